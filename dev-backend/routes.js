@@ -1,0 +1,20 @@
+'use strict';
+/**
+ * The paths the local backend answers. Each route: method, a pattern over the
+ * path (named groups become params) and a handler that answers {status, body}.
+ */
+const route = (method, pattern, handle) => ({ method, pattern, handle });
+
+const routes = [
+  route('GET', /^\/health$/, () => ({ body: { ok: true } })),
+  route('GET', /^\/store\/locations\/active-countries$/, ({ store }) => ({ body: store.get('countries') })),
+  route('GET', /^\/store\/cities$/, ({ store, query }) => {
+    const country = (query.get('country') || '').toUpperCase();
+    const cities = store.get('cities').cities.filter((c) => !country || c.country_code === country);
+    return { body: { cities, count: cities.length } };
+  }),
+  route('GET', /^\/store\/exchange-rates$/, ({ store }) => ({ body: store.get('exchange-rates') })),
+  route('GET', /^\/store\/app-config$/, ({ store }) => ({ body: store.get('app-config') })),
+];
+
+module.exports = { routes };

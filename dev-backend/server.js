@@ -1,0 +1,93 @@
+'use strict';
+/**
+ * Local stand-in backend for development and browser tests. Answers the app's
+ * paths from the JSON fixtures in ./fixtures, keeps writes in memory for the
+ * run, and logs one line per request. Never used by the app itself.
+ */
+const http = require('node:http');
+const { createStore } = require('./store');
+const { routes } = require('./routes');
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'Content-Type, Authorization, x-publishable-api-key, x-app-lang, x-seller-id, X-Device-Id, X-Velmorane-App, Idempotency-Key',
+  'Access-Control-Max-Age': '600',
+};
+
+function send(res, status, body, extraHeaders = {}) {
+  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    ...(typeof body === 'string' ? { 'Content-Type': 'text/plain; charset=utf-8' } : { 'Content-Type': 'application/json' }),
+    ...extraHeaders,
+  });
+  res.end(text);
+}
+
+function readBody(req) {
+  return new Promise((resolve) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => {
+      const raw = Buffer.concat(chunks).toString('utf8');
+      if (!raw) return resolve(undefined);
+      try {
+        resolve(JSON.parse(raw));
+      } catch {
+        resolve(raw);
+      }
+    });
+    req.on('error', () => resolve(undefined));
+  });
+}
+
+function matchRoute(method, pathname) {
+  for (const route of routes) {
+    if (route.method !== method && route.method !== '*') continue;
+    const m = route.pattern.exec(pathname);
+    if (m) return { route, params: m.groups ?? {} };
+  }
+  return null;
+}
+
+function createServer({ quiet = false } = {}) {
+  const store = createStore();
+  return http.createServer(async (req, res) => {
+    const started = Date.now();
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = (req.method ?? 'GET').toUpperCase();
+    res.on('finish', () => {
+      if (!quiet) console.log(`${method} ${url.pathname}${url.search} -> ${res.statusCode} ${Date.now() - started}ms`);
+    });
+    if (method === 'OPTIONS') return send(res, 204, undefined);
+    const found = matchRoute(method, url.pathname);
+    if (!found) return send(res, 404, { type: 'not_found', message: `No route for ${method} ${url.pathname}` });
+    try {
+      const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
+      const answer = await found.route.handle({ store, params: found.params, query: url.searchParams, body, headers: req.headers, url });
+      const status = answer?.status ?? 200;
+      send(res, status, answer?.body, answer?.headers);
+    } catch (err) {
+      send(res, 500, { type: 'server_error', message: String(err && err.message ? err.message : err) });
+    }
+  });
+}
+
+function start(port = Number(process.env.PORT) || 8787, host = '127.0.0.1', options = {}) {
+  const server = createServer(options);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server));
+  });
+}
+
+module.exports = { createServer, start };
+
+if (require.main === module) {
+  start().then((server) => {
+    const addr = server.address();
+    console.log(`Local backend on http://${addr.address}:${addr.port}`);
+  });
+}

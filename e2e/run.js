@@ -1,0 +1,95 @@
+'use strict';
+/**
+ * Browser walks of the web export: starts the local backend and the web server
+ * on free loopback ports, opens headless Chromium and runs every walk in
+ * e2e/walks. Any page error or console error fails the walk. One screenshot
+ * per walk lands in e2e/artifacts/.
+ */
+const fs = require('node:fs');
+const path = require('node:path');
+const { execFileSync } = require('node:child_process');
+const { chromium } = require('playwright-core');
+const { start } = require('../dev-backend/server');
+const { startWebServer } = require('../tools/serveWeb');
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+const WALKS = path.join(__dirname, 'walks');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+function chromiumArgs() {
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ];
+  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+async function main() {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const only = process.argv[2];
+  const walks = fs
+    .readdirSync(WALKS)
+    .filter((f) => f.endsWith('.walk.js'))
+    .filter((f) => !only || f.includes(only))
+    .sort();
+
+  const backend = await start(0, '127.0.0.1', { quiet: true });
+  const backendOrigin = `http://127.0.0.1:${backend.address().port}`;
+  const web = await startWebServer({ port: 0, backendOrigin });
+  const baseUrl = `http://127.0.0.1:${web.address().port}`;
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+
+  let failed = 0;
+  for (const file of walks) {
+    const walk = require(path.join(WALKS, file));
+    const name = file.replace(/\.walk\.js$/, '');
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...(walk.context ?? {}) });
+    const page = await context.newPage();
+    const problems = [];
+    page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+    });
+    const startedAt = Date.now();
+    try {
+      await walk.run({ page, baseUrl, backendOrigin });
+      await page.waitForTimeout(300);
+      if (problems.length) throw new Error(problems.join('\n'));
+      console.log(`  ✓ ${name} (${Date.now() - startedAt} ms)`);
+    } catch (err) {
+      failed += 1;
+      console.log(`  ✗ ${name}\n    ${String(err && err.message ? err.message : err).split('\n').join('\n    ')}`);
+    } finally {
+      await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) }).catch(() => {});
+      await context.close();
+    }
+  }
+
+  await browser.close();
+  web.close();
+  backend.close();
+  console.log(`\nBrowser walks: ${walks.length - failed} passed, ${failed} failed, ${walks.length} total`);
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

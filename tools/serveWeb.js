@@ -1,0 +1,63 @@
+'use strict';
+/**
+ * Serves the web export from dist/ and forwards the backend's path families to
+ * a backend origin, so the web app can use its own origin as the backend.
+ */
+const http = require('node:http');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const BACKEND_PREFIXES = ['/store/', '/auth/', '/vendor/', '/signup/', '/api/', '/static/', '/cdn-cgi/', '/health'];
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+};
+
+function forward(req, res, backendOrigin) {
+  const target = new URL(req.url, backendOrigin);
+  const upstream = http.request(
+    target,
+    { method: req.method, headers: { ...req.headers, host: target.host } },
+    (up) => {
+      res.writeHead(up.statusCode ?? 502, up.headers);
+      up.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    res.writeHead(502, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ type: 'bad_gateway', message: 'Backend unreachable' }));
+  });
+  req.pipe(upstream);
+}
+
+function serveFile(res, root, pathname) {
+  const safe = path.normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+  let file = path.join(root, safe);
+  if (!file.startsWith(root)) file = path.join(root, 'index.html');
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+  res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+  fs.createReadStream(file).pipe(res);
+}
+
+function startWebServer({ port = 8081, host = '127.0.0.1', root = path.join(__dirname, '..', 'dist'), backendOrigin }) {
+  const absRoot = path.resolve(root);
+  const server = http.createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://x').pathname;
+    if (BACKEND_PREFIXES.some((p) => pathname.startsWith(p))) return forward(req, res, backendOrigin);
+    serveFile(res, absRoot, pathname);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server));
+  });
+}
+
+module.exports = { startWebServer };
