@@ -6,7 +6,7 @@
  */
 const http = require('node:http');
 const { createStore } = require('./store');
-const { routes } = require('./routes');
+const { routes } = require('./routes/index');
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -20,7 +20,9 @@ function send(res, status, body, extraHeaders = {}) {
   const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
   res.writeHead(status, {
     ...CORS_HEADERS,
-    ...(typeof body === 'string' ? { 'Content-Type': 'text/plain; charset=utf-8' } : { 'Content-Type': 'application/json' }),
+    ...(typeof body === 'string'
+      ? { 'Content-Type': 'text/plain; charset=utf-8' }
+      : { 'Content-Type': 'application/json' }),
     ...extraHeaders,
   });
   res.end(text);
@@ -59,18 +61,35 @@ function createServer({ quiet = false } = {}) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const method = (req.method ?? 'GET').toUpperCase();
     res.on('finish', () => {
-      if (!quiet) console.log(`${method} ${url.pathname}${url.search} -> ${res.statusCode} ${Date.now() - started}ms`);
+      if (!quiet)
+        console.log(
+          `${method} ${url.pathname}${url.search} -> ${res.statusCode} ${Date.now() - started}ms`,
+        );
     });
     if (method === 'OPTIONS') return send(res, 204, undefined);
     const found = matchRoute(method, url.pathname);
-    if (!found) return send(res, 404, { type: 'not_found', message: `No route for ${method} ${url.pathname}` });
+    if (!found)
+      return send(res, 404, {
+        type: 'not_found',
+        message: `No route for ${method} ${url.pathname}`,
+      });
     try {
       const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
-      const answer = await found.route.handle({ store, params: found.params, query: url.searchParams, body, headers: req.headers, url });
+      const answer = await found.route.handle({
+        store,
+        params: found.params,
+        query: url.searchParams,
+        body,
+        headers: req.headers,
+        url,
+      });
       const status = answer?.status ?? 200;
       send(res, status, answer?.body, answer?.headers);
     } catch (err) {
-      send(res, 500, { type: 'server_error', message: String(err && err.message ? err.message : err) });
+      send(res, 500, {
+        type: 'server_error',
+        message: String(err && err.message ? err.message : err),
+      });
     }
   });
 }

@@ -9,7 +9,9 @@ function createStore() {
   const data = {};
   for (const file of fs.readdirSync(FIXTURES)) {
     if (!file.endsWith('.json')) continue;
-    data[file.replace(/\.json$/, '')] = JSON.parse(fs.readFileSync(path.join(FIXTURES, file), 'utf8'));
+    data[file.replace(/\.json$/, '')] = JSON.parse(
+      fs.readFileSync(path.join(FIXTURES, file), 'utf8'),
+    );
   }
   return {
     get: (name) => data[name],

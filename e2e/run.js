@@ -13,6 +13,9 @@ const { start } = require('../dev-backend/server');
 const { startWebServer } = require('../tools/serveWeb');
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
+const DIST = process.env.E2E_DIST
+  ? path.resolve(process.env.E2E_DIST)
+  : path.join(__dirname, '..', 'dist');
 const WALKS = path.join(__dirname, 'walks');
 
 function findChromium() {
@@ -52,15 +55,22 @@ async function main() {
 
   const backend = await start(0, '127.0.0.1', { quiet: true });
   const backendOrigin = `http://127.0.0.1:${backend.address().port}`;
-  const web = await startWebServer({ port: 0, backendOrigin });
+  const web = await startWebServer({ port: 0, backendOrigin, root: DIST });
   const baseUrl = `http://127.0.0.1:${web.address().port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+  });
 
   let failed = 0;
   for (const file of walks) {
     const walk = require(path.join(WALKS, file));
     const name = file.replace(/\.walk\.js$/, '');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...(walk.context ?? {}) });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      ...(walk.context ?? {}),
+    });
     const page = await context.newPage();
     const problems = [];
     page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
@@ -75,7 +85,11 @@ async function main() {
       console.log(`  ✓ ${name} (${Date.now() - startedAt} ms)`);
     } catch (err) {
       failed += 1;
-      console.log(`  ✗ ${name}\n    ${String(err && err.message ? err.message : err).split('\n').join('\n    ')}`);
+      console.log(
+        `  ✗ ${name}\n    ${String(err && err.message ? err.message : err)
+          .split('\n')
+          .join('\n    ')}`,
+      );
     } finally {
       await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) }).catch(() => {});
       await context.close();
@@ -85,7 +99,9 @@ async function main() {
   await browser.close();
   web.close();
   backend.close();
-  console.log(`\nBrowser walks: ${walks.length - failed} passed, ${failed} failed, ${walks.length} total`);
+  console.log(
+    `\nBrowser walks: ${walks.length - failed} passed, ${failed} failed, ${walks.length} total`,
+  );
   process.exit(failed ? 1 : 0);
 }
 

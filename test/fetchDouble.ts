@@ -52,7 +52,11 @@ function parseBody(body: unknown): unknown {
 export function makeResponse(answer: FakeAnswer, url = ''): Response {
   const status = answer.status ?? 200;
   const text =
-    answer.text !== undefined ? answer.text : answer.body === undefined ? '' : JSON.stringify(answer.body);
+    answer.text !== undefined
+      ? answer.text
+      : answer.body === undefined
+        ? ''
+        : JSON.stringify(answer.body);
   const headers = { 'content-type': 'application/json', ...(answer.headers ?? {}) };
   return {
     ok: status >= 200 && status < 300,
@@ -84,7 +88,8 @@ export function installFetchDouble(): FetchDouble {
     typeof m === 'string' ? url.includes(m) : m.test(url);
 
   const fake = jest.fn(async (input: unknown, init: RequestInit = {}) => {
-    const url = typeof input === 'string' ? input : String((input as { url?: string }).url ?? input);
+    const url =
+      typeof input === 'string' ? input : String((input as { url?: string }).url ?? input);
     const req: RecordedRequest = {
       url,
       method: (init.method ?? 'GET').toUpperCase(),

@@ -7,12 +7,18 @@ const { startWebServer } = require('./serveWeb');
 
 async function main() {
   const root = path.join(__dirname, '..');
-  execSync('npx expo export -p web', { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+  execSync('npx expo export -p web', {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
   const backend = await start(0);
   const backendOrigin = `http://127.0.0.1:${backend.address().port}`;
   const port = Number(process.env.DEMO_PORT) || 8081;
   await startWebServer({ port, backendOrigin });
-  console.log(`\nVelmoRane is running at http://127.0.0.1:${port} (local backend ${backendOrigin}). Ctrl+C stops it.`);
+  console.log(
+    `\nVelmoRane is running at http://127.0.0.1:${port} (local backend ${backendOrigin}). Ctrl+C stops it.`,
+  );
 }
 
 main().catch((err) => {

@@ -7,7 +7,16 @@ const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const BACKEND_PREFIXES = ['/store/', '/auth/', '/vendor/', '/signup/', '/api/', '/static/', '/cdn-cgi/', '/health'];
+const BACKEND_PREFIXES = [
+  '/store/',
+  '/auth/',
+  '/vendor/',
+  '/signup/',
+  '/api/',
+  '/static/',
+  '/cdn-cgi/',
+  '/health',
+];
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -47,11 +56,17 @@ function serveFile(res, root, pathname) {
   fs.createReadStream(file).pipe(res);
 }
 
-function startWebServer({ port = 8081, host = '127.0.0.1', root = path.join(__dirname, '..', 'dist'), backendOrigin }) {
+function startWebServer({
+  port = 8081,
+  host = '127.0.0.1',
+  root = path.join(__dirname, '..', 'dist'),
+  backendOrigin,
+}) {
   const absRoot = path.resolve(root);
   const server = http.createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://x').pathname;
-    if (BACKEND_PREFIXES.some((p) => pathname.startsWith(p))) return forward(req, res, backendOrigin);
+    if (BACKEND_PREFIXES.some((p) => pathname.startsWith(p)))
+      return forward(req, res, backendOrigin);
     serveFile(res, absRoot, pathname);
   });
   return new Promise((resolve, reject) => {

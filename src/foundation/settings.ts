@@ -17,7 +17,8 @@ function stripTrailingSlash(url: string): string {
 /** On the web the app is served next to the backend (see tools/serveWeb.js), so the page's own origin is the default. */
 function defaultBackendUrl(): string {
   const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
-  if (loc && typeof loc.origin === 'string' && /^https?:/.test(loc.protocol ?? '')) return loc.origin;
+  if (loc && typeof loc.origin === 'string' && /^https?:/.test(loc.protocol ?? ''))
+    return loc.origin;
   return 'http://127.0.0.1:8787';
 }
 
@@ -29,7 +30,9 @@ export const SETTINGS = {
   /** Origin of the backend, without a trailing slash. */
   backendUrl,
   /** Where the backend serves uploaded files. */
-  staticUrl: stripTrailingSlash(readSetting(process.env.EXPO_PUBLIC_STATIC_URL, `${backendUrl}/static`)),
+  staticUrl: stripTrailingSlash(
+    readSetting(process.env.EXPO_PUBLIC_STATIC_URL, `${backendUrl}/static`),
+  ),
   /** WebSocket URL of the real-time media server for voice calls. */
   mediaUrl: readSetting(process.env.EXPO_PUBLIC_MEDIA_URL, 'ws://127.0.0.1:7880'),
   /** Publishable key sent with every backend request (public by design). */

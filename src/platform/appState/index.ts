@@ -3,7 +3,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 export type AppActivity = 'active' | 'background' | 'inactive' | 'unknown';
 
 function toActivity(status: AppStateStatus | string | null | undefined): AppActivity {
-  return status === 'active' || status === 'background' || status === 'inactive' ? status : 'unknown';
+  return status === 'active' || status === 'background' || status === 'inactive'
+    ? status
+    : 'unknown';
 }
 
 export function currentAppActivity(): AppActivity {

@@ -1,13 +1,14 @@
 'use strict';
 /**
- * The paths the local backend answers. Each route: method, a pattern over the
- * path (named groups become params) and a handler that answers {status, body}.
+ * Basics: health, countries, cities, exchange rates and the app configuration.
  */
-const route = (method, pattern, handle) => ({ method, pattern, handle });
+const { route } = require('./route');
 
 const routes = [
   route('GET', /^\/health$/, () => ({ body: { ok: true } })),
-  route('GET', /^\/store\/locations\/active-countries$/, ({ store }) => ({ body: store.get('countries') })),
+  route('GET', /^\/store\/locations\/active-countries$/, ({ store }) => ({
+    body: store.get('countries'),
+  })),
   route('GET', /^\/store\/cities$/, ({ store, query }) => {
     const country = (query.get('country') || '').toUpperCase();
     const cities = store.get('cities').cities.filter((c) => !country || c.country_code === country);

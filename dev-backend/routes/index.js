@@ -1,0 +1,17 @@
+'use strict';
+/**
+ * Every route the local backend answers, gathered from the files of this
+ * folder. Each file exports `routes`: a list of {method, pattern, handle};
+ * `pattern` is matched against the path (named groups become params) and
+ * `handle({store, params, query, body, headers, url})` answers {status, body}.
+ */
+const fs = require('node:fs');
+const path = require('node:path');
+
+const routes = [];
+for (const file of fs.readdirSync(__dirname).sort()) {
+  if (file === 'index.js' || !file.endsWith('.js')) continue;
+  routes.push(...require(path.join(__dirname, file)).routes);
+}
+
+module.exports = { routes };
