@@ -1,5 +1,6 @@
 module.exports = {
   preset: 'jest-expo',
+  resolver: '<rootDir>/test/resolver.js',
   setupFiles: ['<rootDir>/test/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/dev-backend/', '/tools/'],
