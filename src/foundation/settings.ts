@@ -42,6 +42,96 @@ export const SETTINGS = {
   ),
   /** Optional origin of a request proxy the deployment itself runs for the web build; empty means none. */
   webProxyOrigin: stripTrailingSlash(readSetting(process.env.EXPO_PUBLIC_WEB_PROXY_ORIGIN, '')),
+  /** Host name of the Contentful image service; URLs holding it get its width transform. */
+  contentfulImageHost: readSetting(
+    process.env.EXPO_PUBLIC_CONTENTFUL_IMAGE_HOST,
+    'images.ctfassets.net',
+  ),
+  /** Host name of the Cloudinary delivery service. */
+  cloudinaryHost: readSetting(process.env.EXPO_PUBLIC_CLOUDINARY_HOST, 'res.cloudinary.com'),
+  /** Host name of the ImageKit service. */
+  imagekitHost: readSetting(process.env.EXPO_PUBLIC_IMAGEKIT_HOST, 'ik.imagekit.io'),
+  /** Host name of the public web site (no scheme); its origin is "https://" followed by it. */
+  siteHost: readSetting(process.env.EXPO_PUBLIC_SITE_HOST, 'velmorane.example'),
+  /** Host name of the former web site, whose static photo URLs are rewritten to the public site. */
+  formerSiteHost: readSetting(process.env.EXPO_PUBLIC_FORMER_SITE_HOST, 'calvendorium.example'),
+  /** Origin of the public web site (car pages, share links), without a trailing slash. */
+  siteOrigin: stripTrailingSlash(
+    readSetting(process.env.EXPO_PUBLIC_SITE_ORIGIN, 'https://velmorane.com'),
+  ),
+  /** Origin of the public exchange-rate service that completes, or stands in for, the backend's rates. */
+  exchangeRateFallbackUrl: stripTrailingSlash(
+    readSetting(process.env.EXPO_PUBLIC_EXCHANGE_RATE_FALLBACK_URL, 'https://open.er-api.com'),
+  ),
+  /**
+   * The cloud identity project (phone-code and Google sign-in). The phone apps normally take
+   * it from their native configuration files; these values serve where those are missing.
+   */
+  cloudProject: {
+    apiKey: readSetting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    authDomain: readSetting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
+    projectId: readSetting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+    storageBucket: readSetting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+    messagingSenderId: readSetting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+    appId: readSetting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+    measurementId: readSetting(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, ''),
+  },
+  /** Google sign-in client ids of the same project. */
+  googleWebClientId: readSetting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+  googleIosClientId: readSetting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
+  /** Host of the e-mail address that stands for an account known only by its phone number. */
+  phoneMailHost: readSetting(process.env.EXPO_PUBLIC_PHONE_MAIL_HOST, 'phone.velmorane.test'),
 } as const;
 
 export type Settings = typeof SETTINGS;
+
+/** A JSON object of key id → base64 public key; anything malformed gives an empty table. */
+function readKeyTable(value: string | undefined): Readonly<Record<string, string>> {
+  // No prototype: a key id such as "toString" or "__proto__" names nothing unless configured.
+  const table: Record<string, string> = Object.create(null);
+  try {
+    const parsed: unknown = JSON.parse(typeof value === 'string' && value.trim() ? value : '{}');
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      for (const [id, key] of Object.entries(parsed)) {
+        if (id && typeof key === 'string' && key.trim()) table[id] = key.trim();
+      }
+    }
+  } catch {
+    // A broken setting trusts no key rather than stopping the app.
+  }
+  return Object.freeze(table);
+}
+
+/** The host name of a URL (no user information, no port), in lower case; "" when it has none. */
+function hostNameOf(url: string): string {
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url)?.[1] ?? '';
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const host = hostPort.startsWith('[')
+    ? hostPort.slice(0, hostPort.indexOf(']') + 1)
+    : hostPort.split(':')[0];
+  return host.toLowerCase();
+}
+
+function readHostList(value: string | undefined, fallback: string): readonly string[] {
+  const hosts = (typeof value === 'string' ? value : '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean);
+  return Object.freeze(hosts.length > 0 ? hosts : fallback ? [fallback] : []);
+}
+
+/** Build settings of over-the-air updates; they must match the signing service, backend and native shell. */
+export const OTA_SETTINGS = {
+  /**
+   * Signing public keys trusted for update manifests ("vr-ota-1", "vr-ota-2"), from
+   * EXPO_PUBLIC_OTA_PUBLIC_KEYS as a JSON object of key id → base64. Development builds trust none.
+   */
+  publicKeys: readKeyTable(process.env.EXPO_PUBLIC_OTA_PUBLIC_KEYS),
+  /** Hosts update packages may come from (comma-separated); by default the backend's host. */
+  allowedHosts: readHostList(process.env.EXPO_PUBLIC_OTA_ALLOWED_HOSTS, hostNameOf(backendUrl)),
+  /** The file name of the script bundle inside a package, per platform. */
+  bundleFiles: Object.freeze({
+    ios: readSetting(process.env.EXPO_PUBLIC_OTA_BUNDLE_FILE_IOS, 'main.jsbundle'),
+    android: readSetting(process.env.EXPO_PUBLIC_OTA_BUNDLE_FILE_ANDROID, 'index.android.bundle'),
+  }),
+} as const;

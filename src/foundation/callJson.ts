@@ -1,0 +1,142 @@
+import { buildUrl, getHeaders, httpFetch, type HeaderRecord, type QueryRecord } from './http';
+import { isAccountToken } from './tokens';
+
+/** A JSON answer body the app can read fields of. */
+export type JsonBody = Record<string, unknown> | unknown[];
+
+/**
+ * Every failure of a JSON call. `code` is the server's own code, or
+ * "unauthorized", "rate_limited", "unavailable" or "network"; `status` is 0
+ * when no answer came; `data` is the answer body when it was a JSON object or
+ * array.
+ */
+export class ApiCallError extends Error {
+  readonly code: string;
+  readonly status: number;
+  readonly data: JsonBody | null;
+
+  constructor(code: string, message: string, status: number, data: JsonBody | null) {
+    super(message);
+    // Keeps instanceof working where the compiled class loses the prototype of Error's subclass.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ApiCallError';
+    this.code = code;
+    this.status = status;
+    this.data = data;
+  }
+}
+
+/** The code of an `ApiCallError`, "unavailable" for any other failure. */
+export function apiErrorCode(error: unknown): string {
+  return error instanceof ApiCallError ? error.code : 'unavailable';
+}
+
+export interface CallJsonOptions {
+  /** "GET" when absent. */
+  method?: string;
+  query?: QueryRecord | null;
+  /** Sent as JSON text unless absent or false-like (null, false, 0, ""). */
+  body?: unknown;
+  /** Sent as a bearer token only when it is an account token. */
+  token?: string | null;
+  /** Sent as "x-seller-id" when non-empty. */
+  sellerId?: string | null;
+  /** Merged last; an entry overrides a header of the same spelling. */
+  headers?: HeaderRecord;
+  /** Handed to httpFetch when given and not 0. */
+  timeoutMs?: number;
+  /** A successful answer without a JSON object or array yields {} instead of an error. */
+  allowEmptyBody?: boolean;
+  /** Lets the caller cancel the request; it then ends only by completing, failing or this abort. */
+  signal?: AbortSignal | null;
+}
+
+function isJsonBody(value: unknown): value is JsonBody {
+  return typeof value === 'object' && value !== null;
+}
+
+function parseBody(text: string): JsonBody | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isJsonBody(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function field(data: JsonBody | null, name: string): unknown {
+  if (!data || Array.isArray(data)) return undefined;
+  return data[name];
+}
+
+function failureMessage(error: unknown): string {
+  if (typeof error === 'object' && error !== null) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string') return message;
+  }
+  return 'Network request failed';
+}
+
+async function readText(response: Response): Promise<string> {
+  try {
+    const text: unknown = await response.text();
+    return typeof text === 'string' ? text : '';
+  } catch {
+    return '';
+  }
+}
+
+function fallbackCode(status: number): string {
+  if (status === 401) return 'unauthorized';
+  if (status === 429) return 'rate_limited';
+  return 'unavailable';
+}
+
+/**
+ * Calls a backend endpoint that takes and returns JSON. Resolves the parsed
+ * object or array of a 2xx answer; every failure is an `ApiCallError`.
+ */
+export async function callJson(path: string, options: CallJsonOptions = {}): Promise<JsonBody> {
+  const { method, query, body, token, sellerId, headers, timeoutMs, allowEmptyBody, signal } =
+    options ?? {};
+
+  const requestHeaders: HeaderRecord = { ...getHeaders(), Accept: 'application/json' };
+  if (isAccountToken(token)) requestHeaders.Authorization = `Bearer ${token}`;
+  if (typeof sellerId === 'string' && sellerId.length > 0) requestHeaders['x-seller-id'] = sellerId;
+  if (headers && typeof headers === 'object') Object.assign(requestHeaders, headers);
+
+  const url = buildUrl(path, query);
+  const payload = body ? JSON.stringify(body) : undefined;
+
+  let response: Response;
+  try {
+    response = await httpFetch(url, {
+      method: method || 'GET',
+      headers: requestHeaders,
+      ...(payload !== undefined ? { body: payload } : {}),
+      ...(timeoutMs ? { timeoutMs } : {}),
+      ...(signal ? { signal } : {}),
+    });
+  } catch (error) {
+    throw new ApiCallError('network', failureMessage(error), 0, null);
+  }
+
+  const rawStatus = Number(response.status);
+  const status = Number.isFinite(rawStatus) ? rawStatus : 0;
+  const data = parseBody(await readText(response));
+
+  if (status < 200 || status > 299) {
+    const code = field(data, 'code');
+    const message = field(data, 'message');
+    throw new ApiCallError(
+      typeof code === 'string' && code.length > 0 ? code : fallbackCode(status),
+      typeof message === 'string' ? message : `HTTP ${status}`,
+      status,
+      data,
+    );
+  }
+  if (data) return data;
+  if (allowEmptyBody) return {};
+  throw new ApiCallError('unavailable', 'Unexpected response', status, null);
+}

@@ -1,0 +1,57 @@
+import { randomBytes } from '../platform/random';
+import { appStorage } from '../platform/storage';
+
+/**
+ * The follower device id names this installation to the backend without an
+ * account: "dev_", the creation time in base 36, "_", then ten base-36
+ * characters. It is made once and kept for as long as the app's storage.
+ */
+
+export const FOLLOWER_DEVICE_ID_KEY = 'cvm_follower_device_id';
+
+const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
+const RANDOM_PART_LENGTH = 10;
+
+/**
+ * Characters of 0-9a-z, each drawn evenly: bytes of 252 and above are redrawn,
+ * for a few rounds only, so a broken source cannot hold the caller.
+ */
+function randomBase36(length: number): string {
+  let out = '';
+  for (let round = 0; round < 8 && out.length < length; round += 1) {
+    const bytes = randomBytes(length * 2);
+    for (let i = 0; i < bytes.length && out.length < length; i += 1) {
+      if (bytes[i] < 252) out += BASE36[bytes[i] % 36];
+    }
+  }
+  while (out.length < length) out += BASE36[Math.floor(Math.random() * 36)];
+  return out;
+}
+
+export function makeFollowerDeviceId(now: number = Date.now()): string {
+  return `dev_${Math.floor(now).toString(36)}_${randomBase36(RANDOM_PART_LENGTH)}`;
+}
+
+let creating: Promise<string> | null = null;
+
+async function readOrCreate(): Promise<string> {
+  const stored = await appStorage.getItem(FOLLOWER_DEVICE_ID_KEY);
+  if (typeof stored === 'string' && stored.length > 0) return stored;
+  const id = makeFollowerDeviceId();
+  await appStorage.setItem(FOLLOWER_DEVICE_ID_KEY, id);
+  return id;
+}
+
+/**
+ * The stored follower device id, created on first use. Overlapping first calls
+ * share one creation so they all answer the same id. Storage failures reach
+ * the caller.
+ */
+export function getFollowerDeviceId(): Promise<string> {
+  if (creating) return creating;
+  const pending = readOrCreate().finally(() => {
+    if (creating === pending) creating = null;
+  });
+  creating = pending;
+  return pending;
+}
