@@ -1,0 +1,55 @@
+import { CATALOGUES } from '../../locales';
+import { en } from '../../locales/en';
+import { appStorage } from '../../platform/storage';
+import {
+  DEFAULT_LANGUAGE,
+  LANGUAGE_STORAGE_KEY,
+  isLanguageCode,
+  type LanguageCode,
+} from './languageOptions';
+import type { TextCatalogue, Translator } from './textCatalogue';
+import { textOverride } from './textOverrides';
+
+export type { TextCatalogue, Translator } from './textCatalogue';
+
+const english: TextCatalogue = en;
+const catalogues: Readonly<Record<string, TextCatalogue | undefined>> = CATALOGUES;
+
+function hasOwn(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+/** Own entries only, so keys such as "toString" never reach the prototype. */
+function lookUp(catalogue: TextCatalogue | undefined, key: string): string | undefined {
+  if (!catalogue || !hasOwn(catalogue, key)) return undefined;
+  const text = catalogue[key];
+  return typeof text === 'string' ? text : undefined;
+}
+
+/**
+ * The text of `key` in `lang`: a non-blank remote override (English and Arabic only), then
+ * the language's own catalogue (an empty text counts), then English. A key no source holds
+ * gives nothing, never the key itself. Placeholders are left for the caller to fill.
+ */
+export function translate(lang: string, key: string): string | undefined {
+  const override = textOverride(lang, key);
+  if (override !== undefined) return override;
+  const own = hasOwn(catalogues, lang) ? lookUp(catalogues[lang], key) : undefined;
+  return own ?? lookUp(english, key);
+}
+
+/** The stored language when it is one of the offered codes exactly, else the default. */
+export async function getStoredLanguage(): Promise<LanguageCode> {
+  try {
+    const stored: unknown = await appStorage.getItem(LANGUAGE_STORAGE_KEY);
+    return isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE;
+  } catch {
+    return DEFAULT_LANGUAGE;
+  }
+}
+
+/** A translator bound to the language stored now; fetch a new one after a change of language. */
+export async function getStoredTranslator(): Promise<Translator> {
+  const lang = await getStoredLanguage();
+  return (key) => translate(lang, key);
+}
