@@ -8,6 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const BACKEND_PREFIXES = [
+  '/dev-fx/',
   '/store/',
   '/auth/',
   '/vendor/',

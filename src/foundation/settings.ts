@@ -22,6 +22,11 @@ function defaultBackendUrl(): string {
   return 'http://127.0.0.1:8787';
 }
 
+/** A setting given as a bare path ("/dev-fx") names a place on the backend's own origin. */
+function besideBackend(value: string): string {
+  return value.startsWith('/') ? `${backendUrl}${value}` : value;
+}
+
 const backendUrl = stripTrailingSlash(
   readSetting(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackendUrl()),
 );
@@ -61,7 +66,9 @@ export const SETTINGS = {
   ),
   /** Origin of the public exchange-rate service that completes, or stands in for, the backend's rates. */
   exchangeRateFallbackUrl: stripTrailingSlash(
-    readSetting(process.env.EXPO_PUBLIC_EXCHANGE_RATE_FALLBACK_URL, 'https://open.er-api.com'),
+    besideBackend(
+      readSetting(process.env.EXPO_PUBLIC_EXCHANGE_RATE_FALLBACK_URL, 'https://open.er-api.com'),
+    ),
   ),
   /**
    * The cloud identity project (phone-code and Google sign-in). The phone apps normally take

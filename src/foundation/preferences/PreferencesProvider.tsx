@@ -1,0 +1,200 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { type ExchangeRates, fetchExchangeRates } from './exchangeRates';
+import { applyLayoutDirection } from '../../platform/layoutDirection';
+import { appStorage } from '../../platform/storage';
+import { setApiLanguage } from '../http';
+import {
+  CURRENCY_STORAGE_KEY,
+  DEFAULT_CURRENCY,
+  DEFAULT_LANGUAGE,
+  LANGUAGE_STORAGE_KEY,
+  type LanguageCode,
+  isLanguageCode,
+  isSupportedCurrency,
+} from '../i18n/languageOptions';
+import { type Translator, translate } from '../i18n/translate';
+
+/** The user's language, display currency and exchange rates, with the translator bound to the language. */
+export interface Preferences {
+  /** Lower-case display currency code. */
+  currency: string;
+  language: LanguageCode;
+  /** Null until the first fetch succeeds; never null again afterwards. */
+  exchangeRates: ExchangeRates | null;
+  setCurrency(code: unknown): Promise<void>;
+  setLanguage(code: LanguageCode): Promise<void>;
+  /** Fetches the rates anew, past the two-hour cache. */
+  refreshExchangeRates(): Promise<void>;
+  t: Translator;
+  isRTL: boolean;
+}
+
+const PreferencesContext = createContext<Preferences | null>(null);
+
+const RIGHT_TO_LEFT = new Set(['ar', 'ur', 'fa']);
+
+function isRightToLeft(code: string): boolean {
+  return RIGHT_TO_LEFT.has(code);
+}
+
+function applyTextDirection(code: string): void {
+  try {
+    applyLayoutDirection(code, isRightToLeft(code));
+  } catch (error) {
+    console.warn('[preferences] Failed to apply the text direction', error);
+  }
+}
+
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
+interface StoredChoices {
+  currency: string | null;
+  language: LanguageCode | null;
+}
+
+async function readStoredChoices(): Promise<StoredChoices> {
+  const [currency, language] = await Promise.all([
+    appStorage.getItem(CURRENCY_STORAGE_KEY),
+    appStorage.getItem(LANGUAGE_STORAGE_KEY),
+  ]);
+  const currencyText: unknown = currency;
+  const languageText: unknown = language;
+  const trimmed = typeof currencyText === 'string' ? currencyText.trim().toLowerCase() : '';
+  return {
+    currency: trimmed && isSupportedCurrency(trimmed) ? trimmed : null,
+    language: isLanguageCode(languageText) ? languageText : null,
+  };
+}
+
+/**
+ * Holds the language and display currency for the whole app and renders its
+ * children only once the stored choices have been read, so every screen first
+ * appears in the restored language and currency. The rates load beside that
+ * and are not waited for.
+ */
+export function PreferencesProvider({ children }: { children?: ReactNode }) {
+  const [currency, setCurrencyState] = useState<string>(DEFAULT_CURRENCY);
+  const [language, setLanguageState] = useState<LanguageCode>(DEFAULT_LANGUAGE);
+  const [exchangeRates, setExchangeRates] = useState<ExchangeRates | null>(null);
+  const [restored, setRestored] = useState(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    let active = true;
+
+    const restore = async () => {
+      let restoredLanguage: LanguageCode = DEFAULT_LANGUAGE;
+      try {
+        const stored = await readStoredChoices();
+        if (!active) return;
+        if (stored.currency) setCurrencyState(stored.currency);
+        if (stored.language) {
+          restoredLanguage = stored.language;
+          setApiLanguage(stored.language);
+          setLanguageState(stored.language);
+        }
+      } catch (error) {
+        console.warn('[preferences] Failed to read saved preferences; using defaults', error);
+      }
+      if (!active) return;
+      // Also for the default, so a mirrored layout left over on the device is switched off.
+      applyTextDirection(restoredLanguage);
+      setRestored(true);
+    };
+
+    restore();
+    fetchExchangeRates(false).then(
+      (rates) => {
+        if (active) setExchangeRates(rates);
+      },
+      (error: unknown) => {
+        if (active) console.warn('[preferences] Failed to load exchange rates', error);
+      },
+    );
+
+    return () => {
+      active = false;
+      mounted.current = false;
+    };
+  }, []);
+
+  const setCurrency = useCallback(async (code: unknown) => {
+    const normalized = asText(code).trim().toLowerCase();
+    if (!normalized || !isSupportedCurrency(normalized)) {
+      console.warn('[preferences] Ignoring unsupported display currency', asText(code));
+      return;
+    }
+    setCurrencyState(normalized);
+    try {
+      await appStorage.setItem(CURRENCY_STORAGE_KEY, normalized);
+    } catch (error) {
+      console.warn('[preferences] Failed to persist currency', error);
+    }
+  }, []);
+
+  const setLanguage = useCallback(async (code: LanguageCode) => {
+    // Requests sent from now on carry the new language and its time-out text.
+    setApiLanguage(code);
+    setLanguageState(code);
+    applyTextDirection(code);
+    try {
+      await appStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+    } catch (error) {
+      console.warn('[preferences] Failed to persist language', error);
+    }
+  }, []);
+
+  const refreshExchangeRates = useCallback(async () => {
+    try {
+      const rates = await fetchExchangeRates(true);
+      if (mounted.current) setExchangeRates(rates);
+    } catch (error) {
+      if (mounted.current) console.warn('[preferences] Failed to refresh exchange rates', error);
+    }
+  }, []);
+
+  const t = useCallback<Translator>((key) => translate(language, key), [language]);
+
+  const value = useMemo<Preferences>(
+    () => ({
+      currency,
+      language,
+      exchangeRates,
+      setCurrency,
+      setLanguage,
+      refreshExchangeRates,
+      t,
+      isRTL: isRightToLeft(language),
+    }),
+    [currency, language, exchangeRates, setCurrency, setLanguage, refreshExchangeRates, t],
+  );
+
+  if (!restored) return null;
+  return <PreferencesContext.Provider value={value}>{children}</PreferencesContext.Provider>;
+}
+
+/** The current preferences; only beneath `PreferencesProvider`. */
+export function usePreferences(): Preferences {
+  const value = useContext(PreferencesContext);
+  if (!value) throw new Error('usePreferences must be used within PreferencesProvider');
+  return value;
+}

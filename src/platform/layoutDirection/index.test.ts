@@ -1,0 +1,30 @@
+import { applyLayoutDirection } from './index';
+
+describe('applyLayoutDirection on the web', () => {
+  const holder = globalThis as { document?: unknown };
+  const original = holder.document;
+
+  afterEach(() => {
+    holder.document = original;
+  });
+
+  test.each([
+    ['ar', true, 'rtl'],
+    ['fa', true, 'rtl'],
+    ['en', false, 'ltr'],
+  ])('%p marks the page %p', (language, rtl, dir) => {
+    const attributes: Record<string, string> = {};
+    holder.document = {
+      documentElement: {
+        setAttribute: (name: string, value: string) => (attributes[name] = value),
+      },
+    };
+    applyLayoutDirection(language, rtl);
+    expect(attributes).toEqual({ dir, lang: language });
+  });
+
+  test('without a page nothing happens', () => {
+    holder.document = undefined;
+    expect(() => applyLayoutDirection('ar', true)).not.toThrow();
+  });
+});
