@@ -7,11 +7,7 @@ const { startWebServer } = require('./serveWeb');
 
 async function main() {
   const root = path.join(__dirname, '..');
-  execSync('npx expo export -p web', {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
+  execSync('npm run export:web', { cwd: root, stdio: 'inherit' });
   const backend = await start(0);
   const backendOrigin = `http://127.0.0.1:${backend.address().port}`;
   const port = Number(process.env.DEMO_PORT) || 8081;
