@@ -1,0 +1,106 @@
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+import { appStorage } from '../../platform/storage';
+import type { ColorSchemeName } from './tokens';
+
+export const THEME_MODE_KEY = 'app_theme_mode';
+
+/** The three modes the app knows; any other text may be set for a run but is not restored. */
+export type ThemeModeName = 'light' | 'dark' | 'system';
+
+export interface ThemeMode {
+  /** The chosen mode; "system" until a stored mode is read. */
+  mode: ThemeModeName | (string & {});
+  /** The scheme screens draw with. The app is dark only, whatever the mode. */
+  colorScheme: ColorSchemeName;
+  setMode: (mode: string) => void;
+  toggle: () => void;
+}
+
+const ThemeContext = createContext<ThemeMode | null>(null);
+
+function isKnownMode(value: unknown): value is ThemeModeName {
+  return value === 'light' || value === 'dark' || value === 'system';
+}
+
+/** light → dark → system → light; any unknown mode steps to light. */
+export function nextThemeMode(mode: string): ThemeModeName {
+  if (mode === 'light') return 'dark';
+  if (mode === 'dark') return 'system';
+  return 'light';
+}
+
+function persistMode(mode: string): void {
+  try {
+    appStorage.setItem(THEME_MODE_KEY, mode).catch((e: unknown) => {
+      console.warn('Failed to persist theme', e);
+    });
+  } catch (e) {
+    console.warn('Failed to persist theme', e);
+  }
+}
+
+/** Restores the stored theme mode, then renders its children; nothing before the read settles. */
+export function ThemeProvider({ children }: { children?: React.ReactNode }) {
+  const [mode, setModeState] = useState<string>('system');
+  const [ready, setReady] = useState(false);
+  const modeRef = useRef<string>('system');
+
+  useEffect(() => {
+    let alive = true;
+    const finish = () => {
+      if (alive) setReady(true);
+    };
+    (async () => {
+      try {
+        const stored = await appStorage.getItem(THEME_MODE_KEY);
+        if (alive && isKnownMode(stored)) {
+          modeRef.current = stored;
+          setModeState(stored);
+        }
+      } catch (e) {
+        console.warn('Failed to read saved theme; using default', e);
+      }
+      finish();
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const setMode = useCallback((next: string) => {
+    modeRef.current = next;
+    setModeState(next);
+    persistMode(next);
+  }, []);
+
+  const toggle = useCallback(() => {
+    setMode(nextThemeMode(modeRef.current));
+  }, [setMode]);
+
+  const value = useMemo<ThemeMode>(
+    () => ({ mode, colorScheme: 'dark', setMode, toggle }),
+    [mode, setMode, toggle],
+  );
+
+  if (!ready) return null;
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+export function useThemeMode(): ThemeMode {
+  const value = useContext(ThemeContext);
+  if (!value) throw new Error('useThemeMode must be used within ThemeProvider');
+  return value;
+}
+
+export function useColorScheme(): ColorSchemeName {
+  return useThemeMode().colorScheme;
+}

@@ -1,0 +1,65 @@
+import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-arabic/400Regular';
+import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-arabic/500Medium';
+import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
+import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
+import { Almarai_400Regular } from '@expo-google-fonts/almarai/400Regular';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { BUNDLED_FONTS } from './remoteDesign';
+import { PLEX_FACES_ANDROID } from './tokens';
+
+/**
+ * The font files the app carries, under the names the styles use. On Android
+ * (and the web) a face is addressed by the name it was loaded under; on iOS
+ * the loaded files also register their own family names ("IBM Plex Sans
+ * Arabic", "Tajawal", "Almarai"), which the styles use with a weight.
+ */
+export const BUNDLED_FONT_FILES = {
+  [PLEX_FACES_ANDROID.regular]: IBMPlexSansArabic_400Regular,
+  [PLEX_FACES_ANDROID.medium]: IBMPlexSansArabic_500Medium,
+  [PLEX_FACES_ANDROID.semibold]: IBMPlexSansArabic_600SemiBold,
+  [BUNDLED_FONTS.tajawal.android]: Tajawal_400Regular,
+  [BUNDLED_FONTS.almarai.android]: Almarai_400Regular,
+} as const;
+
+let loading: Promise<boolean> | null = null;
+let settled = false;
+
+/**
+ * Loads the carried fonts once per process. Resolves true when they loaded
+ * and false when they could not (texts then fall back to the system font);
+ * never rejects.
+ */
+export function loadBundledFonts(): Promise<boolean> {
+  if (!loading) {
+    loading = (async () => {
+      try {
+        await loadAsync(BUNDLED_FONT_FILES);
+        return true;
+      } catch (e) {
+        console.warn('[fonts] bundled fonts failed to load', e);
+        return false;
+      } finally {
+        settled = true;
+      }
+    })();
+  }
+  return loading;
+}
+
+/** True once the carried fonts have loaded or failed to load; starts the load on first use. */
+export function useBundledFonts(): boolean {
+  const [ready, setReady] = useState(settled);
+  useEffect(() => {
+    if (ready) return;
+    let alive = true;
+    void loadBundledFonts().then(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [ready]);
+  return ready;
+}
