@@ -75,7 +75,11 @@ async function main() {
     const problems = [];
     page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
     page.on('console', (msg) => {
-      if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+      if (msg.type() !== 'error') return;
+      // A walk may name the console errors its road is meant to cause (a refused sign-in logs one).
+      const text = msg.text();
+      if ((walk.expectedConsoleErrors ?? []).some((pattern) => pattern.test(text))) return;
+      problems.push(`console error: ${text}`);
     });
     const startedAt = Date.now();
     try {

@@ -1,0 +1,228 @@
+'use strict';
+/**
+ * Accounts: sign-in (client and company), company token refresh, the client's
+ * customer record, the company profile and sign-out, for the seeded accounts
+ * in fixtures/accounts.json.
+ *
+ * Tokens are JWTs with the claims the app reads (exp, actor_type, actor_id,
+ * app_metadata.seller_id), signed with a key made fresh for each run, so a
+ * token only works against the backend process that issued it.
+ */
+const crypto = require('node:crypto');
+const { route } = require('./route');
+
+const SIGNING_KEY = crypto.randomBytes(32);
+const TOKEN_LIFETIME_S = 24 * 60 * 60;
+/** A company token may still be refreshed this long after it expired. */
+const REFRESH_GRACE_S = 7 * 24 * 60 * 60;
+
+const base64url = (input) => Buffer.from(input).toString('base64url');
+
+function sign(payload) {
+  const now = Math.floor(Date.now() / 1000);
+  const head = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const body = base64url(JSON.stringify({ iat: now, exp: now + TOKEN_LIFETIME_S, ...payload }));
+  const mac = crypto
+    .createHmac('sha256', SIGNING_KEY)
+    .update(`${head}.${body}`)
+    .digest('base64url');
+  return `${head}.${body}.${mac}`;
+}
+
+/** The claims of a token this process signed, or null. */
+function verify(token) {
+  const parts = String(token || '').split('.');
+  if (parts.length !== 3) return null;
+  const expected = crypto
+    .createHmac('sha256', SIGNING_KEY)
+    .update(`${parts[0]}.${parts[1]}`)
+    .digest();
+  const given = Buffer.from(parts[2], 'base64url');
+  if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return null;
+  try {
+    return JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function bearer(headers) {
+  const value = String(headers.authorization || '');
+  return value.startsWith('Bearer ') ? value.slice(7) : '';
+}
+
+/** Claims of the request's token while it is valid and not expired. */
+function liveClaims(headers) {
+  const claims = verify(bearer(headers));
+  if (!claims || typeof claims.exp !== 'number') return null;
+  return claims.exp * 1000 > Date.now() ? claims : null;
+}
+
+const unauthorized = () => ({
+  status: 401,
+  body: { type: 'unauthorized', message: 'Unauthorized' },
+});
+const invalidCredentials = () => ({
+  status: 401,
+  body: { type: 'unauthorized', message: 'Invalid email or password' },
+});
+
+function accounts(store) {
+  return store.get('accounts');
+}
+
+/** The company record: its public catalogue entry with the company's own profile over it. */
+function sellerOf(store, company) {
+  const listed = (store.get('catalogue-sellers')?.sellers ?? []).find(
+    (s) => s.id === company.seller_id,
+  );
+  return { ...listed, ...company.profile, id: company.seller_id };
+}
+
+/** The account whose e-mail (any case) or username matches the sign-in body. */
+function findAccount(list, body) {
+  const email = typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
+  const username = typeof body?.username === 'string' ? body.username.trim().toLowerCase() : '';
+  return list.find(
+    (a) =>
+      (email && a.email.toLowerCase() === email) ||
+      (username && a.username.toLowerCase() === username),
+  );
+}
+
+function passwordMatches(account, body) {
+  const given = Buffer.from(String(body?.password ?? ''));
+  const held = Buffer.from(account.password);
+  return given.length === held.length && crypto.timingSafeEqual(given, held);
+}
+
+function customerRecord(client) {
+  const { password: _password, username: _username, ...customer } = client;
+  return customer;
+}
+
+function clientToken(client) {
+  return sign({
+    actor_id: client.id,
+    actor_type: 'customer',
+    auth_identity_id: `authid_${client.id}`,
+    app_metadata: { customer_id: client.id },
+  });
+}
+
+function companyToken(company) {
+  return sign({
+    actor_id: company.member_id,
+    actor_type: 'seller',
+    auth_identity_id: `authid_${company.member_id}`,
+    app_metadata: { seller_id: company.seller_id, member_id: company.member_id },
+  });
+}
+
+function companySession(store, company) {
+  const seller = sellerOf(store, company);
+  return {
+    token: companyToken(company),
+    seller_id: company.seller_id,
+    member_id: company.member_id,
+    seller,
+    user: {
+      id: company.member_id,
+      role: 'seller',
+      email: company.email,
+      name: `${company.first_name} ${company.last_name}`,
+      phone: company.phone,
+      company_name: seller.name,
+    },
+  };
+}
+
+function companySignIn({ store, body }) {
+  const company = findAccount(accounts(store).companies, body);
+  // Not a company account: the app goes on to the customer sign-in.
+  if (!company)
+    return { status: 400, body: { type: 'invalid_data', message: 'Not a company account' } };
+  if (!passwordMatches(company, body)) return invalidCredentials();
+  return { body: companySession(store, company) };
+}
+
+function customerSignIn({ store, body }) {
+  const client = findAccount(accounts(store).clients, body);
+  if (!client || !passwordMatches(client, body)) return invalidCredentials();
+  return {
+    body: {
+      token: clientToken(client),
+      customer: customerRecord(client),
+      user: {
+        id: client.id,
+        role: 'customer',
+        email: client.email,
+        name: `${client.first_name} ${client.last_name}`,
+        phone: client.phone,
+      },
+    },
+  };
+}
+
+function refresh({ store, headers }) {
+  const claims = verify(bearer(headers));
+  const now = Date.now() / 1000;
+  if (!claims || claims.actor_type !== 'seller' || !(claims.exp + REFRESH_GRACE_S > now)) {
+    return unauthorized();
+  }
+  const company = accounts(store).companies.find(
+    (c) => c.seller_id === claims.app_metadata?.seller_id,
+  );
+  if (!company) return unauthorized();
+  return { body: { token: companyToken(company) } };
+}
+
+function currentClient(store, headers) {
+  const claims = liveClaims(headers);
+  if (!claims || claims.actor_type !== 'customer') return null;
+  return accounts(store).clients.find((c) => c.id === claims.actor_id) ?? null;
+}
+
+function currentCompany(store, headers) {
+  const claims = liveClaims(headers);
+  if (!claims || claims.actor_type !== 'seller') return null;
+  const sellerId = claims.app_metadata?.seller_id;
+  const asked = headers['x-seller-id'];
+  if (asked && asked !== sellerId) return null;
+  return accounts(store).companies.find((c) => c.seller_id === sellerId) ?? null;
+}
+
+const textOr = (value, fallback) => (typeof value === 'string' ? value : fallback);
+
+const routes = [
+  route('POST', /^\/auth\/mobile\/seller\/login$/, companySignIn),
+  route('POST', /^\/auth\/seller\/emailpass$/, companySignIn),
+  route('POST', /^\/auth\/customer\/emailpass$/, customerSignIn),
+  route('POST', /^\/auth\/mobile\/seller\/refresh$/, refresh),
+  route('GET', /^\/store\/customers\/me$/, ({ store, headers }) => {
+    const client = currentClient(store, headers);
+    return client ? { body: { customer: customerRecord(client) } } : unauthorized();
+  }),
+  route('POST', /^\/store\/customers\/me$/, ({ store, headers, body }) => {
+    const client = currentClient(store, headers);
+    if (!client) return unauthorized();
+    client.first_name = textOr(body?.first_name, client.first_name);
+    client.last_name = textOr(body?.last_name, client.last_name);
+    client.phone = textOr(body?.phone, client.phone);
+    return { body: { customer: customerRecord(client) } };
+  }),
+  route('GET', /^\/vendor\/profile$/, ({ store, headers }) => {
+    const company = currentCompany(store, headers);
+    return company ? { body: { seller: sellerOf(store, company) } } : unauthorized();
+  }),
+  route('POST', /^\/vendor\/profile$/, ({ store, headers, body }) => {
+    const company = currentCompany(store, headers);
+    if (!company) return unauthorized();
+    const { id: _id, ...changes } = body && typeof body === 'object' ? body : {};
+    company.profile = { ...company.profile, ...changes };
+    return { body: { seller: sellerOf(store, company) } };
+  }),
+  route('POST', /^\/api\/auth\/logout$/, () => ({ body: { success: true } })),
+];
+
+module.exports = { routes };

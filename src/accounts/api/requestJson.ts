@@ -1,0 +1,104 @@
+import { buildUrl, httpFetch } from '../../foundation/http';
+import { isAccountToken } from '../../foundation/tokens';
+import { ApiError, apiErrorMessage, apiErrorServerCode } from './ApiError';
+import { headersWithAuth } from './headers';
+
+export type RequestMethod = 'GET' | 'POST' | 'DELETE';
+
+export interface RequestOptions {
+  /** "GET" when absent. */
+  method?: RequestMethod;
+  token?: string | null;
+  sellerId?: string | null;
+  /** Sent as JSON text when given. */
+  body?: unknown;
+}
+
+/** What the unauthorized handler learns of a 401 answer to a request with an account token. */
+export interface UnauthorizedEvent {
+  url: string;
+  method: string;
+  token: string;
+}
+
+export type UnauthorizedHandler = (event: UnauthorizedEvent) => void;
+
+let unauthorizedHandler: UnauthorizedHandler | null = null;
+
+/** Fills or empties the one process-wide slot for 401 answers to account requests. */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
+  unauthorizedHandler = typeof handler === 'function' ? handler : null;
+}
+
+/** Reads an answer body as text; an unreadable body is empty. */
+export async function readAnswerText(response: Response): Promise<string> {
+  try {
+    const text: unknown = await response.text();
+    return typeof text === 'string' ? text : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The parsed JSON body, or an empty record when it is empty or not JSON. */
+export function parseAnswer(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return {};
+  }
+}
+
+/** Log lines carry the path without its query: queries may hold personal data. */
+export function pathForLog(path: string): string {
+  const cut = path.search(/[?#]/);
+  return cut < 0 ? path : path.slice(0, cut);
+}
+
+function statusText(response: Response): string {
+  return typeof response.statusText === 'string' ? response.statusText : '';
+}
+
+function notifyUnauthorized(event: UnauthorizedEvent): void {
+  const handler = unauthorizedHandler;
+  if (!handler) return;
+  try {
+    handler(event);
+  } catch {
+    console.warn('[auth] unauthorized handler failed');
+  }
+}
+
+/**
+ * Sends one JSON request to the backend and resolves the parsed answer of a 2xx
+ * reply. Any other status throws `ApiError`; a 401 to a request made with an
+ * account token first reaches the unauthorized handler. Time-outs and network
+ * failures pass through as the HTTP client raised them.
+ */
+export async function requestJson(path: string, options: RequestOptions = {}): Promise<unknown> {
+  const method: RequestMethod = options.method ?? 'GET';
+  const { token, sellerId, body } = options;
+  const url = buildUrl(path);
+  const headers = headersWithAuth(token, sellerId);
+
+  const response = await httpFetch(url, {
+    method,
+    headers,
+    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
+  });
+  const data = parseAnswer(await readAnswerText(response));
+  const status = Number(response.status);
+  if (status >= 200 && status <= 299) return data;
+
+  const message = apiErrorMessage(data, status, statusText(response), headers['x-app-lang']);
+  const error = new ApiError({ message, status, data, url, method });
+  const logPath = pathForLog(path);
+  if (status === 401 && isAccountToken(token)) {
+    console.warn(`Auth API 401 [${method} ${logPath}]`);
+    notifyUnauthorized({ url, method, token });
+  } else {
+    const code = apiErrorServerCode(error);
+    console.error(`Auth API error [${method} ${logPath}]:`, status, ...(code ? [code] : []));
+  }
+  throw error;
+}

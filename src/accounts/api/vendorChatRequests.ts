@@ -1,0 +1,37 @@
+import { ENDPOINTS } from '../../foundation/endpoints';
+import { requestJson } from './requestJson';
+import { field, isRecord, recordsAt, type ServerRecord } from './values';
+
+/** The company's conversations with clients. */
+export async function getVendorChats(
+  token: string,
+  sellerId?: string | null,
+): Promise<ServerRecord[]> {
+  return recordsAt(await requestJson(ENDPOINTS.VENDOR_CHAT, { token, sellerId }), 'conversations');
+}
+
+export async function getVendorChatMessages(
+  token: string,
+  sessionId: string,
+  sellerId?: string | null,
+): Promise<ServerRecord[]> {
+  const answer = await requestJson(ENDPOINTS.VENDOR_CHAT_SESSION(sessionId), { token, sellerId });
+  return recordsAt(answer, 'messages');
+}
+
+/** Sends a text message; resolves the stored message, or null when the answer has none. */
+export async function sendVendorChatMessage(
+  token: string,
+  sessionId: string,
+  text: string,
+  sellerId?: string | null,
+): Promise<ServerRecord | null> {
+  const answer = await requestJson(ENDPOINTS.VENDOR_CHAT_SESSION(sessionId), {
+    method: 'POST',
+    token,
+    sellerId,
+    body: { text },
+  });
+  const message = field(answer, 'message');
+  return isRecord(message) ? message : null;
+}
