@@ -17,14 +17,15 @@ const CORS_HEADERS = {
 };
 
 function send(res, status, body, extraHeaders = {}) {
-  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
-  res.writeHead(status, {
-    ...CORS_HEADERS,
-    ...(typeof body === 'string'
-      ? { 'Content-Type': 'text/plain; charset=utf-8' }
-      : { 'Content-Type': 'application/json' }),
-    ...extraHeaders,
-  });
+  const raw = Buffer.isBuffer(body);
+  const plain = typeof body === 'string';
+  const text = body === undefined ? '' : raw || plain ? body : JSON.stringify(body);
+  const type = raw
+    ? 'application/octet-stream'
+    : plain
+      ? 'text/plain; charset=utf-8'
+      : 'application/json';
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, ...extraHeaders });
   res.end(text);
 }
 

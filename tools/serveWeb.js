@@ -8,6 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const BACKEND_PREFIXES = [
+  '/img',
   '/dev-fx/',
   '/store/',
   '/auth/',

@@ -1,6 +1,6 @@
 'use strict';
 /**
- * Basics: health, countries, cities, exchange rates and the app configuration.
+ * Basics: health, active countries, exchange rates and the app configuration.
  */
 const { route } = require('./route');
 
@@ -9,11 +9,6 @@ const routes = [
   route('GET', /^\/store\/locations\/active-countries$/, ({ store }) => ({
     body: store.get('countries'),
   })),
-  route('GET', /^\/store\/cities$/, ({ store, query }) => {
-    const country = (query.get('country') || '').toUpperCase();
-    const cities = store.get('cities').cities.filter((c) => !country || c.country_code === country);
-    return { body: { cities, count: cities.length } };
-  }),
   route('GET', /^\/store\/exchange-rates$/, ({ store }) => ({ body: store.get('exchange-rates') })),
   route('GET', /^\/store\/app-config$/, ({ store }) => ({ body: store.get('app-config') })),
 ];

@@ -88,6 +88,10 @@ export const SETTINGS = {
   googleIosClientId: readSetting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
   /** Host of the e-mail address that stands for an account known only by its phone number. */
   phoneMailHost: readSetting(process.env.EXPO_PUBLIC_PHONE_MAIL_HOST, 'phone.velmorane.test'),
+  /** Base URL of the flag-image service; a flag is its "w160/<code>.png". */
+  flagImageUrl: stripTrailingSlash(
+    readSetting(process.env.EXPO_PUBLIC_FLAG_IMAGE_URL, 'https://flagcdn.com'),
+  ),
 } as const;
 
 export type Settings = typeof SETTINGS;
@@ -129,6 +133,8 @@ function readHostList(value: string | undefined, fallback: string): readonly str
 
 /** Build settings of over-the-air updates; they must match the signing service, backend and native shell. */
 export const OTA_SETTINGS = {
+  /** Base URL of the over-the-air service, without a trailing slash; by default the backend's. */
+  apiBase: stripTrailingSlash(readSetting(process.env.EXPO_PUBLIC_OTA_API_BASE, backendUrl)),
   /**
    * Signing public keys trusted for update manifests ("vr-ota-1", "vr-ota-2"), from
    * EXPO_PUBLIC_OTA_PUBLIC_KEYS as a JSON object of key id → base64. Development builds trust none.
