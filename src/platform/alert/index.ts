@@ -34,11 +34,15 @@ const webAlert: AlertFunction = (title, message, buttons) => {
   (ok ? confirm : cancel)?.onPress?.();
 };
 
+// Kept at load, before the in-app alert host puts its queue in the toolkit's place,
+// so this always reaches the real system dialog.
+const toolkitAlert = Alert.alert.bind(Alert);
+
 /** The platform's own alert, untouched by any in-app alert host. */
 export const systemAlert: AlertFunction = (title, message, buttons, options) => {
   if (Platform.OS === 'web') {
     webAlert(title, message, buttons, options);
     return;
   }
-  Alert.alert(title, message, buttons, options);
+  toolkitAlert(title, message, buttons, options);
 };

@@ -1,0 +1,266 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import {
+  type VoiceScreenUi,
+  type VoiceScroller,
+  dropScreenUi,
+  keepScreenUi,
+  screenUi,
+  setOverlayUi,
+} from './voiceScreenRegistry';
+
+export interface VoiceScreenOptions {
+  /** A sheet over a screen: registered beside the screen's own record. */
+  overlay?: boolean;
+  /** For a sheet: while true the assistant works on the sheet instead of the screen below. */
+  open?: boolean;
+}
+
+/** The screen's own scroll props, which the voice bindings call on after recording. */
+export interface VoiceScrollInput {
+  ref?: unknown;
+  onScroll?: ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | null;
+  onLayout?: ((event: LayoutChangeEvent) => void) | null;
+  onContentSizeChange?: ((width: number, height: number) => void) | null;
+}
+
+export interface VoiceScrollBindings {
+  ref: (view: unknown) => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  scrollEventThrottle: number;
+}
+
+export interface VoiceScreenHandle {
+  /** Props to spread onto the screen's scroll view or list. */
+  scroll: (props?: VoiceScrollInput) => VoiceScrollBindings;
+  /** A ref setter for a section's view; the section exists while the view is mounted. */
+  section: (id: string, aliases?: string[] | null) => (view: unknown) => void;
+  /** Registers a button; call it on every draw so the latest `run` is the one pressed. */
+  action: (
+    id: string,
+    label: string,
+    run: () => unknown,
+    aliases?: string[] | null,
+    confirm?: boolean,
+  ) => void;
+  /** Registers a text field; call it on every draw so `set` and `get` see the current form. */
+  field: (
+    id: string,
+    label: string,
+    set: (value: string) => void,
+    get?: (() => string | null | undefined) | null,
+    aliases?: string[] | null,
+    multiline?: boolean | null,
+  ) => void;
+}
+
+interface Measurable {
+  measureInWindow?: (
+    callback: (x: number, y: number, width: number, height: number) => void,
+  ) => void;
+}
+
+interface Scrollable extends Measurable {
+  scrollToOffset?: (params: { offset: number; animated?: boolean }) => void;
+  scrollTo?: (params: { y: number; animated?: boolean }) => void;
+  getScrollResponder?: () => { scrollTo?: (params: { y: number; animated?: boolean }) => void };
+  getNativeScrollRef?: () => unknown;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return (typeof value === 'object' || typeof value === 'function') && value !== null;
+}
+
+function passRef(target: unknown, view: unknown): void {
+  if (typeof target === 'function') (target as (v: unknown) => void)(view);
+  else if (isObject(target) && 'current' in target) target.current = view;
+}
+
+/** The view's top edge in window coordinates, or null when it cannot be measured. */
+function windowTop(view: unknown): Promise<number | null> {
+  const measure = isObject(view) ? (view as Measurable).measureInWindow : undefined;
+  if (typeof measure !== 'function') return Promise.resolve(null);
+  return new Promise((resolve) => {
+    try {
+      measure.call(view, (_x, y) => resolve(Number.isFinite(y) ? y : null));
+    } catch {
+      resolve(null);
+    }
+  });
+}
+
+interface Binding {
+  handle: VoiceScreenHandle;
+  /** Puts the record (back) in the registry with its scroller, once the screen has mounted. */
+  attach: () => void;
+  detach: () => void;
+}
+
+function createBinding(record: VoiceScreenUi): Binding {
+  let scrollView: unknown = null;
+  let offset = 0;
+  let viewport = 0;
+  let content = 0;
+  const sectionViews = new Map<string, unknown>();
+  const sectionAliases = new Map<string, string[]>();
+  const sectionRefs = new Map<string, (view: unknown) => void>();
+  const runs = new Map<string, () => unknown>();
+  const setters = new Map<string, (value: string) => void>();
+  const getters = new Map<string, (() => string | null | undefined) | null | undefined>();
+
+  const scroller: VoiceScroller = {
+    to(to, animated = true) {
+      if (!isObject(scrollView)) return;
+      const view = scrollView as Scrollable;
+      try {
+        if (typeof view.scrollToOffset === 'function')
+          view.scrollToOffset({ offset: to, animated });
+        else if (typeof view.scrollTo === 'function') view.scrollTo({ y: to, animated });
+        else view.getScrollResponder?.()?.scrollTo?.({ y: to, animated });
+      } catch (error) {
+        console.warn('[voice] scroll failed', error);
+      }
+    },
+    y: () => offset,
+    viewport: () => viewport,
+    content: () => content,
+  };
+
+  const measureSection = async (id: string): Promise<number | null> => {
+    const view = sectionViews.get(id);
+    if (!view || !isObject(scrollView)) return null;
+    const top = await windowTop(view);
+    if (top === null) return null;
+    const list = scrollView as Scrollable;
+    let native: unknown = list;
+    try {
+      if (typeof list.getNativeScrollRef === 'function') native = list.getNativeScrollRef() ?? list;
+    } catch {
+      native = list;
+    }
+    const listTop = (await windowTop(native)) ?? 0;
+    // The section lands a little below the top edge rather than touching it.
+    return Math.max(0, offset + top - listTop - 8);
+  };
+
+  const handle: VoiceScreenHandle = {
+    scroll(props = {}) {
+      return {
+        ref: (view) => {
+          scrollView = view ?? null;
+          passRef(props.ref, view);
+        },
+        onScroll: (event) => {
+          const y = event?.nativeEvent?.contentOffset?.y;
+          if (typeof y === 'number' && Number.isFinite(y)) offset = y;
+          props.onScroll?.(event);
+        },
+        onLayout: (event) => {
+          const height = event?.nativeEvent?.layout?.height;
+          if (typeof height === 'number' && Number.isFinite(height)) viewport = height;
+          props.onLayout?.(event);
+        },
+        onContentSizeChange: (width, height) => {
+          if (typeof height === 'number' && Number.isFinite(height)) content = height;
+          props.onContentSizeChange?.(width, height);
+        },
+        scrollEventThrottle: 32,
+      };
+    },
+
+    section(id, aliases) {
+      sectionAliases.set(id, Array.isArray(aliases) ? aliases : []);
+      let setter = sectionRefs.get(id);
+      if (!setter) {
+        setter = (view: unknown) => {
+          if (view) {
+            sectionViews.set(id, view);
+            record.sections.set(id, { aliases: sectionAliases.get(id) ?? [] });
+          } else {
+            sectionViews.delete(id);
+            record.sections.delete(id);
+          }
+        };
+        sectionRefs.set(id, setter);
+      }
+      return setter;
+    },
+
+    action(id, label, run, aliases, confirm) {
+      runs.set(id, run);
+      const existing = record.actions.get(id);
+      if (!existing) {
+        record.actions.set(id, {
+          label,
+          aliases: aliases ?? null,
+          confirm: confirm === true,
+          run: () => runs.get(id)?.(),
+        });
+      } else if (confirm === true) {
+        existing.confirm = true;
+      }
+    },
+
+    field(id, label, set, get, aliases, multiline) {
+      setters.set(id, set);
+      getters.set(id, get);
+      if (record.fields.has(id)) return;
+      record.fields.set(id, {
+        label,
+        aliases: aliases ?? null,
+        multiline: multiline ?? null,
+        set: (value) => setters.get(id)?.(value),
+        get: () => {
+          const latest = getters.get(id);
+          if (typeof latest !== 'function') return '';
+          const value = latest();
+          return value === undefined || value === null ? '' : String(value);
+        },
+      });
+    },
+  };
+
+  return {
+    handle,
+    attach: () => {
+      keepScreenUi(record);
+      record.scroller = scroller;
+      record.measureSection = measureSection;
+    },
+    detach: () => dropScreenUi(record.key),
+  };
+}
+
+/**
+ * Registers the calling screen (or sheet) with the voice assistant for as long
+ * as it is mounted, under its route's key.
+ */
+export function useVoiceScreen(screen: string, options?: VoiceScreenOptions): VoiceScreenHandle {
+  const route = useContext(NavigationRouteContext);
+  const overlay = options?.overlay === true;
+  const open = options?.open === true;
+  const base = route?.key ?? screen;
+  const key = overlay ? `${base}:${screen}` : base;
+
+  const binding = useMemo(() => createBinding(screenUi(key, screen)), [key, screen]);
+
+  useEffect(() => {
+    binding.attach();
+    return binding.detach;
+  }, [binding]);
+
+  useEffect(() => {
+    if (overlay) setOverlayUi(key, open);
+  }, [key, overlay, open]);
+
+  useEffect(() => {
+    if (!overlay) return;
+    return () => setOverlayUi(key, false);
+  }, [key, overlay]);
+
+  return binding.handle;
+}

@@ -1,0 +1,5 @@
+export { type KeyboardFrame, keyboardOverlap } from './keyboardOverlap';
+export {
+  SafeKeyboardAvoidingView,
+  type SafeKeyboardAvoidingViewProps,
+} from './SafeKeyboardAvoidingView';
