@@ -10,6 +10,7 @@ const path = require('node:path');
 const BACKEND_PREFIXES = [
   '/img',
   '/dev-fx/',
+  '/dev-flags/',
   '/store/',
   '/auth/',
   '/vendor/',

@@ -88,10 +88,18 @@ export const SETTINGS = {
   googleIosClientId: readSetting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
   /** Host of the e-mail address that stands for an account known only by its phone number. */
   phoneMailHost: readSetting(process.env.EXPO_PUBLIC_PHONE_MAIL_HOST, 'phone.velmorane.test'),
-  /** Base URL of the flag-image service; a flag is its "w160/<code>.png". */
+  /**
+   * Base URL of the flag-image service; a flag is its "w160/<code>.png". Deployments name
+   * the real service; the development default is the local backend's stand-in.
+   */
   flagImageUrl: stripTrailingSlash(
-    readSetting(process.env.EXPO_PUBLIC_FLAG_IMAGE_URL, 'https://flagcdn.com'),
+    besideBackend(readSetting(process.env.EXPO_PUBLIC_FLAG_IMAGE_URL, '/dev-flags')),
   ),
+  /**
+   * Project key of the session-recording kit: 10 lower-case letters and digits. Empty (the
+   * development default) or malformed, the kit is never started.
+   */
+  sessionRecordingProjectKey: readSetting(process.env.EXPO_PUBLIC_SESSION_RECORDING_KEY, ''),
 } as const;
 
 export type Settings = typeof SETTINGS;

@@ -1,0 +1,27 @@
+import { buildUrl, getHeaders, type QueryRecord } from '../http';
+
+/**
+ * A GET of a backend path with the standard headers, aborted after
+ * `timeoutMs`. A 2xx answer gives its parsed body; any other status fails
+ * with "HTTP <status>"; aborts and network failures fail with the
+ * platform's own error.
+ */
+export async function getJson(
+  path: string,
+  query: QueryRecord | null,
+  timeoutMs: number,
+): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const res = await fetch(buildUrl(path, query), {
+      method: 'GET',
+      headers: getHeaders(),
+      signal: controller.signal,
+    });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return (await res.json()) as unknown;
+  } finally {
+    clearTimeout(timer);
+  }
+}

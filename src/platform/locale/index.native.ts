@@ -1,0 +1,57 @@
+/**
+ * Locale settings on phones: iOS keeps the region in its settings store
+ * ("AppleLocale", else the first of "AppleLanguages"); Android reports it
+ * through the platform's internationalisation module.
+ */
+import { NativeModules, Platform } from 'react-native';
+
+import type { LocaleSource } from './types';
+
+export type { LocaleSource } from './types';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function record(value: unknown): Record<string, unknown> | null {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+}
+
+export function runtimeDateFormatLocale(): string {
+  try {
+    return text(new Intl.DateTimeFormat().resolvedOptions().locale);
+  } catch {
+    return '';
+  }
+}
+
+const phoneSource: LocaleSource = {
+  deviceLocale() {
+    if (Platform.OS === 'ios') {
+      const settings = record(record(NativeModules.SettingsManager)?.settings);
+      const locale = text(settings?.AppleLocale);
+      if (locale) return locale;
+      const languages = settings?.AppleLanguages;
+      return Array.isArray(languages) ? text(languages[0]) : '';
+    }
+    if (Platform.OS === 'android') {
+      return text(record(NativeModules.I18nManager)?.localeIdentifier);
+    }
+    return '';
+  },
+  dateFormatLocale: runtimeDateFormatLocale,
+};
+
+let override: Partial<LocaleSource> | null = null;
+
+export function deviceLocale(): string {
+  return (override?.deviceLocale ?? phoneSource.deviceLocale)();
+}
+
+export function dateFormatLocale(): string {
+  return (override?.dateFormatLocale ?? phoneSource.dateFormatLocale)();
+}
+
+export function setLocaleSource(next: Partial<LocaleSource> | null): void {
+  override = next;
+}

@@ -1,0 +1,32 @@
+import { dateFormatLocale, deviceLocale, setLocaleSource } from './index';
+
+const nav = globalThis as { navigator?: unknown };
+const original = nav.navigator;
+
+afterEach(() => {
+  nav.navigator = original;
+  setLocaleSource(null);
+});
+
+test.each([
+  [{ languages: ['ar-SY', 'en'], language: 'en-US' }, 'ar-SY'],
+  [{ languages: [], language: 'en-GB' }, 'en-GB'],
+  [{ language: 42 }, ''],
+  [undefined, ''],
+])('the browser settings %j give the device locale %j', (navigator, expected) => {
+  nav.navigator = navigator;
+  expect(deviceLocale()).toBe(expected);
+});
+
+test('the date-format locale is the runtime formatter one', () => {
+  expect(dateFormatLocale()).toBe(new Intl.DateTimeFormat().resolvedOptions().locale);
+});
+
+test('tests can answer for either reader and restore the real ones', () => {
+  setLocaleSource({ deviceLocale: () => 'en_AE' });
+  expect(deviceLocale()).toBe('en_AE');
+  expect(dateFormatLocale()).toBe(new Intl.DateTimeFormat().resolvedOptions().locale);
+  setLocaleSource(null);
+  nav.navigator = { language: 'de-DE' };
+  expect(deviceLocale()).toBe('de-DE');
+});

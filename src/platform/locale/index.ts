@@ -1,0 +1,47 @@
+/**
+ * Locale settings on the web and in tests: the browser's preferred language
+ * stands for the device locale, and the script runtime's date formatting
+ * tells the date-format locale.
+ */
+import type { LocaleSource } from './types';
+
+export type { LocaleSource } from './types';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The locale of the runtime's date formatting, or "" when the runtime cannot tell. */
+export function runtimeDateFormatLocale(): string {
+  try {
+    return text(new Intl.DateTimeFormat().resolvedOptions().locale);
+  } catch {
+    return '';
+  }
+}
+
+const browserSource: LocaleSource = {
+  deviceLocale() {
+    const nav = (globalThis as { navigator?: { languages?: unknown; language?: unknown } })
+      .navigator;
+    if (!nav) return '';
+    if (Array.isArray(nav.languages) && nav.languages.length > 0) return text(nav.languages[0]);
+    return text(nav.language);
+  },
+  dateFormatLocale: runtimeDateFormatLocale,
+};
+
+let override: Partial<LocaleSource> | null = null;
+
+export function deviceLocale(): string {
+  return (override?.deviceLocale ?? browserSource.deviceLocale)();
+}
+
+export function dateFormatLocale(): string {
+  return (override?.dateFormatLocale ?? browserSource.dateFormatLocale)();
+}
+
+/** Tests: answer with these readers instead (null restores the real ones). */
+export function setLocaleSource(next: Partial<LocaleSource> | null): void {
+  override = next;
+}

@@ -1,0 +1,7 @@
+/** What the app asks of the device's language and region settings. */
+export interface LocaleSource {
+  /** The device's locale identifier as the system reports it ("en_AE", "ar-SY"); "" when unknown. */
+  deviceLocale(): string;
+  /** The locale the platform formats dates with ("en-US", "zh-Hans-CN"); "" when unknown. */
+  dateFormatLocale(): string;
+}
