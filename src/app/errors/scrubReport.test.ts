@@ -1,0 +1,56 @@
+import { scrubSensitiveText } from './scrubReport';
+
+describe('scrubSensitiveText', () => {
+  test.each([
+    ['a bearer token', 'Authorization: Bearer abc.def-123', 'Authorization: [redacted] [redacted]'],
+    ['a bare bearer token', 'sent bearer 0123456789abcdef', 'sent bearer [redacted]'],
+    [
+      'a signed session token',
+      'bad eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl',
+      'bad [token]',
+    ],
+    [
+      'a password field',
+      'login failed password=hunter2 for user',
+      'login failed password=[redacted] for user',
+    ],
+    [
+      'a JSON password',
+      '{"email_ok":true,"password":"s3cr et"}',
+      '{"email_ok":true,"password":[redacted]}',
+    ],
+    ['a token field', "refresh_token: 'abc'", 'refresh_token: [redacted]'],
+    ['an api key', 'apiKey=XYZ&x=1', 'apiKey=[redacted]&x=1'],
+    [
+      'an e-mail address',
+      'no account for Jane.Doe+cars@mail.example.co.uk.',
+      'no account for [email].',
+    ],
+    [
+      'the query of a URL',
+      'GET https://api.example.com/store/me?email=a%40b.c&code=1234 failed',
+      'GET https://api.example.com/store/me failed',
+    ],
+  ])('blanks %s', (_label, input, expected) => {
+    expect(scrubSensitiveText(input)).toBe(expected);
+  });
+
+  test('keeps what helps to find a fault: names, messages, frames and their positions', () => {
+    const stack = [
+      "TypeError: Cannot read property 'price' of undefined",
+      '    at CarCard (http://10.0.2.2:8081/index.bundle?platform=android&dev=true:1234:56)',
+      '    at refreshToken (address at index.android.bundle:1:9876)',
+      'render@main.jsbundle:12:34',
+    ].join('\n');
+    expect(scrubSensitiveText(stack)).toBe(
+      [
+        "TypeError: Cannot read property 'price' of undefined",
+        '    at CarCard (http://10.0.2.2:8081/index.bundle:1234:56)',
+        '    at refreshToken (address at index.android.bundle:1:9876)',
+        'render@main.jsbundle:12:34',
+      ].join('\n'),
+    );
+    expect(scrubSensitiveText('Network request failed')).toBe('Network request failed');
+    expect(scrubSensitiveText('')).toBe('');
+  });
+});

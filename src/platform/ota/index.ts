@@ -1,0 +1,23 @@
+/**
+ * The over-the-air module. The web build has no bundle store of its own, so no module is present
+ * there unless one is installed: tests install the JavaScript implementation of the same contract
+ * (`createJsOtaModule`), which keeps its state in app storage.
+ */
+import type { VROtaModule } from './types';
+
+export type { OtaModuleError, VROtaModule, VROtaOperation } from './types';
+export { otaModuleError } from './types';
+export { createJsOtaModule, JS_OTA_STATE_KEY } from './jsOtaModule';
+export type { JsOtaModule, JsOtaOptions } from './jsOtaModule';
+
+let installed: VROtaModule | null = null;
+
+/** The module, present only when it can report its state. */
+export function otaNativeModule(): VROtaModule | null {
+  return installed && typeof installed.getState === 'function' ? installed : null;
+}
+
+/** Installs a module (null removes it). */
+export function setOtaNativeModule(module: VROtaModule | null): void {
+  installed = module;
+}
