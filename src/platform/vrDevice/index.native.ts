@@ -1,0 +1,41 @@
+import { NativeModules, TurboModuleRegistry, type TurboModule } from 'react-native';
+
+import type { VrDeviceFacts } from './types';
+
+export type { VrDeviceFacts } from './types';
+
+interface VrDeviceModule extends TurboModule {
+  getConstants?: () => { isSimulator?: unknown };
+  isSimulator?: unknown;
+}
+
+function readModule(): VrDeviceModule | null {
+  try {
+    const turbo = TurboModuleRegistry.get<VrDeviceModule>('VRDevice');
+    if (turbo) return turbo;
+  } catch {
+    // Runtimes without the module in the turbo registry fall through to the bridge.
+  }
+  return (NativeModules as { VRDevice?: VrDeviceModule }).VRDevice ?? null;
+}
+
+function readFacts(): VrDeviceFacts | null {
+  const mod = readModule();
+  if (!mod) return null;
+  const constants = typeof mod.getConstants === 'function' ? mod.getConstants() : null;
+  const isSimulator =
+    constants && 'isSimulator' in constants ? constants.isSimulator : mod.isSimulator;
+  return { isSimulator };
+}
+
+let override: VrDeviceFacts | null | undefined;
+
+/** Phones: the app's own native module "VRDevice"; null when the shell does not carry it. */
+export function vrDeviceFacts(): VrDeviceFacts | null {
+  if (override !== undefined) return override;
+  return readFacts();
+}
+
+export function setVrDeviceFacts(next: VrDeviceFacts | null | undefined): void {
+  override = next;
+}
