@@ -1,0 +1,92 @@
+import { Dimensions, Platform } from 'react-native';
+
+import { platformFacts } from '../../platform/device';
+import type { SponsoredPlacement } from './adRecords';
+
+export type AdDevice = 'tablet' | 'mobile';
+
+/** What a sponsored request may narrow by. */
+export interface SponsoredFilters {
+  /** Search text. */
+  q?: unknown;
+  f_city?: unknown;
+  f_brand?: unknown;
+  f_body?: unknown;
+  /** Car ids the answer should leave out. */
+  exclude?: unknown;
+}
+
+const MAX_QUERY_CHARS = 120;
+const MAX_EXCLUDED = 60;
+const TABLET_MIN_SIDE = 600;
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Lone surrogates become U+FFFD, so that encoding can never throw. */
+function wellFormed(value: string): string {
+  let out = '';
+  for (let i = 0; i < value.length; i += 1) {
+    const c = value.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = value.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += value[i] + value[i + 1];
+        i += 1;
+      } else out += '\uFFFD';
+    } else if (c >= 0xdc00 && c <= 0xdfff) out += '\uFFFD';
+    else out += value[i];
+  }
+  return out;
+}
+
+function encode(value: string): string {
+  return encodeURIComponent(wellFormed(value));
+}
+
+/**
+ * The query of a sponsored request, parts in a fixed order; values after "=" are
+ * percent-encoded as URI components. The search text is cut to its first 120
+ * characters (whole characters, never half of one) and at most 60 ids are excluded.
+ */
+export function sponsoredQueryString(
+  placement: SponsoredPlacement,
+  limit: number,
+  country?: unknown,
+  filters?: SponsoredFilters | null,
+  device?: AdDevice | null,
+): string {
+  const parts = [`placement=${placement}`, `limit=${limit}`];
+  const countryText = text(country).trim().toLowerCase();
+  if (countryText) parts.push(`country=${encode(countryText)}`);
+  if (device) parts.push(`device=${encode(device)}`);
+  const f = filters ?? {};
+  const q = Array.from(text(f.q).trim()).slice(0, MAX_QUERY_CHARS).join('');
+  if (q) parts.push(`q=${encode(q)}`);
+  for (const key of ['f_city', 'f_brand', 'f_body'] as const) {
+    const value = text(f[key]).trim();
+    if (value) parts.push(`${key}=${encode(value)}`);
+  }
+  const excluded = (Array.isArray(f.exclude) ? f.exclude : [])
+    .map((id) => text(id).trim())
+    .filter((id) => id !== '')
+    .slice(0, MAX_EXCLUDED);
+  if (excluded.length > 0) parts.push(`exclude=${encode(excluded.join(','))}`);
+  return parts.join('&');
+}
+
+/** "tablet" on an iPad or a window whose shorter side is at least 600 points; read anew each time. */
+export function adDevice(): AdDevice {
+  try {
+    if (platformFacts().os === 'ios' && (Platform as { isPad?: unknown }).isPad === true) {
+      return 'tablet';
+    }
+    const { width, height } = Dimensions.get('window');
+    return Math.min(width, height) >= TABLET_MIN_SIDE ? 'tablet' : 'mobile';
+  } catch {
+    return 'mobile';
+  }
+}
