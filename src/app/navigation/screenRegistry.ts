@@ -1,0 +1,43 @@
+import type React from 'react';
+
+import type { RouteName } from './routes';
+
+/**
+ * Any screen component. Screens type their own props (navigation and route
+ * of their navigator), so the registry accepts every props type and the
+ * navigator hands each screen the props of its route.
+ */
+export type ScreenComponent = React.ComponentType<never>;
+
+export interface ScreenEntry {
+  /** The screen, imported directly. */
+  component?: ScreenComponent;
+  /**
+   * The screen, named when the route is first shown; for routes whose screen
+   * should load late (the booking groups, people, help and account screens).
+   */
+  getComponent?: () => ScreenComponent;
+  /** The header title, for routes whose title comes from the owner's own text table. */
+  title?: (language: string) => string;
+}
+
+export type ScreenRegistry = Partial<Record<RouteName, ScreenEntry>>;
+
+/** Wraps the screen of one route (the location banner on the first screens of two stacks). */
+export type ScreenWrapper = (screen: ScreenComponent, routeName: string) => ScreenComponent;
+
+/** A component that covers its children when it must (the company location gate). */
+export type StackGate = React.ComponentType<{ children?: React.ReactNode }>;
+
+export interface ShellDecorations {
+  withLocationBanner?: ScreenWrapper;
+  VendorLocationGate?: StackGate;
+}
+
+/**
+ * The screens the navigators show, by route. A route takes part in the
+ * navigators only once its screen is listed here: the feature that builds a
+ * screen adds it, and until then the tabs, drawer rows and stacks that lead
+ * to it do not exist.
+ */
+export const SCREENS: ScreenRegistry = {};
