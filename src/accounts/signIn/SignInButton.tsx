@@ -1,0 +1,90 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingIcon } from '../../app/loading';
+import { zuvFont } from '../../foundation/theme/tokens';
+import type { SignInPalette } from './signInPalette';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface SignInButtonProps {
+  label: string;
+  onPress: () => void;
+  palette: SignInPalette;
+  isRTL: boolean;
+  /** Disables the button and shows the loading icon in place of its label and arrow. */
+  busy?: boolean;
+  disabled?: boolean;
+  /** An icon before the label. */
+  icon?: IconName;
+  /** The label stays on one line, shrinking to 80 %. */
+  singleLine?: boolean;
+  testID?: string;
+}
+
+/** The accent button of the sign-in screen, with its forward arrow. */
+export function SignInButton({
+  label,
+  onPress,
+  palette,
+  isRTL,
+  busy = false,
+  disabled = false,
+  icon,
+  singleLine = false,
+  testID,
+}: SignInButtonProps) {
+  const inactive = busy || disabled;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: palette.tint, flexDirection: isRTL ? 'row-reverse' : 'row' },
+        busy || disabled ? styles.dimmed : null,
+        pressed && !inactive ? styles.pressed : null,
+      ]}
+    >
+      {busy ? (
+        <LoadingIcon size="small" />
+      ) : (
+        <View style={[styles.content, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
+          {icon ? <Ionicons name={icon} size={20} color={palette.primaryLabel} /> : null}
+          <Text
+            style={[styles.label, { color: palette.primaryLabel }]}
+            numberOfLines={singleLine ? 1 : undefined}
+            adjustsFontSizeToFit={singleLine}
+            minimumFontScale={singleLine ? 0.8 : undefined}
+          >
+            {label}
+          </Text>
+          <Ionicons
+            name={isRTL ? 'arrow-back-outline' : 'arrow-forward-outline'}
+            size={20}
+            color={palette.primaryLabel}
+          />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 50,
+    borderRadius: 14,
+    paddingHorizontal: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { alignItems: 'center', justifyContent: 'center', gap: 8, flexShrink: 1 },
+  label: { fontSize: 16, ...zuvFont('600'), flexShrink: 1, textAlign: 'center' },
+  dimmed: { opacity: 0.65 },
+  pressed: { opacity: 0.82, transform: [{ scale: 0.985 }] },
+});
