@@ -1,12 +1,25 @@
+// The animation runtime before any other module.
+import 'react-native-reanimated';
+// The error reporter next: loading it installs the update early guard, then its own hooks.
+import './src/app/errors/errorReporter';
+
 import { AppRegistry, Platform } from 'react-native';
+
 import App from './src/app/App';
+import { withOtaBootGuard } from './src/app/ota/OtaBootGuard';
+import { installOtaBootGuard, otaBundleEvaluated } from './src/app/ota/otaProbation';
 
 // The native shells start the root registered under this name.
 export const ROOT_COMPONENT_NAME = 'Calvendorium';
 
-AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);
+installOtaBootGuard();
+
+const Root = withOtaBootGuard(App);
+AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => Root);
 
 if (Platform.OS === 'web') {
   const rootTag = typeof document !== 'undefined' ? document.getElementById('root') : null;
   if (rootTag) AppRegistry.runApplication(ROOT_COMPONENT_NAME, { rootTag });
 }
+
+otaBundleEvaluated();

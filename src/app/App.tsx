@@ -1,18 +1,86 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// Before anything else, so that every pressable the app loads dims while pressed.
+import './root/pressFeedback';
 
-/** The root component of the app. */
+import React, { useCallback, useState } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+// Loading these starts the cloud identity client and restores the persisted call state.
+import '../accounts/identity/cloudIdentity';
+import '../calls/callState';
+import { AuthProvider } from '../accounts/auth/AuthProvider';
+import { PreferencesProvider } from '../foundation/preferences/PreferencesProvider';
+import { RegionProvider } from '../foundation/region/RegionProvider';
+import { useBundledFonts } from '../foundation/theme/fonts';
+import { ThemeProvider } from '../foundation/theme/ThemeProvider';
+import { forceDarkAppearance } from '../platform/appearance';
+import { AppAlertHost } from './alerts';
+import { DesignPreviewBadge } from './config/DesignPreviewBadge';
+import { devPreviewAllowed } from './config/designPreview';
+import { setReportNavigation } from './errors/errorReporter';
+import { navigationRef } from './navigation/navigationService';
+import { AppContent } from './root/AppContent';
+import { ErrorBoundary } from './root/ErrorBoundary';
+import { STARTUP_PARTS } from './root/startupParts';
+import { useAppliedAppConfig } from './root/useAppliedAppConfig';
+import { StartupSplash } from './splash/StartupSplash';
+
+LogBox.ignoreAllLogs(true);
+forceDarkAppearance();
+setReportNavigation(navigationRef);
+
+const DARK_BACKGROUND = '#0B1D22';
+
+function whenNavigationReady(): void {
+  // The container reference is the navigation service's; nothing more to do here.
+}
+
+/**
+ * The root of the app: the remote configuration kept applied, the providers in their fixed
+ * order inside the error boundary, and beside the content the design-preview badge, the
+ * start-up splash (once per process) and the alert host.
+ */
 export default function App() {
+  const [splashShown, setSplashShown] = useState(true);
+  const [, setConfigRevision] = useState(0);
+  const fontsReady = useBundledFonts();
+
+  // A new configuration renders the whole tree again with the new design.
+  useAppliedAppConfig(useCallback(() => setConfigRevision((n) => n + 1), []));
+  const hideSplash = useCallback(() => setSplashShown(false), []);
+
+  const { ModerationGate, BookingPreviewHost } = STARTUP_PARTS;
+  const content = <AppContent onReady={whenNavigationReady} />;
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.brand} accessibilityRole="header">
-        VelmoRane
-      </Text>
-    </View>
+    <ErrorBoundary>
+      <GestureHandlerRootView style={styles.root} testID="app-root">
+        {fontsReady ? (
+          <SafeAreaProvider>
+            <ThemeProvider>
+              <PreferencesProvider>
+                <RegionProvider>
+                  <AuthProvider>
+                    <View style={styles.fill}>
+                      {ModerationGate ? <ModerationGate>{content}</ModerationGate> : content}
+                      <DesignPreviewBadge />
+                      {BookingPreviewHost && devPreviewAllowed() ? <BookingPreviewHost /> : null}
+                      <StartupSplash visible={splashShown} onFinish={hideSplash} />
+                      <AppAlertHost />
+                    </View>
+                  </AuthProvider>
+                </RegionProvider>
+              </PreferencesProvider>
+            </ThemeProvider>
+          </SafeAreaProvider>
+        ) : null}
+      </GestureHandlerRootView>
+    </ErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0F17' },
-  brand: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', letterSpacing: 1 },
+  root: { flex: 1, backgroundColor: DARK_BACKGROUND },
+  fill: { flex: 1 },
 });

@@ -18,6 +18,10 @@ jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
     t: (key: string) => jest.requireActual('../../foundation/i18n/translate').translate('en', key),
   }),
 }));
+jest.mock('../../catalogue/home/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeScreen: () => <Text>home</Text> };
+});
 jest.mock('../../foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 jest.mock('../config/appConfigResolvers', () => ({
   ...jest.requireActual('../config/appConfigResolvers'),
@@ -292,11 +296,13 @@ describe('the location gate around the screens', () => {
   });
 });
 
-test('with the screens registered today the app shows the drawer body on its own', () => {
+test('with the screens registered today a client gets the tab bar with the home in it', async () => {
   render(
     <NavigationContainer ref={navigationRef}>
       <AppDrawerToday role="client" />
     </NavigationContainer>,
   );
-  expect(screen.getByTestId('drawer-alone')).toBeTruthy();
+  expect(await screen.findByTestId('notch-tab-bar')).toBeTruthy();
+  expect(screen.queryByTestId('drawer-alone')).toBeNull();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('HomeList');
 });

@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import type { RouteName } from './routes';
 
 /**
@@ -40,4 +41,6 @@ export interface ShellDecorations {
  * screen adds it, and until then the tabs, drawer rows and stacks that lead
  * to it do not exist.
  */
-export const SCREENS: ScreenRegistry = {};
+export const SCREENS: ScreenRegistry = {
+  HomeList: { component: HomeScreen as ScreenComponent },
+};

@@ -1,0 +1,180 @@
+'use strict';
+/**
+ * A client on a fresh start chooses the United Arab Emirates and browses the home: the
+ * first page of cars arrives in the run's fair order with photos and prices in the
+ * display currency, scrolling loads the next page, a search finds cars and companies,
+ * a brand chosen in the filter sheet narrows the grid and clearing it restores the grid.
+ */
+
+const CAR_LIST = /\/store\/vehicles\?/;
+
+async function visible(locator, timeout) {
+  try {
+    await locator.waitFor({ state: 'visible', timeout });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function until(check, what, timeout = 15000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+/** The titles of the cards on screen, in the order they are drawn. */
+function cardTitles(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="car-card"] [data-testid="car-card-title"]')].map(
+      (title) => title.textContent.trim(),
+    ),
+  );
+}
+
+/** Browse pages of the grid (not the sweep over the country's fleet) with their answers. */
+function watchPages(page) {
+  const pages = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (!CAR_LIST.test(url.pathname + url.search) || url.searchParams.get('limit') !== '20') return;
+    try {
+      pages.push({ query: url.searchParams, body: await response.json() });
+    } catch {
+      // A page that is not JSON is not one this walk checks.
+    }
+  });
+  return pages;
+}
+
+module.exports.run = async ({ page, baseUrl }) => {
+  const pages = watchPages(page);
+  const searches = [];
+  let adsAnswer = null;
+  page.on('response', async (response) => {
+    if (new URL(response.url()).pathname !== '/store/ads/sponsored') return;
+    try {
+      adsAnswer = await response.json();
+    } catch {
+      adsAnswer = { ads: [] };
+    }
+  });
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/store/search') searches.push(url.searchParams.get('q'));
+  });
+
+  await page.goto(baseUrl);
+  const uae = page.getByTestId('country-row-AE');
+  if (await visible(uae, 15000)) await uae.click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('car-card').first().waitFor({ state: 'visible', timeout: 20000 });
+
+  // The first page: asked for in the seeded order, drawn in the order it came.
+  const first = await until(() => pages.find((p) => p.query.get('offset') === '0'), 'page 1');
+  if (first.query.get('order') !== 'seeded' || !first.query.get('seed')) {
+    throw new Error(`the first page was not asked for in the seeded order: ${first.query}`);
+  }
+  if (first.query.get('country') !== 'ae') throw new Error('the first page is not of the UAE');
+  // Advertised cars leave their organic place for a sponsored card once the ads are in.
+  await until(() => adsAnswer, 'the sponsored cars');
+  await page.waitForTimeout(500);
+  const advertised = new Set((adsAnswer.ads ?? []).map((ad) => ad.vehicle.id));
+  const expectedOrder = first.body.vehicles
+    .filter((car) => !advertised.has(car.id))
+    .map((car) => car.title.trim());
+  const shown = await cardTitles(page);
+  const expected = expectedOrder.slice(0, shown.length);
+  if (shown.length < 4 || JSON.stringify(shown) !== JSON.stringify(expected)) {
+    throw new Error(`cards are not in the served order:\n${shown}\nvs\n${expected}`);
+  }
+
+  // Photos come through the resizer, prices in the display currency per day.
+  const firstCard = page.getByTestId('car-card').first();
+  await until(
+    () =>
+      firstCard.evaluate((card) =>
+        [...card.querySelectorAll('img')].some((img) => /\/img\?src=/.test(img.src)),
+      ),
+    'a card photo',
+  );
+  const priceText = await firstCard.innerText();
+  if (!/AED\s?[\d,.]+\/day/.test(priceText)) {
+    throw new Error(`the first card shows no daily price in AED: ${priceText}`);
+  }
+
+  // Scrolling towards the end loads the next page.
+  const grid = page.getByTestId('home-grid');
+  const box = await grid.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await until(async () => {
+    await page.mouse.wheel(0, 1500);
+    return pages.some((p) => p.query.get('offset') === '20');
+  }, 'the second page');
+  await until(
+    async () => (await page.getByTestId('car-card').count()) > expectedOrder.length,
+    'the cars of the second page',
+  );
+
+  // A search finds cars and companies of the city.
+  const search = page.getByTestId('home-search');
+  await search.fill('Dubai');
+  await until(() => searches.includes('Dubai'), 'the car search');
+  await page.getByTestId('home-company-sel_01dunedrive').waitFor({ timeout: 10000 });
+  await page.getByText('Results').first().waitFor({ timeout: 5000 });
+  await until(async () => {
+    const cards = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="car-card"]')].map((card) => card.textContent),
+    );
+    return cards.length > 0 && cards.every((text) => text.includes('Dubai'));
+  }, 'cars of Dubai');
+
+  await page.getByTestId('home-search-clear').click();
+  await page.getByText('All cars').first().waitFor({ timeout: 10000 });
+
+  // A brand chosen in the sheet narrows the grid.
+  const before = pages.length;
+  await page.getByTestId('home-filter').click();
+  await page.getByTestId('filter-sheet').waitFor({ state: 'visible', timeout: 10000 });
+  const ferrari = page.getByTestId('filter-brand-br_ferrari');
+  await ferrari.waitFor({ state: 'visible', timeout: 15000 });
+  await ferrari.click();
+  await page.getByTestId('filter-apply').click();
+  const narrowed = await until(
+    () => pages.slice(before).find((p) => p.query.get('brand_id') === 'br_ferrari'),
+    'the filtered page',
+  );
+  await page.getByTestId('active-filter-brand').waitFor({ timeout: 10000 });
+  await until(async () => {
+    const titles = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="car-card-title"]')].map((t) => t.textContent),
+    );
+    return titles.length > 0 &&
+      titles.length <= narrowed.body.vehicles.length &&
+      titles.every((text) => text.includes('Ferrari'))
+      ? titles
+      : null;
+  }, 'only Ferrari cars');
+
+  // Clearing the filter restores the whole grid.
+  const cleared = pages.length;
+  await page.getByTestId('active-filter-clear').click();
+  await until(
+    () =>
+      pages
+        .slice(cleared)
+        .find((p) => !p.query.get('brand_id') && p.query.get('order') === 'seeded'),
+    'the unfiltered page',
+  );
+  await until(
+    async () => (await page.getByTestId('car-card').count()) > narrowed.body.vehicles.length,
+    'the whole grid again',
+  );
+  if (await page.getByTestId('active-filter-brand').count()) {
+    throw new Error('the brand chip stayed after clearing');
+  }
+};

@@ -1,0 +1,79 @@
+/**
+ * The handler of events of the app's local notifications while no screen is in front: call
+ * notifications go to the call machinery; a tap on a chat, daily-summary, missed-call or
+ * auto-reply notification opens its screen once the app is up. Nothing here throws.
+ */
+import { navigateClientToCompany, navigateVendorToMissed } from '../../calls/pushRoutes';
+import {
+  navigateVendorToDashboard,
+  navigateVendorToMessages,
+} from '../navigation/navigationService';
+
+/** The kinds of notification events; "press" is a tap on the notification's body. */
+export type NotificationEventKind = 'press' | 'action-press' | 'dismissed' | 'delivered' | string;
+
+export interface NotificationEventDetail {
+  notification?: { id?: string; data?: Record<string, unknown> | null } | null;
+  /** The pressed action button, for action presses. */
+  pressAction?: { id?: string } | null;
+}
+
+export interface NotificationEventServices {
+  /** True when the event belongs to a call notification (and was dealt with). */
+  handleCallNotificationEvent(
+    kind: NotificationEventKind,
+    detail: NotificationEventDetail,
+  ): Promise<boolean>;
+}
+
+/** The conversation a chat notification is about, or null. */
+function chatSessionId(data: Record<string, unknown>): string | null {
+  for (const key of ['session_id', 'sessionId']) {
+    const value = data[key];
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return null;
+}
+
+function routeTap(data: Record<string, unknown>): void {
+  switch (data.type) {
+    case 'vendor_chat':
+      navigateVendorToMessages(chatSessionId(data));
+      break;
+    case 'vendor_daily_summary':
+      navigateVendorToDashboard();
+      break;
+    case 'missed_call':
+      navigateVendorToMissed();
+      break;
+    case 'company_auto_reply':
+      navigateClientToCompany(data);
+      break;
+    default:
+      break;
+  }
+}
+
+/** The handler for the notification client's background events. */
+export function createNotificationEventHandler(services: NotificationEventServices) {
+  return async function handleBackgroundNotificationEvent(
+    kind: NotificationEventKind,
+    detail: NotificationEventDetail,
+  ): Promise<void> {
+    try {
+      if (await services.handleCallNotificationEvent(kind, detail)) return;
+    } catch (error) {
+      console.warn('[call-notif] background action failed:', error);
+      return;
+    }
+    if (kind !== 'press') return;
+    const data = detail?.notification?.data;
+    if (typeof data !== 'object' || data === null) return;
+    try {
+      // Each opener waits for the app in its own way; the event is done without them.
+      routeTap(data);
+    } catch (error) {
+      console.warn('[call-notif] opening the notification failed:', error);
+    }
+  };
+}

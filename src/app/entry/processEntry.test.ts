@@ -1,0 +1,56 @@
+/**
+ * The process entry loads and starts things in a fixed order; every module it names is
+ * replaced here by one that records when it was loaded or called.
+ */
+const mockSteps: string[] = [];
+
+jest.mock('react-native-reanimated', () => {
+  mockSteps.push('load animation runtime');
+  return {};
+});
+jest.mock('../errors/errorReporter', () => {
+  mockSteps.push('load error reporter');
+  return {};
+});
+jest.mock('react-native', () => {
+  mockSteps.push('load toolkit');
+  return {
+    Platform: { OS: 'ios' },
+    AppRegistry: {
+      registerComponent: (name: string, provider: () => unknown) =>
+        mockSteps.push(`register ${name} as ${String((provider() as { name?: string }).name)}`),
+      runApplication: () => mockSteps.push('run on the web'),
+    },
+  };
+});
+jest.mock('../App', () => {
+  mockSteps.push('load root component');
+  return { __esModule: true, default: function App() {} };
+});
+jest.mock('../ota/OtaBootGuard', () => ({
+  withOtaBootGuard: (component: { name: string }) => {
+    mockSteps.push(`guard ${component.name}`);
+    return { name: `Guarded${component.name}` };
+  },
+}));
+jest.mock('../ota/otaProbation', () => ({
+  installOtaBootGuard: () => mockSteps.push('install boot guard'),
+  otaBundleEvaluated: () => mockSteps.push('bundle evaluated'),
+}));
+
+test('the entry runs its steps in their fixed order and registers the guarded root', () => {
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the entry runs on load
+    require('../../../index');
+  });
+  expect(mockSteps).toEqual([
+    'load animation runtime',
+    'load error reporter',
+    'load toolkit',
+    'load root component',
+    'install boot guard',
+    'guard App',
+    'register Calvendorium as GuardedApp',
+    'bundle evaluated',
+  ]);
+});

@@ -1,0 +1,367 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { navigationRef } from '../navigation/navigationService';
+import { AppContent } from './AppContent';
+
+const mockAuth = {
+  user: null as null | Record<string, unknown>,
+  token: 'guest:1' as string | null,
+  loading: false,
+  booting: false,
+  isAuthenticated: true,
+  authPrompt: null as string | null,
+  closeAuth: jest.fn(),
+};
+const mockRegion = {
+  loading: false,
+  selectedCountryCode: 'AE' as string | null,
+  activeCountryCodes: ['AE', 'SY'] as string[] | null,
+  selectCountryByCode: jest.fn(async () => {}),
+};
+const mockSwitch = { on: true, listeners: new Set<(on: boolean) => void>() };
+let mockConfig: unknown = null;
+
+jest.mock('../../accounts/auth/useAuth', () => ({ useAuth: () => mockAuth }));
+jest.mock('../../foundation/region/RegionProvider', () => ({ useRegion: () => mockRegion }));
+jest.mock('../../foundation/theme/ThemeProvider', () => ({
+  useThemeMode: () => ({ colorScheme: 'dark' }),
+  useColorScheme: () => 'dark',
+}));
+jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+  usePreferences: () => ({
+    language: 'en',
+    t: (key: string) => jest.requireActual('../../foundation/i18n/translate').translate('en', key),
+  }),
+}));
+jest.mock('../config/appConfigStore', () => ({ getCachedAppConfig: () => mockConfig }));
+jest.mock('../analytics/analytics', () => ({
+  logScreenView: jest.fn(),
+  setAnalyticsEnabled: jest.fn(),
+}));
+jest.mock('../analytics/usageAnalyticsSwitch', () => ({
+  loadUsageAnalyticsEnabled: () => Promise.resolve(mockSwitch.on),
+  subscribeUsageAnalytics: (listener: (on: boolean) => void) => {
+    mockSwitch.listeners.add(listener);
+    return () => mockSwitch.listeners.delete(listener);
+  },
+}));
+jest.mock('../presence/presence', () => ({
+  scheduleLocationOffer: jest.fn(),
+  setPresenceRole: jest.fn(),
+  setPresenceScreen: jest.fn(),
+  setPresenceUser: jest.fn(),
+  startPresence: jest.fn(),
+  stopPresence: jest.fn(),
+  whenLocationOfferDone: jest.fn(),
+}));
+jest.mock('../recording/sessionRecording', () => ({
+  scheduleRecordingOffer: jest.fn(),
+  setRecordingAnalyticsOn: jest.fn(),
+  setRecordingContext: jest.fn(),
+  setRecordingScreen: jest.fn(),
+  setRecordingSensitive: jest.fn(),
+}));
+
+function mockPart(name: string) {
+  const { Text } = jest.requireActual('react-native');
+  function Part({ vendor }: { vendor?: boolean }) {
+    return <Text testID={`part-${name}`}>{vendor === undefined ? name : `${name}:${vendor}`}</Text>;
+  }
+  return Part;
+}
+
+jest.mock('../location/LocationGate', () => ({ LocationGate: mockPart('LocationGate') }));
+jest.mock('./startupParts', () => {
+  const names = [
+    'NotificationBootstrap',
+    'ProductionBootstrap',
+    'DeepLinkBootstrap',
+    'BlockedSellersSync',
+    'SocialBootstrap',
+    'VendorCountrySync',
+    'CountryCurrencySync',
+    'VendorIncomingCallOverlay',
+    'ClientIncomingCallOverlay',
+  ];
+  const parts: Record<string, unknown> = Object.fromEntries(names.map((n) => [n, mockPart(n)]));
+  parts.VendorAssistantOverlay = mockPart('VendorAssistantOverlay');
+  return { STARTUP_PARTS: parts, BACKGROUND_PART_ORDER: names };
+});
+jest.mock('../../foundation/region/CountrySelectionScreen', () => ({
+  CountrySelectionScreen: ({ onSelect }: { onSelect: (code: string) => void }) => {
+    const { Pressable, Text } = jest.requireActual('react-native');
+    return (
+      <Pressable testID="part-CountrySelection" onPress={() => onSelect('SY')}>
+        <Text>Choose your country</Text>
+      </Pressable>
+    );
+  },
+}));
+jest.mock('../../accounts/signIn/AuthScreen', () => ({
+  AuthScreen: ({ initialMode }: { initialMode: string }) => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text testID="auth-screen">{initialMode}</Text>;
+  },
+}));
+jest.mock('../navigation/AppNavigator', () => {
+  const { createNativeStackNavigator } = jest.requireActual('@react-navigation/native-stack');
+  const { Text } = jest.requireActual('react-native');
+  const Stack = createNativeStackNavigator();
+  const Screen = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
+  function AppDrawer({ role }: { role?: string }) {
+    return (
+      <>
+        <Text testID="part-Drawer">{`drawer ${role}`}</Text>
+        <Stack.Navigator>
+          <Stack.Screen name="HomeList" component={Screen} />
+          <Stack.Screen name="VehicleDetail" component={Screen} />
+          <Stack.Screen name="CompanyProfile" component={Screen} />
+        </Stack.Navigator>
+      </>
+    );
+  }
+  return { AppDrawer };
+});
+
+const analytics = jest.requireMock('../analytics/analytics') as Record<string, jest.Mock>;
+const presence = jest.requireMock('../presence/presence') as Record<string, jest.Mock>;
+const recording = jest.requireMock('../recording/sessionRecording') as Record<string, jest.Mock>;
+
+function partOrder(): string[] {
+  return screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      typeof node.props.testID === 'string' &&
+      node.props.testID.startsWith('part-'),
+  ).map((node) => node.props.testID.slice(5));
+}
+
+async function mount() {
+  const view = render(<AppContent onReady={jest.fn()} />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return view;
+}
+
+beforeEach(() => {
+  Object.assign(mockAuth, {
+    user: { id: 'guest', role: 'client' },
+    token: 'guest:1',
+    loading: false,
+    booting: false,
+    isAuthenticated: true,
+    authPrompt: null,
+  });
+  Object.assign(mockRegion, {
+    loading: false,
+    selectedCountryCode: 'AE',
+    activeCountryCodes: ['AE', 'SY'],
+  });
+  mockSwitch.on = true;
+  mockSwitch.listeners.clear();
+  mockConfig = null;
+});
+
+describe('the body', () => {
+  test.each([
+    ['the region loads', () => (mockRegion.loading = true), 'Loading countries...'],
+    ['no country is chosen', () => (mockRegion.selectedCountryCode = null), 'Choose your country'],
+    [
+      "a client's country lost its listings",
+      () => (mockRegion.selectedCountryCode = 'MY'),
+      'Choose your country',
+    ],
+    [
+      'the session boots',
+      () => Object.assign(mockAuth, { booting: true, loading: true }),
+      'Checking account...',
+    ],
+    [
+      'the session has no token yet',
+      () => (mockAuth.isAuthenticated = false),
+      'Checking account...',
+    ],
+    ['a guest session is in place', () => undefined, 'drawer client'],
+    [
+      "a company user's country has no listings",
+      () => {
+        mockRegion.selectedCountryCode = 'MY';
+        mockAuth.user = { id: 'sel_1', role: 'vendor' };
+      },
+      'drawer vendor',
+    ],
+    [
+      'the list of active countries is unknown',
+      () => {
+        mockRegion.selectedCountryCode = 'MY';
+        mockRegion.activeCountryCodes = null;
+      },
+      'drawer client',
+    ],
+    [
+      'a sign-in is running',
+      () => {
+        mockRegion.selectedCountryCode = 'MY';
+        mockAuth.loading = true;
+      },
+      'drawer client',
+    ],
+    [
+      'the stored code has another spelling',
+      () => (mockRegion.selectedCountryCode = 'uae'),
+      'drawer client',
+    ],
+  ])('when %s shows %j', async (_name, arrange, text) => {
+    arrange();
+    await mount();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('a chosen country goes to selectCountryByCode; a failure to store it is only logged', async () => {
+    mockRegion.selectedCountryCode = null;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mockRegion.selectCountryByCode.mockRejectedValueOnce(new Error('disk full'));
+    await mount();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('part-CountrySelection'));
+    });
+    expect(mockRegion.selectCountryByCode).toHaveBeenCalledWith('SY');
+    expect(warn).toHaveBeenCalledWith('Failed to persist country selection', expect.any(Error));
+    warn.mockRestore();
+  });
+
+  test('the sign-in screen shows full screen while a prompt is open, and only then', async () => {
+    const view = await mount();
+    expect(screen.queryByTestId('auth-screen')).toBeNull();
+    expect(recording.setRecordingSensitive).toHaveBeenCalledWith('auth', false);
+    view.unmount();
+    mockAuth.authPrompt = 'email-sign-up';
+    await mount();
+    expect(screen.getByTestId('auth-screen')).toHaveTextContent('email-sign-up');
+    expect(recording.setRecordingSensitive).toHaveBeenCalledWith('auth', true);
+  });
+});
+
+describe('the parts around the body', () => {
+  test('stand in their fixed order, the location gate last', async () => {
+    await mount();
+    expect(partOrder()).toEqual([
+      'NotificationBootstrap',
+      'ProductionBootstrap',
+      'DeepLinkBootstrap',
+      'BlockedSellersSync',
+      'SocialBootstrap',
+      'VendorCountrySync',
+      'CountryCurrencySync',
+      'VendorIncomingCallOverlay',
+      'ClientIncomingCallOverlay',
+      'Drawer',
+      'LocationGate',
+    ]);
+    expect(screen.getByTestId('part-LocationGate')).toHaveTextContent('LocationGate:false');
+  });
+
+  test.each([
+    ['a company user without configuration', { id: 'sel_1', role: 'vendor' }, null, true],
+    ['a company user with the switch on', { id: 'sel_1', role: 'vendor' }, { features: {} }, true],
+    [
+      'a company user with the switch off',
+      { id: 'sel_1', role: 'vendor' },
+      { features: { voice_assistant: false } },
+      false,
+    ],
+    ['a client', { id: 'cus_1', role: 'client' }, null, false],
+  ])('the assistant overlay follows the body for %s: %s', async (_name, user, config, shown) => {
+    mockAuth.user = user;
+    mockConfig = config;
+    await mount();
+    const order = partOrder();
+    if (shown) {
+      expect(order.slice(-3)).toEqual(['Drawer', 'VendorAssistantOverlay', 'LocationGate']);
+    } else {
+      expect(order).not.toContain('VendorAssistantOverlay');
+    }
+  });
+});
+
+describe('usage analytics and the session', () => {
+  test('the switch drives analytics, presence and recording, and its offers once a country is set', async () => {
+    const view = await mount();
+    expect(analytics.setAnalyticsEnabled).toHaveBeenCalledWith(true);
+    expect(presence.startPresence).toHaveBeenCalled();
+    expect(recording.setRecordingAnalyticsOn).toHaveBeenCalledWith(true);
+    expect(presence.scheduleLocationOffer).toHaveBeenCalled();
+    expect(recording.scheduleRecordingOffer).toHaveBeenCalledWith(presence.whenLocationOfferDone);
+
+    act(() => mockSwitch.listeners.forEach((listener) => listener(false)));
+    expect(presence.stopPresence).toHaveBeenCalled();
+    expect(analytics.setAnalyticsEnabled).toHaveBeenLastCalledWith(false);
+
+    view.unmount();
+    expect(mockSwitch.listeners.size).toBe(0);
+  });
+
+  test('no offers while no country is chosen', async () => {
+    mockRegion.selectedCountryCode = null;
+    await mount();
+    expect(presence.scheduleLocationOffer).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [null, 'guest', null, null],
+    [{ id: 'guest', role: 'client' }, 'customer', 'guest', { id: 'guest', label: null }],
+    [
+      { id: 'sel_1', role: 'vendor', company_name: 'Acme', name: 'Sam' },
+      'vendor',
+      'sel_1',
+      { id: 'sel_1', label: 'Acme' },
+    ],
+    [
+      { id: 'cus_1', role: 'client', company_name: 'Acme', email: 'a@b.c' },
+      'customer',
+      'cus_1',
+      { id: 'cus_1', label: 'a@b.c' },
+    ],
+    [{ id: '', role: 'client' }, 'customer', null, null],
+  ])('user %j is %s to presence and recording', async (user, role, userId, presenceUser) => {
+    mockAuth.user = user;
+    await mount();
+    expect(presence.setPresenceRole).toHaveBeenLastCalledWith(role);
+    expect(recording.setRecordingContext).toHaveBeenCalledWith({ role, userId });
+    expect(presence.setPresenceUser).toHaveBeenLastCalledWith(presenceUser);
+  });
+});
+
+describe('route tracking', () => {
+  test('one screen view per screen, one presence path per car', async () => {
+    await mount();
+    expect(analytics.logScreenView).toHaveBeenCalledWith('HomeList');
+    expect(presence.setPresenceScreen).toHaveBeenLastCalledWith('HomeList');
+    expect(recording.setRecordingScreen).toHaveBeenLastCalledWith('HomeList');
+
+    act(() => navigationRef.navigate('VehicleDetail', { id: 'veh_1' }));
+    act(() =>
+      navigationRef.dispatch({
+        type: 'PUSH',
+        payload: { name: 'VehicleDetail', params: { id: 'veh_2' } },
+      }),
+    );
+    act(() =>
+      navigationRef.dispatch({
+        type: 'PUSH',
+        payload: { name: 'VehicleDetail', params: { id: 'bad id' } },
+      }),
+    );
+
+    expect(analytics.logScreenView.mock.calls).toEqual([['HomeList'], ['VehicleDetail']]);
+    expect(presence.setPresenceScreen.mock.calls).toEqual([
+      ['HomeList'],
+      ['/app/VehicleDetail/veh_1'],
+      ['/app/VehicleDetail/veh_2'],
+      ['VehicleDetail'],
+    ]);
+    expect(recording.setRecordingScreen.mock.calls).toEqual([['HomeList'], ['VehicleDetail']]);
+  });
+});

@@ -1,0 +1,197 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { AppUser } from '../../accounts/auth/authTypes';
+import { useAuth } from '../../accounts/auth/useAuth';
+import { normalizeCountryCode } from '../../foundation/countryCode';
+import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
+import { CountrySelectionScreen } from '../../foundation/region/CountrySelectionScreen';
+import { useRegion } from '../../foundation/region/RegionProvider';
+import { featureOn } from '../../foundation/theme/remoteDesign';
+import { useThemeMode } from '../../foundation/theme/ThemeProvider';
+import { logScreenView, setAnalyticsEnabled } from '../analytics/analytics';
+import {
+  loadUsageAnalyticsEnabled,
+  subscribeUsageAnalytics,
+} from '../analytics/usageAnalyticsSwitch';
+import { getCachedAppConfig } from '../config/appConfigStore';
+import { Loading } from '../loading';
+import { LocationGate } from '../location/LocationGate';
+import { navigationRef } from '../navigation/navigationService';
+import {
+  scheduleLocationOffer,
+  setPresenceRole,
+  setPresenceScreen,
+  setPresenceUser,
+  startPresence,
+  stopPresence,
+  whenLocationOfferDone,
+} from '../presence/presence';
+import {
+  type RecordingRole,
+  scheduleRecordingOffer,
+  setRecordingAnalyticsOn,
+  setRecordingContext,
+  setRecordingScreen,
+  setRecordingSensitive,
+} from '../recording/sessionRecording';
+import { AuthGate } from './AuthGate';
+import { navigationTheme } from './navigationTheme';
+import { presencePath } from './presencePath';
+import { BACKGROUND_PART_ORDER, STARTUP_PARTS } from './startupParts';
+
+export interface AppContentProps {
+  /** Called when the navigation container is ready. */
+  onReady: () => void;
+}
+
+function sessionRole(user: AppUser | null): RecordingRole {
+  const role = typeof user?.role === 'string' ? user.role.toLowerCase() : '';
+  if (role === 'vendor') return 'vendor';
+  return role ? 'customer' : 'guest';
+}
+
+function presenceLabel(user: AppUser): string | null {
+  const company = user.role === 'vendor' ? user.company_name : undefined;
+  return company || user.name || user.email || null;
+}
+
+/**
+ * The navigation container and what stands in it: the start-up parts, the status bar, one of
+ * the three bodies (loading, the country step, the signed-in app), the assistant overlay and
+ * the location gate. Route changes feed analytics, presence and the session recording.
+ */
+export function AppContent({ onReady }: AppContentProps) {
+  const { colorScheme } = useThemeMode();
+  const region = useRegion();
+  const auth = useAuth();
+  const { t, language } = usePreferences();
+  const [analyticsOn, setAnalyticsOn] = useState(false);
+  const lastRoute = useRef<string | null>(null);
+  const lastPath = useRef<string | null>(null);
+
+  const user = auth.user;
+  const isVendor = user?.role === 'vendor';
+  const selected = region.selectedCountryCode
+    ? normalizeCountryCode(region.selectedCountryCode)
+    : '';
+  const active = region.activeCountryCodes;
+  // A client whose country lost its listings chooses again, but only once the list is known
+  // and never in the middle of a sign-in.
+  const countryLost =
+    selected !== '' &&
+    active !== null &&
+    !auth.loading &&
+    !isVendor &&
+    !active.some((code) => normalizeCountryCode(code) === selected);
+  const offersReady = !region.loading && selected !== '' && !countryLost && !auth.loading;
+
+  useEffect(() => {
+    let mounted = true;
+    const apply = (on: boolean) => {
+      if (!mounted) return;
+      setAnalyticsEnabled(on);
+      if (on) startPresence();
+      else stopPresence();
+      setRecordingAnalyticsOn(on);
+      setAnalyticsOn(on);
+    };
+    void loadUsageAnalyticsEnabled().then(apply);
+    const unsubscribe = subscribeUsageAnalytics(apply);
+    return () => {
+      mounted = false;
+      unsubscribe();
+      stopPresence();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!analyticsOn || !offersReady) return;
+    scheduleLocationOffer();
+    scheduleRecordingOffer(whenLocationOfferDone);
+  }, [analyticsOn, offersReady]);
+
+  const promptOpen = auth.authPrompt !== null;
+  useEffect(() => {
+    setRecordingSensitive('auth', promptOpen);
+  }, [promptOpen]);
+
+  useEffect(() => {
+    setRecordingContext({ lang: language });
+  }, [language]);
+
+  useEffect(() => {
+    const role = sessionRole(user);
+    const id = user && user.id ? String(user.id) : null;
+    setPresenceRole(role);
+    setRecordingContext({ role, userId: id });
+    setPresenceUser(user && id ? { id, label: presenceLabel(user) } : null);
+  }, [user]);
+
+  const handleReady = useCallback(() => {
+    onReady();
+    const route = navigationRef.getCurrentRoute();
+    if (!route) return;
+    lastRoute.current = route.name;
+    logScreenView(route.name);
+    lastPath.current = presencePath(route.name, route.params);
+    setPresenceScreen(lastPath.current);
+    setRecordingScreen(route.name);
+  }, [onReady]);
+
+  const handleStateChange = useCallback(() => {
+    const route = navigationRef.getCurrentRoute();
+    const name = route?.name;
+    if (!route || !name) return;
+    if (name !== lastRoute.current) {
+      lastRoute.current = name;
+      logScreenView(name);
+      setRecordingScreen(name);
+    }
+    // Another car or company of the same screen is a new presence path, not a new screen view.
+    const path = presencePath(name, route.params);
+    if (path !== lastPath.current) {
+      lastPath.current = path;
+      setPresenceScreen(path);
+    }
+  }, []);
+
+  const theme = useMemo(() => navigationTheme(colorScheme), [colorScheme]);
+  const selectCountry = region.selectCountryByCode;
+  const handleCountry = useCallback(
+    (code: string) => {
+      selectCountry(code).catch((error: unknown) => {
+        console.warn('Failed to persist country selection', error);
+      });
+    },
+    [selectCountry],
+  );
+
+  let body: React.ReactNode;
+  if (region.loading) body = <Loading message={t('common.loadingCountries')} />;
+  else if (selected !== '' && !countryLost) body = <AuthGate />;
+  else body = <CountrySelectionScreen onSelect={handleCountry} />;
+
+  const Assistant = STARTUP_PARTS.VendorAssistantOverlay;
+  const showAssistant =
+    !!Assistant && isVendor && featureOn(getCachedAppConfig(), 'voice_assistant');
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onReady={handleReady}
+      onStateChange={handleStateChange}
+    >
+      {BACKGROUND_PART_ORDER.map((name) => {
+        const Part = STARTUP_PARTS[name];
+        return Part ? <Part key={name} /> : null;
+      })}
+      <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
+      {body}
+      {showAssistant && Assistant ? <Assistant /> : null}
+      <LocationGate vendor={isVendor} />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,34 @@
+import React from 'react';
+import { Modal } from 'react-native';
+
+import { useAuth } from '../../accounts/auth/useAuth';
+import { AuthScreen } from '../../accounts/signIn/AuthScreen';
+import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
+import { Loading } from '../loading';
+import { AppDrawer } from '../navigation/AppNavigator';
+
+/**
+ * The drawer with the tabs once the session has booted (a guest session counts), and the
+ * full-screen sign-in that any part of the app can open.
+ */
+export function AuthGate() {
+  const { user, booting, isAuthenticated, authPrompt, closeAuth } = useAuth();
+  const { t } = usePreferences();
+
+  if (booting || !isAuthenticated) return <Loading message={t('common.checkingAccount')} />;
+
+  return (
+    <>
+      <AppDrawer role={user?.role} />
+      <Modal
+        visible={authPrompt !== null}
+        presentationStyle="fullScreen"
+        animationType="slide"
+        onRequestClose={closeAuth}
+      >
+        {/* Held only while open, so every opening starts the sign-in afresh. */}
+        {authPrompt !== null ? <AuthScreen initialMode={authPrompt} onClose={closeAuth} /> : null}
+      </Modal>
+    </>
+  );
+}

@@ -1,0 +1,49 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import { DeepLinkBootstrap } from '../links/DeepLinkBootstrap';
+import { CountryCurrencySync } from '../syncs/CountryCurrencySync';
+import { VendorCountrySync } from '../syncs/VendorCountrySync';
+
+/**
+ * The components the root mounts at fixed places without a screen of their own: start-up
+ * work, the incoming-call overlays, the assistant overlay and the gate around the content.
+ * The root draws them in its own fixed order; a part takes its place once the feature that
+ * builds it is listed here.
+ */
+export interface StartupParts {
+  /** Around the whole content: the account's moderation state. */
+  ModerationGate?: ComponentType<{ children?: ReactNode }>;
+  /** Beside the content, only where development previews are allowed. */
+  BookingPreviewHost?: ComponentType;
+  // Inside the navigation container, in this order:
+  NotificationBootstrap?: ComponentType;
+  ProductionBootstrap?: ComponentType;
+  DeepLinkBootstrap?: ComponentType;
+  BlockedSellersSync?: ComponentType;
+  SocialBootstrap?: ComponentType;
+  VendorCountrySync?: ComponentType;
+  CountryCurrencySync?: ComponentType;
+  VendorIncomingCallOverlay?: ComponentType;
+  ClientIncomingCallOverlay?: ComponentType;
+  /** After the body, for company users while the configuration allows it. */
+  VendorAssistantOverlay?: ComponentType;
+}
+
+export const STARTUP_PARTS: StartupParts = {
+  DeepLinkBootstrap,
+  VendorCountrySync,
+  CountryCurrencySync,
+};
+
+/** The parts without a place of their own, in the order they are mounted. */
+export const BACKGROUND_PART_ORDER = [
+  'NotificationBootstrap',
+  'ProductionBootstrap',
+  'DeepLinkBootstrap',
+  'BlockedSellersSync',
+  'SocialBootstrap',
+  'VendorCountrySync',
+  'CountryCurrencySync',
+  'VendorIncomingCallOverlay',
+  'ClientIncomingCallOverlay',
+] as const satisfies readonly (keyof StartupParts)[];

@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+
+import { setTextOverrides } from '../config/appConfigResolvers';
+import {
+  type AppConfig,
+  fetchAppConfig,
+  getCachedAppConfig,
+  loadStoredAppConfig,
+  startAppConfigForegroundRefresh,
+  subscribeAppConfig,
+} from '../config/appConfigStore';
+import { applyRemoteDesign } from '../../foundation/theme/remoteDesign';
+import { useLatest } from './useLatest';
+
+/**
+ * Keeps the remote configuration applied while mounted: the stored copy first, every change,
+ * a fresh copy at mount and on each return to the foreground. Each applied configuration
+ * recolours the design, replaces the text overrides and then calls `onApplied`.
+ */
+export function useAppliedAppConfig(onApplied: () => void): void {
+  const latest = useLatest(onApplied);
+
+  useEffect(() => {
+    let mounted = true;
+    const apply = (config: AppConfig | null | undefined) => {
+      if (!mounted || !config) return;
+      applyRemoteDesign(config);
+      setTextOverrides(config);
+      latest.current();
+    };
+    void loadStoredAppConfig().then(() => apply(getCachedAppConfig()));
+    const unsubscribe = subscribeAppConfig(apply);
+    fetchAppConfig().then(apply, () => undefined);
+    const stopRefresh = startAppConfigForegroundRefresh();
+    return () => {
+      mounted = false;
+      unsubscribe();
+      stopRefresh();
+    };
+  }, [latest]);
+}

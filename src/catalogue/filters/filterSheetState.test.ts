@@ -1,0 +1,53 @@
+import { cardWidth, hasSetValue, sortCatalogue, toggleSelection } from './filterSheetState';
+
+describe('sortCatalogue', () => {
+  test('orders by sort_order, absent as 999, then by name ignoring case and accents, digits as numbers', () => {
+    const list = [
+      { id: 'late', name: 'Zed' },
+      { id: 'ten', name: 'Class 10', sort_order: 5 },
+      { id: 'two', name: 'class 2', sort_order: 5 },
+      { id: 'eclair', name: 'Éclair', sort_order: 5 },
+      { id: 'apple', name: 'apple', sort_order: 5 },
+      { id: 'first', name: 'Zulu', sort_order: 0 },
+      { id: 'unnamed', sort_order: 999 },
+      { id: 'text-order', name: 'Alpha', sort_order: '1' },
+    ];
+    const copy = [...list];
+    expect(sortCatalogue(list).map((item) => item.id)).toEqual([
+      'first',
+      'apple',
+      'two',
+      'ten',
+      'eclair',
+      'unnamed',
+      'text-order',
+      'late',
+    ]);
+    expect(list).toEqual(copy);
+  });
+});
+
+test.each([
+  [{}, false],
+  [{ brand_id: '' }, false],
+  [{ brand_id: undefined, year: undefined }, false],
+  [{ min_price: 0 }, true],
+  [{ max_price: 200 }, true],
+  [{ seats: 8 }, true],
+])('%j has a set value: %s', (filters, expected) => {
+  expect(hasSetValue(filters)).toBe(expected);
+});
+
+test('toggling a field other than the brand keeps the model and reports no brand change', () => {
+  const result = toggleSelection({ brand_id: 'b', model_id: 'm' }, 'city_id', 'dxb');
+  expect(result).toEqual({ next: { brand_id: 'b', model_id: 'm', city_id: 'dxb' } });
+});
+
+test.each([
+  [330, 375, 103],
+  [0, 375, 105],
+  [0, 1200, 153],
+  [0, 30, 0],
+])('a grid %i wide in a window %i wide has cards %i wide', (grid, window, width) => {
+  expect(cardWidth(grid, window)).toBe(width);
+});

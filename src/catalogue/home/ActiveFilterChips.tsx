@@ -1,0 +1,159 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Translator } from '../../foundation/i18n/translate';
+import { type ColorPalette, Zuv, zuvFont } from '../../foundation/theme/tokens';
+import type { CarFilters } from '../filters';
+import type { BodyType, Brand, CarModel, City } from '../records';
+import { bodyTypeLabel, brandLabel, cityLabel, priceChipText } from './homeLabels';
+import type { FilterField } from './useHomeFilters';
+
+const HIT_15 = { top: 15, bottom: 15, left: 15, right: 15 };
+
+/** The fields that show a chip; the others only count on the filter button. */
+export function hasChipFilters(filters: CarFilters): boolean {
+  return (
+    !!filters.brand_id ||
+    !!filters.model_id ||
+    !!filters.body_type_id ||
+    !!filters.city_id ||
+    filters.min_price !== undefined ||
+    filters.max_price !== undefined
+  );
+}
+
+export interface ActiveFilterChipsProps {
+  filters: CarFilters;
+  language: string;
+  t: Translator;
+  palette: ColorPalette;
+  catalogBrands: readonly Brand[];
+  brandModels: readonly CarModel[];
+  countryCities: readonly City[];
+  catalogCities: readonly City[];
+  catalogBodyTypes: readonly BodyType[];
+  formatOwnPrice(amount: unknown, currency: unknown): string;
+  displayCurrency: string;
+  onRemove(field: FilterField): void;
+  onRemovePrice(): void;
+  onClearAll(): void;
+}
+
+function Chip({
+  label,
+  testID,
+  onRemove,
+  t,
+}: {
+  label: string;
+  testID: string;
+  onRemove(): void;
+  t: Translator;
+}) {
+  return (
+    <View testID={testID} style={styles.chip}>
+      <Text style={styles.chipText} numberOfLines={1}>
+        {label}
+      </Text>
+      <Pressable
+        testID={`${testID}-remove`}
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.removeFilter')}
+        hitSlop={HIT_15}
+        onPress={onRemove}
+      >
+        <Ionicons name="close" size={14} color={Zuv.text2} />
+      </Pressable>
+    </View>
+  );
+}
+
+function byId<T extends { id: string }>(list: readonly T[], id: string | undefined): T | undefined {
+  return id ? list.find((item) => item.id === id) : undefined;
+}
+
+/** One chip per applied brand, model, city, price and body type, then "Clear all". */
+export function ActiveFilterChips(props: ActiveFilterChipsProps) {
+  const { filters, language, t, palette } = props;
+  if (!hasChipFilters(filters)) return null;
+  const city =
+    byId(props.countryCities, filters.city_id) ?? byId(props.catalogCities, filters.city_id);
+  const model = byId(props.brandModels, filters.model_id);
+  const format = (amount: number) => props.formatOwnPrice(amount, props.displayCurrency);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      keyboardShouldPersistTaps="handled"
+    >
+      {filters.brand_id ? (
+        <Chip
+          testID="active-filter-brand"
+          label={brandLabel(byId(props.catalogBrands, filters.brand_id), language)}
+          onRemove={() => props.onRemove('brand_id')}
+          t={t}
+        />
+      ) : null}
+      {filters.model_id ? (
+        <Chip
+          testID="active-filter-model"
+          label={typeof model?.name === 'string' ? model.name : ''}
+          onRemove={() => props.onRemove('model_id')}
+          t={t}
+        />
+      ) : null}
+      {filters.city_id ? (
+        <Chip
+          testID="active-filter-city"
+          label={cityLabel(city, language)}
+          onRemove={() => props.onRemove('city_id')}
+          t={t}
+        />
+      ) : null}
+      {filters.min_price !== undefined || filters.max_price !== undefined ? (
+        <Chip
+          testID="active-filter-price"
+          label={priceChipText(filters.min_price, filters.max_price, format, t)}
+          onRemove={props.onRemovePrice}
+          t={t}
+        />
+      ) : null}
+      {filters.body_type_id ? (
+        <Chip
+          testID="active-filter-body"
+          label={bodyTypeLabel(byId(props.catalogBodyTypes, filters.body_type_id), language)}
+          onRemove={() => props.onRemove('body_type_id')}
+          t={t}
+        />
+      ) : null}
+      <Pressable
+        testID="active-filter-clear"
+        accessibilityRole="button"
+        onPress={props.onClearAll}
+        style={styles.clear}
+      >
+        <Text style={[styles.clearText, { color: palette.accent }]}>{t('common.clearAll')}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 4, gap: 8, alignItems: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    minHeight: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Zuv.hairlineStrong,
+    backgroundColor: Zuv.surface1,
+  },
+  chipText: { ...zuvFont('500'), fontSize: 13, color: Zuv.bone, maxWidth: 200 },
+  clear: { paddingHorizontal: 8, minHeight: 32, justifyContent: 'center' },
+  clearText: { ...zuvFont('600'), fontSize: 13 },
+});

@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ZuvBlocks } from '../../foundation/theme/tokens';
+import type { BodyType } from '../records';
+import { RtlRail } from '../widgets/RtlRail';
+import { bodyTypeLabel } from './homeLabels';
+import { homeText } from './homeTexts';
+
+export interface CategoriesRailProps {
+  bodyTypes: readonly BodyType[];
+  selectedId: string | undefined;
+  language: string;
+  rtl: boolean;
+  /** A body type id, or undefined to clear the filter. */
+  onSelect(id: string | undefined): void;
+}
+
+/** "All" and one pill per body type that still has cars. */
+export function CategoriesRail({
+  bodyTypes,
+  selectedId,
+  language,
+  rtl,
+  onSelect,
+}: CategoriesRailProps) {
+  const chips = [
+    { id: '', label: homeText(language, 'all') },
+    ...bodyTypes.map((type) => ({ id: type.id, label: bodyTypeLabel(type, language) })),
+  ];
+  return (
+    <RtlRail rtl={rtl} keyboardShouldPersistTaps="always" contentContainerStyle={styles.rail}>
+      {chips.map((chip) => {
+        const selected = chip.id === '' ? !selectedId : chip.id === selectedId;
+        return (
+          <Pressable
+            key={chip.id || '__all'}
+            testID={`home-category-${chip.id || 'all'}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => {
+              if (chip.id === '' || chip.id === selectedId) onSelect(undefined);
+              else onSelect(chip.id);
+            }}
+            style={[ZuvBlocks.chip, selected && ZuvBlocks.chipActive]}
+          >
+            <Text
+              style={[ZuvBlocks.chipText, selected && ZuvBlocks.chipTextActive]}
+              numberOfLines={1}
+            >
+              {chip.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </RtlRail>
+  );
+}
+
+const styles = StyleSheet.create({
+  rail: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+});

@@ -1,0 +1,399 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, Dimensions, RefreshControl, StyleSheet } from 'react-native';
+
+import { formatPrice } from '../../foundation/preferences/displayPrice';
+import { translate } from '../../foundation/i18n/translate';
+import { adsApi } from '../ads/adsApi';
+import { sdk } from '../api/sdk';
+import type { Vehicle, VehiclePage } from '../records';
+import { listCompanies, searchCompanies } from './homeCompanies';
+import type { HomeNavigation } from './homeNavigation';
+import { HomeScreen } from './HomeScreen';
+
+const mockPreferences = {
+  language: 'en',
+  isRTL: false,
+  currency: 'aed',
+  exchangeRates: null,
+  t: (key: string) => translate('en', key),
+};
+jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+  usePreferences: () => mockPreferences,
+}));
+jest.mock('../../foundation/region/RegionProvider', () => ({
+  useRegion: () => ({ selectedCountryCode: 'AE' }),
+}));
+jest.mock('../../foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
+  };
+});
+
+let mockConfig: Record<string, unknown> | null = null;
+jest.mock('../../app/config/appConfigStore', () => ({
+  ...jest.requireActual('../../app/config/appConfigStore'),
+  getCachedAppConfig: () => mockConfig,
+  fetchAppConfig: async () => mockConfig,
+}));
+jest.mock('./blocks/AppHomeBanner', () => ({ AppHomeBanner: () => null }));
+jest.mock('../filters/FilterModal', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { Pressable } = jest.requireActual('react-native');
+  return {
+    FilterModal: ({
+      visible,
+      onApply,
+      onClose,
+    }: {
+      visible: boolean;
+      onApply(f: object): void;
+      onClose(): void;
+    }) =>
+      visible ? (
+        <Text testID="filter-sheet">
+          <Pressable
+            testID="filter-sheet-apply-year"
+            onPress={() => {
+              onApply({ year: 2024 });
+              onClose();
+            }}
+          />
+        </Text>
+      ) : null,
+  };
+});
+jest.mock('../api/sdk', () => ({
+  sdk: {
+    getVehicles: jest.fn(),
+    searchVehicles: jest.fn(),
+    getBrands: jest.fn(),
+    getBodyTypes: jest.fn(),
+    getCities: jest.fn(),
+    getModels: jest.fn(),
+  },
+}));
+jest.mock('../catalogueFunctions', () => ({
+  ...jest.requireActual('../catalogueFunctions'),
+  fetchAllListedVehicles: jest.fn(() => new Promise(() => undefined)),
+}));
+jest.mock('./homeCompanies', () => ({ listCompanies: jest.fn(), searchCompanies: jest.fn() }));
+jest.mock('../ads/adsApi', () => ({ adsApi: { sponsored: jest.fn(), track: jest.fn() } }));
+
+const api = sdk as jest.Mocked<typeof sdk>;
+const ads = adsApi as jest.Mocked<typeof adsApi>;
+
+const CITIES = [{ id: 'dubai', name: 'Dubai', country_code: 'AE' }];
+const BODY_TYPES = [{ id: 'suv', name: 'SUV' }];
+
+function car(id: string, extra: Partial<Vehicle> = {}): Vehicle {
+  return {
+    id,
+    title: `  Car ${id} `,
+    year: 2024,
+    city_id: 'dubai',
+    city_name: 'Dubai',
+    body_type_id: 'suv',
+    seller_id: 'sel1',
+    daily_price: 150,
+    currency_code: 'AED',
+    ...extra,
+  };
+}
+
+function navigation(routeNames: string[] = []): HomeNavigation & { navigate: jest.Mock } {
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => false,
+    getState: () => ({ routeNames: ['HomeList', ...routeNames], routes: [{ key: 'home-1' }] }),
+    getParent: () => undefined,
+    addListener: () => () => undefined,
+  };
+}
+
+function show(nav = navigation(), params?: Record<string, unknown>) {
+  return render(<HomeScreen navigation={nav} route={{ key: 'home-1', params }} />);
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockConfig = null;
+  Dimensions.set({
+    window: { width: 390, height: 844, scale: 2, fontScale: 1 },
+    screen: { width: 390, height: 844, scale: 2, fontScale: 1 },
+  });
+  api.getVehicles.mockResolvedValue({ vehicles: [car('a'), car('b')], count: 2 });
+  api.getBrands.mockResolvedValue({ brands: [{ id: 'kia', name: 'Kia' }] });
+  api.getBodyTypes.mockResolvedValue({ body_types: BODY_TYPES });
+  api.getCities.mockResolvedValue({ cities: CITIES });
+  api.getModels.mockResolvedValue({ models: [] });
+  (listCompanies as jest.Mock).mockResolvedValue([{ id: 'sel1', name: 'Dune Drive' }]);
+  (searchCompanies as jest.Mock).mockResolvedValue([]);
+  ads.sponsored.mockResolvedValue({ ads: [] });
+});
+
+describe('screen states', () => {
+  test('the first load shows only the loading view', () => {
+    api.getVehicles.mockReturnValue(new Promise<VehiclePage>(() => undefined));
+    show();
+    expect(screen.getByText('Loading vehicles...')).toBeTruthy();
+    expect(screen.queryByTestId('home-search')).toBeNull();
+  });
+
+  test('a failed load shows the error and retries into the grid', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.getVehicles.mockRejectedValueOnce(new Error('API Error: 503 Service Unavailable'));
+    show();
+    await settle();
+    expect(screen.getByText('Failed to fetch vehicles')).toBeTruthy();
+    expect(screen.getByText('API Error: 503 Service Unavailable')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.queryByTestId('home-error')).toBeNull();
+    expect(screen.getAllByTestId('car-card')).toHaveLength(2);
+    warn.mockRestore();
+  });
+
+  test('an unrecognised answer leaves an empty grid that says so', async () => {
+    api.getVehicles.mockResolvedValue({ status: 'maintenance' });
+    show();
+    await settle();
+    expect(screen.getByText('No vehicles found')).toBeTruthy();
+    expect(
+      screen.getByText('API returned unexpected format — see console for details'),
+    ).toBeTruthy();
+  });
+
+  test.each([
+    ['without filters', undefined, 'All cars', null],
+    ['with a filter from the route', { bodyTypeId: 'suv' }, 'Results', 'active-filter-body'],
+  ])('an empty grid %s', async (_name, params, heading, chip) => {
+    api.getVehicles.mockResolvedValue({ vehicles: [], count: 0 });
+    show(navigation(), params);
+    await settle();
+    expect(screen.getByText('No vehicles found')).toBeTruthy();
+    expect(screen.getByText('Try adjusting your filters or pull down to refresh')).toBeTruthy();
+    expect(screen.getByText(heading)).toBeTruthy();
+    if (chip) expect(screen.getByTestId(chip)).toBeTruthy();
+    else expect(screen.queryByTestId('active-filter-clear')).toBeNull();
+  });
+
+  test('a failed pull to refresh keeps the cars for the retry', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    show();
+    await settle();
+    let release: (page: VehiclePage) => void = () => undefined;
+    api.getVehicles
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockReturnValueOnce(new Promise<VehiclePage>((resolve) => (release = resolve)));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(screen.getByText('offline')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    // While the retry runs, the cars of before are on screen again.
+    expect(screen.getAllByTestId('car-card')).toHaveLength(2);
+    await act(async () => release({ vehicles: [car('c')], count: 1 }));
+    expect(screen.getAllByTestId('car-card')).toHaveLength(1);
+    warn.mockRestore();
+  });
+});
+
+describe('cards', () => {
+  function widthOf(testID: string, index = 0): number {
+    const style = StyleSheet.flatten(screen.getAllByTestId(testID)[index].props.style);
+    return Number(style.width);
+  }
+
+  test.each([
+    ['compact', 172, 2],
+    ['large', 358, 1],
+    ['horizontal', 358, 1],
+  ] as const)('the %s variant', async (variant, width, perRow) => {
+    mockConfig = {
+      design: { card_variant: { home: variant } },
+      features: { car_view_switch: false },
+    };
+    show();
+    await settle();
+    expect(widthOf('car-card')).toBe(width);
+    const cards = screen.getAllByTestId('car-card');
+    const firstRow = screen.getAllByTestId('home-car-row')[0];
+    expect(within(firstRow).getAllByTestId('car-card')).toHaveLength(perRow);
+    const flat = StyleSheet.flatten(cards[0].props.style);
+    expect(flat.flexDirection).toBe(variant === 'horizontal' ? 'row' : undefined);
+  });
+
+  test('a card shows its price, meta line and company', async () => {
+    api.getVehicles.mockResolvedValue({
+      vehicles: [car('a'), car('b', { price_on_request: true, seller_id: 'sel-unknown' })],
+      count: 2,
+    });
+    show();
+    await settle();
+    const cards = screen.getAllByTestId('car-card');
+    const cardWith = (text: string) =>
+      cards.find((card) => within(card).queryByText(text) !== null) ?? cards[0];
+    const first = cardWith('Car a');
+    const second = cardWith('Car b');
+    expect(within(first).getByText('Car a')).toBeTruthy();
+    expect(within(first).getByText('2024 · SUV · Dubai')).toBeTruthy();
+    expect(within(first).getByText(`${formatPrice(150, 'AED', 'en-US')}/day`)).toBeTruthy();
+    expect(within(first).getByText('Dune Drive')).toBeTruthy();
+    expect(within(second).getByText('Ask for price')).toBeTruthy();
+    expect(within(second).getByText('Rental company')).toBeTruthy();
+  });
+
+  test('a card is a button only once the car page exists', async () => {
+    const { unmount } = show();
+    await settle();
+    expect(screen.getAllByTestId('car-card')[0].props.accessibilityRole).toBeUndefined();
+    unmount();
+
+    const nav = navigation(['VehicleDetail']);
+    show(nav);
+    await settle();
+    fireEvent.press(screen.getAllByTestId('car-card')[0]);
+    expect(nav.navigate).toHaveBeenCalledWith('VehicleDetail', { id: expect.any(String) });
+  });
+
+  test('a sponsored card carries its label, which explains the ad', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    api.getVehicles.mockResolvedValue({ vehicles: [car('a'), car('b'), car('c')], count: 3 });
+    ads.sponsored.mockResolvedValue({
+      ads: [{ campaign_id: 'camp', vehicle: car('ad1', { seller_id: 'sel1' }) }],
+    });
+    const nav = navigation(['VehicleDetail']);
+    show(nav);
+    await settle();
+    await settle();
+    const card = screen.getByTestId('car-card-sponsored');
+    expect(within(card).getByTestId('car-card-company-sponsored')).toBeTruthy();
+    fireEvent.press(within(card).getByTestId('car-card-sponsored-label'));
+    expect(alert.mock.calls[0][1]).toContain('Dune Drive paid to show this car here.');
+    expect(ads.track).not.toHaveBeenCalledWith('camp', 'click', expect.anything());
+    fireEvent.press(card);
+    expect(ads.track).toHaveBeenCalledWith('camp', 'click', {
+      vehicleId: 'ad1',
+      clickType: 'car',
+    });
+    expect(nav.navigate).toHaveBeenCalledWith('VehicleDetail', { id: 'ad1' });
+    alert.mockRestore();
+  });
+});
+
+describe('search and filters', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('typing searches cars and companies after the pause', async () => {
+    api.searchVehicles.mockResolvedValue({
+      vehicles: [{ ...car('kia1'), photos: [], feature_ids: [], category_ids: [] }],
+      total: 1,
+    });
+    (searchCompanies as jest.Mock).mockResolvedValue([
+      { id: 'sel1', name: 'Dune Drive', handle: 'dunedrive' },
+    ]);
+    show();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('home-search'), 'du');
+    expect(api.searchVehicles).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    await settle();
+    expect(api.searchVehicles).toHaveBeenCalledWith('du', 'AE', expect.any(Object), 50, 0);
+    expect(screen.getByTestId('home-company-sel1')).toBeTruthy();
+    expect(screen.getByText('Results')).toBeTruthy();
+    expect(screen.getAllByTestId('car-card')).toHaveLength(1);
+  });
+
+  test('"@" alone shows the company block empty, with no car request', async () => {
+    show();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('home-search'), '@');
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    await settle();
+    expect(api.searchVehicles).not.toHaveBeenCalled();
+    expect(searchCompanies).not.toHaveBeenCalled();
+    expect(screen.getByText('No company found')).toBeTruthy();
+    expect(screen.getByText('Try another name or a handle like @username')).toBeTruthy();
+    expect(screen.queryByTestId('car-card')).toBeNull();
+  });
+
+  test('a year filter alone has no chip but lights the filter button', async () => {
+    api.getVehicles.mockResolvedValue({ vehicles: [car('a')], count: 1 });
+    show();
+    await settle();
+    expect(screen.queryByTestId('home-filter-dot')).toBeNull();
+    expect(screen.getByText('All cars')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-filter'));
+    fireEvent.press(screen.getByTestId('filter-sheet-apply-year'));
+    await settle();
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    expect(screen.getByTestId('home-filter-dot')).toBeTruthy();
+    expect(screen.queryByTestId('active-filter-clear')).toBeNull();
+    expect(screen.getByText('Results')).toBeTruthy();
+    expect(api.getVehicles).toHaveBeenLastCalledWith(expect.objectContaining({ year: 2024 }));
+  });
+
+  test('a brand chip is removed by its close button and reloads the list', async () => {
+    show(navigation(), { brandId: 'kia' });
+    await settle();
+    expect(within(screen.getByTestId('active-filter-brand')).getByText('Kia')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('active-filter-brand-remove'));
+    await settle();
+    expect(screen.queryByTestId('active-filter-brand')).toBeNull();
+    expect(api.getVehicles).toHaveBeenLastCalledWith(
+      expect.objectContaining({ order: 'seeded', offset: 0 }),
+    );
+  });
+
+  test('a search the server cannot page to its end says not every match is shown', async () => {
+    api.searchVehicles.mockResolvedValue({
+      vehicles: Array.from({ length: 1000 }, (_, i) => ({
+        ...car(`s${i}`),
+        photos: [],
+        feature_ids: [],
+        category_ids: [],
+      })),
+      total: 1500,
+    });
+    show();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('home-search'), 'suv');
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    await settle();
+    expect(screen.getByTestId('home-search-cap')).toBeTruthy();
+  });
+});
+
+test('in Arabic the home reads right to left with its own Arabic texts', async () => {
+  mockPreferences.language = 'ar';
+  try {
+    show();
+    await settle();
+    expect(screen.getByPlaceholderText('ابحث عن ماركة أو طراز')).toBeTruthy();
+    expect(screen.getByText('كل السيارات')).toBeTruthy();
+    const row = StyleSheet.flatten(screen.getAllByTestId('home-car-row')[0].props.style);
+    expect(row.flexDirection).toBe('row-reverse');
+  } finally {
+    mockPreferences.language = 'en';
+  }
+});

@@ -1,0 +1,245 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import type { Translator } from '../../foundation/i18n/translate';
+import { type ColorPalette, Zuv, bidiText, zuvFont } from '../../foundation/theme/tokens';
+import { DiscountChip } from '../DiscountChip';
+import { useFavorites } from '../favorites/favoritesStore';
+import { VehiclePhoto } from '../media/VehiclePhoto';
+import { getVehicleThumbnail } from '../media/vehiclePhotos';
+import { dailyDiscount, hasDailyPrice, shownDailyPrice } from '../prices';
+import type { BodyType, Vehicle } from '../records';
+import { trimCurrencyDot } from './blocks/homeBlockTexts';
+import { CompanyLogo } from './CompanyLogo';
+import type { CardGeometry } from './gridSettings';
+import type { HomeCompany } from './homeCompanies';
+import { type CityLookup, carCityText, carMetaLine } from './homeLabels';
+import { type GridCar, isSponsoredCard } from './homeSponsored';
+import { SponsoredLabel } from './SponsoredLabel';
+
+/** What every card of one grid shares; one object, so rows redraw only when it changes. */
+export interface CardContext {
+  geometry: CardGeometry;
+  language: string;
+  rtl: boolean;
+  t: Translator;
+  palette: ColorPalette;
+  showFavorites: boolean;
+  showDiscountChips: boolean;
+  cardRadius: number | null;
+  chipRadius: number | null;
+  formatListingPrice(amount: unknown, currency: unknown): string;
+  sellersById: ReadonlyMap<string, HomeCompany>;
+  bodyTypesById: ReadonlyMap<string, BodyType>;
+  findCity: CityLookup;
+  /** The press of a card; undefined when its page cannot open (the card is then not a button). */
+  pressOf(car: GridCar): (() => void) | undefined;
+  /** The press of a card's company row; undefined when company pages cannot open. */
+  companyPressOf(car: GridCar): (() => void) | undefined;
+  onSponsoredLabel(car: GridCar): void;
+}
+
+const HIT_8 = { top: 8, bottom: 8, left: 8, right: 8 };
+const HIT_4 = { top: 4, bottom: 4, left: 4, right: 4 };
+
+/** The listing title for a card: trimmed; the raw text when nothing is left. */
+export function cardTitle(car: Vehicle): string {
+  return typeof car.title === 'string' ? car.title.trim() : '';
+}
+
+function FavoriteButton({ id, ctx }: { id: string; ctx: CardContext }) {
+  const { isFavorite, toggle } = useFavorites();
+  const on = isFavorite(id);
+  return (
+    <Pressable
+      testID="car-fav"
+      accessibilityRole="button"
+      accessibilityLabel={ctx.t(on ? 'a11y.removeFavorite' : 'a11y.addFavorite')}
+      accessibilityState={{ selected: on }}
+      hitSlop={HIT_8}
+      onPress={() => toggle(id)}
+      style={styles.fav}
+    >
+      <Ionicons
+        name={on ? 'heart' : 'heart-outline'}
+        size={17}
+        color={on ? ctx.palette.accent : '#FFFFFF'}
+      />
+    </Pressable>
+  );
+}
+
+function PriceBadge({ car, ctx }: { car: Vehicle; ctx: CardContext }) {
+  const priced = hasDailyPrice(car);
+  const amount = priced
+    ? trimCurrencyDot(ctx.formatListingPrice(shownDailyPrice(car), car.currency_code))
+    : '';
+  return (
+    <View
+      style={[
+        styles.price,
+        { maxWidth: ctx.geometry.photoWidth - 16 },
+        ctx.chipRadius !== null && { borderRadius: ctx.chipRadius },
+      ]}
+    >
+      <Text style={styles.priceText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+        {priced ? (
+          <>
+            {amount}
+            <Text style={styles.perDay}>{ctx.t('common.perDay')}</Text>
+          </>
+        ) : (
+          ctx.t('common.askForPrice')
+        )}
+      </Text>
+    </View>
+  );
+}
+
+function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
+  const { geometry, palette, rtl, t, language } = ctx;
+  const sponsored = isSponsoredCard(car);
+  const horizontal = geometry.variant === 'horizontal';
+  const discount = ctx.showDiscountChips ? dailyDiscount(car) : null;
+  const cityText = carCityText(car, language, ctx.findCity, t);
+  const meta = carMetaLine(car, language, ctx.bodyTypesById, cityText, t);
+  const title = cardTitle(car);
+  const seller = typeof car.seller_id === 'string' && car.seller_id ? car.seller_id : '';
+  const company = seller ? ctx.sellersById.get(seller) : undefined;
+  const onPress = ctx.pressOf(car);
+  const onCompany = seller ? ctx.companyPressOf(car) : undefined;
+
+  const cardStyle: ViewStyle[] = [
+    styles.card,
+    {
+      width: geometry.cardWidth,
+      borderColor: palette.border,
+      backgroundColor: palette.cardBackground,
+    },
+  ];
+  if (ctx.cardRadius !== null) cardStyle.push({ borderRadius: ctx.cardRadius });
+  if (horizontal) cardStyle.push(rtl ? styles.rowReversed : styles.row);
+
+  const photo = (
+    <View style={{ width: geometry.photoWidth, height: geometry.photoHeight }}>
+      <VehiclePhoto
+        uri={getVehicleThumbnail(car)}
+        style={StyleSheet.absoluteFill}
+        fallbackText={t('common.vehiclePhoto')}
+        pxWidth={geometry.photoPixelWidth}
+      />
+      {sponsored ? (
+        <SponsoredLabel language={language} onPress={() => ctx.onSponsoredLabel(car)} />
+      ) : null}
+      {discount ? <DiscountChip pct={discount.pct} style={styles.discount} /> : null}
+      <PriceBadge car={car} ctx={ctx} />
+      {ctx.showFavorites ? <FavoriteButton id={car.id} ctx={ctx} /> : null}
+    </View>
+  );
+
+  const companyRow = seller ? (
+    <Pressable
+      testID={sponsored ? 'car-card-company-sponsored' : 'car-card-company'}
+      accessibilityRole={onCompany ? 'button' : undefined}
+      disabled={!onCompany}
+      onPress={onCompany}
+      hitSlop={HIT_4}
+      style={[styles.companyRow, rtl && styles.rowReversed]}
+    >
+      <CompanyLogo company={company} size={20} borderRadius={6} />
+      <Text style={[styles.companyName, { color: palette.text }]} numberOfLines={1}>
+        {typeof company?.name === 'string' && company.name
+          ? company.name
+          : t('common.rentalCompany')}
+      </Text>
+    </Pressable>
+  ) : (
+    <View style={[styles.companyRow, rtl && styles.rowReversed]}>
+      <Ionicons name="location-outline" size={14} color={palette.icon} />
+      <Text style={[styles.companyName, { color: palette.icon }]} numberOfLines={1}>
+        {cityText}
+      </Text>
+    </View>
+  );
+
+  const content = (
+    <View style={[styles.content, horizontal && styles.contentBeside]}>
+      <Text
+        testID="car-card-title"
+        style={[styles.title, { color: palette.text }, rtl ? bidiText(title, true) : null]}
+        numberOfLines={2}
+      >
+        {title}
+      </Text>
+      <Text
+        style={[styles.meta, { color: palette.icon, textAlign: rtl ? 'right' : 'left' }]}
+        numberOfLines={1}
+      >
+        {meta}
+      </Text>
+      <View style={[styles.divider, { backgroundColor: palette.border }]} />
+      {companyRow}
+    </View>
+  );
+
+  const testID = sponsored ? 'car-card-sponsored' : 'car-card';
+  if (!onPress) {
+    return (
+      <View testID={testID} style={cardStyle}>
+        {photo}
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [...cardStyle, pressed && styles.pressed]}
+    >
+      {photo}
+      {content}
+    </Pressable>
+  );
+}
+
+export const VehicleCard = memo(VehicleCardView);
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderRadius: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowReversed: { flexDirection: 'row-reverse', alignItems: 'center' },
+  pressed: { transform: [{ scale: 0.97 }], opacity: 0.95 },
+  discount: { left: 8, bottom: 37 },
+  price: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    backgroundColor: Zuv.glass,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  priceText: { ...zuvFont('600'), color: '#FFFFFF', fontSize: 13, writingDirection: 'ltr' },
+  perDay: { ...zuvFont('400'), fontSize: 10, color: Zuv.bone },
+  fav: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Zuv.glass,
+  },
+  content: { padding: 10, gap: 4 },
+  contentBeside: { flex: 1, justifyContent: 'center' },
+  title: { ...zuvFont('600'), fontSize: 14, lineHeight: 19 },
+  meta: { ...zuvFont('400'), fontSize: 12 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
+  companyRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  companyName: { ...zuvFont('500'), fontSize: 12, flexShrink: 1 },
+});

@@ -1,0 +1,20 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AnnouncementContent } from './blockRecords';
+
+/** A full-width bar with a short centred message. */
+export function AnnouncementBar({ content }: { content: AnnouncementContent }) {
+  return (
+    <View testID="home-announcement" style={[styles.bar, { backgroundColor: content.bg }]}>
+      <Text numberOfLines={2} style={[styles.text, { color: content.fg }]}>
+        {content.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', paddingHorizontal: 16, paddingVertical: 10 },
+  text: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
+});

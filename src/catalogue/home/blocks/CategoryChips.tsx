@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ColorPalette } from '../../../foundation/theme/tokens';
+import type { BodyType } from '../../records';
+import { bodyTypeLabel } from './homeBlockTexts';
+import { BlockRail, BlockTitle } from './railLayout';
+
+export interface CategoryChipsProps {
+  bodyTypes: readonly BodyType[];
+  title: string;
+  language: string;
+  palette: ColorPalette;
+  onSelect?: (bodyTypeId: string) => void;
+}
+
+/** A rail of body-type chips; nothing without a body type. */
+export function CategoryChips({
+  bodyTypes,
+  title,
+  language,
+  palette,
+  onSelect,
+}: CategoryChipsProps) {
+  if (bodyTypes.length === 0) return null;
+  const rtl = language === 'ar';
+  return (
+    <View testID="home-categories">
+      <BlockTitle text={title} rtl={rtl} palette={palette} />
+      <BlockRail rtl={rtl}>
+        {bodyTypes.map((type) => (
+          <Pressable
+            key={type.id}
+            testID={`home-category-${type.id}`}
+            disabled={!onSelect}
+            onPress={onSelect ? () => onSelect(type.id) : undefined}
+            style={({ pressed }) => [
+              styles.chip,
+              { borderColor: palette.border, backgroundColor: palette.cardBackground },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text numberOfLines={1} style={[styles.label, { color: palette.text }]}>
+              {bodyTypeLabel(type, language)}
+            </Text>
+          </Pressable>
+        ))}
+      </BlockRail>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  pressed: { opacity: 0.85 },
+  label: { fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,97 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ColorPalette } from '../../../foundation/theme/tokens';
+import { resolveCatalogMediaUrl } from '../../catalogueFunctions';
+import { AppImage } from '../../media/AppImage';
+import type { Brand } from '../../records';
+import { BlockRail, BlockTitle } from './railLayout';
+
+export interface FeaturedBrandsProps {
+  brands: readonly Brand[];
+  title: string;
+  language: string;
+  palette: ColorPalette;
+  /** Without it the items are not buttons. */
+  onSelect?: (brandId: string) => void;
+}
+
+function shownName(brand: Brand, language: string): string {
+  if (language === 'ar' && typeof brand.name_ar === 'string' && brand.name_ar !== '') {
+    return brand.name_ar;
+  }
+  return typeof brand.name === 'string' ? brand.name : '';
+}
+
+/** A rail of brand logos with their names; nothing without a brand. */
+export function FeaturedBrands({
+  brands,
+  title,
+  language,
+  palette,
+  onSelect,
+}: FeaturedBrandsProps) {
+  if (brands.length === 0) return null;
+  const rtl = language === 'ar';
+  return (
+    <View testID="home-featured-brands">
+      <BlockTitle text={title} rtl={rtl} palette={palette} />
+      <BlockRail rtl={rtl}>
+        {brands.map((brand) => {
+          const name = shownName(brand, language);
+          const logo = resolveCatalogMediaUrl(brand.logo_url);
+          return (
+            <Pressable
+              key={brand.id}
+              testID={`home-featured-brand-${brand.id}`}
+              accessibilityLabel={name}
+              disabled={!onSelect}
+              onPress={onSelect ? () => onSelect(brand.id) : undefined}
+              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+            >
+              <View
+                style={[
+                  styles.tile,
+                  { borderColor: palette.border, backgroundColor: palette.cardBackground },
+                ]}
+              >
+                {logo ? (
+                  <AppImage source={{ uri: logo }} contentFit="contain" style={styles.logo} />
+                ) : (
+                  <Text style={[styles.initial, { color: palette.tint }]}>
+                    {name.charAt(0).toUpperCase()}
+                  </Text>
+                )}
+              </View>
+              <Text
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.8}
+                style={[styles.name, { color: palette.text }]}
+              >
+                {name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </BlockRail>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { width: 76, alignItems: 'center' },
+  pressed: { opacity: 0.85 },
+  tile: {
+    width: 64,
+    height: 64,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 44, height: 44 },
+  initial: { fontSize: 24, fontWeight: '700' },
+  name: { fontSize: 12, marginTop: 6, textAlign: 'center', width: 76 },
+});

@@ -1,0 +1,55 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ColorPalette } from '../../../foundation/theme/tokens';
+import { CompanyLogo } from '../CompanyLogo';
+import type { HomeCompany } from '../homeCompanies';
+import { BlockRail, BlockTitle } from './railLayout';
+
+export interface FeaturedCompaniesProps {
+  companies: readonly HomeCompany[];
+  title: string;
+  language: string;
+  palette: ColorPalette;
+  /** Without it the items are not buttons. */
+  onOpenCompany?: (sellerId: string) => void;
+}
+
+/** A rail of company logos with their names; nothing without a company. */
+export function FeaturedCompanies({
+  companies,
+  title,
+  language,
+  palette,
+  onOpenCompany,
+}: FeaturedCompaniesProps) {
+  if (companies.length === 0) return null;
+  const rtl = language === 'ar';
+  return (
+    <View testID="home-featured-companies">
+      <BlockTitle text={title} rtl={rtl} palette={palette} />
+      <BlockRail rtl={rtl}>
+        {companies.map((company) => (
+          <Pressable
+            key={company.id}
+            testID={`home-featured-company-${company.id}`}
+            disabled={!onOpenCompany}
+            onPress={onOpenCompany ? () => onOpenCompany(company.id) : undefined}
+            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+          >
+            <CompanyLogo company={company} size={64} />
+            <Text numberOfLines={2} style={[styles.name, { color: palette.text }]}>
+              {typeof company.name === 'string' ? company.name : ''}
+            </Text>
+          </Pressable>
+        ))}
+      </BlockRail>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { width: 84, alignItems: 'center' },
+  pressed: { opacity: 0.85 },
+  name: { fontSize: 12, marginTop: 6, textAlign: 'center' },
+});

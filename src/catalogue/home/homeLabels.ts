@@ -1,0 +1,66 @@
+/** Display names and the short texts of car cards and filter chips. */
+import type { Translator } from '../../foundation/i18n/translate';
+import { transmissionLabel } from '../prices';
+import type { BodyType, Brand, City, Vehicle } from '../records';
+import { bodyTypeLabel } from './blocks/homeBlockTexts';
+
+export { bodyTypeLabel };
+
+function nonEmpty(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : '';
+}
+
+export function brandLabel(brand: Brand | null | undefined, language: string): string {
+  if (!brand) return '';
+  return (language === 'ar' && nonEmpty(brand.name_ar)) || nonEmpty(brand.name);
+}
+
+export function cityLabel(city: City | null | undefined, language: string): string {
+  if (!city) return '';
+  return (language === 'ar' && nonEmpty(city.name_ar)) || nonEmpty(city.name);
+}
+
+export type CityLookup = (id: unknown) => City | undefined;
+
+/** The city a car card names. */
+export function carCityText(car: Vehicle, language: string, findCity: CityLookup, t: Translator) {
+  const city = findCity(car.city_id);
+  const arabic = language === 'ar' ? nonEmpty(car.city_name_ar) || nonEmpty(city?.name_ar) : '';
+  return (
+    arabic ||
+    nonEmpty(car.city_name) ||
+    cityLabel(city, language) ||
+    (t('common.unknownLocation') ?? '')
+  );
+}
+
+/** Year, then body type (or gearbox), then city, joined by " · ". */
+export function carMetaLine(
+  car: Vehicle,
+  language: string,
+  bodyTypesById: ReadonlyMap<string, BodyType>,
+  cityText: string,
+  t: Translator,
+): string {
+  const year = car.year === undefined || car.year === null ? '' : String(car.year);
+  const bodyType =
+    typeof car.body_type_id === 'string' ? bodyTypesById.get(car.body_type_id) : undefined;
+  const kind = bodyType
+    ? bodyTypeLabel(bodyType, language)
+    : transmissionLabel(car.transmission, language === 'ar');
+  const place = cityText === t('common.unknownLocation') ? '' : cityText;
+  return [year, kind, place].filter((part) => part !== '').join(' · ');
+}
+
+/** The price chip: both bounds, "Under" a maximum, or a minimum with "+". */
+export function priceChipText(
+  min: number | undefined,
+  max: number | undefined,
+  format: (amount: number) => string,
+  t: Translator,
+): string {
+  if (min !== undefined && max !== undefined) return `${format(min)} – ${format(max)}`;
+  if (max !== undefined) return (t('filter.priceUnder') ?? '').replace('{price}', format(max));
+  if (min !== undefined) return `${format(min)}+`;
+  return '';
+}

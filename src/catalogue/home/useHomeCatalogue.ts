@@ -1,0 +1,70 @@
+import { useCallback, useState } from 'react';
+
+import { sdk } from '../api/sdk';
+import type { BodyType, Brand, City } from '../records';
+import { type HomeCompany, listCompanies } from './homeCompanies';
+
+/** Companies asked for to name the companies on the cards. */
+export const HOME_COMPANY_LIMIT = 100;
+
+export interface HomeCatalogue {
+  catalogBrands: Brand[];
+  catalogBodyTypes: BodyType[];
+  /** Every city of every country. */
+  catalogCities: City[];
+  /** The city list has arrived at least once. */
+  citiesLoaded: boolean;
+  sellersById: ReadonlyMap<string, HomeCompany>;
+  /** Loads the four lists together; never rejects. */
+  loadFilterData(): Promise<void>;
+}
+
+function recordsWithId<T extends { id: string }>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (entry): entry is T =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      typeof (entry as { id?: unknown }).id === 'string' &&
+      (entry as { id: string }).id !== '',
+  );
+}
+
+const EMPTY_SELLERS: ReadonlyMap<string, HomeCompany> = new Map();
+
+/** The catalogue lists the home filters and labels with, and the companies of its cards. */
+export function useHomeCatalogue(): HomeCatalogue {
+  const [catalogBrands, setBrands] = useState<Brand[]>([]);
+  const [catalogBodyTypes, setBodyTypes] = useState<BodyType[]>([]);
+  const [catalogCities, setCities] = useState<City[]>([]);
+  const [citiesLoaded, setCitiesLoaded] = useState(false);
+  const [sellersById, setSellers] = useState<ReadonlyMap<string, HomeCompany>>(EMPTY_SELLERS);
+
+  const loadFilterData = useCallback(async () => {
+    try {
+      const [brands, bodyTypes, cities, companies] = await Promise.all([
+        sdk.getBrands(),
+        sdk.getBodyTypes(),
+        sdk.getCities(),
+        // Without the company list the cards only lose their company names.
+        listCompanies(HOME_COMPANY_LIMIT).catch((): HomeCompany[] => []),
+      ]);
+      setBrands(recordsWithId<Brand>(brands.brands));
+      setBodyTypes(recordsWithId<BodyType>(bodyTypes.body_types));
+      setCities(recordsWithId<City>(cities.cities));
+      setCitiesLoaded(true);
+      setSellers(new Map(companies.map((company) => [company.id, company])));
+    } catch (error) {
+      console.warn('[home] Failed to fetch filter data', error);
+    }
+  }, []);
+
+  return {
+    catalogBrands,
+    catalogBodyTypes,
+    catalogCities,
+    citiesLoaded,
+    sellersById,
+    loadFilterData,
+  };
+}

@@ -1,0 +1,210 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+
+import type { Translator } from '../../foundation/i18n/translate';
+import type { DisplayPrice } from '../../foundation/preferences/displayPrice';
+import { sdk } from '../api/sdk';
+import { type CarFilters, dominantCurrency, toListingBound } from '../filters';
+import type { Vehicle } from '../records';
+import {
+  type HomeListAction,
+  type HomeListState,
+  INITIAL_LIST_STATE,
+  homeListReducer,
+} from './homeListState';
+import {
+  SEARCH_PAGE_SIZE,
+  browseParams,
+  isUnfiltered,
+  readBrowsePage,
+  runSearchStep,
+  searchFacetsOf,
+} from './homePaging';
+import { queryClass } from './searchQuery';
+
+export interface HomeListInput {
+  country: string | null;
+  t: Translator;
+  filters: CarFilters;
+  searchQuery: string;
+  /** The country's listed cars once known; they decide the currency of the price bounds. */
+  fleetInCountry: readonly Vehicle[] | null;
+  displayPrice: DisplayPrice;
+  loadFilterData(): Promise<void>;
+}
+
+export interface HomeList extends HomeListState {
+  /** One step of the list; a fresh load unless `append`. Never rejects. */
+  fetchVehicles(offset?: number, append?: boolean): Promise<void>;
+  loadMore(): void;
+  retry(): void;
+  setRefreshing(on: boolean): void;
+  dispatch(action: HomeListAction): void;
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'object' && error !== null) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return '';
+}
+
+/**
+ * The car list of the browse home: first load, reloads on every change of what it
+ * shows, paging, retry, and the generation counter that drops answers of superseded
+ * loads.
+ */
+export function useHomeList({
+  country,
+  t,
+  filters,
+  searchQuery,
+  fleetInCountry,
+  displayPrice,
+  loadFilterData,
+}: HomeListInput): HomeList {
+  const [state, dispatch] = useReducer(homeListReducer, INITIAL_LIST_STATE);
+  // Read by handlers between renders.
+  const stateRef = useRef(state);
+  useEffect(() => {
+    stateRef.current = state;
+  }, [state]);
+
+  const fetchGeneration = useRef(0);
+  const searchOffset = useRef(0);
+  const loadingMoreNow = useRef(false);
+  const lastReloadCountry = useRef(country);
+
+  // The device compares prices with the converter of the moment the hits arrive.
+  const converterRef = useRef(displayPrice.convertListingAmount);
+  useEffect(() => {
+    converterRef.current = displayPrice.convertListingAmount;
+  }, [displayPrice.convertListingAmount]);
+  const loadFilterRef = useRef(loadFilterData);
+  useEffect(() => {
+    loadFilterRef.current = loadFilterData;
+  }, [loadFilterData]);
+
+  const dominant = useMemo(
+    () => dominantCurrency(fleetInCountry ?? state.organicCars),
+    [fleetInCountry, state.organicCars],
+  );
+  const { displayCurrency, exchangeRates } = displayPrice;
+  const minBound = toListingBound(filters.min_price, dominant, displayCurrency, exchangeRates);
+  const maxBound = toListingBound(filters.max_price, dominant, displayCurrency, exchangeRates);
+
+  /** Resolves true once an answer or a failure was applied (an append then ended its loading). */
+  const runFetch = useCallback(
+    async (offset: number, append: boolean): Promise<boolean> => {
+      if (!append) fetchGeneration.current += 1;
+      const generation = fetchGeneration.current;
+      const isStale = () => fetchGeneration.current !== generation;
+      if (!append) dispatch({ type: 'freshStart' });
+
+      const kind = queryClass(searchQuery);
+      if (kind === 'companyOnly') {
+        searchOffset.current = 0;
+        dispatch({ type: 'companyOnly' });
+        return false;
+      }
+      try {
+        if (kind === 'text') {
+          const facets = searchFacetsOf(filters);
+          const step = await runSearchStep(
+            (at) => sdk.searchVehicles(searchQuery, country, facets, SEARCH_PAGE_SIZE, at),
+            append ? searchOffset.current : 0,
+            filters,
+            () => converterRef.current,
+            isStale,
+          );
+          if (!step) return false;
+          searchOffset.current = step.offset;
+          dispatch({
+            type: 'carsLoaded',
+            cars: step.cars,
+            append,
+            hasMore: step.hasMore,
+            searchProgress: step.progress,
+          });
+          return true;
+        }
+        const unfiltered = isUnfiltered(filters);
+        const answer = await sdk.getVehicles(
+          browseParams(filters, { min_price: minBound, max_price: maxBound }, country, offset),
+        );
+        if (isStale()) return false;
+        const page = readBrowsePage(answer, offset, unfiltered);
+        dispatch({
+          type: 'carsLoaded',
+          cars: page.cars,
+          append,
+          hasMore: page.hasMore,
+          searchProgress: null,
+          rawAnswerText: page.rawAnswerText ?? undefined,
+        });
+        return true;
+      } catch (error) {
+        if (isStale()) return false;
+        console.warn('[home] Vehicle fetch error:', error);
+        dispatch({
+          type: 'loadFailed',
+          message: messageOf(error) || t('home.failedFetch') || 'Failed to fetch vehicles',
+          append,
+        });
+        return true;
+      }
+    },
+    // The translator is a trigger too: a new language reloads the first page.
+    [filters, searchQuery, country, t, minBound, maxBound],
+  );
+
+  const fetchVehicles = useCallback(
+    async (offset = 0, append = offset > 0): Promise<void> => {
+      await runFetch(offset, append);
+    },
+    [runFetch],
+  );
+
+  const loadMore = useCallback(() => {
+    const now = stateRef.current;
+    if (loadingMoreNow.current || now.initialLoading || now.refreshing || !now.hasMore) return;
+    loadingMoreNow.current = true;
+    dispatch({ type: 'loadingMore', on: true });
+    const offset =
+      queryClass(searchQuery) === 'text' ? searchOffset.current : now.organicCars.length;
+    void runFetch(offset, true).then((applied) => {
+      loadingMoreNow.current = false;
+      // An applied answer already ended the loading in the commit of its cars.
+      if (!applied) dispatch({ type: 'loadingMore', on: false });
+    });
+  }, [runFetch, searchQuery]);
+
+  const retry = useCallback(() => {
+    dispatch({ type: 'freshStart', resetPaging: true });
+    void fetchVehicles(0);
+  }, [fetchVehicles]);
+
+  // The first build of the loader is the first load; every later one reloads from the
+  // first page.
+  const firstBuild = useRef(true);
+  useEffect(() => {
+    if (firstBuild.current) {
+      firstBuild.current = false;
+      Promise.allSettled([fetchVehicles(), loadFilterRef.current()])
+        .catch((error: unknown) => console.warn('[home] Initial home load failed', error))
+        .finally(() => dispatch({ type: 'initialLoadDone' }));
+      return;
+    }
+    if (country !== lastReloadCountry.current) {
+      lastReloadCountry.current = country;
+      dispatch({ type: 'countryChanged' });
+    }
+    dispatch({ type: 'reloading' });
+    void fetchVehicles(0);
+  }, [fetchVehicles, country]);
+
+  const setRefreshing = useCallback((on: boolean) => dispatch({ type: 'refreshing', on }), []);
+
+  return { ...state, fetchVehicles, loadMore, retry, setRefreshing, dispatch };
+}

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { type HomeCompany, searchCompanies } from './homeCompanies';
+import { companySearchLimit, companySearchOn, queryClass } from './searchQuery';
+
+const NO_COMPANIES: HomeCompany[] = [];
+
+/** Quiet time after the last keystroke before a query is taken over. */
+export const SEARCH_DEBOUNCE_MS = 350;
+
+export interface HomeSearch {
+  /** The field as typed. */
+  searchText: string;
+  setSearchText(text: string): void;
+  /** The trimmed text, taken over after the quiet time. */
+  searchQuery: string;
+  /** Empties the field and the query at once, without waiting. */
+  clearSearchNow(): void;
+  companyResults: HomeCompany[];
+  companiesLoading: boolean;
+  companyOnly: boolean;
+}
+
+/** The search field of the browse home and the company search that follows its query. */
+export function useHomeSearch(): HomeSearch {
+  const [searchText, setSearchText] = useState('');
+  const [searchQuery, setSearchQuery] = useState('');
+  // The answer of the last company search, with the query it answers.
+  const [found, setFound] = useState<{ query: string; companies: HomeCompany[] } | null>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSearchQuery(searchText.trim()), SEARCH_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [searchText]);
+
+  const companyOnly = queryClass(searchQuery) === 'companyOnly';
+  const searchOn = companySearchOn(searchQuery);
+
+  // A query too short to search companies drops what an earlier one found.
+  const [wasSearchOn, setWasSearchOn] = useState(searchOn);
+  if (wasSearchOn !== searchOn) {
+    setWasSearchOn(searchOn);
+    if (!searchOn) setFound(null);
+  }
+
+  useEffect(() => {
+    if (!searchOn) return undefined;
+    let cancelled = false;
+    const land = (companies: HomeCompany[]) => {
+      if (!cancelled) setFound({ query: searchQuery, companies });
+    };
+    searchCompanies(searchQuery, companySearchLimit(searchQuery)).then(land, () => land([]));
+    return () => {
+      cancelled = true;
+    };
+  }, [searchQuery, companyOnly, searchOn]);
+
+  // A new query keeps the companies found before until its own answer lands.
+  const companyResults = searchOn && found ? found.companies : NO_COMPANIES;
+  const companiesLoading = searchOn && found?.query !== searchQuery;
+
+  const clearSearchNow = useCallback(() => {
+    setSearchText('');
+    setSearchQuery('');
+  }, []);
+
+  return {
+    searchText,
+    setSearchText,
+    searchQuery,
+    clearSearchNow,
+    companyResults,
+    companiesLoading,
+    companyOnly,
+  };
+}

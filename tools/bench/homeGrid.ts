@@ -1,0 +1,195 @@
+/**
+ * Render cost of the browse home's car grid. Two figures, printed and not asserted:
+ *
+ * 1. Under Jest with the React Profiler: a grid of 2,000 cars receives a page of 24;
+ *    how many commits that takes and how many cards are drawn again
+ *    (tools/bench/homeGrid.profile.tsx).
+ * 2. In Chromium against the web export: a client scrolls through 2,000 cars, page by
+ *    page; how many card rows are mounted at most. The export is taken from
+ *    HOME_BENCH_DIST (or E2E_DIST), else made in a temporary folder.
+ *
+ * Run with `npx tsx tools/bench/homeGrid.ts`.
+ */
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { type Page, type Route, chromium } from 'playwright-core';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+/** The local backend and the web server are plain CommonJS scripts. */
+const loadScript = createRequire(__filename);
+const FLEET = 2000;
+const WINDOW = { width: 390, height: 844 };
+
+function profileUnderJest(): Record<string, unknown> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'home-grid-'));
+  const out = path.join(dir, 'profile.json');
+  const run = spawnSync(
+    'npx',
+    [
+      'jest',
+      '--rootDir',
+      ROOT,
+      '--testMatch',
+      '<rootDir>/tools/bench/homeGrid.profile.tsx',
+      '--testPathIgnorePatterns',
+      '/node_modules/',
+      '--silent',
+    ],
+    { cwd: ROOT, env: { ...process.env, HOME_GRID_BENCH_OUT: out }, encoding: 'utf8' },
+  );
+  if (run.status !== 0 || !existsSync(out)) {
+    throw new Error(`the profile run failed:\n${run.stdout}\n${run.stderr}`);
+  }
+  const result = JSON.parse(readFileSync(out, 'utf8')) as Record<string, unknown>;
+  rmSync(dir, { recursive: true, force: true });
+  return result;
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+function webExport(): { dir: string; made: boolean } {
+  const given = process.env.HOME_BENCH_DIST ?? process.env.E2E_DIST;
+  if (given && existsSync(path.join(given, 'index.html'))) return { dir: given, made: false };
+  const dir = mkdtempSync(path.join(tmpdir(), 'home-grid-dist-'));
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_EXCHANGE_RATE_FALLBACK_URL: '/dev-fx' },
+    stdio: 'ignore',
+  });
+  return { dir, made: true };
+}
+
+/** A fleet of 2,000 listed cars in Dubai, answered page by page in the order asked for. */
+function fleetCar(i: number) {
+  return {
+    id: `bench-${i}`,
+    title: `Bench car ${i}`,
+    seller_id: `sel_bench_${i % 25}`,
+    brand_id: 'br_toyota',
+    body_type_id: 'bt_suv',
+    city_id: 'city_dubai',
+    city_name: 'Dubai',
+    country_code: 'AE',
+    year: 2020 + (i % 7),
+    daily_price: 120 + (i % 300),
+    currency_code: 'AED',
+    photos: ['/static/catalogue/cars/coupe-blue.png'],
+  };
+}
+
+async function answerVehicles(route: Route, served: number[]): Promise<void> {
+  const url = new URL(route.request().url());
+  const q = url.searchParams;
+  const offset = Number(q.get('offset') ?? 0) || 0;
+  const limit = Math.min(Number(q.get('limit') ?? 20) || 20, 500);
+  const vehicles = [];
+  for (let i = offset; i < Math.min(FLEET, offset + limit); i += 1) vehicles.push(fleetCar(i));
+  if (limit === 20) served.push(offset);
+  const body: Record<string, unknown> = { vehicles, count: FLEET, limit, offset };
+  if (q.get('order') === 'seeded')
+    Object.assign(body, { order: 'seeded', seed: Number(q.get('seed')) });
+  await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+}
+
+async function mounted(page: Page): Promise<{ rows: number; cards: number }> {
+  return page.evaluate(() => ({
+    rows: document.querySelectorAll('[data-testid="home-car-row"]').length,
+    cards: document.querySelectorAll('[data-testid="car-card"]').length,
+  }));
+}
+
+async function scrollInBrowser(): Promise<Record<string, unknown>> {
+  const { start } = loadScript('../../dev-backend/server') as {
+    start(port: number, host: string, options: object): Promise<import('node:http').Server>;
+  };
+  const { startWebServer } = loadScript('../serveWeb') as {
+    startWebServer(options: object): Promise<import('node:http').Server>;
+  };
+  const dist = webExport();
+  const backend = await start(0, '127.0.0.1', { quiet: true });
+  const backendOrigin = `http://127.0.0.1:${(backend.address() as { port: number }).port}`;
+  const web = await startWebServer({ port: 0, backendOrigin, root: dist.dir });
+  const baseUrl = `http://127.0.0.1:${(web.address() as { port: number }).port}`;
+  const args = ['--disable-gpu', '--disable-background-networking', '--no-first-run'];
+  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  try {
+    const page = await browser.newPage({ viewport: WINDOW });
+    const served: number[] = [];
+    await page.route(/\/store\/vehicles\?/, (route) => answerVehicles(route, served));
+    await page.goto(baseUrl);
+    const uae = page.getByTestId('country-row-AE');
+    await uae.waitFor({ state: 'visible', timeout: 20000 }).then(
+      () => uae.click(),
+      () => undefined,
+    );
+    await page.getByTestId('car-card').first().waitFor({ state: 'visible', timeout: 30000 });
+    await page.mouse.move(WINDOW.width / 2, WINDOW.height * 0.7);
+
+    let maxRows = 0;
+    let maxCards = 0;
+    let idle = 0;
+    const started = Date.now();
+    while (Date.now() - started < 240000) {
+      const before = served.length;
+      await page.mouse.wheel(0, 1600);
+      await page.waitForTimeout(120);
+      const now = await mounted(page);
+      maxRows = Math.max(maxRows, now.rows);
+      maxCards = Math.max(maxCards, now.cards);
+      const done = served.includes(FLEET - 20);
+      idle = served.length === before ? idle + 1 : 0;
+      if (done && idle > 15) break;
+    }
+    const end = await mounted(page);
+    return {
+      fleet: FLEET,
+      pagesServed: served.length,
+      lastOffset: Math.max(...served),
+      maxMountedRows: maxRows,
+      maxMountedCards: maxCards,
+      mountedAtEnd: end,
+    };
+  } finally {
+    await browser.close();
+    web.close();
+    backend.close();
+    if (dist.made) rmSync(dist.dir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const profile = profileUnderJest();
+  console.log('Home grid, a page of 24 appended to 2,000 cars (React Profiler):');
+  console.log(`  commits: ${profile.commits} (${JSON.stringify(profile.commitMs)} ms)`);
+  console.log(`  cards drawn again: ${profile.cardsRendered}; rows after: ${profile.rowsAfter}`);
+  console.log(`  wall time of the append: ${profile.wallMs} ms`);
+
+  const scroll = await scrollInBrowser();
+  console.log('Home grid, scrolling 2,000 cars in Chromium:');
+  console.log(`  pages loaded: ${scroll.pagesServed} (last offset ${scroll.lastOffset})`);
+  console.log(
+    `  mounted card rows at most: ${scroll.maxMountedRows} (cards ${scroll.maxMountedCards})`,
+  );
+  console.log(`  mounted at the end: ${JSON.stringify(scroll.mountedAtEnd)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
