@@ -31,6 +31,9 @@ const backendUrl = stripTrailingSlash(
   readSetting(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackendUrl()),
 );
 
+// One public web site: its host and its origin agree unless both are set.
+const siteHost = readSetting(process.env.EXPO_PUBLIC_SITE_HOST, 'velmorane.com');
+
 export const SETTINGS = {
   /** Origin of the backend, without a trailing slash. */
   backendUrl,
@@ -57,12 +60,12 @@ export const SETTINGS = {
   /** Host name of the ImageKit service. */
   imagekitHost: readSetting(process.env.EXPO_PUBLIC_IMAGEKIT_HOST, 'ik.imagekit.io'),
   /** Host name of the public web site (no scheme); its origin is "https://" followed by it. */
-  siteHost: readSetting(process.env.EXPO_PUBLIC_SITE_HOST, 'velmorane.example'),
+  siteHost,
   /** Host name of the former web site, whose static photo URLs are rewritten to the public site. */
   formerSiteHost: readSetting(process.env.EXPO_PUBLIC_FORMER_SITE_HOST, 'calvendorium.example'),
   /** Origin of the public web site (car pages, share links), without a trailing slash. */
   siteOrigin: stripTrailingSlash(
-    readSetting(process.env.EXPO_PUBLIC_SITE_ORIGIN, 'https://velmorane.com'),
+    readSetting(process.env.EXPO_PUBLIC_SITE_ORIGIN, `https://${siteHost}`),
   ),
   /** Origin of the public exchange-rate service that completes, or stands in for, the backend's rates. */
   exchangeRateFallbackUrl: stripTrailingSlash(
