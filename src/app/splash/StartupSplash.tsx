@@ -1,9 +1,9 @@
-import React, { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { isCallAudioClaimed, subscribeCallAudioClaim } from '../../calls/callAudioClaim';
 import { useLatest } from '../root/useLatest';
-import { VideoSurface, type VideoSurfaceProps } from '../../platform/video';
+import { VideoSurface } from '../../platform/video';
 import {
   SPLASH_CONFIG_WAIT_MS,
   type SplashConfig,
@@ -13,8 +13,6 @@ import {
 } from './splashConfig';
 
 /** The surface with the player's end and error reports, which end a video splash. */
-type SplashVideoProps = VideoSurfaceProps & { onEnd?: () => void; onError?: () => void };
-const SplashVideo = VideoSurface as ComponentType<SplashVideoProps>;
 
 export interface StartupSplashProps {
   visible: boolean;
@@ -99,7 +97,7 @@ export function StartupSplash({ visible, onFinish }: StartupSplashProps) {
       );
     } else if (!callInPlay && !isCallAudioClaimed()) {
       media = (
-        <SplashVideo
+        <VideoSurface
           uri={uri}
           paused={false}
           muted

@@ -1,5 +1,5 @@
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { type AppActivity, currentAppActivity, onAppActivityChange } from '../appState';
@@ -35,6 +35,8 @@ export function VideoSurface({
   posterUri,
   style,
   onFirstFrame,
+  onEnd,
+  onError,
 }: VideoSurfaceProps) {
   const player = useVideoPlayer(uri, (created) => {
     onPlayer(created, (p) => {
@@ -53,6 +55,23 @@ export function VideoSurface({
   });
   const activity = useAppActivity();
   const playing = playsNow(paused, activity);
+  // The latest handlers, so the player's subscriptions need not follow every render.
+  const handlers = useRef({ onEnd, onError });
+  useEffect(() => {
+    handlers.current = { onEnd, onError };
+  }, [onEnd, onError]);
+
+  useEffect(() => {
+    const ended = player.addListener('playToEnd', () => handlers.current.onEnd?.());
+    const status = player.addListener('statusChange', ({ status: next }) => {
+      if (next === 'error') handlers.current.onError?.();
+    });
+    return () => {
+      ended.remove();
+      status.remove();
+    };
+  }, [player]);
+
   const [firstFrameOf, setFirstFrameOf] = useState<string | null>(null);
 
   useEffect(() => {

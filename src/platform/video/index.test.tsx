@@ -94,10 +94,16 @@ test('the element gets the source, poster, loop, controls and fit', () => {
   });
 });
 
-test('the first loaded frame is reported', () => {
+test('the first loaded frame, the end and a failure are reported', () => {
   const onFirstFrame = jest.fn();
-  const { view } = renderSurface({ onFirstFrame });
+  const onEnd = jest.fn();
+  const onError = jest.fn();
+  const { view } = renderSurface({ onFirstFrame, onEnd, onError, loop: false });
   const video = view.UNSAFE_getByType('video' as never);
   act(() => video.props.onLoadedData());
   expect(onFirstFrame).toHaveBeenCalledTimes(1);
+  act(() => video.props.onEnded());
+  expect(onEnd).toHaveBeenCalledTimes(1);
+  act(() => video.props.onError());
+  expect(onError).toHaveBeenCalledTimes(1);
 });

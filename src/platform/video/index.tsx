@@ -33,6 +33,8 @@ export function VideoSurface({
   posterUri,
   style,
   onFirstFrame,
+  onEnd,
+  onError,
 }: VideoSurfaceProps) {
   const element = useRef<MediaElementLike | null>(null);
   const activity = useAppActivity();
@@ -77,6 +79,8 @@ export function VideoSurface({
         playsInline
         preload="auto"
         onLoadedData={onFirstFrame}
+        onEnded={onEnd}
+        onError={onError}
         style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
       />
     </View>

@@ -14,6 +14,10 @@ export interface VideoSurfaceProps {
   style?: StyleProp<ViewStyle>;
   /** Called once the first frame is ready to show. */
   onFirstFrame?: () => void;
+  /** Called when playback reaches the end (never while looping). */
+  onEnd?: () => void;
+  /** Called when the video cannot be loaded or played. */
+  onError?: () => void;
 }
 
 /**
