@@ -84,27 +84,40 @@ module.exports.run = async ({ page, baseUrl }) => {
   await until(() => adsAnswer, 'the sponsored cars');
   await page.waitForTimeout(500);
   const advertised = new Set((adsAnswer.ads ?? []).map((ad) => ad.vehicle.id));
-  const expectedOrder = first.body.vehicles
-    .filter((car) => !advertised.has(car.id))
-    .map((car) => car.title.trim());
+  const organic = first.body.vehicles.filter((car) => !advertised.has(car.id));
+  const expectedOrder = organic.map((car) => car.title.trim());
   const shown = await cardTitles(page);
   const expected = expectedOrder.slice(0, shown.length);
   if (shown.length < 4 || JSON.stringify(shown) !== JSON.stringify(expected)) {
     throw new Error(`cards are not in the served order:\n${shown}\nvs\n${expected}`);
   }
 
-  // Photos come through the resizer, prices in the display currency per day.
-  const firstCard = page.getByTestId('car-card').first();
+  // Photos come through the resizer; prices in the display currency per day, and a car whose
+  // price is on request asks for it. The seed is new each visit, so the cards are picked by
+  // what was served for them.
+  const cards = page.getByTestId('car-card');
   await until(
     () =>
-      firstCard.evaluate((card) =>
-        [...card.querySelectorAll('img')].some((img) => /\/img\?src=/.test(img.src)),
-      ),
+      cards
+        .first()
+        .evaluate((card) =>
+          [...card.querySelectorAll('img')].some((img) => /\/img\?src=/.test(img.src)),
+        ),
     'a card photo',
   );
-  const priceText = await firstCard.innerText();
+  const onRequest = (car) => car.price_on_request === true || !(Number(car.daily_price) > 0);
+  const pricedAt = organic.slice(0, shown.length).findIndex((car) => !onRequest(car));
+  if (pricedAt < 0) throw new Error('no car with a daily price among the first cards');
+  const priceText = await cards.nth(pricedAt).innerText();
   if (!/AED\s?[\d,.]+\/day/.test(priceText)) {
-    throw new Error(`the first card shows no daily price in AED: ${priceText}`);
+    throw new Error(`a card shows no daily price in AED: ${priceText}`);
+  }
+  const askAt = organic.slice(0, shown.length).findIndex(onRequest);
+  if (askAt >= 0) {
+    const askText = await cards.nth(askAt).innerText();
+    if (!askText.includes('Ask for price') || /\/day/.test(askText)) {
+      throw new Error(`a car priced on request shows a price: ${askText}`);
+    }
   }
 
   // Scrolling towards the end loads the next page.
