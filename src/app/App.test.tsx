@@ -28,7 +28,7 @@ function mockLeaf(name: string) {
   };
 }
 
-jest.mock('../foundation/theme/fonts', () => ({ useBundledFonts: () => mockState.fontsReady }));
+jest.mock('../foundation/theme/fonts', () => ({ useFontsGate: () => mockState.fontsReady }));
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   SafeAreaProvider: mockWrapper('SafeArea'),
@@ -44,7 +44,8 @@ jest.mock('./errors/errorReporter', () => ({ setReportNavigation: jest.fn() }));
 jest.mock('./config/DesignPreviewBadge', () => ({
   DesignPreviewBadge: mockLeaf('DesignPreviewBadge'),
 }));
-jest.mock('./alerts', () => ({ AppAlertHost: mockLeaf('AppAlertHost') }));
+jest.mock('./alerts/AppAlertHost', () => ({ AppAlertHost: mockLeaf('AppAlertHost') }));
+jest.mock('../catalogue/home/blocks/AppHomeBanner', () => ({}));
 jest.mock('./splash/StartupSplash', () => ({
   StartupSplash: (props: { visible: boolean; onFinish: () => void }) => {
     mockState.splashProps.push(props);

@@ -9,13 +9,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 // Loading these starts the cloud identity client and restores the persisted call state.
 import '../accounts/identity/cloudIdentity';
 import '../calls/callState';
+// Registers the renderer that screens other than the home draw their configured blocks with.
+import '../catalogue/home/blocks/AppHomeBanner';
 import { AuthProvider } from '../accounts/auth/AuthProvider';
 import { PreferencesProvider } from '../foundation/preferences/PreferencesProvider';
 import { RegionProvider } from '../foundation/region/RegionProvider';
-import { useBundledFonts } from '../foundation/theme/fonts';
+import { useFontsGate } from '../foundation/theme/fonts';
 import { ThemeProvider } from '../foundation/theme/ThemeProvider';
 import { forceDarkAppearance } from '../platform/appearance';
-import { AppAlertHost } from './alerts';
+// Straight from its module, so the alert take-over happens when this module loads.
+import { AppAlertHost } from './alerts/AppAlertHost';
 import { DesignPreviewBadge } from './config/DesignPreviewBadge';
 import { devPreviewAllowed } from './config/designPreview';
 import { setReportNavigation } from './errors/errorReporter';
@@ -44,7 +47,7 @@ function whenNavigationReady(): void {
 export default function App() {
   const [splashShown, setSplashShown] = useState(true);
   const [, setConfigRevision] = useState(0);
-  const fontsReady = useBundledFonts();
+  const fontsReady = useFontsGate();
 
   // A new configuration renders the whole tree again with the new design.
   useAppliedAppConfig(useCallback(() => setConfigRevision((n) => n + 1), []));

@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Alert } from 'react-native';
 
+// Loaded before this module's body, whenever that runs: the platform keeps the toolkit's own
+// alert at its load, and must do so before `install` puts the queue in its place.
+import '../../platform/alert';
 import {
   type AlertButton as SystemAlertButton,
   type AlertOptions as SystemAlertOptions,

@@ -1,0 +1,29 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Modules whose imports must load eagerly and in the order they are written: the process entry,
+// the error reporter (the early update guard goes in before the reporter's own hooks) and the
+// root module (the press-feedback patch first, the alert take-over at load).
+const EAGER_IMPORTS = ['index.ts', 'src/app/App.tsx', 'src/app/errors/errorReporter.ts'];
+
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const base = await defaultTransformOptions(...args);
+  return {
+    ...base,
+    transform: {
+      ...base.transform,
+      // Every other module loads when its first binding is used, so a start does not evaluate
+      // the screens and services that the first screen never touches.
+      inlineRequires: {
+        blockList: Object.fromEntries(
+          EAGER_IMPORTS.map((file) => [path.join(__dirname, file), true]),
+        ),
+      },
+    },
+  };
+};
+
+module.exports = config;
