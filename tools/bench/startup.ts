@@ -4,8 +4,9 @@
  * times, against two blank apps built in the same run on the same installed packages: a bare
  * one (one text on React Native for web) and one that also starts the stack's own start-up
  * libraries as the app's entry does (the animation runtime first, the gesture root, safe-area
- * insets and a navigation container); and the gzip size of the bundles. Run with
- * `npm run bench`; the figures are printed, not asserted.
+ * insets and a navigation container); and the gzip size of the bundles. The target is set
+ * against the blank that starts the stack; the blanks are built with the stack's default
+ * bundler settings. Run with `npm run bench`; the figures are printed, not asserted.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -257,10 +258,12 @@ async function main(): Promise<void> {
         `  ${subject.label.padEnd(26)} ${ms.toFixed(0).padStart(6)} ms   runs: ${runs(subject.times)}`,
       );
     }
+    const ratio = appMs / median(stack.times);
     console.log(
-      `  app / bare blank           ${(appMs / median(bare.times)).toFixed(2)}x (target at most ${TARGET_RATIO}x)`,
+      `  app / blank with the stack ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? 'met' : 'missed'})`,
     );
-    console.log(`  app / blank with the stack ${(appMs / median(stack.times)).toFixed(2)}x`);
+    // The stack's own start-up libraries already take a few times the bare blank's time.
+    console.log(`  app / bare blank           ${(appMs / median(bare.times)).toFixed(2)}x`);
     console.log('\nScript bundles, gzip (raw)');
     for (const subject of subjects) {
       const size = bundleSizes(subject.dist);

@@ -216,6 +216,36 @@ describe('active countries', () => {
     expect(request.signal).toBeDefined();
   });
 
+  test('the first requests go out before the tree below has rendered, and only once', async () => {
+    const seenByChild: number[][] = [];
+    function Child() {
+      seenByChild.push([
+        mockRegionList.mock.calls.length,
+        net.calls('/store/locations/active-countries').length,
+      ]);
+      return <Probe />;
+    }
+    render(
+      <RegionProvider>
+        <Child />
+      </RegionProvider>,
+    );
+    expect(seenByChild[0]).toEqual([1, 1]);
+    await waitFor(() => expect(latest.activeCountryCodes).toEqual(['AE', 'SY']));
+    expect(latest.loading).toBe(false);
+    expect(mockRegionList).toHaveBeenCalledTimes(1);
+    expect(net.calls('/store/locations/active-countries')).toHaveLength(1);
+  });
+
+  test('a first request that fails before the load awaits it is still reported by the load', async () => {
+    net.on('GET', '/store/locations/active-countries', { status: 503, body: {} });
+    mockRegionList.mockRejectedValue(new Error('regions down'));
+    await mountProvider();
+    await waitFor(() => expect(latest.activeCountriesError).toBeTruthy());
+    expect(latest.error).toBe('regions down');
+    expect(latest.regions).toEqual([...BUILT_IN_REGIONS]);
+  });
+
   test('the newest request wins and a stale answer or failure is ignored', async () => {
     const pending = holdActiveCountries();
     await mountProvider();

@@ -107,6 +107,27 @@ export function parseActiveCountries(answer: unknown): string[] {
   return codes;
 }
 
+interface FirstRequests {
+  regions: Promise<{ regions?: Region[] } | null | undefined>;
+  activeCountries: Promise<unknown>;
+}
+
+/**
+ * The two requests of a provider's first load, sent while the tree below renders for the first
+ * time rather than after it has been committed: on a slow phone that first render takes a few
+ * hundred milliseconds, all of them before the country list could otherwise be asked for. Each
+ * answer is awaited by the mount's load; until then a failure is held, not reported as unhandled.
+ */
+function sendFirstRequests(): FirstRequests {
+  const requests: FirstRequests = {
+    regions: sdk.store.region.list(),
+    activeCountries: getJson(ACTIVE_COUNTRIES_PATH, null, ACTIVE_COUNTRIES_TIMEOUT_MS),
+  };
+  requests.regions.catch(() => {});
+  requests.activeCountries.catch(() => {});
+  return requests;
+}
+
 const RegionContext = createContext<RegionSelection | null>(null);
 
 export function RegionProvider({ children }: { children?: ReactNode }) {
@@ -124,12 +145,15 @@ export function RegionProvider({ children }: { children?: ReactNode }) {
   const lastRequest = useRef(0);
   const lastApplied = useRef(0);
 
-  const loadActiveCountries = useCallback(async () => {
+  // Sent once per mounted provider, during its first render.
+  const [firstRequests] = useState(sendFirstRequests);
+
+  const loadActiveCountries = useCallback(async (sent?: Promise<unknown>) => {
     lastRequest.current += 1;
     const n = lastRequest.current;
     try {
       const codes = parseActiveCountries(
-        await getJson(ACTIVE_COUNTRIES_PATH, null, ACTIVE_COUNTRIES_TIMEOUT_MS),
+        await (sent ?? getJson(ACTIVE_COUNTRIES_PATH, null, ACTIVE_COUNTRIES_TIMEOUT_MS)),
       );
       if (!mounted.current || n < lastApplied.current) return;
       lastApplied.current = n;
@@ -189,7 +213,7 @@ export function RegionProvider({ children }: { children?: ReactNode }) {
       let storedRegionId: string | null;
       let storedCode: string;
       try {
-        const answer = await sdk.store.region.list();
+        const answer = await firstRequests.regions;
         list = Array.isArray(answer?.regions) ? answer.regions : [];
         if (!alive) return;
         applyRegions(list);
@@ -230,7 +254,7 @@ export function RegionProvider({ children }: { children?: ReactNode }) {
     });
     // The error starts out clear, so the first load need not clear it.
     const loadFirstActiveCountries = async () => {
-      await loadActiveCountries();
+      await loadActiveCountries(firstRequests.activeCountries);
     };
     loadFirstActiveCountries();
 
@@ -238,7 +262,7 @@ export function RegionProvider({ children }: { children?: ReactNode }) {
       alive = false;
       mounted.current = false;
     };
-  }, [loadActiveCountries]);
+  }, [firstRequests, loadActiveCountries]);
 
   const value = useMemo<RegionSelection>(
     () => ({

@@ -5,6 +5,7 @@ import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Almarai_400Regular } from '@expo-google-fonts/almarai/400Regular';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { BUNDLED_FONTS } from './remoteDesign';
 import { PLEX_FACES_ANDROID } from './tokens';
@@ -62,4 +63,14 @@ export function useBundledFonts(): boolean {
     };
   }, [ready]);
   return ready;
+}
+
+/**
+ * Whether the app's tree may render yet. On a phone it waits until the carried fonts have
+ * settled, so that no text is laid out in a face that is not registered yet. A browser swaps
+ * the faces in by itself when they arrive, so there the tree renders at once while they load.
+ */
+export function useFontsGate(): boolean {
+  const ready = useBundledFonts();
+  return ready || Platform.OS === 'web';
 }

@@ -11,10 +11,16 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The locale of the runtime's date formatting, or "" when the runtime cannot tell. */
+/**
+ * The locale of the runtime's date formatting, or "" when the runtime cannot tell.
+ *
+ * A browser resolves every Intl service to the same default locale, so it is read from the
+ * plural rules: building a date format first costs well over 100 ms on a slow phone (it loads
+ * the time-zone data), on the way to the first screen.
+ */
 export function runtimeDateFormatLocale(): string {
   try {
-    return text(new Intl.DateTimeFormat().resolvedOptions().locale);
+    return text(new Intl.PluralRules().resolvedOptions().locale);
   } catch {
     return '';
   }
