@@ -5,6 +5,7 @@
  */
 import { SETTINGS } from '../foundation/settings';
 import { COUNTRY_SLUGS, COUNTRY_SLUG_ALIASES } from './countrySlugs';
+import { textOrNumber } from '../foundation/text';
 
 /** Languages the site serves under their own path prefix; all others use none. */
 const SITE_LANGUAGES: readonly string[] = ['ar', 'ru', 'tr', 'es', 'zh', 'th', 'ur'];
@@ -18,26 +19,20 @@ const SLUG_TO_CODE: ReadonlyMap<string, string> = new Map([
 
 const CITY_SLUG = /^[a-z0-9-]+$/;
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export function siteLocalePrefix(language: unknown): string {
-  const code = text(language).trim().toLowerCase();
+  const code = textOrNumber(language).trim().toLowerCase();
   return SITE_LANGUAGES.includes(code) ? `/${code}` : '';
 }
 
 /** The site's slug of a two-letter country code; the code itself, lower-cased, for one the site has no slug for. */
 export function webCountrySlug(countryCode: unknown): string | null {
-  const code = text(countryCode).trim().toUpperCase();
+  const code = textOrNumber(countryCode).trim().toUpperCase();
   if (!/^[A-Z]{2}$/.test(code)) return null;
   return CODE_TO_SLUG.get(code) ?? code.toLowerCase();
 }
 
 export function webCountrySlugToCode(slug: unknown): string | null {
-  return SLUG_TO_CODE.get(text(slug).toLowerCase().trim()) ?? null;
+  return SLUG_TO_CODE.get(textOrNumber(slug).toLowerCase().trim()) ?? null;
 }
 
 export interface CarLinkFields {
@@ -49,12 +44,12 @@ export interface CarLinkFields {
 
 export function carWebPath(vehicle: CarLinkFields | null | undefined): string {
   if (!vehicle) return '/cars';
-  const slug = text(vehicle.slug);
-  const key = (slug !== '' ? slug : text(vehicle.id)).trim();
+  const slug = textOrNumber(vehicle.slug);
+  const key = (slug !== '' ? slug : textOrNumber(vehicle.id)).trim();
   // "." and ".." would climb out of the car section of the site.
   if (!key || key === '.' || key === '..') return '/cars';
   const segment = encodeURIComponent(key);
-  const city = text(vehicle.city_slug).trim().toLowerCase();
+  const city = textOrNumber(vehicle.city_slug).trim().toLowerCase();
   const country = webCountrySlug(vehicle.country_code);
   if (country && city && CITY_SLUG.test(city)) return `/cars/${country}/${city}/${segment}`;
   return `/cars/${segment}`;

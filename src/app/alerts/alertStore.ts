@@ -10,6 +10,7 @@ import {
   systemAlert,
 } from '../../platform/alert';
 import { platformFacts } from '../../platform/device';
+import { anyText } from '../../foundation/text';
 
 /** A button as callers of the system alert give it; read defensively. */
 export interface AlertButton {
@@ -97,26 +98,16 @@ function commit(next: AlertState): void {
   }
 }
 
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
 function buildRequest(raw: unknown[]): AlertRequest {
   const [title, message, buttons, options] = raw;
-  const messageText = message === undefined || message === null ? '' : asText(message);
+  const messageText = message === undefined || message === null ? '' : anyText(message);
   return {
     id: nextRequestId++,
-    title: asText(title),
+    title: anyText(title),
     message: messageText === '' ? null : messageText,
     buttons: Array.isArray(buttons) ? buttons : null,
     options: isRecord(options) && !Array.isArray(options) ? (options as AlertOptions) : null,
@@ -154,8 +145,8 @@ export function showNative(...args: unknown[]): void {
     if (platformFacts().isWeb) {
       const [title, message, buttons, options] = args;
       systemAlert(
-        asText(title),
-        message === undefined || message === null ? undefined : asText(message),
+        anyText(title),
+        message === undefined || message === null ? undefined : anyText(message),
         Array.isArray(buttons) ? (buttons as SystemAlertButton[]) : undefined,
         isRecord(options) ? (options as SystemAlertOptions) : undefined,
       );
@@ -219,7 +210,7 @@ export function shownButtons(buttons: unknown, okText: string): ShownButton[] {
   }
 
   const labelOf = (b: AlertButton): string => {
-    const text = asText(b.text);
+    const text = anyText(b.text);
     if (text !== '') return text;
     return list.length === 1 ? okText : '';
   };

@@ -1,17 +1,8 @@
+import { anyText } from '../../foundation/text';
 /** Arabic vowel marks and the dagger alef, which speech-to-text output writes inconsistently. */
 const ARABIC_MARKS = /[\u064B-\u065F\u0670]/g;
 const ALEF_FORMS = /[\u0622\u0623\u0625]/g;
 const NOT_WORD = /[^a-z0-9\u0600-\u06FF ]+/g;
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return '';
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
-}
 
 /**
  * A spoken or shown name reduced to the form names are compared in: lower
@@ -19,7 +10,7 @@ function asText(value: unknown): string {
  * Arabic and spaces turned into word breaks.
  */
 export function normName(value: unknown): string {
-  return asText(value)
+  return anyText(value)
     .toLowerCase()
     .replace(ARABIC_MARKS, '')
     .replace(ALEF_FORMS, '\u0627')

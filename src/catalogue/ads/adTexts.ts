@@ -13,6 +13,7 @@ import {
 } from './adTextTables';
 import { isTextBodyError } from './handle';
 import { isAdminPaused } from './isAdminPaused';
+import { textOrNumber } from '../../foundation/text';
 
 export { AD_STATUS_META, PLATFORM_META, SPONSORED_LABEL } from './adTextTables';
 
@@ -40,12 +41,6 @@ function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined 
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function member(error: unknown, name: string): unknown {
   return typeof error === 'object' && error !== null
     ? (error as Record<string, unknown>)[name]
@@ -53,7 +48,7 @@ function member(error: unknown, name: string): unknown {
 }
 
 function showableMessage(error: unknown): string | null {
-  const message = text(member(error, 'message')).trim();
+  const message = textOrNumber(member(error, 'message')).trim();
   if (message === '' || BARE_CODE.test(message) || MARKUP.test(message)) return null;
   if (
     isTextBodyError(error) &&
@@ -66,7 +61,7 @@ function showableMessage(error: unknown): string | null {
 
 /** The text for any failure of an advertising request (or a {code} record); never empty. */
 export function adErrorText(error: unknown, isArabic: boolean): string {
-  const code = text(member(error, 'code')).toUpperCase();
+  const code = textOrNumber(member(error, 'code')).toUpperCase();
   const known = code ? own(AD_ERROR_TEXTS, code) : undefined;
   if (known) return isArabic ? known.ar : known.en;
   return showableMessage(error) ?? (isArabic ? GENERIC_ERROR.ar : GENERIC_ERROR.en);
@@ -84,7 +79,7 @@ export function adStatusView(
   isArabic: boolean,
   language?: string | null,
 ): AdStatusView {
-  const status = text(campaign?.status);
+  const status = textOrNumber(campaign?.status);
   const meta = status ? own(AD_STATUS_META, status) : undefined;
   if (!meta) {
     return { label: status || '—', color: UNKNOWN_STATUS_COLOR, bg: UNKNOWN_STATUS_BG };
@@ -99,7 +94,7 @@ export function adStatusView(
 
 /** Why a campaign is not shown right now, or null when there is nothing to say. */
 export function deliveryReasonText(reason: unknown, isArabic: boolean): string | null {
-  const key = text(reason);
+  const key = textOrNumber(reason);
   const entry = key ? own(DELIVERY_REASON_TEXTS, key) : undefined;
   if (!entry) return null;
   return isArabic ? entry.ar : entry.en;
@@ -107,12 +102,12 @@ export function deliveryReasonText(reason: unknown, isArabic: boolean): string |
 
 /** The display name of an ad platform key; an unknown key is shown as it is. */
 export function platformName(key: unknown): string {
-  const name = text(key);
+  const name = textOrNumber(key);
   if (name === 'velmorane') return 'VelmoRane';
   return own(PLATFORM_META, name)?.name ?? name;
 }
 
 /** The "Sponsored" label in the given language, else in English. */
 export function sponsoredLabel(language: unknown): string {
-  return own(SPONSORED_LABEL, text(language)) ?? (SPONSORED_LABEL.en as string);
+  return own(SPONSORED_LABEL, textOrNumber(language)) ?? (SPONSORED_LABEL.en as string);
 }

@@ -2,6 +2,7 @@ import { Dimensions, Platform } from 'react-native';
 
 import { platformFacts } from '../../platform/device';
 import type { SponsoredPlacement } from './adRecords';
+import { textOrNumber } from '../../foundation/text';
 
 export type AdDevice = 'tablet' | 'mobile';
 
@@ -19,12 +20,6 @@ export interface SponsoredFilters {
 const MAX_QUERY_CHARS = 120;
 const MAX_EXCLUDED = 60;
 const TABLET_MIN_SIDE = 600;
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** Lone surrogates become U+FFFD, so that encoding can never throw. */
 function wellFormed(value: string): string {
@@ -60,18 +55,18 @@ export function sponsoredQueryString(
   device?: AdDevice | null,
 ): string {
   const parts = [`placement=${placement}`, `limit=${limit}`];
-  const countryText = text(country).trim().toLowerCase();
+  const countryText = textOrNumber(country).trim().toLowerCase();
   if (countryText) parts.push(`country=${encode(countryText)}`);
   if (device) parts.push(`device=${encode(device)}`);
   const f = filters ?? {};
-  const q = Array.from(text(f.q).trim()).slice(0, MAX_QUERY_CHARS).join('');
+  const q = Array.from(textOrNumber(f.q).trim()).slice(0, MAX_QUERY_CHARS).join('');
   if (q) parts.push(`q=${encode(q)}`);
   for (const key of ['f_city', 'f_brand', 'f_body'] as const) {
-    const value = text(f[key]).trim();
+    const value = textOrNumber(f[key]).trim();
     if (value) parts.push(`${key}=${encode(value)}`);
   }
   const excluded = (Array.isArray(f.exclude) ? f.exclude : [])
-    .map((id) => text(id).trim())
+    .map((id) => textOrNumber(id).trim())
     .filter((id) => id !== '')
     .slice(0, MAX_EXCLUDED);
   if (excluded.length > 0) parts.push(`exclude=${encode(excluded.join(','))}`);

@@ -1,5 +1,6 @@
 import type { BodyType } from '../records';
 import type { CarTypeKey } from './carTypeKeys';
+import { anyText } from '../../foundation/text';
 
 /**
  * Picks a drawing for a catalogue body type from its slug and English name. Body shapes
@@ -47,19 +48,9 @@ const USAGE_FIRST: readonly Rule[] = [...USAGE_RULES, ...SHAPE_RULES];
 
 const ALL_TYPES = /^(all|any|everything|all types)$/;
 
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
-}
-
 /** Lower-case latin letters and digits, accents removed, every other run of characters one blank. */
 export function normaliseTypeText(value: unknown): string {
-  return asText(value)
+  return anyText(value)
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()

@@ -13,6 +13,7 @@ import {
 import { type CarFilters, type ListingAmountConverter, matchesPhoneOnlyFilters } from '../filters';
 import type { Vehicle } from '../records';
 import { WHY_THIS_AD_TEXTS } from './homeTexts';
+import { textOrNumber } from '../../foundation/text';
 
 /** Where the first sponsored card goes, the gap to the next, and how often copies repeat. */
 export const SPONSORED_FIRST_SLOT = 2;
@@ -31,12 +32,6 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** Whether the ad's car passes every applied filter. */
 export function sponsoredFitsFilters(
   ad: SponsoredItem,
@@ -46,8 +41,9 @@ export function sponsoredFitsFilters(
   if (!sponsoredMatchesFilters(ad, filters)) return false;
   const car = ad.vehicle;
   if (isSet(filters.year) && Number(car.year) !== Number(filters.year)) return false;
-  if (isSet(filters.transmission) && text(car.transmission) !== filters.transmission) return false;
-  if (isSet(filters.fuel_type) && text(car.fuel_type) !== filters.fuel_type) return false;
+  if (isSet(filters.transmission) && textOrNumber(car.transmission) !== filters.transmission)
+    return false;
+  if (isSet(filters.fuel_type) && textOrNumber(car.fuel_type) !== filters.fuel_type) return false;
   return matchesPhoneOnlyFilters(car, filters, convert);
 }
 
@@ -61,7 +57,7 @@ export function shownSponsored(
 ): SponsoredItem[] {
   return uniqueSponsored(ads).filter((ad) => {
     if (country) {
-      const city = text(ad.vehicle.city_id);
+      const city = textOrNumber(ad.vehicle.city_id);
       if (!city || !countryCityIds.has(city)) return false;
     }
     return sponsoredFitsFilters(ad, filters, convert);
@@ -74,7 +70,7 @@ export function sponsoredCardOf(
   organicById: ReadonlyMap<string, Vehicle>,
 ): SponsoredCard {
   const own = ad.vehicle.price_on_request;
-  const organic = organicById.get(text(ad.vehicle.id));
+  const organic = organicById.get(textOrNumber(ad.vehicle.id));
   const card: SponsoredCard = {
     ...ad.vehicle,
     price_on_request: own !== undefined && own !== null ? own : (organic?.price_on_request ?? null),
@@ -101,9 +97,9 @@ export function gridItemsOf(countryCars: Vehicle[], cards: readonly SponsoredCar
  * cars of one campaign never share a key; repeated copies add their number.
  */
 export function cardKey(car: GridCar): string {
-  if (!isSponsoredCard(car)) return text(car.id);
+  if (!isSponsoredCard(car)) return textOrNumber(car.id);
   const repeat = car.__sponsoredRepeat;
-  const base = `sp_${car.__sponsored}_${text(car.id)}`;
+  const base = `sp_${car.__sponsored}_${textOrNumber(car.id)}`;
   return typeof repeat === 'number' ? `${base}_r${repeat}` : base;
 }
 

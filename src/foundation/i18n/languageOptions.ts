@@ -1,3 +1,4 @@
+import { anyText } from '../text';
 /**
  * The languages and display currencies a user may choose, with their defaults and the
  * app-storage keys that keep the choices. The currency names are fixed data: the phone's
@@ -295,16 +296,5 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
 
 /** Tolerant check of a currency code: trimmed and lower-cased first; absent counts as empty. */
 export function isSupportedCurrency(code: unknown): boolean {
-  return currencyCodes.has(asText(code).trim().toLowerCase());
-}
-
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  try {
-    return String(value);
-  } catch {
-    // An object without a usable text form is simply not a currency code.
-    return '';
-  }
+  return currencyCodes.has(anyText(code).trim().toLowerCase());
 }

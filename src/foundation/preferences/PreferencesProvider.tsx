@@ -23,6 +23,7 @@ import {
   isSupportedCurrency,
 } from '../i18n/languageOptions';
 import { type Translator, translate } from '../i18n/translate';
+import { anyText } from '../text';
 
 /** The user's language, display currency and exchange rates, with the translator bound to the language. */
 export interface Preferences {
@@ -52,16 +53,6 @@ function applyTextDirection(code: string): void {
     applyLayoutDirection(code, isRightToLeft(code));
   } catch (error) {
     console.warn('[preferences] Failed to apply the text direction', error);
-  }
-}
-
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  try {
-    return String(value);
-  } catch {
-    return '';
   }
 }
 
@@ -138,9 +129,9 @@ export function PreferencesProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const setCurrency = useCallback(async (code: unknown) => {
-    const normalized = asText(code).trim().toLowerCase();
+    const normalized = anyText(code).trim().toLowerCase();
     if (!normalized || !isSupportedCurrency(normalized)) {
-      console.warn('[preferences] Ignoring unsupported display currency', asText(code));
+      console.warn('[preferences] Ignoring unsupported display currency', anyText(code));
       return;
     }
     setCurrencyState(normalized);

@@ -1,4 +1,5 @@
 import { randomBytes } from '../../platform/random';
+import { anyText } from '../text';
 
 /**
  * Number and money helpers shared by the booking forms and the company tools.
@@ -56,16 +57,6 @@ function finiteOr0(value: unknown): number {
   }
 }
 
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
-}
-
 const ARABIC_INDIC_ZERO = 0x660;
 const EXTENDED_ARABIC_INDIC_ZERO = 0x6f0;
 
@@ -75,7 +66,7 @@ const EXTENDED_ARABIC_INDIC_ZERO = 0x6f0;
  * of other scripts are left as they are.
  */
 export function normalizeDigits(text?: unknown): string {
-  return asText(text)
+  return anyText(text)
     .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - ARABIC_INDIC_ZERO))
     .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - EXTENDED_ARABIC_INDIC_ZERO))
     .replace(/\u066b/g, '.')
@@ -122,7 +113,7 @@ export function decimalInput(text?: unknown, maxIntegerDigits = 9): string {
 
 /** A typed amount as whole cents, or null when nothing usable was typed. */
 export function parseAmountCents(text?: unknown): number | null {
-  const s = decimalInput(asText(text).trim(), 9);
+  const s = decimalInput(anyText(text).trim(), 9);
   if (s === '' || s === '.') return null;
   const cents = Math.round(Number(s) * 100);
   return Number.isFinite(cents) ? cents : null;
@@ -159,7 +150,7 @@ export function fmtNumber(value: unknown, decimals = 0): string {
 
 /** The upper-case currency code ("AED" when missing or blank), a space and the amount with 2 decimals. */
 export function money(amount?: unknown, currency?: unknown): string {
-  const code = asText(currency).trim().toUpperCase() || 'AED';
+  const code = anyText(currency).trim().toUpperCase() || 'AED';
   return `${code} ${fmtNumber(amount ?? 0, 2)}`;
 }
 
