@@ -2,6 +2,7 @@ import { API_CONFIG, getHeaders, httpFetch } from '../../foundation/http';
 import { analyticsKit, type AnalyticsParams } from '../../platform/analytics';
 import { presenceScreen, presenceSessionId } from '../presence/presence';
 import { whenUsageAnalyticsOn } from './usageAnalyticsSwitch';
+import { quiet } from '../kits/quietCall';
 
 /**
  * The thin layer through which the app sends events and screen views to the
@@ -41,18 +42,6 @@ const BOOKING_ACTION_PATH = '/store/analytics/action';
 const BOOKING_SENT = 'booking_request_sent';
 const LISTING_ID = /^[a-z]{2,6}_[A-Za-z0-9_-]{1,190}$/;
 const BOOKING_REF = /^[A-Za-z0-9-]{3,40}$/;
-
-/** Calls a kit operation; its synchronous throw and its later rejection are both swallowed. */
-function quiet(call: () => unknown): void {
-  try {
-    const outcome = call();
-    if (outcome && typeof (outcome as Promise<unknown>).catch === 'function') {
-      (outcome as Promise<unknown>).catch(() => undefined);
-    }
-  } catch {
-    // The kit's failures have no consequence.
-  }
-}
 
 function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

@@ -13,6 +13,7 @@ import {
   subscribeRecordingChoice,
 } from './recordingChoice';
 import { noteSensitiveScope } from '../ota/reloadHold';
+import { quiet } from '../kits/quietCall';
 
 /**
  * Session recording runs only while usage analytics is on and the user's
@@ -55,18 +56,6 @@ let offerGeneration = 0;
 
 function os(): string {
   return platformFacts().os;
-}
-
-/** Calls a kit operation; its synchronous throw and its later rejection are both ignored. */
-function quiet(call: () => unknown): void {
-  try {
-    const outcome = call();
-    if (outcome && typeof (outcome as Promise<unknown>).catch === 'function') {
-      (outcome as Promise<unknown>).catch(() => undefined);
-    }
-  } catch {
-    // The kit's failures have no consequence for the app.
-  }
 }
 
 function loadKit(): SessionRecordingKit | null {
