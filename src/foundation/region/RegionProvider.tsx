@@ -107,6 +107,10 @@ export function parseActiveCountries(answer: unknown): string[] {
   return codes;
 }
 
+function requestActiveCountries(): Promise<unknown> {
+  return getJson(ACTIVE_COUNTRIES_PATH, null, ACTIVE_COUNTRIES_TIMEOUT_MS);
+}
+
 interface FirstRequests {
   regions: Promise<{ regions?: Region[] } | null | undefined>;
   activeCountries: Promise<unknown>;
@@ -121,7 +125,7 @@ interface FirstRequests {
 function sendFirstRequests(): FirstRequests {
   const requests: FirstRequests = {
     regions: sdk.store.region.list(),
-    activeCountries: getJson(ACTIVE_COUNTRIES_PATH, null, ACTIVE_COUNTRIES_TIMEOUT_MS),
+    activeCountries: requestActiveCountries(),
   };
   requests.regions.catch(() => {});
   requests.activeCountries.catch(() => {});
@@ -152,9 +156,7 @@ export function RegionProvider({ children }: { children?: ReactNode }) {
     lastRequest.current += 1;
     const n = lastRequest.current;
     try {
-      const codes = parseActiveCountries(
-        await (sent ?? getJson(ACTIVE_COUNTRIES_PATH, null, ACTIVE_COUNTRIES_TIMEOUT_MS)),
-      );
+      const codes = parseActiveCountries(await (sent ?? requestActiveCountries()));
       if (!mounted.current || n < lastApplied.current) return;
       lastApplied.current = n;
       setActiveCountryCodes(codes);
