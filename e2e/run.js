@@ -7,42 +7,16 @@
  */
 const fs = require('node:fs');
 const path = require('node:path');
-const { execFileSync } = require('node:child_process');
 const { chromium } = require('playwright-core');
 const { start } = require('../dev-backend/server');
 const { startWebServer } = require('../tools/serveWeb');
+const { chromiumArgs, findChromium } = require('../tools/chromium');
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 const DIST = process.env.E2E_DIST
   ? path.resolve(process.env.E2E_DIST)
   : path.join(__dirname, '..', 'dist');
 const WALKS = path.join(__dirname, 'walks');
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-function chromiumArgs() {
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ];
-  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-  return args;
-}
 
 async function main() {
   fs.mkdirSync(ARTIFACTS, { recursive: true });

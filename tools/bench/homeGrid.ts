@@ -49,19 +49,6 @@ function profileUnderJest(): Record<string, unknown> {
   return result;
 }
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
 function webExport(): { dir: string; made: boolean } {
   const given = process.env.HOME_BENCH_DIST ?? process.env.E2E_DIST;
   if (given && existsSync(path.join(given, 'index.html'))) return { dir: given, made: false };
@@ -125,9 +112,15 @@ async function scrollInBrowser(): Promise<Record<string, unknown>> {
   const backendOrigin = `http://127.0.0.1:${(backend.address() as { port: number }).port}`;
   const web = await startWebServer({ port: 0, backendOrigin, root: dist.dir });
   const baseUrl = `http://127.0.0.1:${(web.address() as { port: number }).port}`;
-  const args = ['--disable-gpu', '--disable-background-networking', '--no-first-run'];
-  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const { chromiumArgs, findChromium } = loadScript('../chromium') as {
+    chromiumArgs(): string[];
+    findChromium(): string;
+  };
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+  });
   try {
     const page = await browser.newPage({ viewport: WINDOW });
     const served: number[] = [];

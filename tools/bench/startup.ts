@@ -33,6 +33,10 @@ interface WebServers {
 /* eslint-disable @typescript-eslint/no-require-imports -- the local servers are plain Node modules */
 const backend = require('../../dev-backend/server') as LocalServers;
 const webServer = require('../serveWeb') as WebServers;
+const { chromiumArgs, findChromium } = require('../chromium') as {
+  chromiumArgs(): string[];
+  findChromium(): string;
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const BARE_ENTRY = `import { AppRegistry, Text, View } from 'react-native';
@@ -119,32 +123,6 @@ function bundleSizes(dist: string): { raw: number; gzip: number } {
     gzip += zlib.gzipSync(bytes).length;
   }
   return { raw, gzip };
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Try the next name.
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-function chromiumArgs(): string[] {
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ];
-  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-  return args;
 }
 
 /** Milliseconds from the start of navigation until the screen's marker is in the page. */
