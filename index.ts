@@ -1,13 +1,13 @@
 // The animation runtime before any other module.
 import 'react-native-reanimated';
 // The error reporter next: loading it installs the update early guard, then its own hooks.
-import './src/app/errors/errorReporter';
+import './src/services/errors/errorReporter';
 
 import { AppRegistry, Platform } from 'react-native';
 
-import App from './src/app/App';
-import { withOtaBootGuard } from './src/app/ota/OtaBootGuard';
-import { installOtaBootGuard, otaBundleEvaluated } from './src/app/ota/otaProbation';
+import App from './src/shell/App';
+import { withOtaBootGuard } from './src/services/ota/OtaBootGuard';
+import { installOtaBootGuard, otaBundleEvaluated } from './src/services/ota/otaProbation';
 
 // The native shells start the root registered under this name.
 export const ROOT_COMPONENT_NAME = 'Calvendorium';

@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/test/resolver.js',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/test/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/dev-backend/', '/tools/'],

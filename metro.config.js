@@ -6,7 +6,7 @@ const config = getDefaultConfig(__dirname);
 // Modules whose imports must load eagerly and in the order they are written: the process entry,
 // the error reporter (the early update guard goes in before the reporter's own hooks) and the
 // root module (the press-feedback patch first, the alert take-over at load).
-const EAGER_IMPORTS = ['index.ts', 'src/app/App.tsx', 'src/app/errors/errorReporter.ts'];
+const EAGER_IMPORTS = ['index.ts', 'src/shell/App.tsx', 'src/services/errors/errorReporter.ts'];
 
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {

@@ -3,7 +3,7 @@ import {
   navigateVendorToMissed,
   readBookingId,
   routeBookingPush,
-} from './pushRoutes';
+} from '@/calls/pushRoutes';
 
 type NavState = Record<string, unknown>;
 
@@ -16,7 +16,7 @@ const mockNav = {
   waits: [] as { timeoutMs: number; route?: string; resolve: (ok: boolean) => void }[],
 };
 
-jest.mock('../app/navigation/navigationService', () => ({
+jest.mock('@/services/navigation/navigationService', () => ({
   navigationRef: {
     isReady: () => mockNav.ready,
     getRootState: () => mockNav.root,
@@ -28,7 +28,9 @@ jest.mock('../app/navigation/navigationService', () => ({
   navigateToCompanyProfile: jest.fn(() => true),
 }));
 
-const { navigateToCompanyProfile } = jest.requireMock('../app/navigation/navigationService') as {
+const { navigateToCompanyProfile } = jest.requireMock(
+  '@/services/navigation/navigationService',
+) as {
   navigateToCompanyProfile: jest.Mock;
 };
 

@@ -10,7 +10,7 @@ import {
   navigateToCompanyProfile,
   navigationRef,
   waitForNavigationReady,
-} from '../app/navigation/navigationService';
+} from '@/services/navigation/navigationService';
 
 export const BOOKING_PUSH = 'booking';
 export const BOOKING_CONNECT_PUSH = 'booking_connect';

@@ -1,6 +1,6 @@
-import { getStoredTranslator, type Translator } from '../foundation/i18n/translate';
+import { getStoredTranslator, type Translator } from '@/foundation/i18n/translate';
 
-export type { Translator } from '../foundation/i18n/translate';
+export type { Translator } from '@/foundation/i18n/translate';
 
 /**
  * A translator for code that runs where no provider is mounted (background push handling,

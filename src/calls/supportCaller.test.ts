@@ -1,7 +1,7 @@
-import { isSupportCallback, supportAwareCaller } from './supportCaller';
-import { makeStoredTranslator } from './storedTranslator';
-import { setTextOverrideTable } from '../foundation/i18n/textOverrides';
-import { appStorage } from '../platform/storage';
+import { isSupportCallback, supportAwareCaller } from '@/calls/supportCaller';
+import { makeStoredTranslator } from '@/calls/storedTranslator';
+import { setTextOverrideTable } from '@/foundation/i18n/textOverrides';
+import { appStorage } from '@/platform/storage';
 
 describe('isSupportCallback', () => {
   test.each([

@@ -1,4 +1,4 @@
-import type { Translator } from '../foundation/i18n/translate';
+import type { Translator } from '@/foundation/i18n/translate';
 
 /** Rooms of a call-back from the support centre begin with this. */
 export const SUPPORT_ROOM_PREFIX = 'cb-support-';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import { DiscountChip } from './DiscountChip';
+import { DiscountChip } from '@/catalogue/DiscountChip';
 
 test('the pill reads "-" + percentage + "%", left to right, where the caller puts it', () => {
   render(<DiscountChip pct={17} style={{ left: 10, bottom: 37 }} />);

@@ -1,4 +1,4 @@
-import { API_CONFIG } from '../foundation/http';
+import { API_CONFIG } from '@/foundation/http';
 import { type FetchDouble, installFetchDouble } from '../../test/fetchDouble';
 import {
   MAX_SWEEP_PAGES,
@@ -15,7 +15,7 @@ import {
   toggleCategoryId,
   vehicleHasType,
   vehicleTypeIds,
-} from './catalogueFunctions';
+} from '@/catalogue/catalogueFunctions';
 
 describe('countries', () => {
   test.each([

@@ -4,11 +4,17 @@
  * that still match cars), the sweep over a country's whole listed fleet, and
  * catalogue images and icons.
  */
-import { normalizeCountryCode } from '../foundation/countryCode';
-import { getImageProxyUrl } from '../foundation/imageUrls';
-import { findCountryByIso2 } from '../foundation/region/countries';
-import { sdk } from './api/sdk';
-import { type BodyType, type City, type Vehicle, isRecord, vehicleCategoryIds } from './records';
+import { normalizeCountryCode } from '@/foundation/countryCode';
+import { getImageProxyUrl } from '@/foundation/imageUrls';
+import { findCountryByIso2 } from '@/foundation/region/countries';
+import { sdk } from '@/catalogue/api/sdk';
+import {
+  type BodyType,
+  type City,
+  type Vehicle,
+  isRecord,
+  vehicleCategoryIds,
+} from '@/catalogue/records';
 
 // ---------------------------------------------------------------------------
 // Countries

@@ -5,7 +5,7 @@ import {
   seededRank,
   serverKeptSessionOrder,
   sessionOrderParams,
-} from './fairOrder';
+} from '@/catalogue/fairOrder';
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,4 +1,4 @@
-import type { ExchangeRates } from '../foundation/preferences/exchangeRates';
+import type { ExchangeRates } from '@/foundation/preferences/exchangeRates';
 import {
   type CarFilters,
   dominantCurrency,
@@ -6,8 +6,8 @@ import {
   matchesPhoneOnlyFilters,
   sanitizeFilters,
   toListingBound,
-} from './filters';
-import type { Vehicle } from './records';
+} from '@/catalogue/filters';
+import type { Vehicle } from '@/catalogue/records';
 
 describe('sanitizeFilters', () => {
   test.each<[string, Record<string, unknown>, CarFilters]>([

@@ -9,9 +9,9 @@ import {
   convertAmount,
   hasExchangeRate,
   normalizeCurrencyCode,
-} from '../foundation/preferences/exchangeRates';
-import { shownDailyPrice } from './prices';
-import type { Vehicle } from './records';
+} from '@/foundation/preferences/exchangeRates';
+import { shownDailyPrice } from '@/catalogue/prices';
+import type { Vehicle } from '@/catalogue/records';
 
 export interface CarFilters {
   brand_id?: string;

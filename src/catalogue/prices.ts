@@ -3,7 +3,7 @@
  * reels, the booking quote and the price filter all read prices through these
  * functions so that they agree on sale prices and running discounts.
  */
-import type { VehiclePricing } from './records';
+import type { VehiclePricing } from '@/catalogue/records';
 
 type Priced = VehiclePricing | null | undefined;
 

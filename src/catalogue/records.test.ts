@@ -5,8 +5,8 @@ import {
   normalizeSingleVehicle,
   normalizeVehiclePage,
   vehicleCategoryIds,
-} from './records';
-import { normalizeRegions } from './regions';
+} from '@/catalogue/records';
+import { normalizeRegions } from '@/foundation/region/regions';
 
 describe('photo list of a search hit', () => {
   test.each([

@@ -5,6 +5,8 @@
  * category lists are always lists. Normalisers never throw.
  */
 
+import { isRecord } from '@/foundation/isRecord';
+
 /** A number or a numeric text, as the backend sends amounts and counts. */
 export type NumberLike = number | string;
 
@@ -162,9 +164,7 @@ export interface SearchResult {
 /** An answer of the catalogue list endpoints: the list sits under its own key. */
 export type CatalogueAnswer = Record<string, unknown>;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** Set in the sense of the page shapes: null, false, 0 and the empty text are not. */
 function isSet(value: unknown): boolean {

@@ -1,15 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SETTINGS } from '../foundation/settings';
-import { COUNTRY_SLUGS, COUNTRY_SLUG_ALIASES } from './countrySlugs';
+import { SETTINGS } from '@/foundation/settings';
+import { COUNTRY_SLUGS, COUNTRY_SLUG_ALIASES } from '@/catalogue/countrySlugs';
 import {
   carShareUrl,
   carWebPath,
   siteLocalePrefix,
   webCountrySlug,
   webCountrySlugToCode,
-} from './siteLinks';
+} from '@/catalogue/siteLinks';
 
 const ORIGIN = SETTINGS.siteOrigin;
 

@@ -3,9 +3,9 @@
  * site links. The site's car addresses have a fixed form: an optional language
  * prefix, "/cars", then either country, city and car slug, or the car slug alone.
  */
-import { SETTINGS } from '../foundation/settings';
-import { COUNTRY_SLUGS, COUNTRY_SLUG_ALIASES } from './countrySlugs';
-import { textOrNumber } from '../foundation/text';
+import { SETTINGS } from '@/foundation/settings';
+import { COUNTRY_SLUGS, COUNTRY_SLUG_ALIASES } from '@/catalogue/countrySlugs';
+import { textOrNumber } from '@/foundation/text';
 
 /** Languages the site serves under their own path prefix; all others use none. */
 const SITE_LANGUAGES: readonly string[] = ['ar', 'ru', 'tr', 'es', 'zh', 'th', 'ur'];

@@ -1,7 +1,7 @@
-import { setPlatformFacts } from '../platform/device';
-import { ApiCallError, apiErrorCode, callJson, type CallJsonOptions } from './callJson';
-import * as http from './http';
-import { API_CONFIG, setApiLanguage } from './http';
+import { setPlatformFacts } from '@/platform/device';
+import { ApiCallError, apiErrorCode, callJson, type CallJsonOptions } from '@/foundation/callJson';
+import * as http from '@/foundation/http';
+import { API_CONFIG, setApiLanguage } from '@/foundation/http';
 import {
   abortError,
   installFetchDouble,

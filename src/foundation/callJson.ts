@@ -1,5 +1,11 @@
-import { buildUrl, getHeaders, httpFetch, type HeaderRecord, type QueryRecord } from './http';
-import { isAccountToken } from './tokens';
+import {
+  buildUrl,
+  getHeaders,
+  httpFetch,
+  type HeaderRecord,
+  type QueryRecord,
+} from '@/foundation/http';
+import { isAccountToken } from '@/foundation/tokens';
 
 /** A JSON answer body the app can read fields of. */
 export type JsonBody = Record<string, unknown> | unknown[];

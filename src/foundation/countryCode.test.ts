@@ -1,4 +1,4 @@
-import { normalizeCountryCode } from './countryCode';
+import { normalizeCountryCode } from '@/foundation/countryCode';
 
 describe('normalizeCountryCode', () => {
   test.each([

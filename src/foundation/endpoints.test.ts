@@ -1,5 +1,5 @@
-import { ENDPOINTS, pathSegment } from './endpoints';
-import { ENDPOINT_TABLE } from './endpoints.table.test-data';
+import { ENDPOINTS, pathSegment } from '@/foundation/endpoints';
+import { ENDPOINT_TABLE } from '@/foundation/endpoints.table.test-data';
 
 type PathFunction = (id: string) => string;
 const entries = Object.entries(ENDPOINTS) as [string, string | PathFunction][];

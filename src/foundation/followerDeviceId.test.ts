@@ -1,10 +1,10 @@
-import { setRandomBytesSource } from '../platform/random';
-import { appStorage, createMemoryStorage, setAppStorage } from '../platform/storage';
+import { setRandomBytesSource } from '@/platform/random';
+import { appStorage, createMemoryStorage, setAppStorage } from '@/platform/storage';
 import {
   FOLLOWER_DEVICE_ID_KEY,
   getFollowerDeviceId,
   makeFollowerDeviceId,
-} from './followerDeviceId';
+} from '@/foundation/followerDeviceId';
 
 afterEach(() => {
   setRandomBytesSource(null);

@@ -1,5 +1,5 @@
-import { randomBytes } from '../platform/random';
-import { appStorage } from '../platform/storage';
+import { randomBytes } from '@/platform/random';
+import { appStorage } from '@/platform/storage';
 
 /**
  * The follower device id names this installation to the backend without an

@@ -1,6 +1,6 @@
-import { setPlatformFacts, type PlatformFacts } from '../platform/device';
-import { appStorage, createMemoryStorage, setAppStorage } from '../platform/storage';
-import { FOLLOWER_DEVICE_ID_KEY } from './followerDeviceId';
+import { setPlatformFacts, type PlatformFacts } from '@/platform/device';
+import { appStorage, createMemoryStorage, setAppStorage } from '@/platform/storage';
+import { FOLLOWER_DEVICE_ID_KEY } from '@/foundation/followerDeviceId';
 import {
   API_CONFIG,
   adRequestHeaders,
@@ -11,7 +11,7 @@ import {
   httpFetch,
   setApiLanguage,
   timeoutMessage,
-} from './http';
+} from '@/foundation/http';
 import { abortError, makeResponse } from '../../test/fetchDouble';
 
 const BASE = API_CONFIG.BASE_URL;
@@ -165,12 +165,12 @@ describe('buildUrl', () => {
 
   test('a request proxy the deployment configures wraps URLs on the web only', () => {
     jest.isolateModules(() => {
-      jest.doMock('./settings', () => {
-        const actual = jest.requireActual('./settings');
+      jest.doMock('@/foundation/settings', () => {
+        const actual = jest.requireActual('@/foundation/settings');
         return { SETTINGS: { ...actual.SETTINGS, webProxyOrigin: 'https://proxy.example' } };
       });
-      const device = jest.requireActual<typeof import('../platform/device')>('../platform/device');
-      const http = jest.requireActual<typeof import('./http')>('./http');
+      const device = jest.requireActual<typeof import('@/platform/device')>('../platform/device');
+      const http = jest.requireActual<typeof import('@/foundation/http')>('./http');
       device.setPlatformFacts({ os: 'web' });
       expect(http.buildUrl('/store/vehicles', { q: 'a b' })).toBe(
         `https://proxy.example/?url=${encodeURIComponent(`${BASE}/store/vehicles?q=a+b`)}`,

@@ -1,6 +1,6 @@
-import { platformFacts, type OsName } from '../platform/device';
-import { getFollowerDeviceId } from './followerDeviceId';
-import { SETTINGS } from './settings';
+import { platformFacts, type OsName } from '@/platform/device';
+import { getFollowerDeviceId } from '@/foundation/followerDeviceId';
+import { SETTINGS } from '@/foundation/settings';
 
 /** Where the backend is; fixed for a build. */
 export const API_CONFIG = {

@@ -1,6 +1,6 @@
-import { API_CONFIG } from './http';
-import { getImageProxyUrl } from './imageUrls';
-import { SETTINGS } from './settings';
+import { API_CONFIG } from '@/foundation/http';
+import { getImageProxyUrl } from '@/foundation/imageUrls';
+import { SETTINGS } from '@/foundation/settings';
 
 const BASE = API_CONFIG.BASE_URL;
 const STATIC = API_CONFIG.STATIC_URL;

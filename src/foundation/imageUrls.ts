@@ -1,5 +1,5 @@
-import { API_CONFIG } from './http';
-import { SETTINGS } from './settings';
+import { API_CONFIG } from '@/foundation/http';
+import { SETTINGS } from '@/foundation/settings';
 
 /**
  * Display URLs of photos, logos and avatars at the width a screen needs. The

@@ -1,4 +1,4 @@
-import { isAccountToken, isGuestToken, isLegacyToken } from './tokens';
+import { isAccountToken, isGuestToken, isLegacyToken } from '@/foundation/tokens';
 
 test.each<[unknown, boolean, boolean, boolean]>([
   // token, account, guest, legacy

@@ -1,4 +1,4 @@
-import type { TextCatalogue } from '../foundation/i18n/textCatalogue';
+import type { TextCatalogue } from '@/foundation/i18n/textCatalogue';
 
 /**
  * The English texts: the base catalogue whose keys every other language repeats, and the

@@ -1,5 +1,5 @@
-import type { LanguageCode } from '../foundation/i18n/languageOptions';
-import type { TextCatalogue } from '../foundation/i18n/textCatalogue';
+import type { LanguageCode } from '@/foundation/i18n/languageOptions';
+import type { TextCatalogue } from '@/foundation/i18n/textCatalogue';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import App from './App';
+import App from '@/shell/App';
 
 const mockState = {
   fontsReady: true,
@@ -28,32 +28,32 @@ function mockLeaf(name: string) {
   };
 }
 
-jest.mock('../foundation/theme/fonts', () => ({ useFontsGate: () => mockState.fontsReady }));
+jest.mock('@/foundation/theme/fonts', () => ({ useFontsGate: () => mockState.fontsReady }));
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   SafeAreaProvider: mockWrapper('SafeArea'),
 }));
-jest.mock('../foundation/theme/ThemeProvider', () => ({ ThemeProvider: mockWrapper('Theme') }));
-jest.mock('../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ ThemeProvider: mockWrapper('Theme') }));
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   PreferencesProvider: mockWrapper('Preferences'),
 }));
-jest.mock('../foundation/region/RegionProvider', () => ({ RegionProvider: mockWrapper('Region') }));
-jest.mock('../accounts/auth/AuthProvider', () => ({ AuthProvider: mockWrapper('Auth') }));
-jest.mock('../accounts/identity/cloudIdentity', () => ({}));
-jest.mock('./errors/errorReporter', () => ({ setReportNavigation: jest.fn() }));
-jest.mock('./config/DesignPreviewBadge', () => ({
+jest.mock('@/foundation/region/RegionProvider', () => ({ RegionProvider: mockWrapper('Region') }));
+jest.mock('@/accounts/auth/AuthProvider', () => ({ AuthProvider: mockWrapper('Auth') }));
+jest.mock('@/accounts/identity/cloudIdentity', () => ({}));
+jest.mock('@/services/errors/errorReporter', () => ({ setReportNavigation: jest.fn() }));
+jest.mock('@/services/config/DesignPreviewBadge', () => ({
   DesignPreviewBadge: mockLeaf('DesignPreviewBadge'),
 }));
-jest.mock('./alerts/AppAlertHost', () => ({ AppAlertHost: mockLeaf('AppAlertHost') }));
-jest.mock('../catalogue/home/blocks/AppHomeBanner', () => ({}));
-jest.mock('./splash/StartupSplash', () => ({
+jest.mock('@/services/alerts/AppAlertHost', () => ({ AppAlertHost: mockLeaf('AppAlertHost') }));
+jest.mock('@/catalogue/home/blocks/AppHomeBanner', () => ({}));
+jest.mock('@/shell/splash/StartupSplash', () => ({
   StartupSplash: (props: { visible: boolean; onFinish: () => void }) => {
     mockState.splashProps.push(props);
     const { View } = jest.requireActual('react-native');
     return props.visible ? <View testID="leaf-StartupSplash" /> : null;
   },
 }));
-jest.mock('./root/AppContent', () => ({
+jest.mock('@/shell/root/AppContent', () => ({
   AppContent: () => {
     mockState.contentRenders += 1;
     if (mockState.crash) throw new Error('content broke');
@@ -61,8 +61,8 @@ jest.mock('./root/AppContent', () => ({
     return <View testID="leaf-AppContent" />;
   },
 }));
-jest.mock('./root/startupParts', () => ({ STARTUP_PARTS: {} }));
-jest.mock('./config/appConfigStore', () => ({
+jest.mock('@/shell/root/startupParts', () => ({ STARTUP_PARTS: {} }));
+jest.mock('@/services/config/appConfigStore', () => ({
   loadStoredAppConfig: () => Promise.resolve(),
   getCachedAppConfig: () => ({ id: 'stored' }),
   subscribeAppConfig: (listener: (cfg: unknown) => void) => {
@@ -74,16 +74,16 @@ jest.mock('./config/appConfigStore', () => ({
   fetchAppConfig: () => mockState.fetched,
   startAppConfigForegroundRefresh: () => mockState.stopRefresh,
 }));
-jest.mock('../foundation/theme/remoteDesign', () => ({
+jest.mock('@/foundation/theme/remoteDesign', () => ({
   applyRemoteDesign: (cfg: { id: string }) => mockState.applied.push(`design:${cfg.id}`),
 }));
-jest.mock('./config/appConfigResolvers', () => ({
+jest.mock('@/services/config/appConfigResolvers', () => ({
   setTextOverrides: (cfg: { id: string }) => mockState.applied.push(`texts:${cfg.id}`),
 }));
 
 // Read before the first test, since mocks are cleared before each.
 const reportNavigationAtLoad = [
-  ...(jest.requireMock('./errors/errorReporter') as { setReportNavigation: jest.Mock })
+  ...(jest.requireMock('@/services/errors/errorReporter') as { setReportNavigation: jest.Mock })
     .setReportNavigation.mock.calls,
 ];
 
@@ -127,7 +127,7 @@ beforeEach(() => {
 });
 
 test('tells the error reporter which container names the screen', () => {
-  const { navigationRef } = jest.requireActual('./navigation/navigationService');
+  const { navigationRef } = jest.requireActual('@/services/navigation/navigationService');
   expect(reportNavigationAtLoad).toEqual([[navigationRef]]);
 });
 

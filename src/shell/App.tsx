@@ -1,5 +1,5 @@
 // Before anything else, so that every pressable the app loads dims while pressed.
-import './root/pressFeedback';
+import '@/shell/root/pressFeedback';
 
 import React, { useCallback, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
@@ -7,27 +7,27 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // Loading these starts the cloud identity client and restores the persisted call state.
-import '../accounts/identity/cloudIdentity';
-import '../calls/callState';
+import '@/accounts/identity/cloudIdentity';
+import '@/services/calls/callState';
 // Registers the renderer that screens other than the home draw their configured blocks with.
-import '../catalogue/home/blocks/AppHomeBanner';
-import { AuthProvider } from '../accounts/auth/AuthProvider';
-import { PreferencesProvider } from '../foundation/preferences/PreferencesProvider';
-import { RegionProvider } from '../foundation/region/RegionProvider';
-import { useFontsGate } from '../foundation/theme/fonts';
-import { ThemeProvider } from '../foundation/theme/ThemeProvider';
-import { forceDarkAppearance } from '../platform/appearance';
+import '@/catalogue/home/blocks/AppHomeBanner';
+import { AuthProvider } from '@/accounts/auth/AuthProvider';
+import { PreferencesProvider } from '@/foundation/preferences/PreferencesProvider';
+import { RegionProvider } from '@/foundation/region/RegionProvider';
+import { useFontsGate } from '@/foundation/theme/fonts';
+import { ThemeProvider } from '@/foundation/theme/ThemeProvider';
+import { forceDarkAppearance } from '@/platform/appearance';
 // Straight from its module, so the alert take-over happens when this module loads.
-import { AppAlertHost } from './alerts/AppAlertHost';
-import { DesignPreviewBadge } from './config/DesignPreviewBadge';
-import { devPreviewAllowed } from './config/designPreview';
-import { setReportNavigation } from './errors/errorReporter';
-import { navigationRef } from './navigation/navigationService';
-import { AppContent } from './root/AppContent';
-import { ErrorBoundary } from './root/ErrorBoundary';
-import { STARTUP_PARTS } from './root/startupParts';
-import { useAppliedAppConfig } from './root/useAppliedAppConfig';
-import { StartupSplash } from './splash/StartupSplash';
+import { AppAlertHost } from '@/services/alerts/AppAlertHost';
+import { DesignPreviewBadge } from '@/services/config/DesignPreviewBadge';
+import { devPreviewAllowed } from '@/services/config/designPreview';
+import { setReportNavigation } from '@/services/errors/errorReporter';
+import { navigationRef } from '@/services/navigation/navigationService';
+import { AppContent } from '@/shell/root/AppContent';
+import { ErrorBoundary } from '@/shell/root/ErrorBoundary';
+import { STARTUP_PARTS } from '@/shell/root/startupParts';
+import { useAppliedAppConfig } from '@/shell/root/useAppliedAppConfig';
+import { StartupSplash } from '@/shell/splash/StartupSplash';
 
 LogBox.ignoreAllLogs(true);
 forceDarkAppearance();

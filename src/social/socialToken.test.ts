@@ -1,4 +1,4 @@
-import { setSocialToken, socialToken } from './socialToken';
+import { setSocialToken, socialToken } from '@/social/socialToken';
 
 afterEach(() => setSocialToken(null));
 

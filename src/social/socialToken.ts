@@ -1,4 +1,4 @@
-import { isAccountToken } from '../foundation/tokens';
+import { isAccountToken } from '@/foundation/tokens';
 
 /**
  * The account token that client requests of the catalogue and the social

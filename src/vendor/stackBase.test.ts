@@ -1,4 +1,4 @@
-import { hasPushedScreen, routesWithBase, vendorStackBaseListeners } from './stackBase';
+import { hasPushedScreen, routesWithBase, vendorStackBaseListeners } from '@/vendor/stackBase';
 
 const route = (name: string, key = `${name}-k`, params?: object) => ({ key, name, params });
 

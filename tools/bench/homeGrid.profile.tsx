@@ -30,8 +30,8 @@ jest.mock('../../src/foundation/region/RegionProvider', () => ({
   useRegion: () => ({ selectedCountryCode: null }),
 }));
 jest.mock('../../src/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
-jest.mock('../../src/app/config/appConfigStore', () => ({
-  ...jest.requireActual('../../src/app/config/appConfigStore'),
+jest.mock('../../src/services/config/appConfigStore', () => ({
+  ...jest.requireActual('../../src/services/config/appConfigStore'),
   getCachedAppConfig: () => ({ home_blocks: [] }),
   fetchAppConfig: async () => ({ home_blocks: [] }),
 }));

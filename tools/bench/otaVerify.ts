@@ -4,8 +4,8 @@
  */
 import { createPrivateKey, createPublicKey, sign, verify } from 'node:crypto';
 
-import { ed25519Verify } from '../../src/app/ota/ed25519';
-import { utf8Bytes } from '../../src/app/ota/utf8';
+import { ed25519Verify } from '../../src/foundation/updateTrust/ed25519';
+import { utf8Bytes } from '../../src/foundation/updateTrust/utf8';
 
 const ROUNDS = 7;
 const PER_ROUND = 100;

@@ -1,4 +1,4 @@
-import { asText, field, isPresent, isRecord } from './values';
+import { asText, field, isPresent, isRecord } from '@/accounts/api/values';
 
 export interface ApiErrorInit {
   message: string;

@@ -1,4 +1,4 @@
-import { API_CONFIG } from '../../foundation/http';
+import { API_CONFIG } from '@/foundation/http';
 import { installFetchDouble, type FakeAnswer, type FetchDouble } from '../../../test/fetchDouble';
 import {
   createCustomer,
@@ -12,11 +12,11 @@ import {
   signUpEmail,
   updateProfile,
   updateVendorMemberProfile,
-} from './accountRequests';
-import { ApiError } from './ApiError';
-import { AUTH_TEXTS, formatAuthError, isServerPasswordRefusal } from './authErrors';
-import { setCallDeviceBindings } from './callDevice';
-import { setUnauthorizedHandler } from './requestJson';
+} from '@/accounts/api/accountRequests';
+import { ApiError } from '@/accounts/api/ApiError';
+import { AUTH_TEXTS, formatAuthError, isServerPasswordRefusal } from '@/accounts/api/authErrors';
+import { setCallDeviceBindings } from '@/accounts/api/callDevice';
+import { setUnauthorizedHandler } from '@/accounts/api/requestJson';
 
 const ACCOUNT = 'eyJ.account.token';
 const MOBILE = '/auth/mobile/seller/login';

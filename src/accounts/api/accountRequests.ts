@@ -1,9 +1,9 @@
-import { ENDPOINTS } from '../../foundation/endpoints';
-import { apiErrorServerCode, isApiError } from './ApiError';
-import { AUTH_TEXTS, formatAuthError, isServerPasswordRefusal } from './authErrors';
-import { voipDeviceBody } from './callDevice';
-import { requestJson } from './requestJson';
-import { normalizeSession, type AppUserRole, type AuthSession } from './session';
+import { ENDPOINTS } from '@/foundation/endpoints';
+import { apiErrorServerCode, isApiError } from '@/accounts/api/ApiError';
+import { AUTH_TEXTS, formatAuthError, isServerPasswordRefusal } from '@/accounts/api/authErrors';
+import { voipDeviceBody } from '@/accounts/api/callDevice';
+import { requestJson } from '@/accounts/api/requestJson';
+import { normalizeSession, type AppUserRole, type AuthSession } from '@/accounts/api/session';
 import {
   asRecord,
   asText,
@@ -12,7 +12,7 @@ import {
   isRecord,
   truthyText,
   type ServerRecord,
-} from './values';
+} from '@/accounts/api/values';
 
 const CUSTOMER_ME = `${ENDPOINTS.CUSTOMER_CREATE}/me`;
 const VENDOR_MEMBER_ME = '/vendor/members/me';

@@ -1,6 +1,6 @@
-import { ENDPOINTS } from '../../foundation/endpoints';
-import { requestJson } from './requestJson';
-import { asRecord, field, recordsAt, type ServerRecord } from './values';
+import { ENDPOINTS } from '@/foundation/endpoints';
+import { requestJson } from '@/accounts/api/requestJson';
+import { asRecord, field, recordsAt, type ServerRecord } from '@/accounts/api/values';
 
 export interface AdminStatus {
   is_admin: boolean;

@@ -10,7 +10,7 @@ import {
   signUpEmail,
   updateProfile,
   updateVendorMemberProfile,
-} from './accountRequests';
+} from '@/accounts/api/accountRequests';
 import {
   approveVehicleAdmin,
   getAdminLiveVisitors,
@@ -19,7 +19,7 @@ import {
   getAdminStatus,
   getAdminVisitorJourney,
   rejectVehicleAdmin,
-} from './adminRequests';
+} from '@/accounts/api/adminRequests';
 import {
   answerClientCall,
   answerVendorCall,
@@ -31,7 +31,7 @@ import {
   endVendorCall,
   getIncomingClientCalls,
   getVendorCalls,
-} from './callRequests';
+} from '@/accounts/api/callRequests';
 import {
   getVendorAudit,
   getVendorContactTotals,
@@ -39,8 +39,8 @@ import {
   getVendorLiveView,
   getVendorNotifications,
   updateVendorSeller,
-} from './companyRequests';
-import { editVendorPhoto, uploadFiles, uploadTradeLicense } from './mediaRequests';
+} from '@/accounts/api/companyRequests';
+import { editVendorPhoto, uploadFiles, uploadTradeLicense } from '@/accounts/api/mediaRequests';
 import {
   carReels,
   createVendorVehicle,
@@ -54,8 +54,12 @@ import {
   reelStatus,
   suggestVendorFeatures,
   updateVendorVehicle,
-} from './vehicleRequests';
-import { getVendorChatMessages, getVendorChats, sendVendorChatMessage } from './vendorChatRequests';
+} from '@/accounts/api/vehicleRequests';
+import {
+  getVendorChatMessages,
+  getVendorChats,
+  sendVendorChatMessage,
+} from '@/accounts/api/vendorChatRequests';
 
 /**
  * The account API client: account, company car and media, call, company data,

@@ -1,5 +1,5 @@
-import { apiErrorServerCode, isApiError } from './ApiError';
-import { asText, field, isPresent, isRecord } from './values';
+import { apiErrorServerCode, isApiError } from '@/accounts/api/ApiError';
+import { asText, field, isPresent, isRecord } from '@/accounts/api/values';
 
 /** Sign-in texts; the sign-in screen maps them to translations by pattern, so the wording is fixed. */
 export const AUTH_TEXTS = {

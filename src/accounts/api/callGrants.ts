@@ -1,6 +1,6 @@
-import { API_CONFIG, APP_BUILD } from '../../foundation/http';
-import { currentAppActivity } from '../../platform/appState';
-import { asText, field, isPresent, isRecord, type ServerRecord } from './values';
+import { API_CONFIG, APP_BUILD } from '@/foundation/http';
+import { currentAppActivity } from '@/platform/appState';
+import { asText, field, isPresent, isRecord, type ServerRecord } from '@/accounts/api/values';
 
 /**
  * A call as the call lists give it. Records come as the server sends them;

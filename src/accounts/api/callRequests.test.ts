@@ -1,8 +1,8 @@
-import { API_CONFIG, APP_BUILD } from '../../foundation/http';
-import * as appState from '../../platform/appState';
+import { API_CONFIG, APP_BUILD } from '@/foundation/http';
+import * as appState from '@/platform/appState';
 import { installFetchDouble, type FakeAnswer, type FetchDouble } from '../../../test/fetchDouble';
-import { setCallDeviceBindings } from './callDevice';
-import { endReasonBody, mediaServerUrl } from './callGrants';
+import { setCallDeviceBindings } from '@/accounts/api/callDevice';
+import { endReasonBody, mediaServerUrl } from '@/accounts/api/callGrants';
 import {
   answerClientCall,
   answerVendorCall,
@@ -14,8 +14,8 @@ import {
   endVendorCall,
   getIncomingClientCalls,
   getVendorCalls,
-} from './callRequests';
-import { setUnauthorizedHandler } from './requestJson';
+} from '@/accounts/api/callRequests';
+import { setUnauthorizedHandler } from '@/accounts/api/requestJson';
 
 const ACCOUNT = 'eyJ.account.token';
 let fetchDouble: FetchDouble;

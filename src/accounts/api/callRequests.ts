@@ -1,6 +1,6 @@
-import { ENDPOINTS } from '../../foundation/endpoints';
-import { buildUrl, getHeaders, httpFetch, type HeaderRecord } from '../../foundation/http';
-import { callDevice, voipDeviceBody } from './callDevice';
+import { ENDPOINTS } from '@/foundation/endpoints';
+import { buildUrl, getHeaders, httpFetch, type HeaderRecord } from '@/foundation/http';
+import { callDevice, voipDeviceBody } from '@/accounts/api/callDevice';
 import {
   callbackGrant,
   clientAnswerGrant,
@@ -10,10 +10,10 @@ import {
   vendorAnswerGrant,
   type CallJoinGrant,
   type CallRecord,
-} from './callGrants';
-import { headersWithAuth } from './headers';
-import { requestJson } from './requestJson';
-import { field, firstList, isRecord, type ServerRecord } from './values';
+} from '@/accounts/api/callGrants';
+import { headersWithAuth } from '@/accounts/api/headers';
+import { requestJson } from '@/accounts/api/requestJson';
+import { field, firstList, isRecord, type ServerRecord } from '@/accounts/api/values';
 
 /** How long creating a call waits for the device's push token. */
 const PUSH_TOKEN_WAIT_MS = 800;

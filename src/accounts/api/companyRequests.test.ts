@@ -1,4 +1,4 @@
-import { API_CONFIG } from '../../foundation/http';
+import { API_CONFIG } from '@/foundation/http';
 import { installFetchDouble, type FakeAnswer, type FetchDouble } from '../../../test/fetchDouble';
 import {
   approveVehicleAdmin,
@@ -8,16 +8,20 @@ import {
   getAdminStatus,
   getAdminVisitorJourney,
   rejectVehicleAdmin,
-} from './adminRequests';
+} from '@/accounts/api/adminRequests';
 import {
   getVendorAudit,
   getVendorContactTotals,
   getVendorLeads,
   getVendorNotifications,
   updateVendorSeller,
-} from './companyRequests';
-import { setUnauthorizedHandler } from './requestJson';
-import { getVendorChatMessages, getVendorChats, sendVendorChatMessage } from './vendorChatRequests';
+} from '@/accounts/api/companyRequests';
+import { setUnauthorizedHandler } from '@/accounts/api/requestJson';
+import {
+  getVendorChatMessages,
+  getVendorChats,
+  sendVendorChatMessage,
+} from '@/accounts/api/vendorChatRequests';
 
 const ACCOUNT = 'eyJ.account.token';
 let fetchDouble: FetchDouble;

@@ -1,6 +1,13 @@
-import { ENDPOINTS } from '../../foundation/endpoints';
-import { requestJson } from './requestJson';
-import { asRecord, field, firstList, isRecord, recordsAt, type ServerRecord } from './values';
+import { ENDPOINTS } from '@/foundation/endpoints';
+import { requestJson } from '@/accounts/api/requestJson';
+import {
+  asRecord,
+  field,
+  firstList,
+  isRecord,
+  recordsAt,
+  type ServerRecord,
+} from '@/accounts/api/values';
 
 export interface VendorLeads {
   leads: ServerRecord[];

@@ -1,4 +1,4 @@
-import { fileUriToBase64 } from './fileUriToBase64';
+import { fileUriToBase64 } from '@/accounts/api/fileUriToBase64';
 
 type ReaderOutcome = { result?: unknown; error?: unknown };
 

@@ -1,4 +1,4 @@
-import { httpFetch } from '../../foundation/http';
+import { httpFetch } from '@/foundation/http';
 
 const BASE64_MARK = ';base64,';
 const CHUNK = 0x8000;

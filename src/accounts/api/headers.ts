@@ -1,5 +1,5 @@
-import { API_CONFIG, getHeaders, type HeaderRecord } from '../../foundation/http';
-import { isAccountToken } from '../../foundation/tokens';
+import { API_CONFIG, getHeaders, type HeaderRecord } from '@/foundation/http';
+import { isAccountToken } from '@/foundation/tokens';
 
 /** Guest and legacy tokens never travel as bearer tokens. */
 function addAccountHeaders(headers: HeaderRecord, token?: string | null, sellerId?: string | null) {

@@ -1,12 +1,12 @@
-import * as http from '../../foundation/http';
-import { SETTINGS } from '../../foundation/settings';
+import * as http from '@/foundation/http';
+import { SETTINGS } from '@/foundation/settings';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
-import { ApiError } from './ApiError';
-import { fileUriToBase64 } from './fileUriToBase64';
-import { editVendorPhoto, uploadFiles, uploadTradeLicense } from './mediaRequests';
-import { setUnauthorizedHandler } from './requestJson';
+import { ApiError } from '@/accounts/api/ApiError';
+import { fileUriToBase64 } from '@/accounts/api/fileUriToBase64';
+import { editVendorPhoto, uploadFiles, uploadTradeLicense } from '@/accounts/api/mediaRequests';
+import { setUnauthorizedHandler } from '@/accounts/api/requestJson';
 
-jest.mock('./fileUriToBase64', () => ({ fileUriToBase64: jest.fn() }));
+jest.mock('@/accounts/api/fileUriToBase64', () => ({ fileUriToBase64: jest.fn() }));
 
 const readFile = fileUriToBase64 as jest.MockedFunction<typeof fileUriToBase64>;
 const ACCOUNT = 'eyJ.account.token';

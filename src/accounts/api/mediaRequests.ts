@@ -1,11 +1,11 @@
-import { ENDPOINTS } from '../../foundation/endpoints';
-import { buildUrl, HTTP_TIMEOUT_MS, httpFetch } from '../../foundation/http';
-import { ApiError } from './ApiError';
-import { authHeaders } from './headers';
-import { fileUriToBase64 } from './fileUriToBase64';
-import { parseAnswer, readAnswerText, requestJson } from './requestJson';
-import { toEditableStaticUrl } from './staticPhotoUrls';
-import { asText, field, firstList, isRecord } from './values';
+import { ENDPOINTS } from '@/foundation/endpoints';
+import { buildUrl, HTTP_TIMEOUT_MS, httpFetch } from '@/foundation/http';
+import { ApiError } from '@/accounts/api/ApiError';
+import { authHeaders } from '@/accounts/api/headers';
+import { fileUriToBase64 } from '@/accounts/api/fileUriToBase64';
+import { parseAnswer, readAnswerText, requestJson } from '@/accounts/api/requestJson';
+import { toEditableStaticUrl } from '@/accounts/api/staticPhotoUrls';
+import { asText, field, firstList, isRecord } from '@/accounts/api/values';
 
 /** A local file to upload; its MIME type is not sent. */
 export interface UploadItem {

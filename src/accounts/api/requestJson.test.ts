@@ -1,8 +1,8 @@
-import { API_CONFIG, setApiLanguage } from '../../foundation/http';
+import { API_CONFIG, setApiLanguage } from '@/foundation/http';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
-import { ApiError } from './ApiError';
-import { authHeaders, headersWithAuth } from './headers';
-import { requestJson, setUnauthorizedHandler } from './requestJson';
+import { ApiError } from '@/accounts/api/ApiError';
+import { authHeaders, headersWithAuth } from '@/accounts/api/headers';
+import { requestJson, setUnauthorizedHandler } from '@/accounts/api/requestJson';
 
 const ACCOUNT = 'eyJhbGciOiJIUzI1NiJ9.eyJhY3Rvcl90eXBlIjoic2VsbGVyIn0.sig';
 

@@ -1,7 +1,7 @@
-import { buildUrl, httpFetch } from '../../foundation/http';
-import { isAccountToken } from '../../foundation/tokens';
-import { ApiError, apiErrorMessage, apiErrorServerCode } from './ApiError';
-import { headersWithAuth } from './headers';
+import { buildUrl, httpFetch } from '@/foundation/http';
+import { isAccountToken } from '@/foundation/tokens';
+import { ApiError, apiErrorMessage, apiErrorServerCode } from '@/accounts/api/ApiError';
+import { headersWithAuth } from '@/accounts/api/headers';
 
 export type RequestMethod = 'GET' | 'POST' | 'DELETE';
 

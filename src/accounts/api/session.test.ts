@@ -1,4 +1,4 @@
-import { normalizeSession, normalizeUser } from './session';
+import { normalizeSession, normalizeUser } from '@/accounts/api/session';
 
 describe('normalizeUser', () => {
   it.each([

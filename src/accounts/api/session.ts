@@ -1,28 +1,15 @@
-import { asText, field, firstPresent, isPresent, isRecord, truthyText } from './values';
+import {
+  asText,
+  field,
+  firstPresent,
+  isPresent,
+  isRecord,
+  truthyText,
+} from '@/accounts/api/values';
 
-export type AppUserRole = 'client' | 'vendor';
+import type { AppUser, AuthSession } from '@/services/session/sessionTypes';
 
-/** The user of a session. */
-export interface AppUser {
-  id: string;
-  role: AppUserRole;
-  name?: string;
-  email?: string;
-  phone?: string;
-  seller_id?: string;
-  member_id?: string;
-  company_id?: string;
-  company_name?: string;
-  /** Two-letter country code passed in by sign-up or a cloud sign-in. */
-  country?: string;
-}
-
-/** The session record, kept in the secure store. */
-export interface AuthSession {
-  token: string;
-  user: AppUser;
-  refresh_token?: string;
-}
+export type { AppUser, AppUserRole, AuthSession } from '@/services/session/sessionTypes';
 
 const VENDOR_ROLES = new Set(['vendor', 'seller', 'admin', 'company']);
 

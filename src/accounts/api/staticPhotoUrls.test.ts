@@ -1,5 +1,5 @@
-import { SETTINGS } from '../../foundation/settings';
-import { canEditVendorPhotoUrl, toEditableStaticUrl } from './staticPhotoUrls';
+import { SETTINGS } from '@/foundation/settings';
+import { canEditVendorPhotoUrl, toEditableStaticUrl } from '@/accounts/api/staticPhotoUrls';
 
 const SITE = SETTINGS.siteHost;
 const FORMER = SETTINGS.formerSiteHost;

@@ -1,4 +1,4 @@
-import { SETTINGS } from '../../foundation/settings';
+import { SETTINGS } from '@/foundation/settings';
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

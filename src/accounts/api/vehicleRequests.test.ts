@@ -1,6 +1,6 @@
-import { API_CONFIG } from '../../foundation/http';
+import { API_CONFIG } from '@/foundation/http';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
-import { setUnauthorizedHandler } from './requestJson';
+import { setUnauthorizedHandler } from '@/accounts/api/requestJson';
 import {
   carReels,
   createVendorVehicle,
@@ -14,7 +14,7 @@ import {
   reelStatus,
   suggestVendorFeatures,
   updateVendorVehicle,
-} from './vehicleRequests';
+} from '@/accounts/api/vehicleRequests';
 
 const ACCOUNT = 'eyJ.account.token';
 let fetchDouble: FetchDouble;

@@ -1,5 +1,5 @@
-import { ENDPOINTS, pathSegment } from '../../foundation/endpoints';
-import { requestJson } from './requestJson';
+import { ENDPOINTS, pathSegment } from '@/foundation/endpoints';
+import { requestJson } from '@/accounts/api/requestJson';
 import {
   asRecord,
   asText,
@@ -8,7 +8,7 @@ import {
   isPresent,
   isRecord,
   type ServerRecord,
-} from './values';
+} from '@/accounts/api/values';
 
 /** A company's car as the company endpoints return it, with the save annotations. */
 export type VendorVehicle = ServerRecord & {

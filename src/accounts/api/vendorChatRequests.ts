@@ -1,6 +1,6 @@
-import { ENDPOINTS } from '../../foundation/endpoints';
-import { requestJson } from './requestJson';
-import { field, isRecord, recordsAt, type ServerRecord } from './values';
+import { ENDPOINTS } from '@/foundation/endpoints';
+import { requestJson } from '@/accounts/api/requestJson';
+import { field, isRecord, recordsAt, type ServerRecord } from '@/accounts/api/values';
 
 /** The company's conversations with clients. */
 export async function getVendorChats(

@@ -4,67 +4,71 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
-import type { AppActivity } from '../../platform/appState';
+import type { AppActivity } from '@/platform/appState';
 import {
   getVendorSeller,
   refreshCustomerSession,
   refreshSellerToken,
   signOut as backendSignOut,
-} from '../api/accountRequests';
-import { ApiError } from '../api/ApiError';
-import { requestJson } from '../api/requestJson';
-import type { AuthSession } from '../api/session';
-import { firebaseAuth } from '../identity/cloudIdentity';
+} from '@/accounts/api/accountRequests';
+import { ApiError } from '@/accounts/api/ApiError';
+import { requestJson } from '@/accounts/api/requestJson';
+import type { AuthSession } from '@/accounts/api/session';
+import { firebaseAuth } from '@/accounts/identity/cloudIdentity';
 import {
   BIOMETRIC_ACCOUNT_KEY,
   BIOMETRIC_CONSENT_KEY,
   disableBiometricLogin,
-} from '../session/biometricLogin';
-import { clearCredentials } from '../session/savedCredentials';
+} from '@/accounts/session/biometricLogin';
+import { clearCredentials } from '@/accounts/session/savedCredentials';
 import {
   manualSignOutThisRun,
   resetSignOutMarks,
   sessionEndedForAnotherAccount,
-} from '../session/signOutMarks';
-import { readRawSession, removeRawSession, writeRawSession } from '../session/storedSession';
-import { isTokenExpired } from '../session/tokenClaims';
-import { AuthProvider } from './AuthProvider';
-import type { AuthContextValue } from './authTypes';
-import { setSessionPushHooks } from './sessionPushHooks';
-import { sessionWritesSettled } from './sessionWrites';
-import { accountToken, deferred, HOUR, NOW } from './testing/accountTokens';
-import { AuthContext, useAuth } from './useAuth';
+} from '@/accounts/session/signOutMarks';
+import {
+  readRawSession,
+  removeRawSession,
+  writeRawSession,
+} from '@/services/session/storedSession';
+import { isTokenExpired } from '@/accounts/session/tokenClaims';
+import { AuthProvider } from '@/accounts/auth/AuthProvider';
+import type { AuthContextValue } from '@/accounts/auth/authTypes';
+import { setSessionPushHooks } from '@/accounts/auth/sessionPushHooks';
+import { sessionWritesSettled } from '@/accounts/auth/sessionWrites';
+import { accountToken, deferred, HOUR, NOW } from '@/accounts/auth/testing/accountTokens';
+import { AuthContext, useAuth } from '@/accounts/auth/useAuth';
 
-jest.mock('../session/storedSession', () => ({
-  ...jest.requireActual('../session/storedSession'),
+jest.mock('@/services/session/storedSession', () => ({
+  ...jest.requireActual('@/services/session/storedSession'),
   readRawSession: jest.fn(),
   writeRawSession: jest.fn(),
   removeRawSession: jest.fn(),
 }));
-jest.mock('../api/accountRequests', () => ({
-  ...jest.requireActual('../api/accountRequests'),
+jest.mock('@/accounts/api/accountRequests', () => ({
+  ...jest.requireActual('@/accounts/api/accountRequests'),
   refreshSellerToken: jest.fn(),
   refreshCustomerSession: jest.fn(),
   getVendorSeller: jest.fn(),
   signOut: jest.fn(),
 }));
-jest.mock('../session/tokenClaims', () => {
-  const actual = jest.requireActual('../session/tokenClaims');
+jest.mock('@/accounts/session/tokenClaims', () => {
+  const actual = jest.requireActual('@/accounts/session/tokenClaims');
   return { ...actual, isTokenExpired: jest.fn(actual.isTokenExpired) };
 });
-jest.mock('../session/savedCredentials', () => ({
-  ...jest.requireActual('../session/savedCredentials'),
+jest.mock('@/accounts/session/savedCredentials', () => ({
+  ...jest.requireActual('@/accounts/session/savedCredentials'),
   clearCredentials: jest.fn(async () => {}),
 }));
-jest.mock('../session/biometricLogin', () => ({
-  ...jest.requireActual('../session/biometricLogin'),
+jest.mock('@/accounts/session/biometricLogin', () => ({
+  ...jest.requireActual('@/accounts/session/biometricLogin'),
   disableBiometricLogin: jest.fn(async () => {}),
 }));
-jest.mock('../identity/cloudIdentity', () => ({
+jest.mock('@/accounts/identity/cloudIdentity', () => ({
   firebaseAuth: { currentUser: null, signOut: jest.fn(async () => {}) },
 }));
 const mockActivityListeners = new Set<(next: AppActivity) => void>();
-jest.mock('../../platform/appState', () => ({
+jest.mock('@/platform/appState', () => ({
   currentAppActivity: () => 'active',
   onAppActivityChange: (listener: (next: AppActivity) => void) => {
     mockActivityListeners.add(listener);

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { onAppActivityChange } from '../../platform/appState';
-import { setUnauthorizedHandler } from '../api/requestJson';
-import type { AuthSession } from '../api/session';
-import { createAuthEngine } from './authEngine';
-import type { AuthContextValue, AuthPromptMode } from './authTypes';
-import { AuthContext } from './useAuth';
-import { VENDOR_REFRESH_INTERVAL_MS } from './vendorTokenRefresh';
+import { onAppActivityChange } from '@/platform/appState';
+import { setUnauthorizedHandler } from '@/accounts/api/requestJson';
+import type { AuthSession } from '@/accounts/api/session';
+import { createAuthEngine } from '@/accounts/auth/authEngine';
+import type { AuthContextValue, AuthPromptMode } from '@/accounts/auth/authTypes';
+import { AuthContext } from '@/accounts/auth/useAuth';
+import { VENDOR_REFRESH_INTERVAL_MS } from '@/accounts/auth/vendorTokenRefresh';
 
 /**
  * Owns the device's one session: restores it at start, answers 401s of account requests, keeps

@@ -1,18 +1,22 @@
-import { isAccountToken, isGuestToken } from '../../foundation/tokens';
-import { appStorage } from '../../platform/storage';
-import { authApi } from '../api/authApi';
-import type { UnauthorizedEvent } from '../api/requestJson';
-import type { AppUserRole, AuthSession } from '../api/session';
-import { getAppleCredential } from '../identity/appleSignIn';
-import { firebaseAuth } from '../identity/cloudIdentity';
+import { isAccountToken, isGuestToken } from '@/foundation/tokens';
+import { appStorage } from '@/platform/storage';
+import { authApi } from '@/accounts/api/authApi';
+import type { UnauthorizedEvent } from '@/accounts/api/requestJson';
+import type { AppUserRole, AuthSession } from '@/accounts/api/session';
+import { getAppleCredential } from '@/accounts/identity/appleSignIn';
+import { firebaseAuth } from '@/accounts/identity/cloudIdentity';
 import {
   BIOMETRIC_ACCOUNT_KEY,
   BIOMETRIC_CONSENT_KEY,
   disableBiometricLogin,
-} from '../session/biometricLogin';
-import { clearCredentials } from '../session/savedCredentials';
-import { markManualSignOut, markSessionEnded, resetSignOutMarks } from '../session/signOutMarks';
-import { isTokenExpired, shouldRefreshToken } from '../session/tokenClaims';
+} from '@/accounts/session/biometricLogin';
+import { clearCredentials } from '@/accounts/session/savedCredentials';
+import {
+  markManualSignOut,
+  markSessionEnded,
+  resetSignOutMarks,
+} from '@/accounts/session/signOutMarks';
+import { isTokenExpired, shouldRefreshToken } from '@/accounts/session/tokenClaims';
 import type {
   AccountSessionChanges,
   AppleSignInInput,
@@ -20,28 +24,28 @@ import type {
   AuthPromptMode,
   CloudUserSignInInput,
   EmailSignUpInput,
-} from './authTypes';
-import { completeAccount } from './completeAccount';
-import { makeGuestSession } from './guestSession';
-import { restoreSession } from './restoreSession';
+} from '@/accounts/auth/authTypes';
+import { completeAccount } from '@/accounts/auth/completeAccount';
+import { makeGuestSession } from '@/accounts/auth/guestSession';
+import { restoreSession } from '@/accounts/auth/restoreSession';
 import {
   announceVoipSession,
   pushTokenForSignOut,
   registerPushForSession,
-} from './sessionPushHooks';
-import { clearSession, saveSession } from './sessionWrites';
+} from '@/accounts/auth/sessionPushHooks';
+import { clearSession, saveSession } from '@/accounts/auth/sessionWrites';
 import {
   appleUserSession,
   cloudUserSession,
   emailSignInSession,
   emailSignUpSession,
   type SignInResult,
-} from './signInSessions';
+} from '@/accounts/auth/signInSessions';
 import {
   createRefreshBound,
   VENDOR_RECOVERY_SPACING_MS,
   VENDOR_REFRESH_WINDOW_MS,
-} from './vendorTokenRefresh';
+} from '@/accounts/auth/vendorTokenRefresh';
 
 /** Where the engine shows its state (the provider's state setters). */
 export interface AuthEngineView {

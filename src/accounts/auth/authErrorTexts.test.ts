@@ -1,7 +1,7 @@
-import { en } from '../../locales/en';
-import { googleStatusCodes } from '../../platform/googleSignIn';
-import { ApiError } from '../api/ApiError';
-import { AppleSignInError } from '../identity/appleSignIn';
+import { en } from '@/locales/en';
+import { googleStatusCodes } from '@/platform/googleSignIn';
+import { ApiError } from '@/accounts/api/ApiError';
+import { AppleSignInError } from '@/accounts/identity/appleSignIn';
 import {
   APPLE_CODE_KEYS,
   AUTH_ACTION_TITLE,
@@ -11,7 +11,7 @@ import {
   isInvalidCredentials,
   serverAuthCode,
   serverAuthText,
-} from './authErrorTexts';
+} from '@/accounts/auth/authErrorTexts';
 
 function coded(code: string, message = 'failed'): Error & { code: string } {
   return Object.assign(new Error(message), { code });

@@ -1,6 +1,6 @@
-import type { TextKey } from '../../locales/en';
-import { AppleSignInError } from '../identity/appleSignIn';
-import { googleSignInFailure } from '../identity/googleSignIn';
+import type { TextKey } from '@/locales/en';
+import { AppleSignInError } from '@/accounts/identity/appleSignIn';
+import { googleSignInFailure } from '@/accounts/identity/googleSignIn';
 
 /** The sign-in actions whose failures the sign-in screen reports. */
 export type AuthAction = 'sign-in' | 'sign-up' | 'google' | 'apple' | 'sms-send' | 'sms-verify';

@@ -1,6 +1,6 @@
-import type { AppUser, AppUserRole } from '../api/session';
+import type { AppUser, AppUserRole } from '@/accounts/api/session';
 
-export type { AppUser, AppUserRole, AuthSession } from '../api/session';
+export type { AppUser, AppUserRole, AuthSession } from '@/accounts/api/session';
 
 /** What a session token is, told by its form alone. */
 export type AuthTokenKind = 'account' | 'guest' | 'legacy';

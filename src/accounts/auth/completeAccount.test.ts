@@ -1,9 +1,12 @@
-import type { AuthSession } from '../api/session';
-import { ensureCustomerProfile, syncVendorSellerSession } from '../session/accountCompletion';
-import { completeAccount, type CompletionPort } from './completeAccount';
-import { deferred } from './testing/accountTokens';
+import type { AuthSession } from '@/accounts/api/session';
+import {
+  ensureCustomerProfile,
+  syncVendorSellerSession,
+} from '@/accounts/session/accountCompletion';
+import { completeAccount, type CompletionPort } from '@/accounts/auth/completeAccount';
+import { deferred } from '@/accounts/auth/testing/accountTokens';
 
-jest.mock('../session/accountCompletion', () => ({
+jest.mock('@/accounts/session/accountCompletion', () => ({
   ensureCustomerProfile: jest.fn(),
   syncVendorSellerSession: jest.fn(),
 }));

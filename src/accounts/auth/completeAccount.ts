@@ -1,9 +1,9 @@
-import type { AuthSession } from '../api/session';
+import type { AuthSession } from '@/accounts/api/session';
 import {
   ensureCustomerProfile,
   syncVendorSellerSession,
   type CompletionCredentials,
-} from '../session/accountCompletion';
+} from '@/accounts/session/accountCompletion';
 
 /** What the completion needs of the session owner. */
 export interface CompletionPort {

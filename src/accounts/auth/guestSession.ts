@@ -1,5 +1,5 @@
-import { GUEST_TOKEN_PREFIX } from '../../foundation/tokens';
-import type { AuthSession } from '../api/session';
+import { GUEST_TOKEN_PREFIX } from '@/foundation/tokens';
+import type { AuthSession } from '@/accounts/api/session';
 
 export const GUEST_USER_ID = 'guest';
 

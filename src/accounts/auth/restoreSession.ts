@@ -1,10 +1,10 @@
-import { isGuestToken, isLegacyToken } from '../../foundation/tokens';
-import { authApi } from '../api/authApi';
-import type { AuthSession } from '../api/session';
-import { syncVendorSellerSession } from '../session/accountCompletion';
-import { parseStoredSession, readRawSession } from '../session/storedSession';
-import { isTokenExpired, shouldRefreshToken } from '../session/tokenClaims';
-import { VENDOR_REFRESH_WINDOW_MS, type RefreshBound } from './vendorTokenRefresh';
+import { isGuestToken, isLegacyToken } from '@/foundation/tokens';
+import { authApi } from '@/accounts/api/authApi';
+import type { AuthSession } from '@/accounts/api/session';
+import { syncVendorSellerSession } from '@/accounts/session/accountCompletion';
+import { parseStoredSession, readRawSession } from '@/services/session/storedSession';
+import { isTokenExpired, shouldRefreshToken } from '@/accounts/session/tokenClaims';
+import { VENDOR_REFRESH_WINDOW_MS, type RefreshBound } from '@/accounts/auth/vendorTokenRefresh';
 
 /** How the start of the app ends for the session. */
 export type RestoreOutcome =

@@ -1,5 +1,5 @@
-import type { AppUserRole, AuthSession } from '../api/session';
-import { GUEST_USER_ID } from './guestSession';
+import type { AppUserRole, AuthSession } from '@/accounts/api/session';
+import { GUEST_USER_ID } from '@/accounts/auth/guestSession';
 
 /** The account fields a push token is registered with. */
 export interface PushAccountFields {

@@ -1,9 +1,9 @@
-import { removeRawSession, writeRawSession } from '../session/storedSession';
-import { clearSession, saveSession, sessionWritesSettled } from './sessionWrites';
-import { deferred } from './testing/accountTokens';
-import type { AuthSession } from '../api/session';
+import { removeRawSession, writeRawSession } from '@/services/session/storedSession';
+import { clearSession, saveSession, sessionWritesSettled } from '@/accounts/auth/sessionWrites';
+import { deferred } from '@/accounts/auth/testing/accountTokens';
+import type { AuthSession } from '@/accounts/api/session';
 
-jest.mock('../session/storedSession', () => ({
+jest.mock('@/services/session/storedSession', () => ({
   writeRawSession: jest.fn(),
   removeRawSession: jest.fn(),
 }));

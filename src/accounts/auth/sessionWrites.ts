@@ -1,5 +1,5 @@
-import type { AuthSession } from '../api/session';
-import { removeRawSession, writeRawSession } from '../session/storedSession';
+import type { AuthSession } from '@/accounts/api/session';
+import { removeRawSession, writeRawSession } from '@/services/session/storedSession';
 
 /**
  * Every write and removal of the stored session waits for the one asked for before it, so the

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
-import { SETTINGS } from '../../foundation/settings';
+import { SETTINGS } from '@/foundation/settings';
 import {
   createCustomer,
   firebaseLogin,
@@ -10,29 +10,33 @@ import {
   refreshCustomerSession,
   signInEmail as apiSignInEmail,
   signUpEmail as apiSignUpEmail,
-} from '../api/accountRequests';
-import { ApiError } from '../api/ApiError';
-import { requestJson } from '../api/requestJson';
-import type { AuthSession } from '../api/session';
-import { appleLogin, AppleSignInError, getAppleCredential } from '../identity/appleSignIn';
-import { firebaseAuth } from '../identity/cloudIdentity';
-import { markManualSignOut, manualSignOutThisRun } from '../session/signOutMarks';
-import { readRawSession, removeRawSession, writeRawSession } from '../session/storedSession';
-import { AuthProvider } from './AuthProvider';
-import type { AuthContextValue } from './authTypes';
-import { setSessionPushHooks } from './sessionPushHooks';
-import { sessionWritesSettled } from './sessionWrites';
-import { accountToken, deferred, HOUR, NOW } from './testing/accountTokens';
-import { useAuth } from './useAuth';
+} from '@/accounts/api/accountRequests';
+import { ApiError } from '@/accounts/api/ApiError';
+import { requestJson } from '@/accounts/api/requestJson';
+import type { AuthSession } from '@/accounts/api/session';
+import { appleLogin, AppleSignInError, getAppleCredential } from '@/accounts/identity/appleSignIn';
+import { firebaseAuth } from '@/accounts/identity/cloudIdentity';
+import { markManualSignOut, manualSignOutThisRun } from '@/accounts/session/signOutMarks';
+import {
+  readRawSession,
+  removeRawSession,
+  writeRawSession,
+} from '@/services/session/storedSession';
+import { AuthProvider } from '@/accounts/auth/AuthProvider';
+import type { AuthContextValue } from '@/accounts/auth/authTypes';
+import { setSessionPushHooks } from '@/accounts/auth/sessionPushHooks';
+import { sessionWritesSettled } from '@/accounts/auth/sessionWrites';
+import { accountToken, deferred, HOUR, NOW } from '@/accounts/auth/testing/accountTokens';
+import { useAuth } from '@/accounts/auth/useAuth';
 
-jest.mock('../session/storedSession', () => ({
-  ...jest.requireActual('../session/storedSession'),
+jest.mock('@/services/session/storedSession', () => ({
+  ...jest.requireActual('@/services/session/storedSession'),
   readRawSession: jest.fn(),
   writeRawSession: jest.fn(),
   removeRawSession: jest.fn(),
 }));
-jest.mock('../api/accountRequests', () => ({
-  ...jest.requireActual('../api/accountRequests'),
+jest.mock('@/accounts/api/accountRequests', () => ({
+  ...jest.requireActual('@/accounts/api/accountRequests'),
   signInEmail: jest.fn(),
   signUpEmail: jest.fn(),
   firebaseLogin: jest.fn(),
@@ -42,7 +46,7 @@ jest.mock('../api/accountRequests', () => ({
   refreshSellerToken: jest.fn(async () => null),
   signOut: jest.fn(async () => {}),
 }));
-jest.mock('../identity/cloudIdentity', () => ({
+jest.mock('@/accounts/identity/cloudIdentity', () => ({
   firebaseAuth: {
     currentUser: null,
     signInWithEmailAndPassword: jest.fn(),
@@ -52,12 +56,12 @@ jest.mock('../identity/cloudIdentity', () => ({
     signOut: jest.fn(async () => {}),
   },
 }));
-jest.mock('../identity/appleSignIn', () => ({
-  ...jest.requireActual('../identity/appleSignIn'),
+jest.mock('@/accounts/identity/appleSignIn', () => ({
+  ...jest.requireActual('@/accounts/identity/appleSignIn'),
   getAppleCredential: jest.fn(),
   appleLogin: jest.fn(),
 }));
-jest.mock('../../platform/appState', () => ({
+jest.mock('@/platform/appState', () => ({
   currentAppActivity: () => 'active',
   onAppActivityChange: () => () => {},
 }));

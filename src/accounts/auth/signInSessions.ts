@@ -1,12 +1,19 @@
-import { SETTINGS } from '../../foundation/settings';
-import { authApi } from '../api/authApi';
-import type { AppUser, AppUserRole, AuthSession } from '../api/session';
-import { appleLogin, type AppleCredential } from '../identity/appleSignIn';
-import { firebaseAuth } from '../identity/cloudIdentity';
-import { resolveLinkedAuthEmail } from '../identity/phoneCode';
-import { linkFirebaseUserToMedusa, type CompletionCredentials } from '../session/accountCompletion';
-import { sellerIdFromToken } from '../session/tokenClaims';
-import type { AppleSignInInput, CloudUserSignInInput, EmailSignUpInput } from './authTypes';
+import { SETTINGS } from '@/foundation/settings';
+import { authApi } from '@/accounts/api/authApi';
+import type { AppUser, AppUserRole, AuthSession } from '@/accounts/api/session';
+import { appleLogin, type AppleCredential } from '@/accounts/identity/appleSignIn';
+import { firebaseAuth } from '@/accounts/identity/cloudIdentity';
+import { resolveLinkedAuthEmail } from '@/accounts/identity/phoneCode';
+import {
+  linkFirebaseUserToMedusa,
+  type CompletionCredentials,
+} from '@/accounts/session/accountCompletion';
+import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
+import type {
+  AppleSignInInput,
+  CloudUserSignInInput,
+  EmailSignUpInput,
+} from '@/accounts/auth/authTypes';
 
 /** An account session to adopt, with the credentials its completion may sign in again with. */
 export interface SignInResult {

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AuthContextValue } from './authTypes';
+import type { AuthContextValue } from '@/accounts/auth/authTypes';
 
 /**
  * Filled by `AuthProvider`. A host may put a value of its own here for the tree below it (a

@@ -1,4 +1,4 @@
-import { createRefreshBound } from './vendorTokenRefresh';
+import { createRefreshBound } from '@/accounts/auth/vendorTokenRefresh';
 
 const REPEAT = 300000;
 

@@ -1,7 +1,11 @@
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
-import type * as AppleKitModule from '../../platform/appleSignIn';
-import type * as DeviceModule from '../../platform/device';
-import { AppleSignInError, appleLogin, type AppleCredential } from './appleSignIn';
+import type * as AppleKitModule from '@/platform/appleSignIn';
+import type * as DeviceModule from '@/platform/device';
+import {
+  AppleSignInError,
+  appleLogin,
+  type AppleCredential,
+} from '@/accounts/identity/appleSignIn';
 
 type Kit = AppleKitModule.AppleSignInKit;
 
@@ -26,15 +30,15 @@ function fakeKit(overrides: Partial<Kit> = {}): Kit {
 
 /** A fresh module: the kit is loaded once per run. */
 function load(os: 'ios' | 'android' | 'web', loader: AppleKitModule.AppleSignInKitLoader) {
-  let apple: typeof import('./appleSignIn') | null = null;
+  let apple: typeof import('@/accounts/identity/appleSignIn') | null = null;
   jest.isolateModules(() => {
     jest.requireActual<typeof DeviceModule>('../../platform/device').setPlatformFacts({ os });
     jest
       .requireActual<typeof AppleKitModule>('../../platform/appleSignIn')
       .setAppleSignInKitLoader(loader);
-    apple = jest.requireActual<typeof import('./appleSignIn')>('./appleSignIn');
+    apple = jest.requireActual<typeof import('@/accounts/identity/appleSignIn')>('./appleSignIn');
   });
-  return apple as unknown as typeof import('./appleSignIn');
+  return apple as unknown as typeof import('@/accounts/identity/appleSignIn');
 }
 
 describe('the kit', () => {

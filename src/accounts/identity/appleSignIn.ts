@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { buildUrl, getHeaders, httpFetch } from '../../foundation/http';
+import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
 import {
   loadAppleSignInKit,
   type AppleButtonProps,
   type AppleSignInKit,
-} from '../../platform/appleSignIn';
-import { platformFacts } from '../../platform/device';
-import { asText, isPresent, isRecord } from '../api/values';
+} from '@/platform/appleSignIn';
+import { platformFacts } from '@/platform/device';
+import { asText, isPresent, isRecord } from '@/accounts/api/values';
 
 /** The code of an Apple sign-in the user closed. */
 export const APPLE_SIGN_IN_CANCELLED = 'cancelled';

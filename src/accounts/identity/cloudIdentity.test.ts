@@ -1,5 +1,5 @@
-import { createLocalIdentityKit, setCloudIdentityKit } from '../../platform/cloudIdentity';
-import { firebaseAuth, googleProvider } from './cloudIdentity';
+import { createLocalIdentityKit, setCloudIdentityKit } from '@/platform/cloudIdentity';
+import { firebaseAuth, googleProvider } from '@/accounts/identity/cloudIdentity';
 
 afterAll(() => setCloudIdentityKit(null));
 

@@ -1,10 +1,10 @@
-import { SETTINGS } from '../../foundation/settings';
+import { SETTINGS } from '@/foundation/settings';
 import {
   cloudIdentityKit,
   type CloudIdentityClient,
   type CloudIdentityKit,
   type GoogleAuthProviderRef,
-} from '../../platform/cloudIdentity';
+} from '@/platform/cloudIdentity';
 
 /** Google sign-in client ids of the cloud project. */
 export const GOOGLE_WEB_CLIENT_ID: string = SETTINGS.googleWebClientId;

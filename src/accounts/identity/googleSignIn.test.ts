@@ -1,6 +1,6 @@
-import type * as DeviceModule from '../../platform/device';
-import type * as KitModule from '../../platform/googleSignIn';
-import type * as GoogleModule from './googleSignIn';
+import type * as DeviceModule from '@/platform/device';
+import type * as KitModule from '@/platform/googleSignIn';
+import type * as GoogleModule from '@/accounts/identity/googleSignIn';
 
 interface Loaded {
   google: typeof GoogleModule;

@@ -1,6 +1,6 @@
-import { platformFacts } from '../../platform/device';
-import { googleSignInKit, googleStatusCodes } from '../../platform/googleSignIn';
-import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from './cloudIdentity';
+import { platformFacts } from '@/platform/device';
+import { googleSignInKit, googleStatusCodes } from '@/platform/googleSignIn';
+import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '@/accounts/identity/cloudIdentity';
 
 export type GoogleSignInFailure = 'cancelled' | 'in_progress' | 'play_services' | 'failed';
 

@@ -2,16 +2,16 @@ import {
   createLocalIdentityKit,
   setCloudIdentityKit,
   type LocalIdentityKit,
-} from '../../platform/cloudIdentity';
-import { setPlatformFacts } from '../../platform/device';
-import { setRandomBytesSource } from '../../platform/random';
+} from '@/platform/cloudIdentity';
+import { setPlatformFacts } from '@/platform/device';
+import { setRandomBytesSource } from '@/platform/random';
 import {
   clearPendingPhoneConfirmation,
   confirmFirebasePhoneCode,
   phoneToLinkedEmail,
   resolveLinkedAuthEmail,
   sendFirebasePhoneCode,
-} from './phoneCode';
+} from '@/accounts/identity/phoneCode';
 
 const PHONE = '+971501234567';
 let kit: LocalIdentityKit;

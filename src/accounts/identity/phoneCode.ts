@@ -1,11 +1,11 @@
-import { SETTINGS } from '../../foundation/settings';
+import { SETTINGS } from '@/foundation/settings';
 import {
   cloudIdentityKit,
   type CloudCredential,
   type PhoneCodeConfirmation,
   type PhoneSecurityVerifier,
-} from '../../platform/cloudIdentity';
-import { platformFacts } from '../../platform/device';
+} from '@/platform/cloudIdentity';
+import { platformFacts } from '@/platform/device';
 
 /**
  * The two steps of a phone-code sign-in. On a phone a requested code can be tried once: a

@@ -4,15 +4,15 @@ import {
   getVendorSeller,
   refreshCustomerSession,
   signInEmail,
-} from '../api/accountRequests';
-import type { AuthSession } from '../api/session';
+} from '@/accounts/api/accountRequests';
+import type { AuthSession } from '@/accounts/api/session';
 import {
   ensureCustomerProfile,
   linkFirebaseUserToMedusa,
   syncVendorSellerSession,
-} from './accountCompletion';
+} from '@/accounts/session/accountCompletion';
 
-jest.mock('../api/accountRequests', () => ({
+jest.mock('@/accounts/api/accountRequests', () => ({
   createCustomer: jest.fn(),
   firebaseLogin: jest.fn(),
   getVendorSeller: jest.fn(),

@@ -1,14 +1,18 @@
-import { isGuestToken, isLegacyToken } from '../../foundation/tokens';
+import { isGuestToken, isLegacyToken } from '@/foundation/tokens';
 import {
   createCustomer,
   firebaseLogin,
   getVendorSeller,
   refreshCustomerSession,
   signInEmail,
-} from '../api/accountRequests';
-import type { AppUserRole, AuthSession } from '../api/session';
-import { asText, isPresent } from '../api/values';
-import { customerIdFromToken, isExistingCustomerAnswer, sellerIdFromToken } from './tokenClaims';
+} from '@/accounts/api/accountRequests';
+import type { AppUserRole, AuthSession } from '@/accounts/api/session';
+import { asText, isPresent } from '@/accounts/api/values';
+import {
+  customerIdFromToken,
+  isExistingCustomerAnswer,
+  sellerIdFromToken,
+} from '@/accounts/session/tokenClaims';
 
 /** The credentials a password sign-in or sign-up used, for the re-sign-in after completion. */
 export interface CompletionCredentials {

@@ -1,10 +1,10 @@
-import { currentAppActivity, onAppActivityChange } from '../../platform/appState';
-import { setBiometrics } from '../../platform/biometrics';
+import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
+import { setBiometrics } from '@/platform/biometrics';
 import {
   createMemorySecureStore,
   setSecureStore,
   type MemorySecureStore,
-} from '../../platform/secureStore';
+} from '@/platform/secureStore';
 import {
   disableBiometricLogin,
   enableBiometricLogin,
@@ -12,10 +12,14 @@ import {
   getSupportedBiometry,
   hasBiometricLogin,
   loadBiometricCredentials,
-} from './biometricLogin';
-import { clearCredentials, loadCredentials, saveCredentials } from './savedCredentials';
+} from '@/accounts/session/biometricLogin';
+import {
+  clearCredentials,
+  loadCredentials,
+  saveCredentials,
+} from '@/accounts/session/savedCredentials';
 
-jest.mock('../../platform/appState', () => ({
+jest.mock('@/platform/appState', () => ({
   currentAppActivity: jest.fn(() => 'active'),
   onAppActivityChange: jest.fn(() => () => {}),
 }));

@@ -1,7 +1,11 @@
-import { biometrics } from '../../platform/biometrics';
-import { secureStore, type SecureAccess } from '../../platform/secureStore';
-import { credentialsEntry, credentialsFromEntry, type SavedCredentials } from './savedCredentials';
-import { whenAppActive } from './whenAppActive';
+import { biometrics } from '@/platform/biometrics';
+import { secureStore, type SecureAccess } from '@/platform/secureStore';
+import {
+  credentialsEntry,
+  credentialsFromEntry,
+  type SavedCredentials,
+} from '@/accounts/session/savedCredentials';
+import { whenAppActive } from '@/accounts/session/whenAppActive';
 
 /**
  * Biometric sign-in keeps the credentials in an entry that the system gives back only after

@@ -1,4 +1,4 @@
-import { maskAccount } from './maskAccount';
+import { maskAccount } from '@/accounts/session/maskAccount';
 
 const L = '\u200E';
 const B = '\u2022\u2022\u2022';

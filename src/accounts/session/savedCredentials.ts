@@ -1,5 +1,5 @@
-import { secureStore, type SecureAccess, type SecureEntry } from '../../platform/secureStore';
-import type { AppUserRole } from '../api/session';
+import { secureStore, type SecureAccess, type SecureEntry } from '@/platform/secureStore';
+import type { AppUserRole } from '@/accounts/api/session';
 
 /** Credentials kept on the phone for remember-me and biometric sign-in. */
 export interface SavedCredentials {

@@ -1,24 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
-import { createLocalIdentityKit, setCloudIdentityKit } from '../../platform/cloudIdentity';
-import { setPlatformFacts } from '../../platform/device';
-import { createFakeGoogleKit, setGoogleSignInKit } from '../../platform/googleSignIn';
-import { createMemorySecureStore, secureStore, setSecureStore } from '../../platform/secureStore';
-import { createMemoryStorage, setAppStorage, type AppStorage } from '../../platform/storage';
-import { appleLogin } from '../identity/appleSignIn';
-import { firebaseAuth } from '../identity/cloudIdentity';
-import { getNativeGoogleIdToken } from '../identity/googleSignIn';
-import { confirmFirebasePhoneCode, sendFirebasePhoneCode } from '../identity/phoneCode';
-import { ensureCustomerProfile } from './accountCompletion';
-import { enableBiometricLoginAndConfirm, loadBiometricCredentials } from './biometricLogin';
-import { loadCredentials, saveCredentials } from './savedCredentials';
+import { createLocalIdentityKit, setCloudIdentityKit } from '@/platform/cloudIdentity';
+import { setPlatformFacts } from '@/platform/device';
+import { createFakeGoogleKit, setGoogleSignInKit } from '@/platform/googleSignIn';
+import { createMemorySecureStore, secureStore, setSecureStore } from '@/platform/secureStore';
+import { createMemoryStorage, setAppStorage, type AppStorage } from '@/platform/storage';
+import { appleLogin } from '@/accounts/identity/appleSignIn';
+import { firebaseAuth } from '@/accounts/identity/cloudIdentity';
+import { getNativeGoogleIdToken } from '@/accounts/identity/googleSignIn';
+import { confirmFirebasePhoneCode, sendFirebasePhoneCode } from '@/accounts/identity/phoneCode';
+import { ensureCustomerProfile } from '@/accounts/session/accountCompletion';
+import {
+  enableBiometricLoginAndConfirm,
+  loadBiometricCredentials,
+} from '@/accounts/session/biometricLogin';
+import { loadCredentials, saveCredentials } from '@/accounts/session/savedCredentials';
 import {
   readRawSession,
   readStoredAuthSession,
   SESSION_STORAGE_KEY,
   writeRawSession,
-} from './storedSession';
+} from '@/services/session/storedSession';
 
 /**
  * Tokens, passwords and codes pass through these flows; none of them may reach a log line or

@@ -4,7 +4,7 @@ import {
   markSessionEnded,
   resetSignOutMarks,
   sessionEndedForAnotherAccount,
-} from './signOutMarks';
+} from '@/accounts/session/signOutMarks';
 
 beforeEach(() => resetSignOutMarks());
 

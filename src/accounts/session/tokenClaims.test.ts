@@ -5,7 +5,7 @@ import {
   isTokenExpired,
   sellerIdFromToken,
   shouldRefreshToken,
-} from './tokenClaims';
+} from '@/accounts/session/tokenClaims';
 
 const NOW = Date.UTC(2025, 0, 15, 12, 0, 0);
 const SIX_HOURS = 21600000;

@@ -1,4 +1,4 @@
-import { isAccountToken } from '../../foundation/tokens';
+import { isAccountToken } from '@/foundation/tokens';
 
 /**
  * Claims of the app's own account token, read on the device without any signature check.

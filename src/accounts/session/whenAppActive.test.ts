@@ -1,7 +1,7 @@
-import { currentAppActivity, onAppActivityChange } from '../../platform/appState';
-import { whenAppActive } from './whenAppActive';
+import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
+import { whenAppActive } from '@/accounts/session/whenAppActive';
 
-jest.mock('../../platform/appState', () => ({
+jest.mock('@/platform/appState', () => ({
   currentAppActivity: jest.fn(),
   onAppActivityChange: jest.fn(),
 }));

@@ -1,4 +1,4 @@
-import { currentAppActivity, onAppActivityChange } from '../../platform/appState';
+import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
 
 const DEFAULT_LIMIT_MS = 30000;
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AgreementLine, splitAgreement } from './AgreementLine';
-import { signInPalette } from './signInPalette';
+import { AgreementLine, splitAgreement } from '@/accounts/signIn/AgreementLine';
+import { signInPalette } from '@/accounts/signIn/signInPalette';
 
 describe('splitAgreement', () => {
   test('the English text gives a lead line and the links line', () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SignInPalette } from './signInPalette';
+import type { SignInPalette } from '@/accounts/signIn/signInPalette';
 
 export type LegalPage = 'terms' | 'privacy';
 

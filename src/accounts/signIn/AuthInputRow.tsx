@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import type { SignInPalette } from './signInPalette';
+import type { SignInPalette } from '@/accounts/signIn/signInPalette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

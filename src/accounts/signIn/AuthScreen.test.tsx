@@ -2,24 +2,24 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, type AlertButton, Pressable, Text } from 'react-native';
 
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
-import { translate } from '../../foundation/i18n/translate';
-import { type AppleButtonProps, setAppleSignInKitLoader } from '../../platform/appleSignIn';
-import { setBiometrics } from '../../platform/biometrics';
+import { translate } from '@/foundation/i18n/translate';
+import { type AppleButtonProps, setAppleSignInKitLoader } from '@/platform/appleSignIn';
+import { setBiometrics } from '@/platform/biometrics';
 import {
   createLocalIdentityKit,
   type LocalIdentityKit,
   setCloudIdentityKit,
-} from '../../platform/cloudIdentity';
-import { setPlatformFacts } from '../../platform/device';
-import { createFakeGoogleKit, setGoogleSignInKit } from '../../platform/googleSignIn';
-import { setLocaleSource } from '../../platform/locale';
+} from '@/platform/cloudIdentity';
+import { setPlatformFacts } from '@/platform/device';
+import { createFakeGoogleKit, setGoogleSignInKit } from '@/platform/googleSignIn';
+import { setLocaleSource } from '@/platform/locale';
 import {
   createMemorySecureStore,
   type MemorySecureStore,
   setSecureStore,
-} from '../../platform/secureStore';
-import { appStorage } from '../../platform/storage';
-import { ApiError } from '../api/ApiError';
+} from '@/platform/secureStore';
+import { appStorage } from '@/platform/storage';
+import { ApiError } from '@/accounts/api/ApiError';
 import type {
   AppleSignInInput,
   AppUserRole,
@@ -27,19 +27,23 @@ import type {
   AuthPromptMode,
   CloudUserSignInInput,
   EmailSignUpInput,
-} from '../auth/authTypes';
-import { AuthContext } from '../auth/useAuth';
-import { AppleSignInError } from '../identity/appleSignIn';
-import { confirmFirebasePhoneCode } from '../identity/phoneCode';
+} from '@/accounts/auth/authTypes';
+import { AuthContext } from '@/accounts/auth/useAuth';
+import { AppleSignInError } from '@/accounts/identity/appleSignIn';
+import { confirmFirebasePhoneCode } from '@/accounts/identity/phoneCode';
 import {
   BIOMETRIC_ACCOUNT_KEY,
   BIOMETRIC_CONSENT_KEY,
   enableBiometricLogin,
   hasBiometricLogin,
-} from '../session/biometricLogin';
-import { loadCredentials, saveCredentials } from '../session/savedCredentials';
-import { markManualSignOut, markSessionEnded, resetSignOutMarks } from '../session/signOutMarks';
-import { AuthScreen } from './AuthScreen';
+} from '@/accounts/session/biometricLogin';
+import { loadCredentials, saveCredentials } from '@/accounts/session/savedCredentials';
+import {
+  markManualSignOut,
+  markSessionEnded,
+  resetSignOutMarks,
+} from '@/accounts/session/signOutMarks';
+import { AuthScreen } from '@/accounts/signIn/AuthScreen';
 
 // ---------------------------------------------------------------------------------------
 // Surroundings: preferences, icons, the Apple kit, stores and the identity stand-ins.
@@ -49,7 +53,7 @@ const mockPreferences = {
   isRTL: false,
   t: (key: string) => translate('en', key),
 };
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPreferences,
 }));
 jest.mock('@expo/vector-icons/Ionicons', () => {

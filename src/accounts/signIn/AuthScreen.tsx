@@ -12,19 +12,19 @@ import {
 import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingIcon } from '../../app/loading';
-import type { TextKey } from '../../locales/en';
-import { SafeKeyboardAvoidingView } from '../../foundation/keyboard';
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
+import { LoadingIcon } from '@/services/loading';
+import type { TextKey } from '@/locales/en';
+import { SafeKeyboardAvoidingView } from '@/services/keyboard';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import {
   type CountryOption,
   detectDeviceCountry,
   getDefaultCountry,
-} from '../../foundation/region/countries';
-import type { AppleButtonProps } from '../../platform/appleSignIn';
-import { cloudIdentityKit, type PhoneSecurityVerifier } from '../../platform/cloudIdentity';
-import { platformFacts } from '../../platform/device';
-import type { AppUserRole } from '../api/session';
+} from '@/foundation/region/countries';
+import type { AppleButtonProps } from '@/platform/appleSignIn';
+import { cloudIdentityKit, type PhoneSecurityVerifier } from '@/platform/cloudIdentity';
+import { platformFacts } from '@/platform/device';
+import type { AppUserRole } from '@/accounts/api/session';
 import {
   AUTH_ACTION_TITLE,
   type AuthAction,
@@ -32,45 +32,45 @@ import {
   isInvalidCredentials,
   serverAuthCode,
   serverAuthText,
-} from '../auth/authErrorTexts';
-import type { AuthPromptMode } from '../auth/authTypes';
-import { useAuth } from '../auth/useAuth';
+} from '@/accounts/auth/authErrorTexts';
+import type { AuthPromptMode } from '@/accounts/auth/authTypes';
+import { useAuth } from '@/accounts/auth/useAuth';
 import {
   AppleSignInError,
   APPLE_SIGN_IN_CANCELLED,
   getAppleButton,
   isAppleSignInAvailable,
-} from '../identity/appleSignIn';
-import { firebaseAuth } from '../identity/cloudIdentity';
-import { getNativeGoogleIdToken, googleSignInFailure } from '../identity/googleSignIn';
+} from '@/accounts/identity/appleSignIn';
+import { firebaseAuth } from '@/accounts/identity/cloudIdentity';
+import { getNativeGoogleIdToken, googleSignInFailure } from '@/accounts/identity/googleSignIn';
 import {
   clearPendingPhoneConfirmation,
   confirmFirebasePhoneCode,
   sendFirebasePhoneCode,
-} from '../identity/phoneCode';
-import type { BiometricEnableResult } from '../session/biometricLogin';
+} from '@/accounts/identity/phoneCode';
+import type { BiometricEnableResult } from '@/accounts/session/biometricLogin';
 import {
   clearCredentials,
   loadCredentials,
   saveCredentials,
   type SavedCredentials,
-} from '../session/savedCredentials';
-import { AgreementLine } from './AgreementLine';
-import { AuthInputRow } from './AuthInputRow';
-import { BiometricBlock } from './BiometricBlock';
-import { readAccountMark } from './biometricMarks';
-import { offerBiometricLogin } from './biometricOffer';
-import { biometricText } from './biometricTexts';
-import { GoogleMark } from './GoogleMark';
-import { isValidEmail, requestPasswordReset } from './passwordReset';
-import { PasswordResetSheet, type ResetStatus } from './PasswordResetSheet';
-import { formatPhoneHint, normalizePhoneNumber } from './phoneNumber';
-import { PhoneNumberField } from './PhoneNumberField';
-import { typedOverSavedPassword } from './savedPasswordEdit';
-import { SignInButton } from './SignInButton';
-import { signInPalette } from './signInPalette';
-import { SignInTabs } from './SignInTabs';
-import { useBiometricSignIn } from './useBiometricSignIn';
+} from '@/accounts/session/savedCredentials';
+import { AgreementLine } from '@/accounts/signIn/AgreementLine';
+import { AuthInputRow } from '@/accounts/signIn/AuthInputRow';
+import { BiometricBlock } from '@/accounts/signIn/BiometricBlock';
+import { readAccountMark } from '@/accounts/signIn/biometricMarks';
+import { offerBiometricLogin } from '@/accounts/signIn/biometricOffer';
+import { biometricText } from '@/accounts/signIn/biometricTexts';
+import { GoogleMark } from '@/accounts/signIn/GoogleMark';
+import { isValidEmail, requestPasswordReset } from '@/accounts/signIn/passwordReset';
+import { PasswordResetSheet, type ResetStatus } from '@/accounts/signIn/PasswordResetSheet';
+import { formatPhoneHint, normalizePhoneNumber } from '@/accounts/signIn/phoneNumber';
+import { PhoneNumberField } from '@/accounts/signIn/PhoneNumberField';
+import { typedOverSavedPassword } from '@/accounts/signIn/savedPasswordEdit';
+import { SignInButton } from '@/accounts/signIn/SignInButton';
+import { signInPalette } from '@/accounts/signIn/signInPalette';
+import { SignInTabs } from '@/accounts/signIn/SignInTabs';
+import { useBiometricSignIn } from '@/accounts/signIn/useBiometricSignIn';
 
 export interface AuthScreenProps {
   initialMode?: AuthPromptMode;

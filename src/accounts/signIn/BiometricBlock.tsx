@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingIcon } from '../../app/loading';
-import { maskAccount } from '../session/maskAccount';
-import { biometricText } from './biometricTexts';
-import type { SignInPalette } from './signInPalette';
+import { LoadingIcon } from '@/services/loading';
+import { maskAccount } from '@/accounts/session/maskAccount';
+import { biometricText } from '@/accounts/signIn/biometricTexts';
+import type { SignInPalette } from '@/accounts/signIn/signInPalette';
 
 export interface BiometricBlockProps {
   type: string;

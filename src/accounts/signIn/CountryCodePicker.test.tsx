@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { translate } from '../../foundation/i18n/translate';
-import { type CountryOption, findCountryByIso2 } from '../../foundation/region/countries';
-import { PhoneNumberField } from './PhoneNumberField';
+import { translate } from '@/foundation/i18n/translate';
+import { type CountryOption, findCountryByIso2 } from '@/foundation/region/countries';
+import { PhoneNumberField } from '@/accounts/signIn/PhoneNumberField';
 
 const mockPreferences = { t: (key: string) => translate('en', key), isRTL: false };
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPreferences,
 }));
 jest.mock('@expo/vector-icons/Ionicons', () => {
@@ -17,7 +17,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   };
 });
 const mockSensitive = jest.fn();
-jest.mock('../../app/recording/sessionRecording', () => ({
+jest.mock('@/services/recording/sessionRecording', () => ({
   setRecordingSensitive: (scope: string, on: boolean) => mockSensitive(scope, on),
 }));
 

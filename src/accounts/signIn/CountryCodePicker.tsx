@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { type CountryOption, searchCountries } from '../../foundation/region/countries';
-import { Flag } from '../../foundation/region/Flag';
-import { platformFacts } from '../../platform/device';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { type CountryOption, searchCountries } from '@/foundation/region/countries';
+import { Flag } from '@/foundation/region/Flag';
+import { platformFacts } from '@/platform/device';
 
 /** The colours the phone field and its picker are drawn in. */
 export interface PhoneFieldColors {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setPlatformFacts } from '../../platform/device';
-import { LegalPageSheet } from './LegalPageSheet';
-import { signInPalette } from './signInPalette';
+import { setPlatformFacts } from '@/platform/device';
+import { LegalPageSheet } from '@/accounts/signIn/LegalPageSheet';
+import { signInPalette } from '@/accounts/signIn/signInPalette';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text: IconText } = jest.requireActual('react-native');

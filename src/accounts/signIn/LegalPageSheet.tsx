@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { platformFacts } from '../../platform/device';
-import type { LegalPage } from './AgreementLine';
-import type { SignInPalette } from './signInPalette';
+import { platformFacts } from '@/platform/device';
+import type { LegalPage } from '@/accounts/signIn/AgreementLine';
+import type { SignInPalette } from '@/accounts/signIn/signInPalette';
 
 export interface LegalPageSheetProps {
   /** The open page; the sheet is hidden while none is. */

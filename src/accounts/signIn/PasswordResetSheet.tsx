@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SafeKeyboardAvoidingView } from '../../foundation/keyboard';
-import { Colors } from '../../foundation/theme/tokens';
-import { AuthInputRow } from './AuthInputRow';
-import { SignInButton } from './SignInButton';
-import type { SignInPalette } from './signInPalette';
+import { SafeKeyboardAvoidingView } from '@/services/keyboard';
+import { Colors } from '@/foundation/theme/tokens';
+import { AuthInputRow } from '@/accounts/signIn/AuthInputRow';
+import { SignInButton } from '@/accounts/signIn/SignInButton';
+import type { SignInPalette } from '@/accounts/signIn/signInPalette';
 
 export interface ResetStatus {
   kind: 'sent' | 'error';

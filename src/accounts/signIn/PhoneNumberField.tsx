@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useRecordingSensitive } from '../../app/recording/useRecordingSensitive';
-import type { CountryOption } from '../../foundation/region/countries';
-import { CountryCodePicker, type PhoneFieldColors } from './CountryCodePicker';
+import { useRecordingSensitive } from '@/services/recording/useRecordingSensitive';
+import type { CountryOption } from '@/foundation/region/countries';
+import { CountryCodePicker, type PhoneFieldColors } from '@/accounts/signIn/CountryCodePicker';
 
 export interface PhoneNumberFieldProps {
   value: string;

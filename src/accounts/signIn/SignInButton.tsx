@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingIcon } from '../../app/loading';
-import { zuvFont } from '../../foundation/theme/tokens';
-import type { SignInPalette } from './signInPalette';
+import { LoadingIcon } from '@/services/loading';
+import { zuvFont } from '@/foundation/theme/tokens';
+import type { SignInPalette } from '@/accounts/signIn/signInPalette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { zuvFont } from '../../foundation/theme/tokens';
-import type { SignInPalette } from './signInPalette';
+import { zuvFont } from '@/foundation/theme/tokens';
+import type { SignInPalette } from '@/accounts/signIn/signInPalette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,5 +1,5 @@
-import { appStorage } from '../../platform/storage';
-import { BIOMETRIC_ACCOUNT_KEY, BIOMETRIC_CONSENT_KEY } from '../session/biometricLogin';
+import { appStorage } from '@/platform/storage';
+import { BIOMETRIC_ACCOUNT_KEY, BIOMETRIC_CONSENT_KEY } from '@/accounts/session/biometricLogin';
 
 /**
  * The two app-storage marks of the user's biometric choice. A read that fails counts as no

@@ -1,21 +1,21 @@
 import { Alert, type AlertButton } from 'react-native';
 
-import { translate } from '../../foundation/i18n/translate';
-import { setBiometrics } from '../../platform/biometrics';
-import { setPlatformFacts } from '../../platform/device';
+import { translate } from '@/foundation/i18n/translate';
+import { setBiometrics } from '@/platform/biometrics';
+import { setPlatformFacts } from '@/platform/device';
 import {
   createMemorySecureStore,
   type MemorySecureStore,
   setSecureStore,
-} from '../../platform/secureStore';
-import { appStorage } from '../../platform/storage';
+} from '@/platform/secureStore';
+import { appStorage } from '@/platform/storage';
 import {
   BIOMETRIC_ACCOUNT_KEY,
   BIOMETRIC_CONSENT_KEY,
   enableBiometricLogin,
   hasBiometricLogin,
-} from '../session/biometricLogin';
-import { offerBiometricLogin } from './biometricOffer';
+} from '@/accounts/session/biometricLogin';
+import { offerBiometricLogin } from '@/accounts/signIn/biometricOffer';
 
 const BIOMETRIC_SERVICE = 'com.calvendorium.biometricCredentials';
 const SAM = { identifier: ' Sam@Example.com ', password: 'pw-1' };

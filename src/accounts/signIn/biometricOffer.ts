@@ -1,15 +1,15 @@
 import { Alert } from 'react-native';
 
-import type { Translator } from '../../foundation/i18n/translate';
-import { platformFacts } from '../../platform/device';
+import type { Translator } from '@/foundation/i18n/translate';
+import { platformFacts } from '@/platform/device';
 import {
   type BiometricEnableResult,
   disableBiometricLogin,
   enableBiometricLoginAndConfirm,
   getSupportedBiometry,
   hasBiometricLogin,
-} from '../session/biometricLogin';
-import type { SavedCredentials } from '../session/savedCredentials';
+} from '@/accounts/session/biometricLogin';
+import type { SavedCredentials } from '@/accounts/session/savedCredentials';
 import {
   type BiometricMarks,
   markAccountId,
@@ -18,8 +18,8 @@ import {
   removeBiometricMarks,
   restoreBiometricMarks,
   writeBiometricMarks,
-} from './biometricMarks';
-import { biometricText, biometryLabel } from './biometricTexts';
+} from '@/accounts/signIn/biometricMarks';
+import { biometricText, biometryLabel } from '@/accounts/signIn/biometricTexts';
 
 export interface BiometricOfferTexts {
   language: string;

@@ -1,5 +1,5 @@
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
-import { isValidEmail, requestPasswordReset } from './passwordReset';
+import { isValidEmail, requestPasswordReset } from '@/accounts/signIn/passwordReset';
 
 describe('isValidEmail', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { ApiCallError, callJson } from '../../foundation/callJson';
+import { ApiCallError, callJson } from '@/foundation/callJson';
 
 const CLIENT_RESET_PATH = '/auth/customer/emailpass/reset-password';
 const COMPANY_RESET_PATH = '/auth/seller/emailpass/reset-password';

@@ -1,4 +1,4 @@
-import { formatPhoneHint, normalizePhoneNumber } from './phoneNumber';
+import { formatPhoneHint, normalizePhoneNumber } from '@/accounts/signIn/phoneNumber';
 
 describe('normalizePhoneNumber', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { typedOverSavedPassword } from './savedPasswordEdit';
+import { typedOverSavedPassword } from '@/accounts/signIn/savedPasswordEdit';
 
 describe('typedOverSavedPassword', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { Colors, type ColorPalette } from '../../foundation/theme/tokens';
+import { Colors, type ColorPalette } from '@/foundation/theme/tokens';
 
 /** The sign-in screen's own dark colours, whatever the theme. */
 export interface SignInPalette extends ColorPalette {

@@ -1,29 +1,32 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Alert } from 'react-native';
 
-import type { Translator } from '../../foundation/i18n/translate';
-import type { AppUserRole } from '../api/session';
+import type { Translator } from '@/foundation/i18n/translate';
+import type { AppUserRole } from '@/accounts/api/session';
 import {
   AUTH_ACTION_TITLE,
   authErrorKey,
   isInvalidCredentials,
   serverAuthCode,
   serverAuthText,
-} from '../auth/authErrorTexts';
+} from '@/accounts/auth/authErrorTexts';
 import {
   disableBiometricLogin,
   getSupportedBiometry,
   hasBiometricLogin,
   loadBiometricCredentials,
-} from '../session/biometricLogin';
-import { manualSignOutThisRun, sessionEndedForAnotherAccount } from '../session/signOutMarks';
+} from '@/accounts/session/biometricLogin';
+import {
+  manualSignOutThisRun,
+  sessionEndedForAnotherAccount,
+} from '@/accounts/session/signOutMarks';
 import {
   markAccountId,
   readBiometricMarks,
   removeBiometricMarks,
   writeBiometricMarks,
-} from './biometricMarks';
-import { biometricText, biometryLabel } from './biometricTexts';
+} from '@/accounts/signIn/biometricMarks';
+import { biometricText, biometryLabel } from '@/accounts/signIn/biometricTexts';
 
 /** How long the screen waits after it is ready before it signs in by biometrics on its own. */
 export const AUTO_BIOMETRIC_DELAY_MS = 450;

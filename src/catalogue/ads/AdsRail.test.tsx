@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, FlatList, View } from 'react-native';
 
-import { buildDisplayPrice } from '../../foundation/preferences/displayPrice';
-import { Colors } from '../../foundation/theme/tokens';
-import { perDayPrice } from '../home/blocks/homeBlockTexts';
-import type { SponsoredItem } from './adRecords';
-import { adsApi } from './adsApi';
-import { ADS_RAIL_CHECK_MS, AdsRail, type AdsRailProps } from './AdsRail';
+import { buildDisplayPrice } from '@/foundation/preferences/displayPrice';
+import { Colors } from '@/foundation/theme/tokens';
+import { perDayPrice } from '@/catalogue/home/blocks/homeBlockTexts';
+import type { SponsoredItem } from '@/catalogue/ads/adRecords';
+import { adsApi } from '@/catalogue/ads/adsApi';
+import { ADS_RAIL_CHECK_MS, AdsRail, type AdsRailProps } from '@/catalogue/ads/AdsRail';
 
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({
     language: 'en',
     currency: 'aed',
     exchangeRates: null,
-    t: (key: string) => jest.requireActual('../../foundation/i18n/translate').translate('en', key),
+    t: (key: string) => jest.requireActual('@/foundation/i18n/translate').translate('en', key),
   }),
 }));
 jest.mock('@expo/vector-icons/Ionicons', () => {
@@ -24,7 +24,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
     default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
   };
 });
-jest.mock('./adsApi', () => ({ adsApi: { sponsored: jest.fn(), track: jest.fn() } }));
+jest.mock('@/catalogue/ads/adsApi', () => ({ adsApi: { sponsored: jest.fn(), track: jest.fn() } }));
 
 const sponsored = adsApi.sponsored as jest.Mock;
 const track = adsApi.track as jest.Mock;

@@ -10,11 +10,15 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { useDisplayPrice } from '../../foundation/preferences/displayPrice';
-import type { ColorPalette } from '../../foundation/theme/tokens';
-import { AppImage } from '../media/AppImage';
-import { type BlockNavigator, canOpen, screenFocused } from '../home/blocks/blockNavigation';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
+import type { ColorPalette } from '@/foundation/theme/tokens';
+import { AppImage } from '@/catalogue/media/AppImage';
+import {
+  type BlockNavigator,
+  canOpen,
+  screenFocused,
+} from '@/catalogue/home/blocks/blockNavigation';
 import {
   NO_BLOCKED_COMPANIES,
   carInScope,
@@ -22,13 +26,16 @@ import {
   idText,
   isRecord,
   listOf,
-} from '../home/blocks/blockRecords';
-import { blockText, perDayPrice } from '../home/blocks/homeBlockTexts';
-import { type ImpressionCounter, createImpressionCounter } from '../home/blocks/railImpressions';
-import { readAmount } from '../prices';
-import type { SponsoredItem, SponsoredPlacement } from './adRecords';
-import { adsApi } from './adsApi';
-import { uniqueSponsored } from './sponsoredPlacement';
+} from '@/catalogue/home/blocks/blockRecords';
+import { blockText, perDayPrice } from '@/catalogue/home/blocks/homeBlockTexts';
+import {
+  type ImpressionCounter,
+  createImpressionCounter,
+} from '@/catalogue/home/blocks/railImpressions';
+import { readAmount } from '@/catalogue/prices';
+import type { SponsoredItem, SponsoredPlacement } from '@/catalogue/ads/adRecords';
+import { adsApi } from '@/catalogue/ads/adsApi';
+import { uniqueSponsored } from '@/catalogue/ads/sponsoredPlacement';
 
 /** At most this many ads are asked for. */
 export const ADS_RAIL_LIMIT = 8;

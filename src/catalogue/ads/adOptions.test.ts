@@ -1,4 +1,8 @@
-import { DEFAULT_AD_PRICING, buildFallbackAdOptions, normalizeAdOptions } from './adOptions';
+import {
+  DEFAULT_AD_PRICING,
+  buildFallbackAdOptions,
+  normalizeAdOptions,
+} from '@/catalogue/ads/adOptions';
 
 describe('normalizeAdOptions', () => {
   it('gives the defaults for a missing or malformed answer', () => {

@@ -10,7 +10,7 @@ import type {
   AdOptions,
   AdPlatformOption,
   AdPricing,
-} from './adRecords';
+} from '@/catalogue/ads/adRecords';
 
 function freezeBids(range: AdBidRange): AdBidRange {
   return Object.freeze({ ...range });

@@ -1,6 +1,6 @@
 /** Fixed wording of the advertising feature, in its own languages. */
 
-import type { AdStatusMeta, PlatformMeta, TextPair } from './adRecords';
+import type { AdStatusMeta, PlatformMeta, TextPair } from '@/catalogue/ads/adRecords';
 
 /** Error code (upper case) -> Arabic and English text. */
 export const AD_ERROR_TEXTS: Readonly<Record<string, TextPair>> = {

@@ -1,14 +1,14 @@
 import { makeResponse } from '../../../test/fetchDouble';
-import { AD_ERROR_TEXTS, DELIVERY_REASON_TEXTS } from './adTextTables';
+import { AD_ERROR_TEXTS, DELIVERY_REASON_TEXTS } from '@/catalogue/ads/adTextTables';
 import {
   adErrorText,
   adStatusView,
   deliveryReasonText,
   platformName,
   sponsoredLabel,
-} from './adTexts';
-import { handle } from './handle';
-import { isAdminPaused } from './isAdminPaused';
+} from '@/catalogue/ads/adTexts';
+import { handle } from '@/catalogue/ads/handle';
+import { isAdminPaused } from '@/catalogue/ads/isAdminPaused';
 
 const GENERIC_EN = 'The action could not be completed';
 const GENERIC_AR = 'تعذّر تنفيذ العملية';

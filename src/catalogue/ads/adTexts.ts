@@ -3,19 +3,19 @@
  * a campaign is not shown, platform names and the "Sponsored" label. These texts
  * carry their own translations and do not go through the app's translator.
  */
-import type { AdCampaign } from './adRecords';
+import type { AdCampaign } from '@/catalogue/ads/adRecords';
 import {
   AD_ERROR_TEXTS,
   AD_STATUS_META,
   DELIVERY_REASON_TEXTS,
   PLATFORM_META,
   SPONSORED_LABEL,
-} from './adTextTables';
-import { isTextBodyError } from './handle';
-import { isAdminPaused } from './isAdminPaused';
-import { textOrNumber } from '../../foundation/text';
+} from '@/catalogue/ads/adTextTables';
+import { isTextBodyError } from '@/catalogue/ads/handle';
+import { isAdminPaused } from '@/catalogue/ads/isAdminPaused';
+import { textOrNumber } from '@/foundation/text';
 
-export { AD_STATUS_META, PLATFORM_META, SPONSORED_LABEL } from './adTextTables';
+export { AD_STATUS_META, PLATFORM_META, SPONSORED_LABEL } from '@/catalogue/ads/adTextTables';
 
 const GENERIC_ERROR = { ar: 'تعذّر تنفيذ العملية', en: 'The action could not be completed' };
 /** A message that is only a code ("NETWORK_DOWN") says nothing to a person. */

@@ -1,4 +1,4 @@
-import { API_CONFIG } from '../../foundation/http';
+import { API_CONFIG } from '@/foundation/http';
 import { Dimensions } from 'react-native';
 
 import {
@@ -7,10 +7,10 @@ import {
   type FetchDouble,
   type RecordedRequest,
 } from '../../../test/fetchDouble';
-import type { AdApiError } from './handle';
+import type { AdApiError } from '@/catalogue/ads/handle';
 
-type AdsModule = typeof import('./adsApi');
-type DeviceModule = typeof import('../../platform/device');
+type AdsModule = typeof import('@/catalogue/ads/adsApi');
+type DeviceModule = typeof import('@/platform/device');
 
 let device: DeviceModule;
 
@@ -19,8 +19,8 @@ function freshAds(): AdsModule {
   let mod: AdsModule | null = null;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    mod = require('./adsApi');
-    device = require('../../platform/device');
+    mod = require('@/catalogue/ads/adsApi');
+    device = require('@/platform/device');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   if (!mod) throw new Error('module not loaded');

@@ -4,17 +4,17 @@
  * report impressions and clicks without any account. Every answer goes through
  * `handle`; nothing is retried here.
  */
-import { headersWithAuth } from '../../accounts/api/headers';
-import { sellerIdFromToken } from '../../accounts/session/tokenClaims';
-import { ENDPOINTS, pathSegment } from '../../foundation/endpoints';
+import { headersWithAuth } from '@/accounts/api/headers';
+import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
+import { ENDPOINTS, pathSegment } from '@/foundation/endpoints';
 import {
   adRequestHeaders,
   buildUrl,
   getHeaders,
   httpFetch,
   type HeaderRecord,
-} from '../../foundation/http';
-import { buildFallbackAdOptions, normalizeAdOptions } from './adOptions';
+} from '@/foundation/http';
+import { buildFallbackAdOptions, normalizeAdOptions } from '@/catalogue/ads/adOptions';
 import type {
   AdAction,
   AdActionAnswer,
@@ -34,9 +34,13 @@ import type {
   AdWalletAnswer,
   SponsoredAnswer,
   SponsoredPlacement,
-} from './adRecords';
-import { handle } from './handle';
-import { adDevice, sponsoredQueryString, type SponsoredFilters } from './sponsoredQuery';
+} from '@/catalogue/ads/adRecords';
+import { handle } from '@/catalogue/ads/handle';
+import {
+  adDevice,
+  sponsoredQueryString,
+  type SponsoredFilters,
+} from '@/catalogue/ads/sponsoredQuery';
 
 const ADS_PATH = '/vendor/ads';
 const OPTIONS_PATH = '/vendor/ads/options';

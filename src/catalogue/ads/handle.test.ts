@@ -1,5 +1,5 @@
 import { makeResponse } from '../../../test/fetchDouble';
-import { handle, isTextBodyError, type AdApiError } from './handle';
+import { handle, isTextBodyError, type AdApiError } from '@/catalogue/ads/handle';
 
 async function rejectionOf(promise: Promise<unknown>): Promise<AdApiError> {
   try {

@@ -1,4 +1,4 @@
-import type { AdCampaign } from './adRecords';
+import type { AdCampaign } from '@/catalogue/ads/adRecords';
 
 /** True for a paused campaign that the platform's staff paused (the company cannot resume it). */
 export function isAdminPaused(campaign: Partial<AdCampaign> | null | undefined): boolean {

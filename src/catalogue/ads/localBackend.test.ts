@@ -5,8 +5,8 @@
 import { Dimensions } from 'react-native';
 
 import { makeResponse } from '../../../test/fetchDouble';
-import { adsApi } from './adsApi';
-import { uniqueSponsored } from './sponsoredPlacement';
+import { adsApi } from '@/catalogue/ads/adsApi';
+import { uniqueSponsored } from '@/catalogue/ads/sponsoredPlacement';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { createStore } = require('../../../dev-backend/store');

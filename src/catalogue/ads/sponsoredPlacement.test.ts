@@ -1,4 +1,4 @@
-import type { SponsoredItem } from './adRecords';
+import type { SponsoredItem } from '@/catalogue/ads/adRecords';
 import {
   mergeSponsoredReels,
   pinSponsoredSellers,
@@ -7,7 +7,7 @@ import {
   sponsoredSellers,
   uniqueSponsored,
   visibleFraction,
-} from './sponsoredPlacement';
+} from '@/catalogue/ads/sponsoredPlacement';
 
 function ad(campaign: string, car: string, extra: Partial<SponsoredItem> = {}): SponsoredItem {
   return { campaign_id: campaign, vehicle: { id: car }, ...extra };

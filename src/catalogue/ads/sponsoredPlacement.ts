@@ -2,7 +2,7 @@
  * Choosing and placing sponsored items in organic lists. Pure functions: they
  * never change what they are given and keep no state.
  */
-import type { SponsoredItem } from './adRecords';
+import type { SponsoredItem } from '@/catalogue/ads/adRecords';
 
 type Raw = Record<string, unknown>;
 

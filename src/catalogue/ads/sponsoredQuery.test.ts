@@ -1,7 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { setPlatformFacts } from '../../platform/device';
-import { adDevice, sponsoredQueryString } from './sponsoredQuery';
+import { setPlatformFacts } from '@/platform/device';
+import { adDevice, sponsoredQueryString } from '@/catalogue/ads/sponsoredQuery';
 
 describe('sponsoredQueryString', () => {
   it('builds the parts in order, trimmed, lower-cased and encoded', () => {

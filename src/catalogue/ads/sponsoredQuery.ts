@@ -1,8 +1,8 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { platformFacts } from '../../platform/device';
-import type { SponsoredPlacement } from './adRecords';
-import { textOrNumber } from '../../foundation/text';
+import { platformFacts } from '@/platform/device';
+import type { SponsoredPlacement } from '@/catalogue/ads/adRecords';
+import { textOrNumber } from '@/foundation/text';
 
 export type AdDevice = 'tablet' | 'mobile';
 

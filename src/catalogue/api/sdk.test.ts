@@ -1,7 +1,7 @@
-import { API_CONFIG } from '../../foundation/http';
-import { setSocialToken } from '../../social/socialToken';
+import { API_CONFIG } from '@/foundation/http';
+import { setSocialToken } from '@/social/socialToken';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
-import { api, sdk } from './sdk';
+import { api, sdk } from '@/catalogue/api/sdk';
 
 const BASE = API_CONFIG.BASE_URL;
 let net: FetchDouble;

@@ -3,11 +3,11 @@
  * and no cache: every call is one request. Failures reach the caller as the
  * HTTP client's errors or as "API Error: <status>".
  */
-import { normalizeCountryCode } from '../../foundation/countryCode';
-import { ENDPOINTS } from '../../foundation/endpoints';
-import { buildUrl, getHeaders, httpFetch } from '../../foundation/http';
-import { isAccountToken } from '../../foundation/tokens';
-import { socialToken } from '../../social/socialToken';
+import { normalizeCountryCode } from '@/foundation/countryCode';
+import { ENDPOINTS } from '@/foundation/endpoints';
+import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
+import { isAccountToken } from '@/foundation/tokens';
+import { socialToken } from '@/social/socialToken';
 import {
   type CatalogueAnswer,
   type ListingEvent,
@@ -18,8 +18,8 @@ import {
   normalizeSearchAnswer,
   normalizeSingleVehicle,
   normalizeVehiclePage,
-} from '../records';
-import { type Region, normalizeRegions } from '../regions';
+} from '@/catalogue/records';
+import { listRegions } from '@/foundation/region/regionList';
 
 export const SEARCH_PATH = '/store/search';
 
@@ -156,14 +156,6 @@ async function getLiveKitToken(callId: string): Promise<LiveKitGrant> {
 
 async function listVehiclesAsSent(params?: QueryParams): Promise<unknown> {
   return getJson(ENDPOINTS.VEHICLES, withListingTypes(params));
-}
-
-async function listRegions(): Promise<{ regions: Region[] }> {
-  const answer = await getJson(ENDPOINTS.CITIES);
-  if (!isRecord(answer) || !Array.isArray(answer.cities)) {
-    throw new Error('Unexpected cities response');
-  }
-  return { regions: normalizeRegions(answer.cities) };
 }
 
 export const sdk = {

@@ -2,10 +2,10 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Circle, Path, Svg } from 'react-native-svg';
 
-import { BrandColors } from '../../foundation/theme/tokens';
-import { CAR_TYPE_ART } from './carTypeArtwork';
-import { CAR_TYPE_KEYS } from './carTypeKeys';
-import { CarTypeIcon } from './CarTypeIcon';
+import { BrandColors } from '@/foundation/theme/tokens';
+import { CAR_TYPE_ART } from '@/catalogue/bodyTypes/carTypeArtwork';
+import { CAR_TYPE_KEYS } from '@/catalogue/bodyTypes/carTypeKeys';
+import { CarTypeIcon } from '@/catalogue/bodyTypes/CarTypeIcon';
 
 function drawn(element: React.ReactElement) {
   const view = render(element);

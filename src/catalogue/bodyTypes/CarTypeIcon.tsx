@@ -1,9 +1,9 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { BrandColors } from '../../foundation/theme/tokens';
-import { CAR_TYPE_ART } from './carTypeArtwork';
-import { isCarTypeKey } from './carTypeKeys';
+import { BrandColors } from '@/foundation/theme/tokens';
+import { CAR_TYPE_ART } from '@/catalogue/bodyTypes/carTypeArtwork';
+import { isCarTypeKey } from '@/catalogue/bodyTypes/carTypeKeys';
 
 const ART_WIDTH = 64;
 const ART_HEIGHT = 40;

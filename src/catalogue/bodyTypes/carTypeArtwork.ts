@@ -1,4 +1,4 @@
-import type { CarTypeKey } from './carTypeKeys';
+import type { CarTypeKey } from '@/catalogue/bodyTypes/carTypeKeys';
 
 /**
  * Side views of car bodies facing right, drawn in a space 64 wide and 40 high (y downward).

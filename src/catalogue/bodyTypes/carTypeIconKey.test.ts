@@ -1,5 +1,5 @@
-import type { BodyType } from '../records';
-import { carTypeIconKey, normaliseTypeText } from './carTypeIconKey';
+import type { BodyType } from '@/catalogue/records';
+import { carTypeIconKey, normaliseTypeText } from '@/catalogue/bodyTypes/carTypeIconKey';
 
 type Case = [string, Partial<BodyType>, string];
 

@@ -1,6 +1,6 @@
-import type { BodyType } from '../records';
-import type { CarTypeKey } from './carTypeKeys';
-import { anyText } from '../../foundation/text';
+import type { BodyType } from '@/catalogue/records';
+import type { CarTypeKey } from '@/catalogue/bodyTypes/carTypeKeys';
+import { anyText } from '@/foundation/text';
 
 /**
  * Picks a drawing for a catalogue body type from its slug and English name. Body shapes

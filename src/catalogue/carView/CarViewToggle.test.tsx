@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LANGUAGE_CODES } from '../../foundation/i18n/languageOptions';
-import { CarViewToggle, type CarViewToggleProps } from './CarViewToggle';
-import { CAR_VIEW_TEXTS, carViewText } from './carViewTexts';
+import { LANGUAGE_CODES } from '@/foundation/i18n/languageOptions';
+import { CarViewToggle, type CarViewToggleProps } from '@/catalogue/carView/CarViewToggle';
+import { CAR_VIEW_TEXTS, carViewText } from '@/catalogue/carView/carViewTexts';
 
 function renderToggle(props: Partial<CarViewToggleProps> = {}) {
   const onChange = jest.fn();

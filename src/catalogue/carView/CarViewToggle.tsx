@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CAR_VIEWS, type CarViewMode } from './carViewStore';
-import { carViewText } from './carViewTexts';
+import { CAR_VIEWS, type CarViewMode } from '@/catalogue/carView/carViewStore';
+import { carViewText } from '@/catalogue/carView/carViewTexts';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -5,7 +5,7 @@ import {
   sponsoredIdsIn,
   variantToView,
   viewToVariant,
-} from './carViewLayout';
+} from '@/catalogue/carView/carViewLayout';
 
 test.each([
   ['compact', 'list', false, 'compact'],

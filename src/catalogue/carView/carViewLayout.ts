@@ -1,5 +1,5 @@
-import type { CardVariant } from '../../foundation/theme/remoteDesign';
-import { type CarViewMode, isCarView } from './carViewStore';
+import type { CardVariant } from '@/foundation/theme/remoteDesign';
+import { type CarViewMode, isCarView } from '@/catalogue/carView/carViewStore';
 
 /** How a car list is laid out from the stored view, the remote design and the view switch. */
 

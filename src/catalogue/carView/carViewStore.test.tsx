@@ -2,8 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { type AppStorage, createMemoryStorage, setAppStorage } from '../../platform/storage';
-import { CAR_VIEW_STORAGE_KEY, createCarViewStore, setCarView, useCarView } from './carViewStore';
+import { type AppStorage, createMemoryStorage, setAppStorage } from '@/platform/storage';
+import {
+  CAR_VIEW_STORAGE_KEY,
+  createCarViewStore,
+  setCarView,
+  useCarView,
+} from '@/catalogue/carView/carViewStore';
 
 /** A memory store with counted writes and a read that may be held back or fail. */
 function installStorage(stored?: string, options: { holdRead?: boolean; failRead?: boolean } = {}) {
@@ -133,13 +138,13 @@ describe('setCarView', () => {
 test('the app-wide store is read when the module loads and follows setCarView', async () => {
   const memory = createMemoryStorage({ [CAR_VIEW_STORAGE_KEY]: 'list' });
   const reads = jest.fn((key: string) => memory.getItem(key));
-  let fresh: typeof import('./carViewStore') | undefined;
+  let fresh: typeof import('@/catalogue/carView/carViewStore') | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the store module */
     // The storage module instance that the fresh store module will use.
-    const storage: typeof import('../../platform/storage') = require('../../platform/storage');
+    const storage: typeof import('@/platform/storage') = require('@/platform/storage');
     storage.setAppStorage({ ...memory, getItem: reads });
-    fresh = require('./carViewStore');
+    fresh = require('@/catalogue/carView/carViewStore');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   expect(reads).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { appStorage } from '../../platform/storage';
+import { appStorage } from '@/platform/storage';
 
 /** The user's layout of car lists: two-column grid, one-column list, or large cards. */
 

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { type AppStorage, createMemoryStorage, setAppStorage } from '../../platform/storage';
+import { type AppStorage, createMemoryStorage, setAppStorage } from '@/platform/storage';
 import {
   FAVORITES_STORAGE_KEY,
   createFavoritesStore,
   getFavorites,
   useFavorites,
-} from './favoritesStore';
+} from '@/catalogue/favorites/favoritesStore';
 
 interface TestStorage extends AppStorage {
   data: Map<string, string>;

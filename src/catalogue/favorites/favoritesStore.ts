@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
-import { appStorage } from '../../platform/storage';
+import { appStorage } from '@/platform/storage';
 
 /**
  * The cars the user marked with the heart, kept on the device only (no account needed).

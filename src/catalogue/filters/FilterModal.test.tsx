@@ -2,28 +2,28 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Modal } from 'react-native';
 
-import { translate } from '../../foundation/i18n/translate';
-import { buildDisplayPrice } from '../../foundation/preferences/displayPrice';
-import { arabicCountryNames } from '../../foundation/region/countries';
-import type { BodyType, Brand, CarModel, City } from '../records';
-import { FilterModal, type FilterModalProps } from './FilterModal';
+import { translate } from '@/foundation/i18n/translate';
+import { buildDisplayPrice } from '@/foundation/preferences/displayPrice';
+import { arabicCountryNames } from '@/foundation/region/countries';
+import type { BodyType, Brand, CarModel, City } from '@/catalogue/records';
+import { FilterModal, type FilterModalProps } from '@/catalogue/filters/FilterModal';
 
 const prefs = { language: 'en' };
 const region = { code: 'AE' as string | null };
 
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({
     language: prefs.language,
     currency: 'aed',
     exchangeRates: null,
     t: (key: string) =>
-      jest.requireActual('../../foundation/i18n/translate').translate(prefs.language, key),
+      jest.requireActual('@/foundation/i18n/translate').translate(prefs.language, key),
   }),
 }));
-jest.mock('../../foundation/region/RegionProvider', () => ({
+jest.mock('@/foundation/region/RegionProvider', () => ({
   useRegion: () => ({ selectedCountryCode: region.code }),
 }));
-jest.mock('../../foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
   return {

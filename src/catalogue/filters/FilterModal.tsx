@@ -12,15 +12,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { useDisplayPrice } from '../../foundation/preferences/displayPrice';
-import { useRegion } from '../../foundation/region/RegionProvider';
-import { useColorScheme } from '../../foundation/theme/ThemeProvider';
-import { Zuv } from '../../foundation/theme/tokens';
-import { filterCitiesByCountry } from '../catalogueFunctions';
-import type { CarFilters } from '../filters';
-import { bodyTypeLabel } from '../home/blocks/homeBlockTexts';
-import type { BodyType, Brand, CarModel, City } from '../records';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
+import { useRegion } from '@/foundation/region/RegionProvider';
+import { useColorScheme } from '@/foundation/theme/ThemeProvider';
+import { Zuv } from '@/foundation/theme/tokens';
+import { filterCitiesByCountry } from '@/catalogue/catalogueFunctions';
+import type { CarFilters } from '@/catalogue/filters';
+import { bodyTypeLabel } from '@/catalogue/home/blocks/homeBlockTexts';
+import type { BodyType, Brand, CarModel, City } from '@/catalogue/records';
 import {
   APPLY_LABEL_AR,
   BUDGET_CHIPS,
@@ -32,7 +32,7 @@ import {
   seatLabel,
   sheetText,
   yearChips,
-} from './filterSheetOptions';
+} from '@/catalogue/filters/filterSheetOptions';
 import {
   type PendingFilters,
   type SelectionField,
@@ -48,7 +48,7 @@ import {
   toggleNumeric,
   toggleSelection,
   withOfferedCity,
-} from './filterSheetState';
+} from '@/catalogue/filters/filterSheetState';
 import {
   ActiveFilterPill,
   BodyTypeIcon,
@@ -59,7 +59,7 @@ import {
   HorizontalChipRow,
   OptionChips,
   SelectCard,
-} from './FilterSheetParts';
+} from '@/catalogue/filters/FilterSheetParts';
 
 export interface FilterModalProps {
   visible: boolean;

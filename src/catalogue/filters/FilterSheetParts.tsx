@@ -9,13 +9,13 @@ import {
   View,
 } from 'react-native';
 
-import { Zuv } from '../../foundation/theme/tokens';
-import { carTypeIconKey } from '../bodyTypes/carTypeIconKey';
-import { CarTypeIcon } from '../bodyTypes/CarTypeIcon';
-import { resolveCatalogMediaUrl } from '../catalogueFunctions';
-import { AppImage } from '../media/AppImage';
-import type { BodyType, Brand, City } from '../records';
-import { GRID_GAP } from './filterSheetState';
+import { Zuv } from '@/foundation/theme/tokens';
+import { carTypeIconKey } from '@/catalogue/bodyTypes/carTypeIconKey';
+import { CarTypeIcon } from '@/catalogue/bodyTypes/CarTypeIcon';
+import { resolveCatalogMediaUrl } from '@/catalogue/catalogueFunctions';
+import { AppImage } from '@/catalogue/media/AppImage';
+import type { BodyType, Brand, City } from '@/catalogue/records';
+import { GRID_GAP } from '@/catalogue/filters/filterSheetState';
 
 const TILE = 48;
 

@@ -1,4 +1,9 @@
-import { cardWidth, hasSetValue, sortCatalogue, toggleSelection } from './filterSheetState';
+import {
+  cardWidth,
+  hasSetValue,
+  sortCatalogue,
+  toggleSelection,
+} from '@/catalogue/filters/filterSheetState';
 
 describe('sortCatalogue', () => {
   test('orders by sort_order, absent as 999, then by name ignoring case and accents, digits as numbers', () => {

@@ -2,12 +2,12 @@
  * The filter sheet's edits of its pending copy of the filters, and the orderings and
  * measures it shows them with. Pure functions: inputs are never changed.
  */
-import { normalizeCountryCode } from '../../foundation/countryCode';
-import { arabicCountryNames, foldArabic } from '../../foundation/region/countries';
-import { getCountryDisplayName } from '../catalogueFunctions';
-import type { CarFilters } from '../filters';
-import type { Brand } from '../records';
-import type { BudgetChip } from './filterSheetOptions';
+import { normalizeCountryCode } from '@/foundation/countryCode';
+import { arabicCountryNames, foldArabic } from '@/foundation/region/countries';
+import { getCountryDisplayName } from '@/catalogue/catalogueFunctions';
+import type { CarFilters } from '@/catalogue/filters';
+import type { Brand } from '@/catalogue/records';
+import type { BudgetChip } from '@/catalogue/filters/filterSheetOptions';
 
 /** Pending filters: after a deselection a field may be present with no value. */
 export type PendingFilters = { [K in keyof CarFilters]?: CarFilters[K] | undefined };

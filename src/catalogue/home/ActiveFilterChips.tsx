@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Translator } from '../../foundation/i18n/translate';
-import { type ColorPalette, Zuv, zuvFont } from '../../foundation/theme/tokens';
-import type { CarFilters } from '../filters';
-import type { BodyType, Brand, CarModel, City } from '../records';
-import { bodyTypeLabel, brandLabel, cityLabel, priceChipText } from './homeLabels';
-import type { FilterField } from './useHomeFilters';
+import type { Translator } from '@/foundation/i18n/translate';
+import { type ColorPalette, Zuv, zuvFont } from '@/foundation/theme/tokens';
+import type { CarFilters } from '@/catalogue/filters';
+import type { BodyType, Brand, CarModel, City } from '@/catalogue/records';
+import { bodyTypeLabel, brandLabel, cityLabel, priceChipText } from '@/catalogue/home/homeLabels';
+import type { FilterField } from '@/catalogue/home/useHomeFilters';
 
 const HIT_15 = { top: 15, bottom: 15, left: 15, right: 15 };
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type ColorPalette, Zuv, zuvFont } from '../../foundation/theme/tokens';
-import { resolveCatalogMediaUrl } from '../catalogueFunctions';
-import type { Brand } from '../records';
-import { RtlRail } from '../widgets/RtlRail';
-import { brandLabel } from './homeLabels';
-import { homeText } from './homeTexts';
+import { type ColorPalette, Zuv, zuvFont } from '@/foundation/theme/tokens';
+import { resolveCatalogMediaUrl } from '@/catalogue/catalogueFunctions';
+import type { Brand } from '@/catalogue/records';
+import { RtlRail } from '@/catalogue/widgets/RtlRail';
+import { brandLabel } from '@/catalogue/home/homeLabels';
+import { homeText } from '@/catalogue/home/homeTexts';
 
 /** Brands the rail shows at most. */
 export const BRAND_RAIL_SIZE = 16;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
-import type { Translator } from '../../foundation/i18n/translate';
-import { type ColorPalette, zuvFont } from '../../foundation/theme/tokens';
-import { CarViewToggle } from '../carView/CarViewToggle';
-import type { CarViewMode } from '../carView/carViewStore';
-import { homeText } from './homeTexts';
+import type { Translator } from '@/foundation/i18n/translate';
+import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
+import { CarViewToggle } from '@/catalogue/carView/CarViewToggle';
+import type { CarViewMode } from '@/catalogue/carView/carViewStore';
+import { homeText } from '@/catalogue/home/homeTexts';
 
 export interface CarsHeadingProps {
   /** A query or a filter narrows the list. */

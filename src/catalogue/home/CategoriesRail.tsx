@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ZuvBlocks } from '../../foundation/theme/tokens';
-import type { BodyType } from '../records';
-import { RtlRail } from '../widgets/RtlRail';
-import { bodyTypeLabel } from './homeLabels';
-import { homeText } from './homeTexts';
+import { ZuvBlocks } from '@/foundation/theme/tokens';
+import type { BodyType } from '@/catalogue/records';
+import { RtlRail } from '@/catalogue/widgets/RtlRail';
+import { bodyTypeLabel } from '@/catalogue/home/homeLabels';
+import { homeText } from '@/catalogue/home/homeTexts';
 
 export interface CategoriesRailProps {
   bodyTypes: readonly BodyType[];

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { getImageProxyUrl } from '../../foundation/imageUrls';
-import { Zuv } from '../../foundation/theme/tokens';
-import type { HomeCompany } from './homeCompanies';
+import { getImageProxyUrl } from '@/foundation/imageUrls';
+import { Zuv } from '@/foundation/theme/tokens';
+import type { HomeCompany } from '@/catalogue/home/homeCompanies';
 
 export interface CompanyLogoProps {
   company: HomeCompany | null | undefined;

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type ColorPalette, zuvFont } from '../../foundation/theme/tokens';
-import { CompanyLogo } from './CompanyLogo';
-import type { HomeCompany } from './homeCompanies';
-import { homeText } from './homeTexts';
-import { handlePart } from './searchQuery';
+import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
+import { CompanyLogo } from '@/catalogue/home/CompanyLogo';
+import type { HomeCompany } from '@/catalogue/home/homeCompanies';
+import { homeText } from '@/catalogue/home/homeTexts';
+import { handlePart } from '@/catalogue/home/searchQuery';
 
 const LTR_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';

@@ -9,9 +9,9 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { CARD_GAP, GRID_LIST_SETTINGS, GRID_SIDE_INSET } from './gridSettings';
-import { type GridCar, rowKey } from './homeSponsored';
-import { type CardContext, VehicleCard } from './VehicleCard';
+import { CARD_GAP, GRID_LIST_SETTINGS, GRID_SIDE_INSET } from '@/catalogue/home/gridSettings';
+import { type GridCar, rowKey } from '@/catalogue/home/homeSponsored';
+import { type CardContext, VehicleCard } from '@/catalogue/home/VehicleCard';
 
 function shallowEqual(a: object, b: object): boolean {
   if (a === b) return true;

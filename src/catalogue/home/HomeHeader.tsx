@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Translator } from '../../foundation/i18n/translate';
-import { TOUCH } from '../../foundation/theme/tokens';
-import { homeText } from './homeTexts';
+import type { Translator } from '@/foundation/i18n/translate';
+import { TOUCH } from '@/foundation/theme/tokens';
+import { homeText } from '@/catalogue/home/homeTexts';
 
-const LOGO = require('../../app/navigation/assets/calven-dorium-logo-dark.png');
+const LOGO = require('@/foundation/theme/assets/calven-dorium-logo-dark.png');
 
 export interface HomeHeaderProps {
   language: string;

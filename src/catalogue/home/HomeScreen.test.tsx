@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Alert, Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
-import { formatPrice } from '../../foundation/preferences/displayPrice';
-import { translate } from '../../foundation/i18n/translate';
-import { adsApi } from '../ads/adsApi';
-import { sdk } from '../api/sdk';
-import type { Vehicle, VehiclePage } from '../records';
-import { listCompanies, searchCompanies } from './homeCompanies';
-import type { HomeNavigation } from './homeNavigation';
-import { HomeScreen } from './HomeScreen';
+import { formatPrice } from '@/foundation/preferences/displayPrice';
+import { translate } from '@/foundation/i18n/translate';
+import { adsApi } from '@/catalogue/ads/adsApi';
+import { sdk } from '@/catalogue/api/sdk';
+import type { Vehicle, VehiclePage } from '@/catalogue/records';
+import { listCompanies, searchCompanies } from '@/catalogue/home/homeCompanies';
+import type { HomeNavigation } from '@/catalogue/home/homeNavigation';
+import { HomeScreen } from '@/catalogue/home/HomeScreen';
 
 const mockPreferences = {
   language: 'en',
@@ -18,13 +18,13 @@ const mockPreferences = {
   exchangeRates: null,
   t: (key: string) => translate('en', key),
 };
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPreferences,
 }));
-jest.mock('../../foundation/region/RegionProvider', () => ({
+jest.mock('@/foundation/region/RegionProvider', () => ({
   useRegion: () => ({ selectedCountryCode: 'AE' }),
 }));
-jest.mock('../../foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -34,13 +34,13 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 });
 
 let mockConfig: Record<string, unknown> | null = null;
-jest.mock('../../app/config/appConfigStore', () => ({
-  ...jest.requireActual('../../app/config/appConfigStore'),
+jest.mock('@/services/config/appConfigStore', () => ({
+  ...jest.requireActual('@/services/config/appConfigStore'),
   getCachedAppConfig: () => mockConfig,
   fetchAppConfig: async () => mockConfig,
 }));
-jest.mock('./blocks/AppHomeBanner', () => ({ AppHomeBanner: () => null }));
-jest.mock('../filters/FilterModal', () => {
+jest.mock('@/catalogue/home/blocks/AppHomeBanner', () => ({ AppHomeBanner: () => null }));
+jest.mock('@/catalogue/filters/FilterModal', () => {
   const { Text } = jest.requireActual('react-native');
   const { Pressable } = jest.requireActual('react-native');
   return {
@@ -66,7 +66,7 @@ jest.mock('../filters/FilterModal', () => {
       ) : null,
   };
 });
-jest.mock('../api/sdk', () => ({
+jest.mock('@/catalogue/api/sdk', () => ({
   sdk: {
     getVehicles: jest.fn(),
     searchVehicles: jest.fn(),
@@ -76,12 +76,15 @@ jest.mock('../api/sdk', () => ({
     getModels: jest.fn(),
   },
 }));
-jest.mock('../catalogueFunctions', () => ({
-  ...jest.requireActual('../catalogueFunctions'),
+jest.mock('@/catalogue/catalogueFunctions', () => ({
+  ...jest.requireActual('@/catalogue/catalogueFunctions'),
   fetchAllListedVehicles: jest.fn(() => new Promise(() => undefined)),
 }));
-jest.mock('./homeCompanies', () => ({ listCompanies: jest.fn(), searchCompanies: jest.fn() }));
-jest.mock('../ads/adsApi', () => ({ adsApi: { sponsored: jest.fn(), track: jest.fn() } }));
+jest.mock('@/catalogue/home/homeCompanies', () => ({
+  listCompanies: jest.fn(),
+  searchCompanies: jest.fn(),
+}));
+jest.mock('@/catalogue/ads/adsApi', () => ({ adsApi: { sponsored: jest.fn(), track: jest.fn() } }));
 
 const api = sdk as jest.Mocked<typeof sdk>;
 const ads = adsApi as jest.Mocked<typeof adsApi>;

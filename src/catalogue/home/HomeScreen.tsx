@@ -9,47 +9,51 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resolveStyle, useAppConfig } from '../../app/config/appConfigResolvers';
+import { resolveStyle, useAppConfig } from '@/services/config/appConfigResolvers';
 import {
   type ConfigBlock,
   fetchAppConfig,
   getCachedAppConfig,
-} from '../../app/config/appConfigStore';
-import { Loading } from '../../app/loading';
-import { useDisplayPrice } from '../../foundation/preferences/displayPrice';
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { useRegion } from '../../foundation/region/RegionProvider';
-import { featureOn, resolveCardVariant, resolveShape } from '../../foundation/theme/remoteDesign';
-import { useColorScheme } from '../../foundation/theme/ThemeProvider';
-import { Colors } from '../../foundation/theme/tokens';
-import type { SponsoredCard } from '../ads/adRecords';
-import { effectiveVariant, rowsOf, variantToView } from '../carView/carViewLayout';
-import { useCarView } from '../carView/carViewStore';
-import { renewSessionSeed } from '../fairOrder';
-import { FilterModal } from '../filters/FilterModal';
-import type { BodyType, City } from '../records';
-import { ActiveFilterChips } from './ActiveFilterChips';
-import { AppHomeBanner } from './blocks/AppHomeBanner';
-import { BrandRail } from './BrandRail';
-import { CarsHeading } from './CarsHeading';
-import { CategoriesRail } from './CategoriesRail';
-import { CompanyResults } from './CompanyResults';
-import { cardGeometry } from './gridSettings';
-import { HomeCarGrid } from './HomeCarGrid';
-import type { HomeCompany } from './homeCompanies';
-import { HomeHeader } from './HomeHeader';
-import { type HomeNavigation, isStackRoot, routeAvailable } from './homeNavigation';
-import { HomeSearchBar } from './HomeSearchBar';
-import { type GridCar, isSponsoredCard } from './homeSponsored';
-import { GridEmpty, HomeErrorView } from './HomeStates';
-import { type NativeSection, planHomeBlocks } from './planHomeBlocks';
-import { queryClass } from './searchQuery';
-import { useHomeCatalogue } from './useHomeCatalogue';
-import { type HomeRouteParams, type ShowCarsRequest, useHomeFilters } from './useHomeFilters';
-import { useHomeList } from './useHomeList';
-import { useHomeSearch } from './useHomeSearch';
-import { sponsoredTarget, useHomeSponsored } from './useHomeSponsored';
-import type { CardContext } from './VehicleCard';
+} from '@/services/config/appConfigStore';
+import { Loading } from '@/services/loading';
+import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useRegion } from '@/foundation/region/RegionProvider';
+import { featureOn, resolveCardVariant, resolveShape } from '@/foundation/theme/remoteDesign';
+import { useColorScheme } from '@/foundation/theme/ThemeProvider';
+import { Colors } from '@/foundation/theme/tokens';
+import type { SponsoredCard } from '@/catalogue/ads/adRecords';
+import { effectiveVariant, rowsOf, variantToView } from '@/catalogue/carView/carViewLayout';
+import { useCarView } from '@/catalogue/carView/carViewStore';
+import { renewSessionSeed } from '@/catalogue/fairOrder';
+import { FilterModal } from '@/catalogue/filters/FilterModal';
+import type { BodyType, City } from '@/catalogue/records';
+import { ActiveFilterChips } from '@/catalogue/home/ActiveFilterChips';
+import { AppHomeBanner } from '@/catalogue/home/blocks/AppHomeBanner';
+import { BrandRail } from '@/catalogue/home/BrandRail';
+import { CarsHeading } from '@/catalogue/home/CarsHeading';
+import { CategoriesRail } from '@/catalogue/home/CategoriesRail';
+import { CompanyResults } from '@/catalogue/home/CompanyResults';
+import { cardGeometry } from '@/catalogue/home/gridSettings';
+import { HomeCarGrid } from '@/catalogue/home/HomeCarGrid';
+import type { HomeCompany } from '@/catalogue/home/homeCompanies';
+import { HomeHeader } from '@/catalogue/home/HomeHeader';
+import { type HomeNavigation, isStackRoot, routeAvailable } from '@/catalogue/home/homeNavigation';
+import { HomeSearchBar } from '@/catalogue/home/HomeSearchBar';
+import { type GridCar, isSponsoredCard } from '@/catalogue/home/homeSponsored';
+import { GridEmpty, HomeErrorView } from '@/catalogue/home/HomeStates';
+import { type NativeSection, planHomeBlocks } from '@/catalogue/home/planHomeBlocks';
+import { queryClass } from '@/catalogue/home/searchQuery';
+import { useHomeCatalogue } from '@/catalogue/home/useHomeCatalogue';
+import {
+  type HomeRouteParams,
+  type ShowCarsRequest,
+  useHomeFilters,
+} from '@/catalogue/home/useHomeFilters';
+import { useHomeList } from '@/catalogue/home/useHomeList';
+import { useHomeSearch } from '@/catalogue/home/useHomeSearch';
+import { sponsoredTarget, useHomeSponsored } from '@/catalogue/home/useHomeSponsored';
+import type { CardContext } from '@/catalogue/home/VehicleCard';
 
 export interface HomeScreenProps {
   navigation: HomeNavigation;

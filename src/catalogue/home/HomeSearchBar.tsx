@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { Translator } from '../../foundation/i18n/translate';
-import { type ColorPalette, Zuv, zuvFont } from '../../foundation/theme/tokens';
-import { SEARCH_PLACEHOLDER_AR } from './homeTexts';
+import type { Translator } from '@/foundation/i18n/translate';
+import { type ColorPalette, Zuv, zuvFont } from '@/foundation/theme/tokens';
+import { SEARCH_PLACEHOLDER_AR } from '@/catalogue/home/homeTexts';
 
 const HIT_12 = { top: 12, bottom: 12, left: 12, right: 12 };
 

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Translator } from '../../foundation/i18n/translate';
-import { type ColorPalette, TOUCH, Zuv, zuvFont } from '../../foundation/theme/tokens';
+import type { Translator } from '@/foundation/i18n/translate';
+import { type ColorPalette, TOUCH, Zuv, zuvFont } from '@/foundation/theme/tokens';
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 

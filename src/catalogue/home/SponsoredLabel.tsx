@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { zuvFont } from '../../foundation/theme/tokens';
-import { homeText } from './homeTexts';
+import { zuvFont } from '@/foundation/theme/tokens';
+import { homeText } from '@/catalogue/home/homeTexts';
 
 const HIT_8 = { top: 8, bottom: 8, left: 8, right: 8 };
 

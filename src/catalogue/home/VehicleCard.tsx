@@ -2,21 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import type { Translator } from '../../foundation/i18n/translate';
-import { type ColorPalette, Zuv, bidiText, zuvFont } from '../../foundation/theme/tokens';
-import { DiscountChip } from '../DiscountChip';
-import { useFavorites } from '../favorites/favoritesStore';
-import { VehiclePhoto } from '../media/VehiclePhoto';
-import { getVehicleThumbnail } from '../media/vehiclePhotos';
-import { dailyDiscount, hasDailyPrice, shownDailyPrice } from '../prices';
-import type { BodyType, Vehicle } from '../records';
-import { trimCurrencyDot } from './blocks/homeBlockTexts';
-import { CompanyLogo } from './CompanyLogo';
-import type { CardGeometry } from './gridSettings';
-import type { HomeCompany } from './homeCompanies';
-import { type CityLookup, carCityText, carMetaLine } from './homeLabels';
-import { type GridCar, isSponsoredCard } from './homeSponsored';
-import { SponsoredLabel } from './SponsoredLabel';
+import type { Translator } from '@/foundation/i18n/translate';
+import { type ColorPalette, Zuv, bidiText, zuvFont } from '@/foundation/theme/tokens';
+import { DiscountChip } from '@/catalogue/DiscountChip';
+import { useFavorites } from '@/catalogue/favorites/favoritesStore';
+import { VehiclePhoto } from '@/catalogue/media/VehiclePhoto';
+import { getVehicleThumbnail } from '@/catalogue/media/vehiclePhotos';
+import { dailyDiscount, hasDailyPrice, shownDailyPrice } from '@/catalogue/prices';
+import type { BodyType, Vehicle } from '@/catalogue/records';
+import { trimCurrencyDot } from '@/catalogue/home/blocks/homeBlockTexts';
+import { CompanyLogo } from '@/catalogue/home/CompanyLogo';
+import type { CardGeometry } from '@/catalogue/home/gridSettings';
+import type { HomeCompany } from '@/catalogue/home/homeCompanies';
+import { type CityLookup, carCityText, carMetaLine } from '@/catalogue/home/homeLabels';
+import { type GridCar, isSponsoredCard } from '@/catalogue/home/homeSponsored';
+import { SponsoredLabel } from '@/catalogue/home/SponsoredLabel';
 
 /** What every card of one grid shares; one object, so rows redraw only when it changes. */
 export interface CardContext {

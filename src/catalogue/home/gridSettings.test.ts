@@ -1,4 +1,4 @@
-import { cardGeometry } from './gridSettings';
+import { cardGeometry } from '@/catalogue/home/gridSettings';
 
 test.each([
   [

@@ -1,5 +1,5 @@
-import type { CardVariant } from '../../foundation/theme/remoteDesign';
-import { columnsFor } from '../carView/carViewLayout';
+import type { CardVariant } from '@/foundation/theme/remoteDesign';
+import { columnsFor } from '@/catalogue/carView/carViewLayout';
 
 /** Space at both sides of the grid, and between and below cards. */
 export const GRID_SIDE_INSET = 16;

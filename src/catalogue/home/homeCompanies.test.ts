@@ -1,5 +1,5 @@
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
-import { listCompanies, searchCompanies } from './homeCompanies';
+import { listCompanies, searchCompanies } from '@/catalogue/home/homeCompanies';
 
 let fetchDouble: FetchDouble;
 beforeEach(() => {

@@ -2,8 +2,8 @@
  * The rental companies the browse home needs: the company list that names the
  * companies on car cards, and the company search behind the search field.
  */
-import { buildUrl, getHeaders, httpFetch } from '../../foundation/http';
-import { isRecord } from '../records';
+import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
+import { isRecord } from '@/catalogue/records';
 
 /** A rental company as the server sends it; only the fields the home reads are named. */
 export interface HomeCompany {

@@ -1,5 +1,5 @@
-import type { Vehicle } from '../records';
-import { limitToFacet, orderBrandsByCount, sheetModelsOf } from './homeFacets';
+import type { Vehicle } from '@/catalogue/records';
+import { limitToFacet, orderBrandsByCount, sheetModelsOf } from '@/catalogue/home/homeFacets';
 
 const brands = [{ id: 'A' }, { id: 'B' }, { id: 'C' }, { id: 'D' }];
 const car = (id: string, brand_id: string, extra: Partial<Vehicle> = {}): Vehicle => ({

@@ -1,13 +1,13 @@
-import { currentSessionSeed, fairSessionOrder } from '../fairOrder';
-import type { CarFilters } from '../filters';
-import type { SearchHit, SearchResult } from '../records';
+import { currentSessionSeed, fairSessionOrder } from '@/catalogue/fairOrder';
+import type { CarFilters } from '@/catalogue/filters';
+import type { SearchHit, SearchResult } from '@/catalogue/records';
 import {
   MAX_SEARCH_REQUESTS,
   appendNew,
   browseParams,
   readBrowsePage,
   runSearchStep,
-} from './homePaging';
+} from '@/catalogue/home/homePaging';
 
 function hit(id: string, extra: Partial<SearchHit> = {}): SearchHit {
   return { id, photos: [], feature_ids: [], category_ids: [], ...extra };

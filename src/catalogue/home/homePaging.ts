@@ -3,15 +3,19 @@
  * while the filters only the device can apply leave a page empty) and plain browsing
  * (pages of 20 in the run's fair order). Pure apart from the requests they are given.
  */
-import type { QueryParams, SearchFacets } from '../api/sdk';
-import { fairSessionOrder, serverKeptSessionOrder, sessionOrderParams } from '../fairOrder';
+import type { QueryParams, SearchFacets } from '@/catalogue/api/sdk';
+import {
+  fairSessionOrder,
+  serverKeptSessionOrder,
+  sessionOrderParams,
+} from '@/catalogue/fairOrder';
 import {
   type CarFilters,
   type ListingAmountConverter,
   hasPhoneOnlyFilters,
   matchesPhoneOnlyFilters,
-} from '../filters';
-import { type SearchResult, type Vehicle, type VehiclePage, isRecord } from '../records';
+} from '@/catalogue/filters';
+import { type SearchResult, type Vehicle, type VehiclePage, isRecord } from '@/catalogue/records';
 
 export const SEARCH_PAGE_SIZE = 50;
 export const BROWSE_PAGE_SIZE = 20;

@@ -1,5 +1,5 @@
-import type { SponsoredItem } from '../ads/adRecords';
-import type { Vehicle } from '../records';
+import type { SponsoredItem } from '@/catalogue/ads/adRecords';
+import type { Vehicle } from '@/catalogue/records';
 import {
   cardKey,
   countryLabel,
@@ -9,7 +9,7 @@ import {
   sponsoredCardOf,
   sponsoredFitsFilters,
   whyThisAdMessage,
-} from './homeSponsored';
+} from '@/catalogue/home/homeSponsored';
 
 const organic = (n: number): Vehicle[] =>
   Array.from({ length: n }, (_, i) => ({ id: `o${i}`, city_id: 'dubai' }));

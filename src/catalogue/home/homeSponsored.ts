@@ -3,17 +3,21 @@
  * filters, the cards made from them, their slots among the organic cars, their list
  * keys and the text of the why-this-ad alert.
  */
-import { findCountryByIso2, arabicCountryNames } from '../../foundation/region/countries';
-import type { SponsoredCard, SponsoredItem } from '../ads/adRecords';
+import { findCountryByIso2, arabicCountryNames } from '@/foundation/region/countries';
+import type { SponsoredCard, SponsoredItem } from '@/catalogue/ads/adRecords';
 import {
   placeSponsoredInGrid,
   sponsoredMatchesFilters,
   uniqueSponsored,
-} from '../ads/sponsoredPlacement';
-import { type CarFilters, type ListingAmountConverter, matchesPhoneOnlyFilters } from '../filters';
-import type { Vehicle } from '../records';
-import { WHY_THIS_AD_TEXTS } from './homeTexts';
-import { textOrNumber } from '../../foundation/text';
+} from '@/catalogue/ads/sponsoredPlacement';
+import {
+  type CarFilters,
+  type ListingAmountConverter,
+  matchesPhoneOnlyFilters,
+} from '@/catalogue/filters';
+import type { Vehicle } from '@/catalogue/records';
+import { WHY_THIS_AD_TEXTS } from '@/catalogue/home/homeTexts';
+import { textOrNumber } from '@/foundation/text';
 
 /** Where the first sponsored card goes, the gap to the next, and how often copies repeat. */
 export const SPONSORED_FIRST_SLOT = 2;

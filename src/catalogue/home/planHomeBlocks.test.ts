@@ -1,4 +1,4 @@
-import { planHomeBlocks } from './planHomeBlocks';
+import { planHomeBlocks } from '@/catalogue/home/planHomeBlocks';
 
 const block = (id: string, type: string, enabled?: boolean) =>
   enabled === undefined ? { id, type } : { id, type, enabled };

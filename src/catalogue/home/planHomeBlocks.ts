@@ -1,4 +1,4 @@
-import type { ConfigBlock } from '../../app/config/appConfigStore';
+import type { ConfigBlock } from '@/services/config/appConfigStore';
 
 /** The home's own sections, in the order they are placed when the configuration lacks them. */
 export const NATIVE_SECTIONS = ['section_categories', 'section_brands', 'section_cars'] as const;

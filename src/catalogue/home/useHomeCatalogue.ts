@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { sdk } from '../api/sdk';
-import type { BodyType, Brand, City } from '../records';
-import { type HomeCompany, listCompanies } from './homeCompanies';
+import { sdk } from '@/catalogue/api/sdk';
+import type { BodyType, Brand, City } from '@/catalogue/records';
+import { type HomeCompany, listCompanies } from '@/catalogue/home/homeCompanies';
 
 /** Companies asked for to name the companies on the cards. */
 export const HOME_COMPANY_LIMIT = 100;

@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { sdk } from '../api/sdk';
-import { fetchAllListedVehicles } from '../catalogueFunctions';
-import type { City, Vehicle } from '../records';
-import { type HomeFiltersInput, useHomeFilters } from './useHomeFilters';
+import { sdk } from '@/catalogue/api/sdk';
+import { fetchAllListedVehicles } from '@/catalogue/catalogueFunctions';
+import type { City, Vehicle } from '@/catalogue/records';
+import { type HomeFiltersInput, useHomeFilters } from '@/catalogue/home/useHomeFilters';
 
-jest.mock('../api/sdk', () => ({ sdk: { getModels: jest.fn() } }));
-jest.mock('../catalogueFunctions', () => ({
-  ...jest.requireActual('../catalogueFunctions'),
+jest.mock('@/catalogue/api/sdk', () => ({ sdk: { getModels: jest.fn() } }));
+jest.mock('@/catalogue/catalogueFunctions', () => ({
+  ...jest.requireActual('@/catalogue/catalogueFunctions'),
   fetchAllListedVehicles: jest.fn(),
 }));
 const getModels = sdk.getModels as jest.MockedFunction<typeof sdk.getModels>;

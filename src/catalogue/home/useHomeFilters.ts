@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import { sdk } from '../api/sdk';
+import { sdk } from '@/catalogue/api/sdk';
 import {
   fetchAllListedVehicles,
   filterCitiesByCountry,
   filterVehiclesByCountry,
-} from '../catalogueFunctions';
-import { type CarFilters, sanitizeFilters } from '../filters';
-import type { BodyType, Brand, CarModel, City, Vehicle } from '../records';
+} from '@/catalogue/catalogueFunctions';
+import { type CarFilters, sanitizeFilters } from '@/catalogue/filters';
+import type { BodyType, Brand, CarModel, City, Vehicle } from '@/catalogue/records';
 import {
   activeFilterCount,
   fleetCompanyIds,
   limitToFacet,
   orderBrandsByCount,
   sheetModelsOf,
-} from './homeFacets';
-import { createLatestRequest } from './latestRequest';
+} from '@/catalogue/home/homeFacets';
+import { createLatestRequest } from '@/catalogue/home/latestRequest';
 
 /** The filter parameters other screens open the home with. */
 export interface HomeRouteParams {

@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { buildDisplayPrice } from '../../foundation/preferences/displayPrice';
-import { sdk } from '../api/sdk';
-import type { CarFilters } from '../filters';
-import type { Vehicle, VehiclePage } from '../records';
-import { type HomeListInput, useHomeList } from './useHomeList';
+import { buildDisplayPrice } from '@/foundation/preferences/displayPrice';
+import { sdk } from '@/catalogue/api/sdk';
+import type { CarFilters } from '@/catalogue/filters';
+import type { Vehicle, VehiclePage } from '@/catalogue/records';
+import { type HomeListInput, useHomeList } from '@/catalogue/home/useHomeList';
 
-jest.mock('../api/sdk', () => ({
+jest.mock('@/catalogue/api/sdk', () => ({
   sdk: { getVehicles: jest.fn(), searchVehicles: jest.fn() },
 }));
 const getVehicles = sdk.getVehicles as jest.MockedFunction<typeof sdk.getVehicles>;

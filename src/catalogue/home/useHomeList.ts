@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import type { Translator } from '../../foundation/i18n/translate';
-import type { DisplayPrice } from '../../foundation/preferences/displayPrice';
-import { sdk } from '../api/sdk';
-import { type CarFilters, dominantCurrency, toListingBound } from '../filters';
-import type { Vehicle } from '../records';
+import type { Translator } from '@/foundation/i18n/translate';
+import type { DisplayPrice } from '@/foundation/preferences/displayPrice';
+import { sdk } from '@/catalogue/api/sdk';
+import { type CarFilters, dominantCurrency, toListingBound } from '@/catalogue/filters';
+import type { Vehicle } from '@/catalogue/records';
 import {
   type HomeListAction,
   type HomeListState,
   INITIAL_LIST_STATE,
   homeListReducer,
-} from './homeListState';
+} from '@/catalogue/home/homeListState';
 import {
   SEARCH_PAGE_SIZE,
   browseParams,
@@ -18,8 +18,8 @@ import {
   readBrowsePage,
   runSearchStep,
   searchFacetsOf,
-} from './homePaging';
-import { queryClass } from './searchQuery';
+} from '@/catalogue/home/homePaging';
+import { queryClass } from '@/catalogue/home/searchQuery';
 
 export interface HomeListInput {
   country: string | null;

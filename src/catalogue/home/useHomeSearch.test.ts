@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { searchCompanies } from './homeCompanies';
-import { useHomeSearch } from './useHomeSearch';
+import { searchCompanies } from '@/catalogue/home/homeCompanies';
+import { useHomeSearch } from '@/catalogue/home/useHomeSearch';
 
-jest.mock('./homeCompanies', () => ({ searchCompanies: jest.fn(async () => []) }));
+jest.mock('@/catalogue/home/homeCompanies', () => ({ searchCompanies: jest.fn(async () => []) }));
 const mockSearch = searchCompanies as jest.MockedFunction<typeof searchCompanies>;
 
 beforeEach(() => {

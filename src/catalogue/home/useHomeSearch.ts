@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { type HomeCompany, searchCompanies } from './homeCompanies';
-import { companySearchLimit, companySearchOn, queryClass } from './searchQuery';
+import { type HomeCompany, searchCompanies } from '@/catalogue/home/homeCompanies';
+import { companySearchLimit, companySearchOn, queryClass } from '@/catalogue/home/searchQuery';
 
 const NO_COMPANIES: HomeCompany[] = [];
 

@@ -1,18 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert, type ViewToken } from 'react-native';
 
-import type { SponsoredAnswer, SponsoredCard, SponsoredItem } from '../ads/adRecords';
-import { adsApi } from '../ads/adsApi';
-import type { Vehicle } from '../records';
-import { type GridCar, cardKey } from './homeSponsored';
+import type { SponsoredAnswer, SponsoredCard, SponsoredItem } from '@/catalogue/ads/adRecords';
+import { adsApi } from '@/catalogue/ads/adsApi';
+import type { Vehicle } from '@/catalogue/records';
+import { type GridCar, cardKey } from '@/catalogue/home/homeSponsored';
 import {
   type HomeSponsoredInput,
   SPONSORED_FOCUS_RELOAD_MS,
   sponsoredTarget,
   useHomeSponsored,
-} from './useHomeSponsored';
+} from '@/catalogue/home/useHomeSponsored';
 
-jest.mock('../ads/adsApi', () => ({ adsApi: { sponsored: jest.fn(), track: jest.fn() } }));
+jest.mock('@/catalogue/ads/adsApi', () => ({ adsApi: { sponsored: jest.fn(), track: jest.fn() } }));
 const sponsored = adsApi.sponsored as jest.MockedFunction<typeof adsApi.sponsored>;
 const track = adsApi.track as jest.MockedFunction<typeof adsApi.track>;
 

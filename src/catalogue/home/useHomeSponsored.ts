@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert, type ViewToken } from 'react-native';
 
-import type { Translator } from '../../foundation/i18n/translate';
-import { adsApi } from '../ads/adsApi';
-import type { SponsoredCard, SponsoredItem } from '../ads/adRecords';
-import { sponsoredIdsIn } from '../carView/carViewLayout';
-import type { CarFilters, ListingAmountConverter } from '../filters';
-import type { City, Vehicle } from '../records';
+import type { Translator } from '@/foundation/i18n/translate';
+import { adsApi } from '@/catalogue/ads/adsApi';
+import type { SponsoredCard, SponsoredItem } from '@/catalogue/ads/adRecords';
+import { sponsoredIdsIn } from '@/catalogue/carView/carViewLayout';
+import type { CarFilters, ListingAmountConverter } from '@/catalogue/filters';
+import type { City, Vehicle } from '@/catalogue/records';
 import {
   type GridCar,
   gridItemsOf,
@@ -14,8 +14,8 @@ import {
   shownSponsored,
   sponsoredCardOf,
   whyThisAdMessage,
-} from './homeSponsored';
-import { homeText } from './homeTexts';
+} from '@/catalogue/home/homeSponsored';
+import { homeText } from '@/catalogue/home/homeTexts';
 
 const NO_ADS: SponsoredItem[] = [];
 

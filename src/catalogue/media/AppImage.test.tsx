@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import { AppImage } from './AppImage';
+import { AppImage } from '@/catalogue/media/AppImage';
 
 test.each([
   ['contain', 'contain'],

@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { isCallAudioClaimed, subscribeCallAudioClaim } from '../../calls/callAudioClaim';
-import { setPlatformFacts } from '../../platform/device';
-import { VideoSurface, type VideoSurfaceProps } from '../../platform/video';
-import { AppVideo } from './AppVideo';
+import { isCallAudioClaimed, subscribeCallAudioClaim } from '@/services/calls/callAudioClaim';
+import { setPlatformFacts } from '@/platform/device';
+import { VideoSurface, type VideoSurfaceProps } from '@/platform/video';
+import { AppVideo } from '@/catalogue/media/AppVideo';
 
-jest.mock('../../calls/callAudioClaim', () => ({
+jest.mock('@/services/calls/callAudioClaim', () => ({
   isCallAudioClaimed: jest.fn(),
   subscribeCallAudioClaim: jest.fn(),
 }));
-jest.mock('../../platform/video', () => ({ VideoSurface: jest.fn(() => null) }));
+jest.mock('@/platform/video', () => ({ VideoSurface: jest.fn(() => null) }));
 
 let claimed = false;
 const claimListeners = new Set<(claimed: boolean) => void>();

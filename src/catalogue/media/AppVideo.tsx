@@ -1,9 +1,9 @@
 import React, { useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { isCallAudioClaimed, subscribeCallAudioClaim } from '../../calls/callAudioClaim';
-import { platformFacts } from '../../platform/device';
-import { VideoSurface } from '../../platform/video';
+import { isCallAudioClaimed, subscribeCallAudioClaim } from '@/services/calls/callAudioClaim';
+import { platformFacts } from '@/platform/device';
+import { VideoSurface } from '@/platform/video';
 
 export interface AppVideoProps {
   uri?: string | null;

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import { getImageProxyUrl } from '../../foundation/imageUrls';
-import { originalOfResized } from './photoSource';
-import { VehiclePhoto } from './VehiclePhoto';
+import { getImageProxyUrl } from '@/foundation/imageUrls';
+import { originalOfResized } from '@/catalogue/media/photoSource';
+import { VehiclePhoto } from '@/catalogue/media/VehiclePhoto';
 
-jest.mock('../../foundation/preferences/PreferencesProvider', () => {
+jest.mock('@/foundation/preferences/PreferencesProvider', () => {
   const texts: Record<string, string> = { 'photo.none': 'No photo', 'photo.retry': 'Tap to retry' };
   return { usePreferences: () => ({ language: 'en', t: (key: string) => texts[key] }) };
 });
-jest.mock('../../foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'light' }));
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'light' }));
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
   return {

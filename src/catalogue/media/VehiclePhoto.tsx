@@ -14,17 +14,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getImageProxyUrl } from '../../foundation/imageUrls';
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { useColorScheme } from '../../foundation/theme/ThemeProvider';
-import { Colors } from '../../foundation/theme/tokens';
+import { getImageProxyUrl } from '@/foundation/imageUrls';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useColorScheme } from '@/foundation/theme/ThemeProvider';
+import { Colors } from '@/foundation/theme/tokens';
 import {
   ORIGINAL_RETRIES,
   PHOTO_TIMEOUT_MS,
   hasFallback,
   photoSourceFor,
   retryDelayMs,
-} from './photoSource';
+} from '@/catalogue/media/photoSource';
 
 export interface VehiclePhotoProps {
   /** The photo's path or URL; empty shows the no-photo tile. */

@@ -1,11 +1,11 @@
-import { getImageProxyUrl } from '../../foundation/imageUrls';
+import { getImageProxyUrl } from '@/foundation/imageUrls';
 import {
   galleryShouldLoad,
   hasFallback,
   originalOfResized,
   photoSourceFor,
   retryDelayMs,
-} from './photoSource';
+} from '@/catalogue/media/photoSource';
 
 describe('originalOfResized', () => {
   test.each([

@@ -1,5 +1,9 @@
-import { getImageUrl } from '../catalogueFunctions';
-import { getVehiclePhotos, getVehicleThumbnail, isVideoMediaUrl } from './vehiclePhotos';
+import { getImageUrl } from '@/catalogue/catalogueFunctions';
+import {
+  getVehiclePhotos,
+  getVehicleThumbnail,
+  isVideoMediaUrl,
+} from '@/catalogue/media/vehiclePhotos';
 
 describe('getVehiclePhotos', () => {
   test('reads every field in order, drops repeats and every video', () => {

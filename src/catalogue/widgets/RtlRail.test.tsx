@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { RtlRail } from './RtlRail';
+import { RtlRail } from '@/catalogue/widgets/RtlRail';
 
 const scrollToEnd = jest.mocked(ScrollView.prototype.scrollToEnd);
 

@@ -1,5 +1,5 @@
-import { en } from '../../locales/en';
-import fixed from './testData/englishFixedTexts.json';
+import { en } from '@/locales/en';
+import fixed from '@/foundation/i18n/testData/englishFixedTexts.json';
 
 const keys = Object.keys(en);
 const entries = Object.entries(en);

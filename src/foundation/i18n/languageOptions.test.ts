@@ -8,7 +8,7 @@ import {
   LANGUAGE_STORAGE_KEY,
   isLanguageCode,
   isSupportedCurrency,
-} from './languageOptions';
+} from '@/foundation/i18n/languageOptions';
 
 const byCode = new Map(CURRENCY_OPTIONS.map((option) => [option.code, option]));
 

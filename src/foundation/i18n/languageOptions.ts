@@ -1,4 +1,4 @@
-import { anyText } from '../text';
+import { anyText } from '@/foundation/text';
 /**
  * The languages and display currencies a user may choose, with their defaults and the
  * app-storage keys that keep the choices. The currency names are fixed data: the phone's

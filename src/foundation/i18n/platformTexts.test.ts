@@ -1,5 +1,5 @@
-import { LANGUAGE_CODES } from './languageOptions';
-import { isRtlLanguage, platformText, type PlatformTextKey } from './platformTexts';
+import { LANGUAGE_CODES } from '@/foundation/i18n/languageOptions';
+import { isRtlLanguage, platformText, type PlatformTextKey } from '@/foundation/i18n/platformTexts';
 
 const KEYS: PlatformTextKey[] = [
   'crash.title',

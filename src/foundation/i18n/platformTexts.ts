@@ -1,4 +1,4 @@
-import type { LanguageCode } from './languageOptions';
+import type { LanguageCode } from '@/foundation/i18n/languageOptions';
 
 /**
  * The few texts that must show without the translator: the crash screen is drawn outside

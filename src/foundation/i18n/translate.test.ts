@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createMemoryStorage, setAppStorage, type AppStorage } from '../../platform/storage';
-import { setTextOverrideTable, textOverride } from './textOverrides';
-import { getStoredLanguage, getStoredTranslator, translate } from './translate';
+import { createMemoryStorage, setAppStorage, type AppStorage } from '@/platform/storage';
+import { setTextOverrideTable, textOverride } from '@/foundation/i18n/textOverrides';
+import { getStoredLanguage, getStoredTranslator, translate } from '@/foundation/i18n/translate';
 
-jest.mock('../../locales', () => ({
+jest.mock('@/locales', () => ({
   CATALOGUES: {
     ar: { 'nav.browse': 'تصفح', 'nav.cities': 'المدن', 'common.ok': '' },
     fa: { 'nav.browse': 'مرور' },

@@ -1,16 +1,16 @@
-import { CATALOGUES } from '../../locales';
-import { en } from '../../locales/en';
-import { appStorage } from '../../platform/storage';
+import { CATALOGUES } from '@/locales';
+import { en } from '@/locales/en';
+import { appStorage } from '@/platform/storage';
 import {
   DEFAULT_LANGUAGE,
   LANGUAGE_STORAGE_KEY,
   isLanguageCode,
   type LanguageCode,
-} from './languageOptions';
-import type { TextCatalogue, Translator } from './textCatalogue';
-import { textOverride } from './textOverrides';
+} from '@/foundation/i18n/languageOptions';
+import type { TextCatalogue, Translator } from '@/foundation/i18n/textCatalogue';
+import { textOverride } from '@/foundation/i18n/textOverrides';
 
-export type { TextCatalogue, Translator } from './textCatalogue';
+export type { TextCatalogue, Translator } from '@/foundation/i18n/textCatalogue';
 
 const english: TextCatalogue = en;
 const catalogues: Readonly<Record<string, TextCatalogue | undefined>> = CATALOGUES;

@@ -2,18 +2,22 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { type ExchangeRates, fetchExchangeRates } from './exchangeRates';
-import { type Preferences, PreferencesProvider, usePreferences } from './PreferencesProvider';
-import { applyLayoutDirection } from '../../platform/layoutDirection';
-import { type AppStorage, createMemoryStorage, setAppStorage } from '../../platform/storage';
-import { getHeaders, setApiLanguage } from '../http';
+import { type ExchangeRates, fetchExchangeRates } from '@/foundation/preferences/exchangeRates';
+import {
+  type Preferences,
+  PreferencesProvider,
+  usePreferences,
+} from '@/foundation/preferences/PreferencesProvider';
+import { applyLayoutDirection } from '@/platform/layoutDirection';
+import { type AppStorage, createMemoryStorage, setAppStorage } from '@/platform/storage';
+import { getHeaders, setApiLanguage } from '@/foundation/http';
 
-jest.mock('./exchangeRates', () => ({
-  ...jest.requireActual('./exchangeRates'),
+jest.mock('@/foundation/preferences/exchangeRates', () => ({
+  ...jest.requireActual('@/foundation/preferences/exchangeRates'),
   fetchExchangeRates: jest.fn(),
 }));
-jest.mock('../../platform/layoutDirection', () => ({ applyLayoutDirection: jest.fn() }));
-jest.mock('../../locales', () => ({
+jest.mock('@/platform/layoutDirection', () => ({ applyLayoutDirection: jest.fn() }));
+jest.mock('@/locales', () => ({
   CATALOGUES: { fa: { 'nav.browse': 'مرور' }, ar: { 'nav.browse': 'تصفح' } },
 }));
 

@@ -9,10 +9,10 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { type ExchangeRates, fetchExchangeRates } from './exchangeRates';
-import { applyLayoutDirection } from '../../platform/layoutDirection';
-import { appStorage } from '../../platform/storage';
-import { setApiLanguage } from '../http';
+import { type ExchangeRates, fetchExchangeRates } from '@/foundation/preferences/exchangeRates';
+import { applyLayoutDirection } from '@/platform/layoutDirection';
+import { appStorage } from '@/platform/storage';
+import { setApiLanguage } from '@/foundation/http';
 import {
   CURRENCY_STORAGE_KEY,
   DEFAULT_CURRENCY,
@@ -21,9 +21,9 @@ import {
   type LanguageCode,
   isLanguageCode,
   isSupportedCurrency,
-} from '../i18n/languageOptions';
-import { type Translator, translate } from '../i18n/translate';
-import { anyText } from '../text';
+} from '@/foundation/i18n/languageOptions';
+import { type Translator, translate } from '@/foundation/i18n/translate';
+import { anyText } from '@/foundation/text';
 
 /** The user's language, display currency and exchange rates, with the translator bound to the language. */
 export interface Preferences {

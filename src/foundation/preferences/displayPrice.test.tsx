@@ -7,16 +7,20 @@ import {
   formatPrice,
   priceLocale,
   useDisplayPrice,
-} from './displayPrice';
-import { type ExchangeRates, fetchExchangeRates } from './exchangeRates';
-import { type Preferences, PreferencesProvider, usePreferences } from './PreferencesProvider';
-import { createMemoryStorage, setAppStorage } from '../../platform/storage';
+} from '@/foundation/preferences/displayPrice';
+import { type ExchangeRates, fetchExchangeRates } from '@/foundation/preferences/exchangeRates';
+import {
+  type Preferences,
+  PreferencesProvider,
+  usePreferences,
+} from '@/foundation/preferences/PreferencesProvider';
+import { createMemoryStorage, setAppStorage } from '@/platform/storage';
 
-jest.mock('./exchangeRates', () => ({
-  ...jest.requireActual('./exchangeRates'),
+jest.mock('@/foundation/preferences/exchangeRates', () => ({
+  ...jest.requireActual('@/foundation/preferences/exchangeRates'),
   fetchExchangeRates: jest.fn(),
 }));
-jest.mock('../../platform/layoutDirection', () => ({ applyLayoutDirection: jest.fn() }));
+jest.mock('@/platform/layoutDirection', () => ({ applyLayoutDirection: jest.fn() }));
 
 const fetchRates = fetchExchangeRates as jest.MockedFunction<typeof fetchExchangeRates>;
 

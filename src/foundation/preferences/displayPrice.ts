@@ -5,8 +5,8 @@ import {
   convertAmount,
   hasExchangeRate,
   normalizeCurrencyCode,
-} from './exchangeRates';
-import { usePreferences } from './PreferencesProvider';
+} from '@/foundation/preferences/exchangeRates';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 
 /** Number formatting locale of each app language; any other language formats as "en-US". */
 const PRICE_LOCALES: ReadonlyMap<string, string> = new Map([

@@ -9,10 +9,10 @@ import {
   normalizeBackendRates,
   normalizeCurrencyCode,
   normalizeFallbackRates,
-} from './exchangeRates';
+} from '@/foundation/preferences/exchangeRates';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
-import { createMemoryStorage, setAppStorage } from '../../platform/storage';
-import { setApiLanguage } from '../http';
+import { createMemoryStorage, setAppStorage } from '@/platform/storage';
+import { setApiLanguage } from '@/foundation/http';
 
 const BACKEND = '/store/exchange-rates';
 const FALLBACK = '/v6/latest/AED';

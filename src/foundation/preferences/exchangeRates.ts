@@ -1,7 +1,7 @@
-import { appStorage } from '../../platform/storage';
-import { ENDPOINTS } from '../endpoints';
-import { buildUrl, getHeaders, httpFetch } from '../http';
-import { SETTINGS } from '../settings';
+import { appStorage } from '@/platform/storage';
+import { ENDPOINTS } from '@/foundation/endpoints';
+import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
+import { SETTINGS } from '@/foundation/settings';
 
 /**
  * Exchange rates for showing listing prices in the user's display currency.

@@ -14,8 +14,8 @@ import {
   newRequestId,
   normalizeDigits,
   parseAmountCents,
-} from './numbers';
-import { setRandomBytesSource } from '../../platform/random';
+} from '@/foundation/preferences/numbers';
+import { setRandomBytesSource } from '@/platform/random';
 
 const day = (n: unknown) => arCount(n, AR_DAY_FORMS);
 

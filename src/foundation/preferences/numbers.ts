@@ -1,5 +1,5 @@
-import { randomBytes } from '../../platform/random';
-import { anyText } from '../text';
+import { randomBytes } from '@/platform/random';
+import { anyText } from '@/foundation/text';
 
 /**
  * Number and money helpers shared by the booking forms and the company tools.

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { SETTINGS } from '../settings';
-import { Flag } from './Flag';
+import { SETTINGS } from '@/foundation/settings';
+import { Flag } from '@/foundation/region/Flag';
 
 function boxOf(label: string) {
   return StyleSheet.flatten(screen.getByLabelText(label).props.style);

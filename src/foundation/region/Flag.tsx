@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { flagImageUrl } from './countries';
+import { flagImageUrl } from '@/foundation/region/countries';
 
 export interface FlagProps {
   code?: unknown;

@@ -3,8 +3,8 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { type FetchDouble, type FakeAnswer, installFetchDouble } from '../../../test/fetchDouble';
-import { type Region, normalizeRegions } from '../../catalogue/regions';
-import { createMemoryStorage, setAppStorage } from '../../platform/storage';
+import { type Region, normalizeRegions } from '@/foundation/region/regions';
+import { createMemoryStorage, setAppStorage } from '@/platform/storage';
 import {
   BUILT_IN_REGIONS,
   type RegionSelection,
@@ -14,11 +14,11 @@ import {
   markCountryCurrencySynced,
   parseActiveCountries,
   useRegion,
-} from './RegionProvider';
+} from '@/foundation/region/RegionProvider';
 
 const mockRegionList = jest.fn<Promise<{ regions: Region[] }>, []>();
-jest.mock('../../catalogue/api/sdk', () => ({
-  sdk: { store: { region: { list: () => mockRegionList() } } },
+jest.mock('@/foundation/region/regionList', () => ({
+  listRegions: () => mockRegionList(),
 }));
 
 const cities = (...codes: string[]) => codes.map((code) => ({ country_code: code }));

@@ -14,19 +14,19 @@ import {
   useState,
 } from 'react';
 
-import { sdk } from '../../catalogue/api/sdk';
-import type { Region } from '../../catalogue/regions';
-import { appStorage } from '../../platform/storage';
-import { normalizeCountryCode } from '../countryCode';
-import { isCountryCode } from './countryCodes';
-import { getJson } from './regionJson';
+import type { Region } from '@/foundation/region/regions';
+import { appStorage } from '@/platform/storage';
+import { normalizeCountryCode } from '@/foundation/countryCode';
+import { isCountryCode } from '@/foundation/region/countryCodes';
+import { listRegions } from '@/foundation/region/regionList';
+import { getJson } from '@/foundation/region/regionJson';
 
-export type { Region } from '../../catalogue/regions';
+export type { Region } from '@/foundation/region/regions';
 export {
   countryCurrencySyncedKey,
   fetchCountryCarCurrency,
   markCountryCurrencySynced,
-} from './countryCurrency';
+} from '@/foundation/region/countryCurrency';
 
 export const SELECTED_COUNTRY_KEY = 'selected_country_code';
 export const SELECTED_REGION_KEY = 'selected_region_id';
@@ -124,7 +124,7 @@ interface FirstRequests {
  */
 function sendFirstRequests(): FirstRequests {
   const requests: FirstRequests = {
-    regions: sdk.store.region.list(),
+    regions: listRegions(),
     activeCountries: requestActiveCountries(),
   };
   requests.regions.catch(() => {});

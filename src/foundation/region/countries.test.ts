@@ -1,5 +1,5 @@
-import { setLocaleSource } from '../../platform/locale';
-import { SETTINGS } from '../settings';
+import { setLocaleSource } from '@/platform/locale';
+import { SETTINGS } from '@/foundation/settings';
 import {
   COUNTRY_DIAL_CODES,
   COUNTRY_NAMES_AR,
@@ -14,10 +14,10 @@ import {
   licenceCountryName,
   phonePlaceholder,
   searchCountries,
-} from './countries';
+} from '@/foundation/region/countries';
 
 let mockLive: () => string | null = () => null;
-jest.mock('./liveCountry', () => ({ getLiveCountry: () => mockLive() }));
+jest.mock('@/foundation/region/liveCountry', () => ({ getLiveCountry: () => mockLive() }));
 
 afterEach(() => {
   mockLive = () => null;

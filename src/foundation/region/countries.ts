@@ -3,12 +3,20 @@
  * Arabic, the user's likely country, labels of stored country values, phone
  * placeholders and flag emoji. The tables never change after load.
  */
-import { deviceLocale } from '../../platform/locale';
-import { SETTINGS } from '../settings';
-import { COUNTRY_DIAL_CODES, COUNTRY_NAMES_AR, type CountryOption } from './countryTable';
-import { getLiveCountry } from './liveCountry';
+import { deviceLocale } from '@/platform/locale';
+import { SETTINGS } from '@/foundation/settings';
+import {
+  COUNTRY_DIAL_CODES,
+  COUNTRY_NAMES_AR,
+  type CountryOption,
+} from '@/foundation/region/countryTable';
+import { getLiveCountry } from '@/foundation/region/liveCountry';
 
-export { COUNTRY_DIAL_CODES, COUNTRY_NAMES_AR, type CountryOption } from './countryTable';
+export {
+  COUNTRY_DIAL_CODES,
+  COUNTRY_NAMES_AR,
+  type CountryOption,
+} from '@/foundation/region/countryTable';
 
 /** The same map under the name the catalogue's screens use. */
 export const arabicCountryNames = COUNTRY_NAMES_AR;

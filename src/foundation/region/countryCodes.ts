@@ -1,4 +1,4 @@
-import { normalizeCountryCode } from '../countryCode';
+import { normalizeCountryCode } from '@/foundation/countryCode';
 
 const TWO_UPPER_LETTERS = /^[A-Z]{2}$/;
 

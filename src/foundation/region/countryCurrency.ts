@@ -2,11 +2,11 @@
  * The currency a country's cars are priced in, and the marker that it was
  * applied as the display currency, so it is applied only once per country.
  */
-import { appStorage } from '../../platform/storage';
-import { normalizeCountryCode } from '../countryCode';
-import { ENDPOINTS } from '../endpoints';
-import { validCountryCode } from './countryCodes';
-import { getJson } from './regionJson';
+import { appStorage } from '@/platform/storage';
+import { normalizeCountryCode } from '@/foundation/countryCode';
+import { ENDPOINTS } from '@/foundation/endpoints';
+import { validCountryCode } from '@/foundation/region/countryCodes';
+import { getJson } from '@/foundation/region/regionJson';
 
 const CAR_CURRENCY_TIMEOUT_MS = 6000;
 

@@ -2,9 +2,13 @@
  * What the country selection lists: the active countries of the table, with
  * the user's current or detected country first while nothing is searched.
  */
-import { dateFormatLocale } from '../../platform/locale';
-import { COUNTRY_DIAL_CODES, type CountryOption, searchCountries } from './countries';
-import { getLiveCountry } from './liveCountry';
+import { dateFormatLocale } from '@/platform/locale';
+import {
+  COUNTRY_DIAL_CODES,
+  type CountryOption,
+  searchCountries,
+} from '@/foundation/region/countries';
+import { getLiveCountry } from '@/foundation/region/liveCountry';
 
 /**
  * The region of a locale identifier: the first two letters after "-" or "_"

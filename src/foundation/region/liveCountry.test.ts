@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
-import type { AppActivity } from '../../platform/appState';
-import { setPlatformFacts } from '../../platform/device';
+import type { AppActivity } from '@/platform/appState';
+import { setPlatformFacts } from '@/platform/device';
 import {
   LIVE_COUNTRY_MIN_INTERVAL_MS,
   getLiveCountry,
@@ -13,12 +13,12 @@ import {
   resetLiveCountryForTests,
   startLiveCountry,
   subscribeLiveCountry,
-} from './liveCountry';
+} from '@/foundation/region/liveCountry';
 
 let mockActivity: AppActivity = 'active';
 const mockAppStateListeners = new Set<(next: AppActivity) => void>();
 
-jest.mock('../../platform/appState', () => ({
+jest.mock('@/platform/appState', () => ({
   currentAppActivity: () => mockActivity,
   onAppActivityChange: (listener: (next: AppActivity) => void) => {
     mockAppStateListeners.add(listener);

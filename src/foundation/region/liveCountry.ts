@@ -4,10 +4,10 @@
  * process, kept in app storage, refreshed at start and on each return to the
  * foreground at most every ten minutes. Nothing here ever reports an error.
  */
-import { currentAppActivity, onAppActivityChange } from '../../platform/appState';
-import { isPhone } from '../../platform/device';
-import { appStorage } from '../../platform/storage';
-import { API_CONFIG, httpFetch } from '../http';
+import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
+import { isPhone } from '@/platform/device';
+import { appStorage } from '@/platform/storage';
+import { API_CONFIG, httpFetch } from '@/foundation/http';
 
 export const LIVE_COUNTRY_MIN_INTERVAL_MS = 600000;
 export const LIVE_COUNTRY_STORAGE_KEY = 'vr_live_country';

@@ -1,4 +1,4 @@
-import { buildUrl, getHeaders, type QueryRecord } from '../http';
+import { buildUrl, getHeaders, type QueryRecord } from '@/foundation/http';
 
 /**
  * A GET of a backend path with the standard headers, aborted after

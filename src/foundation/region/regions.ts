@@ -1,5 +1,5 @@
-import { normalizeCountryCode } from '../foundation/countryCode';
-import { isRecord } from './records';
+import { normalizeCountryCode } from '@/foundation/countryCode';
+import { isRecord } from '@/foundation/isRecord';
 
 /** One selectable market: a single country with its currency. */
 export interface RegionCountry {

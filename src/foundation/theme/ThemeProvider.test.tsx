@@ -7,14 +7,14 @@ import {
   createMemoryStorage,
   setAppStorage,
   type AppStorage,
-} from '../../platform/storage';
+} from '@/platform/storage';
 import {
   THEME_MODE_KEY,
   ThemeProvider,
   useColorScheme,
   useThemeMode,
   type ThemeMode,
-} from './ThemeProvider';
+} from '@/foundation/theme/ThemeProvider';
 
 afterEach(() => {
   setAppStorage(null);

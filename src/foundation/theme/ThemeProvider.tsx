@@ -8,8 +8,8 @@ import React, {
   useState,
 } from 'react';
 
-import { appStorage } from '../../platform/storage';
-import type { ColorSchemeName } from './tokens';
+import { appStorage } from '@/platform/storage';
+import type { ColorSchemeName } from '@/foundation/theme/tokens';
 
 export const THEME_MODE_KEY = 'app_theme_mode';
 

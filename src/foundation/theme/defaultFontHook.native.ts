@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { withBaseFamily } from './fontHookProps';
+import { withBaseFamily } from '@/foundation/theme/fontHookProps';
 
 /**
  * Gives every text and text-input view a base font family beneath its own

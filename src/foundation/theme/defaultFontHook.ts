@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { withBaseFamily } from './fontHookProps';
+import { withBaseFamily } from '@/foundation/theme/fontHookProps';
 
 /**
  * Gives every text and text-input view a base font family beneath its own

@@ -2,7 +2,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
-import { loadBundledFonts, useBundledFonts } from './fonts';
+import { loadBundledFonts, useBundledFonts } from '@/foundation/theme/fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
@@ -20,7 +20,7 @@ test('a failed load answers false with a warning, and the hook still reports rea
 test('the carried faces load once, under the names the styles use', async () => {
   await jest.isolateModulesAsync(async () => {
     const font = require('expo-font') as { loadAsync: jest.Mock };
-    const fonts = require('./fonts') as typeof import('./fonts');
+    const fonts = require('@/foundation/theme/fonts') as typeof import('@/foundation/theme/fonts');
     font.loadAsync.mockResolvedValue(undefined);
     await expect(
       Promise.all([fonts.loadBundledFonts(), fonts.loadBundledFonts()]),

@@ -7,8 +7,8 @@ import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { BUNDLED_FONTS } from './remoteDesign';
-import { PLEX_FACES_ANDROID } from './tokens';
+import { BUNDLED_FONTS } from '@/foundation/theme/remoteDesign';
+import { PLEX_FACES_ANDROID } from '@/foundation/theme/tokens';
 
 /**
  * The font files the app carries, under the names the styles use. On Android

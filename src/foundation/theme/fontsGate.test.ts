@@ -2,7 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { Platform } from 'react-native';
 
-import { useFontsGate } from './fonts';
+import { useFontsGate } from '@/foundation/theme/fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 

@@ -1,4 +1,4 @@
-import { setPlatformFacts } from '../../platform/device';
+import { setPlatformFacts } from '@/platform/device';
 import {
   applyRemoteColors,
   applyRemoteDesign,
@@ -15,8 +15,8 @@ import {
   resolvePalette,
   resolveShape,
   type DesignShape,
-} from './remoteDesign';
-import { Colors } from './tokens';
+} from '@/foundation/theme/remoteDesign';
+import { Colors } from '@/foundation/theme/tokens';
 
 const BUILT_IN = { light: { ...Colors.light }, dark: { ...Colors.dark } };
 
@@ -232,13 +232,16 @@ describe('font family', () => {
 
   test('when the text views cannot take the hook, no font applies and nothing changed', () => {
     jest.isolateModules(() => {
-      jest.doMock('./defaultFontHook', () => ({ installDefaultFontHook: () => false }));
+      jest.doMock('@/foundation/theme/defaultFontHook', () => ({
+        installDefaultFontHook: () => false,
+      }));
+      type RemoteDesign = typeof import('@/foundation/theme/remoteDesign');
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const isolated = require('./remoteDesign') as typeof import('./remoteDesign');
+      const isolated = require('@/foundation/theme/remoteDesign') as RemoteDesign;
       expect(isolated.applyRemoteFont({ design: { font: 'plex' } })).toBe(false);
       expect(isolated.getCurrentFontFamily()).toBeNull();
     });
-    jest.dontMock('./defaultFontHook');
+    jest.dontMock('@/foundation/theme/defaultFontHook');
   });
 });
 

@@ -1,6 +1,11 @@
-import { platformFacts, type OsName } from '../../platform/device';
-import { installDefaultFontHook } from './defaultFontHook';
-import { Colors, PALETTE_ROLES, type ColorPalette, type ColorSchemeName } from './tokens';
+import { platformFacts, type OsName } from '@/platform/device';
+import { installDefaultFontHook } from '@/foundation/theme/defaultFontHook';
+import {
+  Colors,
+  PALETTE_ROLES,
+  type ColorPalette,
+  type ColorSchemeName,
+} from '@/foundation/theme/tokens';
 
 /**
  * The design part of the remote app configuration: colours written into

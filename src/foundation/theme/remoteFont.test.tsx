@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { setPlatformFacts } from '../../platform/device';
-import { applyRemoteFont } from './remoteDesign';
+import { setPlatformFacts } from '@/platform/device';
+import { applyRemoteFont } from '@/foundation/theme/remoteDesign';
 
 afterEach(() => {
   applyRemoteFont(null);
@@ -49,7 +49,7 @@ test('on the web the hook wraps the render function of the forwardRef text views
     );
     jest.doMock('react-native', () => ({ Text: forwardText, TextInput: {} }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { installDefaultFontHook } = require('./defaultFontHook.ts') as {
+    const { installDefaultFontHook } = require('@/foundation/theme/defaultFontHook.ts') as {
       installDefaultFontHook: (family: () => string | null) => boolean;
     };
     let family: string | null = 'Tajawal';

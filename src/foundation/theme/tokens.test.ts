@@ -1,5 +1,13 @@
-import { setPlatformFacts } from '../../platform/device';
-import { BrandColors, Colors, Type, Zuv, ZuvBlocks, bidiText, zuvFont } from './tokens';
+import { setPlatformFacts } from '@/platform/device';
+import {
+  BrandColors,
+  Colors,
+  Type,
+  Zuv,
+  ZuvBlocks,
+  bidiText,
+  zuvFont,
+} from '@/foundation/theme/tokens';
 
 afterEach(() => setPlatformFacts(null));
 

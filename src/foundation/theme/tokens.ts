@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { platformFacts } from '../../platform/device';
+import { platformFacts } from '@/platform/device';
 
 /** The brand's own colours; never changed at run time. */
 export const BrandColors = {

@@ -1,6 +1,6 @@
 import { createHash, createPublicKey, sign, verify as nodeVerify } from 'crypto';
 
-import { ed25519Verify } from './ed25519';
+import { ed25519Verify } from '@/foundation/updateTrust/ed25519';
 import {
   Affine,
   BASE,
@@ -15,9 +15,9 @@ import {
   littleEndian32,
   multiply,
   samePoint,
-} from './testing/edwardsReference';
-import { testSigningKey } from './testing/otaTestKeys';
-import { RFC8032_VECTORS } from './testing/rfc8032Vectors';
+} from '@/foundation/updateTrust/testing/edwardsReference';
+import { testSigningKey } from '@/foundation/updateTrust/testing/otaTestKeys';
+import { RFC8032_VECTORS } from '@/foundation/updateTrust/testing/rfc8032Vectors';
 
 const fromHex = (text: string) => new Uint8Array(Buffer.from(text, 'hex'));
 const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));

@@ -8,7 +8,7 @@
  * the base point, built on first use, and signed odd multiples of A); the results are the same
  * points double-and-add would give.
  */
-import { sha512 } from './sha512';
+import { sha512 } from '@/foundation/updateTrust/sha512';
 
 const P = (1n << 255n) - 19n;
 const L = (1n << 252n) + 27742317777372353535851937790883648493n;

@@ -1,11 +1,15 @@
-import { OTA_MAX_MANIFEST_UNITS } from './otaTrust';
-import { isInt, parseManifest } from './manifest';
-import { MANIFEST_ID, manifestFields, manifestText } from './testing/manifestFixture';
+import { OTA_MAX_MANIFEST_UNITS } from '@/foundation/updateTrust/otaTrust';
+import { isInt, parseManifest } from '@/foundation/updateTrust/manifest';
+import {
+  MANIFEST_ID,
+  manifestFields,
+  manifestText,
+} from '@/foundation/updateTrust/testing/manifestFixture';
 
-jest.mock('../../foundation/settings', () => ({
-  ...jest.requireActual('../../foundation/settings'),
+jest.mock('@/foundation/settings', () => ({
+  ...jest.requireActual('@/foundation/settings'),
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- factories run before imports
-  OTA_SETTINGS: require('./testing/otaTestKeys').testOtaSettings(),
+  OTA_SETTINGS: require('@/foundation/updateTrust/testing/otaTestKeys').testOtaSettings(),
 }));
 
 const reasonOf = (text: unknown) => {

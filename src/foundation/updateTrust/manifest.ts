@@ -7,7 +7,7 @@ import {
   OTA_MAX_PACKAGE_BYTES,
   OtaPlatform,
   isTrustedKeyId,
-} from './otaTrust';
+} from '@/foundation/updateTrust/otaTrust';
 
 /** A manifest whose every field met its rule; only these fields are kept. */
 export type OtaManifest = {

@@ -1,7 +1,7 @@
-import { base64ToBytes } from './base64';
-import { ed25519Verify } from './ed25519';
-import { OTA_PUBLIC_KEYS, isTrustedKeyId } from './otaTrust';
-import { utf8Bytes } from './utf8';
+import { base64ToBytes } from '@/foundation/updateTrust/base64';
+import { ed25519Verify } from '@/foundation/updateTrust/ed25519';
+import { OTA_PUBLIC_KEYS, isTrustedKeyId } from '@/foundation/updateTrust/otaTrust';
+import { utf8Bytes } from '@/foundation/updateTrust/utf8';
 
 /**
  * True when `signature` (base64 of 64 bytes) is the Ed25519 signature of `text` (its UTF-8 bytes,

@@ -1,17 +1,17 @@
-import { OtaOfferContext, checkOffer } from './offer';
+import { OtaOfferContext, checkOffer } from '@/foundation/updateTrust/offer';
 import {
   MANIFEST_ID,
   PACKAGE_URL,
   deviceContext,
   manifestText,
   offerOf,
-} from './testing/manifestFixture';
-import { STRANGER_KEY, TEST_KEYS, signText } from './testing/otaTestKeys';
+} from '@/foundation/updateTrust/testing/manifestFixture';
+import { STRANGER_KEY, TEST_KEYS, signText } from '@/foundation/updateTrust/testing/otaTestKeys';
 
-jest.mock('../../foundation/settings', () => ({
-  ...jest.requireActual('../../foundation/settings'),
+jest.mock('@/foundation/settings', () => ({
+  ...jest.requireActual('@/foundation/settings'),
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- factories run before imports
-  OTA_SETTINGS: require('./testing/otaTestKeys').testOtaSettings(),
+  OTA_SETTINGS: require('@/foundation/updateTrust/testing/otaTestKeys').testOtaSettings(),
 }));
 
 const reasonOf = (offer: unknown, context: OtaOfferContext = deviceContext()) => {

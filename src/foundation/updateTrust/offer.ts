@@ -1,6 +1,6 @@
-import { ManifestRefusal, OtaManifest, parseManifest } from './manifest';
-import { verifyManifestSignature } from './manifestSignature';
-import { isAllowedPackageUrl } from './packageUrl';
+import { ManifestRefusal, OtaManifest, parseManifest } from '@/foundation/updateTrust/manifest';
+import { verifyManifestSignature } from '@/foundation/updateTrust/manifestSignature';
+import { isAllowedPackageUrl } from '@/foundation/updateTrust/packageUrl';
 
 /** What the device knows when it weighs an offer. */
 export type OtaOfferContext = {

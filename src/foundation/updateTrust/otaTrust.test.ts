@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies of the modules per build setting */
-import { TEST_KEYS, signText } from './testing/otaTestKeys';
+import { TEST_KEYS, signText } from '@/foundation/updateTrust/testing/otaTestKeys';
 
-type SettingsModule = typeof import('../../foundation/settings');
-type SignatureModule = typeof import('./manifestSignature');
-type TrustModule = typeof import('./otaTrust');
+type SettingsModule = typeof import('@/foundation/settings');
+type SignatureModule = typeof import('@/foundation/updateTrust/manifestSignature');
+type TrustModule = typeof import('@/foundation/updateTrust/otaTrust');
 
 const ENV_NAMES = [
   'EXPO_PUBLIC_BACKEND_URL',
@@ -29,9 +29,9 @@ function load(env: Record<string, string>) {
     null;
   jest.isolateModules(() => {
     modules = {
-      settings: require('../../foundation/settings'),
-      trust: require('./otaTrust'),
-      signature: require('./manifestSignature'),
+      settings: require('@/foundation/settings'),
+      trust: require('@/foundation/updateTrust/otaTrust'),
+      signature: require('@/foundation/updateTrust/manifestSignature'),
     };
   });
   if (!modules) throw new Error('modules not loaded');

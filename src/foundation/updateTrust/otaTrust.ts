@@ -2,7 +2,7 @@
  * The fixed vocabulary of over-the-air trust: formats, limits, id forms and the build settings
  * (signing keys, package hosts, bundle file names) the checks compare against.
  */
-import { OTA_SETTINGS } from '../../foundation/settings';
+import { OTA_SETTINGS } from '@/foundation/settings';
 
 export type OtaPlatform = 'ios' | 'android';
 

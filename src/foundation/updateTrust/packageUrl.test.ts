@@ -1,9 +1,9 @@
-import { isAllowedPackageUrl } from './packageUrl';
+import { isAllowedPackageUrl } from '@/foundation/updateTrust/packageUrl';
 
-jest.mock('../../foundation/settings', () => ({
-  ...jest.requireActual('../../foundation/settings'),
+jest.mock('@/foundation/settings', () => ({
+  ...jest.requireActual('@/foundation/settings'),
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- factories run before imports
-  OTA_SETTINGS: require('./testing/otaTestKeys').testOtaSettings(),
+  OTA_SETTINGS: require('@/foundation/updateTrust/testing/otaTestKeys').testOtaSettings(),
 }));
 
 const HOST = 'updates.velmorane.test';

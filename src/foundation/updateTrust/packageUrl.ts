@@ -1,4 +1,4 @@
-import { OTA_ALLOWED_HOSTS } from './otaTrust';
+import { OTA_ALLOWED_HOSTS } from '@/foundation/updateTrust/otaTrust';
 
 const MAX_URL_UNITS = 500;
 const SCHEME = 'https://';

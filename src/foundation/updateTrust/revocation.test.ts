@@ -1,10 +1,15 @@
-import { checkRevocation } from './revocation';
-import { STRANGER_KEY, TEST_KEYS, TestSigningKey, signText } from './testing/otaTestKeys';
+import { checkRevocation } from '@/foundation/updateTrust/revocation';
+import {
+  STRANGER_KEY,
+  TEST_KEYS,
+  TestSigningKey,
+  signText,
+} from '@/foundation/updateTrust/testing/otaTestKeys';
 
-jest.mock('../../foundation/settings', () => ({
-  ...jest.requireActual('../../foundation/settings'),
+jest.mock('@/foundation/settings', () => ({
+  ...jest.requireActual('@/foundation/settings'),
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- factories run before imports
-  OTA_SETTINGS: require('./testing/otaTestKeys').testOtaSettings(),
+  OTA_SETTINGS: require('@/foundation/updateTrust/testing/otaTestKeys').testOtaSettings(),
 }));
 
 function revocation(fields: Record<string, unknown>, key: TestSigningKey = TEST_KEYS['vr-ota-2']) {

@@ -1,6 +1,10 @@
-import { parseJsonObject } from './manifest';
-import { verifyManifestSignature } from './manifestSignature';
-import { OTA_MAX_REVOCATION_UNITS, OTA_REVOKE_FORMAT, isTrustedKeyId } from './otaTrust';
+import { parseJsonObject } from '@/foundation/updateTrust/manifest';
+import { verifyManifestSignature } from '@/foundation/updateTrust/manifestSignature';
+import {
+  OTA_MAX_REVOCATION_UNITS,
+  OTA_REVOKE_FORMAT,
+  isTrustedKeyId,
+} from '@/foundation/updateTrust/otaTrust';
 
 /**
  * The key ids a signed revocation document revokes, or null when the document is not to be

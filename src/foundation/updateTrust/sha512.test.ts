@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import { sha512 } from './sha512';
+import { sha512 } from '@/foundation/updateTrust/sha512';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const ascii = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));

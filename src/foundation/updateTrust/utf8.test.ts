@@ -1,4 +1,4 @@
-import { utf8Bytes } from './utf8';
+import { utf8Bytes } from '@/foundation/updateTrust/utf8';
 
 const hex = (text: string) => Buffer.from(utf8Bytes(text)).toString('hex');
 

@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { systemAlert } from './index';
+import { systemAlert } from '@/platform/alert/index';
 
 test('the system alert still reaches the toolkit after something replaces Alert.alert', () => {
   const real = jest.spyOn(Alert, 'alert');

@@ -1,4 +1,4 @@
-import type { AnalyticsKit, AnalyticsParams } from './types';
+import type { AnalyticsKit, AnalyticsParams } from '@/platform/analytics/types';
 
 export type RecordedAnalyticsCall =
   | { kind: 'event'; name: string; params: AnalyticsParams }

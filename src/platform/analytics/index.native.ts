@@ -6,14 +6,14 @@ import {
   type Analytics,
 } from '@react-native-firebase/analytics';
 
-import type { AnalyticsKit, AnalyticsParams } from './types';
+import type { AnalyticsKit, AnalyticsParams } from '@/platform/analytics/types';
 
-export type { AnalyticsKit, AnalyticsParams } from './types';
+export type { AnalyticsKit, AnalyticsParams } from '@/platform/analytics/types';
 export {
   createAnalyticsRecorder,
   type AnalyticsRecorder,
   type RecordedAnalyticsCall,
-} from './analyticsRecorder';
+} from '@/platform/analytics/analyticsRecorder';
 
 /** Phones: the cloud analytics kit, reached on first use so a missing native app fails late. */
 

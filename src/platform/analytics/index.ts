@@ -1,12 +1,12 @@
-import { createAnalyticsRecorder } from './analyticsRecorder';
-import type { AnalyticsKit } from './types';
+import { createAnalyticsRecorder } from '@/platform/analytics/analyticsRecorder';
+import type { AnalyticsKit } from '@/platform/analytics/types';
 
-export type { AnalyticsKit, AnalyticsParams } from './types';
+export type { AnalyticsKit, AnalyticsParams } from '@/platform/analytics/types';
 export {
   createAnalyticsRecorder,
   type AnalyticsRecorder,
   type RecordedAnalyticsCall,
-} from './analyticsRecorder';
+} from '@/platform/analytics/analyticsRecorder';
 
 /** The web and tests: nothing leaves the device; the calls are only recorded. */
 let current: AnalyticsKit = createAnalyticsRecorder();

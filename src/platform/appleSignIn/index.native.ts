@@ -3,20 +3,20 @@ import * as Crypto from 'expo-crypto';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
-import { randomBytes } from '../random';
+import { randomBytes } from '@/platform/random';
 import type {
   AppleButtonProps,
   AppleKitCredential,
   AppleSignInKit,
   AppleSignInKitLoader,
-} from './types';
+} from '@/platform/appleSignIn/types';
 
 export type {
   AppleButtonProps,
   AppleKitCredential,
   AppleSignInKit,
   AppleSignInKitLoader,
-} from './types';
+} from '@/platform/appleSignIn/types';
 
 const CANCEL_CODE = 'ERR_REQUEST_CANCELED';
 

@@ -1,11 +1,11 @@
-import type { AppleSignInKitLoader } from './types';
+import type { AppleSignInKitLoader } from '@/platform/appleSignIn/types';
 
 export type {
   AppleButtonProps,
   AppleKitCredential,
   AppleSignInKit,
   AppleSignInKitLoader,
-} from './types';
+} from '@/platform/appleSignIn/types';
 
 /** Web and tests: Sign in with Apple exists only in the iOS app. */
 const noKit: AppleSignInKitLoader = () => null;

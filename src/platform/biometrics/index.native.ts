@@ -2,9 +2,9 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as ExpoSecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import type { Biometrics, BiometryName } from './types';
+import type { Biometrics, BiometryName } from '@/platform/biometrics/types';
 
-export type { Biometrics, BiometryName } from './types';
+export type { Biometrics, BiometryName } from '@/platform/biometrics/types';
 
 /**
  * Phones: the kinds of biometry the device offers (expo-local-authentication), reported only

@@ -1,6 +1,6 @@
-import type { Biometrics } from './types';
+import type { Biometrics } from '@/platform/biometrics/types';
 
-export type { Biometrics, BiometryName } from './types';
+export type { Biometrics, BiometryName } from '@/platform/biometrics/types';
 
 /** Web and tests: no biometry. */
 const noBiometrics: Biometrics = {

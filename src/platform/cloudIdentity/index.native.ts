@@ -23,7 +23,7 @@ import type {
   CloudUser,
   GoogleAuthProviderRef,
   PhoneSecurityVerifier,
-} from './types';
+} from '@/platform/cloudIdentity/types';
 
 export type {
   CloudCredential,
@@ -34,13 +34,13 @@ export type {
   GoogleAuthProviderRef,
   PhoneCodeConfirmation,
   PhoneSecurityVerifier,
-} from './types';
+} from '@/platform/cloudIdentity/types';
 export {
   createLocalIdentityKit,
   type LocalIdentityKit,
   type LocalIdentityOptions,
   type SentPhoneCode,
-} from './localIdentityService';
+} from '@/platform/cloudIdentity/localIdentityService';
 
 /**
  * Phones: @react-native-firebase/auth. The native SDKs keep the signed-in user in their own

@@ -1,5 +1,5 @@
-import { createLocalIdentityKit } from './localIdentityService';
-import type { CloudIdentityKit } from './types';
+import { createLocalIdentityKit } from '@/platform/cloudIdentity/localIdentityService';
+import type { CloudIdentityKit } from '@/platform/cloudIdentity/types';
 
 export type {
   CloudCredential,
@@ -10,13 +10,13 @@ export type {
   GoogleAuthProviderRef,
   PhoneCodeConfirmation,
   PhoneSecurityVerifier,
-} from './types';
+} from '@/platform/cloudIdentity/types';
 export {
   createLocalIdentityKit,
   type LocalIdentityKit,
   type LocalIdentityOptions,
   type SentPhoneCode,
-} from './localIdentityService';
+} from '@/platform/cloudIdentity/localIdentityService';
 
 /** Web and tests: the in-app stand-in of the identity service; nothing is stored. */
 let current: CloudIdentityKit = createLocalIdentityKit();

@@ -1,4 +1,4 @@
-import { createLocalIdentityKit } from './localIdentityService';
+import { createLocalIdentityKit } from '@/platform/cloudIdentity/localIdentityService';
 
 const PROJECT = {
   apiKey: '',

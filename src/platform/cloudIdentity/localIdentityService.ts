@@ -1,4 +1,4 @@
-import { randomBytes } from '../random';
+import { randomBytes } from '@/platform/random';
 import type {
   CloudCredential,
   CloudIdentityClient,
@@ -8,7 +8,7 @@ import type {
   GoogleAuthProviderRef,
   PhoneCodeConfirmation,
   PhoneSecurityVerifier,
-} from './types';
+} from '@/platform/cloudIdentity/types';
 
 /**
  * A stand-in for the cloud identity service that runs inside the app: the web build and the

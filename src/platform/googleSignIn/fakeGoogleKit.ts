@@ -3,7 +3,7 @@ import type {
   GoogleSignInAnswer,
   GoogleSignInKit,
   GoogleStatusCodes,
-} from './types';
+} from '@/platform/googleSignIn/types';
 
 export const FAKE_GOOGLE_STATUS_CODES: GoogleStatusCodes = {
   signInCancelled: 'SIGN_IN_CANCELLED',

@@ -1,18 +1,22 @@
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
 
-import type { GoogleSignInAnswer, GoogleSignInKit, GoogleStatusCodes } from './types';
+import type {
+  GoogleSignInAnswer,
+  GoogleSignInKit,
+  GoogleStatusCodes,
+} from '@/platform/googleSignIn/types';
 
 export type {
   GoogleKitConfig,
   GoogleSignInAnswer,
   GoogleSignInKit,
   GoogleStatusCodes,
-} from './types';
+} from '@/platform/googleSignIn/types';
 export {
   createFakeGoogleKit,
   type FakeGoogleKit,
   type GoogleAccountChooser,
-} from './fakeGoogleKit';
+} from '@/platform/googleSignIn/fakeGoogleKit';
 
 /** Phones: @react-native-google-signin/google-signin. */
 const nativeKit: GoogleSignInKit = {

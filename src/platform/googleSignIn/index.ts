@@ -1,17 +1,20 @@
-import { createFakeGoogleKit, FAKE_GOOGLE_STATUS_CODES } from './fakeGoogleKit';
-import type { GoogleSignInKit, GoogleStatusCodes } from './types';
+import {
+  createFakeGoogleKit,
+  FAKE_GOOGLE_STATUS_CODES,
+} from '@/platform/googleSignIn/fakeGoogleKit';
+import type { GoogleSignInKit, GoogleStatusCodes } from '@/platform/googleSignIn/types';
 
 export type {
   GoogleKitConfig,
   GoogleSignInAnswer,
   GoogleSignInKit,
   GoogleStatusCodes,
-} from './types';
+} from '@/platform/googleSignIn/types';
 export {
   createFakeGoogleKit,
   type FakeGoogleKit,
   type GoogleAccountChooser,
-} from './fakeGoogleKit';
+} from '@/platform/googleSignIn/fakeGoogleKit';
 
 /** Web and tests: no Google kit; sign-in reports itself unavailable until a test sets a fake. */
 const defaultKit: GoogleSignInKit = createFakeGoogleKit();

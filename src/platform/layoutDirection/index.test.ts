@@ -1,4 +1,4 @@
-import { applyLayoutDirection } from './index';
+import { applyLayoutDirection } from '@/platform/layoutDirection/index';
 
 describe('applyLayoutDirection on the web', () => {
   const holder = globalThis as { document?: unknown };

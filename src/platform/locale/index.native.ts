@@ -5,9 +5,9 @@
  */
 import { NativeModules, Platform } from 'react-native';
 
-import type { LocaleSource } from './types';
+import type { LocaleSource } from '@/platform/locale/types';
 
-export type { LocaleSource } from './types';
+export type { LocaleSource } from '@/platform/locale/types';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

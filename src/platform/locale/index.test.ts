@@ -1,4 +1,4 @@
-import { dateFormatLocale, deviceLocale, setLocaleSource } from './index';
+import { dateFormatLocale, deviceLocale, setLocaleSource } from '@/platform/locale/index';
 
 const nav = globalThis as { navigator?: unknown };
 const original = nav.navigator;

@@ -3,9 +3,9 @@
  * stands for the device locale, and the script runtime's date formatting
  * tells the date-format locale.
  */
-import type { LocaleSource } from './types';
+import type { LocaleSource } from '@/platform/locale/types';
 
-export type { LocaleSource } from './types';
+export type { LocaleSource } from '@/platform/locale/types';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

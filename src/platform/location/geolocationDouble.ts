@@ -1,11 +1,11 @@
-import { positionFailure } from './positionFailure';
+import { positionFailure } from '@/platform/location/positionFailure';
 import type {
   AndroidLocationPermission,
   AndroidPermissionAnswer,
   DeviceGeolocation,
   DevicePosition,
   PositionRequest,
-} from './types';
+} from '@/platform/location/types';
 
 type Answer<T> = T | Promise<T>;
 

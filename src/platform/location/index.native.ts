@@ -1,14 +1,14 @@
 import * as ExpoLocation from 'expo-location';
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-import { positionFailure } from './positionFailure';
+import { positionFailure } from '@/platform/location/positionFailure';
 import type {
   AndroidLocationPermission,
   AndroidPermissionAnswer,
   DeviceGeolocation,
   DevicePosition,
   PositionRequest,
-} from './types';
+} from '@/platform/location/types';
 
 export type {
   AndroidLocationPermission,
@@ -17,13 +17,13 @@ export type {
   DevicePosition,
   PositionFailure,
   PositionRequest,
-} from './types';
-export { positionFailure } from './positionFailure';
+} from '@/platform/location/types';
+export { positionFailure } from '@/platform/location/positionFailure';
 export {
   createGeolocationDouble,
   devicePosition,
   type GeolocationDouble,
-} from './geolocationDouble';
+} from '@/platform/location/geolocationDouble';
 
 /**
  * Phones: expo-location for positions and the iOS authorisation, the toolkit's

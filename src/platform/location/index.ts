@@ -1,13 +1,13 @@
 import { Linking } from 'react-native';
 
-import { positionFailure } from './positionFailure';
+import { positionFailure } from '@/platform/location/positionFailure';
 import type {
   AndroidLocationPermission,
   AndroidPermissionAnswer,
   DeviceGeolocation,
   DevicePosition,
   PositionRequest,
-} from './types';
+} from '@/platform/location/types';
 
 export type {
   AndroidLocationPermission,
@@ -16,13 +16,13 @@ export type {
   DevicePosition,
   PositionFailure,
   PositionRequest,
-} from './types';
-export { positionFailure } from './positionFailure';
+} from '@/platform/location/types';
+export { positionFailure } from '@/platform/location/positionFailure';
 export {
   createGeolocationDouble,
   devicePosition,
   type GeolocationDouble,
-} from './geolocationDouble';
+} from '@/platform/location/geolocationDouble';
 
 interface BrowserCoords {
   latitude?: unknown;

@@ -1,4 +1,4 @@
-import type { PositionFailure } from './types';
+import type { PositionFailure } from '@/platform/location/types';
 
 /** A failure of a position request with its geolocation error code. */
 export function positionFailure(code: 1 | 2 | 3, message: string): PositionFailure {

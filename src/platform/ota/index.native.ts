@@ -1,9 +1,9 @@
 import { NativeModules } from 'react-native';
 
-import type { VROtaModule } from './types';
+import type { VROtaModule } from '@/platform/ota/types';
 
-export type { OtaModuleError, VROtaModule, VROtaOperation } from './types';
-export { otaModuleError } from './types';
+export type { OtaModuleError, VROtaModule, VROtaOperation } from '@/platform/ota/types';
+export { otaModuleError } from '@/platform/ota/types';
 
 /** The native module, present only when its registry entry can report its state. */
 export function otaNativeModule(): VROtaModule | null {

@@ -3,12 +3,12 @@
  * there unless one is installed: tests install the JavaScript implementation of the same contract
  * (`createJsOtaModule`), which keeps its state in app storage.
  */
-import type { VROtaModule } from './types';
+import type { VROtaModule } from '@/platform/ota/types';
 
-export type { OtaModuleError, VROtaModule, VROtaOperation } from './types';
-export { otaModuleError } from './types';
-export { createJsOtaModule, JS_OTA_STATE_KEY } from './jsOtaModule';
-export type { JsOtaModule, JsOtaOptions } from './jsOtaModule';
+export type { OtaModuleError, VROtaModule, VROtaOperation } from '@/platform/ota/types';
+export { otaModuleError } from '@/platform/ota/types';
+export { createJsOtaModule, JS_OTA_STATE_KEY } from '@/platform/ota/jsOtaModule';
+export type { JsOtaModule, JsOtaOptions } from '@/platform/ota/jsOtaModule';
 
 let installed: VROtaModule | null = null;
 

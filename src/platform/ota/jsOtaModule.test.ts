@@ -1,20 +1,20 @@
 import { createHash } from 'crypto';
 
-import { manifestText } from '../../app/ota/testing/manifestFixture';
+import { manifestText } from '@/foundation/updateTrust/testing/manifestFixture';
 import {
   STRANGER_KEY,
   TEST_KEYS,
   TEST_PACKAGE_HOST,
   signText,
-} from '../../app/ota/testing/otaTestKeys';
-import { createMemoryStorage } from '../storage';
-import { createJsOtaModule, JS_OTA_STATE_KEY, type JsOtaOptions } from './jsOtaModule';
-import { buildZip, type FixtureEntry } from './testing/zipFixture';
+} from '@/foundation/updateTrust/testing/otaTestKeys';
+import { createMemoryStorage } from '@/platform/storage';
+import { createJsOtaModule, JS_OTA_STATE_KEY, type JsOtaOptions } from '@/platform/ota/jsOtaModule';
+import { buildZip, type FixtureEntry } from '@/platform/ota/testing/zipFixture';
 
-jest.mock('../../foundation/settings', () => ({
-  ...jest.requireActual('../../foundation/settings'),
+jest.mock('@/foundation/settings', () => ({
+  ...jest.requireActual('@/foundation/settings'),
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- factories run before imports
-  OTA_SETTINGS: require('../../app/ota/testing/otaTestKeys').testOtaSettings(),
+  OTA_SETTINGS: require('@/foundation/updateTrust/testing/otaTestKeys').testOtaSettings(),
 }));
 
 const NATIVE_FP = '0123456789abcdef';

@@ -6,14 +6,14 @@
  * module makes: the manifest and its signature again, the package size and SHA-256, and an
  * archive whose entries all stay inside the bundle folder.
  */
-import { parseManifest } from '../../app/ota/manifest';
-import { verifyManifestSignature } from '../../app/ota/manifestSignature';
-import { isAllowedPackageUrl } from '../../app/ota/packageUrl';
-import { checkRevocation } from '../../app/ota/revocation';
-import { appStorage, type AppStorage } from '../storage';
-import { readPackageEntries } from './packageArchive';
-import { sha256, toHex } from './sha256';
-import { otaModuleError, type VROtaModule } from './types';
+import { parseManifest } from '@/foundation/updateTrust/manifest';
+import { verifyManifestSignature } from '@/foundation/updateTrust/manifestSignature';
+import { isAllowedPackageUrl } from '@/foundation/updateTrust/packageUrl';
+import { checkRevocation } from '@/foundation/updateTrust/revocation';
+import { appStorage, type AppStorage } from '@/platform/storage';
+import { readPackageEntries } from '@/platform/ota/packageArchive';
+import { sha256, toHex } from '@/platform/ota/sha256';
+import { otaModuleError, type VROtaModule } from '@/platform/ota/types';
 
 export const JS_OTA_STATE_KEY = 'vr_ota_native_v1';
 const DOWNLOAD_TIMEOUT_MS = 120000;

@@ -1,5 +1,5 @@
-import { readPackageEntries } from './packageArchive';
-import { buildZip } from './testing/zipFixture';
+import { readPackageEntries } from '@/platform/ota/packageArchive';
+import { buildZip } from '@/platform/ota/testing/zipFixture';
 
 describe('readPackageEntries', () => {
   test('lists the entries of a well-formed package', () => {

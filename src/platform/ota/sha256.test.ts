@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import { sha256, toHex } from './sha256';
+import { sha256, toHex } from '@/platform/ota/sha256';
 
 const digest = (bytes: Uint8Array) => toHex(sha256(bytes));
 const ascii = (text: string) => new TextEncoder().encode(text);

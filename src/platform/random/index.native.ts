@@ -1,13 +1,13 @@
 import { getRandomValues } from 'expo-crypto';
 
-import type { RandomBytesSource } from './types';
+import type { RandomBytesSource } from '@/platform/random/types';
 
 /**
  * Phones: the operating system's cryptographic generator through expo-crypto,
  * whatever the JavaScript engine offers as a crypto global.
  */
 
-export type { RandomBytesSource } from './types';
+export type { RandomBytesSource } from '@/platform/random/types';
 
 export function weakRandomBytes(count: number): Uint8Array {
   const out = new Uint8Array(count);

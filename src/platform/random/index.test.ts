@@ -1,4 +1,4 @@
-import { randomBytes, setRandomBytesSource } from './index';
+import { randomBytes, setRandomBytesSource } from '@/platform/random/index';
 
 const realCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
 

@@ -4,9 +4,9 @@
  * without one falls back to Math.random.
  */
 
-import type { RandomBytesSource } from './types';
+import type { RandomBytesSource } from '@/platform/random/types';
 
-export type { RandomBytesSource } from './types';
+export type { RandomBytesSource } from '@/platform/random/types';
 
 interface CryptoLike {
   getRandomValues?: (array: Uint8Array) => Uint8Array;

@@ -1,14 +1,24 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureAccess, SecureEntry, SecureReadOptions, SecureStore } from './types';
+import type {
+  SecureAccess,
+  SecureEntry,
+  SecureReadOptions,
+  SecureStore,
+} from '@/platform/secureStore/types';
 
-export type { SecureAccess, SecureEntry, SecureReadOptions, SecureStore } from './types';
+export type {
+  SecureAccess,
+  SecureEntry,
+  SecureReadOptions,
+  SecureStore,
+} from '@/platform/secureStore/types';
 export {
   createMemorySecureStore,
   type BiometricCheck,
   type MemorySecureStore,
   type MemorySecureStoreOptions,
-} from './memorySecureStore';
+} from '@/platform/secureStore/memorySecureStore';
 
 /**
  * Phones: the keychain (iOS) and the keystore-backed store (Android) through

@@ -1,13 +1,18 @@
-import { createMemorySecureStore } from './memorySecureStore';
-import type { SecureStore } from './types';
+import { createMemorySecureStore } from '@/platform/secureStore/memorySecureStore';
+import type { SecureStore } from '@/platform/secureStore/types';
 
-export type { SecureAccess, SecureEntry, SecureReadOptions, SecureStore } from './types';
+export type {
+  SecureAccess,
+  SecureEntry,
+  SecureReadOptions,
+  SecureStore,
+} from '@/platform/secureStore/types';
 export {
   createMemorySecureStore,
   type BiometricCheck,
   type MemorySecureStore,
   type MemorySecureStoreOptions,
-} from './memorySecureStore';
+} from '@/platform/secureStore/memorySecureStore';
 
 /**
  * Web and tests: entries live in memory for the run only. The browser has no protected

@@ -1,4 +1,9 @@
-import type { SecureAccess, SecureEntry, SecureReadOptions, SecureStore } from './types';
+import type {
+  SecureAccess,
+  SecureEntry,
+  SecureReadOptions,
+  SecureStore,
+} from '@/platform/secureStore/types';
 
 /** Answers a biometric prompt: true when the check passed. A rejection counts as a failed check. */
 export type BiometricCheck = (prompt: string) => Promise<boolean>;

@@ -1,11 +1,11 @@
-import type { SessionRecordingKit } from './types';
+import type { SessionRecordingKit } from '@/platform/sessionRecording/types';
 
-export type { SessionRecordingKit } from './types';
+export type { SessionRecordingKit } from '@/platform/sessionRecording/types';
 export {
   createRecordingKitRecorder,
   type RecordedKitCall,
   type RecordingKitRecorder,
-} from './recordingKitRecorder';
+} from '@/platform/sessionRecording/recordingKitRecorder';
 
 type ClarityModule = typeof import('@microsoft/react-native-clarity');
 

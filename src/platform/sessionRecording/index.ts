@@ -1,12 +1,12 @@
-import { createRecordingKitRecorder } from './recordingKitRecorder';
-import type { SessionRecordingKit } from './types';
+import { createRecordingKitRecorder } from '@/platform/sessionRecording/recordingKitRecorder';
+import type { SessionRecordingKit } from '@/platform/sessionRecording/types';
 
-export type { SessionRecordingKit } from './types';
+export type { SessionRecordingKit } from '@/platform/sessionRecording/types';
 export {
   createRecordingKitRecorder,
   type RecordedKitCall,
   type RecordingKitRecorder,
-} from './recordingKitRecorder';
+} from '@/platform/sessionRecording/recordingKitRecorder';
 
 /** The web and tests: a kit that records nothing of the screen, only the calls made to it. */
 let current: SessionRecordingKit | null = createRecordingKitRecorder();

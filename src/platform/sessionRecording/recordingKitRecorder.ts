@@ -1,4 +1,4 @@
-import type { SessionRecordingKit } from './types';
+import type { SessionRecordingKit } from '@/platform/sessionRecording/types';
 
 export type RecordedKitCall = [name: string, ...args: unknown[]];
 

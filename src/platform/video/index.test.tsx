@@ -1,10 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { type AppActivity, currentAppActivity, onAppActivityChange } from '../appState';
-import { type MediaElementLike, VideoSurface, type VideoSurfaceProps } from './index';
+import { type AppActivity, currentAppActivity, onAppActivityChange } from '@/platform/appState';
+import {
+  type MediaElementLike,
+  VideoSurface,
+  type VideoSurfaceProps,
+} from '@/platform/video/index';
 
-jest.mock('../appState', () => ({
+jest.mock('@/platform/appState', () => ({
   currentAppActivity: jest.fn(),
   onAppActivityChange: jest.fn(),
 }));

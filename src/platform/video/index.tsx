@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { type AppActivity, currentAppActivity, onAppActivityChange } from '../appState';
-import { playsNow } from './playback';
-import type { VideoSurfaceProps } from './types';
+import { type AppActivity, currentAppActivity, onAppActivityChange } from '@/platform/appState';
+import { playsNow } from '@/platform/video/playback';
+import type { VideoSurfaceProps } from '@/platform/video/types';
 
-export type { VideoSurfaceProps } from './types';
-export { VIDEO_BUFFERING } from './types';
+export type { VideoSurfaceProps } from '@/platform/video/types';
+export { VIDEO_BUFFERING } from '@/platform/video/types';
 
 /** The part of a media element the surface drives; tests hand in a fake one. */
 export interface MediaElementLike {

@@ -1,8 +1,8 @@
 import { NativeModules, TurboModuleRegistry, type TurboModule } from 'react-native';
 
-import type { VrDeviceFacts } from './types';
+import type { VrDeviceFacts } from '@/platform/vrDevice/types';
 
-export type { VrDeviceFacts } from './types';
+export type { VrDeviceFacts } from '@/platform/vrDevice/types';
 
 interface VrDeviceModule extends TurboModule {
   getConstants?: () => { isSimulator?: unknown };

@@ -1,6 +1,6 @@
-import type { VrDeviceFacts } from './types';
+import type { VrDeviceFacts } from '@/platform/vrDevice/types';
 
-export type { VrDeviceFacts } from './types';
+export type { VrDeviceFacts } from '@/platform/vrDevice/types';
 
 /** The web and tests: no simulator is ever involved. */
 const scriptFacts: VrDeviceFacts = { isSimulator: false };

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../foundation/theme/tokens';
-import { CountryPickerField } from './CountryPickerField';
+import { Colors } from '@/foundation/theme/tokens';
+import { CountryPickerField } from '@/profile/settings/CountryPickerField';
 
 let mockLanguage = 'en';
 let mockSelected: string | null = null;
@@ -11,26 +11,26 @@ const mockSelect = jest.fn<Promise<void>, [string]>();
 const mockRefresh = jest.fn<Promise<void>, []>();
 const mockScreenProps = jest.fn();
 
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({
     language: mockLanguage,
     isRTL: ['ar', 'fa', 'ur'].includes(mockLanguage),
   }),
 }));
-jest.mock('../../foundation/region/RegionProvider', () => ({
+jest.mock('@/foundation/region/RegionProvider', () => ({
   useRegion: () => ({
     selectedCountryCode: mockSelected,
     selectCountryByCode: mockSelect,
     refreshActiveCountries: mockRefresh,
   }),
 }));
-jest.mock('../../foundation/region/Flag', () => ({
+jest.mock('@/foundation/region/Flag', () => ({
   Flag: ({ code, size }: { code: string; size: number }) => {
     const { Text } = jest.requireActual('react-native');
     return <Text>{`flag:${code}:${size}`}</Text>;
   },
 }));
-jest.mock('../../foundation/region/CountrySelectionScreen', () => ({
+jest.mock('@/services/region/CountrySelectionScreen', () => ({
   CountrySelectionScreen: (props: { onSelect: (code: string) => void; onClose: () => void }) => {
     mockScreenProps(props);
     const { Pressable, Text } = jest.requireActual('react-native');

@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { COUNTRY_DIAL_CODES } from '../../foundation/region/countries';
-import { CountrySelectionScreen } from '../../foundation/region/CountrySelectionScreen';
-import { Flag } from '../../foundation/region/Flag';
-import { useRegion } from '../../foundation/region/RegionProvider';
-import type { ColorPalette } from '../../foundation/theme/tokens';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { COUNTRY_DIAL_CODES } from '@/foundation/region/countries';
+import { CountrySelectionScreen } from '@/services/region/CountrySelectionScreen';
+import { Flag } from '@/foundation/region/Flag';
+import { useRegion } from '@/foundation/region/RegionProvider';
+import type { ColorPalette } from '@/foundation/theme/tokens';
 
 export interface CountryPickerFieldProps {
   colors: ColorPalette;

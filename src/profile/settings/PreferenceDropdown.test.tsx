@@ -2,16 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
-import { Colors } from '../../foundation/theme/tokens';
-import { type DropdownOption, filterDropdownOptions } from './dropdownOptions';
-import { PreferenceDropdown } from './PreferenceDropdown';
+import { Colors } from '@/foundation/theme/tokens';
+import { type DropdownOption, filterDropdownOptions } from '@/profile/settings/dropdownOptions';
+import { PreferenceDropdown } from '@/profile/settings/PreferenceDropdown';
 
 let mockRtl = false;
 
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({
     isRTL: mockRtl,
-    t: (key: string) => jest.requireActual('../../foundation/i18n/translate').translate('en', key),
+    t: (key: string) => jest.requireActual('@/foundation/i18n/translate').translate('en', key),
   }),
 }));
 jest.mock('@expo/vector-icons/Ionicons', () => {

@@ -14,15 +14,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import type { ColorPalette } from '../../foundation/theme/tokens';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import type { ColorPalette } from '@/foundation/theme/tokens';
 import {
   type DropdownOption,
   currentDropdownOption,
   filterDropdownOptions,
-} from './dropdownOptions';
+} from '@/profile/settings/dropdownOptions';
 
-export type { DropdownOption } from './dropdownOptions';
+export type { DropdownOption } from '@/profile/settings/dropdownOptions';
 
 export interface PreferenceDropdownProps {
   value: string;

@@ -14,8 +14,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { alertBodyHeight, liveKeyboardHeight } from './alertBodyHeight';
-import { ALERT_PALETTES, type AlertPalette } from './alertPalettes';
+import { alertBodyHeight, liveKeyboardHeight } from '@/services/alerts/alertBodyHeight';
+import { ALERT_PALETTES, type AlertPalette } from '@/services/alerts/alertPalettes';
 import {
   type AlertRequest,
   type ShownButton,
@@ -23,8 +23,8 @@ import {
   dismissAction,
   shownButtons,
   useAlertState,
-} from './alertStore';
-import { platformFacts } from '../../platform/device';
+} from '@/services/alerts/alertStore';
+import { platformFacts } from '@/platform/device';
 
 /** How long the exit may take before the card reports itself gone anyway. */
 const EXIT_DEADLINE_MS = 400;

@@ -9,10 +9,10 @@ import {
   Text,
 } from 'react-native';
 
-import { AppAlertHost } from './AppAlertHost';
-import { getState } from './alertStore';
-import { ToolkitModal } from './slotModal';
-import { setPlatformFacts } from '../../platform/device';
+import { AppAlertHost } from '@/services/alerts/AppAlertHost';
+import { getState } from '@/services/alerts/alertStore';
+import { ToolkitModal } from '@/services/alerts/slotModal';
+import { setPlatformFacts } from '@/platform/device';
 
 const mockNativeAlert = jest.fn();
 jest.mock('react-native/Libraries/Alert/Alert', () => ({
@@ -21,10 +21,10 @@ jest.mock('react-native/Libraries/Alert/Alert', () => ({
 }));
 
 const mockPrefs = { t: (key: string): string | undefined => key, isRTL: false };
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPrefs,
 }));
-jest.mock('../../foundation/theme/ThemeProvider', () => ({
+jest.mock('@/foundation/theme/ThemeProvider', () => ({
   useColorScheme: () => 'dark',
 }));
 

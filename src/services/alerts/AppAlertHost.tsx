@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, BackHandler } from 'react-native';
 
-import { AlertCard } from './AlertCard';
+import { AlertCard } from '@/services/alerts/AlertCard';
 import {
   beginClose,
   dismissAction,
@@ -13,11 +13,11 @@ import {
   setAppearance,
   shownButtons,
   useAlertState,
-} from './alertStore';
-import { ToolkitModal, patchModal } from './slotModal';
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { useColorScheme } from '../../foundation/theme/ThemeProvider';
-import { platformFacts } from '../../platform/device';
+} from '@/services/alerts/alertStore';
+import { ToolkitModal, patchModal } from '@/services/alerts/slotModal';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useColorScheme } from '@/foundation/theme/ThemeProvider';
+import { platformFacts } from '@/platform/device';
 
 /** After an app modal closes, iOS needs a moment before the host's modal can present. */
 const SLOT_SETTLE_MS = 450;

@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
-import { alertBodyHeight, liveKeyboardHeight } from './alertBodyHeight';
-import { setPlatformFacts } from '../../platform/device';
+import { alertBodyHeight, liveKeyboardHeight } from '@/services/alerts/alertBodyHeight';
+import { setPlatformFacts } from '@/platform/device';
 
 describe('alertBodyHeight', () => {
   test.each([

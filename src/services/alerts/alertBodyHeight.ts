@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { platformFacts } from '../../platform/device';
+import { platformFacts } from '@/platform/device';
 
 const MIN_BODY_CAP = 160;
 

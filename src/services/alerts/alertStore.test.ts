@@ -16,16 +16,16 @@ import {
   shownButtons,
   subscribe,
   topSlot,
-} from './alertStore';
-import { systemAlert } from '../../platform/alert';
-import { setPlatformFacts } from '../../platform/device';
+} from '@/services/alerts/alertStore';
+import { systemAlert } from '@/platform/alert';
+import { setPlatformFacts } from '@/platform/device';
 
 const mockNativeAlert = jest.fn();
 jest.mock('react-native/Libraries/Alert/Alert', () => ({
   __esModule: true,
   default: { alert: (...args: unknown[]) => mockNativeAlert(...args), prompt: jest.fn() },
 }));
-jest.mock('../../platform/alert', () => ({ systemAlert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ systemAlert: jest.fn() }));
 
 const webSystemAlert = systemAlert as jest.MockedFunction<typeof systemAlert>;
 

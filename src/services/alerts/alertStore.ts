@@ -3,14 +3,14 @@ import { Alert } from 'react-native';
 
 // Loaded before this module's body, whenever that runs: the platform keeps the toolkit's own
 // alert at its load, and must do so before `install` puts the queue in its place.
-import '../../platform/alert';
+import '@/platform/alert';
 import {
   type AlertButton as SystemAlertButton,
   type AlertOptions as SystemAlertOptions,
   systemAlert,
-} from '../../platform/alert';
-import { platformFacts } from '../../platform/device';
-import { anyText } from '../../foundation/text';
+} from '@/platform/alert';
+import { platformFacts } from '@/platform/device';
+import { anyText } from '@/foundation/text';
 
 /** A button as callers of the system alert give it; read defensively. */
 export interface AlertButton {

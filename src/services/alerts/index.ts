@@ -1,7 +1,7 @@
-export { AppAlertHost } from './AppAlertHost';
-export { AlertCard } from './AlertCard';
-export { AlertSlot, SlotModal } from './slotModal';
-export { alertBodyHeight, liveKeyboardHeight } from './alertBodyHeight';
+export { AppAlertHost } from '@/services/alerts/AppAlertHost';
+export { AlertCard } from '@/services/alerts/AlertCard';
+export { AlertSlot, SlotModal } from '@/services/alerts/slotModal';
+export { alertBodyHeight, liveKeyboardHeight } from '@/services/alerts/alertBodyHeight';
 export {
   type AlertAppearance,
   type AlertRequest,
@@ -22,4 +22,4 @@ export {
   subscribe,
   topSlot,
   useAlertState,
-} from './alertStore';
+} from '@/services/alerts/alertStore';

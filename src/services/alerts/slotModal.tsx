@@ -1,8 +1,8 @@
 import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { AlertCard } from './AlertCard';
-import { finishClose, pushSlot, removeSlot, useAlertState } from './alertStore';
+import { AlertCard } from '@/services/alerts/AlertCard';
+import { finishClose, pushSlot, removeSlot, useAlertState } from '@/services/alerts/alertStore';
 
 type ModalProps = ComponentProps<typeof Modal>;
 

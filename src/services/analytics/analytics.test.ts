@@ -4,10 +4,10 @@ import {
   createAnalyticsRecorder,
   setAnalyticsKit,
   type AnalyticsRecorder,
-} from '../../platform/analytics';
-import { createMemoryStorage, setAppStorage } from '../../platform/storage';
+} from '@/platform/analytics';
+import { createMemoryStorage, setAppStorage } from '@/platform/storage';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
-import { presenceScreen } from '../presence/presence';
+import { presenceScreen } from '@/services/presence/presence';
 import {
   bookingActionBody,
   cleanScreenName,
@@ -17,7 +17,7 @@ import {
   logScreenView,
   sendBookingAction,
   setAnalyticsEnabled,
-} from './analytics';
+} from '@/services/analytics/analytics';
 import {
   USAGE_ANALYTICS_KEY,
   getUsageAnalyticsEnabledSync,
@@ -25,9 +25,9 @@ import {
   resetUsageAnalyticsForTests,
   setUsageAnalyticsEnabled,
   subscribeUsageAnalytics,
-} from './usageAnalyticsSwitch';
+} from '@/services/analytics/usageAnalyticsSwitch';
 
-jest.mock('../presence/presence', () => ({
+jest.mock('@/services/presence/presence', () => ({
   presenceScreen: jest.fn(() => '/app'),
   presenceSessionId: () => 'app_test123',
 }));

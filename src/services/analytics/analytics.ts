@@ -1,8 +1,8 @@
-import { API_CONFIG, getHeaders, httpFetch } from '../../foundation/http';
-import { analyticsKit, type AnalyticsParams } from '../../platform/analytics';
-import { presenceScreen, presenceSessionId } from '../presence/presence';
-import { whenUsageAnalyticsOn } from './usageAnalyticsSwitch';
-import { quiet } from '../kits/quietCall';
+import { API_CONFIG, getHeaders, httpFetch } from '@/foundation/http';
+import { analyticsKit, type AnalyticsParams } from '@/platform/analytics';
+import { presenceScreen, presenceSessionId } from '@/services/presence/presence';
+import { whenUsageAnalyticsOn } from '@/services/analytics/usageAnalyticsSwitch';
+import { quiet } from '@/services/kits/quietCall';
 
 /**
  * The thin layer through which the app sends events and screen views to the
@@ -11,7 +11,7 @@ import { quiet } from '../kits/quietCall';
  * here throws to its caller.
  */
 
-export type { AnalyticsParams } from '../../platform/analytics';
+export type { AnalyticsParams } from '@/platform/analytics';
 
 export interface ContactConversionInfo {
   dailyPrice?: unknown;

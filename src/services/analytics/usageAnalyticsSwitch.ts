@@ -1,4 +1,4 @@
-import { appStorage } from '../../platform/storage';
+import { appStorage } from '@/platform/storage';
 
 /**
  * The user's choice whether the app may collect usage data: on unless turned

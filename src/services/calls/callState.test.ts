@@ -1,6 +1,6 @@
-import type { AppStorage } from '../platform/storage';
+import type { AppStorage } from '@/platform/storage';
 
-type Store = typeof import('./callState');
+type Store = typeof import('@/services/calls/callState');
 
 const T0 = 1_700_000_000_000;
 
@@ -8,14 +8,14 @@ const T0 = 1_700_000_000_000;
 function loadStore(stored?: unknown, storage?: AppStorage) {
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry per test */
-  const storageModule = require('../platform/storage') as typeof import('../platform/storage');
+  const storageModule = require('@/platform/storage') as typeof import('@/platform/storage');
   const memory = storageModule.createMemoryStorage(
     stored === undefined
       ? {}
       : { call_state_v1: typeof stored === 'string' ? stored : JSON.stringify(stored) },
   );
   storageModule.setAppStorage(storage ?? memory);
-  const store = require('./callState') as Store;
+  const store = require('@/services/calls/callState') as Store;
   /* eslint-enable @typescript-eslint/no-require-imports */
   return { store, memory };
 }

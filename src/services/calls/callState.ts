@@ -5,7 +5,7 @@
  * answered once, and a call answered, declined or ended here never rings again when a late push or
  * poll answer arrives. Joined, declined and ended calls survive a restart through app storage.
  */
-import { appStorage } from '../platform/storage';
+import { appStorage } from '@/platform/storage';
 
 export type CallPhase = 'ringing' | 'answering' | 'joined' | 'declined' | 'ended';
 

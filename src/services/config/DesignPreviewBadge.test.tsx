@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { systemAlert, type AlertButton } from '../../platform/alert';
-import { createMemoryLinks, setLinkSource } from '../../platform/links';
+import { systemAlert, type AlertButton } from '@/platform/alert';
+import { createMemoryLinks, setLinkSource } from '@/platform/links';
 import {
   getDesignPreviewToken,
   loadStoredAppConfig,
   setDesignPreviewToken,
-} from './appConfigStore';
-import { DesignPreviewBadge } from './DesignPreviewBadge';
+} from '@/services/config/appConfigStore';
+import { DesignPreviewBadge } from '@/services/config/DesignPreviewBadge';
 
-jest.mock('../../platform/alert', () => ({ systemAlert: jest.fn() }));
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/platform/alert', () => ({ systemAlert: jest.fn() }));
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: jest.fn(() => ({ language: 'en' })),
 }));
-jest.mock('./appConfigStore', () => ({
+jest.mock('@/services/config/appConfigStore', () => ({
   loadStoredAppConfig: jest.fn(),
   getDesignPreviewToken: jest.fn(),
   setDesignPreviewToken: jest.fn(),
@@ -117,7 +117,7 @@ describe('DesignPreviewBadge', () => {
   });
 
   test('speaks Arabic in an Arabic app', async () => {
-    const { usePreferences } = jest.requireMock('../../foundation/preferences/PreferencesProvider');
+    const { usePreferences } = jest.requireMock('@/foundation/preferences/PreferencesProvider');
     usePreferences.mockReturnValue({ language: 'ar' });
     token = TOKEN;
     await mount();

@@ -2,15 +2,15 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { systemAlert } from '../../platform/alert';
-import { initialLinkUrl, onIncomingLink } from '../../platform/links';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { systemAlert } from '@/platform/alert';
+import { initialLinkUrl, onIncomingLink } from '@/platform/links';
 import {
   getDesignPreviewToken,
   loadStoredAppConfig,
   setDesignPreviewToken,
-} from './appConfigStore';
-import { designPreviewTexts, previewTokenFromUrl } from './designPreview';
+} from '@/services/config/appConfigStore';
+import { designPreviewTexts, previewTokenFromUrl } from '@/services/config/designPreview';
 
 /**
  * Handles design-preview links and, while a preview token is in force, shows

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ConfigBlock } from './appConfigStore';
-import { screenBlocks, useAppConfig } from './appConfigResolvers';
+import type { ConfigBlock } from '@/services/config/appConfigStore';
+import { screenBlocks, useAppConfig } from '@/services/config/appConfigResolvers';
 
 /** What draws a list of configured blocks (the home-block renderer). */
 export type ScreenBlockRenderer = React.ComponentType<{

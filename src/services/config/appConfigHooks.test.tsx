@@ -8,11 +8,15 @@ import {
   getCachedAppConfig,
   subscribeAppConfig,
   type AppConfig,
-} from './appConfigStore';
-import { useAppConfig, useLiveAppConfig } from './appConfigResolvers';
-import { ScreenBlocks, setScreenBlockRenderer, type ScreenBlockRenderer } from './ScreenBlocks';
+} from '@/services/config/appConfigStore';
+import { useAppConfig, useLiveAppConfig } from '@/services/config/appConfigResolvers';
+import {
+  ScreenBlocks,
+  setScreenBlockRenderer,
+  type ScreenBlockRenderer,
+} from '@/services/config/ScreenBlocks';
 
-jest.mock('./appConfigStore', () => ({
+jest.mock('@/services/config/appConfigStore', () => ({
   fetchAppConfig: jest.fn(),
   getCachedAppConfig: jest.fn(),
   subscribeAppConfig: jest.fn(),

@@ -8,7 +8,7 @@ import {
   setTextOverrides,
   textOverride,
   type ResolvedTab,
-} from './appConfigResolvers';
+} from '@/services/config/appConfigResolvers';
 
 const keys = (tabs: ResolvedTab[]) => tabs.map((t) => t.key);
 

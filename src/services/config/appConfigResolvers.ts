@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 
-import { setTextOverrideTable, textOverride } from '../../foundation/i18n/textOverrides';
-import { readFiniteNumber, readRadius } from '../../foundation/theme/remoteDesign';
+import { setTextOverrideTable, textOverride } from '@/foundation/i18n/textOverrides';
+import { readFiniteNumber, readRadius } from '@/foundation/theme/remoteDesign';
 import {
   fetchAppConfig,
   getCachedAppConfig,
   subscribeAppConfig,
   type AppConfig,
   type ConfigBlock,
-} from './appConfigStore';
+} from '@/services/config/appConfigStore';
 
 /**
  * Turns the remote configuration into the few values the shell and screens

@@ -4,7 +4,7 @@ import { installFetchDouble, type FakeAnswer, type FetchDouble } from '../../../
 
 type MockActivityListener = (next: string) => void;
 
-jest.mock('../../platform/appState', () => {
+jest.mock('@/platform/appState', () => {
   const listeners = new Set<MockActivityListener>();
   return {
     currentAppActivity: () => 'active',
@@ -17,7 +17,7 @@ jest.mock('../../platform/appState', () => {
   };
 });
 
-type Store = typeof import('./appConfigStore');
+type Store = typeof import('@/services/config/appConfigStore');
 
 const TOKEN = 'Abc123Abc123Abc123Abc123';
 const OTHER_TOKEN = 'Zz9Zz9Zz9Zz9Zz9Zz9Zz9Zz9Zz9';
@@ -30,14 +30,14 @@ let warn: jest.SpyInstance;
 /** A fresh store (module state is per process) over an in-memory storage. */
 function load(initial: Record<string, string> = {}) {
   jest.resetModules();
-  const storage = require('../../platform/storage') as typeof import('../../platform/storage');
+  const storage = require('@/platform/storage') as typeof import('@/platform/storage');
   const mem = storage.createMemoryStorage(initial);
   storage.setAppStorage(mem);
-  const appState = require('../../platform/appState') as {
+  const appState = require('@/platform/appState') as {
     emitActivity: (state: string) => void;
     listenerCount: () => number;
   };
-  const store = require('./appConfigStore') as Store;
+  const store = require('@/services/config/appConfigStore') as Store;
   return { store, mem, appState };
 }
 
@@ -129,12 +129,12 @@ describe('stored copy', () => {
 
   test('a storage that fails to read leaves the store empty and never rejects', async () => {
     jest.resetModules();
-    const storage = require('../../platform/storage') as typeof import('../../platform/storage');
+    const storage = require('@/platform/storage') as typeof import('@/platform/storage');
     storage.setAppStorage({
       ...storage.createMemoryStorage(),
       getItem: () => Promise.reject(new Error('disk')),
     });
-    const store = require('./appConfigStore') as Store;
+    const store = require('@/services/config/appConfigStore') as Store;
     await expect(store.loadStoredAppConfig()).resolves.toBeUndefined();
     expect(store.getCachedAppConfig()).toBeNull();
   });

@@ -1,6 +1,6 @@
-import { API_CONFIG, getHeaders, httpFetch } from '../../foundation/http';
-import { onAppActivityChange } from '../../platform/appState';
-import { appStorage } from '../../platform/storage';
+import { API_CONFIG, getHeaders, httpFetch } from '@/foundation/http';
+import { onAppActivityChange } from '@/platform/appState';
+import { appStorage } from '@/platform/storage';
 
 /**
  * The one store of the remote app configuration on the device: the stored

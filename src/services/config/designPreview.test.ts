@@ -1,12 +1,12 @@
-import { scriptSourceUrl } from '../../platform/bundleSource';
+import { scriptSourceUrl } from '@/platform/bundleSource';
 import {
   devPreviewAllowed,
   designPreviewTexts,
   isLocalDevBundle,
   previewTokenFromUrl,
-} from './designPreview';
+} from '@/services/config/designPreview';
 
-jest.mock('../../platform/bundleSource', () => ({ scriptSourceUrl: jest.fn(() => null) }));
+jest.mock('@/platform/bundleSource', () => ({ scriptSourceUrl: jest.fn(() => null) }));
 
 const TOKEN = 'a1B2c3D4e5F6g7H8i9J0k1L2';
 

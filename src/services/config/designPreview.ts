@@ -1,5 +1,5 @@
-import { scriptSourceUrl } from '../../platform/bundleSource';
-import { isPreviewToken } from './appConfigStore';
+import { scriptSourceUrl } from '@/platform/bundleSource';
+import { isPreviewToken } from '@/services/config/appConfigStore';
 
 /**
  * Design-preview links ("calvendorium://design-preview?token=…") switch this

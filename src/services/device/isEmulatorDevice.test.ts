@@ -1,6 +1,10 @@
-import { setPlatformFacts } from '../../platform/device';
-import { setVrDeviceFacts } from '../../platform/vrDevice';
-import { isEmulatorDevice, isEmulatorFrom, resetEmulatorDeviceForTests } from './isEmulatorDevice';
+import { setPlatformFacts } from '@/platform/device';
+import { setVrDeviceFacts } from '@/platform/vrDevice';
+import {
+  isEmulatorDevice,
+  isEmulatorFrom,
+  resetEmulatorDeviceForTests,
+} from '@/services/device/isEmulatorDevice';
 
 const pixel = {
   Fingerprint: 'google/husky/husky:14/UD1A/1234:user/release-keys',

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { platformFacts } from '../../platform/device';
-import { vrDeviceFacts } from '../../platform/vrDevice';
+import { platformFacts } from '@/platform/device';
+import { vrDeviceFacts } from '@/platform/vrDevice';
 
 /**
  * Whether the app runs on an Android emulator or an iOS simulator, so that

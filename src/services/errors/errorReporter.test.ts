@@ -5,14 +5,18 @@ import {
   type FetchDouble,
   type RecordedRequest,
 } from '../../../test/fetchDouble';
-import { fakeOtaModule, freshPlatform, type FakeOtaModule } from '../ota/testing/otaHarness';
+import {
+  fakeOtaModule,
+  freshPlatform,
+  type FakeOtaModule,
+} from '@/services/ota/testing/otaHarness';
 
-jest.mock('../../platform/appState', () =>
+jest.mock('@/platform/appState', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- factories run before imports
-  require('../ota/testing/otaHarness').fakeAppStateModule(),
+  require('@/services/ota/testing/otaHarness').fakeAppStateModule(),
 );
 
-type Reporter = typeof import('./errorReporter');
+type Reporter = typeof import('@/services/errors/errorReporter');
 
 const ERRORS = '/store/app-errors';
 const realConsoleError = console.error;
@@ -39,11 +43,11 @@ function launch(
   }
   platform = freshPlatform(native, options.memory);
   /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry per launch */
-  const device = require('../../platform/device') as typeof import('../../platform/device');
+  const device = require('@/platform/device') as typeof import('@/platform/device');
   device.setPlatformFacts({ os: options.os ?? 'ios', release: '17.4', apiLevel: null });
   printed = jest.fn();
   console.error = printed;
-  reporter = require('./errorReporter');
+  reporter = require('@/services/errors/errorReporter');
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
@@ -138,8 +142,8 @@ describe('the report body', () => {
     expect(body.session).toMatch(/^[a-z0-9]{1,24}$/);
 
     /* eslint-disable @typescript-eslint/no-require-imports */
-    require('../../platform/device').setPlatformFacts({ os: 'ios', release: null });
-    require('../../foundation/http').setApiLanguage('zh-hant-tw');
+    require('@/platform/device').setPlatformFacts({ os: 'ios', release: null });
+    require('@/foundation/http').setApiLanguage('zh-hant-tw');
     /* eslint-enable @typescript-eslint/no-require-imports */
     const bare = JSON.parse(JSON.stringify(reporter.buildAppErrorBody('js_error', 'x', false)));
     expect(bare).not.toHaveProperty('os_version');
@@ -149,7 +153,7 @@ describe('the report body', () => {
   test('names the focused screen once navigation is ready, and the bundle that runs', async () => {
     launch({ native: { runningId: 'ios-100-7-0a1b2c3d' } });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    await require('../ota/otaState').otaBootStatePromise();
+    await require('@/services/ota/otaState').otaBootStatePromise();
     let ready = false;
     reporter.setReportNavigation({
       isReady: () => ready,

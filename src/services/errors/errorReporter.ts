@@ -9,14 +9,14 @@
  * uncaught error reaches this reporter, then the early guard, then the toolkit's default
  * handling. Nothing else calls it; it is off on the web.
  */
-import { APP_BUILD, APP_VERSION, buildUrl, getHeaders, httpFetch } from '../../foundation/http';
-import { platformFacts } from '../../platform/device';
-import { scriptRuntime, type GlobalErrorHandler } from '../../platform/errorHooks';
-import { randomBytes } from '../../platform/random';
-import { appStorage } from '../../platform/storage';
-import { ERROR_BOUNDARY_LINE } from '../ota/otaEarlyGuard';
-import { otaBuildSuffix } from '../ota/otaState';
-import { scrubSensitiveText } from './scrubReport';
+import { APP_BUILD, APP_VERSION, buildUrl, getHeaders, httpFetch } from '@/foundation/http';
+import { platformFacts } from '@/platform/device';
+import { scriptRuntime, type GlobalErrorHandler } from '@/platform/errorHooks';
+import { randomBytes } from '@/platform/random';
+import { appStorage } from '@/platform/storage';
+import { ERROR_BOUNDARY_LINE } from '@/services/ota/otaEarlyGuard';
+import { otaBuildSuffix } from '@/services/ota/otaState';
+import { scrubSensitiveText } from '@/services/errors/scrubReport';
 
 export type AppErrorKind = 'js_error' | 'js_fatal' | 'promise_rejection' | 'render_error';
 

@@ -1,4 +1,4 @@
-import { scrubSensitiveText } from './scrubReport';
+import { scrubSensitiveText } from '@/services/errors/scrubReport';
 
 describe('scrubSensitiveText', () => {
   test.each([

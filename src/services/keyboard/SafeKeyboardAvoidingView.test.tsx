@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, type KeyboardEvent, LayoutAnimation, Text } from 'react-native';
 
-import { keyboardOverlap } from './keyboardOverlap';
-import { SafeKeyboardAvoidingView } from './SafeKeyboardAvoidingView';
-import { type AppActivity, onAppActivityChange } from '../../platform/appState';
-import { setPlatformFacts } from '../../platform/device';
+import { keyboardOverlap } from '@/services/keyboard/keyboardOverlap';
+import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
+import { type AppActivity, onAppActivityChange } from '@/platform/appState';
+import { setPlatformFacts } from '@/platform/device';
 
-jest.mock('../../platform/appState', () => ({
+jest.mock('@/platform/appState', () => ({
   currentAppActivity: () => 'active',
   onAppActivityChange: jest.fn(),
 }));

@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type KeyboardFrame, keyboardOverlap } from './keyboardOverlap';
-import { onAppActivityChange } from '../../platform/appState';
-import { platformFacts } from '../../platform/device';
+import { type KeyboardFrame, keyboardOverlap } from '@/services/keyboard/keyboardOverlap';
+import { onAppActivityChange } from '@/platform/appState';
+import { platformFacts } from '@/platform/device';
 
 export interface SafeKeyboardAvoidingViewProps {
   style?: StyleProp<ViewStyle>;

@@ -1,5 +1,5 @@
-export { type KeyboardFrame, keyboardOverlap } from './keyboardOverlap';
+export { type KeyboardFrame, keyboardOverlap } from '@/services/keyboard/keyboardOverlap';
 export {
   SafeKeyboardAvoidingView,
   type SafeKeyboardAvoidingViewProps,
-} from './SafeKeyboardAvoidingView';
+} from '@/services/keyboard/SafeKeyboardAvoidingView';

@@ -1,4 +1,4 @@
-import { openUrl } from '../../platform/urlOpener';
+import { openUrl } from '@/platform/urlOpener';
 
 /**
  * Schemes a link may hand to another app: the web, the dialler, mail, text messages and the

@@ -1,7 +1,11 @@
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
-import { setUrlOpener } from '../../platform/urlOpener';
-import { openSiteLink, resolveFilter, type SiteLinkNavigation } from './openSiteLink';
-import { SITE_ORIGIN } from './siteAddresses';
+import { setUrlOpener } from '@/platform/urlOpener';
+import {
+  openSiteLink,
+  resolveFilter,
+  type SiteLinkNavigation,
+} from '@/services/links/openSiteLink';
+import { SITE_ORIGIN } from '@/services/links/siteAddresses';
 
 const site = (path: string) => `${SITE_ORIGIN}${path}`;
 

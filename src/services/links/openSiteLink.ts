@@ -4,11 +4,14 @@
  * by the home screen's banner links. Nothing here throws; a link that cannot be resolved ends on
  * the caller's fallback.
  */
-import { API_CONFIG, getHeaders, httpFetch } from '../../foundation/http';
-import { type ScreenNavigation, navigateInBrowseStack } from '../navigation/navigationHelpers';
-import { openOutsideApp } from './externalLinks';
-import { isAppLink, siteUrl, slugForm } from './siteAddresses';
-import { type SiteLink, parseSiteLink } from './siteLinkParser';
+import { API_CONFIG, getHeaders, httpFetch } from '@/foundation/http';
+import {
+  type ScreenNavigation,
+  navigateInBrowseStack,
+} from '@/services/navigation/navigationHelpers';
+import { openOutsideApp } from '@/services/links/externalLinks';
+import { isAppLink, siteUrl, slugForm } from '@/services/links/siteAddresses';
+import { type SiteLink, parseSiteLink } from '@/services/links/siteLinkParser';
 
 /** The parts of a navigator the opener uses. */
 export type SiteLinkNavigation = Pick<ScreenNavigation, 'navigate' | 'dispatch' | 'getState'> &

@@ -1,6 +1,6 @@
-import { setPlatformFacts } from '../../platform/device';
-import { pageLinkAsSiteLink } from './pageAddress';
-import { SITE_ORIGIN } from './siteAddresses';
+import { setPlatformFacts } from '@/platform/device';
+import { pageLinkAsSiteLink } from '@/services/links/pageAddress';
+import { SITE_ORIGIN } from '@/services/links/siteAddresses';
 
 const PAGE = 'http://127.0.0.1:8081';
 const holder = globalThis as { location?: unknown };

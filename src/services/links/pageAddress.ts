@@ -1,5 +1,5 @@
-import { platformFacts } from '../../platform/device';
-import { SITE_ORIGIN } from './siteAddresses';
+import { platformFacts } from '@/platform/device';
+import { SITE_ORIGIN } from '@/services/links/siteAddresses';
 
 /**
  * On the web the app is opened at an address of its own page, which stands for the site

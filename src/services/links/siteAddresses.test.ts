@@ -5,8 +5,8 @@ import {
   isAppLink,
   siteUrl,
   slugForm,
-} from './siteAddresses';
-import { parseSiteLink } from './siteLinkParser';
+} from '@/services/links/siteAddresses';
+import { parseSiteLink } from '@/services/links/siteLinkParser';
 
 const HOST = SITE_HOSTS[0];
 

@@ -2,7 +2,7 @@
  * The forms of the links the app is opened with: the public web site's addresses and the app's
  * own scheme. Pure functions of text; nothing here throws.
  */
-import { SETTINGS } from '../../foundation/settings';
+import { SETTINGS } from '@/foundation/settings';
 
 /** The app's own URL scheme. */
 export const APP_SCHEME = 'calvendorium://';

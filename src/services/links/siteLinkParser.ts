@@ -1,4 +1,10 @@
-import { isSiteHost, queryPairs, siteSegments, siteUrl, urlParts } from './siteAddresses';
+import {
+  isSiteHost,
+  queryPairs,
+  siteSegments,
+  siteUrl,
+  urlParts,
+} from '@/services/links/siteAddresses';
 
 /** What a site link asks the app to show. Absent fields are missing, never empty texts. */
 export type SiteLink =

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { BrandColors } from '../../foundation/theme/tokens';
+import { BrandColors } from '@/foundation/theme/tokens';
 
 /** The app's icon drawn as vectors: the olive V on the brand's deep teal. */
 export function AppIconMark({ edge }: { edge: number }) {

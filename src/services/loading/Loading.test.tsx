@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { Loading } from './Loading';
-import { LoadingIcon } from './LoadingIcon';
-import { ThemeProvider } from '../../foundation/theme/ThemeProvider';
-import { Colors } from '../../foundation/theme/tokens';
+import { Loading } from '@/services/loading/Loading';
+import { LoadingIcon } from '@/services/loading/LoadingIcon';
+import { ThemeProvider } from '@/foundation/theme/ThemeProvider';
+import { Colors } from '@/foundation/theme/tokens';
 
 describe('LoadingIcon', () => {
   test.each([

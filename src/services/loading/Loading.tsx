@@ -1,8 +1,8 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { LoadingIcon, type LoadingIconSize } from './LoadingIcon';
-import { useColorScheme } from '../../foundation/theme/ThemeProvider';
-import { Colors, type ColorSchemeName } from '../../foundation/theme/tokens';
+import { LoadingIcon, type LoadingIconSize } from '@/services/loading/LoadingIcon';
+import { useColorScheme } from '@/foundation/theme/ThemeProvider';
+import { Colors, type ColorSchemeName } from '@/foundation/theme/tokens';
 
 export interface LoadingProps {
   message?: string;

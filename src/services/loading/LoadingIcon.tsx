@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { AppIconMark } from './AppIconMark';
+import { AppIconMark } from '@/services/loading/AppIconMark';
 
 export type LoadingIconSize = 'small' | 'medium' | 'large';
 

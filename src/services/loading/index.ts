@@ -1,4 +1,8 @@
-export { AppIconMark } from './AppIconMark';
-export { Loading, type LoadingProps } from './Loading';
-export { LOADING_ICON_SIZES, LoadingIcon, type LoadingIconSize } from './LoadingIcon';
-export { type PullToRefresh, usePullToRefresh } from './usePullToRefresh';
+export { AppIconMark } from '@/services/loading/AppIconMark';
+export { Loading, type LoadingProps } from '@/services/loading/Loading';
+export {
+  LOADING_ICON_SIZES,
+  LoadingIcon,
+  type LoadingIconSize,
+} from '@/services/loading/LoadingIcon';
+export { type PullToRefresh, usePullToRefresh } from '@/services/loading/usePullToRefresh';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePullToRefresh } from './usePullToRefresh';
+import { usePullToRefresh } from '@/services/loading/usePullToRefresh';
 
 function deferred() {
   let resolve!: () => void;

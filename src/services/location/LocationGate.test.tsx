@@ -3,40 +3,51 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { translate } from '../../foundation/i18n/translate';
-import { startLiveCountry } from '../../foundation/region/liveCountry';
-import { setPlatformFacts } from '../../platform/device';
+import { translate } from '@/foundation/i18n/translate';
+import { startLiveCountry } from '@/foundation/region/liveCountry';
+import { setPlatformFacts } from '@/platform/device';
 import {
   createGeolocationDouble,
   positionFailure,
   setDeviceGeolocation,
   type GeolocationDouble,
-} from '../../platform/location';
-import { useLiveAppConfig } from '../config/appConfigResolvers';
+} from '@/platform/location';
+import { useLiveAppConfig } from '@/services/config/appConfigResolvers';
 import {
   LocationGate,
   LocationScreen,
   VendorLocationGate,
   withLocationBanner,
-} from './LocationGate';
-import { allowLocation, resetLocationGateForTests, startLocationGate } from './locationGateStore';
-import { resetLocationPermissionForTests } from './locationPermission';
-import { startUserLocationReports, userLocationAccountChanged } from './locationReports';
-import { appActivityDouble } from './testing/appActivityDouble';
+} from '@/services/location/LocationGate';
+import {
+  allowLocation,
+  resetLocationGateForTests,
+  startLocationGate,
+} from '@/services/location/locationGateStore';
+import { resetLocationPermissionForTests } from '@/services/location/locationPermission';
+import {
+  startUserLocationReports,
+  userLocationAccountChanged,
+} from '@/services/location/locationReports';
+import { appActivityDouble } from '@/services/location/testing/appActivityDouble';
 
-jest.mock('../../platform/appState', () => jest.requireActual('./testing/appActivityDouble'));
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/platform/appState', () =>
+  jest.requireActual('@/services/location/testing/appActivityDouble'),
+);
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({
-    t: (key: string) => jest.requireActual('../../foundation/i18n/translate').translate('en', key),
+    t: (key: string) => jest.requireActual('@/foundation/i18n/translate').translate('en', key),
     isRTL: false,
   }),
 }));
-jest.mock('./locationReports', () => ({
+jest.mock('@/services/location/locationReports', () => ({
   startUserLocationReports: jest.fn(),
   userLocationAccountChanged: jest.fn(),
 }));
-jest.mock('../../foundation/region/liveCountry', () => ({ startLiveCountry: jest.fn() }));
-jest.mock('../config/appConfigResolvers', () => ({ useLiveAppConfig: jest.fn(() => null) }));
+jest.mock('@/foundation/region/liveCountry', () => ({ startLiveCountry: jest.fn() }));
+jest.mock('@/services/config/appConfigResolvers', () => ({
+  useLiveAppConfig: jest.fn(() => null),
+}));
 // The icon font loads asynchronously; its glyph name is all these tests need.
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text: MockText } = jest.requireActual('react-native');

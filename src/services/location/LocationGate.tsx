@@ -11,11 +11,11 @@ import React, {
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { startLiveCountry } from '../../foundation/region/liveCountry';
-import { Radius, Space, TOUCH, Type, Zuv, ZuvBlocks } from '../../foundation/theme/tokens';
-import { platformFacts } from '../../platform/device';
-import { useLiveAppConfig } from '../config/appConfigResolvers';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { startLiveCountry } from '@/foundation/region/liveCountry';
+import { Radius, Space, TOUCH, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
+import { platformFacts } from '@/platform/device';
+import { useLiveAppConfig } from '@/services/config/appConfigResolvers';
 import {
   allowLocation,
   dismissLocationGateForNow,
@@ -31,8 +31,11 @@ import {
   vendorGateView,
   type LocationGateState,
   type LocationGateView,
-} from './locationGateStore';
-import { startUserLocationReports, userLocationAccountChanged } from './locationReports';
+} from '@/services/location/locationGateStore';
+import {
+  startUserLocationReports,
+  userLocationAccountChanged,
+} from '@/services/location/locationReports';
 
 /** The call screen is never covered: a call must stay reachable whatever the location access. */
 const CALL_ROUTE = 'LiveKitCall';

@@ -1,11 +1,11 @@
-import { setPlatformFacts } from '../../platform/device';
+import { setPlatformFacts } from '@/platform/device';
 import {
   createGeolocationDouble,
   devicePosition,
   positionFailure,
   setDeviceGeolocation,
   type GeolocationDouble,
-} from '../../platform/location';
+} from '@/platform/location';
 import {
   allowLocation,
   androidGateView,
@@ -25,11 +25,13 @@ import {
   startLocationGate,
   vendorGateView,
   whenLocationGateIdle,
-} from './locationGateStore';
-import * as permission from './locationPermission';
-import { appActivityDouble } from './testing/appActivityDouble';
+} from '@/services/location/locationGateStore';
+import * as permission from '@/services/location/locationPermission';
+import { appActivityDouble } from '@/services/location/testing/appActivityDouble';
 
-jest.mock('../../platform/appState', () => jest.requireActual('./testing/appActivityDouble'));
+jest.mock('@/platform/appState', () =>
+  jest.requireActual('@/services/location/testing/appActivityDouble'),
+);
 
 let geo: GeolocationDouble;
 const stops: (() => void)[] = [];

@@ -1,6 +1,6 @@
-import { currentAppActivity, onAppActivityChange } from '../../platform/appState';
-import { platformFacts } from '../../platform/device';
-import { deviceGeolocation } from '../../platform/location';
+import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
+import { platformFacts } from '@/platform/device';
+import { deviceGeolocation } from '@/platform/location';
 import {
   checkIosLocationAsync,
   getAndroidLocationAccess,
@@ -9,7 +9,7 @@ import {
   requestIosLocationAsync,
   type AndroidLocationAccess,
   type IosLocationState,
-} from './locationPermission';
+} from '@/services/location/locationPermission';
 
 /**
  * What location access the app has on a phone and what the location gate must

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setPlatformFacts } from '../../platform/device';
+import { setPlatformFacts } from '@/platform/device';
 import {
   createGeolocationDouble,
   devicePosition,
   positionFailure,
   setDeviceGeolocation,
   type GeolocationDouble,
-} from '../../platform/location';
+} from '@/platform/location';
 import {
   IOS_BLOCKED_KEY,
   IOS_GRANTED_KEY,
@@ -25,7 +25,7 @@ import {
   requestIosLocationAsync,
   requestLocationForNearby,
   resetLocationPermissionForTests,
-} from './locationPermission';
+} from '@/services/location/locationPermission';
 
 let geo: GeolocationDouble;
 

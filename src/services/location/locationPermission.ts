@@ -1,10 +1,6 @@
-import { platformFacts } from '../../platform/device';
-import {
-  deviceGeolocation,
-  type DevicePosition,
-  type PositionRequest,
-} from '../../platform/location';
-import { appStorage } from '../../platform/storage';
+import { platformFacts } from '@/platform/device';
+import { deviceGeolocation, type DevicePosition, type PositionRequest } from '@/platform/location';
+import { appStorage } from '@/platform/storage';
 
 /**
  * The app's one layer over the device's location: what access it has, the

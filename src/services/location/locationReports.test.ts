@@ -1,31 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readStoredAuthSession } from '../../accounts/session/storedSession';
-import { APP_BUILD } from '../../foundation/http';
-import { setPlatformFacts } from '../../platform/device';
+import { readStoredAuthSession } from '@/services/session/storedSession';
+import { APP_BUILD } from '@/foundation/http';
+import { setPlatformFacts } from '@/platform/device';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
 import {
   resetUsageAnalyticsForTests,
   setUsageAnalyticsEnabled,
-} from '../analytics/usageAnalyticsSwitch';
-import { getCachedAppConfig } from '../config/appConfigStore';
-import { isEmulatorDevice } from '../device/isEmulatorDevice';
-import type { LocationGateState } from './locationGateStore';
-import { getFreshFixAsync } from './locationPermission';
+} from '@/services/analytics/usageAnalyticsSwitch';
+import { getCachedAppConfig } from '@/services/config/appConfigStore';
+import { isEmulatorDevice } from '@/services/device/isEmulatorDevice';
+import type { LocationGateState } from '@/services/location/locationGateStore';
+import { getFreshFixAsync } from '@/services/location/locationPermission';
 import {
   reportUserLocation,
   reportedPermission,
   resetLocationReportsForTests,
   startUserLocationReports,
   userLocationAccountChanged,
-} from './locationReports';
-import { appActivityDouble } from './testing/appActivityDouble';
+} from '@/services/location/locationReports';
+import { appActivityDouble } from '@/services/location/testing/appActivityDouble';
 
-jest.mock('../../platform/appState', () => jest.requireActual('./testing/appActivityDouble'));
-jest.mock('../../accounts/session/storedSession', () => ({ readStoredAuthSession: jest.fn() }));
-jest.mock('../config/appConfigStore', () => ({ getCachedAppConfig: jest.fn() }));
-jest.mock('../device/isEmulatorDevice', () => ({ isEmulatorDevice: jest.fn() }));
-jest.mock('./locationPermission', () => ({ getFreshFixAsync: jest.fn() }));
+jest.mock('@/platform/appState', () =>
+  jest.requireActual('@/services/location/testing/appActivityDouble'),
+);
+jest.mock('@/services/session/storedSession', () => ({ readStoredAuthSession: jest.fn() }));
+jest.mock('@/services/config/appConfigStore', () => ({ getCachedAppConfig: jest.fn() }));
+jest.mock('@/services/device/isEmulatorDevice', () => ({ isEmulatorDevice: jest.fn() }));
+jest.mock('@/services/location/locationPermission', () => ({ getFreshFixAsync: jest.fn() }));
 
 const baseGate: LocationGateState = {
   checked: true,
@@ -38,7 +40,7 @@ const baseGate: LocationGateState = {
 };
 let mockGate: LocationGateState = baseGate;
 const mockGateListeners = new Set<(state: LocationGateState) => void>();
-jest.mock('./locationGateStore', () => ({
+jest.mock('@/services/location/locationGateStore', () => ({
   getLocationGateState: () => mockGate,
   subscribeLocationGate: (listener: (state: LocationGateState) => void) => {
     mockGateListeners.add(listener);

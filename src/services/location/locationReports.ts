@@ -1,21 +1,21 @@
-import { readStoredAuthSession } from '../../accounts/session/storedSession';
-import { API_CONFIG, APP_BUILD, getHeaders, httpFetch } from '../../foundation/http';
-import { isAccountToken } from '../../foundation/tokens';
-import { currentAppActivity, onAppActivityChange } from '../../platform/appState';
-import { platformFacts } from '../../platform/device';
+import { readStoredAuthSession } from '@/services/session/storedSession';
+import { API_CONFIG, APP_BUILD, getHeaders, httpFetch } from '@/foundation/http';
+import { isAccountToken } from '@/foundation/tokens';
+import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
+import { platformFacts } from '@/platform/device';
 import {
   getUsageAnalyticsEnabledSync,
   loadUsageAnalyticsEnabled,
-} from '../analytics/usageAnalyticsSwitch';
-import { getCachedAppConfig } from '../config/appConfigStore';
-import { isEmulatorDevice } from '../device/isEmulatorDevice';
-import { reportedAccuracy, reportedCoordinate } from './approximatePosition';
+} from '@/services/analytics/usageAnalyticsSwitch';
+import { getCachedAppConfig } from '@/services/config/appConfigStore';
+import { isEmulatorDevice } from '@/services/device/isEmulatorDevice';
+import { reportedAccuracy, reportedCoordinate } from '@/services/location/approximatePosition';
 import {
   getLocationGateState,
   subscribeLocationGate,
   type LocationGateState,
-} from './locationGateStore';
-import { getFreshFixAsync } from './locationPermission';
+} from '@/services/location/locationGateStore';
+import { getFreshFixAsync } from '@/services/location/locationPermission';
 
 /**
  * When the remote configuration asks for it, a signed-in user's phone tells

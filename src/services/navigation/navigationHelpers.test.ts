@@ -5,8 +5,8 @@ import {
   navigateToHomeBrowse,
   navigateToLegalScreen,
   navigateToSettings,
-} from './navigationHelpers';
-import { STACKS } from './routes';
+} from '@/services/navigation/navigationHelpers';
+import { STACKS } from '@/services/navigation/routes';
 
 interface FakeNavigator {
   routeNames: readonly string[];

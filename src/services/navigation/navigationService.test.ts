@@ -8,7 +8,7 @@ import {
   navigateVendorToVehicleEditor,
   navigationRef,
   waitForNavigationReady,
-} from './navigationService';
+} from '@/services/navigation/navigationService';
 
 /**
  * The container is played by spies on the shared reference: whether it is

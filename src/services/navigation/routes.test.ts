@@ -1,5 +1,4 @@
-import { DASHBOARD_CLEARABLE_ROUTES } from './navigationService';
-import { helpSlugIn } from './routeOptions';
+import { DASHBOARD_CLEARABLE_ROUTES } from '@/services/navigation/navigationService';
 import {
   CLIENT_TABS,
   DRAWER_ITEMS,
@@ -11,8 +10,9 @@ import {
   STACK_NAMES,
   type StackName,
   VENDOR_TABS,
+  helpSlugIn,
   routeSpec,
-} from './routes';
+} from '@/services/navigation/routes';
 import {
   CLIENT_TAB_ROWS,
   DASHBOARD_CLEARABLE_ROWS,
@@ -24,7 +24,7 @@ import {
   STACK_ROWS,
   type TabRow,
   VENDOR_TAB_ROWS,
-} from './routes.table.test-data';
+} from '@/services/navigation/routes.table.test-data';
 
 function rowTitle(title: RouteTitle | undefined): RowTitle | null {
   if (!title) return null;

@@ -1,5 +1,5 @@
-import type { PlatformTextKey } from '../../foundation/i18n/platformTexts';
-import type { TabKey, VendorTabKey } from '../config/appConfigResolvers';
+import type { PlatformTextKey } from '@/foundation/i18n/platformTexts';
+import type { TabKey, VendorTabKey } from '@/services/config/appConfigResolvers';
 
 /**
  * The app's navigation tree as data: every route with the screen it shows,
@@ -774,3 +774,13 @@ export const DRAWER_ITEMS: readonly DrawerItem[] = [
   { route: 'Profile', labelKey: 'nav.profile', icon: 'person-outline' },
   { route: 'Settings', labelKey: 'nav.settings', icon: 'settings-outline' },
 ];
+
+/** The help guide slug of a route's header button in one stack, or none. */
+export function helpSlugIn(stack: StackName, route: RouteName): string | undefined {
+  const spec = routeSpec(route);
+  if (!spec.help) return undefined;
+  if (spec.helpOnlyIn && spec.helpOnlyIn !== stack) return undefined;
+  // The button opens the guide in the same stack, so it needs one there.
+  if (!STACKS[stack].includes('HelpGuide')) return undefined;
+  return spec.help;
+}

@@ -1,8 +1,8 @@
 import React, { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { otaAppMounted } from './otaProbation';
-import { markOtaTouch } from './otaUpdates';
+import { otaAppMounted } from '@/services/ota/otaProbation';
+import { markOtaTouch } from '@/services/ota/otaUpdates';
 
 function noteTouch(): boolean {
   markOtaTouch();

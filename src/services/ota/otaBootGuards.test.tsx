@@ -2,23 +2,27 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
-import { fakeOtaModule, freshPlatform, type FakeOtaModule } from './testing/otaHarness';
+import {
+  fakeOtaModule,
+  freshPlatform,
+  type FakeOtaModule,
+} from '@/services/ota/testing/otaHarness';
 
-jest.mock('../../foundation/settings', () => {
-  const actual = jest.requireActual('../../foundation/settings');
+jest.mock('@/foundation/settings', () => {
+  const actual = jest.requireActual('@/foundation/settings');
   return {
     ...actual,
     OTA_SETTINGS: { ...actual.OTA_SETTINGS, apiBase: 'https://ota.velmorane.test' },
   };
 });
-jest.mock('../../platform/appState', () =>
+jest.mock('@/platform/appState', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- factories run before imports
-  require('./testing/otaHarness').fakeAppStateModule(),
+  require('@/services/ota/testing/otaHarness').fakeAppStateModule(),
 );
 
-type State = typeof import('./otaState');
-type Early = typeof import('./otaEarlyGuard');
-type Probation = typeof import('./otaProbation');
+type State = typeof import('@/services/ota/otaState');
+type Early = typeof import('@/services/ota/otaEarlyGuard');
+type Probation = typeof import('@/services/ota/otaProbation');
 
 const RUNNING = 'android-42-7-0a1b2c3d';
 const REPORT = 'https://ota.velmorane.test/store/ota/report';
@@ -39,9 +43,9 @@ function start(nativeOverrides: Record<string, unknown> | null = {}) {
   printed = jest.fn();
   console.error = printed;
   /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry per test */
-  state = require('./otaState');
-  early = require('./otaEarlyGuard');
-  probation = require('./otaProbation');
+  state = require('@/services/ota/otaState');
+  early = require('@/services/ota/otaEarlyGuard');
+  probation = require('@/services/ota/otaProbation');
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
@@ -142,7 +146,7 @@ describe('without the module', () => {
     expect(fetchDouble.requests).toHaveLength(0);
     expect(state.otaBuildSuffix()).toBe('');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { useOtaLabel } = require('./useOtaLabel');
+    const { useOtaLabel } = require('@/services/ota/useOtaLabel');
     const { lib, view } = renderFresh(({ React: R, Text: T }) => {
       function Footer() {
         return R.createElement(T, null, `[${useOtaLabel()}]`);
@@ -331,7 +335,7 @@ describe('suffix, label and root wrapper', () => {
     await state.otaBootStatePromise();
     expect(state.otaBuildSuffix()).toBe(suffix);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { useOtaLabel } = require('./useOtaLabel');
+    const { useOtaLabel } = require('@/services/ota/useOtaLabel');
     const { lib, view } = renderFresh(({ React: R, Text: T }) => {
       function Footer() {
         return R.createElement(T, null, `1.2.20${useOtaLabel()}`);
@@ -351,8 +355,8 @@ describe('suffix, label and root wrapper', () => {
   ])('the wrapped root shows its content and records touches (%s)', async (_label, nativeState) => {
     start(nativeState);
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const updates = require('./otaUpdates');
-    const { withOtaBootGuard } = require('./OtaBootGuard');
+    const updates = require('@/services/ota/otaUpdates');
+    const { withOtaBootGuard } = require('@/services/ota/OtaBootGuard');
     /* eslint-enable @typescript-eslint/no-require-imports */
     const touch = jest.spyOn(updates, 'markOtaTouch');
     const { lib, view } = renderFresh(({ React: R, Text: T }) => {

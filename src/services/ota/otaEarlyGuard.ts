@@ -4,8 +4,8 @@
  * installed as soon as this module loads, which the error reporter makes happen before anything
  * else of the app; the reporter's own hooks then sit in front of these.
  */
-import { scrubSensitiveText } from '../errors/scrubReport';
-import { scriptRuntime, type GlobalErrorHandler } from '../../platform/errorHooks';
+import { scrubSensitiveText } from '@/services/errors/scrubReport';
+import { scriptRuntime, type GlobalErrorHandler } from '@/platform/errorHooks';
 import {
   callOta,
   isUnconfirmedOta,
@@ -13,7 +13,7 @@ import {
   otaBootStatePromise,
   otaFlags,
   otaNative,
-} from './otaState';
+} from '@/services/ota/otaState';
 
 /** The root error boundary's console line; the hooks recognise render errors by it. */
 export const ERROR_BOUNDARY_LINE = 'ErrorBoundary caught:';

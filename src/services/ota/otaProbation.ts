@@ -3,9 +3,15 @@
  * has mounted it starts the update client and, 3000 ms later, ends the probation of a new bundle
  * by confirming it, unless an early failure was seen in this launch.
  */
-import { installOtaEarlyGuard } from './otaEarlyGuard';
-import { callOta, isUnconfirmedOta, otaBootStatePromise, otaFlags, otaNative } from './otaState';
-import { reportOtaEvent, startOtaUpdates } from './otaUpdates';
+import { installOtaEarlyGuard } from '@/services/ota/otaEarlyGuard';
+import {
+  callOta,
+  isUnconfirmedOta,
+  otaBootStatePromise,
+  otaFlags,
+  otaNative,
+} from '@/services/ota/otaState';
+import { reportOtaEvent, startOtaUpdates } from '@/services/ota/otaUpdates';
 
 export const CONFIRM_AFTER_MS = 3000;
 

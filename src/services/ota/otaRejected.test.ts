@@ -1,5 +1,5 @@
-import { createMemoryStorage, setAppStorage } from '../../platform/storage';
-import { OTA_REJECTED_KEY, readRejected, rememberRejected } from './otaRejected';
+import { createMemoryStorage, setAppStorage } from '@/platform/storage';
+import { OTA_REJECTED_KEY, readRejected, rememberRejected } from '@/services/ota/otaRejected';
 
 const T0 = 1_700_000_000_000;
 const id = (seq: number) => `ios-12-${seq}-0a1b2c3d`;

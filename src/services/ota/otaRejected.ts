@@ -3,8 +3,8 @@
  * time of the latest refusal and how often it happened. An entry lives 24 hours; three refusals
  * (or one that counts as three) put the id on the skip list sent with every check.
  */
-import { appStorage } from '../../platform/storage';
-import { OTA_ID_RE } from './otaTrust';
+import { appStorage } from '@/platform/storage';
+import { OTA_ID_RE } from '@/foundation/updateTrust/otaTrust';
 
 export const OTA_REJECTED_KEY = 'vr_ota_rejected_v2';
 export const REJECT_FOR_MS = 86400000;

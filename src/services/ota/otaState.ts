@@ -3,7 +3,7 @@
  * normalised, the one boot-state read of this launch, and the flags of this launch's probation
  * that the early guard and the boot guard share.
  */
-import { otaNativeModule, type VROtaModule, type VROtaOperation } from '../../platform/ota';
+import { otaNativeModule, type VROtaModule, type VROtaOperation } from '@/platform/ota';
 
 export interface OtaRollbackNotice {
   id: string;

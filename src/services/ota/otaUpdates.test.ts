@@ -4,37 +4,42 @@ import {
   type RecordedRequest,
 } from '../../../test/fetchDouble';
 import { abortError } from '../../../test/fetchDouble';
-import { MANIFEST_ID, manifestText, offerOf, PACKAGE_URL } from './testing/manifestFixture';
+import {
+  MANIFEST_ID,
+  manifestText,
+  offerOf,
+  PACKAGE_URL,
+} from '@/foundation/updateTrust/testing/manifestFixture';
 import {
   fakeOtaModule,
   freshPlatform,
   INSTALLED_ID,
   type FakeAppState,
   type FakeOtaModule,
-} from './testing/otaHarness';
-import { TEST_KEYS, signText } from './testing/otaTestKeys';
+} from '@/services/ota/testing/otaHarness';
+import { TEST_KEYS, signText } from '@/foundation/updateTrust/testing/otaTestKeys';
 
-jest.mock('../../foundation/settings', () => {
-  const actual = jest.requireActual('../../foundation/settings');
+jest.mock('@/foundation/settings', () => {
+  const actual = jest.requireActual('@/foundation/settings');
   return {
     ...actual,
     OTA_SETTINGS: {
       ...actual.OTA_SETTINGS,
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- factories run before imports
-      ...require('./testing/otaTestKeys').testOtaSettings(),
+      ...require('@/foundation/updateTrust/testing/otaTestKeys').testOtaSettings(),
       apiBase: 'https://ota.velmorane.test',
     },
   };
 });
-jest.mock('../../platform/appState', () =>
+jest.mock('@/platform/appState', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- factories run before imports
-  require('./testing/otaHarness').fakeAppStateModule(),
+  require('@/services/ota/testing/otaHarness').fakeAppStateModule(),
 );
-jest.mock('../../platform/keyboard', () => ({ isKeyboardShown: jest.fn(() => false) }));
+jest.mock('@/platform/keyboard', () => ({ isKeyboardShown: jest.fn(() => false) }));
 
-type Updates = typeof import('./otaUpdates');
-type Calls = typeof import('../../calls/callState');
-type Holds = typeof import('./reloadHold');
+type Updates = typeof import('@/services/ota/otaUpdates');
+type Calls = typeof import('@/services/calls/callState');
+type Holds = typeof import('@/services/ota/reloadHold');
 
 const T0 = 1_700_000_000_000;
 const LATEST = 'https://ota.velmorane.test/store/ota/latest?';
@@ -52,9 +57,9 @@ function load(state: Record<string, unknown> = {}, present = true) {
   native = fakeOtaModule(state);
   ({ appState, memory } = freshPlatform(present ? native : null));
   /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry per test */
-  updates = require('./otaUpdates');
-  calls = require('../../calls/callState');
-  holds = require('./reloadHold');
+  updates = require('@/services/ota/otaUpdates');
+  calls = require('@/services/calls/callState');
+  holds = require('@/services/ota/reloadHold');
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
@@ -69,7 +74,7 @@ const checks = () => fetchDouble.calls(LATEST);
 /** The keyboard capability of the current registry. */
 const keyboardShown = (shown: boolean) =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh registry per test
-  jest.mocked(require('../../platform/keyboard').isKeyboardShown).mockReturnValue(shown);
+  jest.mocked(require('@/platform/keyboard').isKeyboardShown).mockReturnValue(shown);
 const reports = () => fetchDouble.calls(REPORT).map((r) => r.body as Record<string, unknown>);
 const query = (r: RecordedRequest) => r.url.slice(LATEST.length);
 
@@ -517,8 +522,8 @@ describe('with the JavaScript module', () => {
   function offerPackage(tamper: (bytes: Uint8Array) => Uint8Array = (b) => b) {
     /* eslint-disable @typescript-eslint/no-require-imports -- modules of the current registry */
     const { createHash } = require('crypto');
-    const { buildZip } = require('../../platform/ota/testing/zipFixture');
-    const otaPlatform = require('../../platform/ota') as typeof import('../../platform/ota');
+    const { buildZip } = require('@/platform/ota/testing/zipFixture');
+    const otaPlatform = require('@/platform/ota') as typeof import('@/platform/ota');
     /* eslint-enable @typescript-eslint/no-require-imports */
     const bytes: Uint8Array = buildZip([{ name: 'main.jsbundle', data: 'run(8)' }]);
     const sha = createHash('sha256').update(bytes).digest('hex');

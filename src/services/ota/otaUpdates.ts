@@ -4,23 +4,28 @@
  * mandatory update, restarts on the new bundle when the user is not busy. It never throws to its
  * callers; every outcome is a status text.
  */
-import { isCallAudioClaimed } from '../../calls/callAudioClaim';
-import { hasLiveCallOnThisDevice, hasRingingCall } from '../../calls/callState';
-import { API_CONFIG, appIdHeaders } from '../../foundation/http';
-import { OTA_SETTINGS } from '../../foundation/settings';
-import { currentAppActivity, onAppActivityChange } from '../../platform/appState';
-import { platformFacts } from '../../platform/device';
-import { isKeyboardShown } from '../../platform/keyboard';
-import type { VROtaModule } from '../../platform/ota';
-import { randomBytes } from '../../platform/random';
-import { appStorage } from '../../platform/storage';
-import { checkOffer } from './offer';
-import { isBundleId, readRejected, rememberRejected, REJECT_AFTER_TRIES } from './otaRejected';
-import { callOta, otaNative, readOtaState } from './otaState';
-import { isOtaReloadHeld } from './reloadHold';
-import { checkRevocation } from './revocation';
+import { isCallAudioClaimed } from '@/services/calls/callAudioClaim';
+import { hasLiveCallOnThisDevice, hasRingingCall } from '@/services/calls/callState';
+import { API_CONFIG, appIdHeaders } from '@/foundation/http';
+import { OTA_SETTINGS } from '@/foundation/settings';
+import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
+import { platformFacts } from '@/platform/device';
+import { isKeyboardShown } from '@/platform/keyboard';
+import type { VROtaModule } from '@/platform/ota';
+import { randomBytes } from '@/platform/random';
+import { appStorage } from '@/platform/storage';
+import { checkOffer } from '@/foundation/updateTrust/offer';
+import {
+  isBundleId,
+  readRejected,
+  rememberRejected,
+  REJECT_AFTER_TRIES,
+} from '@/services/ota/otaRejected';
+import { callOta, otaNative, readOtaState } from '@/services/ota/otaState';
+import { isOtaReloadHeld } from '@/services/ota/reloadHold';
+import { checkRevocation } from '@/foundation/updateTrust/revocation';
 
-export { readRejected, rememberRejected } from './otaRejected';
+export { readRejected, rememberRejected } from '@/services/ota/otaRejected';
 
 export const OTA_API_BASE: string = OTA_SETTINGS.apiBase;
 export const OTA_LATEST_PATH = '/store/ota/latest';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { bundleSeqPart, readOtaState } from './otaState';
+import { bundleSeqPart, readOtaState } from '@/services/ota/otaState';
 
 /** " · #7" while over-the-air bundle number 7 runs, for the profile screen's footer; else "". */
 export function useOtaLabel(): string {

@@ -1,22 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import { readStoredAuthSession } from '../../accounts/session/storedSession';
-import { setPlatformFacts } from '../../platform/device';
+import { readStoredAuthSession } from '@/services/session/storedSession';
+import { setPlatformFacts } from '@/platform/device';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
-import { isEmulatorDevice } from '../device/isEmulatorDevice';
+import { isEmulatorDevice } from '@/services/device/isEmulatorDevice';
 import {
   isLocationGateActive,
   onLocationAccessGranted,
   whenLocationGateIdle,
-} from '../location/locationGateStore';
+} from '@/services/location/locationGateStore';
 import {
   ensureLocationPermissionOnce,
   getFreshFixAsync,
   getPermissionStatusAsync,
-} from '../location/locationPermission';
-import { userLocationAccountChanged } from '../location/locationReports';
-import { appActivityDouble } from '../location/testing/appActivityDouble';
+} from '@/services/location/locationPermission';
+import { userLocationAccountChanged } from '@/services/location/locationReports';
+import { appActivityDouble } from '@/services/location/testing/appActivityDouble';
 import {
   LOCATION_EXPLAINER_DECLINED_KEY,
   pingPresence,
@@ -31,22 +31,22 @@ import {
   stopPresence,
   whenLocationOfferDone,
   type PresenceHit,
-} from './presence';
+} from '@/services/presence/presence';
 
-jest.mock('../../platform/appState', () =>
-  jest.requireActual('../location/testing/appActivityDouble'),
+jest.mock('@/platform/appState', () =>
+  jest.requireActual('@/services/location/testing/appActivityDouble'),
 );
-jest.mock('../../accounts/session/storedSession', () => ({ readStoredAuthSession: jest.fn() }));
-jest.mock('../device/isEmulatorDevice', () => ({ isEmulatorDevice: jest.fn() }));
-jest.mock('../location/locationReports', () => ({ userLocationAccountChanged: jest.fn() }));
-jest.mock('../location/locationPermission', () => ({
+jest.mock('@/services/session/storedSession', () => ({ readStoredAuthSession: jest.fn() }));
+jest.mock('@/services/device/isEmulatorDevice', () => ({ isEmulatorDevice: jest.fn() }));
+jest.mock('@/services/location/locationReports', () => ({ userLocationAccountChanged: jest.fn() }));
+jest.mock('@/services/location/locationPermission', () => ({
   ensureLocationPermissionOnce: jest.fn(async () => undefined),
   getFreshFixAsync: jest.fn(),
   getPermissionStatusAsync: jest.fn(),
   locationAskedKey: () => 'vr_location_asked',
 }));
 const mockGrantListeners = new Set<() => void>();
-jest.mock('../location/locationGateStore', () => ({
+jest.mock('@/services/location/locationGateStore', () => ({
   isLocationGateActive: jest.fn(() => false),
   whenLocationGateIdle: jest.fn(async () => undefined),
   onLocationAccessGranted: jest.fn((listener: () => void) => {

@@ -1,25 +1,25 @@
 import { Alert } from 'react-native';
 
-import { readStoredAuthSession } from '../../accounts/session/storedSession';
-import { API_CONFIG, getHeaders, httpFetch } from '../../foundation/http';
-import { getStoredTranslator } from '../../foundation/i18n/translate';
-import { isAccountToken } from '../../foundation/tokens';
-import { currentAppActivity, onAppActivityChange } from '../../platform/appState';
-import { appStorage } from '../../platform/storage';
-import { isEmulatorDevice } from '../device/isEmulatorDevice';
-import { reportedAccuracy, reportedCoordinate } from '../location/approximatePosition';
+import { readStoredAuthSession } from '@/services/session/storedSession';
+import { API_CONFIG, getHeaders, httpFetch } from '@/foundation/http';
+import { getStoredTranslator } from '@/foundation/i18n/translate';
+import { isAccountToken } from '@/foundation/tokens';
+import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
+import { appStorage } from '@/platform/storage';
+import { isEmulatorDevice } from '@/services/device/isEmulatorDevice';
+import { reportedAccuracy, reportedCoordinate } from '@/services/location/approximatePosition';
 import {
   isLocationGateActive,
   onLocationAccessGranted,
   whenLocationGateIdle,
-} from '../location/locationGateStore';
+} from '@/services/location/locationGateStore';
 import {
   ensureLocationPermissionOnce,
   getFreshFixAsync,
   getPermissionStatusAsync,
   locationAskedKey,
-} from '../location/locationPermission';
-import { userLocationAccountChanged } from '../location/locationReports';
+} from '@/services/location/locationPermission';
+import { userLocationAccountChanged } from '@/services/location/locationReports';
 
 /**
  * While usage analytics is on, the app tells the backend that it is open:

@@ -1,4 +1,4 @@
-import { appStorage } from '../../platform/storage';
+import { appStorage } from '@/platform/storage';
 
 /**
  * The user's answer to session recording: "1" allowed, "0" refused, null

@@ -1,5 +1,5 @@
-import { isOtaReloadHeld } from '../ota/reloadHold';
-import { setRecordingSensitive } from './sessionRecording';
+import { isOtaReloadHeld } from '@/services/ota/reloadHold';
+import { setRecordingSensitive } from '@/services/recording/sessionRecording';
 
 test('a sensitive payment screen also holds a mandatory update reload while it is open', () => {
   expect(isOtaReloadHeld()).toBe(false);

@@ -3,14 +3,14 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { APP_BUILD } from '../../foundation/http';
-import { setPlatformFacts } from '../../platform/device';
+import { APP_BUILD } from '@/foundation/http';
+import { setPlatformFacts } from '@/platform/device';
 import {
   createRecordingKitRecorder,
   setSessionRecordingKit,
   type RecordingKitRecorder,
-} from '../../platform/sessionRecording';
-import { createMemoryStorage, setAppStorage } from '../../platform/storage';
+} from '@/platform/sessionRecording';
+import { createMemoryStorage, setAppStorage } from '@/platform/storage';
 import {
   RECORDING_CHOICE_KEY,
   getRecordingChoiceSync,
@@ -18,7 +18,7 @@ import {
   loadRecordingChoice,
   resetRecordingChoiceForTests,
   setRecordingChoice,
-} from './recordingChoice';
+} from '@/services/recording/recordingChoice';
 import {
   resetSessionRecordingForTests,
   scheduleRecordingOffer,
@@ -26,11 +26,11 @@ import {
   setRecordingContext,
   setRecordingScreen,
   setRecordingSensitive,
-} from './sessionRecording';
-import { useRecordingSensitive } from './useRecordingSensitive';
+} from '@/services/recording/sessionRecording';
+import { useRecordingSensitive } from '@/services/recording/useRecordingSensitive';
 
-jest.mock('../../foundation/settings', () => {
-  const actual = jest.requireActual('../../foundation/settings');
+jest.mock('@/foundation/settings', () => {
+  const actual = jest.requireActual('@/foundation/settings');
   return { ...actual, SETTINGS: { ...actual.SETTINGS, sessionRecordingProjectKey: 'abcde12345' } };
 });
 

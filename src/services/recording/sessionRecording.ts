@@ -1,19 +1,19 @@
 import { Alert } from 'react-native';
 
-import { APP_BUILD } from '../../foundation/http';
-import { getStoredTranslator } from '../../foundation/i18n/translate';
-import { SETTINGS } from '../../foundation/settings';
-import { platformFacts } from '../../platform/device';
-import { loadSessionRecordingKit, type SessionRecordingKit } from '../../platform/sessionRecording';
+import { APP_BUILD } from '@/foundation/http';
+import { getStoredTranslator } from '@/foundation/i18n/translate';
+import { SETTINGS } from '@/foundation/settings';
+import { platformFacts } from '@/platform/device';
+import { loadSessionRecordingKit, type SessionRecordingKit } from '@/platform/sessionRecording';
 import {
   getRecordingChoiceSync,
   isRecordingAllowed,
   loadRecordingChoice,
   setRecordingChoice,
   subscribeRecordingChoice,
-} from './recordingChoice';
-import { noteSensitiveScope } from '../ota/reloadHold';
-import { quiet } from '../kits/quietCall';
+} from '@/services/recording/recordingChoice';
+import { noteSensitiveScope } from '@/services/ota/reloadHold';
+import { quiet } from '@/services/kits/quietCall';
 
 /**
  * Session recording runs only while usage analytics is on and the user's

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { setRecordingSensitive } from './sessionRecording';
+import { setRecordingSensitive } from '@/services/recording/sessionRecording';
 
 let instances = 0;
 

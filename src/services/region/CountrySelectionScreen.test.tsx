@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
-import { normalizeRegions } from '../../catalogue/regions';
-import { setLocaleSource } from '../../platform/locale';
-import { translate } from '../i18n/translate';
-import { CountrySelectionScreen } from './CountrySelectionScreen';
-import { detectedCountry, localeRegion } from './countryList';
-import { RegionProvider, type RegionSelection } from './RegionProvider';
+import { normalizeRegions } from '@/foundation/region/regions';
+import { setLocaleSource } from '@/platform/locale';
+import { translate } from '@/foundation/i18n/translate';
+import { CountrySelectionScreen } from '@/services/region/CountrySelectionScreen';
+import { detectedCountry, localeRegion } from '@/foundation/region/countryList';
+import { RegionProvider, type RegionSelection } from '@/foundation/region/RegionProvider';
 
 // ---------------------------------------------------------------------------
 // The screen's surroundings: preferences, theme, live country and the region value.
@@ -18,10 +18,10 @@ const mockPreferences = {
   setCurrency: jest.fn<Promise<void>, [unknown]>(async () => undefined),
   t: (key: string) => translate('en', key),
 };
-jest.mock('../preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPreferences,
 }));
-jest.mock('../theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 // The icon font loads asynchronously; its glyph name is all these tests need.
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -34,13 +34,13 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 });
 
 let mockLive: string | null = null;
-jest.mock('./liveCountry', () => ({ getLiveCountry: () => mockLive }));
+jest.mock('@/foundation/region/liveCountry', () => ({ getLiveCountry: () => mockLive }));
 
 let mockRegion: Partial<RegionSelection> | null = null;
 const mockCarCurrency = jest.fn<Promise<string | null>, [unknown]>();
 const mockMarkSynced = jest.fn<Promise<void>, [unknown]>(async () => undefined);
-jest.mock('./RegionProvider', () => {
-  const actual = jest.requireActual('./RegionProvider');
+jest.mock('@/foundation/region/RegionProvider', () => {
+  const actual = jest.requireActual('@/foundation/region/RegionProvider');
   return {
     ...actual,
     // The last test runs against the real provider; the others set the value they need.
@@ -51,8 +51,8 @@ jest.mock('./RegionProvider', () => {
 });
 
 const mockRegionList = jest.fn();
-jest.mock('../../catalogue/api/sdk', () => ({
-  sdk: { store: { region: { list: () => mockRegionList() } } },
+jest.mock('@/foundation/region/regionList', () => ({
+  listRegions: () => mockRegionList(),
 }));
 
 function regionValue(overrides: Partial<RegionSelection> = {}): Partial<RegionSelection> {

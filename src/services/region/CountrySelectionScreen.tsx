@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Loading, LoadingIcon } from '../../app/loading';
-import { isSupportedCurrency } from '../i18n/languageOptions';
-import { usePreferences } from '../preferences/PreferencesProvider';
-import { useColorScheme } from '../theme/ThemeProvider';
+import { Loading, LoadingIcon } from '@/services/loading';
+import { isSupportedCurrency } from '@/foundation/i18n/languageOptions';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import {
   BrandColors,
   bidiText,
@@ -23,11 +23,15 @@ import {
   Radius,
   Space,
   Type,
-} from '../theme/tokens';
-import { type CountryOption, countryNameAr } from './countries';
-import { countrySelectionRows, detectedCountry } from './countryList';
-import { Flag } from './Flag';
-import { fetchCountryCarCurrency, markCountryCurrencySynced, useRegion } from './RegionProvider';
+} from '@/foundation/theme/tokens';
+import { type CountryOption, countryNameAr } from '@/foundation/region/countries';
+import { countrySelectionRows, detectedCountry } from '@/foundation/region/countryList';
+import { Flag } from '@/foundation/region/Flag';
+import {
+  fetchCountryCarCurrency,
+  markCountryCurrencySynced,
+  useRegion,
+} from '@/foundation/region/RegionProvider';
 
 export interface CountrySelectionScreenProps {
   /** Called once per completed pick with the upper-case code. */

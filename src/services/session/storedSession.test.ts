@@ -1,17 +1,17 @@
-import { createMemoryStorage, setAppStorage, type AppStorage } from '../../platform/storage';
+import { createMemoryStorage, setAppStorage, type AppStorage } from '@/platform/storage';
 import {
   createMemorySecureStore,
   setSecureStore,
   type MemorySecureStore,
   type SecureStore,
-} from '../../platform/secureStore';
+} from '@/platform/secureStore';
 import {
   readRawSession,
   readStoredAuthSession,
   removeRawSession,
   SESSION_STORAGE_KEY,
   writeRawSession,
-} from './storedSession';
+} from '@/services/session/storedSession';
 
 const SERVICE = 'com.velmorane.authSession';
 const FLAG = 'auth_session_in_keychain';

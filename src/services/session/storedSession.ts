@@ -1,6 +1,6 @@
-import { appStorage } from '../../platform/storage';
-import { secureStore } from '../../platform/secureStore';
-import type { AppUser, AppUserRole, AuthSession } from '../api/session';
+import { appStorage } from '@/platform/storage';
+import { secureStore } from '@/platform/secureStore';
+import type { AppUser, AppUserRole, AuthSession } from '@/services/session/sessionTypes';
 
 /**
  * The device's one session survives app starts in the secure store, readable once the device

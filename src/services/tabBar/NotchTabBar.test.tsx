@@ -6,12 +6,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { NotchTabBar } from './NotchTabBar';
+import { NotchTabBar } from '@/services/tabBar/NotchTabBar';
 
 let mockRtl = false;
 let mockReducedMotion = false;
 
-jest.mock('../preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({ isRTL: mockRtl }),
 }));
 // Shared values must keep their identity across renders, as the runtime's do.

@@ -26,8 +26,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { usePreferences } from '../preferences/PreferencesProvider';
-import { Zuv, zuvFont } from '../theme/tokens';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { Zuv, zuvFont } from '@/foundation/theme/tokens';
 import {
   CY,
   DIP,
@@ -51,9 +51,9 @@ import {
   notchD,
   tabA11yLabel,
   tripArc,
-} from './notchGeometry';
+} from '@/services/tabBar/notchGeometry';
 
-export { NOTCH_BAR_HEIGHT, NOTCH_LIFT, NOTCH_OVERLAP } from './notchGeometry';
+export { NOTCH_BAR_HEIGHT, NOTCH_LIFT, NOTCH_OVERLAP } from '@/services/tabBar/notchGeometry';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 

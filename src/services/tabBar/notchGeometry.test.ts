@@ -6,7 +6,7 @@ import {
   notchD,
   tabA11yLabel,
   tripArc,
-} from './notchGeometry';
+} from '@/services/tabBar/notchGeometry';
 
 describe('tab centres on a 390 px bar with five tabs', () => {
   test.each([

@@ -4,7 +4,7 @@ export {
   scrollTarget,
   type MatchEntry,
   type ScrollDirection,
-} from './voiceMatching';
+} from '@/services/voice/voiceMatching';
 export {
   type VoiceAction,
   type VoiceField,
@@ -16,11 +16,11 @@ export {
   getScreenUi,
   screenUi,
   setOverlayUi,
-} from './voiceScreenRegistry';
+} from '@/services/voice/voiceScreenRegistry';
 export {
   type VoiceScreenHandle,
   type VoiceScreenOptions,
   type VoiceScrollBindings,
   type VoiceScrollInput,
   useVoiceScreen,
-} from './useVoiceScreen';
+} from '@/services/voice/useVoiceScreen';

@@ -3,8 +3,12 @@ import { act, render } from '@testing-library/react-native';
 import { type ReactNode, useEffect } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { type VoiceScreenHandle, type VoiceScreenOptions, useVoiceScreen } from './useVoiceScreen';
-import { focusedUi, getScreenUi } from './voiceScreenRegistry';
+import {
+  type VoiceScreenHandle,
+  type VoiceScreenOptions,
+  useVoiceScreen,
+} from '@/services/voice/useVoiceScreen';
+import { focusedUi, getScreenUi } from '@/services/voice/voiceScreenRegistry';
 
 let handle: VoiceScreenHandle;
 

@@ -9,7 +9,7 @@ import {
   keepScreenUi,
   screenUi,
   setOverlayUi,
-} from './voiceScreenRegistry';
+} from '@/services/voice/voiceScreenRegistry';
 
 export interface VoiceScreenOptions {
   /** A sheet over a screen: registered beside the screen's own record. */

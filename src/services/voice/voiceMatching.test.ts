@@ -1,4 +1,10 @@
-import { type MatchEntry, bestMatch, nameScore, normName, scrollTarget } from './voiceMatching';
+import {
+  type MatchEntry,
+  bestMatch,
+  nameScore,
+  normName,
+  scrollTarget,
+} from '@/services/voice/voiceMatching';
 
 describe('normName', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { anyText } from '../../foundation/text';
+import { anyText } from '@/foundation/text';
 /** Arabic vowel marks and the dagger alef, which speech-to-text output writes inconsistently. */
 const ARABIC_MARKS = /[\u064B-\u065F\u0670]/g;
 const ALEF_FORMS = /[\u0622\u0623\u0625]/g;

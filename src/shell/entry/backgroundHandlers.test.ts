@@ -1,21 +1,24 @@
-import { getCallPhase, markCall } from '../../calls/callState';
-import { setTextOverrideTable } from '../../foundation/i18n/textOverrides';
-import { setPlatformFacts } from '../../platform/device';
-import { appStorage } from '../../platform/storage';
-import { createNotificationEventHandler } from './backgroundNotificationEvents';
-import { type IncomingRing, createBackgroundPushHandler } from './backgroundPush';
+import { getCallPhase, markCall } from '@/services/calls/callState';
+import { setTextOverrideTable } from '@/foundation/i18n/textOverrides';
+import { setPlatformFacts } from '@/platform/device';
+import { appStorage } from '@/platform/storage';
+import { createNotificationEventHandler } from '@/shell/entry/backgroundNotificationEvents';
+import { type IncomingRing, createBackgroundPushHandler } from '@/shell/entry/backgroundPush';
 
-jest.mock('../navigation/navigationService', () => ({
+jest.mock('@/services/navigation/navigationService', () => ({
   navigateVendorToMessages: jest.fn(),
   navigateVendorToDashboard: jest.fn(),
 }));
-jest.mock('../../calls/pushRoutes', () => ({
+jest.mock('@/calls/pushRoutes', () => ({
   navigateVendorToMissed: jest.fn(),
   navigateClientToCompany: jest.fn(),
 }));
 
-const navigation = jest.requireMock('../navigation/navigationService') as Record<string, jest.Mock>;
-const pushRoutes = jest.requireMock('../../calls/pushRoutes') as Record<string, jest.Mock>;
+const navigation = jest.requireMock('@/services/navigation/navigationService') as Record<
+  string,
+  jest.Mock
+>;
+const pushRoutes = jest.requireMock('@/calls/pushRoutes') as Record<string, jest.Mock>;
 
 const NOW = 1_700_000_000_000;
 let ids = 0;
@@ -124,7 +127,10 @@ describe('the background push handler', () => {
     ['with a time that is no number', 'yesterday', true],
   ])('a push %s rings: %s', async (_name, sent, rings) => {
     const ring = services();
-    const hydrate = jest.spyOn(jest.requireActual('../../calls/callState'), 'hydrateCallState');
+    const hydrate = jest.spyOn(
+      jest.requireActual('@/services/calls/callState'),
+      'hydrateCallState',
+    );
     await createBackgroundPushHandler(ring)({
       data: { type: 'incoming_call', callId: newCallId(), sent_at: sent },
     });

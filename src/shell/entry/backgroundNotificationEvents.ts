@@ -3,11 +3,11 @@
  * notifications go to the call machinery; a tap on a chat, daily-summary, missed-call or
  * auto-reply notification opens its screen once the app is up. Nothing here throws.
  */
-import { navigateClientToCompany, navigateVendorToMissed } from '../../calls/pushRoutes';
+import { navigateClientToCompany, navigateVendorToMissed } from '@/calls/pushRoutes';
 import {
   navigateVendorToDashboard,
   navigateVendorToMessages,
-} from '../navigation/navigationService';
+} from '@/services/navigation/navigationService';
 
 /** The kinds of notification events; "press" is a tap on the notification's body. */
 export type NotificationEventKind = 'press' | 'action-press' | 'dismissed' | 'delivered' | string;

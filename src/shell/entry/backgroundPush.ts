@@ -3,10 +3,10 @@
  * system started only for the push: a call that is cancelled stops ringing, a fresh incoming
  * call rings as a notification (unless this device already dealt with it). Nothing here throws.
  */
-import { hydrateCallState, isCallHandled, markCall } from '../../calls/callState';
-import { makeStoredTranslator, type Translator } from '../../calls/storedTranslator';
-import { supportAwareCaller } from '../../calls/supportCaller';
-import { platformFacts } from '../../platform/device';
+import { hydrateCallState, isCallHandled, markCall } from '@/services/calls/callState';
+import { makeStoredTranslator, type Translator } from '@/calls/storedTranslator';
+import { supportAwareCaller } from '@/calls/supportCaller';
+import { platformFacts } from '@/platform/device';
 
 /** An incoming-call push older than this rings no more: the caller has long given up. */
 export const STALE_CALL_PUSH_MS = 60000;

@@ -8,7 +8,7 @@ jest.mock('react-native-reanimated', () => {
   mockSteps.push('load animation runtime');
   return {};
 });
-jest.mock('../errors/errorReporter', () => {
+jest.mock('@/services/errors/errorReporter', () => {
   mockSteps.push('load error reporter');
   return {};
 });
@@ -23,17 +23,17 @@ jest.mock('react-native', () => {
     },
   };
 });
-jest.mock('../App', () => {
+jest.mock('@/shell/App', () => {
   mockSteps.push('load root component');
   return { __esModule: true, default: function App() {} };
 });
-jest.mock('../ota/OtaBootGuard', () => ({
+jest.mock('@/services/ota/OtaBootGuard', () => ({
   withOtaBootGuard: (component: { name: string }) => {
     mockSteps.push(`guard ${component.name}`);
     return { name: `Guarded${component.name}` };
   },
 }));
-jest.mock('../ota/otaProbation', () => ({
+jest.mock('@/services/ota/otaProbation', () => ({
   installOtaBootGuard: () => mockSteps.push('install boot guard'),
   otaBundleEvaluated: () => mockSteps.push('bundle evaluated'),
 }));

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { normalizeCountryCode } from '../../foundation/countryCode';
-import { useRegion } from '../../foundation/region/RegionProvider';
-import { useLatest } from '../root/useLatest';
-import { setDeepLinkCountrySwitcher, startDeepLinks } from './deepLinks';
+import { normalizeCountryCode } from '@/foundation/countryCode';
+import { useRegion } from '@/foundation/region/RegionProvider';
+import { useLatest } from '@/shell/root/useLatest';
+import { setDeepLinkCountrySwitcher, startDeepLinks } from '@/shell/links/deepLinks';
 
 /**
  * Starts the link router while mounted, with a country switcher that acts on the region's

@@ -2,16 +2,16 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
-import { createMemoryLinks, setLinkSource } from '../../platform/links';
-import { DeepLinkBootstrap } from './DeepLinkBootstrap';
+import { createMemoryLinks, setLinkSource } from '@/platform/links';
+import { DeepLinkBootstrap } from '@/shell/links/DeepLinkBootstrap';
 import {
   linkCountry,
   resetDeepLinksForTests,
   routeIncomingLink,
   setDeepLinkCountrySwitcher,
   startDeepLinks,
-} from './deepLinks';
-import { SITE_ORIGIN } from './siteAddresses';
+} from '@/shell/links/deepLinks';
+import { SITE_ORIGIN } from '@/services/links/siteAddresses';
 
 const mockNav = {
   tabs: ['HomeTab', 'CitiesTab', 'ProfileTab'] as string[],
@@ -21,7 +21,7 @@ const mockNav = {
   dispatch: jest.fn(),
 };
 
-jest.mock('../navigation/navigationService', () => ({
+jest.mock('@/services/navigation/navigationService', () => ({
   navigationRef: {
     getRootState: () => ({
       routes: [{ name: 'Tabs', state: { routeNames: mockNav.tabs, routes: [] } }],
@@ -40,12 +40,12 @@ const mockRegion = {
   selectCountryByCode: jest.fn(async () => {}),
 };
 
-jest.mock('../../foundation/region/RegionProvider', () => ({
+jest.mock('@/foundation/region/RegionProvider', () => ({
   useRegion: () => mockRegion,
 }));
-jest.mock('../../calls/pushRoutes', () => ({ routeBookingPush: jest.fn(() => true) }));
+jest.mock('@/calls/pushRoutes', () => ({ routeBookingPush: jest.fn(() => true) }));
 
-const { routeBookingPush } = jest.requireMock('../../calls/pushRoutes') as {
+const { routeBookingPush } = jest.requireMock('@/calls/pushRoutes') as {
   routeBookingPush: jest.Mock;
 };
 

@@ -4,19 +4,28 @@
  * stack once the tab bar exists, after switching a client to the link's country. Payment,
  * design-preview and booking-preview links have listeners of their own and are not routed here.
  */
-import { routeBookingPush } from '../../calls/pushRoutes';
-import { sdk } from '../../catalogue/api/sdk';
-import { webCountrySlugToCode } from '../../catalogue/siteLinks';
-import { normalizeCountryCode } from '../../foundation/countryCode';
-import { validCountryCode } from '../../foundation/region/countryCodes';
-import { initialLinkUrl, onIncomingLink } from '../../platform/links';
-import { type ScreenNavigation, navigateInBrowseStack } from '../navigation/navigationHelpers';
-import { navigationRef, waitForNavigationReady } from '../navigation/navigationService';
-import { type SiteLinkNavigation, openSiteLink } from './openSiteLink';
-import { pageLinkAsSiteLink } from './pageAddress';
-import { bookingLinkId, isAppLink, siteSegments, slugForm, urlParts } from './siteAddresses';
+import { routeBookingPush } from '@/calls/pushRoutes';
+import { sdk } from '@/catalogue/api/sdk';
+import { webCountrySlugToCode } from '@/catalogue/siteLinks';
+import { normalizeCountryCode } from '@/foundation/countryCode';
+import { validCountryCode } from '@/foundation/region/countryCodes';
+import { initialLinkUrl, onIncomingLink } from '@/platform/links';
+import {
+  type ScreenNavigation,
+  navigateInBrowseStack,
+} from '@/services/navigation/navigationHelpers';
+import { navigationRef, waitForNavigationReady } from '@/services/navigation/navigationService';
+import { type SiteLinkNavigation, openSiteLink } from '@/services/links/openSiteLink';
+import { pageLinkAsSiteLink } from '@/services/links/pageAddress';
+import {
+  bookingLinkId,
+  isAppLink,
+  siteSegments,
+  slugForm,
+  urlParts,
+} from '@/services/links/siteAddresses';
 
-export { bookingLinkId, isAppLink } from './siteAddresses';
+export { bookingLinkId, isAppLink } from '@/services/links/siteAddresses';
 
 /** The same link text again within this time is the same tap (a launch link also sent as an event). */
 export const DUPLICATE_LINK_MS = 3000;

@@ -1,6 +1,6 @@
-import { VendorLocationGate, withLocationBanner } from '../location/LocationGate';
-import { createNavigators } from './createNavigators';
-import { SCREENS } from './screenRegistry';
+import { VendorLocationGate, withLocationBanner } from '@/services/location/LocationGate';
+import { createNavigators } from '@/shell/navigation/createNavigators';
+import { SCREENS } from '@/shell/navigation/screenRegistry';
 
 /**
  * The app's navigators, built once from the route table and the registered
@@ -13,4 +13,4 @@ export const { AppDrawer, BottomTabs, VendorTabs } = createNavigators(SCREENS, {
   VendorLocationGate,
 });
 
-export type { AppDrawerProps } from './createNavigators';
+export type { AppDrawerProps } from '@/shell/navigation/createNavigators';

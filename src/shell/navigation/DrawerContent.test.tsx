@@ -3,31 +3,31 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DrawerContent } from './DrawerContent';
-import { DRAWER_ROUTES } from './routes';
+import { DrawerContent } from '@/shell/navigation/DrawerContent';
+import { DRAWER_ROUTES } from '@/services/navigation/routes';
 
 let mockLanguage = 'en';
 const mockSelect = jest.fn<Promise<void>, [string]>();
 
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({
     language: mockLanguage,
     isRTL: ['ar', 'fa', 'ur'].includes(mockLanguage),
     t: (key: string) =>
-      jest.requireActual('../../foundation/i18n/translate').translate(mockLanguage, key),
+      jest.requireActual('@/foundation/i18n/translate').translate(mockLanguage, key),
   }),
 }));
-jest.mock('../../foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
-jest.mock('../../foundation/region/RegionProvider', () => ({
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+jest.mock('@/foundation/region/RegionProvider', () => ({
   useRegion: () => ({
     selectedCountryCode: 'AE',
     selectCountryByCode: mockSelect,
     refreshActiveCountries: () => Promise.resolve(),
   }),
 }));
-jest.mock('../../foundation/region/Flag', () => ({ Flag: () => null }));
+jest.mock('@/foundation/region/Flag', () => ({ Flag: () => null }));
 // The selection screen's own work is tested with it; here it only hands back a pick.
-jest.mock('../../foundation/region/CountrySelectionScreen', () => ({
+jest.mock('@/services/region/CountrySelectionScreen', () => ({
   CountrySelectionScreen: ({ onSelect }: { onSelect: (code: string) => void }) => {
     const { Pressable, Text } = jest.requireActual('react-native');
     return (

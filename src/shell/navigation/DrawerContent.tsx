@@ -6,13 +6,13 @@ import {
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { useColorScheme } from '../../foundation/theme/ThemeProvider';
-import { Colors, bidiText } from '../../foundation/theme/tokens';
-import { CountryPickerField } from '../../profile/settings/CountryPickerField';
-import { DRAWER_ITEMS, type DrawerRouteName } from './routes';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useColorScheme } from '@/foundation/theme/ThemeProvider';
+import { Colors, bidiText } from '@/foundation/theme/tokens';
+import { CountryPickerField } from '@/profile/settings/CountryPickerField';
+import { DRAWER_ITEMS, type DrawerRouteName } from '@/services/navigation/routes';
 
-const LOGO = require('./assets/calven-dorium-logo-dark.png');
+const LOGO = require('@/foundation/theme/assets/calven-dorium-logo-dark.png');
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

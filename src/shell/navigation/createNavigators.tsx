@@ -15,21 +15,21 @@ import React, { createContext, useContext, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { NotchTabBar } from '../../foundation/tabBar/NotchTabBar';
-import { useColorScheme } from '../../foundation/theme/ThemeProvider';
-import { Colors, type ColorPalette } from '../../foundation/theme/tokens';
-import { hasPushedScreen, vendorStackBaseListeners } from '../../vendor/stackBase';
-import { resolveStyle, useLiveAppConfig } from '../config/appConfigResolvers';
-import { DrawerContent, DrawerPanel } from './DrawerContent';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { NotchTabBar } from '@/services/tabBar/NotchTabBar';
+import { useColorScheme } from '@/foundation/theme/ThemeProvider';
+import { Colors, type ColorPalette } from '@/foundation/theme/tokens';
+import { hasPushedScreen, vendorStackBaseListeners } from '@/vendor/stackBase';
+import { resolveStyle, useLiveAppConfig } from '@/services/config/appConfigResolvers';
+import { DrawerContent, DrawerPanel } from '@/shell/navigation/DrawerContent';
 import {
   type BuiltTab,
   builtClientTabs,
   builtDrawerRoutes,
   builtStackRoutes,
   builtVendorTabs,
-} from './routeAvailability';
-import { screenOptionsFor } from './routeOptions';
+} from '@/shell/navigation/routeAvailability';
+import { screenOptionsFor } from '@/shell/navigation/routeOptions';
 import {
   CLIENT_FALLBACK_ICON,
   DRAWER_STACKS,
@@ -42,15 +42,15 @@ import {
   type TabRouteName,
   VENDOR_FALLBACK_ICON,
   routeSpec,
-} from './routes';
+} from '@/services/navigation/routes';
 import type {
   ScreenComponent,
   ScreenEntry,
   ScreenRegistry,
   ScreenWrapper,
   ShellDecorations,
-} from './screenRegistry';
-import { useStackScreenOptions } from './useStackScreenOptions';
+} from '@/shell/navigation/screenRegistry';
+import { useStackScreenOptions } from '@/shell/navigation/useStackScreenOptions';
 
 /** What navigators take as a screen; screens type their own props. */
 type NavigatorScreen = React.ComponentType<object>;

@@ -1,5 +1,5 @@
-import { Colors } from '../../foundation/theme/tokens';
-import { navigationTheme } from './navigationTheme';
+import { Colors } from '@/foundation/theme/tokens';
+import { navigationTheme } from '@/shell/navigation/navigationTheme';
 
 test('headers and screens draw on the app’s own dark background with its text colour', () => {
   const theme = navigationTheme('dark');

@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { useColorScheme } from '../../foundation/theme/ThemeProvider';
-import { Colors, type ColorSchemeName } from '../../foundation/theme/tokens';
+import { useColorScheme } from '@/foundation/theme/ThemeProvider';
+import { Colors, type ColorSchemeName } from '@/foundation/theme/tokens';
 
 /**
  * The navigation container's theme from the app's colour set, so headers,

@@ -3,31 +3,35 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppDrawer as AppDrawerToday } from './AppNavigator';
-import { createNavigators, drawerScreenOptions } from './createNavigators';
-import { navigateVendorToMessages, navigationRef } from './navigationService';
-import { ROUTES, type RouteName } from './routes';
-import type { ScreenComponent, ScreenRegistry, ShellDecorations } from './screenRegistry';
+import { AppDrawer as AppDrawerToday } from '@/shell/navigation/AppNavigator';
+import { createNavigators, drawerScreenOptions } from '@/shell/navigation/createNavigators';
+import { navigateVendorToMessages, navigationRef } from '@/services/navigation/navigationService';
+import { ROUTES, type RouteName } from '@/services/navigation/routes';
+import type {
+  ScreenComponent,
+  ScreenRegistry,
+  ShellDecorations,
+} from '@/shell/navigation/screenRegistry';
 
 let mockConfig: unknown = null;
 
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({
     language: 'en',
     isRTL: false,
-    t: (key: string) => jest.requireActual('../../foundation/i18n/translate').translate('en', key),
+    t: (key: string) => jest.requireActual('@/foundation/i18n/translate').translate('en', key),
   }),
 }));
-jest.mock('../../catalogue/home/HomeScreen', () => {
+jest.mock('@/catalogue/home/HomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomeScreen: () => <Text>home</Text> };
 });
-jest.mock('../../foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
-jest.mock('../config/appConfigResolvers', () => ({
-  ...jest.requireActual('../config/appConfigResolvers'),
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+jest.mock('@/services/config/appConfigResolvers', () => ({
+  ...jest.requireActual('@/services/config/appConfigResolvers'),
   useLiveAppConfig: () => mockConfig,
 }));
-jest.mock('../../profile/settings/CountryPickerField', () => ({
+jest.mock('@/profile/settings/CountryPickerField', () => ({
   CountryPickerField: () => {
     const { Text: RNText } = jest.requireActual('react-native');
     return <RNText testID="country-picker">country</RNText>;

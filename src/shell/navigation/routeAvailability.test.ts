@@ -3,9 +3,9 @@ import {
   builtDrawerRoutes,
   builtStackRoutes,
   builtVendorTabs,
-} from './routeAvailability';
-import { ROUTES, type RouteName } from './routes';
-import type { ScreenRegistry } from './screenRegistry';
+} from '@/shell/navigation/routeAvailability';
+import { ROUTES, type RouteName } from '@/services/navigation/routes';
+import type { ScreenRegistry } from '@/shell/navigation/screenRegistry';
 
 const Screen = () => null;
 

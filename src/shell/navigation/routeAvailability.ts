@@ -4,7 +4,7 @@ import {
   type VendorTabKey,
   resolveTabs,
   resolveVendorTabs,
-} from '../config/appConfigResolvers';
+} from '@/services/config/appConfigResolvers';
 import {
   CLIENT_TABS,
   DRAWER_ROUTES,
@@ -17,8 +17,8 @@ import {
   type TabSpec,
   VENDOR_TABS,
   type VendorTabRoute,
-} from './routes';
-import type { ScreenRegistry } from './screenRegistry';
+} from '@/services/navigation/routes';
+import type { ScreenRegistry } from '@/shell/navigation/screenRegistry';
 
 /**
  * Which parts of the tree exist with the screens registered so far. A stack

@@ -1,11 +1,16 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { translate } from '../../foundation/i18n/translate';
-import { BOOKING_HEADER, routeTitle, screenOptionsFor, stackRouteOptions } from './routeOptions';
-import type { RouteName, StackName } from './routes';
+import { translate } from '@/foundation/i18n/translate';
+import {
+  BOOKING_HEADER,
+  routeTitle,
+  screenOptionsFor,
+  stackRouteOptions,
+} from '@/shell/navigation/routeOptions';
+import type { RouteName, StackName } from '@/services/navigation/routes';
 
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({ language: 'en' }),
 }));
 

@@ -4,11 +4,17 @@ import type {
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 
-import type { Translator } from '../../foundation/i18n/textCatalogue';
-import { platformText } from '../../foundation/i18n/platformTexts';
-import { helpHeaderRight } from '../../support/help/HelpButton';
-import { type RouteName, type RouteTitle, type StackName, STACKS, routeSpec } from './routes';
-import type { ScreenEntry } from './screenRegistry';
+import type { Translator } from '@/foundation/i18n/textCatalogue';
+import { platformText } from '@/foundation/i18n/platformTexts';
+import { helpHeaderRight } from '@/support/help/HelpButton';
+import {
+  type RouteName,
+  type RouteTitle,
+  type StackName,
+  helpSlugIn,
+  routeSpec,
+} from '@/services/navigation/routes';
+import type { ScreenEntry } from '@/shell/navigation/screenRegistry';
 
 /** Colours of the dark header of the booking and live-visitor screens. */
 export const BOOKING_HEADER = { background: '#0B1D22', tint: '#F6F2E9' } as const;
@@ -45,16 +51,6 @@ function darkHeader(): NativeStackNavigationOptions {
     headerTitleStyle: { color: BOOKING_HEADER.tint },
     headerShadowVisible: false,
   };
-}
-
-/** The help guide slug of a route's header button in one stack, or none. */
-export function helpSlugIn(stack: StackName, route: RouteName): string | undefined {
-  const spec = routeSpec(route);
-  if (!spec.help) return undefined;
-  if (spec.helpOnlyIn && spec.helpOnlyIn !== stack) return undefined;
-  // The button opens the guide in the same stack, so it needs one there.
-  if (!STACKS[stack].includes('HelpGuide')) return undefined;
-  return spec.help;
 }
 
 /** The fixed options of a route in a stack, in the current language. */

@@ -1,7 +1,7 @@
 import type React from 'react';
 
-import { HomeScreen } from '../../catalogue/home/HomeScreen';
-import type { RouteName } from './routes';
+import { HomeScreen } from '@/catalogue/home/HomeScreen';
+import type { RouteName } from '@/services/navigation/routes';
 
 /**
  * Any screen component. Screens type their own props (navigation and route

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigationRef } from '../navigation/navigationService';
-import { AppContent } from './AppContent';
+import { navigationRef } from '@/services/navigation/navigationService';
+import { AppContent } from '@/shell/root/AppContent';
 
 const mockAuth = {
   user: null as null | Record<string, unknown>,
@@ -22,31 +22,31 @@ const mockRegion = {
 const mockSwitch = { on: true, listeners: new Set<(on: boolean) => void>() };
 let mockConfig: unknown = null;
 
-jest.mock('../../accounts/auth/useAuth', () => ({ useAuth: () => mockAuth }));
-jest.mock('../../foundation/region/RegionProvider', () => ({ useRegion: () => mockRegion }));
-jest.mock('../../foundation/theme/ThemeProvider', () => ({
+jest.mock('@/accounts/auth/useAuth', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/foundation/region/RegionProvider', () => ({ useRegion: () => mockRegion }));
+jest.mock('@/foundation/theme/ThemeProvider', () => ({
   useThemeMode: () => ({ colorScheme: 'dark' }),
   useColorScheme: () => 'dark',
 }));
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({
     language: 'en',
-    t: (key: string) => jest.requireActual('../../foundation/i18n/translate').translate('en', key),
+    t: (key: string) => jest.requireActual('@/foundation/i18n/translate').translate('en', key),
   }),
 }));
-jest.mock('../config/appConfigStore', () => ({ getCachedAppConfig: () => mockConfig }));
-jest.mock('../analytics/analytics', () => ({
+jest.mock('@/services/config/appConfigStore', () => ({ getCachedAppConfig: () => mockConfig }));
+jest.mock('@/services/analytics/analytics', () => ({
   logScreenView: jest.fn(),
   setAnalyticsEnabled: jest.fn(),
 }));
-jest.mock('../analytics/usageAnalyticsSwitch', () => ({
+jest.mock('@/services/analytics/usageAnalyticsSwitch', () => ({
   loadUsageAnalyticsEnabled: () => Promise.resolve(mockSwitch.on),
   subscribeUsageAnalytics: (listener: (on: boolean) => void) => {
     mockSwitch.listeners.add(listener);
     return () => mockSwitch.listeners.delete(listener);
   },
 }));
-jest.mock('../presence/presence', () => ({
+jest.mock('@/services/presence/presence', () => ({
   scheduleLocationOffer: jest.fn(),
   setPresenceRole: jest.fn(),
   setPresenceScreen: jest.fn(),
@@ -55,7 +55,7 @@ jest.mock('../presence/presence', () => ({
   stopPresence: jest.fn(),
   whenLocationOfferDone: jest.fn(),
 }));
-jest.mock('../recording/sessionRecording', () => ({
+jest.mock('@/services/recording/sessionRecording', () => ({
   scheduleRecordingOffer: jest.fn(),
   setRecordingAnalyticsOn: jest.fn(),
   setRecordingContext: jest.fn(),
@@ -71,8 +71,8 @@ function mockPart(name: string) {
   return Part;
 }
 
-jest.mock('../location/LocationGate', () => ({ LocationGate: mockPart('LocationGate') }));
-jest.mock('./startupParts', () => {
+jest.mock('@/services/location/LocationGate', () => ({ LocationGate: mockPart('LocationGate') }));
+jest.mock('@/shell/root/startupParts', () => {
   const names = [
     'NotificationBootstrap',
     'ProductionBootstrap',
@@ -88,7 +88,7 @@ jest.mock('./startupParts', () => {
   parts.VendorAssistantOverlay = mockPart('VendorAssistantOverlay');
   return { STARTUP_PARTS: parts, BACKGROUND_PART_ORDER: names };
 });
-jest.mock('../../foundation/region/CountrySelectionScreen', () => ({
+jest.mock('@/services/region/CountrySelectionScreen', () => ({
   CountrySelectionScreen: ({ onSelect }: { onSelect: (code: string) => void }) => {
     const { Pressable, Text } = jest.requireActual('react-native');
     return (
@@ -98,13 +98,13 @@ jest.mock('../../foundation/region/CountrySelectionScreen', () => ({
     );
   },
 }));
-jest.mock('../../accounts/signIn/AuthScreen', () => ({
+jest.mock('@/accounts/signIn/AuthScreen', () => ({
   AuthScreen: ({ initialMode }: { initialMode: string }) => {
     const { Text } = jest.requireActual('react-native');
     return <Text testID="auth-screen">{initialMode}</Text>;
   },
 }));
-jest.mock('../navigation/AppNavigator', () => {
+jest.mock('@/shell/navigation/AppNavigator', () => {
   const { createNativeStackNavigator } = jest.requireActual('@react-navigation/native-stack');
   const { Text } = jest.requireActual('react-native');
   const Stack = createNativeStackNavigator();
@@ -124,9 +124,12 @@ jest.mock('../navigation/AppNavigator', () => {
   return { AppDrawer };
 });
 
-const analytics = jest.requireMock('../analytics/analytics') as Record<string, jest.Mock>;
-const presence = jest.requireMock('../presence/presence') as Record<string, jest.Mock>;
-const recording = jest.requireMock('../recording/sessionRecording') as Record<string, jest.Mock>;
+const analytics = jest.requireMock('@/services/analytics/analytics') as Record<string, jest.Mock>;
+const presence = jest.requireMock('@/services/presence/presence') as Record<string, jest.Mock>;
+const recording = jest.requireMock('@/services/recording/sessionRecording') as Record<
+  string,
+  jest.Mock
+>;
 
 function partOrder(): string[] {
   return screen.UNSAFE_root.findAll(

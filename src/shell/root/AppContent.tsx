@@ -2,23 +2,23 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { AppUser } from '../../accounts/auth/authTypes';
-import { useAuth } from '../../accounts/auth/useAuth';
-import { normalizeCountryCode } from '../../foundation/countryCode';
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { CountrySelectionScreen } from '../../foundation/region/CountrySelectionScreen';
-import { useRegion } from '../../foundation/region/RegionProvider';
-import { featureOn } from '../../foundation/theme/remoteDesign';
-import { useThemeMode } from '../../foundation/theme/ThemeProvider';
-import { logScreenView, setAnalyticsEnabled } from '../analytics/analytics';
+import type { AppUser } from '@/accounts/auth/authTypes';
+import { useAuth } from '@/accounts/auth/useAuth';
+import { normalizeCountryCode } from '@/foundation/countryCode';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { CountrySelectionScreen } from '@/services/region/CountrySelectionScreen';
+import { useRegion } from '@/foundation/region/RegionProvider';
+import { featureOn } from '@/foundation/theme/remoteDesign';
+import { useThemeMode } from '@/foundation/theme/ThemeProvider';
+import { logScreenView, setAnalyticsEnabled } from '@/services/analytics/analytics';
 import {
   loadUsageAnalyticsEnabled,
   subscribeUsageAnalytics,
-} from '../analytics/usageAnalyticsSwitch';
-import { getCachedAppConfig } from '../config/appConfigStore';
-import { Loading } from '../loading';
-import { LocationGate } from '../location/LocationGate';
-import { navigationRef } from '../navigation/navigationService';
+} from '@/services/analytics/usageAnalyticsSwitch';
+import { getCachedAppConfig } from '@/services/config/appConfigStore';
+import { Loading } from '@/services/loading';
+import { LocationGate } from '@/services/location/LocationGate';
+import { navigationRef } from '@/services/navigation/navigationService';
 import {
   scheduleLocationOffer,
   setPresenceRole,
@@ -27,7 +27,7 @@ import {
   startPresence,
   stopPresence,
   whenLocationOfferDone,
-} from '../presence/presence';
+} from '@/services/presence/presence';
 import {
   type RecordingRole,
   scheduleRecordingOffer,
@@ -35,11 +35,11 @@ import {
   setRecordingContext,
   setRecordingScreen,
   setRecordingSensitive,
-} from '../recording/sessionRecording';
-import { AuthGate } from './AuthGate';
-import { navigationTheme } from './navigationTheme';
-import { presencePath } from './presencePath';
-import { BACKGROUND_PART_ORDER, STARTUP_PARTS } from './startupParts';
+} from '@/services/recording/sessionRecording';
+import { AuthGate } from '@/shell/root/AuthGate';
+import { navigationTheme } from '@/shell/root/navigationTheme';
+import { presencePath } from '@/shell/root/presencePath';
+import { BACKGROUND_PART_ORDER, STARTUP_PARTS } from '@/shell/root/startupParts';
 
 export interface AppContentProps {
   /** Called when the navigation container is ready. */

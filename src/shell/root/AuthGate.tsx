@@ -1,11 +1,11 @@
 import React from 'react';
 import { Modal } from 'react-native';
 
-import { useAuth } from '../../accounts/auth/useAuth';
-import { AuthScreen } from '../../accounts/signIn/AuthScreen';
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { Loading } from '../loading';
-import { AppDrawer } from '../navigation/AppNavigator';
+import { useAuth } from '@/accounts/auth/useAuth';
+import { AuthScreen } from '@/accounts/signIn/AuthScreen';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { Loading } from '@/services/loading';
+import { AppDrawer } from '@/shell/navigation/AppNavigator';
 
 /**
  * The drawer with the tabs once the session has booted (a guest session counts), and the

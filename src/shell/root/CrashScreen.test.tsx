@@ -2,10 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { platformText } from '../../foundation/i18n/platformTexts';
-import { appStorage } from '../../platform/storage';
-import { CrashScreen } from './CrashScreen';
-import { ErrorBoundary } from './ErrorBoundary';
+import { platformText } from '@/foundation/i18n/platformTexts';
+import { appStorage } from '@/platform/storage';
+import { CrashScreen } from '@/shell/root/CrashScreen';
+import { ErrorBoundary } from '@/shell/root/ErrorBoundary';
 
 let mockFail = true;
 

@@ -1,14 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LANGUAGE_STORAGE_KEY } from '../../foundation/i18n/languageOptions';
-import {
-  isRtlLanguage,
-  platformText,
-  type PlatformTextKey,
-} from '../../foundation/i18n/platformTexts';
-import { BrandColors } from '../../foundation/theme/tokens';
-import { appStorage } from '../../platform/storage';
+import { LANGUAGE_STORAGE_KEY } from '@/foundation/i18n/languageOptions';
+import { isRtlLanguage, platformText, type PlatformTextKey } from '@/foundation/i18n/platformTexts';
+import { BrandColors } from '@/foundation/theme/tokens';
+import { appStorage } from '@/platform/storage';
 
 export interface CrashScreenProps {
   /** The error's message and stack; empty when nothing is known. */

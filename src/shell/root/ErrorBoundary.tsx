@@ -1,6 +1,6 @@
 import React, { type ErrorInfo, type ReactNode } from 'react';
 
-import { CrashScreen } from './CrashScreen';
+import { CrashScreen } from '@/shell/root/CrashScreen';
 
 interface State {
   hasError: boolean;

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { BrandColors, type ColorSchemeName, Colors } from '../../foundation/theme/tokens';
+import { BrandColors, type ColorSchemeName, Colors } from '@/foundation/theme/tokens';
 
 /** The navigation library's theme in the app's colours. */
 export function navigationTheme(scheme: ColorSchemeName): Theme {

@@ -1,4 +1,4 @@
-import { presencePath } from './presencePath';
+import { presencePath } from '@/shell/root/presencePath';
 
 test.each([
   ['VehicleDetail', { id: 'veh_01-A' }, '/app/VehicleDetail/veh_01-A'],

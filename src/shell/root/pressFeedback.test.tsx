@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { installPressFeedback } from './pressFeedback';
+import { installPressFeedback } from '@/shell/root/pressFeedback';
 
 function opacityOf(testID: string): unknown {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style)?.opacity;

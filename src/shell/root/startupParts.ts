@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { DeepLinkBootstrap } from '../links/DeepLinkBootstrap';
-import { CountryCurrencySync } from '../syncs/CountryCurrencySync';
-import { VendorCountrySync } from '../syncs/VendorCountrySync';
+import { DeepLinkBootstrap } from '@/shell/links/DeepLinkBootstrap';
+import { CountryCurrencySync } from '@/shell/syncs/CountryCurrencySync';
+import { VendorCountrySync } from '@/shell/syncs/VendorCountrySync';
 
 /**
  * The components the root mounts at fixed places without a screen of their own: start-up

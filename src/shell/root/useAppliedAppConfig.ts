@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { setTextOverrides } from '../config/appConfigResolvers';
+import { setTextOverrides } from '@/services/config/appConfigResolvers';
 import {
   type AppConfig,
   fetchAppConfig,
@@ -8,9 +8,9 @@ import {
   loadStoredAppConfig,
   startAppConfigForegroundRefresh,
   subscribeAppConfig,
-} from '../config/appConfigStore';
-import { applyRemoteDesign } from '../../foundation/theme/remoteDesign';
-import { useLatest } from './useLatest';
+} from '@/services/config/appConfigStore';
+import { applyRemoteDesign } from '@/foundation/theme/remoteDesign';
+import { useLatest } from '@/shell/root/useLatest';
 
 /**
  * Keeps the remote configuration applied while mounted: the stored copy first, every change,

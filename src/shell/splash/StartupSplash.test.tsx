@@ -3,12 +3,12 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
-import { StartupSplash } from './StartupSplash';
-import { normalizeSplashConfig, splashMediaUrl } from './splashConfig';
+import { StartupSplash } from '@/shell/splash/StartupSplash';
+import { normalizeSplashConfig, splashMediaUrl } from '@/shell/splash/splashConfig';
 
 const mockClaim = { claimed: false, listeners: new Set<(claimed: boolean) => void>() };
 
-jest.mock('../../calls/callAudioClaim', () => ({
+jest.mock('@/services/calls/callAudioClaim', () => ({
   isCallAudioClaimed: () => mockClaim.claimed,
   subscribeCallAudioClaim: (listener: (claimed: boolean) => void) => {
     mockClaim.listeners.add(listener);
@@ -24,7 +24,7 @@ const mockVideos: {
   onError?: () => void;
 }[] = [];
 
-jest.mock('../../platform/video', () => ({
+jest.mock('@/platform/video', () => ({
   VideoSurface: (props: {
     uri: string;
     muted: boolean;

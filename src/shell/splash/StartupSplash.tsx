@@ -1,16 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { isCallAudioClaimed, subscribeCallAudioClaim } from '../../calls/callAudioClaim';
-import { useLatest } from '../root/useLatest';
-import { VideoSurface } from '../../platform/video';
+import { isCallAudioClaimed, subscribeCallAudioClaim } from '@/services/calls/callAudioClaim';
+import { useLatest } from '@/shell/root/useLatest';
+import { VideoSurface } from '@/platform/video';
 import {
   SPLASH_CONFIG_WAIT_MS,
   type SplashConfig,
   fetchSplashConfig,
   splashHasMedia,
   splashMediaUrl,
-} from './splashConfig';
+} from '@/shell/splash/splashConfig';
 
 /** The surface with the player's end and error reports, which end a video splash. */
 

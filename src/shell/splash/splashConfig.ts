@@ -2,8 +2,8 @@
  * What the start-up splash shows, as the operators set it on the backend: an image or a muted
  * video, for a set time. Reading it never fails; anything unusable means no splash.
  */
-import { ENDPOINTS } from '../../foundation/endpoints';
-import { buildUrl, getHeaders, httpFetch } from '../../foundation/http';
+import { ENDPOINTS } from '@/foundation/endpoints';
+import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
 
 /** The longest the app waits for the splash configuration before it goes on without it. */
 export const SPLASH_CONFIG_WAIT_MS = 12000;

@@ -1,18 +1,18 @@
 import { useEffect, useRef } from 'react';
 
-import { useAuth } from '../../accounts/auth/useAuth';
-import { normalizeCountryCode } from '../../foundation/countryCode';
-import { isSupportedCurrency } from '../../foundation/i18n/languageOptions';
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { isCountryCode } from '../../foundation/region/countryCodes';
+import { useAuth } from '@/accounts/auth/useAuth';
+import { normalizeCountryCode } from '@/foundation/countryCode';
+import { isSupportedCurrency } from '@/foundation/i18n/languageOptions';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { isCountryCode } from '@/foundation/region/countryCodes';
 import {
   countryCurrencySyncedKey,
   fetchCountryCarCurrency,
   markCountryCurrencySynced,
   useRegion,
-} from '../../foundation/region/RegionProvider';
-import { appStorage } from '../../platform/storage';
-import { useLatest } from '../root/useLatest';
+} from '@/foundation/region/RegionProvider';
+import { appStorage } from '@/platform/storage';
+import { useLatest } from '@/shell/root/useLatest';
 
 interface Latest {
   country: string;

@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
 
-import { authApi } from '../../accounts/api/authApi';
-import { useAuth } from '../../accounts/auth/useAuth';
-import { sellerIdFromToken } from '../../accounts/session/tokenClaims';
-import { normalizeCountryCode } from '../../foundation/countryCode';
-import { isSupportedCurrency } from '../../foundation/i18n/languageOptions';
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { findCountryByIso2 } from '../../foundation/region/countries';
-import { isCountryCode } from '../../foundation/region/countryCodes';
-import { useRegion } from '../../foundation/region/RegionProvider';
-import { isAccountToken } from '../../foundation/tokens';
-import { appStorage } from '../../platform/storage';
-import { useLatest } from '../root/useLatest';
+import { authApi } from '@/accounts/api/authApi';
+import { useAuth } from '@/accounts/auth/useAuth';
+import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
+import { normalizeCountryCode } from '@/foundation/countryCode';
+import { isSupportedCurrency } from '@/foundation/i18n/languageOptions';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { findCountryByIso2 } from '@/foundation/region/countries';
+import { isCountryCode } from '@/foundation/region/countryCodes';
+import { useRegion } from '@/foundation/region/RegionProvider';
+import { isAccountToken } from '@/foundation/tokens';
+import { appStorage } from '@/platform/storage';
+import { useLatest } from '@/shell/root/useLatest';
 
 /** Marks, per company and device, that its country and currency were taken over once. */
 export function vendorCountrySyncedKey(sellerId: string): string {

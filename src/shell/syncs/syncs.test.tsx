@@ -1,9 +1,9 @@
 import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { appStorage } from '../../platform/storage';
-import { CountryCurrencySync } from './CountryCurrencySync';
-import { VendorCountrySync, sellerCountry, sellerCurrency } from './VendorCountrySync';
+import { appStorage } from '@/platform/storage';
+import { CountryCurrencySync } from '@/shell/syncs/CountryCurrencySync';
+import { VendorCountrySync, sellerCountry, sellerCurrency } from '@/shell/syncs/VendorCountrySync';
 
 const mockAuth = {
   user: null as null | Record<string, unknown>,
@@ -24,21 +24,21 @@ const mockPrefs = {
   }),
 };
 
-jest.mock('../../accounts/auth/useAuth', () => ({ useAuth: () => mockAuth }));
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/accounts/auth/useAuth', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPrefs,
 }));
-jest.mock('../../foundation/region/RegionProvider', () => ({
-  ...jest.requireActual('../../foundation/region/RegionProvider'),
+jest.mock('@/foundation/region/RegionProvider', () => ({
+  ...jest.requireActual('@/foundation/region/RegionProvider'),
   useRegion: () => mockRegion,
   fetchCountryCarCurrency: jest.fn(),
 }));
-jest.mock('../../accounts/api/authApi', () => ({ authApi: { getVendorSeller: jest.fn() } }));
+jest.mock('@/accounts/api/authApi', () => ({ authApi: { getVendorSeller: jest.fn() } }));
 
-const { fetchCountryCarCurrency } = jest.requireMock('../../foundation/region/RegionProvider') as {
+const { fetchCountryCarCurrency } = jest.requireMock('@/foundation/region/RegionProvider') as {
   fetchCountryCarCurrency: jest.Mock;
 };
-const { authApi } = jest.requireMock('../../accounts/api/authApi') as {
+const { authApi } = jest.requireMock('@/accounts/api/authApi') as {
   authApi: { getVendorSeller: jest.Mock };
 };
 

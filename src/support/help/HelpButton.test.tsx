@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { HelpButton, type HelpNavigation, helpHeaderRight } from './HelpButton';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { HelpButton, type HelpNavigation, helpHeaderRight } from '@/support/help/HelpButton';
 
-jest.mock('../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: jest.fn(() => ({ language: 'en' })),
 }));
-jest.mock('../../foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 // The icon font loads asynchronously; the glyph name is all these tests need.
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');

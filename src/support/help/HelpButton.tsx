@@ -3,10 +3,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { usePreferences } from '../../foundation/preferences/PreferencesProvider';
-import { useColorScheme } from '../../foundation/theme/ThemeProvider';
-import { BrandColors, TOUCH } from '../../foundation/theme/tokens';
-import { helpText } from './helpTexts';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useColorScheme } from '@/foundation/theme/ThemeProvider';
+import { BrandColors, TOUCH } from '@/foundation/theme/tokens';
+import { helpText } from '@/support/help/helpTexts';
 
 export const HELP_GUIDE_ROUTE = 'HelpGuide';
 

@@ -1,5 +1,5 @@
-import { LANGUAGE_CODES } from '../../foundation/i18n/languageOptions';
-import { HELP_TEXTS, helpGuideLang, helpText } from './helpTexts';
+import { LANGUAGE_CODES } from '@/foundation/i18n/languageOptions';
+import { HELP_TEXTS, helpGuideLang, helpText } from '@/support/help/helpTexts';
 
 describe('helpText', () => {
   test('every app language has the help button label', () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AnnouncementContent } from './blockRecords';
+import type { AnnouncementContent } from '@/catalogue/home/blocks/blockRecords';
 
 /** A full-width bar with a short centred message. */
 export function AnnouncementBar({ content }: { content: AnnouncementContent }) {

@@ -3,35 +3,35 @@ import React from 'react';
 import { Image, ScrollView, Text } from 'react-native';
 
 import { installFetchDouble, type FetchDouble } from '../../../../test/fetchDouble';
-import type { AppConfig, ConfigBlock } from '../../../app/config/appConfigStore';
-import { fetchAppConfig, getCachedAppConfig } from '../../../app/config/appConfigStore';
-import { ScreenBlocks } from '../../../app/config/ScreenBlocks';
-import { currentAppActivity } from '../../../platform/appState';
-import { setUrlOpener } from '../../../platform/urlOpener';
-import { AppHomeBanner, type AppHomeBannerProps } from './AppHomeBanner';
+import type { AppConfig, ConfigBlock } from '@/services/config/appConfigStore';
+import { fetchAppConfig, getCachedAppConfig } from '@/services/config/appConfigStore';
+import { ScreenBlocks } from '@/services/config/ScreenBlocks';
+import { currentAppActivity } from '@/platform/appState';
+import { setUrlOpener } from '@/platform/urlOpener';
+import { AppHomeBanner, type AppHomeBannerProps } from '@/catalogue/home/blocks/AppHomeBanner';
 
 const prefs = { language: 'en' };
 
-jest.mock('../../../foundation/preferences/PreferencesProvider', () => ({
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({
     language: prefs.language,
     currency: 'aed',
     exchangeRates: null,
     t: (key: string) =>
-      jest.requireActual('../../../foundation/i18n/translate').translate(prefs.language, key),
+      jest.requireActual('@/foundation/i18n/translate').translate(prefs.language, key),
   }),
 }));
-jest.mock('../../../foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
-jest.mock('../../../app/config/appConfigStore', () => ({
-  ...jest.requireActual('../../../app/config/appConfigStore'),
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+jest.mock('@/services/config/appConfigStore', () => ({
+  ...jest.requireActual('@/services/config/appConfigStore'),
   getCachedAppConfig: jest.fn(() => null),
   fetchAppConfig: jest.fn(async () => null),
 }));
-jest.mock('../../../platform/appState', () => ({
+jest.mock('@/platform/appState', () => ({
   currentAppActivity: jest.fn(() => 'active'),
   onAppActivityChange: () => () => undefined,
 }));
-jest.mock('../../ads/AdsRail', () => {
+jest.mock('@/catalogue/ads/AdsRail', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     AdsRail: (props: Record<string, unknown>) => (

@@ -1,19 +1,23 @@
 import React, { useCallback, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 
-import type { ConfigBlock } from '../../../app/config/appConfigStore';
-import { setScreenBlockRenderer } from '../../../app/config/ScreenBlocks';
-import type { CarListFilters } from '../../../app/links/openSiteLink';
-import type { Translator } from '../../../foundation/i18n/translate';
-import { usePreferences } from '../../../foundation/preferences/PreferencesProvider';
-import { useDisplayPrice } from '../../../foundation/preferences/displayPrice';
-import { useColorScheme } from '../../../foundation/theme/ThemeProvider';
-import { type ColorPalette, Colors } from '../../../foundation/theme/tokens';
-import { AdsRail } from '../../ads/AdsRail';
-import { AnnouncementBar } from './AnnouncementBar';
-import { bannerGeometry, bannerHeight } from './bannerGeometry';
-import { BannerRail } from './BannerRail';
-import { type BlockNavigator, blockNavigator, canOpen } from './blockNavigation';
+import type { ConfigBlock } from '@/services/config/appConfigStore';
+import { setScreenBlockRenderer } from '@/services/config/ScreenBlocks';
+import type { CarListFilters } from '@/services/links/openSiteLink';
+import type { Translator } from '@/foundation/i18n/translate';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
+import { useColorScheme } from '@/foundation/theme/ThemeProvider';
+import { type ColorPalette, Colors } from '@/foundation/theme/tokens';
+import { AdsRail } from '@/catalogue/ads/AdsRail';
+import { AnnouncementBar } from '@/catalogue/home/blocks/AnnouncementBar';
+import { bannerGeometry, bannerHeight } from '@/catalogue/home/blocks/bannerGeometry';
+import { BannerRail } from '@/catalogue/home/blocks/BannerRail';
+import {
+  type BlockNavigator,
+  blockNavigator,
+  canOpen,
+} from '@/catalogue/home/blocks/blockNavigation';
 import {
   type BannerItem,
   NO_BLOCKED_COMPANIES,
@@ -29,16 +33,16 @@ import {
   planBlocks,
   textProp,
   titleProp,
-} from './blockRecords';
-import { CarRail } from './CarRail';
-import { CategoryChips } from './CategoryChips';
-import { FeaturedBrands } from './FeaturedBrands';
-import { FeaturedCompanies } from './FeaturedCompanies';
-import { blockText } from './homeBlockTexts';
-import { openLink } from './openLink';
-import { BlockTitle } from './railLayout';
-import { type HomeBlockData, useHomeBlockData } from './useHomeBlockData';
-import { VideoBlock } from './VideoBlock';
+} from '@/catalogue/home/blocks/blockRecords';
+import { CarRail } from '@/catalogue/home/blocks/CarRail';
+import { CategoryChips } from '@/catalogue/home/blocks/CategoryChips';
+import { FeaturedBrands } from '@/catalogue/home/blocks/FeaturedBrands';
+import { FeaturedCompanies } from '@/catalogue/home/blocks/FeaturedCompanies';
+import { blockText } from '@/catalogue/home/blocks/homeBlockTexts';
+import { openLink } from '@/catalogue/home/blocks/openLink';
+import { BlockTitle } from '@/catalogue/home/blocks/railLayout';
+import { type HomeBlockData, useHomeBlockData } from '@/catalogue/home/blocks/useHomeBlockData';
+import { VideoBlock } from '@/catalogue/home/blocks/VideoBlock';
 
 /** Places where a host screen draws a section of its own. */
 export type HostSectionType = 'section_categories' | 'section_brands' | 'section_cars';

@@ -9,10 +9,15 @@ import {
   StyleSheet,
 } from 'react-native';
 
-import { currentAppActivity } from '../../../platform/appState';
-import { AppImage } from '../../media/AppImage';
-import { BANNER_ADVANCE_MS, BANNER_EDGE, BANNER_GAP, bannerIndexAt } from './bannerGeometry';
-import type { BannerItem } from './blockRecords';
+import { currentAppActivity } from '@/platform/appState';
+import { AppImage } from '@/catalogue/media/AppImage';
+import {
+  BANNER_ADVANCE_MS,
+  BANNER_EDGE,
+  BANNER_GAP,
+  bannerIndexAt,
+} from '@/catalogue/home/blocks/bannerGeometry';
+import type { BannerItem } from '@/catalogue/home/blocks/blockRecords';
 
 export interface BannerRailProps {
   banners: readonly BannerItem[];

@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Translator } from '../../../foundation/i18n/translate';
-import type { ColorPalette } from '../../../foundation/theme/tokens';
-import { AppImage } from '../../media/AppImage';
-import { hasDailyPrice, shownDailyPrice } from '../../prices';
-import { type FeaturedCar, firstPhoto } from './blockRecords';
-import { blockText, perDayPrice } from './homeBlockTexts';
-import { BlockRail, BlockTitle } from './railLayout';
+import type { Translator } from '@/foundation/i18n/translate';
+import type { ColorPalette } from '@/foundation/theme/tokens';
+import { AppImage } from '@/catalogue/media/AppImage';
+import { hasDailyPrice, shownDailyPrice } from '@/catalogue/prices';
+import { type FeaturedCar, firstPhoto } from '@/catalogue/home/blocks/blockRecords';
+import { blockText, perDayPrice } from '@/catalogue/home/blocks/homeBlockTexts';
+import { BlockRail, BlockTitle } from '@/catalogue/home/blocks/railLayout';
 
 export const CAR_TILE_WIDTH = 180;
 export const CAR_PHOTO_HEIGHT = 110;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ColorPalette } from '../../../foundation/theme/tokens';
-import type { BodyType } from '../../records';
-import { bodyTypeLabel } from './homeBlockTexts';
-import { BlockRail, BlockTitle } from './railLayout';
+import type { ColorPalette } from '@/foundation/theme/tokens';
+import type { BodyType } from '@/catalogue/records';
+import { bodyTypeLabel } from '@/catalogue/home/blocks/homeBlockTexts';
+import { BlockRail, BlockTitle } from '@/catalogue/home/blocks/railLayout';
 
 export interface CategoryChipsProps {
   bodyTypes: readonly BodyType[];

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ColorPalette } from '../../../foundation/theme/tokens';
-import { resolveCatalogMediaUrl } from '../../catalogueFunctions';
-import { AppImage } from '../../media/AppImage';
-import type { Brand } from '../../records';
-import { BlockRail, BlockTitle } from './railLayout';
+import type { ColorPalette } from '@/foundation/theme/tokens';
+import { resolveCatalogMediaUrl } from '@/catalogue/catalogueFunctions';
+import { AppImage } from '@/catalogue/media/AppImage';
+import type { Brand } from '@/catalogue/records';
+import { BlockRail, BlockTitle } from '@/catalogue/home/blocks/railLayout';
 
 export interface FeaturedBrandsProps {
   brands: readonly Brand[];

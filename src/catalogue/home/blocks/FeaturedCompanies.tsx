@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ColorPalette } from '../../../foundation/theme/tokens';
-import { CompanyLogo } from '../CompanyLogo';
-import type { HomeCompany } from '../homeCompanies';
-import { BlockRail, BlockTitle } from './railLayout';
+import type { ColorPalette } from '@/foundation/theme/tokens';
+import { CompanyLogo } from '@/catalogue/home/CompanyLogo';
+import type { HomeCompany } from '@/catalogue/home/homeCompanies';
+import { BlockRail, BlockTitle } from '@/catalogue/home/blocks/railLayout';
 
 export interface FeaturedCompaniesProps {
   companies: readonly HomeCompany[];

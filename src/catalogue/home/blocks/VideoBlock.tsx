@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ColorPalette } from '../../../foundation/theme/tokens';
-import { AppImage } from '../../media/AppImage';
-import { AppVideo } from '../../media/AppVideo';
-import { blockText } from './homeBlockTexts';
-import { BlockTitle } from './railLayout';
+import type { ColorPalette } from '@/foundation/theme/tokens';
+import { AppImage } from '@/catalogue/media/AppImage';
+import { AppVideo } from '@/catalogue/media/AppVideo';
+import { blockText } from '@/catalogue/home/blocks/homeBlockTexts';
+import { BlockTitle } from '@/catalogue/home/blocks/railLayout';
 
 export const VIDEO_HEIGHT = 190;
 

@@ -1,5 +1,9 @@
-import type { AppConfig } from '../../../app/config/appConfigStore';
-import { bannerGeometry, bannerHeight, bannerIndexAt } from './bannerGeometry';
+import type { AppConfig } from '@/services/config/appConfigStore';
+import {
+  bannerGeometry,
+  bannerHeight,
+  bannerIndexAt,
+} from '@/catalogue/home/blocks/bannerGeometry';
 import {
   type FeaturedCar,
   announcementOf,
@@ -10,7 +14,7 @@ import {
   firstPhoto,
   idsOfBlocks,
   planBlocks,
-} from './blockRecords';
+} from '@/catalogue/home/blocks/blockRecords';
 
 const OLDER: AppConfig = {
   announcement: { enabled: true, text: 'Older news' },

@@ -3,10 +3,10 @@
  * configuration and the loaded records. Configured values are outside input: every
  * reader checks the form it expects and treats anything else as absent.
  */
-import type { AppConfig, ConfigBlock } from '../../../app/config/appConfigStore';
-import type { BodyType, Brand, Vehicle } from '../../records';
-import type { HomeCompany } from '../homeCompanies';
-import { type BlockTextKey, blockText } from './homeBlockTexts';
+import type { AppConfig, ConfigBlock } from '@/services/config/appConfigStore';
+import type { BodyType, Brand, Vehicle } from '@/catalogue/records';
+import type { HomeCompany } from '@/catalogue/home/homeCompanies';
+import { type BlockTextKey, blockText } from '@/catalogue/home/blocks/homeBlockTexts';
 
 export type RawRecord = Record<string, unknown>;
 

@@ -3,10 +3,10 @@
  * null for a failed request, a non-OK answer or an answer without a usable record, and
  * never rejects.
  */
-import { ENDPOINTS, pathSegment } from '../../../foundation/endpoints';
-import { buildUrl, getHeaders, httpFetch } from '../../../foundation/http';
-import type { HomeCompany } from '../homeCompanies';
-import { type FeaturedCar, idText, isRecord } from './blockRecords';
+import { ENDPOINTS, pathSegment } from '@/foundation/endpoints';
+import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
+import type { HomeCompany } from '@/catalogue/home/homeCompanies';
+import { type FeaturedCar, idText, isRecord } from '@/catalogue/home/blocks/blockRecords';
 
 async function memberOf(path: string, member: string): Promise<Record<string, unknown> | null> {
   const res = await httpFetch(buildUrl(path), { method: 'GET', headers: getHeaders() });

@@ -1,4 +1,9 @@
-import { bodyTypeLabel, bodyTypeNameAr, perDayPrice, trimCurrencyDot } from './homeBlockTexts';
+import {
+  bodyTypeLabel,
+  bodyTypeNameAr,
+  perDayPrice,
+  trimCurrencyDot,
+} from '@/catalogue/home/blocks/homeBlockTexts';
 
 describe('bodyTypeNameAr', () => {
   test.each([

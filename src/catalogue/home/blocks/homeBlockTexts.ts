@@ -2,7 +2,7 @@
  * Small text functions shared by the home blocks and other car lists, and the fixed
  * English and Arabic texts of the blocks. Arabic is used for the language "ar" alone.
  */
-import { BODY_TYPE_NAMES_AR } from './bodyTypeNamesAr';
+import { BODY_TYPE_NAMES_AR } from '@/catalogue/home/blocks/bodyTypeNamesAr';
 
 export interface BlockTextPair {
   en: string;

@@ -2,10 +2,10 @@ import {
   type CarListFilters,
   type SiteLinkNavigation,
   openSiteLink,
-} from '../../../app/links/openSiteLink';
-import { sdk } from '../../api/sdk';
-import { isRecord, listOf } from './blockRecords';
-import type { BlockNavigator } from './blockNavigation';
+} from '@/services/links/openSiteLink';
+import { sdk } from '@/catalogue/api/sdk';
+import { isRecord, listOf } from '@/catalogue/home/blocks/blockRecords';
+import type { BlockNavigator } from '@/catalogue/home/blocks/blockNavigation';
 
 export interface BlockLinkContext {
   navigation?: BlockNavigator;

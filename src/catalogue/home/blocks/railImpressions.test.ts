@@ -1,4 +1,4 @@
-import { createImpressionCounter } from './railImpressions';
+import { createImpressionCounter } from '@/catalogue/home/blocks/railImpressions';
 
 const WINDOW = 800;
 

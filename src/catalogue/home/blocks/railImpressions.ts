@@ -4,7 +4,7 @@
  * rail's height lies inside the window; each campaign counts at most once for as long as
  * the counter lives.
  */
-import { visibleFraction } from '../../ads/sponsoredPlacement';
+import { visibleFraction } from '@/catalogue/ads/sponsoredPlacement';
 
 /** Share of the rail's height that must lie inside the window. */
 export const RAIL_VISIBLE_SHARE = 0.6;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import type { ColorPalette } from '../../../foundation/theme/tokens';
-import { RtlRail } from '../../widgets/RtlRail';
+import type { ColorPalette } from '@/foundation/theme/tokens';
+import { RtlRail } from '@/catalogue/widgets/RtlRail';
 
 /** Free space at both ends of a horizontal rail, and between two items. */
 export const RAIL_EDGE = 16;

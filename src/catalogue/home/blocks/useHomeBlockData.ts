@@ -5,10 +5,10 @@ import {
   type ConfigBlock,
   fetchAppConfig,
   getCachedAppConfig,
-} from '../../../app/config/appConfigStore';
-import { sdk } from '../../api/sdk';
-import type { BodyType, Brand } from '../../records';
-import type { HomeCompany } from '../homeCompanies';
+} from '@/services/config/appConfigStore';
+import { sdk } from '@/catalogue/api/sdk';
+import type { BodyType, Brand } from '@/catalogue/records';
+import type { HomeCompany } from '@/catalogue/home/homeCompanies';
 import {
   type FeaturedCar,
   MAX_FEATURED,
@@ -17,8 +17,8 @@ import {
   isRecord,
   keyedRecords,
   workingBlocks,
-} from './blockRecords';
-import { loadFeaturedCar, loadFeaturedCompany } from './featuredLoaders';
+} from '@/catalogue/home/blocks/blockRecords';
+import { loadFeaturedCar, loadFeaturedCompany } from '@/catalogue/home/blocks/featuredLoaders';
 
 export interface HomeBlockData {
   config: AppConfig | null;

@@ -1,6 +1,11 @@
 /** Manifests and offers for tests, signed with the test keys. */
-import type { OtaOfferContext } from '../offer';
-import { TEST_KEYS, TEST_PACKAGE_HOST, TestSigningKey, signText } from './otaTestKeys';
+import type { OtaOfferContext } from '@/foundation/updateTrust/offer';
+import {
+  TEST_KEYS,
+  TEST_PACKAGE_HOST,
+  TestSigningKey,
+  signText,
+} from '@/foundation/updateTrust/testing/otaTestKeys';
 
 export const SHA256 = '0a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f9';
 export const BUNDLE_SHA256 = 'ffeeddccbbaa99887766554433221100ffeeddccbbaa99887766554433221100';

@@ -1,4 +1,4 @@
-import type { AppActivity } from '../../../platform/appState';
+import type { AppActivity } from '@/platform/appState';
 
 /**
  * Tests: stands in for the app-state capability, whose toolkit mock cannot emit changes.

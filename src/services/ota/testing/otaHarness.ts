@@ -1,8 +1,8 @@
 /** Fresh over-the-air modules for each test, over fakes of the module, storage and app state. */
-import type { AppActivity } from '../../../platform/appState';
-import type { GlobalErrorHandler } from '../../../platform/errorHooks';
-import type { VROtaModule } from '../../../platform/ota';
-import { MANIFEST_ID, NATIVE_FP } from './manifestFixture';
+import type { AppActivity } from '@/platform/appState';
+import type { GlobalErrorHandler } from '@/platform/errorHooks';
+import type { VROtaModule } from '@/platform/ota';
+import { MANIFEST_ID, NATIVE_FP } from '@/foundation/updateTrust/testing/manifestFixture';
 
 export { MANIFEST_ID, NATIVE_FP };
 
@@ -76,16 +76,14 @@ export function fakeOtaModule(overrides: Record<string, unknown> = {}): FakeOtaM
  */
 export function freshPlatform(
   native: VROtaModule | null,
-  kept?: ReturnType<typeof import('../../../platform/storage').createMemoryStorage>,
+  kept?: ReturnType<typeof import('@/platform/storage').createMemoryStorage>,
 ) {
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry per test */
-  const storage =
-    require('../../../platform/storage') as typeof import('../../../platform/storage');
-  const ota = require('../../../platform/ota') as typeof import('../../../platform/ota');
-  const hooks =
-    require('../../../platform/errorHooks') as typeof import('../../../platform/errorHooks');
-  const appState = require('../../../platform/appState') as FakeAppState;
+  const storage = require('@/platform/storage') as typeof import('@/platform/storage');
+  const ota = require('@/platform/ota') as typeof import('@/platform/ota');
+  const hooks = require('@/platform/errorHooks') as typeof import('@/platform/errorHooks');
+  const appState = require('@/platform/appState') as FakeAppState;
   /* eslint-enable @typescript-eslint/no-require-imports */
   // A store kept from an earlier "launch" carries what that launch left behind.
   const memory = kept ?? storage.createMemoryStorage();
