@@ -6,6 +6,44 @@ const globals = require('globals');
 // error-report call may not be handed a value whose name ends in Token,
 // Password or Secret.
 const SECRET_NAME = '/(Token|Password|Secret)$/';
+// The layers, from the ground up: each may import only the layers below it. The text catalogues
+// sit with the foundation because the translator reads them.
+const FEATURES = [
+  'accounts',
+  'catalogue',
+  'chat',
+  'companies',
+  'calls',
+  'booking',
+  'social',
+  'profile',
+  'vendor',
+  'assistant',
+  'moderation',
+  'support',
+];
+const LAYERS = [
+  { name: 'platform', folders: ['platform'] },
+  { name: 'foundation', folders: ['foundation', 'locales'] },
+  { name: 'services', folders: ['services'] },
+  { name: 'feature areas', folders: FEATURES },
+  { name: 'shell', folders: ['shell'] },
+];
+const src = (folder) => `./src/${folder}`;
+const LAYER_ZONES = LAYERS.flatMap((layer, index) =>
+  LAYERS.slice(index + 1).map((above) => ({
+    target: layer.folders.map(src),
+    from: above.folders.map(src),
+    // The platform's JavaScript implementations may use the foundation's pure checks and
+    // settings (the update module verifies bundles with the same code as the runtime).
+    except:
+      layer.name === 'platform' && above.name === 'foundation'
+        ? ['./updateTrust', './settings.ts']
+        : [],
+    message: `The ${layer.name} layer may not import from the ${above.name} layer above it.`,
+  })),
+);
+
 const LOG_CALLEE =
   "CallExpression:matches([callee.object.name='console'], [callee.name=/^(reportError|reportAppError|captureError|captureException)$/], [callee.property.name=/^(reportError|reportAppError|captureError|captureException)$/])";
 
@@ -15,7 +53,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
     rules: {
+      'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-syntax': [
         'error',
