@@ -1,5 +1,37 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { format } from 'node:util';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+});
+
+// A test fails on a console error it did not expect, React's act() warnings among them, so a
+// real warning stands out of a green run. A test that drives a failure path expects its
+// message: it spies on console.error (or console.warn) and asserts what was logged.
+const unexpectedErrors: string[] = [];
+console.error = (...args: unknown[]) => {
+  const where = (new Error().stack ?? '')
+    .split('\n')
+    .filter((line) => line.includes('/src/'))
+    .slice(0, 4)
+    .join('\n');
+  unexpectedErrors.push(`${format(...args)}\n${where}`);
+};
+
+// The drawer library reads the toolkit's deprecated InteractionManager when it loads; that
+// notice says nothing about this app.
+const libraryWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  libraryWarn(...args);
+};
+
+afterEach(() => {
+  if (unexpectedErrors.length === 0) return;
+  const logged = unexpectedErrors.splice(0);
+  throw new Error(
+    `The test logged ${logged.length} unexpected console.error:\n\n${logged.join('\n\n')}`,
+  );
 });

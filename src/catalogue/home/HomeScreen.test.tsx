@@ -147,11 +147,14 @@ beforeEach(() => {
 });
 
 describe('screen states', () => {
-  test('the first load shows only the loading view', () => {
+  test('the first load shows only the loading view', async () => {
     api.getVehicles.mockReturnValue(new Promise<VehiclePage>(() => undefined));
     show();
     expect(screen.getByText('Loading vehicles...')).toBeTruthy();
     expect(screen.queryByTestId('home-search')).toBeNull();
+    // The catalogue lists and the ads land while the cars are still loading.
+    await settle();
+    expect(screen.getByText('Loading vehicles...')).toBeTruthy();
   });
 
   test('a failed load shows the error and retries into the grid', async () => {

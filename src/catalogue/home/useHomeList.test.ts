@@ -145,14 +145,17 @@ test('only the newest of two overlapping fresh loads lands, even when it answers
 });
 
 test('a failed reload keeps the cars; retry clears the error at once and loads again', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const pending = holdBrowse();
   const { result, rerender } = render();
   pending[0].resolve({ vehicles: cars(20), count: 20 });
   await flush();
   rerender(input({ filters: { year: 2024 } }));
-  pending[1].reject(new Error('API Error: 502 Bad Gateway'));
+  const failure = new Error('API Error: 502 Bad Gateway');
+  pending[1].reject(failure);
   await flush();
   expect(result.current.loadError).toBe('API Error: 502 Bad Gateway');
+  expect(warn).toHaveBeenCalledWith('[home] Vehicle fetch error:', failure);
   expect(result.current.organicCars).toHaveLength(20);
 
   act(() => result.current.retry());
@@ -162,6 +165,7 @@ test('a failed reload keeps the cars; retry clears the error at once and loads a
   pending[2].resolve({ vehicles: cars(4, 'y'), count: 4 });
   await flush();
   expect(result.current.organicCars.map((c) => c.id)).toEqual(['y0', 'y1', 'y2', 'y3']);
+  warn.mockRestore();
 });
 
 test.each([

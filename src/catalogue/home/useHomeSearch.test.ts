@@ -17,7 +17,7 @@ function type(result: { current: ReturnType<typeof useHomeSearch> }, text: strin
   act(() => result.current.setSearchText(text));
 }
 
-test('the query follows the field 350 ms after the last keystroke, trimmed', () => {
+test('the query follows the field 350 ms after the last keystroke, trimmed', async () => {
   const { result } = renderHook(() => useHomeSearch());
   type(result, 'k');
   act(() => jest.advanceTimersByTime(200));
@@ -26,6 +26,8 @@ test('the query follows the field 350 ms after the last keystroke, trimmed', () 
   expect(result.current.searchQuery).toBe('');
   act(() => jest.advanceTimersByTime(1));
   expect(result.current.searchQuery).toBe('kia');
+  // The company search that the query starts lands too.
+  await act(async () => undefined);
 });
 
 test('clearing at once skips the wait', () => {

@@ -234,8 +234,9 @@ describe('clicks', () => {
       { route: 'VehicleDetail', id: 'a1' },
       'company',
     ],
-  ])('%s', (_name, link, seller, target, clickType) => {
+  ])('%s', async (_name, link, seller, target, clickType) => {
     const { result } = render();
+    await flush();
     const pressed = card(link, seller);
     expect(sponsoredTarget(pressed)).toEqual(target);
     result.current.reportClick(pressed);
@@ -243,9 +244,10 @@ describe('clicks', () => {
   });
 });
 
-test('the why-this-ad alert names the company, or the generic one', () => {
+test('the why-this-ad alert names the company, or the generic one', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const { result } = render({ country: null });
+  await flush();
   result.current.showWhyThisAd({ id: 'a1' });
   expect(alert).toHaveBeenLastCalledWith(
     'Sponsored',
