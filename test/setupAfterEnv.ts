@@ -9,7 +9,14 @@ beforeEach(async () => {
 // real warning stands out of a green run. A test that drives a failure path expects its
 // message: it spies on console.error (or console.warn) and asserts what was logged.
 const unexpectedErrors: string[] = [];
+// The list and the tab view of the libraries update themselves on their own timers (render
+// batches, the last-update stamp); when such a timer fires between a test's end and the
+// clean-up that unmounts the tree, React names the library component. That says nothing about
+// the app; an update of any other component still fails the test.
+const LIBRARY_TIMER_UPDATE =
+  /^An update to (VirtualizedList|BottomTabView) inside a test was not wrapped in act/;
 console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && LIBRARY_TIMER_UPDATE.test(args[0])) return;
   const where = (new Error().stack ?? '')
     .split('\n')
     .filter((line) => line.includes('/src/'))
