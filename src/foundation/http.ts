@@ -1,4 +1,5 @@
 import { platformFacts, type OsName } from '@/platform/device';
+import APP_RELEASES from '@/foundation/appRelease.json';
 import { getFollowerDeviceId } from '@/foundation/followerDeviceId';
 import { SETTINGS } from '@/foundation/settings';
 
@@ -14,12 +15,17 @@ export const API_CONFIG = {
   PUBLISHABLE_KEY: SETTINGS.publishableKey,
 } as const;
 
+/** The release of each phone build; the native build configuration (app.config.ts) reads the same file. */
+function releaseFor(os: OsName): { version: string; build: number } {
+  return os === 'android' ? APP_RELEASES.android : APP_RELEASES.ios;
+}
+
 function appBuildFor(os: OsName): string {
-  return os === 'android' ? '42' : '100';
+  return String(releaseFor(os).build);
 }
 
 function appVersionFor(os: OsName): string {
-  return os === 'android' ? '1.2.20' : '1.2.0';
+  return releaseFor(os).version;
 }
 
 /** Build number of this app for the platform it runs on. */
