@@ -1,0 +1,165 @@
+/**
+ * The phone build's configuration, proven on the native projects that Expo's prebuild generates
+ * from it: site links, scheme, versions, permissions with their texts and background modes.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import appConfig, { APP_SCHEME, IOS_USAGE_TEXTS, siteLinkHosts } from '../app.config';
+import { SITE_HOSTS } from '../src/app/links/siteAddresses';
+import {
+  androidPermissionProblems,
+  androidRelease,
+  androidSchemeProblems,
+  androidSiteLinkProblems,
+  iosBackgroundProblems,
+  iosRelease,
+  iosSchemeProblems,
+  iosSiteLinkProblems,
+  iosUsageTextProblems,
+  type NativeRelease,
+} from './nativeChecks';
+import { generateNativeProjects, type NativeProjects } from './nativeProjects';
+import { APP_PATHS, SITE_PATHS } from './siteLinkSamples';
+
+const REPO = path.resolve(__dirname, '..');
+
+/** What the features ask of Android: location, calls, ringing, notifications, photos. */
+const ANDROID_PERMISSIONS = [
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_COARSE_LOCATION',
+  'RECORD_AUDIO',
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_MICROPHONE',
+  'USE_FULL_SCREEN_INTENT',
+  'POST_NOTIFICATIONS',
+  'CAMERA',
+  'READ_MEDIA_IMAGES',
+].map((name) => `android.permission.${name}`);
+
+/** The permissions iOS asks for with the app's own text. */
+const IOS_USAGE_KEYS = [
+  'NSLocationWhenInUseUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSCameraUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSFaceIDUsageDescription',
+];
+
+const IOS_BACKGROUND_MODES = ['voip', 'audio', 'remote-notification'];
+
+const SITE_LINKS = { hosts: SITE_HOSTS, appPaths: APP_PATHS, sitePaths: SITE_PATHS };
+
+/** APP_VERSION and APP_BUILD as the app reports them on a platform. */
+function appReleaseOn(os: 'android' | 'ios'): NativeRelease {
+  let release: NativeRelease = { version: null, build: null };
+  jest.isolateModules(() => {
+    jest
+      .requireActual<typeof import('../src/platform/device')>('../src/platform/device')
+      .setPlatformFacts({ os });
+    const http =
+      jest.requireActual<typeof import('../src/foundation/http')>('../src/foundation/http');
+    release = { version: http.APP_VERSION, build: http.APP_BUILD };
+  });
+  return release;
+}
+
+describe('the generated native projects', () => {
+  let projects: NativeProjects;
+
+  beforeAll(async () => {
+    projects = await generateNativeProjects();
+  }, 120000);
+
+  test('Android opens the site’s links of both hosts, verified, and the app’s scheme', () => {
+    expect([
+      ...androidSiteLinkProblems(projects.androidManifest, SITE_LINKS),
+      ...androidSchemeProblems(projects.androidManifest, APP_SCHEME),
+    ]).toEqual([]);
+  });
+
+  test('iOS claims both hosts as associated domains and registers the app’s scheme', () => {
+    expect([
+      ...iosSiteLinkProblems(projects.entitlements, SITE_HOSTS),
+      ...iosSchemeProblems(projects.infoPlist, APP_SCHEME),
+    ]).toEqual([]);
+  });
+
+  test('every permission is declared, on iOS with the app’s own usage text', () => {
+    expect([
+      ...androidPermissionProblems(projects.androidManifest, ANDROID_PERMISSIONS),
+      ...iosUsageTextProblems(projects.infoPlist, IOS_USAGE_KEYS, IOS_USAGE_TEXTS),
+    ]).toEqual([]);
+  });
+
+  test('iOS wakes the app for VoIP and remote pushes and keeps call audio in the background', () => {
+    expect(
+      iosBackgroundProblems(projects.infoPlist, projects.entitlements, IOS_BACKGROUND_MODES),
+    ).toEqual([]);
+  });
+
+  test('APP_VERSION and APP_BUILD are the version and build of each native project', () => {
+    expect({
+      android: androidRelease(projects.appBuildGradle),
+      ios: iosRelease(projects.infoPlist),
+    }).toEqual({ android: appReleaseOn('android'), ios: appReleaseOn('ios') });
+  });
+});
+
+describe('the app configuration', () => {
+  const savedEnv = process.env;
+
+  afterEach(() => {
+    process.env = savedEnv;
+  });
+
+  test.each<[string, Record<string, string>, string[]]>([
+    ['by default', {}, ['velmorane.com', 'www.velmorane.com']],
+    [
+      'for a "www." site host',
+      { EXPO_PUBLIC_SITE_HOST: 'www.Example.org' },
+      ['example.org', 'www.example.org'],
+    ],
+    [
+      'for a site origin with a port',
+      {
+        EXPO_PUBLIC_SITE_HOST: 'example.org',
+        EXPO_PUBLIC_SITE_ORIGIN: 'https://Shop.example.com:8443/',
+      },
+      ['shop.example.com', 'www.shop.example.com'],
+    ],
+  ])('claims the hosts the app treats as its site %s', (_case, settings, hosts) => {
+    process.env = { ...savedEnv, ...settings };
+    let appHosts: readonly string[] = [];
+    jest.isolateModules(() => {
+      appHosts = jest.requireActual<typeof import('../src/app/links/siteAddresses')>(
+        '../src/app/links/siteAddresses',
+      ).SITE_HOSTS;
+    });
+    expect({ app: appHosts, build: siteLinkHosts(process.env) }).toEqual({
+      app: hosts,
+      build: hosts,
+    });
+  });
+
+  test('refuses a site origin without a host', () => {
+    expect(() => siteLinkHosts({ EXPO_PUBLIC_SITE_ORIGIN: 'not a url' })).toThrow(/names no host/);
+  });
+
+  test('lists the config plugin of every native library the app depends on', () => {
+    const pkg = JSON.parse(fs.readFileSync(path.join(REPO, 'package.json'), 'utf8'));
+    const withPlugin = Object.keys(pkg.dependencies).filter((name) =>
+      fs.existsSync(path.join(REPO, 'node_modules', name, 'app.plugin.js')),
+    );
+    const config = appConfig({
+      config: {},
+      projectRoot: REPO,
+      staticConfigPath: null,
+      packageJsonPath: null,
+    });
+    const listed = (config.plugins ?? []).map((plugin) =>
+      Array.isArray(plugin) ? plugin[0] : plugin,
+    );
+    expect(withPlugin.filter((name) => !listed.includes(name))).toEqual([]);
+  });
+});
