@@ -211,12 +211,12 @@ export function iosUsageTextProblems(
 ): string[] {
   const problems: string[] = [];
   for (const key of requiredKeys) {
-    const wanted = configuredTexts[key]?.trim();
+    const wanted = configuredTexts[key];
     const actual = text(infoPlist[key]);
-    if (!wanted) problems.push(`app.config.ts: no usage text for ${key}`);
+    if (!wanted?.trim()) problems.push(`app.config.ts: no usage text for ${key}`);
     if (!actual) problems.push(`Info.plist: the usage text ${key} is missing`);
-    else if (wanted && actual !== configuredTexts[key]) {
-      problems.push(`Info.plist: ${key} reads "${actual}" instead of the app's own text`);
+    else if (actual !== wanted) {
+      problems.push(`Info.plist: ${key} reads "${actual}", not the app's own text`);
     }
   }
   return problems;
