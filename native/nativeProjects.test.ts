@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import appConfig, { APP_SCHEME, IOS_USAGE_TEXTS, siteLinkHosts } from '../app.config';
-import { SITE_HOSTS } from '../src/app/links/siteAddresses';
+import { SITE_HOSTS } from '../src/services/links/siteAddresses';
 import {
   androidPermissionProblems,
   androidRelease,
@@ -132,8 +132,8 @@ describe('the app configuration', () => {
     process.env = { ...savedEnv, ...settings };
     let appHosts: readonly string[] = [];
     jest.isolateModules(() => {
-      appHosts = jest.requireActual<typeof import('../src/app/links/siteAddresses')>(
-        '../src/app/links/siteAddresses',
+      appHosts = jest.requireActual<typeof import('../src/services/links/siteAddresses')>(
+        '../src/services/links/siteAddresses',
       ).SITE_HOSTS;
     });
     expect({ app: appHosts, build: siteLinkHosts(process.env) }).toEqual({

@@ -1,5 +1,5 @@
 import { APP_ID, APP_LINK_PATH_PATTERNS } from '../app.config';
-import { isAppLink } from '../src/app/links/siteAddresses';
+import { isAppLink } from '../src/services/links/siteAddresses';
 import { appleComponentPath, siteAssociationFiles, type SiteAssociation } from './siteAssociation';
 import { APP_PATHS, SITE_PATHS } from './siteLinkSamples';
 
