@@ -16,13 +16,14 @@ const unexpectedErrors: string[] = [];
 const LIBRARY_TIMER_UPDATE =
   /^An update to (VirtualizedList|BottomTabView) inside a test was not wrapped in act/;
 console.error = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && LIBRARY_TIMER_UPDATE.test(args[0])) return;
+  const message = format(...args);
+  if (LIBRARY_TIMER_UPDATE.test(message)) return;
   const where = (new Error().stack ?? '')
     .split('\n')
     .filter((line) => line.includes('/src/'))
     .slice(0, 4)
     .join('\n');
-  unexpectedErrors.push(`${format(...args)}\n${where}`);
+  unexpectedErrors.push(`${message}\n${where}`);
 };
 
 // The drawer library reads the toolkit's deprecated InteractionManager when it loads; that
