@@ -1,0 +1,32 @@
+import { ApiCallError, callJson, type CallJsonOptions } from '../../foundation/callJson';
+import { pathSegment } from '../../foundation/endpoints';
+
+/**
+ * What the booking services share: every answer they read is a JSON record,
+ * and every id they put in a path is one percent-encoded segment.
+ */
+
+/**
+ * The record a booking endpoint answered. A list is no booking answer, so it
+ * fails as a success without a JSON record does.
+ */
+export async function callRecord<T>(path: string, options: CallJsonOptions): Promise<T> {
+  const body = await callJson(path, options);
+  // The exact success status is not known here; any 2xx gives the same failure.
+  if (Array.isArray(body)) throw new ApiCallError('unavailable', 'Unexpected response', 200, null);
+  return body as T;
+}
+
+/**
+ * The path of one booking (or account) under `base`, with the id as one
+ * encoded segment, so that "/", "?" or "#" in an id never reach another path
+ * or the query. An empty id, "." and ".." throw before any request is made.
+ */
+export function idPath(base: string, id: unknown, tail = ''): string {
+  return `${base}/${pathSegment(id)}${tail}`;
+}
+
+/** An optional field is sent only when it has a value: not missing, null or "". */
+export function isGiven<T>(value: T | null | undefined): value is T {
+  return value !== undefined && value !== null && (value as unknown) !== '';
+}
