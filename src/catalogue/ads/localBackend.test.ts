@@ -4,75 +4,29 @@
  */
 import { Dimensions } from 'react-native';
 
-import { makeResponse } from '../../../test/fetchDouble';
+import {
+  installLocalBackend,
+  type BackendStore,
+  type LocalBackend,
+} from '../../../test/localBackend';
 import { adsApi } from '@/catalogue/ads/adsApi';
 import { uniqueSponsored } from '@/catalogue/ads/sponsoredPlacement';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-const { createStore } = require('../../../dev-backend/store');
-const { routes } = require('../../../dev-backend/routes/index');
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-interface BackendRoute {
-  method: string;
-  pattern: RegExp;
-  handle: (request: unknown) => { status?: number; body?: unknown } | undefined;
-}
-
-let store: { get: (name: string) => any; set: (name: string, value: unknown) => void };
-const originalFetch = global.fetch;
-
-function lowerCaseHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries((headers ?? {}) as Record<string, string>)) {
-    out[k.toLowerCase()] = String(v);
-  }
-  return out;
-}
-
-async function inProcessFetch(input: unknown, init: RequestInit = {}): Promise<Response> {
-  const url = new URL(String(input));
-  const method = (init.method ?? 'GET').toUpperCase();
-  const route = (routes as BackendRoute[]).find(
-    (r) => (r.method === method || r.method === '*') && r.pattern.test(url.pathname),
-  );
-  if (!route) return makeResponse({ status: 404, body: { message: 'No route' } });
-  const answer = await route.handle({
-    store,
-    params: route.pattern.exec(url.pathname)?.groups ?? {},
-    query: url.searchParams,
-    body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-    headers: lowerCaseHeaders(init.headers),
-    url,
-  });
-  const body = answer?.body;
-  return makeResponse(
-    typeof body === 'string'
-      ? { status: answer?.status ?? 200, text: body }
-      : { status: answer?.status ?? 200, body },
-  );
-}
-
-async function companyToken(): Promise<string> {
-  const res = await inProcessFetch('http://127.0.0.1/auth/mobile/seller/login', {
-    method: 'POST',
-    body: JSON.stringify({ email: 'company@velmorane.example', password: 'company-pass-1' }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+let backend: LocalBackend;
+let store: BackendStore;
 
 const settle = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
 beforeEach(() => {
-  store = createStore();
-  global.fetch = jest.fn(inProcessFetch) as unknown as typeof fetch;
+  backend = installLocalBackend();
+  store = backend.store;
   jest
     .spyOn(Dimensions, 'get')
     .mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
 });
 
 afterEach(() => {
-  global.fetch = originalFetch;
+  backend.restore();
   jest.restoreAllMocks();
 });
 
@@ -120,7 +74,7 @@ describe('sponsored listings of the local backend', () => {
       }),
       expect.objectContaining({ campaign_id: 'ad_kl_sclass', event: 'impression' }),
     ]);
-    const token = await companyToken();
+    const token = await backend.signIn('company');
     const { campaign } = await adsApi.get(token, 'ad_dune_roma');
     expect(campaign).toMatchObject({ impressions: 5321, clicks: 97 });
     const report = await adsApi.cars(token, 'ad_dune_roma');
@@ -131,7 +85,7 @@ describe('sponsored listings of the local backend', () => {
 
 describe('company advertising on the local backend', () => {
   it('lists, creates once per request id, and keeps the pause of the staff', async () => {
-    const token = await companyToken();
+    const token = await backend.signIn('company');
     const listed = await adsApi.list(token);
     expect(listed.wallet?.balance).toBe(1250);
     expect(listed.campaigns?.map((c) => c.status)).toEqual([
