@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { rejectionOf } from '../../../test/rejectionOf';
 import { abortError, installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
 import { ApiCallError } from '../../foundation/callJson';
 import * as http from '../../foundation/http';
@@ -39,14 +40,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function failureOf(promise: Promise<unknown>): Promise<ApiCallError> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as ApiCallError;
-  }
-  throw new Error('expected the call to fail');
-}
+const failureOf = (promise: Promise<unknown>) => rejectionOf<ApiCallError>(promise);
 
 /** The body as sent, keys in their order. */
 const sentText = () => JSON.stringify(net.requests[0].body);

@@ -11,7 +11,7 @@
 import { APP_VERSION } from '../../foundation/http';
 import { anyText } from '../../foundation/text';
 import { platformFacts } from '../../platform/device';
-import { callRecord, idPath, isGiven } from './bookingCall';
+import { callRecord, idPath, isGiven, postJson } from './bookingCall';
 import type {
   AvailabilityAnswer,
   BookingAck,
@@ -155,40 +155,30 @@ export const bookingApi: BookingApi = {
 
   quote: async (token, body) =>
     callRecord(`${BOOKINGS}/quote`, {
-      method: 'POST',
       token,
-      body: {
+      ...postJson({
         vehicle_id: body?.vehicle_id,
         pickup_at: body?.pickup_at,
         return_at: body?.return_at,
         ...(isGiven(body?.payment_mode) ? { payment_mode: body.payment_mode } : {}),
-      },
+      }),
     }),
 
   createBooking: async (token, idempotencyKey, request) =>
     callRecord(BOOKINGS, {
-      method: 'POST',
       token,
       headers: { 'Idempotency-Key': idempotencyKey },
-      body: bookingRequestBody(request),
-      timeoutMs: PAYMENT_TIMEOUT_MS,
+      ...postJson(bookingRequestBody(request), PAYMENT_TIMEOUT_MS),
     }),
 
   paymentSheet: async (token, bookingId) =>
     callRecord(idPath(BOOKINGS, bookingId, '/payment-sheet'), {
-      method: 'POST',
       token,
-      body: {},
-      timeoutMs: PAYMENT_TIMEOUT_MS,
+      ...postJson({}, PAYMENT_TIMEOUT_MS),
     }),
 
   sync: async (token, bookingId) =>
-    callRecord(idPath(BOOKINGS, bookingId, '/sync'), {
-      method: 'POST',
-      token,
-      body: {},
-      timeoutMs: SYNC_TIMEOUT_MS,
-    }),
+    callRecord(idPath(BOOKINGS, bookingId, '/sync'), { token, ...postJson({}, SYNC_TIMEOUT_MS) }),
 
   list: async (token, status = 'all', cursor) =>
     callRecord(BOOKINGS, { token, query: { status, cursor } }),
@@ -197,28 +187,22 @@ export const bookingApi: BookingApi = {
 
   cancel: async (token, bookingId, reason) =>
     callRecord(idPath(BOOKINGS, bookingId, '/cancel'), {
-      method: 'POST',
       token,
-      body: isGiven(reason) ? { reason } : {},
+      ...postJson(isGiven(reason) ? { reason } : {}),
     }),
 
   cancelRequest: async (token, bookingId, reason) =>
-    callRecord(idPath(BOOKINGS, bookingId, '/cancel-request'), {
-      method: 'POST',
-      token,
-      body: { reason },
-    }),
+    callRecord(idPath(BOOKINGS, bookingId, '/cancel-request'), { token, ...postJson({ reason }) }),
 
   handover: async (token, bookingId) =>
     callRecord(idPath(BOOKINGS, bookingId, '/handover'), { token }),
 
   review: async (token, bookingId, body) =>
     callRecord(idPath(BOOKINGS, bookingId, '/review'), {
-      method: 'POST',
       token,
-      body: {
+      ...postJson({
         rating: body?.rating,
         ...(isGiven(body?.comment) ? { comment: body.comment } : {}),
-      },
+      }),
     }),
 };

@@ -26,6 +26,11 @@ export function idPath(base: string, id: unknown, tail = ''): string {
   return `${base}/${pathSegment(id)}${tail}`;
 }
 
+/** The options of a POST of `body`, with its own time-out when one is given. */
+export function postJson(body: unknown, timeoutMs?: number): CallJsonOptions {
+  return { method: 'POST', body, ...(timeoutMs ? { timeoutMs } : {}) };
+}
+
 /** An optional field is sent only when it has a value: not missing, null or "". */
 export function isGiven<T>(value: T | null | undefined): value is T {
   return value !== undefined && value !== null && (value as unknown) !== '';

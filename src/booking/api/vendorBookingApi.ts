@@ -9,7 +9,7 @@
  * moment of each call.
  */
 import type { CallJsonOptions } from '../../foundation/callJson';
-import { callRecord, idPath, isGiven } from './bookingCall';
+import { callRecord, idPath, isGiven, postJson } from './bookingCall';
 import type {
   BookingAck,
   BookingConnectStatus,
@@ -44,7 +44,7 @@ function asCompany(who: CompanyCaller, options: CallJsonOptions = {}): CallJsonO
 }
 
 function post(who: CompanyCaller, body: unknown, timeoutMs?: number): CallJsonOptions {
-  return asCompany(who, { method: 'POST', body, ...(timeoutMs ? { timeoutMs } : {}) });
+  return asCompany(who, postJson(body, timeoutMs));
 }
 
 /** A body holding the note when one is given, else the empty record. */
