@@ -1,5 +1,7 @@
 /** What a screen reader says of the car view switch and its three segments. */
 
+import { featureText } from '../../foundation/i18n/featureTexts';
+
 export type CarViewTextKey = 'label' | 'grid' | 'list' | 'large';
 
 type CarViewTable = Readonly<Record<CarViewTextKey, string>>;
@@ -32,17 +34,7 @@ export const CAR_VIEW_TEXTS: Readonly<Record<string, CarViewTable>> = {
   ro: { label: 'Vizualizare mașini', grid: 'Grilă', list: 'Listă', large: 'Fotografii mari' },
 };
 
-function ownText(table: CarViewTable | undefined, key: string): string | undefined {
-  if (!table || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
-  const text: unknown = (table as Readonly<Record<string, unknown>>)[key];
-  return typeof text === 'string' && text !== '' ? text : undefined;
-}
-
 /** The text of `key` in `language`, else in English. */
 export function carViewText(language: unknown, key: CarViewTextKey): string {
-  const table =
-    typeof language === 'string' && Object.prototype.hasOwnProperty.call(CAR_VIEW_TEXTS, language)
-      ? CAR_VIEW_TEXTS[language]
-      : undefined;
-  return ownText(table, key) ?? ownText(CAR_VIEW_TEXTS.en, key) ?? '';
+  return featureText(CAR_VIEW_TEXTS, language, key) ?? '';
 }

@@ -3,6 +3,8 @@
  * screens use a few of them as well (the help button's spoken label).
  */
 
+import { featureText } from '../../foundation/i18n/featureTexts';
+
 export type HelpTextKey = 'help';
 
 type HelpTable = Readonly<Partial<Record<HelpTextKey, string>>>;
@@ -35,16 +37,6 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   ro: { help: 'Ajutor' },
 };
 
-function ownTable(lang: string): HelpTable | undefined {
-  return Object.prototype.hasOwnProperty.call(HELP_TEXTS, lang) ? HELP_TEXTS[lang] : undefined;
-}
-
-function ownText(table: HelpTable | undefined, key: string): string | undefined {
-  if (!table || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
-  const text = (table as Readonly<Record<string, unknown>>)[key];
-  return typeof text === 'string' && text !== '' ? text : undefined;
-}
-
 /**
  * The help text of `key` in `lang`, else in English, with "{name}"
  * placeholders filled from `vars`; placeholders without a value stay. A key
@@ -55,14 +47,7 @@ export function helpText(
   key: HelpTextKey | (string & {}),
   vars?: Readonly<Record<string, unknown>>,
 ): string {
-  let text = ownText(ownTable(lang) ?? HELP_TEXTS.en, key) ?? ownText(HELP_TEXTS.en, key);
-  if (text === undefined) return '';
-  if (vars) {
-    for (const [name, value] of Object.entries(vars)) {
-      text = text.split(`{${name}}`).join(String(value));
-    }
-  }
-  return text;
+  return featureText(HELP_TEXTS, lang, key, vars) ?? '';
 }
 
 /** The language of the help document for an app language: Arabic guides for Arabic, else English. */
