@@ -4,9 +4,24 @@
  * first page of cars arrives in the run's fair order with photos and prices in the
  * display currency, scrolling loads the next page, a search finds cars and companies,
  * a brand chosen in the filter sheet narrows the grid and clearing it restores the grid.
+ * Cards show display titles: rent wording and the place a title names are left out.
  */
 
 const CAR_LIST = /\/store\/vehicles\?/;
+
+/** The seeded titles with rent wording or a place, as their cards show them. */
+const DISPLAY_TITLES = new Map([
+  ['Rent a Nissan Patrol in Al Ain - Best price', 'Nissan Patrol - Best price'],
+  ['Hire Mitsubishi Pajero 2022 in Al Ain', 'Mitsubishi Pajero 2022'],
+  ['Rent BMW X5 2021 in Dubai', 'BMW X5 2021'],
+  ['Rent a Ford Mustang 2021 in Abu Dhabi – weekly deals', 'Ford Mustang 2021 – weekly deals'],
+  ['تأجير تويوتا كامري 2026 في أبوظبي', 'تويوتا كامري 2026'],
+]);
+
+function shownTitle(title) {
+  const trimmed = title.trim();
+  return DISPLAY_TITLES.get(trimmed) ?? trimmed;
+}
 
 async function visible(locator, timeout) {
   try {
@@ -85,7 +100,7 @@ module.exports.run = async ({ page, baseUrl }) => {
   await page.waitForTimeout(500);
   const advertised = new Set((adsAnswer.ads ?? []).map((ad) => ad.vehicle.id));
   const organic = first.body.vehicles.filter((car) => !advertised.has(car.id));
-  const expectedOrder = organic.map((car) => car.title.trim());
+  const expectedOrder = organic.map((car) => shownTitle(car.title));
   const shown = await cardTitles(page);
   const expected = expectedOrder.slice(0, shown.length);
   if (shown.length < 4 || JSON.stringify(shown) !== JSON.stringify(expected)) {
@@ -146,6 +161,19 @@ module.exports.run = async ({ page, baseUrl }) => {
     return cards.length > 0 && cards.every((text) => text.includes('Dubai'));
   }, 'cars of Dubai');
 
+  await page.getByTestId('home-search-clear').click();
+  await page.getByText('All cars').first().waitFor({ timeout: 10000 });
+
+  // A car listed as "Rent a Nissan Patrol in Al Ain - Best price" shows without the wording.
+  await search.fill('Patrol');
+  await until(() => searches.includes('Patrol'), 'the Patrol search');
+  await until(async () => {
+    const titles = await cardTitles(page);
+    return titles.includes('Nissan Patrol - Best price') &&
+      titles.every((title) => !/^(rent|hire)\b/i.test(title) && !/ in Al Ain\b/.test(title))
+      ? titles
+      : null;
+  }, 'the Patrol with its display title');
   await page.getByTestId('home-search-clear').click();
   await page.getByText('All cars').first().waitFor({ timeout: 10000 });
 

@@ -262,6 +262,18 @@ describe('cards', () => {
     expect(within(second).getByText('Rental company')).toBeTruthy();
   });
 
+  test('a card shows the display title, without rent wording and the place', async () => {
+    api.getVehicles.mockResolvedValue({
+      vehicles: [car('a', { title: 'Rent a Nissan Patrol in Abu Dhabi - Best price' })],
+      count: 1,
+    });
+    show();
+    await settle();
+    expect(screen.getByTestId('car-card-title')).toHaveTextContent('Nissan Patrol - Best price', {
+      exact: true,
+    });
+  });
+
   test('a card is a button only once the car page exists', async () => {
     const { unmount } = show();
     await settle();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import type { Translator } from '@/foundation/i18n/translate';
 import { type ColorPalette, Zuv, bidiText, zuvFont } from '@/foundation/theme/tokens';
+import { displayCarTitle } from '../carPage/displayCarTitle';
 import { DiscountChip } from '@/catalogue/DiscountChip';
 import { useFavorites } from '@/catalogue/favorites/favoritesStore';
 import { VehiclePhoto } from '@/catalogue/media/VehiclePhoto';
@@ -42,11 +43,6 @@ export interface CardContext {
 
 const HIT_8 = { top: 8, bottom: 8, left: 8, right: 8 };
 const HIT_4 = { top: 4, bottom: 4, left: 4, right: 4 };
-
-/** The listing title for a card: trimmed; the raw text when nothing is left. */
-export function cardTitle(car: Vehicle): string {
-  return typeof car.title === 'string' ? car.title.trim() : '';
-}
 
 function FavoriteButton({ id, ctx }: { id: string; ctx: CardContext }) {
   const { isFavorite, toggle } = useFavorites();
@@ -104,7 +100,7 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
   const discount = ctx.showDiscountChips ? dailyDiscount(car) : null;
   const cityText = carCityText(car, language, ctx.findCity, t);
   const meta = carMetaLine(car, language, ctx.bodyTypesById, cityText, t);
-  const title = cardTitle(car);
+  const title = displayCarTitle(car.title);
   const seller = typeof car.seller_id === 'string' && car.seller_id ? car.seller_id : '';
   const company = seller ? ctx.sellersById.get(seller) : undefined;
   const onPress = ctx.pressOf(car);
