@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { rejectionOf } from '../../../test/rejectionOf';
 import { abortError, installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
-import { ApiCallError } from '../../foundation/callJson';
-import * as http from '../../foundation/http';
-import { API_CONFIG, APP_VERSION } from '../../foundation/http';
-import { setPlatformFacts } from '../../platform/device';
-import { bookingApi, type BookingApi, type BookingRequest } from './bookingApi';
+import { ApiCallError } from '@/foundation/callJson';
+import * as http from '@/foundation/http';
+import { API_CONFIG, APP_VERSION } from '@/foundation/http';
+import { setPlatformFacts } from '@/platform/device';
+import { bookingApi, type BookingApi, type BookingRequest } from '@/booking/api/bookingApi';
 
 const BASE = API_CONFIG.BASE_URL;
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.customer.sig';

@@ -8,10 +8,10 @@
  * runs (the development booking preview swaps them for fixtures), so callers
  * look a member up at the moment of each call and never keep a copy of it.
  */
-import { APP_VERSION } from '../../foundation/http';
-import { anyText } from '../../foundation/text';
-import { platformFacts } from '../../platform/device';
-import { callRecord, idPath, isGiven, postJson } from './bookingCall';
+import { APP_VERSION } from '@/foundation/http';
+import { anyText } from '@/foundation/text';
+import { platformFacts } from '@/platform/device';
+import { callRecord, idPath, isGiven, postJson } from '@/booking/api/bookingCall';
 import type {
   AvailabilityAnswer,
   BookingAck,
@@ -26,7 +26,7 @@ import type {
   GuestBookable,
   HandoverRecord,
   PaymentSheetAnswer,
-} from './bookingRecords';
+} from '@/booking/api/bookingRecords';
 
 const BOOKINGS = '/store/bookings';
 const SHORT_TIMEOUT_MS = 8000;

@@ -1,5 +1,5 @@
-import { ApiCallError, callJson, type CallJsonOptions } from '../../foundation/callJson';
-import { pathSegment } from '../../foundation/endpoints';
+import { ApiCallError, callJson, type CallJsonOptions } from '@/foundation/callJson';
+import { pathSegment } from '@/foundation/endpoints';
 
 /**
  * What the booking services share: every answer they read is a JSON record,

@@ -1,5 +1,5 @@
-import { setRandomBytesSource, weakRandomBytes } from '../../platform/random';
-import { newIdempotencyKey } from './idempotencyKey';
+import { setRandomBytesSource, weakRandomBytes } from '@/platform/random';
+import { newIdempotencyKey } from '@/booking/api/idempotencyKey';
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -1,4 +1,4 @@
-import { randomBytes } from '../../platform/random';
+import { randomBytes } from '@/platform/random';
 
 /**
  * A new random version-4 UUID in its usual lower-case 8-4-4-4-12 form. It is

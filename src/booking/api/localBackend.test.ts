@@ -5,10 +5,10 @@
  */
 import { rejectionOf } from '../../../test/rejectionOf';
 import { installLocalBackend, type LocalBackend } from '../../../test/localBackend';
-import type { ApiCallError } from '../../foundation/callJson';
-import { bookingApi, type BookingRequest } from './bookingApi';
-import type { BookingQuote, CompanyCaller } from './bookingRecords';
-import { vendorBookingApi } from './vendorBookingApi';
+import type { ApiCallError } from '@/foundation/callJson';
+import { bookingApi, type BookingRequest } from '@/booking/api/bookingApi';
+import type { BookingQuote, CompanyCaller } from '@/booking/api/bookingRecords';
+import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 
 /** 10:00 in Dubai on the day the backend starts. */
 const NOW = Date.parse('2027-03-01T10:00:00+04:00');

@@ -1,8 +1,8 @@
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
-import * as http from '../../foundation/http';
-import { API_CONFIG } from '../../foundation/http';
-import type { CompanyCaller } from './bookingRecords';
-import { vendorBookingApi, type VendorBookingApi } from './vendorBookingApi';
+import * as http from '@/foundation/http';
+import { API_CONFIG } from '@/foundation/http';
+import type { CompanyCaller } from '@/booking/api/bookingRecords';
+import { vendorBookingApi, type VendorBookingApi } from '@/booking/api/vendorBookingApi';
 
 const BASE = API_CONFIG.BASE_URL;
 const WHO: CompanyCaller = {

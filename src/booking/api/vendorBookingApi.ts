@@ -8,8 +8,8 @@
  * development booking preview may replace; callers look a member up at the
  * moment of each call.
  */
-import type { CallJsonOptions } from '../../foundation/callJson';
-import { callRecord, idPath, isGiven, postJson } from './bookingCall';
+import type { CallJsonOptions } from '@/foundation/callJson';
+import { callRecord, idPath, isGiven, postJson } from '@/booking/api/bookingCall';
 import type {
   BookingAck,
   BookingConnectStatus,
@@ -20,7 +20,7 @@ import type {
   RefundAnswer,
   VendorBookingAnswer,
   VendorBookingListAnswer,
-} from './bookingRecords';
+} from '@/booking/api/bookingRecords';
 
 const BOOKINGS = '/vendor/bookings';
 const CONNECT = '/vendor/booking-connect';

@@ -1,7 +1,7 @@
-import { BOOKING_TEXTS } from './bookingTexts';
-import { BOOKING_CLIENT_EN, BOOKING_COMPANY_EN } from './bookingTextsEn';
-import copy from './englishRows.test-data.json';
-import { PICKUP_EN } from './pickupTexts';
+import { BOOKING_TEXTS } from '@/booking/texts/bookingTexts';
+import { BOOKING_CLIENT_EN, BOOKING_COMPANY_EN } from '@/booking/texts/bookingTextsEn';
+import copy from '@/booking/texts/englishRows.test-data.json';
+import { PICKUP_EN } from '@/booking/texts/pickupTexts';
 
 const en = BOOKING_TEXTS.en;
 const placeholders = (text: string) => text.match(/\{[^{}]*\}/g) ?? [];

@@ -4,11 +4,11 @@
  * over a pay-at-pickup row of the same key. Built once when first loaded and
  * never changed.
  */
-import { BOOKING_CLIENT_EN, BOOKING_COMPANY_EN } from './bookingTextsEn';
-import { PICKUP_AR, PICKUP_EN } from './pickupTexts';
-import type { BookingTextTable } from './types';
+import { BOOKING_CLIENT_EN, BOOKING_COMPANY_EN } from '@/booking/texts/bookingTextsEn';
+import { PICKUP_AR, PICKUP_EN } from '@/booking/texts/pickupTexts';
+import type { BookingTextTable } from '@/booking/texts/types';
 
-export type { BookingTextTable } from './types';
+export type { BookingTextTable } from '@/booking/texts/types';
 
 /** The two full tables, under "en" and "ar". Arabic keys not written yet show in English. */
 export const BOOKING_TEXTS: Readonly<{ en: BookingTextTable; ar: BookingTextTable }> = {

@@ -1,4 +1,4 @@
-import type { BookingTextTable } from './types';
+import type { BookingTextTable } from '@/booking/texts/types';
 
 /*
  * The English booking rows, client side then company side ("v_"). Copied

@@ -1,6 +1,6 @@
-import type { BookingTextTable } from './types';
+import type { BookingTextTable } from '@/booking/texts/types';
 
-import { bt, hasBookingText, type BookingTextValues } from './bt';
+import { bt, hasBookingText, type BookingTextValues } from '@/booking/texts/bt';
 
 describe('bt over the booking tables', () => {
   test.each<[string, string | null | undefined, string, BookingTextValues | undefined, string]>([
@@ -93,13 +93,13 @@ describe('the order of the tables', () => {
   let lookup: typeof bt;
   beforeAll(() => {
     jest.isolateModules(() => {
-      jest.doMock('./bookingTexts', () => ({
+      jest.doMock('@/booking/texts/bookingTexts', () => ({
         BOOKING_TEXTS: { en, ar },
         BOOKING_EXTRA_TEXTS: extra,
       }));
-      jest.doMock('./pickupTexts', () => ({ PICKUP_EXTRA: pickupExtra }));
+      jest.doMock('@/booking/texts/pickupTexts', () => ({ PICKUP_EXTRA: pickupExtra }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      lookup = require('./bt').bt;
+      lookup = require('@/booking/texts/bt').bt;
     });
   });
 

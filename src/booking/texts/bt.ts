@@ -2,10 +2,10 @@
  * `bt`, the booking screens' own text lookup. It reads only the booking text
  * tables: the app's translator and the remote text overrides never reach it.
  */
-import { anyText } from '../../foundation/text';
-import { BOOKING_EXTRA_TEXTS, BOOKING_TEXTS } from './bookingTexts';
-import { PICKUP_EXTRA } from './pickupTexts';
-import type { BookingTextTable } from './types';
+import { anyText } from '@/foundation/text';
+import { BOOKING_EXTRA_TEXTS, BOOKING_TEXTS } from '@/booking/texts/bookingTexts';
+import { PICKUP_EXTRA } from '@/booking/texts/pickupTexts';
+import type { BookingTextTable } from '@/booking/texts/types';
 
 /** Values for the placeholders of a text, by name ("{amount}" takes `amount`). */
 export type BookingTextValues = Readonly<Record<string, string | number>>;

@@ -4,9 +4,9 @@
  * A language without a table, or a key its table lacks, shows the English
  * text through `bt`.
  */
-import type { BookingTextTable } from './types';
+import type { BookingTextTable } from '@/booking/texts/types';
 
-export { PICKUP_EN } from './pickupTextsEn';
+export { PICKUP_EN } from '@/booking/texts/pickupTextsEn';
 
 /** Arabic pay-at-pickup texts; until they are written, Arabic readers see English. */
 export const PICKUP_AR: BookingTextTable = {};

@@ -1,4 +1,4 @@
-import type { BookingTextTable } from './types';
+import type { BookingTextTable } from '@/booking/texts/types';
 
 /**
  * The English pay-at-pickup texts: the client's "pk_" keys, the six request

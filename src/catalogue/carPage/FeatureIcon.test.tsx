@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Path, Svg } from 'react-native-svg';
 
-import { FeatureIcon } from './FeatureIcon';
-import { FEATURE_ICON_IDS, FEATURE_ICON_RULES } from './featureIconId';
-import { FEATURE_ICON_EVEN_ODD, FEATURE_ICON_PATHS } from './featureIconPaths';
+import { FeatureIcon } from '@/catalogue/carPage/FeatureIcon';
+import { FEATURE_ICON_IDS, FEATURE_ICON_RULES } from '@/catalogue/carPage/featureIconId';
+import { FEATURE_ICON_EVEN_ODD, FEATURE_ICON_PATHS } from '@/catalogue/carPage/featureIconPaths';
 
 function drawn(element: React.ReactElement) {
   const view = render(element);

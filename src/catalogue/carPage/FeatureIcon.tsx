@@ -1,8 +1,8 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { featureIconId } from './featureIconId';
-import { FEATURE_ICON_EVEN_ODD, FEATURE_ICON_PATHS } from './featureIconPaths';
+import { featureIconId } from '@/catalogue/carPage/featureIconId';
+import { FEATURE_ICON_EVEN_ODD, FEATURE_ICON_PATHS } from '@/catalogue/carPage/featureIconPaths';
 
 export interface FeatureIconProps {
   /** The feature's English name, also where the cell shows another language. */

@@ -1,4 +1,4 @@
-import type { Vehicle } from '../records';
+import type { Vehicle } from '@/catalogue/records';
 import {
   BRAND_AR,
   HEADLINE_COLORS,
@@ -9,8 +9,8 @@ import {
   headlineParts,
   lowerFirst,
   upperFirst,
-} from './carHeadline';
-import { randomJson, seededRandom } from './testing/randomJson';
+} from '@/catalogue/carPage/carHeadline';
+import { randomJson, seededRandom } from '@/catalogue/carPage/testing/randomJson';
 
 function car(fields: Partial<Vehicle>): Vehicle {
   return { id: 'veh_1', ...fields };

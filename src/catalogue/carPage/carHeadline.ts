@@ -3,13 +3,17 @@
  * as its title, built from the server's headline pieces or, without them, from the English
  * title. Where no headline can be made the listing's display title stands in.
  */
-import { anyText, escapeRegExp, textOrNumber } from '../../foundation/text';
-import { isRecord, type Vehicle } from '../records';
-import { displayCarTitle } from './displayCarTitle';
-import { BRAND_AR, HEADLINE_COLORS, type HeadlineColor } from './headlineTables';
-import { WHITE_SPACE_CLASS as W, collapseWhiteSpace, trimWhiteSpace } from './whiteSpace';
+import { anyText, escapeRegExp, textOrNumber } from '@/foundation/text';
+import { isRecord, type Vehicle } from '@/catalogue/records';
+import { displayCarTitle } from '@/catalogue/carPage/displayCarTitle';
+import { BRAND_AR, HEADLINE_COLORS, type HeadlineColor } from '@/catalogue/carPage/headlineTables';
+import {
+  WHITE_SPACE_CLASS as W,
+  collapseWhiteSpace,
+  trimWhiteSpace,
+} from '@/catalogue/carPage/whiteSpace';
 
-export { BRAND_AR, HEADLINE_COLORS } from './headlineTables';
+export { BRAND_AR, HEADLINE_COLORS } from '@/catalogue/carPage/headlineTables';
 
 export interface HeadlineParts {
   name: string;

@@ -1,7 +1,7 @@
-import { featureText } from '../../foundation/i18n/featureTexts';
-import { CAR_PAGE_TEXTS, type CarPageTextKey } from './carPageTexts';
+import { featureText } from '@/foundation/i18n/featureTexts';
+import { CAR_PAGE_TEXTS, type CarPageTextKey } from '@/catalogue/carPage/carPageTexts';
 
-export { CAR_PAGE_TEXTS, type CarPageTextKey } from './carPageTexts';
+export { CAR_PAGE_TEXTS, type CarPageTextKey } from '@/catalogue/carPage/carPageTexts';
 
 /** Values for a text's "{name}" placeholders, applied in their order. */
 export type CarPageTextVars = Readonly<Record<string, number | string>>;

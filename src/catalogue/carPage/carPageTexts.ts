@@ -4,7 +4,7 @@
  * They are apart from the main catalogue and no remote text override reaches them; read them
  * through `carPageText`.
  */
-import type { LanguageCode } from '../../foundation/i18n/languageOptions';
+import type { LanguageCode } from '@/foundation/i18n/languageOptions';
 
 export const CAR_PAGE_TEXT_KEYS = [
   'whatsapp',

@@ -1,7 +1,7 @@
-import { anyText } from '../../foundation/text';
-import { displayCarTitle } from './displayCarTitle';
-import { randomJson, seededRandom } from './testing/randomJson';
-import { trimWhiteSpace } from './whiteSpace';
+import { anyText } from '@/foundation/text';
+import { displayCarTitle } from '@/catalogue/carPage/displayCarTitle';
+import { randomJson, seededRandom } from '@/catalogue/carPage/testing/randomJson';
+import { trimWhiteSpace } from '@/catalogue/carPage/whiteSpace';
 
 describe('displayCarTitle', () => {
   test.each([

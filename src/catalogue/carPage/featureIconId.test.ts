@@ -1,5 +1,9 @@
-import { FEATURE_ICON_IDS, FEATURE_ICON_RULES, featureIconId } from './featureIconId';
-import { randomJson, seededRandom } from './testing/randomJson';
+import {
+  FEATURE_ICON_IDS,
+  FEATURE_ICON_RULES,
+  featureIconId,
+} from '@/catalogue/carPage/featureIconId';
+import { randomJson, seededRandom } from '@/catalogue/carPage/testing/randomJson';
 
 describe('featureIconId', () => {
   test.each([

@@ -1,8 +1,12 @@
-import { anyText, escapeRegExp } from '../../foundation/text';
-import { FEATURE_ICON_RULES, type FeatureIconId } from './featureIconRules';
-import { collapseWhiteSpace } from './whiteSpace';
+import { anyText, escapeRegExp } from '@/foundation/text';
+import { FEATURE_ICON_RULES, type FeatureIconId } from '@/catalogue/carPage/featureIconRules';
+import { collapseWhiteSpace } from '@/catalogue/carPage/whiteSpace';
 
-export { FEATURE_ICON_IDS, FEATURE_ICON_RULES, type FeatureIconId } from './featureIconRules';
+export {
+  FEATURE_ICON_IDS,
+  FEATURE_ICON_RULES,
+  type FeatureIconId,
+} from '@/catalogue/carPage/featureIconRules';
 
 /** Needles up to this length are whole words; longer ones match inside words too. */
 const WORD_NEEDLE_MAX = 4;

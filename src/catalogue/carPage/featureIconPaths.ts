@@ -95,7 +95,7 @@ import {
   mdiWiperWash,
 } from '@mdi/js';
 
-import type { FeatureIconId } from './featureIconRules';
+import type { FeatureIconId } from '@/catalogue/carPage/featureIconRules';
 
 export const FEATURE_ICON_PATHS: Readonly<Record<FeatureIconId, string>> = {
   airbag: mdiAirbag,

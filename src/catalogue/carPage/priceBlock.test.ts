@@ -1,4 +1,10 @@
-import { MONTH_DAYS, WEEK_DAYS, priceBlockView, tidyCurrency, tierView } from './priceBlock';
+import {
+  MONTH_DAYS,
+  WEEK_DAYS,
+  priceBlockView,
+  tidyCurrency,
+  tierView,
+} from '@/catalogue/carPage/priceBlock';
 
 type Tier = [key: 'week' | 'month', total: number, perDay: number, savePct: number | null];
 

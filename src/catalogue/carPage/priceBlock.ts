@@ -2,7 +2,7 @@
  * The car page's price card as data: the daily price and the week and month tiers, each with
  * its price per day, its saving against the daily price and its total.
  */
-import { anyText } from '../../foundation/text';
+import { anyText } from '@/foundation/text';
 
 export const WEEK_DAYS = 7;
 export const MONTH_DAYS = 30;

@@ -1,6 +1,6 @@
 /** What a screen reader says of the car view switch and its three segments. */
 
-import { featureText } from '../../foundation/i18n/featureTexts';
+import { featureText } from '@/foundation/i18n/featureTexts';
 
 export type CarViewTextKey = 'label' | 'grid' | 'list' | 'large';
 

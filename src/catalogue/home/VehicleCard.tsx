@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import type { Translator } from '@/foundation/i18n/translate';
 import { type ColorPalette, Zuv, bidiText, zuvFont } from '@/foundation/theme/tokens';
-import { displayCarTitle } from '../carPage/displayCarTitle';
+import { displayCarTitle } from '@/catalogue/carPage/displayCarTitle';
 import { DiscountChip } from '@/catalogue/DiscountChip';
 import { useFavorites } from '@/catalogue/favorites/favoritesStore';
 import { VehiclePhoto } from '@/catalogue/media/VehiclePhoto';

@@ -1,4 +1,4 @@
-import { featureText, fillPlaceholders } from './featureTexts';
+import { featureText, fillPlaceholders } from '@/foundation/i18n/featureTexts';
 
 const TABLES = {
   en: { hello: 'Hello {name}', bye: 'Bye', onlyEnglish: 'English only' },

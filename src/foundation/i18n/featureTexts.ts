@@ -1,4 +1,4 @@
-import { textOrNumber } from '../text';
+import { textOrNumber } from '@/foundation/text';
 
 /**
  * The lookup shared by the feature text tables that live beside their screens, apart from

@@ -3,7 +3,7 @@
  * screens use a few of them as well (the help button's spoken label).
  */
 
-import { featureText } from '../../foundation/i18n/featureTexts';
+import { featureText } from '@/foundation/i18n/featureTexts';
 
 export type HelpTextKey = 'help';
 
