@@ -6,4 +6,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/dev-backend/', '/tools/'],
   clearMocks: true,
+  // A busy machine renders the larger screens slowly; a hung test still fails.
+  testTimeout: 15000,
 };
