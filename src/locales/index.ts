@@ -6,5 +6,10 @@ export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
 /**
  * The non-English catalogues by exact language code. English is kept apart as the
  * fallback; a language that has no catalogue here shows the English texts.
+ *
+ * A language joins with its own module, `src/locales/<code>.ts`, that defines one constant named
+ * by the code (the English keys, in the English order), imported here and listed in the map. The
+ * text check then holds it to the language's rules; `npx tsx tools/stampCatalogue.ts <code>`
+ * records the English texts it was written from.
  */
 export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogue>>> = {};

@@ -15,7 +15,7 @@ export type PlatformTextKey =
 
 type PlatformTexts = Readonly<Record<PlatformTextKey, string>>;
 
-const PLATFORM_TEXTS: Readonly<Record<LanguageCode, PlatformTexts>> = {
+export const PLATFORM_TEXTS: Readonly<Record<LanguageCode, PlatformTexts>> = {
   en: {
     'crash.title': 'Something went wrong',
     'crash.body': 'The app hit an unexpected error. Tap Try again to return to where you were.',
@@ -74,7 +74,7 @@ const PLATFORM_TEXTS: Readonly<Record<LanguageCode, PlatformTexts>> = {
   },
   zh: {
     'crash.title': '出现了问题',
-    'crash.body': '应用遇到意外错误。点按「重试」返回您刚才所在的位置。',
+    'crash.body': '应用遇到意外错误。点按“重试”返回您刚才所在的位置。',
     'crash.retry': '重试',
     'crash.details': '显示技术详情',
     'crash.hideDetails': '隐藏技术详情',
@@ -104,7 +104,7 @@ const PLATFORM_TEXTS: Readonly<Record<LanguageCode, PlatformTexts>> = {
   pt: {
     'crash.title': 'Algo deu errado',
     'crash.body':
-      'O app encontrou um erro inesperado. Toque em «Tentar novamente» para voltar para onde você estava.',
+      'O app encontrou um erro inesperado. Toque em “Tentar novamente” para voltar para onde você estava.',
     'crash.retry': 'Tentar novamente',
     'crash.details': 'Mostrar detalhes técnicos',
     'crash.hideDetails': 'Ocultar detalhes técnicos',

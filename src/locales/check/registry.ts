@@ -1,0 +1,44 @@
+/**
+ * Every text table the text check covers. A table joins with one line: its name, the table
+ * itself (keyed by language, or by text with a field per language), its source file, and the
+ * keys some language rightly writes as English does.
+ */
+import {
+  SPONSORED_LABEL,
+  AD_ERROR_TEXTS,
+  AD_STATUS_META,
+  DELIVERY_REASON_TEXTS,
+} from '../../catalogue/ads/adTextTables';
+import { CAR_VIEW_TEXTS } from '../../catalogue/carView/carViewTexts';
+import { SHEET_TEXTS } from '../../catalogue/filters/filterSheetOptions';
+import { BLOCK_TEXTS } from '../../catalogue/home/blocks/homeBlockTexts';
+import { HOME_TEXTS } from '../../catalogue/home/homeTexts';
+import { PLATFORM_TEXTS } from '../../foundation/i18n/platformTexts';
+import { HELP_TEXTS } from '../../support/help/helpTexts';
+import { CATALOGUES } from '..';
+import { en } from '../en';
+import { byKey, byLanguage, catalogueTable, type TextTable } from './textTable';
+
+const sponsoredLabel = Object.fromEntries(
+  Object.entries(SPONSORED_LABEL).map(([lang, text]) => [lang, { sponsored: text }]),
+);
+
+export const TEXT_TABLES: readonly TextTable[] = [
+  catalogueTable(en, CATALOGUES),
+  byLanguage('help texts', HELP_TEXTS, 'src/support/help/helpTexts.ts', {
+    sameAsEnglish: { nl: ['help'] },
+  }),
+  byLanguage('car view texts', CAR_VIEW_TEXTS, 'src/catalogue/carView/carViewTexts.ts', {
+    sameAsEnglish: { ms: ['grid'], tl: ['grid'] },
+  }),
+  byLanguage('platform texts', PLATFORM_TEXTS, 'src/foundation/i18n/platformTexts.ts'),
+  byKey('home texts', HOME_TEXTS, 'src/catalogue/home/homeTexts.ts', {
+    sameAsEnglish: { ar: ['logoLabel', 'companyHintEmpty'] },
+  }),
+  byKey('home block texts', BLOCK_TEXTS, 'src/catalogue/home/blocks/homeBlockTexts.ts'),
+  byKey('filter sheet texts', SHEET_TEXTS, 'src/catalogue/filters/filterSheetOptions.ts'),
+  byKey('ad error texts', AD_ERROR_TEXTS, 'src/catalogue/ads/adTextTables.ts'),
+  byKey('ad delivery texts', DELIVERY_REASON_TEXTS, 'src/catalogue/ads/adTextTables.ts'),
+  byKey('ad status texts', AD_STATUS_META, 'src/catalogue/ads/adTextTables.ts'),
+  byLanguage('sponsored label', sponsoredLabel, 'src/catalogue/ads/adTextTables.ts'),
+];
