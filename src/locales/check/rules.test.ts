@@ -2,7 +2,13 @@ import { en } from '../en';
 import { traditionalChars } from './checkEnvironment';
 import { stampOf, stampTexts } from './englishStamp';
 import { LANGUAGE_FACTS, SHARED_FACTS } from './languageFacts';
-import { type CheckEnvironment, type Problem, checkLanguage, checkTextTable } from './rules';
+import {
+  type CheckEnvironment,
+  type Problem,
+  checkLanguage,
+  checkTextTable,
+  expectedOrder,
+} from './rules';
 import { doubledKeys } from './sourceKeys';
 import { type TableTexts, type TextTable, catalogueTable } from './textTable';
 
@@ -475,5 +481,43 @@ describe('single texts against their language', () => {
   ])('%s %s: %p fails, %p passes', (lang, key, bad, good, rule) => {
     expect(problemsOf(lang, key, bad).map((p) => p.rule)).toContain(rule);
     expect(problemsOf(lang, key, good)).toEqual([]);
+  });
+});
+
+describe('the key order', () => {
+  const keys = [
+    'settings.currency.title',
+    'settings.currency.subtitle',
+    'settings.language.title',
+    'settings.language.subtitle',
+    'settings.language.choose',
+    'settings.currency.choose',
+    'faq.heading',
+  ];
+
+  it('is the English order, but for the one key French moves', () => {
+    expect(expectedOrder(keys, LANGUAGE_FACTS.de)).toEqual(keys);
+    expect(expectedOrder(keys, LANGUAGE_FACTS.fr)).toEqual([
+      'settings.currency.title',
+      'settings.currency.subtitle',
+      'settings.currency.choose',
+      'settings.language.title',
+      'settings.language.subtitle',
+      'settings.language.choose',
+      'faq.heading',
+    ]);
+  });
+
+  it('holds French to its own order', () => {
+    const texts = (order: readonly string[]) =>
+      Object.fromEntries(order.map((key) => [key, `« ${key} »`]));
+    const english = Object.fromEntries(keys.map((key) => [key, en[key as keyof typeof en]]));
+    const env: CheckEnvironment = { facts: LANGUAGE_FACTS, shared: SHARED_FACTS };
+    const orderProblems = (order: readonly string[]) =>
+      checkLanguage(catalogueTable(english, { fr: texts(order) }), 'fr', env).filter(
+        (problem) => problem.rule === 'shape.order',
+      );
+    expect(orderProblems(keys)).toHaveLength(1);
+    expect(orderProblems(expectedOrder(keys, LANGUAGE_FACTS.fr))).toEqual([]);
   });
 });
