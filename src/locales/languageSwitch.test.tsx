@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { HomeErrorView } from '../catalogue/home/HomeStates';
-import type { LanguageCode } from '../foundation/i18n/languageOptions';
-import { fetchExchangeRates } from '../foundation/preferences/exchangeRates';
-import { PreferencesProvider, usePreferences } from '../foundation/preferences/PreferencesProvider';
-import { Colors } from '../foundation/theme/tokens';
-import { createMemoryStorage, setAppStorage } from '../platform/storage';
+import { HomeErrorView } from '@/catalogue/home/HomeStates';
+import type { LanguageCode } from '@/foundation/i18n/languageOptions';
+import { fetchExchangeRates } from '@/foundation/preferences/exchangeRates';
+import { PreferencesProvider, usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { Colors } from '@/foundation/theme/tokens';
+import { createMemoryStorage, setAppStorage } from '@/platform/storage';
 
 // A written catalogue stands in the map for German; French has none yet.
-jest.mock('./index', () => ({
+jest.mock('@/locales/index', () => ({
   CATALOGUES: {
     de: {
       'home.failedFetch': 'Fahrzeuge konnten nicht geladen werden',
@@ -17,11 +17,11 @@ jest.mock('./index', () => ({
     },
   },
 }));
-jest.mock('../foundation/preferences/exchangeRates', () => ({
-  ...jest.requireActual('../foundation/preferences/exchangeRates'),
+jest.mock('@/foundation/preferences/exchangeRates', () => ({
+  ...jest.requireActual('@/foundation/preferences/exchangeRates'),
   fetchExchangeRates: jest.fn(),
 }));
-jest.mock('../platform/layoutDirection', () => ({ applyLayoutDirection: jest.fn() }));
+jest.mock('@/platform/layoutDirection', () => ({ applyLayoutDirection: jest.fn() }));
 
 const fetchRates = fetchExchangeRates as jest.MockedFunction<typeof fetchExchangeRates>;
 

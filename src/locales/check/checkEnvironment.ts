@@ -7,10 +7,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Converter } from 'opencc-js/t2cn';
 
-import { stampOf, stampPath, type EnglishStamp } from './englishStamp';
-import { LANGUAGE_FACTS, SHARED_FACTS } from './languageFacts';
-import type { CheckEnvironment } from './rules';
-import { doubledKeys } from './sourceKeys';
+import { stampOf, stampPath, type EnglishStamp } from '@/locales/check/englishStamp';
+import { LANGUAGE_FACTS, SHARED_FACTS } from '@/locales/check/languageFacts';
+import type { CheckEnvironment } from '@/locales/check/rules';
+import { doubledKeys } from '@/locales/check/sourceKeys';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..', '..');
 

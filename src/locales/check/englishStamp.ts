@@ -4,7 +4,7 @@
  * looked at; when the English text changes, the hash no longer fits and the check names the key.
  * `tools/stampCatalogue.ts` writes the file once a catalogue's texts are up to date.
  */
-import { sha256, toHex } from '../../platform/ota/sha256';
+import { sha256, toHex } from '@/platform/ota/sha256';
 
 /** Per key, the hash of its English text. */
 export type EnglishStamp = Readonly<Record<string, string>>;

@@ -1,10 +1,10 @@
-import { en } from '../en';
-import { LANGUAGE_OPTIONS } from '../../foundation/i18n/languageOptions';
-import { isRtlLanguage } from '../../foundation/i18n/platformTexts';
-import { traditionalChars } from './checkEnvironment';
-import { LANGUAGE_FACTS, type LanguageFacts, SHARED_FACTS } from './languageFacts';
-import { type CheckEnvironment, checkLanguage } from './rules';
-import { catalogueTable } from './textTable';
+import { en } from '@/locales/en';
+import { LANGUAGE_OPTIONS } from '@/foundation/i18n/languageOptions';
+import { isRtlLanguage } from '@/foundation/i18n/platformTexts';
+import { traditionalChars } from '@/locales/check/checkEnvironment';
+import { LANGUAGE_FACTS, type LanguageFacts, SHARED_FACTS } from '@/locales/check/languageFacts';
+import { type CheckEnvironment, checkLanguage } from '@/locales/check/rules';
+import { catalogueTable } from '@/locales/check/textTable';
 
 const english: Readonly<Record<string, string>> = en;
 const entries = Object.entries(LANGUAGE_FACTS);

@@ -4,31 +4,31 @@
  * the characters it never writes, how its texts end, and the like. The files under facts/
  * are generated from the language guidelines and are not edited by hand.
  */
-import ar from './facts/ar.json';
-import bn from './facts/bn.json';
-import de from './facts/de.json';
-import es from './facts/es.json';
-import fa from './facts/fa.json';
-import fr from './facts/fr.json';
-import hi from './facts/hi.json';
-import id from './facts/id.json';
-import it from './facts/it.json';
-import ja from './facts/ja.json';
-import ko from './facts/ko.json';
-import ms from './facts/ms.json';
-import nl from './facts/nl.json';
-import pl from './facts/pl.json';
-import pt from './facts/pt.json';
-import ro from './facts/ro.json';
-import ru from './facts/ru.json';
-import shared from './facts/shared.json';
-import th from './facts/th.json';
-import tl from './facts/tl.json';
-import tr from './facts/tr.json';
-import uk from './facts/uk.json';
-import ur from './facts/ur.json';
-import vi from './facts/vi.json';
-import zh from './facts/zh.json';
+import ar from '@/locales/check/facts/ar.json';
+import bn from '@/locales/check/facts/bn.json';
+import de from '@/locales/check/facts/de.json';
+import es from '@/locales/check/facts/es.json';
+import fa from '@/locales/check/facts/fa.json';
+import fr from '@/locales/check/facts/fr.json';
+import hi from '@/locales/check/facts/hi.json';
+import id from '@/locales/check/facts/id.json';
+import it from '@/locales/check/facts/it.json';
+import ja from '@/locales/check/facts/ja.json';
+import ko from '@/locales/check/facts/ko.json';
+import ms from '@/locales/check/facts/ms.json';
+import nl from '@/locales/check/facts/nl.json';
+import pl from '@/locales/check/facts/pl.json';
+import pt from '@/locales/check/facts/pt.json';
+import ro from '@/locales/check/facts/ro.json';
+import ru from '@/locales/check/facts/ru.json';
+import shared from '@/locales/check/facts/shared.json';
+import th from '@/locales/check/facts/th.json';
+import tl from '@/locales/check/facts/tl.json';
+import tr from '@/locales/check/facts/tr.json';
+import uk from '@/locales/check/facts/uk.json';
+import ur from '@/locales/check/facts/ur.json';
+import vi from '@/locales/check/facts/vi.json';
+import zh from '@/locales/check/facts/zh.json';
 
 export type Script =
   | 'Latin'

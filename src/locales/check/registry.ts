@@ -8,16 +8,16 @@ import {
   AD_ERROR_TEXTS,
   AD_STATUS_META,
   DELIVERY_REASON_TEXTS,
-} from '../../catalogue/ads/adTextTables';
-import { CAR_VIEW_TEXTS } from '../../catalogue/carView/carViewTexts';
-import { SHEET_TEXTS } from '../../catalogue/filters/filterSheetOptions';
-import { BLOCK_TEXTS } from '../../catalogue/home/blocks/homeBlockTexts';
-import { HOME_TEXTS } from '../../catalogue/home/homeTexts';
-import { PLATFORM_TEXTS } from '../../foundation/i18n/platformTexts';
-import { HELP_TEXTS } from '../../support/help/helpTexts';
-import { CATALOGUES } from '..';
-import { en } from '../en';
-import { byKey, byLanguage, catalogueTable, type TextTable } from './textTable';
+} from '@/catalogue/ads/adTextTables';
+import { CAR_VIEW_TEXTS } from '@/catalogue/carView/carViewTexts';
+import { SHEET_TEXTS } from '@/catalogue/filters/filterSheetOptions';
+import { BLOCK_TEXTS } from '@/catalogue/home/blocks/homeBlockTexts';
+import { HOME_TEXTS } from '@/catalogue/home/homeTexts';
+import { PLATFORM_TEXTS } from '@/foundation/i18n/platformTexts';
+import { HELP_TEXTS } from '@/support/help/helpTexts';
+import { CATALOGUES } from '@/locales';
+import { en } from '@/locales/en';
+import { byKey, byLanguage, catalogueTable, type TextTable } from '@/locales/check/textTable';
 
 const sponsoredLabel = Object.fromEntries(
   Object.entries(SPONSORED_LABEL).map(([lang, text]) => [lang, { sponsored: text }]),

@@ -1,16 +1,16 @@
-import { en } from '../en';
-import { traditionalChars } from './checkEnvironment';
-import { stampOf, stampTexts } from './englishStamp';
-import { LANGUAGE_FACTS, SHARED_FACTS } from './languageFacts';
+import { en } from '@/locales/en';
+import { traditionalChars } from '@/locales/check/checkEnvironment';
+import { stampOf, stampTexts } from '@/locales/check/englishStamp';
+import { LANGUAGE_FACTS, SHARED_FACTS } from '@/locales/check/languageFacts';
 import {
   type CheckEnvironment,
   type Problem,
   checkLanguage,
   checkTextTable,
   expectedOrder,
-} from './rules';
-import { doubledKeys } from './sourceKeys';
-import { type TableTexts, type TextTable, catalogueTable } from './textTable';
+} from '@/locales/check/rules';
+import { doubledKeys } from '@/locales/check/sourceKeys';
+import { type TableTexts, type TextTable, catalogueTable } from '@/locales/check/textTable';
 
 /**
  * Small catalogues written for these tests: a sample of the English keys and their texts in

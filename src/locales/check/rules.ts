@@ -4,8 +4,8 @@
  * script, digits and marks of the language, its exact texts and its staleness against English.
  * Each check returns problems instead of throwing, so one run lists everything that is wrong.
  */
-import type { EndClass, ForbiddenChars, LanguageFacts, Script, SharedFacts } from './languageFacts';
-import type { TableTexts, TextTable } from './textTable';
+import type { EndClass, ForbiddenChars, LanguageFacts, Script, SharedFacts } from '@/locales/check/languageFacts';
+import type { TableTexts, TextTable } from '@/locales/check/textTable';
 
 export interface Problem {
   readonly table: string;

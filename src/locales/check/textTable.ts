@@ -1,4 +1,4 @@
-import { isLanguageCode } from '../../foundation/i18n/languageOptions';
+import { isLanguageCode } from '@/foundation/i18n/languageOptions';
 
 /** One language's texts of a table, by key. */
 export type TableTexts = Readonly<Record<string, string>>;

@@ -1,13 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { CATALOGUES } from '..';
-import { isLanguageCode } from '../../foundation/i18n/languageOptions';
-import { PROJECT_ROOT, projectCheckEnvironment, readProjectFile } from './checkEnvironment';
-import { stampPath } from './englishStamp';
-import { TEXT_TABLES } from './registry';
-import { checkTextTable } from './rules';
-import { catalogueModuleProblems } from './sourceKeys';
+import { CATALOGUES } from '@/locales';
+import { isLanguageCode } from '@/foundation/i18n/languageOptions';
+import { PROJECT_ROOT, projectCheckEnvironment, readProjectFile } from '@/locales/check/checkEnvironment';
+import { stampPath } from '@/locales/check/englishStamp';
+import { TEXT_TABLES } from '@/locales/check/registry';
+import { checkTextTable } from '@/locales/check/rules';
+import { catalogueModuleProblems } from '@/locales/check/sourceKeys';
 
 const LOCALES = path.join(PROJECT_ROOT, 'src', 'locales');
 const catalogues: Readonly<Record<string, unknown>> = CATALOGUES;
