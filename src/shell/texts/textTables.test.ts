@@ -3,9 +3,13 @@ import path from 'node:path';
 
 import { CATALOGUES } from '@/locales';
 import { isLanguageCode } from '@/foundation/i18n/languageOptions';
-import { PROJECT_ROOT, projectCheckEnvironment, readProjectFile } from '@/locales/check/checkEnvironment';
+import {
+  PROJECT_ROOT,
+  projectCheckEnvironment,
+  readProjectFile,
+} from '@/locales/check/checkEnvironment';
 import { stampPath } from '@/locales/check/englishStamp';
-import { TEXT_TABLES } from '@/locales/check/registry';
+import { TEXT_TABLES } from '@/shell/texts/textTableRegistry';
 import { checkTextTable } from '@/locales/check/rules';
 import { catalogueModuleProblems } from '@/locales/check/sourceKeys';
 
