@@ -185,6 +185,15 @@ export function buildUrl(path: string, query?: QueryRecord | null): string {
     }
     if (pairs.length > 0) url = appendQuery(url, pairs);
   }
+  return viaWebProxy(url);
+}
+
+/**
+ * On the web, the URL wrapped for the request proxy the deployment itself runs (a
+ * setting, off by default); unchanged on phones and without one. A public proxy is
+ * never used: it would see every address and answer the app asks for.
+ */
+export function viaWebProxy(url: string): string {
   const proxy = SETTINGS.webProxyOrigin;
   if (proxy && platformFacts().isWeb) return `${proxy}/?url=${encodeURIComponent(url)}`;
   return url;
