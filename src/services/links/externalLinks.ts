@@ -1,4 +1,4 @@
-import { openUrl } from '@/platform/urlOpener';
+import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 
 /**
  * Schemes a link may hand to another app: the web, the dialler, mail, text messages and the
@@ -38,5 +38,34 @@ export async function openOutsideApp(url: string): Promise<void> {
     await openUrl(url.trim());
   } catch (error) {
     console.warn('[links] the system could not open the link', error);
+  }
+}
+
+/** Schemes of a web page: a profile or site opens in the network's app or the browser. */
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['https', 'http']);
+
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  const scheme = schemeOf(url);
+  return scheme !== null && WEB_SCHEMES.has(scheme);
+}
+
+/**
+ * Opens a web address when the system says some app can; any other scheme, a refusal or
+ * a failure opens nothing and shows nothing. Answers whether it was handed over.
+ */
+export async function openWebAddress(url: string): Promise<boolean> {
+  if (!isWebAddress(url)) {
+    console.warn('[links] not opening a link of this scheme as a web page:', schemeOf(url));
+    return false;
+  }
+  const address = url.trim();
+  if (!(await canOpenUrl(address))) return false;
+  try {
+    await openUrl(address);
+    return true;
+  } catch (error) {
+    console.warn('[links] the system could not open the link', error);
+    return false;
   }
 }
