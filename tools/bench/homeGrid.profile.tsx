@@ -47,9 +47,8 @@ jest.mock('../../src/catalogue/api/sdk', () => ({
     searchVehicles: jest.fn(),
   },
 }));
-jest.mock('../../src/catalogue/home/homeCompanies', () => ({
-  listCompanies: jest.fn(async () => []),
-  searchCompanies: jest.fn(async () => []),
+jest.mock('../../src/companies/api/sellersApi', () => ({
+  sellersApi: { list: jest.fn(async () => []), searchSellers: jest.fn(async () => []) },
 }));
 jest.mock('../../src/catalogue/ads/adsApi', () => ({
   adsApi: { sponsored: jest.fn(async () => ({ ads: [] })), track: jest.fn() },

@@ -2,27 +2,29 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isRecord } from '@/foundation/isRecord';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
-import { CompanyLogo } from '@/catalogue/home/CompanyLogo';
-import type { HomeCompany } from '@/catalogue/home/homeCompanies';
 import { homeText } from '@/catalogue/home/homeTexts';
 import { handlePart } from '@/catalogue/home/searchQuery';
+import type { Seller } from '@/companies/api/sellerRecords';
+import { VerifiedSeal, VipCrownBadge, sellerBadges } from '@/companies/badges/SellerBadges';
+import { SellerLogo } from '@/companies/media/SellerLogo';
 
 const LTR_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';
 
 /** "@handle", kept left to right inside any text, then the city when there is one. */
-export function companySubline(company: HomeCompany): string {
+export function companySubline(company: Seller): string {
   const handle = typeof company.handle === 'string' ? company.handle : '';
   if (!handle) return '';
-  const rawCity = company.metadata?.city;
+  const rawCity = isRecord(company.metadata) ? company.metadata.city : undefined;
   const city = typeof rawCity === 'string' ? rawCity.trim() : '';
   const tag = `${LTR_ISOLATE}@${handle}${POP_ISOLATE}`;
   return city ? `${tag}   ·   ${city}` : tag;
 }
 
 export interface CompanyResultsProps {
-  companies: readonly HomeCompany[];
+  companies: readonly Seller[];
   loading: boolean;
   /** Company-only search: the block shows a spinner or an empty state when nothing is found. */
   withEmptyState: boolean;
@@ -31,7 +33,7 @@ export interface CompanyResultsProps {
   rtl: boolean;
   palette: ColorPalette;
   /** Opens a company, when company pages exist. */
-  onOpen?: (company: HomeCompany) => void;
+  onOpen?: (company: Seller) => void;
 }
 
 function CompanyRow({
@@ -40,13 +42,14 @@ function CompanyRow({
   palette,
   onOpen,
 }: {
-  company: HomeCompany;
+  company: Seller;
   rtl: boolean;
   palette: ColorPalette;
-  onOpen?: (company: HomeCompany) => void;
+  onOpen?: (company: Seller) => void;
 }) {
   const name = typeof company.name === 'string' ? company.name : '';
   const subline = companySubline(company);
+  const badges = sellerBadges(company);
   return (
     <Pressable
       testID={`home-company-${company.id}`}
@@ -56,14 +59,26 @@ function CompanyRow({
       onPress={onOpen ? () => onOpen(company) : undefined}
       style={({ pressed }) => [styles.row, rtl && styles.reversed, pressed && styles.pressed]}
     >
-      <CompanyLogo company={company} size={46} borderRadius={13} />
+      <SellerLogo seller={company} size={46} borderRadius={13} />
       <View style={styles.text}>
-        <Text
-          style={[styles.name, { color: palette.text, textAlign: rtl ? 'right' : 'left' }]}
-          numberOfLines={1}
-        >
-          {name}
-        </Text>
+        <View style={[styles.nameRow, rtl && styles.reversed]}>
+          <Text
+            style={[
+              styles.name,
+              styles.nameText,
+              { color: palette.text, textAlign: rtl ? 'right' : 'left' },
+            ]}
+            numberOfLines={1}
+          >
+            {name}
+          </Text>
+          {badges.verified ? (
+            <View testID={`home-company-seal-${company.id}`}>
+              <VerifiedSeal size={15} />
+            </View>
+          ) : null}
+          {badges.vip ? <VipCrownBadge compact /> : null}
+        </View>
         {subline ? (
           <Text
             style={[styles.sub, { color: palette.icon, textAlign: rtl ? 'right' : 'left' }]}
@@ -133,6 +148,8 @@ const styles = StyleSheet.create({
   reversed: { flexDirection: 'row-reverse' },
   pressed: { opacity: 0.6 },
   text: { flex: 1, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  nameText: { flexShrink: 1 },
   name: { ...zuvFont('600'), fontSize: 15 },
   sub: { ...zuvFont('400'), fontSize: 12 },
   empty: { alignItems: 'center', gap: 6, paddingVertical: 18 },

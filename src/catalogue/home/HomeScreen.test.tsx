@@ -7,9 +7,9 @@ import { translate } from '@/foundation/i18n/translate';
 import { adsApi } from '@/catalogue/ads/adsApi';
 import { sdk } from '@/catalogue/api/sdk';
 import type { Vehicle, VehiclePage } from '@/catalogue/records';
-import { listCompanies, searchCompanies } from '@/catalogue/home/homeCompanies';
 import type { HomeNavigation } from '@/catalogue/home/homeNavigation';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
+import { sellersApi } from '@/companies/api/sellersApi';
 
 const mockPreferences = {
   language: 'en',
@@ -80,9 +80,8 @@ jest.mock('@/catalogue/catalogueFunctions', () => ({
   ...jest.requireActual('@/catalogue/catalogueFunctions'),
   fetchAllListedVehicles: jest.fn(() => new Promise(() => undefined)),
 }));
-jest.mock('@/catalogue/home/homeCompanies', () => ({
-  listCompanies: jest.fn(),
-  searchCompanies: jest.fn(),
+jest.mock('@/companies/api/sellersApi', () => ({
+  sellersApi: { list: jest.fn(), searchSellers: jest.fn() },
 }));
 jest.mock('@/catalogue/ads/adsApi', () => ({ adsApi: { sponsored: jest.fn(), track: jest.fn() } }));
 
@@ -141,8 +140,8 @@ beforeEach(() => {
   api.getBodyTypes.mockResolvedValue({ body_types: BODY_TYPES });
   api.getCities.mockResolvedValue({ cities: CITIES });
   api.getModels.mockResolvedValue({ models: [] });
-  (listCompanies as jest.Mock).mockResolvedValue([{ id: 'sel1', name: 'Dune Drive' }]);
-  (searchCompanies as jest.Mock).mockResolvedValue([]);
+  (sellersApi.list as jest.Mock).mockResolvedValue([{ id: 'sel1', name: 'Dune Drive' }]);
+  (sellersApi.searchSellers as jest.Mock).mockResolvedValue([]);
   ads.sponsored.mockResolvedValue({ ads: [] });
 });
 
@@ -321,7 +320,7 @@ describe('search and filters', () => {
       vehicles: [{ ...car('kia1'), photos: [], feature_ids: [], category_ids: [] }],
       total: 1,
     });
-    (searchCompanies as jest.Mock).mockResolvedValue([
+    (sellersApi.searchSellers as jest.Mock).mockResolvedValue([
       { id: 'sel1', name: 'Dune Drive', handle: 'dunedrive' },
     ]);
     show();
@@ -338,6 +337,38 @@ describe('search and filters', () => {
     expect(screen.getAllByTestId('car-card')).toHaveLength(1);
   });
 
+  test('a found company row shows its logo, and the seal and crown of a verified VIP', async () => {
+    api.searchVehicles.mockResolvedValue({ vehicles: [], total: 0 });
+    (sellersApi.searchSellers as jest.Mock).mockResolvedValue([
+      {
+        id: 'sel_vip',
+        name: 'Dune Drive',
+        handle: 'dunedrive',
+        logo: '/static/logos/dune.png',
+        is_vip: true,
+        trade_license_verified: true,
+      },
+      { id: 'sel_plain', name: 'Marina Wheels', handle: 'marina', verified: false, is_vip: false },
+    ]);
+    show();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('home-search'), '@d');
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    await settle();
+    const vip = within(screen.getByTestId('home-company-sel_vip'));
+    expect(vip.getByTestId('home-company-seal-sel_vip')).toBeTruthy();
+    expect(vip.getByLabelText('VIP')).toBeTruthy();
+    expect(vip.getByTestId('seller-logo-image').props.source.uri).toMatch(
+      /\/img\?src=logos\/dune\.png&w=800$/,
+    );
+    const plain = within(screen.getByTestId('home-company-sel_plain'));
+    expect(plain.queryByTestId('home-company-seal-sel_plain')).toBeNull();
+    expect(plain.queryByLabelText('VIP')).toBeNull();
+    expect(plain.getByTestId('seller-logo-fallback')).toBeTruthy();
+  });
+
   test('"@" alone shows the company block empty, with no car request', async () => {
     show();
     await settle();
@@ -347,7 +378,7 @@ describe('search and filters', () => {
     });
     await settle();
     expect(api.searchVehicles).not.toHaveBeenCalled();
-    expect(searchCompanies).not.toHaveBeenCalled();
+    expect(sellersApi.searchSellers).not.toHaveBeenCalled();
     expect(screen.getByText('No company found')).toBeTruthy();
     expect(screen.getByText('Try another name or a handle like @username')).toBeTruthy();
     expect(screen.queryByTestId('car-card')).toBeNull();

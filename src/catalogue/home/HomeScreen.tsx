@@ -36,7 +36,6 @@ import { CategoriesRail } from '@/catalogue/home/CategoriesRail';
 import { CompanyResults } from '@/catalogue/home/CompanyResults';
 import { cardGeometry } from '@/catalogue/home/gridSettings';
 import { HomeCarGrid } from '@/catalogue/home/HomeCarGrid';
-import type { HomeCompany } from '@/catalogue/home/homeCompanies';
 import { HomeHeader } from '@/catalogue/home/HomeHeader';
 import { type HomeNavigation, isStackRoot, routeAvailable } from '@/catalogue/home/homeNavigation';
 import { HomeSearchBar } from '@/catalogue/home/HomeSearchBar';
@@ -54,6 +53,7 @@ import { useHomeList } from '@/catalogue/home/useHomeList';
 import { useHomeSearch } from '@/catalogue/home/useHomeSearch';
 import { sponsoredTarget, useHomeSponsored } from '@/catalogue/home/useHomeSponsored';
 import type { CardContext } from '@/catalogue/home/VehicleCard';
+import type { Seller } from '@/companies/api/sellerRecords';
 
 export interface HomeScreenProps {
   navigation: HomeNavigation;
@@ -366,7 +366,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     return null;
   };
   const openCompanyResult = canOpenCompany
-    ? (company: HomeCompany) => openCompany(company.id)
+    ? (company: Seller) => openCompany(company.id)
     : undefined;
   const bannerProps = {
     navigation,

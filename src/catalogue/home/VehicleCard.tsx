@@ -12,12 +12,12 @@ import { getVehicleThumbnail } from '@/catalogue/media/vehiclePhotos';
 import { dailyDiscount, hasDailyPrice, shownDailyPrice } from '@/catalogue/prices';
 import type { BodyType, Vehicle } from '@/catalogue/records';
 import { trimCurrencyDot } from '@/catalogue/home/blocks/homeBlockTexts';
-import { CompanyLogo } from '@/catalogue/home/CompanyLogo';
 import type { CardGeometry } from '@/catalogue/home/gridSettings';
-import type { HomeCompany } from '@/catalogue/home/homeCompanies';
 import { type CityLookup, carCityText, carMetaLine } from '@/catalogue/home/homeLabels';
 import { type GridCar, isSponsoredCard } from '@/catalogue/home/homeSponsored';
 import { SponsoredLabel } from '@/catalogue/home/SponsoredLabel';
+import type { Seller } from '@/companies/api/sellerRecords';
+import { SellerLogo } from '@/companies/media/SellerLogo';
 
 /** What every card of one grid shares; one object, so rows redraw only when it changes. */
 export interface CardContext {
@@ -31,7 +31,7 @@ export interface CardContext {
   cardRadius: number | null;
   chipRadius: number | null;
   formatListingPrice(amount: unknown, currency: unknown): string;
-  sellersById: ReadonlyMap<string, HomeCompany>;
+  sellersById: ReadonlyMap<string, Seller>;
   bodyTypesById: ReadonlyMap<string, BodyType>;
   findCity: CityLookup;
   /** The press of a card; undefined when its page cannot open (the card is then not a button). */
@@ -143,7 +143,7 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
       hitSlop={HIT_4}
       style={[styles.companyRow, rtl && styles.rowReversed]}
     >
-      <CompanyLogo company={company} size={20} borderRadius={6} />
+      <SellerLogo seller={company} size={20} borderRadius={6} />
       <Text style={[styles.companyName, { color: palette.text }]} numberOfLines={1}>
         {typeof company?.name === 'string' && company.name
           ? company.name

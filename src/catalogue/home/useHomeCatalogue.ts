@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { sdk } from '@/catalogue/api/sdk';
 import type { BodyType, Brand, City } from '@/catalogue/records';
-import { type HomeCompany, listCompanies } from '@/catalogue/home/homeCompanies';
+import type { Seller } from '@/companies/api/sellerRecords';
+import { sellersApi } from '@/companies/api/sellersApi';
 
 /** Companies asked for to name the companies on the cards. */
 export const HOME_COMPANY_LIMIT = 100;
@@ -14,7 +15,7 @@ export interface HomeCatalogue {
   catalogCities: City[];
   /** The city list has arrived at least once. */
   citiesLoaded: boolean;
-  sellersById: ReadonlyMap<string, HomeCompany>;
+  sellersById: ReadonlyMap<string, Seller>;
   /** Loads the four lists together; never rejects. */
   loadFilterData(): Promise<void>;
 }
@@ -30,7 +31,7 @@ function recordsWithId<T extends { id: string }>(list: unknown): T[] {
   );
 }
 
-const EMPTY_SELLERS: ReadonlyMap<string, HomeCompany> = new Map();
+const EMPTY_SELLERS: ReadonlyMap<string, Seller> = new Map();
 
 /** The catalogue lists the home filters and labels with, and the companies of its cards. */
 export function useHomeCatalogue(): HomeCatalogue {
@@ -38,7 +39,7 @@ export function useHomeCatalogue(): HomeCatalogue {
   const [catalogBodyTypes, setBodyTypes] = useState<BodyType[]>([]);
   const [catalogCities, setCities] = useState<City[]>([]);
   const [citiesLoaded, setCitiesLoaded] = useState(false);
-  const [sellersById, setSellers] = useState<ReadonlyMap<string, HomeCompany>>(EMPTY_SELLERS);
+  const [sellersById, setSellers] = useState<ReadonlyMap<string, Seller>>(EMPTY_SELLERS);
 
   const loadFilterData = useCallback(async () => {
     try {
@@ -47,7 +48,7 @@ export function useHomeCatalogue(): HomeCatalogue {
         sdk.getBodyTypes(),
         sdk.getCities(),
         // Without the company list the cards only lose their company names.
-        listCompanies(HOME_COMPANY_LIMIT).catch((): HomeCompany[] => []),
+        sellersApi.list(HOME_COMPANY_LIMIT).catch((): Seller[] => []),
       ]);
       setBrands(recordsWithId<Brand>(brands.brands));
       setBodyTypes(recordsWithId<BodyType>(bodyTypes.body_types));

@@ -1,10 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { searchCompanies } from '@/catalogue/home/homeCompanies';
 import { useHomeSearch } from '@/catalogue/home/useHomeSearch';
+import { sellersApi } from '@/companies/api/sellersApi';
 
-jest.mock('@/catalogue/home/homeCompanies', () => ({ searchCompanies: jest.fn(async () => []) }));
-const mockSearch = searchCompanies as jest.MockedFunction<typeof searchCompanies>;
+jest.mock('@/companies/api/sellersApi', () => ({
+  sellersApi: { searchSellers: jest.fn(async () => []) },
+}));
+const mockSearch = sellersApi.searchSellers as jest.MockedFunction<typeof sellersApi.searchSellers>;
 
 beforeEach(() => {
   jest.useFakeTimers();

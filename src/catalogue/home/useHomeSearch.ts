@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { type HomeCompany, searchCompanies } from '@/catalogue/home/homeCompanies';
+import type { Seller } from '@/companies/api/sellerRecords';
+import { sellersApi } from '@/companies/api/sellersApi';
 import { companySearchLimit, companySearchOn, queryClass } from '@/catalogue/home/searchQuery';
 
-const NO_COMPANIES: HomeCompany[] = [];
+const NO_COMPANIES: Seller[] = [];
 
 /** Quiet time after the last keystroke before a query is taken over. */
 export const SEARCH_DEBOUNCE_MS = 350;
@@ -16,7 +17,7 @@ export interface HomeSearch {
   searchQuery: string;
   /** Empties the field and the query at once, without waiting. */
   clearSearchNow(): void;
-  companyResults: HomeCompany[];
+  companyResults: Seller[];
   companiesLoading: boolean;
   companyOnly: boolean;
 }
@@ -26,7 +27,7 @@ export function useHomeSearch(): HomeSearch {
   const [searchText, setSearchText] = useState('');
   const [searchQuery, setSearchQuery] = useState('');
   // The answer of the last company search, with the query it answers.
-  const [found, setFound] = useState<{ query: string; companies: HomeCompany[] } | null>(null);
+  const [found, setFound] = useState<{ query: string; companies: Seller[] } | null>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => setSearchQuery(searchText.trim()), SEARCH_DEBOUNCE_MS);
@@ -46,10 +47,12 @@ export function useHomeSearch(): HomeSearch {
   useEffect(() => {
     if (!searchOn) return undefined;
     let cancelled = false;
-    const land = (companies: HomeCompany[]) => {
+    const land = (companies: Seller[]) => {
       if (!cancelled) setFound({ query: searchQuery, companies });
     };
-    searchCompanies(searchQuery, companySearchLimit(searchQuery)).then(land, () => land([]));
+    sellersApi
+      .searchSellers(searchQuery, companySearchLimit(searchQuery))
+      .then(land, () => land([]));
     return () => {
       cancelled = true;
     };

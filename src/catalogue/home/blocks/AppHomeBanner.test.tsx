@@ -384,8 +384,26 @@ test('featured companies keep the order of ids and the country, and load each co
     'home-featured-company-s1',
     'home-featured-company-s1',
   ]);
-  expect(http.calls('/store/sellers/s1')).toHaveLength(1);
-  expect(http.calls('/store/sellers/missing')).toHaveLength(1);
+  expect(http.calls(/\/store\/sellers\/s1$/)).toHaveLength(1);
+  expect(http.calls(/\/store\/sellers\/missing$/)).toHaveLength(1);
+});
+
+test('a featured company shows the seal its verification answer gives, and the crown of a VIP', async () => {
+  http
+    .on('GET', /\/store\/sellers\/s[12]$/, (req) => {
+      const id = req.url.endsWith('s1') ? 's1' : 's2';
+      return { body: { seller: { id, name: id, is_vip: id === 's1' } } };
+    })
+    .on('GET', '/store/sellers/s1/verified', { body: { trade_license_verified: true } })
+    .on('GET', '/store/sellers/s2/verified', { status: 503, body: {} });
+  withConfig({});
+  await draw({ blocks: [block('1', 'featured_companies', { ids: ['s1', 's2'] })] });
+  const first = within(screen.getByTestId('home-featured-company-s1'));
+  expect(first.getByTestId('home-featured-seal-s1')).toBeTruthy();
+  expect(first.getByLabelText('VIP')).toBeTruthy();
+  const second = within(screen.getByTestId('home-featured-company-s2'));
+  expect(second.queryByTestId('home-featured-seal-s2')).toBeNull();
+  expect(second.queryByLabelText('VIP')).toBeNull();
 });
 
 test('categories honour the given body types and call the handler', async () => {

@@ -2,12 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorPalette } from '@/foundation/theme/tokens';
-import { CompanyLogo } from '@/catalogue/home/CompanyLogo';
-import type { HomeCompany } from '@/catalogue/home/homeCompanies';
 import { BlockRail, BlockTitle } from '@/catalogue/home/blocks/railLayout';
+import type { Seller } from '@/companies/api/sellerRecords';
+import { VerifiedSeal, VipCrownBadge, sellerBadges } from '@/companies/badges/SellerBadges';
+import { SellerLogo } from '@/companies/media/SellerLogo';
 
 export interface FeaturedCompaniesProps {
-  companies: readonly HomeCompany[];
+  companies: readonly Seller[];
   title: string;
   language: string;
   palette: ColorPalette;
@@ -29,20 +30,33 @@ export function FeaturedCompanies({
     <View testID="home-featured-companies">
       <BlockTitle text={title} rtl={rtl} palette={palette} />
       <BlockRail rtl={rtl}>
-        {companies.map((company) => (
-          <Pressable
-            key={company.id}
-            testID={`home-featured-company-${company.id}`}
-            disabled={!onOpenCompany}
-            onPress={onOpenCompany ? () => onOpenCompany(company.id) : undefined}
-            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-          >
-            <CompanyLogo company={company} size={64} />
-            <Text numberOfLines={2} style={[styles.name, { color: palette.text }]}>
-              {typeof company.name === 'string' ? company.name : ''}
-            </Text>
-          </Pressable>
-        ))}
+        {companies.map((company) => {
+          const badges = sellerBadges(company);
+          return (
+            <Pressable
+              key={company.id}
+              testID={`home-featured-company-${company.id}`}
+              disabled={!onOpenCompany}
+              onPress={onOpenCompany ? () => onOpenCompany(company.id) : undefined}
+              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+            >
+              <SellerLogo seller={company} size={64} />
+              <Text numberOfLines={2} style={[styles.name, { color: palette.text }]}>
+                {typeof company.name === 'string' ? company.name : ''}
+              </Text>
+              {badges.verified || badges.vip ? (
+                <View style={styles.badges}>
+                  {badges.verified ? (
+                    <View testID={`home-featured-seal-${company.id}`}>
+                      <VerifiedSeal size={15} />
+                    </View>
+                  ) : null}
+                  {badges.vip ? <VipCrownBadge compact /> : null}
+                </View>
+              ) : null}
+            </Pressable>
+          );
+        })}
       </BlockRail>
     </View>
   );
@@ -52,4 +66,5 @@ const styles = StyleSheet.create({
   item: { width: 84, alignItems: 'center' },
   pressed: { opacity: 0.85 },
   name: { fontSize: 12, marginTop: 6, textAlign: 'center' },
+  badges: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
 });

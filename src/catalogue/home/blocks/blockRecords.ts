@@ -5,7 +5,7 @@
  */
 import type { AppConfig, ConfigBlock } from '@/services/config/appConfigStore';
 import type { BodyType, Brand, Vehicle } from '@/catalogue/records';
-import type { HomeCompany } from '@/catalogue/home/homeCompanies';
+import type { Seller } from '@/companies/api/sellerRecords';
 import { type BlockTextKey, blockText } from '@/catalogue/home/blocks/homeBlockTexts';
 
 export type RawRecord = Record<string, unknown>;
@@ -217,11 +217,11 @@ export function brandsForBlock(
 
 export function companiesForBlock(
   ids: readonly string[],
-  companies: ReadonlyMap<string, HomeCompany>,
+  companies: ReadonlyMap<string, Seller>,
   countryCompanyIds: ReadonlySet<string> | undefined,
   blocked: ReadonlySet<string>,
-): HomeCompany[] {
-  const out: HomeCompany[] = [];
+): Seller[] {
+  const out: Seller[] = [];
   for (const id of ids) {
     const company = companies.get(id);
     if (!company || blocked.has(id)) continue;

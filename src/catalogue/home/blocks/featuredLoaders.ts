@@ -3,9 +3,10 @@
  * null for a failed request, a non-OK answer or an answer without a usable record, and
  * never rejects.
  */
-import { ENDPOINTS, pathSegment } from '@/foundation/endpoints';
+import { ENDPOINTS } from '@/foundation/endpoints';
 import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
-import type { HomeCompany } from '@/catalogue/home/homeCompanies';
+import type { Seller } from '@/companies/api/sellerRecords';
+import { sellersApi } from '@/companies/api/sellersApi';
 import { type FeaturedCar, idText, isRecord } from '@/catalogue/home/blocks/blockRecords';
 
 async function memberOf(path: string, member: string): Promise<Record<string, unknown> | null> {
@@ -27,12 +28,10 @@ export async function loadFeaturedCar(id: string): Promise<FeaturedCar | null> {
   }
 }
 
-/** A company's public record, its id as text. */
-export async function loadFeaturedCompany(id: string): Promise<HomeCompany | null> {
+/** A company's public record with its verified flag. */
+export async function loadFeaturedCompany(id: string): Promise<Seller | null> {
   try {
-    const seller = await memberOf(`/store/sellers/${pathSegment(id)}`, 'seller');
-    const key = seller ? idText(seller.id) : null;
-    return seller && key !== null ? { ...seller, id: key } : null;
+    return await sellersApi.getById(id);
   } catch {
     return null;
   }

@@ -7,8 +7,8 @@ import {
   getCachedAppConfig,
 } from '@/services/config/appConfigStore';
 import { sdk } from '@/catalogue/api/sdk';
+import type { Seller } from '@/companies/api/sellerRecords';
 import type { BodyType, Brand } from '@/catalogue/records';
-import type { HomeCompany } from '@/catalogue/home/homeCompanies';
 import {
   type FeaturedCar,
   MAX_FEATURED,
@@ -24,12 +24,12 @@ export interface HomeBlockData {
   config: AppConfig | null;
   cars: ReadonlyMap<string, FeaturedCar>;
   brands: readonly Brand[];
-  companies: ReadonlyMap<string, HomeCompany>;
+  companies: ReadonlyMap<string, Seller>;
   bodyTypes: readonly BodyType[];
 }
 
 const NO_CARS: ReadonlyMap<string, FeaturedCar> = new Map();
-const NO_COMPANIES: ReadonlyMap<string, HomeCompany> = new Map();
+const NO_COMPANIES: ReadonlyMap<string, Seller> = new Map();
 
 async function loadAll<T extends { id: string }>(
   ids: readonly string[],
@@ -63,7 +63,7 @@ export function useHomeBlockData(blocks: readonly ConfigBlock[] | null | undefin
   const [config, setConfig] = useState<AppConfig | null>(getCachedAppConfig);
   const [cars, setCars] = useState<ReadonlyMap<string, FeaturedCar>>(NO_CARS);
   const [brands, setBrands] = useState<readonly Brand[]>([]);
-  const [companies, setCompanies] = useState<ReadonlyMap<string, HomeCompany>>(NO_COMPANIES);
+  const [companies, setCompanies] = useState<ReadonlyMap<string, Seller>>(NO_COMPANIES);
   const [bodyTypes, setBodyTypes] = useState<readonly BodyType[]>([]);
   // The loading reads the blocks given when the configuration arrives.
   const blocksRef = useRef(blocks);
