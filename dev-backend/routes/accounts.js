@@ -225,4 +225,4 @@ const routes = [
   route('POST', /^\/api\/auth\/logout$/, () => ({ body: { success: true } })),
 ];
 
-module.exports = { routes, currentClient, currentCompany };
+module.exports = { routes, currentClient, currentCompany, liveClaims };
