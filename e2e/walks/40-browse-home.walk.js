@@ -152,7 +152,29 @@ module.exports.run = async ({ page, baseUrl }) => {
   const search = page.getByTestId('home-search');
   await search.fill('Dubai');
   await until(() => searches.includes('Dubai'), 'the car search');
-  await page.getByTestId('home-company-sel_01dunedrive').waitFor({ timeout: 10000 });
+  const dune = page.getByTestId('home-company-sel_01dunedrive');
+  await dune.waitFor({ timeout: 10000 });
+  // A verified VIP company shows the seal and the crown beside its name, and its logo loads
+  // through the resizer (the file name holds a space); a plain company shows neither.
+  await dune.getByTestId('home-company-seal-sel_01dunedrive').waitFor({ timeout: 5000 });
+  await dune.getByLabel('VIP', { exact: true }).waitFor({ timeout: 5000 });
+  await until(
+    () =>
+      dune.evaluate((row) =>
+        [...row.querySelectorAll('img')].some(
+          (img) =>
+            img.complete &&
+            img.naturalWidth > 0 &&
+            img.src.includes('/img?src=companies/logos/dune%20drive.png'),
+        ),
+      ),
+    'the logo of Dune Drive',
+  );
+  const marina = page.getByTestId('home-company-sel_02marinawheels');
+  await marina.waitFor({ timeout: 5000 });
+  if (await marina.getByLabel('VIP', { exact: true }).count()) {
+    throw new Error('a company that is not VIP shows the crown');
+  }
   await page.getByText('Results').first().waitFor({ timeout: 5000 });
   await until(async () => {
     const cards = await page.evaluate(() =>
