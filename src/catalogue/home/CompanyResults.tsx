@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { isRecord } from '@/foundation/isRecord';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
+import { CompanyMarks } from '@/catalogue/home/CompanyMarks';
 import { homeText } from '@/catalogue/home/homeTexts';
 import { handlePart } from '@/catalogue/home/searchQuery';
 import type { Seller } from '@/companies/api/sellerRecords';
-import { VerifiedSeal, VipCrownBadge, sellerBadges } from '@/companies/badges/SellerBadges';
 import { SellerLogo } from '@/companies/media/SellerLogo';
 
 const LTR_ISOLATE = '\u2066';
@@ -49,7 +49,6 @@ function CompanyRow({
 }) {
   const name = typeof company.name === 'string' ? company.name : '';
   const subline = companySubline(company);
-  const badges = sellerBadges(company);
   return (
     <Pressable
       testID={`home-company-${company.id}`}
@@ -72,12 +71,11 @@ function CompanyRow({
           >
             {name}
           </Text>
-          {badges.verified ? (
-            <View testID={`home-company-seal-${company.id}`}>
-              <VerifiedSeal size={15} />
-            </View>
-          ) : null}
-          {badges.vip ? <VipCrownBadge compact /> : null}
+          <CompanyMarks
+            company={company}
+            sealTestID={`home-company-seal-${company.id}`}
+            style={rtl && styles.reversed}
+          />
         </View>
         {subline ? (
           <Text

@@ -121,7 +121,7 @@ async function fillVerifiedFlags(seller: Seller, id: unknown = seller.id): Promi
 }
 
 /** The listed companies, each with its verified flag; companies lacking it are looked up at once. */
-async function list(limit = 50): Promise<Seller[]> {
+export async function list(limit = 50): Promise<Seller[]> {
   const res = await send(SELLERS_PATH, { limit });
   if (!res.ok) throw new Error(`Failed to load companies (${res.status})`);
   const body: unknown = await res.json();
@@ -159,7 +159,7 @@ async function searchCompanyList(needle: string, limit: number): Promise<Seller[
  * Companies whose handle, name or city matches the query ("@" may lead it). A query that
  * is empty once the "@" signs are gone sends nothing. Never rejects.
  */
-async function searchSellers(query: unknown, limit = 20): Promise<Seller[]> {
+export async function searchSellers(query: unknown, limit = 20): Promise<Seller[]> {
   const q = anyText(query).trim();
   const needle = q.replace(/^@+/, '').trim().toLowerCase();
   if (!needle) return [];
@@ -176,7 +176,7 @@ async function searchSellers(query: unknown, limit = 20): Promise<Seller[]> {
 }
 
 /** One company with its verified flag looked up; null when the answer holds no company. */
-async function getById(id: string): Promise<Seller | null> {
+export async function getById(id: string): Promise<Seller | null> {
   const path = sellerPath(id);
   if (!path) throw new Error(`Company not found (${REFUSED_STATUS})`);
   const res = await send(path, null);
@@ -189,7 +189,7 @@ async function getById(id: string): Promise<Seller | null> {
 }
 
 /** A company's listed cars in the given country (any country when none is given). */
-async function getVehicles(
+export async function getVehicles(
   sellerId: string,
   limit = 30,
   country?: string | null,
@@ -214,7 +214,7 @@ async function getVehicles(
 }
 
 /** The whole fleet, each car once (ids compared as text); cars without an id are all kept. */
-async function getAllVehicles(
+export async function getAllVehicles(
   sellerId: string,
   country?: string | null,
   limit = 2000,
@@ -235,7 +235,7 @@ function countOf(value: unknown, fallback: number): number {
 }
 
 /** Followers of a company and whether the asker follows it; throws on any failure. */
-async function getFollowStatus(
+export async function getFollowStatus(
   sellerId: string,
   { deviceId, token }: FollowAsker = {},
 ): Promise<FollowStatus> {
@@ -249,7 +249,10 @@ async function getFollowStatus(
 }
 
 /** Follows a company; resolves once the server accepted it. Needs an account token. */
-async function follow(sellerId: string, { deviceId, token }: FollowAsker = {}): Promise<void> {
+export async function follow(
+  sellerId: string,
+  { deviceId, token }: FollowAsker = {},
+): Promise<void> {
   if (!isAccountToken(token)) throw new FollowSignInRequired();
   const path = sellerPath(sellerId, '/follow');
   if (!path) throw new Error(`Follow failed (${REFUSED_STATUS})`);
@@ -268,7 +271,10 @@ async function follow(sellerId: string, { deviceId, token }: FollowAsker = {}): 
 }
 
 /** Stops following; with neither a device id nor an account there is nothing to undo. */
-async function unfollow(sellerId: string, { deviceId, token }: FollowAsker = {}): Promise<void> {
+export async function unfollow(
+  sellerId: string,
+  { deviceId, token }: FollowAsker = {},
+): Promise<void> {
   const device = nonEmpty(deviceId);
   if (!device && !isAccountToken(token)) return;
   const path = sellerPath(sellerId, '/follow');
@@ -284,7 +290,7 @@ async function unfollow(sellerId: string, { deviceId, token }: FollowAsker = {})
 const NO_FOLLOWS = (): FollowedCompanies => ({ sellers: [], count: 0 });
 
 /** The companies followed by this e-mail or device; any failure gives none. */
-async function getMyFollows({
+export async function getMyFollows({
   email,
   deviceId,
   token,
@@ -309,7 +315,7 @@ async function getMyFollows({
 }
 
 /** Moves this device's follows to the account; answers how many moved (0 on any failure). */
-async function claimDeviceFollows(deviceId: unknown, token: unknown): Promise<number> {
+export async function claimDeviceFollows(deviceId: unknown, token: unknown): Promise<number> {
   const device = nonEmpty(deviceId);
   if (!device || !isAccountToken(token)) return 0;
   try {
@@ -327,7 +333,7 @@ async function claimDeviceFollows(deviceId: unknown, token: unknown): Promise<nu
 }
 
 /** The call code of this device (or company), or null; never rejects. */
-async function getCallCode({ deviceId, sellerId, token }: CallCodeAsker = {}): Promise<
+export async function getCallCode({ deviceId, sellerId, token }: CallCodeAsker = {}): Promise<
   string | null
 > {
   try {
@@ -346,7 +352,10 @@ async function getCallCode({ deviceId, sellerId, token }: CallCodeAsker = {}): P
 }
 
 /** Dials a call code and fetches the room grant of the call it made; null on any failure. */
-async function callByCode(code: unknown, callerName: unknown): Promise<CallCodeGrant | null> {
+export async function callByCode(
+  code: unknown,
+  callerName: unknown,
+): Promise<CallCodeGrant | null> {
   try {
     const res = await send(CALL_CODE_DIAL_PATH, null, {
       method: 'POST',
@@ -364,21 +373,6 @@ async function callByCode(code: unknown, callerName: unknown): Promise<CallCodeG
     return null;
   }
 }
-
-export {
-  list,
-  searchSellers,
-  getById,
-  getVehicles,
-  getAllVehicles,
-  getFollowStatus,
-  follow,
-  unfollow,
-  getMyFollows,
-  claimDeviceFollows,
-  getCallCode,
-  callByCode,
-};
 
 export const sellersApi = {
   list,

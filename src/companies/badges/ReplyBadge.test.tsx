@@ -8,15 +8,7 @@ const mockPreferences = { language: 'en', isRTL: false };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPreferences,
 }));
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, size, color }: { name: string; size: number; color: string }) => (
-      <Text>{`icon:${name}:${size}:${color}`}</Text>
-    ),
-  };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
 beforeEach(() => {
   mockPreferences.language = 'en';

@@ -18,15 +18,7 @@ import DefaultBadge, {
   sellerBadges,
 } from '@/companies/badges/SellerBadges';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, size, color }: { name: string; size: number; color: string }) => (
-      <Text>{`icon:${name}:${size}:${color}`}</Text>
-    ),
-  };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
 describe('sellerBadges', () => {
   test.each<[string, Omit<Seller, 'id'> | null, Partial<ReturnType<typeof sellerBadges>>]>([

@@ -8,15 +8,7 @@ import type { Seller } from '@/companies/api/sellerRecords';
 import { SellerLogo, logoShape } from '@/companies/media/SellerLogo';
 
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, size, color }: { name: string; size: number; color: string }) => (
-      <Text>{`icon:${name}:${size}:${color}`}</Text>
-    ),
-  };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
 const BASE = API_CONFIG.BASE_URL;
 const DUNE: Seller = { id: 'sel_a', logo: 'uploads/dune logo.png' };

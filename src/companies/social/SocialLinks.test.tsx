@@ -7,15 +7,7 @@ import { SocialLinks } from '@/companies/social/SocialLinks';
 
 let mockScheme: 'dark' | 'light' = 'dark';
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => mockScheme }));
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, color }: { name: string; color: string }) => (
-      <Text>{`icon:${name}:${color}`}</Text>
-    ),
-  };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
 const opened: string[] = [];
 const asked: string[] = [];
@@ -117,7 +109,7 @@ test('with showAll the row holds all nine of the full row, the unlinked ones dis
     'Tumblr — not added yet',
   ]);
   expect(flat('social-website')).toMatchObject({ backgroundColor: '#223344', opacity: 0.45 });
-  expect(screen.getByText('icon:globe-outline:#9CA3AF')).toBeTruthy();
+  expect(screen.getByText('icon:globe-outline:18:#9CA3AF')).toBeTruthy();
   await press('social-website');
   expect(opened).toEqual([]);
   expect(flat('social-instagram').backgroundColor).toBe('#E4405F');
@@ -171,8 +163,8 @@ test('cards: one per linked network, the near-black glyphs in the text colour on
     'Facebook',
     'TikTok',
   ]);
-  expect(screen.getByText('icon:logo-tiktok:#EEEEEE')).toBeTruthy();
-  expect(screen.getByText('icon:logo-facebook:#1877F2')).toBeTruthy();
+  expect(screen.getByText('icon:logo-tiktok:22:#EEEEEE')).toBeTruthy();
+  expect(screen.getByText('icon:logo-facebook:22:#1877F2')).toBeTruthy();
   expect(flat('social-card-tiktok').backgroundColor).toBe('#10303A');
   await press('social-card-facebook');
   expect(opened).toEqual(['https://facebook.com/dune']);

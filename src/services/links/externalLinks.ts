@@ -21,10 +21,32 @@ function schemeOf(url: string): string | null {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1].toLowerCase() ?? null;
 }
 
-export function mayOpenOutside(url: unknown): url is string {
+/** Schemes of a web page: a profile or site opens in the network's app or the browser. */
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['https', 'http']);
+
+function hasSchemeIn(url: unknown, schemes: ReadonlySet<string>): url is string {
   if (typeof url !== 'string') return false;
   const scheme = schemeOf(url);
-  return scheme !== null && OUTSIDE_SCHEMES.has(scheme);
+  return scheme !== null && schemes.has(scheme);
+}
+
+export function mayOpenOutside(url: unknown): url is string {
+  return hasSchemeIn(url, OUTSIDE_SCHEMES);
+}
+
+export function isWebAddress(url: unknown): url is string {
+  return hasSchemeIn(url, WEB_SCHEMES);
+}
+
+/** Hands the address to the system; a failure is only logged. Answers whether it went. */
+async function handOver(address: string): Promise<boolean> {
+  try {
+    await openUrl(address);
+    return true;
+  } catch (error) {
+    console.warn('[links] the system could not open the link', error);
+    return false;
+  }
 }
 
 /** Opens the address in the app that owns it; a refused scheme or a failure is only logged. */
@@ -34,20 +56,7 @@ export async function openOutsideApp(url: string): Promise<void> {
     console.warn('[links] not opening a link of this scheme outside the app:', schemeOf(url));
     return;
   }
-  try {
-    await openUrl(url.trim());
-  } catch (error) {
-    console.warn('[links] the system could not open the link', error);
-  }
-}
-
-/** Schemes of a web page: a profile or site opens in the network's app or the browser. */
-const WEB_SCHEMES: ReadonlySet<string> = new Set(['https', 'http']);
-
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  const scheme = schemeOf(url);
-  return scheme !== null && WEB_SCHEMES.has(scheme);
+  await handOver(url.trim());
 }
 
 /**
@@ -60,12 +69,5 @@ export async function openWebAddress(url: string): Promise<boolean> {
     return false;
   }
   const address = url.trim();
-  if (!(await canOpenUrl(address))) return false;
-  try {
-    await openUrl(address);
-    return true;
-  } catch (error) {
-    console.warn('[links] the system could not open the link', error);
-    return false;
-  }
+  return (await canOpenUrl(address)) && handOver(address);
 }

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { BlockRail, BlockTitle } from '@/catalogue/home/blocks/railLayout';
+import { CompanyMarks } from '@/catalogue/home/CompanyMarks';
 import type { Seller } from '@/companies/api/sellerRecords';
-import { VerifiedSeal, VipCrownBadge, sellerBadges } from '@/companies/badges/SellerBadges';
 import { SellerLogo } from '@/companies/media/SellerLogo';
 
 export interface FeaturedCompaniesProps {
@@ -30,33 +30,25 @@ export function FeaturedCompanies({
     <View testID="home-featured-companies">
       <BlockTitle text={title} rtl={rtl} palette={palette} />
       <BlockRail rtl={rtl}>
-        {companies.map((company) => {
-          const badges = sellerBadges(company);
-          return (
-            <Pressable
-              key={company.id}
-              testID={`home-featured-company-${company.id}`}
-              disabled={!onOpenCompany}
-              onPress={onOpenCompany ? () => onOpenCompany(company.id) : undefined}
-              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-            >
-              <SellerLogo seller={company} size={64} />
-              <Text numberOfLines={2} style={[styles.name, { color: palette.text }]}>
-                {typeof company.name === 'string' ? company.name : ''}
-              </Text>
-              {badges.verified || badges.vip ? (
-                <View style={styles.badges}>
-                  {badges.verified ? (
-                    <View testID={`home-featured-seal-${company.id}`}>
-                      <VerifiedSeal size={15} />
-                    </View>
-                  ) : null}
-                  {badges.vip ? <VipCrownBadge compact /> : null}
-                </View>
-              ) : null}
-            </Pressable>
-          );
-        })}
+        {companies.map((company) => (
+          <Pressable
+            key={company.id}
+            testID={`home-featured-company-${company.id}`}
+            disabled={!onOpenCompany}
+            onPress={onOpenCompany ? () => onOpenCompany(company.id) : undefined}
+            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+          >
+            <SellerLogo seller={company} size={64} />
+            <Text numberOfLines={2} style={[styles.name, { color: palette.text }]}>
+              {typeof company.name === 'string' ? company.name : ''}
+            </Text>
+            <CompanyMarks
+              company={company}
+              sealTestID={`home-featured-seal-${company.id}`}
+              style={styles.marks}
+            />
+          </Pressable>
+        ))}
       </BlockRail>
     </View>
   );
@@ -66,5 +58,5 @@ const styles = StyleSheet.create({
   item: { width: 84, alignItems: 'center' },
   pressed: { opacity: 0.85 },
   name: { fontSize: 12, marginTop: 6, textAlign: 'center' },
-  badges: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  marks: { marginTop: 4 },
 });
