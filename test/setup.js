@@ -13,3 +13,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// No test reaches a network: a request that no test stubbed fails at once. Setting fetch here
+// also keeps the toolkit's lazily loaded fetch module from loading while Jest tears a test
+// environment down, when it can only complain that logging is over.
+global.fetch = () => Promise.reject(new TypeError('Network request failed: tests have no network'));
