@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { BlockedSellersSync } from '@/moderation/blocks/BlockedSellersSync';
 import { DeepLinkBootstrap } from '@/shell/links/DeepLinkBootstrap';
 import { CountryCurrencySync } from '@/shell/syncs/CountryCurrencySync';
 import { VendorCountrySync } from '@/shell/syncs/VendorCountrySync';
@@ -31,6 +32,7 @@ export interface StartupParts {
 
 export const STARTUP_PARTS: StartupParts = {
   DeepLinkBootstrap,
+  BlockedSellersSync,
   VendorCountrySync,
   CountryCurrencySync,
 };
