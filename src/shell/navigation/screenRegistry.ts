@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
+import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
 import type { RouteName } from '@/services/navigation/routes';
 
 /**
@@ -43,4 +44,5 @@ export interface ShellDecorations {
  */
 export const SCREENS: ScreenRegistry = {
   HomeList: { component: HomeScreen as ScreenComponent },
+  BlockedList: { getComponent: () => BlockedListScreen as ScreenComponent },
 };
