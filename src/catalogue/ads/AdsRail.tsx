@@ -20,7 +20,6 @@ import {
   screenFocused,
 } from '@/catalogue/home/blocks/blockNavigation';
 import {
-  NO_BLOCKED_COMPANIES,
   carInScope,
   firstPhoto,
   idText,
@@ -28,6 +27,7 @@ import {
   listOf,
 } from '@/catalogue/home/blocks/blockRecords';
 import { blockText, perDayPrice } from '@/catalogue/home/blocks/homeBlockTexts';
+import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import {
   type ImpressionCounter,
   createImpressionCounter,
@@ -129,8 +129,7 @@ export function AdsRail({
   const railRef = useRef<View>(null);
   const navigationRef = useRef(navigation);
   const counterRef = useRef<ImpressionCounter | null>(null);
-  // Until a block list exists on the device, no company is hidden for it.
-  const blocked = NO_BLOCKED_COMPANIES;
+  const { blocked } = useBlockedSellers();
 
   useEffect(() => {
     navigationRef.current = navigation;

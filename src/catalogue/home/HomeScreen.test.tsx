@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Alert, Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
+import { testAuthValue } from '@/accounts/auth/testing/authValue';
+import { AuthContext } from '@/accounts/auth/useAuth';
 import { formatPrice } from '@/foundation/preferences/displayPrice';
 import { translate } from '@/foundation/i18n/translate';
 import { adsApi } from '@/catalogue/ads/adsApi';
@@ -10,6 +12,7 @@ import type { Vehicle, VehiclePage } from '@/catalogue/records';
 import type { HomeNavigation } from '@/catalogue/home/homeNavigation';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { sellersApi } from '@/companies/api/sellersApi';
+import { installFetchDouble } from '../../../test/fetchDouble';
 
 const mockPreferences = {
   language: 'en',
@@ -307,6 +310,39 @@ describe('cards', () => {
       clickType: 'car',
     });
     expect(nav.navigate).toHaveBeenCalledWith('VehicleDetail', { id: 'ad1' });
+    alert.mockRestore();
+  });
+
+  test('"Report ad" in the alert reports that car from the report sheet', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const http = installFetchDouble().on('POST', '/store/reports', { body: { id: 'r1' } });
+    api.getVehicles.mockResolvedValue({ vehicles: [car('a'), car('b'), car('c')], count: 3 });
+    ads.sponsored.mockResolvedValue({ ads: [{ campaign_id: 'camp', vehicle: car('ad1') }] });
+    render(
+      <AuthContext.Provider value={testAuthValue()}>
+        <HomeScreen navigation={navigation()} route={{ key: 'home-1' }} />
+      </AuthContext.Provider>,
+    );
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('report-form')).toBeNull();
+    fireEvent.press(screen.getByTestId('car-card-sponsored-label'));
+    const buttons = alert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    expect(buttons.map((button) => button.text)).toEqual(['Report ad', 'OK']);
+    act(() => buttons[0].onPress?.());
+    fireEvent.press(screen.getByTestId('report-reason-price_wrong'));
+    fireEvent.press(screen.getByTestId('report-submit'));
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(http.calls('/store/reports')[0].body).toMatchObject({
+      target_type: 'vehicle',
+      target_id: 'ad1',
+      context: 'listing',
+    });
+    fireEvent.press(screen.getByTestId('report-done'));
+    expect(screen.queryByTestId('report-form')).toBeNull();
+    http.restore();
     alert.mockRestore();
   });
 });

@@ -51,9 +51,14 @@ import {
 } from '@/catalogue/home/useHomeFilters';
 import { useHomeList } from '@/catalogue/home/useHomeList';
 import { useHomeSearch } from '@/catalogue/home/useHomeSearch';
-import { sponsoredTarget, useHomeSponsored } from '@/catalogue/home/useHomeSponsored';
+import {
+  type AdReportTarget,
+  sponsoredTarget,
+  useHomeSponsored,
+} from '@/catalogue/home/useHomeSponsored';
 import type { CardContext } from '@/catalogue/home/VehicleCard';
 import type { Seller } from '@/companies/api/sellerRecords';
+import { ReportSheet } from '@/moderation/report/ReportSheet';
 
 export interface HomeScreenProps {
   navigation: HomeNavigation;
@@ -136,6 +141,9 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const homeBlocks = useHomeBlocks();
   const plan = useMemo(() => planHomeBlocks(homeBlocks), [homeBlocks]);
   const [filterSheetOpen, setFilterSheetOpen] = useState(false);
+  // The ad being reported from its why-this-ad alert; the report sheet shows while it is set.
+  const [reportTarget, setReportTarget] = useState<AdReportTarget | null>(null);
+  const closeReport = useCallback(() => setReportTarget(null), []);
 
   // Pull to refresh: a new seed, a new page view, everything reloaded together.
   const { fetchVehicles, setRefreshing } = list;
@@ -221,7 +229,11 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const onSponsoredLabel = useCallback(
     (car: GridCar) => {
       const seller = typeof car.seller_id === 'string' ? sellersById.get(car.seller_id) : undefined;
-      showWhyThisAd(car, typeof seller?.name === 'string' ? seller.name : undefined);
+      showWhyThisAd(
+        car,
+        typeof seller?.name === 'string' ? seller.name : undefined,
+        setReportTarget,
+      );
     },
     [sellersById, showWhyThisAd],
   );
@@ -544,6 +556,12 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         onBrandChange={handleBrandChange}
         onApply={applyFilters}
         onClose={closeFilters}
+      />
+      <ReportSheet
+        visible={reportTarget !== null}
+        target={reportTarget}
+        context="listing"
+        onClose={closeReport}
       />
     </View>
   );

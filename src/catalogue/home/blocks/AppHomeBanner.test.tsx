@@ -9,6 +9,11 @@ import { ScreenBlocks } from '@/services/config/ScreenBlocks';
 import { currentAppActivity } from '@/platform/appState';
 import { setUrlOpener } from '@/platform/urlOpener';
 import { AppHomeBanner, type AppHomeBannerProps } from '@/catalogue/home/blocks/AppHomeBanner';
+import {
+  clearBlockedSellers,
+  removeBlockedSeller,
+  setBlockedSellers,
+} from '@/moderation/blocks/blockedSellersStore';
 
 const prefs = { language: 'en' };
 
@@ -291,6 +296,18 @@ describe('featured cars', () => {
     expect(screen.getByTestId('home-featured-car-in')).toBeTruthy();
     expect(screen.queryByTestId('home-featured-car-away')).toBeNull();
     expect(screen.queryByTestId('home-featured-car-nowhere')).toBeNull();
+  });
+
+  test("a blocked company's car leaves the rail and comes back when it is unblocked", async () => {
+    serveCars([car('mine', { seller_id: 's1' }), car('other', { seller_id: 's2' })]);
+    withConfig({});
+    setBlockedSellers('cus_1', ['s1']);
+    await draw({ blocks: [block('1', 'featured_cars', { ids: ['mine', 'other'] })] });
+    expect(screen.queryByTestId('home-featured-car-mine')).toBeNull();
+    expect(screen.getByTestId('home-featured-car-other')).toBeTruthy();
+    act(() => removeBlockedSeller('s1'));
+    expect(screen.getByTestId('home-featured-car-mine')).toBeTruthy();
+    act(() => clearBlockedSellers());
   });
 
   test('a tile shows its title, first photo and price, and opens the car page', async () => {

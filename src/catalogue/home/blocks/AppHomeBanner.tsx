@@ -11,6 +11,7 @@ import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { type ColorPalette, Colors } from '@/foundation/theme/tokens';
 import { AdsRail } from '@/catalogue/ads/AdsRail';
 import { AnnouncementBar } from '@/catalogue/home/blocks/AnnouncementBar';
+import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import { bannerGeometry, bannerHeight } from '@/catalogue/home/blocks/bannerGeometry';
 import { BannerRail } from '@/catalogue/home/blocks/BannerRail';
 import {
@@ -20,7 +21,6 @@ import {
 } from '@/catalogue/home/blocks/blockNavigation';
 import {
   type BannerItem,
-  NO_BLOCKED_COMPANIES,
   announcementOf,
   bannerItems,
   blockProps,
@@ -224,6 +224,7 @@ export function AppHomeBanner(props: AppHomeBannerProps) {
   const { formatListingPrice } = useDisplayPrice();
   const palette = Colors[useColorScheme()];
   const data = useHomeBlockData(blocks);
+  const { blocked } = useBlockedSellers();
   const [railWidth, setRailWidth] = useState(() => Dimensions.get('window').width);
   const [ratios, setRatios] = useState<Readonly<Record<string, number>>>({});
   const navigation = blockNavigator(navigationProp);
@@ -268,8 +269,7 @@ export function AppHomeBanner(props: AppHomeBannerProps) {
     palette,
     t,
     formatListingPrice,
-    // Until a block list exists on the device, no company is hidden for it.
-    blocked: NO_BLOCKED_COMPANIES,
+    blocked,
     open,
     banners,
   };

@@ -169,9 +169,6 @@ export function idsOfBlocks(blocks: readonly ConfigBlock[], type: string): strin
 // ---------------------------------------------------------------------------
 // What a rail shows
 
-/** An empty block list: no company hidden. */
-export const NO_BLOCKED_COMPANIES: ReadonlySet<string> = new Set();
-
 export interface RailScope {
   /** When given, a car must be in one of these cities. */
   countryCityIds?: ReadonlySet<string>;
