@@ -265,7 +265,7 @@ function ReportForm({ target, channel, context, onClose, t, isRTL, palette }: Re
               key={item}
               testID={`report-reason-${item}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => {
                 setReason(item);
                 setError(null);
