@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth/useAuth';
@@ -29,6 +29,8 @@ export function BlockedListScreen() {
   const { token, user, openAuth } = useAuth();
   const palette = Colors[useColorScheme()];
   const voice = useVoiceScreen('BlockedList');
+  // One set of scroll bindings for the screen's life, so the list keeps one ref.
+  const voiceScroll = useMemo(() => voice.scroll(), [voice]);
   const say = useCallback((key: string) => t(key) ?? '', [t]);
 
   const signedIn = isAccountToken(token) && !!user && user.id !== 'guest';
@@ -152,7 +154,7 @@ export function BlockedListScreen() {
   return (
     <FlatList
       testID="blocked-list"
-      {...voice.scroll()}
+      {...voiceScroll}
       style={background}
       contentContainerStyle={styles.list}
       data={rows}
