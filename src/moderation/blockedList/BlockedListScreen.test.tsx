@@ -51,9 +51,10 @@ function screenWith(value: AuthContextValue, extra: React.ReactNode = null) {
   );
 }
 
+// Fake timers, so the list's own batched renders run inside act and never after a test.
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(100);
   });
 }
 
@@ -91,6 +92,7 @@ const VENDOR_BLOCKS = {
 };
 
 beforeEach(() => {
+  jest.useFakeTimers();
   http = installFetchDouble();
   auth = testAuthValue({ token: TOKEN, user: CLIENT });
   clearBlockedSellers();
@@ -100,6 +102,7 @@ beforeEach(() => {
 afterEach(() => {
   http.restore();
   alert.mockRestore();
+  jest.useRealTimers();
 });
 
 describe('BlockedListScreen', () => {
