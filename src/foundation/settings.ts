@@ -98,6 +98,14 @@ export const SETTINGS = {
   flagImageUrl: stripTrailingSlash(
     besideBackend(readSetting(process.env.EXPO_PUBLIC_FLAG_IMAGE_URL, '/dev-flags')),
   ),
+  /** Origin of the phone platform's maps service, whose "/?daddr=" link gives directions on iOS. */
+  iosMapsUrl: stripTrailingSlash(
+    readSetting(process.env.EXPO_PUBLIC_IOS_MAPS_URL, 'https://maps.apple.com'),
+  ),
+  /** Origin of the web maps service, whose "/maps/dir/" link gives directions everywhere else. */
+  webMapsUrl: stripTrailingSlash(
+    readSetting(process.env.EXPO_PUBLIC_WEB_MAPS_URL, 'https://www.google.com'),
+  ),
   /**
    * Project key of the session-recording kit: 10 lower-case letters and digits. Empty (the
    * development default) or malformed, the kit is never started.
