@@ -8,6 +8,8 @@ import {
 } from '@/catalogue/records';
 import { normalizeRegions } from '@/foundation/region/regions';
 
+import { prng, randomJson } from '../../test/randomJson';
+
 describe('photo list of a search hit', () => {
   test.each([
     ['a path text', '/static/cars/a.jpg', ['/static/cars/a.jpg']],
@@ -100,18 +102,6 @@ describe('a single car', () => {
 // ---------------------------------------------------------------------------
 // Property test: any JSON value in, a well-formed record out, never a throw.
 
-/** A small deterministic generator so a failing case can be replayed. */
-function prng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const KEYS = [
   'id',
   'vehicles',
@@ -148,33 +138,6 @@ const TEXTS = [
   'a\u0000b',
 ];
 
-function randomJson(rand: () => number, depth: number): unknown {
-  const pick = rand();
-  if (depth <= 0 || pick < 0.35) {
-    const kind = Math.floor(rand() * 6);
-    if (kind === 0) return null;
-    if (kind === 1) return rand() < 0.5;
-    if (kind === 2) return Math.floor(rand() * 2000) - 1000;
-    if (kind === 3) return rand() * 1e6;
-    return TEXTS[Math.floor(rand() * TEXTS.length)];
-  }
-  if (pick < 0.6) {
-    return Array.from({ length: Math.floor(rand() * 5) }, () => randomJson(rand, depth - 1));
-  }
-  const out: Record<string, unknown> = {};
-  const n = Math.floor(rand() * 6);
-  for (let i = 0; i < n; i += 1) {
-    const key = KEYS[Math.floor(rand() * KEYS.length)];
-    Object.defineProperty(out, key, {
-      value: randomJson(rand, depth - 1),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
-  return out;
-}
-
 const isPlainRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isHit = (v: unknown) => {
   const hit = v as Record<string, unknown>;
@@ -198,7 +161,7 @@ function samples(count: number): unknown[] {
   const rand = prng(20240601);
   const out: unknown[] = [];
   for (let i = 0; i < count; i += 1) {
-    const v = randomJson(rand, 4);
+    const v = randomJson(rand, 4, { keys: KEYS, texts: TEXTS });
     const wrap = i % 4;
     out.push(
       wrap === 0
