@@ -1,4 +1,3 @@
-import { bookingApi } from '@/booking/api/bookingApi';
 import type { BookingConfig } from '@/booking/api/bookingRecords';
 import {
   cachedBookingConfig,
@@ -8,12 +7,17 @@ import {
   resetBookingConfigCache,
 } from '@/booking/config/bookingConfigCache';
 import { DISABLED_BOOKING_CONFIG } from '@/booking/config/bookingRules';
+import {
+  restoreBookingAnswers,
+  stubBookingAnswers,
+  TEST_CONFIG,
+} from '@/booking/config/testing/bookingAnswers';
 import { ApiCallError } from '@/foundation/callJson';
 
 import { deferred } from '../../accounts/auth/testing/accountTokens';
 
 const START = Date.parse('2025-03-05T08:00:00Z');
-const CONFIG: BookingConfig = { enabled: true, payment_modes: ['pickup'], terms_version: 'v1' };
+const CONFIG = TEST_CONFIG;
 const TOKEN = 'eyJ.account.token-of-sam-000000000001';
 
 let getConfig: jest.SpyInstance;
@@ -21,20 +25,10 @@ let getEligibility: jest.SpyInstance;
 let getBookable: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: START });
-  resetBookingConfigCache();
-  getConfig = jest.spyOn(bookingApi, 'getConfig').mockResolvedValue(CONFIG);
-  getEligibility = jest.spyOn(bookingApi, 'getEligibility').mockResolvedValue({ mode: 'book' });
-  getBookable = jest.spyOn(bookingApi, 'getBookable').mockResolvedValue({
-    bookable: true,
-    methods: ['pickup'],
-  });
+  ({ getConfig, getEligibility, getBookable } = stubBookingAnswers(START));
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+afterEach(restoreBookingAnswers);
 
 describe('the booking configuration', () => {
   test('two callers of one token share one request', async () => {
@@ -131,7 +125,10 @@ describe('the booking configuration', () => {
 
 describe('eligibility', () => {
   test('cached under the token tail and the car for less than 60000 ms', async () => {
-    await expect(loadEligibility(TOKEN, '7')).resolves.toEqual({ mode: 'book' });
+    await expect(loadEligibility(TOKEN, '7')).resolves.toEqual({
+      mode: 'book',
+      methods: ['pickup'],
+    });
     jest.setSystemTime(START + 59999);
     await loadEligibility(TOKEN, '7');
     expect(getEligibility).toHaveBeenCalledTimes(1);

@@ -1,35 +1,32 @@
 import { act } from '@testing-library/react-native';
 
 import type { AppUser } from '@/accounts/auth/authTypes';
-import { bookingApi } from '@/booking/api/bookingApi';
 import type { BookingConfig } from '@/booking/api/bookingRecords';
-import { resetBookingConfigCache } from '@/booking/config/bookingConfigCache';
 import {
   useBookingConfig,
   useBookingEligibility,
   useGuestBookable,
 } from '@/booking/config/bookingHooks';
 import { DISABLED_BOOKING_CONFIG } from '@/booking/config/bookingRules';
+import {
+  restoreBookingAnswers,
+  stubBookingAnswers,
+  TEST_CONFIG,
+} from '@/booking/config/testing/bookingAnswers';
+import * as appState from '@/platform/appState';
 import type { AppActivity } from '@/platform/appState';
 
 import { deferred } from '../../accounts/auth/testing/accountTokens';
 import { renderHookInSession } from '../../accounts/auth/testing/sessionHarness';
 
-const mockActivityListeners = new Set<(next: AppActivity) => void>();
-jest.mock('@/platform/appState', () => ({
-  currentAppActivity: () => 'active',
-  onAppActivityChange: (listener: (next: AppActivity) => void) => {
-    mockActivityListeners.add(listener);
-    return () => mockActivityListeners.delete(listener);
-  },
-}));
+const activityListeners = new Set<(next: AppActivity) => void>();
 
 function switchApp(next: AppActivity) {
-  for (const listener of [...mockActivityListeners]) listener(next);
+  for (const listener of [...activityListeners]) listener(next);
 }
 
 const START = Date.parse('2025-03-05T08:00:00Z');
-const CONFIG: BookingConfig = { enabled: true, payment_modes: ['pickup'] };
+const CONFIG = TEST_CONFIG;
 const CLIENT: AppUser = { id: 'u1', role: 'client', name: 'Sam' };
 const COMPANY: AppUser = { id: 's1', role: 'vendor', seller_id: 's1' };
 const GUEST: AppUser = { id: 'guest', role: 'client', name: 'Guest User' };
@@ -45,24 +42,15 @@ let getEligibility: jest.SpyInstance;
 let getBookable: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: START });
-  resetBookingConfigCache();
-  mockActivityListeners.clear();
-  getConfig = jest.spyOn(bookingApi, 'getConfig').mockResolvedValue(CONFIG);
-  getEligibility = jest.spyOn(bookingApi, 'getEligibility').mockResolvedValue({
-    mode: 'book',
-    methods: ['pickup'],
+  activityListeners.clear();
+  jest.spyOn(appState, 'onAppActivityChange').mockImplementation((listener) => {
+    activityListeners.add(listener);
+    return () => activityListeners.delete(listener);
   });
-  getBookable = jest.spyOn(bookingApi, 'getBookable').mockResolvedValue({
-    bookable: true,
-    methods: ['pickup'],
-  });
+  ({ getConfig, getEligibility, getBookable } = stubBookingAnswers(START));
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+afterEach(restoreBookingAnswers);
 
 describe('useBookingConfig', () => {
   test('a client sees null, then the configuration; two hooks of one token ask once', async () => {
@@ -153,7 +141,7 @@ describe('useBookingConfig', () => {
     await act(async () => first.resolve({ ...CONFIG, terms_version: 'a' }));
     expect(hook.result.current).toBe(second);
     hook.unmount();
-    expect(mockActivityListeners.size).toBe(0);
+    expect(activityListeners.size).toBe(0);
   });
 });
 

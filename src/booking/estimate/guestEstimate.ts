@@ -150,6 +150,25 @@ function line(
   };
 }
 
+/**
+ * The two candidates of a weekly or monthly rate: pro rata by the day (only
+ * for rentals of at least one whole period), then whole periods rounded up.
+ */
+function periodCandidates(
+  kind: 'weekly' | 'monthly',
+  rate: number | undefined,
+  periodDays: number,
+  days: number,
+): EstimateLine[] {
+  if (rate === undefined) return [];
+  const rateMinor = toMinor(rate);
+  const periods = Math.ceil(days / periodDays);
+  const whole = line(kind, rateMinor * periods, periods, rateMinor, days);
+  if (days < periodDays) return [whole];
+  const proRata = Math.round((rateMinor * days) / periodDays);
+  return [line(kind, proRata, days, Math.round(rateMinor / periodDays), days), whole];
+}
+
 /** The cheapest way to charge `days` days at these rates; the earlier candidate wins a tie. */
 export function estimateLine(
   rates: EstimateRates | null | undefined,
@@ -158,42 +177,12 @@ export function estimateLine(
   const r = fieldsOf(rates);
   const daily = numberOf(r.daily);
   if (daily === undefined || !(days > 0)) return null;
-  const weekly = numberOf(r.weekly);
-  const monthly = numberOf(r.monthly);
   const dailyMinor = toMinor(daily);
-  const candidates: EstimateLine[] = [line('daily', dailyMinor * days, days, dailyMinor, days)];
-  if (weekly !== undefined) {
-    const weeklyMinor = toMinor(weekly);
-    if (days >= 7) {
-      candidates.push(
-        line(
-          'weekly',
-          Math.round((weeklyMinor * days) / 7),
-          days,
-          Math.round(weeklyMinor / 7),
-          days,
-        ),
-      );
-    }
-    const weeks = Math.ceil(days / 7);
-    candidates.push(line('weekly', weeklyMinor * weeks, weeks, weeklyMinor, days));
-  }
-  if (monthly !== undefined) {
-    const monthlyMinor = toMinor(monthly);
-    if (days >= 30) {
-      candidates.push(
-        line(
-          'monthly',
-          Math.round((monthlyMinor * days) / 30),
-          days,
-          Math.round(monthlyMinor / 30),
-          days,
-        ),
-      );
-    }
-    const months = Math.ceil(days / 30);
-    candidates.push(line('monthly', monthlyMinor * months, months, monthlyMinor, days));
-  }
+  const candidates = [
+    line('daily', dailyMinor * days, days, dailyMinor, days),
+    ...periodCandidates('weekly', numberOf(r.weekly), 7, days),
+    ...periodCandidates('monthly', numberOf(r.monthly), 30, days),
+  ];
   return candidates.reduce((best, next) => (next.amount_minor < best.amount_minor ? next : best));
 }
 
