@@ -211,9 +211,9 @@ export async function fetchAllListedVehicles(countryCode?: unknown): Promise<Veh
 // ---------------------------------------------------------------------------
 // Media
 
-/** A photo path or URL as a display URL, resized to the default width. */
-export function getImageUrl(pathOrUrl: unknown): string {
-  return getImageProxyUrl(pathOrUrl);
+/** A photo path or URL as a display URL, resized to `width` pixels (the default width when absent). */
+export function getImageUrl(pathOrUrl: unknown, width?: number): string {
+  return getImageProxyUrl(pathOrUrl, width);
 }
 
 function trimmedText(value: unknown): string {
@@ -222,10 +222,21 @@ function trimmedText(value: unknown): string {
   return '';
 }
 
-/** The display URL of a brand logo, city image or catalogue icon; undefined when there is none. */
-export function resolveCatalogMediaUrl(value: unknown): string | undefined {
+/**
+ * Width asked for a brand logo: logos are drawn at most about 44 points wide, and 120 pixels
+ * covers that on screens of up to three pixels a point without fetching a large copy.
+ */
+export const LOGO_PIXEL_WIDTH = 120;
+/** Width asked for the picture of a 48-point city tile. */
+export const TILE_PIXEL_WIDTH = 150;
+
+/**
+ * The display URL of a brand logo, city image or catalogue icon, resized to `width` pixels (the
+ * default width when absent); undefined when there is none.
+ */
+export function resolveCatalogMediaUrl(value: unknown, width?: number): string | undefined {
   const text = trimmedText(value);
-  return text ? getImageProxyUrl(text) : undefined;
+  return text ? getImageProxyUrl(text, width) : undefined;
 }
 
 /** A short icon value that is neither a URL nor a path: shown as text (an emoji). */

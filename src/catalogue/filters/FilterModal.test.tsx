@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Modal } from 'react-native';
+import { Image, Modal } from 'react-native';
 
 import { translate } from '@/foundation/i18n/translate';
+import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { buildDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { arabicCountryNames } from '@/foundation/region/countries';
 import type { BodyType, Brand, CarModel, City } from '@/catalogue/records';
@@ -117,6 +118,17 @@ test('apply hands back the pending filters, then closes', () => {
   expect((p.onApply as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
     (p.onClose as jest.Mock).mock.invocationCallOrder[0],
   );
+});
+
+test('brand logos and city pictures are asked at about the size they are drawn', () => {
+  sheet({
+    brands: [{ ...BRANDS[0], logo_url: 'brands/toyota.png' }],
+    cities: [{ ...CITIES[0], image_url: 'cities/dubai.jpg' }],
+  });
+  const imageIn = (testID: string) =>
+    within(screen.getByTestId(testID)).UNSAFE_getByType(Image).props.source.uri;
+  expect(imageIn('filter-brand-toy')).toBe(getImageProxyUrl('brands/toyota.png', 120));
+  expect(imageIn('filter-city-dxb')).toBe(getImageProxyUrl('cities/dubai.jpg', 150));
 });
 
 describe('brand and model', () => {

@@ -12,7 +12,11 @@ import {
 import { Zuv } from '@/foundation/theme/tokens';
 import { carTypeIconKey } from '@/catalogue/bodyTypes/carTypeIconKey';
 import { CarTypeIcon } from '@/catalogue/bodyTypes/CarTypeIcon';
-import { resolveCatalogMediaUrl } from '@/catalogue/catalogueFunctions';
+import {
+  LOGO_PIXEL_WIDTH,
+  TILE_PIXEL_WIDTH,
+  resolveCatalogMediaUrl,
+} from '@/catalogue/catalogueFunctions';
 import { AppImage } from '@/catalogue/media/AppImage';
 import type { BodyType, Brand, City } from '@/catalogue/records';
 import { GRID_GAP } from '@/catalogue/filters/filterSheetState';
@@ -34,7 +38,7 @@ export interface TileProps {
 }
 
 export function BrandLogo({ brand, tint, isDark }: TileProps & { brand: Brand }) {
-  const logo = resolveCatalogMediaUrl(brand.logo_url);
+  const logo = resolveCatalogMediaUrl(brand.logo_url, LOGO_PIXEL_WIDTH);
   if (logo) {
     return (
       <View style={[styles.tile, imageTile(isDark)]}>
@@ -51,7 +55,7 @@ export function BrandLogo({ brand, tint, isDark }: TileProps & { brand: Brand })
 }
 
 export function CityIcon({ city, tint, isDark }: TileProps & { city: City }) {
-  const image = resolveCatalogMediaUrl(city.image_url);
+  const image = resolveCatalogMediaUrl(city.image_url, TILE_PIXEL_WIDTH);
   if (image) {
     return (
       <View style={[styles.tile, imageTile(isDark)]}>

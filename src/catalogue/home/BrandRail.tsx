@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type ColorPalette, Zuv, zuvFont } from '@/foundation/theme/tokens';
-import { resolveCatalogMediaUrl } from '@/catalogue/catalogueFunctions';
+import { LOGO_PIXEL_WIDTH, resolveCatalogMediaUrl } from '@/catalogue/catalogueFunctions';
 import type { Brand } from '@/catalogue/records';
 import { RtlRail } from '@/catalogue/widgets/RtlRail';
 import { brandLabel } from '@/catalogue/home/homeLabels';
@@ -56,7 +56,7 @@ export function BrandRail({
         {brands.slice(0, BRAND_RAIL_SIZE).map((brand) => {
           const selected = brand.id === selectedId;
           const label = brandLabel(brand, language);
-          const logo = resolveCatalogMediaUrl(brand.logo_url);
+          const logo = resolveCatalogMediaUrl(brand.logo_url, LOGO_PIXEL_WIDTH);
           return (
             <Pressable
               key={brand.id}

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Dimensions, RefreshControl, StyleSheet } from 'react-native';
+import { Alert, Dimensions, Image, RefreshControl, StyleSheet } from 'react-native';
 
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
+import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { formatPrice } from '@/foundation/preferences/displayPrice';
 import { translate } from '@/foundation/i18n/translate';
 import { adsApi } from '@/catalogue/ads/adsApi';
@@ -226,14 +227,18 @@ describe('cards', () => {
   }
 
   test.each([
-    ['compact', 172, 2],
-    ['large', 358, 1],
-    ['horizontal', 358, 1],
-  ] as const)('the %s variant', async (variant, width, perRow) => {
+    ['compact', 172, 2, 500],
+    ['large', 358, 1, 1000],
+    ['horizontal', 358, 1, 500],
+  ] as const)('the %s variant', async (variant, width, perRow, photoWidth) => {
     mockConfig = {
       design: { card_variant: { home: variant } },
       features: { car_view_switch: false },
     };
+    api.getVehicles.mockResolvedValue({
+      vehicles: [car('a', { photos: ['cars/a.jpg'] }), car('b')],
+      count: 2,
+    });
     show();
     await settle();
     expect(widthOf('car-card')).toBe(width);
@@ -242,6 +247,9 @@ describe('cards', () => {
     expect(within(firstRow).getAllByTestId('car-card')).toHaveLength(perRow);
     const flat = StyleSheet.flatten(cards[0].props.style);
     expect(flat.flexDirection).toBe(variant === 'horizontal' ? 'row' : undefined);
+    // The photo is asked of the resizer at the width the variant draws it.
+    const photo = within(cards[0]).UNSAFE_getByType(Image);
+    expect(photo.props.source.uri).toBe(getImageProxyUrl('cars/a.jpg', photoWidth));
   });
 
   test('a card shows its price, meta line and company', async () => {

@@ -120,7 +120,7 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
   const photo = (
     <View style={{ width: geometry.photoWidth, height: geometry.photoHeight }}>
       <VehiclePhoto
-        uri={getVehicleThumbnail(car)}
+        uri={getVehicleThumbnail(car, geometry.photoPixelWidth)}
         style={StyleSheet.absoluteFill}
         fallbackText={t('common.vehiclePhoto')}
         pxWidth={geometry.photoPixelWidth}

@@ -1,3 +1,4 @@
+import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { getImageUrl } from '@/catalogue/catalogueFunctions';
 import {
   getVehiclePhotos,
@@ -24,7 +25,9 @@ describe('getVehiclePhotos', () => {
       photos: ['p.jpg'],
     };
     expect(getVehiclePhotos(car)).toEqual(
-      ['p.jpg', 'single-in-list-field.jpg', 'thumb.jpg', 'cover.jpg'].map(getImageUrl),
+      ['p.jpg', 'single-in-list-field.jpg', 'thumb.jpg', 'cover.jpg'].map((path) =>
+        getImageUrl(path),
+      ),
     );
   });
 
@@ -36,7 +39,7 @@ describe('getVehiclePhotos', () => {
     ['file_url when nothing comes before it', { file_url: 'cars/z.jpg' }, ['cars/z.jpg']],
     ['a number', 42, []],
   ])('an image value: %s', (_name, value, paths) => {
-    expect(getVehiclePhotos({ photos: [value] })).toEqual(paths.map(getImageUrl));
+    expect(getVehiclePhotos({ photos: [value] })).toEqual(paths.map((path) => getImageUrl(path)));
   });
 
   test('a list in a single field counts as nothing', () => {
@@ -54,6 +57,13 @@ describe('getVehiclePhotos', () => {
   test.each([null, undefined, 'a.jpg', ['a.jpg'], {}])('%p has no photos', (value) => {
     expect(getVehiclePhotos(value)).toEqual([]);
     expect(getVehicleThumbnail(value)).toBeUndefined();
+  });
+
+  test('photos are asked at the width given, the default width otherwise', () => {
+    const car = { photos: ['cars/a.jpg'], videos: ['cars/loop'], media: ['cars/loop'] };
+    expect(getVehicleThumbnail(car, 500)).toBe(getImageProxyUrl('cars/a.jpg', 500));
+    expect(getVehiclePhotos(car, 1000)).toEqual([getImageProxyUrl('cars/a.jpg', 1000)]);
+    expect(getVehicleThumbnail(car)).toBe(getImageProxyUrl('cars/a.jpg', 800));
   });
 
   test('the thumbnail is the first photo', () => {

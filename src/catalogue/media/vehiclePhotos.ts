@@ -57,8 +57,11 @@ export function isVideoMediaUrl(url: unknown): boolean {
   return VIDEO_FILE.test(lower) || lower.includes('veh_video');
 }
 
-/** The display URLs of a car's photos, in field order, without repeats and without videos. */
-export function getVehiclePhotos(vehicle: unknown): string[] {
+/**
+ * The display URLs of a car's photos, in field order, without repeats and without videos, resized
+ * to `width` pixels (the default width of `getImageUrl` when absent).
+ */
+export function getVehiclePhotos(vehicle: unknown, width?: number): string[] {
   if (!isRecord(vehicle)) return [];
   const candidates: string[] = [];
   const take = (value: unknown) => {
@@ -79,19 +82,19 @@ export function getVehiclePhotos(vehicle: unknown): string[] {
   if (Array.isArray(vehicle.videos)) {
     for (const entry of vehicle.videos) {
       const text = imageValue(entry);
-      if (text) videos.add(getImageUrl(text));
+      if (text) videos.add(getImageUrl(text, width));
     }
   }
 
   const photos: string[] = [];
   for (const candidate of candidates) {
-    const url = getImageUrl(candidate);
+    const url = getImageUrl(candidate, width);
     if (url && !isVideoMediaUrl(url) && !videos.has(url)) photos.push(url);
   }
   return photos;
 }
 
-/** The first photo of a car, or undefined when it has none. */
-export function getVehicleThumbnail(vehicle: unknown): string | undefined {
-  return getVehiclePhotos(vehicle)[0];
+/** The first photo of a car at `width` pixels, or undefined when it has none. */
+export function getVehicleThumbnail(vehicle: unknown, width?: number): string | undefined {
+  return getVehiclePhotos(vehicle, width)[0];
 }

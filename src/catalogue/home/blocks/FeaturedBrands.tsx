@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorPalette } from '@/foundation/theme/tokens';
-import { resolveCatalogMediaUrl } from '@/catalogue/catalogueFunctions';
+import { LOGO_PIXEL_WIDTH, resolveCatalogMediaUrl } from '@/catalogue/catalogueFunctions';
 import { AppImage } from '@/catalogue/media/AppImage';
 import type { Brand } from '@/catalogue/records';
 import { BlockRail, BlockTitle } from '@/catalogue/home/blocks/railLayout';
@@ -39,7 +39,7 @@ export function FeaturedBrands({
       <BlockRail rtl={rtl}>
         {brands.map((brand) => {
           const name = shownName(brand, language);
-          const logo = resolveCatalogMediaUrl(brand.logo_url);
+          const logo = resolveCatalogMediaUrl(brand.logo_url, LOGO_PIXEL_WIDTH);
           return (
             <Pressable
               key={brand.id}
