@@ -83,8 +83,10 @@ export function ActiveFilterChips(props: ActiveFilterChipsProps) {
   const format = (amount: number) => props.formatOwnPrice(amount, props.displayCurrency);
   return (
     <ScrollView
+      testID="active-filter-row"
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
       contentContainerStyle={styles.row}
       keyboardShouldPersistTaps="handled"
     >
@@ -141,6 +143,9 @@ export function ActiveFilterChips(props: ActiveFilterChipsProps) {
 }
 
 const styles = StyleSheet.create({
+  // As tall as its chips on every platform: a scroll view on the web otherwise takes a share of
+  // the column's free space, squeezed by a long grid and stretched by a short one.
+  scroller: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: 16, paddingVertical: 4, gap: 8, alignItems: 'center' },
   chip: {
     flexDirection: 'row',

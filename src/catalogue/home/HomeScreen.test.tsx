@@ -448,6 +448,9 @@ describe('search and filters', () => {
     show(navigation(), { brandId: 'kia' });
     await settle();
     expect(within(screen.getByTestId('active-filter-brand')).getByText('Kia')).toBeTruthy();
+    // The row keeps the height of its chips: the grid below takes all the free space.
+    const row = StyleSheet.flatten(screen.getByTestId('active-filter-row').props.style);
+    expect(row).toMatchObject({ flexGrow: 0, flexShrink: 0 });
     fireEvent.press(screen.getByTestId('active-filter-brand-remove'));
     await settle();
     expect(screen.queryByTestId('active-filter-brand')).toBeNull();
