@@ -116,6 +116,50 @@ test('after applying the sheet the models are those of the applied brand', async
   expect(result.current.brandModels.map((m) => m.id)).toEqual(['C-model']);
 });
 
+describe('one models request per brand pick', () => {
+  test.each([
+    [
+      'in the sheet, then applied and closed',
+      (home: ReturnType<typeof useHomeFilters>) => {
+        home.handleBrandChange('A');
+        home.applyFilters({ brand_id: 'A' });
+        home.restoreModelsToApplied();
+      },
+    ],
+    [
+      'on the brand rail',
+      (home: ReturnType<typeof useHomeFilters>) => {
+        home.updateFilter('brand_id', 'A');
+        home.handleBrandChange('A');
+      },
+    ],
+  ])('%s', async (_name, pick) => {
+    getModels.mockResolvedValue({ models: [{ id: 'a-model' }] });
+    const { result } = render();
+    act(() => pick(result.current));
+    await flush();
+    expect(getModels.mock.calls).toEqual([['A']]);
+    expect(result.current.brandModels.map((m) => m.id)).toEqual(['a-model']);
+    expect(result.current.brandModelsLoading).toBe(false);
+  });
+
+  test('after a failure, or once the brand was let go, the next pick asks again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    getModels.mockRejectedValueOnce(new Error('offline'));
+    const { result } = render();
+    act(() => result.current.handleBrandChange('A'));
+    await flush();
+    expect(warn).toHaveBeenCalledWith('[home] Failed to fetch models', expect.any(Error));
+    act(() => result.current.handleBrandChange('A'));
+    await flush();
+    act(() => result.current.handleBrandChange(undefined));
+    act(() => result.current.handleBrandChange('A'));
+    await flush();
+    expect(getModels).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
+  });
+});
+
 describe('route parameters', () => {
   test('the same brand with a new time changes nothing', async () => {
     const { result, rerender } = render({ params: { brandId: 'A', appliedAt: 1 } });

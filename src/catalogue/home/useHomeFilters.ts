@@ -150,16 +150,30 @@ export function useHomeFilters({
   const brandModels = modelSnapshot.value;
   const brandModelsLoading = modelSnapshot.loading;
 
-  const clearModels = useCallback(() => models.reset([]), [models]);
+  // The brand whose models the list holds or is loading. A brand picked in the sheet is then
+  // applied and the sheet closes, and a rail pick changes the filter as well: each of these asks
+  // for the same brand, and one request serves them all. A failure forgets it, so the next ask
+  // tries again.
+  const modelsBrand = useRef<string | null>(null);
+
+  const clearModels = useCallback(() => {
+    modelsBrand.current = null;
+    models.reset([]);
+  }, [models]);
 
   const loadModels = useCallback(
     (brandId: string) => {
+      if (modelsBrand.current === brandId) return;
+      modelsBrand.current = brandId;
       models.run(
         async () => {
           const answer = await sdk.getModels(brandId);
           return Array.isArray(answer.models) ? (answer.models as CarModel[]) : [];
         },
-        (error) => console.warn('[home] Failed to fetch models', error),
+        (error) => {
+          if (modelsBrand.current === brandId) modelsBrand.current = null;
+          console.warn('[home] Failed to fetch models', error);
+        },
       );
     },
     [models],
