@@ -63,6 +63,8 @@ export interface HomeCarGridProps {
   viewabilityConfig: { itemVisiblePercentThreshold: number };
   onScrollBeginDrag?(): void;
   listRef?: React.Ref<FlatList<GridCar[]>>;
+  /** Space below the last row and the footer. */
+  bottomInset?: number;
 }
 
 function keyOf(row: GridCar[]): string {
@@ -84,6 +86,7 @@ export function HomeCarGrid({
   viewabilityConfig,
   onScrollBeginDrag,
   listRef,
+  bottomInset = 0,
 }: HomeCarGridProps) {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GridCar[]>) => <CarRow row={item} ctx={ctx} />,
@@ -105,6 +108,7 @@ export function HomeCarGrid({
       viewabilityConfig={viewabilityConfig}
       onScrollBeginDrag={onScrollBeginDrag}
       keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingBottom: bottomInset }}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={tintColor} />
       }

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Dimensions, Image, RefreshControl, StyleSheet } from 'react-native';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { Alert, Dimensions, FlatList, Image, RefreshControl, StyleSheet } from 'react-native';
 
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { formatPrice } from '@/foundation/preferences/displayPrice';
 import { translate } from '@/foundation/i18n/translate';
+import { NOTCH_OVERLAP } from '@/services/tabBar/notchGeometry';
 import { adsApi } from '@/catalogue/ads/adsApi';
 import { sdk } from '@/catalogue/api/sdk';
 import type { Vehicle, VehiclePage } from '@/catalogue/records';
@@ -250,6 +252,19 @@ describe('cards', () => {
     // The photo is asked of the resizer at the width the variant draws it.
     const photo = within(cards[0]).UNSAFE_getByType(Image);
     expect(photo.props.source.uri).toBe(getImageProxyUrl('cars/a.jpg', photoWidth));
+  });
+
+  test('inside the tabs the last row and the paging spinner stand above the raised circle', async () => {
+    render(
+      <BottomTabBarHeightContext.Provider value={70}>
+        <HomeScreen navigation={navigation()} route={{ key: 'home-1' }} />
+      </BottomTabBarHeightContext.Provider>,
+    );
+    await settle();
+    const grid = screen.UNSAFE_getByType(FlatList);
+    expect(StyleSheet.flatten(grid.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: NOTCH_OVERLAP,
+    });
   });
 
   test('a card shows its price, meta line and company', async () => {

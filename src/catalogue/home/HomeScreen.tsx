@@ -16,6 +16,7 @@ import {
   getCachedAppConfig,
 } from '@/services/config/appConfigStore';
 import { Loading } from '@/services/loading';
+import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useRegion } from '@/foundation/region/RegionProvider';
@@ -100,6 +101,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const displayPrice = useDisplayPrice();
   const palette = Colors[useColorScheme()];
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomContentInset();
   const { width: windowWidth } = useWindowDimensions();
   const config = useAppConfig();
   const [storedView, setCarView] = useCarView();
@@ -541,6 +543,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         onScrollBeginDrag={() => {
           scrollToCarsUntil.current = 0;
         }}
+        bottomInset={bottomInset}
       />
       <FilterModal
         visible={filterSheetOpen}
