@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { NO_FOCUS_RING } from '@/foundation/theme/inputFocus';
 import type { SignInPalette } from '@/accounts/signIn/signInPalette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -96,7 +97,11 @@ export function AuthInputRow({
         maxLength={maxLength}
         onFocus={() => onFocus(fieldKey)}
         onBlur={() => onBlur(fieldKey)}
-        style={[styles.input, { color: palette.text, textAlign: isRTL ? 'right' : 'left' }]}
+        style={[
+          styles.input,
+          NO_FOCUS_RING,
+          { color: palette.text, textAlign: isRTL ? 'right' : 'left' },
+        ]}
       />
       {showClear ? (
         <Pressable

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { type CountryOption, searchCountries } from '@/foundation/region/countries';
 import { Flag } from '@/foundation/region/Flag';
+import { NO_FOCUS_RING, useInputFocus } from '@/foundation/theme/inputFocus';
 import { platformFacts } from '@/platform/device';
 
 /** The colours the phone field and its picker are drawn in. */
@@ -88,6 +89,7 @@ export function CountryCodePicker({
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
+  const searchFocus = useInputFocus();
 
   const results = useMemo(() => searchCountries(search), [search]);
   const close = useCallback(() => setOpen(false), []);
@@ -165,7 +167,13 @@ export function CountryCodePicker({
               </Pressable>
             </View>
             <View
-              style={[styles.search, { backgroundColor: fieldColor, borderColor: colors.border }]}
+              style={[
+                styles.search,
+                {
+                  backgroundColor: fieldColor,
+                  borderColor: searchFocus.focused ? colors.tint : colors.border,
+                },
+              ]}
             >
               <Ionicons name="search" size={18} color={colors.icon} />
               <TextInput
@@ -177,7 +185,8 @@ export function CountryCodePicker({
                 autoFocus={platformFacts().isWeb}
                 autoCorrect={false}
                 autoCapitalize="none"
-                style={[styles.searchInput, { color: colors.text }]}
+                {...searchFocus.focusHandlers}
+                style={[styles.searchInput, NO_FOCUS_RING, { color: colors.text }]}
               />
               {search ? (
                 <Pressable

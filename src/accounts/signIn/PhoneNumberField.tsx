@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useRecordingSensitive } from '@/services/recording/useRecordingSensitive';
 import type { CountryOption } from '@/foundation/region/countries';
+import { NO_FOCUS_RING, useInputFocus } from '@/foundation/theme/inputFocus';
 import { CountryCodePicker, type PhoneFieldColors } from '@/accounts/signIn/CountryCodePicker';
 
 export interface PhoneNumberFieldProps {
@@ -27,6 +28,8 @@ export function PhoneNumberField({
 }: PhoneNumberFieldProps) {
   // Session recording pauses while a phone number can be typed.
   useRecordingSensitive('phone');
+  const { focused, focusHandlers } = useInputFocus();
+  const frame = isDark ? 'rgba(246,242,233,0.4)' : colors.border;
   return (
     <View
       testID="phone-number-field"
@@ -34,7 +37,7 @@ export function PhoneNumberField({
         styles.row,
         {
           backgroundColor: isDark ? 'rgba(6,26,31,0.55)' : colors.cardBackground,
-          borderColor: isDark ? 'rgba(246,242,233,0.4)' : colors.border,
+          borderColor: focused ? colors.tint : frame,
         },
       ]}
     >
@@ -55,7 +58,8 @@ export function PhoneNumberField({
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        style={[styles.input, { color: colors.text }]}
+        {...focusHandlers}
+        style={[styles.input, NO_FOCUS_RING, { color: colors.text }]}
       />
     </View>
   );

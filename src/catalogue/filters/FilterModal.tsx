@@ -16,6 +16,7 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { useRegion } from '@/foundation/region/RegionProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
+import { NO_FOCUS_RING, useInputFocus } from '@/foundation/theme/inputFocus';
 import { Zuv } from '@/foundation/theme/tokens';
 import { filterCitiesByCountry } from '@/catalogue/catalogueFunctions';
 import type { CarFilters } from '@/catalogue/filters';
@@ -108,6 +109,7 @@ export function FilterModal({
 
   const [pending, setPending] = useState<PendingFilters>(() => ({ ...filters }));
   const [search, setSearch] = useState('');
+  const brandSearchFocus = useInputFocus();
   const [gridWidths, setGridWidths] = useState<Record<GridName, number>>({
     brands: 0,
     bodyTypes: 0,
@@ -295,7 +297,7 @@ export function FilterModal({
             ) : null}
 
             <FilterSectionCard title={tx('filter.brand')} testID="filter-section-brand">
-              <View style={styles.search}>
+              <View style={[styles.search, brandSearchFocus.focused && styles.searchFocused]}>
                 <Ionicons name="search" size={16} color={Zuv.text2} />
                 <TextInput
                   testID="filter-brand-search"
@@ -305,7 +307,8 @@ export function FilterModal({
                   placeholderTextColor={Zuv.text3}
                   autoCorrect={false}
                   autoCapitalize="none"
-                  style={styles.searchInput}
+                  {...brandSearchFocus.focusHandlers}
+                  style={[styles.searchInput, NO_FOCUS_RING]}
                 />
                 {search !== '' ? (
                   <Pressable
@@ -553,9 +556,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 42,
     borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
     backgroundColor: Zuv.surface2,
     marginBottom: 12,
   },
+  searchFocused: { borderColor: Zuv.olive },
   searchInput: { flex: 1, color: Zuv.bone, fontSize: 14, paddingVertical: 0 },
   hint: { color: Zuv.text2, fontSize: 13 },
   footer: { paddingHorizontal: 16, paddingTop: 10 },

@@ -7,6 +7,7 @@ import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { formatPrice } from '@/foundation/preferences/displayPrice';
+import { Colors } from '@/foundation/theme/tokens';
 import { translate } from '@/foundation/i18n/translate';
 import { NOTCH_OVERLAP } from '@/services/tabBar/notchGeometry';
 import { adsApi } from '@/catalogue/ads/adsApi';
@@ -441,6 +442,18 @@ describe('search and filters', () => {
     expect(screen.getByText('No company found')).toBeTruthy();
     expect(screen.getByText('Try another name or a handle like @username')).toBeTruthy();
     expect(screen.queryByTestId('car-card')).toBeNull();
+  });
+
+  test('the search frame shows the focus in the accent colour', async () => {
+    show();
+    await settle();
+    const frameColor = () =>
+      StyleSheet.flatten(screen.getByTestId('home-search-frame').props.style).borderColor;
+    const idle = frameColor();
+    fireEvent(screen.getByTestId('home-search'), 'focus');
+    expect(frameColor()).toBe(Colors.dark.accent);
+    fireEvent(screen.getByTestId('home-search'), 'blur');
+    expect(frameColor()).toBe(idle);
   });
 
   test('a year filter alone has no chip but lights the filter button', async () => {

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Translator } from '@/foundation/i18n/translate';
+import { NO_FOCUS_RING, useInputFocus } from '@/foundation/theme/inputFocus';
 import { type ColorPalette, Zuv, zuvFont } from '@/foundation/theme/tokens';
 import { SEARCH_PLACEHOLDER_AR } from '@/catalogue/home/homeTexts';
 
@@ -31,8 +32,16 @@ export function HomeSearchBar({
   palette,
 }: HomeSearchBarProps) {
   const filtered = activeFilterCount > 0;
+  const { focused, focusHandlers } = useInputFocus();
   return (
-    <View style={[styles.bar, { borderColor: palette.border }, rtl && styles.reversed]}>
+    <View
+      testID="home-search-frame"
+      style={[
+        styles.bar,
+        { borderColor: focused ? palette.accent : palette.border },
+        rtl && styles.reversed,
+      ]}
+    >
       <Ionicons name="search" size={18} color={palette.icon} />
       <TextInput
         testID="home-search"
@@ -42,7 +51,12 @@ export function HomeSearchBar({
         placeholderTextColor={palette.tabIconDefault}
         returnKeyType="search"
         autoCorrect={false}
-        style={[styles.input, { color: palette.text, textAlign: rtl ? 'right' : 'left' }]}
+        {...focusHandlers}
+        style={[
+          styles.input,
+          NO_FOCUS_RING,
+          { color: palette.text, textAlign: rtl ? 'right' : 'left' },
+        ]}
       />
       {value !== '' ? (
         <Pressable

@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { NO_FOCUS_RING, useInputFocus } from '@/foundation/theme/inputFocus';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import {
   type DropdownOption,
@@ -67,6 +68,7 @@ export function PreferenceDropdown({
   const { height: screenHeight } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
+  const searchFocus = useInputFocus();
 
   const current = useMemo(() => currentDropdownOption(options, value), [options, value]);
   const shown = useMemo(
@@ -162,7 +164,13 @@ export function PreferenceDropdown({
               </View>
 
               {searchable ? (
-                <View style={[styles.search, searchTone, { borderColor: colors.border }]}>
+                <View
+                  style={[
+                    styles.search,
+                    searchTone,
+                    { borderColor: searchFocus.focused ? colors.tint : colors.border },
+                  ]}
+                >
                   <Ionicons name="search" size={16} color={colors.icon} />
                   <TextInput
                     value={query}
@@ -173,7 +181,13 @@ export function PreferenceDropdown({
                     autoCapitalize="none"
                     returnKeyType="search"
                     clearButtonMode="never"
-                    style={[styles.searchInput, { color: colors.text }, isRTL && styles.rtlInput]}
+                    {...searchFocus.focusHandlers}
+                    style={[
+                      styles.searchInput,
+                      NO_FOCUS_RING,
+                      { color: colors.text },
+                      isRTL && styles.rtlInput,
+                    ]}
                     testID={testID && `${testID}-search`}
                   />
                   {query !== '' ? (

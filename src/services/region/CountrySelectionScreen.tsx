@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loading, LoadingIcon } from '@/services/loading';
 import { isSupportedCurrency } from '@/foundation/i18n/languageOptions';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { NO_FOCUS_RING, useInputFocus } from '@/foundation/theme/inputFocus';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import {
   BrandColors,
@@ -234,6 +235,7 @@ export function CountrySelectionScreen({
   );
 
   const direction = isRTL ? 'row-reverse' : 'row';
+  const searchFocus = useInputFocus();
 
   let body;
   if (activeCountryCodes) {
@@ -244,7 +246,7 @@ export function CountrySelectionScreen({
             styles.searchBox,
             {
               flexDirection: direction,
-              borderColor: palette.border,
+              borderColor: searchFocus.focused ? palette.tint : palette.border,
               backgroundColor: palette.cardBackground,
             },
           ]}
@@ -258,8 +260,10 @@ export function CountrySelectionScreen({
             placeholderTextColor={palette.icon}
             autoCorrect={false}
             autoCapitalize="none"
+            {...searchFocus.focusHandlers}
             style={[
               styles.searchInput,
+              NO_FOCUS_RING,
               Type.body,
               { color: palette.text, textAlign: isRTL ? 'right' : 'left' },
             ]}
