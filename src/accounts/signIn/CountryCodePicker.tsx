@@ -18,6 +18,7 @@ import { type CountryOption, searchCountries } from '@/foundation/region/countri
 import { Flag } from '@/foundation/region/Flag';
 import { NO_FOCUS_RING, useInputFocus } from '@/foundation/theme/inputFocus';
 import { platformFacts } from '@/platform/device';
+import { useBackCloses } from '@/services/navigation/systemBack';
 
 /** The colours the phone field and its picker are drawn in. */
 export interface PhoneFieldColors {
@@ -93,6 +94,7 @@ export function CountryCodePicker({
 
   const results = useMemo(() => searchCountries(search), [search]);
   const close = useCallback(() => setOpen(false), []);
+  useBackCloses(open, close);
   const pick = useCallback(
     (country: CountryOption) => {
       onSelect(country);

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platformFacts } from '@/platform/device';
+import { useBackCloses } from '@/services/navigation/systemBack';
 import type { LegalPage } from '@/accounts/signIn/AgreementLine';
 import type { SignInPalette } from '@/accounts/signIn/signInPalette';
 
@@ -30,6 +31,7 @@ export function LegalPageSheet({
   children,
 }: LegalPageSheetProps) {
   const insets = useSafeAreaInsets();
+  useBackCloses(page !== null, onClose);
   const top = platformFacts().os === 'android' ? insets.top + 8 : 14;
   return (
     <Modal

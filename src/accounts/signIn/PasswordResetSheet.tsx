@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
+import { useBackCloses } from '@/services/navigation/systemBack';
 import { Colors } from '@/foundation/theme/tokens';
 import { AuthInputRow } from '@/accounts/signIn/AuthInputRow';
 import { SignInButton } from '@/accounts/signIn/SignInButton';
@@ -54,6 +55,7 @@ export function PasswordResetSheet({
   onBlur,
 }: PasswordResetSheetProps) {
   const insets = useSafeAreaInsets();
+  useBackCloses(visible, onClose);
   const sent = status?.kind === 'sent';
   const align = {
     textAlign: isRTL ? 'right' : 'left',

@@ -6,6 +6,7 @@ import { translate } from '@/foundation/i18n/translate';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { buildDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { arabicCountryNames } from '@/foundation/region/countries';
+import { runSystemBack } from '@/platform/systemBack';
 import type { BodyType, Brand, CarModel, City } from '@/catalogue/records';
 import { FilterModal, type FilterModalProps } from '@/catalogue/filters/FilterModal';
 
@@ -102,12 +103,26 @@ test.each([
   ['the close button', () => press('filter-close')],
   ['the backdrop', () => press('filter-backdrop')],
   ['the back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  [
+    "the web's back action (the browser's Back)",
+    () =>
+      act(() => {
+        expect(runSystemBack()).toBe(true);
+      }),
+  ],
 ])('closing by %s drops the pending edits', (_case, close) => {
   const { p } = sheet({ filters: { year: 2024 } });
   press('filter-chip-diesel');
   close();
   expect(p.onClose).toHaveBeenCalledTimes(1);
   expect(p.onApply).not.toHaveBeenCalled();
+});
+
+test('a hidden sheet leaves the back action to the screens', () => {
+  const { p, rerender } = sheet();
+  rerender(<FilterModal {...p} visible={false} />);
+  expect(runSystemBack()).toBe(false);
+  expect(p.onClose).not.toHaveBeenCalled();
 });
 
 test('apply hands back the pending filters, then closes', () => {

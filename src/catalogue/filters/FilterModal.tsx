@@ -18,6 +18,7 @@ import { useRegion } from '@/foundation/region/RegionProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { NO_FOCUS_RING, useInputFocus } from '@/foundation/theme/inputFocus';
 import { Zuv } from '@/foundation/theme/tokens';
+import { useBackCloses } from '@/services/navigation/systemBack';
 import { filterCitiesByCountry } from '@/catalogue/catalogueFunctions';
 import type { CarFilters } from '@/catalogue/filters';
 import { bodyTypeLabel } from '@/catalogue/home/blocks/homeBlockTexts';
@@ -110,6 +111,8 @@ export function FilterModal({
   const [pending, setPending] = useState<PendingFilters>(() => ({ ...filters }));
   const [search, setSearch] = useState('');
   const brandSearchFocus = useInputFocus();
+  // The system back closes the sheet like its close button: the pending edits are dropped.
+  useBackCloses(visible, onClose);
   const [gridWidths, setGridWidths] = useState<Record<GridName, number>>({
     brands: 0,
     bodyTypes: 0,

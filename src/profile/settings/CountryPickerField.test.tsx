@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/foundation/theme/tokens';
+import { runSystemBack } from '@/platform/systemBack';
 import { CountryPickerField } from '@/profile/settings/CountryPickerField';
 
 let mockLanguage = 'en';
@@ -167,5 +168,15 @@ describe('picking a country', () => {
     const modal = screen.UNSAFE_getByProps({ presentationStyle: 'fullScreen' });
     act(() => modal.props.onRequestClose());
     expect(screen.queryByTestId('pick-SY')).toBeNull();
+  });
+
+  test("the web's back action (the browser's Back) closes it and nothing else", () => {
+    mount();
+    fireEvent.press(field());
+    act(() => {
+      expect(runSystemBack()).toBe(true);
+    });
+    expect(screen.queryByTestId('pick-SY')).toBeNull();
+    expect(runSystemBack()).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { COUNTRY_DIAL_CODES } from '@/foundation/region/countries';
+import { useBackCloses } from '@/services/navigation/systemBack';
 import { CountrySelectionScreen } from '@/services/region/CountrySelectionScreen';
 import { Flag } from '@/foundation/region/Flag';
 import { useRegion } from '@/foundation/region/RegionProvider';
@@ -42,6 +43,7 @@ export function CountryPickerField({ colors, onChange }: CountryPickerFieldProps
   };
 
   const close = () => setOpen(false);
+  useBackCloses(open, close);
 
   const onSelect = async (code: string) => {
     setOpen(false);

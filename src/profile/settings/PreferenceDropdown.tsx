@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { NO_FOCUS_RING, useInputFocus } from '@/foundation/theme/inputFocus';
+import { useBackCloses } from '@/services/navigation/systemBack';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import {
   type DropdownOption,
@@ -81,6 +82,7 @@ export function PreferenceDropdown({
     setOpen(false);
     setQuery('');
   };
+  useBackCloses(open, close);
 
   const choose = (next: string) => {
     onChange(next);

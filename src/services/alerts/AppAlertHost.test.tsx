@@ -1,18 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  AccessibilityInfo,
-  Alert,
-  Animated,
-  BackHandler,
-  Keyboard,
-  Modal,
-  Text,
-} from 'react-native';
+import { AccessibilityInfo, Alert, Animated, Keyboard, Modal, Text } from 'react-native';
 
 import { AppAlertHost } from '@/services/alerts/AppAlertHost';
 import { getState } from '@/services/alerts/alertStore';
 import { ToolkitModal } from '@/services/alerts/slotModal';
 import { setPlatformFacts } from '@/platform/device';
+import { runSystemBack } from '@/platform/systemBack';
 
 const mockNativeAlert = jest.fn();
 jest.mock('react-native/Libraries/Alert/Alert', () => ({
@@ -282,20 +275,15 @@ describe('AppAlertHost', () => {
     timing.mockRestore();
   });
 
-  it('keeps hardware back presses from the screens while alerts wait', async () => {
-    const remove = jest.fn();
-    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove }));
+  it('keeps the system back action from the screens while alerts wait', async () => {
     await mountHost();
-    expect(add).not.toHaveBeenCalled();
+    expect(runSystemBack()).toBe(false);
     act(() => raise('Wait'));
-    expect(add).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
-    const handler = add.mock.calls[0][1] as () => boolean;
-    expect(handler()).toBe(true);
-    expect(remove).not.toHaveBeenCalled();
+    expect(runSystemBack()).toBe(true);
+    expect(label('ok')).toBeTruthy();
     fireEvent.press(label('ok'));
     leave();
-    expect(remove).toHaveBeenCalled();
-    add.mockRestore();
+    expect(runSystemBack()).toBe(false);
   });
 
   it('drops waiting alerts without handlers when it unmounts', async () => {

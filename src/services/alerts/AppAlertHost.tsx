@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, BackHandler } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { AlertCard } from '@/services/alerts/AlertCard';
 import {
@@ -18,6 +18,7 @@ import { ToolkitModal, patchModal } from '@/services/alerts/slotModal';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { platformFacts } from '@/platform/device';
+import { addSystemBackListener } from '@/platform/systemBack';
 
 /** After an app modal closes, iOS needs a moment before the host's modal can present. */
 const SLOT_SETTLE_MS = 450;
@@ -146,11 +147,11 @@ export function AppAlertHost() {
     return () => clearTimeout(timer);
   }, [ios, visible, headId]);
 
-  // Android: no back press reaches the screens below while an alert is waiting.
+  // No back action (Android's button, the browser's Back) reaches the screens below while an
+  // alert is waiting.
   useEffect(() => {
     if (!queued) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
+    return addSystemBackListener(() => true);
   }, [queued]);
 
   const onRequestClose = () => {

@@ -19,6 +19,7 @@ import { getCachedAppConfig } from '@/services/config/appConfigStore';
 import { Loading } from '@/services/loading';
 import { LocationGate } from '@/services/location/LocationGate';
 import { navigationRef } from '@/services/navigation/navigationService';
+import { useBackNavigation } from '@/services/navigation/systemBack';
 import {
   scheduleLocationOffer,
   setPresenceRole,
@@ -70,6 +71,8 @@ export function AppContent({ onReady }: AppContentProps) {
   const [analyticsOn, setAnalyticsOn] = useState(false);
   const lastRoute = useRef<string | null>(null);
   const lastPath = useRef<string | null>(null);
+  // The browser's Back goes back in the stacks and closes the drawer, as a phone's back does.
+  useBackNavigation();
 
   const user = auth.user;
   const isVendor = user?.role === 'vendor';

@@ -5,6 +5,7 @@ import { useAuth } from '@/accounts/auth/useAuth';
 import { AuthScreen } from '@/accounts/signIn/AuthScreen';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Loading } from '@/services/loading';
+import { useBackCloses } from '@/services/navigation/systemBack';
 import { AppDrawer } from '@/shell/navigation/AppNavigator';
 
 /**
@@ -14,6 +15,7 @@ import { AppDrawer } from '@/shell/navigation/AppNavigator';
 export function AuthGate() {
   const { user, booting, isAuthenticated, authPrompt, closeAuth } = useAuth();
   const { t } = usePreferences();
+  useBackCloses(authPrompt !== null, closeAuth);
 
   if (booting || !isAuthenticated) return <Loading message={t('common.checkingAccount')} />;
 
