@@ -12,7 +12,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
@@ -22,6 +22,7 @@ import { Colors, type ColorPalette } from '@/foundation/theme/tokens';
 import { hasPushedScreen, vendorStackBaseListeners } from '@/vendor/stackBase';
 import { resolveStyle, useLiveAppConfig } from '@/services/config/appConfigResolvers';
 import { DrawerContent, DrawerPanel } from '@/shell/navigation/DrawerContent';
+import { DrawerEdgeSwipe, drawerSwipeAllowed } from '@/shell/navigation/DrawerEdgeSwipe';
 import {
   type BuiltTab,
   builtClientTabs,
@@ -112,6 +113,15 @@ export function tabBarHidden(route: RouteProp<ParamListBase>): boolean {
 /** Options of every drawer route: no header, sliding over the content, no swipe over a pushed screen. */
 export function drawerScreenOptions({ route }: { route: unknown }): DrawerNavigationOptions {
   return { headerShown: false, drawerType: 'front', swipeEnabled: !hasPushedScreen(route) };
+}
+
+/**
+ * The drawer's side in the web build: the reading side, the right in right-to-left languages.
+ * Phones keep the drawer library's own placement.
+ */
+export function webDrawerSide(isRTL: boolean): 'left' | 'right' | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return isRTL ? 'right' : 'left';
 }
 
 function tabScreenOptions<K extends string, R extends TabRouteName>(
@@ -332,6 +342,8 @@ export function createNavigators(
       [config, isVendor],
     );
     const routes = builtDrawerRoutes(registry, hasTabs);
+    const { isRTL } = usePreferences();
+    const side = webDrawerSide(isRTL);
     if (routes.length === 0) return <DrawerAlone />;
     return (
       <VendorRole.Provider value={isVendor}>
@@ -339,7 +351,19 @@ export function createNavigators(
           <Drawer.Navigator
             initialRouteName={routes[0]}
             drawerContent={(props) => <DrawerContent {...props} />}
-            screenOptions={drawerScreenOptions}
+            screenOptions={(args) => ({
+              ...drawerScreenOptions(args),
+              ...(side ? { drawerPosition: side } : null),
+            })}
+            layout={({ state, navigation, descriptors, children }) => (
+              <DrawerEdgeSwipe
+                side={side ?? 'left'}
+                enabled={drawerSwipeAllowed(state, descriptors)}
+                navigation={navigation}
+              >
+                {children}
+              </DrawerEdgeSwipe>
+            )}
           >
             {routes.map((route) => (
               <Drawer.Screen

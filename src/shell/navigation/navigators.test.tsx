@@ -1,11 +1,18 @@
 import { DrawerActions, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { AppDrawer as AppDrawerToday } from '@/shell/navigation/AppNavigator';
-import { createNavigators, drawerScreenOptions } from '@/shell/navigation/createNavigators';
+import {
+  createNavigators,
+  drawerScreenOptions,
+  webDrawerSide,
+} from '@/shell/navigation/createNavigators';
+import { type SwipeSurface, setSwipeSurface } from '@/platform/edgeSwipe';
+import { runSystemBack } from '@/platform/systemBack';
 import { navigateVendorToMessages, navigationRef } from '@/services/navigation/navigationService';
+import { useBackNavigation } from '@/services/navigation/systemBack';
 import { ROUTES, type RouteName } from '@/services/navigation/routes';
 import type {
   ScreenComponent,
@@ -63,6 +70,12 @@ function registryOf(routes: readonly RouteName[]): ScreenRegistry {
 
 const EVERY_ROUTE = Object.keys(ROUTES) as RouteName[];
 
+/** The back action of the app's root, as the root component wires it. */
+function BackNavigation() {
+  useBackNavigation();
+  return null;
+}
+
 function mount(
   registry: ScreenRegistry,
   role: string | null = 'client',
@@ -71,6 +84,7 @@ function mount(
   const { AppDrawer } = createNavigators(registry, shell);
   return render(
     <NavigationContainer ref={navigationRef}>
+      <BackNavigation />
       <AppDrawer role={role} />
     </NavigationContainer>,
   );
@@ -196,7 +210,95 @@ describe('the company stack', () => {
   });
 });
 
+const drawerOpen = () =>
+  (navigationRef.getRootState()?.history ?? []).some(
+    (entry) => (entry as { type?: string }).type === 'drawer',
+  );
+
 describe('the drawer', () => {
+  /** A page of the web build whose mouse drags the test makes. */
+  function swipeSurface() {
+    const listeners = new Map<string, (event: unknown) => void>();
+    const surface: SwipeSurface = {
+      width: () => 390,
+      addEventListener: (type, listener) => listeners.set(type, listener),
+      removeEventListener: (type) => listeners.delete(type),
+    };
+    const swipeFromLeft = () =>
+      act(() => {
+        const send = (type: string, x: number) =>
+          listeners.get(type)?.({ clientX: x, clientY: 300, buttons: 1, timeStamp: x });
+        send('mousedown', 4);
+        send('mousemove', 50);
+        send('mousemove', 120);
+        send('mouseup', 120);
+      });
+    return { surface, swipeFromLeft };
+  }
+
+  afterEach(() => setSwipeSurface(null));
+
+  test('on the web a swipe from the edge opens it, but not over a pushed screen', async () => {
+    const page = swipeSurface();
+    setSwipeSurface(page.surface);
+    mount(registryOf(EVERY_ROUTE));
+    await screen.findByTestId('screen-HomeList');
+    act(() =>
+      navigationRef.navigate('Tabs', {
+        screen: 'HomeTab',
+        params: { screen: 'VehicleDetail', params: { id: 'c1' } },
+      }),
+    );
+    await screen.findByTestId('screen-VehicleDetail');
+    await settle();
+    page.swipeFromLeft();
+    expect(drawerOpen()).toBe(false);
+    act(() => navigationRef.goBack());
+    await settle();
+    page.swipeFromLeft();
+    expect(drawerOpen()).toBe(true);
+  });
+
+  test.each([
+    ['web', false, 'left'],
+    ['web', true, 'right'],
+    ['ios', true, undefined],
+    ['android', true, undefined],
+  ] as const)('on %s with right to left %s the drawer side is %s', (os, rtl, side) => {
+    const phone = Platform.OS;
+    Platform.OS = os;
+    try {
+      expect(webDrawerSide(rtl)).toBe(side);
+    } finally {
+      Platform.OS = phone;
+    }
+  });
+
+  test('the system back closes the drawer, then goes back in the stack, then has nothing to do', async () => {
+    mount(registryOf(EVERY_ROUTE));
+    await screen.findByTestId('screen-HomeList');
+    act(() =>
+      navigationRef.navigate('Tabs', {
+        screen: 'HomeTab',
+        params: { screen: 'VehicleDetail', params: { id: 'c1' } },
+      }),
+    );
+    await screen.findByTestId('screen-VehicleDetail');
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(drawerOpen()).toBe(true);
+    act(() => {
+      expect(runSystemBack()).toBe(true);
+    });
+    expect(drawerOpen()).toBe(false);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('VehicleDetail');
+    act(() => {
+      expect(runSystemBack()).toBe(true);
+    });
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeList');
+    expect(runSystemBack()).toBe(false);
+  });
+
   test('its swipe is off while a screen is pushed in the focused section', async () => {
     mount(registryOf(EVERY_ROUTE));
     await screen.findByTestId('screen-HomeList');
