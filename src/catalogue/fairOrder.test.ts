@@ -47,6 +47,13 @@ function companyOrder(seed: number, keys: string[]): string[] {
 describe('fairSessionOrder', () => {
   const SEED = 424242;
 
+  test('ids and companies whose text form throws are ordered like missing ones', () => {
+    const hostile = { toString: 1 };
+    const cars = [car('a', 's1'), { id: hostile, seller_id: hostile }, car('b', 's1')];
+    expect(() => fairSessionOrder(cars, SEED)).not.toThrow();
+    expect(fairSessionOrder(cars, SEED)).toHaveLength(3);
+  });
+
   test('one company: featured cars first, the rest by seeded id order', () => {
     const cars = [car('a', 's1'), car('b', 's1', true), car('c', 's1'), car('d', 's1', 1)];
     const out = fairSessionOrder(cars, SEED).map((c) => c.id);

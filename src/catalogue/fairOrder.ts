@@ -6,6 +6,8 @@
  * are arranged here.
  */
 
+import { anyText } from '@/foundation/text';
+
 const MAX_SEED = 2147483647;
 
 /** A whole number from 1 to 2147483647. */
@@ -73,7 +75,7 @@ export interface FairOrderCar {
 }
 
 function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return anyText(value);
 }
 
 function isFeatured(car: FairOrderCar): boolean {

@@ -179,6 +179,7 @@ describe('transmission labels', () => {
     ['automated_manual', true, 'Automated Manual'],
     ['e-cvt 2speed', false, 'E-Cvt 2speed'],
     ['toString', false, 'Tostring'],
+    [{ toString: 1 }, false, '—'],
     ['', false, '—'],
     [null, false, '—'],
     [undefined, true, '—'],

@@ -3,6 +3,7 @@
  * reels, the booking quote and the price filter all read prices through these
  * functions so that they agree on sale prices and running discounts.
  */
+import { anyText } from '@/foundation/text';
 import type { VehiclePricing } from '@/catalogue/records';
 
 type Priced = VehiclePricing | null | undefined;
@@ -108,8 +109,7 @@ const TRANSMISSION_LABELS: Readonly<Record<string, { en: string; ar: string }>> 
 };
 
 function transmissionKey(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value).trim().toLowerCase();
+  return anyText(value).trim().toLowerCase();
 }
 
 /** Short gearbox label for cards; unknown keys are turned into title case. */

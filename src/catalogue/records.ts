@@ -6,6 +6,7 @@
  */
 
 import { isRecord } from '@/foundation/isRecord';
+import { anyText } from '@/foundation/text';
 
 /** A number or a numeric text, as the backend sends amounts and counts. */
 export type NumberLike = number | string;
@@ -175,9 +176,9 @@ function isSet(value: unknown): boolean {
 function jsonPreview(value: unknown): string {
   try {
     const text = JSON.stringify(value);
-    return (text ?? String(value)).slice(0, 300);
+    return (text ?? anyText(value)).slice(0, 300);
   } catch {
-    return String(value).slice(0, 300);
+    return anyText(value).slice(0, 300);
   }
 }
 

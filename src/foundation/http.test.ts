@@ -150,6 +150,8 @@ describe('buildUrl', () => {
     // Once a parameter is added the whole query is written in form encoding.
     ['/store/search?q=a%20b', { page: 1 }, '/store/search?q=a+b&page=1'],
     ['/store/x#top', { page: 1 }, '/store/x?page=1#top'],
+    // A value with no text form is left out, like an empty one.
+    ['/store/vehicles', { id: { toString: 1 }, page: 2 }, '/store/vehicles?page=2'],
   ])('%s with %j', (path, query, expected) => {
     expect(buildUrl(path, query)).toBe(BASE + expected);
   });

@@ -2,6 +2,7 @@ import { platformFacts, type OsName } from '@/platform/device';
 import APP_RELEASES from '@/foundation/appRelease.json';
 import { getFollowerDeviceId } from '@/foundation/followerDeviceId';
 import { SETTINGS } from '@/foundation/settings';
+import { anyText } from '@/foundation/text';
 
 /** Where the backend is; fixed for a build. */
 export const API_CONFIG = {
@@ -180,8 +181,10 @@ export function buildUrl(path: string, query?: QueryRecord | null): string {
   if (query && typeof query === 'object') {
     const pairs: [string, string][] = [];
     for (const [key, value] of Object.entries(query)) {
-      if (value === undefined || value === null || value === '') continue;
-      pairs.push([key, String(value)]);
+      // A value with no text form is left out like an empty one.
+      const text = anyText(value);
+      if (text === '') continue;
+      pairs.push([key, text]);
     }
     if (pairs.length > 0) url = appendQuery(url, pairs);
   }

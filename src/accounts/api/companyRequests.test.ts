@@ -67,6 +67,11 @@ describe('company data', () => {
       { totals: { call: '7', whatsapp: 3, webrtc: null, view: 'many' } },
       { call: 7, whatsapp: 3, webrtc: 0, view: 0 },
     ],
+    [
+      'with values whose text form throws',
+      { totals: { call: { toString: 1 }, whatsapp: { valueOf: 1, toString: 1 }, view: [5] } },
+      { call: 0, whatsapp: 0, webrtc: 0, view: 0 },
+    ],
   ])('getVendorContactTotals answered %s', async (_name, body, expected) => {
     fetchDouble.on('GET', '/vendor/analytics/contacts', { body });
     await expect(getVendorContactTotals(ACCOUNT, 'sel_1')).resolves.toEqual(expected);

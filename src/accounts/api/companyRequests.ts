@@ -1,4 +1,5 @@
 import { ENDPOINTS } from '@/foundation/endpoints';
+import { textOrNumber } from '@/foundation/text';
 import { requestJson } from '@/accounts/api/requestJson';
 import {
   asRecord,
@@ -60,9 +61,10 @@ export async function getVendorNotifications(
   return firstList(field(answer, 'notifications'), answer).filter(isRecord);
 }
 
+/** A count given as a number or a numeric text; anything else, however it converts, is 0. */
 function count(value: unknown): number {
-  if (!value) return 0;
-  const n = Number(value);
+  const text = textOrNumber(value).trim();
+  const n = text === '' ? 0 : Number(text);
   return Number.isFinite(n) ? n : 0;
 }
 

@@ -291,6 +291,16 @@ describe('cards', () => {
   test('a card shows the display title, without rent wording and the place', async () => {
     api.getVehicles.mockResolvedValue({
       vehicles: [car('a', { title: 'Rent a Nissan Patrol in Abu Dhabi - Best price' })],
+  test('a car whose year and gearbox have no text form still draws its card', async () => {
+    const hostile = { toString: 1 } as unknown as number;
+    api.getVehicles.mockResolvedValue({
+      vehicles: [
+        car('a', {
+          year: hostile,
+          transmission: hostile as unknown as string,
+          body_type_id: 'none',
+        }),
+      ],
       count: 1,
     });
     show();
@@ -298,6 +308,7 @@ describe('cards', () => {
     expect(screen.getByTestId('car-card-title')).toHaveTextContent('Nissan Patrol - Best price', {
       exact: true,
     });
+    expect(within(screen.getByTestId('car-card')).getByText('— · Dubai')).toBeTruthy();
   });
 
   test('a card is a button only once the car page exists', async () => {

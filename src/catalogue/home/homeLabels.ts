@@ -1,5 +1,6 @@
 /** Display names and the short texts of car cards and filter chips. */
 import type { Translator } from '@/foundation/i18n/translate';
+import { textOrNumber } from '@/foundation/text';
 import { transmissionLabel } from '@/catalogue/prices';
 import type { BodyType, Brand, City, Vehicle } from '@/catalogue/records';
 import { bodyTypeLabel } from '@/catalogue/home/blocks/homeBlockTexts';
@@ -42,7 +43,7 @@ export function carMetaLine(
   cityText: string,
   t: Translator,
 ): string {
-  const year = car.year === undefined || car.year === null ? '' : String(car.year);
+  const year = textOrNumber(car.year);
   const bodyType =
     typeof car.body_type_id === 'string' ? bodyTypesById.get(car.body_type_id) : undefined;
   const kind = bodyType

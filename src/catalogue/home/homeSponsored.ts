@@ -44,7 +44,7 @@ export function sponsoredFitsFilters(
 ): boolean {
   if (!sponsoredMatchesFilters(ad, filters)) return false;
   const car = ad.vehicle;
-  if (isSet(filters.year) && Number(car.year) !== Number(filters.year)) return false;
+  if (isSet(filters.year) && Number(textOrNumber(car.year)) !== Number(filters.year)) return false;
   if (isSet(filters.transmission) && textOrNumber(car.transmission) !== filters.transmission)
     return false;
   if (isSet(filters.fuel_type) && textOrNumber(car.fuel_type) !== filters.fuel_type) return false;

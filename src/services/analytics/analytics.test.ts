@@ -188,6 +188,24 @@ describe('contact conversions', () => {
         currency: 'AED',
       },
     ],
+    [
+      'values whose text form throws: defaults, and no ids',
+      'call',
+      {
+        dailyPrice: 90,
+        currency: { toString: 1 },
+        source: { toString: 1 },
+        vehicleId: { toString: 1 },
+      },
+      'contact_phone',
+      {
+        method: 'call',
+        contact_channel: 'call',
+        source: 'app',
+        value: 90,
+        currency: 'AED',
+      },
+    ],
   ])('%s', async (_name, method, info, event, params) => {
     setUsageAnalyticsEnabled(true);
     logContactConversion(method, info);
@@ -216,6 +234,11 @@ describe('booking actions', () => {
     [
       'an empty screen falls back to the car page path without a screen',
       { screen: '' },
+      { path: '/app/VehicleDetail', detail: { where: 'app' } },
+    ],
+    [
+      'values whose text form throws are not sent',
+      { screen: { toString: 1 }, vehicleId: { toString: 1 }, ref: { toString: 1 } },
       { path: '/app/VehicleDetail', detail: { where: 'app' } },
     ],
   ])('%s', (_name, info, expected) => {

@@ -1,5 +1,6 @@
 import { API_CONFIG, getHeaders, httpFetch } from '@/foundation/http';
 import { analyticsKit, type AnalyticsParams } from '@/platform/analytics';
+import { anyText } from '@/foundation/text';
 import { presenceScreen, presenceSessionId } from '@/services/presence/presence';
 import { whenUsageAnalyticsOn } from '@/services/analytics/usageAnalyticsSwitch';
 import { quiet } from '@/services/kits/quietCall';
@@ -43,12 +44,12 @@ const BOOKING_SENT = 'booking_request_sent';
 const LISTING_ID = /^[a-z]{2,6}_[A-Za-z0-9_-]{1,190}$/;
 const BOOKING_REF = /^[A-Za-z0-9-]{3,40}$/;
 
-function given(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
+/** A value's text, or "" for none and for a value whose text form throws. */
+const text = anyText;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : String(value);
+/** Not given: absent, empty, or a value with no text form; the parameter then takes its default. */
+function given(value: unknown): boolean {
+  return text(value) !== '';
 }
 
 export function logEvent(name: string, params?: AnalyticsParams | null): void {

@@ -74,6 +74,15 @@ describe('markCall transitions', () => {
     expect(store.hasLiveCallOnThisDevice()).toBe(false);
   });
 
+  test('an id whose text form throws names no call', () => {
+    const { store } = loadStore();
+    const hostile = { toString: 1 };
+    expect(() => store.markCall(hostile, 'joined')).not.toThrow();
+    expect(store.getCallPhase(hostile)).toBeNull();
+    expect(store.isCallHandled(hostile)).toBe(false);
+    expect(store.hasLiveCallOnThisDevice()).toBe(false);
+  });
+
   test('ids are trimmed text', () => {
     const { store } = loadStore();
     store.markCall(' c1 ', 'answering');

@@ -6,6 +6,7 @@
  * poll answer arrives. Joined, declined and ended calls survive a restart through app storage.
  */
 import { appStorage } from '@/platform/storage';
+import { anyText } from '@/foundation/text';
 
 export type CallPhase = 'ringing' | 'answering' | 'joined' | 'declined' | 'ended';
 
@@ -41,9 +42,9 @@ let hydration: Promise<void> | null = null;
 let answerRedirect: ((callId: string) => unknown) | null = null;
 let ringDismisser: ((callId: string) => unknown) | null = null;
 
+/** A call id as text; a value whose text form throws names no call. */
 function keyOf(callId: unknown): string {
-  if (callId === undefined || callId === null) return '';
-  return String(callId).trim();
+  return anyText(callId).trim();
 }
 
 function isPhase(value: unknown): value is CallPhase {
