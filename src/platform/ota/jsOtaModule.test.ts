@@ -1,5 +1,6 @@
 import { createHash } from 'crypto';
 
+import { checkOffer } from '@/foundation/updateTrust/offer';
 import { manifestText } from '@/foundation/updateTrust/testing/manifestFixture';
 import {
   STRANGER_KEY,
@@ -224,6 +225,41 @@ describe('the JavaScript over-the-air module', () => {
     });
     await ota.clearRollbackNotice();
     expect(await ota.getState()).toMatchObject({ lastRollback: null });
+  });
+
+  test('a confirmed bundle raises the lowest sequence accepted: an older signed one is refused', async () => {
+    const five = release([BUNDLE], 5);
+    const three = release([{ name: 'main.jsbundle', data: 'globalThis.bundle = 3;' }], 3);
+    const { ota, fetch } = setup(five.bytes);
+    await ota.download(five.manifest, five.signature, URL);
+    await ota.launch();
+    // On probation the bundle may still fall back: the floor waits for its confirmation.
+    expect(await ota.getState()).toMatchObject({ runningId: five.id, minSeq: 0 });
+    await ota.confirm();
+    const state = (await ota.getState()) as Record<string, unknown>;
+    expect(state).toMatchObject({ runningId: five.id, minSeq: 5 });
+
+    fetch.mockClear();
+    expect(await downloadError(ota.download(three.manifest, three.signature, URL))).toBe('OLD_SEQ');
+    expect(fetch).not.toHaveBeenCalled();
+    expect(await ota.getState()).toMatchObject({ pendingId: '', currentId: five.id });
+    // The update client weighs the offer with the same floor and refuses it before asking.
+    const offer = { action: 'update', id: three.id, url: URL, ...three };
+    const context = {
+      platform: 'ios',
+      nativeBuild: 12,
+      nativeFp: NATIVE_FP,
+      bad: [],
+      currentId: five.id,
+      pendingId: '',
+      minSeq: state.minSeq as number,
+      revokedKeys: [],
+    };
+    expect(checkOffer(offer, context)).toEqual({ ok: false, reason: 'old_seq' });
+    // The floor outlives a revert to the embedded bundle.
+    await ota.revertToEmbedded();
+    await ota.launch();
+    expect(await ota.getState()).toMatchObject({ minSeq: 5 });
   });
 
   test('does not take over failures of a confirmed or embedded bundle', async () => {

@@ -183,6 +183,14 @@ export function createJsOtaModule(options: JsOtaOptions): JsOtaModule {
     return result;
   }
 
+  /**
+   * A confirmed bundle's sequence number becomes the lowest one accepted, so an older bundle,
+   * even a validly signed one, is never staged over it.
+   */
+  function raiseMinSeq(state: JsOtaState): void {
+    state.minSeq = Math.max(state.minSeq, state.currentSeq);
+  }
+
   function rollBack(state: JsOtaState, reason: string): void {
     const failed = state.runningId;
     state.bad = [...state.bad.filter((id) => id !== failed), failed].slice(-MAX_BAD);
@@ -202,6 +210,7 @@ export function createJsOtaModule(options: JsOtaOptions): JsOtaModule {
     } else if (state.runningConfirmed) {
       state.previousId = state.runningId;
       state.previousSeq = state.currentSeq;
+      raiseMinSeq(state);
     }
     if (state.pendingId) {
       state.currentId = state.pendingId;
@@ -286,6 +295,7 @@ export function createJsOtaModule(options: JsOtaOptions): JsOtaModule {
         state.probing = false;
         state.previousId = state.runningId;
         state.previousSeq = state.currentSeq;
+        raiseMinSeq(state);
         return true;
       }),
 
