@@ -16,7 +16,7 @@ import { randomBytes } from '@/platform/random';
 import { appStorage } from '@/platform/storage';
 import { ERROR_BOUNDARY_LINE } from '@/services/ota/otaEarlyGuard';
 import { otaBuildSuffix } from '@/services/ota/otaState';
-import { scrubSensitiveText } from '@/services/errors/scrubReport';
+import { SCRUB_MARGIN_UNITS, scrubSensitiveText } from '@/services/errors/scrubReport';
 
 export type AppErrorKind = 'js_error' | 'js_fatal' | 'promise_rejection' | 'render_error';
 
@@ -86,9 +86,12 @@ export function clip(value: unknown, max: number): string {
   return text.slice(0, max);
 }
 
-/** Scrubbed before it is cut, so a cut can never leave half an address or token behind. */
+/**
+ * Scrubbed over what is sent and a margin behind it, then cut, so a cut never leaves half an
+ * address or token behind and a long text costs no more than a short one.
+ */
 function safeText(value: unknown, max: number): string {
-  return clip(scrubSensitiveText(clip(value, Number.MAX_SAFE_INTEGER)), max);
+  return scrubSensitiveText(clip(value, max + SCRUB_MARGIN_UNITS), max);
 }
 
 function plainText(value: unknown): string {

@@ -2,7 +2,22 @@ import { scrubSensitiveText } from '@/services/errors/scrubReport';
 
 describe('scrubSensitiveText', () => {
   test.each([
-    ['a bearer token', 'Authorization: Bearer abc.def-123', 'Authorization: [redacted] [redacted]'],
+    ['a bearer token', 'Authorization: Bearer abc.def-123', 'Authorization: [redacted]'],
+    [
+      'the credential of an authorization=Basic pair',
+      'GET /x failed authorization=Basic dXNlcjpwYXNz retry',
+      'GET /x failed authorization=[redacted] retry',
+    ],
+    [
+      'a token field holding a signed token, whole',
+      'token=eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl; next',
+      'token=[redacted]; next',
+    ],
+    [
+      'an e-mail address followed by a colon and digits',
+      'sign-in of jane.doe@mail.example.com:401 refused',
+      'sign-in of [email]:401 refused',
+    ],
     ['a bare bearer token', 'sent bearer 0123456789abcdef', 'sent bearer [redacted]'],
     [
       'a signed session token',
@@ -33,6 +48,14 @@ describe('scrubSensitiveText', () => {
     ],
   ])('blanks %s', (_label, input, expected) => {
     expect(scrubSensitiveText(input)).toBe(expected);
+  });
+
+  test('a secret across the final cut is blanked whole before the cut; nothing of it is sent', () => {
+    const token = `eyJ${'a'.repeat(1500)}.${'b'.repeat(1500)}.sig`;
+    const cut = scrubSensitiveText(`${'x'.repeat(495)} ${token} after`, 500);
+    expect(cut).toBe(`${'x'.repeat(495)} [tok`);
+    const field = scrubSensitiveText(`${'x'.repeat(490)} password="${'p'.repeat(3000)}"`, 510);
+    expect(field).toBe(`${'x'.repeat(490)} password=[redacted]`);
   });
 
   test('keeps what helps to find a fault: names, messages, frames and their positions', () => {

@@ -20,6 +20,8 @@ export const ERROR_BOUNDARY_LINE = 'ErrorBoundary caught:';
 /** The longest a fatal error waits here for the module's answer. */
 export const EARLY_FAILURE_WAIT_MS = 3000;
 const MAX_REASON_UNITS = 60;
+/** Enough of the message for the 40 characters a reason keeps once spaces are folded. */
+const REASON_SCRUB_UNITS = 400;
 
 /** A short, plain reason: kind, ": " and the error's message reduced to safe characters. */
 export function cleanReason(kind: string, error: unknown): string {
@@ -35,7 +37,7 @@ export function cleanReason(kind: string, error: unknown): string {
     textValue = '';
   }
   // The reason reaches the update service, so nothing personal may ride along.
-  const cleaned = scrubSensitiveText(textValue)
+  const cleaned = scrubSensitiveText(textValue, REASON_SCRUB_UNITS)
     .replace(/[^A-Za-z0-9_:. -]/g, ' ')
     .replace(/\s+/g, ' ')
     .trim()
