@@ -189,6 +189,20 @@ describe('signInEmail endpoint walk', () => {
     expect(paths()).toEqual(tried);
   });
 
+  it("a client's expected refusal at the company login is not logged as an error", async () => {
+    const error = jest.mocked(console.error);
+    answerWith(MOBILE, { status: 400, body: { message: 'not a company' } });
+    answerWith(CUSTOMER, ok);
+    await expect(signInEmail('a@b.co', 'pw')).resolves.toMatchObject({ user: { role: 'client' } });
+    expect(error).not.toHaveBeenCalled();
+
+    // A company's refusal there, and any other failure, still are.
+    answerWith(SELLER, { status: 401, body: {} });
+    await expect(signInEmail('a@b.co', 'pw', 'vendor')).rejects.toThrow();
+    expect(error).toHaveBeenCalledWith('Auth API error [POST /auth/mobile/seller/login]:', 400);
+    expect(error).toHaveBeenCalledWith('Auth API error [POST /auth/seller/emailpass]:', 401);
+  });
+
   it('throws a password refusal unchanged, at once', async () => {
     answerWith(MOBILE, { status: 400, body: { code: 'password_change_required', message: 'x' } });
     await expect(signInEmail('a@b.co', 'pw')).rejects.toMatchObject({

@@ -39,6 +39,8 @@ function signInEndpoints(role: unknown, isEmail: boolean): string[] {
 }
 
 const WALK_STOPPING_RATE_CODES = new Set(['too_many_attempts', 'rate_limited']);
+/** A client's e-mail is tried at the company login first; its 400 there only says "not a company". */
+const CLIENT_AT_COMPANY_LOGIN = [400];
 
 /** Signs in by e-mail or username and password, trying the endpoints that fit the role. */
 export async function signInEmail(
@@ -51,8 +53,14 @@ export async function signInEmail(
   let lastFailure: unknown = null;
 
   for (const endpoint of signInEndpoints(role, 'email' in body)) {
+    const expectedStatuses =
+      role !== 'vendor' && endpoint === ENDPOINTS.AUTH_MOBILE_SELLER_LOGIN
+        ? CLIENT_AT_COMPANY_LOGIN
+        : undefined;
     try {
-      const session = normalizeSession(await requestJson(endpoint, { method: 'POST', body }));
+      const session = normalizeSession(
+        await requestJson(endpoint, { method: 'POST', body, expectedStatuses }),
+      );
       session.user.role = endpoint.includes('/seller/') ? 'vendor' : (role ?? 'client');
       if (!session.user.email && 'email' in body) session.user.email = body.email;
       return session;

@@ -12,6 +12,8 @@ export interface RequestOptions {
   sellerId?: string | null;
   /** Sent as JSON text when given. */
   body?: unknown;
+  /** Statuses the caller expects and handles itself (a step of a walk): thrown, not logged. */
+  expectedStatuses?: readonly number[];
 }
 
 /** What the unauthorized handler learns of a 401 answer to a request with an account token. */
@@ -96,7 +98,7 @@ export async function requestJson(path: string, options: RequestOptions = {}): P
   if (status === 401 && isAccountToken(token)) {
     console.warn(`Auth API 401 [${method} ${logPath}]`);
     notifyUnauthorized({ url, method, token });
-  } else {
+  } else if (!options.expectedStatuses?.includes(status)) {
     const code = apiErrorServerCode(error);
     console.error(`Auth API error [${method} ${logPath}]:`, status, ...(code ? [code] : []));
   }

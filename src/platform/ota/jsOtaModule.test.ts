@@ -244,7 +244,7 @@ describe('the JavaScript over-the-air module', () => {
     expect(fetch).not.toHaveBeenCalled();
     expect(await ota.getState()).toMatchObject({ pendingId: '', currentId: five.id });
     // The update client weighs the offer with the same floor and refuses it before asking.
-    const offer = { action: 'update', id: three.id, url: URL, ...three };
+    const offer = { action: 'update', url: URL, ...three };
     const context = {
       platform: 'ios',
       nativeBuild: 12,
