@@ -5,9 +5,17 @@
  * display currency, scrolling loads the next page, a search finds cars and companies,
  * a brand chosen in the filter sheet narrows the grid and clearing it restores the grid.
  * Cards show display titles: rent wording and the place a title names are left out.
+ * display currency, each card view asks its photos at the width it draws them, scrolling
+ * loads the next page, a search finds cars and companies, a brand chosen in the filter
+ * sheet narrows the grid and clearing it restores the grid. The browser's Back closes the
+ * filter sheet and stays in the app; the chip row keeps its height with one chip and with
+ * many; the last row of a short list stands above the tab bar's raised circle; a swipe from
+ * the edge opens the drawer, by touch and by mouse, and another country is chosen in it.
  */
+const path = require('node:path');
 
 const CAR_LIST = /\/store\/vehicles\?/;
+const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
 /** The seeded titles with rent wording or a place, as their cards show them. */
 const DISPLAY_TITLES = new Map([
@@ -49,6 +57,53 @@ function cardTitles(page) {
       (title) => title.textContent.trim(),
     ),
   );
+}
+
+/** The width the first card asks of the photo resizer, once its photo is asked for. */
+function firstPhotoWidth(page) {
+  return page
+    .getByTestId('car-card')
+    .first()
+    .evaluate((card) => {
+      const img = [...card.querySelectorAll('img')].find((i) => /\/img\?src=/.test(i.src));
+      return img ? Number(new URL(img.src).searchParams.get('w')) : null;
+    });
+}
+
+/** Height of the active filter chip row, in CSS pixels. */
+async function chipRowHeight(page) {
+  const row = page.getByTestId('active-filter-row');
+  await row.waitFor({ state: 'visible', timeout: 10000 });
+  return (await row.boundingBox()).height;
+}
+
+/** Opens the filter sheet, runs `choose` in it and applies; resolves the page asked for. */
+async function applyInSheet(page, pages, choose, what) {
+  const before = pages.length;
+  await page.getByTestId('home-filter').click();
+  await page.getByTestId('filter-sheet').waitFor({ state: 'visible', timeout: 10000 });
+  await choose();
+  await page.getByTestId('filter-apply').click();
+  await page.getByTestId('filter-sheet').waitFor({ state: 'hidden', timeout: 10000 });
+  return until(() => pages.slice(before).find((p) => p.query.get('offset') === '0'), what);
+}
+
+/** Whether the drawer is on screen: its country picker lies inside the window. */
+async function drawerShown(page) {
+  const box = await page.getByTestId('country-picker-field').boundingBox();
+  return !!box && box.x >= 0 && box.x + box.width <= 390;
+}
+
+/** A finger swipe from the left edge, as a touch screen sends it. */
+async function touchSwipeFromLeft(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x) => [{ x, y: 420, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(6) });
+  for (const x of [30, 70, 110, 160]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** Browse pages of the grid (not the sweep over the country's fleet) with their answers. */
@@ -133,6 +188,17 @@ module.exports.run = async ({ page, baseUrl }) => {
     if (!askText.includes('Ask for price') || /\/day/.test(askText)) {
       throw new Error(`a car priced on request shows a price: ${askText}`);
     }
+  }
+
+  // Each card view asks for its photos at the width it draws them: 500 for the two-column
+  // grid and the rows, 1000 for the large cards.
+  for (const [view, width] of [
+    ['large', 1000],
+    ['list', 500],
+    ['grid', 500],
+  ]) {
+    await page.getByTestId(`car-view-${view}`).click();
+    await until(async () => (await firstPhotoWidth(page)) === width, `${view} photos at ${width}`);
   }
 
   // Scrolling towards the end loads the next page.
@@ -240,4 +306,111 @@ module.exports.run = async ({ page, baseUrl }) => {
   if (await page.getByTestId('active-filter-brand').count()) {
     throw new Error('the brand chip stayed after clearing');
   }
+
+  // The browser's Back closes the filter sheet, as a phone's back button does, and the app
+  // stays where it was.
+  const address = page.url();
+  await page.getByTestId('home-filter').click();
+  await page.getByTestId('filter-sheet').waitFor({ state: 'visible', timeout: 10000 });
+  await page.goBack();
+  await page.getByTestId('filter-sheet').waitFor({ state: 'hidden', timeout: 5000 });
+  if (page.url() !== address || !(await page.getByTestId('home-screen').isVisible())) {
+    throw new Error(`Back with the filter sheet open left the home: ${page.url()}`);
+  }
+
+  // The chip row is as tall as its chips, with one chip over a long grid and with many over a
+  // short one.
+  await applyInSheet(page, pages, () => page.getByTestId('filter-body-bt_suv').click(), 'SUVs');
+  const oneChip = await chipRowHeight(page);
+  await page.getByTestId('active-filter-clear').click();
+  await page.getByTestId('active-filter-row').waitFor({ state: 'detached', timeout: 10000 });
+  await applyInSheet(
+    page,
+    pages,
+    async () => {
+      await page.getByTestId('filter-brand-br_ferrari').click();
+      await page.getByTestId('filter-model-mdl_ferrari_roma').click({ timeout: 15000 });
+      await page.getByTestId('filter-body-bt_coupe').click();
+      await page.getByTestId('filter-city-city_dubai').click();
+      await page.getByTestId('filter-chip-price-4').click();
+    },
+    'the page of many filters',
+  );
+  for (const chip of ['brand', 'model', 'city', 'price', 'body']) {
+    await page.getByTestId(`active-filter-${chip}`).waitFor({ timeout: 10000 });
+  }
+  const manyChips = await chipRowHeight(page);
+  if (Math.abs(oneChip - manyChips) > 0.5 || oneChip < 32 || oneChip > 48) {
+    throw new Error(`the chip row is ${oneChip} high with one chip and ${manyChips} with many`);
+  }
+  await page.getByTestId('active-filter-clear').click();
+  await page.getByTestId('active-filter-row').waitFor({ state: 'detached', timeout: 10000 });
+
+  // At the end of a list the last row stands above the tab bar's raised circle.
+  await applyInSheet(
+    page,
+    pages,
+    () => page.getByTestId('filter-brand-br_ferrari').click(),
+    'the Ferrari page',
+  );
+  await until(async () => {
+    const titles = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="car-card-title"]')].map((t) => t.textContent),
+    );
+    return titles.length > 0 && titles.every((text) => text.includes('Ferrari'));
+  }, 'only Ferrari cars');
+  const gridBox = await grid.boundingBox();
+  await page.mouse.move(gridBox.x + gridBox.width / 2, gridBox.y + gridBox.height / 2);
+  await page.mouse.wheel(0, 20000);
+  const orb = await page.getByTestId('notch-tab-orb').boundingBox();
+  // The lowest card, organic or sponsored, once scrolling moves the list no further.
+  const lowestCard = () =>
+    page.evaluate(() =>
+      Math.max(
+        ...[
+          ...document.querySelectorAll(
+            '[data-testid="car-card"], [data-testid="car-card-sponsored"]',
+          ),
+        ].map((card) => card.getBoundingClientRect().bottom),
+      ),
+    );
+  const lastBottom = await until(async () => {
+    const last = await lowestCard();
+    await page.mouse.wheel(0, 2000);
+    const again = await lowestCard();
+    return last === again && last < 844 ? last : null;
+  }, 'the end of the list');
+  await page.screenshot({ path: path.join(ARTIFACTS, '40-browse-home-last-row.png') });
+  if (lastBottom > orb.y) {
+    throw new Error(`the last row ends at ${lastBottom}, below the raised circle's top ${orb.y}`);
+  }
+  await page.getByTestId('active-filter-clear').click();
+
+  // A swipe from the edge opens the drawer: by touch (Back closes it again), and by mouse.
+  if (await drawerShown(page)) throw new Error('the drawer is open before any swipe');
+  await touchSwipeFromLeft(page);
+  await until(() => drawerShown(page), 'the drawer opened by touch', 5000);
+  await page.goBack();
+  await until(async () => !(await drawerShown(page)), 'Back closing the drawer', 5000);
+  await page.mouse.move(3, 420);
+  await page.mouse.down();
+  await page.mouse.move(60, 422, { steps: 4 });
+  await page.mouse.move(180, 425, { steps: 4 });
+  await page.mouse.up();
+  await until(() => drawerShown(page), 'the drawer opened by mouse', 5000);
+
+  // Another country chosen in the drawer closes it and the home shows that country's cars.
+  const beforeCountry = pages.length;
+  await page.getByTestId('country-picker-field').click();
+  await page.getByTestId('country-row-SY').click({ timeout: 15000 });
+  await until(async () => !(await drawerShown(page)), 'the drawer closing', 10000);
+  await until(
+    () => pages.slice(beforeCountry).find((p) => p.query.get('country') === 'sy'),
+    'the first page of Syria',
+  );
+  await until(
+    async () => (await page.evaluate(() => localStorage.getItem('selected_country_code'))) === 'SY',
+    'Syria stored as the country',
+  );
+  await page.getByTestId('car-card').first().waitFor({ state: 'visible', timeout: 15000 });
 };
