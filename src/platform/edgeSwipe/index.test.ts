@@ -5,8 +5,10 @@ type Listener = (event: unknown) => void;
 /** A page 390 wide that the test drives with mouse and touch events. */
 function fakeSurface() {
   const listeners = new Map<string, Set<Listener>>();
+  const holdSelection = jest.fn();
   const surface: SwipeSurface = {
     width: () => 390,
+    holdSelection,
     addEventListener: (type, listener) => {
       if (!listeners.has(type)) listeners.set(type, new Set());
       listeners.get(type)?.add(listener);
@@ -40,6 +42,7 @@ function fakeSurface() {
     surface,
     drag,
     mouse,
+    holdSelection,
     listenerCount: () => [...listeners.values()].reduce((n, set) => n + set.size, 0),
   };
 }
@@ -142,6 +145,27 @@ describe('a swipe from the edge', () => {
       points.map(([x, y]) => [x, y]),
     );
     expect(onSwipe).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  test("a mouse swipe keeps the page's text from being selected until the button is up", () => {
+    const page = fakeSurface();
+    setSwipeSurface(page.surface);
+    watchEdgeSwipe({ side: 'left', onSwipe: jest.fn() });
+    page.mouse('mousedown', 4, 300);
+    page.mouse('mousemove', 8, 300);
+    expect(page.holdSelection).not.toHaveBeenCalled();
+    page.mouse('mousemove', 40, 300);
+    page.mouse('mousemove', 120, 300);
+    page.mouse('mousemove', 200, 300);
+    expect(page.holdSelection.mock.calls).toEqual([[true]]);
+    page.mouse('mouseup', 200, 300);
+    expect(page.holdSelection.mock.calls).toEqual([[true], [false]]);
+    // A finger selects nothing by dragging: it is never held.
+    page.drag('touch', [
+      [6, 300],
+      [90, 300],
+    ]);
+    expect(page.holdSelection).toHaveBeenCalledTimes(2);
   });
 
   test('a quick flick is enough', () => {

@@ -15,6 +15,8 @@ const FLICK_DISTANCE = 20;
 const FLICK_SPEED = 0.5;
 /** Vertical travel after which a press is a scroll, not a swipe. */
 const VERTICAL_SLOP = 12;
+/** Travel into the screen after which a mouse drag from the edge is taken for a swipe. */
+const DRAG_SLOP = 8;
 
 /** A press's position: client coordinates and the time in milliseconds. */
 interface Point {
@@ -28,6 +30,8 @@ type PageListener = (event: unknown) => void;
 /** What the module needs of the page: its width and its mouse and touch events. */
 export interface SwipeSurface {
   width(): number;
+  /** Keeps a mouse drag from selecting the page's text while it is a swipe (true), or lets it. */
+  holdSelection?(held: boolean): void;
   addEventListener(type: string, listener: PageListener, options?: object): void;
   removeEventListener(type: string, listener: PageListener, options?: object): void;
 }
@@ -38,9 +42,18 @@ function browserSurface(): SwipeSurface | null {
   const win = (globalThis as { window?: unknown }).window as
     { innerWidth?: unknown; addEventListener?: unknown; removeEventListener?: unknown } | undefined;
   if (!win || typeof win.addEventListener !== 'function') return null;
-  const page = win as unknown as Omit<SwipeSurface, 'width'> & { innerWidth: number };
+  const page = win as unknown as Omit<SwipeSurface, 'width'> & {
+    innerWidth: number;
+    document?: { documentElement?: { style?: Record<string, string> } };
+    getSelection?: () => { removeAllRanges?: () => void } | null;
+  };
   return {
     width: () => page.innerWidth,
+    holdSelection: (held) => {
+      const style = page.document?.documentElement?.style;
+      if (style) style.userSelect = held ? 'none' : '';
+      if (held) page.getSelection?.()?.removeAllRanges?.();
+    },
     addEventListener: (type, listener, options) => page.addEventListener(type, listener, options),
     removeEventListener: (type, listener, options) =>
       page.removeEventListener(type, listener, options),
@@ -82,6 +95,12 @@ export function watchEdgeSwipe({ side, onSwipe }: EdgeSwipeOptions): () => void 
   const page = surface;
   if (!page) return () => undefined;
   let start: Point | null = null;
+  let held = false;
+  const hold = (next: boolean) => {
+    if (held === next) return;
+    held = next;
+    page.holdSelection?.(next);
+  };
 
   const begin = (event: unknown, touch: boolean) => {
     start = null;
@@ -92,21 +111,29 @@ export function watchEdgeSwipe({ side, onSwipe }: EdgeSwipeOptions): () => void 
   };
   const follow = (event: unknown, touch: boolean) => {
     // A mouse released outside the page sent no mouseup.
-    if (!touch && numberAt(event, 'buttons') === 0) start = null;
+    if (!touch && numberAt(event, 'buttons') === 0) {
+      start = null;
+      hold(false);
+    }
     const point = start && pointOf(event, touch);
+    // A recognised swipe keeps the page's text unselectable until the button is released.
     if (!start || !point) return;
     const travel = inward(side, start, point);
     if (Math.abs(point.y - start.y) > Math.max(VERTICAL_SLOP, Math.abs(travel))) {
       start = null;
+      hold(false);
     } else if (travel >= SWIPE_DISTANCE) {
       start = null;
       onSwipe();
+    } else if (!touch && travel >= DRAG_SLOP) {
+      hold(true);
     }
   };
   const end = (event: unknown, touch: boolean) => {
     const point = start && pointOf(event, touch);
     const from = start;
     start = null;
+    if (!touch) hold(false);
     if (!from || !point) return;
     const travel = inward(side, from, point);
     const speed = travel / Math.max(1, point.at - from.at);
@@ -131,5 +158,6 @@ export function watchEdgeSwipe({ side, onSwipe }: EdgeSwipeOptions): () => void 
   for (const [type, listener] of handlers) page.addEventListener(type, listener, options);
   return () => {
     for (const [type, listener] of handlers) page.removeEventListener(type, listener, options);
+    hold(false);
   };
 }
