@@ -216,6 +216,17 @@ const drawerOpen = () =>
   );
 
 describe('the drawer', () => {
+  /** A car page pushed in the home stack. */
+  async function pushCarPage() {
+    act(() =>
+      navigationRef.navigate('Tabs', {
+        screen: 'HomeTab',
+        params: { screen: 'VehicleDetail', params: { id: 'c1' } },
+      }),
+    );
+    await screen.findByTestId('screen-VehicleDetail');
+  }
+
   /** A page of the web build whose mouse drags the test makes. */
   function swipeSurface() {
     const listeners = new Map<string, (event: unknown) => void>();
@@ -243,13 +254,7 @@ describe('the drawer', () => {
     setSwipeSurface(page.surface);
     mount(registryOf(EVERY_ROUTE));
     await screen.findByTestId('screen-HomeList');
-    act(() =>
-      navigationRef.navigate('Tabs', {
-        screen: 'HomeTab',
-        params: { screen: 'VehicleDetail', params: { id: 'c1' } },
-      }),
-    );
-    await screen.findByTestId('screen-VehicleDetail');
+    await pushCarPage();
     await settle();
     page.swipeFromLeft();
     expect(drawerOpen()).toBe(false);
@@ -277,13 +282,7 @@ describe('the drawer', () => {
   test('the system back closes the drawer, then goes back in the stack, then has nothing to do', async () => {
     mount(registryOf(EVERY_ROUTE));
     await screen.findByTestId('screen-HomeList');
-    act(() =>
-      navigationRef.navigate('Tabs', {
-        screen: 'HomeTab',
-        params: { screen: 'VehicleDetail', params: { id: 'c1' } },
-      }),
-    );
-    await screen.findByTestId('screen-VehicleDetail');
+    await pushCarPage();
     act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
     expect(drawerOpen()).toBe(true);
     act(() => {
@@ -304,13 +303,7 @@ describe('the drawer', () => {
     await screen.findByTestId('screen-HomeList');
     const swipe = () => drawerScreenOptions({ route: rootRoute('Tabs') }).swipeEnabled;
     expect(swipe()).toBe(true);
-    act(() =>
-      navigationRef.navigate('Tabs', {
-        screen: 'HomeTab',
-        params: { screen: 'VehicleDetail', params: { id: 'c1' } },
-      }),
-    );
-    await screen.findByTestId('screen-VehicleDetail');
+    await pushCarPage();
     await settle();
     expect(swipe()).toBe(false);
     act(() => navigationRef.goBack());
