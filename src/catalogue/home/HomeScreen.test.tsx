@@ -250,8 +250,10 @@ describe('cards', () => {
     expect(within(firstRow).getAllByTestId('car-card')).toHaveLength(perRow);
     const flat = StyleSheet.flatten(cards[0].props.style);
     expect(flat.flexDirection).toBe(variant === 'horizontal' ? 'row' : undefined);
-    // The photo is asked of the resizer at the width the variant draws it.
-    const photo = within(cards[0]).UNSAFE_getByType(Image);
+    // The photo is asked of the resizer at the width the variant draws it. The order of the
+    // cards is the run's own, so the card is found by its title.
+    const withPhoto = cards.find((card) => within(card).queryByText('Car a') !== null);
+    const photo = within(withPhoto ?? cards[0]).UNSAFE_getByType(Image);
     expect(photo.props.source.uri).toBe(getImageProxyUrl('cars/a.jpg', photoWidth));
   });
 
