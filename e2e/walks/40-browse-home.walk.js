@@ -2,12 +2,10 @@
 /**
  * A client on a fresh start chooses the United Arab Emirates and browses the home: the
  * first page of cars arrives in the run's fair order with photos and prices in the
- * display currency, scrolling loads the next page, a search finds cars and companies,
- * a brand chosen in the filter sheet narrows the grid and clearing it restores the grid.
- * Cards show display titles: rent wording and the place a title names are left out.
  * display currency, each card view asks its photos at the width it draws them, scrolling
  * loads the next page, a search finds cars and companies, a brand chosen in the filter
- * sheet narrows the grid and clearing it restores the grid. The browser's Back closes the
+ * sheet narrows the grid and clearing it restores the grid. Cards show display titles:
+ * rent wording and the place a title names are left out. The browser's Back closes the
  * filter sheet and stays in the app; the chip row keeps its height with one chip and with
  * many; the last row of a short list stands above the tab bar's raised circle; a swipe from
  * the edge opens the drawer, by touch and by mouse, and another country is chosen in it.
