@@ -293,6 +293,15 @@ describe('cards', () => {
   test('a card shows the display title, without rent wording and the place', async () => {
     api.getVehicles.mockResolvedValue({
       vehicles: [car('a', { title: 'Rent a Nissan Patrol in Abu Dhabi - Best price' })],
+      count: 1,
+    });
+    show();
+    await settle();
+    expect(screen.getByTestId('car-card-title')).toHaveTextContent('Nissan Patrol - Best price', {
+      exact: true,
+    });
+  });
+
   test('a car whose year and gearbox have no text form still draws its card', async () => {
     const hostile = { toString: 1 } as unknown as number;
     api.getVehicles.mockResolvedValue({
@@ -307,9 +316,6 @@ describe('cards', () => {
     });
     show();
     await settle();
-    expect(screen.getByTestId('car-card-title')).toHaveTextContent('Nissan Patrol - Best price', {
-      exact: true,
-    });
     expect(within(screen.getByTestId('car-card')).getByText('— · Dubai')).toBeTruthy();
   });
 
