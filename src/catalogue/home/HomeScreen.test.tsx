@@ -17,6 +17,8 @@ import type { HomeNavigation } from '@/catalogue/home/homeNavigation';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { sellersApi } from '@/companies/api/sellersApi';
 import { installFetchDouble } from '../../../test/fetchDouble';
+import { resetPromoBadgeCache } from '@/vendor/promotions/promotionsApi';
+import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
 const mockPreferences = {
   language: 'en',
@@ -135,9 +137,15 @@ async function settle() {
   });
 }
 
+// The home's own calls are mocked above; what reaches fetch is the offer chips' badge request.
+let double: FetchDouble;
+
 beforeEach(() => {
   jest.clearAllMocks();
   mockConfig = null;
+  double = installFetchDouble();
+  resetPromoBadgeCache();
+  double.on('GET', '/store/promotions/badges', { body: { sellers: {} } });
   Dimensions.set({
     window: { width: 390, height: 844, scale: 2, fontScale: 1 },
     screen: { width: 390, height: 844, scale: 2, fontScale: 1 },
@@ -150,6 +158,10 @@ beforeEach(() => {
   (sellersApi.list as jest.Mock).mockResolvedValue([{ id: 'sel1', name: 'Dune Drive' }]);
   (sellersApi.searchSellers as jest.Mock).mockResolvedValue([]);
   ads.sponsored.mockResolvedValue({ ads: [] });
+});
+
+afterEach(() => {
+  double.restore();
 });
 
 describe('screen states', () => {
@@ -387,6 +399,54 @@ describe('cards', () => {
     expect(screen.queryByTestId('report-form')).toBeNull();
     http.restore();
     alert.mockRestore();
+  describe('offer chips', () => {
+    const offer = {
+      id: 'prm_weekend00001',
+      title: 'Weekend deal',
+      kind: 'percent',
+      percent_off: 15,
+      scope: 'selected',
+      vehicle_ids: ['a', 'ad1'],
+      ends_at: new Date(Date.now() + 3 * 86400000).toISOString(),
+    };
+
+    beforeEach(() => {
+      api.getVehicles.mockResolvedValue({ vehicles: [car('a'), car('b'), car('c')], count: 3 });
+      ads.sponsored.mockResolvedValue({ ads: [{ campaign_id: 'camp', vehicle: car('ad1') }] });
+      double.on('GET', '/store/promotions/badges', { body: { sellers: { sel1: [offer] } } });
+    });
+
+    function chipIn(title: string) {
+      const cards = [
+        ...screen.getAllByTestId('car-card'),
+        ...screen.queryAllByTestId('car-card-sponsored'),
+      ];
+      const card = cards.find((c) => within(c).queryByText(`Car ${title}`) !== null);
+      return card ? within(card).queryByTestId('promo-chip') : null;
+    }
+
+    test('lie over the photos of covered cars, below the sponsored label, from one request', async () => {
+      show();
+      await settle();
+      await settle();
+      await settle();
+      expect(chipIn('a')).toHaveStyle({ position: 'absolute', top: 8, left: 8 });
+      expect(chipIn('a')).toHaveTextContent(/^🎁 -15% · 2d 23h$/);
+      expect(chipIn('b')).toBeNull();
+      expect(screen.getByTestId('car-card-sponsored')).toBeTruthy();
+      expect(chipIn('ad1')).toHaveStyle({ top: 30, left: 8 });
+      expect(double.calls('/store/promotions/badges')).toHaveLength(1);
+    });
+
+    test('stay away while the remote switch "promo_chips" is off', async () => {
+      mockConfig = { features: { promo_chips: false } };
+      show();
+      await settle();
+      await settle();
+      expect(screen.getAllByTestId('car-card')).toHaveLength(3);
+      expect(screen.queryByTestId('promo-chip')).toBeNull();
+      expect(double.calls('/store/promotions/badges')).toHaveLength(0);
+    });
   });
 });
 

@@ -169,6 +169,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const cardRadius = shape.cardRadius ?? resolveStyle(config).cardRadius;
   const showFavorites = featureOn(config, 'favorites');
   const showDiscountChips = featureOn(config, 'discount_chips');
+  const showPromoChips = featureOn(config, 'promo_chips');
 
   // Where controls lead; a target that does not exist yet leaves its control out.
   const canOpenCar = routeAvailable(navigation, 'VehicleDetail');
@@ -250,6 +251,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       palette,
       showFavorites,
       showDiscountChips,
+      showPromoChips,
       cardRadius,
       chipRadius: shape.chipRadius,
       formatListingPrice,
@@ -268,6 +270,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       palette,
       showFavorites,
       showDiscountChips,
+      showPromoChips,
       cardRadius,
       shape.chipRadius,
       formatListingPrice,

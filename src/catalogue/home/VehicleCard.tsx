@@ -18,6 +18,8 @@ import { type GridCar, isSponsoredCard } from '@/catalogue/home/homeSponsored';
 import { SponsoredLabel } from '@/catalogue/home/SponsoredLabel';
 import type { Seller } from '@/companies/api/sellerRecords';
 import { SellerLogo } from '@/companies/media/SellerLogo';
+import { textOrNumber } from '@/foundation/text';
+import { PromoChip } from '@/vendor/promotions/PromoChip';
 
 /** What every card of one grid shares; one object, so rows redraw only when it changes. */
 export interface CardContext {
@@ -28,6 +30,7 @@ export interface CardContext {
   palette: ColorPalette;
   showFavorites: boolean;
   showDiscountChips: boolean;
+  showPromoChips: boolean;
   cardRadius: number | null;
   chipRadius: number | null;
   formatListingPrice(amount: unknown, currency: unknown): string;
@@ -128,6 +131,13 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
       {sponsored ? (
         <SponsoredLabel language={language} onPress={() => ctx.onSponsoredLabel(car)} />
       ) : null}
+      {ctx.showPromoChips && seller ? (
+        <PromoChip
+          sellerId={seller}
+          vehicleId={textOrNumber(car.id)}
+          style={sponsored ? styles.promoSponsored : styles.promo}
+        />
+      ) : null}
       {discount ? <DiscountChip pct={discount.pct} style={styles.discount} /> : null}
       <PriceBadge car={car} ctx={ctx} />
       {ctx.showFavorites ? <FavoriteButton id={car.id} ctx={ctx} /> : null}
@@ -209,6 +219,9 @@ const styles = StyleSheet.create({
   rowReversed: { flexDirection: 'row-reverse', alignItems: 'center' },
   pressed: { transform: [{ scale: 0.97 }], opacity: 0.95 },
   discount: { left: 8, bottom: 37 },
+  promo: { top: 8, left: 8 },
+  // Below the "Sponsored" label.
+  promoSponsored: { top: 30, left: 8 },
   price: {
     position: 'absolute',
     left: 8,
