@@ -14,6 +14,8 @@ function createStore() {
     );
   }
   return {
+    /** When this store was made: seeded times count from it. */
+    startedAt: Date.now(),
     get: (name) => data[name],
     set: (name, value) => {
       data[name] = value;

@@ -1,6 +1,8 @@
 /**
  * The local backend's own routes answering global.fetch in process (no server,
  * no network), over a fresh store: what the app sends is what the backend reads.
+ * The local backend's own routes answering global.fetch in process (no server, no network),
+ * so a test sees that what the app sends is what the backend reads.
  */
 import { makeResponse } from './fetchDouble';
 
@@ -16,6 +18,7 @@ interface BackendRoute {
 }
 
 export interface BackendStore {
+  startedAt: number;
   get: (name: string) => any;
   set: (name: string, value: unknown) => void;
 }
@@ -40,6 +43,12 @@ const SEEDED_SIGN_IN = {
   },
 };
 
+  fetch: (input: unknown, init?: RequestInit) => Promise<Response>;
+  /** Puts the backend behind global.fetch until `restore`. */
+  install(): void;
+  restore(): void;
+}
+
 function lowerCaseHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries((headers ?? {}) as Record<string, string>)) {
@@ -50,6 +59,8 @@ function lowerCaseHeaders(headers: unknown): Record<string, string> {
 
 /** Installs the backend on global.fetch; `restore` puts the earlier fetch back. */
 export function installLocalBackend(): LocalBackend {
+/** A backend with a fresh store, its seeded times counted from now. */
+export function createLocalBackend(): LocalBackend {
   const store: BackendStore = createStore();
   const original = global.fetch;
 
@@ -87,6 +98,11 @@ export function installLocalBackend(): LocalBackend {
         body: JSON.stringify(body),
       });
       return ((await res.json()) as { token: string }).token;
+  return {
+    store,
+    fetch: inProcessFetch,
+    install() {
+      global.fetch = jest.fn(inProcessFetch) as unknown as typeof fetch;
     },
     restore() {
       global.fetch = original;
