@@ -5,14 +5,7 @@
  * behind it. A reload goes straight to the tabs.
  */
 
-async function visible(locator, timeout) {
-  try {
-    await locator.waitFor({ state: 'visible', timeout });
-    return true;
-  } catch {
-    return false;
-  }
-}
+const { visible } = require('../walkSteps');
 
 module.exports.run = async ({ page, baseUrl }) => {
   await page.goto(baseUrl);

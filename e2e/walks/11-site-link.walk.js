@@ -5,15 +5,7 @@
  * with the link's city.
  */
 
-async function until(check, what, timeout = 15000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-}
+const { until } = require('../walkSteps');
 
 module.exports.run = async ({ page, baseUrl }) => {
   const carPages = [];

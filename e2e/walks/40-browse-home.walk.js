@@ -12,6 +12,8 @@
  */
 const path = require('node:path');
 
+const { visible, until } = require('../walkSteps');
+
 const CAR_LIST = /\/store\/vehicles\?/;
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
@@ -27,25 +29,6 @@ const DISPLAY_TITLES = new Map([
 function shownTitle(title) {
   const trimmed = title.trim();
   return DISPLAY_TITLES.get(trimmed) ?? trimmed;
-}
-
-async function visible(locator, timeout) {
-  try {
-    await locator.waitFor({ state: 'visible', timeout });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function until(check, what, timeout = 15000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
 }
 
 /** The titles of the cards on screen, in the order they are drawn. */

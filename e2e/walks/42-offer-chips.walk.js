@@ -6,17 +6,10 @@
  * grid asks for the offer badges once.
  */
 
+const { visible } = require('../walkSteps');
+
 const COVERED = 'Dune Drive Rentals';
 const UNCOVERED = 'Oasis Motors';
-
-async function visible(locator, timeout) {
-  try {
-    await locator.waitFor({ state: 'visible', timeout });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** Every card drawn: its company's name and the text of its offer chip, if any. */
 function cards(page) {
