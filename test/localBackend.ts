@@ -1,8 +1,6 @@
 /**
  * The local backend's own routes answering global.fetch in process (no server,
  * no network), over a fresh store: what the app sends is what the backend reads.
- * The local backend's own routes answering global.fetch in process (no server, no network),
- * so a test sees that what the app sends is what the backend reads.
  */
 import { makeResponse } from './fetchDouble';
 
@@ -18,9 +16,10 @@ interface BackendRoute {
 }
 
 export interface BackendStore {
-  startedAt: number;
   get: (name: string) => any;
   set: (name: string, value: unknown) => void;
+  /** When the store was made: the seeded offers are timed from it. */
+  startedAt: number;
 }
 
 export interface LocalBackend {
@@ -43,12 +42,6 @@ const SEEDED_SIGN_IN = {
   },
 };
 
-  fetch: (input: unknown, init?: RequestInit) => Promise<Response>;
-  /** Puts the backend behind global.fetch until `restore`. */
-  install(): void;
-  restore(): void;
-}
-
 function lowerCaseHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries((headers ?? {}) as Record<string, string>)) {
@@ -59,8 +52,6 @@ function lowerCaseHeaders(headers: unknown): Record<string, string> {
 
 /** Installs the backend on global.fetch; `restore` puts the earlier fetch back. */
 export function installLocalBackend(): LocalBackend {
-/** A backend with a fresh store, its seeded times counted from now. */
-export function createLocalBackend(): LocalBackend {
   const store: BackendStore = createStore();
   const original = global.fetch;
 
@@ -98,11 +89,6 @@ export function createLocalBackend(): LocalBackend {
         body: JSON.stringify(body),
       });
       return ((await res.json()) as { token: string }).token;
-  return {
-    store,
-    fetch: inProcessFetch,
-    install() {
-      global.fetch = jest.fn(inProcessFetch) as unknown as typeof fetch;
     },
     restore() {
       global.fetch = original;

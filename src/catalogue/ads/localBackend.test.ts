@@ -11,32 +11,15 @@ import {
 } from '../../../test/localBackend';
 import { adsApi } from '@/catalogue/ads/adsApi';
 import { uniqueSponsored } from '@/catalogue/ads/sponsoredPlacement';
-import {
-  type BackendStore,
-  type LocalBackend,
-  createLocalBackend,
-} from '../../../test/localBackend';
 
 let backend: LocalBackend;
 let store: BackendStore;
-const inProcessFetch = (input: unknown, init?: RequestInit) => backend.fetch(input, init);
-
-async function companyToken(): Promise<string> {
-  const res = await inProcessFetch('http://127.0.0.1/auth/mobile/seller/login', {
-    method: 'POST',
-    body: JSON.stringify({ email: 'company@velmorane.example', password: 'company-pass-1' }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
 
 const settle = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
 beforeEach(() => {
   backend = installLocalBackend();
   store = backend.store;
-  backend = createLocalBackend();
-  store = backend.store;
-  backend.install();
   jest
     .spyOn(Dimensions, 'get')
     .mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });

@@ -16,7 +16,6 @@ import type { Vehicle, VehiclePage } from '@/catalogue/records';
 import type { HomeNavigation } from '@/catalogue/home/homeNavigation';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { sellersApi } from '@/companies/api/sellersApi';
-import { installFetchDouble } from '../../../test/fetchDouble';
 import { resetPromoBadgeCache } from '@/vendor/promotions/promotionsApi';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
@@ -399,6 +398,8 @@ describe('cards', () => {
     expect(screen.queryByTestId('report-form')).toBeNull();
     http.restore();
     alert.mockRestore();
+  });
+
   describe('offer chips', () => {
     const offer = {
       id: 'prm_weekend00001',

@@ -10,7 +10,7 @@ import {
   sendPromoEvent,
 } from '@/vendor/promotions/promotionsApi';
 import { isLiveAt, pickPromoFor, timeLeft } from '@/vendor/promotions/promoTime';
-import { type LocalBackend, createLocalBackend } from '../../../test/localBackend';
+import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 
 let backend: LocalBackend;
 const settle = () => new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
@@ -20,8 +20,7 @@ const carsById = () =>
   );
 
 beforeEach(() => {
-  backend = createLocalBackend();
-  backend.install();
+  backend = installLocalBackend();
   resetPromoBadgeCache();
 });
 
