@@ -6,6 +6,7 @@ import './src/services/errors/errorReporter';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/shell/App';
+import { setUpCallsAtProcessStart } from './src/shell/entry/callSetup';
 import { withOtaBootGuard } from './src/services/ota/OtaBootGuard';
 import { installOtaBootGuard, otaBundleEvaluated } from './src/services/ota/otaProbation';
 
@@ -13,6 +14,7 @@ import { installOtaBootGuard, otaBundleEvaluated } from './src/services/ota/otaP
 export const ROOT_COMPONENT_NAME = 'Calvendorium';
 
 installOtaBootGuard();
+setUpCallsAtProcessStart();
 
 const Root = withOtaBootGuard(App);
 AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => Root);

@@ -27,6 +27,9 @@ jest.mock('@/shell/App', () => {
   mockSteps.push('load root component');
   return { __esModule: true, default: function App() {} };
 });
+jest.mock('@/shell/entry/callSetup', () => ({
+  setUpCallsAtProcessStart: () => mockSteps.push('set up calls'),
+}));
 jest.mock('@/services/ota/OtaBootGuard', () => ({
   withOtaBootGuard: (component: { name: string }) => {
     mockSteps.push(`guard ${component.name}`);
@@ -49,6 +52,7 @@ test('the entry runs its steps in their fixed order and registers the guarded ro
     'load toolkit',
     'load root component',
     'install boot guard',
+    'set up calls',
     'guard App',
     'register Calvendorium as GuardedApp',
     'bundle evaluated',
