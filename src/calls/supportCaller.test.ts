@@ -1,4 +1,4 @@
-import { isSupportCallback, supportAwareCaller } from '@/calls/supportCaller';
+import { isSupportCallback, isSupportLineCall, supportAwareCaller } from '@/calls/supportCaller';
 import { makeStoredTranslator } from '@/calls/storedTranslator';
 import { setTextOverrideTable } from '@/foundation/i18n/textOverrides';
 import { appStorage } from '@/platform/storage';
@@ -15,6 +15,23 @@ describe('isSupportCallback', () => {
     [null, false],
   ])('%j is %s', (record, expected) => {
     expect(isSupportCallback(record)).toBe(expected);
+  });
+});
+
+describe('isSupportLineCall', () => {
+  test.each([
+    [{ support: true, room: 'room-1', sellerId: 'sel_1' }, true],
+    [{ support: false, room: 'cb-support-42' }, true],
+    [{ support: false, room: ' cb-support-42 ', sellerId: null }, true],
+    [{ support: false, room: 'cb-support-42', sellerId: 'sel_1' }, false],
+    [{ callerType: ' support ', room: 'room-1', sellerId: 'sel_1' }, true],
+    [{ source: 'support' }, true],
+    [{ source: 'company', room: 'room-1', sellerId: 'sel_1' }, false],
+    [{ support: 'true', room: 'room-1' }, false],
+    [{}, false],
+    [null, false],
+  ])('%j is %s', (details, expected) => {
+    expect(isSupportLineCall(details)).toBe(expected);
   });
 });
 

@@ -40,3 +40,28 @@ export function supportAwareCaller<F extends string | null | undefined>(
   const title = typeof text === 'string' ? text.trim() : '';
   return title || SUPPORT_CALLER_TITLE;
 }
+
+/** What the call screen knows of a call when it tells a support-line call from a company call. */
+export interface SupportLineDetails {
+  /** The route asked for the support line itself. */
+  support?: unknown;
+  room?: unknown;
+  sellerId?: unknown;
+  source?: unknown;
+  callerType?: unknown;
+}
+
+/**
+ * Whether a call is with the platform's support team: asked for as such, or a support
+ * call-back by the test above.
+ */
+export function isSupportLineCall(details: SupportLineDetails | null | undefined): boolean {
+  if (!details) return false;
+  if (details.support === true) return true;
+  return isSupportCallback({
+    source: details.source,
+    caller_type: details.callerType,
+    room_name: details.room,
+    seller_id: details.sellerId,
+  });
+}

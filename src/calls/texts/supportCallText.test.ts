@@ -1,0 +1,45 @@
+import copy from '@/calls/texts/callTextRows.test-data.json';
+import {
+  SUPPORT_CALL_TEXTS,
+  SUPPORT_CALL_TEXT_KEYS,
+  supportCallText,
+} from '@/calls/texts/supportCallText';
+import { SUPPORT_CALL_TEXT_LANGUAGES } from '@/calls/texts/supportCallTextTable';
+import { LANGUAGE_CODES } from '@/foundation/i18n/languageOptions';
+
+describe('the support call text table', () => {
+  test('English holds exactly the committed rows, in their order', () => {
+    expect(Object.entries(SUPPORT_CALL_TEXTS.en)).toEqual(copy.support.english);
+    expect([...SUPPORT_CALL_TEXT_KEYS]).toEqual(copy.support.english.map(([key]) => key));
+  });
+
+  test("covers the app's 25 languages; the rows given for them are exact, the rest reads English", () => {
+    expect([...SUPPORT_CALL_TEXT_LANGUAGES]).toEqual(copy.support.languages);
+    expect([...SUPPORT_CALL_TEXT_LANGUAGES].sort()).toEqual([...LANGUAGE_CODES].sort());
+    const given = Object.entries(SUPPORT_CALL_TEXTS)
+      .filter(([language]) => language !== 'en')
+      .flatMap(([language, table]) =>
+        Object.entries(table).map(([key, text]) => [language, key, text]),
+      );
+    expect(given.sort()).toEqual([...copy.support.given].sort());
+  });
+});
+
+describe('supportCallText', () => {
+  test.each([
+    ['ar-SA', 'connecting', 'جارٍ الاتصال بدعم VelmoRane…'],
+    ['AR', 'connecting', 'جارٍ الاتصال بدعم VelmoRane…'],
+    ['de_AT', 'micDead', 'Deine Stimme kommt bei unserem Support-Team NICHT an'],
+    ['pt-BR', 'micDead', 'Your voice is NOT reaching our support team'],
+    ['pt_BR', 'encrypted', 'Encrypted connection'],
+    ['xx', 'keepOpen', 'Keep this screen open while we connect you to our support team.'],
+    ['', 'micMuted', 'Muted — our support team cannot hear you'],
+    [undefined, 'inProgress', 'Call in progress. Keep this screen open.'],
+  ])('%j reads %s as %j', (language, key, text) => {
+    expect(supportCallText(language, key as (typeof SUPPORT_CALL_TEXT_KEYS)[number])).toBe(text);
+  });
+
+  test('a key no table holds gives nothing', () => {
+    expect(supportCallText('en', 'ringing')).toBeUndefined();
+  });
+});

@@ -1,0 +1,93 @@
+/**
+ * The wording of support-line calls where it differs from a company call ("our support team"
+ * instead of "the company"). English holds every key and stands in for a key another language
+ * lacks. Read it through `supportCallText`.
+ */
+
+export const SUPPORT_CALL_TEXT_KEYS = [
+  'encrypted',
+  'connecting',
+  'inProgress',
+  'keepOpen',
+  'micMuted',
+  'micDead',
+] as const;
+
+export type SupportCallTextKey = (typeof SUPPORT_CALL_TEXT_KEYS)[number];
+
+/** The languages of the table, English first. */
+export const SUPPORT_CALL_TEXT_LANGUAGES = [
+  'en',
+  'ar',
+  'fr',
+  'es',
+  'de',
+  'it',
+  'pt',
+  'ru',
+  'uk',
+  'tr',
+  'nl',
+  'pl',
+  'ro',
+  'id',
+  'ms',
+  'tl',
+  'vi',
+  'th',
+  'zh',
+  'ja',
+  'ko',
+  'hi',
+  'bn',
+  'ur',
+  'fa',
+] as const;
+
+export type SupportCallTextLanguage = (typeof SUPPORT_CALL_TEXT_LANGUAGES)[number];
+
+export type SupportCallTextTable = Readonly<Partial<Record<SupportCallTextKey, string>>>;
+
+const EN: Readonly<Record<SupportCallTextKey, string>> = {
+  encrypted: 'Encrypted connection',
+  connecting: 'Connecting you to VelmoRane Support…',
+  inProgress: 'Call in progress. Keep this screen open.',
+  keepOpen: 'Keep this screen open while we connect you to our support team.',
+  micMuted: 'Muted — our support team cannot hear you',
+  micDead: 'Your voice is NOT reaching our support team',
+};
+
+/** A key a language does not list yet reads English. */
+export const SUPPORT_CALL_TEXTS: Readonly<
+  { en: typeof EN } & Record<SupportCallTextLanguage, SupportCallTextTable>
+> = {
+  en: EN,
+  ar: {
+    connecting: 'جارٍ الاتصال بدعم VelmoRane…',
+  },
+  fr: {},
+  es: {},
+  de: {
+    micDead: 'Deine Stimme kommt bei unserem Support-Team NICHT an',
+  },
+  it: {},
+  pt: {},
+  ru: {},
+  uk: {},
+  tr: {},
+  nl: {},
+  pl: {},
+  ro: {},
+  id: {},
+  ms: {},
+  tl: {},
+  vi: {},
+  th: {},
+  zh: {},
+  ja: {},
+  ko: {},
+  hi: {},
+  bn: {},
+  ur: {},
+  fa: {},
+};
