@@ -1,5 +1,6 @@
 import { NativeModules, TurboModuleRegistry, type TurboModule } from 'react-native';
 
+import { callOffered } from '@/platform/nativeModule/guardedCall';
 import type { VrDeviceFacts } from '@/platform/vrDevice/types';
 
 export type { VrDeviceFacts } from '@/platform/vrDevice/types';
@@ -7,6 +8,7 @@ export type { VrDeviceFacts } from '@/platform/vrDevice/types';
 interface VrDeviceModule extends TurboModule {
   getConstants?: () => { isSimulator?: unknown };
   isSimulator?: unknown;
+  setProximityMonitoring?: (on: boolean) => unknown;
 }
 
 function readModule(): VrDeviceModule | null {
@@ -38,4 +40,15 @@ export function vrDeviceFacts(): VrDeviceFacts | null {
 
 export function setVrDeviceFacts(next: VrDeviceFacts | null | undefined): void {
   override = next;
+}
+
+let operations: unknown;
+
+/** iOS: while on, the system turns the screen off when the proximity sensor is covered. */
+export function setProximityMonitoring(on: boolean): void {
+  callOffered(operations === undefined ? readModule() : operations, 'setProximityMonitoring', [on]);
+}
+
+export function setVrDeviceOperations(next: unknown): void {
+  operations = next;
 }
