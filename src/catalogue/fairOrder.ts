@@ -10,8 +10,8 @@ import { anyText } from '@/foundation/text';
 
 const MAX_SEED = 2147483647;
 
-/** A whole number from 1 to 2147483647. */
-function drawSeed(): number {
+/** A fresh seed, a whole number from 1 to 2147483647, from the clock and the random source. */
+export function drawSeed(): number {
   const r = Math.floor(Math.random() * MAX_SEED);
   const t = Date.now() % MAX_SEED;
   const seed = (r ^ t) & MAX_SEED;

@@ -98,9 +98,18 @@ export function getImageProxyUrl(pathOrUrl: unknown, width?: number | null): str
   if (pathOrUrl.startsWith('http') || pathOrUrl.startsWith('data:')) {
     return optimizeRemoteImage(pathOrUrl, width);
   }
-  const path = pathOrUrl.startsWith('/') ? pathOrUrl : `/${pathOrUrl}`;
-  const full = path.startsWith(STATIC_MARK)
-    ? `${API_CONFIG.BASE_URL}${path}`
-    : `${API_CONFIG.STATIC_URL}${path}`;
+  const full = absoluteFileUrl(pathOrUrl);
   return ourResizedUrl(full, width) ?? full;
+}
+
+/**
+ * The absolute URL of a path of the backend's files, never resized: a "/static/" path on the
+ * backend, any other under the static-file URL. Videos and other files that are not pictures
+ * are read through it.
+ */
+export function absoluteFileUrl(path: string): string {
+  const rooted = path.startsWith('/') ? path : `/${path}`;
+  return rooted.startsWith(STATIC_MARK)
+    ? `${API_CONFIG.BASE_URL}${rooted}`
+    : `${API_CONFIG.STATIC_URL}${rooted}`;
 }

@@ -10,6 +10,11 @@ function readSetting(value: string | undefined, fallback: string): string {
   return text || fallback;
 }
 
+/** A host name setting: lower case, without a trailing dot. */
+function hostSetting(value: string | undefined, fallback: string): string {
+  return readSetting(value, fallback).toLowerCase().replace(/\.+$/, '');
+}
+
 function stripTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -89,6 +94,23 @@ export const SETTINGS = {
   /** Google sign-in client ids of the same project. */
   googleWebClientId: readSetting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
   googleIosClientId: readSetting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
+  /**
+   * YouTube's published host names (lower case, no scheme). Addresses on `mainHost` (and its
+   * "www." and "m." forms) or `shortHost` are YouTube videos; `embedHost` serves the
+   * privacy-enhanced player; the other domains are what that player loads inside the app.
+   */
+  youtube: {
+    mainHost: hostSetting(process.env.EXPO_PUBLIC_YOUTUBE_HOST, 'youtube.com'),
+    shortHost: hostSetting(process.env.EXPO_PUBLIC_YOUTUBE_SHORT_HOST, 'youtu.be'),
+    embedHost: hostSetting(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_HOST, 'youtube-nocookie.com'),
+    stillImageHost: hostSetting(process.env.EXPO_PUBLIC_YOUTUBE_STILL_HOST, 'i.ytimg.com'),
+    imageDomain: hostSetting(process.env.EXPO_PUBLIC_YOUTUBE_IMAGE_DOMAIN, 'ytimg.com'),
+    googleDomain: hostSetting(process.env.EXPO_PUBLIC_GOOGLE_DOMAIN, 'google.com'),
+    videoDeliveryDomain: hostSetting(
+      process.env.EXPO_PUBLIC_GOOGLE_VIDEO_DOMAIN,
+      'googlevideo.com',
+    ),
+  },
   /** Host of the e-mail address that stands for an account known only by its phone number. */
   phoneMailHost: readSetting(process.env.EXPO_PUBLIC_PHONE_MAIL_HOST, 'phone.velmorane.test'),
   /**
