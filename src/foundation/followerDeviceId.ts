@@ -1,5 +1,5 @@
-import { randomBytes } from '@/platform/random';
 import { appStorage } from '@/platform/storage';
+import { randomBase36 } from '@/foundation/randomText';
 
 /**
  * The follower device id names this installation to the backend without an
@@ -9,24 +9,7 @@ import { appStorage } from '@/platform/storage';
 
 export const FOLLOWER_DEVICE_ID_KEY = 'cvm_follower_device_id';
 
-const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
 const RANDOM_PART_LENGTH = 10;
-
-/**
- * Characters of 0-9a-z, each drawn evenly: bytes of 252 and above are redrawn,
- * for a few rounds only, so a broken source cannot hold the caller.
- */
-function randomBase36(length: number): string {
-  let out = '';
-  for (let round = 0; round < 8 && out.length < length; round += 1) {
-    const bytes = randomBytes(length * 2);
-    for (let i = 0; i < bytes.length && out.length < length; i += 1) {
-      if (bytes[i] < 252) out += BASE36[bytes[i] % 36];
-    }
-  }
-  while (out.length < length) out += BASE36[Math.floor(Math.random() * 36)];
-  return out;
-}
 
 export function makeFollowerDeviceId(now: number = Date.now()): string {
   return `dev_${Math.floor(now).toString(36)}_${randomBase36(RANDOM_PART_LENGTH)}`;
