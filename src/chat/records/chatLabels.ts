@@ -1,0 +1,51 @@
+/** Times, country labels, visitor labels and local ids of chat messages and conversations. */
+import { countryFlag, countryNameAr, findCountryByIso2 } from '@/foundation/region/countries';
+import { randomBase36 } from '@/foundation/randomText';
+
+const VISITOR_NAME_MAX = 40;
+const LOCAL_ID_RANDOM_LENGTH = 6;
+
+/** Milliseconds of an ISO time text; 0 for none and for a text that does not parse. */
+export function chatTime(value: unknown): number {
+  if (typeof value !== 'string' || value === '') return 0;
+  const ms = Date.parse(value);
+  return Number.isFinite(ms) ? ms : 0;
+}
+
+export interface ChatCountry {
+  iso2: string;
+  flag: string;
+  name: string;
+}
+
+/** A listed country with its flag and its name in Arabic for "ar", English otherwise. */
+export function chatCountry(code: unknown, lang: unknown): ChatCountry | null {
+  if (code === undefined || code === null || code === '') return null;
+  const row = findCountryByIso2(code);
+  if (!row) return null;
+  const iso2 = row.iso2.toUpperCase();
+  const name = lang === 'ar' ? (countryNameAr(iso2) ?? row.name) : row.name;
+  return { iso2, flag: countryFlag(iso2), name };
+}
+
+export interface VisitorLabelSource {
+  name?: unknown;
+  country?: unknown;
+}
+
+/** "Name · 🇦🇪 United Arab Emirates", "Visitor" without a name, the bare name without a country. */
+export function visitorLabel(
+  conversation: VisitorLabelSource | null | undefined,
+  lang: unknown,
+): string {
+  const raw = conversation?.name;
+  const name = (typeof raw === 'string' ? raw : '').trim().slice(0, VISITOR_NAME_MAX);
+  const label = name || (lang === 'ar' ? 'زائر' : 'Visitor');
+  const country = chatCountry(conversation?.country, lang);
+  return country ? `${label} · ${country.flag} ${country.name}` : label;
+}
+
+/** "local-", the time in base 36, "-" and six random base-36 digits: the id of a message being sent. */
+export function newLocalChatId(): string {
+  return `local-${Date.now().toString(36)}-${randomBase36(LOCAL_ID_RANDOM_LENGTH)}`;
+}
