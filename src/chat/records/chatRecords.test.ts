@@ -240,15 +240,18 @@ describe('2,000 random values', () => {
 
   test('attachments', () => {
     let made = 0;
-    const attachments = Array.from({ length: 2000 }, () =>
-      randomRecord(random, ['url', 'type', 'name', 'mime', 'size']),
-    );
+    // Half of them carry a usable address, so the fields past the address are reached.
+    const attachments = Array.from({ length: 2000 }, (_, i) => {
+      const raw = randomRecord(random, ['url', 'type', 'name', 'mime', 'size']);
+      if (i % 2 === 0) raw.url = ['/static/a.png', '//h/a', ' https://h/b '][i % 3];
+      return raw;
+    });
     for (const value of [...values, ...attachments]) {
       const attachment = normalizeChatAttachment(value);
       if (attachment) wellFormedAttachment(attachment);
       if (attachment) made += 1;
     }
-    expect(made).toBeGreaterThan(50);
+    expect(made).toBeGreaterThan(900);
   });
 
   test('conversations', () => {
