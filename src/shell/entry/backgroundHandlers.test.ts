@@ -229,6 +229,11 @@ describe('the background notification-event handler', () => {
       { type: 'vendor_chat', session_id: '' },
       () => expect(navigation.navigateVendorToMessages).toHaveBeenCalledWith(null),
     ],
+    // A session_id that is there but empty names no conversation; sessionId is then not read.
+    [
+      { type: 'vendor_chat', session_id: '', sessionId: 's3' },
+      () => expect(navigation.navigateVendorToMessages).toHaveBeenCalledWith(null),
+    ],
     [
       { type: 'vendor_daily_summary' },
       () => expect(navigation.navigateVendorToDashboard).toHaveBeenCalled(),

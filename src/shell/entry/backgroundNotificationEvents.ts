@@ -4,6 +4,7 @@
  * auto-reply notification opens its screen once the app is up. Nothing here throws.
  */
 import { navigateClientToCompany, navigateVendorToMissed } from '@/calls/pushRoutes';
+import { VENDOR_CHAT_PUSH, readChatSessionId } from '@/chat/push/vendorChatPush';
 import {
   navigateVendorToDashboard,
   navigateVendorToMessages,
@@ -26,19 +27,10 @@ export interface NotificationEventServices {
   ): Promise<boolean>;
 }
 
-/** The conversation a chat notification is about, or null. */
-function chatSessionId(data: Record<string, unknown>): string | null {
-  for (const key of ['session_id', 'sessionId']) {
-    const value = data[key];
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return null;
-}
-
 function routeTap(data: Record<string, unknown>): void {
   switch (data.type) {
-    case 'vendor_chat':
-      navigateVendorToMessages(chatSessionId(data));
+    case VENDOR_CHAT_PUSH:
+      navigateVendorToMessages(readChatSessionId(data));
       break;
     case 'vendor_daily_summary':
       navigateVendorToDashboard();
