@@ -7,6 +7,7 @@
 const http = require('node:http');
 const { createStore } = require('./store');
 const { routes } = require('./routes/index');
+const { parseMultipart } = require('./multipart');
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -29,21 +30,32 @@ function send(res, status, body, extraHeaders = {}) {
   res.end(text);
 }
 
-function readBody(req) {
+function readRaw(req) {
   return new Promise((resolve) => {
     const chunks = [];
     req.on('data', (c) => chunks.push(c));
-    req.on('end', () => {
-      const raw = Buffer.concat(chunks).toString('utf8');
-      if (!raw) return resolve(undefined);
-      try {
-        resolve(JSON.parse(raw));
-      } catch {
-        resolve(raw);
-      }
-    });
-    req.on('error', () => resolve(undefined));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', () => resolve(Buffer.alloc(0)));
   });
+}
+
+/** A JSON body parsed, any other text as it came, nothing for an empty body. */
+function parseBody(raw) {
+  const text = raw.toString('utf8');
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The request's body: {form} for a multipart upload, else {body}. */
+async function readBody(req) {
+  const raw = await readRaw(req);
+  const type = String(req.headers['content-type'] || '');
+  if (/^multipart\/form-data/i.test(type)) return { form: parseMultipart(raw, type) };
+  return { body: parseBody(raw) };
 }
 
 function matchRoute(method, pathname) {
@@ -75,12 +87,13 @@ function createServer({ quiet = false } = {}) {
         message: `No route for ${method} ${url.pathname}`,
       });
     try {
-      const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
+      const { body, form } = method === 'GET' || method === 'HEAD' ? {} : await readBody(req);
       const answer = await found.route.handle({
         store,
         params: found.params,
         query: url.searchParams,
         body,
+        form,
         headers: req.headers,
         url,
       });

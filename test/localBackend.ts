@@ -7,12 +7,15 @@ import { makeResponse } from './fetchDouble';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { createStore } = require('../dev-backend/store');
 const { routes } = require('../dev-backend/routes/index');
+const { parseMultipart } = require('../dev-backend/multipart');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 interface BackendRoute {
   method: string;
   pattern: RegExp;
-  handle: (request: unknown) => { status?: number; body?: unknown } | undefined;
+  handle: (
+    request: unknown,
+  ) => { status?: number; body?: unknown; headers?: Record<string, string> } | undefined;
 }
 
 export interface BackendStore {
@@ -62,20 +65,30 @@ export function installLocalBackend(): LocalBackend {
       (r) => (r.method === method || r.method === '*') && r.pattern.test(url.pathname),
     );
     if (!route) return makeResponse({ status: 404, body: { message: 'No route' } });
+    const headers = lowerCaseHeaders(init.headers);
+    let form: unknown;
+    if (init.body instanceof FormData) {
+      // The form as the wire carries it, so the backend reads what a browser would send.
+      const encoded = new Response(init.body);
+      headers['content-type'] = encoded.headers.get('content-type') ?? '';
+      form = parseMultipart(Buffer.from(await encoded.arrayBuffer()), headers['content-type']);
+    }
     const answer = await route.handle({
       store,
       params: route.pattern.exec(url.pathname)?.groups ?? {},
       query: url.searchParams,
       body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-      headers: lowerCaseHeaders(init.headers),
+      form,
+      headers,
       url,
     });
-    const body = answer?.body;
-    return makeResponse(
-      typeof body === 'string'
-        ? { status: answer?.status ?? 200, text: body }
-        : { status: answer?.status ?? 200, body },
-    );
+    const body: unknown = answer?.body;
+    const status = answer?.status ?? 200;
+    if (Buffer.isBuffer(body)) {
+      // Files (static and uploaded): their bytes as Latin-1 text, one character per byte.
+      return makeResponse({ status, text: body.toString('latin1'), headers: answer?.headers });
+    }
+    return makeResponse(typeof body === 'string' ? { status, text: body } : { status, body });
   }
 
   global.fetch = jest.fn(inProcessFetch) as unknown as typeof fetch;

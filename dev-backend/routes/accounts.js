@@ -226,3 +226,4 @@ const routes = [
 ];
 
 module.exports = { routes, currentClient, currentCompany, liveClaims };
+module.exports = { routes, currentClient, currentCompany, liveClaims, bearer, sellerOf };

@@ -2,11 +2,13 @@
 /**
  * The public car catalogue: listed cars (filters, paging, the seeded fair
  * order), text search, single cars, the catalogue lists, the city list, listing
- * events, and the static files and resized images the catalogue points at.
+ * events, and the static files (with the files uploaded during the run) and resized images the
+ * catalogue points at.
  */
 const fs = require('node:fs');
 const path = require('node:path');
 const { route } = require('./route');
+const { findUpload } = require('../uploads');
 
 const STATIC_ROOT = path.join(__dirname, '..', 'static');
 const FILE_TYPES = {
@@ -272,8 +274,8 @@ function staticFile(decoded) {
   return { body: fs.readFileSync(file), type };
 }
 
-function serveFile(decoded) {
-  const found = decoded ? staticFile(decoded) : null;
+function serveFile(store, decoded) {
+  const found = decoded ? (findUpload(store, decoded) ?? staticFile(decoded)) : null;
   if (!found) return { status: 404, body: { type: 'not_found', message: 'No such file' } };
   return {
     body: found.body,
@@ -304,14 +306,14 @@ const routes = [
   route('GET', /^\/store\/locations\/cities$/, cities),
   route('POST', /^\/store\/analytics\/track$/, track),
   // Uploaded files, and the resizer the app asks for them through (served at full size here).
-  route('GET', /^\/static\/(?<file>.+)$/, ({ params }) => {
+  route('GET', /^\/static\/(?<file>.+)$/, ({ store, params }) => {
     try {
-      return serveFile(decodeURIComponent(params.file));
+      return serveFile(store, decodeURIComponent(params.file));
     } catch {
-      return serveFile('');
+      return serveFile(store, '');
     }
   }),
-  route('GET', /^\/img$/, ({ query }) => serveFile(query.get('src') || '')),
+  route('GET', /^\/img$/, ({ store, query }) => serveFile(store, query.get('src') || '')),
 ];
 
 module.exports = { routes };

@@ -1,0 +1,315 @@
+'use strict';
+/**
+ * Chat: the client's company chat and the support chat ("/store/support-chat", guests allowed)
+ * and the company inbox ("/vendor/chat"), over conversations kept in memory per company and
+ * session, seeded from fixtures/chat.json. Texts are stored trimmed and cut to 2000 characters,
+ * ids rise across the run, and photos are kept in memory and served under "/static/" and the
+ * resizer. The other side's messages reach each side by its polls.
+ */
+const fs = require('node:fs');
+const path = require('node:path');
+const { route } = require('./route');
+const { currentClient, currentCompany, liveClaims, bearer, sellerOf } = require('./accounts');
+const { keepUpload, keepUploadAt } = require('../uploads');
+
+const STATIC_ROOT = path.join(__dirname, '..', 'static');
+const SUPPORT = 'support';
+const TEXT_MAX = 2000;
+const NAME_MAX = 80;
+const FILE_MAX_BYTES = 10485760;
+const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
+const SEED_PDF_PATH = 'chat/seed/rental-terms.pdf';
+
+const fail = (status, code, message) => ({ status, body: { code, message } });
+const unauthorized = () => fail(401, 'unauthorized', 'Unauthorized');
+
+/** A one-page PDF, so the seeded document opens in a browser. */
+function seedPdf() {
+  const text = 'BT /F1 18 Tf 72 720 Td (Dune Drive Rentals - rental terms) Tj ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets = objects.map((body, i) => {
+    const at = out.length;
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    return at;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const at of offsets) out += `${String(at).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+function seededSize(url, pdf) {
+  const relative = url.replace(/^\/static\//, '');
+  if (relative === SEED_PDF_PATH) return pdf.length;
+  try {
+    return fs.statSync(path.join(STATIC_ROOT, relative)).size;
+  } catch {
+    return 0;
+  }
+}
+
+const keyOf = (sellerId, sessionId) => `${sellerId}\u0000${sessionId}`;
+
+/** The conversations of this run, built from the seeds on first use. */
+function chatState(store) {
+  let state = store.get('chat-state');
+  if (state) return state;
+  const pdf = seedPdf();
+  keepUploadAt(store, SEED_PDF_PATH, 'application/pdf', pdf);
+  state = { nextId: 1, conversations: new Map() };
+  const started = Date.now();
+  for (const seed of store.get('chat')?.conversations ?? []) {
+    const conversation = {
+      seller_id: seed.seller_id,
+      session_id: seed.session_id,
+      visitor_name: seed.visitor_name || '',
+      country: seed.country || '',
+      read_id: 0,
+      messages: [],
+    };
+    for (const m of seed.messages) {
+      const id = state.nextId++;
+      const attachment = m.attachment
+        ? { ...m.attachment, size: seededSize(m.attachment.url, pdf) }
+        : null;
+      conversation.messages.push({
+        id,
+        sender: m.sender,
+        name:
+          m.sender === 'visitor' ? conversation.visitor_name : companyName(store, seed.seller_id),
+        text: m.text,
+        created_at: new Date(started - m.minutes_ago * 60000).toISOString(),
+        country: m.sender === 'visitor' ? conversation.country : '',
+        attachment,
+        ai: m.ai === true,
+      });
+      if (!m.unread) conversation.read_id = id;
+    }
+    state.conversations.set(keyOf(seed.seller_id, seed.session_id), conversation);
+  }
+  store.set('chat-state', state);
+  return state;
+}
+
+function companyName(store, sellerId) {
+  const seller = (store.get('catalogue-sellers')?.sellers ?? []).find((s) => s.id === sellerId);
+  return seller?.name ?? '';
+}
+
+function isListedCompany(store, sellerId) {
+  return (store.get('catalogue-sellers')?.sellers ?? []).some((s) => s.id === sellerId);
+}
+
+const cutText = (value, max) =>
+  String(value ?? '')
+    .trim()
+    .slice(0, max);
+
+/** The message as the app reads it. */
+function publicMessage(m) {
+  return {
+    id: m.id,
+    sender: m.sender,
+    name: m.name,
+    text: m.text,
+    created_at: m.created_at,
+    country: m.country,
+    attachment: m.attachment,
+    ai: m.ai,
+  };
+}
+
+/** Text and photo of a JSON or multipart send, or a refusal. */
+function readSend(store, body, form) {
+  chatState(store);
+  const fields = form ? form.fields : body && typeof body === 'object' ? body : {};
+  const text = cutText(fields.text, TEXT_MAX);
+  const file = form?.files?.file;
+  if (file) {
+    if (!PHOTO_TYPES.has(String(file.type).toLowerCase())) {
+      return { refusal: fail(415, 'unsupported_media_type', 'Send a JPG, PNG or WebP photo') };
+    }
+    if (file.data.length > FILE_MAX_BYTES) {
+      return { refusal: fail(413, 'file_too_large', 'The file is too large') };
+    }
+  }
+  if (!text && !file) return { refusal: fail(400, 'invalid', 'A message needs a text or a photo') };
+  const attachment = file
+    ? {
+        url: `/static/${keepUpload(store, 'chat', file.filename, file.type, file.data)}`,
+        type: 'image',
+        name: cutText(file.filename, 200) || 'photo',
+        mime: String(file.type).toLowerCase(),
+        size: file.data.length,
+      }
+    : null;
+  return { fields, text, attachment };
+}
+
+function append(store, conversation, message) {
+  const state = chatState(store);
+  const stored = {
+    id: state.nextId++,
+    created_at: new Date().toISOString(),
+    ai: false,
+    ...message,
+  };
+  conversation.messages.push(stored);
+  return stored;
+}
+
+// ---------------------------------------------------------------------------
+// The client's side
+
+/** A request without a bearer is a guest's; one with a bearer must carry a live token. */
+function storeCaller(store, headers) {
+  if (!bearer(headers)) return { guest: true };
+  if (!liveClaims(headers)) return null;
+  return { guest: false, client: currentClient(store, headers) };
+}
+
+function storeConversationKey(store, sellerId) {
+  if (!sellerId) return { sellerId: SUPPORT };
+  return isListedCompany(store, sellerId) ? { sellerId } : null;
+}
+
+function readStoreChat({ store, query, headers }) {
+  if (!storeCaller(store, headers)) return unauthorized();
+  const sessionId = query.get('session_id') || '';
+  if (!sessionId) return fail(400, 'invalid', 'session_id is required');
+  const key = storeConversationKey(store, query.get('seller_id') || '');
+  if (!key) return fail(404, 'not_found', 'Company not found');
+  const conversation = chatState(store).conversations.get(keyOf(key.sellerId, sessionId));
+  const after = Number(query.get('after'));
+  const messages = (conversation?.messages ?? []).filter(
+    (m) => !(Number.isFinite(after) && after > 0) || m.id > after,
+  );
+  return { body: { messages: messages.map(publicMessage) } };
+}
+
+function sendStoreChat({ store, body, form, headers }) {
+  const caller = storeCaller(store, headers);
+  if (!caller) return unauthorized();
+  const send = readSend(store, body, form);
+  if (send.refusal) return send.refusal;
+  const sessionId = cutText(send.fields.session_id, 200);
+  if (!sessionId) return fail(400, 'invalid', 'session_id is required');
+  const key = storeConversationKey(store, cutText(send.fields.seller_id, 200));
+  if (!key) return fail(404, 'not_found', 'Company not found');
+  const state = chatState(store);
+  const client = caller.client;
+  const clientName = client ? `${client.first_name} ${client.last_name}`.trim() : '';
+  const name = cutText(send.fields.name, NAME_MAX) || clientName;
+  let conversation = state.conversations.get(keyOf(key.sellerId, sessionId));
+  if (!conversation) {
+    conversation = {
+      seller_id: key.sellerId,
+      session_id: sessionId,
+      visitor_name: name,
+      country: client?.metadata?.signup_country ?? '',
+      read_id: 0,
+      messages: [],
+    };
+    state.conversations.set(keyOf(key.sellerId, sessionId), conversation);
+  } else if (name) {
+    conversation.visitor_name = name;
+  }
+  const message = append(store, conversation, {
+    sender: 'visitor',
+    name: conversation.visitor_name,
+    text: send.text,
+    country: conversation.country,
+    attachment: send.attachment,
+  });
+  return { body: { message: publicMessage(message) } };
+}
+
+// ---------------------------------------------------------------------------
+// The company's inbox
+
+function withCompany(handle) {
+  return (request) => {
+    const company = currentCompany(request.store, request.headers);
+    return company ? handle(request, company) : unauthorized();
+  };
+}
+
+function companyConversation(store, company, params) {
+  let sessionId;
+  try {
+    sessionId = decodeURIComponent(params.session);
+  } catch {
+    return null;
+  }
+  return chatState(store).conversations.get(keyOf(company.seller_id, sessionId)) ?? null;
+}
+
+const notFound = () => fail(404, 'not_found', 'Conversation not found');
+
+function conversationRow(conversation) {
+  const last = conversation.messages[conversation.messages.length - 1];
+  return {
+    session_id: conversation.session_id,
+    visitor_name: conversation.visitor_name,
+    last_text: last?.text ?? '',
+    last_sender: last?.sender ?? '',
+    last_at: last?.created_at ?? '',
+    unread: conversation.messages.filter(
+      (m) => m.sender === 'visitor' && m.id > conversation.read_id,
+    ).length,
+    country: conversation.country,
+    last_attachment_type: last?.attachment?.type ?? null,
+    last_ai: last?.ai === true,
+  };
+}
+
+function listConversations({ store }, company) {
+  const rows = [...chatState(store).conversations.values()]
+    .filter((c) => c.seller_id === company.seller_id && c.messages.length > 0)
+    .map(conversationRow)
+    .sort((a, b) => (a.last_at < b.last_at ? 1 : a.last_at > b.last_at ? -1 : 0));
+  return { body: { conversations: rows } };
+}
+
+function readThread({ store, params }, company) {
+  const conversation = companyConversation(store, company, params);
+  if (!conversation) return notFound();
+  const last = conversation.messages[conversation.messages.length - 1];
+  if (last) conversation.read_id = Math.max(conversation.read_id, last.id);
+  return { body: { messages: conversation.messages.map(publicMessage) } };
+}
+
+function reply({ store, params, body, form }, company) {
+  const conversation = companyConversation(store, company, params);
+  if (!conversation) return notFound();
+  const send = readSend(store, body, form);
+  if (send.refusal) return send.refusal;
+  const message = append(store, conversation, {
+    sender: 'vendor',
+    name: sellerOf(store, company).name ?? '',
+    text: send.text,
+    country: '',
+    attachment: send.attachment,
+  });
+  // The company has read what it answers.
+  conversation.read_id = message.id;
+  return { body: { message: publicMessage(message) } };
+}
+
+const routes = [
+  route('GET', /^\/store\/support-chat$/, readStoreChat),
+  route('POST', /^\/store\/support-chat$/, sendStoreChat),
+  route('GET', /^\/vendor\/chat$/, withCompany(listConversations)),
+  route('GET', /^\/vendor\/chat\/(?<session>[^/]+)$/, withCompany(readThread)),
+  route('POST', /^\/vendor\/chat\/(?<session>[^/]+)$/, withCompany(reply)),
+];
+
+module.exports = { routes };
