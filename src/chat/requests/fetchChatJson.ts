@@ -3,6 +3,7 @@
  * request (answer and body), and a race for requests the chat does not send itself.
  */
 import { httpFetch } from '@/foundation/http';
+import { withTimeLimit } from '@/foundation/timeLimit';
 import { anyText } from '@/foundation/text';
 import { isRecord } from '@/foundation/isRecord';
 import {
@@ -74,17 +75,7 @@ export async function fetchChatJson(
  * cancelled; its late result is ignored.
  */
 export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(chatTimeoutError()), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+  return withTimeLimit(promise, ms, () => {
+    throw chatTimeoutError();
   });
 }

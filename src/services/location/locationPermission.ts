@@ -1,6 +1,7 @@
 import { platformFacts } from '@/platform/device';
 import { deviceGeolocation, type DevicePosition, type PositionRequest } from '@/platform/location';
 import { appStorage } from '@/platform/storage';
+import { withTimeLimit } from '@/foundation/timeLimit';
 
 /**
  * The app's one layer over the device's location: what access it has, the
@@ -88,19 +89,7 @@ const TIMED_OUT = Symbol('timed out');
 
 /** The work's outcome, or TIMED_OUT when it does not settle within ms. */
 function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(TIMED_OUT), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withTimeLimit<T | typeof TIMED_OUT>(work, ms, () => TIMED_OUT);
 }
 
 function toFix(position: LocationPosition | null | undefined): LocationFix | null {
