@@ -81,11 +81,6 @@ export interface ChatConversation {
 const ATTACHMENT_NAME_MAX = 200;
 const COUNTRY = /^[A-Z]{2}$/;
 
-/** A text as it is, null or absent as "", anything else as its plain text conversion. */
-export function asChatText(value: unknown): string {
-  return anyText(value);
-}
-
 /** Trimmed, upper-cased, and a country only when exactly two letters A to Z. */
 export function asChatCountry(value: unknown): string | undefined {
   const code = anyText(value).trim().toUpperCase();

@@ -8,7 +8,7 @@
 import { currentAppActivity } from '@/platform/appState';
 import { type ChatSoundKind, lookUpChatSound } from '@/platform/chatSound';
 import { playHaptic } from '@/platform/haptics';
-import { appStorage } from '@/platform/storage';
+import { createStoredSwitch } from '@/foundation/preferences/storedSwitch';
 import { isCallAudioClaimed } from '@/services/calls/callAudioClaim';
 import { hasLiveCallOnThisDevice, hasRingingCall } from '@/services/calls/callState';
 import { shouldFireHaptic } from '@/services/haptics/hapticsPreference';
@@ -20,17 +20,18 @@ export const MIN_GAP_MS = 1000;
 export const DEDUPE_MS = 8000;
 
 export type ChatSoundBlocker = '' | 'off' | 'background' | 'call' | 'throttled' | 'duplicate';
-export type ChatSoundListener = (on: boolean) => void;
+export type { SwitchListener as ChatSoundListener } from '@/foundation/preferences/storedSwitch';
 
 const KINDS: ReadonlySet<string> = new Set<ChatSoundKind>(['received', 'message', 'sent']);
 
-/** Null until the first read ends or the first set. */
-let setting: boolean | null = null;
-let pendingRead: Promise<boolean> | null = null;
+/** "0" is off; anything else, nothing, or a failed read is on. */
+const setting = createStoredSwitch(CHAT_SOUND_KEY, {
+  read: (stored) => stored !== '0',
+  unreadable: true,
+});
 let lastSoundAt = 0;
 /** Per conversation, the last incoming sound; kept for the run. */
 const sessionSoundAt = new Map<string, number>();
-const listeners = new Set<ChatSoundListener>();
 
 function isIncoming(kind: unknown): boolean {
   return kind === 'received' || kind === 'message';
@@ -50,7 +51,7 @@ function callBusy(): boolean {
 
 /** "" when a sound may play now, else the first reason against it. */
 export function chatSoundBlocker(kind: ChatSoundKind, sessionId?: string | null): ChatSoundBlocker {
-  if (setting === false) return 'off';
+  if (setting.peek() === false) return 'off';
   if (currentAppActivity() !== 'active') return 'background';
   if (callBusy()) return 'call';
   const now = Date.now();
@@ -74,9 +75,9 @@ function record(kind: ChatSoundKind | null, sessionId: unknown): void {
  */
 export function playChatSound(kind: ChatSoundKind, sessionId?: string | null): boolean {
   if (!KINDS.has(kind)) return false;
-  if (setting === null) {
-    void loadChatSoundEnabled().then(() => {
-      if (setting !== null) playChatSound(kind, sessionId);
+  if (setting.peek() === null) {
+    void setting.load().then(() => {
+      if (setting.peek() !== null) playChatSound(kind, sessionId);
     });
     return false;
   }
@@ -104,46 +105,15 @@ export function markChatSoundPlayed(sessionId?: string | null): void {
   record(null, sessionId);
 }
 
-async function readStored(): Promise<boolean> {
-  try {
-    return (await appStorage.getItem(CHAT_SOUND_KEY)) !== '0';
-  } catch {
-    return true;
-  }
-}
-
 /** The setting; concurrent first calls share one read, and a set made meanwhile wins. */
 export function loadChatSoundEnabled(): Promise<boolean> {
-  if (setting !== null) return Promise.resolve(setting);
-  if (!pendingRead) {
-    pendingRead = readStored().then((stored) => {
-      if (setting === null) setting = stored;
-      return setting;
-    });
-  }
-  return pendingRead;
+  return setting.load();
 }
 
-export async function setChatSoundEnabled(on: boolean): Promise<void> {
-  const next = on === true;
-  setting = next;
-  for (const listener of [...listeners]) {
-    try {
-      listener(next);
-    } catch {
-      // The other listeners still hear of it.
-    }
-  }
-  try {
-    await appStorage.setItem(CHAT_SOUND_KEY, next ? '1' : '0');
-  } catch {
-    // The setting holds for this run.
-  }
+export function setChatSoundEnabled(on: boolean): Promise<void> {
+  return setting.set(on);
 }
 
-export function subscribeChatSound(listener: ChatSoundListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+export function subscribeChatSound(listener: (on: boolean) => void): () => void {
+  return setting.subscribe(listener);
 }

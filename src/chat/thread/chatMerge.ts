@@ -50,22 +50,26 @@ function attachmentUrl(message: ChatMessage): string {
   return message.attachment?.url ?? '';
 }
 
-/** Same length, and at each place the same record or one that looks the same on screen. */
-export function sameChatMessageList(a: readonly ChatMessage[], b: readonly ChatMessage[]): boolean {
+/** Same length, and at each place the same record or one that `same` accepts. */
+function sameLists<T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
-  return a.every((x, i) => {
-    const y = b[i];
-    return (
-      x === y ||
-      (idText(x) === idText(y) &&
-        x.localStatus === y.localStatus &&
-        x.errorKind === y.errorKind &&
-        x.text === y.text &&
-        x.created_at === y.created_at &&
-        attachmentUrl(x) === attachmentUrl(y))
-    );
-  });
+  return a.every((x, i) => x === b[i] || same(x, b[i]));
+}
+
+/** The same records, or ones that look the same on screen. */
+export function sameChatMessageList(a: readonly ChatMessage[], b: readonly ChatMessage[]): boolean {
+  return sameLists(
+    a,
+    b,
+    (x, y) =>
+      idText(x) === idText(y) &&
+      x.localStatus === y.localStatus &&
+      x.errorKind === y.errorKind &&
+      x.text === y.text &&
+      x.created_at === y.created_at &&
+      attachmentUrl(x) === attachmentUrl(y),
+  );
 }
 
 /**
@@ -173,23 +177,20 @@ export function sameConversationList(
   a: readonly ChatConversation[],
   b: readonly ChatConversation[],
 ): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  return a.every((x, i) => {
-    const y = b[i];
-    return (
-      x === y ||
-      (x.session_id === y.session_id &&
-        x.name === y.name &&
-        x.last_text === y.last_text &&
-        x.last_sender === y.last_sender &&
-        x.last_at === y.last_at &&
-        x.country === y.country &&
-        (x.unread ?? 0) === (y.unread ?? 0) &&
-        (x.last_attachment_type ?? null) === (y.last_attachment_type ?? null) &&
-        (x.blocked === true) === (y.blocked === true) &&
-        (x.blocked_by ?? null) === (y.blocked_by ?? null) &&
-        (x.last_ai === true) === (y.last_ai === true))
-    );
-  });
+  return sameLists(
+    a,
+    b,
+    (x, y) =>
+      x.session_id === y.session_id &&
+      x.name === y.name &&
+      x.last_text === y.last_text &&
+      x.last_sender === y.last_sender &&
+      x.last_at === y.last_at &&
+      x.country === y.country &&
+      (x.unread ?? 0) === (y.unread ?? 0) &&
+      (x.last_attachment_type ?? null) === (y.last_attachment_type ?? null) &&
+      (x.blocked === true) === (y.blocked === true) &&
+      (x.blocked_by ?? null) === (y.blocked_by ?? null) &&
+      (x.last_ai === true) === (y.last_ai === true),
+  );
 }

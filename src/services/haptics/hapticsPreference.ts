@@ -9,21 +9,22 @@ import { AccessibilityInfo } from 'react-native';
 
 import { platformFacts } from '@/platform/device';
 import { playHaptic } from '@/platform/haptics';
-import { appStorage } from '@/platform/storage';
+import { createStoredSwitch } from '@/foundation/preferences/storedSwitch';
 
 export const HAPTICS_KEY = 'haptics_enabled_v1';
 
 export type HapticMomentKind = 'success' | 'warning' | 'error';
-export type HapticsListener = (on: boolean) => void;
+export type { SwitchListener as HapticsListener } from '@/foundation/preferences/storedSwitch';
 
 const MOMENTS: ReadonlySet<string> = new Set<HapticMomentKind>(['success', 'warning', 'error']);
 
-/** Null until the first read ends or the first change is made. */
-let enabled: boolean | null = null;
-let pendingRead: Promise<boolean> | null = null;
+/** Only the exact text "1" is on; anything else, nothing, or a failed read is off. */
+const enabled = createStoredSwitch(HAPTICS_KEY, {
+  read: (stored) => stored === '1',
+  unreadable: false,
+});
 let reduceMotion = false;
 let watching = false;
-const subscribers = new Set<HapticsListener>();
 
 function isWeb(): boolean {
   return platformFacts().isWeb;
@@ -48,67 +49,37 @@ function watchReduceMotion(): void {
   }
 }
 
-async function readStored(): Promise<boolean> {
-  try {
-    return (await appStorage.getItem(HAPTICS_KEY)) === '1';
-  } catch {
-    return false;
-  }
-}
-
 /** The flag; the first call starts the one shared read (a change made meanwhile wins). */
 export function loadHapticsEnabled(): Promise<boolean> {
   watchReduceMotion();
-  if (enabled !== null) return Promise.resolve(enabled);
-  if (!pendingRead) {
-    pendingRead = readStored().then((stored) => {
-      if (enabled === null) enabled = stored;
-      return enabled;
-    });
-  }
-  return pendingRead;
+  return enabled.load();
 }
 
 /** True only when the flag is loaded and on. */
 export function getHapticsEnabledSync(): boolean {
-  return enabled === true;
+  return enabled.peek() === true;
 }
 
-export async function setHapticsEnabled(on: boolean): Promise<void> {
-  const next = on === true;
-  enabled = next;
-  for (const listener of [...subscribers]) {
-    try {
-      listener(next);
-    } catch {
-      // One subscriber's failure keeps neither the others nor the write from happening.
-    }
-  }
-  try {
-    await appStorage.setItem(HAPTICS_KEY, next ? '1' : '0');
-  } catch {
-    // The choice holds for this run.
-  }
+/** Sets the flag at once, tells the subscribers, and resolves once it is stored. */
+export function setHapticsEnabled(on: boolean): Promise<void> {
+  return enabled.set(on);
 }
 
-export function subscribeHaptics(listener: HapticsListener): () => void {
-  subscribers.add(listener);
-  return () => {
-    subscribers.delete(listener);
-  };
+export function subscribeHaptics(listener: (on: boolean) => void): () => void {
+  return enabled.subscribe(listener);
 }
 
 /** Loaded and on, reduce motion off, and not the web. Reads nothing. */
 export function shouldFireHaptic(): boolean {
-  return enabled === true && !reduceMotion && !isWeb();
+  return enabled.peek() === true && !reduceMotion && !isWeb();
 }
 
 /** Plays the moment's feedback when allowed; one asked before the first read plays after it. */
 export function hapticMoment(kind: HapticMomentKind): void {
   if (!MOMENTS.has(kind)) return;
-  if (enabled === null) {
+  if (enabled.peek() === null) {
     void loadHapticsEnabled().then(() => {
-      if (enabled !== null) hapticMoment(kind);
+      if (enabled.peek() !== null) hapticMoment(kind);
     });
     return;
   }
