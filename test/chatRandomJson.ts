@@ -72,7 +72,8 @@ export function randomRecord(
   depth = 0,
 ): Record<string, unknown> {
   const record: Record<string, unknown> = {};
-  const count = Math.floor(random() * (fieldNames.length + 2));
+  // Nested records are smaller, so a value stays a few hundred nodes at most.
+  const count = Math.floor((random() * (fieldNames.length + 2)) / (depth + 1));
   for (let i = 0; i < count; i += 1) {
     const key =
       random() < 0.85

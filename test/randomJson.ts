@@ -31,21 +31,6 @@ export function randomJson(rand: () => number, depth: number, shape: RandomJsonS
     if (kind === 2) return Math.floor(rand() * 2000) - 1000;
     if (kind === 3) return rand() * 1e6;
     return texts[Math.floor(rand() * texts.length)];
-/** A record whose keys are mostly the given field names, with random JSON values. */
-export function randomRecord(
-  random: () => number,
-  fieldNames: readonly string[],
-  depth = 0,
-): Record<string, unknown> {
-  const record: Record<string, unknown> = {};
-  // Nested records are smaller, so a value stays a few hundred nodes at most.
-  const count = Math.floor((random() * (fieldNames.length + 2)) / (depth + 1));
-  for (let i = 0; i < count; i += 1) {
-    const key =
-      random() < 0.85
-        ? fieldNames[Math.floor(random() * fieldNames.length)]
-        : TEXTS[Math.floor(random() * TEXTS.length)];
-    record[key] = randomJson(random, fieldNames, depth + 1);
   }
   if (pick < 0.6) {
     return Array.from({ length: Math.floor(rand() * 5) }, () => randomJson(rand, depth - 1, shape));

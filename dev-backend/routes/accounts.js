@@ -225,5 +225,4 @@ const routes = [
   route('POST', /^\/api\/auth\/logout$/, () => ({ body: { success: true } })),
 ];
 
-module.exports = { routes, currentClient, currentCompany, liveClaims };
 module.exports = { routes, currentClient, currentCompany, liveClaims, bearer, sellerOf };
