@@ -14,7 +14,7 @@ import {
 } from '@/booking/config/testing/bookingAnswers';
 import { ApiCallError } from '@/foundation/callJson';
 
-import { deferred } from '../../accounts/auth/testing/accountTokens';
+import { deferred } from '@/accounts/auth/testing/accountTokens';
 
 const START = Date.parse('2025-03-05T08:00:00Z');
 const CONFIG = TEST_CONFIG;

@@ -16,8 +16,8 @@ import {
 import * as appState from '@/platform/appState';
 import type { AppActivity } from '@/platform/appState';
 
-import { deferred } from '../../accounts/auth/testing/accountTokens';
-import { renderHookInSession } from '../../accounts/auth/testing/sessionHarness';
+import { deferred } from '@/accounts/auth/testing/accountTokens';
+import { renderHookInSession } from '@/accounts/auth/testing/sessionHarness';
 
 const activityListeners = new Set<(next: AppActivity) => void>();
 

@@ -5,8 +5,8 @@ import type { BookingConnectStatus } from '@/booking/api/bookingRecords';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { useVendorBookingGate, vendorGateOf } from '@/booking/config/useVendorBookingGate';
 
-import { deferred } from '../../accounts/auth/testing/accountTokens';
-import { renderHookInSession } from '../../accounts/auth/testing/sessionHarness';
+import { deferred } from '@/accounts/auth/testing/accountTokens';
+import { renderHookInSession } from '@/accounts/auth/testing/sessionHarness';
 
 const COMPANY: AppUser = { id: 's1', role: 'vendor', seller_id: 's1' };
 const CLOSED = { visible: false, attention: false, payouts: false };
