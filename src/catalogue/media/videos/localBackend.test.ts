@@ -51,7 +51,7 @@ test.each(['coupe-drive.mp4', 'cabin-tour.mp4'])(
       (route) => route.method === 'GET' && route.pattern.test(`/static/catalogue/videos/${name}`),
     );
     const match = staticRoute?.pattern.exec(`/static/catalogue/videos/${name}`);
-    const answer = staticRoute?.handle({ params: match?.groups ?? {} });
+    const answer = staticRoute?.handle({ store: backend.store, params: match?.groups ?? {} });
     expect(answer.headers['Content-Type']).toBe('video/mp4');
     expect(Buffer.isBuffer(answer.body)).toBe(true);
     // An MP4 file opens with its "ftyp" box.
