@@ -10,7 +10,8 @@ import {
   lowerFirst,
   upperFirst,
 } from '@/catalogue/carPage/carHeadline';
-import { randomJson, seededRandom } from '@/catalogue/carPage/testing/randomJson';
+import { randomJson } from '@/catalogue/carPage/testing/randomJson';
+import { prng } from '../../../test/randomJson';
 
 function car(fields: Partial<Vehicle>): Vehicle {
   return { id: 'veh_1', ...fields };
@@ -129,7 +130,7 @@ describe('carTitleFor', () => {
   });
 
   test('takes 2,000 random JSON values as cars and languages without throwing', () => {
-    const random = seededRandom(5105);
+    const random = prng(5105);
     for (let i = 0; i < 2000; i += 1) {
       const title = carTitleFor(randomJson(random) as Vehicle, randomJson(random));
       expect(typeof title).toBe('string');

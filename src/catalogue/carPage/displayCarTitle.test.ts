@@ -1,6 +1,7 @@
 import { anyText } from '@/foundation/text';
 import { displayCarTitle } from '@/catalogue/carPage/displayCarTitle';
-import { randomJson, seededRandom } from '@/catalogue/carPage/testing/randomJson';
+import { randomJson } from '@/catalogue/carPage/testing/randomJson';
+import { prng } from '../../../test/randomJson';
 import { trimWhiteSpace } from '@/catalogue/carPage/whiteSpace';
 
 describe('displayCarTitle', () => {
@@ -58,7 +59,7 @@ describe('displayCarTitle', () => {
   });
 
   test('takes 2,000 random JSON values without throwing, and is empty only for an empty title', () => {
-    const random = seededRandom(30);
+    const random = prng(30);
     for (let i = 0; i < 2000; i += 1) {
       const value = randomJson(random);
       const shown = displayCarTitle(value);

@@ -3,7 +3,8 @@ import {
   FEATURE_ICON_RULES,
   featureIconId,
 } from '@/catalogue/carPage/featureIconId';
-import { randomJson, seededRandom } from '@/catalogue/carPage/testing/randomJson';
+import { randomJson } from '@/catalogue/carPage/testing/randomJson';
+import { prng } from '../../../test/randomJson';
 
 describe('featureIconId', () => {
   test.each([
@@ -79,7 +80,7 @@ describe('featureIconId', () => {
   });
 
   test('takes 2,000 random JSON values without throwing and always gives an id of the set', () => {
-    const random = seededRandom(5108);
+    const random = prng(5108);
     const ids = new Set<string>(FEATURE_ICON_IDS);
     for (let i = 0; i < 2000; i += 1) {
       expect(ids.has(featureIconId(randomJson(random)))).toBe(true);

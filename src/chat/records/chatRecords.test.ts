@@ -9,7 +9,8 @@ import {
   normalizeChatList,
   normalizeChatMessage,
 } from '@/chat/records/chatRecords';
-import { randomJson, randomRecord, seededRandom } from '../../../test/chatRandomJson';
+import { randomJson, randomRecord } from '../../../test/chatRandomJson';
+import { prng } from '../../../test/randomJson';
 
 const BASE = API_CONFIG.BASE_URL;
 
@@ -179,7 +180,7 @@ test('lists keep the server order and drop rows that give null', () => {
 });
 
 describe('2,000 random values', () => {
-  const random = seededRandom(36);
+  const random = prng(36);
   const values = Array.from({ length: 2000 }, () =>
     randomJson(random, [
       'id',

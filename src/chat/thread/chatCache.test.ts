@@ -9,7 +9,8 @@ import {
   saveCachedThread,
   threadCacheKey,
 } from '@/chat/thread/chatCache';
-import { randomRecord, seededRandom } from '../../../test/chatRandomJson';
+import { randomRecord } from '../../../test/chatRandomJson';
+import { prng } from '../../../test/randomJson';
 
 const SELLER = 'sel_1';
 
@@ -168,7 +169,7 @@ describe('restoreCachedMessage', () => {
   });
 
   test('2,000 random stored values give only well-formed messages', () => {
-    const random = seededRandom(102);
+    const random = prng(102);
     const fields = [
       'id',
       'sender',
