@@ -128,6 +128,10 @@ export const SETTINGS = {
   webMapsUrl: stripTrailingSlash(
     readSetting(process.env.EXPO_PUBLIC_WEB_MAPS_URL, 'https://www.google.com'),
   ),
+  /** Base address of the WhatsApp click-to-chat service; a chat link is it, "/" and the digits. */
+  whatsappChatUrl: stripTrailingSlash(
+    readSetting(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL, 'https://wa.me'),
+  ),
   /**
    * Project key of the session-recording kit: 10 lower-case letters and digits. Empty (the
    * development default) or malformed, the kit is never started.

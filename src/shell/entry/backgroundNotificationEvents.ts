@@ -9,6 +9,7 @@ import {
   navigateVendorToDashboard,
   navigateVendorToMessages,
 } from '@/services/navigation/navigationService';
+import { AUTO_REPLY_PUSH_TYPE, MISSED_PUSH_TYPE } from '@/vendor/missedCalls/missedCallHelpers';
 
 /** The kinds of notification events; "press" is a tap on the notification's body. */
 export type NotificationEventKind = 'press' | 'action-press' | 'dismissed' | 'delivered' | string;
@@ -35,10 +36,10 @@ function routeTap(data: Record<string, unknown>): void {
     case 'vendor_daily_summary':
       navigateVendorToDashboard();
       break;
-    case 'missed_call':
+    case MISSED_PUSH_TYPE:
       navigateVendorToMissed();
       break;
-    case 'company_auto_reply':
+    case AUTO_REPLY_PUSH_TYPE:
       navigateClientToCompany(data);
       break;
     default:
