@@ -1,14 +1,70 @@
-import { MISSED_TEXTS, missedText, replyBadgeText } from '@/vendor/missedCalls/missedTexts';
+import source from '@/vendor/missedCalls/testData/missedTextSource.json';
+import {
+  MISSED_TEXTS,
+  REPLY_BUCKET_KEYS,
+  missedText,
+  replyBadgeText,
+} from '@/vendor/missedCalls/missedTexts';
+
+test('the English table holds the 46 keys of its source copy, in order, with the same texts', () => {
+  expect(source.en).toHaveLength(46);
+  expect(Object.entries(MISSED_TEXTS.en)).toEqual(source.en);
+});
+
+test('every other table holds only English keys, with the placeholders of the English text', () => {
+  const placeholders = (text: string) => (text.match(/\{[a-z]+\}/g) ?? []).sort();
+  const english = MISSED_TEXTS.en as Record<string, string>;
+  for (const [language, table] of Object.entries(MISSED_TEXTS)) {
+    for (const [key, text] of Object.entries(table)) {
+      expect([language, key, key in english]).toEqual([language, key, true]);
+      expect([language, key, placeholders(text ?? '')]).toEqual([
+        language,
+        key,
+        placeholders(english[key]),
+      ]);
+    }
+  }
+});
+
+test.each<[unknown, Parameters<typeof missedText>[1], Record<string, unknown> | undefined, string]>(
+  [
+    ['ar', 'open', { n: 3 }, 'بانتظار الرد (3)'],
+    ['ar', 'title', undefined, 'المكالمات الفائتة'],
+    ['xx', 'open', { n: 3 }, 'Waiting (3)'],
+    ['en', 'open', undefined, 'Waiting ({n})'],
+    // A code is taken as passed: a regional tag has no table of its own.
+    ['pt-BR', 'minAgo', { n: 5 }, '5 min ago'],
+    ['', 'retry', undefined, 'Try again'],
+    [undefined, 'close', undefined, 'Close'],
+    // A key the language's table lacks reads English.
+    ['ar', 'hAgo', { n: 2 }, '2 h ago'],
+    [
+      'en',
+      'badgeOn',
+      { badge: 'Usually replies within an hour' },
+      'Clients see “Usually replies within an hour” on your company page.',
+    ],
+    // A placeholder without a value stays; every occurrence of one with a value is filled.
+    [
+      'en',
+      'badgeNeed',
+      { badge: 'x' },
+      'The reply badge appears after {n} client contacts answered quickly.',
+    ],
+    ['en', 'dAgo', { n: 0 }, '0 d ago'],
+  ],
+)('missedText(%j, %j, %j) is %j', (language, key, values, text) => {
+  expect(missedText(language, key, values)).toBe(text);
+});
 
 test.each<[unknown, unknown, string]>([
   ['en', '1h', 'Usually replies within an hour'],
   ['en', '24h', 'Usually replies within a day'],
   ['ar', '5m', 'يرد عادةً خلال 5 دقائق'],
-  // A key the language's table lacks reads English.
   ['ar', '3h', 'Usually replies within 3 hours'],
   ['ru', '24h', 'Обычно отвечает в течение дня'],
-  // A language without a table, or a code not given exactly, reads English.
-  ['de', '15m', 'Usually replies within 15 min'],
+  // German has no table yet, so it reads English.
+  ['de', '1h', 'Usually replies within an hour'],
   ['ar-AE', '5m', 'Usually replies within 5 min'],
   ['constructor', '5m', 'Usually replies within 5 min'],
   [undefined, '5m', 'Usually replies within 5 min'],
@@ -20,13 +76,24 @@ test.each<[unknown, unknown, string]>([
   expect(replyBadgeText(language, bucket)).toBe(text);
 });
 
-test('placeholders are filled with each value given, every time they occur', () => {
-  const original = MISSED_TEXTS.en.rb5m;
-  (MISSED_TEXTS.en as Record<string, string>).rb5m = '{n} and {n} of {m}';
+test('each reply bucket names its own badge key', () => {
+  expect(REPLY_BUCKET_KEYS).toEqual({
+    '5m': 'rb5m',
+    '15m': 'rb15m',
+    '1h': 'rb1h',
+    '3h': 'rb3h',
+    '24h': 'rb24h',
+  });
+});
+
+test('a value is written as text, and each occurrence of its placeholder is filled', () => {
+  const english = MISSED_TEXTS.en as Record<string, string>;
+  const original = english.open;
+  english.open = '{n} and {n}';
   try {
-    expect(missedText('en', 'rb5m', { n: 3 })).toBe('3 and 3 of {m}');
-    expect(missedText('en', 'rb5m')).toBe('{n} and {n} of {m}');
+    expect(missedText('en', 'open', { n: 7 })).toBe('7 and 7');
+    expect(missedText('en', 'open', { n: null })).toBe(' and ');
   } finally {
-    (MISSED_TEXTS.en as Record<string, string>).rb5m = original as string;
+    english.open = original;
   }
 });

@@ -1,25 +1,72 @@
 /**
  * The texts of missed calls and of the company reply-time badge, a table of their own
- * beside the app's text catalogue. So far it holds the reply-badge keys; a language
- * without a table, or a key its table lacks, reads English.
+ * beside the app's text catalogue. A language without a table, or a key its table lacks,
+ * reads English.
  */
 import { anyText } from '@/foundation/text';
 
-export type MissedTextKey = 'rb5m' | 'rb15m' | 'rb1h' | 'rb3h' | 'rb24h';
-
-type MissedTable = Readonly<Record<MissedTextKey, string>>;
-
-const ENGLISH: MissedTable = {
+const ENGLISH = {
+  title: 'Missed calls',
+  subtitle:
+    'Clients who called you and nobody answered. Call them back before they rent elsewhere.',
+  tile: 'Missed calls',
+  open: 'Waiting ({n})',
+  all: 'All, 30 days',
+  empty: 'No missed calls waiting. Well done!',
+  emptyAll: 'No missed calls in the last 30 days.',
+  website: 'Website visitor',
+  companyPage: 'From your company page',
+  notAnswered: 'Not answered',
+  declined: 'Declined',
+  noDevice: 'Your phone did not ring',
+  noDeviceHint: 'No phone was signed in for your company when they called.',
+  callBack: 'Call back free',
+  call: 'Call',
+  whatsapp: 'WhatsApp',
+  chat: 'Chat',
+  handled: 'Mark as handled',
+  autoSent: 'Auto-reply sent',
+  noWay: 'The caller did not leave a way to reach them.',
+  settings: 'Missed call settings',
+  emailSwitch: 'E-mail me about every missed call',
+  autoSwitch: 'Send the caller an automatic message',
+  autoHelp:
+    "Sent in the caller's chat, in their language. If auto-reply to your clients is on, it continues the conversation.",
+  defaultText: 'Default message:',
+  ownText: 'Your own message (optional, sent as written)',
+  save: 'Save',
+  useDefault: 'Use the default',
+  responseTitle: 'Your response time (30 days)',
+  typical: 'Typical reply',
+  answered: 'Calls answered',
+  badgeOn: 'Clients see “{badge}” on your company page.',
+  badgeNeed: 'The reply badge appears after {n} client contacts answered quickly.',
+  loadFailed: "Couldn't load your missed calls.",
+  saveFailed: "Couldn't save. Check your connection and try again.",
+  retry: 'Try again',
+  close: 'Close',
+  justNow: 'just now',
+  minAgo: '{n} min ago',
+  hAgo: '{n} h ago',
+  dAgo: '{n} d ago',
   rb5m: 'Usually replies within 5 min',
   rb15m: 'Usually replies within 15 min',
   rb1h: 'Usually replies within an hour',
   rb3h: 'Usually replies within 3 hours',
   rb24h: 'Usually replies within a day',
-};
+} as const;
+
+export type MissedTextKey = keyof typeof ENGLISH;
+
+type MissedTable = Readonly<Record<MissedTextKey, string>>;
 
 export const MISSED_TEXTS: Readonly<Record<string, Partial<MissedTable>>> = {
   en: ENGLISH,
-  ar: { rb5m: 'يرد عادةً خلال 5 دقائق' },
+  ar: {
+    title: 'المكالمات الفائتة',
+    open: 'بانتظار الرد ({n})',
+    rb5m: 'يرد عادةً خلال 5 دقائق',
+  },
   ru: { rb24h: 'Обычно отвечает в течение дня' },
 };
 
