@@ -1,0 +1,81 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { rowOf } from '@/booking/kit/direction';
+import { KitIcon } from '@/booking/kit/KitIcon';
+import { Space, Zuv, ZuvBlocks, zuvFont } from '@/foundation/theme/tokens';
+
+export interface PrimaryButtonProps {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+  icon?: string | null;
+  style?: StyleProp<ViewStyle>;
+  isRTL?: boolean;
+  testID?: string;
+}
+
+/**
+ * The filled action button. Busy keeps the olive look with a spinner in front; only
+ * `disabled` greys it. A chevron stands after the label, any other icon before it.
+ */
+export function PrimaryButton({
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  icon,
+  style,
+  isRTL,
+  testID,
+}: PrimaryButtonProps) {
+  const inert = disabled || busy;
+  const tint = disabled ? Zuv.text3 : Zuv.onOlive;
+  const iconName = !busy && typeof icon === 'string' && icon !== '' ? icon : null;
+  const trailing = iconName !== null && iconName.startsWith('chevron-');
+  const iconView = iconName ? (
+    <KitIcon name={iconName} size={18} color={tint} isRTL={isRTL} />
+  ) : null;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={inert ? undefined : onPress}
+      disabled={inert}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inert, busy }}
+      style={({ pressed }) => [
+        styles.button,
+        { flexDirection: rowOf(isRTL) },
+        disabled && styles.greyed,
+        pressed && !inert && styles.pressed,
+        style,
+      ]}
+    >
+      {busy ? <ActivityIndicator size="small" color={Zuv.onOlive} /> : null}
+      {trailing ? null : iconView}
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.8}
+        style={[styles.label, { color: tint }]}
+      >
+        {label}
+      </Text>
+      {trailing ? iconView : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { ...ZuvBlocks.primaryButton, minHeight: 56, gap: Space.xs, alignItems: 'center' },
+  greyed: { backgroundColor: Zuv.surface2 },
+  pressed: { opacity: 0.88 },
+  label: { ...zuvFont('600'), fontSize: 17, flexShrink: 1 },
+});

@@ -1,0 +1,24 @@
+import { alignOf, flipsInRTL, rowOf } from '@/booking/kit/direction';
+
+test.each([
+  ['send', true],
+  ['send-outline', true],
+  ['arrow-back', true],
+  ['chevron-forward', true],
+  ['checkmark', false],
+  ['sender', false],
+  ['chevron', false],
+  ['', false],
+  [undefined, false],
+])('flipsInRTL(%j) is %s', (name, flips) => {
+  expect(flipsInRTL(name)).toBe(flips);
+});
+
+test.each([
+  [true, 'row-reverse', 'right'],
+  [false, 'row', 'left'],
+  [undefined, 'row', 'left'],
+])('isRTL %j: rows run %s, texts align %s', (isRTL, row, align) => {
+  expect(rowOf(isRTL)).toBe(row);
+  expect(alignOf(isRTL)).toBe(align);
+});
