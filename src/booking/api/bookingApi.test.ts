@@ -351,3 +351,49 @@ describe('ids and answers', () => {
     expect(net.requests).toHaveLength(1);
   });
 });
+
+describe('requests the caller can cancel', () => {
+  /** An answer that never comes; the request ends only by its signal. */
+  const hang = () =>
+    net.on('*', /\/store\/bookings\/(quote|availability)/, (req) => {
+      return new Promise((_resolve, reject) => {
+        req.signal?.addEventListener('abort', () => reject(abortError()));
+      });
+    });
+
+  const calls: [string, (signal: AbortSignal) => Promise<unknown>][] = [
+    [
+      'quote',
+      (signal) =>
+        bookingApi.quote(TOKEN, { vehicle_id: 'v', pickup_at: 'p', return_at: 'r' }, signal),
+    ],
+    ['getAvailability', (signal) => bookingApi.getAvailability(TOKEN, 'v', 'f', 't', signal)],
+  ];
+
+  test.each(calls)('%s ends as a network failure when its caller aborts', async (_name, call) => {
+    hang();
+    const controller = new AbortController();
+    const pending = failureOf(call(controller.signal));
+    await Promise.resolve();
+    controller.abort();
+    expect(await pending).toMatchObject({ code: 'network', status: 0 });
+  });
+
+  test.each(calls)(
+    '%s with a signal still ends after the default time-out',
+    async (_name, call) => {
+      jest.useFakeTimers();
+      hang();
+      const pending = failureOf(call(new AbortController().signal));
+      await jest.advanceTimersByTimeAsync(http.HTTP_TIMEOUT_MS);
+      expect(await pending).toMatchObject({ code: 'network', status: 0 });
+    },
+  );
+
+  test('a signal aborted before the call sends nothing that waits', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const failure = await failureOf(calls[0][1](controller.signal));
+    expect(failure.code).toBe('network');
+  });
+});

@@ -11,7 +11,7 @@
 import { APP_VERSION } from '@/foundation/http';
 import { anyText } from '@/foundation/text';
 import { platformFacts } from '@/platform/device';
-import { callRecord, idPath, isGiven, postJson } from '@/booking/api/bookingCall';
+import { callRecord, callRecordUntil, idPath, isGiven, postJson } from '@/booking/api/bookingCall';
 import type {
   AvailabilityAnswer,
   BookingAck,
@@ -102,15 +102,17 @@ export function bookingRequestBody(request: BookingRequest): Record<string, unkn
 export interface BookingApi {
   getConfig(token: SessionToken): Promise<BookingConfig>;
   getEligibility(token: SessionToken, vehicleId: string): Promise<BookingEligibility>;
+  /** `signal` cancels a request whose answer is no longer wanted. */
   getAvailability(
     token: SessionToken,
     vehicleId: string,
     from: string,
     to: string,
+    signal?: AbortSignal | null,
   ): Promise<AvailabilityAnswer>;
   /** Asked before sign-in: never sends a token. */
   getBookable(vehicleId: string): Promise<GuestBookable>;
-  quote(token: SessionToken, body: QuoteBody): Promise<BookingQuote>;
+  quote(token: SessionToken, body: QuoteBody, signal?: AbortSignal | null): Promise<BookingQuote>;
   createBooking(
     token: SessionToken,
     idempotencyKey: string,
@@ -141,11 +143,12 @@ export const bookingApi: BookingApi = {
       timeoutMs: SHORT_TIMEOUT_MS,
     }),
 
-  getAvailability: async (token, vehicleId, from, to) =>
-    callRecord(`${BOOKINGS}/availability`, {
-      token,
-      query: { vehicle_id: vehicleId, from, to },
-    }),
+  getAvailability: async (token, vehicleId, from, to, signal) =>
+    callRecordUntil(
+      `${BOOKINGS}/availability`,
+      { token, query: { vehicle_id: vehicleId, from, to } },
+      signal,
+    ),
 
   getBookable: async (vehicleId) =>
     callRecord(`${BOOKINGS}/bookable`, {
@@ -153,16 +156,20 @@ export const bookingApi: BookingApi = {
       timeoutMs: SHORT_TIMEOUT_MS,
     }),
 
-  quote: async (token, body) =>
-    callRecord(`${BOOKINGS}/quote`, {
-      token,
-      ...postJson({
-        vehicle_id: body?.vehicle_id,
-        pickup_at: body?.pickup_at,
-        return_at: body?.return_at,
-        ...(isGiven(body?.payment_mode) ? { payment_mode: body.payment_mode } : {}),
-      }),
-    }),
+  quote: async (token, body, signal) =>
+    callRecordUntil(
+      `${BOOKINGS}/quote`,
+      {
+        token,
+        ...postJson({
+          vehicle_id: body?.vehicle_id,
+          pickup_at: body?.pickup_at,
+          return_at: body?.return_at,
+          ...(isGiven(body?.payment_mode) ? { payment_mode: body.payment_mode } : {}),
+        }),
+      },
+      signal,
+    ),
 
   createBooking: async (token, idempotencyKey, request) =>
     callRecord(BOOKINGS, {

@@ -1,5 +1,6 @@
 import { ApiCallError, callJson, type CallJsonOptions } from '@/foundation/callJson';
 import { pathSegment } from '@/foundation/endpoints';
+import { HTTP_TIMEOUT_MS } from '@/foundation/http';
 
 /**
  * What the booking services share: every answer they read is a JSON record,
@@ -15,6 +16,30 @@ export async function callRecord<T>(path: string, options: CallJsonOptions): Pro
   // The exact success status is not known here; any 2xx gives the same failure.
   if (Array.isArray(body)) throw new ApiCallError('unavailable', 'Unexpected response', 200, null);
   return body as T;
+}
+
+/**
+ * `callRecord` that the caller can also cancel. The HTTP client drops its own time-out when
+ * a caller brings a signal, so the time-out is kept here: either ends the request, and both
+ * fail as a network failure with no answer.
+ */
+export async function callRecordUntil<T>(
+  path: string,
+  options: CallJsonOptions,
+  signal: AbortSignal | null | undefined,
+): Promise<T> {
+  if (!signal) return callRecord(path, options);
+  const controller = new AbortController();
+  const stop = () => controller.abort();
+  if (signal.aborted) stop();
+  else signal.addEventListener('abort', stop);
+  const timer = setTimeout(stop, options.timeoutMs || HTTP_TIMEOUT_MS);
+  try {
+    return await callRecord<T>(path, { ...options, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+    signal.removeEventListener('abort', stop);
+  }
 }
 
 /**
