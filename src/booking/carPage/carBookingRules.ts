@@ -39,7 +39,7 @@ export interface CarBookingGuest {
 }
 
 /** A number or a text that reads as one; missing, empty and unreadable values are none. */
-function countOf(value: unknown): number | undefined {
+export function countOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   const n = Number(value.trim());
