@@ -8,6 +8,7 @@ import { rowOf } from '@/booking/kit/direction';
 import { KitIcon } from '@/booking/kit/KitIcon';
 import { monthCells } from '@/booking/time/calendarDays';
 import { carPageText } from '@/catalogue/carPage/carPageText';
+import { roundButton } from '@/booking/calendar/roundButton';
 import { Radius, Space, Type, Zuv, zuvFont } from '@/foundation/theme/tokens';
 
 export interface MonthViewProps {
@@ -190,16 +191,7 @@ const DISC = 38;
 const styles = StyleSheet.create({
   head: { alignItems: 'center', justifyContent: 'space-between', marginBottom: Space.xs },
   title: { ...Type.section, color: Zuv.bone, textAlign: 'center', flex: 1 },
-  arrow: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Zuv.surface1,
-    borderWidth: 1,
-    borderColor: Zuv.hairlineStrong,
-  },
+  arrow: roundButton,
   week: { flexDirection: 'row' },
   weekday: { ...Type.label, color: Zuv.text3, flex: 1, textAlign: 'center', paddingVertical: 4 },
   cell: { flex: 1, height: CELL, alignItems: 'center', justifyContent: 'center' },

@@ -26,6 +26,7 @@ import { dubaiIso, dubaiYmd } from '@/booking/time/dubaiTime';
 import { extraDayAdded } from '@/booking/time/rentalDays';
 import { calSlotsForDay, halfHourSlots } from '@/booking/time/timeSlots';
 import { carPageText } from '@/catalogue/carPage/carPageText';
+import { roundButton } from '@/booking/calendar/roundButton';
 import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
 import { useBackCloses } from '@/services/navigation/systemBack';
 
@@ -300,14 +301,7 @@ const styles = StyleSheet.create({
     paddingBottom: Space.xs,
   },
   title: { ...Type.title, color: Zuv.bone, flex: 1 },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Zuv.surface1,
-  },
+  close: roundButton,
   content: { paddingHorizontal: Space.gutter, paddingBottom: Space.md, gap: Space.md },
   summary: { gap: Space.xs },
   summaryCell: {

@@ -7,6 +7,11 @@ import { Radius, Space, Type, Zuv, zuvFont } from '@/foundation/theme/tokens';
 
 export type TimeField = 'pickup' | 'return';
 
+const FIELDS = [
+  { field: 'pickup', label: 'pickupTime' },
+  { field: 'return', label: 'returnTime' },
+] as const;
+
 export interface TimeFieldsProps {
   pickupTime: string;
   returnTime: string;
@@ -35,22 +40,17 @@ export function TimeFields(props: TimeFieldsProps) {
   return (
     <View style={styles.root}>
       <View style={[styles.fields, { flexDirection: rowOf(isRTL) }]}>
-        <FieldButton
-          field="pickup"
-          label={carPageText(lang, 'pickupTime') ?? ''}
-          time={props.pickupTime}
-          open={open === 'pickup'}
-          onPress={toggle}
-          isRTL={isRTL}
-        />
-        <FieldButton
-          field="return"
-          label={carPageText(lang, 'returnTime') ?? ''}
-          time={props.returnTime}
-          open={open === 'return'}
-          onPress={toggle}
-          isRTL={isRTL}
-        />
+        {FIELDS.map(({ field, label }) => (
+          <FieldButton
+            key={field}
+            field={field}
+            label={carPageText(lang, label) ?? ''}
+            time={field === 'pickup' ? props.pickupTime : props.returnTime}
+            open={open === field}
+            onPress={toggle}
+            isRTL={isRTL}
+          />
+        ))}
       </View>
       {open ? (
         <View style={[styles.slots, { flexDirection: rowOf(isRTL) }]} testID={`slots-${open}`}>

@@ -1,9 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import {
   afterTap,
   initialDraft,
-  type RangeSelecting,
+  type RangeDraftState,
   spanOf,
   type TapOptions,
   withPickupDay,
@@ -25,20 +25,21 @@ export interface RangeDraftInput {
   startEmpty?: boolean;
 }
 
-/** The chosen range of a rental and the operations that change it. */
-export interface RangeDraft {
-  pickupYmd: string;
-  pickupTime: string;
-  returnYmd: string;
-  returnTime: string;
-  selecting: RangeSelecting;
-  picked: boolean;
+/** The draft's operations, each stable for as long as the notice stays the same. */
+export interface RangeDraftOperations {
   tapDay: (day: string, options?: TapOptions) => void;
   setPickupDay: (day: string) => void;
   setReturnDay: (day: string) => void;
   setPickupTime: (time: string) => void;
   setReturnTime: (time: string) => void;
 }
+
+/** The chosen range of a rental and the operations that change it. */
+export type RangeDraft = Pick<
+  RangeDraftState,
+  'pickupYmd' | 'pickupTime' | 'returnYmd' | 'returnTime' | 'selecting' | 'picked'
+> &
+  RangeDraftOperations;
 
 /** The date draft of a range calendar; it lives as long as its owner. */
 export function useRangeDraft({
@@ -52,46 +53,19 @@ export function useRangeDraft({
   if (draft.span !== spanOf(minDays)) setDraft((d) => withSpan(d, minDays));
 
   // The allowed slots of a day are those of the moment of the tap.
-  const tapDay = useCallback(
-    (day: string, options?: TapOptions) =>
-      setDraft((d) => afterTap(d, day, options, Date.now(), minNoticeH)),
-    [minNoticeH],
-  );
-  const setPickupDay = useCallback(
-    (day: string) => setDraft((d) => withPickupDay(d, day, Date.now(), minNoticeH)),
-    [minNoticeH],
-  );
-  const setReturnDay = useCallback((day: string) => setDraft((d) => withReturnDay(d, day)), []);
-  const setPickupTime = useCallback((time: string) => setDraft((d) => withPickupTime(d, time)), []);
-  const setReturnTime = useCallback((time: string) => setDraft((d) => withReturnTime(d, time)), []);
-
-  const { pickupYmd, pickupTime, returnYmd, returnTime, selecting, picked } = draft;
-  return useMemo(
+  const operations = useMemo<RangeDraftOperations>(
     () => ({
-      pickupYmd,
-      pickupTime,
-      returnYmd,
-      returnTime,
-      selecting,
-      picked,
-      tapDay,
-      setPickupDay,
-      setReturnDay,
-      setPickupTime,
-      setReturnTime,
+      tapDay: (day, options) => setDraft((d) => afterTap(d, day, options, Date.now(), minNoticeH)),
+      setPickupDay: (day) => setDraft((d) => withPickupDay(d, day, Date.now(), minNoticeH)),
+      setReturnDay: (day) => setDraft((d) => withReturnDay(d, day)),
+      setPickupTime: (time) => setDraft((d) => withPickupTime(d, time)),
+      setReturnTime: (time) => setDraft((d) => withReturnTime(d, time)),
     }),
-    [
-      pickupYmd,
-      pickupTime,
-      returnYmd,
-      returnTime,
-      selecting,
-      picked,
-      tapDay,
-      setPickupDay,
-      setReturnDay,
-      setPickupTime,
-      setReturnTime,
-    ],
+    [minNoticeH],
   );
+
+  return useMemo(() => {
+    const { pickupYmd, pickupTime, returnYmd, returnTime, selecting, picked } = draft;
+    return { pickupYmd, pickupTime, returnYmd, returnTime, selecting, picked, ...operations };
+  }, [draft, operations]);
 }
