@@ -1,4 +1,4 @@
-export { AppIconMark } from '@/services/loading/AppIconMark';
+export { AppIconMark, AppIconShapes } from '@/services/loading/AppIconMark';
 export { Loading, type LoadingProps } from '@/services/loading/Loading';
 export {
   LOADING_ICON_SIZES,
