@@ -5,8 +5,10 @@
  * companies a client follows, and call codes.
  *
  * A seeded company may carry fields that only this backend reads: `is_verified` (its
- * trade licence was checked) and `licence_in_list` (false: the public records leave the
- * licence and premium flags out, so the app looks them up).
+ * trade licence was checked), `licence_in_list` (false: the public records leave the
+ * licence and premium flags out, so the app looks them up) and `city_in_record` (false: the
+ * record names no city of its own, only its default city id; the search still finds it by
+ * its city).
  */
 const crypto = require('node:crypto');
 const { route } = require('./route');
@@ -18,8 +20,15 @@ function sellers(store) {
 
 /** The record as the public endpoints send it: the city under metadata, as the app reads it. */
 function publicSeller(seller) {
-  const { is_verified: verified, licence_in_list: inList, ...record } = seller;
-  const out = { ...record, metadata: { ...(seller.metadata ?? {}), city: seller.city_name ?? '' } };
+  const {
+    is_verified: verified,
+    licence_in_list: inList,
+    city_in_record: cityInRecord,
+    ...record
+  } = seller;
+  const city = cityInRecord === false ? '' : (seller.city_name ?? '');
+  const out = { ...record, metadata: { ...(seller.metadata ?? {}), city } };
+  if (cityInRecord === false) delete out.city_name;
   if (inList === false) delete out.is_premium;
   else out.trade_license_verified = verified === true;
   return out;

@@ -15,11 +15,23 @@ export interface CardGeometry {
   photoPixelWidth: number;
 }
 
+/** What differs between grids that share the card sizes: the gap and the two-column photo. */
+export interface GridSpacing {
+  gap: number;
+  compactPhotoHeight: number;
+}
+
+const HOME_SPACING: GridSpacing = { gap: CARD_GAP, compactPhotoHeight: 118 };
+
 /** Card and photo sizes of a variant in a window of the given width. */
-export function cardGeometry(variant: CardVariant, windowWidth: number): CardGeometry {
+export function cardGeometry(
+  variant: CardVariant,
+  windowWidth: number,
+  spacing: GridSpacing = HOME_SPACING,
+): CardGeometry {
   const columns = columnsFor(variant);
   const inner = windowWidth - GRID_SIDE_INSET * 2;
-  const cardWidth = Math.max(0, Math.floor(columns === 1 ? inner : (inner - CARD_GAP) / 2));
+  const cardWidth = Math.max(0, Math.floor(columns === 1 ? inner : (inner - spacing.gap) / 2));
   if (variant === 'horizontal') {
     return {
       variant,
@@ -45,7 +57,7 @@ export function cardGeometry(variant: CardVariant, windowWidth: number): CardGeo
     columns,
     cardWidth,
     photoWidth: cardWidth,
-    photoHeight: 118,
+    photoHeight: spacing.compactPhotoHeight,
     photoPixelWidth: 500,
   };
 }

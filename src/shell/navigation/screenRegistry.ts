@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
+import { CompanyProfileScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
 import type { RouteName } from '@/services/navigation/routes';
 
@@ -45,4 +46,5 @@ export interface ShellDecorations {
 export const SCREENS: ScreenRegistry = {
   HomeList: { component: HomeScreen as ScreenComponent },
   BlockedList: { getComponent: () => BlockedListScreen as ScreenComponent },
+  CompanyProfile: { getComponent: () => CompanyProfileScreen as ScreenComponent },
 };

@@ -1,0 +1,19 @@
+/** English names of the catalogue body types, for cars whose type the catalogue list does not name. */
+export const FLEET_BODY_TYPE_NAMES: Readonly<Record<string, string>> = {
+  bdy_01KRY8FS6DHDKVSRYD1KMCCSH5: 'SUV',
+  bdy_01KRY8FRXQNQAXDNT5WAHD8TKK: 'Sedan',
+  bdy_01KRY8FTTBD8E7D4M16QGZ0QQB: 'Luxury',
+  bdy_01KRY8FT8V16MH2N8DJ55FG2MA: 'Sports',
+  bdy_01KRY8FTHD58RM31VPFNC16AJP: 'Supercar',
+  bdy_01KRY8FSQ0AS4KDQ30JRTD7Q6N: 'Coupe',
+  bdy_01KRY8FSZS5HST7GX8TGTW4VEJ: 'Convertible',
+  bdy_01KRY8FSEQ2MNPV0E415BC0FM2: 'Crossover',
+  bdy_01KRY8FVY6C96XAH3Z8SHRXK1T: 'Van',
+  bdy_01KRY8FVMZWZQ1XQSSJE2M55XK: 'Pickup',
+  bdy_01KRY8FV34B1Q31RJ5DVKEDRZC: 'Hatchback',
+  bdy_01KRY8FVBW276ZFXRG5YHHRJSB: 'Compact',
+  bdy_01KRY8FX1BJ2HZHQZJR6XC0X5F: 'Hybrid',
+  bdy_01KRY8FWRE53RDHX3SFSD09Q1X: 'Electric',
+  bdy_01KRY8FW75BMVWPD4QAW13JEFK: 'Minibus',
+  bdy_01KRY8FWG2GP8AF7BFR6QEVE59: 'Bus',
+};

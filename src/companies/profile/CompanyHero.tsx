@@ -1,0 +1,114 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import type { Seller } from '@/companies/api/sellerRecords';
+import { SellerBanner } from '@/companies/media/SellerBanner';
+import { SHARE_QR_LABEL } from '@/companies/profile/profileTexts';
+
+export const HERO_HEIGHT = 248;
+
+export interface CompanyHeroProps {
+  company: Seller;
+  topInset: number;
+  backLabel: string;
+  moreLabel: string;
+  onBack: () => void;
+  onMore: () => void;
+  onQr: () => void;
+}
+
+const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+
+function HeroButton({
+  icon,
+  label,
+  testID,
+  onPress,
+}: {
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={HIT}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Ionicons name={icon} size={20} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+/** The banner under a scrim, with back on the left and the more and QR buttons on the right. */
+function CompanyHeroView({
+  company,
+  topInset,
+  backLabel,
+  moreLabel,
+  onBack,
+  onMore,
+  onQr,
+}: CompanyHeroProps) {
+  return (
+    <View testID="company-hero" style={styles.hero}>
+      <SellerBanner seller={company} placeholderColor="#1F4B55" style={StyleSheet.absoluteFill} />
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+        <Defs>
+          <LinearGradient id="company-hero-scrim" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#000000" stopOpacity={0.35} />
+            <Stop offset="0.45" stopColor="#000000" stopOpacity={0.05} />
+            <Stop offset="1" stopColor="#000000" stopOpacity={0.55} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#company-hero-scrim)" />
+      </Svg>
+      <View style={[styles.bar, { top: topInset + 8 }]}>
+        <HeroButton icon="chevron-back" label={backLabel} testID="company-back" onPress={onBack} />
+        <View style={styles.right}>
+          <HeroButton
+            icon="ellipsis-horizontal"
+            label={moreLabel}
+            testID="company-more"
+            onPress={onMore}
+          />
+          <HeroButton
+            icon="qr-code-outline"
+            label={SHARE_QR_LABEL}
+            testID="company-qr"
+            onPress={onQr}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const CompanyHero = memo(CompanyHeroView);
+
+const styles = StyleSheet.create({
+  hero: { height: HERO_HEIGHT, overflow: 'hidden', backgroundColor: '#1F4B55' },
+  bar: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  right: { flexDirection: 'row', gap: 10 },
+  button: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+});

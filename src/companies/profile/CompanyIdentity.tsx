@@ -1,0 +1,277 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Translator } from '@/foundation/i18n/textCatalogue';
+import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
+import type { Seller, SellerRating } from '@/companies/api/sellerRecords';
+import { ReplyBadge } from '@/companies/badges/ReplyBadge';
+import {
+  FeaturedTag,
+  VerifiedBadge,
+  VipCrownBadge,
+  sellerBadges,
+} from '@/companies/badges/SellerBadges';
+import { SellerLogo } from '@/companies/media/SellerLogo';
+import type { CompanyContact } from '@/companies/profile/contact/useCompanyContact';
+import { hasLocationCard } from '@/companies/profile/companyLocation';
+import { CompanyLocationCard } from '@/companies/profile/CompanyLocationCard';
+import { companyCity, companyDescription, trimmedText } from '@/companies/profile/profileTexts';
+import { STAR_COLOR, ratingChipText } from '@/companies/profile/rating/companyRating';
+
+/** Left-to-right isolate around the handle, so "@name" reads the same inside Arabic text. */
+const LTR_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
+const REPLACEMENT_CHARACTER = /\uFFFD/g;
+
+export interface CompanyIdentityProps {
+  company: Seller;
+  rating: SellerRating | null;
+  googleRating: boolean;
+  contact: CompanyContact;
+  /** Offered only while a free call can start from this page. */
+  freeCallOffered: boolean;
+  language: string;
+  rtl: boolean;
+  t: Translator;
+  palette: ColorPalette;
+}
+
+function ContactButton({
+  testID,
+  icon,
+  label,
+  onPress,
+  primary,
+  dimmed,
+  palette,
+}: {
+  testID: string;
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  onPress: () => void;
+  primary: boolean;
+  dimmed: boolean;
+  palette: ColorPalette;
+}) {
+  const ink = primary ? '#152126' : palette.text;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.contact,
+        primary
+          ? { backgroundColor: palette.accent }
+          : { borderColor: palette.border, borderWidth: 1 },
+        dimmed && styles.dimmed,
+      ]}
+    >
+      <Ionicons name={icon} size={18} color={ink} />
+      <Text style={[styles.contactText, { color: ink }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The identity card: logo, name and badges, the contact buttons, the location and about. */
+function CompanyIdentityView({
+  company,
+  rating,
+  googleRating,
+  contact,
+  freeCallOffered,
+  language,
+  rtl,
+  t,
+  palette,
+}: CompanyIdentityProps) {
+  const say = (key: string) => t(key) ?? '';
+  const badges = sellerBadges(company);
+  const name = trimmedText(company.name);
+  const handle = trimmedText(company.handle);
+  const city = companyCity(company);
+  const description = companyDescription(company).replace(REPLACEMENT_CHARACTER, '•');
+  const row = rtl ? styles.rowReversed : styles.row;
+  const align = { textAlign: rtl ? ('right' as const) : ('left' as const) };
+
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: palette.cardBackground, borderColor: palette.border },
+      ]}
+    >
+      <View style={[row, styles.header]}>
+        <View style={styles.ring}>
+          <View style={styles.frame}>
+            <SellerLogo seller={company} size={68} borderRadius={14} />
+          </View>
+        </View>
+        <View style={styles.titles}>
+          <View style={[row, styles.nameRow]}>
+            <Text
+              testID="company-name"
+              numberOfLines={3}
+              maxFontSizeMultiplier={1.25}
+              style={[styles.name, { color: palette.text }, align]}
+            >
+              {name}
+            </Text>
+            {badges.verified ? (
+              <View testID="company-seal">
+                <VerifiedBadge size={18} />
+              </View>
+            ) : null}
+          </View>
+          {handle ? (
+            <Text style={[styles.handle, { color: palette.icon }, align]} numberOfLines={1}>
+              {`${LTR_ISOLATE}@${handle}${POP_ISOLATE}`}
+            </Text>
+          ) : null}
+          <View style={[row, styles.meta]}>
+            {badges.vip ? <VipCrownBadge compact /> : null}
+            {badges.featured ? <FeaturedTag label={say('company.sortFeatured')} /> : null}
+            {city ? (
+              <View style={[row, styles.chip, { borderColor: palette.border }]}>
+                <Ionicons name="location-outline" size={12} color={palette.icon} />
+                <Text style={[styles.chipText, { color: palette.text }]} numberOfLines={1}>
+                  {city}
+                </Text>
+              </View>
+            ) : null}
+            {rating ? (
+              <View
+                testID="company-rating-chip"
+                style={[row, styles.chip, { borderColor: palette.border }]}
+              >
+                <Ionicons name="star" size={12} color={STAR_COLOR} />
+                <Text style={[styles.chipText, { color: palette.text }]} numberOfLines={1}>
+                  {ratingChipText(rating, googleRating, t)}
+                </Text>
+              </View>
+            ) : null}
+            <ReplyBadge responseTime={company.response_time} />
+          </View>
+        </View>
+      </View>
+
+      <View style={[row, styles.buttons]}>
+        <ContactButton
+          testID="company-call"
+          icon="call"
+          label={say('vehicle.call')}
+          onPress={contact.handleCall}
+          primary
+          dimmed={!contact.phoneNumber}
+          palette={palette}
+        />
+        <ContactButton
+          testID="company-whatsapp"
+          icon="logo-whatsapp"
+          label={say('vehicle.whatsapp')}
+          onPress={contact.handleWhatsApp}
+          primary={false}
+          dimmed={!contact.whatsAppNumber}
+          palette={palette}
+        />
+      </View>
+      {freeCallOffered ? (
+        <View style={[row, styles.buttons]}>
+          <ContactButton
+            testID="company-free-call"
+            icon="headset"
+            label={say('company.freeCall')}
+            onPress={contact.handleFreeCall}
+            primary={false}
+            dimmed={false}
+            palette={palette}
+          />
+        </View>
+      ) : null}
+
+      {hasLocationCard(company) ? (
+        <CompanyLocationCard
+          company={company}
+          language={language}
+          rtl={rtl}
+          palette={palette}
+          onDirections={contact.handleDirections}
+        />
+      ) : null}
+
+      {description ? (
+        <View style={styles.about}>
+          <Text style={[styles.sectionTitle, { color: palette.text }, align]}>
+            {say('company.about')}
+          </Text>
+          <Text style={[styles.body, { color: palette.icon }, align]}>{description}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const CompanyIdentity = memo(CompanyIdentityView);
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: -34,
+    marginHorizontal: 16,
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 16,
+    gap: 14,
+  },
+  row: { flexDirection: 'row' },
+  rowReversed: { flexDirection: 'row-reverse' },
+  header: { gap: 12, alignItems: 'flex-start' },
+  ring: {
+    width: 84,
+    height: 84,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  frame: {
+    width: 84,
+    height: 84,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1, gap: 4 },
+  nameRow: { alignItems: 'center', gap: 6 },
+  name: { ...zuvFont('700'), fontSize: 20, flexShrink: 1 },
+  handle: { ...zuvFont('500'), fontSize: 13 },
+  meta: { flexWrap: 'wrap', gap: 6, alignItems: 'center' },
+  chip: {
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    maxWidth: 220,
+  },
+  chipText: { ...zuvFont('600'), fontSize: 11, flexShrink: 1 },
+  buttons: { gap: 10 },
+  contact: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+  dimmed: { opacity: 0.45 },
+  contactText: { ...zuvFont('700'), fontSize: 14 },
+  about: { gap: 6 },
+  sectionTitle: { ...zuvFont('700'), fontSize: 16 },
+  body: { ...zuvFont('400'), fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,414 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, type AlertButton, ScrollView, StatusBar } from 'react-native';
+
+import type { AuthContextValue } from '@/accounts/auth/authTypes';
+import { HOUR, accountToken, deferred } from '@/accounts/auth/testing/accountTokens';
+import { testAuthValue } from '@/accounts/auth/testing/authValue';
+import { AuthContext } from '@/accounts/auth/useAuth';
+import { translate } from '@/foundation/i18n/translate';
+import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
+import type { Vehicle } from '@/catalogue/records';
+import { sellersApi } from '@/companies/api/sellersApi';
+import type { Seller } from '@/companies/api/sellerRecords';
+import {
+  CompanyProfileScreen,
+  type CompanyProfileNavigation,
+} from '@/companies/profile/CompanyProfileScreen';
+import {
+  addBlockedSeller,
+  clearBlockedSellers,
+  isSellerBlocked,
+} from '@/moderation/blocks/blockedSellersStore';
+import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+
+const mockPrefs = {
+  t: (key: string) => translate('en', key),
+  isRTL: false,
+  language: 'en',
+  currency: 'aed',
+  exchangeRates: null,
+};
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  usePreferences: () => mockPrefs,
+}));
+let mockScheme: 'dark' | 'light' = 'dark';
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => mockScheme }));
+jest.mock('@/foundation/region/RegionProvider', () => ({
+  useRegion: () => ({ selectedCountryCode: 'AE' }),
+}));
+const mockInsets = { top: 44, bottom: 20, left: 0, right: 0 };
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context/jest/mock').default,
+  useSafeAreaInsets: () => mockInsets,
+}));
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
+  };
+});
+jest.mock('@/companies/api/sellersApi', () => ({
+  sellersApi: { getById: jest.fn(), getAllVehicles: jest.fn() },
+}));
+jest.mock('@/catalogue/api/sdk', () => ({
+  sdk: {
+    getBodyTypes: jest.fn(async () => ({ body_types: [] })),
+    trackEvent: jest.fn(async () => undefined),
+  },
+}));
+// The offers strip loads on its own; it has its own tests.
+jest.mock('@/companies/offers/CompanyPromotions', () => ({ CompanyPromotions: () => null }));
+
+const api = sellersApi as jest.Mocked<typeof sellersApi>;
+const TOKEN = accountToken(HOUR);
+const CLIENT = { id: 'cus_1', role: 'client' as const };
+
+const DUNE: Seller = {
+  id: 'sel_01dunedrive',
+  name: 'Dune Drive Rentals',
+  handle: 'dunedrive',
+  description: 'Family cars \uFFFD weekly deals',
+  phone: '+971 50 111 0001',
+  metadata: { city: 'Dubai', social: { instagram: 'https://instagram.com/dune' } },
+};
+
+function suvs(count: number): Vehicle[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `car_${i}`,
+    title: `Car ${i}`,
+    body_type_id: 'bdy_01KRY8FS6DHDKVSRYD1KMCCSH5',
+    daily_price: 200,
+    currency_code: 'AED',
+  }));
+}
+
+let http: FetchDouble;
+let alert: jest.SpyInstance;
+
+function navigation(): CompanyProfileNavigation & { goBack: jest.Mock; navigate: jest.Mock } {
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    getState: () => ({ routeNames: ['CompanyProfile'], routes: [] }),
+    getParent: () => undefined,
+    isFocused: () => true,
+    addListener: jest.fn(() => () => undefined),
+  };
+}
+
+function page(auth: AuthContextValue, nav = navigation(), sellerId = DUNE.id) {
+  return (
+    <AuthContext.Provider value={auth}>
+      <CompanyProfileScreen navigation={nav} route={{ params: { sellerId } }} />
+    </AuthContext.Provider>
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function show(auth = testAuthValue(), nav = navigation()) {
+  const view = render(page(auth, nav));
+  await settle();
+  return view;
+}
+
+/** The buttons of the last alert shown. */
+function lastButtons(): AlertButton[] {
+  const call = alert.mock.calls.at(-1);
+  return (call?.[2] as AlertButton[] | undefined) ?? [];
+}
+
+function pressAlertButton(text: string) {
+  const button = lastButtons().find((b) => b.text === text);
+  if (!button) throw new Error(`no alert button "${text}" in ${JSON.stringify(lastButtons())}`);
+  act(() => button.onPress?.());
+}
+
+beforeEach(() => {
+  mockScheme = 'dark';
+  http = installFetchDouble();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  clearBlockedSellers();
+  api.getById.mockResolvedValue(DUNE);
+  api.getAllVehicles.mockResolvedValue(suvs(3));
+});
+afterEach(() => {
+  http.restore();
+  alert.mockRestore();
+});
+
+describe('loading the page', () => {
+  test('the company and its fleet load together; the page registers for the assistant', async () => {
+    await show();
+    expect(api.getById).toHaveBeenCalledWith(DUNE.id);
+    expect(api.getAllVehicles).toHaveBeenCalledWith(DUNE.id, 'AE');
+    expect(screen.getByTestId('company-name')).toHaveTextContent('Dune Drive Rentals');
+    expect(screen.getAllByTestId('company-fleet-car')).toHaveLength(3);
+    expect(getScreenUi('CompanyProfile')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'the fleet fails although the company loaded',
+      () => api.getAllVehicles.mockRejectedValue(new Error('500')),
+    ],
+    ['the company fails', () => api.getById.mockRejectedValue(new Error('500'))],
+  ])('%s: the error view with a way back', async (_what, fail) => {
+    fail();
+    const nav = navigation();
+    await show(testAuthValue(), nav);
+    expect(screen.getByText('Could not load company profile.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('company-error-back'));
+    expect(nav.goBack).toHaveBeenCalled();
+  });
+
+  test('an answer without a company says it was not found', async () => {
+    api.getById.mockResolvedValue(null);
+    await show();
+    expect(screen.getByText('Company not found')).toBeTruthy();
+  });
+
+  test('a failed pull to refresh replaces the page by its error view', async () => {
+    await show();
+    api.getAllVehicles.mockRejectedValue(new Error('offline'));
+    await act(async () => {
+      screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(screen.getByText('Could not refresh profile.')).toBeTruthy();
+    expect(screen.queryByTestId('company-screen')).toBeNull();
+  });
+
+  test('a load superseded by a sign-in drops its late answer', async () => {
+    const late = deferred<Seller | null>();
+    api.getById.mockReturnValueOnce(late.promise);
+    const view = render(page(testAuthValue()));
+    await settle();
+    expect(screen.getByText('Loading company profile...')).toBeTruthy();
+
+    // Signing in reloads; the new answer comes first, the guest's answer after it.
+    api.getById.mockResolvedValueOnce({ ...DUNE, name: 'Dune Drive (signed in)' });
+    view.rerender(page(testAuthValue({ token: TOKEN, user: CLIENT })));
+    await settle();
+    await act(async () => {
+      late.resolve({ ...DUNE, name: 'Stale guest answer' });
+    });
+    await settle();
+    expect(screen.getByTestId('company-name')).toHaveTextContent('Dune Drive (signed in)');
+    expect(api.getById).toHaveBeenCalledTimes(2);
+  });
+
+  test('presses of a group\'s "Show more" survive a refresh', async () => {
+    api.getAllVehicles.mockResolvedValue(suvs(14));
+    await show();
+    expect(screen.getAllByTestId('company-fleet-car')).toHaveLength(12);
+    fireEvent.press(screen.getByTestId('company-fleet-more'));
+    expect(screen.getAllByTestId('company-fleet-car')).toHaveLength(14);
+    expect(screen.queryByTestId('company-fleet-more')).toBeNull();
+    await act(async () => {
+      await screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getAllByTestId('company-fleet-car')).toHaveLength(14);
+  });
+});
+
+describe('what the page shows', () => {
+  test('the description shows "•" for U+FFFD, the handle isolated, the social card without WhatsApp', async () => {
+    await show();
+    expect(screen.getByText('Family cars • weekly deals')).toBeTruthy();
+    expect(screen.getByText('\u2066@dunedrive\u2069')).toBeTruthy();
+    expect(screen.getByTestId('company-social')).toBeTruthy();
+  });
+
+  test('a company whose only social link is WhatsApp gets no social card', async () => {
+    api.getById.mockResolvedValue({
+      ...DUNE,
+      metadata: { social: { whatsapp: 'https://wa.me/9715', instagram: '  ' } },
+    });
+    await show();
+    expect(screen.queryByTestId('company-social')).toBeNull();
+  });
+
+  test.each<[string, Partial<Seller>, string | null]>([
+    ['only a default city id', { metadata: {}, default_city_id: 'city_dubai' }, 'Open in maps'],
+    ['an address wins over the city', { company_address: 'Trade Centre 1' }, 'Trade Centre 1'],
+    ['a city', {}, 'Dubai'],
+    ['nothing to place it', { metadata: {} }, null],
+  ])('location card with %s', async (_what, changes, line) => {
+    api.getById.mockResolvedValue({ ...DUNE, ...changes });
+    await show();
+    const card = screen.queryByTestId('company-location');
+    if (line === null) {
+      expect(card).toBeNull();
+      return;
+    }
+    expect(within(card!).getByText('Location')).toBeTruthy();
+    expect(within(card!).getByText(line)).toBeTruthy();
+  });
+
+  test.each<[string, unknown, number]>([
+    ['JSON text of 25 items', JSON.stringify(faqList(25)), 20],
+    ['a list with incomplete items', [...faqList(2), { question: 'Only a question' }], 2],
+    ['text that does not parse', '[{"question":', 0],
+  ])('FAQ from %s', async (_what, faqs, cards) => {
+    api.getById.mockResolvedValue({ ...DUNE, faqs });
+    await show();
+    expect(screen.queryAllByTestId('company-faq-item')).toHaveLength(cards);
+  });
+
+  test('one FAQ answer is open at a time; its card closes it again', async () => {
+    api.getById.mockResolvedValue({ ...DUNE, faqs: faqList(3) });
+    await show();
+    const [first, second] = screen.getAllByTestId('company-faq-item');
+    fireEvent.press(first);
+    expect(screen.getByText('Answer 1')).toBeTruthy();
+    fireEvent.press(second);
+    expect(screen.queryByText('Answer 1')).toBeNull();
+    expect(screen.getByText('Answer 2')).toBeTruthy();
+    fireEvent.press(second);
+    expect(screen.queryByTestId('company-faq-answer')).toBeNull();
+  });
+
+  test.each<['dark' | 'light', string]>([
+    ['dark', 'light-content'],
+    ['light', 'dark-content'],
+  ])(
+    'status bar and strip in the %s theme follow the hero threshold both ways',
+    async (scheme, past) => {
+      mockScheme = scheme;
+      await show();
+      const scroll = screen.UNSAFE_getByType(ScrollView);
+      const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
+      const to = (y: number) =>
+        act(() => scroll.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+      expect(barStyle()).toBe('light-content');
+      expect(screen.queryByTestId('company-status-strip')).toBeNull();
+      // 214 less the top inset of 44.
+      to(171);
+      expect(barStyle()).toBe(past);
+      expect(screen.getByTestId('company-status-strip')).toBeTruthy();
+      to(170);
+      expect(barStyle()).toBe('light-content');
+      expect(screen.queryByTestId('company-status-strip')).toBeNull();
+    },
+  );
+
+  test('the status bar is drawn only while the page is focused', async () => {
+    const listeners: Record<string, () => void> = {};
+    const nav = navigation();
+    nav.addListener.mockImplementation((event: string, listener: () => void) => {
+      listeners[event] = listener;
+      return () => undefined;
+    });
+    await show(testAuthValue(), nav);
+    expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(1);
+    act(() => listeners.blur());
+    expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
+    act(() => listeners.focus());
+    expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(1);
+  });
+});
+
+function faqList(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    question: `Question ${i + 1}`,
+    answer: `Answer ${i + 1}`,
+  }));
+}
+
+describe('safety', () => {
+  const client = () => testAuthValue({ token: TOKEN, user: CLIENT });
+
+  test('the blocked view follows the store both ways; two quick Unblock presses send one request', async () => {
+    const unblock = deferred<{ status: number; body: unknown }>();
+    http.on('DELETE', '/store/blocks/sel_01dunedrive', () => unblock.promise);
+    await show(client());
+    act(() => addBlockedSeller(DUNE.id));
+    expect(screen.getByText('You blocked this company.')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('company-unblock'));
+    fireEvent.press(screen.getByTestId('company-unblock'));
+    expect(http.calls('/store/blocks/')).toHaveLength(1);
+    expect(screen.getByTestId('company-unblock')).toBeDisabled();
+    await act(async () => unblock.resolve({ status: 200, body: { ok: true } }));
+    await settle();
+    expect(isSellerBlocked(DUNE.id)).toBe(false);
+    expect(screen.getByTestId('company-screen')).toBeTruthy();
+  });
+
+  test("a guest's Block opens sign-in without a question", async () => {
+    const auth = testAuthValue();
+    await show(auth);
+    fireEvent.press(screen.getByTestId('company-more'));
+    expect(alert).toHaveBeenLastCalledWith(
+      'Dune Drive Rentals',
+      undefined,
+      expect.any(Array),
+      expect.anything(),
+    );
+    pressAlertButton('Block this company');
+    expect(auth.openAuth).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(http.requests).toHaveLength(0);
+  });
+
+  test('a confirmed block leaves the page; "cannot_block_self" is told under "Block"', async () => {
+    http.on('POST', '/store/blocks', {
+      status: 400,
+      body: { code: 'cannot_block_self', message: 'no' },
+    });
+    const nav = navigation();
+    await show(client(), nav);
+    fireEvent.press(screen.getByTestId('company-more'));
+    pressAlertButton('Block this company');
+    expect(alert.mock.calls.at(-1)?.[0]).toBe('Block Dune Drive Rentals?');
+    await act(async () => pressAlertButton('Block'));
+    await settle();
+    expect(alert).toHaveBeenLastCalledWith('Block', "You can't block your own company.");
+    expect(nav.goBack).not.toHaveBeenCalled();
+
+    http.on('POST', '/store/blocks', {
+      status: 200,
+      body: { block: { id: 'b1', seller_id: DUNE.id } },
+    });
+    fireEvent.press(screen.getByTestId('company-more'));
+    pressAlertButton('Block this company');
+    await act(async () => pressAlertButton('Block'));
+    await settle();
+    expect(http.calls('/store/blocks')[1].body).toEqual({ seller_id: DUNE.id });
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test("the company's own page offers only the report in its menu", async () => {
+    await show(
+      testAuthValue({ token: TOKEN, user: { id: 'mem_1', role: 'vendor', seller_id: DUNE.id } }),
+    );
+    fireEvent.press(screen.getByTestId('company-more'));
+    expect(lastButtons().map((b) => b.text)).toEqual(['Report this company', 'Cancel']);
+  });
+
+  test('a report from the page names the company, with its context and no session id', async () => {
+    http.on('POST', '/store/reports', { status: 200, body: { ok: true } });
+    await show(client());
+    fireEvent.press(screen.getByTestId('company-more'));
+    pressAlertButton('Report this company');
+    fireEvent.press(screen.getByTestId('report-reason-scam'));
+    await act(async () => fireEvent.press(screen.getByTestId('report-submit')));
+    await settle();
+    const [sent] = http.calls('/store/reports');
+    expect(sent.body).toMatchObject({
+      target_type: 'company',
+      target_id: DUNE.id,
+      reason: 'scam',
+      context: 'company_page',
+    });
+    expect(sent.body).not.toHaveProperty('session_id');
+  });
+});
