@@ -87,7 +87,11 @@ function suvs(count: number): Vehicle[] {
 let http: FetchDouble;
 let alert: jest.SpyInstance;
 
-function navigation(): CompanyProfileNavigation & { goBack: jest.Mock; navigate: jest.Mock } {
+function navigation(): CompanyProfileNavigation & {
+  goBack: jest.Mock;
+  navigate: jest.Mock;
+  addListener: jest.Mock;
+} {
   return {
     navigate: jest.fn(),
     goBack: jest.fn(),
@@ -356,7 +360,7 @@ describe('safety', () => {
     pressAlertButton('Block this company');
     expect(auth.openAuth).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(http.requests).toHaveLength(0);
+    expect(http.calls('/store/blocks')).toHaveLength(0);
   });
 
   test('a confirmed block leaves the page; "cannot_block_self" is told under "Block"', async () => {

@@ -1,13 +1,9 @@
-import type { ComponentType } from 'react';
-
 /** How much of the code may be covered or damaged and still read: about 7, 15, 25 or 30%. */
 export type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
 
-/** A vector mark drawn in the code's centre, given the box it fills. */
-export type QrMark = ComponentType<{ width: number; height: number }>;
-
 export interface QrCentreMark {
-  Mark: QrMark;
+  /** The mark as SVG markup (a picture file would need loading on phones). */
+  svg: string;
   /** Edge of the mark itself. */
   size: number;
   /** The tile under the mark, which the code's cells leave free. */

@@ -1,4 +1,4 @@
-export { AppIconMark, AppIconShapes } from '@/services/loading/AppIconMark';
+export { APP_ICON_SVG, AppIconMark } from '@/services/loading/AppIconMark';
 export { Loading, type LoadingProps } from '@/services/loading/Loading';
 export {
   LOADING_ICON_SIZES,

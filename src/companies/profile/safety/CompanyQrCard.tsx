@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { QrCode, type QrCentreMark } from '@/platform/qr';
 import { shareContent } from '@/platform/share';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
-import { AppIconShapes } from '@/services/loading';
+import { APP_ICON_SVG } from '@/services/loading';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import { companyShareMessage } from '@/companies/profile/safety/companyShareLink';
 import { inlineText } from '@/companies/profile/profileTexts';
@@ -14,7 +14,7 @@ const QR_SIZE = 224;
 const QR_INK = '#0B1D22';
 const QR_PAPER = '#ffffff';
 const APP_MARK: QrCentreMark = {
-  Mark: AppIconShapes,
+  svg: APP_ICON_SVG,
   size: 54,
   tileColor: '#ffffff',
   tileRadius: 14,
