@@ -97,8 +97,8 @@ describe('company advertising on the local backend', () => {
 
     const options = await adsApi.options(token);
     expect(options.source).toBe('server');
-    expect(options.cars).toHaveLength(22);
-    expect(options.categories[0]).toEqual({ name: 'SUV', count: 9, best_car_id: 'veh_003' });
+    expect(options.cars).toHaveLength(27);
+    expect(options.categories[0]).toEqual({ name: 'SUV', count: 14, best_car_id: 'veh_003' });
 
     const request = {
       name: 'Lexus week',
