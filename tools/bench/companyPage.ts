@@ -6,12 +6,8 @@
  *
  * Run with `npx tsx tools/bench/companyPage.ts`.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { profileUnderJest } from './profileUnderJest';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 const MAX_RATIO = 2;
 
 interface Profile {
@@ -24,33 +20,8 @@ interface Profile {
   fleetCommitsOnScroll: number;
 }
 
-function profileUnderJest(): Profile {
-  const dir = mkdtempSync(path.join(tmpdir(), 'company-page-'));
-  const out = path.join(dir, 'profile.json');
-  const run = spawnSync(
-    'npx',
-    [
-      'jest',
-      '--rootDir',
-      ROOT,
-      '--testMatch',
-      '<rootDir>/tools/bench/companyPage.profile.tsx',
-      '--testPathIgnorePatterns',
-      '/node_modules/',
-      '--silent',
-    ],
-    { cwd: ROOT, env: { ...process.env, COMPANY_PAGE_BENCH_OUT: out }, encoding: 'utf8' },
-  );
-  if (run.status !== 0 || !existsSync(out)) {
-    throw new Error(`the profile run failed:\n${run.stdout}\n${run.stderr}`);
-  }
-  const result = JSON.parse(readFileSync(out, 'utf8')) as Profile;
-  rmSync(dir, { recursive: true, force: true });
-  return result;
-}
-
 function main(): void {
-  const p = profileUnderJest();
+  const p = profileUnderJest<Profile>('companyPage.profile.tsx', 'COMPANY_PAGE_BENCH_OUT');
   const ms = (n: number) => `${n.toFixed(1)} ms`;
   console.log('Company page, rendered with its fleet (React Profiler, median of the run):');
   console.log(`  ${p.smallCars} cars: ${ms(p.smallMs)}`);

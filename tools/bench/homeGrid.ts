@@ -10,44 +10,21 @@
  *
  * Run with `npx tsx tools/bench/homeGrid.ts`.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { type Page, type Route, chromium } from 'playwright-core';
 
+import { profileUnderJest } from './profileUnderJest';
+
 const ROOT = path.resolve(__dirname, '..', '..');
 /** The local backend and the web server are plain CommonJS scripts. */
 const loadScript = createRequire(__filename);
 const FLEET = 2000;
 const WINDOW = { width: 390, height: 844 };
-
-function profileUnderJest(): Record<string, unknown> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'home-grid-'));
-  const out = path.join(dir, 'profile.json');
-  const run = spawnSync(
-    'npx',
-    [
-      'jest',
-      '--rootDir',
-      ROOT,
-      '--testMatch',
-      '<rootDir>/tools/bench/homeGrid.profile.tsx',
-      '--testPathIgnorePatterns',
-      '/node_modules/',
-      '--silent',
-    ],
-    { cwd: ROOT, env: { ...process.env, HOME_GRID_BENCH_OUT: out }, encoding: 'utf8' },
-  );
-  if (run.status !== 0 || !existsSync(out)) {
-    throw new Error(`the profile run failed:\n${run.stdout}\n${run.stderr}`);
-  }
-  const result = JSON.parse(readFileSync(out, 'utf8')) as Record<string, unknown>;
-  rmSync(dir, { recursive: true, force: true });
-  return result;
-}
 
 function webExport(): { dir: string; made: boolean } {
   const given = process.env.HOME_BENCH_DIST ?? process.env.E2E_DIST;
@@ -167,7 +144,7 @@ async function scrollInBrowser(): Promise<Record<string, unknown>> {
 }
 
 async function main(): Promise<void> {
-  const profile = profileUnderJest();
+  const profile = profileUnderJest('homeGrid.profile.tsx', 'HOME_GRID_BENCH_OUT');
   console.log('Home grid, a page of 24 appended to 2,000 cars (React Profiler):');
   console.log(`  commits: ${profile.commits} (${JSON.stringify(profile.commitMs)} ms)`);
   console.log(`  cards drawn again: ${profile.cardsRendered}; rows after: ${profile.rowsAfter}`);

@@ -304,6 +304,28 @@ describe('what the page shows', () => {
     },
   );
 
+  test('the collected card opens the sheet of every collected review, which closes again', async () => {
+    api.getById.mockResolvedValue({
+      ...DUNE,
+      metadata: {
+        manual_reviews: [
+          { id: 'r1', name: 'Ana', rating: 5, text: 'Great car' },
+          { name: 'Badr', rating: 4, text: 'Quick handover' },
+        ],
+      },
+    });
+    await show();
+    expect(
+      within(screen.getByTestId('company-rating-chip')).getByText('4.5 · 2 reviews'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('company-collected-card'));
+    const sheet = screen.getByTestId('collected-reviews-sheet');
+    expect(within(sheet).getByText('★ 4.5 · 2 reviews')).toBeTruthy();
+    expect(within(sheet).getByText('Quick handover')).toBeTruthy();
+    fireEvent.press(within(sheet).getByTestId('collected-reviews-close'));
+    expect(screen.queryByTestId('collected-reviews-sheet')).toBeNull();
+  });
+
   test('the status bar is drawn only while the page is focused', async () => {
     const listeners: Record<string, () => void> = {};
     const nav = navigation();
