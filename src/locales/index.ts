@@ -1,5 +1,6 @@
 import type { LanguageCode } from '@/foundation/i18n/languageOptions';
 import type { TextCatalogue } from '@/foundation/i18n/textCatalogue';
+import { ar } from '@/locales/ar';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
 
@@ -12,4 +13,6 @@ export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
  * text check then holds it to the language's rules; `npx tsx tools/stampCatalogue.ts <code>`
  * records the English texts it was written from.
  */
-export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogue>>> = {};
+export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogue>>> = {
+  ar,
+};
