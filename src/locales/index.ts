@@ -1,6 +1,7 @@
 import type { LanguageCode } from '@/foundation/i18n/languageOptions';
 import type { TextCatalogue } from '@/foundation/i18n/textCatalogue';
 import { ar } from '@/locales/ar';
+import { fa } from '@/locales/fa';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
 
@@ -15,4 +16,5 @@ export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
  */
 export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogue>>> = {
   ar,
+  fa,
 };
