@@ -40,14 +40,22 @@ describe('the call text table', () => {
     ]);
   });
 
-  test('covers its seven languages; the rows given for them are exact, the rest reads English', () => {
+  test('covers its seven languages; the rows given for them are exact, Arabic is whole, the rest reads English', () => {
     expect([...CALL_TEXT_LANGUAGES]).toEqual(copy.call.languages);
-    const given = Object.entries(CALL_TEXTS)
-      .filter(([language]) => language !== 'en')
+    for (const [language, key, text] of copy.call.given) {
+      expect([language, key, callText(language, key as (typeof CALL_TEXT_KEYS)[number])]).toEqual([
+        language,
+        key,
+        text,
+      ]);
+    }
+    expect(Object.keys(CALL_TEXTS.ar)).toEqual([...CALL_TEXT_KEYS]);
+    const others = Object.entries(CALL_TEXTS)
+      .filter(([language]) => language !== 'en' && language !== 'ar')
       .flatMap(([language, table]) =>
         Object.entries(table).map(([key, text]) => [language, key, text]),
       );
-    expect(given.sort()).toEqual([...copy.call.given].sort());
+    expect(others.sort()).toEqual(copy.call.given.filter(([language]) => language !== 'ar').sort());
     expect(callText('tr', 'screen.ringing')).toBe('Ringing…');
   });
 
@@ -69,7 +77,7 @@ describe('callText', () => {
     ['ar-AE', 'stage.micDead', 'صوتك لا يصل إلى الشركة'],
     ['de_DE', 'stage.micDead', 'Deine Stimme kommt beim Unternehmen NICHT an'],
     ['hi', 'mic.allow', 'Allow'],
-    ['ar', 'mic.allow', 'Allow'],
+    ['ar', 'mic.allow', 'سماح'],
   ])('%s reads %s as %j', (language, key, text) => {
     expect(callText(language, key as (typeof CALL_TEXT_KEYS)[number])).toBe(text);
   });

@@ -13,15 +13,29 @@ describe('the support call text table', () => {
     expect([...SUPPORT_CALL_TEXT_KEYS]).toEqual(copy.support.english.map(([key]) => key));
   });
 
-  test("covers the app's 25 languages; the rows given for them are exact, the rest reads English", () => {
+  test("covers the app's 25 languages; the rows given are exact, ar, fa and ur are whole", () => {
     expect([...SUPPORT_CALL_TEXT_LANGUAGES]).toEqual(copy.support.languages);
     expect([...SUPPORT_CALL_TEXT_LANGUAGES].sort()).toEqual([...LANGUAGE_CODES].sort());
-    const given = Object.entries(SUPPORT_CALL_TEXTS)
-      .filter(([language]) => language !== 'en')
+    for (const [language, key, text] of copy.support.given) {
+      expect(supportCallText(language, key as (typeof SUPPORT_CALL_TEXT_KEYS)[number])).toBe(text);
+    }
+    const whole = ['ar', 'fa', 'ur'] as const;
+    for (const language of whole) {
+      expect([language, Object.keys(SUPPORT_CALL_TEXTS[language])]).toEqual([
+        language,
+        [...SUPPORT_CALL_TEXT_KEYS],
+      ]);
+    }
+    const others = Object.entries(SUPPORT_CALL_TEXTS)
+      .filter(([language]) => language !== 'en' && !(whole as readonly string[]).includes(language))
       .flatMap(([language, table]) =>
         Object.entries(table).map(([key, text]) => [language, key, text]),
       );
-    expect(given.sort()).toEqual([...copy.support.given].sort());
+    expect(others.sort()).toEqual(
+      copy.support.given
+        .filter(([language]) => !(whole as readonly string[]).includes(language))
+        .sort(),
+    );
   });
 });
 
@@ -30,6 +44,8 @@ describe('supportCallText', () => {
     ['ar-SA', 'connecting', 'جارٍ الاتصال بدعم VelmoRane…'],
     ['AR', 'connecting', 'جارٍ الاتصال بدعم VelmoRane…'],
     ['de_AT', 'micDead', 'Deine Stimme kommt bei unserem Support-Team NICHT an'],
+    ['ur-PK', 'connecting', 'آپ کو VelmoRane سپورٹ سے ملایا جا رہا ہے…'],
+    ['FA', 'micDead', 'صدای شما به تیم پشتیبانی نمی‌رسد'],
     ['pt-BR', 'micDead', 'Your voice is NOT reaching our support team'],
     ['pt_BR', 'encrypted', 'Encrypted connection'],
     ['xx', 'keepOpen', 'Keep this screen open while we connect you to our support team.'],

@@ -10,6 +10,8 @@ import {
   DELIVERY_REASON_TEXTS,
 } from '@/catalogue/ads/adTextTables';
 import { CAR_VIEW_TEXTS } from '@/catalogue/carView/carViewTexts';
+import { CALL_TEXTS } from '@/calls/texts/callTextTable';
+import { SUPPORT_CALL_TEXTS } from '@/calls/texts/supportCallTextTable';
 import { SHEET_TEXTS } from '@/catalogue/filters/filterSheetOptions';
 import { BLOCK_TEXTS } from '@/catalogue/home/blocks/homeBlockTexts';
 import { HOME_TEXTS } from '@/catalogue/home/homeTexts';
@@ -18,6 +20,17 @@ import { HELP_TEXTS } from '@/support/help/helpTexts';
 import { CATALOGUES } from '@/locales';
 import { en } from '@/locales/en';
 import { byKey, byLanguage, catalogueTable, type TextTable } from '@/locales/check/textTable';
+
+/**
+ * The rows of the languages a table holds in full. A table whose other rows carry only the few
+ * texts given for them, English standing in for the rest, is checked over these rows alone.
+ */
+function rowsOf<Row>(
+  table: Readonly<Record<string, Row>>,
+  languages: readonly string[],
+): Record<string, Row> {
+  return Object.fromEntries(languages.map((lang) => [lang, table[lang]]));
+}
 
 const sponsoredLabel = Object.fromEntries(
   Object.entries(SPONSORED_LABEL).map(([lang, text]) => [lang, { sponsored: text }]),
@@ -41,4 +54,10 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byKey('ad delivery texts', DELIVERY_REASON_TEXTS, 'src/catalogue/ads/adTextTables.ts'),
   byKey('ad status texts', AD_STATUS_META, 'src/catalogue/ads/adTextTables.ts'),
   byLanguage('sponsored label', sponsoredLabel, 'src/catalogue/ads/adTextTables.ts'),
+  byLanguage('call texts', rowsOf(CALL_TEXTS, ['en', 'ar']), 'src/calls/texts/callTextTable.ts'),
+  byLanguage(
+    'support call texts',
+    rowsOf(SUPPORT_CALL_TEXTS, ['en', 'ar', 'fa', 'ur']),
+    'src/calls/texts/supportCallTextTable.ts',
+  ),
 ];
