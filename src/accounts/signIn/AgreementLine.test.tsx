@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AgreementLine, splitAgreement } from '@/accounts/signIn/AgreementLine';
 import { signInPalette } from '@/accounts/signIn/signInPalette';
+import { translate } from '@/foundation/i18n/translate';
 
 describe('splitAgreement', () => {
   test('the English text gives a lead line and the links line', () => {
@@ -24,6 +25,23 @@ describe('splitAgreement', () => {
     const parts = splitAgreement(text);
     expect(parts.lead).toBe(lead);
     expect(parts.pieces.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the right-to-left agreement texts', () => {
+  // Arabic joins "and" to the privacy link with no blank; Persian ends its lead with a colon.
+  test.each([
+    ['ar', 'بالمتابعة فإنك توافق على', ' و'],
+    ['fa', 'با ادامه دادن، با این موارد موافقت می\u200cکنید:', ' و '],
+    ['ur', 'جاری رکھ کر آپ', ' اور '],
+  ])('%s: its own lead line, then terms, the joining word, privacy', (lang, lead, joint) => {
+    const { lead: shown, pieces } = splitAgreement(translate(lang, 'auth.agreementLinks') ?? '');
+    expect(shown).toBe(lead);
+    expect(pieces.slice(0, 3)).toEqual([
+      { kind: 'terms' },
+      { kind: 'text', text: joint },
+      { kind: 'privacy' },
+    ]);
   });
 });
 
