@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Translator } from '@/foundation/i18n/translate';
 import { type ColorPalette, Zuv, zuvFont } from '@/foundation/theme/tokens';
 import type { CarFilters } from '@/catalogue/filters';
 import type { BodyType, Brand, CarModel, City } from '@/catalogue/records';
+import { RtlRail } from '@/catalogue/widgets/RtlRail';
 import { bodyTypeLabel, brandLabel, cityLabel, priceChipText } from '@/catalogue/home/homeLabels';
 import type { FilterField } from '@/catalogue/home/useHomeFilters';
 
@@ -26,6 +27,8 @@ export function hasChipFilters(filters: CarFilters): boolean {
 export interface ActiveFilterChipsProps {
   filters: CarFilters;
   language: string;
+  /** Right to left: the first chip stands at the right edge, its close mark on its left. */
+  rtl: boolean;
   t: Translator;
   palette: ColorPalette;
   catalogBrands: readonly Brand[];
@@ -44,15 +47,17 @@ function Chip({
   label,
   testID,
   onRemove,
+  rtl,
   t,
 }: {
   label: string;
   testID: string;
   onRemove(): void;
+  rtl: boolean;
   t: Translator;
 }) {
   return (
-    <View testID={testID} style={styles.chip}>
+    <View testID={testID} style={[styles.chip, rtl && styles.chipReversed]}>
       <Text style={styles.chipText} numberOfLines={1}>
         {label}
       </Text>
@@ -75,17 +80,16 @@ function byId<T extends { id: string }>(list: readonly T[], id: string | undefin
 
 /** One chip per applied brand, model, city, price and body type, then "Clear all". */
 export function ActiveFilterChips(props: ActiveFilterChipsProps) {
-  const { filters, language, t, palette } = props;
+  const { filters, language, rtl, t, palette } = props;
   if (!hasChipFilters(filters)) return null;
   const city =
     byId(props.countryCities, filters.city_id) ?? byId(props.catalogCities, filters.city_id);
   const model = byId(props.brandModels, filters.model_id);
   const format = (amount: number) => props.formatOwnPrice(amount, props.displayCurrency);
   return (
-    <ScrollView
+    <RtlRail
       testID="active-filter-row"
-      horizontal
-      showsHorizontalScrollIndicator={false}
+      rtl={rtl}
       style={styles.scroller}
       contentContainerStyle={styles.row}
       keyboardShouldPersistTaps="handled"
@@ -95,6 +99,7 @@ export function ActiveFilterChips(props: ActiveFilterChipsProps) {
           testID="active-filter-brand"
           label={brandLabel(byId(props.catalogBrands, filters.brand_id), language)}
           onRemove={() => props.onRemove('brand_id')}
+          rtl={rtl}
           t={t}
         />
       ) : null}
@@ -103,6 +108,7 @@ export function ActiveFilterChips(props: ActiveFilterChipsProps) {
           testID="active-filter-model"
           label={typeof model?.name === 'string' ? model.name : ''}
           onRemove={() => props.onRemove('model_id')}
+          rtl={rtl}
           t={t}
         />
       ) : null}
@@ -111,6 +117,7 @@ export function ActiveFilterChips(props: ActiveFilterChipsProps) {
           testID="active-filter-city"
           label={cityLabel(city, language)}
           onRemove={() => props.onRemove('city_id')}
+          rtl={rtl}
           t={t}
         />
       ) : null}
@@ -119,6 +126,7 @@ export function ActiveFilterChips(props: ActiveFilterChipsProps) {
           testID="active-filter-price"
           label={priceChipText(filters.min_price, filters.max_price, format, t)}
           onRemove={props.onRemovePrice}
+          rtl={rtl}
           t={t}
         />
       ) : null}
@@ -127,6 +135,7 @@ export function ActiveFilterChips(props: ActiveFilterChipsProps) {
           testID="active-filter-body"
           label={bodyTypeLabel(byId(props.catalogBodyTypes, filters.body_type_id), language)}
           onRemove={() => props.onRemove('body_type_id')}
+          rtl={rtl}
           t={t}
         />
       ) : null}
@@ -138,7 +147,7 @@ export function ActiveFilterChips(props: ActiveFilterChipsProps) {
       >
         <Text style={[styles.clearText, { color: palette.accent }]}>{t('common.clearAll')}</Text>
       </Pressable>
-    </ScrollView>
+    </RtlRail>
   );
 }
 
@@ -158,6 +167,7 @@ const styles = StyleSheet.create({
     borderColor: Zuv.hairlineStrong,
     backgroundColor: Zuv.surface1,
   },
+  chipReversed: { flexDirection: 'row-reverse' },
   chipText: { ...zuvFont('500'), fontSize: 13, color: Zuv.bone, maxWidth: 200 },
   clear: { paddingHorizontal: 8, minHeight: 32, justifyContent: 'center' },
   clearText: { ...zuvFont('600'), fontSize: 13 },

@@ -588,16 +588,29 @@ describe('search and filters', () => {
   });
 });
 
-test('in Arabic the home reads right to left with its own Arabic texts', async () => {
-  mockPreferences.language = 'ar';
+// Every right-to-left language turns the home around; only Arabic has the home's own texts.
+test.each([
+  ['ar', 'ابحث عن ماركة أو طراز', 'كل السيارات'],
+  ['fa', 'جستجوی خودرو...', 'All cars'],
+  ['ur', 'گاڑیاں تلاش کریں...', 'All cars'],
+])('in %s the home reads right to left', async (language, placeholder, heading) => {
+  Object.assign(mockPreferences, {
+    language,
+    isRTL: true,
+    t: (key: string) => translate(language, key),
+  });
   try {
     show();
     await settle();
-    expect(screen.getByPlaceholderText('ابحث عن ماركة أو طراز')).toBeTruthy();
-    expect(screen.getByText('كل السيارات')).toBeTruthy();
+    expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+    expect(screen.getByText(heading)).toBeTruthy();
     const row = StyleSheet.flatten(screen.getAllByTestId('home-car-row')[0].props.style);
     expect(row.flexDirection).toBe('row-reverse');
   } finally {
-    mockPreferences.language = 'en';
+    Object.assign(mockPreferences, {
+      language: 'en',
+      isRTL: false,
+      t: (key: string) => translate('en', key),
+    });
   }
 });

@@ -95,7 +95,7 @@ function useHomeBlocks(): ConfigBlock[] | null {
 
 /** The client's browse home: search, filters, the paged car grid and the home blocks. */
 export function HomeScreen({ navigation, route }: HomeScreenProps) {
-  const { t, language } = usePreferences();
+  const { t, language, isRTL } = usePreferences();
   const { selectedCountryCode } = useRegion();
   const country = selectedCountryCode ?? null;
   const displayPrice = useDisplayPrice();
@@ -105,7 +105,9 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const { width: windowWidth } = useWindowDimensions();
   const config = useAppConfig();
   const [storedView, setCarView] = useCarView();
-  const rtl = language === 'ar';
+  // Arabic, Persian and Urdu all turn the layout around; only the home's own fixed texts are
+  // English and Arabic.
+  const rtl = isRTL;
 
   const search = useHomeSearch();
   const catalogue = useHomeCatalogue();
@@ -517,6 +519,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       <ActiveFilterChips
         filters={filters}
         language={language}
+        rtl={rtl}
         t={t}
         palette={palette}
         catalogBrands={catalogue.catalogBrands}

@@ -43,6 +43,7 @@ import { openLink } from '@/catalogue/home/blocks/openLink';
 import { BlockTitle } from '@/catalogue/home/blocks/railLayout';
 import { type HomeBlockData, useHomeBlockData } from '@/catalogue/home/blocks/useHomeBlockData';
 import { VideoBlock } from '@/catalogue/home/blocks/VideoBlock';
+import { isRtlLanguage } from '@/foundation/i18n/platformTexts';
 
 /** Places where a host screen draws a section of its own. */
 export type HostSectionType = 'section_categories' | 'section_brands' | 'section_cars';
@@ -108,7 +109,7 @@ function featuredCarRail(ids: readonly string[], title: string, ctx: BlockContex
 function renderBlock(block: ConfigBlock, ctx: BlockContext): React.ReactNode {
   const props = blockProps(block);
   const { language, palette, navigation } = ctx;
-  const rtl = language === 'ar';
+  const rtl = isRtlLanguage(language);
   switch (block.type) {
     case 'announcement': {
       const content = announcementOf(props);
@@ -186,7 +187,7 @@ function renderBlock(block: ConfigBlock, ctx: BlockContext): React.ReactNode {
           title={titleProp(props, language, 'sponsored')}
           navigation={navigation}
           cs={palette}
-          ar={rtl}
+          ar={language === 'ar'}
           countryCode={ctx.props.countryCode}
           countryCityIds={ctx.props.countryCityIds}
         />

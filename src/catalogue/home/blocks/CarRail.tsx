@@ -9,6 +9,7 @@ import { hasDailyPrice, shownDailyPrice } from '@/catalogue/prices';
 import { type FeaturedCar, firstPhoto } from '@/catalogue/home/blocks/blockRecords';
 import { blockText, perDayPrice } from '@/catalogue/home/blocks/homeBlockTexts';
 import { BlockRail, BlockTitle } from '@/catalogue/home/blocks/railLayout';
+import { isRtlLanguage } from '@/foundation/i18n/platformTexts';
 
 export const CAR_TILE_WIDTH = 180;
 export const CAR_PHOTO_HEIGHT = 110;
@@ -36,7 +37,7 @@ export function CarRail({
   onOpenCar,
 }: CarRailProps) {
   if (cars.length === 0) return null;
-  const rtl = language === 'ar';
+  const rtl = isRtlLanguage(language);
   return (
     <View testID="home-car-rail">
       <BlockTitle text={title} rtl={rtl} palette={palette} />

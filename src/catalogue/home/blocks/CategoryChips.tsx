@@ -5,6 +5,7 @@ import type { ColorPalette } from '@/foundation/theme/tokens';
 import type { BodyType } from '@/catalogue/records';
 import { bodyTypeLabel } from '@/catalogue/home/blocks/homeBlockTexts';
 import { BlockRail, BlockTitle } from '@/catalogue/home/blocks/railLayout';
+import { isRtlLanguage } from '@/foundation/i18n/platformTexts';
 
 export interface CategoryChipsProps {
   bodyTypes: readonly BodyType[];
@@ -23,7 +24,7 @@ export function CategoryChips({
   onSelect,
 }: CategoryChipsProps) {
   if (bodyTypes.length === 0) return null;
-  const rtl = language === 'ar';
+  const rtl = isRtlLanguage(language);
   return (
     <View testID="home-categories">
       <BlockTitle text={title} rtl={rtl} palette={palette} />

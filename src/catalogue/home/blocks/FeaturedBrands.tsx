@@ -6,6 +6,7 @@ import { LOGO_PIXEL_WIDTH, resolveCatalogMediaUrl } from '@/catalogue/catalogueF
 import { AppImage } from '@/catalogue/media/AppImage';
 import type { Brand } from '@/catalogue/records';
 import { BlockRail, BlockTitle } from '@/catalogue/home/blocks/railLayout';
+import { isRtlLanguage } from '@/foundation/i18n/platformTexts';
 
 export interface FeaturedBrandsProps {
   brands: readonly Brand[];
@@ -32,7 +33,7 @@ export function FeaturedBrands({
   onSelect,
 }: FeaturedBrandsProps) {
   if (brands.length === 0) return null;
-  const rtl = language === 'ar';
+  const rtl = isRtlLanguage(language);
   return (
     <View testID="home-featured-brands">
       <BlockTitle text={title} rtl={rtl} palette={palette} />

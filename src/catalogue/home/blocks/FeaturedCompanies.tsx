@@ -6,6 +6,7 @@ import { BlockRail, BlockTitle } from '@/catalogue/home/blocks/railLayout';
 import { CompanyMarks } from '@/catalogue/home/CompanyMarks';
 import type { Seller } from '@/companies/api/sellerRecords';
 import { SellerLogo } from '@/companies/media/SellerLogo';
+import { isRtlLanguage } from '@/foundation/i18n/platformTexts';
 
 export interface FeaturedCompaniesProps {
   companies: readonly Seller[];
@@ -25,7 +26,7 @@ export function FeaturedCompanies({
   onOpenCompany,
 }: FeaturedCompaniesProps) {
   if (companies.length === 0) return null;
-  const rtl = language === 'ar';
+  const rtl = isRtlLanguage(language);
   return (
     <View testID="home-featured-companies">
       <BlockTitle text={title} rtl={rtl} palette={palette} />

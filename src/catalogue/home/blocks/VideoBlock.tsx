@@ -7,6 +7,7 @@ import { AppImage } from '@/catalogue/media/AppImage';
 import { AppVideo } from '@/catalogue/media/AppVideo';
 import { blockText } from '@/catalogue/home/blocks/homeBlockTexts';
 import { BlockTitle } from '@/catalogue/home/blocks/railLayout';
+import { isRtlLanguage } from '@/foundation/i18n/platformTexts';
 
 export const VIDEO_HEIGHT = 190;
 
@@ -31,7 +32,7 @@ export function VideoBlock({
   palette,
   onOpen,
 }: VideoBlockProps) {
-  const rtl = language === 'ar';
+  const rtl = isRtlLanguage(language);
   return (
     <Pressable testID="home-video-block" onPress={() => onOpen(link || url)}>
       <BlockTitle text={title} rtl={rtl} palette={palette} />
