@@ -1,0 +1,291 @@
+'use strict';
+/**
+ * The app in Arabic, Persian and Urdu, each stored as the language before the first start: the
+ * page is marked right to left, the country selection, the home and its filter sheet show the
+ * language's own texts, the home's rails, card rows and filter chips run from the right, a price
+ * keeps its own left-to-right order inside the mirrored card, and the drawer comes in from the
+ * right edge. Prices and phone numbers keep their own order. No text runs outside the screen; a
+ * screenshot of each screen is saved.
+ */
+const path = require('node:path');
+
+const { until } = require('../walkSteps');
+
+const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
+const WIDTH = 390;
+
+/** Texts of each language's catalogue that the walk looks for on screen. */
+const LANGUAGES = [
+  {
+    code: 'ar',
+    countryTitle: 'اختر دولتك',
+    filterTitle: 'تحسين البحث',
+    browse: 'تصفّح',
+    perDay: '/يوم',
+  },
+  {
+    code: 'fa',
+    countryTitle: 'کشور خود را انتخاب کنید',
+    filterTitle: 'جستجوی دقیق\u200cتر',
+    browse: 'مرور',
+    perDay: '/روز',
+  },
+  {
+    code: 'ur',
+    countryTitle: 'اپنا ملک منتخب کریں',
+    filterTitle: 'تلاش محدود کریں',
+    browse: 'تلاش کریں',
+    perDay: '/یومیہ',
+  },
+];
+
+/** Texts inside `root` that stand partly outside the screen's width. */
+function textsOutsideScreen(page, testId) {
+  return page.evaluate(
+    ({ testId, width }) => {
+      const root = document.querySelector(`[data-testid="${testId}"]`);
+      if (!root) return [`no ${testId}`];
+      const out = [];
+      // A rail that scrolls sideways holds its later items off screen on purpose.
+      const inRail = (node) => {
+        for (let el = node.parentElement; el && el !== root; el = el.parentElement) {
+          const { overflowX } = getComputedStyle(el);
+          if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) {
+            return true;
+          }
+        }
+        return false;
+      };
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent.trim();
+        if (!text || inRail(node)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) {
+          if (rect.width === 0 || rect.bottom < 0 || rect.top > window.innerHeight) continue;
+          if (rect.left < -1 || rect.right > width + 1) {
+            out.push(`${text} (${Math.round(rect.left)}..${Math.round(rect.right)})`);
+            break;
+          }
+        }
+      }
+      return out;
+    },
+    { testId, width: WIDTH },
+  );
+}
+
+async function noTextOutside(page, testId, where) {
+  const outside = await textsOutsideScreen(page, testId);
+  if (outside.length) throw new Error(`${where}: texts run outside the screen: ${outside}`);
+}
+
+/** The left edges of the elements `selector` finds, in document order. */
+function leftEdges(page, selector) {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)]
+        .map((el) => el.getBoundingClientRect())
+        .filter((rect) => rect.width > 0)
+        .map((rect) => rect.left),
+    selector,
+  );
+}
+
+async function runsFromTheRight(page, selector, what) {
+  const edges = await leftEdges(page, selector);
+  if (edges.length < 2) throw new Error(`${what}: fewer than two items (${edges.length})`);
+  if (!(edges[0] > edges[1])) {
+    throw new Error(`${what} do not run from the right: first at ${edges[0]}, next at ${edges[1]}`);
+  }
+}
+
+/**
+ * Where the parts of the first daily price stand on screen. Inside a mirrored card a price keeps
+ * its own order: the digits of the amount run left to right, and a Latin currency code stays on
+ * the left of the amount it precedes.
+ */
+function priceOrder(page) {
+  return page.evaluate(() => {
+    for (const card of document.querySelectorAll('[data-testid="car-card"]')) {
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent;
+        // Western, Arabic-Indic or Persian digits, with the grouping marks of each.
+        const amount = /[0-9٠-٩۰-۹][0-9٠-٩۰-۹,٬]+[0-9٠-٩۰-۹]/.exec(text);
+        if (!/AED|د\.إ/.test(text) || !amount) continue;
+        const at = (index) => {
+          const range = document.createRange();
+          range.setStart(node, index);
+          range.setEnd(node, index + 1);
+          return range.getBoundingClientRect().left;
+        };
+        const code = text.indexOf('AED');
+        return {
+          text,
+          firstDigit: at(amount.index),
+          lastDigit: at(amount.index + amount[0].length - 1),
+          code: code >= 0 && code < amount.index ? at(code) : null,
+        };
+      }
+    }
+    return null;
+  });
+}
+
+/** Where the plus and the first digit of the dial code "+971" stand in the UAE row. */
+function dialCodeOrder(page) {
+  return page.evaluate(() => {
+    const row = document.querySelector('[data-testid="country-row-AE"]');
+    if (!row) return null;
+    const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent.indexOf('+971');
+      if (at < 0) continue;
+      const left = (index) => {
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return { plus: left(at), nine: left(at + 1), one: left(at + 3) };
+    }
+    return null;
+  });
+}
+
+/** Whether the drawer is on screen, and whether it lies against the right edge. */
+function drawerPlace(page) {
+  return page.evaluate((width) => {
+    const drawer = document.querySelector('[data-testid="drawer-content"]');
+    if (!drawer) return null;
+    const rect = drawer.getBoundingClientRect();
+    const shown = rect.left >= -1 && rect.right <= width + 1 && rect.width > 0;
+    return { shown, right: Math.abs(rect.right - width) <= 1, left: rect.left };
+  }, WIDTH);
+}
+
+async function walkLanguage(browser, baseUrl, lang) {
+  const context = await browser.newContext({ viewport: { width: WIDTH, height: 844 } });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+  });
+  await page.addInitScript((code) => {
+    if (!window.localStorage.getItem('app_language')) {
+      window.localStorage.setItem('app_language', code);
+    }
+  }, lang.code);
+  const shot = (name) =>
+    page.screenshot({ path: path.join(ARTIFACTS, `rtl-${lang.code}-${name}.png`) });
+  try {
+    await page.goto(baseUrl);
+    const selection = page.getByTestId('country-selection');
+    await selection.waitFor({ state: 'visible', timeout: 20000 });
+    const marks = await page.evaluate(() => ({
+      dir: document.documentElement.getAttribute('dir'),
+      lang: document.documentElement.getAttribute('lang'),
+    }));
+    if (marks.dir !== 'rtl' || marks.lang !== lang.code) {
+      throw new Error(`the page is marked ${JSON.stringify(marks)}, not rtl and ${lang.code}`);
+    }
+    await page.getByText(lang.countryTitle, { exact: true }).first().waitFor({ timeout: 10000 });
+    await page.getByTestId('country-row-AE').waitFor({ state: 'visible', timeout: 15000 });
+    // A phone number keeps its own order: "+971" reads left to right inside the mirrored row.
+    const dial = await until(() => dialCodeOrder(page), 'the dial code of the UAE');
+    if (!(dial.plus < dial.nine && dial.nine < dial.one)) {
+      throw new Error(`the dial code does not keep its order: ${JSON.stringify(dial)}`);
+    }
+    await noTextOutside(page, 'country-selection', 'the country selection');
+    await shot('country');
+
+    // The home: rails, card rows and prices.
+    await page.getByTestId('country-row-AE').click();
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
+    await page.getByTestId('car-card').first().waitFor({ state: 'visible', timeout: 20000 });
+    const brands = '[data-testid^="home-brand-br_"]';
+    const categories = '[data-testid^="home-category-"]';
+    await until(async () => (await leftEdges(page, brands)).length > 1, 'the brand rail');
+    await runsFromTheRight(page, brands, 'the brand rail');
+    await until(async () => (await leftEdges(page, categories)).length > 1, 'the categories');
+    await runsFromTheRight(page, categories, 'the category chips');
+    await runsFromTheRight(page, '[data-testid="car-card"]', 'the cards of a row');
+    // The daily suffix is the language's own.
+    await until(
+      () =>
+        page.evaluate(
+          (perDay) =>
+            [...document.querySelectorAll('[data-testid="car-card"]')].some((card) =>
+              card.textContent.includes(perDay),
+            ),
+          lang.perDay,
+        ),
+      `a price per day written ${lang.perDay}`,
+    );
+    const price = await until(() => priceOrder(page), 'a daily price');
+    const keptOrder =
+      price.firstDigit < price.lastDigit && (price.code === null || price.code < price.firstDigit);
+    if (!keptOrder) throw new Error(`the price does not keep its order: ${JSON.stringify(price)}`);
+    await noTextOutside(page, 'home-screen', 'the home');
+    await shot('home');
+
+    // The filter sheet in the language; a chosen brand adds chips that run from the right.
+    await page.getByTestId('home-filter').click();
+    const sheet = page.getByTestId('filter-sheet');
+    await sheet.waitFor({ state: 'visible', timeout: 10000 });
+    await sheet.getByText(lang.filterTitle, { exact: true }).first().waitFor({ timeout: 10000 });
+    const ferrari = page.getByTestId('filter-brand-br_ferrari');
+    await ferrari.waitFor({ state: 'visible', timeout: 15000 });
+    await page.waitForTimeout(400);
+    await noTextOutside(page, 'filter-sheet', 'the filter sheet');
+    await shot('filters');
+    await ferrari.click();
+    await page.getByTestId('filter-apply').click();
+    await sheet.waitFor({ state: 'hidden', timeout: 10000 });
+    await page.getByTestId('active-filter-brand').waitFor({ state: 'visible', timeout: 10000 });
+    const chips = await page.evaluate(() =>
+      ['active-filter-brand', 'active-filter-clear'].map((id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        return el ? el.getBoundingClientRect().left : null;
+      }),
+    );
+    if (!(chips[0] > chips[1])) {
+      throw new Error(`the filter chips do not run from the right: ${chips}`);
+    }
+
+    // The drawer comes in from the right edge.
+    const closed = await drawerPlace(page);
+    if (!closed || closed.shown) throw new Error('the drawer is open before any swipe');
+    await page.mouse.move(WIDTH - 3, 420);
+    await page.mouse.down();
+    await page.mouse.move(WIDTH - 60, 422, { steps: 4 });
+    await page.mouse.move(WIDTH - 180, 425, { steps: 4 });
+    await page.mouse.up();
+    const open = await until(async () => {
+      const place = await drawerPlace(page);
+      return place && place.shown ? place : null;
+    }, 'the drawer opened from the right edge');
+    if (!open.right) throw new Error(`the drawer opened away from the right edge: ${open.left}`);
+    await page
+      .getByTestId('drawer-Tabs')
+      .getByText(lang.browse, { exact: true })
+      .waitFor({ timeout: 5000 });
+    await page.waitForTimeout(400);
+    await noTextOutside(page, 'drawer-content', 'the drawer');
+    await shot('drawer');
+    if (problems.length) throw new Error(problems.join('\n'));
+  } catch (err) {
+    await shot('failure').catch(() => {});
+    throw new Error(`${lang.code}: ${err.message}`);
+  } finally {
+    await context.close();
+  }
+}
+
+module.exports.run = async ({ page, baseUrl }) => {
+  const browser = page.context().browser();
+  for (const lang of LANGUAGES) await walkLanguage(browser, baseUrl, lang);
+};
