@@ -173,6 +173,8 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       ],
       'expo-status-bar',
       'expo-video',
+      // The media client's native set-up at launch, with Android's communication audio for calls.
+      ['@livekit/react-native-expo-plugin', { android: { audioType: 'communication' } }],
     ],
   };
 }

@@ -7,6 +7,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/shell/App';
 import { setUpCallsAtProcessStart } from './src/shell/entry/callSetup';
+import { registerMediaGlobals } from './src/platform/mediaRoom/mediaGlobals';
 import { withOtaBootGuard } from './src/services/ota/OtaBootGuard';
 import { installOtaBootGuard, otaBundleEvaluated } from './src/services/ota/otaProbation';
 
@@ -14,6 +15,8 @@ import { installOtaBootGuard, otaBundleEvaluated } from './src/services/ota/otaP
 export const ROOT_COMPONENT_NAME = 'Calvendorium';
 
 installOtaBootGuard();
+// The media client's WebRTC globals, before any call code runs.
+registerMediaGlobals();
 setUpCallsAtProcessStart();
 
 const Root = withOtaBootGuard(App);

@@ -46,8 +46,12 @@ export const SETTINGS = {
   staticUrl: stripTrailingSlash(
     readSetting(process.env.EXPO_PUBLIC_STATIC_URL, `${backendUrl}/static`),
   ),
-  /** WebSocket URL of the real-time media server for voice calls. */
-  mediaUrl: readSetting(process.env.EXPO_PUBLIC_MEDIA_URL, 'ws://127.0.0.1:7880'),
+  /**
+   * WebSocket URL of the real-time media server for voice calls. The development default is the
+   * backend's own origin (on the web the page's, which forwards the media paths to the backend's
+   * stand-in media server), so free ports need no setting.
+   */
+  mediaUrl: readSetting(process.env.EXPO_PUBLIC_MEDIA_URL, backendUrl.replace(/^http/i, 'ws')),
   /** Publishable key sent with every backend request (public by design). */
   publishableKey: readSetting(
     process.env.EXPO_PUBLIC_PUBLISHABLE_KEY,

@@ -390,3 +390,17 @@ test('the call token request carries the call id encoded in the query', async ()
   });
   expect(onlyRequest().url).toBe(`${BASE}/store/livekit/token?call_id=call%201%26x`);
 });
+
+test.each([
+  ['a secure address with a host', 'wss://media.example/rtc', 'wss://media.example/rtc'],
+  ['a plain WebSocket address', 'ws://media.example', API_CONFIG.LIVEKIT_URL],
+  ['a secure address without a host', 'wss://', API_CONFIG.LIVEKIT_URL],
+  ['a web address', 'https://media.example', API_CONFIG.LIVEKIT_URL],
+  ['no address', undefined, API_CONFIG.LIVEKIT_URL],
+  ['a number', 7, API_CONFIG.LIVEKIT_URL],
+])('the call token answer with %s joins %s', async (_case, serverUrl, expected) => {
+  net.on('GET', '/store/livekit/token', { body: { token: 't', room: 'r', serverUrl } });
+  const grant = await sdk.getLiveKitToken('c1');
+  expect(grant.serverUrl).toBe(expected);
+  expect(grant.token).toBe('t');
+});

@@ -7,6 +7,7 @@ import { normalizeCountryCode } from '@/foundation/countryCode';
 import { ENDPOINTS } from '@/foundation/endpoints';
 import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
 import { isAccountToken } from '@/foundation/tokens';
+import { mediaServerUrl } from '@/accounts/api/callGrants';
 import { socialToken } from '@/social/socialToken';
 import {
   type CatalogueAnswer,
@@ -149,9 +150,14 @@ async function trackEvent(event: ListingEvent): Promise<void> {
   if (!res.ok) throw statusError(res, false);
 }
 
+/**
+ * A room token for a call. The media connection carries the token, so the answer's server address
+ * is taken only as a secure WebSocket URL with a host; anything else becomes the configured one.
+ */
 async function getLiveKitToken(callId: string): Promise<LiveKitGrant> {
   const path = `${ENDPOINTS.LIVEKIT_TOKEN}?call_id=${encodeURIComponent(String(callId))}`;
-  return asAnswer(await getJson(path)) as LiveKitGrant;
+  const grant = asAnswer(await getJson(path)) as LiveKitGrant;
+  return { ...grant, serverUrl: mediaServerUrl({ serverUrl: grant.serverUrl }) };
 }
 
 async function listVehiclesAsSent(params?: QueryParams): Promise<unknown> {

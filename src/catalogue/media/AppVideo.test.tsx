@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { isCallAudioClaimed, subscribeCallAudioClaim } from '@/services/calls/callAudioClaim';
+import { isCallAudioClaimed, subscribeCallAudioClaim } from '@/services/calls/callAudioSession';
 import { setPlatformFacts } from '@/platform/device';
 import { VideoSurface, type VideoSurfaceProps } from '@/platform/video';
 import { AppVideo } from '@/catalogue/media/AppVideo';
 
-jest.mock('@/services/calls/callAudioClaim', () => ({
+jest.mock('@/services/calls/callAudioSession', () => ({
   isCallAudioClaimed: jest.fn(),
   subscribeCallAudioClaim: jest.fn(),
 }));

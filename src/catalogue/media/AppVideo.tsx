@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { isCallAudioClaimed, subscribeCallAudioClaim } from '@/services/calls/callAudioClaim';
+import { isCallAudioClaimed, subscribeCallAudioClaim } from '@/services/calls/callAudioSession';
 import { platformFacts } from '@/platform/device';
 import { VideoSurface } from '@/platform/video';
 

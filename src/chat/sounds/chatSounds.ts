@@ -9,7 +9,7 @@ import { currentAppActivity } from '@/platform/appState';
 import { type ChatSoundKind, lookUpChatSound } from '@/platform/chatSound';
 import { playHaptic } from '@/platform/haptics';
 import { createStoredSwitch } from '@/foundation/preferences/storedSwitch';
-import { isCallAudioClaimed } from '@/services/calls/callAudioClaim';
+import { isCallAudioClaimed } from '@/services/calls/callAudioSession';
 import { hasLiveCallOnThisDevice, hasRingingCall } from '@/services/calls/callState';
 import { shouldFireHaptic } from '@/services/haptics/hapticsPreference';
 

@@ -4,7 +4,7 @@
  * mandatory update, restarts on the new bundle when the user is not busy. It never throws to its
  * callers; every outcome is a status text.
  */
-import { isCallAudioClaimed } from '@/services/calls/callAudioClaim';
+import { isCallAudioClaimed } from '@/services/calls/callAudioSession';
 import { hasLiveCallOnThisDevice, hasRingingCall } from '@/services/calls/callState';
 import { API_CONFIG, appIdHeaders } from '@/foundation/http';
 import { OTA_SETTINGS } from '@/foundation/settings';

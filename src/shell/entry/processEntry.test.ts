@@ -27,6 +27,9 @@ jest.mock('@/shell/App', () => {
   mockSteps.push('load root component');
   return { __esModule: true, default: function App() {} };
 });
+jest.mock('@/platform/mediaRoom/mediaGlobals', () => ({
+  registerMediaGlobals: () => mockSteps.push('register media globals'),
+}));
 jest.mock('@/shell/entry/callSetup', () => ({
   setUpCallsAtProcessStart: () => mockSteps.push('set up calls'),
 }));
@@ -52,6 +55,7 @@ test('the entry runs its steps in their fixed order and registers the guarded ro
     'load toolkit',
     'load root component',
     'install boot guard',
+    'register media globals',
     'set up calls',
     'guard App',
     'register Calvendorium as GuardedApp',

@@ -8,7 +8,7 @@ import { normalizeSplashConfig, splashMediaUrl } from '@/shell/splash/splashConf
 
 const mockClaim = { claimed: false, listeners: new Set<(claimed: boolean) => void>() };
 
-jest.mock('@/services/calls/callAudioClaim', () => ({
+jest.mock('@/services/calls/callAudioSession', () => ({
   isCallAudioClaimed: () => mockClaim.claimed,
   subscribeCallAudioClaim: (listener: (claimed: boolean) => void) => {
     mockClaim.listeners.add(listener);

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { isCallAudioClaimed, subscribeCallAudioClaim } from '@/services/calls/callAudioClaim';
+import { isCallAudioClaimed, subscribeCallAudioClaim } from '@/services/calls/callAudioSession';
 import { useLatest } from '@/shell/root/useLatest';
 import { VideoSurface } from '@/platform/video';
 import {
