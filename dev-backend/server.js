@@ -8,6 +8,7 @@ const http = require('node:http');
 const { createStore } = require('./store');
 const { routes } = require('./routes/index');
 const { parseMultipart } = require('./multipart');
+const { createMediaServer } = require('./media/mediaServer');
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -58,6 +59,16 @@ async function readBody(req) {
   return { body: parseBody(raw) };
 }
 
+/** Query values that carry credentials stay out of the request log. */
+const SECRET_PARAMS = ['access_token', 'token', 'join_request'];
+
+function loggedSearch(url) {
+  if (!url.search) return '';
+  const shown = new URLSearchParams(url.searchParams);
+  for (const name of SECRET_PARAMS) if (shown.has(name)) shown.set(name, '…');
+  return `?${shown.toString()}`;
+}
+
 function matchRoute(method, pathname) {
   for (const route of routes) {
     if (route.method !== method && route.method !== '*') continue;
@@ -69,14 +80,15 @@ function matchRoute(method, pathname) {
 
 function createServer({ quiet = false } = {}) {
   const store = createStore();
-  return http.createServer(async (req, res) => {
+  const media = createMediaServer({ quiet });
+  const server = http.createServer(async (req, res) => {
     const started = Date.now();
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const method = (req.method ?? 'GET').toUpperCase();
     res.on('finish', () => {
       if (!quiet)
         console.log(
-          `${method} ${url.pathname}${url.search} -> ${res.statusCode} ${Date.now() - started}ms`,
+          `${method} ${url.pathname}${loggedSearch(url)} -> ${res.statusCode} ${Date.now() - started}ms`,
         );
     });
     if (method === 'OPTIONS') return send(res, 204, undefined);
@@ -90,6 +102,7 @@ function createServer({ quiet = false } = {}) {
       const { body, form } = method === 'GET' || method === 'HEAD' ? {} : await readBody(req);
       const answer = await found.route.handle({
         store,
+        media,
         params: found.params,
         query: url.searchParams,
         body,
@@ -106,6 +119,12 @@ function createServer({ quiet = false } = {}) {
       });
     }
   });
+  // The stand-in media server's signalling arrives as WebSocket upgrades on the same port.
+  server.on('upgrade', (req, socket, head) => {
+    if (!media.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+  server.on('close', () => media.close());
+  return server;
 }
 
 function start(port = Number(process.env.PORT) || 8787, host = '127.0.0.1', options = {}) {

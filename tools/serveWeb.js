@@ -1,9 +1,12 @@
 'use strict';
 /**
  * Serves the web export from dist/ and forwards the backend's path families to
- * a backend origin, so the web app can use its own origin as the backend.
+ * a backend origin, so the web app can use its own origin as the backend. The
+ * media paths are forwarded too, WebSocket upgrades included, so the page's own
+ * origin also serves as the media server.
  */
 const http = require('node:http');
+const net = require('node:net');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -19,6 +22,8 @@ const BACKEND_PREFIXES = [
   '/static/',
   '/cdn-cgi/',
   '/health',
+  '/dev-media/',
+  '/rtc',
 ];
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -50,6 +55,28 @@ function forward(req, res, backendOrigin) {
   req.pipe(upstream);
 }
 
+/** Hands an upgrade request to the backend and joins the two sockets. */
+function forwardUpgrade(req, socket, head, backendOrigin) {
+  const target = new URL(backendOrigin);
+  const upstream = net.connect(Number(target.port) || 80, target.hostname, () => {
+    const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`];
+    for (let i = 0; i < req.rawHeaders.length; i += 2) {
+      const name = req.rawHeaders[i];
+      lines.push(`${name}: ${name.toLowerCase() === 'host' ? target.host : req.rawHeaders[i + 1]}`);
+    }
+    upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+    if (head && head.length) upstream.write(head);
+    upstream.pipe(socket);
+    socket.pipe(upstream);
+  });
+  const close = () => {
+    upstream.destroy();
+    socket.destroy();
+  };
+  upstream.on('error', close);
+  socket.on('error', close);
+}
+
 function serveFile(res, root, pathname) {
   const safe = path.normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
   let file = path.join(root, safe);
@@ -71,6 +98,11 @@ function startWebServer({
     if (BACKEND_PREFIXES.some((p) => pathname.startsWith(p)))
       return forward(req, res, backendOrigin);
     serveFile(res, absRoot, pathname);
+  });
+  server.on('upgrade', (req, socket, head) => {
+    const pathname = new URL(req.url ?? '/', 'http://x').pathname;
+    if (pathname.startsWith('/rtc')) forwardUpgrade(req, socket, head, backendOrigin);
+    else socket.destroy();
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

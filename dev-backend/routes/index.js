@@ -3,7 +3,8 @@
  * Every route the local backend answers, gathered from the files of this
  * folder. Each file exports `routes`: a list of {method, pattern, handle};
  * `pattern` is matched against the path (named groups become params) and
- * `handle({store, params, query, body, form, headers, url})` answers {status, body}; `form` is
+ * `handle({store, media, params, query, body, form, headers, url})` answers {status, body}; `media`
+ * is the stand-in media server (./media/mediaServer.js); `form` is
  * a multipart upload read by ../multipart.js ({order, fields, files}), `body` any other body.
  */
 const fs = require('node:fs');

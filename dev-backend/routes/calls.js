@@ -1,0 +1,186 @@
+'use strict';
+/**
+ * Free calls between a client and a company over one state machine: "ringing" from creation,
+ * "answered" once the company answers, "ended" for good after the first end from either side.
+ * Each call has a media room on the stand-in media server from creation to its end, and each
+ * end request is kept with its side and reason. Room tokens name the identities "client_…" and
+ * "vendor_<seller id>".
+ */
+const crypto = require('node:crypto');
+const { route } = require('./route');
+const { currentCompany } = require('./accounts');
+const { issueRoomToken } = require('../media/roomTokens');
+
+const NEXT = { ringing: ['answered', 'ended'], answered: ['ended'], ended: [] };
+
+function callList(store) {
+  let list = store.get('calls');
+  if (!list) {
+    list = [];
+    store.set('calls', list);
+  }
+  return list;
+}
+
+function findCall(store, id) {
+  return callList(store).find((call) => call.id === id) ?? null;
+}
+
+function move(call, status) {
+  if (!NEXT[call.status].includes(status)) return false;
+  call.status = status;
+  return true;
+}
+
+const text = (value) => (typeof value === 'string' ? value.trim() : '');
+const notFound = () => ({ status: 404, body: { type: 'not_found', message: 'Call not found' } });
+const over = () => ({
+  status: 410,
+  body: { type: 'gone', code: 'call_over', message: 'This call is over' },
+});
+const unauthorized = () => ({
+  status: 401,
+  body: { type: 'unauthorized', message: 'Unauthorized' },
+});
+
+/** The reason word as the app sends it, kept to the same safe characters. */
+function reasonOf(body) {
+  return text(body?.reason)
+    .replace(/[^A-Za-z0-9_.:-]/g, '_')
+    .slice(0, 64);
+}
+
+function sellerRecord(store, sellerId) {
+  const seller = (store.get('catalogue-sellers')?.sellers ?? []).find((s) => s.id === sellerId);
+  return seller ? { id: seller.id, name: seller.name, logo: seller.logo } : null;
+}
+
+function vehicleRecord(store, vehicleId) {
+  if (!vehicleId) return null;
+  const vehicles = store.get('catalogue-vehicles')?.vehicles ?? [];
+  const vehicle = vehicles.find((v) => v.id === vehicleId);
+  if (!vehicle) return null;
+  const photo = Array.isArray(vehicle.photos) ? vehicle.photos[0] : null;
+  const thumbnail = typeof photo === 'string' ? photo : (photo?.url ?? null);
+  return { id: vehicle.id, title: vehicle.title, thumbnail };
+}
+
+/** The call as the app reads it, without the room identities it does not need. */
+function publicCall(call) {
+  const { client_identity: _client, ends: _ends, ...shown } = call;
+  return shown;
+}
+
+function createCall({ store, media, body }) {
+  const sellerId = text(body?.seller_id);
+  const seller = sellerRecord(store, sellerId);
+  if (!seller) {
+    return { status: 400, body: { type: 'invalid_data', message: 'Unknown seller_id' } };
+  }
+  const id = `call_${crypto.randomBytes(8).toString('hex')}`;
+  const vehicleId = text(body?.vehicle_id);
+  const call = {
+    id,
+    status: 'ringing',
+    direction: 'inbound',
+    created_at: new Date().toISOString(),
+    room: `room_${id}`,
+    room_name: `room_${id}`,
+    source: vehicleId ? 'vehicle' : 'company',
+    seller_id: sellerId,
+    client_name: text(body?.client_name) || 'Guest',
+    client_identity: `client_${crypto.randomBytes(5).toString('hex')}`,
+    ends: [],
+  };
+  const phone = text(body?.client_phone);
+  if (phone) call.client_phone = phone;
+  const chatSession = text(body?.chat_session_id);
+  if (chatSession) call.chat_session_id = chatSession;
+  const vehicle = vehicleRecord(store, vehicleId);
+  if (vehicleId) call.vehicle_id = vehicleId;
+  if (vehicle) {
+    call.vehicle = vehicle;
+    call.vehicle_title = vehicle.title;
+  }
+  callList(store).push(call);
+  media.openRoom(call.room);
+  return { body: { call: { ...publicCall(call), seller } } };
+}
+
+/** The client's room token; the app asks for it once the call exists. */
+function clientToken({ store, query }) {
+  const call = findCall(store, text(query.get('call_id')));
+  if (!call) return notFound();
+  if (call.status === 'ended') return over();
+  const token = issueRoomToken({
+    identity: call.client_identity,
+    room: call.room,
+    name: call.client_name,
+  });
+  return { body: { token, room: call.room } };
+}
+
+/** The company's own call, or the refusal to give. */
+function companyCall(store, headers, id) {
+  const company = currentCompany(store, headers);
+  if (!company) return { refusal: unauthorized() };
+  const call = findCall(store, id);
+  if (!call || call.seller_id !== company.seller_id) return { refusal: notFound() };
+  return { call };
+}
+
+function answer({ store, headers, params }) {
+  const { call, refusal } = companyCall(store, headers, params.id);
+  if (refusal) return refusal;
+  if (call.status === 'ended') return over();
+  if (!move(call, 'answered')) {
+    return {
+      status: 409,
+      body: {
+        type: 'conflict',
+        code: 'already_answered',
+        message: 'This call was already answered',
+      },
+    };
+  }
+  call.answered_at = new Date().toISOString();
+  const body = {
+    token: issueRoomToken({ identity: `vendor_${call.seller_id}`, room: call.room }),
+    room: call.room,
+    room_name: call.room_name,
+    client_name: call.client_name,
+    source: call.source,
+  };
+  if (call.vehicle) body.vehicle = call.vehicle;
+  return { body };
+}
+
+/** Ends the call for good (the first end moves it) and keeps every end with its side and reason. */
+function end(media, call, side, body) {
+  call.ends.push({ side, reason: reasonOf(body), at: new Date().toISOString() });
+  if (move(call, 'ended')) {
+    call.ended_at = new Date().toISOString();
+    media.closeRoom(call.room);
+  }
+  return { body: { success: true, status: call.status } };
+}
+
+function vendorEnd({ store, media, headers, params, body }) {
+  const { call, refusal } = companyCall(store, headers, params.id);
+  return refusal ?? end(media, call, 'vendor', body);
+}
+
+function clientEnd({ store, media, params, body }) {
+  const call = findCall(store, params.id);
+  return call ? end(media, call, 'client', body) : notFound();
+}
+
+const routes = [
+  route('POST', /^\/store\/calls$/, createCall),
+  route('GET', /^\/store\/livekit\/token$/, clientToken),
+  route('POST', /^\/vendor\/calls\/(?<id>[^/]+)\/answer$/, answer),
+  route('POST', /^\/vendor\/calls\/(?<id>[^/]+)\/end$/, vendorEnd),
+  route('POST', /^\/store\/calls\/(?<id>[^/]+)\/end$/, clientEnd),
+];
+
+module.exports = { routes, callList, findCall };
