@@ -65,7 +65,7 @@ const SECRET_PARAMS = ['access_token', 'token', 'join_request'];
 function loggedSearch(url) {
   if (!url.search) return '';
   const shown = new URLSearchParams(url.searchParams);
-  for (const name of SECRET_PARAMS) if (shown.has(name)) shown.set(name, '…');
+  for (const name of SECRET_PARAMS) if (shown.has(name)) shown.set(name, 'redacted');
   return `?${shown.toString()}`;
 }
 

@@ -3,7 +3,9 @@
  * Browser walks of the web export: starts the local backend and the web server
  * on free loopback ports, opens headless Chromium and runs every walk in
  * e2e/walks. Any page error or console error fails the walk. One screenshot
- * per walk lands in e2e/artifacts/.
+ * per walk lands in e2e/artifacts/. A walk with two people opens a second
+ * browser context with `newPage()`; Chromium's fake microphone and loopback
+ * media let calls run on this machine alone.
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -17,6 +19,15 @@ const DIST = process.env.E2E_DIST
   ? path.resolve(process.env.E2E_DIST)
   : path.join(__dirname, '..', 'dist');
 const WALKS = path.join(__dirname, 'walks');
+
+/** The fake microphone, granted without a prompt; media on the loopback address, unobscured. */
+const MEDIA_ARGS = [
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+  '--allow-loopback-in-peer-connection',
+  '--disable-features=WebRtcHideLocalIpsWithMdns',
+  '--autoplay-policy=no-user-gesture-required',
+];
 
 async function main() {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
@@ -34,30 +45,43 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: chromiumArgs(),
+    args: [...chromiumArgs(), ...MEDIA_ARGS],
   });
 
   let failed = 0;
   for (const file of walks) {
     const walk = require(path.join(WALKS, file));
     const name = file.replace(/\.walk\.js$/, '');
+    const problems = [];
+    const contexts = [];
+    const watch = (page) => {
+      page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
+      page.on('console', (msg) => {
+        if (msg.type() !== 'error') return;
+        // A walk may name the console errors its road is meant to cause (a refused sign-in logs one).
+        const text = msg.text();
+        if ((walk.expectedConsoleErrors ?? []).some((pattern) => pattern.test(text))) return;
+        problems.push(`console error: ${text}`);
+      });
+      return page;
+    };
+    /** A page in a browser context of its own: another person on the same road. */
+    const newPage = async () => {
+      const extra = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        ...(walk.context ?? {}),
+      });
+      contexts.push(extra);
+      return watch(await extra.newPage());
+    };
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       ...(walk.context ?? {}),
     });
-    const page = await context.newPage();
-    const problems = [];
-    page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
-    page.on('console', (msg) => {
-      if (msg.type() !== 'error') return;
-      // A walk may name the console errors its road is meant to cause (a refused sign-in logs one).
-      const text = msg.text();
-      if ((walk.expectedConsoleErrors ?? []).some((pattern) => pattern.test(text))) return;
-      problems.push(`console error: ${text}`);
-    });
+    const page = watch(await context.newPage());
     const startedAt = Date.now();
     try {
-      await walk.run({ page, baseUrl, backendOrigin });
+      await walk.run({ page, baseUrl, backendOrigin, newPage });
       await page.waitForTimeout(300);
       if (problems.length) throw new Error(problems.join('\n'));
       console.log(`  ✓ ${name} (${Date.now() - startedAt} ms)`);
@@ -71,6 +95,7 @@ async function main() {
     } finally {
       await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) }).catch(() => {});
       await context.close();
+      for (const extra of contexts) await extra.close().catch(() => {});
     }
   }
 
