@@ -8,6 +8,7 @@ import { makeResponse } from './fetchDouble';
 const { createStore } = require('../dev-backend/store');
 const { routes } = require('../dev-backend/routes/index');
 const { parseMultipart } = require('../dev-backend/multipart');
+const { createMediaServer } = require('../dev-backend/media/mediaServer');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 interface BackendRoute {
@@ -25,8 +26,15 @@ export interface BackendStore {
   startedAt: number;
 }
 
+export interface LocalMediaServer {
+  hasRoom(name: string): boolean;
+  roomStats(name: string): { open: boolean; participants: Record<string, unknown>[] };
+}
+
 export interface LocalBackend {
   store: BackendStore;
+  /** The stand-in media server of this backend. */
+  media: LocalMediaServer;
   /** The backend's answer to one request, as fetch would give it. */
   fetch: (input: unknown, init?: RequestInit) => Promise<Response>;
   /** The token of a seeded account. */
@@ -56,6 +64,7 @@ function lowerCaseHeaders(headers: unknown): Record<string, string> {
 /** Installs the backend on global.fetch; `restore` puts the earlier fetch back. */
 export function installLocalBackend(): LocalBackend {
   const store: BackendStore = createStore();
+  const media = createMediaServer({ quiet: true });
   const original = global.fetch;
 
   async function inProcessFetch(input: unknown, init: RequestInit = {}): Promise<Response> {
@@ -75,6 +84,7 @@ export function installLocalBackend(): LocalBackend {
     }
     const answer = await route.handle({
       store,
+      media,
       params: route.pattern.exec(url.pathname)?.groups ?? {},
       query: url.searchParams,
       body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
@@ -94,6 +104,7 @@ export function installLocalBackend(): LocalBackend {
   global.fetch = jest.fn(inProcessFetch) as unknown as typeof fetch;
   return {
     store,
+    media,
     fetch: inProcessFetch,
     async signIn(account) {
       const { path, body } = SEEDED_SIGN_IN[account];
@@ -105,6 +116,7 @@ export function installLocalBackend(): LocalBackend {
     },
     restore() {
       global.fetch = original;
+      media.close();
     },
   };
 }
