@@ -6,7 +6,11 @@
  * libraries as the app's entry does (the animation runtime first, the gesture root, safe-area
  * insets and a navigation container); and the gzip size of the bundles. The target is set
  * against the blank that starts the stack; the blanks are built with the stack's default
- * bundler settings. Run with `npm run bench`; the figures are printed, not asserted.
+ * bundler settings. The bundle sizes count the scripts a visit loads before the first screen
+ * (the ones the page names, and no chunk is fetched meanwhile, which each run checks); chunks the
+ * app loads later, such as the media client's with the call screen, are reported apart, and the
+ * start-up scripts are searched for strings that only the media client holds. Run with
+ * `npm run bench`; the figures are printed, not asserted.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -112,25 +116,67 @@ function writeBlankProject(dir: string, entry: string): void {
   fs.writeFileSync(path.join(dir, 'index.js'), entry);
 }
 
-function bundleSizes(dist: string): { raw: number; gzip: number } {
+/** Texts found only in the media client's own code: none may be in a start-up script. */
+const MEDIA_CLIENT_MARKERS = ['signal connecting to', 'v1 RTC path not found', 'machina.type'];
+
+interface ScriptFigures {
+  file: string;
+  raw: number;
+  gzip: number;
+  mediaClientMarkers: string[];
+}
+
+/** Every script of the export; `startup` marks those the page itself names. */
+function exportedScripts(dist: string): { startup: ScriptFigures[]; later: ScriptFigures[] } {
   const folder = path.join(dist, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const named = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1])),
+  );
+  const startup: ScriptFigures[] = [];
+  const later: ScriptFigures[] = [];
   for (const file of fs.readdirSync(folder)) {
     if (!file.endsWith('.js')) continue;
     const bytes = fs.readFileSync(path.join(folder, file));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes).length;
+    const text = bytes.toString('utf8');
+    const figures = {
+      file,
+      raw: bytes.length,
+      gzip: zlib.gzipSync(bytes).length,
+      mediaClientMarkers: MEDIA_CLIENT_MARKERS.filter((marker) => text.includes(marker)),
+    };
+    (named.has(file) ? startup : later).push(figures);
   }
-  return { raw, gzip };
+  return { startup, later };
 }
 
+function total(scripts: ScriptFigures[]): { raw: number; gzip: number } {
+  return scripts.reduce((sum, s) => ({ raw: sum.raw + s.raw, gzip: sum.gzip + s.gzip }), {
+    raw: 0,
+    gzip: 0,
+  });
+}
+
+/** Scripts a visit fetched before its first screen that the page does not name. */
+const unexpectedEarlyScripts = new Set<string>();
+
 /** Milliseconds from the start of navigation until the screen's marker is in the page. */
-async function timeToScreen(browser: Browser, url: string, marker: string): Promise<number> {
+async function timeToScreen(
+  browser: Browser,
+  url: string,
+  marker: string,
+  startupScripts: Set<string>,
+): Promise<number> {
   // A new context each time: empty storage (a first start) and an empty HTTP cache.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    let shown = false;
+    page.on('request', (request) => {
+      if (shown || request.resourceType() !== 'script') return;
+      const file = path.basename(new URL(request.url()).pathname);
+      if (!startupScripts.has(file)) unexpectedEarlyScripts.add(file);
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Given as text: the page must not depend on helpers the script runner adds to functions.
@@ -148,6 +194,7 @@ async function timeToScreen(browser: Browser, url: string, marker: string): Prom
     );
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction('window.firstScreenAt !== undefined', null, { timeout: 120000 });
+    shown = true;
     return Number(await page.evaluate('window.firstScreenAt'));
   } finally {
     await context.close();
@@ -168,6 +215,14 @@ interface Subject {
   marker: string;
   url?: string;
   times: number[];
+  startupScripts?: Set<string>;
+}
+
+function startupScriptsOf(subject: Subject): Set<string> {
+  if (!subject.startupScripts) {
+    subject.startupScripts = new Set(exportedScripts(subject.dist).startup.map((s) => s.file));
+  }
+  return subject.startupScripts;
 }
 
 async function main(): Promise<void> {
@@ -217,11 +272,15 @@ async function main(): Promise<void> {
       args: chromiumArgs(),
     });
     // One unrecorded visit each warms the disk cache and the servers.
-    for (const subject of subjects) await timeToScreen(browser, subject.url ?? '', subject.marker);
+    for (const subject of subjects) {
+      await timeToScreen(browser, subject.url ?? '', subject.marker, startupScriptsOf(subject));
+    }
     for (let run = 0; run < RUNS; run += 1) {
       // Taking turns spreads any drift of the machine over all three.
       for (const subject of subjects) {
-        subject.times.push(await timeToScreen(browser, subject.url ?? '', subject.marker));
+        subject.times.push(
+          await timeToScreen(browser, subject.url ?? '', subject.marker, startupScriptsOf(subject)),
+        );
       }
     }
 
@@ -242,11 +301,30 @@ async function main(): Promise<void> {
     );
     // The stack's own start-up libraries already take a few times the bare blank's time.
     console.log(`  app / bare blank           ${(appMs / median(bare.times)).toFixed(2)}x`);
-    console.log('\nScript bundles, gzip (raw)');
+    console.log('\nScripts loaded before the first screen, gzip (raw)');
     for (const subject of subjects) {
-      const size = bundleSizes(subject.dist);
+      const size = total(exportedScripts(subject.dist).startup);
       console.log(`  ${subject.label.padEnd(26)} ${kb(size.gzip)} (${kb(size.raw)})`);
     }
+    const { startup, later } = exportedScripts(app.dist);
+    console.log('\nChunks of the app loaded later, gzip (raw)');
+    for (const chunk of later) {
+      console.log(`  ${chunk.file.padEnd(60)} ${kb(chunk.gzip)} (${kb(chunk.raw)})`);
+    }
+    if (later.length === 0) console.log('  none');
+    const leaked = startup.filter((s) => s.mediaClientMarkers.length > 0);
+    console.log(
+      `\nMedia client code in start-up scripts: ${
+        leaked.length === 0
+          ? 'none'
+          : leaked.map((s) => `${s.file} (${s.mediaClientMarkers.join(', ')})`).join('; ')
+      }`,
+    );
+    console.log(
+      `Scripts fetched before the first screen that the page does not name: ${
+        unexpectedEarlyScripts.size === 0 ? 'none' : [...unexpectedEarlyScripts].join(', ')
+      }`,
+    );
   } finally {
     if (browser) await browser.close();
     for (const server of servers) server.close();
