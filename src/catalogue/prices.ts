@@ -120,6 +120,11 @@ export function transmissionLabel(value: unknown, isArabic = false): string {
     ? TRANSMISSION_LABELS[key]
     : undefined;
   if (known) return isArabic ? known.ar : known.en;
+  return spacedTitleCase(key);
+}
+
+/** A server key as words: underscores become spaces and every word starts upper case. */
+export function spacedTitleCase(key: string): string {
   return key
     .replace(/_/g, ' ')
     .replace(
