@@ -13,6 +13,12 @@ export interface HomeNavigation {
   addListener(event: 'focus', listener: () => void): () => void;
 }
 
+/** What telling whether a route exists needs of a navigator. */
+export interface NavigatorLookup {
+  getState(): unknown;
+  getParent(): NavigatorLookup | undefined;
+}
+
 const MAX_NAVIGATORS = 6;
 
 function routeNamesOf(state: unknown): readonly unknown[] {
@@ -30,7 +36,7 @@ function safely<T>(read: () => T, fallback: T): T {
 }
 
 /** Whether this navigator or one around it knows the route. */
-export function routeAvailable(navigation: HomeNavigation | undefined, route: string): boolean {
+export function routeAvailable(navigation: NavigatorLookup | undefined, route: string): boolean {
   let current = navigation;
   for (let seen = 0; current && seen < MAX_NAVIGATORS; seen += 1) {
     const here = current;

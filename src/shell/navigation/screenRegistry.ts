@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { VehicleDetailScreen } from '@/catalogue/carPage/VehicleDetailScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompanyProfileScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
@@ -45,6 +46,7 @@ export interface ShellDecorations {
  */
 export const SCREENS: ScreenRegistry = {
   HomeList: { component: HomeScreen as ScreenComponent },
+  VehicleDetail: { component: VehicleDetailScreen as ScreenComponent },
   BlockedList: { getComponent: () => BlockedListScreen as ScreenComponent },
   CompanyProfile: { getComponent: () => CompanyProfileScreen as ScreenComponent },
 };
