@@ -277,7 +277,7 @@ export function VehicleDetailScreen({
           unavailableText={t('vehicle.photoUnavailable') ?? ''}
         />
         {sections[0] === 'videos' ? <VideosSection vehicle={vehicle} inColumn={false} /> : null}
-        <View style={styles.column}>
+        <View testID="car-page-column" style={styles.column}>
           {sections.map(renderSection)}
           <ScreenBlocks screen="car" navigation={navigation} bleed />
           <ReportRow label={t('vehicle.reportListing') ?? ''} onPress={() => setReportOpen(true)} />

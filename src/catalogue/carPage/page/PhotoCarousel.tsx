@@ -82,6 +82,7 @@ export function PhotoCarousel({
     if (count < 2 || paused || viewerOpen || width <= 0) return undefined;
     const timer = setInterval(() => {
       const next = (indexRef.current + 1) % count;
+      indexRef.current = next;
       setIndex(next);
       pager.current?.scrollTo({ x: next * width, animated: true });
     }, CAROUSEL_ADVANCE_MS);
