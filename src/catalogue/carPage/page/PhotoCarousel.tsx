@@ -133,15 +133,24 @@ export function PhotoCarousel({
     [resume],
   );
 
+  const jumpAfterViewer = useRef<number | null>(null);
   const closeViewer = useCallback(
     (at: number) => {
       setViewerIndex(null);
       resume();
       setIndex(at);
-      pager.current?.scrollTo({ x: at * width, animated: false });
+      jumpAfterViewer.current = at;
     },
-    [resume, width],
+    [resume],
   );
+
+  // The pager moves once the viewer is gone: a browser gives the focus back to the tapped photo
+  // as the viewer closes, which scrolls that photo into view first.
+  useEffect(() => {
+    if (viewerOpen || jumpAfterViewer.current === null) return;
+    pager.current?.scrollTo({ x: jumpAfterViewer.current * width, animated: false });
+    jumpAfterViewer.current = null;
+  }, [viewerOpen, width]);
 
   const box = { width, height };
   if (count === 0) {

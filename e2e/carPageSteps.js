@@ -1,0 +1,39 @@
+'use strict';
+/** Steps the car page walks share: answering YouTube's hosts and opening a car from the home. */
+
+const { visible } = require('./walkSteps');
+
+/** A still image for YouTube's thumbnails: one grey pixel. */
+const STILL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The walk answers YouTube's hosts itself: no request leaves the machine. */
+async function answerYouTube(page) {
+  await page.route(/^https:\/\/([a-z0-9-]+\.)*(ytimg\.com)\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: STILL }),
+  );
+  await page.route(/^https:\/\/([a-z0-9-]+\.)*(youtube-nocookie\.com|youtube\.com)\//, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>YouTube player</title><body style="background:#000"></body>',
+    }),
+  );
+}
+
+/** From a fresh start, choose the UAE, search the home for the car and open its page. */
+async function openCarFromHome(page, baseUrl, title) {
+  await page.goto(baseUrl);
+  const uae = page.getByTestId('country-row-AE');
+  if (await visible(uae, 15000)) await uae.click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('home-search').fill(title);
+  const card = page.getByTestId('car-card').filter({ hasText: title }).first();
+  await card.waitFor({ state: 'visible', timeout: 15000 });
+  await card.click();
+  await page.getByTestId('vehicle-detail-screen').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+module.exports = { answerYouTube, openCarFromHome };
