@@ -10,33 +10,13 @@
  *
  * Run with `npx tsx tools/bench/homeGrid.ts`.
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { type Page, type Route, chromium } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { profileUnderJest } from './profileUnderJest';
+import { startWebRun } from './webRun';
 
-const ROOT = path.resolve(__dirname, '..', '..');
-/** The local backend and the web server are plain CommonJS scripts. */
-const loadScript = createRequire(__filename);
 const FLEET = 2000;
 const WINDOW = { width: 390, height: 844 };
-
-function webExport(): { dir: string; made: boolean } {
-  const given = process.env.HOME_BENCH_DIST ?? process.env.E2E_DIST;
-  if (given && existsSync(path.join(given, 'index.html'))) return { dir: given, made: false };
-  const dir = mkdtempSync(path.join(tmpdir(), 'home-grid-dist-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_EXCHANGE_RATE_FALLBACK_URL: '/dev-fx' },
-    stdio: 'ignore',
-  });
-  return { dir, made: true };
-}
 
 /** A fleet of 2,000 listed cars in Dubai, answered page by page in the order asked for. */
 function fleetCar(i: number) {
@@ -78,26 +58,8 @@ async function mounted(page: Page): Promise<{ rows: number; cards: number }> {
 }
 
 async function scrollInBrowser(): Promise<Record<string, unknown>> {
-  const { start } = loadScript('../../dev-backend/server') as {
-    start(port: number, host: string, options: object): Promise<import('node:http').Server>;
-  };
-  const { startWebServer } = loadScript('../serveWeb') as {
-    startWebServer(options: object): Promise<import('node:http').Server>;
-  };
-  const dist = webExport();
-  const backend = await start(0, '127.0.0.1', { quiet: true });
-  const backendOrigin = `http://127.0.0.1:${(backend.address() as { port: number }).port}`;
-  const web = await startWebServer({ port: 0, backendOrigin, root: dist.dir });
-  const baseUrl = `http://127.0.0.1:${(web.address() as { port: number }).port}`;
-  const { chromiumArgs, findChromium } = loadScript('../chromium') as {
-    chromiumArgs(): string[];
-    findChromium(): string;
-  };
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: chromiumArgs(),
-  });
+  const run = await startWebRun(process.env.HOME_BENCH_DIST ?? process.env.E2E_DIST);
+  const { baseUrl, browser } = run;
   try {
     const page = await browser.newPage({ viewport: WINDOW });
     const served: number[] = [];
@@ -136,10 +98,7 @@ async function scrollInBrowser(): Promise<Record<string, unknown>> {
       mountedAtEnd: end,
     };
   } finally {
-    await browser.close();
-    web.close();
-    backend.close();
-    if (dist.made) rmSync(dist.dir, { recursive: true, force: true });
+    await run.close();
   }
 }
 
