@@ -11,7 +11,7 @@ import { translate } from '@/foundation/i18n/translate';
 import { SETTINGS } from '@/foundation/settings';
 import { setShareSheet } from '@/platform/share';
 import { setUrlOpener } from '@/platform/urlOpener';
-import { logEvent } from '@/services/analytics/analytics';
+import { logEvent, sendBookingAction } from '@/services/analytics/analytics';
 import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
 import { sdk } from '@/catalogue/api/sdk';
 import {
@@ -22,6 +22,7 @@ import { CAROUSEL_ADVANCE_MS, CAROUSEL_RESUME_MS } from '@/catalogue/carPage/pag
 import type { FreeCallStart } from '@/catalogue/carPage/contact/freeCall';
 import type { CarFeature, Vehicle } from '@/catalogue/records';
 import { sellersApi } from '@/companies/api/sellersApi';
+import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
 const mockPrefs = {
   language: 'en',
@@ -54,10 +55,15 @@ jest.mock('@/catalogue/api/sdk', () => ({
   sdk: { getVehicle: jest.fn(), getFeatures: jest.fn(), trackEvent: jest.fn() },
 }));
 jest.mock('@/companies/api/sellersApi', () => ({ sellersApi: { getById: jest.fn() } }));
+const mockBooking: { config: object; eligibility: object | null; guest: object | null } = {
+  config: { enabled: false },
+  eligibility: null,
+  guest: null,
+};
 jest.mock('@/booking/config/bookingHooks', () => ({
-  useBookingConfig: () => ({ enabled: false }),
-  useBookingEligibility: () => null,
-  useGuestBookable: () => null,
+  useBookingConfig: () => mockBooking.config,
+  useBookingEligibility: () => mockBooking.eligibility,
+  useGuestBookable: () => mockBooking.guest,
 }));
 jest.mock('@/catalogue/media/VehiclePhoto', () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -205,6 +211,9 @@ let opened: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   mockConfig = null;
+  mockBooking.config = { enabled: false };
+  mockBooking.eligibility = null;
+  mockBooking.guest = null;
   mockPrefs.language = 'en';
   mockPrefs.isRTL = false;
   mockPrefs.t = (key: string) => translate('en', key);
@@ -696,5 +705,79 @@ describe('company links', () => {
     expect(screen.getByTestId('car-company-card').props.accessibilityLabel).toBe(
       'Dune Drive Rentals, View company profile',
     );
+  });
+});
+
+describe('booking on the car page', () => {
+  const BOOKING_ON = { enabled: true, payment_modes: ['pickup'] };
+  let http: FetchDouble;
+  beforeEach(() => {
+    http = installFetchDouble();
+    http.on('GET', '/store/bookings/availability', { body: { busy: [] } });
+  });
+  afterEach(() => http.restore());
+
+  it('offers a guest "Book now", which notes the click and opens the date sheet', async () => {
+    mockBooking.guest = { bookable: true, methods: ['pickup'], default_method: 'pickup' };
+    await show();
+    const bar = screen.getByTestId('car-bottom-bar');
+    expect(within(bar).getByTestId('car-contact-row')).toBeTruthy();
+    expect(screen.queryByTestId('range-sheet')).toBeNull();
+    fireEvent.press(within(bar).getByTestId('book-bar-button'));
+    await settle();
+    expect(sendBookingAction).toHaveBeenCalledWith('book_now_click', {
+      vehicleId: 'veh_1',
+      sellerId: 'sel_1',
+      screen: 'VehicleDetail',
+    });
+    expect(screen.getByTestId('range-sheet')).toBeTruthy();
+    // No checkout to go on to yet: the sheet has no Continue.
+    expect(screen.queryByTestId('booking-continue')).toBeNull();
+  });
+
+  it('offers Continue once the checkout exists', async () => {
+    mockBooking.guest = { bookable: true, methods: ['pickup'] };
+    await show({ navigation: fakeNavigation(['HomeList', 'VehicleDetail', 'BookingCheckout']) });
+    fireEvent.press(screen.getByTestId('book-bar-button'));
+    await settle();
+    expect(screen.getByTestId('booking-continue')).toBeTruthy();
+  });
+
+  it('keeps room for the booking bar until the bar is measured', async () => {
+    mockBooking.guest = { bookable: true, methods: ['pickup'] };
+    await show();
+    const content = StyleSheet.flatten(
+      screen.getByTestId('car-page-scroll').props.contentContainerStyle,
+    );
+    expect(content.paddingBottom).toBe(240 + 12 + 20);
+  });
+
+  it('shows the outside-country card, whose button contacts the company', async () => {
+    mockBooking.config = BOOKING_ON;
+    mockBooking.eligibility = { mode: 'contact', reason: 'OUTSIDE_UAE' };
+    await show();
+    expect(screen.queryByTestId('book-bar-button')).toBeNull();
+    fireEvent.press(screen.getByText('Contact company'));
+    await settle();
+    expect(opened[0].startsWith(`${SETTINGS.whatsappChatUrl}/971501110001?text=`)).toBe(true);
+  });
+
+  it('lets the outside-country card start a free call when only the free call is left', async () => {
+    mockBooking.config = BOOKING_ON;
+    mockBooking.eligibility = { mode: 'contact', reason: 'OUTSIDE_UAE' };
+    mockConfig = { features: { call_button: false, free_call_button: false } };
+    getVehicle.mockResolvedValue({ vehicle: car({ whatsapp_number: '' }) });
+    const start = jest.fn(async () => ({ room: 'r2' }));
+    const navigation = fakeNavigation();
+    await show({
+      navigation,
+      startFreeCall: start,
+      auth: testAuthValue({ token: accountToken(HOUR), user: { id: 'cus_1', role: 'client' } }),
+    });
+    expect(screen.queryByTestId('car-contact-free-call')).toBeNull();
+    fireEvent.press(screen.getByText('Contact company'));
+    await settle();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('LiveKitCall', { room: 'r2' });
   });
 });

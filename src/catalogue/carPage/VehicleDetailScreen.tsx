@@ -13,6 +13,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth/useAuth';
+import { BookingCarSection } from '@/booking/carPage/BookingCarSection';
+import { BookPayBar } from '@/booking/carPage/BookPayBar';
+import { useCarBooking } from '@/booking/carPage/useCarBooking';
+import { OutsideUaeCard } from '@/booking/kit/OutsideUaeCard';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { featureOn } from '@/foundation/theme/remoteDesign';
@@ -23,6 +27,7 @@ import {
   resolveCarSections,
   useAppConfig,
 } from '@/services/config/appConfigResolvers';
+import { sendBookingAction } from '@/services/analytics/analytics';
 import { ScreenBlocks } from '@/services/config/ScreenBlocks';
 import { Loading, usePullToRefresh } from '@/services/loading';
 import { useVoiceScreen } from '@/services/voice';
@@ -126,6 +131,23 @@ export function VehicleDetailScreen({
 
   const favorites = useFavorites();
   const booking = useCarBookingMode(idText);
+  const bookingLang = arabic ? 'ar' : 'en';
+  const carBooking = useCarBooking(
+    idText,
+    token,
+    booking.eligibility,
+    bookingLang,
+    booking.shown,
+    booking.method,
+    booking.guest
+      ? {
+          vehicle,
+          minDays: booking.guestAnswer?.min_days ?? null,
+          maxDays: booking.guestAnswer?.max_days ?? null,
+        }
+      : null,
+  );
+  const [bookSheetSignal, setBookSheetSignal] = useState(0);
   const buttons = contactButtonSet(config);
   const shownTitle = shownCarTitle(vehicle, language);
   const canOpenCompany = routeAvailable(navigation, 'CompanyProfile');
@@ -143,7 +165,7 @@ export function VehicleDetailScreen({
     buttons,
     promotionIds,
     shownTitle,
-    booking: null,
+    booking: carBooking,
     bookingMethod: booking.method,
     guestBooking: booking.guest,
     navigation,
@@ -185,14 +207,24 @@ export function VehicleDetailScreen({
     switch (section) {
       case 'header':
         return (
-          <HeaderBlock
-            key={section}
-            {...sectionProps}
-            title={shownTitle}
-            onOpenCompany={openCompany}
-            onPromotionsShown={onPromotionsShown}
-            promotionsShown={promotionIds.length > 0}
-          />
+          <React.Fragment key={section}>
+            <HeaderBlock
+              {...sectionProps}
+              title={shownTitle}
+              onOpenCompany={openCompany}
+              onPromotionsShown={onPromotionsShown}
+              promotionsShown={promotionIds.length > 0}
+            />
+            {booking.mode === 'contact_outside' && contact.contactChoice ? (
+              <View style={styles.outside}>
+                <OutsideUaeCard
+                  lang={bookingLang}
+                  isRTL={isRTL}
+                  onContact={contact.contactChoice}
+                />
+              </View>
+            ) : null}
+          </React.Fragment>
         );
       case 'videos':
         return position === 0 ? null : <VideosSection key={section} vehicle={vehicle} inColumn />;
@@ -248,7 +280,17 @@ export function VehicleDetailScreen({
     />
   );
   const hasContactRow = contact.shown.whatsapp || contact.shown.call || contact.shown.free_call;
-  const barShown = hasContactRow;
+  const barShown = hasContactRow || booking.shown;
+  const openBookSheet = () => {
+    sendBookingAction('book_now_click', {
+      vehicleId: favouriteId,
+      sellerId: vehicle.seller_id,
+      screen: 'VehicleDetail',
+    });
+    setBookSheetSignal((n) => n + 1);
+  };
+  // Continue leads to the checkout, so the sheet offers it only once the checkout exists.
+  const onContinue = routeAvailable(navigation, 'BookingCheckout') ? contact.onBookNow : undefined;
   const bottomSpace =
     barShown && barHeight > 0
       ? barHeight + BELOW_BAR
@@ -301,9 +343,31 @@ export function VehicleDetailScreen({
         onShare={contact.handleShare}
         onToggleSave={() => favorites.toggle(favouriteId)}
       />
+      {booking.shown ? (
+        <BookingCarSection
+          booking={carBooking}
+          lang={bookingLang}
+          isRTL={isRTL}
+          appLang={language}
+          openSignal={bookSheetSignal}
+          onContinue={onContinue}
+        />
+      ) : null}
       {barShown ? (
         <BottomBar inTabs={inTabs} safeBottom={insets.bottom} onHeight={setBarHeight}>
-          {contactRow}
+          {booking.shown ? (
+            <BookPayBar
+              booking={carBooking}
+              lang={bookingLang}
+              isRTL={isRTL}
+              onPress={openBookSheet}
+              onNotReady={openBookSheet}
+            >
+              {contactRow}
+            </BookPayBar>
+          ) : (
+            contactRow
+          )}
         </BottomBar>
       ) : null}
       <ReportSheet
@@ -318,5 +382,6 @@ export function VehicleDetailScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Zuv.bg },
-  column: { paddingHorizontal: COLUMN_INSET, paddingTop: COLUMN_INSET, gap: 0 },
+  column: { paddingHorizontal: COLUMN_INSET, paddingTop: COLUMN_INSET },
+  outside: { marginTop: -16, marginBottom: 32 },
 });
