@@ -151,10 +151,47 @@ async function checkVideos(page) {
   await page.getByTestId('video-viewer').waitFor({ state: 'detached', timeout: 10000 });
 }
 
+/** A calendar day in Dubai time, `offset` days after today. */
+function dubaiDay(offset) {
+  return new Date(Date.now() + 4 * 3600000 + offset * 86400000).toISOString().slice(0, 10);
+}
+
+/** Taps a day of the range calendar, paging forward to its month when needed. */
+async function tapDay(page, ymd) {
+  const cell = page.getByTestId(`day-${ymd}`);
+  for (let pages = 0; pages < 3 && !(await visible(cell, 1000)); pages += 1) {
+    await page.getByRole('button', { name: 'Next month', exact: true }).click();
+  }
+  await cell.click();
+}
+
+async function bookDates(page) {
+  const bar = page.getByTestId('car-bottom-bar');
+  if (plain(await bar.getByTestId('book-bar-total').textContent()) !== '—') {
+    throw new Error('the bar shows a total before any dates');
+  }
+  await bar.getByTestId('book-bar-button').click();
+  await page.getByTestId('range-sheet').waitFor({ state: 'visible', timeout: 10000 });
+  // Clear of the seeded busy days (5 and 7 days ahead): three days from 10 days ahead.
+  await tapDay(page, dubaiDay(10));
+  await tapDay(page, dubaiDay(13));
+  await page.getByTestId('range-sheet-close').click();
+  await page.getByTestId('range-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  const total = bar.getByTestId('book-bar-total');
+  await until(async () => plain(await total.textContent()) === 'AED 6,945', 'the total of 3 days');
+  if (!/3 days/.test(plain(await bar.textContent()))) {
+    throw new Error(`the bar does not show the days: ${plain(await bar.textContent())}`);
+  }
+}
+
+// A guest's quote is refused for want of an account (401), and the page estimates it itself.
+module.exports.expectedConsoleErrors = [/the server responded with a status of 401/];
+
 module.exports.run = async ({ page, baseUrl }) => {
   await answerYouTube(page);
   await openCarFromHome(page, baseUrl, TITLE);
   await checkCarousel(page);
   await checkSections(page);
   await checkVideos(page);
+  await bookDates(page);
 };
