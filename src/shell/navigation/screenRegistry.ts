@@ -2,7 +2,7 @@ import type React from 'react';
 
 import { VehicleDetailScreen } from '@/catalogue/carPage/VehicleDetailScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
-import { CompanyProfileScreen } from '@/companies/screens';
+import { CompaniesScreen, CompanyProfileScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
 import type { RouteName } from '@/services/navigation/routes';
 
@@ -47,6 +47,7 @@ export interface ShellDecorations {
 export const SCREENS: ScreenRegistry = {
   HomeList: { component: HomeScreen as ScreenComponent },
   VehicleDetail: { component: VehicleDetailScreen as ScreenComponent },
+  CompaniesList: { getComponent: () => CompaniesScreen as ScreenComponent },
   BlockedList: { getComponent: () => BlockedListScreen as ScreenComponent },
   CompanyProfile: { getComponent: () => CompanyProfileScreen as ScreenComponent },
 };

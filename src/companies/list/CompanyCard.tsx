@@ -1,0 +1,214 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Translator } from '@/foundation/i18n/textCatalogue';
+import { anyText } from '@/foundation/text';
+import { SPONSORED_LABEL } from '@/catalogue/ads/adTexts';
+import type { Seller } from '@/companies/api/sellerRecords';
+import { getSellerRating } from '@/companies/api/sellerReaders';
+import { ReplyBadge } from '@/companies/badges/ReplyBadge';
+import {
+  BADGE_GOLD,
+  VerifiedSeal,
+  VipCrownBadge,
+  sellerBadges,
+} from '@/companies/badges/SellerBadges';
+import { withAlpha } from '@/companies/colorAlpha';
+import { BannerScrim } from '@/companies/list/BannerScrim';
+import { FeaturedBadge } from '@/companies/list/FeaturedBadge';
+import { SellerBanner } from '@/companies/media/SellerBanner';
+import { SellerLogo } from '@/companies/media/SellerLogo';
+
+export interface CompanyCardPalette {
+  tint: string;
+  text: string;
+  icon: string;
+  cardBackground: string;
+}
+
+export interface CompanyCardProps {
+  seller: Seller;
+  /** The city label, "" for none. */
+  city: string;
+  /** Set when the company is pinned by a sponsored campaign. */
+  pinned: boolean;
+  language: string;
+  isRTL: boolean;
+  t: Translator;
+  palette: CompanyCardPalette;
+  onPress: (seller: Seller) => void;
+}
+
+function sponsoredLabel(language: string): string {
+  return SPONSORED_LABEL[language] ?? SPONSORED_LABEL.en ?? 'Sponsored';
+}
+
+/** "Google " only for a Google rating; the rating with one decimal and the count in brackets. */
+function ratingText(seller: Seller): string | null {
+  const rating = getSellerRating(seller);
+  if (!rating) return null;
+  const metadata = (seller.metadata ?? {}) as Record<string, unknown>;
+  const google =
+    typeof metadata.google_rating === 'number' && metadata.google_rating > 0 ? 'Google ' : '';
+  const count = rating.count > 0 ? ` (${rating.count})` : '';
+  return `${google}${rating.rating.toFixed(1)}${count}`;
+}
+
+/** One company of the list: banner with logo and name, city and rating, and the reply badge. */
+export const CompanyCard = memo(function CompanyCard({
+  seller,
+  city,
+  pinned,
+  language,
+  isRTL,
+  t,
+  palette,
+  onPress,
+}: CompanyCardProps) {
+  const { vip, featured, verified } = sellerBadges(seller);
+  const name = anyText(seller.name);
+  const handle = anyText(seller.handle);
+  const rating = ratingText(seller);
+  const row = isRTL ? styles.rowReversed : styles.row;
+  const rtlText = isRTL ? styles.rtlText : null;
+
+  return (
+    <Pressable
+      testID={`company-card-${seller.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress(seller)}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: palette.cardBackground },
+        vip && styles.vipCard,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.banner}>
+        <SellerBanner seller={seller} placeholderColor="#16303A" />
+        <BannerScrim />
+        {vip || featured || pinned ? (
+          <View pointerEvents="none" style={styles.marks}>
+            {pinned ? (
+              <View style={styles.sponsored} testID="company-sponsored-pill">
+                <Text style={styles.sponsoredText}>{`★ ${sponsoredLabel(language)}`}</Text>
+              </View>
+            ) : null}
+            {vip ? <VipCrownBadge compact /> : null}
+            {featured ? <FeaturedBadge label={t('company.sortFeatured') ?? 'Featured'} /> : null}
+          </View>
+        ) : null}
+        <View style={[styles.identity, row]}>
+          <SellerLogo
+            seller={seller}
+            size={54}
+            borderRadius={15}
+            tint={palette.tint}
+            style={styles.logo}
+          />
+          <View style={styles.names}>
+            <View style={[styles.nameRow, row]}>
+              <Text style={[styles.name, rtlText]} numberOfLines={1}>
+                {name}
+              </Text>
+              {verified ? <VerifiedSeal size={17} /> : null}
+            </View>
+            {handle ? (
+              <Text style={[styles.handle, rtlText]} numberOfLines={1}>
+                {`@\u2066${handle}\u2069`}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      <View style={[styles.facts, row]}>
+        {city ? (
+          <View style={[styles.chip, row]} testID="company-city">
+            <View style={[styles.cityDot, { backgroundColor: withAlpha(palette.tint, '14') }]}>
+              <Ionicons name="location" size={12} color={palette.tint} />
+            </View>
+            <Text style={[styles.chipText, { color: palette.text }]} numberOfLines={1}>
+              {city}
+            </Text>
+          </View>
+        ) : null}
+        {rating ? (
+          <View style={[styles.chip, row]} testID="company-rating">
+            <Ionicons name="star" size={13} color={BADGE_GOLD} />
+            <Text style={[styles.chipText, { color: palette.text }]}>{rating}</Text>
+          </View>
+        ) : null}
+        <View style={styles.spacer} />
+        <Ionicons
+          name={isRTL ? 'chevron-back' : 'chevron-forward'}
+          size={18}
+          color={palette.icon}
+        />
+      </View>
+      {seller.response_time ? (
+        <View style={styles.reply}>
+          <ReplyBadge responseTime={seller.response_time} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#23262B',
+    overflow: 'hidden',
+    marginBottom: 14,
+  },
+  vipCard: {
+    borderWidth: 1.5,
+    borderColor: BADGE_GOLD,
+    shadowColor: BADGE_GOLD,
+    shadowOpacity: 0.35,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  pressed: { transform: [{ scale: 0.978 }], opacity: 0.97 },
+  banner: { height: 132, justifyContent: 'flex-end' },
+  marks: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  sponsored: {
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: '#FBBF24',
+  },
+  sponsoredText: { color: '#0B0F14', fontSize: 11, fontWeight: '800' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowReversed: { flexDirection: 'row-reverse', alignItems: 'center' },
+  identity: { gap: 12, paddingHorizontal: 14, paddingBottom: 12 },
+  logo: { borderWidth: 2.5, borderColor: '#FFFFFF' },
+  names: { flex: 1, minWidth: 0 },
+  nameRow: { gap: 6 },
+  name: { flexShrink: 1, color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  handle: { color: 'rgba(255,255,255,0.8)', fontSize: 13, marginTop: 2 },
+  rtlText: { textAlign: 'right', writingDirection: 'rtl' },
+  facts: { gap: 10, paddingHorizontal: 14, paddingVertical: 12 },
+  chip: { gap: 6, flexShrink: 1 },
+  cityDot: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  spacer: { flex: 1 },
+  reply: { paddingHorizontal: 14, paddingBottom: 12 },
+});
