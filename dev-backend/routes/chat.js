@@ -10,6 +10,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { route } = require('./route');
 const { currentClient, currentCompany, liveClaims, bearer, sellerOf } = require('./accounts');
+const { accountKey, hasClientBlock } = require('./moderation');
 const { keepUpload, keepUploadAt } = require('../uploads');
 
 const STATIC_ROOT = path.join(__dirname, '..', 'static');
@@ -19,6 +20,10 @@ const NAME_MAX = 80;
 const FILE_MAX_BYTES = 10485760;
 const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const SEED_PDF_PATH = 'chat/seed/rental-terms.pdf';
+/** A company answers a client's first message automatically this much later. */
+const AUTO_REPLY_MS = 2000;
+const AUTO_REPLY_TEXT =
+  'Thanks for your message! Our team usually replies within the hour. You can also book straight from the car page.';
 
 const fail = (status, code, message) => ({ status, body: { code, message } });
 const unauthorized = () => fail(401, 'unauthorized', 'Unauthorized');
@@ -166,6 +171,29 @@ function append(store, conversation, message) {
   return stored;
 }
 
+/**
+ * The company's automatic reply to a client's first message, written once it is due: the
+ * conversation is read by polls, so the reply appears on the first read after its time.
+ */
+function deliverDue(store, conversation) {
+  const due = conversation.auto_reply_at;
+  if (!due || Date.now() < due) return;
+  conversation.auto_reply_at = null;
+  append(store, conversation, {
+    sender: 'vendor',
+    name: companyName(store, conversation.seller_id),
+    text: AUTO_REPLY_TEXT,
+    country: '',
+    attachment: null,
+    ai: true,
+  });
+}
+
+function deliverAllDue(store) {
+  for (const conversation of chatState(store).conversations.values())
+    deliverDue(store, conversation);
+}
+
 // ---------------------------------------------------------------------------
 // The client's side
 
@@ -188,6 +216,7 @@ function readStoreChat({ store, query, headers }) {
   const key = storeConversationKey(store, query.get('seller_id') || '');
   if (!key) return fail(404, 'not_found', 'Company not found');
   const conversation = chatState(store).conversations.get(keyOf(key.sellerId, sessionId));
+  if (conversation) deliverDue(store, conversation);
   const after = Number(query.get('after'));
   const messages = (conversation?.messages ?? []).filter(
     (m) => !(Number.isFinite(after) && after > 0) || m.id > after,
@@ -204,6 +233,13 @@ function sendStoreChat({ store, body, form, headers }) {
   if (!sessionId) return fail(400, 'invalid', 'session_id is required');
   const key = storeConversationKey(store, cutText(send.fields.seller_id, 200));
   if (!key) return fail(404, 'not_found', 'Company not found');
+  const account = caller.guest ? null : accountKey(headers);
+  if (account && key.sellerId !== SUPPORT && hasClientBlock(store, account, key.sellerId)) {
+    return {
+      status: 403,
+      body: { code: 'blocked', blocked_by: 'you', message: 'You blocked this company' },
+    };
+  }
   const state = chatState(store);
   const client = caller.client;
   const clientName = client ? `${client.first_name} ${client.last_name}`.trim() : '';
@@ -222,6 +258,8 @@ function sendStoreChat({ store, body, form, headers }) {
   } else if (name) {
     conversation.visitor_name = name;
   }
+  deliverDue(store, conversation);
+  const first = !conversation.messages.some((m) => m.sender === 'visitor');
   const message = append(store, conversation, {
     sender: 'visitor',
     name: conversation.visitor_name,
@@ -229,6 +267,7 @@ function sendStoreChat({ store, body, form, headers }) {
     country: conversation.country,
     attachment: send.attachment,
   });
+  if (first && key.sellerId !== SUPPORT) conversation.auto_reply_at = Date.now() + AUTO_REPLY_MS;
   return { body: { message: publicMessage(message) } };
 }
 
@@ -272,6 +311,7 @@ function conversationRow(conversation) {
 }
 
 function listConversations({ store }, company) {
+  deliverAllDue(store);
   const rows = [...chatState(store).conversations.values()]
     .filter((c) => c.seller_id === company.seller_id && c.messages.length > 0)
     .map(conversationRow)
@@ -282,6 +322,7 @@ function listConversations({ store }, company) {
 function readThread({ store, params }, company) {
   const conversation = companyConversation(store, company, params);
   if (!conversation) return notFound();
+  deliverDue(store, conversation);
   const last = conversation.messages[conversation.messages.length - 1];
   if (last) conversation.read_id = Math.max(conversation.read_id, last.id);
   return { body: { messages: conversation.messages.map(publicMessage) } };
@@ -292,6 +333,9 @@ function reply({ store, params, body, form }, company) {
   if (!conversation) return notFound();
   const send = readSend(store, body, form);
   if (send.refusal) return send.refusal;
+  // The company answers itself: an automatic reply not yet written is no longer needed.
+  deliverDue(store, conversation);
+  conversation.auto_reply_at = null;
   const message = append(store, conversation, {
     sender: 'vendor',
     name: sellerOf(store, company).name ?? '',

@@ -1,0 +1,283 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { subscribeKeyboardShown } from '@/platform/keyboard';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useColorScheme } from '@/foundation/theme/ThemeProvider';
+import { Colors } from '@/foundation/theme/tokens';
+import { SafeKeyboardAvoidingView } from '@/services/keyboard';
+import type { ChatMessage } from '@/chat/records/chatRecords';
+import { ChatBubble, type ChatBubblePalette } from '@/companies/chat/ChatBubble';
+import { type CompanyChatHandle, useCompanyChatState } from '@/companies/chat/companyChatHandle';
+import { chatInvitation, companyChatTexts } from '@/companies/chat/companyChatTexts';
+import { useCompanyChat } from '@/companies/chat/useCompanyChat';
+
+export interface CompanyChatProps {
+  handle: CompanyChatHandle;
+  sellerId: string;
+  companyName: string;
+  /** The company menu of the chat; no menu button without it. */
+  onOpenMenu?: () => void;
+  /** A long press on a company message. */
+  onReportMessage?: (message: ChatMessage) => void;
+  /** The notice's Unblock action. */
+  onUnblock?: () => void;
+  /** A block or unblock runs: Unblock waits. */
+  unblockBusy?: boolean;
+  /** The report sheet of reports made from the chat, drawn above it. */
+  reportSheet?: ReactNode;
+}
+
+const KEYBOARD_OFFSET = 30;
+const COMPOSER_MARGIN = 10;
+const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+
+const keyOf = (message: ChatMessage) => String(message.id);
+
+/**
+ * The client's chat with a company, over its page. Mounted for as long as the page is, so the
+ * conversation polls while the chat is closed and its state stays off the page's renders.
+ */
+export function CompanyChat({
+  handle,
+  sellerId,
+  companyName,
+  onOpenMenu,
+  onReportMessage,
+  onUnblock,
+  unblockBusy = false,
+  reportSheet,
+}: CompanyChatProps) {
+  const { t, language, isRTL } = usePreferences();
+  const palette = Colors[useColorScheme()];
+  const insets = useSafeAreaInsets();
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
+  const chat = useCompanyChat(handle, sellerId, scrollToEnd);
+  const open = useCompanyChatState(handle, (state) => state.open);
+  const notice = useCompanyChatState(handle, (state) => state.notice);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  useEffect(() => subscribeKeyboardShown(setKeyboardShown), []);
+
+  const texts = companyChatTexts(language);
+  const say = (key: string) => t(key) ?? '';
+  const close = useCallback(() => handle.close(), [handle]);
+  const name = companyName.trim();
+  const bubblePalette: ChatBubblePalette = {
+    accent: palette.tint,
+    theirs: palette.imagePlaceholder,
+    theirText: palette.text,
+  };
+  const rtlText = isRTL ? styles.rtlText : null;
+
+  const renderItem = ({ item }: { item: ChatMessage }) => (
+    <ChatBubble message={item} isRTL={isRTL} palette={bubblePalette} onReport={onReportMessage} />
+  );
+
+  return (
+    <Modal
+      visible={open}
+      animationType="slide"
+      presentationStyle="formSheet"
+      onRequestClose={close}
+    >
+      <SafeKeyboardAvoidingView
+        keyboardVerticalOffset={KEYBOARD_OFFSET}
+        style={[styles.screen, { backgroundColor: palette.background }]}
+        testID="company-chat"
+      >
+        <View
+          style={[styles.header, isRTL && styles.reversed, { borderBottomColor: palette.border }]}
+        >
+          <Pressable
+            testID="company-chat-close"
+            accessibilityRole="button"
+            accessibilityLabel={say('a11y.close')}
+            hitSlop={HIT}
+            onPress={close}
+            style={styles.iconButton}
+          >
+            <Ionicons name="close" size={24} color={palette.text} />
+          </Pressable>
+          <View style={styles.titles}>
+            <Text style={[styles.title, { color: palette.text }, rtlText]} numberOfLines={1}>
+              {name || texts.title}
+            </Text>
+            <Text style={[styles.subtitle, { color: palette.icon }, rtlText]} numberOfLines={1}>
+              {texts.subtitle}
+            </Text>
+          </View>
+          {onOpenMenu ? (
+            <Pressable
+              testID="company-chat-menu"
+              accessibilityRole="button"
+              accessibilityLabel={say('safety.moreOptions')}
+              onPress={onOpenMenu}
+              style={styles.iconButton}
+            >
+              <Ionicons name="ellipsis-horizontal" size={22} color={palette.text} />
+            </Pressable>
+          ) : null}
+        </View>
+        <FlatList
+          ref={list}
+          testID="company-chat-messages"
+          data={chat.messages}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.messages}
+          keyboardShouldPersistTaps="handled"
+          onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+          ListEmptyComponent={
+            <View style={styles.empty} testID="company-chat-empty">
+              <Ionicons name="chatbubbles-outline" size={40} color={palette.icon} />
+              <Text style={[styles.emptyText, { color: palette.icon }]}>
+                {chatInvitation(language, name)}
+              </Text>
+            </View>
+          }
+        />
+        {notice ? (
+          <View
+            testID="company-chat-notice"
+            style={[styles.notice, isRTL && styles.reversed, { borderTopColor: palette.border }]}
+          >
+            <Ionicons name="alert-circle" size={18} color={palette.warning} />
+            <Text
+              accessibilityLiveRegion="polite"
+              style={[styles.noticeText, { color: palette.text }, rtlText]}
+            >
+              {notice.text}
+            </Text>
+            {notice.unblock && onUnblock ? (
+              <Pressable
+                testID="company-chat-unblock"
+                accessibilityRole="button"
+                disabled={unblockBusy}
+                onPress={onUnblock}
+                style={[styles.unblock, { borderColor: palette.tint }, unblockBusy && styles.dim]}
+              >
+                <Text style={[styles.unblockText, { color: palette.tint }]}>
+                  {say('safety.unblock')}
+                </Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+        <View
+          style={[
+            styles.composer,
+            isRTL && styles.reversed,
+            {
+              borderTopColor: palette.border,
+              marginBottom: keyboardShown
+                ? COMPOSER_MARGIN
+                : Math.max(COMPOSER_MARGIN, insets.bottom),
+            },
+          ]}
+        >
+          <TextInput
+            testID="company-chat-input"
+            value={chat.typed}
+            onChangeText={chat.type}
+            multiline
+            placeholder={texts.placeholder}
+            placeholderTextColor={palette.icon}
+            style={[
+              styles.input,
+              { color: palette.text, borderColor: palette.border },
+              isRTL && styles.inputRtl,
+            ]}
+          />
+          <Pressable
+            testID="company-chat-send"
+            accessibilityRole="button"
+            accessibilityLabel={say('a11y.send')}
+            accessibilityState={{ disabled: !chat.canSend, busy: chat.sending }}
+            disabled={!chat.canSend}
+            onPress={chat.send}
+            style={[styles.send, { backgroundColor: palette.tint }, !chat.canSend && styles.dim]}
+          >
+            {chat.sending ? (
+              <ActivityIndicator color="#FFFFFF" />
+            ) : (
+              <Ionicons
+                name="send"
+                size={18}
+                color="#FFFFFF"
+                style={isRTL ? styles.mirrored : undefined}
+              />
+            )}
+          </Pressable>
+        </View>
+        {reportSheet}
+      </SafeKeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  reversed: { flexDirection: 'row-reverse' },
+  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1, minWidth: 0 },
+  title: { fontSize: 17, fontWeight: '700' },
+  subtitle: { fontSize: 12, marginTop: 2 },
+  rtlText: { textAlign: 'right', writingDirection: 'rtl' },
+  messages: { paddingVertical: 12, flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
+  emptyText: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  noticeText: { flex: 1, fontSize: 13 },
+  unblock: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  unblockText: { fontSize: 13, fontWeight: '700' },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  input: {
+    flex: 1,
+    maxHeight: 120,
+    minHeight: 40,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    paddingBottom: 10,
+    fontSize: 15,
+  },
+  inputRtl: { textAlign: 'right' },
+  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  dim: { opacity: 0.5 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

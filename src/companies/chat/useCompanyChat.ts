@@ -1,0 +1,347 @@
+/**
+ * The client's conversation with one company: its session id, the poll every 6000 ms, the
+ * unread count and sounds, and the send with its optimistic bubble. Every answer carries the
+ * company and session it was asked for and is dropped once they are no longer current, so a
+ * late answer of the guest conversation never reaches the account's one after a sign-in.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { isAccountToken } from '@/foundation/tokens';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useAuth } from '@/accounts/auth/useAuth';
+import { isTokenExpired } from '@/accounts/session/tokenClaims';
+import { newLocalChatId } from '@/chat/records/chatLabels';
+import { type ChatMessage, type ChatPendingFile, readChatNumber } from '@/chat/records/chatRecords';
+import {
+  chatErrorKind,
+  chatErrorText,
+  chatRefusalKey,
+  isUnknownSendOutcome,
+} from '@/chat/requests/chatErrors';
+import { fetchStoreChat, resolveStoreChatToken, sendStoreChat } from '@/chat/requests/storeChat';
+import { chatSessionIdFor, randomChatToken } from '@/chat/session/chatSessionId';
+import { playChatSound } from '@/chat/sounds/chatSounds';
+import { findDeliveredCopy } from '@/chat/thread/chatMerge';
+import { type CompanyChatHandle, useCompanyChatState } from '@/companies/chat/companyChatHandle';
+import { CUSTOMER_NAME, companyChatTexts } from '@/companies/chat/companyChatTexts';
+
+export const CHAT_POLL_MS = 6000;
+/** After an optimistic bubble is added, the list scrolls to it this much later. */
+const SCROLL_DELAY_MS = 50;
+/** Sign-in opens this long after the chat starts closing. */
+const SIGN_IN_DELAY_MS = 450;
+
+export interface CompanyChatState {
+  /** The conversation in display order; empty until the session id is known. */
+  messages: readonly ChatMessage[];
+  sessionId: string | null;
+  typed: string;
+  /** Typing; it clears a notice that offers no Unblock. */
+  type: (text: string) => void;
+  pendingFile: ChatPendingFile | null;
+  setPendingFile: (file: ChatPendingFile | null) => void;
+  sending: boolean;
+  canSend: boolean;
+  send: () => void;
+}
+
+interface Session {
+  /** The company and user the id was read or made for. */
+  key: string;
+  id: string;
+}
+
+const sessionKeyOf = (sellerId: string, userId: string | undefined) =>
+  `${sellerId}\u0000${userId ?? ''}`;
+
+/** The messages of `incoming` whose ids, compared as text, are not in the list yet. */
+function newMessages(list: readonly ChatMessage[], incoming: readonly ChatMessage[]) {
+  const known = new Set(list.map((message) => String(message.id)));
+  const added: ChatMessage[] = [];
+  for (const message of incoming) {
+    const id = String(message.id);
+    if (known.has(id)) continue;
+    known.add(id);
+    added.push(message);
+  }
+  return added;
+}
+
+export function useCompanyChat(
+  handle: CompanyChatHandle,
+  sellerId: string,
+  scrollToEnd: () => void,
+): CompanyChatState {
+  const { user, token, openAuth } = useAuth();
+  const { t, language } = usePreferences();
+  const userId = user && user.id !== 'guest' ? user.id : undefined;
+  const sessionKey = sessionKeyOf(sellerId, userId);
+
+  const [session, setSession] = useState<Session | null>(null);
+  const sessionId = session && session.key === sessionKey ? session.id : null;
+  const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
+  const [typed, setTyped] = useState('');
+  const [pendingFile, setPendingFile] = useState<ChatPendingFile | null>(null);
+  const [sending, setSending] = useState(false);
+
+  // Read by the asynchronous steps, which must see the latest values, not a render's.
+  const messagesRef = useRef<readonly ChatMessage[]>([]);
+  const lastConfirmed = useRef(0);
+  const historyRead = useRef(false);
+  const sendingNow = useRef(false);
+  const current = useRef({ sellerId: '', sessionId: null as string | null, mounted: false });
+  const latest = useRef({ typed, pendingFile, token, user, scrollToEnd, t, language, openAuth });
+  useEffect(() => {
+    latest.current = { typed, pendingFile, token, user, scrollToEnd, t, language, openAuth };
+  });
+  useEffect(() => {
+    current.current.sellerId = sellerId;
+    current.current.sessionId = sessionId;
+    handle.setSessionId(sessionId);
+  }, [handle, sellerId, sessionId]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const held = current.current;
+    const pending = timers.current;
+    held.mounted = true;
+    return () => {
+      held.mounted = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const isCurrent = useCallback(
+    (forSeller: string, forSession: string) =>
+      current.current.mounted &&
+      current.current.sellerId === forSeller &&
+      current.current.sessionId === forSession,
+    [],
+  );
+
+  const commit = useCallback((next: readonly ChatMessage[]) => {
+    messagesRef.current = next;
+    setMessages(next);
+  }, []);
+
+  // The session id of this company and user, read or made whenever either changes.
+  useEffect(() => {
+    let wanted = true;
+    void chatSessionIdFor(sellerId, userId, randomChatToken).then((id) => {
+      if (!wanted) return;
+      lastConfirmed.current = 0;
+      historyRead.current = false;
+      commit([]);
+      setSession({ key: sessionKeyOf(sellerId, userId), id });
+    });
+    return () => {
+      wanted = false;
+    };
+  }, [sellerId, userId, commit]);
+
+  const chatOpen = useCompanyChatState(handle, (state) => state.open);
+
+  /** Adds an answer's new messages; true when it was the conversation's history. */
+  const takeAnswer = useCallback(
+    (answer: readonly ChatMessage[], forSession: string) => {
+      const history = !historyRead.current;
+      historyRead.current = true;
+      if (answer.length === 0) return;
+      const lastId = readChatNumber(answer[answer.length - 1].id);
+      if (Number.isFinite(lastId) && lastId > lastConfirmed.current) lastConfirmed.current = lastId;
+      const added = newMessages(messagesRef.current, answer);
+      if (added.length > 0) commit([...messagesRef.current, ...added]);
+      if (history) return;
+      const fromCompany = added.filter((message) => message.sender === 'vendor').length;
+      if (fromCompany === 0) return;
+      const open = handle.get().open;
+      if (!open) handle.addUnread(fromCompany);
+      playChatSound(open ? 'received' : 'message', forSession);
+    },
+    [commit, handle],
+  );
+
+  const pollToken = isAccountToken(token) && !isTokenExpired(token) ? token : null;
+
+  // At once, then every 6000 ms; a change of company, open state, session or token restarts it.
+  useEffect(() => {
+    if (!sessionId) return undefined;
+    const poll = async () => {
+      try {
+        const answer = await fetchStoreChat({
+          sessionId,
+          after: lastConfirmed.current,
+          sellerId,
+          token: pollToken,
+        });
+        if (isCurrent(sellerId, sessionId)) takeAnswer(answer, sessionId);
+      } catch {
+        // The next tick tries again.
+      }
+    };
+    void poll();
+    const timer = setInterval(() => void poll(), CHAT_POLL_MS);
+    return () => clearInterval(timer);
+  }, [sellerId, sessionId, chatOpen, pollToken, takeAnswer, isCurrent]);
+
+  const send = useCallback(() => {
+    const { typed: draft, pendingFile: file, user: sender, token: sessionToken } = latest.current;
+    const text = draft.trim();
+    const forSession = current.current.sessionId;
+    const forSeller = current.current.sellerId;
+    if ((!text && !file) || sendingNow.current || !forSession) return;
+    sendingNow.current = true;
+    setSending(true);
+    handle.setNotice(null);
+    const say = (key: string) => latest.current.t(key) ?? '';
+    const texts = () => companyChatTexts(latest.current.language);
+    const stillHere = () => isCurrent(forSeller, forSession);
+
+    const withoutLocal = (localId: string) =>
+      messagesRef.current.filter((message) => message.localId !== localId);
+    const restore = (localId: string) => {
+      commit(withoutLocal(localId));
+      setTyped(text);
+      setPendingFile(file);
+    };
+    const notSent = (localId: string, reason: string) => {
+      restore(localId);
+      Alert.alert(texts().notSentTitle, reason);
+    };
+    /** Looks for the delivered copy after the noted id; true when it settled the send. */
+    const settleByReading = async (
+      local: ChatMessage,
+      after: number,
+      readToken: string | null,
+    ): Promise<boolean> => {
+      try {
+        const answer = await fetchStoreChat({
+          sessionId: forSession,
+          after,
+          sellerId: forSeller,
+          token: readToken,
+        });
+        if (!stillHere() || !findDeliveredCopy(answer, local)) return false;
+        const rest = withoutLocal(local.localId ?? '');
+        commit([...rest, ...newMessages(rest, answer)]);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+
+    const run = async () => {
+      const resolved = await resolveStoreChatToken(sessionToken, sender?.role);
+      if (!stillHere()) return;
+      if (resolved.expired) {
+        Alert.alert(say('nav.messages'), say('common.signInAgain'), [
+          { text: say('common.cancel'), style: 'cancel' },
+          {
+            text: say('profile.signIn'),
+            onPress: () => {
+              handle.close();
+              later(SIGN_IN_DELAY_MS, () => latest.current.openAuth());
+            },
+          },
+        ]);
+        return;
+      }
+      setTyped('');
+      setPendingFile(null);
+      const localId = newLocalChatId();
+      const noted = lastConfirmed.current;
+      const local: ChatMessage = {
+        id: localId,
+        localId,
+        localStatus: 'sending',
+        sender: 'visitor',
+        text,
+        created_at: new Date().toISOString(),
+        attachment: null,
+        pendingFile: file,
+      };
+      commit([...messagesRef.current, local]);
+      later(SCROLL_DELAY_MS, () => latest.current.scrollToEnd());
+      const name = sender?.name?.trim() || sender?.phone?.trim() || CUSTOMER_NAME;
+      let confirmed: ChatMessage | null;
+      try {
+        confirmed = await sendStoreChat({
+          sessionId: forSession,
+          sellerId: forSeller,
+          text,
+          name,
+          file,
+          token: resolved.token,
+        });
+      } catch (error) {
+        if (!stillHere()) return;
+        const kind = chatErrorKind(error);
+        if (isUnknownSendOutcome(kind) && (await settleByReading(local, noted, resolved.token))) {
+          return;
+        }
+        if (!stillHere()) return;
+        const refusal = chatRefusalKey(kind, 'store');
+        if (!refusal) {
+          notSent(localId, chatErrorText(kind, latest.current.language));
+          return;
+        }
+        restore(localId);
+        handle.setNotice(
+          kind === 'blocked_by_you'
+            ? { text: say('blocked.youBlockedCompany'), unblock: true }
+            : { text: say(refusal), unblock: false },
+        );
+        return;
+      }
+      if (!stillHere()) return;
+      if (confirmed) {
+        const stored = confirmed;
+        playChatSound('sent', forSession);
+        const placed = messagesRef.current
+          .filter((message) => String(message.id) !== String(stored.id))
+          .map((message) => (message.localId === localId ? stored : message));
+        commit(placed.includes(stored) ? placed : [...placed, stored]);
+        return;
+      }
+      // An answer without its message may still have stored it: the thread tells.
+      if (await settleByReading(local, noted, resolved.token)) return;
+      if (stillHere()) notSent(localId, texts().notSentMessage);
+    };
+
+    void run()
+      .catch((error: unknown) => console.warn('[company-chat] send failed', error))
+      .finally(() => {
+        sendingNow.current = false;
+        if (current.current.mounted) setSending(false);
+      });
+  }, [commit, handle, isCurrent, later]);
+
+  const type = useCallback(
+    (text: string) => {
+      setTyped(text);
+      if (handle.get().notice?.unblock === false) handle.setNotice(null);
+    },
+    [handle],
+  );
+
+  return {
+    messages: sessionId ? messages : [],
+    sessionId,
+    typed,
+    type,
+    pendingFile,
+    setPendingFile,
+    sending,
+    canSend: !sending && (typed.trim() !== '' || pendingFile !== null) && sessionId !== null,
+    send,
+  };
+}
