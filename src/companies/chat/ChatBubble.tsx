@@ -31,7 +31,13 @@ export const ChatBubble = memo(function ChatBubble({
   return (
     <View style={[styles.row, mine ? styles.mineRow : styles.theirRow]}>
       <Pressable
-        testID={mine ? 'chat-bubble-mine' : 'chat-bubble-theirs'}
+        testID={
+          mine
+            ? message.localStatus === 'sending'
+              ? 'chat-bubble-mine-sending'
+              : 'chat-bubble-mine'
+            : 'chat-bubble-theirs'
+        }
         accessibilityLabel={message.text}
         disabled={!reportable}
         delayLongPress={REPORT_PRESS_MS}

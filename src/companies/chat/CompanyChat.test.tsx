@@ -268,7 +268,7 @@ describe('sending', () => {
     const answer = deferred<ChatMessage | null>();
     sendChat.mockImplementationOnce(() => answer.promise);
     await typeAndSend('  Is the SUV free?  ');
-    expect(bubbles()).toEqual(['mine:Is the SUV free?']);
+    expect(bubbles()).toEqual(['mine-sending:Is the SUV free?']);
     expect(input().props.value).toBe('');
     expect(sendChat).toHaveBeenCalledWith(
       expect.objectContaining({
