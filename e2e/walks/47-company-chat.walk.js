@@ -1,0 +1,81 @@
+'use strict';
+/**
+ * A new client opens a company from the home and wants to write to it: Message asks a guest to
+ * sign in; signed in as the seeded client, the page loads again, Message opens the chat, the
+ * sent bubble is confirmed and within two polls the company's automatic reply appears. The
+ * local backend then holds the message once in that conversation.
+ */
+
+const { visible, until } = require('../walkSteps');
+
+const DUNE = 'sel_01dunedrive';
+const TEXT = 'Hello, is the Patrol free this weekend?';
+
+module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
+  await page.goto(baseUrl);
+  const uae = page.getByTestId('country-row-AE');
+  if (await visible(uae, 15000)) await uae.click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('home-search').fill('Dune');
+  await page.getByTestId(`home-company-${DUNE}`).click({ timeout: 20000 });
+  await page.getByTestId('company-profile').waitFor({ state: 'visible', timeout: 20000 });
+
+  // A guest is asked to sign in first.
+  await page.getByTestId('company-message').click();
+  await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('auth-field-emailOrUsername').fill('client@velmorane.example');
+  await page.getByTestId('auth-field-signInPassword').fill('client-pass-1');
+  const signedIn = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/auth/customer/emailpass',
+  );
+  await page.getByTestId('auth-submit').click();
+  if (!(await signedIn).ok()) throw new Error('the seeded client could not sign in');
+  await page.getByTestId('auth-screen').waitFor({ state: 'hidden', timeout: 15000 });
+  await page.getByTestId('company-profile').waitFor({ state: 'visible', timeout: 20000 });
+
+  await page.getByTestId('company-message').click();
+  await page.getByTestId('company-chat').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('company-chat-input').fill(TEXT);
+  const sent = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === '/store/support-chat' &&
+      response.request().method() === 'POST',
+  );
+  await page.getByTestId('company-chat-send').click();
+  if (!(await sent).ok()) throw new Error('the message was not accepted');
+  const mine = page.getByTestId('chat-bubble-mine');
+  await mine.waitFor({ state: 'visible', timeout: 10000 });
+  if ((await mine.getAttribute('aria-label')) !== TEXT) throw new Error('the bubble lost its text');
+  if (await page.getByTestId('chat-bubble-mine-sending').count()) {
+    throw new Error('a bubble is still being sent after the answer');
+  }
+  // The automatic reply comes about 2 s later; the chat polls every 6 s.
+  await page.getByTestId('chat-bubble-theirs').waitFor({ state: 'visible', timeout: 14000 });
+
+  const sessionId = await until(
+    () =>
+      page.evaluate((prefix) => {
+        for (let i = 0; i < localStorage.length; i += 1) {
+          const key = localStorage.key(i);
+          if (key && key.startsWith(prefix) && !key.endsWith('_guest')) {
+            return localStorage.getItem(key);
+          }
+        }
+        return null;
+      }, `cvm_chat_sid_${DUNE}_`),
+    "the account's chat session id",
+  );
+  const answer = await page.request.get(
+    `${backendOrigin}/store/support-chat?session_id=${encodeURIComponent(sessionId)}&seller_id=${DUNE}`,
+  );
+  const { messages } = await answer.json();
+  const copies = messages.filter((m) => m.sender === 'visitor' && m.text === TEXT);
+  if (copies.length !== 1)
+    throw new Error(`the conversation holds the message ${copies.length} times`);
+  if (!messages.some((m) => m.sender === 'vendor' && m.ai === true)) {
+    throw new Error('the conversation holds no automatic reply');
+  }
+  if ((await page.getByTestId('chat-bubble-mine').count()) !== 1) {
+    throw new Error('the chat shows the message more than once');
+  }
+};
