@@ -100,5 +100,5 @@ module.exports.run = async ({ page, baseUrl }) => {
       clicksBefore,
     'the click of the pinned card',
   );
-  await page.getByTestId('company-profile').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('company-screen').waitFor({ state: 'visible', timeout: 20000 });
 };

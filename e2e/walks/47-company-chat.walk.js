@@ -12,16 +12,22 @@ const DUNE = 'sel_01dunedrive';
 const TEXT = 'Hello, is the Patrol free this weekend?';
 
 module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
+  let pageLoads = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/store/sellers/${DUNE}`) pageLoads += 1;
+  });
   await page.goto(baseUrl);
   const uae = page.getByTestId('country-row-AE');
   if (await visible(uae, 15000)) await uae.click();
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
   await page.getByTestId('home-search').fill('Dune');
   await page.getByTestId(`home-company-${DUNE}`).click({ timeout: 20000 });
-  await page.getByTestId('company-profile').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('company-screen').waitFor({ state: 'visible', timeout: 20000 });
 
   // A guest is asked to sign in first.
   await page.getByTestId('company-message').click();
+  await page.getByText('Sign in required').waitFor({ timeout: 10000 });
+  await page.locator('[data-testid^="app-alert-button-"]').filter({ hasText: 'Sign in' }).click();
   await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByTestId('auth-field-emailOrUsername').fill('client@velmorane.example');
   await page.getByTestId('auth-field-signInPassword').fill('client-pass-1');
@@ -29,9 +35,11 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
     (response) => new URL(response.url()).pathname === '/auth/customer/emailpass',
   );
   await page.getByTestId('auth-submit').click();
+  const loadsBefore = pageLoads;
   if (!(await signedIn).ok()) throw new Error('the seeded client could not sign in');
   await page.getByTestId('auth-screen').waitFor({ state: 'hidden', timeout: 15000 });
-  await page.getByTestId('company-profile').waitFor({ state: 'visible', timeout: 20000 });
+  await until(() => pageLoads > loadsBefore, 'the page loading again for the account');
+  await page.getByTestId('company-screen').waitFor({ state: 'visible', timeout: 20000 });
 
   await page.getByTestId('company-message').click();
   await page.getByTestId('company-chat').waitFor({ state: 'visible', timeout: 10000 });
@@ -79,3 +87,8 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
     throw new Error('the chat shows the message more than once');
   }
 };
+
+// The browser logs the company login that sign-in tries first for a client's e-mail.
+module.exports.expectedConsoleErrors = [
+  /Failed to load resource: the server responded with a status of 400/,
+];

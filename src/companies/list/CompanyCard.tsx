@@ -19,6 +19,7 @@ import { BannerScrim } from '@/companies/list/BannerScrim';
 import { FeaturedBadge } from '@/companies/list/FeaturedBadge';
 import { SellerBanner } from '@/companies/media/SellerBanner';
 import { SellerLogo } from '@/companies/media/SellerLogo';
+import { hasGoogleRating, ratingText } from '@/companies/profile/rating/companyRating';
 
 export interface CompanyCardPalette {
   tint: string;
@@ -45,14 +46,11 @@ function sponsoredLabel(language: string): string {
 }
 
 /** "Google " only for a Google rating; the rating with one decimal and the count in brackets. */
-function ratingText(seller: Seller): string | null {
+function ratingLabel(seller: Seller): string | null {
   const rating = getSellerRating(seller);
   if (!rating) return null;
-  const metadata = (seller.metadata ?? {}) as Record<string, unknown>;
-  const google =
-    typeof metadata.google_rating === 'number' && metadata.google_rating > 0 ? 'Google ' : '';
   const count = rating.count > 0 ? ` (${rating.count})` : '';
-  return `${google}${rating.rating.toFixed(1)}${count}`;
+  return `${hasGoogleRating(seller) ? 'Google ' : ''}${ratingText(rating.rating)}${count}`;
 }
 
 /** One company of the list: banner with logo and name, city and rating, and the reply badge. */
@@ -69,7 +67,7 @@ export const CompanyCard = memo(function CompanyCard({
   const { vip, featured, verified } = sellerBadges(seller);
   const name = anyText(seller.name);
   const handle = anyText(seller.handle);
-  const rating = ratingText(seller);
+  const rating = ratingLabel(seller);
   const row = isRTL ? styles.rowReversed : styles.row;
   const rtlText = isRTL ? styles.rtlText : null;
 

@@ -1,13 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Seller } from '@/companies/api/sellerRecords';
 import { SellerBanner } from '@/companies/media/SellerBanner';
+import { type ScrimStop, VerticalScrim } from '@/companies/media/VerticalScrim';
 import { SHARE_QR_LABEL } from '@/companies/profile/profileTexts';
 
 export const HERO_HEIGHT = 248;
+
+const HERO_SCRIM: readonly ScrimStop[] = [
+  { offset: 0, opacity: 0.35 },
+  { offset: 0.45, opacity: 0.05 },
+  { offset: 1, opacity: 0.55 },
+];
 
 export interface CompanyHeroProps {
   company: Seller;
@@ -59,16 +65,7 @@ function CompanyHeroView({
   return (
     <View testID="company-hero" style={styles.hero}>
       <SellerBanner seller={company} placeholderColor="#1F4B55" style={StyleSheet.absoluteFill} />
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient id="company-hero-scrim" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0.35} />
-            <Stop offset="0.45" stopColor="#000000" stopOpacity={0.05} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0.55} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#company-hero-scrim)" />
-      </Svg>
+      <VerticalScrim stops={HERO_SCRIM} />
       <View style={[styles.bar, { top: topInset + 8 }]}>
         <HeroButton icon="chevron-back" label={backLabel} testID="company-back" onPress={onBack} />
         <View style={styles.right}>

@@ -6,6 +6,8 @@ import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import type { Seller, SellerRating } from '@/companies/api/sellerRecords';
 import { ReplyBadge } from '@/companies/badges/ReplyBadge';
+import { ChatUnreadBadge } from '@/companies/chat/ChatUnreadBadge';
+import type { CompanyChatHandle } from '@/companies/chat/companyChatHandle';
 import {
   FeaturedTag,
   VerifiedBadge,
@@ -16,7 +18,12 @@ import { SellerLogo } from '@/companies/media/SellerLogo';
 import type { CompanyContact } from '@/companies/profile/contact/useCompanyContact';
 import { hasLocationCard } from '@/companies/profile/companyLocation';
 import { CompanyLocationCard } from '@/companies/profile/CompanyLocationCard';
-import { companyCity, companyDescription, trimmedText } from '@/companies/profile/profileTexts';
+import {
+  companyCity,
+  companyDescription,
+  inlineText,
+  trimmedText,
+} from '@/companies/profile/profileTexts';
 import { STAR_COLOR, ratingChipText } from '@/companies/profile/rating/companyRating';
 
 /** Left-to-right isolate around the handle, so "@name" reads the same inside Arabic text. */
@@ -31,6 +38,10 @@ export interface CompanyIdentityProps {
   contact: CompanyContact;
   /** Offered only while a free call can start from this page. */
   freeCallOffered: boolean;
+  /** The chat with the company, whose unread count the Message button shows. */
+  chat: CompanyChatHandle;
+  /** The Message button: sign-in for a guest, else the chat. */
+  onMessage: () => void;
   language: string;
   rtl: boolean;
   t: Translator;
@@ -45,6 +56,7 @@ function ContactButton({
   primary,
   dimmed,
   palette,
+  badge,
 }: {
   testID: string;
   icon: React.ComponentProps<typeof Ionicons>['name'];
@@ -53,6 +65,7 @@ function ContactButton({
   primary: boolean;
   dimmed: boolean;
   palette: ColorPalette;
+  badge?: React.ReactNode;
 }) {
   const ink = primary ? '#152126' : palette.text;
   return (
@@ -72,6 +85,7 @@ function ContactButton({
       <Text style={[styles.contactText, { color: ink }]} numberOfLines={1}>
         {label}
       </Text>
+      {badge}
     </Pressable>
   );
 }
@@ -83,6 +97,8 @@ function CompanyIdentityView({
   googleRating,
   contact,
   freeCallOffered,
+  chat,
+  onMessage,
   language,
   rtl,
   t,
@@ -178,8 +194,18 @@ function CompanyIdentityView({
           palette={palette}
         />
       </View>
-      {freeCallOffered ? (
-        <View style={[row, styles.buttons]}>
+      <View style={[row, styles.buttons]}>
+        <ContactButton
+          testID="company-message"
+          icon="chatbubble-ellipses-outline"
+          label={inlineText(language, 'message')}
+          onPress={onMessage}
+          primary={false}
+          dimmed={false}
+          palette={palette}
+          badge={<ChatUnreadBadge handle={chat} color={palette.error} />}
+        />
+        {freeCallOffered ? (
           <ContactButton
             testID="company-free-call"
             icon="headset"
@@ -189,8 +215,8 @@ function CompanyIdentityView({
             dimmed={false}
             palette={palette}
           />
-        </View>
-      ) : null}
+        ) : null}
+      </View>
 
       {hasLocationCard(company) ? (
         <CompanyLocationCard

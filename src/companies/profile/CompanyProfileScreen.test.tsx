@@ -438,3 +438,96 @@ describe('safety', () => {
     expect(sent.body).not.toHaveProperty('session_id');
   });
 });
+
+describe('the chat with the company', () => {
+  const client = () => testAuthValue({ token: TOKEN, user: CLIENT });
+  const vendorMessages = (count: number, from = 1) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: from + i,
+      sender: 'vendor',
+      text: `news ${from + i}`,
+      created_at: '2030-01-01T10:00:00Z',
+    }));
+
+  test("a guest's Message asks for sign-in; a client's opens the chat", async () => {
+    const guest = testAuthValue();
+    const view = await show(guest);
+    fireEvent.press(screen.getByTestId('company-message'));
+    expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+      'Sign in required',
+      translate('en', 'auth.signInRequiredFeature'),
+    ]);
+    pressAlertButton('Sign in');
+    expect(guest.openAuth).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('company-chat')).toBeNull();
+
+    view.rerender(page(client()));
+    await settle();
+    fireEvent.press(screen.getByTestId('company-message'));
+    expect(screen.getByTestId('company-chat')).toBeTruthy();
+    expect(screen.getAllByText('Dune Drive Rentals').length).toBeGreaterThan(1);
+  });
+
+  test('the badge counts company messages while the chat is closed, "99+" from 100', async () => {
+    let answer: unknown[] = [];
+    http.on('GET', '/store/support-chat', () => ({ body: { messages: answer } }));
+    // A new token of the same account polls again at once.
+    const signedIn = (n: number) =>
+      page(testAuthValue({ token: accountToken(HOUR, { jti: `t${n}` }), user: CLIENT }));
+    const view = render(signedIn(1));
+    await settle();
+    expect(screen.queryByTestId('company-message-badge')).toBeNull();
+    answer = vendorMessages(99);
+    view.rerender(signedIn(2));
+    await settle();
+    expect(screen.getByTestId('company-message-badge')).toHaveTextContent('99');
+    answer = vendorMessages(1, 100);
+    view.rerender(signedIn(3));
+    await settle();
+    expect(screen.getByTestId('company-message-badge')).toHaveTextContent('99+');
+    fireEvent.press(screen.getByTestId('company-message'));
+    expect(screen.queryByTestId('company-message-badge')).toBeNull();
+  });
+
+  test('the chat menu reports the conversation with its session id, from a sheet inside the chat', async () => {
+    http.on('POST', '/store/reports', { status: 200, body: { ok: true } });
+    await show(client());
+    fireEvent.press(screen.getByTestId('company-message'));
+    fireEvent.press(screen.getByTestId('company-chat-menu'));
+    expect(lastButtons().map((b) => b.text)).toEqual([
+      'Report this conversation',
+      'Block this company',
+      'Cancel',
+    ]);
+    pressAlertButton('Report this conversation');
+    const chat = screen.getByTestId('company-chat');
+    fireEvent.press(within(chat).getByTestId('report-reason-spam'));
+    await act(async () => fireEvent.press(within(chat).getByTestId('report-submit')));
+    await settle();
+    const [sent] = http.calls('/store/reports');
+    expect(sent.body).toMatchObject({
+      target_type: 'company',
+      target_id: DUNE.id,
+      context: 'chat',
+    });
+    expect((sent.body as { session_id?: string }).session_id).toMatch(/^app-sel_01dunedrive-/);
+  });
+
+  test('a send refused because the client blocked the company offers Unblock, which clears it', async () => {
+    http.on('POST', '/store/support-chat', {
+      status: 403,
+      body: { code: 'blocked', blocked_by: 'you', message: 'blocked' },
+    });
+    http.on('DELETE', '/store/blocks/sel_01dunedrive', { status: 200, body: { ok: true } });
+    await show(client());
+    fireEvent.press(screen.getByTestId('company-message'));
+    fireEvent.changeText(screen.getByTestId('company-chat-input'), 'Hello');
+    await act(async () => fireEvent.press(screen.getByTestId('company-chat-send')));
+    await settle();
+    expect(screen.getByTestId('company-chat-notice')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('company-chat-unblock')));
+    await settle();
+    expect(http.calls('/store/blocks/')).toHaveLength(1);
+    expect(screen.queryByTestId('company-chat-notice')).toBeNull();
+  });
+});

@@ -26,6 +26,8 @@ import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import { useVoiceScreen } from '@/services/voice';
 import { type HomeNavigation, routeAvailable } from '@/catalogue/home/homeNavigation';
 import { getSellerRating, getSellerSocialLinks } from '@/companies/api/sellerReaders';
+import { CompanyChat } from '@/companies/chat/CompanyChat';
+import { useCompanyChatHandle, useCompanyChatState } from '@/companies/chat/companyChatHandle';
 import { CompanyFleet } from '@/companies/fleet/CompanyFleet';
 import { CompanyPromotions } from '@/companies/offers/CompanyPromotions';
 import { CompanyHero } from '@/companies/profile/CompanyHero';
@@ -40,6 +42,7 @@ import { companyFaqItems } from '@/companies/profile/faq/companyFaq';
 import { trimmedText } from '@/companies/profile/profileTexts';
 import { CollectedReviewsSheet } from '@/companies/profile/rating/CollectedReviewsSheet';
 import { CompanyRatingSection } from '@/companies/profile/rating/CompanyRatingSection';
+import { requireSignIn } from '@/companies/profile/requireSignIn';
 import {
   collectedReviews,
   googleLinks,
@@ -111,6 +114,9 @@ export function CompanyProfileScreen({
   const companyName = trimmedText(company?.name);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // The chat keeps its poll, typing and messages to itself; the page hears only of its session.
+  const chat = useCompanyChatHandle();
+  const chatSessionId = useCompanyChatState(chat, (state) => state.sessionId);
   const safety = useCompanySafety({
     sellerId,
     companyName,
@@ -120,6 +126,9 @@ export function CompanyProfileScreen({
     t,
     openAuth,
     goBack,
+    closeChat: chat.close,
+    chatSessionId,
+    onUnblocked: () => chat.setNotice(null),
   });
   const contact = useCompanyContact({
     company,
@@ -155,6 +164,11 @@ export function CompanyProfileScreen({
   const closeReviews = useCallback(() => setReviewsOpen(false), []);
   const { openCompanyMenu } = safety;
   const openPageMenu = useCallback(() => openCompanyMenu('page'), [openCompanyMenu]);
+  const openChatMenu = useCallback(() => openCompanyMenu('chat'), [openCompanyMenu]);
+  const onMessage = useCallback(() => {
+    if (guest) requireSignIn(t, openAuth);
+    else chat.open();
+  }, [chat, guest, openAuth, t]);
 
   // The status bar and the strip under it follow whether the hero was scrolled past; a scroll
   // event changes state only when that flips.
@@ -181,9 +195,32 @@ export function CompanyProfileScreen({
     <StatusBar animated style={scrolledPast ? (scheme === 'dark' ? 'light' : 'dark') : 'light'} />
   ) : null;
 
+  const chatReport = safety.reportRequest?.from === 'chat' ? safety.reportRequest : null;
+  // One place in every state of the page, so the conversation polls from the page's start.
+  const chatWindow = (
+    <CompanyChat
+      handle={chat}
+      sellerId={sellerId}
+      companyName={companyName}
+      onOpenMenu={openChatMenu}
+      onReportMessage={safety.reportMessage}
+      onUnblock={safety.doUnblock}
+      unblockBusy={safety.blockBusy}
+      reportSheet={
+        <ReportSheet
+          visible={chatReport !== null}
+          onClose={safety.closeReport}
+          target={chatReport?.target ?? null}
+          context={chatReport?.context}
+        />
+      }
+    />
+  );
+
   if (load.loading) {
     return (
       <>
+        {chatWindow}
         {statusBar}
         <Loading message={say('company.loadingProfile')} />
       </>
@@ -192,6 +229,7 @@ export function CompanyProfileScreen({
   if (load.errorKey || !company) {
     return (
       <>
+        {chatWindow}
         {statusBar}
         <CompanyErrorView
           message={say(load.errorKey ?? 'company.notFoundProfile')}
@@ -205,6 +243,7 @@ export function CompanyProfileScreen({
   if (isBlocked(sellerId)) {
     return (
       <>
+        {chatWindow}
         {statusBar}
         <CompanyBlockedView
           message={say('blocked.youBlockedCompany')}
@@ -223,134 +262,142 @@ export function CompanyProfileScreen({
   const align = { textAlign: isRTL ? ('right' as const) : ('left' as const) };
 
   return (
-    <View testID="company-screen" style={[styles.screen, { backgroundColor: palette.background }]}>
-      {statusBar}
-      <ScrollView
-        {...scrollProps}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={load.refreshing}
-            onRefresh={() => void load.refresh()}
-            tintColor={palette.tint}
-            colors={[palette.tint]}
-          />
-        }
-        contentContainerStyle={[
-          styles.content,
-          { paddingBottom: BOTTOM_SPACE + (inTabs ? bottomInset : insets.bottom) },
-        ]}
+    <>
+      {chatWindow}
+      <View
+        testID="company-screen"
+        style={[styles.screen, { backgroundColor: palette.background }]}
       >
-        <View>
-          <CompanyHero
-            company={company}
-            topInset={insets.top}
-            backLabel={say('common.goBack')}
-            moreLabel={say('safety.moreOptions')}
-            onBack={goBack}
-            onMore={openPageMenu}
-            onQr={openQr}
-          />
-          <CompanyIdentity
-            company={company}
+        {statusBar}
+        <ScrollView
+          {...scrollProps}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={load.refreshing}
+              onRefresh={() => void load.refresh()}
+              tintColor={palette.tint}
+              colors={[palette.tint]}
+            />
+          }
+          contentContainerStyle={[
+            styles.content,
+            { paddingBottom: BOTTOM_SPACE + (inTabs ? bottomInset : insets.bottom) },
+          ]}
+        >
+          <View>
+            <CompanyHero
+              company={company}
+              topInset={insets.top}
+              backLabel={say('common.goBack')}
+              moreLabel={say('safety.moreOptions')}
+              onBack={goBack}
+              onMore={openPageMenu}
+              onQr={openQr}
+            />
+            <CompanyIdentity
+              company={company}
+              rating={rating}
+              googleRating={googleRating}
+              contact={contact}
+              freeCallOffered={!!startFreeCall && sellerId !== ''}
+              chat={chat}
+              onMessage={onMessage}
+              language={language}
+              rtl={isRTL}
+              t={t}
+              palette={palette}
+            />
+          </View>
+          <CompanyRatingSection
             rating={rating}
             googleRating={googleRating}
-            contact={contact}
-            freeCallOffered={!!startFreeCall && sellerId !== ''}
+            collected={collected}
+            google={google}
+            links={links}
             language={language}
             rtl={isRTL}
             t={t}
             palette={palette}
+            onOpenCollected={openReviews}
           />
-        </View>
-        <CompanyRatingSection
+          {social ? (
+            <View
+              testID="company-social"
+              style={[
+                styles.card,
+                { backgroundColor: palette.cardBackground, borderColor: palette.border },
+              ]}
+            >
+              <Text style={[styles.cardTitle, { color: palette.text }, align]}>
+                {say('company.social')}
+              </Text>
+              <SocialLinks
+                social={social}
+                variant="row-icons"
+                isRTL={isRTL}
+                textColor={palette.text}
+                borderColor={palette.border}
+                cardBackground={palette.cardBackground}
+              />
+            </View>
+          ) : null}
+          <View style={styles.inset}>
+            <CompanyPromotions sellerId={sellerId} onOpenCar={canOpenCar ? openCar : undefined} />
+          </View>
+          <View style={styles.inset}>
+            <ScreenBlocks screen="company" navigation={navigation} />
+          </View>
+          <CompanyFleet
+            fleet={fleet}
+            bodyTypes={bodyTypes}
+            presses={presses}
+            onMore={onMore}
+            sellerId={sellerId}
+            config={config}
+            windowWidth={width}
+            language={language}
+            rtl={isRTL}
+            t={t}
+            palette={palette}
+            onOpenCar={canOpenCar ? openCar : undefined}
+          />
+          <CompanyFaq items={faqItems} language={language} rtl={isRTL} palette={palette} />
+        </ScrollView>
+        {scrolledPast && insets.top > 0 ? (
+          <View
+            testID="company-status-strip"
+            pointerEvents="none"
+            style={[styles.strip, { height: insets.top, backgroundColor: palette.background }]}
+          />
+        ) : null}
+
+        <CompanyQrCard
+          visible={qrOpen}
+          onClose={closeQr}
+          companyName={companyName}
+          link={companyShareLink(company)}
+          language={language}
+          palette={palette}
+        />
+        <CollectedReviewsSheet
+          visible={reviewsOpen}
+          onClose={closeReviews}
+          reviews={collected}
           rating={rating}
           googleRating={googleRating}
-          collected={collected}
-          google={google}
-          links={links}
           language={language}
-          rtl={isRTL}
           t={t}
           palette={palette}
-          onOpenCollected={openReviews}
         />
-        {social ? (
-          <View
-            testID="company-social"
-            style={[
-              styles.card,
-              { backgroundColor: palette.cardBackground, borderColor: palette.border },
-            ]}
-          >
-            <Text style={[styles.cardTitle, { color: palette.text }, align]}>
-              {say('company.social')}
-            </Text>
-            <SocialLinks
-              social={social}
-              variant="row-icons"
-              isRTL={isRTL}
-              textColor={palette.text}
-              borderColor={palette.border}
-              cardBackground={palette.cardBackground}
-            />
-          </View>
-        ) : null}
-        <View style={styles.inset}>
-          <CompanyPromotions sellerId={sellerId} onOpenCar={canOpenCar ? openCar : undefined} />
-        </View>
-        <View style={styles.inset}>
-          <ScreenBlocks screen="company" navigation={navigation} />
-        </View>
-        <CompanyFleet
-          fleet={fleet}
-          bodyTypes={bodyTypes}
-          presses={presses}
-          onMore={onMore}
-          sellerId={sellerId}
-          config={config}
-          windowWidth={width}
-          language={language}
-          rtl={isRTL}
-          t={t}
-          palette={palette}
-          onOpenCar={canOpenCar ? openCar : undefined}
+        <ReportSheet
+          visible={pageReport !== null}
+          onClose={safety.closeReport}
+          target={pageReport?.target ?? null}
+          context={pageReport?.context}
         />
-        <CompanyFaq items={faqItems} language={language} rtl={isRTL} palette={palette} />
-      </ScrollView>
-      {scrolledPast && insets.top > 0 ? (
-        <View
-          testID="company-status-strip"
-          pointerEvents="none"
-          style={[styles.strip, { height: insets.top, backgroundColor: palette.background }]}
-        />
-      ) : null}
-
-      <CompanyQrCard
-        visible={qrOpen}
-        onClose={closeQr}
-        companyName={companyName}
-        link={companyShareLink(company)}
-        language={language}
-        palette={palette}
-      />
-      <CollectedReviewsSheet
-        visible={reviewsOpen}
-        onClose={closeReviews}
-        reviews={collected}
-        rating={rating}
-        googleRating={googleRating}
-        language={language}
-        t={t}
-        palette={palette}
-      />
-      <ReportSheet
-        visible={pageReport !== null}
-        onClose={safety.closeReport}
-        target={pageReport?.target ?? null}
-        context={pageReport?.context}
-      />
-    </View>
+      </View>
+    </>
   );
 }
 
