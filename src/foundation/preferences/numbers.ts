@@ -154,6 +154,15 @@ export function money(amount?: unknown, currency?: unknown): string {
   return `${code} ${fmtNumber(amount ?? 0, 2)}`;
 }
 
+/**
+ * A count as an answer gives it: a number or numeric text, rounded down and never below 0;
+ * any other value (a boolean, an empty or non-numeric text, none) counts 0.
+ */
+export function answerCount(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
 function wholeCount(count: unknown): number {
   return Math.floor(finiteOr0(count));
 }

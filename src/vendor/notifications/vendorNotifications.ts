@@ -4,16 +4,11 @@
  */
 import { callJson } from '@/foundation/callJson';
 import { isRecord } from '@/foundation/isRecord';
+import { answerCount } from '@/foundation/preferences/numbers';
 import { isAccountToken } from '@/foundation/tokens';
 
 const NOTIFICATIONS_PATH = '/vendor/notifications';
 const SEEN_PATH = '/vendor/notifications/seen';
-
-/** A count as a whole number: a number or numeric text rounded down, anything else 0. */
-function wholeCount(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-}
 
 /** The company's unread notifications; 0 without a request for a guest or legacy session. */
 export async function getVendorUnreadCount(
@@ -26,7 +21,7 @@ export async function getVendorUnreadCount(
     sellerId,
     query: { count_only: 1 },
   });
-  return wholeCount(isRecord(answer) ? answer.unread : undefined);
+  return answerCount(isRecord(answer) ? answer.unread : undefined);
 }
 
 /** Marks the company's notifications seen, up to `seenAt` (an ISO time) when given. */
