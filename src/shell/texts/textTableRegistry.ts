@@ -17,6 +17,7 @@ import { BLOCK_TEXTS } from '@/catalogue/home/blocks/homeBlockTexts';
 import { HOME_TEXTS } from '@/catalogue/home/homeTexts';
 import { PLATFORM_TEXTS } from '@/foundation/i18n/platformTexts';
 import { HELP_TEXTS } from '@/support/help/helpTexts';
+import { CAR_SEARCH_TEXTS, CAR_STATUS_LABELS } from '@/vendor/carSearch/carSearchTexts';
 import { CATALOGUES } from '@/locales';
 import { en } from '@/locales/en';
 import { byKey, byLanguage, catalogueTable, type TextTable } from '@/locales/check/textTable';
@@ -60,4 +61,6 @@ export const TEXT_TABLES: readonly TextTable[] = [
     rowsOf(SUPPORT_CALL_TEXTS, ['en', 'ar', 'fa', 'ur']),
     'src/calls/texts/supportCallTextTable.ts',
   ),
+  byLanguage('car search texts', CAR_SEARCH_TEXTS, 'src/vendor/carSearch/carSearchTexts.ts'),
+  byLanguage('car status labels', CAR_STATUS_LABELS, 'src/vendor/carSearch/carSearchTexts.ts'),
 ];
