@@ -132,6 +132,10 @@ export const SETTINGS = {
   webMapsUrl: stripTrailingSlash(
     readSetting(process.env.EXPO_PUBLIC_WEB_MAPS_URL, 'https://www.google.com'),
   ),
+  /** Origin of the platform's web administration site, whose "/dashboard" staff open from the app. */
+  adminSiteOrigin: stripTrailingSlash(
+    readSetting(process.env.EXPO_PUBLIC_ADMIN_SITE_ORIGIN, `https://admin.${siteHost}`),
+  ),
   /** Base address of the WhatsApp click-to-chat service; a chat link is it, "/" and the digits. */
   whatsappChatUrl: stripTrailingSlash(
     readSetting(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL, 'https://wa.me'),

@@ -5,6 +5,7 @@ import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen, CompanyProfileScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
 import type { RouteName } from '@/services/navigation/routes';
+import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 
 /**
  * Any screen component. Screens type their own props (navigation and route
@@ -50,4 +51,5 @@ export const SCREENS: ScreenRegistry = {
   CompaniesList: { getComponent: () => CompaniesScreen as ScreenComponent },
   BlockedList: { getComponent: () => BlockedListScreen as ScreenComponent },
   CompanyProfile: { getComponent: () => CompanyProfileScreen as ScreenComponent },
+  VendorDashboard: { component: VendorDashboardScreen as ScreenComponent },
 };

@@ -5,6 +5,7 @@
  */
 import type { VendorBookingGate } from '@/booking/config/useVendorBookingGate';
 import { bt } from '@/booking/texts/bt';
+import { missedText } from '@/vendor/missedCalls/missedTexts';
 import { officePhoneText } from '@/vendor/officePhone/officePhoneTexts';
 import { promoText } from '@/vendor/promotions/promoTexts';
 import { dashboardLanguage, dashboardTexts } from '@/vendor/dashboard/dashboardTexts';
@@ -86,7 +87,7 @@ export function dashboardToolGroups(state: ToolState): DashboardToolGroup[] {
     tool(
       'missed',
       { mci: 'phone-missed' },
-      language === 'ar' ? 'الفائتة' : 'Missed calls',
+      missedText(language, 'tile'),
       'VendorMissed',
       route('VendorMissed'),
       missedShown > 0 ? String(missedShown) : null,

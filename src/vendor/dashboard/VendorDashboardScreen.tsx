@@ -1,0 +1,246 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/accounts/auth/useAuth';
+import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
+import { useVendorBookingGate } from '@/booking/config/useVendorBookingGate';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { SETTINGS } from '@/foundation/settings';
+import { anyText } from '@/foundation/text';
+import { Space, Type, Zuv } from '@/foundation/theme/tokens';
+import { ScreenBlocks } from '@/services/config/ScreenBlocks';
+import { openOutsideApp } from '@/services/links/externalLinks';
+import { Loading } from '@/services/loading';
+import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';
+import { useScreenFocused } from '@/services/navigation/useScreenFocused';
+import { useVoiceScreen } from '@/services/voice';
+import { isIncomingRinging } from '@/vendor/calls/callLabels';
+import { VendorDailySummaryCard } from '@/vendor/dailySummary/VendorDailySummaryCard';
+import { AttentionGroup } from '@/vendor/dashboard/AttentionGroup';
+import { CarListEmpty, CarSearchBar } from '@/vendor/dashboard/CarSearchBar';
+import { AdminView, NotLinkedView } from '@/vendor/dashboard/DashboardNotices';
+import { dashboardTexts } from '@/vendor/dashboard/dashboardTexts';
+import {
+  type DashboardTool,
+  dashboardToolGroups,
+  openTool,
+} from '@/vendor/dashboard/dashboardTools';
+import {
+  DASHBOARD_VOICE_ACTIONS,
+  DASHBOARD_VOICE_SECTIONS,
+} from '@/vendor/dashboard/dashboardVoice';
+import { HeaderBell } from '@/vendor/dashboard/HeaderBell';
+import { IdentityCard } from '@/vendor/dashboard/IdentityCard';
+import { ToolGroups } from '@/vendor/dashboard/ToolGroups';
+import { useCarSearch } from '@/vendor/dashboard/useCarSearch';
+import { useDashboardData } from '@/vendor/dashboard/useDashboardData';
+import { VehicleRow } from '@/vendor/dashboard/VehicleRow';
+import { badgeLabel } from '@/vendor/notifications/vendorNotifications';
+
+// The offers, stories and reviews sheets join the dashboard with their own features; until
+// then their tools are not offered.
+const SHEETS = { offers: false, stories: false, reviews: false } as const;
+
+/**
+ * A company's home: who it is, what needs attention now, yesterday's numbers, its tools and
+ * its car listings with search and status chips, with the unread bell in the header. Kept
+ * current while it is the focused screen; every return to it reloads silently.
+ */
+export function VendorDashboardScreen({ navigation }: { navigation: ScreenNavigation }) {
+  const { token, user } = useAuth();
+  const { t, language, isRTL } = usePreferences();
+  const texts = dashboardTexts(language);
+  const rtl = isRTL && language === 'ar';
+  const focused = useScreenFocused();
+  const userSellerId = user?.seller_id ?? '';
+  const companyId = userSellerId || sellerIdFromToken(token) || null;
+  const has = useCallback((route: string) => canNavigateLocally(navigation, route), [navigation]);
+  const hasNotifications = has('VendorNotifications');
+
+  const data = useDashboardData({
+    token,
+    userSellerId,
+    companyId,
+    focused,
+    texts,
+    pollUnread: hasNotifications,
+  });
+  const gate = useVendorBookingGate();
+  const voice = useVoiceScreen('VendorDashboard');
+  const voiceScroll = useMemo(() => voice.scroll(), [voice]);
+
+  const { cars, calls, missedCount, unread, clearUnread } = data;
+  const search = useCarSearch(cars);
+  const { counts } = search;
+  const ringing = calls.some((call) => call.status === 'ringing' && isIncomingRinging(call));
+  const missedShown = missedCount ?? calls.filter((call) => call.status === 'missed').length;
+  const unreadLabel = badgeLabel(unread);
+
+  const open = useCallback(
+    (route: string, params?: Record<string, unknown>) => navigation.navigate(route, params),
+    [navigation],
+  );
+  const openNotifications = useCallback(() => {
+    clearUnread();
+    open('VendorNotifications');
+  }, [clearUnread, open]);
+
+  useEffect(() => {
+    if (!hasNotifications) return;
+    navigation.setOptions({
+      headerRight: () => (
+        <HeaderBell unreadLabel={unreadLabel} rtl={rtl} texts={texts} onPress={openNotifications} />
+      ),
+    });
+  }, [navigation, hasNotifications, unreadLabel, rtl, texts, openNotifications]);
+
+  for (const action of DASHBOARD_VOICE_ACTIONS) {
+    if (has(action.route))
+      voice.action(action.id, action.label, () => open(action.route), [...action.aliases]);
+  }
+  const section = (id: keyof typeof DASHBOARD_VOICE_SECTIONS) =>
+    voice.section(id, [...DASHBOARD_VOICE_SECTIONS[id]]);
+
+  const groups = dashboardToolGroups({
+    language,
+    has,
+    sheets: SHEETS,
+    gate,
+    isAdmin: data.isAdmin,
+    missedShown,
+    unreadLabel,
+  });
+  const onTool = (item: DashboardTool) =>
+    openTool(item, {
+      navigate: open,
+      openOffers: () => undefined,
+      openSheet: () => undefined,
+      clearUnread,
+    });
+
+  const canEdit = has('AddVehicle');
+  const canView = has('VehicleDetail');
+  const addCar = canEdit ? () => open('AddVehicle') : undefined;
+
+  if (data.loading) return <Loading message={texts.loading} />;
+  if (data.notLinked && data.isAdmin) {
+    return (
+      <AdminView
+        texts={texts}
+        onFullDashboard={() => void openOutsideApp(`${SETTINGS.adminSiteOrigin}/dashboard`)}
+        onAdminPanel={has('AdminPanel') ? () => open('AdminPanel') : undefined}
+      />
+    );
+  }
+  if (data.notLinked) return <NotLinkedView t={t} onRetry={data.refresh} />;
+
+  const name = anyText(data.seller?.name) || user?.company_name || user?.name || texts.fallbackName;
+  const liveCount = counts.active ?? 0;
+  const draftCount = counts.draft ?? 0;
+
+  const header = (
+    <View>
+      <ScreenBlocks screen="vendor_dashboard" navigation={navigation} bleed />
+      <IdentityCard
+        seller={data.seller}
+        name={name}
+        carCount={cars.length}
+        liveCount={liveCount}
+        draftCount={draftCount}
+        language={language}
+        rtl={rtl}
+        texts={texts}
+        onAddCar={addCar}
+        onCompanyProfile={
+          has('VendorCompanyProfile') ? () => open('VendorCompanyProfile') : undefined
+        }
+      />
+      <View ref={section('numbers')} />
+      <AttentionGroup
+        ringing={ringing}
+        missedShown={missedShown}
+        missedKnown={missedCount !== null}
+        rtl={rtl}
+        texts={texts}
+        onMissed={has('VendorMissed') ? () => open('VendorMissed') : undefined}
+      />
+      <View ref={section('yesterday')} />
+      <VendorDailySummaryCard />
+      <View ref={section('tools')} />
+      <ToolGroups groups={groups} rtl={rtl} onOpen={onTool} />
+      <Text
+        ref={section('cars')}
+        style={[styles.heading, rtl ? styles.alignRight : null]}
+        testID="dashboard-cars-heading"
+      >
+        {texts.carsHeading}
+      </Text>
+      {cars.length > 0 ? (
+        <CarSearchBar
+          typed={search.typed}
+          onType={search.setTyped}
+          onSubmit={search.submit}
+          onClear={search.clear}
+          status={search.status}
+          onStatus={search.setStatus}
+          counts={counts}
+          language={language}
+          rtl={rtl}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      {...voiceScroll}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={search.visible}
+      keyExtractor={(car, index) => anyText(car.id) || `car-${index}`}
+      renderItem={({ item }) => {
+        const id = anyText(item.id);
+        return (
+          <VehicleRow
+            car={item}
+            language={language}
+            rtl={rtl}
+            onEdit={canEdit ? () => open('AddVehicle', { vehicleId: id }) : undefined}
+            onView={canView ? () => open('VehicleDetail', { id }) : undefined}
+          />
+        );
+      }}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <CarListEmpty
+          noMatch={cars.length > 0 && search.filtering}
+          language={language}
+          texts={texts}
+          onShowAll={search.reset}
+          onAddCar={addCar}
+        />
+      }
+      ListFooterComponent={
+        <Text style={[styles.footer, rtl ? styles.alignRight : null]}>{texts.footerNote}</Text>
+      }
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={data.refreshing}
+          onRefresh={data.refresh}
+          tintColor={Zuv.olive}
+          colors={[Zuv.olive]}
+        />
+      }
+      testID="vendor-dashboard"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Zuv.bg },
+  content: { padding: Space.md, paddingBottom: Space.xxl },
+  heading: { ...Type.section, color: Zuv.bone, marginTop: Space.xs, marginBottom: Space.sm },
+  alignRight: { textAlign: 'right', writingDirection: 'rtl' },
+  footer: { ...Type.desc, color: Zuv.text3, marginTop: Space.lg, textAlign: 'center' },
+});
