@@ -1,4 +1,5 @@
 /** The texts of the morning summary card, in English and Arabic. */
+import { CALENDAR_NAMES } from '@/booking/time/calendarNames';
 import type { SummaryLanguage } from '@/vendor/dailySummary/dailySummary';
 
 export interface DailySummaryTexts {
@@ -55,39 +56,13 @@ export const DAILY_SUMMARY_TEXTS: Readonly<Record<SummaryLanguage, DailySummaryT
 };
 
 const WEEKDAYS: Readonly<Record<SummaryLanguage, readonly string[]>> = {
-  en: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-  ar: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
+  en: CALENDAR_NAMES.en.weekdaysLong,
+  ar: CALENDAR_NAMES.ar.weekdays,
 };
 
 const MONTHS: Readonly<Record<SummaryLanguage, readonly string[]>> = {
-  en: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  ar: [
-    'يناير',
-    'فبراير',
-    'مارس',
-    'أبريل',
-    'مايو',
-    'يونيو',
-    'يوليو',
-    'أغسطس',
-    'سبتمبر',
-    'أكتوبر',
-    'نوفمبر',
-    'ديسمبر',
-  ],
+  en: CALENDAR_NAMES.en.monthsLong,
+  ar: CALENDAR_NAMES.ar.months,
 };
 
 /**

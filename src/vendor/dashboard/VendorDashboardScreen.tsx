@@ -13,6 +13,7 @@ import { openOutsideApp } from '@/services/links/externalLinks';
 import { Loading } from '@/services/loading';
 import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
+import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import { useVoiceScreen } from '@/services/voice';
 import { isIncomingRinging } from '@/vendor/calls/callLabels';
 import { VendorDailySummaryCard } from '@/vendor/dailySummary/VendorDailySummaryCard';
@@ -52,6 +53,7 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
   const texts = dashboardTexts(language);
   const rtl = isRTL && language === 'ar';
   const focused = useScreenFocused();
+  const bottomInset = useBottomContentInset();
   const userSellerId = user?.seller_id ?? '';
   const companyId = userSellerId || sellerIdFromToken(token) || null;
   const has = useCallback((route: string) => canNavigateLocally(navigation, route), [navigation]);
@@ -195,7 +197,7 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
     <FlatList
       {...voiceScroll}
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: Space.xxl + bottomInset }]}
       data={search.visible}
       keyExtractor={(car, index) => anyText(car.id) || `car-${index}`}
       renderItem={({ item }) => {
