@@ -183,4 +183,4 @@ const routes = [
   route('POST', /^\/store\/calls\/(?<id>[^/]+)\/end$/, clientEnd),
 ];
 
-module.exports = { routes, callList, findCall };
+module.exports = { routes, callList, findCall, publicCall };

@@ -1,12 +1,14 @@
 'use strict';
 /**
  * What a company's dashboard reads: its cars with their statuses and plates, its recent calls
- * with the missed count and the seen mark, the notification count and seen mark, the morning
- * summary and its switch, and whether the account is platform staff. Seeded from
- * fixtures/vendor-home.json; changes stay in memory for the run.
+ * (those clients start during the run, then the seeded ones) with the missed count and seen
+ * mark, the notification count and seen mark, the morning summary and its switch, and whether
+ * the account is platform staff. Seeded from fixtures/vendor-home.json; changes stay in memory
+ * for the run.
  */
 const { route } = require('./route');
 const { currentCompany } = require('./accounts');
+const { callList, publicCall } = require('./calls');
 
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
@@ -72,10 +74,15 @@ function callRecord(store, call) {
   };
 }
 
-function calls({ store, query }, _company, own) {
+function calls({ store, query }, company, own) {
   const status = query.get('status');
   const limit = Math.min(Number(query.get('limit')) || CALL_LIST_LIMIT, CALL_LIST_LIMIT);
-  const all = own.calls.map((call) => callRecord(store, call));
+  // The calls clients start during the run come first, newest on top, then the seeded ones.
+  const live = callList(store)
+    .filter((call) => call.seller_id === company.seller_id)
+    .map(publicCall)
+    .reverse();
+  const all = [...live, ...own.calls.map((call) => callRecord(store, call))];
   const rows = status ? all.filter((call) => call.status === status) : all;
   return {
     body: {

@@ -81,7 +81,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
     'the company name',
   );
   const counts = await textOf(page, 'dashboard-counts');
-  if (!/16 live/.test(counts) || !/3 drafts/.test(counts)) throw new Error(`counts: ${counts}`);
+  if (!/21 live/.test(counts) || !/3 drafts/.test(counts)) throw new Error(`counts: ${counts}`);
 
   // The morning summary with the seeded numbers.
   await page.getByTestId('daily-summary-card').waitFor({ state: 'visible', timeout: 15000 });
@@ -136,7 +136,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
     await chip('pending_approval'),
     await chip('draft'),
   ];
-  const wanted = ['All  22', 'Published  16', 'Paused  1', 'In review  1', 'Draft  3'];
+  const wanted = ['All  27', 'Published  21', 'Paused  1', 'In review  1', 'Draft  3'];
   if (JSON.stringify(chips) !== JSON.stringify(wanted)) throw new Error(`chips: ${chips}`);
 
   // A word, then an Arabic colour word, narrow the rows.
@@ -145,8 +145,8 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   await until(async () => (await carRows(page)).length === 4, 'four Bentleys');
   await search.fill('أحمر');
   await until(
-    async () => JSON.stringify(await carRows(page)) === '["veh_005","veh_022"]',
-    'the two red cars',
+    async () => JSON.stringify(await carRows(page)) === '["veh_005","veh_022","veh_dune_suv_5"]',
+    'the three red cars',
   );
 
   // A published car's public page.

@@ -28,16 +28,17 @@ afterEach(() => {
 });
 
 describe("the seeded company's home", () => {
-  it('lists its 22 cars with statuses, colours and plates', async () => {
+  it('lists its 27 cars with statuses, colours and plates', async () => {
     const cars = await authApi.getVendorVehicles(token, SELLER);
-    expect(cars).toHaveLength(22);
+    expect(cars).toHaveLength(27);
     const byStatus: Record<string, number> = {};
     for (const car of cars) byStatus[String(car.status)] = (byStatus[String(car.status)] ?? 0) + 1;
-    expect(byStatus).toEqual({ active: 16, draft: 3, paused: 1, pending_approval: 1, rejected: 1 });
+    expect(byStatus).toEqual({ active: 21, draft: 3, paused: 1, pending_approval: 1, rejected: 1 });
     expect(cars.every((car) => typeof car.plate_number === 'string')).toBe(true);
     expect(filterCars(cars, null, 'أحمر', 'all').map((car) => car.id)).toEqual([
       'veh_005',
       'veh_022',
+      'veh_dune_suv_5',
     ]);
   });
 
@@ -47,6 +48,17 @@ describe("the seeded company's home", () => {
     expect(missedBadgeCount(await getMissedBadge(token, SELLER))).toBe(3);
     await expect(markMissedCallsSeen(token, SELLER)).resolves.toMatchObject({ ok: true });
     expect(missedBadgeCount(await getMissedBadge(token, SELLER))).toBe(0);
+  });
+
+  it('puts a call a client has just started on top, ringing', async () => {
+    const started = await backend.fetch('http://127.0.0.1/store/calls', {
+      method: 'POST',
+      body: JSON.stringify({ seller_id: SELLER, vehicle_id: 'veh_001', client_name: 'Layla' }),
+    });
+    const { call } = (await started.json()) as { call: { id: string } };
+    const [first] = await authApi.getVendorCalls(token, SELLER);
+    expect(first).toMatchObject({ id: call.id, status: 'ringing', direction: 'inbound' });
+    expect(first).not.toHaveProperty('client_identity');
   });
 
   it('counts unread notifications until they are marked seen', async () => {
