@@ -7,7 +7,8 @@
  * and an Arabic colour word narrowing the cars, the status chips with their counts, and a
  * published car's public page from its eye button.
  */
-const { until, visible } = require('../walkSteps');
+const { until } = require('../walkSteps');
+const { answerYouTube, openCarFromHome } = require('../carPageSteps');
 
 const GATE_PATHS = ['/vendor/booking-connect', '/vendor/bookings', '/vendor/stripe-connect/status'];
 
@@ -31,19 +32,18 @@ async function textOf(page, testId) {
 
 /** A guest opens a car, asks for a free call and signs in as the seeded company. */
 async function signInFromCarPage(page, baseUrl) {
-  await page.goto(baseUrl);
-  const uae = page.getByTestId('country-row-AE');
-  if (await visible(uae, 15000)) await uae.click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('car-card').first().click();
-  await page.getByTestId('vehicle-detail-screen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByText('Free Call', { exact: true }).first().click();
-  await page.getByText('Sign in required', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByText('Sign in', { exact: true }).last().click();
+  await answerYouTube(page);
+  await openCarFromHome(page, baseUrl, 'Ferrari Roma 2026');
+  await page.getByTestId('car-contact-free-call').click();
+  const ask = page
+    .locator('[data-testid^="app-alert-card-"]')
+    .filter({ hasText: 'Sign in required' });
+  await ask.getByRole('button', { name: 'Sign in', exact: true }).click({ timeout: 10000 });
   await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByTestId('auth-field-emailOrUsername').fill('company@velmorane.example');
   await page.getByTestId('auth-field-signInPassword').fill('company-pass-1');
   await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-screen').waitFor({ state: 'detached', timeout: 15000 });
 }
 
 /** Records when each request of the booking gate went out and when its answer came. */

@@ -60,12 +60,20 @@ describe('VehicleRow', () => {
     });
   });
 
+  it('keeps the eye of a published car when the editor is missing', () => {
+    const onView = jest.fn();
+    render(<VehicleRow car={car} language="en" rtl={false} onView={onView} />);
+    expect(screen.getByTestId('vendor-car-veh_1').props.accessibilityRole).toBeUndefined();
+    fireEvent.press(screen.getByTestId('vendor-car-view-veh_1'));
+    expect(onView).toHaveBeenCalledTimes(1);
+  });
+
   it('has no eye for a car that is not published, and no Edit or press without the editor', () => {
     const onView = jest.fn();
     render(<VehicleRow car={{ ...car, status: 'rented' }} language="ar" rtl onView={onView} />);
     expect(screen.queryByTestId('vendor-car-view-veh_1')).toBeNull();
     expect(screen.queryByTestId('vendor-car-edit-veh_1')).toBeNull();
-    expect(screen.getByTestId('vendor-car-veh_1').props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByTestId('vendor-car-veh_1').props.onPress).toBeUndefined();
     expect(screen.getByText('Rented')).toBeTruthy();
     expect(screen.getByTestId('vendor-car-meta-veh_1').props.children).toBe('2022');
   });

@@ -72,14 +72,8 @@ export function VehicleRow({ car, language, rtl, onEdit, onView }: VehicleRowPro
   const published = anyText(car.status) === 'active';
   const row = rtl ? styles.rowReverse : styles.row;
 
-  return (
-    <Pressable
-      onPress={onEdit}
-      disabled={!onEdit}
-      accessibilityRole={onEdit ? 'button' : undefined}
-      style={({ pressed }) => [styles.card, pressed && onEdit ? styles.cardPressed : null]}
-      testID={`vendor-car-${id}`}
-    >
+  const content = (
+    <>
       <VehiclePhoto uri={getVehicleThumbnail(car) ?? ''} style={styles.photo} />
       <View style={styles.body}>
         <Text style={[styles.title, bidiText(title, rtl)]} numberOfLines={2}>
@@ -126,6 +120,24 @@ export function VehicleRow({ car, language, rtl, onEdit, onView }: VehicleRowPro
           ) : null}
         </View>
       </View>
+    </>
+  );
+  // Without the editor the card is no button: a disabled one would disable its eye button too.
+  if (!onEdit) {
+    return (
+      <View style={styles.card} testID={`vendor-car-${id}`}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onEdit}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, pressed ? styles.cardPressed : null]}
+      testID={`vendor-car-${id}`}
+    >
+      {content}
     </Pressable>
   );
 }
