@@ -1,33 +1,6 @@
-import { callOffered, offeredOperation } from '@/platform/nativeModule/guardedCall';
-import type { CallSupport, CallSupportOperation, GreetingPlay } from '@/platform/callSupport/types';
-
-/** The operation's answer, or `failed` when it is not offered, throws or rejects. */
-async function answerOf<T>(
-  module: unknown,
-  name: CallSupportOperation,
-  args: unknown[],
-  read: (answer: unknown) => T,
-  failed: T,
-): Promise<T> {
-  const operation = offeredOperation(module, name);
-  if (!operation) return failed;
-  try {
-    return read(await operation(...args));
-  } catch {
-    return failed;
-  }
-}
-
-function greetingPlay(answer: unknown): GreetingPlay {
-  if (typeof answer === 'object' && answer !== null) {
-    const { skipped, durationMs } = answer as { skipped?: unknown; durationMs?: unknown };
-    if (skipped === true) return { outcome: 'skipped' };
-    if (typeof durationMs === 'number' && Number.isFinite(durationMs)) {
-      return { outcome: 'played', durationMs };
-    }
-  }
-  return { outcome: 'played', durationMs: null };
-}
+import { answerOffered, callOffered, offeredOperation } from '@/platform/nativeModule/guardedCall';
+import { readGreetingPlay, type GreetingPlay } from '@/platform/nativeModule/greetingPlay';
+import type { CallSupport } from '@/platform/callSupport/types';
 
 /**
  * The guarded binding over a module object as the shell gives it; a missing module (anything
@@ -37,14 +10,17 @@ export function bindCallSupport(module: unknown): CallSupport {
   return {
     offers: (operation) => offeredOperation(module, operation) !== null,
     playGreeting: (url) =>
-      answerOf<GreetingPlay>(module, 'playGreeting', [url], greetingPlay, { outcome: 'failed' }),
+      answerOffered<GreetingPlay>(module, 'playGreeting', [url], readGreetingPlay, {
+        outcome: 'failed',
+      }),
     stopGreeting: () => callOffered(module, 'stopGreeting'),
-    startRinging: () => answerOf(module, 'startRinging', [], (answer) => Boolean(answer), false),
+    startRinging: () =>
+      answerOffered(module, 'startRinging', [], (answer) => Boolean(answer), false),
     stopRinging: () => callOffered(module, 'stopRinging'),
     setShowOverLockScreen: (on) => callOffered(module, 'setShowOverLockScreen', [on]),
     setProximityScreenOff: (on) => callOffered(module, 'setProximityScreenOff', [on]),
     canUseFullScreenIntent: () =>
-      answerOf(
+      answerOffered(
         module,
         'canUseFullScreenIntent',
         [],
@@ -52,6 +28,6 @@ export function bindCallSupport(module: unknown): CallSupport {
         null,
       ),
     openFullScreenIntentSettings: () =>
-      answerOf(module, 'openFullScreenIntentSettings', [], () => true, false),
+      answerOffered(module, 'openFullScreenIntentSettings', [], () => true, false),
   };
 }

@@ -1,3 +1,7 @@
+import type { GreetingPlay } from '@/platform/nativeModule/greetingPlay';
+
+export type { GreetingPlay } from '@/platform/nativeModule/greetingPlay';
+
 /** The operations of the app's own Android call module "CallSupport". */
 export type CallSupportOperation =
   | 'playGreeting'
@@ -11,15 +15,6 @@ export type CallSupportOperation =
 
 /** The native module as the shell gives it; every member may be missing. */
 export type CallSupportModule = Partial<Record<CallSupportOperation, unknown>>;
-
-/** What one greeting play came to. */
-export type GreetingPlay =
-  /** The clip played; its length when the module told it. */
-  | { outcome: 'played'; durationMs: number | null }
-  /** Nothing played. */
-  | { outcome: 'skipped' }
-  /** The module failed, or does not play greetings. */
-  | { outcome: 'failed' };
 
 /**
  * The call module in the app's words. Each operation runs only when the module offers it; none

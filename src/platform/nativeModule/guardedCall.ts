@@ -28,3 +28,23 @@ export function callOffered(module: unknown, name: string, args: unknown[] = [])
     // As above.
   }
 }
+
+/**
+ * The operation's answer read by `read`, or `failed` when the module does not offer it, or it
+ * throws or rejects.
+ */
+export async function answerOffered<T>(
+  module: unknown,
+  name: string,
+  args: unknown[],
+  read: (answer: unknown) => T,
+  failed: T,
+): Promise<T> {
+  const operation = offeredOperation(module, name);
+  if (!operation) return failed;
+  try {
+    return read(await operation(...args));
+  } catch {
+    return failed;
+  }
+}
