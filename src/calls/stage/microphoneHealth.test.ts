@@ -166,14 +166,18 @@ test('a repair whose steps fail goes on; the next tick judges', async () => {
 });
 
 describe('each deciding step ends the tick', () => {
-  test('a muted microphone reads "muted" at every tick, with an empty meter, and no repair', async () => {
+  /** A monitor reading "sending" at level 0.5 after one tick. */
+  async function sendingAtHalfLevel() {
     await connectedWithMicrophone();
     room.audioLevel = 0.5;
     startMonitor();
     room.packetsSent = 200;
     await advance(2000);
-    expect(health()).toBe('sending');
-    expect(level()).toBe(0.5);
+    expect(readings.slice(-1)).toEqual([{ at: 2000, health: 'sending', level: 0.5 }]);
+  }
+
+  test('a muted microphone reads "muted" at every tick, with an empty meter, and no repair', async () => {
+    await sendingAtHalfLevel();
     micOn = false;
     const stats = jest.spyOn(room, 'readMicrophoneStats');
     await advance(20000);
@@ -188,12 +192,7 @@ describe('each deciding step ends the tick', () => {
   });
 
   test('a disconnected room reads "checking" with an empty meter and reads no level', async () => {
-    await connectedWithMicrophone();
-    room.audioLevel = 0.5;
-    startMonitor();
-    room.packetsSent = 200;
-    await advance(2000);
-    expect(health()).toBe('sending');
+    await sendingAtHalfLevel();
     room.drop();
     const stats = jest.spyOn(room, 'readMicrophoneStats');
     await advance(20000);

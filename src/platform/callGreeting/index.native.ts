@@ -1,5 +1,4 @@
-import { NativeModules, Platform, TurboModuleRegistry, type TurboModule } from 'react-native';
-
+import { readNativeModule } from '@/platform/nativeModule/readNativeModule';
 import { bindCallGreeting } from '@/platform/callGreeting/bindCallGreeting';
 import type { CallGreeting } from '@/platform/callGreeting/types';
 
@@ -11,16 +10,7 @@ export type {
 } from '@/platform/callGreeting/types';
 
 /** iOS: the app's own native module "VRCallGreeting"; elsewhere, and without it, nothing. */
-function readModule(): unknown {
-  if (Platform.OS !== 'ios') return null;
-  try {
-    const turbo = TurboModuleRegistry.get<TurboModule>('VRCallGreeting');
-    if (turbo) return turbo;
-  } catch {
-    // Runtimes without the module in the turbo registry fall through to the bridge.
-  }
-  return (NativeModules as { VRCallGreeting?: unknown }).VRCallGreeting ?? null;
-}
+const readModule = () => readNativeModule('VRCallGreeting', 'ios');
 
 let current: CallGreeting | null = null;
 

@@ -1,5 +1,4 @@
-import { NativeModules, Platform, TurboModuleRegistry, type TurboModule } from 'react-native';
-
+import { readNativeModule } from '@/platform/nativeModule/readNativeModule';
 import { bindCallSupport } from '@/platform/callSupport/bindCallSupport';
 import type { CallSupport } from '@/platform/callSupport/types';
 
@@ -11,16 +10,7 @@ export type {
 } from '@/platform/callSupport/types';
 
 /** Android: the app's own native module "CallSupport"; elsewhere, and without it, nothing. */
-function readModule(): unknown {
-  if (Platform.OS !== 'android') return null;
-  try {
-    const turbo = TurboModuleRegistry.get<TurboModule>('CallSupport');
-    if (turbo) return turbo;
-  } catch {
-    // Runtimes without the module in the turbo registry fall through to the bridge.
-  }
-  return (NativeModules as { CallSupport?: unknown }).CallSupport ?? null;
-}
+const readModule = () => readNativeModule('CallSupport', 'android');
 
 let current: CallSupport | null = null;
 
