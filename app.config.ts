@@ -159,6 +159,15 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       '@react-native-google-signin/google-signin',
       'expo-apple-authentication',
       'expo-font',
+      [
+        'expo-image-picker',
+        {
+          photosPermission: IOS_USAGE_TEXTS.NSPhotoLibraryUsageDescription,
+          cameraPermission: IOS_USAGE_TEXTS.NSCameraUsageDescription,
+          // Calls use the microphone: its text stays the app's own, and its permission stays.
+          microphonePermission: IOS_USAGE_TEXTS.NSMicrophoneUsageDescription,
+        },
+      ],
       'expo-localization',
       ['expo-local-authentication', { faceIDPermission: IOS_USAGE_TEXTS.NSFaceIDUsageDescription }],
       ['expo-secure-store', { faceIDPermission: IOS_USAGE_TEXTS.NSFaceIDUsageDescription }],

@@ -1,0 +1,101 @@
+import { photoOfFile, photoPicker } from '@/platform/imagePicker';
+
+afterEach(() => jest.restoreAllMocks());
+
+const REQUEST = { maxWidth: 2048, maxHeight: 2048, quality: 0.9 } as const;
+
+type Listener = () => void;
+
+/** A document whose file inputs the test answers: with a file, with none, or by a cancel. */
+function fakeDocument(answer: (input: FakeInput) => void) {
+  const inputs: FakeInput[] = [];
+  const doc = {
+    body: { appendChild: (node: FakeInput) => (node.attached = true) },
+    createElement: () => {
+      const input = new FakeInput(answer);
+      inputs.push(input);
+      return input;
+    },
+  };
+  return { doc, inputs };
+}
+
+class FakeInput {
+  type = '';
+  accept = '';
+  files: Blob[] | null = null;
+  style = { display: '' };
+  attached = false;
+  listeners = new Map<string, Listener>();
+  constructor(private readonly answer: (input: FakeInput) => void) {}
+  addEventListener(event: string, listener: Listener) {
+    this.listeners.set(event, listener);
+  }
+  fire(event: string) {
+    this.listeners.get(event)?.();
+  }
+  click() {
+    this.answer(this);
+  }
+  remove() {
+    this.attached = false;
+  }
+}
+
+function withDocument<T>(doc: unknown, run: () => Promise<T>): Promise<T> {
+  const holder = globalThis as { document?: unknown };
+  holder.document = doc;
+  return run().finally(() => delete holder.document);
+}
+
+test('the library is a hidden image file input; the chosen file comes back as a photo', async () => {
+  const png = Object.assign(new Blob(['png'], { type: 'image/png' }), { name: 'car.png' });
+  jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:local/car');
+  const { doc, inputs } = fakeDocument((input) => {
+    input.files = [png];
+    input.fire('change');
+  });
+  const outcome = await withDocument(doc, () =>
+    photoPicker().pick({ source: 'library', ...REQUEST }),
+  );
+  expect(outcome.cancelled).toBe(false);
+  expect(outcome.photos).toEqual([
+    { uri: 'blob:local/car', type: 'image/png', fileName: 'car.png', fileSize: 3 },
+  ]);
+  expect(inputs).toHaveLength(1);
+  expect(inputs[0]).toMatchObject({ type: 'file', accept: 'image/*', attached: false });
+  expect(inputs[0].style.display).toBe('none');
+  expect(URL.createObjectURL).toHaveBeenCalledWith(png);
+});
+
+test.each<[string, (input: FakeInput) => void]>([
+  ['the chooser is cancelled', (input) => input.fire('cancel')],
+  ['it closes without a file', (input) => input.fire('change')],
+])('a pick ends as cancelled when %s', async (_name, answer) => {
+  const { doc, inputs } = fakeDocument(answer);
+  await expect(
+    withDocument(doc, () => photoPicker().pick({ source: 'library', ...REQUEST })),
+  ).resolves.toEqual({ cancelled: true, photos: [] });
+  expect(inputs[0].attached).toBe(false);
+});
+
+test('the camera is unavailable in a browser, and nothing is opened', async () => {
+  const { doc, inputs } = fakeDocument(() => {
+    throw new Error('no input should open');
+  });
+  await expect(
+    withDocument(doc, () => photoPicker().pick({ source: 'camera', ...REQUEST })),
+  ).resolves.toEqual({ cancelled: false, errorCode: 'camera_unavailable', photos: [] });
+  expect(inputs).toHaveLength(0);
+});
+
+test('without a document a library pick fails instead of waiting for ever', async () => {
+  await expect(photoPicker().pick({ source: 'library', ...REQUEST })).rejects.toThrow(
+    'Photos cannot be chosen here.',
+  );
+});
+
+test('a file without a name or type reports neither', async () => {
+  const photo = await photoOfFile(new Blob(['x']), () => 'blob:local/1');
+  expect(photo).toEqual({ uri: 'blob:local/1', fileSize: 1 });
+});

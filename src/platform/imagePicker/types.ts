@@ -1,0 +1,54 @@
+/** Where a photo comes from. */
+export type PhotoSource = 'library' | 'camera';
+
+/**
+ * What the app asks of the picker. Beyond these it always wants one photo and never a video,
+ * no inline base64 data and no extra metadata, the platform's most compatible representation
+ * of the photo, the back camera, and a shot that stays out of the gallery.
+ */
+export interface PhotoPickRequest {
+  source: PhotoSource;
+  /** The largest width and height, in pixels, for a picker that can scale the photo down. */
+  maxWidth: number;
+  maxHeight: number;
+  /** Compression quality, from 0 to 1. */
+  quality: number;
+}
+
+/** One photo as the picker reports it; what it does not know is absent. */
+export interface PickedPhoto {
+  uri: string;
+  /** The MIME type. */
+  type?: string;
+  fileName?: string;
+  /** Bytes. */
+  fileSize?: number;
+  width?: number;
+  height?: number;
+}
+
+/**
+ * How a pick ended: cancelled, refused with a code ("permission", "camera_unavailable" or
+ * another of the picker's own), or with the photos chosen.
+ */
+export interface PhotoPickOutcome {
+  cancelled: boolean;
+  errorCode?: string;
+  errorMessage?: string;
+  photos: PickedPhoto[];
+}
+
+/** The answer of the Android permission dialog. */
+export type CameraPermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+/** The device's photo library and camera, as the chats use them. */
+export interface PhotoPicker {
+  /** Opens the library or the camera and waits until it closes; rejects when it cannot open. */
+  pick(request: PhotoPickRequest): Promise<PhotoPickOutcome>;
+  /** Android: whether the camera permission is granted now; never asks. */
+  cameraPermissionGranted(): Promise<boolean>;
+  /** Android: asks for the camera permission with the system dialog. */
+  requestCameraPermission(): Promise<CameraPermissionAnswer>;
+  /** Opens this app's own page of the system settings. */
+  openAppSettings(): Promise<void>;
+}
