@@ -10,7 +10,12 @@ import {
   expectedOrder,
 } from '@/locales/check/rules';
 import { doubledKeys } from '@/locales/check/sourceKeys';
-import { type TableTexts, type TextTable, catalogueTable } from '@/locales/check/textTable';
+import {
+  type TableTexts,
+  type TextTable,
+  byLanguage,
+  catalogueTable,
+} from '@/locales/check/textTable';
 
 /**
  * Small catalogues written for these tests: a sample of the English keys and their texts in
@@ -519,5 +524,18 @@ describe('the key order', () => {
       );
     expect(orderProblems(keys)).toHaveLength(1);
     expect(orderProblems(expectedOrder(keys, LANGUAGE_FACTS.fr))).toEqual([]);
+  });
+});
+
+describe('a feature table that lets a language order some placeholders its own way', () => {
+  const english = { usage: 'Today: {used} of {limit}', pair: '{used} of {limit}' };
+  const korean = { usage: '오늘: {limit}건 중 {used}건', pair: '{limit}건 중 {used}건' };
+  const env: CheckEnvironment = { facts: LANGUAGE_FACTS, shared: SHARED_FACTS };
+
+  it('accepts the named key in its own order and holds the others to English', () => {
+    const table = byLanguage('usage texts', { en: english, ko: korean }, 'fixture.ts', {
+      freePlaceholderOrder: { ko: ['usage'] },
+    });
+    expect(rulesOf(checkTextTable(table, env))).toEqual(['ko pair placeholders']);
   });
 });

@@ -203,6 +203,7 @@ function checkPlaceholders(
   english: string,
   text: string,
   facts: LanguageFacts | undefined,
+  tableFree: readonly string[],
   report: Report,
 ): void {
   const want = placeholders(english);
@@ -215,7 +216,10 @@ function checkPlaceholders(
     return;
   }
   if (/[{}]/.test(text.replace(PLACEHOLDER, ''))) report('placeholders', 'stray brace');
-  const free = facts?.placeholders.order === 'free' || facts?.placeholders.except?.includes(key);
+  const free =
+    facts?.placeholders.order === 'free' ||
+    facts?.placeholders.except?.includes(key) ||
+    tableFree.includes(key);
   if (!free && want.join() !== have.join()) {
     report('placeholders', `order ${have.join(' ')}, English ${want.join(' ')}`);
   }
@@ -461,7 +465,7 @@ export function checkLanguage(
     checkForm(text, facts, report);
     const source = english[key];
     if (lang === 'en' || source === undefined) continue;
-    checkPlaceholders(key, source, text, facts, report);
+    checkPlaceholders(key, source, text, facts, table.freePlaceholderOrder?.[lang] ?? [], report);
     checkFixedWords(source, text, env.shared, report);
     if (facts && catalogue)
       checkCatalogueFacts(key, source, text, texts, lang, facts, env.shared, report);

@@ -18,11 +18,15 @@ export interface TextTable {
   readonly sources: Readonly<Record<string, string>>;
   /** Keys whose text a language writes as English does, by language. */
   readonly sameAsEnglish: Readonly<Record<string, readonly string[]>>;
+  /** Keys whose placeholders a language may put in its own order, by language. */
+  readonly freePlaceholderOrder?: Readonly<Record<string, readonly string[]>>;
 }
 
 export interface FeatureTableOptions {
   /** Keys whose text a language writes as English does, by language. */
   readonly sameAsEnglish?: Readonly<Record<string, readonly string[]>>;
+  /** Keys whose placeholders a language may put in its own order, by language. */
+  readonly freePlaceholderOrder?: Readonly<Record<string, readonly string[]>>;
 }
 
 function ownTexts(record: object): Record<string, string> {
@@ -52,6 +56,7 @@ function featureTable(
     texts,
     sources: Object.fromEntries(languages.map((lang) => [lang, source])),
     sameAsEnglish: options.sameAsEnglish ?? {},
+    freePlaceholderOrder: options.freePlaceholderOrder ?? {},
   };
 }
 

@@ -15,6 +15,7 @@ import { SUPPORT_CALL_TEXTS } from '@/calls/texts/supportCallTextTable';
 import { SHEET_TEXTS } from '@/catalogue/filters/filterSheetOptions';
 import { BLOCK_TEXTS } from '@/catalogue/home/blocks/homeBlockTexts';
 import { HOME_TEXTS } from '@/catalogue/home/homeTexts';
+import { CHAT_AI_TEXTS } from '@/chat/autoReply/chatAiTexts';
 import { PLATFORM_TEXTS } from '@/foundation/i18n/platformTexts';
 import { HELP_TEXTS } from '@/support/help/helpTexts';
 import { CAR_SEARCH_TEXTS, CAR_STATUS_LABELS } from '@/vendor/carSearch/carSearchTexts';
@@ -63,4 +64,13 @@ export const TEXT_TABLES: readonly TextTable[] = [
   ),
   byLanguage('car search texts', CAR_SEARCH_TEXTS, 'src/vendor/carSearch/carSearchTexts.ts'),
   byLanguage('car status labels', CAR_STATUS_LABELS, 'src/vendor/carSearch/carSearchTexts.ts'),
+  byLanguage('chat auto-reply texts', CHAT_AI_TEXTS, 'src/chat/autoReply/chatAiTexts.ts', {
+    sameAsEnglish: Object.fromEntries(
+      ['it', 'es', 'fr', 'pt', 'nl', 'pl', 'ms', 'ro'].map((lang) => [lang, ['minutes']]),
+    ),
+    // These languages name the day's limit before the count.
+    freePlaceholderOrder: Object.fromEntries(
+      ['hi', 'ja', 'ko', 'bn'].map((lang) => [lang, ['usage']]),
+    ),
+  }),
 ];
