@@ -24,30 +24,30 @@ function photo(name: string): PhotoPickOutcome {
   };
 }
 
-test('a pick closes the tray; the picked photo replaces the pending one; a cancel keeps it', async () => {
-  const { result } = renderHook(() => useChatAttachments('en'));
+test('a pick closes the tray and hands each picked photo over; a cancel hands nothing', async () => {
+  const onPicked = jest.fn();
+  const { result } = renderHook(() => useChatAttachments('en', onPicked));
   act(() => result.current.toggleTray());
   expect(result.current.trayOpen).toBe(true);
   picker.onPick = () => photo('one.png');
   await act(async () => result.current.pick('library'));
   expect(result.current.trayOpen).toBe(false);
-  expect(result.current.pendingFile).toMatchObject({ uri: 'file:///one.png', name: 'one.png' });
-
-  picker.onPick = () => photo('two.png');
-  await act(async () => result.current.pick('camera'));
-  expect(result.current.pendingFile?.name).toBe('two.png');
   picker.onPick = () => ({ cancelled: true, photos: [] });
-  await act(async () => result.current.pick('library'));
-  expect(result.current.pendingFile?.name).toBe('two.png');
-  expect(picker.requests.map((r) => r.source)).toEqual(['library', 'camera', 'library']);
-  act(() => result.current.setPendingFile(null));
-  expect(result.current.pendingFile).toBeNull();
+  await act(async () => result.current.pick('camera'));
+  expect(onPicked.mock.calls).toEqual([
+    [expect.objectContaining({ uri: 'file:///one.png', name: 'one.png' })],
+  ]);
+  expect(picker.requests.map((r) => r.source)).toEqual(['library', 'camera']);
+  act(() => result.current.toggleTray());
+  act(() => result.current.closeTray());
+  expect(result.current.trayOpen).toBe(false);
 });
 
 test('the viewer opens on an address and closes; a pick that ends after unmount is dropped', async () => {
   let finish: (outcome: PhotoPickOutcome) => void = () => undefined;
   picker.onPick = () => new Promise((resolve) => (finish = resolve));
-  const { result, unmount } = renderHook(() => useChatAttachments('ar'));
+  const onPicked = jest.fn();
+  const { result, unmount } = renderHook(() => useChatAttachments('ar', onPicked));
   act(() => result.current.openViewer('https://x/p.png'));
   expect(result.current.viewerUri).toBe('https://x/p.png');
   act(() => result.current.closeViewer());
@@ -55,4 +55,5 @@ test('the viewer opens on an address and closes; a pick that ends after unmount 
   act(() => result.current.pick('library'));
   unmount();
   await act(async () => finish(photo('late.png')));
+  expect(onPicked).not.toHaveBeenCalled();
 });

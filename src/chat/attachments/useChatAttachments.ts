@@ -8,10 +8,8 @@ export interface ChatAttachments {
   trayOpen: boolean;
   toggleTray: () => void;
   closeTray: () => void;
-  /** Closes the tray and picks from the source; a picked photo replaces the pending one. */
+  /** Closes the tray and picks from the source; a picked photo goes to `onPicked`. */
   pick: (source: ChatPhotoSource) => void;
-  pendingFile: ChatPendingFile | null;
-  setPendingFile: (file: ChatPendingFile | null) => void;
   /** The photo the screen's one viewer shows, if any. */
   viewerUri: string | null;
   openViewer: (uri: string) => void;
@@ -19,15 +17,22 @@ export interface ChatAttachments {
 }
 
 /**
- * The attachment state every chat composer holds: the tray, the photo waiting to be sent and
- * the photo in the viewer. A pick that ends after the chat has gone is dropped.
+ * The attach tray and the photo viewer of a chat screen; the screen keeps its pending photo
+ * and takes each picked one through `onPicked`. A pick that ends after the chat has gone is
+ * dropped.
  */
-export function useChatAttachments(lang: string): ChatAttachments {
+export function useChatAttachments(
+  lang: string,
+  onPicked: (file: ChatPendingFile) => void,
+): ChatAttachments {
   const [trayOpen, setTrayOpen] = useState(false);
-  const [pendingFile, setPendingFile] = useState<ChatPendingFile | null>(null);
   const [viewerUri, setViewerUri] = useState<string | null>(null);
   const mounted = useRef(false);
+  const picked = useRef(onPicked);
 
+  useEffect(() => {
+    picked.current = onPicked;
+  });
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -41,7 +46,7 @@ export function useChatAttachments(lang: string): ChatAttachments {
     (source: ChatPhotoSource) => {
       setTrayOpen(false);
       void pickChatPhotoWithAlerts(source, lang).then((file) => {
-        if (file && mounted.current) setPendingFile(file);
+        if (file && mounted.current) picked.current(file);
       });
     },
     [lang],
@@ -49,15 +54,5 @@ export function useChatAttachments(lang: string): ChatAttachments {
   const openViewer = useCallback((uri: string) => setViewerUri(uri), []);
   const closeViewer = useCallback(() => setViewerUri(null), []);
 
-  return {
-    trayOpen,
-    toggleTray,
-    closeTray,
-    pick,
-    pendingFile,
-    setPendingFile,
-    viewerUri,
-    openViewer,
-    closeViewer,
-  };
+  return { trayOpen, toggleTray, closeTray, pick, viewerUri, openViewer, closeViewer };
 }

@@ -1,6 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ColorPalette } from '@/foundation/theme/tokens';
+import { ChatAttachmentView } from '@/chat/attachments/ChatAttachmentView';
 import type { ChatMessage } from '@/chat/records/chatRecords';
 
 /** A long press this long on a company message opens its report menu. */
@@ -16,18 +18,33 @@ export interface ChatBubbleProps {
   message: ChatMessage;
   isRTL: boolean;
   palette: ChatBubblePalette;
+  /** The palette the attachment widgets draw with. */
+  colors: ColorPalette;
+  /** "ar" or "en": the attachment widgets' language. */
+  lang: string;
+  /** The mark under a company message that the auto-reply wrote. */
+  aiTag: string;
+  onOpenImage: (uri: string) => void;
   onReport?: (message: ChatMessage) => void;
 }
 
-/** One message: the client's own on the right in the accent colour, the company's on the left. */
+/**
+ * One message: the client's own on the right in the accent colour, the company's on the left;
+ * its photo or document above the text, and under an automatic company reply its tag.
+ */
 export const ChatBubble = memo(function ChatBubble({
   message,
   isRTL,
   palette,
+  colors,
+  lang,
+  aiTag,
+  onOpenImage,
   onReport,
 }: ChatBubbleProps) {
   const mine = message.sender === 'visitor';
   const reportable = !mine && onReport !== undefined;
+  const attached = !!message.attachment || !!message.pendingFile;
   return (
     <View style={[styles.row, mine ? styles.mineRow : styles.theirRow]}>
       <Pressable
@@ -39,6 +56,8 @@ export const ChatBubble = memo(function ChatBubble({
             : 'chat-bubble-theirs'
         }
         accessibilityLabel={message.text}
+        // A photo or document stays a control of its own for screen readers.
+        accessible={!attached}
         disabled={!reportable}
         delayLongPress={REPORT_PRESS_MS}
         onLongPress={reportable ? () => onReport(message) : undefined}
@@ -50,6 +69,20 @@ export const ChatBubble = memo(function ChatBubble({
           message.localStatus === 'sending' && styles.sending,
         ]}
       >
+        {attached ? (
+          <View style={message.text ? styles.attachment : null}>
+            <ChatAttachmentView
+              attachment={message.attachment}
+              pendingFile={message.pendingFile}
+              mine={mine}
+              colors={colors}
+              lang={lang}
+              isRTL={isRTL}
+              uploading={message.localStatus === 'sending' && !!message.pendingFile}
+              onOpenImage={onOpenImage}
+            />
+          </View>
+        ) : null}
         {message.text ? (
           <Text
             style={[
@@ -59,6 +92,14 @@ export const ChatBubble = memo(function ChatBubble({
             ]}
           >
             {message.text}
+          </Text>
+        ) : null}
+        {!mine && message.ai ? (
+          <Text
+            testID="chat-ai-tag"
+            style={[styles.tag, { color: palette.theirText }, isRTL && styles.rtlText]}
+          >
+            {aiTag}
           </Text>
         ) : null}
       </Pressable>
@@ -74,6 +115,8 @@ const styles = StyleSheet.create({
   mine: { borderTopRightRadius: 4 },
   theirs: { borderTopLeftRadius: 4 },
   sending: { opacity: 0.75 },
+  attachment: { marginBottom: 6 },
   text: { fontSize: 15, lineHeight: 20 },
+  tag: { fontSize: 11, marginTop: 4, opacity: 0.7, fontWeight: '600' },
   rtlText: { writingDirection: 'rtl', textAlign: 'right' },
 });

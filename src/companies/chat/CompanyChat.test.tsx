@@ -6,6 +6,12 @@ import { HOUR, accountToken, deferred } from '@/accounts/auth/testing/accountTok
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { translate } from '@/foundation/i18n/translate';
+import { API_CONFIG } from '@/foundation/http';
+import {
+  type PhotoPickerDouble,
+  createPhotoPickerDouble,
+  setPhotoPicker,
+} from '@/platform/imagePicker';
 import { appStorage } from '@/platform/storage';
 import type { ChatMessage } from '@/chat/records/chatRecords';
 import { ChatRequestError } from '@/chat/requests/chatErrors';
@@ -486,5 +492,126 @@ describe('a photo', () => {
       'Your message could not be sent — please try again.',
     );
     expect(result.current.pendingFile).toBe(photo);
+  });
+});
+
+describe('photos and attachments in the chat window', () => {
+  let picker: PhotoPickerDouble;
+  const PNG = `${API_CONFIG.BASE_URL}/static/chat/9-dune.png`;
+
+  beforeEach(() => {
+    picker = createPhotoPickerDouble();
+    picker.onPick = () => ({
+      cancelled: false,
+      photos: [{ uri: 'blob:local/shot', type: 'image/png', fileName: 'shot.png', fileSize: 1536 }],
+    });
+    setPhotoPicker(picker);
+  });
+  afterEach(() => setPhotoPicker(null));
+
+  async function pickFromLibrary() {
+    fireEvent.press(screen.getByRole('button', { name: 'Attach a photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Photo library' }));
+    await flush();
+  }
+
+  it('the attach button opens the tray; a picked photo waits in the bar, removable', async () => {
+    await mount();
+    await openChat();
+    expect(screen.queryByTestId('chat-attach-tray')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Attach a photo' }));
+    expect(screen.getByTestId('chat-attach-tray')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Attach a photo' }));
+    expect(screen.queryByTestId('chat-attach-tray')).toBeNull();
+    await pickFromLibrary();
+    expect(screen.queryByTestId('chat-attach-tray')).toBeNull();
+    expect(screen.getByTestId('chat-pending-meta').props.children).toBe('shot.png · 2 KB');
+    expect(screen.getByTestId('company-chat-send').props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove photo' }));
+    expect(screen.queryByTestId('chat-pending-file')).toBeNull();
+  });
+
+  it('a photo sends with its file, shows uploading on the local photo, then the server photo', async () => {
+    let answer: (stored: ChatMessage) => void = () => undefined;
+    sendChat.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await mount();
+    await openChat();
+    await pickFromLibrary();
+    fireEvent.press(screen.getByRole('button', { name: 'Attach a photo' }));
+    fireEvent.press(screen.getByTestId('company-chat-send'));
+    await flush();
+    expect(sendChat).toHaveBeenCalledWith(
+      expect.objectContaining({
+        text: '',
+        file: { uri: 'blob:local/shot', name: 'shot.png', type: 'image/png', size: 1536 },
+      }),
+    );
+    expect(screen.queryByTestId('chat-pending-file')).toBeNull();
+    expect(screen.queryByTestId('chat-attach-tray')).toBeNull();
+    expect(screen.getByTestId('chat-image-uploading')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Attach a photo' }).props.accessibilityState,
+    ).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.press(screen.getByTestId('chat-image-thumb'));
+    expect(screen.getByTestId('chat-image-viewer-photo').props.source).toEqual({
+      uri: 'blob:local/shot',
+    });
+    fireEvent.press(screen.getByTestId('chat-image-viewer-close'));
+    expect(screen.queryByTestId('chat-image-viewer')).toBeNull();
+
+    await act(async () =>
+      answer({
+        ...message('visitor', ''),
+        attachment: { url: PNG, type: 'image', name: 'shot.png', mime: 'image/png', size: 1536 },
+      }),
+    );
+    await flush();
+    expect(screen.queryByTestId('chat-image-uploading')).toBeNull();
+    expect(screen.getByTestId('chat-image-thumb-image').props.source).toEqual({
+      uri: `${API_CONFIG.BASE_URL}/img?src=chat/9-dune.png&w=640`,
+    });
+    fireEvent.press(screen.getByTestId('chat-image-thumb'));
+    expect(screen.getByTestId('chat-image-viewer-photo').props.source).toEqual({ uri: PNG });
+  });
+
+  it('a photo refused as too large comes back to the bar with the reason', async () => {
+    sendChat.mockRejectedValueOnce(new ChatRequestError('too_large', 'HTTP 413', 413));
+    await mount();
+    await openChat();
+    await pickFromLibrary();
+    fireEvent.press(screen.getByTestId('company-chat-send'));
+    await flush();
+    expect(alert).toHaveBeenCalledWith('Not sent', 'The file is too large. The limit is 10 MB.');
+    expect(screen.getByTestId('chat-pending-meta').props.children).toBe('shot.png · 2 KB');
+  });
+
+  it('company messages show their document and, written by the auto-reply, its tag', async () => {
+    threads.set(GUEST_SID, [
+      {
+        ...message('vendor', 'Our terms are attached.'),
+        ai: true,
+        attachment: {
+          url: `${API_CONFIG.BASE_URL}/static/chat/seed/rental-terms.pdf`,
+          type: 'file',
+          name: 'rental-terms.pdf',
+          mime: 'application/pdf',
+          size: 2048,
+        },
+      },
+      message('vendor', 'A person wrote this.'),
+    ]);
+    mockPrefs.language = 'ar';
+    try {
+      await mount();
+      await openChat();
+      expect(screen.getByTestId('chat-document-meta').props.children).toBe('PDF · 2 ك.ب');
+      expect(screen.getAllByTestId('chat-ai-tag').map((tag) => tag.props.children)).toEqual([
+        'رد تلقائي',
+      ]);
+    } finally {
+      mockPrefs.language = 'en';
+    }
   });
 });

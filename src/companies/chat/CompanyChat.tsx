@@ -17,6 +17,13 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
+import { ChatAttachButton } from '@/chat/attachments/ChatAttachButton';
+import { ChatAttachTray } from '@/chat/attachments/ChatAttachTray';
+import { ChatImageViewer } from '@/chat/attachments/ChatImageViewer';
+import { ChatPendingFileBar } from '@/chat/attachments/ChatPendingFileBar';
+import { useChatAttachments } from '@/chat/attachments/useChatAttachments';
+import { chatAiText } from '@/chat/autoReply/chatAiText';
+import { chatLang } from '@/chat/chatLanguage';
 import type { ChatMessage } from '@/chat/records/chatRecords';
 import { ChatBubble, type ChatBubblePalette } from '@/companies/chat/ChatBubble';
 import { type CompanyChatHandle, useCompanyChatState } from '@/companies/chat/companyChatHandle';
@@ -64,7 +71,16 @@ export function CompanyChat({
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<ChatMessage>>(null);
   const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
-  const chat = useCompanyChat(handle, sellerId, scrollToEnd);
+  const lang = chatLang(language);
+  // A send closes the attach tray in the step that clears the composer.
+  const trayCloser = useRef<() => void>(() => undefined);
+  const closeTray = useCallback(() => trayCloser.current(), []);
+  const chat = useCompanyChat(handle, sellerId, scrollToEnd, closeTray);
+  const attachments = useChatAttachments(lang, chat.setPendingFile);
+  useEffect(() => {
+    trayCloser.current = attachments.closeTray;
+  }, [attachments.closeTray]);
+  const aiTag = chatAiText(language, 'tag');
   const open = useCompanyChatState(handle, (state) => state.open);
   const notice = useCompanyChatState(handle, (state) => state.notice);
   const [keyboardShown, setKeyboardShown] = useState(false);
@@ -82,7 +98,16 @@ export function CompanyChat({
   const rtlText = isRTL ? styles.rtlText : null;
 
   const renderItem = ({ item }: { item: ChatMessage }) => (
-    <ChatBubble message={item} isRTL={isRTL} palette={bubblePalette} onReport={onReportMessage} />
+    <ChatBubble
+      message={item}
+      isRTL={isRTL}
+      palette={bubblePalette}
+      colors={palette}
+      lang={lang}
+      aiTag={aiTag}
+      onOpenImage={attachments.openViewer}
+      onReport={onReportMessage}
+    />
   );
 
   return (
@@ -175,6 +200,24 @@ export function CompanyChat({
             ) : null}
           </View>
         ) : null}
+        <ChatAttachTray
+          visible={attachments.trayOpen}
+          onPick={attachments.pick}
+          disabled={chat.sending}
+          colors={palette}
+          lang={lang}
+          isRTL={isRTL}
+        />
+        {chat.pendingFile ? (
+          <ChatPendingFileBar
+            file={chat.pendingFile}
+            onRemove={() => chat.setPendingFile(null)}
+            disabled={chat.sending}
+            colors={palette}
+            lang={lang}
+            isRTL={isRTL}
+          />
+        ) : null}
         <View
           style={[
             styles.composer,
@@ -187,6 +230,13 @@ export function CompanyChat({
             },
           ]}
         >
+          <ChatAttachButton
+            onPress={attachments.toggleTray}
+            disabled={chat.sending}
+            active={attachments.trayOpen}
+            colors={palette}
+            lang={lang}
+          />
           <TextInput
             testID="company-chat-input"
             value={chat.typed}
@@ -221,6 +271,12 @@ export function CompanyChat({
             )}
           </Pressable>
         </View>
+        <ChatImageViewer
+          uri={attachments.viewerUri}
+          onClose={attachments.closeViewer}
+          lang={lang}
+          isRTL={isRTL}
+        />
         {reportSheet}
       </SafeKeyboardAvoidingView>
     </Modal>

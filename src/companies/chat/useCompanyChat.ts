@@ -72,6 +72,8 @@ export function useCompanyChat(
   handle: CompanyChatHandle,
   sellerId: string,
   scrollToEnd: () => void,
+  /** A send has taken the typed text and the photo: the composer's attach tray closes too. */
+  onComposerCleared: () => void = () => undefined,
 ): CompanyChatState {
   const { user, token, openAuth } = useAuth();
   const { t, language } = usePreferences();
@@ -91,9 +93,29 @@ export function useCompanyChat(
   const historyRead = useRef(false);
   const sendingNow = useRef(false);
   const current = useRef({ sellerId: '', sessionId: null as string | null, mounted: false });
-  const latest = useRef({ typed, pendingFile, token, user, scrollToEnd, t, language, openAuth });
+  const latest = useRef({
+    typed,
+    pendingFile,
+    token,
+    user,
+    scrollToEnd,
+    onComposerCleared,
+    t,
+    language,
+    openAuth,
+  });
   useEffect(() => {
-    latest.current = { typed, pendingFile, token, user, scrollToEnd, t, language, openAuth };
+    latest.current = {
+      typed,
+      pendingFile,
+      token,
+      user,
+      scrollToEnd,
+      onComposerCleared,
+      t,
+      language,
+      openAuth,
+    };
   });
   useEffect(() => {
     current.current.sellerId = sellerId;
@@ -257,6 +279,7 @@ export function useCompanyChat(
       }
       setTyped('');
       setPendingFile(null);
+      latest.current.onComposerCleared();
       const localId = newLocalChatId();
       const noted = lastConfirmed.current;
       const local: ChatMessage = {
