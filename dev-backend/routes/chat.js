@@ -356,4 +356,27 @@ const routes = [
   route('POST', /^\/vendor\/chat\/(?<session>[^/]+)$/, withCompany(reply)),
 ];
 
-module.exports = { routes };
+/**
+ * A company message with the seeded rental terms in an existing conversation, for the
+ * development routes; null when there is no such conversation.
+ */
+function appendCompanyDocument(store, sellerId, sessionId, text) {
+  const conversation = chatState(store).conversations.get(keyOf(sellerId, sessionId));
+  if (!conversation) return null;
+  const message = append(store, conversation, {
+    sender: 'vendor',
+    name: companyName(store, sellerId),
+    text,
+    country: '',
+    attachment: {
+      url: `/static/${SEED_PDF_PATH}`,
+      type: 'file',
+      name: 'rental-terms.pdf',
+      mime: 'application/pdf',
+      size: seedPdf().length,
+    },
+  });
+  return publicMessage(message);
+}
+
+module.exports = { routes, appendCompanyDocument };

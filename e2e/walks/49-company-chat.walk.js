@@ -6,7 +6,7 @@
  * local backend then holds the message once in that conversation.
  */
 
-const { visible, until } = require('../walkSteps');
+const { accountChatSessionId, openCompanyFromHome, signInToMessage } = require('../walkSteps');
 
 const DUNE = 'sel_01dunedrive';
 const TEXT = 'Hello, is the Patrol free this weekend?';
@@ -16,30 +16,10 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === `/store/sellers/${DUNE}`) pageLoads += 1;
   });
-  await page.goto(baseUrl);
-  const uae = page.getByTestId('country-row-AE');
-  if (await visible(uae, 15000)) await uae.click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('home-search').fill('Dune');
-  await page.getByTestId(`home-company-${DUNE}`).click({ timeout: 20000 });
-  await page.getByTestId('company-screen').waitFor({ state: 'visible', timeout: 20000 });
+  await openCompanyFromHome(page, baseUrl, DUNE, 'Dune');
 
   // A guest is asked to sign in first.
-  await page.getByTestId('company-message').click();
-  await page.getByText('Sign in required').waitFor({ timeout: 10000 });
-  await page.locator('[data-testid^="app-alert-button-"]').filter({ hasText: 'Sign in' }).click();
-  await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('auth-field-emailOrUsername').fill('client@velmorane.example');
-  await page.getByTestId('auth-field-signInPassword').fill('client-pass-1');
-  const signedIn = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === '/auth/customer/emailpass',
-  );
-  await page.getByTestId('auth-submit').click();
-  const loadsBefore = pageLoads;
-  if (!(await signedIn).ok()) throw new Error('the seeded client could not sign in');
-  await page.getByTestId('auth-screen').waitFor({ state: 'hidden', timeout: 15000 });
-  await until(() => pageLoads > loadsBefore, 'the page loading again for the account');
-  await page.getByTestId('company-screen').waitFor({ state: 'visible', timeout: 20000 });
+  await signInToMessage(page, () => pageLoads);
 
   await page.getByTestId('company-message').click();
   await page.getByTestId('company-chat').waitFor({ state: 'visible', timeout: 10000 });
@@ -60,19 +40,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   // The automatic reply comes about 2 s later; the chat polls every 6 s.
   await page.getByTestId('chat-bubble-theirs').waitFor({ state: 'visible', timeout: 14000 });
 
-  const sessionId = await until(
-    () =>
-      page.evaluate((prefix) => {
-        for (let i = 0; i < localStorage.length; i += 1) {
-          const key = localStorage.key(i);
-          if (key && key.startsWith(prefix) && !key.endsWith('_guest')) {
-            return localStorage.getItem(key);
-          }
-        }
-        return null;
-      }, `cvm_chat_sid_${DUNE}_`),
-    "the account's chat session id",
-  );
+  const sessionId = await accountChatSessionId(page, DUNE);
   const answer = await page.request.get(
     `${backendOrigin}/store/support-chat?session_id=${encodeURIComponent(sessionId)}&seller_id=${DUNE}`,
   );
