@@ -93,7 +93,7 @@ export function useCompanyChat(
   const historyRead = useRef(false);
   const sendingNow = useRef(false);
   const current = useRef({ sellerId: '', sessionId: null as string | null, mounted: false });
-  const latest = useRef({
+  const now = {
     typed,
     pendingFile,
     token,
@@ -103,19 +103,10 @@ export function useCompanyChat(
     t,
     language,
     openAuth,
-  });
+  };
+  const latest = useRef(now);
   useEffect(() => {
-    latest.current = {
-      typed,
-      pendingFile,
-      token,
-      user,
-      scrollToEnd,
-      onComposerCleared,
-      t,
-      language,
-      openAuth,
-    };
+    latest.current = now;
   });
   useEffect(() => {
     current.current.sellerId = sellerId;
