@@ -184,6 +184,14 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       'expo-video',
       // The media client's native set-up at launch, with Android's communication audio for calls.
       ['@livekit/react-native-expo-plugin', { android: { audioType: 'communication' } }],
+      [
+        '@stripe/stripe-react-native',
+        {
+          // The Apple Pay entitlement names the merchant; the booking configuration must name the same.
+          merchantIdentifier: setting(env, 'APPLE_PAY_MERCHANT_ID', `merchant.${APP_ID}`),
+          enableGooglePay: true,
+        },
+      ],
     ],
   };
 }

@@ -1,0 +1,39 @@
+import { holdKit } from '@/platform/payment/heldKit';
+import type { PaymentKit } from '@/platform/payment/types';
+
+export type {
+  PaymentKit,
+  PaymentKitError,
+  PaymentKitSetup,
+  PaymentSheetColours,
+  PaymentSheetSettings,
+} from '@/platform/payment/types';
+export { cardPaymentNeedsAppText, NO_KIT_TEXTS } from '@/platform/payment/noKitTexts';
+export {
+  createFakePaymentKit,
+  type FakeKitCall,
+  type FakeKitScript,
+  type FakePaymentKit,
+} from '@/platform/payment/fakePaymentKit';
+
+const NO_KIT_ERROR = { code: 'Unavailable', message: null, localizedMessage: null };
+
+/**
+ * The web and tests: no payment kit. Callers ask `available` before anything
+ * else; the operations answer as a kit that cannot take a payment.
+ */
+const noKit: PaymentKit = {
+  available: false,
+  initialise: async () => undefined,
+  setUpSheet: async () => NO_KIT_ERROR,
+  presentSheet: async () => NO_KIT_ERROR,
+  handleReturnLink: async () => false,
+};
+
+const held = holdKit(noKit);
+
+/** The kit of this platform, through which every call goes. */
+export const paymentKit: PaymentKit = held.kit;
+
+/** Swaps the kit (tests); null restores this platform's own. */
+export const setPaymentKit: (next: PaymentKit | null) => void = held.set;
