@@ -31,7 +31,7 @@ function tableOf(
  * values' order, so that a value holding "{date}" is filled by a later entry
  * named date. Names the values do not list stay in the text as they are.
  */
-function fill(text: string, values: BookingTextValues | undefined): string {
+export function fillPlaceholders(text: string, values: BookingTextValues | undefined): string {
   if (!values || typeof values !== 'object') return text;
   let out = text;
   for (const [name, value] of Object.entries(values)) {
@@ -61,7 +61,7 @@ export function bt(
     textIn(code === 'ar' ? BOOKING_TEXTS.ar : BOOKING_TEXTS.en, name) ??
     textIn(BOOKING_TEXTS.en, name) ??
     name;
-  return fill(text, values);
+  return fillPlaceholders(text, values);
 }
 
 /**
