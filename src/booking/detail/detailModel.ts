@@ -2,6 +2,7 @@
 import type { Booking, BookingConfig, HandoverSide } from '@/booking/api/bookingRecords';
 import { fieldsOf, listOf, numberOf, textOf } from '@/booking/api/recordFields';
 import { bookingVisible } from '@/booking/config/bookingRules';
+import { getImageUrl } from '@/catalogue/catalogueFunctions';
 import type { KitTone } from '@/booking/kit/tones';
 import { formatMinor } from '@/booking/money/bookingMoney';
 import { bt } from '@/booking/texts/bt';
@@ -87,7 +88,8 @@ export function handoverFacts(side: HandoverSide | null | undefined, lang: strin
 export function handoverPhotos(side: HandoverSide | null | undefined): string[] {
   return listOf(fieldsOf(side).photos)
     .map((photo) => textOf(fieldsOf(photo).url))
-    .filter((url) => url !== '');
+    .filter((url) => url !== '')
+    .map((url) => getImageUrl(url));
 }
 
 /** The phone address of a number: digits and "+" only; null without any digit. */
