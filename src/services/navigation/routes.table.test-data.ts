@@ -374,7 +374,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
     helpOnlyIn: null,
     backGesture: null,
     hidesTabBar: false,
-    params: ['id', 'title'],
+    params: ['id', 'title', 'company'],
     paramsOf: null,
     initialParams: null,
   },

@@ -140,7 +140,7 @@ export const ROUTES = {
   ]),
   BookingDetail: booking('BookingDetailScreen', 'booking', ['id', 'justPaid', 'justRequested']),
   MyBookings: booking('MyBookingsScreen', 'booking', []),
-  RateRental: booking('RateRentalScreen', 'booking', ['id', 'title']),
+  RateRental: booking('RateRentalScreen', 'booking', ['id', 'title', 'company']),
   MyDocuments: booking('MyDocumentsScreen', 'booking', []),
   LiveKitCall: {
     screen: 'LiveKitCallScreen',

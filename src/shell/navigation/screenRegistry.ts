@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { BookingDetailScreen, MyBookingsScreen, RateRentalScreen } from '@/booking/screens';
 import { VehicleDetailScreen } from '@/catalogue/carPage/VehicleDetailScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen, CompanyProfileScreen } from '@/companies/screens';
@@ -52,4 +53,7 @@ export const SCREENS: ScreenRegistry = {
   BlockedList: { getComponent: () => BlockedListScreen as ScreenComponent },
   CompanyProfile: { getComponent: () => CompanyProfileScreen as ScreenComponent },
   VendorDashboard: { component: VendorDashboardScreen as ScreenComponent },
+  BookingDetail: { getComponent: () => BookingDetailScreen as ScreenComponent },
+  MyBookings: { getComponent: () => MyBookingsScreen as ScreenComponent },
+  RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
 };
