@@ -1,6 +1,6 @@
 /** The client's own bookings by filter, page by page, each opening its detail. */
 import { useCallback, useLayoutEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth/useAuth';
 import type { BookingListFilter } from '@/booking/api/bookingApi';
@@ -12,6 +12,7 @@ import type { BookingNavigation } from '@/booking/detail/bookingDetailTypes';
 import { bookingHeaderOptions } from '@/booking/header/BookingHeader';
 import { bs } from '@/booking/kit/bookingStyles';
 import { CenterMessage } from '@/booking/kit/CenterMessage';
+import { ChoiceChip } from '@/booking/kit/ChoiceChip';
 import { rowOf } from '@/booking/kit/direction';
 import { SecondaryButton } from '@/booking/kit/SecondaryButton';
 import { BookingRow } from '@/booking/list/BookingRow';
@@ -19,7 +20,7 @@ import { useBookingsList } from '@/booking/list/useBookingsList';
 import { bt } from '@/booking/texts/bt';
 import { useScreenFocus } from '@/companies/profile/useScreenFocus';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
-import { Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
+import { Space, Type, Zuv } from '@/foundation/theme/tokens';
 
 export interface MyBookingsScreenProps {
   navigation: BookingNavigation;
@@ -65,23 +66,16 @@ export function MyBookingsScreen({ navigation }: MyBookingsScreenProps) {
 
   const chips = (
     <View style={[styles.chips, { flexDirection: rowOf(isRTL) }]} accessibilityRole="tablist">
-      {FILTERS.map(([filter, key]) => {
-        const chosen = list.filter === filter;
-        return (
-          <Pressable
-            key={filter}
-            onPress={() => list.setFilter(filter)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
-            testID={`bookings-filter-${filter}`}
-            style={[ZuvBlocks.chip, chosen && ZuvBlocks.chipActive]}
-          >
-            <Text style={[ZuvBlocks.chipText, chosen && ZuvBlocks.chipTextActive]}>
-              {bt(lang, key)}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {FILTERS.map(([filter, key]) => (
+        <ChoiceChip
+          key={filter}
+          label={bt(lang, key)}
+          chosen={list.filter === filter}
+          onPress={() => list.setFilter(filter)}
+          role="tab"
+          testID={`bookings-filter-${filter}`}
+        />
+      ))}
     </View>
   );
 

@@ -10,6 +10,7 @@ import type { DetailBanner } from '@/booking/detail/useDetailActions';
 import { bookingHeaderOptions } from '@/booking/header/BookingHeader';
 import { Banner } from '@/booking/kit/Banner';
 import { bs } from '@/booking/kit/bookingStyles';
+import { ChoiceChip } from '@/booking/kit/ChoiceChip';
 import { alignOf, rowOf } from '@/booking/kit/direction';
 import { KitIcon } from '@/booking/kit/KitIcon';
 import { PrimaryButton } from '@/booking/kit/PrimaryButton';
@@ -17,7 +18,7 @@ import { COMMENT_FIELD_MAX, RATE_CHIPS, rateComment } from '@/booking/rate/rateC
 import { bt } from '@/booking/texts/bt';
 import { errorText } from '@/booking/view/bookingErrors';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
-import { Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
+import { Space, Type, Zuv } from '@/foundation/theme/tokens';
 
 export interface RateRentalScreenProps {
   navigation: BookingNavigation;
@@ -129,23 +130,15 @@ export function RateRentalScreen({ navigation, route }: RateRentalScreenProps) {
         </View>
         <Text style={[bs.bone, align]}>{bt(lang, 'whatStoodOut')}</Text>
         <View style={[styles.chips, { flexDirection: rowOf(isRTL) }]}>
-          {RATE_CHIPS.map((key) => {
-            const chosen = chips.includes(key);
-            return (
-              <Pressable
-                key={key}
-                onPress={() => toggleChip(key)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                testID={`rate-chip-${key}`}
-                style={[ZuvBlocks.chip, chosen && ZuvBlocks.chipActive]}
-              >
-                <Text style={[ZuvBlocks.chipText, chosen && ZuvBlocks.chipTextActive]}>
-                  {bt(lang, key)}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {RATE_CHIPS.map((key) => (
+            <ChoiceChip
+              key={key}
+              label={bt(lang, key)}
+              chosen={chips.includes(key)}
+              onPress={() => toggleChip(key)}
+              testID={`rate-chip-${key}`}
+            />
+          ))}
         </View>
         <TextInput
           value={comment}

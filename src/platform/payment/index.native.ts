@@ -9,20 +9,7 @@ import { kitError, stripeSheetOptions } from '@/platform/payment/stripeOptions';
 import { holdKit } from '@/platform/payment/heldKit';
 import type { PaymentKit } from '@/platform/payment/types';
 
-export type {
-  PaymentKit,
-  PaymentKitError,
-  PaymentKitSetup,
-  PaymentSheetColours,
-  PaymentSheetSettings,
-} from '@/platform/payment/types';
-export { cardPaymentNeedsAppText, NO_KIT_TEXTS } from '@/platform/payment/noKitTexts';
-export {
-  createFakePaymentKit,
-  type FakeKitCall,
-  type FakeKitScript,
-  type FakePaymentKit,
-} from '@/platform/payment/fakePaymentKit';
+export * from '@/platform/payment/shared';
 
 /** Phones: @stripe/stripe-react-native. */
 const stripeKit: PaymentKit = {
