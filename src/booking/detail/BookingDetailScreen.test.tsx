@@ -364,7 +364,7 @@ describe('blocks', () => {
       { id: 'bk_1' },
       {
         nav: testNavigation(['HomeList', 'CompanyProfile']),
-        props: { startFreeCall: jest.fn(), companyChat: true },
+        props: { startFreeCall: jest.fn() },
       },
     );
     expect(screen.getAllByText('Confirmed').length).toBeGreaterThan(1);

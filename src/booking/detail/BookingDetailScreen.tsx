@@ -26,11 +26,11 @@ import { RefundsCard } from '@/booking/refunds/RefundsCard';
 import { bt } from '@/booking/texts/bt';
 import { bookingView, isPickupBooking } from '@/booking/view/bookingView';
 import { type HomeNavigation, routeAvailable } from '@/catalogue/home/homeNavigation';
-import { useScreenFocus } from '@/companies/profile/useScreenFocus';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Zuv } from '@/foundation/theme/tokens';
 import { platformFacts } from '@/platform/device';
 import { useRecordingSensitive } from '@/services/recording/useRecordingSensitive';
+import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 
 export interface BookingDetailParams {
   id?: unknown;
@@ -43,8 +43,6 @@ export interface BookingDetailScreenProps {
   route: { key?: string; params?: BookingDetailParams };
   /** Starts a free call to the company; without it the screen offers none. */
   startFreeCall?: BookingFreeCall | null;
-  /** The company page holds the client's chat; until then "Message" is not offered. */
-  companyChat?: boolean;
 }
 
 const NO_STEPS = ['checkout_ended', 'checkout_resume', 'declined'];
@@ -53,7 +51,6 @@ export function BookingDetailScreen({
   navigation,
   route,
   startFreeCall = null,
-  companyChat = false,
 }: BookingDetailScreenProps) {
   const params = fieldsOf(route?.params);
   const id = textOf(params.id) || (typeof params.id === 'number' ? String(params.id) : '');
@@ -64,7 +61,7 @@ export function BookingDetailScreen({
   const lang = language === 'ar' ? 'ar' : 'en';
   const config = useBookingConfig();
   const payment = useBookingPayment();
-  const focused = useScreenFocus(navigation);
+  const focused = useScreenFocused();
   const detail = useBookingDetail({ id, token, lang, justPaid, focused });
   const actions = useDetailActions({
     detail,
@@ -101,7 +98,7 @@ export function BookingDetailScreen({
 
   const nav = navigation as unknown as HomeNavigation;
   const buttons = columnButtons(view, booking, {
-    companyChat: companyChat && routeAvailable(nav, 'CompanyProfile'),
+    companyPage: routeAvailable(nav, 'CompanyProfile'),
     freeCall: startFreeCall !== null,
     carPage: routeAvailable(nav, 'VehicleDetail'),
     support: routeAvailable(nav, 'Support'),

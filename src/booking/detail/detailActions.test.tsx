@@ -58,7 +58,7 @@ afterEach(() => {
 });
 
 const ALL: DetailTargets = {
-  companyChat: true,
+  companyPage: true,
   freeCall: true,
   carPage: true,
   support: true,
@@ -113,9 +113,9 @@ describe('the action column by screen', () => {
 
   test.each<[string, Booking, Partial<DetailTargets>, string[]]>([
     [
-      'no chat on the company page yet: no Message',
+      'no company page: no Message',
       CARD_BOOKING,
-      { companyChat: false },
+      { companyPage: false },
       ['freeCall', 'directions', 'cancelFree'],
     ],
     [
@@ -500,11 +500,11 @@ describe('opening', () => {
     });
   });
 
-  test('Message opens the company page, once its chat is there', async () => {
+  test('Message opens the company page, where the chat with the company is', async () => {
     serveBookings(http, 'bk_1', CARD_BOOKING);
     const { nav } = await showDetail(
       { id: 'bk_1' },
-      { nav: testNavigation(['HomeList', 'CompanyProfile']), props: { companyChat: true } },
+      { nav: testNavigation(['HomeList', 'CompanyProfile']) },
     );
     fireEvent.press(screen.getByTestId('detail-action-message'));
     expect(nav.navigate).toHaveBeenCalledWith('CompanyProfile', { sellerId: 'sel_1' });

@@ -120,8 +120,8 @@ export type DetailButton =
 
 /** Which targets exist in this build: an entry to a screen not built yet is not offered. */
 export interface DetailTargets {
-  /** The company page holds the client's chat with the company. */
-  companyChat: boolean;
+  /** The company page, which holds the client's chat with the company. */
+  companyPage: boolean;
   /** A free call can be started. */
   freeCall: boolean;
   carPage: boolean;
@@ -144,7 +144,7 @@ export function columnButtons(
   const carId = textOf(fieldsOf(b.vehicle).id);
   const offers = (action: BookingAction) => view.actions.includes(action);
   const out: DetailButton[] = [];
-  if (offers('message') && companyId !== '' && targets.companyChat) out.push('message');
+  if (offers('message') && companyId !== '' && targets.companyPage) out.push('message');
   if (companyId !== '' && CALLABLE.includes(status) && targets.freeCall) out.push('freeCall');
   if (PHONE_STATUSES.includes(status) && telUrl(fieldsOf(b.company).phone) !== null) {
     out.push('callCompany');

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '@/accounts/auth/testing/accountTokens';
@@ -70,7 +71,9 @@ function serveList(table: Record<string, FakeAnswer | (() => Promise<FakeAnswer>
 async function showList(nav = testNavigation()) {
   render(
     <AuthContext.Provider value={clientAuth()}>
-      <MyBookingsScreen navigation={nav} />
+      <NavigationContext.Provider value={nav as never}>
+        <MyBookingsScreen navigation={nav} />
+      </NavigationContext.Provider>
     </AuthContext.Provider>,
   );
   await settle();

@@ -18,9 +18,9 @@ import { SecondaryButton } from '@/booking/kit/SecondaryButton';
 import { BookingRow } from '@/booking/list/BookingRow';
 import { useBookingsList } from '@/booking/list/useBookingsList';
 import { bt } from '@/booking/texts/bt';
-import { useScreenFocus } from '@/companies/profile/useScreenFocus';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Space, Type, Zuv } from '@/foundation/theme/tokens';
+import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 
 export interface MyBookingsScreenProps {
   navigation: BookingNavigation;
@@ -37,7 +37,7 @@ export function MyBookingsScreen({ navigation }: MyBookingsScreenProps) {
   const { language, isRTL } = usePreferences();
   const lang = language === 'ar' ? 'ar' : 'en';
   const config = useBookingConfig();
-  const focused = useScreenFocus(navigation);
+  const focused = useScreenFocused();
   const list = useBookingsList(token, lang, focused);
   const { rows, loading, error, cursor, loadPage } = list;
 

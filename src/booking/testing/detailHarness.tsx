@@ -1,4 +1,5 @@
 /** Rendering the booking detail under test: a signed-in client, the fetch double, fake timers. */
+import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import type { AuthContextValue } from '@/accounts/auth/authTypes';
@@ -53,7 +54,9 @@ export async function showDetail(params: BookingDetailParams, options: DetailOpt
   const auth = options.auth ?? clientAuth();
   const view = render(
     <AuthContext.Provider value={auth}>
-      <BookingDetailScreen navigation={nav} route={{ params }} {...options.props} />
+      <NavigationContext.Provider value={nav as never}>
+        <BookingDetailScreen navigation={nav} route={{ params }} {...options.props} />
+      </NavigationContext.Provider>
     </AuthContext.Provider>,
   );
   await settle();
