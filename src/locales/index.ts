@@ -2,6 +2,7 @@ import type { LanguageCode } from '@/foundation/i18n/languageOptions';
 import type { TextCatalogue } from '@/foundation/i18n/textCatalogue';
 import { ar } from '@/locales/ar';
 import { fa } from '@/locales/fa';
+import { nl } from '@/locales/nl';
 import { ur } from '@/locales/ur';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
@@ -18,5 +19,6 @@ export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
 export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogue>>> = {
   ar,
   fa,
+  nl,
   ur,
 };
