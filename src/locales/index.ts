@@ -3,6 +3,7 @@ import type { TextCatalogue } from '@/foundation/i18n/textCatalogue';
 import { ar } from '@/locales/ar';
 import { fa } from '@/locales/fa';
 import { nl } from '@/locales/nl';
+import { pl } from '@/locales/pl';
 import { ur } from '@/locales/ur';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
@@ -20,5 +21,6 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   ar,
   fa,
   nl,
+  pl,
   ur,
 };
