@@ -4,6 +4,7 @@ import { ar } from '@/locales/ar';
 import { fa } from '@/locales/fa';
 import { nl } from '@/locales/nl';
 import { pl } from '@/locales/pl';
+import { pt } from '@/locales/pt';
 import { ur } from '@/locales/ur';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
@@ -22,5 +23,6 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   fa,
   nl,
   pl,
+  pt,
   ur,
 };
