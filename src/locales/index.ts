@@ -5,6 +5,7 @@ import { fa } from '@/locales/fa';
 import { nl } from '@/locales/nl';
 import { pl } from '@/locales/pl';
 import { pt } from '@/locales/pt';
+import { ro } from '@/locales/ro';
 import { ur } from '@/locales/ur';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
@@ -24,5 +25,6 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   nl,
   pl,
   pt,
+  ro,
   ur,
 };
