@@ -13,13 +13,13 @@ describe('the support call text table', () => {
     expect([...SUPPORT_CALL_TEXT_KEYS]).toEqual(copy.support.english.map(([key]) => key));
   });
 
-  test("covers the app's 25 languages; the rows given are exact, ar, fa and ur are whole", () => {
+  test("covers the app's 25 languages; the rows given are exact, the written ones are whole", () => {
     expect([...SUPPORT_CALL_TEXT_LANGUAGES]).toEqual(copy.support.languages);
     expect([...SUPPORT_CALL_TEXT_LANGUAGES].sort()).toEqual([...LANGUAGE_CODES].sort());
     for (const [language, key, text] of copy.support.given) {
       expect(supportCallText(language, key as (typeof SUPPORT_CALL_TEXT_KEYS)[number])).toBe(text);
     }
-    const whole = ['ar', 'fa', 'ur'] as const;
+    const whole = ['ar', 'fa', 'ur', 'nl', 'pl', 'pt', 'ro'] as const;
     for (const language of whole) {
       expect([language, Object.keys(SUPPORT_CALL_TEXTS[language])]).toEqual([
         language,
@@ -46,13 +46,22 @@ describe('supportCallText', () => {
     ['de_AT', 'micDead', 'Deine Stimme kommt bei unserem Support-Team NICHT an'],
     ['ur-PK', 'connecting', 'آپ کو VelmoRane سپورٹ سے ملایا جا رہا ہے…'],
     ['FA', 'micDead', 'صدای شما به تیم پشتیبانی نمی‌رسد'],
-    ['pt-BR', 'micDead', 'Your voice is NOT reaching our support team'],
-    ['pt_BR', 'encrypted', 'Encrypted connection'],
+    // A Brazilian tag, with either separator, reads the Portuguese table.
+    ['pt-BR', 'micDead', 'Sua voz NÃO está chegando à nossa equipe de suporte'],
+    ['pt_BR', 'encrypted', 'Conexão criptografada'],
+    ['ro-RO', 'micDead', 'Vocea ta NU ajunge la echipa noastră de asistență'],
     ['xx', 'keepOpen', 'Keep this screen open while we connect you to our support team.'],
     ['', 'micMuted', 'Muted — our support team cannot hear you'],
     [undefined, 'inProgress', 'Call in progress. Keep this screen open.'],
   ])('%j reads %s as %j', (language, key, text) => {
     expect(supportCallText(language, key as (typeof SUPPORT_CALL_TEXT_KEYS)[number])).toBe(text);
+  });
+
+  test('the dead-microphone line writes its negation in capitals in the Latin-script rows', () => {
+    for (const language of ['de', 'nl', 'pl', 'pt', 'ro']) {
+      const text = supportCallText(language, 'micDead') ?? '';
+      expect([language, /(?:^|\s)\p{Lu}{2,}(?:\s|$)/u.test(text)]).toEqual([language, true]);
+    }
   });
 
   test('a key no table holds gives nothing', () => {

@@ -9,6 +9,7 @@ import {
   AD_STATUS_META,
   DELIVERY_REASON_TEXTS,
 } from '@/catalogue/ads/adTextTables';
+import { CAR_PAGE_TEXTS } from '@/catalogue/carPage/carPageTexts';
 import { CAR_VIEW_TEXTS } from '@/catalogue/carView/carViewTexts';
 import { CALL_TEXTS } from '@/calls/texts/callTextTable';
 import { SUPPORT_CALL_TEXTS } from '@/calls/texts/supportCallTextTable';
@@ -19,6 +20,10 @@ import { CHAT_AI_TEXTS } from '@/chat/autoReply/chatAiTexts';
 import { PLATFORM_TEXTS } from '@/foundation/i18n/platformTexts';
 import { HELP_TEXTS } from '@/support/help/helpTexts';
 import { CAR_SEARCH_TEXTS, CAR_STATUS_LABELS } from '@/vendor/carSearch/carSearchTexts';
+import { FLEET_OTHER_TEXTS, FLEET_SHOW_MORE_TEXTS } from '@/companies/fleet/fleetTexts';
+import { MISSED_TEXTS } from '@/vendor/missedCalls/missedTexts';
+import { PROMO_BASE_TEXTS } from '@/vendor/promotions/promoBaseTexts';
+import { PROMO_WIZARD_TEXTS } from '@/vendor/promotions/promoWizardTexts';
 import { CATALOGUES } from '@/locales';
 import { en } from '@/locales/en';
 import { byKey, byLanguage, catalogueTable, type TextTable } from '@/locales/check/textTable';
@@ -36,6 +41,13 @@ function rowsOf<Row>(
 
 const sponsoredLabel = Object.fromEntries(
   Object.entries(SPONSORED_LABEL).map(([lang, text]) => [lang, { sponsored: text }]),
+);
+
+const fleetGroupTexts = Object.fromEntries(
+  Object.keys(FLEET_OTHER_TEXTS).map((lang) => [
+    lang,
+    { other: FLEET_OTHER_TEXTS[lang], showMore: FLEET_SHOW_MORE_TEXTS[lang] },
+  ]),
 );
 
 export const TEXT_TABLES: readonly TextTable[] = [
@@ -59,7 +71,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage('call texts', rowsOf(CALL_TEXTS, ['en', 'ar']), 'src/calls/texts/callTextTable.ts'),
   byLanguage(
     'support call texts',
-    rowsOf(SUPPORT_CALL_TEXTS, ['en', 'ar', 'fa', 'ur']),
+    rowsOf(SUPPORT_CALL_TEXTS, ['en', 'ar', 'fa', 'ur', 'nl', 'pl', 'pt', 'ro']),
     'src/calls/texts/supportCallTextTable.ts',
   ),
   byLanguage('car search texts', CAR_SEARCH_TEXTS, 'src/vendor/carSearch/carSearchTexts.ts'),
@@ -73,4 +85,46 @@ export const TEXT_TABLES: readonly TextTable[] = [
       ['hi', 'ja', 'ko', 'bn'].map((lang) => [lang, ['usage']]),
     ),
   }),
+  byLanguage(
+    'missed call texts',
+    rowsOf(MISSED_TEXTS, ['en', 'nl', 'pt']),
+    'src/vendor/missedCalls/missedTexts.ts',
+    { sameAsEnglish: { nl: ['whatsapp'], pt: ['whatsapp'] } },
+  ),
+  byLanguage(
+    'promotion base texts',
+    rowsOf(PROMO_BASE_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro']),
+    'src/vendor/promotions/promoBaseTexts.ts',
+    {
+      sameAsEnglish: {
+        nl: ['pctOff', 'unitD', 'unitM'],
+        pl: ['pctOff', 'unitD', 'unitH'],
+        pt: ['pctOff', 'unitD', 'unitH'],
+        ro: ['pctOff', 'unitH'],
+      },
+    },
+  ),
+  byLanguage(
+    'promotion wizard texts',
+    rowsOf(PROMO_WIZARD_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro']),
+    'src/vendor/promotions/promoWizardTexts.ts',
+  ),
+  byLanguage(
+    'car page texts',
+    rowsOf(CAR_PAGE_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro']),
+    'src/catalogue/carPage/carPageTexts.ts',
+    {
+      sameAsEnglish: {
+        nl: ['whatsapp', 'weekTotal'],
+        pl: ['whatsapp'],
+        pt: ['whatsapp'],
+        ro: ['whatsapp'],
+      },
+    },
+  ),
+  byLanguage(
+    'fleet group texts',
+    rowsOf(fleetGroupTexts, ['en', 'nl', 'pl', 'pt', 'ro']),
+    'src/companies/fleet/fleetTexts.ts',
+  ),
 ];

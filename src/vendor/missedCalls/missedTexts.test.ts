@@ -32,6 +32,9 @@ test.each<[unknown, Parameters<typeof missedText>[1], Record<string, unknown> | 
     ['ar', 'title', undefined, 'المكالمات الفائتة'],
     ['xx', 'open', { n: 3 }, 'Waiting (3)'],
     ['en', 'open', undefined, 'Waiting ({n})'],
+    ['nl', 'open', { n: 3 }, 'Wachtend (3)'],
+    ['pt', 'minAgo', { n: 5 }, 'há 5 min'],
+    ['nl', 'badgeOn', { badge: 'x' }, 'Klanten zien ‘x’ op je bedrijfspagina.'],
     // A code is taken as passed: a regional tag has no table of its own.
     ['pt-BR', 'minAgo', { n: 5 }, '5 min ago'],
     ['', 'retry', undefined, 'Try again'],
@@ -63,6 +66,8 @@ test.each<[unknown, unknown, string]>([
   ['ar', '5m', 'يرد عادةً خلال 5 دقائق'],
   ['ar', '3h', 'Usually replies within 3 hours'],
   ['ru', '24h', 'Обычно отвечает в течение дня'],
+  ['nl', '1h', 'Antwoordt meestal binnen een uur'],
+  ['pt', '15m', 'Costuma responder em até 15 min'],
   // German has no table yet, so it reads English.
   ['de', '1h', 'Usually replies within an hour'],
   ['ar-AE', '5m', 'Usually replies within 5 min'],

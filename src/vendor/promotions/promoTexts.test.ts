@@ -13,7 +13,7 @@ const baseKeys = source.base.map(([key]) => key);
 const wizardKeys = source.wizard.map(([key]) => key);
 const english: Record<string, string> = Object.fromEntries([...source.base, ...source.wizard]);
 const telling = source.telling as Record<string, Record<string, string>>;
-const FULL_LANGUAGES = ['ar', 'ru', 'hi', 'zh', 'it', 'es', 'fr'];
+const FULL_LANGUAGES = ['ar', 'ru', 'hi', 'zh', 'it', 'es', 'fr', 'nl', 'pl', 'pt', 'ro'];
 const rowOf = (language: string): Record<string, string> =>
   PROMO_TEXTS[language] as Record<string, string>;
 
@@ -175,6 +175,8 @@ describe('promoLeftText', () => {
     ['ar', { d: 2, h: 5, m: 30 }, '2ي 5س'],
     ['ms', { d: 1, h: 2, m: 0 }, '1h 2j'],
     ['de', { d: 2, h: 5, m: 30 }, '2d 5h'],
+    ['nl', { d: 2, h: 5, m: 30 }, '2d 5u'],
+    ['ro', { d: 0, h: 5, m: 0 }, '5h 0min'],
   ])('%s %j reads %s', (language, left, expected) => {
     expect(promoLeftText(language, left)).toBe(expected);
   });
