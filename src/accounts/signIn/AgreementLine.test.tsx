@@ -45,6 +45,43 @@ describe('the right-to-left agreement texts', () => {
   });
 });
 
+describe('the Dutch, Polish, Portuguese and Romanian agreement texts', () => {
+  // The lead line ends with a colon, or in Polish with the opening quotation mark of the first
+  // link; the links line then holds both page labels in their title form.
+  test.each([
+    ['nl', 'Door verder te gaan, ga je akkoord met het volgende:', [' en ', '.']],
+    ['pl', 'Przechodząc dalej, akceptujesz dokumenty: „', ['” i „', '”.']],
+    ['pt', 'Ao continuar, você concorda com:', [' e ', '.']],
+    ['ro', 'Dacă continui, accepți următoarele documente:', [' și ', '.']],
+  ])(
+    '%s: its own lead line, then terms, the joining words, privacy',
+    (lang, lead, [joint, end]) => {
+      const { lead: shown, pieces } = splitAgreement(translate(lang, 'auth.agreementLinks') ?? '');
+      expect(shown).toBe(lead);
+      expect(pieces).toEqual([
+        { kind: 'terms' },
+        { kind: 'text', text: joint },
+        { kind: 'privacy' },
+        { kind: 'text', text: end },
+      ]);
+    },
+  );
+
+  test('the Polish links carry the page labels inside their quotation marks', () => {
+    render(
+      <AgreementLine
+        text={translate('pl', 'auth.agreementLinks') ?? ''}
+        termsLabel={translate('pl', 'nav.terms') ?? ''}
+        privacyLabel={translate('pl', 'nav.privacy') ?? ''}
+        palette={signInPalette()}
+        isRTL={false}
+      />,
+    );
+    expect(screen.getByText('Przechodząc dalej, akceptujesz dokumenty: „')).toBeTruthy();
+    expect(screen.getByText('Warunki korzystania” i „Polityka prywatności”.')).toBeTruthy();
+  });
+});
+
 describe('AgreementLine', () => {
   const props = {
     text: 'By continuing you agree to the {terms} and the {privacy}.',

@@ -135,6 +135,20 @@ describe('after a plain password sign-in', () => {
     expect(await marks()).toEqual({ consent: '1', account: 'sam@example.com' });
     expect(secure.data.get(BIOMETRIC_SERVICE)!.entry.account).toBe(' Sam@Example.com ');
   });
+  test.each([
+    // Polish puts the generic word where it needs the accusative; Dutch begins with the marker.
+    ['pl', 'Logować się przez biometrię?', 'Włącz biometrię'],
+    ['nl', 'Aanmelden met biometrie?', 'biometrie gebruiken'],
+  ])(
+    '%s asks in its own words on a phone with another kind of biometry',
+    async (lang, title, yes) => {
+      setBiometrics({ supportedBiometry: async () => 'Fingerprint' });
+      const texts = { language: lang, t: (key: string) => translate(lang, key) };
+      await expect(offerBiometricLogin(SAM, false, texts)).resolves.toBeUndefined();
+      expect(lastAlert().title).toBe(title);
+      expect(lastAlert().buttons.map((b) => b.text)[1]).toBe(yes);
+    },
+  );
 });
 
 describe('turning it on', () => {

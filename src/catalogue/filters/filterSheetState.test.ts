@@ -1,9 +1,11 @@
 import {
   cardWidth,
+  citySubtitle,
   hasSetValue,
   sortCatalogue,
   toggleSelection,
 } from '@/catalogue/filters/filterSheetState';
+import { translate } from '@/foundation/i18n/translate';
 
 describe('sortCatalogue', () => {
   test('orders by sort_order, absent as 999, then by name ignoring case and accents, digits as numbers', () => {
@@ -55,4 +57,16 @@ test.each([
   [0, 30, 0],
 ])('a grid %i wide in a window %i wide has cards %i wide', (grid, window, width) => {
   expect(cardWidth(grid, window)).toBe(width);
+});
+
+// The catalogue's fragment starts in lower case; the section starts the joined line with a capital.
+test.each([
+  ['nl', 'AE', 'Steden in UAE'],
+  ['pl', 'SY', 'Miast w Syria'],
+  ['pt', 'AE', 'Cidades em UAE'],
+  ['ro', 'SY', 'Orașe în Syria'],
+])('the %s city subtitle for %s reads %j', (language, code, subtitle) => {
+  const citiesIn = translate(language, 'filter.citiesIn') ?? '';
+  expect(citiesIn.charAt(0)).toBe(citiesIn.charAt(0).toLowerCase());
+  expect(citySubtitle(code, language, citiesIn, '')).toBe(subtitle);
 });

@@ -64,6 +64,18 @@ function section(company: Seller, googleOn = true) {
   );
 }
 
+describe('the review count in the languages whose noun stands for every count', () => {
+  test.each([
+    ['nl', '4.5 · 1 beoordelingen'],
+    ['pl', '4.5 · 1 opinii'],
+    ['pt', '4.5 · 1 avaliações'],
+    ['ro', '4.5 · 1 recenzii'],
+  ])('%s: %j', (language, chip) => {
+    const say = (key: string) => translate(language, key);
+    expect(ratingChipText({ rating: 4.5, count: 1 }, false, say)).toBe(chip);
+  });
+});
+
 describe('the rating and its texts', () => {
   test('collected ratings 4 and 5 without a Google rating: 4.5 of 2, plural footer, no "Google"', () => {
     const company: Seller = {
