@@ -179,7 +179,7 @@ export const ro: TextCatalogue = {
   "company.partners": "parteneri",
   "company.featuredCount": "recomandate",
   "company.sortBy": "Sortează după",
-  "company.sortFeatured": "Recomandate",
+  "company.sortFeatured": "Recomandat",
   "company.sortAz": "A → Z",
   "company.sortZa": "Z → A",
   "company.loading": "Se încarcă companiile...",
