@@ -74,4 +74,83 @@ function accountChatSessionId(page, sellerId) {
   );
 }
 
-module.exports = { visible, until, openCompanyFromHome, signInToMessage, accountChatSessionId };
+/** Texts inside the element `testId` that stand partly outside a screen `width` wide. */
+function textsOutsideScreen(page, testId, width = 390) {
+  return page.evaluate(
+    ({ testId, width }) => {
+      const root = document.querySelector(`[data-testid="${testId}"]`);
+      if (!root) return [`no ${testId}`];
+      const out = [];
+      // A rail that scrolls sideways holds its later items off screen on purpose.
+      const inRail = (node) => {
+        for (let el = node.parentElement; el && el !== root; el = el.parentElement) {
+          const { overflowX } = getComputedStyle(el);
+          if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) {
+            return true;
+          }
+        }
+        return false;
+      };
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent.trim();
+        if (!text || inRail(node)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) {
+          if (rect.width === 0 || rect.bottom < 0 || rect.top > window.innerHeight) continue;
+          if (rect.left < -1 || rect.right > width + 1) {
+            out.push(`${text} (${Math.round(rect.left)}..${Math.round(rect.right)})`);
+            break;
+          }
+        }
+      }
+      return out;
+    },
+    { testId, width },
+  );
+}
+
+/** Fails when a text of the element `testId` runs outside the screen. */
+async function noTextOutside(page, testId, where, width = 390) {
+  const outside = await textsOutsideScreen(page, testId, width);
+  if (outside.length) throw new Error(`${where}: texts run outside the screen: ${outside}`);
+}
+
+/** Whether the drawer is on screen, and which edge of the screen it lies against. */
+function drawerPlace(page, width = 390) {
+  return page.evaluate((width) => {
+    const drawer = document.querySelector('[data-testid="drawer-content"]');
+    if (!drawer) return null;
+    const rect = drawer.getBoundingClientRect();
+    const shown = rect.left >= -1 && rect.right <= width + 1 && rect.width > 0;
+    return {
+      shown,
+      left: Math.abs(rect.left) <= 1,
+      right: Math.abs(rect.right - width) <= 1,
+      at: rect.left,
+    };
+  }, width);
+}
+
+/** A mouse drag from one edge of the screen towards its middle ("left" or "right" edge). */
+async function swipeFromEdge(page, edge, width = 390) {
+  const x = (offset) => (edge === 'left' ? offset : width - offset);
+  await page.mouse.move(x(3), 420);
+  await page.mouse.down();
+  await page.mouse.move(x(60), 422, { steps: 4 });
+  await page.mouse.move(x(180), 425, { steps: 4 });
+  await page.mouse.up();
+}
+
+module.exports = {
+  visible,
+  until,
+  openCompanyFromHome,
+  signInToMessage,
+  accountChatSessionId,
+  textsOutsideScreen,
+  noTextOutside,
+  drawerPlace,
+  swipeFromEdge,
+};

@@ -9,7 +9,7 @@
  */
 const path = require('node:path');
 
-const { until } = require('../walkSteps');
+const { drawerPlace, noTextOutside, swipeFromEdge, until } = require('../walkSteps');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const WIDTH = 390;
@@ -38,48 +38,6 @@ const LANGUAGES = [
     perDay: '/یومیہ',
   },
 ];
-
-/** Texts inside `root` that stand partly outside the screen's width. */
-function textsOutsideScreen(page, testId) {
-  return page.evaluate(
-    ({ testId, width }) => {
-      const root = document.querySelector(`[data-testid="${testId}"]`);
-      if (!root) return [`no ${testId}`];
-      const out = [];
-      // A rail that scrolls sideways holds its later items off screen on purpose.
-      const inRail = (node) => {
-        for (let el = node.parentElement; el && el !== root; el = el.parentElement) {
-          const { overflowX } = getComputedStyle(el);
-          if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) {
-            return true;
-          }
-        }
-        return false;
-      };
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent.trim();
-        if (!text || inRail(node)) continue;
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        for (const rect of range.getClientRects()) {
-          if (rect.width === 0 || rect.bottom < 0 || rect.top > window.innerHeight) continue;
-          if (rect.left < -1 || rect.right > width + 1) {
-            out.push(`${text} (${Math.round(rect.left)}..${Math.round(rect.right)})`);
-            break;
-          }
-        }
-      }
-      return out;
-    },
-    { testId, width: WIDTH },
-  );
-}
-
-async function noTextOutside(page, testId, where) {
-  const outside = await textsOutsideScreen(page, testId);
-  if (outside.length) throw new Error(`${where}: texts run outside the screen: ${outside}`);
-}
 
 /** The left edges of the elements `selector` finds, in document order. */
 function leftEdges(page, selector) {
@@ -153,17 +111,6 @@ function dialCodeOrder(page) {
     }
     return null;
   });
-}
-
-/** Whether the drawer is on screen, and whether it lies against the right edge. */
-function drawerPlace(page) {
-  return page.evaluate((width) => {
-    const drawer = document.querySelector('[data-testid="drawer-content"]');
-    if (!drawer) return null;
-    const rect = drawer.getBoundingClientRect();
-    const shown = rect.left >= -1 && rect.right <= width + 1 && rect.width > 0;
-    return { shown, right: Math.abs(rect.right - width) <= 1, left: rect.left };
-  }, WIDTH);
 }
 
 async function walkLanguage(browser, baseUrl, lang) {
@@ -259,16 +206,12 @@ async function walkLanguage(browser, baseUrl, lang) {
     // The drawer comes in from the right edge.
     const closed = await drawerPlace(page);
     if (!closed || closed.shown) throw new Error('the drawer is open before any swipe');
-    await page.mouse.move(WIDTH - 3, 420);
-    await page.mouse.down();
-    await page.mouse.move(WIDTH - 60, 422, { steps: 4 });
-    await page.mouse.move(WIDTH - 180, 425, { steps: 4 });
-    await page.mouse.up();
+    await swipeFromEdge(page, 'right', WIDTH);
     const open = await until(async () => {
       const place = await drawerPlace(page);
       return place && place.shown ? place : null;
     }, 'the drawer opened from the right edge');
-    if (!open.right) throw new Error(`the drawer opened away from the right edge: ${open.left}`);
+    if (!open.right) throw new Error(`the drawer opened away from the right edge: ${open.at}`);
     await page
       .getByTestId('drawer-Tabs')
       .getByText(lang.browse, { exact: true })
