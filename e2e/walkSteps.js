@@ -1,5 +1,8 @@
 'use strict';
-/** Small waiting steps that the browser walks share. */
+/** Small waiting steps and screen checks that the browser walks share. */
+const path = require('node:path');
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 /** Whether the locator becomes visible within the time-out (never throws). */
 async function visible(locator, timeout) {
@@ -143,6 +146,86 @@ async function swipeFromEdge(page, edge, width = 390) {
   await page.mouse.up();
 }
 
+/** Whether some element that `selector` finds holds `text`. */
+function someHolds(page, selector, text) {
+  return page.evaluate(
+    ({ selector, text }) =>
+      [...document.querySelectorAll(selector)].some((el) => el.textContent.includes(text)),
+    { selector, text },
+  );
+}
+
+/** The language and direction the page's root element is marked with. */
+function pageMarks(page) {
+  return page.evaluate(() => ({
+    dir: document.documentElement.getAttribute('dir'),
+    lang: document.documentElement.getAttribute('lang'),
+  }));
+}
+
+/**
+ * Opens the drawer by a swipe from `edge` ("left" or "right"), checks that it lies against that
+ * edge, shows the browse entry as `browse` and keeps its texts on screen.
+ */
+async function openDrawerFrom(page, edge, browse) {
+  const closed = await drawerPlace(page);
+  if (!closed || closed.shown) throw new Error('the drawer is open before any swipe');
+  await swipeFromEdge(page, edge);
+  const open = await until(async () => {
+    const place = await drawerPlace(page);
+    return place && place.shown ? place : null;
+  }, `the drawer opened from the ${edge} edge`);
+  if (!open[edge]) throw new Error(`the drawer opened away from the ${edge} edge: ${open.at}`);
+  await page
+    .getByTestId('drawer-Tabs')
+    .getByText(browse, { exact: true })
+    .waitFor({ timeout: 5000 });
+  await page.waitForTimeout(400);
+  await noTextOutside(page, 'drawer-content', 'the drawer');
+}
+
+/** Opens the home's filter sheet and waits for its `title` and its brand tiles. */
+async function openFilterSheet(page, title) {
+  await page.getByTestId('home-filter').click();
+  const sheet = page.getByTestId('filter-sheet');
+  await sheet.waitFor({ state: 'visible', timeout: 10000 });
+  await sheet.getByText(title, { exact: true }).first().waitFor({ timeout: 10000 });
+  await page.getByTestId('filter-brand-br_ferrari').waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForTimeout(400);
+  return sheet;
+}
+
+/**
+ * Runs `body` in a fresh phone-sized browser context whose app language is stored as `code`
+ * before the first start. A page or console error fails it; screenshots are saved as
+ * `<prefix>-<code>-<name>.png`, and one named "failure" when the body fails.
+ */
+async function inLanguage(browser, code, prefix, body) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+  });
+  await page.addInitScript((language) => {
+    if (!window.localStorage.getItem('app_language')) {
+      window.localStorage.setItem('app_language', language);
+    }
+  }, code);
+  const shot = (name) =>
+    page.screenshot({ path: path.join(ARTIFACTS, `${prefix}-${code}-${name}.png`) });
+  try {
+    await body({ page, shot });
+    if (problems.length) throw new Error(problems.join('\n'));
+  } catch (err) {
+    await shot('failure').catch(() => {});
+    throw new Error(`${code}: ${err.message}`);
+  } finally {
+    await context.close();
+  }
+}
+
 module.exports = {
   visible,
   until,
@@ -153,4 +236,9 @@ module.exports = {
   noTextOutside,
   drawerPlace,
   swipeFromEdge,
+  someHolds,
+  pageMarks,
+  openDrawerFrom,
+  openFilterSheet,
+  inLanguage,
 };

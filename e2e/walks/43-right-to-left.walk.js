@@ -7,12 +7,15 @@
  * right edge. Prices and phone numbers keep their own order. No text runs outside the screen; a
  * screenshot of each screen is saved.
  */
-const path = require('node:path');
-
-const { drawerPlace, noTextOutside, swipeFromEdge, until } = require('../walkSteps');
-
-const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
-const WIDTH = 390;
+const {
+  inLanguage,
+  noTextOutside,
+  openDrawerFrom,
+  openFilterSheet,
+  pageMarks,
+  someHolds,
+  until,
+} = require('../walkSteps');
 
 /** Texts of each language's catalogue that the walk looks for on screen. */
 const LANGUAGES = [
@@ -113,29 +116,12 @@ function dialCodeOrder(page) {
   });
 }
 
-async function walkLanguage(browser, baseUrl, lang) {
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: 844 } });
-  const page = await context.newPage();
-  const problems = [];
-  page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
-  });
-  await page.addInitScript((code) => {
-    if (!window.localStorage.getItem('app_language')) {
-      window.localStorage.setItem('app_language', code);
-    }
-  }, lang.code);
-  const shot = (name) =>
-    page.screenshot({ path: path.join(ARTIFACTS, `rtl-${lang.code}-${name}.png`) });
-  try {
+function walkLanguage(browser, baseUrl, lang) {
+  return inLanguage(browser, lang.code, 'rtl', async ({ page, shot }) => {
     await page.goto(baseUrl);
     const selection = page.getByTestId('country-selection');
     await selection.waitFor({ state: 'visible', timeout: 20000 });
-    const marks = await page.evaluate(() => ({
-      dir: document.documentElement.getAttribute('dir'),
-      lang: document.documentElement.getAttribute('lang'),
-    }));
+    const marks = await pageMarks(page);
     if (marks.dir !== 'rtl' || marks.lang !== lang.code) {
       throw new Error(`the page is marked ${JSON.stringify(marks)}, not rtl and ${lang.code}`);
     }
@@ -162,14 +148,7 @@ async function walkLanguage(browser, baseUrl, lang) {
     await runsFromTheRight(page, '[data-testid="car-card"]', 'the cards of a row');
     // The daily suffix is the language's own.
     await until(
-      () =>
-        page.evaluate(
-          (perDay) =>
-            [...document.querySelectorAll('[data-testid="car-card"]')].some((card) =>
-              card.textContent.includes(perDay),
-            ),
-          lang.perDay,
-        ),
+      () => someHolds(page, '[data-testid="car-card"]', lang.perDay),
       `a price per day written ${lang.perDay}`,
     );
     const price = await until(() => priceOrder(page), 'a daily price');
@@ -180,16 +159,10 @@ async function walkLanguage(browser, baseUrl, lang) {
     await shot('home');
 
     // The filter sheet in the language; a chosen brand adds chips that run from the right.
-    await page.getByTestId('home-filter').click();
-    const sheet = page.getByTestId('filter-sheet');
-    await sheet.waitFor({ state: 'visible', timeout: 10000 });
-    await sheet.getByText(lang.filterTitle, { exact: true }).first().waitFor({ timeout: 10000 });
-    const ferrari = page.getByTestId('filter-brand-br_ferrari');
-    await ferrari.waitFor({ state: 'visible', timeout: 15000 });
-    await page.waitForTimeout(400);
+    const sheet = await openFilterSheet(page, lang.filterTitle);
     await noTextOutside(page, 'filter-sheet', 'the filter sheet');
     await shot('filters');
-    await ferrari.click();
+    await page.getByTestId('filter-brand-br_ferrari').click();
     await page.getByTestId('filter-apply').click();
     await sheet.waitFor({ state: 'hidden', timeout: 10000 });
     await page.getByTestId('active-filter-brand').waitFor({ state: 'visible', timeout: 10000 });
@@ -204,28 +177,9 @@ async function walkLanguage(browser, baseUrl, lang) {
     }
 
     // The drawer comes in from the right edge.
-    const closed = await drawerPlace(page);
-    if (!closed || closed.shown) throw new Error('the drawer is open before any swipe');
-    await swipeFromEdge(page, 'right', WIDTH);
-    const open = await until(async () => {
-      const place = await drawerPlace(page);
-      return place && place.shown ? place : null;
-    }, 'the drawer opened from the right edge');
-    if (!open.right) throw new Error(`the drawer opened away from the right edge: ${open.at}`);
-    await page
-      .getByTestId('drawer-Tabs')
-      .getByText(lang.browse, { exact: true })
-      .waitFor({ timeout: 5000 });
-    await page.waitForTimeout(400);
-    await noTextOutside(page, 'drawer-content', 'the drawer');
+    await openDrawerFrom(page, 'right', lang.browse);
     await shot('drawer');
-    if (problems.length) throw new Error(problems.join('\n'));
-  } catch (err) {
-    await shot('failure').catch(() => {});
-    throw new Error(`${lang.code}: ${err.message}`);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 module.exports.run = async ({ page, baseUrl }) => {

@@ -7,11 +7,17 @@
  * review count). These languages run longer than English: no text runs outside the screen, and a
  * screenshot of each screen is saved.
  */
-const path = require('node:path');
+const {
+  drawerPlace,
+  inLanguage,
+  noTextOutside,
+  openDrawerFrom,
+  openFilterSheet,
+  pageMarks,
+  someHolds,
+  until,
+} = require('../walkSteps');
 
-const { drawerPlace, noTextOutside, swipeFromEdge, until, visible } = require('../walkSteps');
-
-const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const DUNE = 'sel_01dunedrive';
 
 /** Texts of each language's catalogue and tables that the walk looks for on screen. */
@@ -62,37 +68,11 @@ const LANGUAGES = [
   },
 ];
 
-/** Whether some element of `selector` holds `text`. */
-function holds(page, selector, text) {
-  return page.evaluate(
-    ({ selector, text }) =>
-      [...document.querySelectorAll(selector)].some((el) => el.textContent.includes(text)),
-    { selector, text },
-  );
-}
-
-async function walkLanguage(browser, baseUrl, lang) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const problems = [];
-  page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
-  });
-  await page.addInitScript((code) => {
-    if (!window.localStorage.getItem('app_language')) {
-      window.localStorage.setItem('app_language', code);
-    }
-  }, lang.code);
-  const shot = (name) =>
-    page.screenshot({ path: path.join(ARTIFACTS, `lang-${lang.code}-${name}.png`) });
-  try {
+function walkLanguage(browser, baseUrl, lang) {
+  return inLanguage(browser, lang.code, 'lang', async ({ page, shot }) => {
     await page.goto(baseUrl);
     await page.getByTestId('country-selection').waitFor({ state: 'visible', timeout: 20000 });
-    const marks = await page.evaluate(() => ({
-      dir: document.documentElement.getAttribute('dir'),
-      lang: document.documentElement.getAttribute('lang'),
-    }));
+    const marks = await pageMarks(page);
     if (marks.dir === 'rtl' || marks.lang !== lang.code) {
       throw new Error(`the page is marked ${JSON.stringify(marks)}, not ltr and ${lang.code}`);
     }
@@ -106,47 +86,27 @@ async function walkLanguage(browser, baseUrl, lang) {
     await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
     await page.getByTestId('car-card').first().waitFor({ state: 'visible', timeout: 20000 });
     await until(
-      () => holds(page, '[data-testid="car-card"]', lang.perDay),
+      () => someHolds(page, '[data-testid="car-card"]', lang.perDay),
       `a price per day written ${lang.perDay}`,
     );
     await noTextOutside(page, 'home-screen', 'the home');
     await shot('home');
 
     // The filter sheet, its city section led by the joined, capitalised subtitle.
-    await page.getByTestId('home-filter').click();
-    const sheet = page.getByTestId('filter-sheet');
-    await sheet.waitFor({ state: 'visible', timeout: 10000 });
-    await sheet.getByText(lang.filterTitle, { exact: true }).first().waitFor({ timeout: 10000 });
-    await page.getByTestId('filter-brand-br_ferrari').waitFor({ state: 'visible', timeout: 15000 });
-    await page.waitForTimeout(400);
+    const sheet = await openFilterSheet(page, lang.filterTitle);
     await noTextOutside(page, 'filter-sheet', 'the filter sheet');
     await shot('filters');
-    await page.getByTestId('filter-section-city').scrollIntoViewIfNeeded();
-    await page
-      .getByTestId('filter-section-city')
-      .getByText(lang.cities, { exact: true })
-      .waitFor({ timeout: 5000 });
+    const cities = page.getByTestId('filter-section-city');
+    await cities.scrollIntoViewIfNeeded();
+    await cities.getByText(lang.cities, { exact: true }).waitFor({ timeout: 5000 });
     await page.waitForTimeout(300);
     await noTextOutside(page, 'filter-sheet', 'the city section of the filter sheet');
     await shot('filters-cities');
     await page.getByTestId('filter-close').click();
     await sheet.waitFor({ state: 'hidden', timeout: 10000 });
 
-    // The drawer comes in from the left edge.
-    const closed = await drawerPlace(page);
-    if (!closed || closed.shown) throw new Error('the drawer is open before any swipe');
-    await swipeFromEdge(page, 'left');
-    const open = await until(async () => {
-      const place = await drawerPlace(page);
-      return place && place.shown ? place : null;
-    }, 'the drawer opened from the left edge');
-    if (!open.left) throw new Error(`the drawer opened away from the left edge: ${open.at}`);
-    await page
-      .getByTestId('drawer-Tabs')
-      .getByText(lang.browse, { exact: true })
-      .waitFor({ timeout: 5000 });
-    await page.waitForTimeout(400);
-    await noTextOutside(page, 'drawer-content', 'the drawer');
+    // The drawer comes in from the left edge; Back closes it.
+    await openDrawerFrom(page, 'left', lang.browse);
     await shot('drawer');
     await page.goBack();
     await until(async () => !(await drawerPlace(page))?.shown, 'Back closing the drawer', 5000);
@@ -160,39 +120,30 @@ async function walkLanguage(browser, baseUrl, lang) {
       .getByText(lang.call, { exact: true })
       .waitFor({ timeout: 10000 });
     await until(
-      () => holds(page, '[data-testid="company-rating-chip"]', lang.reviews),
+      () => someHolds(page, '[data-testid="company-rating-chip"]', lang.reviews),
       `the review count "${lang.reviews}"`,
     );
     await page.waitForTimeout(400);
     await noTextOutside(page, 'company-screen', 'the company page');
     await shot('company');
     const offers = page.getByTestId('company-promotions');
-    if (await visible(offers, 10000)) {
-      await offers.scrollIntoViewIfNeeded();
-      // The title is led by the offer icon inside the same line.
-      await until(
-        () => holds(page, '[data-testid="company-promotions"]', lang.offers),
-        `the offers title "${lang.offers}"`,
-        5000,
-      );
-      await page.waitForTimeout(300);
-      await noTextOutside(page, 'company-screen', 'the offers of the company page');
-      await shot('company-offers');
-    } else {
-      throw new Error('the company page shows no offers');
-    }
+    await offers.waitFor({ state: 'visible', timeout: 10000 });
+    await offers.scrollIntoViewIfNeeded();
+    // The title is led by the offer icon inside the same line.
+    await until(
+      () => someHolds(page, '[data-testid="company-promotions"]', lang.offers),
+      `the offers title "${lang.offers}"`,
+      5000,
+    );
+    await page.waitForTimeout(300);
+    await noTextOutside(page, 'company-screen', 'the offers of the company page');
+    await shot('company-offers');
     await page.getByTestId('company-fleet').scrollIntoViewIfNeeded();
     await page.getByTestId('company-fleet-car').first().waitFor({ timeout: 10000 });
     await page.waitForTimeout(300);
     await noTextOutside(page, 'company-screen', 'the fleet of the company page');
     await shot('company-fleet');
-    if (problems.length) throw new Error(problems.join('\n'));
-  } catch (err) {
-    await shot('failure').catch(() => {});
-    throw new Error(`${lang.code}: ${err.message}`);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 module.exports.run = async ({ page, baseUrl }) => {

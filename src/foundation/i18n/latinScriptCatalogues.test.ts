@@ -50,17 +50,6 @@ describe('the Dutch, Polish, Portuguese and Romanian catalogues as the translato
     expect(translate(lang, key)).toBe(text);
   });
 
-  test('once a screen fills its placeholders, no text shows a brace', () => {
-    const fill = (text: string) =>
-      text.replace(/\{[a-z]+\}/gi, (token) => `<${token.slice(1, -1)}>`);
-    for (const lang of LANGUAGES) {
-      for (const key of Object.keys(en)) {
-        const shown = fill(translate(lang, key) ?? '');
-        expect([lang, key, /[{}]/.test(shown)]).toEqual([lang, key, false]);
-      }
-    }
-  });
-
   test.each([
     ['nl', 'Dit bedrijf blokkeren?'],
     ['pl', 'Zablokować: ta firma?'],

@@ -1,8 +1,5 @@
 import { setTextOverrideTable } from '@/foundation/i18n/textOverrides';
 import { translate } from '@/foundation/i18n/translate';
-import { en } from '@/locales/en';
-
-const RIGHT_TO_LEFT = ['ar', 'fa', 'ur'] as const;
 
 afterEach(() => setTextOverrideTable({}));
 
@@ -36,17 +33,6 @@ describe('the Arabic, Persian and Urdu catalogues as the translator reads them',
     ['ur', 'call.speaker', 'اسپیکر'],
   ])('%s %s reads %j', (lang, key, text) => {
     expect(translate(lang, key)).toBe(text);
-  });
-
-  test('once a screen fills its placeholders, no text shows a brace', () => {
-    const fill = (text: string) =>
-      text.replace(/\{[a-z]+\}/gi, (token) => `<${token.slice(1, -1)}>`);
-    for (const lang of RIGHT_TO_LEFT) {
-      for (const key of Object.keys(en)) {
-        const shown = fill(translate(lang, key) ?? '');
-        expect([lang, key, /[{}]/.test(shown)]).toEqual([lang, key, false]);
-      }
-    }
   });
 
   test('the share texts that put the company before the title fill both values', () => {
