@@ -2,10 +2,10 @@
 /**
  * The app in Dutch, Polish, Portuguese and Romanian, each stored as the language before the first
  * start: the page is marked with the language, and the country selection, the home, its filter
- * sheet, the drawer from the left edge and a company's page show the language's own texts, joined
- * with their values as the screens join them (the price per day, the city section's subtitle, the
- * review count). These languages run longer than English: no text runs outside the screen, and a
- * screenshot of each screen is saved.
+ * sheet, the drawer from the left edge, a company's page and a car of its fleet show the
+ * language's own texts, joined with their values as the screens join them (the price per day,
+ * the city section's subtitle, the review count). These languages run longer than English: no
+ * text runs outside the screen, and a screenshot of each screen is saved.
  */
 const {
   drawerPlace,
@@ -32,6 +32,8 @@ const LANGUAGES = [
     call: 'Bellen',
     reviews: '126 beoordelingen',
     offers: 'Actuele aanbiedingen',
+    callNow: 'Nu bellen',
+    specifications: 'Specificaties',
   },
   {
     code: 'pl',
@@ -43,6 +45,8 @@ const LANGUAGES = [
     call: 'Zadzwoń',
     reviews: '126 opinii',
     offers: 'Aktualne oferty',
+    callNow: 'Zadzwoń teraz',
+    specifications: 'Specyfikacja',
   },
   {
     code: 'pt',
@@ -54,6 +58,8 @@ const LANGUAGES = [
     call: 'Ligar',
     reviews: '126 avaliações',
     offers: 'Ofertas atuais',
+    callNow: 'Ligar agora',
+    specifications: 'Especificações',
   },
   {
     code: 'ro',
@@ -65,6 +71,8 @@ const LANGUAGES = [
     call: 'Sună',
     reviews: '126 recenzii',
     offers: 'Oferte curente',
+    callNow: 'Sună acum',
+    specifications: 'Specificații',
   },
 ];
 
@@ -143,6 +151,24 @@ function walkLanguage(browser, baseUrl, lang) {
     await page.waitForTimeout(300);
     await noTextOutside(page, 'company-screen', 'the fleet of the company page');
     await shot('company-fleet');
+
+    // A car of the fleet opens its page: contact buttons, price card and specifications.
+    await page.getByTestId('company-fleet-car').first().click();
+    const car = page.getByTestId('vehicle-detail-screen');
+    await car.waitFor({ state: 'visible', timeout: 20000 });
+    await page
+      .getByTestId('car-contact-call')
+      .getByText(lang.callNow, { exact: true })
+      .waitFor({ timeout: 10000 });
+    await page.waitForTimeout(600);
+    await noTextOutside(page, 'vehicle-detail-screen', 'the car page');
+    await shot('car');
+    const specs = page.getByTestId('car-section-specs');
+    await specs.scrollIntoViewIfNeeded();
+    await specs.getByText(lang.specifications, { exact: true }).waitFor({ timeout: 5000 });
+    await page.waitForTimeout(300);
+    await noTextOutside(page, 'vehicle-detail-screen', 'the specifications of the car page');
+    await shot('car-specs');
   });
 }
 

@@ -19,7 +19,11 @@ export interface ContactButtonProps {
   testID?: string;
 }
 
-/** One button of the contact row: an equal share of the row, icon and one line of label. */
+/**
+ * One button of the contact row: an equal share of the row, icon and label. The label shrinks to
+ * fit down to 75 %; a label too long for one line even then (the free call in several languages)
+ * takes a second line rather than losing its end.
+ */
 export function ContactButton({
   icon,
   label,
@@ -40,7 +44,7 @@ export function ContactButton({
       <Ionicons name={icon} size={18} color={accent ? Zuv.olive : Zuv.bone} />
       <Text
         style={styles.label}
-        numberOfLines={1}
+        numberOfLines={2}
         adjustsFontSizeToFit
         minimumFontScale={0.75}
         maxFontSizeMultiplier={1.3}
@@ -130,5 +134,5 @@ const styles = StyleSheet.create({
     backgroundColor: Zuv.surface2,
   },
   accentButton: { borderColor: Zuv.olive, backgroundColor: Zuv.oliveSoft },
-  label: { ...zuvFont('600'), fontSize: 14, color: Zuv.bone, flexShrink: 1 },
+  label: { ...zuvFont('600'), fontSize: 14, color: Zuv.bone, flexShrink: 1, textAlign: 'center' },
 });
