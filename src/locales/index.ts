@@ -6,6 +6,7 @@ import { nl } from '@/locales/nl';
 import { pl } from '@/locales/pl';
 import { pt } from '@/locales/pt';
 import { ro } from '@/locales/ro';
+import { ru } from '@/locales/ru';
 import { ur } from '@/locales/ur';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
@@ -26,5 +27,6 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   pl,
   pt,
   ro,
+  ru,
   ur,
 };
