@@ -7,6 +7,7 @@ import { pl } from '@/locales/pl';
 import { pt } from '@/locales/pt';
 import { ro } from '@/locales/ro';
 import { ru } from '@/locales/ru';
+import { uk } from '@/locales/uk';
 import { ur } from '@/locales/ur';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
@@ -28,5 +29,6 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   pt,
   ro,
   ru,
+  uk,
   ur,
 };
