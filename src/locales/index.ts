@@ -7,6 +7,7 @@ import { pl } from '@/locales/pl';
 import { pt } from '@/locales/pt';
 import { ro } from '@/locales/ro';
 import { ru } from '@/locales/ru';
+import { tr } from '@/locales/tr';
 import { uk } from '@/locales/uk';
 import { ur } from '@/locales/ur';
 
@@ -29,6 +30,7 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   pt,
   ro,
   ru,
+  tr,
   uk,
   ur,
 };
