@@ -40,7 +40,7 @@ describe('the call text table', () => {
     ]);
   });
 
-  test('covers its seven languages; the rows given for them are exact, Arabic is whole, the rest reads English', () => {
+  test('covers its seven languages; the rows given for them are exact, Arabic, Russian and Turkish are whole, the rest reads English', () => {
     expect([...CALL_TEXT_LANGUAGES]).toEqual(copy.call.languages);
     for (const [language, key, text] of copy.call.given) {
       expect([language, key, callText(language, key as (typeof CALL_TEXT_KEYS)[number])]).toEqual([
@@ -49,14 +49,23 @@ describe('the call text table', () => {
         text,
       ]);
     }
-    expect(Object.keys(CALL_TEXTS.ar)).toEqual([...CALL_TEXT_KEYS]);
+    const whole: readonly string[] = ['ar', 'ru', 'tr'];
+    for (const language of whole) {
+      expect([language, Object.keys(CALL_TEXTS[language as 'ar'])]).toEqual([
+        language,
+        [...CALL_TEXT_KEYS],
+      ]);
+    }
     const others = Object.entries(CALL_TEXTS)
-      .filter(([language]) => language !== 'en' && language !== 'ar')
+      .filter(([language]) => language !== 'en' && !whole.includes(language))
       .flatMap(([language, table]) =>
         Object.entries(table).map(([key, text]) => [language, key, text]),
       );
-    expect(others.sort()).toEqual(copy.call.given.filter(([language]) => language !== 'ar').sort());
-    expect(callText('tr', 'screen.ringing')).toBe('Ringing…');
+    expect(others.sort()).toEqual(
+      copy.call.given.filter(([language]) => !whole.includes(language)).sort(),
+    );
+    expect(callText('fr', 'screen.ringing')).toBe('Ringing…');
+    expect(callText('tr', 'screen.ringing')).toBe('Çalıyor…');
   });
 
   test('"{company}" appears in the no-answer and WhatsApp texts only, in every language', () => {

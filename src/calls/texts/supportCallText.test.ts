@@ -19,7 +19,7 @@ describe('the support call text table', () => {
     for (const [language, key, text] of copy.support.given) {
       expect(supportCallText(language, key as (typeof SUPPORT_CALL_TEXT_KEYS)[number])).toBe(text);
     }
-    const whole = ['ar', 'fa', 'ur', 'nl', 'pl', 'pt', 'ro'] as const;
+    const whole = ['ar', 'fa', 'ur', 'nl', 'pl', 'pt', 'ro', 'ru', 'uk', 'tr'] as const;
     for (const language of whole) {
       expect([language, Object.keys(SUPPORT_CALL_TEXTS[language])]).toEqual([
         language,

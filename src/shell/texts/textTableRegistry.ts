@@ -68,10 +68,14 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byKey('ad delivery texts', DELIVERY_REASON_TEXTS, 'src/catalogue/ads/adTextTables.ts'),
   byKey('ad status texts', AD_STATUS_META, 'src/catalogue/ads/adTextTables.ts'),
   byLanguage('sponsored label', sponsoredLabel, 'src/catalogue/ads/adTextTables.ts'),
-  byLanguage('call texts', rowsOf(CALL_TEXTS, ['en', 'ar']), 'src/calls/texts/callTextTable.ts'),
+  byLanguage(
+    'call texts',
+    rowsOf(CALL_TEXTS, ['en', 'ar', 'ru', 'tr']),
+    'src/calls/texts/callTextTable.ts',
+  ),
   byLanguage(
     'support call texts',
-    rowsOf(SUPPORT_CALL_TEXTS, ['en', 'ar', 'fa', 'ur', 'nl', 'pl', 'pt', 'ro']),
+    rowsOf(SUPPORT_CALL_TEXTS, ['en', 'ar', 'fa', 'ur', 'nl', 'pl', 'pt', 'ro', 'ru', 'uk', 'tr']),
     'src/calls/texts/supportCallTextTable.ts',
   ),
   byLanguage('car search texts', CAR_SEARCH_TEXTS, 'src/vendor/carSearch/carSearchTexts.ts'),
