@@ -91,9 +91,9 @@ export const TEXT_TABLES: readonly TextTable[] = [
   }),
   byLanguage(
     'missed call texts',
-    rowsOf(MISSED_TEXTS, ['en', 'nl', 'pt']),
+    rowsOf(MISSED_TEXTS, ['en', 'nl', 'pt', 'ru', 'tr']),
     'src/vendor/missedCalls/missedTexts.ts',
-    { sameAsEnglish: { nl: ['whatsapp'], pt: ['whatsapp'] } },
+    { sameAsEnglish: { nl: ['whatsapp'], pt: ['whatsapp'], ru: ['whatsapp'], tr: ['whatsapp'] } },
   ),
   byLanguage(
     'promotion base texts',

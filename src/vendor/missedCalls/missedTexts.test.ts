@@ -41,6 +41,8 @@ test.each<[unknown, Parameters<typeof missedText>[1], Record<string, unknown> | 
     [undefined, 'close', undefined, 'Close'],
     // A key the language's table lacks reads English.
     ['ar', 'hAgo', { n: 2 }, '2 h ago'],
+    ['ru', 'minAgo', { n: 5 }, '5 мин назад'],
+    ['tr', 'open', { n: 3 }, 'Bekleyen (3)'],
     [
       'en',
       'badgeOn',
@@ -68,6 +70,7 @@ test.each<[unknown, unknown, string]>([
   ['ru', '24h', 'Обычно отвечает в течение дня'],
   ['nl', '1h', 'Antwoordt meestal binnen een uur'],
   ['pt', '15m', 'Costuma responder em até 15 min'],
+  ['tr', '3h', 'Genellikle 3 saat içinde yanıt verir'],
   // German has no table yet, so it reads English.
   ['de', '1h', 'Usually replies within an hour'],
   ['ar-AE', '5m', 'Usually replies within 5 min'],
