@@ -84,7 +84,7 @@ describe('texts', () => {
     ['en', 'Other', 'Show more'],
     ['ar', 'أخرى', 'عرض المزيد'],
     ['de', 'Sonstige', 'Mehr anzeigen'],
-    ['ru', 'Другое', 'Показать ещё'],
+    ['ru', 'Другое', 'Показать еще'],
     ['sw', 'Other', 'Show more'],
     [undefined, 'Other', 'Show more'],
     ['', 'Other', 'Show more'],

@@ -33,7 +33,7 @@ export const FLEET_OTHER_TEXTS: Readonly<Record<string, string>> = {
 export const FLEET_SHOW_MORE_TEXTS: Readonly<Record<string, string>> = {
   en: 'Show more',
   ar: 'عرض المزيد',
-  ru: 'Показать ещё',
+  ru: 'Показать еще',
   uk: 'Показати ще',
   hi: 'और दिखाएँ',
   zh: '显示更多',

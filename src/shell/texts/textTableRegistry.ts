@@ -131,4 +131,10 @@ export const TEXT_TABLES: readonly TextTable[] = [
     rowsOf(fleetGroupTexts, ['en', 'nl', 'pl', 'pt', 'ro']),
     'src/companies/fleet/fleetTexts.ts',
   ),
+  byLanguage(
+    'car page texts',
+    rowsOf(CAR_PAGE_TEXTS, ['en', 'ar', 'ur', 'ru', 'uk', 'tr']),
+    'src/catalogue/carPage/carPageTexts.ts',
+    { sameAsEnglish: { ru: ['whatsapp'], uk: ['whatsapp'], tr: ['whatsapp'] } },
+  ),
 ];
