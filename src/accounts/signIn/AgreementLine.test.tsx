@@ -82,6 +82,24 @@ describe('the Dutch, Polish, Portuguese and Romanian agreement texts', () => {
   });
 });
 
+describe('the Russian, Ukrainian and Turkish agreement texts', () => {
+  // Each lead ends in a colon, so the two links follow in their own form, joined by "and".
+  test.each([
+    ['ru', 'Продолжая, вы принимаете:', ' и '],
+    ['uk', 'Продовжуючи, ви приймаєте такі документи:', ' та '],
+    ['tr', 'Devam ederek şu belgeleri kabul etmiş olursunuz:', ' ve '],
+  ])('%s: its own lead line, then terms, the joining word, privacy', (lang, lead, joint) => {
+    const { lead: shown, pieces } = splitAgreement(translate(lang, 'auth.agreementLinks') ?? '');
+    expect(shown).toBe(lead);
+    expect(pieces).toEqual([
+      { kind: 'terms' },
+      { kind: 'text', text: joint },
+      { kind: 'privacy' },
+      { kind: 'text', text: '.' },
+    ]);
+  });
+});
+
 describe('AgreementLine', () => {
   const props = {
     text: 'By continuing you agree to the {terms} and the {privacy}.',

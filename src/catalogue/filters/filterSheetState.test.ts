@@ -1,3 +1,4 @@
+import { translate } from '@/foundation/i18n/translate';
 import {
   cardWidth,
   citySubtitle,
@@ -69,4 +70,17 @@ test.each([
   const citiesIn = translate(language, 'filter.citiesIn') ?? '';
   expect(citiesIn.charAt(0)).toBe(citiesIn.charAt(0).toLowerCase());
   expect(citySubtitle(code, language, citiesIn, '')).toBe(subtitle);
+});
+
+test.each([
+  // The first letter is upper-cased by the general rules: Turkish "ş" becomes "Ş".
+  ['tr', 'AE', 'Şehir: UAE'],
+  ['uk', 'SY', 'Міст у Syria'],
+  ['ru', 'AE', 'Города в UAE'],
+  ['en', 'AE', 'Cities in UAE'],
+])('the city subtitle in %s for %s reads %j', (lang, code, text) => {
+  const say = (key: string) => translate(lang, key) ?? '';
+  expect(citySubtitle(code, lang, say('filter.citiesIn'), say('filter.selectCountryFirst'))).toBe(
+    text,
+  );
 });

@@ -218,6 +218,7 @@ export const MISSED_TEXTS: Readonly<Record<string, Partial<MissedTable>>> = {
     rb1h: 'Costuma responder em até uma hora',
     rb3h: 'Costuma responder em até 3 horas',
     rb24h: 'Costuma responder em até um dia',
+  },
   tr: {
     title: 'Cevapsız aramalar',
     subtitle:

@@ -103,6 +103,28 @@ describe('the WhatsApp message and link', () => {
     );
   });
 
+  it.each([
+    [
+      'ru',
+      'Здравствуйте, меня заинтересовал ваш Ferrari Roma 2026 Размещено на VelmoRane.',
+      '🆔 ID объявления: 1042',
+    ],
+    [
+      'uk',
+      'Вітаю, мене зацікавив ваш Ferrari Roma 2026 розміщений на VelmoRane.',
+      '🆔 ID оголошення: 1042',
+    ],
+    [
+      'tr',
+      "Merhaba, şu aracınızla ilgileniyorum: Ferrari Roma 2026 VelmoRane'da listelenmiş.",
+      '🆔 İlan No: 1042',
+    ],
+  ])('reads as one sentence around the title in %s', (lang, first, second) => {
+    const say = (key: string) => translate(lang, key);
+    const lines = whatsappMessage(car({ listing_no: '1042' }), say).split('\n');
+    expect(lines.slice(0, 2)).toEqual([first, second]);
+  });
+
   it.each([0, undefined, 'abc', -3])('leaves the listing line out for %j', (listingNo) => {
     const message = whatsappMessage(car({ listing_no: listingNo as never }), t);
     expect(message).not.toContain('🆔');
