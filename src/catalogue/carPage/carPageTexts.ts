@@ -974,7 +974,7 @@ export const CAR_PAGE_TEXTS: Readonly<Record<LanguageCode, CarPageTexts>> = {
   },
   uk: {
     whatsapp: 'WhatsApp',
-    call: 'Зателефонувати',
+    call: 'Подзвонити',
     freeCall: 'Безкоштовний дзвінок',
     perDay: '/ день',
     weekly: 'Тиждень',

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ContactButtonSet } from '@/foundation/theme/remoteDesign';
 import { Radius, Space, Zuv, zuvFont } from '@/foundation/theme/tokens';
 import { carPageText } from '@/catalogue/carPage/carPageText';
+import { FitText } from '@/services/fitText/FitText';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 
 type RowDirection = 'row' | 'row-reverse';
@@ -42,15 +43,14 @@ export function ContactButton({
       style={[styles.button, accent && styles.accentButton, { flexDirection: rowDir }]}
     >
       <Ionicons name={icon} size={18} color={accent ? Zuv.olive : Zuv.bone} />
-      <Text
+      <FitText
         style={styles.label}
-        numberOfLines={2}
-        adjustsFontSizeToFit
         minimumFontScale={0.75}
+        maxLines={2}
         maxFontSizeMultiplier={1.3}
       >
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    paddingHorizontal: Space.xs,
+    paddingHorizontal: Space.xxs,
     borderRadius: Radius.button,
     borderWidth: 1,
     borderColor: Zuv.hairlineStrong,
