@@ -130,7 +130,7 @@ export const ru: TextCatalogue = {
   "call.accept": "Принимать",
   "call.decline": "Отклонить",
   "call.connectFailed": "Не удалось соединить звонок. Попробуйте еще раз.",
-  "call.navigationFailed": "Не удалось открыть экран вызова. Попробуйте из панели управления поставщика.",
+  "call.navigationFailed": "Не удалось открыть экран вызова. Попробуйте из панели управления продавца.",
   "call.ownListingTitle": "Нельзя позвонить самому себе",
   "call.ownListingMessage": "Это ваше собственное объявление, поэтому позвонить по нему нельзя.",
   "call.fromCompanyProfile": "Из профиля компании",
