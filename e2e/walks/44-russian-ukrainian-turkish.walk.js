@@ -10,9 +10,9 @@ const path = require('node:path');
 
 const { until } = require('../walkSteps');
 const { answerYouTube } = require('../carPageSteps');
+const { drawerPlace, languagePage, noTextOutside } = require('../languageSteps');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
-const WIDTH = 390;
 const DUNE = 'sel_01dunedrive';
 const CAR = 'Ferrari Roma 2026';
 
@@ -44,59 +44,6 @@ const LANGUAGES = [
   },
 ];
 
-/** Texts inside `root` that stand partly outside the screen's width. */
-function textsOutsideScreen(page, testId) {
-  return page.evaluate(
-    ({ testId, width }) => {
-      const root = document.querySelector(`[data-testid="${testId}"]`);
-      if (!root) return [`no ${testId}`];
-      const out = [];
-      // A rail that scrolls sideways holds its later items off screen on purpose.
-      const inRail = (node) => {
-        for (let el = node.parentElement; el && el !== root; el = el.parentElement) {
-          const { overflowX } = getComputedStyle(el);
-          if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) {
-            return true;
-          }
-        }
-        return false;
-      };
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent.trim();
-        if (!text || inRail(node)) continue;
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        for (const rect of range.getClientRects()) {
-          if (rect.width === 0 || rect.bottom < 0 || rect.top > window.innerHeight) continue;
-          if (rect.left < -1 || rect.right > width + 1) {
-            out.push(`${text} (${Math.round(rect.left)}..${Math.round(rect.right)})`);
-            break;
-          }
-        }
-      }
-      return out;
-    },
-    { testId, width: WIDTH },
-  );
-}
-
-async function noTextOutside(page, testId, where) {
-  const outside = await textsOutsideScreen(page, testId);
-  if (outside.length) throw new Error(`${where}: texts run outside the screen: ${outside}`);
-}
-
-/** Whether the drawer is on screen, and whether it lies against the left edge. */
-function drawerPlace(page) {
-  return page.evaluate((width) => {
-    const drawer = document.querySelector('[data-testid="drawer-content"]');
-    if (!drawer) return null;
-    const rect = drawer.getBoundingClientRect();
-    const shown = rect.left >= -1 && rect.right <= width + 1 && rect.width > 0;
-    return { shown, left: Math.abs(rect.left) <= 1, at: rect.left };
-  }, WIDTH);
-}
-
 /** Scrolls the screen's own scroll view, the one that holds `testId`, by `dy` pixels. */
 function scrollWithin(page, testId, dy) {
   return page.evaluate(
@@ -116,18 +63,7 @@ function scrollWithin(page, testId, dy) {
 }
 
 async function walkLanguage(browser, baseUrl, lang) {
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: 844 } });
-  const page = await context.newPage();
-  const problems = [];
-  page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
-  });
-  await page.addInitScript((code) => {
-    if (!window.localStorage.getItem('app_language')) {
-      window.localStorage.setItem('app_language', code);
-    }
-  }, lang.code);
+  const { context, page, problems } = await languagePage(browser, lang.code);
   await answerYouTube(page);
   const shot = (name) =>
     page.screenshot({ path: path.join(ARTIFACTS, `lang-${lang.code}-${name}.png`) });
@@ -185,7 +121,9 @@ async function walkLanguage(browser, baseUrl, lang) {
       const place = await drawerPlace(page);
       return place && place.shown ? place : null;
     }, 'the drawer opened from the left edge');
-    if (!open.left) throw new Error(`the drawer opened away from the left edge: ${open.at}`);
+    if (Math.abs(open.left) > 1) {
+      throw new Error(`the drawer opened away from the left edge: ${open.left}`);
+    }
     const browseRow = page.getByTestId('drawer-Tabs');
     await browseRow.getByText(lang.browse, { exact: true }).waitFor({ timeout: 5000 });
     await page.waitForTimeout(400);
