@@ -1,5 +1,10 @@
 'use strict';
-/** Steps the walks in other languages share: a page stored in a language, texts off screen, the drawer. */
+/** Steps the walks in other languages share: a page per language, texts off screen, the drawer. */
+const path = require('node:path');
+
+const { until } = require('./walkSteps');
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 /** The phone-sized viewport the walks use. */
 const WIDTH = 390;
@@ -67,6 +72,31 @@ async function noTextOutside(page, testId, where) {
   if (outside.length) throw new Error(`${where}: texts run outside the screen: ${outside}`);
 }
 
+/** Waits until a car card of the home shows a price with the language's own per-day text. */
+function cardsShowPerDay(page, perDay) {
+  return until(
+    () =>
+      page.evaluate(
+        (suffix) =>
+          [...document.querySelectorAll('[data-testid="car-card"]')].some((card) =>
+            card.textContent.includes(suffix),
+          ),
+        perDay,
+      ),
+    `a price per day written ${perDay}`,
+  );
+}
+
+/** Opens the home's filter sheet, titled `title`, and waits for its brand cards; gives the sheet. */
+async function openFilterSheet(page, title) {
+  await page.getByTestId('home-filter').click();
+  const sheet = page.getByTestId('filter-sheet');
+  await sheet.waitFor({ state: 'visible', timeout: 10000 });
+  await sheet.getByText(title, { exact: true }).first().waitFor({ timeout: 10000 });
+  await page.getByTestId('filter-brand-br_ferrari').waitFor({ state: 'visible', timeout: 15000 });
+  return sheet;
+}
+
 /** Where the drawer stands: whether it is on screen, and its left and right edges. */
 function drawerPlace(page) {
   return page.evaluate((width) => {
@@ -78,4 +108,36 @@ function drawerPlace(page) {
   }, WIDTH);
 }
 
-module.exports = { WIDTH, languagePage, noTextOutside, drawerPlace };
+/**
+ * A walk that runs `steps` once per language, each in a page of its own stored in that language:
+ * `shot(name)` saves `<prefix>-<code>-<name>.png`, a failing language saves a failure shot, and
+ * a page or console error fails the language.
+ */
+function eachLanguage(prefix, languages, steps) {
+  return async ({ page: first, baseUrl }) => {
+    const browser = first.context().browser();
+    for (const lang of languages) {
+      const { context, page, problems } = await languagePage(browser, lang.code);
+      const shot = (name) =>
+        page.screenshot({ path: path.join(ARTIFACTS, `${prefix}-${lang.code}-${name}.png`) });
+      try {
+        await steps({ page, baseUrl, lang, shot });
+        if (problems.length) throw new Error(problems.join('\n'));
+      } catch (err) {
+        await shot('failure').catch(() => {});
+        throw new Error(`${lang.code}: ${err.message}`);
+      } finally {
+        await context.close();
+      }
+    }
+  };
+}
+
+module.exports = {
+  WIDTH,
+  cardsShowPerDay,
+  drawerPlace,
+  eachLanguage,
+  noTextOutside,
+  openFilterSheet,
+};
