@@ -1,4 +1,3 @@
-import { translate } from '@/foundation/i18n/translate';
 import {
   cardWidth,
   citySubtitle,
