@@ -2,6 +2,7 @@ import type { LanguageCode } from '@/foundation/i18n/languageOptions';
 import type { TextCatalogue } from '@/foundation/i18n/textCatalogue';
 import { ar } from '@/locales/ar';
 import { de } from '@/locales/de';
+import { es } from '@/locales/es';
 import { fa } from '@/locales/fa';
 import { nl } from '@/locales/nl';
 import { pl } from '@/locales/pl';
@@ -26,6 +27,7 @@ export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
 export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogue>>> = {
   ar,
   de,
+  es,
   fa,
   nl,
   pl,
