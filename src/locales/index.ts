@@ -11,6 +11,7 @@ import { ro } from '@/locales/ro';
 import { ru } from '@/locales/ru';
 import { tr } from '@/locales/tr';
 import { uk } from '@/locales/uk';
+import { fr } from '@/locales/fr';
 import { ur } from '@/locales/ur';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
@@ -36,5 +37,6 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   ru,
   tr,
   uk,
+  fr,
   ur,
 };
