@@ -12,6 +12,7 @@ import { ru } from '@/locales/ru';
 import { tr } from '@/locales/tr';
 import { uk } from '@/locales/uk';
 import { fr } from '@/locales/fr';
+import { it } from '@/locales/it';
 import { ur } from '@/locales/ur';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
@@ -38,5 +39,6 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   tr,
   uk,
   fr,
+  it,
   ur,
 };
