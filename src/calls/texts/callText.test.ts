@@ -40,7 +40,7 @@ describe('the call text table', () => {
     ]);
   });
 
-  test('covers its seven languages; the rows given for them are exact, Arabic, Russian and Turkish are whole, the rest reads English', () => {
+  test('covers its seven languages; the rows given for them are exact, the written ones are whole, the rest reads English', () => {
     expect([...CALL_TEXT_LANGUAGES]).toEqual(copy.call.languages);
     for (const [language, key, text] of copy.call.given) {
       expect([language, key, callText(language, key as (typeof CALL_TEXT_KEYS)[number])]).toEqual([
@@ -49,7 +49,7 @@ describe('the call text table', () => {
         text,
       ]);
     }
-    const whole: readonly string[] = ['ar', 'ru', 'tr'];
+    const whole: readonly string[] = ['ar', 'ru', 'tr', 'fr', 'de', 'es'];
     for (const language of whole) {
       expect([language, Object.keys(CALL_TEXTS[language as 'ar'])]).toEqual([
         language,
@@ -64,7 +64,6 @@ describe('the call text table', () => {
     expect(others.sort()).toEqual(
       copy.call.given.filter(([language]) => !whole.includes(language)).sort(),
     );
-    expect(callText('fr', 'screen.ringing')).toBe('Ringing…');
     expect(callText('tr', 'screen.ringing')).toBe('Çalıyor…');
   });
 
@@ -87,6 +86,9 @@ describe('callText', () => {
     ['de_DE', 'stage.micDead', 'Deine Stimme kommt beim Unternehmen NICHT an'],
     ['hi', 'mic.allow', 'Allow'],
     ['ar', 'mic.allow', 'سماح'],
+    ['es-ES', 'screen.ringing', 'Sonando…'],
+    ['fr', 'support.greeting', "Bonjour, comment pouvons-nous vous aider aujourd'hui ?"],
+    ['tr', 'mic.allow', 'Allow'],
   ])('%s reads %s as %j', (language, key, text) => {
     expect(callText(language, key as (typeof CALL_TEXT_KEYS)[number])).toBe(text);
   });
@@ -115,6 +117,9 @@ describe('callText', () => {
     );
     expect(callText('en', 'screen.noAnswer')).toBe(NO_ANSWER_EN);
     expect(callText('en', 'screen.noAnswer', {})).toBe(NO_ANSWER_EN);
+    expect(callText('de', 'screen.waGreeting', { company: 'Acme Cars' })).toBe(
+      'Hallo Acme Cars, ich habe gerade versucht, Sie über VelmoRane anzurufen.',
+    );
     expect(callText('ar', 'screen.noAnswer', { company: 'أكمي' })).toBe(
       'لم تتمكّن أكمي من الرد الآن. أبلغناهم باتصالك، وسيتواصلون معك قريباً.',
     );

@@ -19,7 +19,22 @@ describe('the support call text table', () => {
     for (const [language, key, text] of copy.support.given) {
       expect(supportCallText(language, key as (typeof SUPPORT_CALL_TEXT_KEYS)[number])).toBe(text);
     }
-    const whole = ['ar', 'fa', 'ur', 'nl', 'pl', 'pt', 'ro', 'ru', 'uk', 'tr'] as const;
+    const whole = [
+      'ar',
+      'fa',
+      'ur',
+      'nl',
+      'pl',
+      'pt',
+      'ro',
+      'ru',
+      'uk',
+      'tr',
+      'fr',
+      'es',
+      'de',
+      'it',
+    ] as const;
     for (const language of whole) {
       expect([language, Object.keys(SUPPORT_CALL_TEXTS[language])]).toEqual([
         language,
@@ -50,6 +65,8 @@ describe('supportCallText', () => {
     ['pt-BR', 'micDead', 'Sua voz NÃO está chegando à nossa equipe de suporte'],
     ['pt_BR', 'encrypted', 'Conexão criptografada'],
     ['ro-RO', 'micDead', 'Vocea ta NU ajunge la echipa noastră de asistență'],
+    ['it-CH', 'micDead', 'La tua voce NON arriva al nostro team di assistenza'],
+    ['es', 'connecting', 'Conectándote con el soporte técnico de VelmoRane…'],
     ['xx', 'keepOpen', 'Keep this screen open while we connect you to our support team.'],
     ['', 'micMuted', 'Muted — our support team cannot hear you'],
     [undefined, 'inProgress', 'Call in progress. Keep this screen open.'],

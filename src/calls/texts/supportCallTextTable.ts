@@ -70,12 +70,41 @@ export const SUPPORT_CALL_TEXTS: Readonly<
     micMuted: 'الصوت مكتوم — فريق الدعم لا يسمعك',
     micDead: 'صوتك لا يصل إلى فريق الدعم',
   },
-  fr: {},
-  es: {},
+  fr: {
+    encrypted: 'Connexion chiffrée',
+    connecting: 'Connexion au support VelmoRane…',
+    inProgress: 'Appel en cours. Gardez cet écran ouvert.',
+    keepOpen:
+      "Gardez cet écran ouvert pendant que nous vous mettons en relation avec notre équipe d'assistance.",
+    micMuted: "Micro coupé — notre équipe d'assistance ne vous entend pas",
+    micDead: "Votre voix n'arrive PAS à notre équipe d'assistance",
+  },
+  es: {
+    encrypted: 'Conexión cifrada',
+    connecting: 'Conectándote con el soporte técnico de VelmoRane…',
+    inProgress: 'Llamada en curso. Mantén esta pantalla abierta.',
+    keepOpen:
+      'Mantén esta pantalla abierta mientras te conectamos con nuestro equipo de soporte técnico.',
+    micMuted: 'Silenciado: nuestro equipo de soporte técnico no te oye',
+    micDead: 'Tu voz NO llega a nuestro equipo de soporte técnico',
+  },
   de: {
+    encrypted: 'Verschlüsselte Verbindung',
+    connecting: 'Du wirst mit dem VelmoRane-Support verbunden…',
+    inProgress: 'Anruf läuft. Lass diesen Bildschirm geöffnet.',
+    keepOpen:
+      'Lass diesen Bildschirm geöffnet, während wir dich mit unserem Support-Team verbinden.',
+    micMuted: 'Stummgeschaltet – unser Support-Team hört dich nicht',
     micDead: 'Deine Stimme kommt bei unserem Support-Team NICHT an',
   },
-  it: {},
+  it: {
+    encrypted: 'Connessione crittografata',
+    connecting: 'Connessione al Supporto VelmoRane…',
+    inProgress: 'Chiamata in corso. Tieni aperta questa schermata.',
+    keepOpen: 'Tieni aperta questa schermata mentre ti colleghiamo al nostro team di assistenza.',
+    micMuted: 'Audio disattivato: il nostro team di assistenza non ti sente',
+    micDead: 'La tua voce NON arriva al nostro team di assistenza',
+  },
   pt: {
     encrypted: 'Conexão criptografada',
     connecting: 'Conectando você ao Suporte VelmoRane…',
