@@ -88,7 +88,7 @@ describe('callText', () => {
     ['ar', 'mic.allow', 'سماح'],
     ['es-ES', 'screen.ringing', 'Sonando…'],
     ['fr', 'support.greeting', "Bonjour, comment pouvons-nous vous aider aujourd'hui ?"],
-    ['tr', 'mic.allow', 'Allow'],
+    ['tr', 'mic.allow', 'İzin ver'],
   ])('%s reads %s as %j', (language, key, text) => {
     expect(callText(language, key as (typeof CALL_TEXT_KEYS)[number])).toBe(text);
   });

@@ -11,6 +11,15 @@ test('the English table holds the 46 keys of its source copy, in order, with the
   expect(Object.entries(MISSED_TEXTS.en)).toEqual(source.en);
 });
 
+test('the German, Spanish, French and Italian tables hold every English key', () => {
+  for (const language of ['de', 'es', 'fr', 'it']) {
+    expect([language, Object.keys(MISSED_TEXTS[language] ?? {})]).toEqual([
+      language,
+      Object.keys(MISSED_TEXTS.en),
+    ]);
+  }
+});
+
 test('every other table holds only English keys, with the placeholders of the English text', () => {
   const placeholders = (text: string) => (text.match(/\{[a-z]+\}/g) ?? []).sort();
   const english = MISSED_TEXTS.en as Record<string, string>;
@@ -30,6 +39,13 @@ test.each<[unknown, Parameters<typeof missedText>[1], Record<string, unknown> | 
   [
     ['ar', 'open', { n: 3 }, 'بانتظار الرد (3)'],
     ['ar', 'title', undefined, 'المكالمات الفائتة'],
+    ['fr', 'minAgo', { n: 5 }, 'il y a 5 min'],
+    [
+      'es',
+      'badgeOn',
+      { badge: 'Suele responder en una hora' },
+      'Los clientes ven «Suele responder en una hora» en la página de tu empresa.',
+    ],
     ['xx', 'open', { n: 3 }, 'Waiting (3)'],
     ['en', 'open', undefined, 'Waiting ({n})'],
     ['nl', 'open', { n: 3 }, 'Wachtend (3)'],
@@ -71,8 +87,8 @@ test.each<[unknown, unknown, string]>([
   ['nl', '1h', 'Antwoordt meestal binnen een uur'],
   ['pt', '15m', 'Costuma responder em até 15 min'],
   ['tr', '3h', 'Genellikle 3 saat içinde yanıt verir'],
-  // German has no table yet, so it reads English.
-  ['de', '1h', 'Usually replies within an hour'],
+  ['de', '1h', 'Antwortet meist innerhalb einer Stunde'],
+  ['it', '3h', 'Di solito risponde entro 3 ore'],
   ['ar-AE', '5m', 'Usually replies within 5 min'],
   ['constructor', '5m', 'Usually replies within 5 min'],
   [undefined, '5m', 'Usually replies within 5 min'],
