@@ -295,7 +295,7 @@ export const CAR_PAGE_TEXTS: Readonly<Record<LanguageCode, CarPageTexts>> = {
   es: {
     whatsapp: 'WhatsApp',
     call: 'Llamar ahora',
-    freeCall: 'Llamada gratis',
+    freeCall: 'Llamada gratuita',
     perDay: '/ día',
     weekly: 'Semanal',
     monthly: 'Mensual',
@@ -375,7 +375,7 @@ export const CAR_PAGE_TEXTS: Readonly<Record<LanguageCode, CarPageTexts>> = {
   de: {
     whatsapp: 'WhatsApp',
     call: 'Jetzt anrufen',
-    freeCall: 'Kostenloser Anruf',
+    freeCall: 'Gratisanruf',
     perDay: '/ Tag',
     weekly: 'Wöchentlich',
     monthly: 'Monatlich',

@@ -39,6 +39,11 @@ function rowsOf<Row>(
   return Object.fromEntries(languages.map((lang) => [lang, table[lang]]));
 }
 
+/** The languages that write a brand-name key (such as "WhatsApp") as English does. */
+function brandNamed(languages: readonly string[], key: string): Record<string, string[]> {
+  return Object.fromEntries(languages.map((lang) => [lang, [key]]));
+}
+
 const sponsoredLabel = Object.fromEntries(
   Object.entries(SPONSORED_LABEL).map(([lang, text]) => [lang, { sponsored: text }]),
 );
@@ -152,5 +157,17 @@ export const TEXT_TABLES: readonly TextTable[] = [
     rowsOf(CAR_PAGE_TEXTS, ['en', 'ar', 'ur', 'ru', 'uk', 'tr']),
     'src/catalogue/carPage/carPageTexts.ts',
     { sameAsEnglish: { ru: ['whatsapp'], uk: ['whatsapp'], tr: ['whatsapp'] } },
+  ),
+  byLanguage(
+    'missed call texts',
+    rowsOf(MISSED_TEXTS, ['en', 'de', 'es', 'fr', 'it']),
+    'src/vendor/missedCalls/missedTexts.ts',
+    { sameAsEnglish: brandNamed(['de', 'es', 'fr', 'it'], 'whatsapp') },
+  ),
+  byLanguage(
+    'car page texts',
+    rowsOf(CAR_PAGE_TEXTS, ['en', 'de', 'es', 'fr', 'it']),
+    'src/catalogue/carPage/carPageTexts.ts',
+    { sameAsEnglish: brandNamed(['de', 'es', 'fr', 'it'], 'whatsapp') },
   ),
 ];
