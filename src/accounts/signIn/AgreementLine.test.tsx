@@ -100,6 +100,27 @@ describe('the Russian, Ukrainian and Turkish agreement texts', () => {
   });
 });
 
+describe('the German, Spanish, French and Italian agreement texts', () => {
+  test.each([
+    ['de', 'Indem du fortfährst, stimmst du Folgendem zu:', ' und '],
+    ['es', 'Al continuar, aceptas las', ' y la '],
+    ['fr', 'En continuant, vous acceptez les documents suivants :', ' et '],
+    ['it', 'Continuando accetti i', " e l'"],
+  ])(
+    '%s: its own lead line, then terms, the joining words, privacy and a full stop',
+    (lang, lead, joint) => {
+      const { lead: shown, pieces } = splitAgreement(translate(lang, 'auth.agreementLinks') ?? '');
+      expect(shown).toBe(lead);
+      expect(pieces).toEqual([
+        { kind: 'terms' },
+        { kind: 'text', text: joint },
+        { kind: 'privacy' },
+        { kind: 'text', text: '.' },
+      ]);
+    },
+  );
+});
+
 describe('AgreementLine', () => {
   const props = {
     text: 'By continuing you agree to the {terms} and the {privacy}.',
