@@ -26,7 +26,9 @@ test('a known bucket shows its text on the green chip, as one accessible element
   });
   expect(screen.getByText('icon:flash:12:#fff')).toBeTruthy();
   const text = screen.getByText('Usually replies within an hour');
-  expect(text.props.numberOfLines).toBe(1);
+  // One line that may shrink to fit before it is cut.
+  expect(text.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+  expect(text.props.minimumFontScale).toBeLessThan(1);
   expect(StyleSheet.flatten(text.props.style)).toMatchObject({
     color: '#fff',
     fontSize: 11,
@@ -52,4 +54,11 @@ test('right to left the row is reversed and the text written right to left', () 
   expect(
     StyleSheet.flatten(screen.getByText('يرد عادةً خلال 5 دقائق').props.style).writingDirection,
   ).toBe('rtl');
+});
+
+test('a longer language shows its own text on the same one shrinking line', () => {
+  mockPreferences.language = 'de';
+  render(<ReplyBadge responseTime={{ bucket: '5m' }} />);
+  const text = screen.getByText('Antwortet meist innerhalb von 5 Minuten');
+  expect(text.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
 });

@@ -1,10 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/foundation/isRecord';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { ShrinkingLine } from '@/services/kits/ShrinkingLine';
 import { replyBadgeText } from '@/vendor/missedCalls/missedTexts';
+
+/** The chip's one line shrinks to this share of its size before it is cut. */
+const MIN_TEXT_SCALE = 0.75;
+const TEXT_SIZE = 11;
 
 /** How quickly a company usually replies, from its `response_time` record; nothing without a known bucket. */
 export function ReplyBadge({ responseTime }: { responseTime: unknown }) {
@@ -15,9 +20,13 @@ export function ReplyBadge({ responseTime }: { responseTime: unknown }) {
   return (
     <View accessible accessibilityLabel={text} style={[styles.chip, isRTL && styles.reversed]}>
       <Ionicons name="flash" size={12} color="#fff" />
-      <Text style={[styles.text, isRTL && styles.rtlText]} numberOfLines={1}>
+      <ShrinkingLine
+        style={[styles.text, isRTL && styles.rtlText]}
+        fontSize={TEXT_SIZE}
+        minimumScale={MIN_TEXT_SCALE}
+      >
         {text}
-      </Text>
+      </ShrinkingLine>
     </View>
   );
 }
@@ -35,6 +44,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#0f6b4f',
   },
   reversed: { flexDirection: 'row-reverse' },
-  text: { flexShrink: 1, color: '#fff', fontSize: 11, fontWeight: '700' },
+  text: { flexShrink: 1, color: '#fff', fontWeight: '700' },
   rtlText: { writingDirection: 'rtl', textAlign: 'right' },
 });
