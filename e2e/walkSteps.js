@@ -226,7 +226,67 @@ async function inLanguage(browser, code, prefix, body) {
   }
 }
 
+/**
+ * Texts inside the element with test id `testId` that stand partly outside the screen's width,
+ * and texts that a one-line or clamped text box cuts short. Texts in sideways rails are skipped.
+ */
+function textsOffScreenOrCut(page, testId, width) {
+  return page.evaluate(
+    ({ testId, width }) => {
+      const root = document.querySelector(`[data-testid="${testId}"]`);
+      if (!root) return { outside: [`no ${testId}`], cut: [] };
+      // A rail that scrolls sideways holds its later items off screen on purpose.
+      const inSidewaysRail = (node) => {
+        for (let el = node.parentElement; el && el !== root; el = el.parentElement) {
+          const { overflowX } = getComputedStyle(el);
+          if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) {
+            return true;
+          }
+        }
+        return false;
+      };
+      const outside = [];
+      const cut = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent.trim();
+        if (!text || inSidewaysRail(node)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        let shown = false;
+        for (const rect of range.getClientRects()) {
+          if (rect.width === 0 || rect.bottom < 0 || rect.top > window.innerHeight) continue;
+          shown = true;
+          if (rect.left < -1 || rect.right > width + 1) {
+            outside.push(`${text} (${Math.round(rect.left)}..${Math.round(rect.right)})`);
+            break;
+          }
+        }
+        const box = node.parentElement;
+        if (!shown || !box || box.closest('[aria-hidden="true"]')) continue;
+        const style = getComputedStyle(box);
+        // A one-line box cuts its text at the side; a clamped box drops whole lines below.
+        // The text's own laid-out width against its box: whole pixels would hide a cut of less
+        // than one.
+        const oneLineCut =
+          style.textOverflow === 'ellipsis' &&
+          style.whiteSpace.includes('nowrap') &&
+          range.getBoundingClientRect().width > box.getBoundingClientRect().width + 0.5;
+        const linesCut =
+          style.webkitLineClamp !== 'none' &&
+          box.scrollHeight > box.clientHeight + parseFloat(style.fontSize) / 2;
+        if (oneLineCut || linesCut) cut.push(text);
+      }
+      return { outside, cut };
+    },
+    { testId, width },
+  );
+}
+
+/** Fails when a text of the element with test id `testId` runs off the screen. */
+
 module.exports = {
+  textsOffScreenOrCut,
   visible,
   until,
   openCompanyFromHome,
