@@ -1,6 +1,11 @@
 import type React from 'react';
 
-import { BookingDetailScreen, MyBookingsScreen, RateRentalScreen } from '@/booking/screens';
+import {
+  BookingCheckoutScreen,
+  BookingDetailScreen,
+  MyBookingsScreen,
+  RateRentalScreen,
+} from '@/booking/screens';
 import { VehicleDetailScreen } from '@/catalogue/carPage/VehicleDetailScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen, CompanyProfileScreen } from '@/companies/screens';
@@ -53,6 +58,7 @@ export const SCREENS: ScreenRegistry = {
   BlockedList: { getComponent: () => BlockedListScreen as ScreenComponent },
   CompanyProfile: { getComponent: () => CompanyProfileScreen as ScreenComponent },
   VendorDashboard: { component: VendorDashboardScreen as ScreenComponent },
+  BookingCheckout: { getComponent: () => BookingCheckoutScreen as ScreenComponent },
   BookingDetail: { getComponent: () => BookingDetailScreen as ScreenComponent },
   MyBookings: { getComponent: () => MyBookingsScreen as ScreenComponent },
   RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
