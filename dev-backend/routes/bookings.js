@@ -817,6 +817,8 @@ function creationRefusal(store, state, client, asked, now) {
   const car = typeof asked.vehicle_id === 'string' ? vehicleById(store, asked.vehicle_id) : null;
   if (!car) return refuse(400, 'NOT_BOOKABLE');
   const mine = state.bookings.filter((b) => b.customer_id === client.id && b.vehicle_id === car.id);
+  // An unpaid card checkout of the car is to be paid or let go first, whatever the new mode.
+  if (mine.some((b) => liveHold(b, now))) return refuse(409, 'PENDING_EXISTS');
   if (asked.payment_mode === 'pickup') {
     const pickupAt = timeOf(asked.pickup_at);
     const returnAt = timeOf(asked.return_at);
@@ -827,8 +829,6 @@ function creationRefusal(store, state, client, asked, now) {
         b.return_at === returnAt,
     );
     if (same) return refuse(409, 'ALREADY_REQUESTED', { booking_id: same.id });
-  } else if (mine.some((b) => liveHold(b, now))) {
-    return refuse(409, 'PENDING_EXISTS');
   }
   return null;
 }

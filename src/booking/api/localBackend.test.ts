@@ -220,11 +220,15 @@ describe('booking creation', () => {
     });
   });
 
-  test('a card checkout already waiting for payment on the car is refused', async () => {
-    const quote = await quoted('veh_007', dubai(20, '10:00'), dubai(22, '10:00'), 'online');
-    const error = await failureOf(bookingApi.createBooking(client, 'key-c', requestFor(quote)));
-    expect(error.code).toBe('PENDING_EXISTS');
-  });
+  test.each<['online' | 'pickup']>([['online'], ['pickup']])(
+    'with a card checkout waiting for payment on the car, a %s booking is refused',
+    async (mode) => {
+      const quote = await quoted('veh_007', dubai(20, '10:00'), dubai(22, '10:00'), mode);
+      const request = requestFor(quote);
+      const error = await failureOf(bookingApi.createBooking(client, `key-c-${mode}`, request));
+      expect(error.code).toBe('PENDING_EXISTS');
+    },
+  );
 
   test('a changed price comes back with the new quote; the card booking then holds the dates', async () => {
     const quote = await quoted('veh_010', dubai(20, '10:00'), dubai(22, '10:00'), 'online');
