@@ -5,7 +5,6 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth/useAuth';
 import { bookingApi } from '@/booking/api/bookingApi';
@@ -59,6 +58,7 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
 import { platformFacts } from '@/platform/device';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
+import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import { useRecordingSensitive } from '@/services/recording/useRecordingSensitive';
 
 export interface BookingCheckoutScreenProps {
@@ -73,7 +73,8 @@ export function BookingCheckoutScreen({ navigation, route }: BookingCheckoutScre
   const { user, token, openAuth } = useAuth();
   const { language, isRTL } = usePreferences();
   const lang = language === 'ar' ? 'ar' : 'en';
-  const insets = useSafeAreaInsets();
+  // Inside the tabs the notched bar's overlap, elsewhere the safe-area inset.
+  const bottomInset = useBottomContentInset();
   const payment = useBookingPayment();
   const customer = isCustomerSession(user, token);
   const customerConfig = useBookingConfig();
@@ -242,7 +243,7 @@ export function BookingCheckoutScreen({ navigation, route }: BookingCheckoutScre
       <ScrollView
         ref={scroll}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[bs.content, { paddingBottom: SCROLL_BOTTOM + insets.bottom }]}
+        contentContainerStyle={[bs.content, { paddingBottom: SCROLL_BOTTOM + bottomInset }]}
         testID="checkout-scroll"
       >
         {!pickup && c.test_mode === true ? (
@@ -312,7 +313,7 @@ export function BookingCheckoutScreen({ navigation, route }: BookingCheckoutScre
         ) : null}
       </ScrollView>
       <View
-        style={[bs.sticky, { paddingBottom: Math.max(Space.sm, insets.bottom) }]}
+        style={[bs.sticky, { paddingBottom: Math.max(Space.sm, bottomInset) }]}
         testID="checkout-bar"
       >
         {!pickup && minutes > 0 ? (

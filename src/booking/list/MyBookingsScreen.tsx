@@ -21,6 +21,7 @@ import { bt } from '@/booking/texts/bt';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Space, Type, Zuv } from '@/foundation/theme/tokens';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
+import { useBottomContentInset } from '@/services/tabBar/contentInset';
 
 export interface MyBookingsScreenProps {
   navigation: BookingNavigation;
@@ -39,6 +40,7 @@ export function MyBookingsScreen({ navigation }: MyBookingsScreenProps) {
   const config = useBookingConfig();
   const focused = useScreenFocused();
   const list = useBookingsList(token, lang, focused);
+  const bottomInset = useBottomContentInset();
   const { rows, loading, error, cursor, loadPage } = list;
 
   useLayoutEffect(() => {
@@ -105,7 +107,7 @@ export function MyBookingsScreen({ navigation }: MyBookingsScreenProps) {
           data={rows}
           keyExtractor={(item, index) => textOf(item.id) || String(index)}
           renderItem={renderItem}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingBottom: Space.xl + bottomInset }]}
           ListEmptyComponent={
             <Text style={styles.empty}>{error || bt(lang, 'emptyBookings')}</Text>
           }
@@ -127,7 +129,7 @@ export function MyBookingsScreen({ navigation }: MyBookingsScreenProps) {
 
 const styles = StyleSheet.create({
   chips: { gap: Space.xs, paddingHorizontal: Space.gutter, paddingVertical: Space.sm },
-  content: { paddingHorizontal: Space.gutter, gap: Space.sm, paddingBottom: Space.xl },
+  content: { paddingHorizontal: Space.gutter, gap: Space.sm },
   empty: { ...Type.body, color: Zuv.text2, textAlign: 'center', paddingVertical: Space.xl },
   footer: { gap: Space.md, paddingTop: Space.sm },
   outside: { ...Type.label, color: Zuv.text3, textAlign: 'center' },
