@@ -1,0 +1,78 @@
+'use strict';
+/**
+ * A retried request never makes a second booking. The seeded client signs in on a car page and
+ * requests the car at pickup; the first creation reaches the backend but its answer is lost on
+ * the way back, so the checkout says there is no connection. A second press sends the same
+ * "Idempotency-Key"; the backend holds one booking for the car and dates, and its detail opens.
+ */
+
+const { until } = require('../walkSteps');
+const { answerYouTube, openCarFromHome } = require('../carPageSteps');
+const {
+  alertWith,
+  clientBookings,
+  continueToCheckout,
+  fillCheckout,
+  openDates,
+  pickRange,
+  signInAsClient,
+} = require('../bookingSteps');
+
+const TITLE = 'Chevrolet Malibu 2023';
+
+// The sign-in tries the company road first for an e-mail (400); the lost answer is a failed
+// request; the car page asks its price again once the dates are booked (409).
+module.exports.expectedConsoleErrors = [
+  /the server responded with a status of 40[09]/,
+  /^Auth API error \[POST \/auth\//,
+  /net::ERR_FAILED/,
+];
+
+module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
+  const keys = [];
+  let dropped = false;
+  await page.route(
+    (url) => url.pathname === '/store/bookings',
+    async (route) => {
+      const request = route.request();
+      if (request.method() !== 'POST') return route.continue();
+      keys.push(request.headers()['idempotency-key']);
+      if (dropped) return route.continue();
+      dropped = true;
+      // The backend books it; the answer never reaches the app.
+      await route.fetch();
+      return route.abort('failed');
+    },
+  );
+
+  await answerYouTube(page);
+  await openCarFromHome(page, baseUrl, TITLE);
+  await page.getByTestId('car-contact-free-call').click();
+  const ask = await alertWith(page, 'Sign in required');
+  await ask.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await signInAsClient(page);
+
+  await openDates(page);
+  await pickRange(page, 20, 22);
+  await continueToCheckout(page);
+  await fillCheckout(page);
+  await page.getByTestId('checkout-pay').click();
+  await page
+    .getByText('No connection. Please check your internet and try again.', { exact: true })
+    .waitFor({ timeout: 15000 });
+
+  await page.getByTestId('checkout-pay').click();
+  await page.getByTestId('booking-detail').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByText('Booking request sent', { exact: true }).waitFor({ timeout: 10000 });
+
+  if (keys.length !== 2 || !keys[0] || keys[0] !== keys[1]) {
+    throw new Error(`the two creations went with the keys ${JSON.stringify(keys)}`);
+  }
+  const mine = await until(async () => {
+    const bookings = (await clientBookings(backendOrigin)).filter(
+      (b) => b.vehicle?.id === 'veh_002',
+    );
+    return bookings.length > 0 ? bookings : null;
+  }, 'the booking on the backend');
+  if (mine.length !== 1) throw new Error(`the backend holds ${mine.length} bookings of the car`);
+};
