@@ -8,7 +8,7 @@ import { rowOf } from '@/booking/kit/direction';
 import { KitIcon } from '@/booking/kit/KitIcon';
 import { monthCells } from '@/booking/time/calendarDays';
 import { carPageText } from '@/catalogue/carPage/carPageText';
-import { roundButton } from '@/booking/calendar/roundButton';
+import { roundButton } from '@/booking/kit/roundButton';
 import { Radius, Space, Type, Zuv, zuvFont } from '@/foundation/theme/tokens';
 
 export interface MonthViewProps {

@@ -1,24 +1,22 @@
 /** The cards of the checkout: price, dates, and the payment section of each mode. */
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookingConfig, BookingPaymentMode, BookingQuote } from '@/booking/api/bookingRecords';
 import { fieldsOf, textOf } from '@/booking/api/recordFields';
 import { bs } from '@/booking/kit/bookingStyles';
+import { CarThumb } from '@/booking/kit/CarThumb';
 import { DepositLine } from '@/booking/kit/DepositLine';
 import { alignOf, rowOf } from '@/booking/kit/direction';
-import { KitIcon } from '@/booking/kit/KitIcon';
 import { NoteRow } from '@/booking/kit/NoteRow';
 import { PayMethods } from '@/booking/kit/PayMethods';
 import { PolicyTimeline } from '@/booking/kit/PolicyTimeline';
+import { RoundIconButton } from '@/booking/kit/RoundIconButton';
 import { SectionHead } from '@/booking/kit/SectionHead';
 import { datesLine, priceDetails } from '@/booking/price/priceDetails';
 import { bt } from '@/booking/texts/bt';
 import { formatDubai } from '@/booking/time/dubaiTime';
 import { isEstimate } from '@/booking/estimate/guestEstimate';
-import { getImageUrl } from '@/catalogue/catalogueFunctions';
-import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
-
-const THUMB = 64;
+import { Space, Type, Zuv } from '@/foundation/theme/tokens';
 
 export interface CheckoutPriceCardProps {
   quote: BookingQuote | null;
@@ -53,13 +51,7 @@ export function CheckoutPriceCard({
     <View style={bs.card} testID="checkout-price">
       <Text style={[styles.heading, align]}>{bt(appLang, 'priceDetails')}</Text>
       <View style={[styles.carRow, row]}>
-        {photo !== '' ? (
-          <Image source={{ uri: getImageUrl(photo) }} style={styles.thumb} />
-        ) : (
-          <View style={[styles.thumb, styles.tile]}>
-            <KitIcon name="car-sport-outline" size={28} color={Zuv.text3} />
-          </View>
-        )}
+        <CarThumb photo={photo} />
         <View style={styles.carTexts}>
           <Text style={[bs.bone, align]} numberOfLines={2}>
             {title}
@@ -128,16 +120,12 @@ export function CheckoutDatesCard({
         <Text style={[bs.bone, align]}>{formatDubai(returnAt, lang)}</Text>
       </View>
       {onEdit ? (
-        <Pressable
+        <RoundIconButton
+          icon="pencil"
+          label={bt(lang, 'stepDates')}
           onPress={onEdit}
-          accessibilityRole="button"
-          accessibilityLabel={bt(lang, 'stepDates')}
-          hitSlop={12}
-          style={styles.edit}
           testID="checkout-edit-dates"
-        >
-          <KitIcon name="pencil" size={18} color={Zuv.bone} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -227,8 +215,6 @@ export function CheckoutPayment({
 const styles = StyleSheet.create({
   heading: { ...Type.section, color: Zuv.bone },
   carRow: { gap: Space.sm, alignItems: 'flex-start' },
-  thumb: { width: THUMB, height: THUMB, borderRadius: Radius.inner, backgroundColor: Zuv.surface2 },
-  tile: { alignItems: 'center', justifyContent: 'center' },
   carTexts: { flex: 1, gap: 2 },
   line: { alignItems: 'center', justifyContent: 'space-between', gap: Space.sm },
   lineLabel: { ...Type.body, color: Zuv.text2, flexShrink: 1 },
@@ -238,13 +224,5 @@ const styles = StyleSheet.create({
   datesCard: { alignItems: 'flex-start', gap: Space.sm },
   grow: { flex: 1, gap: 2 },
   gap: { marginTop: Space.xs },
-  edit: {
-    width: 36,
-    height: 36,
-    borderRadius: Radius.chip,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Zuv.surface2,
-  },
   section: { gap: Space.sm },
 });

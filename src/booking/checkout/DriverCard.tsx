@@ -13,13 +13,14 @@ import {
 import { bs } from '@/booking/kit/bookingStyles';
 import { alignOf, rowOf } from '@/booking/kit/direction';
 import { KitIcon } from '@/booking/kit/KitIcon';
+import { RoundIconButton } from '@/booking/kit/RoundIconButton';
 import { bt } from '@/booking/texts/bt';
 import {
   type CountryOption,
   phonePlaceholder,
   searchCountries,
 } from '@/foundation/region/countries';
-import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
+import { Space, Type, Zuv } from '@/foundation/theme/tokens';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import { useRecordingSensitive } from '@/services/recording/useRecordingSensitive';
 
@@ -113,16 +114,12 @@ export function DriverCard({ value, onChange, lang, isRTL }: DriverCardProps) {
               style={[bs.input, styles.search, align]}
               testID="driver-country-search"
             />
-            <Pressable
+            <RoundIconButton
+              icon="close"
+              label={bt(lang, 'close')}
               onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={bt(lang, 'close')}
-              hitSlop={8}
-              style={styles.close}
               testID="driver-country-close"
-            >
-              <KitIcon name="close" size={22} color={Zuv.bone} />
-            </Pressable>
+            />
           </View>
           <FlatList
             data={countries}
@@ -167,14 +164,6 @@ const styles = StyleSheet.create({
   picker: { flex: 1, backgroundColor: Zuv.bg },
   pickerHead: { alignItems: 'center', gap: Space.sm, padding: Space.gutter },
   search: { flex: 1 },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: Radius.chip,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Zuv.surface1,
-  },
   row: {
     minHeight: 48,
     justifyContent: 'center',

@@ -165,6 +165,24 @@ export function useCheckoutFlows(
     [vehicleId, pickupAt, returnAt],
   );
 
+  /** Creates the booking of the attempt with its key; a card booking names no payment mode. */
+  const create = useCallback(
+    async (quote: BookingQuote | null, driver: BookingDriver, paymentMode: 'pickup' | null) => {
+      const { config, token } = latest.current.input;
+      const key = await takeKey(quote, driver);
+      return bookingApi.createBooking(token, key, {
+        vehicleId,
+        pickupAt,
+        returnAt,
+        quoteHash: textOf(fieldsOf(quote).quote_hash),
+        driver,
+        termsVersion: textOf(fieldsOf(config).terms_version) || null,
+        ...(paymentMode ? { paymentMode } : {}),
+      });
+    },
+    [vehicleId, pickupAt, returnAt, takeKey],
+  );
+
   const requote = useCallback(async () => {
     const { customer, token, mode, lang } = latest.current.input;
     if (!customer) return;
@@ -288,21 +306,12 @@ export function useCheckoutFlows(
   }, []);
 
   const requestPickup = useCallback(async () => {
-    const { config, token, params } = latest.current.input;
+    const { config, params } = latest.current.input;
     if (inFlight.current || !bookingVisible(config)) return;
     const { quote, driver } = latest.current.state;
     begin();
     try {
-      const key = await takeKey(quote, driver);
-      const answer = await bookingApi.createBooking(token, key, {
-        vehicleId,
-        pickupAt,
-        returnAt,
-        quoteHash: textOf(fieldsOf(quote).quote_hash),
-        driver,
-        termsVersion: textOf(fieldsOf(config).terms_version) || null,
-        paymentMode: 'pickup',
-      });
+      const answer = await create(quote, driver, 'pickup');
       const booking = fieldsOf(fieldsOf(answer).booking);
       const id = textOf(booking.id);
       if (id === '') throw new Error('The answer names no booking');
@@ -319,7 +328,7 @@ export function useCheckoutFlows(
     } finally {
       end();
     }
-  }, [vehicleId, pickupAt, returnAt, begin, end, takeKey, clearAttempt, replaceWith, failed]);
+  }, [vehicleId, begin, end, create, clearAttempt, replaceWith, failed]);
 
   const bookCard = useCallback(async () => {
     const { config, token, lang } = latest.current.input;
@@ -341,15 +350,7 @@ export function useCheckoutFlows(
         );
         return;
       }
-      const key = await takeKey(quote, driver);
-      const answer = await bookingApi.createBooking(token, key, {
-        vehicleId,
-        pickupAt,
-        returnAt,
-        quoteHash: textOf(fieldsOf(quote).quote_hash),
-        driver,
-        termsVersion: textOf(fieldsOf(config).terms_version) || null,
-      });
+      const answer = await create(quote, driver, null);
       const a = fieldsOf(answer);
       const booking = fieldsOf(a.booking);
       const id = textOf(booking.id);
@@ -367,18 +368,7 @@ export function useCheckoutFlows(
     } finally {
       end();
     }
-  }, [
-    vehicleId,
-    pickupAt,
-    returnAt,
-    begin,
-    end,
-    takeKey,
-    presentSheet,
-    clearAttempt,
-    replaceWith,
-    failed,
-  ]);
+  }, [begin, end, create, presentSheet, clearAttempt, replaceWith, failed]);
 
   const submit = useCallback(() => {
     if (latest.current.input.mode === 'pickup') void requestPickup();

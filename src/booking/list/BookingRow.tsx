@@ -1,10 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '@/booking/api/bookingRecords';
 import { fieldsOf, textOf } from '@/booking/api/recordFields';
 import { bs } from '@/booking/kit/bookingStyles';
+import { CarThumb } from '@/booking/kit/CarThumb';
 import { alignOf, rowOf } from '@/booking/kit/direction';
-import { KitIcon } from '@/booking/kit/KitIcon';
 import { Pill } from '@/booking/kit/Pill';
 import { tone } from '@/booking/list/listTones';
 import { formatMinor } from '@/booking/money/bookingMoney';
@@ -12,8 +12,7 @@ import { datesLine } from '@/booking/price/priceDetails';
 import { bt } from '@/booking/texts/bt';
 import { statusKey } from '@/booking/view/bookingStatus';
 import { isPickupBooking } from '@/booking/view/bookingView';
-import { getImageUrl } from '@/catalogue/catalogueFunctions';
-import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
+import { Space, Type, Zuv } from '@/foundation/theme/tokens';
 
 export interface BookingRowProps {
   booking: Booking;
@@ -24,8 +23,6 @@ export interface BookingRowProps {
   isRTL: boolean;
   onPress: (id: string) => void;
 }
-
-const THUMB = 64;
 
 export function BookingRow({ booking, lang, appLang, isRTL, onPress }: BookingRowProps) {
   const car = fieldsOf(booking.vehicle);
@@ -47,13 +44,7 @@ export function BookingRow({ booking, lang, appLang, isRTL, onPress }: BookingRo
         pressed && styles.pressed,
       ]}
     >
-      {photo !== '' ? (
-        <Image source={{ uri: getImageUrl(photo) }} style={styles.thumb} />
-      ) : (
-        <View style={[styles.thumb, styles.tile]}>
-          <KitIcon name="car-sport-outline" size={28} color={Zuv.text3} />
-        </View>
-      )}
+      <CarThumb photo={photo} />
       <View style={styles.texts}>
         <Text style={[bs.bone, align]} numberOfLines={1}>
           {title}
@@ -87,8 +78,6 @@ export function BookingRow({ booking, lang, appLang, isRTL, onPress }: BookingRo
 const styles = StyleSheet.create({
   row: { gap: Space.sm, alignItems: 'flex-start' },
   pressed: { backgroundColor: Zuv.surface2 },
-  thumb: { width: THUMB, height: THUMB, borderRadius: Radius.inner, backgroundColor: Zuv.surface2 },
-  tile: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   pickup: { ...Type.desc, color: Zuv.olive },
   last: { alignItems: 'center', justifyContent: 'space-between', marginTop: Space.xxs },

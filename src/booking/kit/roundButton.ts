@@ -4,7 +4,7 @@ import { Zuv } from '@/foundation/theme/tokens';
 
 const SIZE = 36;
 
-/** The round buttons of the range calendar: its close button and the month arrows. */
+/** The round icon buttons of the booking screens: close, month arrows, edit. */
 export const roundButton: ViewStyle = {
   width: SIZE,
   height: SIZE,
