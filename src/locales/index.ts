@@ -13,6 +13,7 @@ import { tr } from '@/locales/tr';
 import { uk } from '@/locales/uk';
 import { fr } from '@/locales/fr';
 import { it } from '@/locales/it';
+import { hi } from '@/locales/hi';
 import { ur } from '@/locales/ur';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
@@ -40,5 +41,6 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   uk,
   fr,
   it,
+  hi,
   ur,
 };
