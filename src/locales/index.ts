@@ -3,6 +3,7 @@ import type { TextCatalogue } from '@/foundation/i18n/textCatalogue';
 import { ar } from '@/locales/ar';
 import { de } from '@/locales/de';
 import { es } from '@/locales/es';
+import { bn } from '@/locales/bn';
 import { fa } from '@/locales/fa';
 import { nl } from '@/locales/nl';
 import { pl } from '@/locales/pl';
@@ -31,6 +32,7 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   ar,
   de,
   es,
+  bn,
   fa,
   nl,
   pl,
