@@ -15,6 +15,7 @@ import { uk } from '@/locales/uk';
 import { fr } from '@/locales/fr';
 import { it } from '@/locales/it';
 import { hi } from '@/locales/hi';
+import { th } from '@/locales/th';
 import { ur } from '@/locales/ur';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
@@ -44,5 +45,6 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   fr,
   it,
   hi,
+  th,
   ur,
 };
