@@ -34,6 +34,9 @@ describe('the support call text table', () => {
       'es',
       'de',
       'it',
+      'hi',
+      'bn',
+      'th',
     ] as const;
     for (const language of whole) {
       expect([language, Object.keys(SUPPORT_CALL_TEXTS[language])]).toEqual([
@@ -67,6 +70,9 @@ describe('supportCallText', () => {
     ['ro-RO', 'micDead', 'Vocea ta NU ajunge la echipa noastră de asistență'],
     ['it-CH', 'micDead', 'La tua voce NON arriva al nostro team di assistenza'],
     ['es', 'connecting', 'Conectándote con el soporte técnico de VelmoRane…'],
+    ['hi-IN', 'connecting', 'आपको VelmoRane सहायता से जोड़ा जा रहा है…'],
+    ['bn_BD', 'micDead', 'আপনার কণ্ঠস্বর আমাদের সাপোর্ট টিমের কাছে পৌঁছাচ্ছে না'],
+    ['TH', 'inProgress', 'อยู่ระหว่างการโทร เปิดหน้าจอนี้ไว้'],
     ['xx', 'keepOpen', 'Keep this screen open while we connect you to our support team.'],
     ['', 'micMuted', 'Muted — our support team cannot hear you'],
     [undefined, 'inProgress', 'Call in progress. Keep this screen open.'],

@@ -170,4 +170,15 @@ export const TEXT_TABLES: readonly TextTable[] = [
     'src/catalogue/carPage/carPageTexts.ts',
     { sameAsEnglish: brandNamed(['de', 'es', 'fr', 'it'], 'whatsapp') },
   ),
+  byLanguage(
+    'support call texts: hi bn th',
+    rowsOf(SUPPORT_CALL_TEXTS, ['en', 'hi', 'bn', 'th']),
+    'src/calls/texts/supportCallTextTable.ts',
+  ),
+  byLanguage(
+    'car page texts: hi bn th',
+    rowsOf(CAR_PAGE_TEXTS, ['en', 'hi', 'bn', 'th']),
+    'src/catalogue/carPage/carPageTexts.ts',
+    { sameAsEnglish: { th: ['whatsapp'] } },
+  ),
 ];
