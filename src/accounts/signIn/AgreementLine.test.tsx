@@ -121,6 +121,24 @@ describe('the German, Spanish, French and Italian agreement texts', () => {
   );
 });
 
+describe('the Hindi, Bengali and Thai agreement texts', () => {
+  // Hindi and Bengali end their lead with a colon and the links line with a danda; Thai has no mark.
+  test.each([
+    ['hi', 'जारी रखकर आप इनसे सहमत होते हैं:', ' और ', '।'],
+    ['bn', 'চালিয়ে যাওয়ার মাধ্যমে আপনি নিচের বিষয়গুলোতে সম্মত হচ্ছেন:', ' এবং ', '।'],
+    ['th', 'การดำเนินการต่อถือว่าคุณยอมรับ', ' และ ', undefined],
+  ])('%s: its own lead line, then terms, the joining word, privacy', (lang, lead, joint, end) => {
+    const { lead: shown, pieces } = splitAgreement(translate(lang, 'auth.agreementLinks') ?? '');
+    expect(shown).toBe(lead);
+    expect(pieces).toEqual([
+      { kind: 'terms' },
+      { kind: 'text', text: joint },
+      { kind: 'privacy' },
+      ...(end ? [{ kind: 'text', text: end }] : []),
+    ]);
+  });
+});
+
 describe('AgreementLine', () => {
   const props = {
     text: 'By continuing you agree to the {terms} and the {privacy}.',
