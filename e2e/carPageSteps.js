@@ -1,8 +1,6 @@
 'use strict';
 /** Steps the car page walks share: answering YouTube's hosts and opening a car from the home. */
 
-const { visible } = require('./walkSteps');
-
 /** A still image for YouTube's thumbnails: one grey pixel. */
 const STILL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
@@ -23,12 +21,17 @@ async function answerYouTube(page) {
   );
 }
 
-/** From a fresh start, choose the UAE, search the home for the car and open its page. */
+/**
+ * From the start, choose the UAE when the country selection asks for a country, search the home
+ * for the car and open its page.
+ */
 async function openCarFromHome(page, baseUrl, title) {
   await page.goto(baseUrl);
   const uae = page.getByTestId('country-row-AE');
-  if (await visible(uae, 15000)) await uae.click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
+  const home = page.getByTestId('home-screen');
+  await uae.or(home).first().waitFor({ state: 'visible', timeout: 20000 });
+  if (await uae.isVisible()) await uae.click();
+  await home.waitFor({ state: 'visible', timeout: 20000 });
   await page.getByTestId('home-search').fill(title);
   const card = page.getByTestId('car-card').filter({ hasText: title }).first();
   await card.waitFor({ state: 'visible', timeout: 15000 });
