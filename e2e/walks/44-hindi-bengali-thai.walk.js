@@ -10,10 +10,10 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { answerYouTube, openCarFromHome } = require('../carPageSteps');
+const { ARTIFACTS, inStoredLanguage, pageMarks } = require('../languageRun');
 const { noTextOutside, textsCutOff } = require('../screenText');
 const { until } = require('../walkSteps');
 
-const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const WIDTH = 390;
 const DUNE = 'sel_01dunedrive';
 const CAR = 'Ferrari Roma 2026';
@@ -62,36 +62,20 @@ function drawerShown(page) {
   }, WIDTH);
 }
 
-async function walkLanguage(browser, baseUrl, lang, cutOff) {
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: 844 } });
-  const page = await context.newPage();
-  const problems = [];
-  page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
-  });
-  await answerYouTube(page);
-  await page.addInitScript((code) => {
-    if (!window.localStorage.getItem('app_language')) {
-      window.localStorage.setItem('app_language', code);
-    }
-  }, lang.code);
-  const shot = (name) =>
-    page.screenshot({ path: path.join(ARTIFACTS, `lang-${lang.code}-${name}.png`) });
-  /** No text outside the screen; the texts cut short are kept for the listing. */
-  const look = async (testId, name, where) => {
-    await noTextOutside(page, testId, where, WIDTH);
-    const cut = await textsCutOff(page, testId);
-    if (cut.length) cutOff.push(`${lang.code} ${name}: ${cut.join(' | ')}`);
-    await shot(name);
-  };
-  try {
+function walkLanguage(browser, baseUrl, lang, cutOff) {
+  const where = { code: lang.code, prefix: 'lang', width: WIDTH };
+  return inStoredLanguage(browser, where, async (page, shot) => {
+    /** No text outside the screen; the texts cut short are kept for the listing. */
+    const look = async (testId, name, what) => {
+      await noTextOutside(page, testId, what, WIDTH);
+      const cut = await textsCutOff(page, testId);
+      if (cut.length) cutOff.push(`${lang.code} ${name}: ${cut.join(' | ')}`);
+      await shot(name);
+    };
+    await answerYouTube(page);
     await page.goto(baseUrl);
     await page.getByTestId('country-selection').waitFor({ state: 'visible', timeout: 20000 });
-    const marks = await page.evaluate(() => ({
-      dir: document.documentElement.getAttribute('dir'),
-      lang: document.documentElement.getAttribute('lang'),
-    }));
+    const marks = await pageMarks(page);
     if (marks.dir === 'rtl' || marks.lang !== lang.code) {
       throw new Error(`the page is marked ${JSON.stringify(marks)}, not ltr and ${lang.code}`);
     }
@@ -162,13 +146,7 @@ async function walkLanguage(browser, baseUrl, lang, cutOff) {
     await page.getByText(lang.specifications, { exact: true }).first().scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     await look('vehicle-detail-screen', 'car-specs', 'the car specifications');
-    if (problems.length) throw new Error(problems.join('\n'));
-  } catch (err) {
-    await shot('failure').catch(() => {});
-    throw new Error(`${lang.code}: ${err.message}`);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 module.exports.run = async ({ page, baseUrl }) => {
