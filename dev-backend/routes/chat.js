@@ -5,12 +5,17 @@
  * session, seeded from fixtures/chat.json. Texts are stored trimmed and cut to 2000 characters,
  * ids rise across the run, and photos are kept in memory and served under "/static/" and the
  * resizer. The other side's messages reach each side by its polls.
+ *
+ * Refusals a chat must handle: a text with a banned word (422 "message_rejected"), a sixth send
+ * by one party within ten seconds (429 "rate_limited"), and a send into a conversation that
+ * either side blocked (403 "blocked" with `blocked_by`). A company reply holding the test
+ * marker is stored but answered without its message, as an answer that lost it would be.
  */
 const fs = require('node:fs');
 const path = require('node:path');
 const { route } = require('./route');
 const { currentClient, currentCompany, liveClaims, bearer, sellerOf } = require('./accounts');
-const { accountKey, hasClientBlock } = require('./moderation');
+const { accountKey, hasClientBlock, hasVendorBlock, registerBlockTarget } = require('./moderation');
 const { keepUpload, keepUploadAt } = require('../uploads');
 
 const STATIC_ROOT = path.join(__dirname, '..', 'static');
@@ -24,6 +29,13 @@ const SEED_PDF_PATH = 'chat/seed/rental-terms.pdf';
 const AUTO_REPLY_MS = 2000;
 const AUTO_REPLY_TEXT =
   'Thanks for your message! Our team usually replies within the hour. You can also book straight from the car page.';
+
+/** Words no message may hold, matched as whole words in any case. */
+const BANNED_WORDS = ['badword'];
+/** A company reply holding this is stored, and answered without the stored message. */
+const NO_ECHO_MARKER = '[no-echo]';
+const RATE_WINDOW_MS = 10000;
+const RATE_MAX_SENDS = 5;
 
 const fail = (status, code, message) => ({ status, body: { code, message } });
 const unauthorized = () => fail(401, 'unauthorized', 'Unauthorized');
@@ -132,6 +144,53 @@ function publicMessage(m) {
   };
 }
 
+function holdsBannedWord(text) {
+  const words = text.toLowerCase().split(/[^\p{L}\p{N}]+/u);
+  return BANNED_WORDS.some((word) => words.includes(word));
+}
+
+/**
+ * Counts a send of one party (a company, an account or a guest's conversation); true when it
+ * is over the limit, which a refused send does not use up.
+ */
+function overRateLimit(store, party) {
+  let held = store.get('chat-rate');
+  if (!held) {
+    held = new Map();
+    store.set('chat-rate', held);
+  }
+  const now = Date.now();
+  const recent = (held.get(party) ?? []).filter((at) => now - at < RATE_WINDOW_MS);
+  if (recent.length >= RATE_MAX_SENDS) {
+    held.set(party, recent);
+    return true;
+  }
+  recent.push(now);
+  held.set(party, recent);
+  return false;
+}
+
+const tooFast = () => fail(429, 'rate_limited', 'Too many messages; wait a moment');
+const blocked = (by, message) => ({
+  status: 403,
+  body: { code: 'blocked', blocked_by: by, message },
+});
+
+/** Who blocked a conversation: "you" for the company that blocked it, "them" for its client. */
+function conversationBlock(store, conversation, side) {
+  const byCompany = hasVendorBlock(
+    store,
+    conversation.seller_id,
+    'chat_session',
+    conversation.session_id,
+  );
+  const byClient =
+    Boolean(conversation.account) &&
+    hasClientBlock(store, conversation.account, conversation.seller_id);
+  if (side === 'vendor') return byCompany ? 'you' : byClient ? 'them' : null;
+  return byClient ? 'you' : byCompany ? 'them' : null;
+}
+
 /** Text and photo of a JSON or multipart send, or a refusal. */
 function readSend(store, body, form) {
   chatState(store);
@@ -147,6 +206,11 @@ function readSend(store, body, form) {
     }
   }
   if (!text && !file) return { refusal: fail(400, 'invalid', 'A message needs a text or a photo') };
+  if (holdsBannedWord(text)) {
+    return {
+      refusal: fail(422, 'message_rejected', 'This message contains words that are not allowed'),
+    };
+  }
   const attachment = file
     ? {
         url: `/static/${keepUpload(store, 'chat', file.filename, file.type, file.data)}`,
@@ -235,12 +299,14 @@ function sendStoreChat({ store, body, form, headers }) {
   if (!key) return fail(404, 'not_found', 'Company not found');
   const account = caller.guest ? null : accountKey(headers);
   if (account && key.sellerId !== SUPPORT && hasClientBlock(store, account, key.sellerId)) {
-    return {
-      status: 403,
-      body: { code: 'blocked', blocked_by: 'you', message: 'You blocked this company' },
-    };
+    return blocked('you', 'You blocked this company');
   }
   const state = chatState(store);
+  const held = state.conversations.get(keyOf(key.sellerId, sessionId));
+  if (held && conversationBlock(store, held, 'store') === 'them') {
+    return blocked('them', 'This company blocked the conversation');
+  }
+  if (overRateLimit(store, account ?? `session:${key.sellerId}:${sessionId}`)) return tooFast();
   const client = caller.client;
   const clientName = client ? `${client.first_name} ${client.last_name}`.trim() : '';
   const name = cutText(send.fields.name, NAME_MAX) || clientName;
@@ -258,6 +324,8 @@ function sendStoreChat({ store, body, form, headers }) {
   } else if (name) {
     conversation.visitor_name = name;
   }
+  // The account that writes is the client a company's block and the client's own block name.
+  if (account) conversation.account = account;
   deliverDue(store, conversation);
   const first = !conversation.messages.some((m) => m.sender === 'visitor');
   const message = append(store, conversation, {
@@ -310,11 +378,16 @@ function conversationRow(conversation) {
   };
 }
 
+function rowWithBlock(store, conversation) {
+  const by = conversationBlock(store, conversation, 'vendor');
+  return { ...conversationRow(conversation), blocked: by !== null, blocked_by: by };
+}
+
 function listConversations({ store }, company) {
   deliverAllDue(store);
   const rows = [...chatState(store).conversations.values()]
     .filter((c) => c.seller_id === company.seller_id && c.messages.length > 0)
-    .map(conversationRow)
+    .map((conversation) => rowWithBlock(store, conversation))
     .sort((a, b) => (a.last_at < b.last_at ? 1 : a.last_at > b.last_at ? -1 : 0));
   return { body: { conversations: rows } };
 }
@@ -331,8 +404,12 @@ function readThread({ store, params }, company) {
 function reply({ store, params, body, form }, company) {
   const conversation = companyConversation(store, company, params);
   if (!conversation) return notFound();
+  const by = conversationBlock(store, conversation, 'vendor');
+  if (by === 'you') return blocked('you', 'You blocked this client');
+  if (by === 'them') return blocked('them', 'This client blocked your company');
   const send = readSend(store, body, form);
   if (send.refusal) return send.refusal;
+  if (overRateLimit(store, `seller:${company.seller_id}`)) return tooFast();
   // The company answers itself: an automatic reply not yet written is no longer needed.
   deliverDue(store, conversation);
   conversation.auto_reply_at = null;
@@ -345,8 +422,15 @@ function reply({ store, params, body, form }, company) {
   });
   // The company has read what it answers.
   conversation.read_id = message.id;
+  if (send.text.includes(NO_ECHO_MARKER)) return { body: { ok: true } };
   return { body: { message: publicMessage(message) } };
 }
+
+// A company blocks a conversation by its session id; a known one carries its client's name.
+registerBlockTarget('chat_session', (store, sellerId, id) => {
+  const conversation = chatState(store).conversations.get(keyOf(sellerId, id));
+  return { kind: 'chat_session', key: id, label: conversation?.visitor_name || null };
+});
 
 const routes = [
   route('GET', /^\/store\/support-chat$/, readStoreChat),

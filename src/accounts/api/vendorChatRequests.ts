@@ -19,6 +19,9 @@ export async function getVendorChatMessages(
   return recordsAt(answer, 'messages');
 }
 
+/** A chat answers these refusals in place (blocked, a banned word, too fast): they are no fault to log. */
+const CHAT_REFUSALS = [403, 422, 429] as const;
+
 /** Sends a text message; resolves the stored message, or null when the answer has none. */
 export async function sendVendorChatMessage(
   token: string,
@@ -31,6 +34,7 @@ export async function sendVendorChatMessage(
     token,
     sellerId,
     body: { text },
+    expectedStatuses: CHAT_REFUSALS,
   });
   const message = field(answer, 'message');
   return isRecord(message) ? message : null;

@@ -307,15 +307,24 @@ describe('the inbox requests', () => {
     expect(chatErrorKind(await failing)).toBe('timeout');
   });
 
-  test('an error answer keeps its status and body code', async () => {
+  test('an error answer keeps its status and body code; only a fault is logged', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-    net.on('POST', '/vendor/chat/s1', {
-      status: 403,
-      body: { code: 'blocked', blocked_by: 'them' },
-    });
-    const error = await rejectionOf(sendVendorChat(LIVE, 's1', { text: 'x' }, 'sel_1'));
-    expect(chatErrorKind(error)).toBe('blocked_by_them');
-    expect(logged).toHaveBeenCalledWith('Auth API error [POST /vendor/chat/s1]:', 403, 'blocked');
+    const refusals: [number, string, string][] = [
+      [403, 'blocked', 'blocked_by_them'],
+      [422, 'message_rejected', 'rejected'],
+      [429, 'rate_limited', 'rate_limited'],
+    ];
+    for (const [status, code, kind] of refusals) {
+      net.on('POST', '/vendor/chat/s1', { status, body: { code, blocked_by: 'them' } });
+      const error = await rejectionOf(sendVendorChat(LIVE, 's1', { text: 'x' }, 'sel_1'));
+      expect([chatErrorKind(error), (error as { status?: number }).status]).toEqual([kind, status]);
+    }
+    expect(logged).not.toHaveBeenCalled();
+    net.on('POST', '/vendor/chat/s1', { status: 500, body: { code: 'oops' } });
+    expect(
+      chatErrorKind(await rejectionOf(sendVendorChat(LIVE, 's1', { text: 'x' }, 'sel_1'))),
+    ).toBe('server');
+    expect(logged).toHaveBeenCalledWith('Auth API error [POST /vendor/chat/s1]:', 500, 'oops');
   });
 
   test('a text reply is trimmed; an answer without a valid message gives null', async () => {
