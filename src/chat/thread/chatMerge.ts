@@ -35,7 +35,7 @@ export function compareConfirmed(a: ChatMessage, b: ChatMessage): number {
 }
 
 /** A stable sort whatever the engine's own sort guarantees. */
-function stableSorted<T>(items: T[], compare: (a: T, b: T) => number): T[] {
+export function stableSorted<T>(items: T[], compare: (a: T, b: T) => number): T[] {
   return items
     .map((item, index) => ({ item, index }))
     .sort((x, y) => compare(x.item, y.item) || x.index - y.index)

@@ -45,6 +45,14 @@ export function blockedBy(error: unknown): BlockedSide | null {
   return data?.blocked_by === 'you' ? 'you' : 'them';
 }
 
+/** A refusal for a lost session: "Please sign in again." with Cancel and Sign in. */
+export function offerSignInAgain(t: Translator, title: string, onSignIn: () => void): void {
+  Alert.alert(title, say(t, 'common.signInAgain'), [
+    { text: say(t, 'common.cancel'), style: 'cancel' },
+    { text: say(t, 'profile.signIn'), onPress: onSignIn },
+  ]);
+}
+
 export interface ConfirmBlockOptions {
   t: Translator;
   title: string;

@@ -15,6 +15,7 @@ import {
   blockErrorText,
   confirmBlock,
   isUnauthorized,
+  offerSignInAgain,
   openSafetyMenu,
 } from '@/moderation/safety/safetyDialogs';
 
@@ -114,13 +115,9 @@ export function useCompanySafety(options: CompanySafetyOptions): CompanySafety {
   }, []);
 
   const signInAgain = useCallback(
-    (title: string, fromChat: boolean) => {
-      Alert.alert(title, say('common.signInAgain'), [
-        { text: say('common.cancel'), style: 'cancel' },
-        { text: say('profile.signIn'), onPress: () => signInFrom(fromChat) },
-      ]);
-    },
-    [say, signInFrom],
+    (title: string, fromChat: boolean) =>
+      offerSignInAgain(latest.current.t, title, () => signInFrom(fromChat)),
+    [signInFrom],
   );
 
   const runBlock = useCallback(

@@ -1,0 +1,146 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ColorPalette } from '@/foundation/theme/tokens';
+import type { ChatMessage } from '@/chat/records/chatRecords';
+import { chatErrorText, isFinalChatRefusal } from '@/chat/requests/chatErrors';
+import { type InboxTexts, timeAgo } from '@/chat/inbox/inboxTexts';
+
+/** A long press this long on a client's message opens its report menu. */
+export const MESSAGE_PRESS_MS = 350;
+
+export interface MessageBubbleProps {
+  message: ChatMessage;
+  lang: string;
+  isRTL: boolean;
+  texts: InboxTexts;
+  aiTag: string;
+  c: ColorPalette;
+  /** A send or a retry's read runs in this conversation: Retry waits. */
+  sendBusy: boolean;
+  onRetry: (message: ChatMessage) => void;
+  onRemove: (message: ChatMessage) => void;
+  onLongPress: (message: ChatMessage) => void;
+}
+
+export const messageKey = (message: ChatMessage) => message.localId ?? String(message.id);
+
+/** "Not sent", and the reason when the failure has a kind. */
+export function notSentLine(message: ChatMessage, texts: InboxTexts, lang: string): string {
+  return message.errorKind
+    ? `${texts.notSent} · ${chatErrorText(message.errorKind, lang)}`
+    : texts.notSent;
+}
+
+/** One message of the conversation: the company's own at the end, the client's at the start. */
+export const MessageBubble = memo(function MessageBubble({
+  message,
+  lang,
+  isRTL,
+  texts,
+  aiTag,
+  c,
+  sendBusy,
+  onRetry,
+  onRemove,
+  onLongPress,
+}: MessageBubbleProps) {
+  const mine = message.sender === 'vendor';
+  const sending = message.localStatus === 'sending';
+  const failed = message.localStatus === 'failed';
+  const key = messageKey(message);
+  const meta = `${message.ai ? `${aiTag} · ` : ''}${sending ? texts.sending : timeAgo(message.created_at, lang)}`;
+  // A refusal no retry can turn into a success offers only Remove.
+  const retryable = !isFinalChatRefusal(message.errorKind);
+  const status = sending ? '-sending' : failed ? '-failed' : '';
+  return (
+    <View style={[styles.row, mine ? styles.end : styles.start]}>
+      <Pressable
+        testID={mine ? `thread-bubble-mine${status}` : 'thread-bubble-theirs'}
+        accessibilityLabel={message.text}
+        disabled={mine}
+        delayLongPress={MESSAGE_PRESS_MS}
+        onLongPress={mine ? undefined : () => onLongPress(message)}
+        style={[
+          styles.bubble,
+          mine
+            ? [styles.mine, { backgroundColor: c.tint }]
+            : [styles.theirs, { backgroundColor: c.imagePlaceholder }],
+          failed && styles.failed,
+        ]}
+      >
+        {message.text ? (
+          <Text
+            style={[styles.text, { color: mine ? '#FFFFFF' : c.text }, isRTL && styles.rtlText]}
+          >
+            {message.text}
+          </Text>
+        ) : null}
+        <Text
+          testID={`thread-meta-${key}`}
+          style={[styles.meta, { color: mine ? 'rgba(255,255,255,0.8)' : c.icon }]}
+        >
+          {meta}
+        </Text>
+      </Pressable>
+      {failed ? (
+        <View style={[styles.failure, isRTL && styles.reversed]}>
+          <Ionicons name="alert-circle" size={14} color={c.error} />
+          <Text
+            testID={`thread-not-sent-${key}`}
+            numberOfLines={2}
+            style={[styles.failureText, { color: c.error }]}
+          >
+            {notSentLine(message, texts, lang)}
+          </Text>
+          {retryable ? (
+            <Pressable
+              testID={`thread-retry-${key}`}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: sendBusy }}
+              disabled={sendBusy}
+              onPress={() => onRetry(message)}
+              style={sendBusy ? styles.dim : undefined}
+              hitSlop={6}
+            >
+              <Text style={[styles.action, { color: c.tint }]}>{texts.retry}</Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            testID={`thread-remove-${key}`}
+            accessibilityRole="button"
+            onPress={() => onRemove(message)}
+            hitSlop={6}
+          >
+            <Text style={[styles.action, { color: c.icon }]}>{texts.remove}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { marginVertical: 3 },
+  end: { alignItems: 'flex-end' },
+  start: { alignItems: 'flex-start' },
+  bubble: { maxWidth: '80%', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16, gap: 6 },
+  mine: { borderTopRightRadius: 4 },
+  theirs: { borderTopLeftRadius: 4 },
+  failed: { opacity: 0.75 },
+  text: { fontSize: 15, lineHeight: 20 },
+  rtlText: { textAlign: 'right', writingDirection: 'rtl' },
+  meta: { fontSize: 11, textAlign: 'right' },
+  failure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 4,
+    maxWidth: '90%',
+  },
+  reversed: { flexDirection: 'row-reverse' },
+  failureText: { flexShrink: 1, fontSize: 12 },
+  action: { fontSize: 12, fontWeight: '700' },
+  dim: { opacity: 0.5 },
+});
