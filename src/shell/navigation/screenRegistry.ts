@@ -7,6 +7,7 @@ import {
   RateRentalScreen,
 } from '@/booking/screens';
 import { VehicleDetailScreen } from '@/catalogue/carPage/VehicleDetailScreen';
+import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen, CompanyProfileScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
@@ -62,4 +63,5 @@ export const SCREENS: ScreenRegistry = {
   BookingDetail: { getComponent: () => BookingDetailScreen as ScreenComponent },
   MyBookings: { getComponent: () => MyBookingsScreen as ScreenComponent },
   RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
+  VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
 };

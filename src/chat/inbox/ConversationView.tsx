@@ -1,0 +1,275 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { type RefObject, useCallback, useContext } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { Translator } from '@/foundation/i18n/textCatalogue';
+import type { ColorPalette } from '@/foundation/theme/tokens';
+import { SafeKeyboardAvoidingView } from '@/services/keyboard';
+import type { VoiceScrollBindings } from '@/services/voice';
+import type { ChatMessage } from '@/chat/records/chatRecords';
+import { ReportSheet } from '@/moderation/report/ReportSheet';
+import { ErrorState } from '@/chat/inbox/ErrorState';
+import type { InboxTexts } from '@/chat/inbox/inboxTexts';
+import { MessageBubble, messageKey } from '@/chat/inbox/MessageBubble';
+import { SyncBanner } from '@/chat/inbox/SyncBanner';
+import type { BlockedSide, ConversationThread } from '@/chat/inbox/useConversationThread';
+import type { ThreadSafety } from '@/chat/inbox/useThreadSafety';
+
+export interface ConversationViewProps {
+  sessionId: string;
+  messages: readonly ChatMessage[];
+  thread: ConversationThread;
+  safety: ThreadSafety;
+  blocked: BlockedSide | null;
+  busy: boolean;
+  listRef: RefObject<FlatList<ChatMessage> | null>;
+  scroll: VoiceScrollBindings;
+  lang: string;
+  /** Rows and bars run right to left. */
+  isRTL: boolean;
+  /** The app writes right to left: the blocked bar's text follows it. */
+  appRTL: boolean;
+  t: Translator;
+  texts: InboxTexts;
+  aiTag: string;
+  c: ColorPalette;
+}
+
+/** The open conversation: its messages, the refusal or blocked bar, and the composer. */
+export function ConversationView({
+  sessionId,
+  messages,
+  thread,
+  safety,
+  blocked,
+  busy,
+  listRef,
+  scroll,
+  lang,
+  isRTL,
+  appRTL,
+  t,
+  texts,
+  aiTag,
+  c,
+}: ConversationViewProps) {
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const inFlight = thread.inFlight(sessionId);
+  const sendBusy = inFlight > 0;
+  const canSend = !sendBusy && (thread.composer.trim() !== '' || thread.pendingPhoto !== null);
+  const say = (key: string) => t(key) ?? '';
+  const { retryMessage, removeMessage } = thread;
+  const { openMessageMenu } = safety;
+
+  const renderItem = useCallback(
+    ({ item }: { item: ChatMessage }) => (
+      <MessageBubble
+        message={item}
+        lang={lang}
+        isRTL={isRTL}
+        texts={texts}
+        aiTag={aiTag}
+        c={c}
+        sendBusy={sendBusy}
+        onRetry={retryMessage}
+        onRemove={removeMessage}
+        onLongPress={openMessageMenu}
+      />
+    ),
+    [lang, isRTL, texts, aiTag, c, sendBusy, retryMessage, removeMessage, openMessageMenu],
+  );
+
+  let body;
+  if (messages.length > 0) {
+    body = (
+      <FlatList
+        {...scroll}
+        ref={(view) => {
+          listRef.current = view;
+          scroll.ref(view);
+        }}
+        testID="thread-messages"
+        data={messages}
+        extraData={inFlight}
+        keyExtractor={messageKey}
+        renderItem={renderItem}
+        contentContainerStyle={styles.messages}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={(width, height) => {
+          scroll.onContentSizeChange(width, height);
+          listRef.current?.scrollToEnd({ animated: false });
+        }}
+      />
+    );
+  } else if (thread.threadError) {
+    body = (
+      <ErrorState
+        title={texts.loadThreadFail}
+        kind={thread.threadError}
+        busy={busy}
+        onRetry={thread.retryThread}
+        lang={lang}
+        c={c}
+      />
+    );
+  } else if (thread.threadLoaded) {
+    body = (
+      <View style={styles.centre}>
+        <Text testID="thread-empty" style={[styles.emptyText, { color: c.icon }]}>
+          {texts.emptyThread}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="thread-loading" color={c.tint} />
+      </View>
+    );
+  }
+
+  const rtlText = isRTL ? styles.rtlText : null;
+  const appText = appRTL ? styles.rtlText : styles.ltrText;
+  return (
+    <SafeKeyboardAvoidingView
+      testID="thread-view"
+      keyboardVerticalOffset={headerHeight}
+      style={[styles.screen, { backgroundColor: c.background }]}
+    >
+      {messages.length > 0 && thread.threadError ? (
+        <SyncBanner
+          kind={thread.threadError}
+          busy={busy}
+          onRetry={thread.retryThread}
+          lang={lang}
+          isRTL={isRTL}
+          c={c}
+        />
+      ) : null}
+      <View style={styles.body}>{body}</View>
+      {blocked ? (
+        <View
+          testID="thread-blocked"
+          style={[styles.bar, isRTL && styles.reversed, { borderTopColor: c.border }]}
+        >
+          <Ionicons name="ban" size={18} color={c.icon} />
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[styles.barText, { color: c.text }, appText]}
+          >
+            {say(blocked === 'you' ? 'blocked.youBlockedClient' : 'blocked.cantMessageClient')}
+          </Text>
+        </View>
+      ) : (
+        <>
+          {thread.refusalText ? (
+            <View
+              testID="thread-refusal"
+              style={[styles.bar, isRTL && styles.reversed, { borderTopColor: c.border }]}
+            >
+              <Ionicons name="alert-circle" size={18} color={c.error} />
+              <Text
+                accessibilityLiveRegion="polite"
+                style={[styles.barText, { color: c.error }, rtlText]}
+              >
+                {thread.refusalText}
+              </Text>
+            </View>
+          ) : null}
+          <View style={[styles.composer, isRTL && styles.reversed, { borderTopColor: c.border }]}>
+            <TextInput
+              testID="thread-input"
+              value={thread.composer}
+              onChangeText={thread.typeComposer}
+              multiline
+              placeholder={texts.typeHere}
+              placeholderTextColor={c.icon}
+              style={[
+                styles.input,
+                { color: c.text, borderColor: c.border },
+                isRTL && styles.rtlText,
+              ]}
+            />
+            <Pressable
+              testID="thread-send"
+              accessibilityRole="button"
+              accessibilityLabel={say('a11y.send')}
+              accessibilityState={{ disabled: !canSend, busy: sendBusy }}
+              disabled={!canSend}
+              onPress={thread.submitComposer}
+              style={[styles.send, { backgroundColor: canSend ? c.tint : c.border }]}
+            >
+              {sendBusy ? (
+                <ActivityIndicator size="small" color="#FFFFFF" />
+              ) : (
+                <Ionicons
+                  name="send"
+                  size={18}
+                  color="#FFFFFF"
+                  style={isRTL ? styles.mirrored : undefined}
+                />
+              )}
+            </Pressable>
+          </View>
+        </>
+      )}
+      <ReportSheet
+        visible={safety.reportTarget !== null}
+        onClose={safety.closeReport}
+        target={safety.reportTarget}
+        channel="vendor"
+        context="chat"
+      />
+    </SafeKeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  messages: { padding: 14, paddingBottom: 18 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 14, textAlign: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  reversed: { flexDirection: 'row-reverse' },
+  barText: { flex: 1, fontSize: 13, lineHeight: 18 },
+  rtlText: { textAlign: 'right', writingDirection: 'rtl' },
+  ltrText: { textAlign: 'left', writingDirection: 'ltr' },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 120,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    paddingBottom: 10,
+    fontSize: 15,
+  },
+  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
