@@ -15,6 +15,11 @@ import type { Translator } from '@/foundation/i18n/textCatalogue';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import type { VoiceScrollBindings } from '@/services/voice';
+import { ChatAttachButton } from '@/chat/attachments/ChatAttachButton';
+import { ChatAttachTray } from '@/chat/attachments/ChatAttachTray';
+import { ChatImageViewer } from '@/chat/attachments/ChatImageViewer';
+import { ChatPendingFileBar } from '@/chat/attachments/ChatPendingFileBar';
+import type { ChatAttachments } from '@/chat/attachments/useChatAttachments';
 import type { ChatMessage } from '@/chat/records/chatRecords';
 import { ReportSheet } from '@/moderation/report/ReportSheet';
 import { ErrorState } from '@/chat/inbox/ErrorState';
@@ -28,6 +33,7 @@ export interface ConversationViewProps {
   sessionId: string;
   messages: readonly ChatMessage[];
   thread: ConversationThread;
+  attachments: ChatAttachments;
   safety: ThreadSafety;
   blocked: BlockedSide | null;
   busy: boolean;
@@ -49,6 +55,7 @@ export function ConversationView({
   sessionId,
   messages,
   thread,
+  attachments,
   safety,
   blocked,
   busy,
@@ -69,6 +76,7 @@ export function ConversationView({
   const say = (key: string) => t(key) ?? '';
   const { retryMessage, removeMessage } = thread;
   const { openMessageMenu } = safety;
+  const { openViewer } = attachments;
 
   const renderItem = useCallback(
     ({ item }: { item: ChatMessage }) => (
@@ -83,9 +91,21 @@ export function ConversationView({
         onRetry={retryMessage}
         onRemove={removeMessage}
         onLongPress={openMessageMenu}
+        onOpenImage={openViewer}
       />
     ),
-    [lang, isRTL, texts, aiTag, c, sendBusy, retryMessage, removeMessage, openMessageMenu],
+    [
+      lang,
+      isRTL,
+      texts,
+      aiTag,
+      c,
+      sendBusy,
+      retryMessage,
+      removeMessage,
+      openMessageMenu,
+      openViewer,
+    ],
   );
 
   let body;
@@ -185,7 +205,32 @@ export function ConversationView({
               </Text>
             </View>
           ) : null}
+          <ChatAttachTray
+            visible={attachments.trayOpen}
+            onPick={attachments.pick}
+            disabled={sendBusy}
+            colors={c}
+            lang={lang}
+            isRTL={isRTL}
+          />
+          {thread.pendingPhoto ? (
+            <ChatPendingFileBar
+              file={thread.pendingPhoto}
+              onRemove={() => thread.setPendingPhoto(null)}
+              disabled={sendBusy}
+              colors={c}
+              lang={lang}
+              isRTL={isRTL}
+            />
+          ) : null}
           <View style={[styles.composer, isRTL && styles.reversed, { borderTopColor: c.border }]}>
+            <ChatAttachButton
+              onPress={attachments.toggleTray}
+              disabled={sendBusy}
+              active={attachments.trayOpen}
+              colors={c}
+              lang={lang}
+            />
             <TextInput
               testID="thread-input"
               value={thread.composer}
@@ -228,6 +273,12 @@ export function ConversationView({
         target={safety.reportTarget}
         channel="vendor"
         context="chat"
+      />
+      <ChatImageViewer
+        uri={attachments.viewerUri}
+        onClose={attachments.closeViewer}
+        lang={lang}
+        isRTL={isRTL}
       />
     </SafeKeyboardAvoidingView>
   );

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorPalette } from '@/foundation/theme/tokens';
+import { englishOrArabic } from '@/chat/chatLanguage';
 import { chatErrorText } from '@/chat/requests/chatErrors';
-import { KEEP_RETRYING, enAr, inboxTexts } from '@/chat/inbox/inboxTexts';
+import { KEEP_RETRYING, inboxTexts } from '@/chat/inbox/inboxTexts';
 
 export interface ErrorStateProps {
   title: string;
@@ -26,7 +27,7 @@ export function ErrorState({ title, kind, busy, onRetry, lang, c }: ErrorStatePr
       />
       <Text style={[styles.title, { color: c.text }]}>{title}</Text>
       <Text style={[styles.body, { color: c.icon }]}>
-        {`${chatErrorText(kind, lang)} ${enAr(lang, KEEP_RETRYING)}`}
+        {`${chatErrorText(kind, lang)} ${englishOrArabic(KEEP_RETRYING, lang)}`}
       </Text>
       <Pressable
         testID="inbox-error-retry"

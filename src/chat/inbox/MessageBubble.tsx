@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorPalette } from '@/foundation/theme/tokens';
+import { ChatAttachmentView } from '@/chat/attachments/ChatAttachmentView';
 import type { ChatMessage } from '@/chat/records/chatRecords';
 import { chatErrorText, isFinalChatRefusal } from '@/chat/requests/chatErrors';
 import { type InboxTexts, timeAgo } from '@/chat/inbox/inboxTexts';
@@ -22,6 +23,7 @@ export interface MessageBubbleProps {
   onRetry: (message: ChatMessage) => void;
   onRemove: (message: ChatMessage) => void;
   onLongPress: (message: ChatMessage) => void;
+  onOpenImage: (uri: string) => void;
 }
 
 export const messageKey = (message: ChatMessage) => message.localId ?? String(message.id);
@@ -45,6 +47,7 @@ export const MessageBubble = memo(function MessageBubble({
   onRetry,
   onRemove,
   onLongPress,
+  onOpenImage,
 }: MessageBubbleProps) {
   const mine = message.sender === 'vendor';
   const sending = message.localStatus === 'sending';
@@ -54,11 +57,14 @@ export const MessageBubble = memo(function MessageBubble({
   // A refusal no retry can turn into a success offers only Remove.
   const retryable = !isFinalChatRefusal(message.errorKind);
   const status = sending ? '-sending' : failed ? '-failed' : '';
+  const attached = Boolean(message.attachment) || Boolean(message.pendingFile);
   return (
     <View style={[styles.row, mine ? styles.end : styles.start]}>
       <Pressable
         testID={mine ? `thread-bubble-mine${status}` : 'thread-bubble-theirs'}
         accessibilityLabel={message.text}
+        // A photo or document stays a control of its own for screen readers.
+        accessible={!attached}
         disabled={mine}
         delayLongPress={MESSAGE_PRESS_MS}
         onLongPress={mine ? undefined : () => onLongPress(message)}
@@ -70,6 +76,18 @@ export const MessageBubble = memo(function MessageBubble({
           failed && styles.failed,
         ]}
       >
+        {attached ? (
+          <ChatAttachmentView
+            attachment={message.attachment}
+            pendingFile={message.pendingFile}
+            mine={mine}
+            colors={c}
+            lang={lang}
+            isRTL={isRTL}
+            uploading={sending && Boolean(message.pendingFile)}
+            onOpenImage={onOpenImage}
+          />
+        ) : null}
         {message.text ? (
           <Text
             style={[styles.text, { color: mine ? '#FFFFFF' : c.text }, isRTL && styles.rtlText]}

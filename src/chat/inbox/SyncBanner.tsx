@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorPalette } from '@/foundation/theme/tokens';
+import { englishOrArabic } from '@/chat/chatLanguage';
 import { chatErrorText } from '@/chat/requests/chatErrors';
-import { SYNC_OFFLINE, SYNC_SAVED, enAr, inboxTexts } from '@/chat/inbox/inboxTexts';
-import { withAlpha } from '@/companies/colorAlpha';
+import { SYNC_OFFLINE, SYNC_SAVED, inboxTexts } from '@/chat/inbox/inboxTexts';
 
 export interface SyncBannerProps {
   kind: unknown;
@@ -19,8 +19,8 @@ export interface SyncBannerProps {
 export function SyncBanner({ kind, busy, onRetry, lang, isRTL, c }: SyncBannerProps) {
   const offline = kind === 'offline';
   const text = offline
-    ? enAr(lang, SYNC_OFFLINE)
-    : `${chatErrorText(kind, lang)} ${enAr(lang, SYNC_SAVED)}`;
+    ? englishOrArabic(SYNC_OFFLINE, lang)
+    : `${chatErrorText(kind, lang)} ${englishOrArabic(SYNC_SAVED, lang)}`;
   const retry = inboxTexts(lang).retry;
   return (
     <View
@@ -29,7 +29,7 @@ export function SyncBanner({ kind, busy, onRetry, lang, isRTL, c }: SyncBannerPr
       style={[
         styles.bar,
         isRTL && styles.reversed,
-        { backgroundColor: withAlpha(c.warning, '1A'), borderBottomColor: c.warning },
+        { backgroundColor: `${c.warning}1A`, borderBottomColor: c.warning },
       ]}
     >
       <Ionicons

@@ -11,9 +11,14 @@ import type { ScreenNavigation } from '@/services/navigation/navigationHelpers';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { useVoiceScreen } from '@/services/voice';
 import { useAuth } from '@/accounts/auth/useAuth';
+import { useChatAttachments } from '@/chat/attachments/useChatAttachments';
+import { ChatAiSettingsSheet } from '@/chat/autoReply/ChatAiSettingsSheet';
+import { getChatAiSettings } from '@/chat/autoReply/chatAiSettings';
+import { chatAiText } from '@/chat/autoReply/chatAiText';
+import { chatLang } from '@/chat/chatLanguage';
 import { setOpenVendorChat } from '@/chat/push/vendorChatPush';
 import { visitorLabel } from '@/chat/records/chatLabels';
-import type { ChatConversation, ChatMessage } from '@/chat/records/chatRecords';
+import type { ChatConversation, ChatMessage, ChatPendingFile } from '@/chat/records/chatRecords';
 import { fetchVendorConversations } from '@/chat/requests/vendorChat';
 import { loadCachedThread } from '@/chat/thread/chatCache';
 import { mergeChatMessages, sameChatMessageList } from '@/chat/thread/chatMerge';
@@ -66,9 +71,9 @@ export function VendorInbox({
   const { openAuth } = useAuth();
   const c = Colors[useColorScheme()] ?? Colors.light;
   const texts = inboxTexts(language);
-  const lang = language === 'ar' ? 'ar' : 'en';
+  const lang = chatLang(language);
   const rtl = isRTL && language === 'ar';
-  const aiTag = 'Auto-reply';
+  const aiTag = chatAiText(language, 'tag');
   const focused = useScreenFocused();
   const [appActive, setAppActive] = useState(() => currentAppActivity() === 'active');
 
@@ -78,8 +83,23 @@ export function VendorInbox({
   const list = useConversationList(core, token);
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
-  const thread = useConversationThread(core, { token, t, language, scrollToEnd });
-  const { blockedOverride, setBlockedOverride, resetView, loadThread } = thread;
+  // A send and a change of conversation close the attach tray, which the attachments own.
+  const trayCloser = useRef<() => void>(() => undefined);
+  const closeTray = useCallback(() => trayCloser.current(), []);
+  const thread = useConversationThread(core, { token, t, language, scrollToEnd, closeTray });
+  const { blockedOverride, setBlockedOverride, resetView, loadThread, setPendingPhoto } = thread;
+  // A picked photo goes to the conversation open when the picker returns, or nowhere.
+  const takePicked = useCallback(
+    (file: ChatPendingFile) => {
+      if (openId()) setPendingPhoto(file);
+    },
+    [openId, setPendingPhoto],
+  );
+  const attachments = useChatAttachments(lang, takePicked);
+  const { closeViewer } = attachments;
+  useEffect(() => {
+    trayCloser.current = attachments.closeTray;
+  }, [attachments.closeTray]);
 
   const blockedState = useCallback(
     (sessionId: string) => blockedIn(sessionId, blockedOverride(sessionId), shownNow(), openNow()),
@@ -131,7 +151,27 @@ export function VendorInbox({
     setOpen(null);
     resetView();
     closeReport();
-  }, [setOpen, resetView, closeReport]);
+    closeViewer();
+  }, [setOpen, resetView, closeReport, closeViewer]);
+
+  // The settings button shows once the auto-reply settings could be read for this company.
+  const [autoReply, setAutoReply] = useState<{ key: string; available: boolean } | null>(null);
+  const autoReplyKey = `${token ?? ''}\u0000${sellerId ?? ''}`;
+  const autoReplyAvailable =
+    Boolean(token) && autoReply?.key === autoReplyKey && autoReply.available;
+  const [autoReplySheetOpen, setAutoReplySheetOpen] = useState(false);
+  useEffect(() => {
+    if (!token) return undefined;
+    let current = true;
+    const key = `${token}\u0000${sellerId ?? ''}`;
+    getChatAiSettings(token, sellerId).then(
+      () => current && setAutoReply({ key, available: true }),
+      () => current && setAutoReply({ key, available: false }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [token, sellerId]);
 
   // Each open-at request is acted on once, then its parameters are cleared.
   const lastOpenAt = useRef<number | null>(null);
@@ -246,9 +286,22 @@ export function VendorInbox({
               <Ionicons name="ellipsis-horizontal" size={22} color={c.text} />
             </Pressable>
           )
-        : undefined,
+        : autoReplyAvailable
+          ? () => (
+              <Pressable
+                testID="inbox-chat-settings"
+                accessibilityRole="button"
+                accessibilityLabel={chatAiText(language, 'open')}
+                onPress={() => setAutoReplySheetOpen(true)}
+                hitSlop={8}
+                style={styles.headerButton}
+              >
+                <Ionicons name="settings-outline" size={22} color={c.text} />
+              </Pressable>
+            )
+          : undefined,
     });
-  }, [navigation, open, language, t, openConversationMenu, c.text]);
+  }, [navigation, open, language, t, openConversationMenu, autoReplyAvailable, c.text]);
 
   const voice = useVoiceScreen('VendorMessages');
   const listScroll = useMemo(() => voice.scroll(), [voice]);
@@ -271,6 +324,7 @@ export function VendorInbox({
         sessionId={open.session_id}
         messages={core.openThread}
         thread={thread}
+        attachments={attachments}
         safety={safety}
         blocked={blockedIn(
           open.session_id,
@@ -308,7 +362,14 @@ export function VendorInbox({
       texts={texts}
       aiTag={aiTag}
       c={c}
-    />
+    >
+      <ChatAiSettingsSheet
+        visible={autoReplyAvailable && autoReplySheetOpen}
+        onClose={() => setAutoReplySheetOpen(false)}
+        token={token}
+        sellerId={sellerId}
+      />
+    </ConversationListView>
   );
 }
 

@@ -2,12 +2,8 @@
  * The company inbox's own texts, one table for the list and the conversation: Arabic for "ar",
  * English for every other language. The title comes from the shared catalogue.
  */
+import { type EnglishArabic, englishOrArabic } from '@/chat/chatLanguage';
 import { chatTime } from '@/chat/records/chatLabels';
-
-interface EnAr {
-  en: string;
-  ar: string;
-}
 
 const TEXTS = {
   empty: { en: 'No conversations yet', ar: 'لا توجد محادثات بعد' },
@@ -29,16 +25,16 @@ const TEXTS = {
     en: 'No messages in this conversation yet.',
     ar: 'لا توجد رسائل في هذه المحادثة بعد.',
   },
-} satisfies Record<string, EnAr>;
+} satisfies Record<string, EnglishArabic>;
 
 export type InboxTextKey = keyof typeof TEXTS;
 export type InboxTexts = Record<InboxTextKey, string>;
 
-const pick = (lang: unknown, texts: EnAr) => (lang === 'ar' ? texts.ar : texts.en);
-
 function build(lang: 'en' | 'ar'): InboxTexts {
   const out = {} as InboxTexts;
-  for (const key of Object.keys(TEXTS) as InboxTextKey[]) out[key] = pick(lang, TEXTS[key]);
+  for (const key of Object.keys(TEXTS) as InboxTextKey[]) {
+    out[key] = englishOrArabic(TEXTS[key], lang);
+  }
   return out;
 }
 
@@ -49,19 +45,18 @@ export function inboxTexts(lang: unknown): InboxTexts {
   return lang === 'ar' ? AR : EN;
 }
 
-export const SYNC_OFFLINE: EnAr = {
+export const SYNC_OFFLINE: EnglishArabic = {
   en: "You're offline. Showing saved data and retrying automatically.",
   ar: 'أنت غير متصل. نعرض البيانات المحفوظة ونعيد المحاولة تلقائياً.',
 };
-export const SYNC_SAVED: EnAr = { en: 'Showing saved data.', ar: 'نعرض البيانات المحفوظة.' };
-export const KEEP_RETRYING: EnAr = {
+export const SYNC_SAVED: EnglishArabic = {
+  en: 'Showing saved data.',
+  ar: 'نعرض البيانات المحفوظة.',
+};
+export const KEEP_RETRYING: EnglishArabic = {
   en: "We'll keep retrying automatically.",
   ar: 'سنعيد المحاولة تلقائياً.',
 };
-
-export function enAr(lang: unknown, texts: EnAr): string {
-  return pick(lang, texts);
-}
 
 const MINUTE_MS = 60000;
 const UNITS_AR = { m: 'د', h: 'س', d: 'ي' } as const;

@@ -45,6 +45,8 @@ export interface ThreadOptions {
   t: Translator;
   language: string;
   scrollToEnd: () => void;
+  /** Closes the attach tray: a send and a change of conversation do. */
+  closeTray: () => void;
 }
 
 export interface ConversationThread {
@@ -58,8 +60,6 @@ export interface ConversationThread {
   typeComposer: (text: string) => void;
   pendingPhoto: ChatPendingFile | null;
   setPendingPhoto: (file: ChatPendingFile | null) => void;
-  trayOpen: boolean;
-  setTrayOpen: (open: boolean) => void;
   refusalText: string | null;
   /** Sends (and retry re-reads) running in this conversation. */
   inFlight: (sessionId: string) => number;
@@ -101,7 +101,6 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
   const composerRef = useRef('');
   const [pendingPhoto, setPendingState] = useState<ChatPendingFile | null>(null);
   const pendingRef = useRef<ChatPendingFile | null>(null);
-  const [trayOpen, setTrayOpen] = useState(false);
   const [refusalText, setRefusalText] = useState<string | null>(null);
   const sendsRef = useRef<ReadonlyMap<string, number>>(new Map());
   const [sends, setSends] = useState<ReadonlyMap<string, number>>(() => new Map());
@@ -141,7 +140,7 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
     setThreadError(null);
     setComposer('');
     setPendingPhoto(null);
-    setTrayOpen(false);
+    latest.current.closeTray();
     setRefusalText(null);
   }, [setComposer, setPendingPhoto]);
 
@@ -384,7 +383,7 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
     };
     setComposer('');
     setPendingPhoto(null);
-    setTrayOpen(false);
+    latest.current.closeTray();
     setRefusalText(null);
     later(SCROLL_DELAY_MS, () => latest.current.scrollToEnd());
     void deliverMessage(sessionId, message);
@@ -438,8 +437,6 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
     typeComposer,
     pendingPhoto,
     setPendingPhoto,
-    trayOpen,
-    setTrayOpen,
     refusalText,
     inFlight: (sessionId) => sends.get(sessionId) ?? 0,
     blockedOverride: (sessionId) => blocked.get(sessionId),
