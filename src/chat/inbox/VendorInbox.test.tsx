@@ -403,3 +403,30 @@ describe('leaving', () => {
     expect(count(isThreadRead('s1'))).toBe(reads);
   });
 });
+
+describe('the header', () => {
+  const headerButton = () => navigationRef.getCurrentOptions() as { headerRight?: unknown };
+
+  test('the settings button shows once the auto-reply settings are read, and opens their sheet', async () => {
+    http.on('GET', '/vendor/chat-ai', { body: { enabled: true, pause_minutes: 10 } });
+    await mountInbox();
+    fireEvent.press(screen.getByTestId('inbox-chat-settings'));
+    await wait();
+    expect(screen.getByTestId('chat-ai-sheet')).toBeTruthy();
+    expect(screen.getByTestId('inbox-chat-settings').props.accessibilityLabel).toBe(
+      'Open chat settings',
+    );
+    // A conversation's header carries its menu instead.
+    fireEvent.press(screen.getByTestId('chat-ai-backdrop'));
+    await openRow('s1');
+    expect(screen.queryByTestId('inbox-chat-settings')).toBeNull();
+    expect(screen.getByTestId('thread-more-options')).toBeTruthy();
+  });
+
+  test('no settings button when the settings cannot be read', async () => {
+    http.on('GET', '/vendor/chat-ai', { status: 403, body: { code: 'forbidden' } });
+    await mountInbox();
+    expect(headerButton().headerRight).toBeUndefined();
+    expect(screen.queryByTestId('inbox-chat-settings')).toBeNull();
+  });
+});

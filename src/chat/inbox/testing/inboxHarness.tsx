@@ -12,6 +12,7 @@ import type { AuthContextValue } from '@/accounts/auth/authTypes';
 import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
+import { getScreenUi } from '@/services/voice';
 import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
 import {
   type FakeAnswer,
@@ -78,15 +79,38 @@ function answer(reply: Reply, req: RecordedRequest) {
 }
 
 /** Stores a company message as the server would, and gives its record. */
-export function storeReply(server: InboxServer, sessionId: string, text: string): ServerMessage {
+export function storeReply(
+  server: InboxServer,
+  sessionId: string,
+  text: string,
+  photo = false,
+): ServerMessage {
   const message = {
     id: server.nextId++,
     sender: 'vendor',
     text: text.trim(),
     created_at: new Date().toISOString(),
+    attachment: photo
+      ? {
+          url: `/static/chat/${server.nextId}.png`,
+          type: 'image',
+          name: 'p.png',
+          mime: 'image/png',
+        }
+      : null,
   };
   (server.threads[sessionId] ??= []).push(message);
   return message;
+}
+
+/** Stores what a send carried (a JSON text, or a form with its text and photo). */
+export function storeSent(server: InboxServer, req: RecordedRequest): ServerMessage {
+  if (req.body instanceof FormData) {
+    const text = req.body.get('text');
+    return storeReply(server, sessionOf(req), typeof text === 'string' ? text : '', true);
+  }
+  const text = (req.body as { text?: string } | undefined)?.text ?? '';
+  return storeReply(server, sessionOf(req), text);
 }
 
 export function installServer(server: InboxServer): FetchDouble {
@@ -103,8 +127,7 @@ export function installServer(server: InboxServer): FetchDouble {
     .on('POST', THREAD, (req) => {
       const next = server.sends.shift();
       if (next) return answer(next, req);
-      const text = (req.body as { text?: string } | undefined)?.text ?? '';
-      return { body: { message: storeReply(server, sessionOf(req), text) } };
+      return { body: { message: storeSent(server, req) } };
     });
   return http;
 }
@@ -179,6 +202,11 @@ export function pressAlert(alert: jest.SpyInstance, text: string) {
   const button = buttons.find((b) => b.text === text);
   if (!button) throw new Error(`no alert button "${text}"`);
   act(() => button.onPress?.());
+}
+
+/** The voice record of the screen in front. */
+export function frontVoiceUi() {
+  return getScreenUi(navigationRef.getCurrentRoute()?.key);
 }
 
 export function spyAlerts(): jest.SpyInstance {
