@@ -1,5 +1,8 @@
 'use strict';
-/** Steps the car page walks share: answering YouTube's hosts and opening a car from the home. */
+/**
+ * Steps the car page walks share: answering YouTube's hosts, opening a car from the home, and the
+ * seeded company signing in from a car page.
+ */
 
 /** A still image for YouTube's thumbnails: one grey pixel. */
 const STILL = Buffer.from(
@@ -39,4 +42,20 @@ async function openCarFromHome(page, baseUrl, title) {
   await page.getByTestId('vehicle-detail-screen').waitFor({ state: 'visible', timeout: 20000 });
 }
 
-module.exports = { answerYouTube, openCarFromHome };
+/** A guest opens a car, asks for a free call and signs in as the seeded company. */
+async function signInFromCarPage(page, baseUrl) {
+  await answerYouTube(page);
+  await openCarFromHome(page, baseUrl, 'Ferrari Roma 2026');
+  await page.getByTestId('car-contact-free-call').click();
+  const ask = page
+    .locator('[data-testid^="app-alert-card-"]')
+    .filter({ hasText: 'Sign in required' });
+  await ask.getByRole('button', { name: 'Sign in', exact: true }).click({ timeout: 10000 });
+  await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('auth-field-emailOrUsername').fill('company@velmorane.example');
+  await page.getByTestId('auth-field-signInPassword').fill('company-pass-1');
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-screen').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+module.exports = { answerYouTube, openCarFromHome, signInFromCarPage };

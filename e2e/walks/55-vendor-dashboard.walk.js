@@ -8,7 +8,7 @@
  * published car's public page from its eye button.
  */
 const { until } = require('../walkSteps');
-const { answerYouTube, openCarFromHome } = require('../carPageSteps');
+const { signInFromCarPage } = require('../carPageSteps');
 
 const GATE_PATHS = ['/vendor/booking-connect', '/vendor/bookings', '/vendor/stripe-connect/status'];
 
@@ -28,22 +28,6 @@ function carRows(page) {
 
 async function textOf(page, testId) {
   return ((await page.getByTestId(testId).first().textContent()) ?? '').trim();
-}
-
-/** A guest opens a car, asks for a free call and signs in as the seeded company. */
-async function signInFromCarPage(page, baseUrl) {
-  await answerYouTube(page);
-  await openCarFromHome(page, baseUrl, 'Ferrari Roma 2026');
-  await page.getByTestId('car-contact-free-call').click();
-  const ask = page
-    .locator('[data-testid^="app-alert-card-"]')
-    .filter({ hasText: 'Sign in required' });
-  await ask.getByRole('button', { name: 'Sign in', exact: true }).click({ timeout: 10000 });
-  await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('auth-field-emailOrUsername').fill('company@velmorane.example');
-  await page.getByTestId('auth-field-signInPassword').fill('company-pass-1');
-  await page.getByTestId('auth-submit').click();
-  await page.getByTestId('auth-screen').waitFor({ state: 'detached', timeout: 15000 });
 }
 
 /** Records when each request of the booking gate went out and when its answer came. */

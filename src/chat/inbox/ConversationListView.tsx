@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorPalette } from '@/foundation/theme/tokens';
+import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import type { VoiceScrollBindings } from '@/services/voice';
 import type { ChatConversation } from '@/chat/records/chatRecords';
 import type { ChatErrorKind } from '@/chat/requests/chatErrors';
@@ -54,6 +55,7 @@ export function ConversationListView({
   children,
 }: ConversationListViewProps) {
   const rows = signedIn ? (conversations ?? []) : [];
+  const bottomInset = useBottomContentInset();
   const empty = (
     <View testID="inbox-empty" style={styles.centre}>
       <Ionicons name="chatbubbles-outline" size={48} color={c.icon} />
@@ -71,6 +73,7 @@ export function ConversationListView({
         testID="inbox-list"
         data={rows}
         keyExtractor={keyOf}
+        contentContainerStyle={{ paddingBottom: bottomInset }}
         renderItem={({ item }) => (
           <ConversationRow
             row={item}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { type RefObject, useCallback, useContext } from 'react';
+import { type RefObject, useCallback, useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,9 +11,11 @@ import {
   View,
 } from 'react-native';
 
+import { subscribeKeyboardShown } from '@/platform/keyboard';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
+import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import type { VoiceScrollBindings } from '@/services/voice';
 import { ChatAttachButton } from '@/chat/attachments/ChatAttachButton';
 import { ChatAttachTray } from '@/chat/attachments/ChatAttachTray';
@@ -70,6 +72,11 @@ export function ConversationView({
   c,
 }: ConversationViewProps) {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  // The composer stands above the tab bar's raised circle, unless the keyboard covers the bar.
+  const bottomInset = useBottomContentInset();
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  useEffect(() => subscribeKeyboardShown(setKeyboardShown), []);
+  const bottomSpace = { paddingBottom: keyboardShown ? 0 : bottomInset };
   const inFlight = thread.inFlight(sessionId);
   const sendBusy = inFlight > 0;
   const canSend = !sendBusy && (thread.composer.trim() !== '' || thread.pendingPhoto !== null);
@@ -176,97 +183,99 @@ export function ConversationView({
         />
       ) : null}
       <View style={styles.body}>{body}</View>
-      {blocked ? (
-        <View
-          testID="thread-blocked"
-          style={[styles.bar, isRTL && styles.reversed, { borderTopColor: c.border }]}
-        >
-          <Ionicons name="ban" size={18} color={c.icon} />
-          <Text
-            accessibilityLiveRegion="polite"
-            style={[styles.barText, { color: c.text }, appText]}
+      <View style={bottomSpace}>
+        {blocked ? (
+          <View
+            testID="thread-blocked"
+            style={[styles.bar, isRTL && styles.reversed, { borderTopColor: c.border }]}
           >
-            {say(blocked === 'you' ? 'blocked.youBlockedClient' : 'blocked.cantMessageClient')}
-          </Text>
-        </View>
-      ) : (
-        <>
-          {thread.refusalText ? (
-            <View
-              testID="thread-refusal"
-              style={[styles.bar, isRTL && styles.reversed, { borderTopColor: c.border }]}
+            <Ionicons name="ban" size={18} color={c.icon} />
+            <Text
+              accessibilityLiveRegion="polite"
+              style={[styles.barText, { color: c.text }, appText]}
             >
-              <Ionicons name="alert-circle" size={18} color={c.error} />
-              <Text
-                accessibilityLiveRegion="polite"
-                style={[styles.barText, { color: c.error }, rtlText]}
+              {say(blocked === 'you' ? 'blocked.youBlockedClient' : 'blocked.cantMessageClient')}
+            </Text>
+          </View>
+        ) : (
+          <>
+            {thread.refusalText ? (
+              <View
+                testID="thread-refusal"
+                style={[styles.bar, isRTL && styles.reversed, { borderTopColor: c.border }]}
               >
-                {thread.refusalText}
-              </Text>
-            </View>
-          ) : null}
-          <ChatAttachTray
-            visible={attachments.trayOpen}
-            onPick={attachments.pick}
-            disabled={sendBusy}
-            colors={c}
-            lang={lang}
-            isRTL={isRTL}
-          />
-          {thread.pendingPhoto ? (
-            <ChatPendingFileBar
-              file={thread.pendingPhoto}
-              onRemove={() => thread.setPendingPhoto(null)}
+                <Ionicons name="alert-circle" size={18} color={c.error} />
+                <Text
+                  accessibilityLiveRegion="polite"
+                  style={[styles.barText, { color: c.error }, rtlText]}
+                >
+                  {thread.refusalText}
+                </Text>
+              </View>
+            ) : null}
+            <ChatAttachTray
+              visible={attachments.trayOpen}
+              onPick={attachments.pick}
               disabled={sendBusy}
               colors={c}
               lang={lang}
               isRTL={isRTL}
             />
-          ) : null}
-          <View style={[styles.composer, isRTL && styles.reversed, { borderTopColor: c.border }]}>
-            <ChatAttachButton
-              onPress={attachments.toggleTray}
-              disabled={sendBusy}
-              active={attachments.trayOpen}
-              colors={c}
-              lang={lang}
-            />
-            <TextInput
-              testID="thread-input"
-              value={thread.composer}
-              onChangeText={thread.typeComposer}
-              multiline
-              placeholder={texts.typeHere}
-              placeholderTextColor={c.icon}
-              style={[
-                styles.input,
-                { color: c.text, borderColor: c.border },
-                isRTL && styles.rtlText,
-              ]}
-            />
-            <Pressable
-              testID="thread-send"
-              accessibilityRole="button"
-              accessibilityLabel={say('a11y.send')}
-              accessibilityState={{ disabled: !canSend, busy: sendBusy }}
-              disabled={!canSend}
-              onPress={thread.submitComposer}
-              style={[styles.send, { backgroundColor: canSend ? c.tint : c.border }]}
-            >
-              {sendBusy ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
-              ) : (
-                <Ionicons
-                  name="send"
-                  size={18}
-                  color="#FFFFFF"
-                  style={isRTL ? styles.mirrored : undefined}
-                />
-              )}
-            </Pressable>
-          </View>
-        </>
-      )}
+            {thread.pendingPhoto ? (
+              <ChatPendingFileBar
+                file={thread.pendingPhoto}
+                onRemove={() => thread.setPendingPhoto(null)}
+                disabled={sendBusy}
+                colors={c}
+                lang={lang}
+                isRTL={isRTL}
+              />
+            ) : null}
+            <View style={[styles.composer, isRTL && styles.reversed, { borderTopColor: c.border }]}>
+              <ChatAttachButton
+                onPress={attachments.toggleTray}
+                disabled={sendBusy}
+                active={attachments.trayOpen}
+                colors={c}
+                lang={lang}
+              />
+              <TextInput
+                testID="thread-input"
+                value={thread.composer}
+                onChangeText={thread.typeComposer}
+                multiline
+                placeholder={texts.typeHere}
+                placeholderTextColor={c.icon}
+                style={[
+                  styles.input,
+                  { color: c.text, borderColor: c.border },
+                  isRTL && styles.rtlText,
+                ]}
+              />
+              <Pressable
+                testID="thread-send"
+                accessibilityRole="button"
+                accessibilityLabel={say('a11y.send')}
+                accessibilityState={{ disabled: !canSend, busy: sendBusy }}
+                disabled={!canSend}
+                onPress={thread.submitComposer}
+                style={[styles.send, { backgroundColor: canSend ? c.tint : c.border }]}
+              >
+                {sendBusy ? (
+                  <ActivityIndicator size="small" color="#FFFFFF" />
+                ) : (
+                  <Ionicons
+                    name="send"
+                    size={18}
+                    color="#FFFFFF"
+                    style={isRTL ? styles.mirrored : undefined}
+                  />
+                )}
+              </Pressable>
+            </View>
+          </>
+        )}
+      </View>
       <ReportSheet
         visible={safety.reportTarget !== null}
         onClose={safety.closeReport}
