@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { type RefObject, useCallback, useContext, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { subscribeKeyboardShown } from '@/platform/keyboard';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
@@ -17,10 +9,8 @@ import type { ColorPalette } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import type { VoiceScrollBindings } from '@/services/voice';
-import { ChatAttachButton } from '@/chat/attachments/ChatAttachButton';
-import { ChatAttachTray } from '@/chat/attachments/ChatAttachTray';
+import { ChatComposer } from '@/chat/attachments/ChatComposer';
 import { ChatImageViewer } from '@/chat/attachments/ChatImageViewer';
-import { ChatPendingFileBar } from '@/chat/attachments/ChatPendingFileBar';
 import type { ChatAttachments } from '@/chat/attachments/useChatAttachments';
 import type { ChatMessage } from '@/chat/records/chatRecords';
 import { ReportSheet } from '@/moderation/report/ReportSheet';
@@ -213,66 +203,24 @@ export function ConversationView({
                 </Text>
               </View>
             ) : null}
-            <ChatAttachTray
-              visible={attachments.trayOpen}
-              onPick={attachments.pick}
-              disabled={sendBusy}
+            <ChatComposer
+              idPrefix="thread"
+              text={thread.composer}
+              onChangeText={thread.typeComposer}
+              placeholder={texts.typeHere}
+              pendingFile={thread.pendingPhoto}
+              onRemoveFile={() => thread.setPendingPhoto(null)}
+              attachments={attachments}
+              canSend={canSend}
+              sending={sendBusy}
+              onSend={thread.submitComposer}
+              sendLabel={say('a11y.send')}
+              idleFill={c.border}
               colors={c}
               lang={lang}
               isRTL={isRTL}
+              rowStyle={[styles.composer, { borderTopColor: c.border }]}
             />
-            {thread.pendingPhoto ? (
-              <ChatPendingFileBar
-                file={thread.pendingPhoto}
-                onRemove={() => thread.setPendingPhoto(null)}
-                disabled={sendBusy}
-                colors={c}
-                lang={lang}
-                isRTL={isRTL}
-              />
-            ) : null}
-            <View style={[styles.composer, isRTL && styles.reversed, { borderTopColor: c.border }]}>
-              <ChatAttachButton
-                onPress={attachments.toggleTray}
-                disabled={sendBusy}
-                active={attachments.trayOpen}
-                colors={c}
-                lang={lang}
-              />
-              <TextInput
-                testID="thread-input"
-                value={thread.composer}
-                onChangeText={thread.typeComposer}
-                multiline
-                placeholder={texts.typeHere}
-                placeholderTextColor={c.icon}
-                style={[
-                  styles.input,
-                  { color: c.text, borderColor: c.border },
-                  isRTL && styles.rtlText,
-                ]}
-              />
-              <Pressable
-                testID="thread-send"
-                accessibilityRole="button"
-                accessibilityLabel={say('a11y.send')}
-                accessibilityState={{ disabled: !canSend, busy: sendBusy }}
-                disabled={!canSend}
-                onPress={thread.submitComposer}
-                style={[styles.send, { backgroundColor: canSend ? c.tint : c.border }]}
-              >
-                {sendBusy ? (
-                  <ActivityIndicator size="small" color="#FFFFFF" />
-                ) : (
-                  <Ionicons
-                    name="send"
-                    size={18}
-                    color="#FFFFFF"
-                    style={isRTL ? styles.mirrored : undefined}
-                  />
-                )}
-              </Pressable>
-            </View>
           </>
         )}
       </View>
@@ -311,25 +259,5 @@ const styles = StyleSheet.create({
   barText: { flex: 1, fontSize: 13, lineHeight: 18 },
   rtlText: { textAlign: 'right', writingDirection: 'rtl' },
   ltrText: { textAlign: 'left', writingDirection: 'ltr' },
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  input: {
-    flex: 1,
-    minHeight: 40,
-    maxHeight: 120,
-    borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 10,
-    fontSize: 15,
-  },
-  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
+  composer: { paddingBottom: 8 },
 });

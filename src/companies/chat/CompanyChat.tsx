@@ -1,15 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { subscribeKeyboardShown } from '@/platform/keyboard';
@@ -17,10 +8,8 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
-import { ChatAttachButton } from '@/chat/attachments/ChatAttachButton';
-import { ChatAttachTray } from '@/chat/attachments/ChatAttachTray';
+import { ChatComposer } from '@/chat/attachments/ChatComposer';
 import { ChatImageViewer } from '@/chat/attachments/ChatImageViewer';
-import { ChatPendingFileBar } from '@/chat/attachments/ChatPendingFileBar';
 import { useChatAttachments } from '@/chat/attachments/useChatAttachments';
 import { chatAiText } from '@/chat/autoReply/chatAiText';
 import { chatLang } from '@/chat/chatLanguage';
@@ -200,77 +189,28 @@ export function CompanyChat({
             ) : null}
           </View>
         ) : null}
-        <ChatAttachTray
-          visible={attachments.trayOpen}
-          onPick={attachments.pick}
-          disabled={chat.sending}
+        <ChatComposer
+          idPrefix="company-chat"
+          text={chat.typed}
+          onChangeText={chat.type}
+          placeholder={texts.placeholder}
+          pendingFile={chat.pendingFile}
+          onRemoveFile={() => chat.setPendingFile(null)}
+          attachments={attachments}
+          canSend={chat.canSend}
+          sending={chat.sending}
+          onSend={chat.send}
+          sendLabel={say('a11y.send')}
           colors={palette}
           lang={lang}
           isRTL={isRTL}
+          rowStyle={{
+            borderTopColor: palette.border,
+            marginBottom: keyboardShown
+              ? COMPOSER_MARGIN
+              : Math.max(COMPOSER_MARGIN, insets.bottom),
+          }}
         />
-        {chat.pendingFile ? (
-          <ChatPendingFileBar
-            file={chat.pendingFile}
-            onRemove={() => chat.setPendingFile(null)}
-            disabled={chat.sending}
-            colors={palette}
-            lang={lang}
-            isRTL={isRTL}
-          />
-        ) : null}
-        <View
-          style={[
-            styles.composer,
-            isRTL && styles.reversed,
-            {
-              borderTopColor: palette.border,
-              marginBottom: keyboardShown
-                ? COMPOSER_MARGIN
-                : Math.max(COMPOSER_MARGIN, insets.bottom),
-            },
-          ]}
-        >
-          <ChatAttachButton
-            onPress={attachments.toggleTray}
-            disabled={chat.sending}
-            active={attachments.trayOpen}
-            colors={palette}
-            lang={lang}
-          />
-          <TextInput
-            testID="company-chat-input"
-            value={chat.typed}
-            onChangeText={chat.type}
-            multiline
-            placeholder={texts.placeholder}
-            placeholderTextColor={palette.icon}
-            style={[
-              styles.input,
-              { color: palette.text, borderColor: palette.border },
-              isRTL && styles.inputRtl,
-            ]}
-          />
-          <Pressable
-            testID="company-chat-send"
-            accessibilityRole="button"
-            accessibilityLabel={say('a11y.send')}
-            accessibilityState={{ disabled: !chat.canSend, busy: chat.sending }}
-            disabled={!chat.canSend}
-            onPress={chat.send}
-            style={[styles.send, { backgroundColor: palette.tint }, !chat.canSend && styles.dim]}
-          >
-            {chat.sending ? (
-              <ActivityIndicator color="#FFFFFF" />
-            ) : (
-              <Ionicons
-                name="send"
-                size={18}
-                color="#FFFFFF"
-                style={isRTL ? styles.mirrored : undefined}
-              />
-            )}
-          </Pressable>
-        </View>
         <ChatImageViewer
           uri={attachments.viewerUri}
           onClose={attachments.closeViewer}
@@ -313,27 +253,5 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1, fontSize: 13 },
   unblock: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
   unblockText: { fontSize: 13, fontWeight: '700' },
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 8,
-    paddingHorizontal: 10,
-    paddingTop: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  input: {
-    flex: 1,
-    maxHeight: 120,
-    minHeight: 40,
-    borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 10,
-    fontSize: 15,
-  },
-  inputRtl: { textAlign: 'right' },
-  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.5 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });
