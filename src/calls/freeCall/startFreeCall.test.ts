@@ -1,6 +1,6 @@
 import { installFetchDouble, type FakeAnswer, type FetchDouble } from '../../../test/fetchDouble';
 import { ensureMicrophonePermissionWithAlert } from '@/calls/microphone/microphonePermission';
-import { guardFreeCallStart, isFreeCallStarting } from '@/calls/freeCall/freeCallGuard';
+import { guardFreeCallStart, isFreeCallStarting } from '@/services/calls/freeCallGuard';
 import { startFreeCall, type FreeCallStartRequest } from '@/calls/freeCall/startFreeCall';
 
 jest.mock('@/calls/microphone/microphonePermission', () => ({

@@ -1,7 +1,8 @@
 /**
  * A client calls a company for free inside the app: the microphone is checked, the call is
  * created on the backend and a room token obtained; the answer is the call screen's parameters.
- * It keeps no guard of its own: entries run it through `guardFreeCallStart`.
+ * It keeps no guard of its own: entries run it through `guardFreeCallStart`
+ * (`@/services/calls/freeCallGuard`).
  */
 import { authApi } from '@/accounts/api/authApi';
 import { sdk } from '@/catalogue/api/sdk';
