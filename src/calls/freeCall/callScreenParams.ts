@@ -17,7 +17,7 @@ export interface CallVehicle {
   seller_id?: unknown;
 }
 
-export interface CallScreenParams {
+export type CallScreenParams = {
   /** The room token. */
   token: string;
   room: string;
@@ -40,7 +40,7 @@ export interface CallScreenParams {
   support?: boolean;
   /** A company's call-back to a client. */
   outbound?: boolean;
-}
+};
 
 const ROLES: readonly CallRole[] = ['caller', 'client', 'vendor'];
 

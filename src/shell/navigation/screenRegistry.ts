@@ -6,12 +6,16 @@ import {
   MyBookingsScreen,
   RateRentalScreen,
 } from '@/booking/screens';
-import { VehicleDetailScreen } from '@/catalogue/carPage/VehicleDetailScreen';
 import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
+import { LiveKitCallScreen } from '@/calls/callScreen/LiveKitCallScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
-import { CompaniesScreen, CompanyProfileScreen } from '@/companies/screens';
+import { CompaniesScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
 import type { RouteName } from '@/services/navigation/routes';
+import {
+  CompanyProfileWithFreeCall,
+  VehicleDetailWithFreeCall,
+} from '@/shell/navigation/freeCallScreens';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 
 /**
@@ -54,14 +58,15 @@ export interface ShellDecorations {
  */
 export const SCREENS: ScreenRegistry = {
   HomeList: { component: HomeScreen as ScreenComponent },
-  VehicleDetail: { component: VehicleDetailScreen as ScreenComponent },
+  VehicleDetail: { component: VehicleDetailWithFreeCall as ScreenComponent },
   CompaniesList: { getComponent: () => CompaniesScreen as ScreenComponent },
   BlockedList: { getComponent: () => BlockedListScreen as ScreenComponent },
-  CompanyProfile: { getComponent: () => CompanyProfileScreen as ScreenComponent },
+  CompanyProfile: { getComponent: () => CompanyProfileWithFreeCall as ScreenComponent },
   VendorDashboard: { component: VendorDashboardScreen as ScreenComponent },
   BookingCheckout: { getComponent: () => BookingCheckoutScreen as ScreenComponent },
   BookingDetail: { getComponent: () => BookingDetailScreen as ScreenComponent },
   MyBookings: { getComponent: () => MyBookingsScreen as ScreenComponent },
   RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
+  LiveKitCall: { getComponent: () => LiveKitCallScreen as ScreenComponent },
 };

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import type { AppUser } from '@/accounts/auth/authTypes';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import type { ContactButtonSet } from '@/foundation/theme/remoteDesign';
+import { guardFreeCallStart } from '@/services/calls/freeCallGuard';
 import { openOutsideApp } from '@/services/links/externalLinks';
 import { logContactConversion, logEvent } from '@/services/analytics/analytics';
 import { shareContent } from '@/platform/share';
@@ -89,7 +90,6 @@ export function useContactActions(inputs: ContactInputs): ContactActions {
     latest.current = inputs;
   });
   const takeContactLock = useMemo(() => createContactLock(), []);
-  const freeCallRunning = useRef(false);
 
   const countPromoContact = useCallback(() => {
     for (const id of latest.current.promotionIds) sendPromoEvent(id, 'contact');
@@ -126,26 +126,24 @@ export function useContactActions(inputs: ContactInputs): ContactActions {
   }, [takeContactLock, countPromoContact, track]);
 
   const runFreeCall = useCallback(() => {
-    // One start at a time: a second tap while a call starts would ring the company twice.
-    if (freeCallRunning.current) return;
-    freeCallRunning.current = true;
     const now = latest.current;
-    void handleFreeCall(
-      {
-        vehicle: now.vehicle,
-        routeId: now.routeId,
-        user: now.user,
-        token: now.token,
-        arabic: now.arabic,
-        t: now.t,
-        openAuth: () => latest.current.openAuth(),
-        openCallScreen: (params) => latest.current.navigation.navigate('LiveKitCall', params),
-        countPromoContact,
-      },
-      now.startFreeCall,
-    ).finally(() => {
-      freeCallRunning.current = false;
-    });
+    // One start at a time, app-wide: a second tap while a call starts would ring the company twice.
+    guardFreeCallStart(() =>
+      handleFreeCall(
+        {
+          vehicle: now.vehicle,
+          routeId: now.routeId,
+          user: now.user,
+          token: now.token,
+          arabic: now.arabic,
+          t: now.t,
+          openAuth: () => latest.current.openAuth(),
+          openCallScreen: (params) => latest.current.navigation.navigate('LiveKitCall', params),
+          countPromoContact,
+        },
+        now.startFreeCall,
+      ),
+    );
   }, [countPromoContact]);
 
   const handleShare = useCallback(() => {

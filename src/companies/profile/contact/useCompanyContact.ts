@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import type { AppUser } from '@/accounts/auth/authTypes';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
+import { guardFreeCallStart } from '@/services/calls/freeCallGuard';
 import { openOutsideApp } from '@/services/links/externalLinks';
 import type { Vehicle } from '@/catalogue/records';
 import type { Seller } from '@/companies/api/sellerRecords';
@@ -99,8 +100,6 @@ export function useCompanyContact(options: CompanyContactOptions): CompanyContac
   useEffect(() => {
     latest.current = { ...options, contactCar, phoneNumber, whatsAppNumber };
   });
-  // A start runs: further presses are ignored, so one tap rings the company once.
-  const starting = useRef(false);
 
   const say = useCallback((key: string) => latest.current.t(key) ?? '', []);
 
@@ -131,7 +130,7 @@ export function useCompanyContact(options: CompanyContactOptions): CompanyContac
   const handleFreeCall = useCallback(() => {
     const current = latest.current;
     const start = current.startFreeCall;
-    if (!start || starting.current) return;
+    if (!start) return;
     const { user, sellerId, t, language } = current;
     if (!user || user.id === 'guest') {
       requireSignIn(t, current.openAuth);
@@ -151,29 +150,29 @@ export function useCompanyContact(options: CompanyContactOptions): CompanyContac
       ...(user.id ? { clientId: user.id } : {}),
       ...(current.token ? { token: current.token } : {}),
     };
-    starting.current = true;
-    start(request).then(
-      (params) => {
-        starting.current = false;
-        trackContact('webrtc', latest.current.contactCar, sellerId);
-        latest.current.navigation.navigate('LiveKitCall', { ...params, sellerId });
-      },
-      (error: unknown) => {
-        starting.current = false;
-        const by = blockedBy(error);
-        if (by) {
-          showBlockedAlert({
-            t: latest.current.t,
-            title: say('vehicle.videoCallUnavailable'),
-            message: say(by === 'you' ? 'blocked.youBlockedCompany' : 'blocked.cantCallCompany'),
-            by,
-            onUnblock: () => latest.current.doUnblock(),
-          });
-          return;
-        }
-        if (micRefused(error)) return;
-        Alert.alert(say('vehicle.videoCallUnavailable'), say('vehicle.videoCallServiceDown'));
-      },
+    // One start at a time, app-wide: a second tap while a call starts would ring the company twice.
+    guardFreeCallStart(() =>
+      start(request).then(
+        (params) => {
+          trackContact('webrtc', latest.current.contactCar, sellerId);
+          latest.current.navigation.navigate('LiveKitCall', { ...params, sellerId });
+        },
+        (error: unknown) => {
+          const by = blockedBy(error);
+          if (by) {
+            showBlockedAlert({
+              t: latest.current.t,
+              title: say('vehicle.videoCallUnavailable'),
+              message: say(by === 'you' ? 'blocked.youBlockedCompany' : 'blocked.cantCallCompany'),
+              by,
+              onUnblock: () => latest.current.doUnblock(),
+            });
+            return;
+          }
+          if (micRefused(error)) return;
+          Alert.alert(say('vehicle.videoCallUnavailable'), say('vehicle.videoCallServiceDown'));
+        },
+      ),
     );
   }, [say]);
 

@@ -1,0 +1,116 @@
+import { useCallback, useState } from 'react';
+import { Alert } from 'react-native';
+
+import type { AppUser } from '@/accounts/auth/authTypes';
+import type { Translator } from '@/foundation/i18n/textCatalogue';
+import { isAccountToken } from '@/foundation/tokens';
+import type { ReportTarget } from '@/moderation/report/reportsApi';
+import { blockCompany, vendorBlock } from '@/moderation/safety/blocksApi';
+import {
+  blockErrorText,
+  confirmBlock,
+  isUnauthorized,
+  openSafetyMenu,
+} from '@/moderation/safety/safetyDialogs';
+
+export interface CallSafetyInputs {
+  callId?: string;
+  support: boolean;
+  vendorRole: boolean;
+  /** The company of the call on the client's side. */
+  companyId: string;
+  peerName: string;
+  /** The menu's title; "More options" when empty. */
+  callerLine: string;
+  t: Translator;
+  token: string | null;
+  user: AppUser | null;
+  openAuth: () => void;
+}
+
+export interface CallSafety {
+  /** The menu button, for a call with an id that is not a support call. */
+  menu: { label: string; onPress(): void } | null;
+  /** The report sheet's properties, for the same calls. */
+  report: {
+    visible: boolean;
+    onClose(): void;
+    target: ReportTarget;
+    channel: 'vendor' | 'store';
+  } | null;
+}
+
+/** The call's safety menu: report it, and block the other side when that can be offered. */
+export function useCallSafety(inputs: CallSafetyInputs): CallSafety {
+  const { callId, support, vendorRole, companyId, peerName, callerLine, t, token, user } = inputs;
+  const { openAuth } = inputs;
+  const [reportVisible, setReportVisible] = useState(false);
+  const say = useCallback((key: string) => t(key) ?? '', [t]);
+
+  const accountSession = isAccountToken(token) && !!user && user.id !== 'guest';
+  const blockOffered =
+    accountSession && (vendorRole || (companyId !== '' && companyId !== user?.seller_id));
+
+  const block = useCallback(() => {
+    const succeeded = () => Alert.alert(say('safety.block'), say('block.done'));
+    const failed = (error: unknown) => {
+      if (isUnauthorized(error)) {
+        Alert.alert(say('safety.block'), say('common.signInAgain'), [
+          { text: say('common.cancel'), style: 'cancel' },
+          { text: say('profile.signIn'), onPress: () => openAuth() },
+        ]);
+        return;
+      }
+      Alert.alert(say('safety.block'), blockErrorText(error, t));
+    };
+    if (vendorRole) {
+      confirmBlock({
+        t,
+        title: say('block.confirmClientTitle'),
+        message: say('block.confirmClientMessage'),
+        onConfirm: () => {
+          vendorBlock(token, user?.seller_id, { type: 'call', id: callId ?? '' }).then(
+            succeeded,
+            failed,
+          );
+        },
+      });
+      return;
+    }
+    confirmBlock({
+      t,
+      title: say('block.confirmCompanyTitle').replace(
+        '{name}',
+        peerName || say('block.thisCompany'),
+      ),
+      message: say('block.confirmCompanyMessage'),
+      onConfirm: () => {
+        blockCompany(token, companyId).then(succeeded, failed);
+      },
+    });
+  }, [say, t, vendorRole, token, user, callId, peerName, companyId, openAuth]);
+
+  const openMenu = useCallback(() => {
+    openSafetyMenu({
+      t,
+      title: callerLine || null,
+      reportLabel: say('safety.reportCall'),
+      onReport: () => setReportVisible(true),
+      blockLabel: blockOffered
+        ? say(vendorRole ? 'safety.blockClient' : 'safety.blockCompany')
+        : null,
+      onBlock: blockOffered ? block : null,
+    });
+  }, [t, callerLine, say, blockOffered, vendorRole, block]);
+
+  if (!callId || support) return { menu: null, report: null };
+  return {
+    menu: { label: say('safety.moreOptions'), onPress: openMenu },
+    report: {
+      visible: reportVisible,
+      onClose: () => setReportVisible(false),
+      target: { type: 'call', id: callId },
+      channel: vendorRole ? 'vendor' : 'store',
+    },
+  };
+}

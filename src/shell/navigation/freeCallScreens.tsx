@@ -1,0 +1,21 @@
+/**
+ * The car page and the company page with the calls feature's start of a free call handed in:
+ * they offer Free call to signed-in users once it is there.
+ */
+import {
+  VehicleDetailScreen,
+  type VehicleDetailScreenProps,
+} from '@/catalogue/carPage/VehicleDetailScreen';
+import { startFreeCall } from '@/calls/freeCall/startFreeCall';
+import { CompanyProfileScreen } from '@/companies/screens';
+import type { CompanyProfileScreenProps } from '@/companies/profile/CompanyProfileScreen';
+
+export function VehicleDetailWithFreeCall(props: Omit<VehicleDetailScreenProps, 'startFreeCall'>) {
+  return <VehicleDetailScreen {...props} startFreeCall={startFreeCall} />;
+}
+
+export function CompanyProfileWithFreeCall(
+  props: Omit<CompanyProfileScreenProps, 'startFreeCall'>,
+) {
+  return <CompanyProfileScreen {...props} startFreeCall={startFreeCall} />;
+}
