@@ -8,9 +8,8 @@
  * token and a token for a room that is no call's are refused.
  */
 const { until } = require('../walkSteps');
+const { COMPANY, SELLER_ID, call, openPeer, peerState } = require('../callSteps');
 
-const COMPANY = { email: 'company@velmorane.example', password: 'company-pass-1' };
-const SELLER_ID = 'sel_01dunedrive';
 const ENOUGH_PACKETS = 50;
 
 // A refused join makes the browser log the failed upgrade and the media client's check of it.
@@ -19,28 +18,6 @@ const expectedConsoleErrors = [
   /^WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/rtc\/v1\?access_token=[^']*' failed: Error during WebSocket handshake: Unexpected response code: 404$/,
   /^Failed to load resource: the server responded with a status of (401 \(Unauthorized\)|404 \(Not Found\))$/,
 ];
-
-async function call(origin, method, path, body, headers = {}) {
-  const response = await fetch(`${origin}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = await response.json().catch(() => null);
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  return answer;
-}
-
-const peerState = (page) => page.evaluate(() => window.peer);
-
-async function openPeer(page, baseUrl, token) {
-  await page.goto(`${baseUrl}/dev-media/peer#token=${encodeURIComponent(token)}`);
-  return until(async () => {
-    const state = await peerState(page);
-    if (state?.state === 'refused') throw new Error(`a peer was refused: ${state.error}`);
-    return state?.state === 'connected' ? state : null;
-  }, 'a peer page to join the room');
-}
 
 async function refused(page, baseUrl, token) {
   await page.goto(`${baseUrl}/dev-media/peer#token=${encodeURIComponent(token)}`);

@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Pressable, Text, type AlertButton } from 'react-native';
 
 import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
@@ -28,14 +28,12 @@ import { ensureMicrophonePermissionWithAlert } from '@/calls/microphone/micropho
 import { reportCallPhase } from '@/calls/telemetry/callTelemetry';
 import { LiveKitCallScreen } from '@/calls/callScreen/LiveKitCallScreen';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
+import { advance, inAct } from '../../../test/fakeTimeAct';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
-jest.mock('@/foundation/preferences/PreferencesProvider', () => {
-  const { translate } = jest.requireActual('@/foundation/i18n/translate');
-  return {
-    usePreferences: () => ({ language: 'en', isRTL: false, t: (k: string) => translate('en', k) }),
-  };
-});
+jest.mock('@/foundation/preferences/PreferencesProvider', () =>
+  jest.requireActual('../../../test/englishPreferences'),
+);
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 jest.mock('@/calls/telemetry/callTelemetry', () => ({ reportCallPhase: jest.fn() }));
 jest.mock('@/services/haptics/hapticsPreference', () => ({ hapticMoment: jest.fn() }));
@@ -72,16 +70,6 @@ function Home({ navigation: nav }: { navigation: { navigate(name: string, p: obj
     </Pressable>
   );
 }
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-const inAct = (work: () => void) =>
-  act(async () => {
-    work();
-    await jest.advanceTimersByTimeAsync(0);
-  });
 
 /** The reasons the backend was sent, with the side. */
 function sentEnds() {

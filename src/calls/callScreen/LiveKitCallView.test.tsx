@@ -14,13 +14,12 @@ import { CALL_ROOM_OPTIONS } from '@/calls/engine/callRoomOptions';
 import { startCallerGreeting } from '@/calls/greeting/callerGreeting';
 import { LiveKitCallView, type LiveKitCallViewProps } from '@/calls/callScreen/LiveKitCallView';
 
+import { advance } from '../../../test/fakeTimeAct';
+
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
-jest.mock('@/foundation/preferences/PreferencesProvider', () => {
-  const { translate } = jest.requireActual('@/foundation/i18n/translate');
-  return {
-    usePreferences: () => ({ language: 'en', isRTL: false, t: (k: string) => translate('en', k) }),
-  };
-});
+jest.mock('@/foundation/preferences/PreferencesProvider', () =>
+  jest.requireActual('../../../test/englishPreferences'),
+);
 jest.mock('@/calls/telemetry/callTelemetry', () => ({ reportCallPhase: jest.fn() }));
 jest.mock('@/services/haptics/hapticsPreference', () => ({ hapticMoment: jest.fn() }));
 jest.mock('@/services/config/appConfigStore', () => ({
@@ -70,11 +69,6 @@ function renderView(props: Partial<LiveKitCallViewProps> = {}) {
       view.rerender(<LiveKitCallView {...all} {...next} />),
   };
 }
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 test('own mode: connects with the token and the call room options, reports connected and disconnected', async () => {
   renderView({ vehicle: { id: 'v', title: 'Kia Rio 2024' } });

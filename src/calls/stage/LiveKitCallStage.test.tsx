@@ -29,17 +29,12 @@ import { LiveKitCallStage, type LiveKitCallStageProps } from '@/calls/stage/Live
 import { METER_COLORS, litBars } from '@/calls/stage/StageMeter';
 import { formatCallTimer } from '@/calls/stage/stageTexts';
 
+import { advance, inAct } from '../../../test/fakeTimeAct';
+
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
-jest.mock('@/foundation/preferences/PreferencesProvider', () => {
-  const { translate } = jest.requireActual('@/foundation/i18n/translate');
-  return {
-    usePreferences: () => ({
-      language: 'en',
-      isRTL: false,
-      t: (key: string) => translate('en', key),
-    }),
-  };
-});
+jest.mock('@/foundation/preferences/PreferencesProvider', () =>
+  jest.requireActual('../../../test/englishPreferences'),
+);
 jest.mock('@/calls/telemetry/callTelemetry', () => ({ reportCallPhase: jest.fn() }));
 jest.mock('@/services/haptics/hapticsPreference', () => ({ hapticMoment: jest.fn() }));
 jest.mock('@/services/config/appConfigStore', () => ({
@@ -60,16 +55,6 @@ let onEnd: jest.Mock;
 let onRemoteLeft: jest.Mock;
 let presence: jest.Mock;
 let proximity: jest.Mock;
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-const inAct = (work: () => void) =>
-  act(async () => {
-    work();
-    await Promise.resolve();
-  });
 
 function renderStage(props: Partial<LiveKitCallStageProps> = {}, target: FakeCallRoom = room) {
   return render(

@@ -1,3 +1,4 @@
+import '@/platform/mediaRoom/webChunkLoader';
 import type { RemoteTrack } from 'livekit-client';
 
 import { createLiveKitMediaRoom, type RemoteAudioPlayback } from '@/platform/mediaRoom/liveKitRoom';

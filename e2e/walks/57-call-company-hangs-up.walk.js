@@ -1,0 +1,51 @@
+'use strict';
+/**
+ * A free call from the company page, which the company ends: the client signs in through the
+ * page's Free call, calls, the company answers from its peer page and hangs up. The client's call
+ * waits its grace of 3000 ms for somebody answering to come back, shows "Call ended" for 1200
+ * ms and goes back to the company page; the backend holds the client's end
+ * "remote_left_screen" and the room is empty.
+ */
+const { visible } = require('../walkSteps');
+const {
+  companyJoins,
+  expectRoomEmpty,
+  openCompanyFromHome,
+  signInThroughFreeCall,
+  startCall,
+  waitForEnd,
+  watchCallRequests,
+  SIGN_IN_CONSOLE_ERRORS,
+} = require('../callSteps');
+
+module.exports.expectedConsoleErrors = SIGN_IN_CONSOLE_ERRORS;
+
+module.exports.run = async ({ page, baseUrl, newPage }) => {
+  const seen = watchCallRequests(page);
+  await openCompanyFromHome(page, baseUrl);
+  const freeCall = page.getByTestId('company-free-call');
+  await signInThroughFreeCall(page, freeCall);
+  await page.getByTestId('company-name').waitFor({ state: 'visible', timeout: 10000 });
+
+  const callId = await startCall(page, seen, () => freeCall.click());
+  const callScreen = page.getByTestId('call-screen');
+  const named = callScreen.getByText('Dune Drive Rentals', { exact: true });
+  if (!(await visible(named.first(), 5000))) throw new Error('the call does not name the company');
+  const { company } = await companyJoins(baseUrl, newPage, callId);
+  await callScreen.getByText('Connected', { exact: true }).first().waitFor({ timeout: 20000 });
+
+  await company.getByTestId('peer-hang-up').click();
+  const hungUpAt = Date.now();
+  await callScreen.getByText('Call ended', { exact: true }).waitFor({ timeout: 10000 });
+  const endedAfter = Date.now() - hungUpAt;
+  if (endedAfter < 2900) throw new Error(`"Call ended" came ${endedAfter} ms after the hang-up`);
+  await page.getByTestId('call-screen').waitFor({ state: 'detached', timeout: 10000 });
+  const leftAfter = Date.now() - hungUpAt;
+  if (leftAfter < endedAfter + 1100) {
+    throw new Error(`the screen left ${leftAfter - endedAfter} ms after "Call ended"`);
+  }
+  await page.getByTestId('company-name').waitFor({ state: 'visible', timeout: 5000 });
+  const record = await waitForEnd(baseUrl, callId, 'client', 'remote_left_screen');
+  if (record.ends.length !== 1) throw new Error(`unexpected ends ${JSON.stringify(record.ends)}`);
+  await expectRoomEmpty(baseUrl, callId);
+};

@@ -1,0 +1,2 @@
+// The loader has no exports: importing it installs it.
+export {};

@@ -1,0 +1,12 @@
+/** Stands in for the preferences provider in tests: English, left to right, the real catalogue. */
+import { translate } from '@/foundation/i18n/translate';
+
+const preferences = {
+  language: 'en',
+  isRTL: false,
+  t: (key: string) => translate('en', key),
+};
+
+export function usePreferences() {
+  return preferences;
+}
