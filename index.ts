@@ -2,6 +2,8 @@
 import 'react-native-reanimated';
 // The error reporter next: loading it installs the update early guard, then its own hooks.
 import './src/services/errors/errorReporter';
+// The loader of the chunks split off the bundle, before anything may ask for one.
+import './src/platform/webChunks/chunkLoader';
 
 import { AppRegistry, Platform } from 'react-native';
 

@@ -1,4 +1,3 @@
-import '@/platform/mediaRoom/webChunkLoader';
 import type { RemoteTrack } from 'livekit-client';
 
 import { createLiveKitMediaRoom, type RemoteAudioPlayback } from '@/platform/mediaRoom/liveKitRoom';

@@ -7,7 +7,6 @@ import {
   RateRentalScreen,
 } from '@/booking/screens';
 import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
-import { LiveKitCallScreen } from '@/calls/callScreen/LiveKitCallScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
@@ -16,6 +15,7 @@ import {
   CompanyProfileWithFreeCall,
   VehicleDetailWithFreeCall,
 } from '@/shell/navigation/freeCallScreens';
+import { LazyLiveKitCallScreen } from '@/shell/navigation/lazyCallScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 
 /**
@@ -68,5 +68,5 @@ export const SCREENS: ScreenRegistry = {
   MyBookings: { getComponent: () => MyBookingsScreen as ScreenComponent },
   RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
-  LiveKitCall: { getComponent: () => LiveKitCallScreen as ScreenComponent },
+  LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
 };
