@@ -1,7 +1,9 @@
 /**
- * The car page and the company page with the calls feature's start of a free call handed in:
- * they offer Free call to signed-in users once it is there.
+ * The car page, the company page and a booking's detail with the calls feature's start of a
+ * free call handed in: they offer Free call to signed-in users once it is there.
  */
+import { BookingDetailScreen } from '@/booking/screens';
+import type { BookingDetailScreenProps } from '@/booking/detail/BookingDetailScreen';
 import {
   VehicleDetailScreen,
   type VehicleDetailScreenProps,
@@ -18,4 +20,8 @@ export function CompanyProfileWithFreeCall(
   props: Omit<CompanyProfileScreenProps, 'startFreeCall'>,
 ) {
   return <CompanyProfileScreen {...props} startFreeCall={startFreeCall} />;
+}
+
+export function BookingDetailWithFreeCall(props: Omit<BookingDetailScreenProps, 'startFreeCall'>) {
+  return <BookingDetailScreen {...props} startFreeCall={startFreeCall} />;
 }

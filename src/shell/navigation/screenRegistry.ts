@@ -1,17 +1,13 @@
 import type React from 'react';
 
-import {
-  BookingCheckoutScreen,
-  BookingDetailScreen,
-  MyBookingsScreen,
-  RateRentalScreen,
-} from '@/booking/screens';
+import { BookingCheckoutScreen, MyBookingsScreen, RateRentalScreen } from '@/booking/screens';
 import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
 import type { RouteName } from '@/services/navigation/routes';
 import {
+  BookingDetailWithFreeCall,
   CompanyProfileWithFreeCall,
   VehicleDetailWithFreeCall,
 } from '@/shell/navigation/freeCallScreens';
@@ -64,7 +60,7 @@ export const SCREENS: ScreenRegistry = {
   CompanyProfile: { getComponent: () => CompanyProfileWithFreeCall as ScreenComponent },
   VendorDashboard: { component: VendorDashboardScreen as ScreenComponent },
   BookingCheckout: { getComponent: () => BookingCheckoutScreen as ScreenComponent },
-  BookingDetail: { getComponent: () => BookingDetailScreen as ScreenComponent },
+  BookingDetail: { getComponent: () => BookingDetailWithFreeCall as ScreenComponent },
   MyBookings: { getComponent: () => MyBookingsScreen as ScreenComponent },
   RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
