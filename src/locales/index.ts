@@ -5,6 +5,7 @@ import { de } from '@/locales/de';
 import { es } from '@/locales/es';
 import { bn } from '@/locales/bn';
 import { fa } from '@/locales/fa';
+import { id } from '@/locales/id';
 import { nl } from '@/locales/nl';
 import { pl } from '@/locales/pl';
 import { pt } from '@/locales/pt';
@@ -35,6 +36,7 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   es,
   bn,
   fa,
+  id,
   nl,
   pl,
   pt,
