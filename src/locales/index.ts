@@ -6,6 +6,7 @@ import { es } from '@/locales/es';
 import { bn } from '@/locales/bn';
 import { fa } from '@/locales/fa';
 import { id } from '@/locales/id';
+import { ms } from '@/locales/ms';
 import { nl } from '@/locales/nl';
 import { pl } from '@/locales/pl';
 import { pt } from '@/locales/pt';
@@ -37,6 +38,7 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   bn,
   fa,
   id,
+  ms,
   nl,
   pl,
   pt,
