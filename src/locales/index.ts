@@ -1,23 +1,24 @@
 import type { LanguageCode } from '@/foundation/i18n/languageOptions';
 import type { TextCatalogue } from '@/foundation/i18n/textCatalogue';
 import { ar } from '@/locales/ar';
+import { bn } from '@/locales/bn';
 import { de } from '@/locales/de';
 import { es } from '@/locales/es';
-import { bn } from '@/locales/bn';
 import { fa } from '@/locales/fa';
+import { fr } from '@/locales/fr';
+import { hi } from '@/locales/hi';
 import { id } from '@/locales/id';
+import { it } from '@/locales/it';
 import { ms } from '@/locales/ms';
 import { nl } from '@/locales/nl';
 import { pl } from '@/locales/pl';
 import { pt } from '@/locales/pt';
 import { ro } from '@/locales/ro';
 import { ru } from '@/locales/ru';
+import { th } from '@/locales/th';
+import { tl } from '@/locales/tl';
 import { tr } from '@/locales/tr';
 import { uk } from '@/locales/uk';
-import { fr } from '@/locales/fr';
-import { it } from '@/locales/it';
-import { hi } from '@/locales/hi';
-import { th } from '@/locales/th';
 import { ur } from '@/locales/ur';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
@@ -33,22 +34,23 @@ export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
  */
 export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogue>>> = {
   ar,
+  bn,
   de,
   es,
-  bn,
   fa,
+  fr,
+  hi,
   id,
+  it,
   ms,
   nl,
   pl,
   pt,
   ro,
   ru,
+  th,
+  tl,
   tr,
   uk,
-  fr,
-  it,
-  hi,
-  th,
   ur,
 };
