@@ -20,6 +20,7 @@ import { tl } from '@/locales/tl';
 import { tr } from '@/locales/tr';
 import { uk } from '@/locales/uk';
 import { ur } from '@/locales/ur';
+import { vi } from '@/locales/vi';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
 
@@ -53,4 +54,5 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   tr,
   uk,
   ur,
+  vi,
 };
