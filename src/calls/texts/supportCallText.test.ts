@@ -37,6 +37,10 @@ describe('the support call text table', () => {
       'hi',
       'bn',
       'th',
+      'id',
+      'ms',
+      'tl',
+      'vi',
     ] as const;
     for (const language of whole) {
       expect([language, Object.keys(SUPPORT_CALL_TEXTS[language])]).toEqual([
@@ -73,6 +77,8 @@ describe('supportCallText', () => {
     ['hi-IN', 'connecting', 'आपको VelmoRane सहायता से जोड़ा जा रहा है…'],
     ['bn_BD', 'micDead', 'আপনার কণ্ঠস্বর আমাদের সাপোর্ট টিমের কাছে পৌঁছাচ্ছে না'],
     ['TH', 'inProgress', 'อยู่ระหว่างการโทร เปิดหน้าจอนี้ไว้'],
+    ['id_ID', 'connecting', 'Menghubungkan Anda ke Dukungan VelmoRane…'],
+    ['vi-VN', 'micMuted', 'Đã tắt tiếng — bộ phận hỗ trợ không nghe thấy bạn'],
     ['xx', 'keepOpen', 'Keep this screen open while we connect you to our support team.'],
     ['', 'micMuted', 'Muted — our support team cannot hear you'],
     [undefined, 'inProgress', 'Call in progress. Keep this screen open.'],
@@ -81,7 +87,7 @@ describe('supportCallText', () => {
   });
 
   test('the dead-microphone line writes its negation in capitals in the Latin-script rows', () => {
-    for (const language of ['de', 'nl', 'pl', 'pt', 'ro']) {
+    for (const language of ['de', 'nl', 'pl', 'pt', 'ro', 'id', 'ms', 'tl', 'vi']) {
       const text = supportCallText(language, 'micDead') ?? '';
       expect([language, /(?:^|\s)\p{Lu}{2,}(?:\s|$)/u.test(text)]).toEqual([language, true]);
     }

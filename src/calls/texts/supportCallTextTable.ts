@@ -161,10 +161,41 @@ export const SUPPORT_CALL_TEXTS: Readonly<
     micMuted: 'Sunet dezactivat — echipa noastră de asistență nu te aude',
     micDead: 'Vocea ta NU ajunge la echipa noastră de asistență',
   },
-  id: {},
-  ms: {},
-  tl: {},
-  vi: {},
+  id: {
+    encrypted: 'Koneksi terenkripsi',
+    connecting: 'Menghubungkan Anda ke Dukungan VelmoRane…',
+    inProgress: 'Panggilan sedang berlangsung. Biarkan layar ini tetap terbuka.',
+    keepOpen:
+      'Biarkan layar ini tetap terbuka selama kami menghubungkan Anda dengan tim bantuan kami.',
+    micMuted: 'Senyap — tim bantuan kami tidak dapat mendengar Anda',
+    micDead: 'Suara Anda TIDAK sampai ke tim bantuan kami',
+  },
+  ms: {
+    encrypted: 'Sambungan disulitkan',
+    connecting: 'Menyambungkan anda kepada Sokongan VelmoRane…',
+    inProgress: 'Panggilan sedang berlangsung. Biarkan skrin ini terbuka.',
+    keepOpen:
+      'Biarkan skrin ini terbuka semasa kami menyambungkan anda kepada pasukan sokongan kami.',
+    micMuted: 'Disenyapkan — pasukan sokongan kami tidak dapat mendengar anda',
+    micDead: 'Suara anda TIDAK sampai kepada pasukan sokongan kami',
+  },
+  tl: {
+    encrypted: 'Naka-encrypt na koneksyon',
+    connecting: 'Ikinokonekta ka sa Suporta ng VelmoRane…',
+    inProgress: 'Kasalukuyang may tawag. Panatilihing bukas ang screen na ito.',
+    keepOpen:
+      'Panatilihing bukas ang screen na ito habang ikinokonekta ka namin sa aming team ng suporta.',
+    micMuted: 'Naka-mute — hindi ka naririnig ng aming team ng suporta',
+    micDead: 'HINDI umaabot ang boses mo sa aming team ng suporta',
+  },
+  vi: {
+    encrypted: 'Kết nối mã hóa',
+    connecting: 'Đang kết nối bạn với Hỗ trợ VelmoRane…',
+    inProgress: 'Cuộc gọi đang diễn ra. Hãy giữ màn hình này mở.',
+    keepOpen: 'Hãy giữ màn hình này mở trong khi chúng tôi kết nối bạn với bộ phận hỗ trợ.',
+    micMuted: 'Đã tắt tiếng — bộ phận hỗ trợ không nghe thấy bạn',
+    micDead: 'Giọng nói của bạn KHÔNG đến được bộ phận hỗ trợ',
+  },
   th: {
     encrypted: 'การเชื่อมต่อแบบเข้ารหัส',
     connecting: 'กำลังเชื่อมต่อคุณกับฝ่ายสนับสนุน VelmoRane…',

@@ -13,7 +13,21 @@ const baseKeys = source.base.map(([key]) => key);
 const wizardKeys = source.wizard.map(([key]) => key);
 const english: Record<string, string> = Object.fromEntries([...source.base, ...source.wizard]);
 const telling = source.telling as Record<string, Record<string, string>>;
-const FULL_LANGUAGES = ['ar', 'ru', 'hi', 'zh', 'it', 'es', 'fr', 'nl', 'pl', 'pt', 'ro'];
+const FULL_LANGUAGES = [
+  'ar',
+  'ru',
+  'hi',
+  'zh',
+  'it',
+  'es',
+  'fr',
+  'nl',
+  'pl',
+  'pt',
+  'ro',
+  'tl',
+  'vi',
+];
 const rowOf = (language: string): Record<string, string> =>
   PROMO_TEXTS[language] as Record<string, string>;
 
@@ -177,6 +191,9 @@ describe('promoLeftText', () => {
     ['de', { d: 2, h: 5, m: 30 }, '2d 5h'],
     ['nl', { d: 2, h: 5, m: 30 }, '2d 5u'],
     ['ro', { d: 0, h: 5, m: 0 }, '5h 0min'],
+    ['vi', { d: 2, h: 5, m: 30 }, '2ng 5h'],
+    ['vi', { d: 0, h: 5, m: 0 }, '5h 0p'],
+    ['tl', { d: 2, h: 5, m: 30 }, '2d 5h'],
   ])('%s %j reads %s', (language, left, expected) => {
     expect(promoLeftText(language, left)).toBe(expected);
   });
