@@ -468,7 +468,7 @@ export const CHAT_AI_TEXTS: Readonly<
     title: 'Mga setting ng chat',
     open: 'Buksan ang mga setting ng chat',
     switch: 'Awtomatikong sumagot sa aking mga kliyente',
-    help: 'Kapag naka-on ito, sinasagot ng awtomatikong sagot ang mga mensahe ng iyong mga kliyente para sa iyong kumpanya, sa kanilang wika, gamit lamang ang sarili mong mga sasakyan, presyo, tuntunin, oras ng trabaho at detalye ng contact. Hindi ito kailanman nag-iimbento ng presyo o availability, at hinihiling nito sa mga kliyente na tawagan ka o i-WhatsApp ka para kumpirmahin at mag-book. Kapag hindi ito sigurado, sinasabi nito sa kliyente na sasagot ang iyong team.',
+    help: 'Kapag naka-on ito, sinasagot ng awtomatikong sagot ang mga mensahe ng iyong mga kliyente para sa iyong kompanya, sa kanilang wika, gamit lamang ang sarili mong mga sasakyan, presyo, tuntunin, oras ng trabaho at detalye ng contact. Hindi ito kailanman nag-iimbento ng presyo o availability, at hinihiling nito sa mga kliyente na tawagan ka o i-WhatsApp ka para kumpirmahin at mag-book. Kapag hindi ito sigurado, sinasabi nito sa kliyente na sasagot ang iyong team.',
     pause: 'I-pause pagkatapos ng aking sagot',
     pauseHelp:
       'Kapag sumagot ka o ang iyong team sa isang usapan, tahimik ang awtomatikong sagot sa usapang iyon sa ganitong tagal.',

@@ -118,7 +118,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
   ),
   byLanguage(
     'promotion base texts',
-    rowsOf(PROMO_BASE_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro']),
+    rowsOf(PROMO_BASE_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro', 'id', 'ms', 'tl', 'vi']),
     'src/vendor/promotions/promoBaseTexts.ts',
     {
       sameAsEnglish: {
@@ -126,12 +126,16 @@ export const TEXT_TABLES: readonly TextTable[] = [
         pl: ['pctOff', 'unitD', 'unitH'],
         pt: ['pctOff', 'unitD', 'unitH'],
         ro: ['pctOff', 'unitH'],
+        id: ['pctOff', 'unitM'],
+        ms: ['pctOff', 'unitM'],
+        tl: ['pctOff', 'unitD', 'unitH', 'unitM'],
+        vi: ['pctOff', 'unitH'],
       },
     },
   ),
   byLanguage(
     'promotion wizard texts',
-    rowsOf(PROMO_WIZARD_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro']),
+    rowsOf(PROMO_WIZARD_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro', 'tl', 'vi']),
     'src/vendor/promotions/promoWizardTexts.ts',
   ),
   byLanguage(
@@ -149,7 +153,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
   ),
   byLanguage(
     'fleet group texts',
-    rowsOf(fleetGroupTexts, ['en', 'nl', 'pl', 'pt', 'ro']),
+    rowsOf(fleetGroupTexts, ['en', 'nl', 'pl', 'pt', 'ro', 'id', 'ms', 'tl', 'vi']),
     'src/companies/fleet/fleetTexts.ts',
   ),
   byLanguage(
@@ -180,5 +184,16 @@ export const TEXT_TABLES: readonly TextTable[] = [
     rowsOf(CAR_PAGE_TEXTS, ['en', 'hi', 'bn', 'th']),
     'src/catalogue/carPage/carPageTexts.ts',
     { sameAsEnglish: { th: ['whatsapp'] } },
+  ),
+  byLanguage(
+    'support call texts: id ms tl vi',
+    rowsOf(SUPPORT_CALL_TEXTS, ['en', 'id', 'ms', 'tl', 'vi']),
+    'src/calls/texts/supportCallTextTable.ts',
+  ),
+  byLanguage(
+    'car page texts: id ms tl vi',
+    rowsOf(CAR_PAGE_TEXTS, ['en', 'id', 'ms', 'tl', 'vi']),
+    'src/catalogue/carPage/carPageTexts.ts',
+    { sameAsEnglish: brandNamed(['id', 'ms', 'tl', 'vi'], 'whatsapp') },
   ),
 ];
