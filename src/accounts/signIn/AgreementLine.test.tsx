@@ -100,12 +100,18 @@ describe('the Russian, Ukrainian and Turkish agreement texts', () => {
   });
 });
 
-describe('the German, Spanish, French and Italian agreement texts', () => {
+describe('the agreement texts that end with the privacy link and a full stop', () => {
+  // German and French lead up to a colon; the Indonesian, Malay, Filipino and Vietnamese leads end
+  // with the verb or preposition the links complete, and Filipino repeats its "sa".
   test.each([
     ['de', 'Indem du fortfährst, stimmst du Folgendem zu:', ' und '],
     ['es', 'Al continuar, aceptas las', ' y la '],
     ['fr', 'En continuant, vous acceptez les documents suivants :', ' et '],
     ['it', 'Continuando accetti i', " e l'"],
+    ['id', 'Dengan melanjutkan, Anda menyetujui', ' dan '],
+    ['ms', 'Dengan meneruskan, anda bersetuju dengan', ' dan '],
+    ['tl', 'Sa pagpapatuloy, sumasang-ayon ka sa', ' at sa '],
+    ['vi', 'Khi tiếp tục, bạn đồng ý với', ' và '],
   ])(
     '%s: its own lead line, then terms, the joining words, privacy and a full stop',
     (lang, lead, joint) => {

@@ -65,6 +65,10 @@ test.each([
   ['pl', 'SY', 'Miast w Syria'],
   ['pt', 'AE', 'Cidades em UAE'],
   ['ro', 'SY', 'Orașe în Syria'],
+  ['id', 'AE', 'Kota di UAE'],
+  ['ms', 'SY', 'Bandar di Syria'],
+  ['tl', 'AE', 'Mga lungsod sa UAE'],
+  ['vi', 'SY', 'Thành phố ở Syria'],
 ])('the %s city subtitle for %s reads %j', (language, code, subtitle) => {
   const citiesIn = translate(language, 'filter.citiesIn') ?? '';
   expect(citiesIn.charAt(0)).toBe(citiesIn.charAt(0).toLowerCase());

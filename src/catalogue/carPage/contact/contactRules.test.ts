@@ -119,6 +119,26 @@ describe('the WhatsApp message and link', () => {
       "Merhaba, şu aracınızla ilgileniyorum: Ferrari Roma 2026 VelmoRane'da listelenmiş.",
       '🆔 İlan No: 1042',
     ],
+    [
+      'id',
+      'Halo, saya tertarik dengan Ferrari Roma 2026 yang dipasang di VelmoRane.',
+      '🆔 ID iklan: 1042',
+    ],
+    [
+      'ms',
+      'Hai, saya berminat dengan Ferrari Roma 2026 anda yang disenaraikan di VelmoRane.',
+      '🆔 ID iklan: 1042',
+    ],
+    [
+      'tl',
+      'Hi, interesado ako sa iyong Ferrari Roma 2026 na nakalista sa VelmoRane.',
+      '🆔 ID ng listing: 1042',
+    ],
+    [
+      'vi',
+      'Xin chào, tôi quan tâm đến chiếc Ferrari Roma 2026 được đăng trên VelmoRane.',
+      '🆔 Mã tin: 1042',
+    ],
   ])('reads as one sentence around the title in %s', (lang, first, second) => {
     const say = (key: string) => translate(lang, key);
     const lines = whatsappMessage(car({ listing_no: '1042' }), say).split('\n');
