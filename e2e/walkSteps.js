@@ -2,6 +2,8 @@
 /** Small waiting steps and screen checks that the browser walks share. */
 const path = require('node:path');
 
+const { sellers } = require('../dev-backend/fixtures/catalogue-sellers.json');
+
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 /** Whether the locator becomes visible within the time-out (never throws). */
@@ -283,6 +285,17 @@ function textsOffScreenOrCut(page, testId, width) {
   );
 }
 
+/** Company names of the seeded data, which a card cuts to one line in every language alike. */
+const SEEDED_NAMES = new Set(sellers.map((seller) => seller.name));
+
+/** Fails when a text of the element `testId` runs off the screen or an app text is cut short. */
+async function allTextShown(page, testId, where, width = 390) {
+  const { outside, cut } = await textsOffScreenOrCut(page, testId, width);
+  if (outside.length) throw new Error(`${where}: texts run outside the screen: ${outside}`);
+  const ownCut = cut.filter((text) => !SEEDED_NAMES.has(text));
+  if (ownCut.length) throw new Error(`${where}: texts are cut short: ${ownCut}`);
+}
+
 /** The company whose page and fleet the language walks open. */
 const DUNE = 'sel_01dunedrive';
 
@@ -290,8 +303,8 @@ const DUNE = 'sel_01dunedrive';
  * The app in one left-to-right language stored before the first start, with `lang` naming the
  * texts its screens must show: the country selection, the home with its price per day, the filter
  * sheet and its city line, the drawer from the left edge, a company's page with its rating,
- * offers and fleet, and a car of that fleet. No text may run outside the screen; each screen is
- * saved as a screenshot named `lang-<code>-<screen>.png`.
+ * offers and fleet, and a car of that fleet. No text may run outside the screen or be cut short;
+ * each screen is saved as a screenshot named `lang-<code>-<screen>.png`.
  */
 function walkLeftToRightLanguage(browser, baseUrl, lang) {
   return inLanguage(browser, lang.code, 'lang', async ({ page, shot }) => {
@@ -303,7 +316,7 @@ function walkLeftToRightLanguage(browser, baseUrl, lang) {
     }
     await page.getByText(lang.countryTitle, { exact: true }).first().waitFor({ timeout: 10000 });
     await page.getByTestId('country-row-AE').waitFor({ state: 'visible', timeout: 15000 });
-    await noTextOutside(page, 'country-selection', 'the country selection');
+    await allTextShown(page, 'country-selection', 'the country selection');
     await shot('country');
 
     // The home: cards with the language's price per day.
@@ -314,18 +327,18 @@ function walkLeftToRightLanguage(browser, baseUrl, lang) {
       () => someHolds(page, '[data-testid="car-card"]', lang.perDay),
       `a price per day written ${lang.perDay}`,
     );
-    await noTextOutside(page, 'home-screen', 'the home');
+    await allTextShown(page, 'home-screen', 'the home');
     await shot('home');
 
     // The filter sheet, its city section led by the joined, capitalised subtitle.
     const sheet = await openFilterSheet(page, lang.filterTitle);
-    await noTextOutside(page, 'filter-sheet', 'the filter sheet');
+    await allTextShown(page, 'filter-sheet', 'the filter sheet');
     await shot('filters');
     const cities = page.getByTestId('filter-section-city');
     await cities.scrollIntoViewIfNeeded();
     await cities.getByText(lang.cities, { exact: true }).waitFor({ timeout: 5000 });
     await page.waitForTimeout(300);
-    await noTextOutside(page, 'filter-sheet', 'the city section of the filter sheet');
+    await allTextShown(page, 'filter-sheet', 'the city section of the filter sheet');
     await shot('filters-cities');
     await page.getByTestId('filter-close').click();
     await sheet.waitFor({ state: 'hidden', timeout: 10000 });
@@ -349,7 +362,7 @@ function walkLeftToRightLanguage(browser, baseUrl, lang) {
       `the review count "${lang.reviews}"`,
     );
     await page.waitForTimeout(400);
-    await noTextOutside(page, 'company-screen', 'the company page');
+    await allTextShown(page, 'company-screen', 'the company page');
     await shot('company');
     const offers = page.getByTestId('company-promotions');
     await offers.waitFor({ state: 'visible', timeout: 10000 });
@@ -361,12 +374,12 @@ function walkLeftToRightLanguage(browser, baseUrl, lang) {
       5000,
     );
     await page.waitForTimeout(300);
-    await noTextOutside(page, 'company-screen', 'the offers of the company page');
+    await allTextShown(page, 'company-screen', 'the offers of the company page');
     await shot('company-offers');
     await page.getByTestId('company-fleet').scrollIntoViewIfNeeded();
     await page.getByTestId('company-fleet-car').first().waitFor({ timeout: 10000 });
     await page.waitForTimeout(300);
-    await noTextOutside(page, 'company-screen', 'the fleet of the company page');
+    await allTextShown(page, 'company-screen', 'the fleet of the company page');
     await shot('company-fleet');
 
     // A car of the fleet opens its page: contact buttons, price card and specifications.
@@ -378,13 +391,13 @@ function walkLeftToRightLanguage(browser, baseUrl, lang) {
       .getByText(lang.callNow, { exact: true })
       .waitFor({ timeout: 10000 });
     await page.waitForTimeout(600);
-    await noTextOutside(page, 'vehicle-detail-screen', 'the car page');
+    await allTextShown(page, 'vehicle-detail-screen', 'the car page');
     await shot('car');
     const specs = page.getByTestId('car-section-specs');
     await specs.scrollIntoViewIfNeeded();
     await specs.getByText(lang.specifications, { exact: true }).waitFor({ timeout: 5000 });
     await page.waitForTimeout(300);
-    await noTextOutside(page, 'vehicle-detail-screen', 'the specifications of the car page');
+    await allTextShown(page, 'vehicle-detail-screen', 'the specifications of the car page');
     await shot('car-specs');
   });
 }
@@ -393,6 +406,7 @@ function walkLeftToRightLanguage(browser, baseUrl, lang) {
 
 module.exports = {
   walkLeftToRightLanguage,
+  allTextShown,
   textsOffScreenOrCut,
   visible,
   until,

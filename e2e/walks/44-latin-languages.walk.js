@@ -5,7 +5,7 @@
  * sheet, the drawer from the left edge, a company's page and a car of its fleet show the
  * language's own texts, joined with their values as the screens join them (the price per day,
  * the city section's subtitle, the review count). These languages run longer than English: no
- * text runs outside the screen, and a screenshot of each screen is saved.
+ * text runs outside the screen or is cut short, and a screenshot of each screen is saved.
  */
 const { walkLeftToRightLanguage } = require('../walkSteps');
 

@@ -8,8 +8,7 @@
  */
 const path = require('node:path');
 
-const { drawerPlace, swipeFromEdge, textsOffScreenOrCut, until } = require('../walkSteps');
-const { sellers } = require('../../dev-backend/fixtures/catalogue-sellers.json');
+const { allTextShown, drawerPlace, swipeFromEdge, until } = require('../walkSteps');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const WIDTH = 390;
@@ -66,17 +65,6 @@ const LANGUAGES = [
     fleet: 'Flotta',
   },
 ];
-
-/** Company names of the seeded data, which a card cuts to one line in every language alike. */
-const SEEDED_NAMES = new Set(sellers.map((seller) => seller.name));
-
-/** Fails when a text of the element `testId` runs off the screen or an app text is cut short. */
-async function allTextShown(page, testId, where) {
-  const { outside, cut } = await textsOffScreenOrCut(page, testId, WIDTH);
-  if (outside.length) throw new Error(`${where}: texts run outside the screen: ${outside}`);
-  const ownCut = cut.filter((text) => !SEEDED_NAMES.has(text));
-  if (ownCut.length) throw new Error(`${where}: texts are cut short: ${ownCut}`);
-}
 
 /** Waits for a text inside the element `testId`. */
 function shows(page, testId, text) {
