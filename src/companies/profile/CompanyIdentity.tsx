@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
+import { FitText } from '@/services/fitText/FitText';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Translator } from '@/foundation/i18n/textCatalogue';
@@ -82,9 +83,9 @@ function ContactButton({
       ]}
     >
       <Ionicons name={icon} size={18} color={ink} />
-      <Text style={[styles.contactText, { color: ink }]} numberOfLines={1}>
+      <FitText style={[styles.contactText, { color: ink }]} minimumFontScale={0.75} maxLines={2}>
         {label}
-      </Text>
+      </FitText>
       {badge}
     </Pressable>
   );
