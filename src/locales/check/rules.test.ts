@@ -539,3 +539,20 @@ describe('a feature table that lets a language order some placeholders its own w
     expect(rulesOf(checkTextTable(table, env))).toEqual(['ko pair placeholders']);
   });
 });
+
+describe('a feature table that keeps some Latin names in every script', () => {
+  const english = { secure: 'Secured by Stripe', wallet: 'Apple Pay · card' };
+  const arabic = { secure: 'دفع آمن عبر Stripe', wallet: 'Apple Pay · بطاقة' };
+  const env: CheckEnvironment = { facts: LANGUAGE_FACTS, shared: SHARED_FACTS };
+
+  it('accepts the names it lists and still finds any other Latin word', () => {
+    const kept = byLanguage('pay texts', { en: english, ar: arabic }, 'fixture.ts', {
+      keptNames: ['Stripe', 'Apple Pay'],
+    });
+    expect(checkTextTable(kept, env)).toEqual([]);
+    const some = byLanguage('pay texts', { en: english, ar: arabic }, 'fixture.ts', {
+      keptNames: ['Stripe'],
+    });
+    expect(rulesOf(checkTextTable(some, env))).toEqual(['ar wallet english.latin']);
+  });
+});

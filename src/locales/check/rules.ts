@@ -412,14 +412,23 @@ function checkPairs(texts: TableTexts, facts: LanguageFacts, report: Report): vo
   }
 }
 
-/** Names a text of a non-Latin script may hold: the language's list, the brand, kept short names. */
+/**
+ * Names a text of a non-Latin script may hold: the language's list, the brand, the table's
+ * own kept names, kept short names.
+ */
 function allowedLatinNames(
   facts: LanguageFacts,
   shared: SharedFacts,
-  english: TableTexts,
+  table: TextTable,
   catalogue: boolean,
 ): string[] {
-  const names = [...(facts.latinNames ?? []), shared.brand, shared.confirmWord.word];
+  const english = table.texts.en ?? {};
+  const names = [
+    ...(facts.latinNames ?? []),
+    ...(table.keptNames ?? []),
+    shared.brand,
+    shared.confirmWord.word,
+  ];
   if (catalogue) {
     for (const key of facts.keptInEnglish) {
       const text = english[key];
@@ -459,7 +468,7 @@ export function checkLanguage(
     ...(catalogue ? (facts?.keptInEnglish ?? []) : []),
     ...(table.sameAsEnglish[lang] ?? []),
   ]);
-  const names = facts ? allowedLatinNames(facts, env.shared, english, catalogue) : [];
+  const names = facts ? allowedLatinNames(facts, env.shared, table, catalogue) : [];
   for (const [key, text] of Object.entries(texts)) {
     const report = at(key);
     checkForm(text, facts, report);

@@ -20,6 +20,8 @@ export interface TextTable {
   readonly sameAsEnglish: Readonly<Record<string, readonly string[]>>;
   /** Keys whose placeholders a language may put in its own order, by language. */
   readonly freePlaceholderOrder?: Readonly<Record<string, readonly string[]>>;
+  /** Latin names (products, protocols, codes) this table's texts keep in every script. */
+  readonly keptNames?: readonly string[];
 }
 
 export interface FeatureTableOptions {
@@ -27,6 +29,8 @@ export interface FeatureTableOptions {
   readonly sameAsEnglish?: Readonly<Record<string, readonly string[]>>;
   /** Keys whose placeholders a language may put in its own order, by language. */
   readonly freePlaceholderOrder?: Readonly<Record<string, readonly string[]>>;
+  /** Latin names (products, protocols, codes) this table's texts keep in every script. */
+  readonly keptNames?: readonly string[];
 }
 
 function ownTexts(record: object): Record<string, string> {
@@ -57,6 +61,7 @@ function featureTable(
     sources: Object.fromEntries(languages.map((lang) => [lang, source])),
     sameAsEnglish: options.sameAsEnglish ?? {},
     freePlaceholderOrder: options.freePlaceholderOrder ?? {},
+    keptNames: options.keptNames ?? [],
   };
 }
 
