@@ -65,6 +65,6 @@ describe('AgreeRow', () => {
   test('in right-to-left layout the box stands at the right and the sentence aligns right', () => {
     render(<AgreeRow checked={false} onToggle={jest.fn()} lang="ar" isRTL />);
     expect(styleOf(screen.getByRole('checkbox')).flexDirection).toBe('row-reverse');
-    expect(styleOf(screen.getByText(/^I agree to the /)).textAlign).toBe('right');
+    expect(styleOf(screen.getByText(/^أوافق على /)).textAlign).toBe('right');
   });
 });

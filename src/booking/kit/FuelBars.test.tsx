@@ -64,6 +64,6 @@ describe('FuelBars', () => {
       .getAllByTestId(/^fuel-bar-/)
       .map((bar) => bar.props.testID);
     expect(order).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((bar) => `fuel-bar-${bar}`));
-    expect(styleOf(rowAround(screen.getByText('Fuel'))).flexDirection).toBe('row-reverse');
+    expect(styleOf(rowAround(screen.getByText('الوقود'))).flexDirection).toBe('row-reverse');
   });
 });

@@ -44,7 +44,7 @@ describe('PolicyTimeline', () => {
 
   test('in right-to-left layout the first segment stands at the right', () => {
     render(<PolicyTimeline freeUntil={FREE_UNTIL} lang="ar" isRTL />);
-    const segments = rowAround(viewAround(screen.getByText('Free cancellation')));
+    const segments = rowAround(viewAround(screen.getByText('إلغاء مجاني')));
     expect(styleOf(segments).flexDirection).toBe('row-reverse');
     expect(screen.queryByText(/^From pickup/)).toBeNull();
   });

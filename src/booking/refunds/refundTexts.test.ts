@@ -34,7 +34,16 @@ describe('rt', () => {
   test.each<[string, string | null, string, Record<string, string> | undefined, string]>([
     ['English', 'en', 'refundsTitle', undefined, 'Refunds'],
     ['French reads English', 'fr', 'refundsTitle', undefined, 'Refunds'],
-    ['Arabic without its text yet reads English', 'ar', 'st_pending', undefined, 'Processing'],
+    ['Arabic', 'ar', 'st_pending', undefined, 'قيد المعالجة'],
+    ['Arabic with an amount', 'ar', 'refundSend', { amount: '450 د.إ' }, 'استرداد 450 د.إ'],
+    [
+      'Arabic keeps "Stripe" in Latin letters',
+      'ar',
+      'rpEnglish',
+      undefined,
+      'يعرض Stripe هذا النموذج باللغة الإنجليزية.',
+    ],
+    ['"AR" reads English', 'AR', 'st_pending', undefined, 'Processing'],
     [
       'a value fills every placeholder',
       'en',

@@ -5,14 +5,15 @@
  */
 import { fillPlaceholders, type BookingTextValues } from '@/booking/texts/bt';
 import type { BookingTextTable } from '@/booking/texts/types';
+import { REFUND_AR } from '@/booking/refunds/refundTextsAr';
 import { REFUND_EN } from '@/booking/refunds/refundTextsEn';
 import { ownEntry } from '@/booking/api/recordFields';
 import { anyText } from '@/foundation/text';
 
-/** The English and Arabic tables; Arabic keys not written yet read English. */
+/** The English and Arabic tables, with the same 54 keys in the same order. */
 export const REFUND_TEXTS: Readonly<{ en: BookingTextTable; ar: BookingTextTable }> = {
   en: REFUND_EN,
-  ar: {},
+  ar: REFUND_AR,
 };
 
 /** True when the English table holds exactly this key (keys built from data are asked first). */

@@ -47,6 +47,28 @@ describe('bt over the booking tables', () => {
     ],
     ['a value with pattern characters', 'en', 'pay', { amount: '$& $1' }, 'Pay $& $1'],
     ['an empty value', 'en', 'signedBy', { name: '' }, 'Signed by '],
+    ['Arabic', 'ar', 'status_confirmed', undefined, 'مؤكد'],
+    ['Arabic pay at pickup', 'ar', 'pk_payTitle', undefined, 'الدفع'],
+    ['an Arabic company row', 'ar', 'v_fuelFull', undefined, 'ممتلئ'],
+    ['Arabic with an amount', 'ar', 'pay', { amount: '1,450 د.إ' }, 'ادفع 1,450 د.إ'],
+    ['Russian price details', 'ru', 'total', undefined, 'Итого'],
+    ['Russian pay at pickup', 'ru', 'pk_payTitle', undefined, 'Оплата'],
+    ['Russian without its own text', 'ru', 'pay', { amount: 'AED 1,450' }, 'Pay AED 1,450'],
+    ['a Russian company row', 'ru', 'v_fuelFull', undefined, 'Full'],
+    ['Russian days', 'ru', 'daysOther', { n: 3 }, '3 дн.'],
+    ['Spanish total, as English writes it', 'es', 'total', undefined, 'Total'],
+    ['Spanish pay at pickup', 'es', 'pk_payTitle', undefined, 'Pago'],
+    ['Spanish checkout, no text of its own', 'es', 'checkoutTitle', undefined, 'Checkout'],
+    ['the Urdu back label', 'ur', 'back', undefined, 'واپس'],
+    ['the Chinese weekly rate', 'zh', 'pk_rateWeekly', undefined, '周租价'],
+    [
+      'the Thai footer note',
+      'th',
+      'outsideNote',
+      undefined,
+      'บริษัทนอกสหรัฐอาหรับเอมิเรตส์ต้องจองกับบริษัทโดยตรง',
+    ],
+    ['Turkish days', 'tr', 'daysOther', { n: 4 }, '4 gün'],
   ])('%s', (_name, lang, key, values, text) => {
     expect(bt(lang, key, values)).toBe(text);
   });

@@ -24,9 +24,9 @@ describe('the office phone tables', () => {
     ]);
   });
 
-  it('gives Arabic only keys of the English table, each in Arabic letters', () => {
-    for (const [key, text] of Object.entries(OFFICE_PHONE_AR)) {
-      expect(Object.keys(OFFICE_PHONE_EN)).toContain(key);
+  it('gives Arabic the keys of the English table, each in Arabic letters', () => {
+    expect(Object.keys(OFFICE_PHONE_AR)).toEqual(copy.keys);
+    for (const text of Object.values(OFFICE_PHONE_AR).flat()) {
       expect(text).toMatch(/[\u0600-\u06FF]/);
     }
   });
@@ -42,7 +42,7 @@ describe('officePhoneText and officePhoneGuide', () => {
     ['ar', 'tile', 'هاتف المكتب'],
     ['ar', 'supportTile', 'هاتف الدعم'],
     ['en', 'supportTile', 'Support phone'],
-    ['ar', 'intro', OFFICE_PHONE_EN.intro],
+    ['ar', 'guideTitle', 'طريقة إعداد هاتف Grandstream أو UCM'],
     ['ar-AE', 'tile', 'Office phone'],
     ['en', 'missing', undefined],
     ['ar', 'toString', undefined],
@@ -54,5 +54,15 @@ describe('officePhoneText and officePhoneGuide', () => {
     expect(officePhoneGuide('fr')).toEqual(officePhoneGuide('en'));
     expect(officePhoneGuide('en')).toHaveLength(6);
     expect(officePhoneText('de', 'guide')).toBe(OFFICE_PHONE_EN.guide);
+  });
+
+  it('gives the six Arabic steps for Arabic, in the order of the English ones', () => {
+    const steps = officePhoneGuide('ar');
+    expect(steps).toHaveLength(6);
+    for (const step of steps) expect(step).toMatch(/\p{Script=Arabic}/u);
+    expect(steps[0]).toMatch(/^هاتف المكتب \(تلقائياً\)/);
+    expect(steps[3]).toMatch(/^Grandstream UCM: VoIP Trunks ← /);
+    expect(steps[5]).toMatch(/VelmoRane\.$/);
+    expect(officePhoneText('ar', 'guide')).toBe(steps);
   });
 });

@@ -1,7 +1,6 @@
 /**
  * The texts of the office phone feature (its screen and the dashboard's office and support
- * phone tiles) and its six-step set-up guide, in English and Arabic. A key without an Arabic
- * text reads English.
+ * phone tiles) and its six-step set-up guide, in English and Arabic.
  */
 
 export type OfficePhoneTextKey =
@@ -177,13 +176,122 @@ export const OFFICE_PHONE_EN: OfficePhoneTable = {
   loadFailed: 'Could not load. Pull to retry.',
 };
 
-export const OFFICE_PHONE_AR: Partial<OfficePhoneTable> = {
+/**
+ * The names of devices, protocols and the phone's menus that the Arabic texts keep in Latin
+ * letters, with the hexadecimal digits a MAC address is written in.
+ */
+export const OFFICE_PHONE_KEPT_NAMES: readonly string[] = [
+  'Grandstream',
+  'UCM',
+  'SIP',
+  'MAC',
+  'S/N',
+  'User ID',
+  'Authenticate ID',
+  'TLS',
+  'SRTP',
+  'HTTPS',
+  'Config Server Path',
+  'VoIP Trunks',
+  'Inbound Routes',
+  'Register Trunk',
+  'GRP2612',
+  'VelmoRane',
+  'A-F',
+];
+
+/**
+ * The Arabic texts, key for key as the English table. The names of devices, protocols and
+ * the phone's own menus stay in Latin letters, and the guide's menu paths point with "←".
+ */
+export const OFFICE_PHONE_AR: OfficePhoneTable = {
+  title: 'هاتف المكتب',
+  supportTitle: 'هاتف المكتب لمركز الدعم',
   tile: 'هاتف المكتب',
   supportTile: 'هاتف الدعم',
+  intro:
+    'اربط هاتف مكتبك الشبكي (Grandstream أو أي هاتف SIP أو مقسم هاتفي) ليرن عليه أيضاً عند اتصال العملاء.',
+  notAvailable: 'يجري تفعيل ربط هاتف المكتب. يُرجى المراجعة لاحقاً.',
+  ringTitle: 'أين ترن المكالمات؟',
   modeApp: 'التطبيق فقط',
+  modeAppHint: 'يرن تطبيق VelmoRane فقط (كما هو الحال الآن).',
   modeAppDesk: 'التطبيق + هاتف المكتب',
+  modeAppDeskHint: 'يرنان معاً، ومن يرد أولاً يتولى المكالمة.',
   modeDesk: 'هاتف المكتب فقط',
+  modeDeskHint:
+    'يرن هاتف المكتب فقط. إذا لم يرد أحد خلال 25 ثانية، أو كان الهاتف مغلقاً، يرن التطبيق كي لا تضيع أي مكالمة.',
+  needDevice: 'أضف هاتف مكتب أولاً.',
+  declineTitle: 'الرفض في التطبيق يوقف هاتف المكتب أيضاً',
+  declineHint: 'عند الإيقاف: يستمر هاتف المكتب بالرنين ليتمكن زميل من الرد.',
+  devicesTitle: 'هواتف المكتب',
+  noDevices: 'لم يُربط أي هاتف مكتب بعد.',
+  add: 'إضافة هاتف',
+  online: 'متصل',
+  offline: 'غير متصل',
+  provWaiting: 'بانتظار أن يُعدّ الهاتف نفسه (24 ساعة)',
+  provDone: 'أُعدّ تلقائياً',
+  provExpired: 'انتهت مهلة الإعداد: أعد تعيين كلمة المرور لفتحها من جديد',
+  manual: 'إعداد يدوي',
+  pbx: 'مقسم المكتب',
+  deskPhone: 'هاتف مكتبي',
+  test: 'اختبار',
+  testing: 'جاري رنين الهاتف…',
+  reset: 'كلمة مرور جديدة',
+  remove: 'إزالة',
+  removeConfirm: 'إزالة هذا الهاتف؟ سيتوقف عن الرنين لمكالمات العملاء.',
+  cancel: 'إلغاء',
+  testAnswered: 'يعمل: رنّ الهاتف وتم الرد.',
+  testNoAnswer: 'رنّ الهاتف لكن لم يرد أحد.',
   testBusy: 'الهاتف مشغول.',
+  testOffline:
+    'الهاتف غير متصل بخدمة VelmoRane الآن، لذا تعذّر رنينه. تأكد من أنه مشغّل، وأن كابل الشبكة أو الواي فاي يعمل، وأن شاشته تُظهر حساب VelmoRane مسجلاً (لا «غير مسجل»). ثم حاول مرة أخرى.',
+  testRinging: 'هاتف مكتبك يرن — نجح الاختبار ✓\nالرد اختياري، وسيتوقف الرنين من تلقاء نفسه.',
+  testSent:
+    'أُرسلت المكالمة إلى هاتف مكتبك. إذا لم يرن، فتأكد من أن الرنين مفعّل وأن الهاتف يُظهر حساب VelmoRane مسجلاً.',
+  testRateLimited: 'اختبارات كثيرة متتالية. انتظر دقيقة وحاول مرة أخرى.',
+  testDeclined: 'رُفضت المكالمة على الهاتف.',
+  testFailed: 'فشل الاختبار. حاول مرة أخرى بعد دقيقة.',
+  addTitle: 'إضافة هاتف مكتب',
+  kindMac: 'هاتف Grandstream (عبر MAC، تلقائياً)',
+  kindManual: 'أي هاتف SIP (أدخل الإعدادات يدوياً)',
+  kindPbx: 'مقسم المكتب (Grandstream UCM، …)',
+  label: 'الاسم (مثلاً الاستقبال)',
+  mac: 'عنوان MAC (على الملصق أسفل الهاتف)',
+  serial: 'الرقم التسلسلي (S/N، على الملصق نفسه)',
+  model: 'الطراز (مثلاً GRP2612) — اختياري',
+  pbxExt: 'الرقم الذي يطلبه المقسم (رقم داخلي أو مجموعة رنين)',
+  macHint: 'أعد ضبط الهاتف على إعدادات المصنع ووصّله بالإنترنت: سيُعدّ نفسه خلال دقائق.',
+  save: 'إضافة',
+  badMac: 'يجب أن يتكون عنوان MAC من 12 حرفاً (0-9 و A-F).',
+  badPbx: 'أدخل الرقم الداخلي أو رقم مجموعة الرنين (أرقام فقط).',
+  macInUse: 'هذا الهاتف مرتبط بحساب بالفعل.',
+  tooMany: 'وصلت إلى الحد الأقصى لعدد الهواتف.',
+  error: 'حدث خطأ ما. يُرجى المحاولة مرة أخرى.',
+  credsTitle: 'إعدادات الهاتف',
+  credsOnce: 'تُعرض مرة واحدة فقط. انسخها الآن، وإن فقدتها فاضغط «كلمة مرور جديدة».',
+  server: 'خادم SIP',
+  port: 'المنفذ',
+  transport: 'النقل',
+  user: 'User ID / اسم المستخدم',
+  authId: 'معرّف المصادقة',
+  password: 'كلمة المرور',
+  srtp: 'SRTP (التشفير)',
+  srtpValue: 'مفعّل وإلزامي',
+  inbound: 'رقم المسار الوارد في المقسم',
+  share: 'مشاركة / نسخ',
+  done: 'تم',
+  guideTitle: 'طريقة إعداد هاتف Grandstream أو UCM',
+  fullGuide: 'الدليل الكامل بكل الخطوات',
+  guide: [
+    'هاتف المكتب (تلقائياً): أضفه هنا برقم MAC والرقم التسلسلي، وأعد ضبطه على إعدادات المصنع، ثم وصّله بالإنترنت. سيُعدّ نفسه بنفسه.',
+    'إن لم يحدث ذلك: افتح صفحة الهاتف على الويب ← الصيانة ← الترقية والتهيئة ← Config Server Path = العنوان أدناه، وطريقة الترقية = HTTPS، ثم أعد تشغيله.',
+    'هاتف المكتب (يدوياً): الحساب 1 ← خادم SIP و User ID و Authenticate ID وكلمة المرور من هذه الشاشة. نقل SIP = TLS، و SRTP = مفعّل وإلزامي.',
+    'Grandstream UCM: VoIP Trunks ← إضافة خط SIP ← Register Trunk. المضيف = خادم SIP والمنفذ من هذه الشاشة، والنقل TLS، واسم المستخدم وكلمة المرور من هذه الشاشة، و SRTP مفعّل.',
+    'UCM: Inbound Routes ← إضافة ← الخط = خط VelmoRane، والنمط = الرقم الذي أدخلته هنا، والوجهة = رقمك الداخلي أو مجموعة الرنين.',
+    'لا حاجة إلى فتح أي منفذ في جهاز التوجيه: الهاتف أو UCM هو من يتصل بخدمة VelmoRane.',
+  ],
+  provUrl: 'مسار خادم الإعدادات',
+  loadFailed: 'تعذّر التحميل. اسحب لإعادة المحاولة.',
 };
 
 function own<T extends object>(table: T, key: string): T[keyof T] | undefined {

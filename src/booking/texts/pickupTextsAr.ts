@@ -1,0 +1,68 @@
+import type { BookingTextTable } from '@/booking/texts/types';
+
+/**
+ * The Arabic pay-at-pickup texts, key for key as the English table, with its
+ * placeholders and with "VelmoRane" in Latin letters.
+ */
+export const PICKUP_AR: BookingTextTable = {
+  // Checkout and car page
+  pk_checkoutTitle: 'طلب حجز',
+  pk_payTitle: 'الدفع',
+  pk_payPickup: 'الدفع عند الاستلام (نقداً)',
+  pk_payPickupSub: 'تدفع للشركة عند استلام السيارة. لا يُخصم أي مبلغ الآن.',
+  pk_payCard: 'الدفع بالبطاقة',
+  pk_soon: 'قريباً',
+  pk_payCardSub: 'سيتوفر الدفع بالبطاقة في التطبيق قريباً.',
+  pk_payCardOnSub: 'ادفع الآن بالبطاقة في التطبيق. الدفع محمي.',
+  pk_requestBtn: 'إرسال طلب الحجز',
+  pk_agreeHint: 'ضع علامة لإرسال طلبك',
+  pk_policyTitle: 'طريقة العمل',
+  pk_noteConfirm: 'تؤكد الشركة خلال {h} ساعة. وإن لم تؤكد، يُلغى الطلب تلقائياً.',
+  pk_noteFree: 'يمكنك الإلغاء مجاناً في أي وقت قبل الاستلام.',
+  pk_noteNothing: 'لا حاجة إلى بطاقة، ولا يُخصم أي مبلغ في التطبيق.',
+  pk_estimate: 'سعر تقديري · يُؤكَّد قبل إرسال طلبك',
+  pk_signInToSend: 'سجّل الدخول لإرسال طلبك · نحتفظ بتواريخك وبياناتك',
+  pk_priceAfterSignIn: 'تغيّر السعر بعد تسجيل الدخول. يُرجى مراجعته والإرسال مرة أخرى.',
+  pk_preview: 'معاينة',
+  pk_rateWeekly: 'سعر أسبوعي',
+  pk_rateMonthly: 'سعر شهري',
+  pk_unavailable: 'الحجز غير متاح لهذه السيارة حالياً. يُرجى التواصل مع الشركة.',
+  pk_signInToBook: 'سجّل الدخول لحجز هذه السيارة',
+  // Booking detail
+  pk_sentTitle: 'تم إرسال طلب الحجز',
+  pk_sentBody: 'تؤكد {company} خلال {h} ساعة. ستدفع عند الاستلام — لا يُخصم أي مبلغ الآن.',
+  pk_notify: 'سنُعلمك فور رد الشركة.',
+  pk_waitingTitle: 'بانتظار تأكيد الشركة',
+  pk_waitingBody: 'ستدفع عند الاستلام. إذا لم تؤكد الشركة قبل {date}، يُلغى الطلب تلقائياً.',
+  pk_atPickup: 'للدفع عند الاستلام · {amount}',
+  pk_stepRequested: 'تم الطلب',
+  pk_paidAt: 'دُفع عند الاستلام · {method}',
+  pk_cash: 'نقداً',
+  pk_card: 'بالبطاقة',
+  pk_confirmedNote: 'ادفع {amount} للشركة نقداً عند الاستلام.',
+  pk_noCancelAfter: 'بعد تأكيد التسليم، لا يمكن إلغاء الحجز.',
+  pk_cancelTitle: 'إلغاء هذا الطلب؟',
+  pk_cancelBody: 'لم يُخصم أي مبلغ، لذا لا يوجد ما يُسترد.',
+  pk_cancelBtn: 'إلغاء الحجز',
+  pk_nothingCharged: 'لم يُخصم أي مبلغ.',
+  pk_freeCall: 'مكالمة مجانية',
+  pk_callCompany: 'اتصل بالشركة',
+  // Request errors
+  err_TOO_MANY_PENDING: 'لديك طلبات حجز بانتظار الرد. يُرجى انتظار رد الشركات.',
+  err_ALREADY_REQUESTED: 'سبق أن طلبت هذه السيارة. هذا هو طلبك.',
+  err_DAILY_LIMIT: 'أرسلت طلبات كثيرة اليوم. يُرجى المحاولة مرة أخرى غداً.',
+  err_EMAIL_REQUIRED: 'يُرجى إضافة بريدك الإلكتروني إلى حسابك قبل الحجز.',
+  err_PAYMENT_MODE_REQUIRED: 'يُرجى اختيار طريقة الدفع.',
+  err_ONLINE_NOT_AVAILABLE: 'الدفع الإلكتروني غير متاح. تُدفع الحجوزات عند الاستلام.',
+  // Company side
+  v_pkCash: 'نقداً عند الاستلام',
+  v_pkDeclineNote: 'يُبلَّغ العميل فوراً. لم يُخصم أي مبلغ.',
+  v_pkCancelWarn: 'يُبلَّغ العميل فوراً. إلغاء الحجوزات المؤكدة يؤثر في مكانة شركتك على VelmoRane.',
+  v_pkReceive: 'يدفع لك العميل {amount} عند الاستلام',
+  v_pkPaidHow: 'الدفعة المستلمة عند التسليم',
+  v_pkPaidCash: 'نقداً',
+  v_pkPaidCard: 'بطاقة',
+  v_pkPaidNeeded: 'اختر طريقة دفع العميل للمتابعة',
+  v_pkDone: 'تم تأكيد التسليم',
+  v_pkRecorded: 'تم تسجيل الدفعة · {method}',
+};
