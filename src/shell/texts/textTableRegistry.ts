@@ -9,6 +9,10 @@ import {
   AD_STATUS_META,
   DELIVERY_REASON_TEXTS,
 } from '@/catalogue/ads/adTextTables';
+import { REFUND_TEXTS } from '@/booking/refunds/refundTexts';
+import { BOOKING_KEPT_NAMES, BOOKING_TEXTS } from '@/booking/texts/bookingTexts';
+import { BOOKING_EXTRA_KEYS, BOOKING_EXTRA_TEXTS } from '@/booking/texts/bookingTextsExtra';
+import { PICKUP_EN, PICKUP_EXTRA } from '@/booking/texts/pickupTexts';
 import { CAR_PAGE_TEXTS } from '@/catalogue/carPage/carPageTexts';
 import { CAR_VIEW_TEXTS } from '@/catalogue/carView/carViewTexts';
 import { CALL_TEXTS } from '@/calls/texts/callTextTable';
@@ -22,6 +26,11 @@ import { HELP_TEXTS } from '@/support/help/helpTexts';
 import { CAR_SEARCH_TEXTS, CAR_STATUS_LABELS } from '@/vendor/carSearch/carSearchTexts';
 import { FLEET_OTHER_TEXTS, FLEET_SHOW_MORE_TEXTS } from '@/companies/fleet/fleetTexts';
 import { MISSED_TEXTS } from '@/vendor/missedCalls/missedTexts';
+import {
+  OFFICE_PHONE_AR,
+  OFFICE_PHONE_EN,
+  OFFICE_PHONE_KEPT_NAMES,
+} from '@/vendor/officePhone/officePhoneTexts';
 import { PROMO_BASE_TEXTS } from '@/vendor/promotions/promoBaseTexts';
 import { PROMO_WIZARD_TEXTS } from '@/vendor/promotions/promoWizardTexts';
 import { CATALOGUES } from '@/locales';
@@ -52,6 +61,33 @@ const fleetGroupTexts = Object.fromEntries(
   Object.keys(FLEET_OTHER_TEXTS).map((lang) => [
     lang,
     { other: FLEET_OTHER_TEXTS[lang], showMore: FLEET_SHOW_MORE_TEXTS[lang] },
+  ]),
+);
+
+const bookingExtraEnglish = Object.fromEntries(
+  BOOKING_EXTRA_KEYS.map((key) => [key, BOOKING_TEXTS.en[key]]),
+);
+
+/** A text of several lines is checked line by line, each under its key and line number. */
+function linesOf(table: object): Record<string, string> {
+  const lines: Record<string, string> = {};
+  for (const [key, text] of Object.entries(table)) {
+    if (typeof text !== 'string') continue;
+    const parts = text.split('\n');
+    if (parts.length === 1) lines[key] = text;
+    else parts.forEach((line, index) => (lines[`${key}.${index + 1}`] = line));
+  }
+  return lines;
+}
+
+/**
+ * The booking tables with the consent line's pieces checked without their joining blanks: the
+ * pieces are joined to the link texts, so their blanks at the edge belong there.
+ */
+const bookingTexts = Object.fromEntries(
+  Object.entries(BOOKING_TEXTS).map(([lang, texts]) => [
+    lang,
+    { ...texts, agreePrefix: texts.agreePrefix.trim(), agreeAnd: texts.agreeAnd.trim() },
   ]),
 );
 
@@ -150,6 +186,29 @@ export const TEXT_TABLES: readonly TextTable[] = [
         ro: ['whatsapp'],
       },
     },
+  ),
+  byLanguage('booking texts', bookingTexts, 'src/booking/texts/bookingTextsAr.ts', {
+    keptNames: BOOKING_KEPT_NAMES,
+  }),
+  byLanguage(
+    'booking texts in further languages',
+    { en: bookingExtraEnglish, ...BOOKING_EXTRA_TEXTS },
+    'src/booking/texts/bookingTextsExtra.ts',
+    { sameAsEnglish: { es: ['total'] } },
+  ),
+  byLanguage(
+    'pay-at-pickup texts in further languages',
+    { en: PICKUP_EN, ...PICKUP_EXTRA },
+    'src/booking/texts/pickupTextsExtra.ts',
+  ),
+  byLanguage('refund texts', REFUND_TEXTS, 'src/booking/refunds/refundTextsAr.ts', {
+    keptNames: BOOKING_KEPT_NAMES,
+  }),
+  byLanguage(
+    'office phone texts',
+    { en: linesOf(OFFICE_PHONE_EN), ar: linesOf(OFFICE_PHONE_AR) },
+    'src/vendor/officePhone/officePhoneTexts.ts',
+    { keptNames: OFFICE_PHONE_KEPT_NAMES },
   ),
   byLanguage(
     'fleet group texts',
