@@ -114,7 +114,7 @@ export const PICKUP_EXTRA: Readonly<Record<string, BookingTextTable>> = {
     pk_cancelBody: 'No se ha cobrado nada, así que no hay nada que reembolsar.',
     pk_cancelBtn: 'Cancelar reserva',
     pk_nothingCharged: 'No se ha cobrado nada.',
-    pk_freeCall: 'Llamada gratis',
+    pk_freeCall: 'Llamada gratuita',
     pk_callCompany: 'Llamar a la empresa',
     err_TOO_MANY_PENDING:
       'Ya tienes solicitudes de reserva pendientes. Espera a que las empresas respondan.',
