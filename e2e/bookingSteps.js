@@ -16,7 +16,7 @@ function dubaiDay(offset) {
 }
 
 /** The month arrow's label by app language. */
-const NEXT_MONTH = { en: 'Next month', ar: 'الشهر التالي' };
+const NEXT_MONTH = { en: 'Next month', ar: 'الشهر التالي', ur: 'اگلا مہینہ' };
 
 /** A day of the range calendar, paging forward to its month when needed. */
 async function showDay(page, ymd, lang = 'en') {
@@ -88,6 +88,22 @@ async function alertWith(page, text) {
   return card.first();
 }
 
+/** Back from a booking's detail to the list. */
+async function backToList(page) {
+  await page.getByTestId('booking-header-back').last().click();
+  await page.getByTestId('bookings-list').waitFor({ state: 'visible', timeout: 10000 });
+}
+
+/** Opens a row; a return to the list shows its first page again, so later rows need "Show more". */
+async function openRow(page, id) {
+  const row = page.getByTestId(`booking-row-${id}`);
+  for (let pages = 0; pages < 3 && !(await visible(row, 1500)); pages += 1) {
+    await page.getByTestId('bookings-more').click();
+  }
+  await row.click();
+  await page.getByTestId('booking-detail').last().waitFor({ state: 'visible', timeout: 10000 });
+}
+
 /** The seeded client's bookings as the backend holds them, asked with the client's own token. */
 async function clientBookings(backendOrigin) {
   const signIn = await fetch(`${backendOrigin}/auth/customer/emailpass`, {
@@ -113,11 +129,13 @@ async function clientBookings(backendOrigin) {
 
 module.exports = {
   alertWith,
+  backToList,
   clientBookings,
   continueToCheckout,
   dubaiDay,
   fillCheckout,
   openDates,
+  openRow,
   pickRange,
   plain,
   showDay,

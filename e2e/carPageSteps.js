@@ -42,15 +42,23 @@ async function openCarFromHome(page, baseUrl, title) {
   await page.getByTestId('vehicle-detail-screen').waitFor({ state: 'visible', timeout: 20000 });
 }
 
+/** The sign-in question of a guest's free call, by app language. */
+const SIGN_IN_ASK = {
+  en: { title: 'Sign in required', button: 'Sign in' },
+  ar: { title: 'يلزم تسجيل الدخول', button: 'تسجيل الدخول' },
+};
+
 /** A guest opens a car, asks for a free call and signs in as the seeded company. */
-async function signInFromCarPage(page, baseUrl) {
+async function signInFromCarPage(page, baseUrl, lang = 'en') {
   await answerYouTube(page);
   await openCarFromHome(page, baseUrl, 'Ferrari Roma 2026');
   await page.getByTestId('car-contact-free-call').click();
   const ask = page
     .locator('[data-testid^="app-alert-card-"]')
-    .filter({ hasText: 'Sign in required' });
-  await ask.getByRole('button', { name: 'Sign in', exact: true }).click({ timeout: 10000 });
+    .filter({ hasText: SIGN_IN_ASK[lang].title });
+  await ask
+    .getByRole('button', { name: SIGN_IN_ASK[lang].button, exact: true })
+    .click({ timeout: 10000 });
   await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByTestId('auth-field-emailOrUsername').fill('company@velmorane.example');
   await page.getByTestId('auth-field-signInPassword').fill('company-pass-1');

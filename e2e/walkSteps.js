@@ -210,11 +210,7 @@ async function inLanguage(browser, code, prefix, body) {
   page.on('console', (msg) => {
     if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
   });
-  await page.addInitScript((language) => {
-    if (!window.localStorage.getItem('app_language')) {
-      window.localStorage.setItem('app_language', language);
-    }
-  }, code);
+  await storeLanguage(page, code);
   const shot = (name) =>
     page.screenshot({ path: path.join(ARTIFACTS, `${prefix}-${code}-${name}.png`) });
   try {
@@ -404,6 +400,90 @@ function walkLeftToRightLanguage(browser, baseUrl, lang) {
 
 /** Fails when a text of the element with test id `testId` runs off the screen. */
 
+/** Stores `code` as the app language before the page's first start. */
+function storeLanguage(page, code) {
+  return page.addInitScript((language) => {
+    if (!window.localStorage.getItem('app_language')) {
+      window.localStorage.setItem('app_language', language);
+    }
+  }, code);
+}
+
+/**
+ * The first text under `locator` that `pattern` matches, with the left edge on screen of each
+ * character of the match; null while there is none.
+ */
+function placesOf(locator, pattern) {
+  return locator.evaluate(
+    (root, { source, flags }) => {
+      const re = new RegExp(source, flags);
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const found = re.exec(node.textContent);
+        if (!found) continue;
+        const lefts = [];
+        for (let i = 0; i < found[0].length; i += 1) {
+          const range = document.createRange();
+          range.setStart(node, found.index + i);
+          range.setEnd(node, found.index + i + 1);
+          lefts.push(range.getBoundingClientRect().left);
+        }
+        return { match: found[0], lefts };
+      }
+      return null;
+    },
+    { source: pattern.source, flags: pattern.flags },
+  );
+}
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The Latin letters and digits of `token` under `locator` read left to right on screen. */
+async function keepsOwnOrder(locator, token, what) {
+  const places = await until(() => placesOf(locator, new RegExp(escapeRegExp(token))), what);
+  const lefts = places.lefts.filter((_, i) => /[\p{Script=Latin}0-9]/u.test(token[i]));
+  if (!lefts.every((left, i) => i === 0 || left > lefts[i - 1])) {
+    throw new Error(`${what}: "${token}" does not read left to right (${lefts.join(', ')})`);
+  }
+}
+
+/**
+ * An amount written the Arabic way ("3,230 د.إ") keeps its order inside a right-to-left line:
+ * its digits run left to right and the sign, read after the amount, stands at its left; in a
+ * line written left to right on purpose (`ltr`), at its right.
+ */
+async function arabicAmountInOrder(locator, what, { ltr = false } = {}) {
+  const places = await until(() => placesOf(locator, /\d[\d,]*\s?د\.إ/), what);
+  const chars = [...places.match];
+  const digits = places.lefts.filter((_, i) => /\d/.test(chars[i]));
+  const sign = places.lefts[chars.indexOf('د')];
+  const inOrder = digits.every((left, i) => i === 0 || left > digits[i - 1]);
+  const signPlaced = ltr ? sign > digits[digits.length - 1] : sign < digits[0];
+  if (!inOrder || !signPlaced) {
+    throw new Error(`${what}: "${places.match}" does not keep its order`);
+  }
+}
+
+/** In a right-to-left line under `locator`, `first` is read before `second`: it stands right of it. */
+async function readsBefore(locator, first, second, what) {
+  const pattern = new RegExp(`${escapeRegExp(first)}.*${escapeRegExp(second)}`);
+  const places = await until(() => placesOf(locator, pattern), what);
+  const start = places.lefts[0];
+  const next = places.lefts[places.match.lastIndexOf(second)];
+  if (!(start > next)) throw new Error(`${what}: "${first}" is not read before "${second}"`);
+}
+
+/** Throws unless the text of `locator` holds every one of `texts`. */
+async function holdsTexts(locator, texts, what) {
+  await until(
+    async () => {
+      const shown = ((await locator.textContent()) ?? '').replace(/\s+/g, ' ');
+      return texts.every((text) => shown.includes(text));
+    },
+    `${what}: ${texts.join(' | ')}`,
+  );
+}
+
 module.exports = {
   walkLeftToRightLanguage,
   allTextShown,
@@ -422,4 +502,10 @@ module.exports = {
   openDrawerFrom,
   openFilterSheet,
   inLanguage,
+  storeLanguage,
+  placesOf,
+  keepsOwnOrder,
+  arabicAmountInOrder,
+  readsBefore,
+  holdsTexts,
 };

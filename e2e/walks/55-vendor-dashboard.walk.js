@@ -5,9 +5,13 @@
  * numbers and yesterday's day line, the summary switch turned off and on again, the missed
  * row with the seeded count, the booking gate's three requests one after another, a search
  * and an Arabic colour word narrowing the cars, the status chips with their counts, and a
- * published car's public page from its eye button.
+ * published car's public page from its eye button. With Arabic stored as the app language the
+ * dashboard is mirrored and in Arabic, the company's name, counts and car prices keeping their
+ * own order inside it, and a screenshot is saved.
  */
-const { until } = require('../walkSteps');
+const path = require('node:path');
+
+const { holdsTexts, keepsOwnOrder, storeLanguage, until } = require('../walkSteps');
 const { signInFromCarPage } = require('../carPageSteps');
 
 const GATE_PATHS = ['/vendor/booking-connect', '/vendor/bookings', '/vendor/stripe-connect/status'];
@@ -30,6 +34,8 @@ async function textOf(page, testId) {
   return ((await page.getByTestId(testId).first().textContent()) ?? '').trim();
 }
 
+const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
+
 /** Records when each request of the booking gate went out and when its answer came. */
 function watchGate(page) {
   const seen = [];
@@ -42,7 +48,46 @@ function watchGate(page) {
   return seen;
 }
 
-module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
+/** The dashboard with Arabic stored as the app language before the first start. */
+async function arabicPass(page, baseUrl) {
+  await storeLanguage(page, 'ar');
+  await signInFromCarPage(page, baseUrl, 'ar');
+  const dashboard = page.getByTestId('vendor-dashboard');
+  await dashboard.waitFor({ state: 'visible', timeout: 20000 });
+  const dir = await page.evaluate(() => document.documentElement.getAttribute('dir'));
+  if (dir !== 'rtl') throw new Error(`the page is marked ${dir}`);
+  await until(
+    async () => (await textOf(page, 'dashboard-name')) === 'Dune Drive Rentals',
+    'the company name',
+  );
+  await keepsOwnOrder(page.getByTestId('dashboard-name'), 'Dune Drive Rentals', 'the name');
+  await holdsTexts(page.getByTestId('dashboard-counts'), ['21 معروضة'], 'the counts');
+  await holdsTexts(page.getByTestId('dashboard-cars-heading'), ['سياراتك المعروضة'], 'heading');
+  const meta = page.locator('[data-testid^="vendor-car-meta-"]').first();
+  await meta.waitFor({ timeout: 15000 });
+  await holdsTexts(meta, ['/ يوم'], 'a car row');
+  // The year, then the daily price with its currency, each in its own order.
+  const price = /·\s*(.*\d)/.exec(await meta.textContent())[1];
+  await keepsOwnOrder(meta, price, 'the daily price of a car row');
+  await holdsTexts(
+    page.getByTestId('dashboard-attention'),
+    ['يحتاج انتباهك', 'مكالمات فائتة'],
+    'the missed row',
+  );
+  // Mirrored: the count of missed calls ends the row at the left.
+  const count = await page.getByTestId('attention-missed-count').boundingBox();
+  if (!count || count.x > 390 / 2)
+    throw new Error(`the missed count is at ${JSON.stringify(count)}`);
+  await holdsTexts(page.getByTestId('daily-summary-card'), ['أمس على VelmoRane'], 'the summary');
+  await keepsOwnOrder(page.getByTestId('daily-summary-card'), 'VelmoRane', 'the summary title');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(ARTIFACTS, '55-vendor-dashboard-ar.png') });
+  await meta.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(ARTIFACTS, '55-vendor-dashboard-ar-cars.png') });
+}
+
+module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   const gate = watchGate(page);
   const summaryPosts = [];
   page.on('request', (request) => {
@@ -144,4 +189,6 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
       /Lexus RX/.test((await page.getByTestId('vehicle-detail-screen').last().textContent()) ?? ''),
     'the Lexus RX page',
   );
+
+  await arabicPass(await newPage(), baseUrl);
 };

@@ -10,13 +10,15 @@
  * the list.
  */
 
-const { until, visible } = require('../walkSteps');
+const { until } = require('../walkSteps');
 const { answerYouTube, openCarFromHome } = require('../carPageSteps');
 const {
   alertWith,
+  backToList,
   continueToCheckout,
   fillCheckout,
   openDates,
+  openRow,
   pickRange,
   plain,
   signInAsClient,
@@ -43,21 +45,6 @@ async function rows(page) {
     });
   }
   return out;
-}
-
-async function backToList(page) {
-  await page.getByTestId('booking-header-back').last().click();
-  await page.getByTestId('bookings-list').waitFor({ state: 'visible', timeout: 10000 });
-}
-
-/** Opens a row; a return to the list shows its first page again, so later rows need "Show more". */
-async function openRow(page, id) {
-  const row = page.getByTestId(`booking-row-${id}`);
-  for (let pages = 0; pages < 3 && !(await visible(row, 1500)); pages += 1) {
-    await page.getByTestId('bookings-more').click();
-  }
-  await row.click();
-  await page.getByTestId('booking-detail').last().waitFor({ state: 'visible', timeout: 10000 });
 }
 
 const detail = (page) => page.getByTestId('booking-detail').last();

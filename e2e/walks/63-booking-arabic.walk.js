@@ -4,16 +4,29 @@
  * sheet, the checkout, my bookings and a booking's detail, each mirrored (the back button at the
  * right, rows from the right) with amounts written the Arabic way, and a screenshot of each. A
  * guest asks for the car whose card checkout the client still holds; after the sign-in over the
- * checkout the request is refused for that checkout and my bookings opens.
+ * checkout the request is refused for that checkout and my bookings opens. Every screen shows
+ * its booking texts in Arabic; inside the Arabic lines, amounts, the booking reference and the
+ * names "Google Pay" and "Stripe" keep their own order. The same road in Urdu shows the price
+ * card in Urdu and, in my bookings, the dates line, the pay-at-pickup tag and the footer note in
+ * Urdu among the English texts.
  */
 const path = require('node:path');
 
-const { until } = require('../walkSteps');
+const {
+  arabicAmountInOrder,
+  holdsTexts,
+  keepsOwnOrder,
+  readsBefore,
+  storeLanguage,
+  until,
+} = require('../walkSteps');
 const { answerYouTube, openCarFromHome } = require('../carPageSteps');
 const {
+  backToList,
   continueToCheckout,
   fillCheckout,
   openDates,
+  openRow,
   pickRange,
   signInAsClient,
 } = require('../bookingSteps');
@@ -46,13 +59,122 @@ async function runsFromRight(locator, what) {
   if (!(order.first > order.last)) throw new Error(`${what} does not run from the right`);
 }
 
-module.exports.run = async ({ page, baseUrl }) => {
-  await page.addInitScript(() => {
-    if (!window.localStorage.getItem('app_language'))
-      window.localStorage.setItem('app_language', 'ar');
-  });
-  const shot = (name) =>
-    page.screenshot({ path: path.join(ARTIFACTS, `63-booking-ar-${name}.png`) });
+const shotOf = (page, code) => (name) =>
+  page.screenshot({ path: path.join(ARTIFACTS, `63-booking-${code}-${name}.png`) });
+
+/** Scrolls the element into view and lets the screen settle before a screenshot. */
+async function bringIntoView(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  await locator.page().waitForTimeout(400);
+}
+
+/** The date sheet: its price block and notes in Arabic, an amount in its own order. */
+async function checkArabicDateSheet(page, shot) {
+  const price = page.getByTestId('sheet-price');
+  await holdsTexts(price, ['2 أيام ×', 'الإجمالي', 'مبلغ التأمين (مسترد)'], 'the sheet price');
+  await arabicAmountInOrder(price, 'the sheet price');
+  await holdsTexts(
+    page.getByTestId('range-sheet'),
+    ['تدفع للشركة عند استلام السيارة. لا يُخصم أي مبلغ الآن.', 'تؤكد الشركة خلال'],
+    'the sheet notes',
+  );
+  await holdsTexts(page.getByTestId('book-bar-button'), ['احجز الآن'], 'the book button');
+  await bringIntoView(price);
+  await shot('dates-price');
+}
+
+/**
+ * The checkout in both payment modes: the price card, the bar and the request button in
+ * Arabic; with card payment the wallet line, the secure note and the pay button keep the
+ * names and the amount in their own order. It ends in the pay-at-pickup mode it started in.
+ */
+async function checkArabicCheckout(page, shot) {
+  const card = page.getByTestId('checkout-price');
+  const bar = page.getByTestId('checkout-bar');
+  await holdsTexts(card, ['تفاصيل السعر', 'الإجمالي', 'مبلغ التأمين (مسترد)'], 'the price card');
+  await arabicAmountInOrder(card, 'the price card');
+  await holdsTexts(
+    bar,
+    ['الإجمالي · بلا رسوم', 'إرسال طلب الحجز', 'الدفع عند الاستلام (نقداً)'],
+    'the pay bar',
+  );
+  await arabicAmountInOrder(bar, 'the pay bar');
+  await holdsTexts(
+    page.getByTestId('checkout-payment'),
+    ['الدفع عند الاستلام (نقداً)', 'الدفع بالبطاقة', 'طريقة العمل'],
+    'the payment choice',
+  );
+
+  await page.getByTestId('pay-method-online').click();
+  await holdsTexts(bar, ['Google Pay · بطاقة', 'دفع آمن عبر Stripe'], 'the card bar');
+  await keepsOwnOrder(bar, 'Google Pay', 'the wallet line');
+  await keepsOwnOrder(bar, 'Stripe', 'the secure note');
+  await arabicAmountInOrder(page.getByTestId('checkout-pay'), 'the pay button');
+  await holdsTexts(page.getByTestId('checkout-pay'), ['ادفع'], 'the pay button');
+  await holdsTexts(
+    page.getByTestId('checkout-payment'),
+    ['الشروط والدفع', 'إلغاء مجاني'],
+    'the card terms',
+  );
+  await shot('checkout-card');
+  await page.getByTestId('pay-method-pickup').click();
+  await holdsTexts(bar, ['إرسال طلب الحجز'], 'the request button again');
+}
+
+/** My bookings: filters, status pills, dates lines and the footer note in Arabic. */
+async function checkArabicList(page) {
+  const list = page.getByTestId('bookings-list');
+  await holdsTexts(page.getByTestId('bookings-filter-all'), ['الكل'], 'the first filter');
+  await holdsTexts(page.getByTestId('bookings-filter-past'), ['السابقة'], 'the last filter');
+  await holdsTexts(list, ['بانتظار الدفع', 'بانتظار الشركة', 'أيام'], 'the rows');
+  await holdsTexts(
+    list,
+    ['تُحجز سيارات الشركات خارج الإمارات بالتواصل معها مباشرة.'],
+    'the footer note',
+  );
+  await arabicAmountInOrder(page.getByTestId('booking-row-bk_dev_hold'), 'the held row');
+}
+
+/** A confirmed booking: its reference in order, the handover code card and the pickup in Arabic. */
+async function checkArabicDetail(page, detail) {
+  const header = page.getByTestId('booking-header-row').last();
+  await holdsTexts(header, ['الحجز VR-'], 'the title');
+  const ref = /VR-[A-Z0-9]+/.exec(await header.textContent())[0];
+  await keepsOwnOrder(header, ref, 'the reference in the title');
+  await readsBefore(header, 'الحجز', ref, 'the title');
+  await holdsTexts(detail.getByTestId('detail-status'), ['مؤكد'], 'the status');
+  await holdsTexts(
+    detail.getByTestId('detail-code'),
+    ['رمز التسليم', 'صالح عند الاستلام فقط'],
+    'the code card',
+  );
+  await holdsTexts(
+    detail.getByTestId('detail-pickup'),
+    ['نقطة الاستلام', 'الاتجاهات'],
+    'the pickup card',
+  );
+}
+
+/** A cancelled card booking: its title, refund line and refunds card in Arabic. */
+async function checkArabicRefund(page, shot) {
+  await openRow(page, 'bk_dev_cancelled');
+  const detail = page.getByTestId('booking-detail').last();
+  await holdsTexts(detail, ['ألغيته أنت مجاناً', 'تم الاسترداد ·'], 'the cancelled booking');
+  const refunds = detail.getByTestId('refunds-card');
+  await holdsTexts(
+    refunds,
+    ['المبالغ المستردة', 'تم الاسترداد', 'إلغاء مجاني', 'خلال 5 إلى 10 أيام.'],
+    'the refunds card',
+  );
+  // The refunds card writes its amounts left to right in every language.
+  await arabicAmountInOrder(refunds, 'the refund', { ltr: true });
+  await bringIntoView(refunds);
+  await shot('refunds');
+}
+
+async function arabicPass(page, baseUrl) {
+  await storeLanguage(page, 'ar');
+  const shot = shotOf(page, 'ar');
   await answerYouTube(page);
   await openCarFromHome(page, baseUrl, HELD_CAR);
   const dir = await page.evaluate(() => document.documentElement.getAttribute('dir'));
@@ -61,6 +183,7 @@ module.exports.run = async ({ page, baseUrl }) => {
   await openDates(page);
   await pickRange(page, 30, 32, 'ar');
   await shot('dates');
+  await checkArabicDateSheet(page, shot);
   await continueToCheckout(page);
   await backAtRight(page);
   await until(
@@ -68,6 +191,7 @@ module.exports.run = async ({ page, baseUrl }) => {
     'the amounts in the Arabic way',
   );
   await shot('checkout');
+  await checkArabicCheckout(page, shot);
 
   await fillCheckout(page, { rtl: true });
   await page.getByTestId('checkout-pay').click();
@@ -77,6 +201,8 @@ module.exports.run = async ({ page, baseUrl }) => {
   await firstRow.waitFor({ timeout: 10000 });
   await runsFromRight(firstRow, 'a row of the list');
   await backAtRight(page);
+  await checkArabicList(page);
+  await page.waitForTimeout(400);
   await shot('list');
 
   await page.getByTestId('booking-row-bk_dev_confirmed').click();
@@ -86,6 +212,7 @@ module.exports.run = async ({ page, baseUrl }) => {
   if (!/د\.إ/.test(await detail.getByTestId('detail-price').textContent())) {
     throw new Error('the price card does not write amounts the Arabic way');
   }
+  await arabicAmountInOrder(detail.getByTestId('detail-price'), 'the detail price');
   // The handover code keeps its own left-to-right order.
   const digits = await detail.getByTestId('detail-code').evaluate((card) => {
     const boxes = Array.from(card.querySelectorAll('div'))
@@ -97,5 +224,59 @@ module.exports.run = async ({ page, baseUrl }) => {
       .join('');
   });
   if (digits !== '482913') throw new Error(`the code reads ${digits}`);
+  await checkArabicDetail(page, detail);
   await shot('detail');
+
+  await backToList(page);
+  await checkArabicRefund(page, shot);
+}
+
+/**
+ * The road in Urdu: the checkout's price card in Urdu, and in my bookings the three lines that
+ * follow the app language (dates, pay at pickup, footer) in Urdu while the rest stays English.
+ */
+async function urduPass(page, baseUrl) {
+  await storeLanguage(page, 'ur');
+  const shot = shotOf(page, 'ur');
+  await answerYouTube(page);
+  await openCarFromHome(page, baseUrl, HELD_CAR);
+  await openDates(page);
+  await pickRange(page, 33, 35, 'ur');
+  await continueToCheckout(page);
+  await holdsTexts(
+    page.getByTestId('checkout-price'),
+    ['قیمت کی تفصیلات', '2 دن', 'کل', 'سیکیورٹی ڈپازٹ (قابل واپسی)'],
+    'the Urdu price card',
+  );
+  const back = await page.getByTestId('booking-header-back').last().getAttribute('aria-label');
+  if (back !== 'واپس') throw new Error(`the back button is called ${back}`);
+  await shot('checkout');
+
+  await fillCheckout(page, { rtl: true });
+  await page.getByTestId('checkout-pay').click();
+  await signInAsClient(page);
+  const list = page.getByTestId('bookings-list');
+  await list.waitFor({ state: 'visible', timeout: 20000 });
+  await page.locator('[data-testid^="booking-row-"]').first().waitFor({ timeout: 10000 });
+  // The three lines in Urdu...
+  const pickupRow = page
+    .locator('[data-testid^="booking-row-"]')
+    .filter({ hasText: 'گاڑی لیتے وقت ادائیگی (نقد)' })
+    .first();
+  await holdsTexts(pickupRow, [' دن'], 'the dates line of a pay-at-pickup row');
+  await holdsTexts(
+    list,
+    ['متحدہ عرب امارات سے باہر کی کمپنیوں سے براہ راست بکنگ کی جاتی ہے۔'],
+    'the footer note',
+  );
+  // ...among the English ones.
+  await holdsTexts(pickupRow, ['Waiting for company'], 'the status pill');
+  await holdsTexts(page.getByTestId('bookings-filter-all'), ['All'], 'the first filter');
+  await page.waitForTimeout(400);
+  await shot('list');
+}
+
+module.exports.run = async ({ page, baseUrl, newPage }) => {
+  await arabicPass(page, baseUrl);
+  await urduPass(await newPage(), baseUrl);
 };
