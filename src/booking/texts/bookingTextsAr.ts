@@ -121,7 +121,7 @@ export const BOOKING_CLIENT_AR: BookingTextTable = {
   codeHelp:
     'اعرض هذا الرمز على الشركة أو اقرأه لها عند السيارة. لا تشاركه إلا وجهاً لوجه، بعد أن تفحص السيارة.',
   pickupPoint: 'نقطة الاستلام',
-  samePlaceReturn: 'والإرجاع في المكان نفسه',
+  samePlaceReturn: 'الإرجاع في المكان نفسه',
   bringLicence: 'أحضر رخصة القيادة والهوية',
   noCancelAfterHandover: 'بعد تأكيد التسليم، لا يمكن إلغاء التأجير أو استرداد مبلغه',
   directions: 'الاتجاهات',
