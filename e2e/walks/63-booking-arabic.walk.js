@@ -258,10 +258,13 @@ async function urduPass(page, baseUrl) {
   const list = page.getByTestId('bookings-list');
   await list.waitFor({ state: 'visible', timeout: 20000 });
   await page.locator('[data-testid^="booking-row-"]').first().waitFor({ timeout: 10000 });
-  // The three lines in Urdu...
+  // The three lines in Urdu, among English ones: a row waiting for the company, with its tag
+  // and dates in Urdu, its status and total in English; the footer note in Urdu, the filters in
+  // English.
   const pickupRow = page
     .locator('[data-testid^="booking-row-"]')
     .filter({ hasText: 'گاڑی لیتے وقت ادائیگی (نقد)' })
+    .filter({ hasText: 'Waiting for company' })
     .first();
   await holdsTexts(pickupRow, [' دن'], 'the dates line of a pay-at-pickup row');
   await holdsTexts(
@@ -269,8 +272,7 @@ async function urduPass(page, baseUrl) {
     ['متحدہ عرب امارات سے باہر کی کمپنیوں سے براہ راست بکنگ کی جاتی ہے۔'],
     'the footer note',
   );
-  // ...among the English ones.
-  await holdsTexts(pickupRow, ['Waiting for company'], 'the status pill');
+  await holdsTexts(pickupRow, ['AED '], 'the total of the row');
   await holdsTexts(page.getByTestId('bookings-filter-all'), ['All'], 'the first filter');
   await page.waitForTimeout(400);
   await shot('list');
