@@ -378,7 +378,7 @@ function walkLeftToRightLanguage(browser, baseUrl, lang) {
     await allTextShown(page, 'company-screen', 'the fleet of the company page');
     await shot('company-fleet');
 
-    // A car of the fleet opens its page: contact buttons, price card and specifications.
+    // A car of the fleet opens its page: contact buttons, price card and fact tiles.
     await page.getByTestId('company-fleet-car').first().click();
     const car = page.getByTestId('vehicle-detail-screen');
     await car.waitFor({ state: 'visible', timeout: 20000 });
@@ -393,7 +393,7 @@ function walkLeftToRightLanguage(browser, baseUrl, lang) {
     await specs.scrollIntoViewIfNeeded();
     await specs.getByText(lang.specifications, { exact: true }).waitFor({ timeout: 5000 });
     await page.waitForTimeout(300);
-    await allTextShown(page, 'vehicle-detail-screen', 'the specifications of the car page');
+    await allTextShown(page, 'vehicle-detail-screen', 'the fact tiles of the car page');
     await shot('car-specs');
   });
 }

@@ -138,14 +138,14 @@ function walkLanguage(browser, baseUrl, lang, cutOff) {
     await page.waitForTimeout(400);
     await look('company-screen', 'company-fleet', 'the company fleet');
 
-    // A car's page, from the home's search, at its top and at its specifications.
+    // A car's page, from the home's search, at its top and at its fact tiles.
     await openCarFromHome(page, baseUrl, CAR);
     await page.getByText(lang.freeCall, { exact: true }).first().waitFor({ timeout: 15000 });
     await page.waitForTimeout(600);
     await look('vehicle-detail-screen', 'car', 'the car page');
     await page.getByText(lang.specifications, { exact: true }).first().scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
-    await look('vehicle-detail-screen', 'car-specs', 'the car specifications');
+    await look('vehicle-detail-screen', 'car-specs', 'the car fact tiles');
   });
 }
 

@@ -146,9 +146,9 @@ async function walkLanguage({ page, baseUrl, lang, shot }) {
   await page.waitForTimeout(600);
   await noTextOutside(page, 'vehicle-detail-screen', 'the car page');
   await shot('car');
-  const specifications = car.getByText(lang.specifications, { exact: true }).first();
-  await specifications.waitFor({ timeout: 10000 });
-  await specifications.scrollIntoViewIfNeeded();
+  const factsHeading = car.getByText(lang.specifications, { exact: true }).first();
+  await factsHeading.waitFor({ timeout: 10000 });
+  await factsHeading.scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
   await noTextOutside(page, 'vehicle-detail-screen', 'the car page further down');
   await shot('car-details');

@@ -3,7 +3,7 @@
  * A guest opens a car from the home and reads its page: the photo counter moves by itself; a
  * tap opens the photo viewer, a drag shows the next photo and closing leaves the carousel on
  * it; the headline, the price card with its week and month tiers and the deposit, the
- * specifications, six features and "Show all features", the delivery emirates, "Read more"
+ * fact tiles, six features and "Show all features", the delivery emirates, "Read more"
  * and the company card. The video strip opens its viewer: the uploaded file plays and the
  * YouTube page is an inline frame of the embed address (the walk answers YouTube's hosts).
  * "Book now" opens the date sheet, and a chosen range puts its days and total in the bar.
@@ -80,9 +80,9 @@ async function checkSections(page) {
     throw new Error('no deposit note');
   }
 
-  const specs = await page.locator('[data-testid^="car-spec-"]').count();
-  if (specs !== 6) throw new Error(`${specs} specification tiles`);
-  if (!/Dual-Clutch \(DCT\)/.test(await text(page, 'car-spec-transmission'))) {
+  const facts = await page.locator('[data-testid^="car-fact-"]').count();
+  if (facts !== 6) throw new Error(`${facts} fact tiles`);
+  if (!/Dual-Clutch \(DCT\)/.test(await text(page, 'car-fact-transmission'))) {
     throw new Error('the gearbox label');
   }
 

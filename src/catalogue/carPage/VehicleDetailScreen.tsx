@@ -53,7 +53,7 @@ import { FeaturesSection } from '@/catalogue/carPage/sections/FeaturesSection';
 import { HeaderBlock } from '@/catalogue/carPage/sections/HeaderBlock';
 import type { CarSectionProps } from '@/catalogue/carPage/sections/sectionProps';
 import { shownCarTitle } from '@/catalogue/carPage/sections/sectionRules';
-import { SpecsSection } from '@/catalogue/carPage/sections/SpecsSection';
+import { CarFactsSection } from '@/catalogue/carPage/sections/CarFactsSection';
 import { COLUMN_INSET, VideosSection } from '@/catalogue/carPage/sections/VideosSection';
 import { tidyCurrency } from '@/catalogue/carPage/priceBlock';
 import { useFavorites } from '@/catalogue/favorites/favoritesStore';
@@ -229,7 +229,7 @@ export function VehicleDetailScreen({
       case 'videos':
         return position === 0 ? null : <VideosSection key={section} vehicle={vehicle} inColumn />;
       case 'specs':
-        return <SpecsSection key={section} {...sectionProps} />;
+        return <CarFactsSection key={section} {...sectionProps} />;
       case 'features':
         return (
           <FeaturesSection

@@ -8,12 +8,12 @@ import {
   descriptionHasToggle,
   featureGroups,
   featureName,
-  isShownSpecValue,
+  isShownFactValue,
   metaParts,
   ratingText,
   selectedGroup,
-  specLabel,
-  specTiles,
+  factLabel,
+  factTiles,
 } from '@/catalogue/carPage/sections/sectionRules';
 import { FUEL_LABELS, TRANSMISSION_LABELS } from '@/catalogue/carPage/sections/sectionLabels';
 import { prng, randomJson } from '../../../../test/randomJson';
@@ -22,7 +22,7 @@ const car = (fields: Partial<Vehicle> = {}): Vehicle => ({ id: 'veh_1', ...field
 const feature = (id: string, category?: string, name = id): CarFeature =>
   ({ id, name, name_ar: `ع${id}`, ...(category ? { category } : {}) }) as CarFeature;
 
-describe('meta line and specification tiles', () => {
+describe('meta line and fact tiles', () => {
   it.each([
     [{ year: 2024, category: { name: 'SUV' }, mileage_km: 12500 }, ['2024', 'SUV', '12,500 km']],
     [{ year: 0, category_name: 'Sedan', mileage_km: 0 }, ['Sedan']],
@@ -46,11 +46,11 @@ describe('meta line and specification tiles', () => {
     [5, true],
     ['white', true],
   ])('the value %j shows a tile: %s', (value, shown) => {
-    expect(isShownSpecValue(value)).toBe(shown);
+    expect(isShownFactValue(value)).toBe(shown);
   });
 
   it('keeps the fixed order and drops empty values', () => {
-    const tiles = specTiles(
+    const tiles = factTiles(
       car({
         year: 2023,
         mileage_km: 0,
@@ -85,12 +85,12 @@ describe('meta line and specification tiles', () => {
     ['semi_manual', true, 'Semi Manual'],
     ['', false, null],
   ])('gearbox %j (Arabic %s) reads %j', (value, arabic, label) => {
-    expect(specLabel(value, TRANSMISSION_LABELS, arabic)).toBe(label);
+    expect(factLabel(value, TRANSMISSION_LABELS, arabic)).toBe(label);
   });
 
   it('reads fuel through its own table', () => {
-    expect(specLabel('plugin_hybrid', FUEL_LABELS, false)).toBe('Plug-in Hybrid');
-    expect(specLabel('hydrogen_cell', FUEL_LABELS, false)).toBe('Hydrogen Cell');
+    expect(factLabel('plugin_hybrid', FUEL_LABELS, false)).toBe('Plug-in Hybrid');
+    expect(factLabel('hydrogen_cell', FUEL_LABELS, false)).toBe('Hydrogen Cell');
   });
 
   it.each([
@@ -252,7 +252,7 @@ describe('delivery, description, company', () => {
       const anyCar = (typeof value === 'object' && value !== null ? value : car()) as Vehicle;
       expect(() => {
         metaParts(anyCar, 'km');
-        specTiles(anyCar, i % 2 === 0, 'km');
+        factTiles(anyCar, i % 2 === 0, 'km');
         deliveryRows(anyCar, i % 2 === 0);
         featureGroups(
           carFeatures([value, randomJson(rand, 2, shape)], [randomJson(rand, 1, shape)]),

@@ -1,5 +1,5 @@
 /**
- * What the car page's sections show, as data: the meta line, the specification tiles, the
+ * What the car page's sections show, as data: the meta line, the fact tiles, the
  * feature groups, the delivery rows, the description's toggle and the company card's second
  * line. Each function takes the records as the server sent them and never throws; a value that
  * is missing or unusable drops its part instead of showing an empty one.
@@ -78,15 +78,15 @@ export function joinMeta(parts: readonly string[]): string {
   return parts.join(META_JOIN);
 }
 
-/** A specification value worth a tile: not empty, "0", "null" or "undefined". */
-export function isShownSpecValue(value: unknown): boolean {
+/** A fact worth a tile: not empty, "0", "null" or "undefined". */
+export function isShownFactValue(value: unknown): boolean {
   if (value === undefined || value === null) return false;
   const text = anyText(value).trim().toLowerCase();
   return text !== '' && text !== '0' && text !== 'null' && text !== 'undefined';
 }
 
 /** A gearbox or fuel label from its table; an unknown value as words. */
-export function specLabel(
+export function factLabel(
   raw: unknown,
   table: Readonly<Record<string, EnAr>>,
   arabic: boolean,
@@ -105,17 +105,17 @@ export function colorLabel(raw: unknown, arabic: boolean): string | null {
   return arabicName ?? text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-export type SpecKey = 'year' | 'mileage' | 'transmission' | 'fuel' | 'seats' | 'doors' | 'color';
+export type FactKey = 'year' | 'mileage' | 'transmission' | 'fuel' | 'seats' | 'doors' | 'color';
 
-export interface SpecTile {
-  key: SpecKey;
+export interface FactTile {
+  key: FactKey;
   icon: string;
   /** Translator key of the tile's label. */
   labelKey: string;
   value: string;
 }
 
-const SPEC_ICONS: Readonly<Record<SpecKey, string>> = {
+const FACT_ICONS: Readonly<Record<FactKey, string>> = {
   year: 'calendar-outline',
   mileage: 'speedometer-outline',
   transmission: 'settings-outline',
@@ -125,23 +125,23 @@ const SPEC_ICONS: Readonly<Record<SpecKey, string>> = {
   color: 'color-palette-outline',
 };
 
-/** The specification tiles in their fixed order, without those that have nothing to show. */
-export function specTiles(vehicle: Vehicle, arabic: boolean, kmUnit: string): SpecTile[] {
-  const values: [SpecKey, unknown][] = [
+/** The fact tiles in their fixed order, without those that have nothing to show. */
+export function factTiles(vehicle: Vehicle, arabic: boolean, kmUnit: string): FactTile[] {
+  const values: [FactKey, unknown][] = [
     ['year', vehicle.year],
     ['mileage', mileageText(vehicle, kmUnit)],
-    ['transmission', specLabel(vehicle.transmission, TRANSMISSION_LABELS, arabic)],
-    ['fuel', specLabel(vehicle.fuel_type, FUEL_LABELS, arabic)],
+    ['transmission', factLabel(vehicle.transmission, TRANSMISSION_LABELS, arabic)],
+    ['fuel', factLabel(vehicle.fuel_type, FUEL_LABELS, arabic)],
     ['seats', vehicle.seats],
     ['doors', vehicle.doors],
     ['color', colorLabel(vehicle.color, arabic)],
   ];
-  const tiles: SpecTile[] = [];
+  const tiles: FactTile[] = [];
   for (const [key, value] of values) {
-    if (!isShownSpecValue(value)) continue;
+    if (!isShownFactValue(value)) continue;
     tiles.push({
       key,
-      icon: SPEC_ICONS[key],
+      icon: FACT_ICONS[key],
       labelKey: `vehicle.${key}`,
       value: anyText(value).trim(),
     });

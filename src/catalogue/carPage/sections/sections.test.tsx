@@ -10,7 +10,7 @@ import { DescriptionSection } from '@/catalogue/carPage/sections/DescriptionSect
 import { FeaturesSection } from '@/catalogue/carPage/sections/FeaturesSection';
 import { HeaderBlock } from '@/catalogue/carPage/sections/HeaderBlock';
 import type { CarSectionProps } from '@/catalogue/carPage/sections/sectionProps';
-import { SpecsSection } from '@/catalogue/carPage/sections/SpecsSection';
+import { CarFactsSection } from '@/catalogue/carPage/sections/CarFactsSection';
 
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({ language: 'en', isRTL: false, currency: 'aed', exchangeRates: null }),
@@ -98,10 +98,10 @@ describe('price card', () => {
   });
 });
 
-describe('specifications', () => {
+describe('the fact tiles', () => {
   it('gives an odd last tile the whole width and reads each tile aloud', () => {
     render(
-      <SpecsSection
+      <CarFactsSection
         {...props({
           year: 2022,
           mileage_km: 0,
@@ -112,13 +112,13 @@ describe('specifications', () => {
         })}
       />,
     );
-    const tiles = screen.getAllByTestId(/^car-spec-/);
+    const tiles = screen.getAllByTestId(/^car-fact-/);
     expect(tiles.map((tile) => tile.props.testID)).toEqual([
-      'car-spec-year',
-      'car-spec-transmission',
-      'car-spec-seats',
-      'car-spec-doors',
-      'car-spec-color',
+      'car-fact-year',
+      'car-fact-transmission',
+      'car-fact-seats',
+      'car-fact-doors',
+      'car-fact-color',
     ]);
     const widths = tiles.map((tile) => StyleSheet.flatten(tile.props.style).width);
     expect(widths).toEqual(['48.5%', '48.5%', '48.5%', '48.5%', '100%']);
@@ -126,7 +126,7 @@ describe('specifications', () => {
   });
 
   it('draws nothing without a tile', () => {
-    render(<SpecsSection {...props({ year: '0', seats: 'null' })} />);
+    render(<CarFactsSection {...props({ year: '0', seats: 'null' })} />);
     expect(screen.queryByTestId('car-section-specs')).toBeNull();
   });
 });

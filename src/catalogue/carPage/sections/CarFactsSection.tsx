@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Space, Type, Zuv, bidiText } from '@/foundation/theme/tokens';
 import type { CarSectionProps } from '@/catalogue/carPage/sections/sectionProps';
-import { specTiles } from '@/catalogue/carPage/sections/sectionRules';
+import { factTiles } from '@/catalogue/carPage/sections/sectionRules';
 import { alignStyle, rowStyle, sectionStyles } from '@/catalogue/carPage/sections/sectionStyles';
 
-/** The car's specifications in two columns; an odd last tile takes the whole width. */
-export function SpecsSection({ vehicle, t, arabic, isRTL }: CarSectionProps) {
-  const tiles = specTiles(vehicle, arabic, t('common.km') ?? 'km');
+/** The car's facts (year, mileage, gearbox, fuel, seats, doors, colour) in two columns; an odd last tile takes the whole width. */
+export function CarFactsSection({ vehicle, t, arabic, isRTL }: CarSectionProps) {
+  const tiles = factTiles(vehicle, arabic, t('common.km') ?? 'km');
   if (tiles.length === 0) return null;
   return (
     <View testID="car-section-specs" style={sectionStyles.section}>
@@ -21,7 +21,7 @@ export function SpecsSection({ vehicle, t, arabic, isRTL }: CarSectionProps) {
           return (
             <View
               key={tile.key}
-              testID={`car-spec-${tile.key}`}
+              testID={`car-fact-${tile.key}`}
               accessible
               accessibilityLabel={`${label}: ${tile.value}`}
               style={[sectionStyles.card, styles.tile, wide ? styles.wide : styles.half]}
