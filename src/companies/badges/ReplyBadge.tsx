@@ -4,12 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/foundation/isRecord';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
-import { ShrinkingLine } from '@/services/kits/ShrinkingLine';
+import { FitText } from '@/services/fitText/FitText';
 import { replyBadgeText } from '@/vendor/missedCalls/missedTexts';
 
 /** The chip's one line shrinks to this share of its size before it is cut. */
 const MIN_TEXT_SCALE = 0.75;
-const TEXT_SIZE = 11;
 
 /** How quickly a company usually replies, from its `response_time` record; nothing without a known bucket. */
 export function ReplyBadge({ responseTime }: { responseTime: unknown }) {
@@ -20,13 +19,9 @@ export function ReplyBadge({ responseTime }: { responseTime: unknown }) {
   return (
     <View accessible accessibilityLabel={text} style={[styles.chip, isRTL && styles.reversed]}>
       <Ionicons name="flash" size={12} color="#fff" />
-      <ShrinkingLine
-        style={[styles.text, isRTL && styles.rtlText]}
-        fontSize={TEXT_SIZE}
-        minimumScale={MIN_TEXT_SCALE}
-      >
+      <FitText style={[styles.text, isRTL && styles.rtlText]} minimumFontScale={MIN_TEXT_SCALE}>
         {text}
-      </ShrinkingLine>
+      </FitText>
     </View>
   );
 }
@@ -44,6 +39,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#0f6b4f',
   },
   reversed: { flexDirection: 'row-reverse' },
-  text: { flexShrink: 1, color: '#fff', fontWeight: '700' },
+  text: { flexShrink: 1, color: '#fff', fontSize: 11, fontWeight: '700' },
   rtlText: { writingDirection: 'rtl', textAlign: 'right' },
 });

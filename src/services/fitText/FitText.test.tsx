@@ -1,0 +1,159 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { act, create, type ReactTestRenderer } from 'react-test-renderer';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { FitText } from '@/services/fitText/FitText';
+
+const LONG = 'Antwortet meist innerhalb von 5 Minuten';
+const style = { color: '#fff', fontSize: 11, fontWeight: '700' } as const;
+
+const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 14 } } });
+const sizeOf = (node: { props: { style?: StyleProp<TextStyle> } }) =>
+  StyleSheet.flatten(node.props.style)?.fontSize;
+
+describe('FitText on phones', () => {
+  test.each([1, 2])(
+    'with %d line(s) allowed it is one line that the platform shrinks, down to the minimum scale',
+    (maxLines) => {
+      const view = render(
+        <FitText style={style} minimumFontScale={0.75} maxLines={maxLines}>
+          {LONG}
+        </FitText>,
+      );
+      const shown = view.UNSAFE_getByType(Text);
+      expect(shown.props).toMatchObject({
+        numberOfLines: 1,
+        adjustsFontSizeToFit: true,
+        minimumFontScale: 0.75,
+      });
+      expect(sizeOf(shown)).toBe(11);
+    },
+  );
+});
+
+describe('FitText on the web', () => {
+  const os = Platform.OS;
+  beforeAll(() => {
+    Platform.OS = 'web';
+  });
+  afterAll(() => {
+    Platform.OS = os;
+  });
+
+  const LINE_HEIGHT = 14;
+
+  /**
+   * A text rendered over a stand-in browser element: `box` is the element's width, `full` the
+   * text's one-line width at the style's size and `word` its widest word. The stand-in reads the
+   * size and lines the text is shown with, as a browser lays it out.
+   */
+  function fitted(text: string, maxLines = 1) {
+    const page = { box: 0, full: 0, word: 0 };
+    let view: ReactTestRenderer | undefined;
+    const shown = () => {
+      const node = view?.root.findByType(Text);
+      return {
+        size: node ? (sizeOf(node) ?? 11) : 11,
+        lines: (node?.props.numberOfLines as number | undefined) ?? 1,
+      };
+    };
+    const textWidth = () => (page.full * shown().size) / 11;
+    const linesNeeded = () => (page.box > 0 ? Math.ceil(textWidth() / page.box) : 1);
+    const element = {
+      getBoundingClientRect: () => ({ width: page.box, height: 0 }),
+      get clientHeight() {
+        return Math.min(linesNeeded(), shown().lines) * LINE_HEIGHT;
+      },
+      get scrollHeight() {
+        return (shown().lines > 1 ? linesNeeded() : 1) * LINE_HEIGHT;
+      },
+      ownerDocument: {
+        createRange: () => ({
+          selectNodeContents: () => undefined,
+          // One line runs on past the box; wrapped lines keep within it but for a wider word.
+          getBoundingClientRect: () => {
+            const { size, lines } = shown();
+            const width =
+              lines > 1
+                ? Math.max((page.word * size) / 11, Math.min(page.box, textWidth()))
+                : textWidth();
+            return { width, height: 0 };
+          },
+        }),
+      },
+    };
+    act(() => {
+      view = create(
+        <FitText style={style} minimumFontScale={0.75} maxLines={maxLines}>
+          {text}
+        </FitText>,
+      );
+    });
+    const rendered = view as ReactTestRenderer;
+    // The measuring reads the browser element behind the text's ref; the test toolkit's text is
+    // a plain component instance, so the stand-in's members go onto it.
+    Object.defineProperties(
+      rendered.root.findByType(Text).instance,
+      Object.getOwnPropertyDescriptors(element),
+    );
+    return {
+      view: rendered,
+      page,
+      shown,
+      layOut(box: number) {
+        page.box = box;
+        const node = rendered.root.findByType(Text);
+        act(() => (node.props.onLayout as (event: unknown) => void)(layout(box)));
+      },
+    };
+  }
+
+  test.each([
+    // maxLines, full width, widest word, width given, font size and lines shown
+    ['a line that fits keeps its size', 1, 150, 150, 150, 11, 1],
+    ['a cut line shrinks to the width it gets', 1, 200, 200, 180, 11 * 0.9, 1],
+    ['one line never shrinks below the minimum scale, and is cut', 1, 300, 300, 150, 11 * 0.75, 1],
+    ['at the minimum a second line, where allowed, takes the full size', 2, 140, 60, 76, 11, 2],
+    ['a word too wide for two lines shrinks them', 2, 140, 81, 76, 11 * 0.93, 2],
+  ])('%s', (_case, maxLines, full, word, given, size, lines) => {
+    const text = fitted(LONG, maxLines);
+    text.page.full = full;
+    text.page.word = word;
+    text.layOut(given);
+    expect(text.shown().size).toBeCloseTo(size, 5);
+    expect(text.shown().lines).toBe(lines);
+  });
+
+  test('a second line keeps its words whole and centred', () => {
+    const text = fitted('Call the company', 2);
+    Object.assign(text.page, { full: 140, word: 60 });
+    text.layOut(76);
+    expect(StyleSheet.flatten(text.view.root.findByType(Text).props.style)).toMatchObject({
+      textAlign: 'center',
+      wordWrap: 'normal',
+    });
+  });
+
+  test('the shrunk line stays put once it fits, and a new text is measured afresh', () => {
+    const text = fitted(LONG);
+    Object.assign(text.page, { full: 200, word: 200 });
+    text.layOut(160);
+    const shrunk = text.shown().size;
+    expect(shrunk).toBeCloseTo(11 * 0.8, 5);
+    // Laid out again, or in a wider box: the size holds.
+    text.layOut(160);
+    expect(text.shown().size).toBe(shrunk);
+    text.layOut(200);
+    expect(text.shown().size).toBe(shrunk);
+    text.page.full = 40;
+    act(() =>
+      text.view.update(
+        <FitText style={style} minimumFontScale={0.75}>
+          Short
+        </FitText>,
+      ),
+    );
+    expect(text.shown().size).toBe(11);
+  });
+});
