@@ -3,6 +3,7 @@
 const path = require('node:path');
 
 const { sellers } = require('../dev-backend/fixtures/catalogue-sellers.json');
+const { answerYouTube } = require('./carPageSteps');
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
@@ -80,40 +81,8 @@ function accountChatSessionId(page, sellerId) {
 }
 
 /** Texts inside the element `testId` that stand partly outside a screen `width` wide. */
-function textsOutsideScreen(page, testId, width = 390) {
-  return page.evaluate(
-    ({ testId, width }) => {
-      const root = document.querySelector(`[data-testid="${testId}"]`);
-      if (!root) return [`no ${testId}`];
-      const out = [];
-      // A rail that scrolls sideways holds its later items off screen on purpose.
-      const inRail = (node) => {
-        for (let el = node.parentElement; el && el !== root; el = el.parentElement) {
-          const { overflowX } = getComputedStyle(el);
-          if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) {
-            return true;
-          }
-        }
-        return false;
-      };
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent.trim();
-        if (!text || inRail(node)) continue;
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        for (const rect of range.getClientRects()) {
-          if (rect.width === 0 || rect.bottom < 0 || rect.top > window.innerHeight) continue;
-          if (rect.left < -1 || rect.right > width + 1) {
-            out.push(`${text} (${Math.round(rect.left)}..${Math.round(rect.right)})`);
-            break;
-          }
-        }
-      }
-      return out;
-    },
-    { testId, width },
-  );
+async function textsOutsideScreen(page, testId, width = 390) {
+  return (await textsOffScreenOrCut(page, testId, width)).outside;
 }
 
 /** Fails when a text of the element `testId` runs outside the screen. */
@@ -228,7 +197,7 @@ async function inLanguage(browser, code, prefix, body) {
  * Texts inside the element with test id `testId` that stand partly outside the screen's width,
  * and texts that a one-line or clamped text box cuts short. Texts in sideways rails are skipped.
  */
-function textsOffScreenOrCut(page, testId, width) {
+function textsOffScreenOrCut(page, testId, width = 390) {
   return page.evaluate(
     ({ testId, width }) => {
       const root = document.querySelector(`[data-testid="${testId}"]`);
@@ -262,6 +231,10 @@ function textsOffScreenOrCut(page, testId, width) {
         }
         const box = node.parentElement;
         if (!shown || !box || box.closest('[aria-hidden="true"]')) continue;
+        // A text faded out (a header title that shows only once the page scrolls) is not seen.
+        if (!box.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        // The car page's top bar repeats the title, shown whole below it, on one line.
+        if (box.closest('[data-testid="car-top-bar"]')) continue;
         const style = getComputedStyle(box);
         // A one-line box cuts its text at the side; a clamped box drops whole lines below.
         // The text's own laid-out width against its box: whole pixels would hide a cut of less
@@ -292,18 +265,32 @@ async function allTextShown(page, testId, where, width = 390) {
   if (ownCut.length) throw new Error(`${where}: texts are cut short: ${ownCut}`);
 }
 
+/** The language walks' check of a screen by default: every text on screen and whole. */
+const strictLook = (page, testId, what) => allTextShown(page, testId, what);
+
 /** The company whose page and fleet the language walks open. */
 const DUNE = 'sel_01dunedrive';
 
 /**
- * The app in one left-to-right language stored before the first start, with `lang` naming the
- * texts its screens must show: the country selection, the home with its price per day, the filter
- * sheet and its city line, the drawer from the left edge, a company's page with its rating,
- * offers and fleet, and a car of that fleet. No text may run outside the screen or be cut short;
- * each screen is saved as a screenshot named `lang-<code>-<screen>.png`.
+ * The app in one left-to-right language stored before the first start: the country selection,
+ * the home with its price per day, the filter sheet, the drawer from the left edge, a company's
+ * page down to its fleet, and a car of that fleet down to its fact tiles, each saved as a
+ * screenshot named `lang-<code>-<screen>.png`. `lang` names the texts the screens must show;
+ * the optional ones are looked for only where given: `showAll` (the sheet's button), `cities`
+ * (the city section's subtitle, then a shot of it), `filterEnd` (a shot of the sheet's end),
+ * `about`, `call`, `replyBadge`, `reviews`, `offers` (the company page), `callNow`, `freeCall`
+ * (the car page). `look` checks each screen before its shot; by default no text may run outside
+ * the screen or be cut short.
  */
-function walkLeftToRightLanguage(browser, baseUrl, lang) {
+function walkLeftToRightLanguage(browser, baseUrl, lang, { look = strictLook } = {}) {
   return inLanguage(browser, lang.code, 'lang', async ({ page, shot }) => {
+    const check = async (testId, name, what) => {
+      await look(page, testId, what, name);
+      await shot(name);
+    };
+    const within = (testId, text) =>
+      page.getByTestId(testId).getByText(text, { exact: true }).first().waitFor({ timeout: 10000 });
+    await answerYouTube(page);
     await page.goto(baseUrl);
     await page.getByTestId('country-selection').waitFor({ state: 'visible', timeout: 20000 });
     const marks = await pageMarks(page);
@@ -312,8 +299,7 @@ function walkLeftToRightLanguage(browser, baseUrl, lang) {
     }
     await page.getByText(lang.countryTitle, { exact: true }).first().waitFor({ timeout: 10000 });
     await page.getByTestId('country-row-AE').waitFor({ state: 'visible', timeout: 15000 });
-    await allTextShown(page, 'country-selection', 'the country selection');
-    await shot('country');
+    await check('country-selection', 'country', 'the country selection');
 
     // The home: cards with the language's price per day.
     await page.getByTestId('country-row-AE').click();
@@ -323,82 +309,88 @@ function walkLeftToRightLanguage(browser, baseUrl, lang) {
       () => someHolds(page, '[data-testid="car-card"]', lang.perDay),
       `a price per day written ${lang.perDay}`,
     );
-    await allTextShown(page, 'home-screen', 'the home');
-    await shot('home');
+    await page.waitForTimeout(400);
+    await check('home-screen', 'home', 'the home');
 
-    // The filter sheet, its city section led by the joined, capitalised subtitle.
+    // The filter sheet at its top; its city section, led by the joined, capitalised subtitle;
+    // its end.
     const sheet = await openFilterSheet(page, lang.filterTitle);
-    await allTextShown(page, 'filter-sheet', 'the filter sheet');
-    await shot('filters');
-    const cities = page.getByTestId('filter-section-city');
-    await cities.scrollIntoViewIfNeeded();
-    await cities.getByText(lang.cities, { exact: true }).waitFor({ timeout: 5000 });
-    await page.waitForTimeout(300);
-    await allTextShown(page, 'filter-sheet', 'the city section of the filter sheet');
-    await shot('filters-cities');
+    if (lang.showAll) await within('filter-sheet', lang.showAll);
+    await check('filter-sheet', 'filters', 'the filter sheet');
+    if (lang.cities) {
+      const cities = page.getByTestId('filter-section-city');
+      await cities.scrollIntoViewIfNeeded();
+      await cities.getByText(lang.cities, { exact: true }).waitFor({ timeout: 5000 });
+      await page.waitForTimeout(300);
+      await check('filter-sheet', 'filters-cities', 'the city section of the filter sheet');
+    }
+    if (lang.filterEnd) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(500);
+      await check('filter-sheet', 'filters-end', 'the end of the filter sheet');
+    }
     await page.getByTestId('filter-close').click();
     await sheet.waitFor({ state: 'hidden', timeout: 10000 });
 
     // The drawer comes in from the left edge; Back closes it.
     await openDrawerFrom(page, 'left', lang.browse);
-    await shot('drawer');
+    await check('drawer-content', 'drawer', 'the drawer');
     await page.goBack();
     await until(async () => !(await drawerPlace(page))?.shown, 'Back closing the drawer', 5000);
 
-    // A company's page: contact buttons, the rating with its review count, offers and fleet.
+    // A company's page: its card and contact buttons, the rating, offers, then its fleet.
     await page.getByTestId('home-search').fill('Dune');
     await page.getByTestId(`home-company-${DUNE}`).click({ timeout: 15000 });
     await page.getByTestId('company-name').waitFor({ state: 'visible', timeout: 20000 });
-    await page
-      .getByTestId('company-call')
-      .getByText(lang.call, { exact: true })
-      .waitFor({ timeout: 10000 });
-    await until(
-      () => someHolds(page, '[data-testid="company-rating-chip"]', lang.reviews),
-      `the review count "${lang.reviews}"`,
-    );
-    await page.waitForTimeout(400);
-    await allTextShown(page, 'company-screen', 'the company page');
-    await shot('company');
-    const offers = page.getByTestId('company-promotions');
-    await offers.waitFor({ state: 'visible', timeout: 10000 });
-    await offers.scrollIntoViewIfNeeded();
-    // The title is led by the offer icon inside the same line.
-    await until(
-      () => someHolds(page, '[data-testid="company-promotions"]', lang.offers),
-      `the offers title "${lang.offers}"`,
-      5000,
-    );
-    await page.waitForTimeout(300);
-    await allTextShown(page, 'company-screen', 'the offers of the company page');
-    await shot('company-offers');
+    await page.getByTestId('company-fleet-group').first().waitFor({ timeout: 15000 });
+    if (lang.about) await within('company-screen', lang.about);
+    if (lang.call) await within('company-call', lang.call);
+    if (lang.replyBadge) {
+      await page.getByLabel(lang.replyBadge, { exact: true }).waitFor({ timeout: 10000 });
+    }
+    if (lang.reviews) {
+      await until(
+        () => someHolds(page, '[data-testid="company-rating-chip"]', lang.reviews),
+        `the review count "${lang.reviews}"`,
+      );
+    }
+    await page.waitForTimeout(600);
+    await check('company-screen', 'company', 'the company page');
+    if (lang.offers) {
+      const offers = page.getByTestId('company-promotions');
+      await offers.waitFor({ state: 'visible', timeout: 10000 });
+      await offers.scrollIntoViewIfNeeded();
+      // The title is led by the offer icon inside the same line.
+      await until(
+        () => someHolds(page, '[data-testid="company-promotions"]', lang.offers),
+        `the offers title "${lang.offers}"`,
+        5000,
+      );
+      await page.waitForTimeout(300);
+      await check('company-screen', 'company-offers', 'the offers of the company page');
+    }
     await page.getByTestId('company-fleet').scrollIntoViewIfNeeded();
     await page.getByTestId('company-fleet-car').first().waitFor({ timeout: 10000 });
-    await page.waitForTimeout(300);
-    await allTextShown(page, 'company-screen', 'the fleet of the company page');
-    await shot('company-fleet');
+    await page.waitForTimeout(400);
+    await check('company-screen', 'company-fleet', 'the fleet of the company page');
 
     // A car of the fleet opens its page: contact buttons, price card and fact tiles.
     await page.getByTestId('company-fleet-car').first().click();
     const car = page.getByTestId('vehicle-detail-screen');
     await car.waitFor({ state: 'visible', timeout: 20000 });
-    await page
-      .getByTestId('car-contact-call')
-      .getByText(lang.callNow, { exact: true })
-      .waitFor({ timeout: 10000 });
+    await page.getByTestId('car-price-card').waitFor({ state: 'visible', timeout: 15000 });
+    if (lang.callNow) await within('car-contact-call', lang.callNow);
+    if (lang.freeCall) await within('vehicle-detail-screen', lang.freeCall);
     await page.waitForTimeout(600);
-    await allTextShown(page, 'vehicle-detail-screen', 'the car page');
-    await shot('car');
-    const specs = page.getByTestId('car-section-specs');
-    await specs.scrollIntoViewIfNeeded();
-    await specs.getByText(lang.specifications, { exact: true }).waitFor({ timeout: 5000 });
+    await check('vehicle-detail-screen', 'car', 'the car page');
+    const facts = page.getByTestId('car-section-specs');
+    await facts.scrollIntoViewIfNeeded();
+    await facts.getByText(lang.specifications, { exact: true }).waitFor({ timeout: 5000 });
     await page.waitForTimeout(300);
-    await allTextShown(page, 'vehicle-detail-screen', 'the fact tiles of the car page');
-    await shot('car-specs');
+    await check('vehicle-detail-screen', 'car-specs', 'the fact tiles of the car page');
   });
 }
-
-/** Fails when a text of the element with test id `testId` runs off the screen. */
 
 /** Stores `code` as the app language before the page's first start. */
 function storeLanguage(page, code) {
