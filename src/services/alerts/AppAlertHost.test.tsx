@@ -161,6 +161,15 @@ describe('AppAlertHost', () => {
         press.dismiss,
       ],
       [
+        'cancel and a default, not cancelable: does nothing',
+        [
+          { text: 'Not now', style: 'cancel', onPress: press.cancel },
+          { text: 'Allow', onPress: press.a },
+        ],
+        { cancelable: false },
+        null,
+      ],
+      [
         'one destructive: does nothing',
         [{ text: 'Delete', style: 'destructive', onPress: press.del }],
         undefined,

@@ -141,6 +141,12 @@ describe('dismissAction', () => {
     ],
     ['nothing for two defaults', [{ text: 'A' }, { text: 'B' }], undefined, null],
     [
+      'nothing, not even the cancel button, when not cancelable',
+      [{ text: 'Not now', style: 'cancel' }, { text: 'Allow' }],
+      { cancelable: false },
+      null,
+    ],
+    [
       'nothing for a lone destructive button',
       [{ text: 'Wipe', style: 'destructive' }],
       undefined,

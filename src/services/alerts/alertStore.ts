@@ -234,11 +234,16 @@ export function shownButtons(buttons: unknown, okText: string): ShownButton[] {
   return shown;
 }
 
-/** What a back press or a tap outside the card does, or null when they do nothing. */
+/**
+ * What a back press or a tap outside the card does, or null when they do nothing. A caller that
+ * says `cancelable: false` wants an answer by a button, so then not even its cancel button is
+ * pressed for it.
+ */
 export function dismissAction(
   shown: readonly ShownButton[],
   options: AlertOptions | null | undefined,
 ): CloseAction | null {
+  if (options && options.cancelable === false) return null;
   const cancel = shown.find((b) => b.role === 'cancel');
   if (cancel) return { kind: 'button', button: cancel };
   if (options && options.cancelable) return { kind: 'dismiss' };
