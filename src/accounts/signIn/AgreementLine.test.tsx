@@ -28,44 +28,44 @@ describe('splitAgreement', () => {
   });
 });
 
-describe('the right-to-left agreement texts', () => {
-  // Arabic joins "and" to the privacy link with no blank; Persian ends its lead with a colon.
+describe("each language's agreement text", () => {
+  // Every lead line is the language's own words up to the first link: most end with a colon, the
+  // Polish one with the opening quotation mark of the first link, the Spanish, Italian,
+  // Indonesian, Malay, Filipino, Vietnamese, Arabic, Urdu and Thai ones with the verb or
+  // preposition the links complete. Arabic joins "and" to the privacy link with no blank; Urdu
+  // closes with its verb after the links, Hindi and Bengali with a danda, Thai with no mark.
   test.each([
-    ['ar', 'بالمتابعة فإنك توافق على', ' و'],
-    ['fa', 'با ادامه دادن، با این موارد موافقت می\u200cکنید:', ' و '],
-    ['ur', 'جاری رکھ کر آپ', ' اور '],
-  ])('%s: its own lead line, then terms, the joining word, privacy', (lang, lead, joint) => {
+    ['ar', 'بالمتابعة فإنك توافق على', ' و', '.'],
+    ['fa', 'با ادامه دادن، با این موارد موافقت می\u200cکنید:', ' و ', '.'],
+    ['ur', 'جاری رکھ کر آپ', ' اور ', ' سے اتفاق کرتے ہیں۔'],
+    ['nl', 'Door verder te gaan, ga je akkoord met het volgende:', ' en ', '.'],
+    ['pl', 'Przechodząc dalej, akceptujesz dokumenty: „', '” i „', '”.'],
+    ['pt', 'Ao continuar, você concorda com:', ' e ', '.'],
+    ['ro', 'Dacă continui, accepți următoarele documente:', ' și ', '.'],
+    ['ru', 'Продолжая, вы принимаете:', ' и ', '.'],
+    ['uk', 'Продовжуючи, ви приймаєте такі документи:', ' та ', '.'],
+    ['tr', 'Devam ederek şu belgeleri kabul etmiş olursunuz:', ' ve ', '.'],
+    ['de', 'Indem du fortfährst, stimmst du Folgendem zu:', ' und ', '.'],
+    ['es', 'Al continuar, aceptas las', ' y la ', '.'],
+    ['fr', 'En continuant, vous acceptez les documents suivants :', ' et ', '.'],
+    ['it', 'Continuando accetti i', " e l'", '.'],
+    ['id', 'Dengan melanjutkan, Anda menyetujui', ' dan ', '.'],
+    ['ms', 'Dengan meneruskan, anda bersetuju dengan', ' dan ', '.'],
+    ['tl', 'Sa pagpapatuloy, sumasang-ayon ka sa', ' at sa ', '.'],
+    ['vi', 'Khi tiếp tục, bạn đồng ý với', ' và ', '.'],
+    ['hi', 'जारी रखकर आप इनसे सहमत होते हैं:', ' और ', '।'],
+    ['bn', 'চালিয়ে যাওয়ার মাধ্যমে আপনি নিচের বিষয়গুলোতে সম্মত হচ্ছেন:', ' এবং ', '।'],
+    ['th', 'การดำเนินการต่อถือว่าคุณยอมรับ', ' และ ', undefined],
+  ])('%s: its own lead line, then terms, the joining words, privacy', (lang, lead, joint, end) => {
     const { lead: shown, pieces } = splitAgreement(translate(lang, 'auth.agreementLinks') ?? '');
     expect(shown).toBe(lead);
-    expect(pieces.slice(0, 3)).toEqual([
+    expect(pieces).toEqual([
       { kind: 'terms' },
       { kind: 'text', text: joint },
       { kind: 'privacy' },
+      ...(end ? [{ kind: 'text', text: end }] : []),
     ]);
   });
-});
-
-describe('the Dutch, Polish, Portuguese and Romanian agreement texts', () => {
-  // The lead line ends with a colon, or in Polish with the opening quotation mark of the first
-  // link; the links line then holds both page labels in their title form.
-  test.each([
-    ['nl', 'Door verder te gaan, ga je akkoord met het volgende:', [' en ', '.']],
-    ['pl', 'Przechodząc dalej, akceptujesz dokumenty: „', ['” i „', '”.']],
-    ['pt', 'Ao continuar, você concorda com:', [' e ', '.']],
-    ['ro', 'Dacă continui, accepți următoarele documente:', [' și ', '.']],
-  ])(
-    '%s: its own lead line, then terms, the joining words, privacy',
-    (lang, lead, [joint, end]) => {
-      const { lead: shown, pieces } = splitAgreement(translate(lang, 'auth.agreementLinks') ?? '');
-      expect(shown).toBe(lead);
-      expect(pieces).toEqual([
-        { kind: 'terms' },
-        { kind: 'text', text: joint },
-        { kind: 'privacy' },
-        { kind: 'text', text: end },
-      ]);
-    },
-  );
 
   test('the Polish links carry the page labels inside their quotation marks', () => {
     render(
@@ -79,69 +79,6 @@ describe('the Dutch, Polish, Portuguese and Romanian agreement texts', () => {
     );
     expect(screen.getByText('Przechodząc dalej, akceptujesz dokumenty: „')).toBeTruthy();
     expect(screen.getByText('Warunki korzystania” i „Polityka prywatności”.')).toBeTruthy();
-  });
-});
-
-describe('the Russian, Ukrainian and Turkish agreement texts', () => {
-  // Each lead ends in a colon, so the two links follow in their own form, joined by "and".
-  test.each([
-    ['ru', 'Продолжая, вы принимаете:', ' и '],
-    ['uk', 'Продовжуючи, ви приймаєте такі документи:', ' та '],
-    ['tr', 'Devam ederek şu belgeleri kabul etmiş olursunuz:', ' ve '],
-  ])('%s: its own lead line, then terms, the joining word, privacy', (lang, lead, joint) => {
-    const { lead: shown, pieces } = splitAgreement(translate(lang, 'auth.agreementLinks') ?? '');
-    expect(shown).toBe(lead);
-    expect(pieces).toEqual([
-      { kind: 'terms' },
-      { kind: 'text', text: joint },
-      { kind: 'privacy' },
-      { kind: 'text', text: '.' },
-    ]);
-  });
-});
-
-describe('the agreement texts that end with the privacy link and a full stop', () => {
-  // German and French lead up to a colon; the Indonesian, Malay, Filipino and Vietnamese leads end
-  // with the verb or preposition the links complete, and Filipino repeats its "sa".
-  test.each([
-    ['de', 'Indem du fortfährst, stimmst du Folgendem zu:', ' und '],
-    ['es', 'Al continuar, aceptas las', ' y la '],
-    ['fr', 'En continuant, vous acceptez les documents suivants :', ' et '],
-    ['it', 'Continuando accetti i', " e l'"],
-    ['id', 'Dengan melanjutkan, Anda menyetujui', ' dan '],
-    ['ms', 'Dengan meneruskan, anda bersetuju dengan', ' dan '],
-    ['tl', 'Sa pagpapatuloy, sumasang-ayon ka sa', ' at sa '],
-    ['vi', 'Khi tiếp tục, bạn đồng ý với', ' và '],
-  ])(
-    '%s: its own lead line, then terms, the joining words, privacy and a full stop',
-    (lang, lead, joint) => {
-      const { lead: shown, pieces } = splitAgreement(translate(lang, 'auth.agreementLinks') ?? '');
-      expect(shown).toBe(lead);
-      expect(pieces).toEqual([
-        { kind: 'terms' },
-        { kind: 'text', text: joint },
-        { kind: 'privacy' },
-        { kind: 'text', text: '.' },
-      ]);
-    },
-  );
-});
-
-describe('the Hindi, Bengali and Thai agreement texts', () => {
-  // Hindi and Bengali end their lead with a colon and the links line with a danda; Thai has no mark.
-  test.each([
-    ['hi', 'जारी रखकर आप इनसे सहमत होते हैं:', ' और ', '।'],
-    ['bn', 'চালিয়ে যাওয়ার মাধ্যমে আপনি নিচের বিষয়গুলোতে সম্মত হচ্ছেন:', ' এবং ', '।'],
-    ['th', 'การดำเนินการต่อถือว่าคุณยอมรับ', ' และ ', undefined],
-  ])('%s: its own lead line, then terms, the joining word, privacy', (lang, lead, joint, end) => {
-    const { lead: shown, pieces } = splitAgreement(translate(lang, 'auth.agreementLinks') ?? '');
-    expect(shown).toBe(lead);
-    expect(pieces).toEqual([
-      { kind: 'terms' },
-      { kind: 'text', text: joint },
-      { kind: 'privacy' },
-      ...(end ? [{ kind: 'text', text: end }] : []),
-    ]);
   });
 });
 
