@@ -9,17 +9,18 @@ const BASE: PaymentSheetSettings = {
   style: 'alwaysDark',
   googlePay: { merchantCountryCode: 'AE', currencyCode: 'AED', testEnv: true },
   appearance: {
+    // A colour of its own for every field, so a field mapped to another shows.
     colors: {
-      primary: '#A3C639',
-      background: '#0B1D22',
-      componentBackground: '#10272D',
-      componentText: '#F6F2E9',
-      primaryText: '#F6F2E9',
-      secondaryText: '#A9B7B4',
-      placeholderText: '#6F827E',
-      icon: '#A9B7B4',
+      primary: '#000001',
+      background: '#000002',
+      componentBackground: '#000003',
+      componentText: '#000004',
+      primaryText: '#000005',
+      secondaryText: '#000006',
+      placeholderText: '#000007',
+      icon: '#000008',
     },
-    primaryButton: { background: '#A3C639', text: '#0B1D22' },
+    primaryButton: { background: '#000009', text: '#00000A' },
     cornerRadius: 14,
   },
 };
@@ -37,7 +38,7 @@ describe('stripeSheetOptions', () => {
         colors: BASE.appearance.colors,
         shapes: { borderRadius: 14 },
         primaryButton: {
-          colors: { background: '#A3C639', text: '#0B1D22' },
+          colors: { background: '#000009', text: '#00000A' },
           shapes: { borderRadius: 14 },
         },
       },
