@@ -156,6 +156,7 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       '@react-native-firebase/app',
       '@react-native-firebase/auth',
       '@react-native-firebase/analytics',
+      '@react-native-firebase/messaging',
       '@react-native-google-signin/google-signin',
       'expo-apple-authentication',
       'expo-font',
