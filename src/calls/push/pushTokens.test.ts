@@ -1,0 +1,250 @@
+import { FOLLOWER_DEVICE_ID_KEY } from '@/foundation/followerDeviceId';
+import { setPlatformFacts } from '@/platform/device';
+import { installMemoryNotifications } from '@/platform/notifications';
+import { installMemoryPush, setPushMessaging, type MemoryPush } from '@/platform/push';
+import { appStorage } from '@/platform/storage';
+import { resetMarketingOptInForTests, setMarketingOptIn } from '@/calls/push/marketingOptIn';
+import {
+  currentPushToken,
+  onPushTokenRefresh,
+  registerForPushNotificationsAsync,
+  resendPushTokenIfRegistered,
+  sendTokenToBackend,
+} from '@/calls/push/pushTokens';
+import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
+
+const PATH = '/api/auth/push-token';
+const PUSH_TOKEN = 'fcm-device-token-1';
+const ACCOUNT_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJjdXNfMSJ9.c2lnbmF0dXJl';
+
+let push: MemoryPush;
+let fetchDouble: FetchDouble;
+let warn: jest.SpyInstance;
+
+beforeEach(async () => {
+  setPlatformFacts({ os: 'ios' });
+  push = installMemoryPush();
+  push.setToken(PUSH_TOKEN);
+  resetMarketingOptInForTests();
+  await appStorage.setItem(FOLLOWER_DEVICE_ID_KEY, 'dev_abc_0123456789');
+  fetchDouble = installFetchDouble().on('POST', PATH, { body: { ok: true } });
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  fetchDouble.restore();
+  setPlatformFacts(null);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function registrations() {
+  return fetchDouble.calls(PATH);
+}
+
+/** Every warning's arguments as one text, to look for a leaked token. */
+function warnedText(): string {
+  return warn.mock.calls.map((args) => args.map(String).join(' ')).join('\n');
+}
+
+describe('permission and the token', () => {
+  test('denied: none and false with the warning, and no prompt where none is asked for', async () => {
+    push.setPermission('denied');
+    expect(await currentPushToken()).toBeNull();
+    expect(await resendPushTokenIfRegistered()).toBe(false);
+    expect(await registerForPushNotificationsAsync()).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Push notification permission not granted');
+    expect(push.prompts).toBe(0);
+    expect(registrations()).toHaveLength(0);
+  });
+
+  test('undecided: registering asks once, reading the current token never does', async () => {
+    push.setPermission('undetermined', 'provisional');
+    expect(await currentPushToken()).toBeNull();
+    expect(await resendPushTokenIfRegistered()).toBe(false);
+    expect(push.prompts).toBe(0);
+    expect(await registerForPushNotificationsAsync()).toBe(PUSH_TOKEN);
+    expect(push.prompts).toBe(1);
+    expect(await currentPushToken()).toBe(PUSH_TOKEN);
+  });
+
+  test('on Android a granted registration makes the default notification channel', async () => {
+    setPlatformFacts({ os: 'android' });
+    const shown = installMemoryNotifications();
+    push.setPermission('granted');
+    expect(await registerForPushNotificationsAsync()).toBe(PUSH_TOKEN);
+    expect([...shown.channels.keys()]).toEqual(['default']);
+  });
+
+  test('a token that cannot be read gives none with the warning', async () => {
+    push.setPermission('granted');
+    push.failures.set('getToken', () => new Error('no APNs token yet'));
+    expect(await registerForPushNotificationsAsync()).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Failed to get push token:', expect.any(Error));
+    expect(await currentPushToken()).toBeNull();
+    expect(await resendPushTokenIfRegistered()).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Failed to resend push token:', expect.any(Error));
+  });
+
+  test('a token read slower than the wait gives none', async () => {
+    jest.useFakeTimers();
+    push.setPermission('granted');
+    push.setToken(() => new Promise((resolve) => setTimeout(() => resolve(PUSH_TOKEN), 5000)));
+    const byDefault = currentPushToken();
+    const short = currentPushToken(100);
+    let shortAnswer: string | null | undefined;
+    void short.then((value) => (shortAnswer = value));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(shortAnswer).toBeNull();
+    await jest.advanceTimersByTimeAsync(3900);
+    expect(await byDefault).toBeNull();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('resending with permission granted sends the token without a prompt', async () => {
+    push.setPermission('granted');
+    expect(await resendPushTokenIfRegistered({ role: 'client' })).toBe(true);
+    expect(registrations()[0].body).toMatchObject({ push_token: PUSH_TOKEN, role: 'client' });
+    expect(push.prompts).toBe(0);
+  });
+});
+
+describe('the registration request', () => {
+  test('an account sends the bearer and the body whole, in the backend order', async () => {
+    await setMarketingOptIn(true);
+    await sendTokenToBackend(PUSH_TOKEN, {
+      authToken: ACCOUNT_TOKEN,
+      email: 'client@velmorane.example',
+      role: 'vendor',
+      sellerId: 'sel_1',
+      userId: 'mem_1',
+    });
+    const [request] = registrations();
+    expect(request.method).toBe('POST');
+    expect(request.headers.Authorization).toBe(`Bearer ${ACCOUNT_TOKEN}`);
+    expect(request.headers['x-publishable-api-key']).toBeTruthy();
+    expect(Object.entries(request.body as object)).toEqual([
+      ['push_token', PUSH_TOKEN],
+      ['platform', 'ios'],
+      ['marketing_opt_in', true],
+      ['device_id', 'dev_abc_0123456789'],
+      ['email', 'client@velmorane.example'],
+      ['role', 'vendor'],
+      ['seller_id', 'sel_1'],
+      ['user_id', 'mem_1'],
+    ]);
+  });
+
+  test.each([
+    ['a guest token', 'guest:1700000000000'],
+    ['a legacy cloud-identity token', 'firebase:uid-1'],
+    ['no token', undefined],
+  ])(
+    '%s sends no bearer; the body still holds token, platform, consent and device',
+    async (_name, authToken) => {
+      setPlatformFacts({ os: 'android' });
+      await setMarketingOptIn(false);
+      await sendTokenToBackend(PUSH_TOKEN, { authToken, role: 'client' });
+      const [request] = registrations();
+      expect(Object.keys(request.headers).map((name) => name.toLowerCase())).not.toContain(
+        'authorization',
+      );
+      expect(request.body).toEqual({
+        push_token: PUSH_TOKEN,
+        platform: 'android',
+        marketing_opt_in: false,
+        device_id: 'dev_abc_0123456789',
+        role: 'client',
+      });
+    },
+  );
+
+  test('the consent is left out while never asked, and false after "Not now"', async () => {
+    await sendTokenToBackend(PUSH_TOKEN);
+    expect(registrations()[0].body).not.toHaveProperty('marketing_opt_in');
+    await setMarketingOptIn(false);
+    await sendTokenToBackend(PUSH_TOKEN);
+    expect(registrations()[1].body).toMatchObject({ marketing_opt_in: false });
+  });
+
+  test('blank account fields and an unreadable device id are left out', async () => {
+    const realGet = appStorage.getItem;
+    jest.spyOn(appStorage, 'getItem').mockImplementation((key) => {
+      if (key === FOLLOWER_DEVICE_ID_KEY) return Promise.reject(new Error('storage gone'));
+      return realGet(key);
+    });
+    await sendTokenToBackend(PUSH_TOKEN, { email: ' ', role: 'client', userId: '' });
+    expect(registrations()[0].body).toEqual({
+      push_token: PUSH_TOKEN,
+      platform: 'ios',
+      role: 'client',
+    });
+  });
+
+  test('a refused registration is logged with status and body, cut short and without tokens', async () => {
+    const echo = `{"error":"rejected","push_token":"${PUSH_TOKEN}","auth":"${ACCOUNT_TOKEN}","pad":"${'x'.repeat(300)}"}`;
+    fetchDouble.on('POST', PATH, { status: 422, text: echo });
+    await expect(
+      sendTokenToBackend(PUSH_TOKEN, { authToken: ACCOUNT_TOKEN }),
+    ).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    const [message] = warn.mock.calls[0] as [string];
+    expect(message.startsWith('Push-token registration failed: HTTP 422 {"error":"rejected"')).toBe(
+      true,
+    );
+    expect(message.length).toBe('Push-token registration failed: HTTP 422 '.length + 200);
+    expect(warnedText()).not.toContain(PUSH_TOKEN);
+    expect(warnedText()).not.toContain(ACCOUNT_TOKEN);
+  });
+
+  test('a failed request is logged, never thrown, and the token is not in the log', async () => {
+    fetchDouble.on('POST', PATH, () => {
+      throw new TypeError('Network request failed');
+    });
+    await expect(sendTokenToBackend(PUSH_TOKEN)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(
+      'Failed to register push token with backend:',
+      expect.any(TypeError),
+    );
+    expect(warnedText()).not.toContain(PUSH_TOKEN);
+  });
+
+  test('an empty token registers nothing', async () => {
+    await sendTokenToBackend('');
+    expect(registrations()).toHaveLength(0);
+  });
+});
+
+describe('token refreshes', () => {
+  test('the listener hears every new non-empty token until it unsubscribes', () => {
+    const heard = jest.fn();
+    const stop = onPushTokenRefresh(heard);
+    push.refreshToken('fresh-1');
+    push.refreshToken('');
+    stop();
+    push.refreshToken('fresh-2');
+    expect(heard.mock.calls).toEqual([['fresh-1']]);
+  });
+
+  test('a subscription that fails gives an unsubscribe that does nothing', () => {
+    jest.spyOn(push, 'onTokenRefresh').mockImplementation(() => {
+      throw new Error('no native module');
+    });
+    const stop = onPushTokenRefresh(jest.fn());
+    expect(() => stop()).not.toThrow();
+    expect(warn).toHaveBeenCalledWith(
+      'Failed to subscribe to push-token refresh:',
+      expect.any(Error),
+    );
+  });
+});
+
+test('without a push client every operation does nothing', async () => {
+  setPushMessaging(null);
+  expect(await registerForPushNotificationsAsync()).toBeNull();
+  expect(await resendPushTokenIfRegistered()).toBe(false);
+  expect(await currentPushToken()).toBeNull();
+  expect(() => onPushTokenRefresh(jest.fn())()).not.toThrow();
+  expect(warn).not.toHaveBeenCalled();
+});

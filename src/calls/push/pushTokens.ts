@@ -1,0 +1,182 @@
+/**
+ * The one door between the app and the cloud push client: notification permission, the device's
+ * push token, its registration with the backend (device, account and marketing choice), token
+ * refreshes. Nothing here throws to its callers: failures give none or false and are logged
+ * without the token. Where the app has no push client every operation does nothing.
+ */
+import type { PushAccountFields } from '@/accounts/auth/sessionPushHooks';
+import { ENDPOINTS } from '@/foundation/endpoints';
+import { getFollowerDeviceId } from '@/foundation/followerDeviceId';
+import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
+import { isAccountToken } from '@/foundation/tokens';
+import { platformFacts } from '@/platform/device';
+import { pushMessaging, type PushPermission } from '@/platform/push';
+import { ensureDefaultNotificationChannel } from '@/calls/notifications/callNotifications';
+import { getMarketingOptIn } from '@/calls/push/marketingOptIn';
+
+export type { PushAccountFields } from '@/accounts/auth/sessionPushHooks';
+
+/** How long `currentPushToken` waits for the token unless told otherwise. */
+export const CURRENT_PUSH_TOKEN_WAIT_MS = 4000;
+/** How much of a refusing answer's body the log keeps. */
+const LOGGED_BODY_CHARS = 200;
+
+function isGranted(status: PushPermission): boolean {
+  return status === 'granted' || status === 'provisional';
+}
+
+function usable(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/**
+ * The device's push token after asking for notification permission (the system prompt shows
+ * when the user has not decided yet); null without permission or on any failure.
+ */
+export async function registerForPushNotificationsAsync(): Promise<string | null> {
+  const push = pushMessaging();
+  if (!push) return null;
+  try {
+    if (!isGranted(await push.requestPermission())) {
+      console.warn('Push notification permission not granted');
+      return null;
+    }
+    await ensureDefaultNotificationChannel();
+    return usable(await push.getToken());
+  } catch (error) {
+    console.warn('Failed to get push token:', error);
+    return null;
+  }
+}
+
+/** The registration body, in the backend's order; empty and unknown fields are left out. */
+async function registrationBody(
+  pushToken: string,
+  fields: PushAccountFields,
+): Promise<Record<string, unknown>> {
+  const body: Record<string, unknown> = { push_token: pushToken, platform: platformFacts().os };
+  const optIn = await getMarketingOptIn();
+  if (optIn !== null) body.marketing_opt_in = optIn;
+  try {
+    const deviceId = usable(await getFollowerDeviceId());
+    if (deviceId) body.device_id = deviceId;
+  } catch {
+    // Without a readable device id the token is still registered.
+  }
+  const account: [string, unknown][] = [
+    ['email', fields.email],
+    ['role', fields.role],
+    ['seller_id', fields.sellerId],
+    ['user_id', fields.userId],
+  ];
+  for (const [name, value] of account) if (usable(value)) body[name] = value;
+  return body;
+}
+
+/** A refusing answer's body for the log, cut short and without the tokens it may echo. */
+async function loggedBody(response: Response, secrets: readonly string[]): Promise<string> {
+  let text = '';
+  try {
+    text = String(await response.text());
+  } catch {
+    text = '';
+  }
+  for (const secret of secrets) if (secret) text = text.split(secret).join('[redacted]');
+  return text.slice(0, LOGGED_BODY_CHARS);
+}
+
+/**
+ * Tells the backend which device and account the push token belongs to, with the marketing
+ * choice. Only an account token goes as "Authorization": a guest's or a legacy cloud-identity
+ * token never leaves the device. Never rejects.
+ */
+export async function sendTokenToBackend(
+  pushToken: string,
+  fields: PushAccountFields = {},
+): Promise<void> {
+  const token = usable(pushToken);
+  if (!token) return;
+  const authToken = isAccountToken(fields?.authToken) ? fields.authToken : null;
+  try {
+    const headers: Record<string, string> = getHeaders();
+    if (authToken) headers.Authorization = `Bearer ${authToken}`;
+    const body = await registrationBody(token, fields ?? {});
+    const response = await httpFetch(buildUrl(ENDPOINTS.AUTH_PUSH_TOKEN), {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+    });
+    if (response.ok) return;
+    const shown = await loggedBody(response, [token, authToken ?? '']);
+    console.warn(`Push-token registration failed: HTTP ${response.status} ${shown}`);
+  } catch (error) {
+    console.warn('Failed to register push token with backend:', error);
+  }
+}
+
+/**
+ * Sends the token again when permission was already granted, never asking for it; true when a
+ * token was sent.
+ */
+export async function resendPushTokenIfRegistered(fields?: PushAccountFields): Promise<boolean> {
+  const push = pushMessaging();
+  if (!push) return false;
+  try {
+    if (!isGranted(await push.permission())) return false;
+    const token = usable(await push.getToken());
+    if (!token) return false;
+    await sendTokenToBackend(token, fields);
+    return true;
+  } catch (error) {
+    console.warn('Failed to resend push token:', error);
+    return false;
+  }
+}
+
+async function grantedToken(): Promise<string | null> {
+  const push = pushMessaging();
+  if (!push) return null;
+  try {
+    if (!isGranted(await push.permission())) return null;
+    return usable(await push.getToken());
+  } catch {
+    return null;
+  }
+}
+
+/** The push token without asking for permission; null when there is none within the wait. */
+export async function currentPushToken(
+  timeoutMs: number = CURRENT_PUSH_TOKEN_WAIT_MS,
+): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    const wait =
+      Number.isFinite(timeoutMs) && timeoutMs >= 0 ? timeoutMs : CURRENT_PUSH_TOKEN_WAIT_MS;
+    timer = setTimeout(() => resolve(null), wait);
+  });
+  try {
+    return await Promise.race([grantedToken(), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Calls the listener with every new token the push client reports; the unsubscribe function. */
+export function onPushTokenRefresh(listener: (token: string) => void): () => void {
+  const push = pushMessaging();
+  if (!push) return () => {};
+  try {
+    return push.onTokenRefresh((next) => {
+      const token = usable(next);
+      if (!token) return;
+      try {
+        listener(token);
+      } catch {
+        // A listener's failure must not reach the push client.
+      }
+    });
+  } catch (error) {
+    console.warn('Failed to subscribe to push-token refresh:', error);
+    return () => {};
+  }
+}
