@@ -21,6 +21,7 @@ import { tr } from '@/locales/tr';
 import { uk } from '@/locales/uk';
 import { ur } from '@/locales/ur';
 import { vi } from '@/locales/vi';
+import { zh } from '@/locales/zh';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
 
@@ -55,4 +56,5 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   uk,
   ur,
   vi,
+  zh,
 };
