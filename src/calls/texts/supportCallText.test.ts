@@ -41,6 +41,7 @@ describe('the support call text table', () => {
       'ms',
       'tl',
       'vi',
+      'zh',
     ] as const;
     for (const language of whole) {
       expect([language, Object.keys(SUPPORT_CALL_TEXTS[language])]).toEqual([
@@ -79,6 +80,9 @@ describe('supportCallText', () => {
     ['TH', 'inProgress', 'อยู่ระหว่างการโทร เปิดหน้าจอนี้ไว้'],
     ['id_ID', 'connecting', 'Menghubungkan Anda ke Dukungan VelmoRane…'],
     ['vi-VN', 'micMuted', 'Đã tắt tiếng — bộ phận hỗ trợ không nghe thấy bạn'],
+    ['zh-CN', 'connecting', '正在为您接通 VelmoRane 客服…'],
+    // No capitals in Chinese: the negation carries no emphasis.
+    ['zh_CN', 'micDead', '您的声音无法传到我们的客服团队'],
     ['xx', 'keepOpen', 'Keep this screen open while we connect you to our support team.'],
     ['', 'micMuted', 'Muted — our support team cannot hear you'],
     [undefined, 'inProgress', 'Call in progress. Keep this screen open.'],

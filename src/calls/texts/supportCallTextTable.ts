@@ -204,7 +204,14 @@ export const SUPPORT_CALL_TEXTS: Readonly<
     micMuted: 'ปิดเสียงอยู่ — ฝ่ายช่วยเหลือของเราไม่ได้ยินเสียงของคุณ',
     micDead: 'เสียงของคุณไปไม่ถึงฝ่ายช่วยเหลือของเรา',
   },
-  zh: {},
+  zh: {
+    encrypted: '加密连接',
+    connecting: '正在为您接通 VelmoRane 客服…',
+    inProgress: '通话进行中。请保持此页面打开。',
+    keepOpen: '请保持此页面打开，我们正在为您接通客服团队。',
+    micMuted: '已静音——我们的客服团队听不到您的声音',
+    micDead: '您的声音无法传到我们的客服团队',
+  },
   ja: {},
   ko: {},
   hi: {

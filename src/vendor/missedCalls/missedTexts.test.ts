@@ -11,8 +11,8 @@ test('the English table holds the 46 keys of its source copy, in order, with the
   expect(Object.entries(MISSED_TEXTS.en)).toEqual(source.en);
 });
 
-test('the German, Spanish, French and Italian tables hold every English key', () => {
-  for (const language of ['de', 'es', 'fr', 'it']) {
+test('the German, Spanish, French, Italian and Chinese tables hold every English key', () => {
+  for (const language of ['de', 'es', 'fr', 'it', 'zh']) {
     expect([language, Object.keys(MISSED_TEXTS[language] ?? {})]).toEqual([
       language,
       Object.keys(MISSED_TEXTS.en),
@@ -59,6 +59,9 @@ test.each<[unknown, Parameters<typeof missedText>[1], Record<string, unknown> | 
     ['ar', 'hAgo', { n: 2 }, '2 h ago'],
     ['ru', 'minAgo', { n: 5 }, '5 мин назад'],
     ['tr', 'open', { n: 3 }, 'Bekleyen (3)'],
+    // Chinese puts the count in full-width brackets.
+    ['zh', 'open', { n: 3 }, '待回电（3）'],
+    ['zh', 'minAgo', { n: 5 }, '5 分钟前'],
     [
       'en',
       'badgeOn',
@@ -89,6 +92,7 @@ test.each<[unknown, unknown, string]>([
   ['tr', '3h', 'Genellikle 3 saat içinde yanıt verir'],
   ['de', '1h', 'Antwortet meist innerhalb einer Stunde'],
   ['it', '3h', 'Di solito risponde entro 3 ore'],
+  ['zh', '5m', '通常在 5 分钟内回复'],
   ['ar-AE', '5m', 'Usually replies within 5 min'],
   ['constructor', '5m', 'Usually replies within 5 min'],
   [undefined, '5m', 'Usually replies within 5 min'],
