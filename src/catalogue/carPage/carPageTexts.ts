@@ -224,7 +224,7 @@ export const CAR_PAGE_TEXTS: Readonly<Record<LanguageCode, CarPageTexts>> = {
     monthTotal: '每月 {amount}',
     priceOnRequest: '价格面议',
     deposit: '押金',
-    depositUnset: '公司未指定',
+    depositUnset: '公司未注明',
     back: '返回',
     saveCar: '收藏车辆',
     unsaveCar: '取消收藏',

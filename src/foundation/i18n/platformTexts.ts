@@ -78,7 +78,7 @@ export const PLATFORM_TEXTS: Readonly<Record<LanguageCode, PlatformTexts>> = {
     'crash.retry': '重试',
     'crash.details': '显示技术详情',
     'crash.hideDetails': '隐藏技术详情',
-    'vendor.calls': '通话',
+    'vendor.calls': '电话',
     'vendor.leads': '潜在客户',
   },
   fr: {

@@ -255,4 +255,36 @@ export const TEXT_TABLES: readonly TextTable[] = [
     'src/catalogue/carPage/carPageTexts.ts',
     { sameAsEnglish: brandNamed(['id', 'ms', 'tl', 'vi'], 'whatsapp') },
   ),
+  byLanguage(
+    'support call texts: zh',
+    rowsOf(SUPPORT_CALL_TEXTS, ['en', 'zh']),
+    'src/calls/texts/supportCallTextTable.ts',
+  ),
+  byLanguage(
+    'missed call texts: zh',
+    rowsOf(MISSED_TEXTS, ['en', 'zh']),
+    'src/vendor/missedCalls/missedTexts.ts',
+    { sameAsEnglish: brandNamed(['zh'], 'whatsapp') },
+  ),
+  byLanguage(
+    'car page texts: zh',
+    rowsOf(CAR_PAGE_TEXTS, ['en', 'zh']),
+    'src/catalogue/carPage/carPageTexts.ts',
+    { sameAsEnglish: brandNamed(['zh'], 'whatsapp') },
+  ),
+  byLanguage(
+    'promotion base texts: zh',
+    rowsOf(PROMO_BASE_TEXTS, ['en', 'zh']),
+    'src/vendor/promotions/promoBaseTexts.ts',
+  ),
+  byLanguage(
+    'promotion wizard texts: zh',
+    rowsOf(PROMO_WIZARD_TEXTS, ['en', 'zh']),
+    'src/vendor/promotions/promoWizardTexts.ts',
+  ),
+  byLanguage(
+    'fleet group texts: zh',
+    rowsOf(fleetGroupTexts, ['en', 'zh']),
+    'src/companies/fleet/fleetTexts.ts',
+  ),
 ];

@@ -331,7 +331,7 @@ const ZH: WizardRow = {
   saveChanges: '保存更改',
   again: '再次发布',
   startsIn: '{t}后开始',
-  successLive: '您的优惠已上线！',
+  successLive: '您的优惠已上线',
   successScheduled: '您的优惠已排期',
   successDraft: '草稿已保存',
   successSaved: '更改已保存',
