@@ -30,7 +30,7 @@ describe('splitAgreement', () => {
 
 describe("each language's agreement text", () => {
   // Every lead line is the language's own words up to the first link: most end with a colon, the
-  // Polish one with the opening quotation mark of the first link, the Spanish, Italian,
+  // Polish and Chinese ones with the opening quotation or title mark of the first link, the Spanish, Italian,
   // Indonesian, Malay, Filipino, Vietnamese, Arabic, Urdu and Thai ones with the verb or
   // preposition the links complete. Arabic joins "and" to the privacy link with no blank; Urdu
   // closes with its verb after the links, Hindi and Bengali with a danda, Thai with no mark.
@@ -56,6 +56,7 @@ describe("each language's agreement text", () => {
     ['hi', 'जारी रखकर आप इनसे सहमत होते हैं:', ' और ', '।'],
     ['bn', 'চালিয়ে যাওয়ার মাধ্যমে আপনি নিচের বিষয়গুলোতে সম্মত হচ্ছেন:', ' এবং ', '।'],
     ['th', 'การดำเนินการต่อถือว่าคุณยอมรับ', ' และ ', undefined],
+    ['zh', '继续即表示您同意《', '》和《', '》。'],
   ])('%s: its own lead line, then terms, the joining words, privacy', (lang, lead, joint, end) => {
     const { lead: shown, pieces } = splitAgreement(translate(lang, 'auth.agreementLinks') ?? '');
     expect(shown).toBe(lead);
@@ -67,18 +68,25 @@ describe("each language's agreement text", () => {
     ]);
   });
 
-  test('the Polish links carry the page labels inside their quotation marks', () => {
+  test.each([
+    [
+      'pl',
+      'Przechodząc dalej, akceptujesz dokumenty: „',
+      'Warunki korzystania” i „Polityka prywatności”.',
+    ],
+    ['zh', '继续即表示您同意《', '服务条款》和《隐私政策》。'],
+  ])('%s: the links carry the page labels inside their marks', (lang, lead, links) => {
     render(
       <AgreementLine
-        text={translate('pl', 'auth.agreementLinks') ?? ''}
-        termsLabel={translate('pl', 'nav.terms') ?? ''}
-        privacyLabel={translate('pl', 'nav.privacy') ?? ''}
+        text={translate(lang, 'auth.agreementLinks') ?? ''}
+        termsLabel={translate(lang, 'nav.terms') ?? ''}
+        privacyLabel={translate(lang, 'nav.privacy') ?? ''}
         palette={signInPalette()}
         isRTL={false}
       />,
     );
-    expect(screen.getByText('Przechodząc dalej, akceptujesz dokumenty: „')).toBeTruthy();
-    expect(screen.getByText('Warunki korzystania” i „Polityka prywatności”.')).toBeTruthy();
+    expect(screen.getByText(lead)).toBeTruthy();
+    expect(screen.getByText(links)).toBeTruthy();
   });
 });
 

@@ -80,6 +80,8 @@ test.each([
   ['tr', 'AE', 'Şehir: UAE'],
   ['uk', 'SY', 'Міст у Syria'],
   ['ru', 'AE', 'Города в UAE'],
+  // A caseless first character stays as it is.
+  ['zh', 'SY', '城市 Syria'],
   ['en', 'AE', 'Cities in UAE'],
 ])('the city subtitle in %s for %s reads %j', (lang, code, text) => {
   const say = (key: string) => translate(lang, key) ?? '';

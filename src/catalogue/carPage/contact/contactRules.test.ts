@@ -139,6 +139,11 @@ describe('the WhatsApp message and link', () => {
       'Xin chào, tôi quan tâm đến chiếc Ferrari Roma 2026 được đăng trên VelmoRane.',
       '🆔 Mã tin: 1042',
     ],
+    [
+      'zh',
+      '您好，我对您的车辆很感兴趣，这辆 Ferrari Roma 2026 已在 VelmoRane 上列出。',
+      '🆔 车源编号: 1042',
+    ],
   ])('reads as one sentence around the title in %s', (lang, first, second) => {
     const say = (key: string) => translate(lang, key);
     const lines = whatsappMessage(car({ listing_no: '1042' }), say).split('\n');
