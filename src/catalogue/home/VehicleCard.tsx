@@ -69,6 +69,17 @@ function FavoriteButton({ id, ctx }: { id: string; ctx: CardContext }) {
   );
 }
 
+const EDGE = 8;
+const FAV_SIZE = 30;
+
+/**
+ * The widest an offer chip may be at the photo's top: it stops short of the favourite button, so a
+ * long offer or countdown takes a second line instead of running under the heart.
+ */
+function promoChipRoom(photoWidth: number, favorite: boolean): number {
+  return photoWidth - EDGE - (favorite ? EDGE + FAV_SIZE + 6 : EDGE);
+}
+
 function PriceBadge({ car, ctx }: { car: Vehicle; ctx: CardContext }) {
   const priced = hasDailyPrice(car);
   const amount = priced
@@ -135,7 +146,10 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
         <PromoChip
           sellerId={seller}
           vehicleId={textOrNumber(car.id)}
-          style={sponsored ? styles.promoSponsored : styles.promo}
+          style={[
+            sponsored ? styles.promoSponsored : styles.promo,
+            { maxWidth: promoChipRoom(geometry.photoWidth, ctx.showFavorites) },
+          ]}
         />
       ) : null}
       {discount ? <DiscountChip pct={discount.pct} style={styles.discount} /> : null}
@@ -219,9 +233,9 @@ const styles = StyleSheet.create({
   rowReversed: { flexDirection: 'row-reverse', alignItems: 'center' },
   pressed: { transform: [{ scale: 0.97 }], opacity: 0.95 },
   discount: { left: 8, bottom: 37 },
-  promo: { top: 8, left: 8 },
+  promo: { top: EDGE, left: EDGE },
   // Below the "Sponsored" label.
-  promoSponsored: { top: 30, left: 8 },
+  promoSponsored: { top: 30, left: EDGE },
   price: {
     position: 'absolute',
     left: 8,
@@ -235,10 +249,10 @@ const styles = StyleSheet.create({
   perDay: { ...zuvFont('400'), fontSize: 10, color: Zuv.bone },
   fav: {
     position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 30,
-    height: 30,
+    top: EDGE,
+    right: EDGE,
+    width: FAV_SIZE,
+    height: FAV_SIZE,
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',

@@ -38,7 +38,8 @@ export function PromoChipView({ promo, language, style, now }: PromoChipViewProp
       pointerEvents="none"
       style={[styles.chip, style]}
     >
-      <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+      {/* A chip narrowed by its neighbours wraps its countdown rather than hide it. */}
+      <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
         {`🎁 ${chip}`}
         <Text style={styles.countdown}>{` · ${promoLeftText(language, left)}`}</Text>
       </Text>
