@@ -1,11 +1,12 @@
 'use strict';
 /**
- * The app in Indonesian, Malay, Filipino and Vietnamese, each stored as the language before the
- * first start: the page is marked with the language, and the country selection, the home, its
- * filter sheet, the drawer from the left edge, a company's page and a car of its fleet show the
- * language's own texts, joined with their values as the screens join them (the price per day,
- * the city section's subtitle, the review count). These languages run longer than English: no
- * text runs outside the screen or is cut short, and a screenshot of each screen is saved.
+ * The app in Indonesian, Malay, Filipino, Vietnamese and Chinese, each stored as the language
+ * before the first start: the page is marked with the language, and the country selection, the
+ * home, its filter sheet, the drawer from the left edge, a company's page and a car of its fleet
+ * show the language's own texts, joined with their values as the screens join them (the price per
+ * day, the city section's subtitle, the review count). The first four run longer than English and
+ * Chinese sets its words without spaces: no text runs outside the screen or is cut short, and a
+ * screenshot of each screen is saved.
  */
 const { walkLeftToRightLanguage } = require('../walkSteps');
 
@@ -62,6 +63,19 @@ const LANGUAGES = [
     offers: 'Ưu đãi hiện có',
     callNow: 'Gọi ngay',
     specifications: 'Thông số kỹ thuật',
+  },
+  {
+    code: 'zh',
+    countryTitle: '选择您的国家/地区',
+    perDay: '/天',
+    filterTitle: '精确搜索',
+    cities: '城市 UAE',
+    browse: '浏览',
+    call: '电话',
+    reviews: '126 评论',
+    offers: '当前优惠',
+    callNow: '立即致电',
+    specifications: '规格参数',
   },
 ];
 
