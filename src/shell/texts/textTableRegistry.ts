@@ -132,6 +132,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
       'es',
       'de',
       'it',
+      'zh',
     ]),
     'src/calls/texts/supportCallTextTable.ts',
   ),
@@ -148,13 +149,13 @@ export const TEXT_TABLES: readonly TextTable[] = [
   }),
   byLanguage(
     'missed call texts',
-    rowsOf(MISSED_TEXTS, ['en', 'nl', 'pt', 'ru', 'tr']),
+    rowsOf(MISSED_TEXTS, ['en', 'nl', 'pt', 'ru', 'tr', 'zh']),
     'src/vendor/missedCalls/missedTexts.ts',
-    { sameAsEnglish: { nl: ['whatsapp'], pt: ['whatsapp'], ru: ['whatsapp'], tr: ['whatsapp'] } },
+    { sameAsEnglish: brandNamed(['nl', 'pt', 'ru', 'tr', 'zh'], 'whatsapp') },
   ),
   byLanguage(
     'promotion base texts',
-    rowsOf(PROMO_BASE_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro', 'id', 'ms', 'tl', 'vi']),
+    rowsOf(PROMO_BASE_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro', 'id', 'ms', 'tl', 'vi', 'zh']),
     'src/vendor/promotions/promoBaseTexts.ts',
     {
       sameAsEnglish: {
@@ -171,12 +172,12 @@ export const TEXT_TABLES: readonly TextTable[] = [
   ),
   byLanguage(
     'promotion wizard texts',
-    rowsOf(PROMO_WIZARD_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro', 'tl', 'vi']),
+    rowsOf(PROMO_WIZARD_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro', 'tl', 'vi', 'zh']),
     'src/vendor/promotions/promoWizardTexts.ts',
   ),
   byLanguage(
     'car page texts',
-    rowsOf(CAR_PAGE_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro']),
+    rowsOf(CAR_PAGE_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro', 'zh']),
     'src/catalogue/carPage/carPageTexts.ts',
     {
       sameAsEnglish: {
@@ -184,6 +185,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
         pl: ['whatsapp'],
         pt: ['whatsapp'],
         ro: ['whatsapp'],
+        zh: ['whatsapp'],
       },
     },
   ),
@@ -212,7 +214,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
   ),
   byLanguage(
     'fleet group texts',
-    rowsOf(fleetGroupTexts, ['en', 'nl', 'pl', 'pt', 'ro', 'id', 'ms', 'tl', 'vi']),
+    rowsOf(fleetGroupTexts, ['en', 'nl', 'pl', 'pt', 'ro', 'id', 'ms', 'tl', 'vi', 'zh']),
     'src/companies/fleet/fleetTexts.ts',
   ),
   byLanguage(
@@ -254,37 +256,5 @@ export const TEXT_TABLES: readonly TextTable[] = [
     rowsOf(CAR_PAGE_TEXTS, ['en', 'id', 'ms', 'tl', 'vi']),
     'src/catalogue/carPage/carPageTexts.ts',
     { sameAsEnglish: brandNamed(['id', 'ms', 'tl', 'vi'], 'whatsapp') },
-  ),
-  byLanguage(
-    'support call texts: zh',
-    rowsOf(SUPPORT_CALL_TEXTS, ['en', 'zh']),
-    'src/calls/texts/supportCallTextTable.ts',
-  ),
-  byLanguage(
-    'missed call texts: zh',
-    rowsOf(MISSED_TEXTS, ['en', 'zh']),
-    'src/vendor/missedCalls/missedTexts.ts',
-    { sameAsEnglish: brandNamed(['zh'], 'whatsapp') },
-  ),
-  byLanguage(
-    'car page texts: zh',
-    rowsOf(CAR_PAGE_TEXTS, ['en', 'zh']),
-    'src/catalogue/carPage/carPageTexts.ts',
-    { sameAsEnglish: brandNamed(['zh'], 'whatsapp') },
-  ),
-  byLanguage(
-    'promotion base texts: zh',
-    rowsOf(PROMO_BASE_TEXTS, ['en', 'zh']),
-    'src/vendor/promotions/promoBaseTexts.ts',
-  ),
-  byLanguage(
-    'promotion wizard texts: zh',
-    rowsOf(PROMO_WIZARD_TEXTS, ['en', 'zh']),
-    'src/vendor/promotions/promoWizardTexts.ts',
-  ),
-  byLanguage(
-    'fleet group texts: zh',
-    rowsOf(fleetGroupTexts, ['en', 'zh']),
-    'src/companies/fleet/fleetTexts.ts',
   ),
 ];
