@@ -62,7 +62,6 @@ export const ENDPOINTS = {
   AUTH_MOBILE_SELLER_REFRESH: '/auth/mobile/seller/refresh',
   AUTH_FIREBASE: '/auth/firebase',
   AUTH_LOGOUT: '/api/auth/logout',
-  AUTH_PUSH_TOKEN: '/api/auth/push-token',
   SIGNUP_SELLER_FULL: '/signup/seller',
   SIGNUP_UPLOAD: '/signup/upload',
   VENDOR_VEHICLES: '/vendor/vehicles',

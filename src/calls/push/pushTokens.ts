@@ -5,7 +5,6 @@
  * without the token. Where the app has no push client every operation does nothing.
  */
 import type { PushAccountFields } from '@/accounts/auth/sessionPushHooks';
-import { ENDPOINTS } from '@/foundation/endpoints';
 import { getFollowerDeviceId } from '@/foundation/followerDeviceId';
 import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
 import { isAccountToken } from '@/foundation/tokens';
@@ -16,6 +15,8 @@ import { getMarketingOptIn } from '@/calls/push/marketingOptIn';
 
 export type { PushAccountFields } from '@/accounts/auth/sessionPushHooks';
 
+/** Where the backend registers push tokens. */
+export const PUSH_TOKEN_PATH = '/api/auth/push-token';
 /** How long `currentPushToken` waits for the token unless told otherwise. */
 export const CURRENT_PUSH_TOKEN_WAIT_MS = 4000;
 /** How much of a refusing answer's body the log keeps. */
@@ -101,7 +102,7 @@ export async function sendTokenToBackend(
     const headers: Record<string, string> = getHeaders();
     if (authToken) headers.Authorization = `Bearer ${authToken}`;
     const body = await registrationBody(token, fields ?? {});
-    const response = await httpFetch(buildUrl(ENDPOINTS.AUTH_PUSH_TOKEN), {
+    const response = await httpFetch(buildUrl(PUSH_TOKEN_PATH), {
       method: 'POST',
       headers,
       body: JSON.stringify(body),
