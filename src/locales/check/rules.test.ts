@@ -556,3 +556,22 @@ describe('a feature table that keeps some Latin names in every script', () => {
     expect(rulesOf(checkTextTable(some, env))).toEqual(['ar wallet english.latin']);
   });
 });
+
+describe('a feature table whose own definition gives a text in a forbidden digit form', () => {
+  const english = { one: '1 day', rule: 'Each day = 24 hours' };
+  const env: CheckEnvironment = { facts: LANGUAGE_FACTS, shared: SHARED_FACTS };
+  const table = (one: string, rule: string) =>
+    byLanguage('day texts', { en: english, fa: { one, rule } }, 'fixture.ts', {
+      ownChars: { fa: { one: ['۱'] } },
+    });
+
+  it('accepts the named characters in the named key and nowhere else', () => {
+    expect(checkTextTable(table('۱ روز', 'هر روز = 24 ساعت'), env)).toEqual([]);
+    expect(rulesOf(checkTextTable(table('۱ روز', 'هر روز = ۲۴ ساعت'), env))).toEqual([
+      'fa rule script.chars',
+    ]);
+    expect(rulesOf(checkTextTable(table('۲ روز', 'هر روز = 24 ساعت'), env))).toEqual([
+      'fa one script.chars',
+    ]);
+  });
+});

@@ -285,12 +285,13 @@ function checkScript(
   text: string,
   facts: LanguageFacts,
   env: CheckEnvironment,
+  own: readonly string[],
   report: Report,
 ): void {
   for (const rule of facts.forbid) {
     if (rule.forbiddenIn ? !rule.forbiddenIn.includes(key) : rule.allowedIn?.includes(key))
       continue;
-    const found = charsMatch(text, rule);
+    const found = charsMatch(text, rule).filter((char) => !own.includes(char));
     if (found.length > 0) report('script.chars', `${rule.what}: ${show(found)}`);
   }
   if (facts.nfc && text !== text.normalize('NFC')) report('script.nfc', 'not in normal form C');
@@ -488,7 +489,7 @@ export function checkLanguage(
     }
     checkEnglishLeft(text, facts, names, report);
     if (facts) {
-      checkScript(key, text, facts, env, report);
+      checkScript(key, text, facts, env, table.ownChars?.[lang]?.[key] ?? [], report);
       checkEndMark(key, source, text, facts, catalogue, report);
     }
   }

@@ -22,6 +22,11 @@ export interface TextTable {
   readonly freePlaceholderOrder?: Readonly<Record<string, readonly string[]>>;
   /** Latin names (products, protocols, codes) this table's texts keep in every script. */
   readonly keptNames?: readonly string[];
+  /**
+   * Characters a language's rules forbid that some of this table's texts hold all the same,
+   * by language and key: the table's own definition gives those texts with them (a digit form).
+   */
+  readonly ownChars?: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>>;
 }
 
 export interface FeatureTableOptions {
@@ -31,6 +36,11 @@ export interface FeatureTableOptions {
   readonly freePlaceholderOrder?: Readonly<Record<string, readonly string[]>>;
   /** Latin names (products, protocols, codes) this table's texts keep in every script. */
   readonly keptNames?: readonly string[];
+  /**
+   * Characters a language's rules forbid that some of this table's texts hold all the same,
+   * by language and key: the table's own definition gives those texts with them (a digit form).
+   */
+  readonly ownChars?: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>>;
 }
 
 function ownTexts(record: object): Record<string, string> {
@@ -62,6 +72,7 @@ function featureTable(
     sameAsEnglish: options.sameAsEnglish ?? {},
     freePlaceholderOrder: options.freePlaceholderOrder ?? {},
     keptNames: options.keptNames ?? [],
+    ownChars: options.ownChars ?? {},
   };
 }
 
