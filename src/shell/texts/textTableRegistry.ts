@@ -257,4 +257,37 @@ export const TEXT_TABLES: readonly TextTable[] = [
     'src/catalogue/carPage/carPageTexts.ts',
     { sameAsEnglish: brandNamed(['id', 'ms', 'tl', 'vi'], 'whatsapp') },
   ),
+  byLanguage(
+    'missed call texts: ar hi',
+    rowsOf(MISSED_TEXTS, ['en', 'ar', 'hi']),
+    'src/vendor/missedCalls/missedTexts.ts',
+    { sameAsEnglish: { hi: ['whatsapp'] } },
+  ),
+  byLanguage(
+    'car page texts: fa',
+    rowsOf(CAR_PAGE_TEXTS, ['en', 'fa']),
+    'src/catalogue/carPage/carPageTexts.ts',
+    // The one-day and two-day forms are given with Persian digits; every other number is Western.
+    { ownChars: { fa: { dayOne: ['۱'], dayTwo: ['۲'] } } },
+  ),
+  byLanguage(
+    'fleet group texts: ar fa ur de es fr it ru uk tr hi bn th',
+    rowsOf(fleetGroupTexts, [
+      'en',
+      'ar',
+      'fa',
+      'ur',
+      'de',
+      'es',
+      'fr',
+      'it',
+      'ru',
+      'uk',
+      'tr',
+      'hi',
+      'bn',
+      'th',
+    ]),
+    'src/companies/fleet/fleetTexts.ts',
+  ),
 ];

@@ -11,8 +11,8 @@ test('the English table holds the 46 keys of its source copy, in order, with the
   expect(Object.entries(MISSED_TEXTS.en)).toEqual(source.en);
 });
 
-test('the German, Spanish, French, Italian and Chinese tables hold every English key', () => {
-  for (const language of ['de', 'es', 'fr', 'it', 'zh']) {
+test('every language table holds every English key, in the English order', () => {
+  for (const language of ['ar', 'ru', 'hi', 'it', 'es', 'fr', 'de', 'pt', 'tr', 'nl', 'zh']) {
     expect([language, Object.keys(MISSED_TEXTS[language] ?? {})]).toEqual([
       language,
       Object.keys(MISSED_TEXTS.en),
@@ -55,8 +55,15 @@ test.each<[unknown, Parameters<typeof missedText>[1], Record<string, unknown> | 
     ['pt-BR', 'minAgo', { n: 5 }, '5 min ago'],
     ['', 'retry', undefined, 'Try again'],
     [undefined, 'close', undefined, 'Close'],
-    // A key the language's table lacks reads English.
-    ['ar', 'hAgo', { n: 2 }, '2 h ago'],
+    ['ar', 'hAgo', { n: 2 }, 'قبل 2 س'],
+    [
+      'ar',
+      'badgeOn',
+      { badge: 'يرد عادةً خلال ساعة' },
+      'يرى العملاء «يرد عادةً خلال ساعة» في صفحة شركتك.',
+    ],
+    ['hi', 'open', { n: 3 }, 'प्रतीक्षा में (3)'],
+    ['hi', 'minAgo', { n: 5 }, '5 मिनट पहले'],
     ['ru', 'minAgo', { n: 5 }, '5 мин назад'],
     ['tr', 'open', { n: 3 }, 'Bekleyen (3)'],
     // Chinese puts the count in full-width brackets.
@@ -85,7 +92,8 @@ test.each<[unknown, unknown, string]>([
   ['en', '1h', 'Usually replies within an hour'],
   ['en', '24h', 'Usually replies within a day'],
   ['ar', '5m', 'يرد عادةً خلال 5 دقائق'],
-  ['ar', '3h', 'Usually replies within 3 hours'],
+  ['ar', '3h', 'يرد عادةً خلال 3 ساعات'],
+  ['hi', '1h', 'आमतौर पर एक घंटे में जवाब देते हैं'],
   ['ru', '24h', 'Обычно отвечает в течение дня'],
   ['nl', '1h', 'Antwoordt meestal binnen een uur'],
   ['pt', '15m', 'Costuma responder em até 15 min'],
@@ -123,5 +131,17 @@ test('a value is written as text, and each occurrence of its placeholder is fill
     expect(missedText('en', 'open', { n: null })).toBe(' and ');
   } finally {
     english.open = original;
+  }
+});
+
+test('a key that a language table lacks reads English', () => {
+  const arabic = MISSED_TEXTS.ar as Record<string, string | undefined>;
+  const original = arabic.hAgo;
+  delete arabic.hAgo;
+  try {
+    expect(missedText('ar', 'hAgo', { n: 2 })).toBe('2 h ago');
+    expect(missedText('ar', 'minAgo', { n: 2 })).toBe('قبل 2 د');
+  } finally {
+    arabic.hAgo = original;
   }
 });
