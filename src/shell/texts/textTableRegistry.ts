@@ -81,15 +81,29 @@ function linesOf(table: object): Record<string, string> {
 }
 
 /**
- * The booking tables with the consent line's pieces checked without their joining blanks: the
- * pieces are joined to the link texts, so their blanks at the edge belong there.
+ * A table with the texts of some keys checked without their edge blanks: those texts are
+ * pieces a screen joins to a value or to another text, so a blank at their edge belongs to
+ * the join.
  */
-const bookingTexts = Object.fromEntries(
-  Object.entries(BOOKING_TEXTS).map(([lang, texts]) => [
-    lang,
-    { ...texts, agreePrefix: texts.agreePrefix.trim(), agreeAnd: texts.agreeAnd.trim() },
-  ]),
-);
+function piecesTrimmed(
+  table: Readonly<Record<string, Readonly<Record<string, string>>>>,
+  keys: readonly string[],
+): Record<string, Record<string, string>> {
+  return Object.fromEntries(
+    Object.entries(table).map(([lang, texts]) => [
+      lang,
+      Object.fromEntries(
+        Object.entries(texts).map(([key, text]) => [key, keys.includes(key) ? text.trim() : text]),
+      ),
+    ]),
+  );
+}
+
+/** The consent line's pieces are joined to the link texts. */
+const bookingTexts = piecesTrimmed(BOOKING_TEXTS, ['agreePrefix', 'agreeAnd']);
+
+/** The languages whose promotion rows the table's own definition gives in full. */
+const PROMO_FULL_ROWS = ['en', 'ar', 'ru', 'hi', 'it', 'es', 'fr'];
 
 export const TEXT_TABLES: readonly TextTable[] = [
   catalogueTable(en, CATALOGUES),
@@ -289,5 +303,30 @@ export const TEXT_TABLES: readonly TextTable[] = [
       'th',
     ]),
     'src/companies/fleet/fleetTexts.ts',
+  ),
+  byLanguage(
+    'promotion base texts: ar ru hi it es fr',
+    // A countdown joins each number straight to its unit, so a unit that needs a blank has it.
+    piecesTrimmed(rowsOf(PROMO_BASE_TEXTS, PROMO_FULL_ROWS), ['unitD', 'unitH', 'unitM']),
+    'src/vendor/promotions/promoBaseTexts.ts',
+    {
+      sameAsEnglish: {
+        ru: ['pctOff'],
+        hi: ['pctOff'],
+        it: ['pctOff', 'unitH', 'unitM'],
+        es: ['pctOff', 'unitD', 'unitH', 'unitM'],
+        fr: ['contacts', 'unitH'],
+      },
+      freePlaceholderOrder: { hi: ['limit'] },
+    },
+  ),
+  byLanguage(
+    'promotion wizard texts: ar ru hi it es fr',
+    rowsOf(PROMO_WIZARD_TEXTS, PROMO_FULL_ROWS),
+    'src/vendor/promotions/promoWizardTexts.ts',
+    {
+      sameAsEnglish: { it: ['tplWeekend'], fr: ['statContacts'] },
+      freePlaceholderOrder: { hi: ['carsChosen'] },
+    },
   ),
 ];
