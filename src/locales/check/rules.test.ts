@@ -575,3 +575,24 @@ describe('a feature table whose own definition gives a text in a forbidden digit
     ]);
   });
 });
+
+describe('a feature table whose Arabic path arrow points the way Arabic reads', () => {
+  const english = { path: 'Profile → Account', other: 'Home → Cars' };
+  const env: CheckEnvironment = { facts: LANGUAGE_FACTS, shared: SHARED_FACTS };
+  const table = (path: string, other: string) =>
+    byLanguage('path texts', { en: english, ar: { path, other } }, 'fixture.ts', {
+      mirroredArrows: { ar: ['path'] },
+    });
+
+  it('takes the turned arrow in the named key only, and still counts it', () => {
+    expect(checkTextTable(table('الملف الشخصي ← الحساب', 'الرئيسية → السيارات'), env)).toEqual(
+      [],
+    );
+    expect(rulesOf(checkTextTable(table('الملف الشخصي ← الحساب', 'الرئيسية ← السيارات'), env))).toEqual(
+      ['ar other fixed.symbols'],
+    );
+    expect(rulesOf(checkTextTable(table('الملف الشخصي، الحساب', 'الرئيسية → السيارات'), env))).toEqual(
+      ['ar path fixed.symbols'],
+    );
+  });
+});

@@ -476,7 +476,8 @@ export function checkLanguage(
     const source = english[key];
     if (lang === 'en' || source === undefined) continue;
     checkPlaceholders(key, source, text, facts, table.freePlaceholderOrder?.[lang] ?? [], report);
-    checkFixedWords(source, text, env.shared, report);
+    const mirrored = table.mirroredArrows?.[lang]?.includes(key) ?? false;
+    checkFixedWords(source, mirrored ? text.split('←').join('→') : text, env.shared, report);
     if (facts && catalogue)
       checkCatalogueFacts(key, source, text, texts, lang, facts, env.shared, report);
     if (same.has(key)) {

@@ -27,6 +27,8 @@ export interface TextTable {
    * by language and key: the table's own definition gives those texts with them (a digit form).
    */
   readonly ownChars?: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>>;
+  /** Keys whose "→" a right-to-left language writes as "←", pointing the way it reads. */
+  readonly mirroredArrows?: Readonly<Record<string, readonly string[]>>;
 }
 
 export interface FeatureTableOptions {
@@ -41,6 +43,8 @@ export interface FeatureTableOptions {
    * by language and key: the table's own definition gives those texts with them (a digit form).
    */
   readonly ownChars?: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>>;
+  /** Keys whose "→" a right-to-left language writes as "←", pointing the way it reads. */
+  readonly mirroredArrows?: Readonly<Record<string, readonly string[]>>;
 }
 
 function ownTexts(record: object): Record<string, string> {
@@ -73,6 +77,7 @@ function featureTable(
     freePlaceholderOrder: options.freePlaceholderOrder ?? {},
     keptNames: options.keptNames ?? [],
     ownChars: options.ownChars ?? {},
+    mirroredArrows: options.mirroredArrows ?? {},
   };
 }
 

@@ -33,6 +33,13 @@ import {
 } from '@/vendor/officePhone/officePhoneTexts';
 import { PROMO_BASE_TEXTS } from '@/vendor/promotions/promoBaseTexts';
 import { PROMO_WIZARD_TEXTS } from '@/vendor/promotions/promoWizardTexts';
+import { ATTACHMENT_TEXTS } from '@/chat/attachments/attachmentTexts';
+import { KEEP_RETRYING, SYNC_OFFLINE, SYNC_SAVED, inboxTexts } from '@/chat/inbox/inboxTexts';
+import { companyChatTexts } from '@/companies/chat/companyChatTexts';
+import { NO_KIT_TEXTS } from '@/platform/payment/noKitTexts';
+import { CALL_STATUS_LABELS, CALL_WORDS } from '@/vendor/calls/callLabelTexts';
+import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
+import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
 import { CATALOGUES } from '@/locales';
 import { en } from '@/locales/en';
 import { byKey, byLanguage, catalogueTable, type TextTable } from '@/locales/check/textTable';
@@ -104,6 +111,27 @@ const bookingTexts = piecesTrimmed(BOOKING_TEXTS, ['agreePrefix', 'agreeAnd']);
 
 /** The languages whose promotion rows the table's own definition gives in full. */
 const PROMO_FULL_ROWS = ['en', 'ar', 'ru', 'hi', 'it', 'es', 'fr'];
+
+/** The texts of a table whose texts stand in groups, each under its group and key. */
+function flattened(table: object, prefix = ''): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(table)) {
+    if (typeof value === 'string') texts[`${prefix}${key}`] = value;
+    else if (value && typeof value === 'object')
+      Object.assign(texts, flattened(value, `${prefix}${key}.`));
+  }
+  return texts;
+}
+
+/** The company inbox's texts, with the sync banner's. */
+function inboxTable(lang: 'en' | 'ar'): Record<string, string> {
+  return {
+    ...inboxTexts(lang),
+    syncOffline: SYNC_OFFLINE[lang],
+    syncSaved: SYNC_SAVED[lang],
+    keepRetrying: KEEP_RETRYING[lang],
+  };
+}
 
 export const TEXT_TABLES: readonly TextTable[] = [
   catalogueTable(en, CATALOGUES),
@@ -328,5 +356,46 @@ export const TEXT_TABLES: readonly TextTable[] = [
       sameAsEnglish: { it: ['tplWeekend'], fr: ['statContacts'] },
       freePlaceholderOrder: { hi: ['carsChosen'] },
     },
+  ),
+  // Tables that their screens show in Arabic for "ar" and in English for every other language.
+  byLanguage(
+    'dashboard texts',
+    piecesTrimmed(DASHBOARD_TEXTS, [
+      'live',
+      'draft',
+      'drafts',
+      'unreadBefore',
+      'unreadAfter',
+      'perDay',
+    ]),
+    'src/vendor/dashboard/dashboardTexts.ts',
+    { mirroredArrows: { ar: ['footerNote'] } },
+  ),
+  byLanguage(
+    'daily summary texts',
+    { en: flattened(DAILY_SUMMARY_TEXTS.en), ar: flattened(DAILY_SUMMARY_TEXTS.ar) },
+    'src/vendor/dailySummary/dailySummaryTexts.ts',
+  ),
+  byKey('call status labels', CALL_STATUS_LABELS, 'src/vendor/calls/callLabelTexts.ts'),
+  byKey('call record words', CALL_WORDS, 'src/vendor/calls/callLabelTexts.ts'),
+  byKey('chat attachment texts', ATTACHMENT_TEXTS, 'src/chat/attachments/attachmentTexts.ts'),
+  byLanguage(
+    'company inbox texts',
+    { en: inboxTable('en'), ar: inboxTable('ar') },
+    'src/chat/inbox/inboxTexts.ts',
+  ),
+  byLanguage(
+    'company chat texts',
+    // The empty chat's invitation is joined around the company's name.
+    piecesTrimmed({ en: { ...companyChatTexts('en') }, ar: { ...companyChatTexts('ar') } }, [
+      'emptyBefore',
+      'emptyAfter',
+    ]),
+    'src/companies/chat/companyChatTexts.ts',
+  ),
+  byLanguage(
+    'card payment notice',
+    { en: { noKit: NO_KIT_TEXTS.en }, ar: { noKit: NO_KIT_TEXTS.ar } },
+    'src/platform/payment/noKitTexts.ts',
   ),
 ];
