@@ -24,6 +24,9 @@ const LANGUAGES = [
     browse: 'ब्राउज़ करें',
     specifications: 'विनिर्देश',
     freeCall: 'मुफ़्त कॉल',
+    // The reply-time chip and the offers come from tables Bengali and Thai have no rows of.
+    replyBadge: 'आमतौर पर 5 मिनट में जवाब देते हैं',
+    offers: 'मौजूदा ऑफ़र',
   },
   {
     code: 'bn',
