@@ -97,7 +97,8 @@ function verified({ store, params }) {
 }
 
 // ---------------------------------------------------------------------------
-// Follows: {seller_id, device_id, actor_id}, kept in memory for the run.
+// Follows: {seller_id, device_id, actor_id}, kept in memory for the run, counted on top of the
+// company's seeded followers.
 
 function follows(store) {
   if (!store.get('follows')) store.set('follows', []);
@@ -110,6 +111,11 @@ function isFollower(entry, deviceId, actorId) {
   );
 }
 
+function seededFollowers(store, sellerId) {
+  const n = store.get('seller-followers')?.counts?.[sellerId];
+  return Number.isInteger(n) && n > 0 ? n : 0;
+}
+
 function followStatus({ store, params, query, headers }) {
   const { seller, error } = sellerOf(store, params);
   if (error) return error;
@@ -117,7 +123,10 @@ function followStatus({ store, params, query, headers }) {
   const deviceId = query.get('follower_device_id');
   const actorId = liveClaims(headers)?.actor_id;
   return {
-    body: { count: mine.length, is_following: mine.some((f) => isFollower(f, deviceId, actorId)) },
+    body: {
+      count: seededFollowers(store, seller.id) + mine.length,
+      is_following: mine.some((f) => isFollower(f, deviceId, actorId)),
+    },
   };
 }
 

@@ -98,25 +98,34 @@ test('a company fleet holds only its own cars, each once', async () => {
   expect(new Set(cars.map((car) => car.id)).size).toBe(cars.length);
 });
 
-test('following needs an account; the follow counts, lists and goes again', async () => {
+test('following needs an account; the follow counts on the seeded followers, lists and goes again', async () => {
   const device = { deviceId: 'dev_local_test_1' };
+  const seeded = await sellersApi.getFollowStatus('sel_01dunedrive', device);
+  expect(seeded).toEqual({ count: 1284, is_following: false });
   await expect(sellersApi.follow('sel_01dunedrive', device)).rejects.toBeInstanceOf(
     FollowSignInRequired,
   );
   const token = await clientToken();
   await sellersApi.follow('sel_01dunedrive', { ...device, token });
+  // Held for the account and for the device, each on its own.
   expect(await sellersApi.getFollowStatus('sel_01dunedrive', device)).toEqual({
-    count: 1,
+    count: 1285,
+    is_following: true,
+  });
+  expect(await sellersApi.getFollowStatus('sel_01dunedrive', { token })).toEqual({
+    count: 1285,
     is_following: true,
   });
   const mine = await sellersApi.getMyFollows({ email: 'client@velmorane.example', token });
   expect(mine.sellers.map((c) => c.id)).toEqual(['sel_01dunedrive']);
 
+  // The device alone undoes it.
   await sellersApi.unfollow('sel_01dunedrive', device);
   expect(await sellersApi.getFollowStatus('sel_01dunedrive', { token })).toEqual({
-    count: 0,
+    count: 1284,
     is_following: false,
   });
+  expect((await sellersApi.getFollowStatus('sel_07citadel', device)).count).toBe(0);
   expect(await sellersApi.claimDeviceFollows('dev_local_test_1', token)).toBe(0);
 });
 
