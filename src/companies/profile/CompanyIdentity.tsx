@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { FitText } from '@/services/fitText/FitText';
+import { LoadingIcon } from '@/services/loading';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Translator } from '@/foundation/i18n/textCatalogue';
@@ -43,6 +44,10 @@ export interface CompanyIdentityProps {
   chat: CompanyChatHandle;
   /** The Message button: sign-in for a guest, else the chat. */
   onMessage: () => void;
+  /** The Follow button: whether this user or device follows, a press under way, the press. */
+  following: boolean;
+  followBusy: boolean;
+  onFollow: () => void;
   language: string;
   rtl: boolean;
   t: Translator;
@@ -58,6 +63,8 @@ function ContactButton({
   dimmed,
   palette,
   badge,
+  busy = false,
+  labelColor,
 }: {
   testID: string;
   icon: React.ComponentProps<typeof Ionicons>['name'];
@@ -67,12 +74,17 @@ function ContactButton({
   dimmed: boolean;
   palette: ColorPalette;
   badge?: React.ReactNode;
+  /** A press is under way: the small loading icon in place of the icon, and no presses. */
+  busy?: boolean;
+  labelColor?: string;
 }) {
   const ink = primary ? '#152126' : palette.text;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityState={busy ? { disabled: true, busy: true } : undefined}
+      disabled={busy}
       onPress={onPress}
       style={[
         styles.contact,
@@ -82,8 +94,12 @@ function ContactButton({
         dimmed && styles.dimmed,
       ]}
     >
-      <Ionicons name={icon} size={18} color={ink} />
-      <FitText style={[styles.contactText, { color: ink }]} minimumFontScale={0.75} maxLines={2}>
+      {busy ? <LoadingIcon size="small" /> : <Ionicons name={icon} size={18} color={ink} />}
+      <FitText
+        style={[styles.contactText, { color: labelColor ?? ink }]}
+        minimumFontScale={0.75}
+        maxLines={2}
+      >
         {label}
       </FitText>
       {badge}
@@ -100,6 +116,9 @@ function CompanyIdentityView({
   freeCallOffered,
   chat,
   onMessage,
+  following,
+  followBusy,
+  onFollow,
   language,
   rtl,
   t,
@@ -196,6 +215,17 @@ function CompanyIdentityView({
         />
       </View>
       <View style={[row, styles.buttons]}>
+        <ContactButton
+          testID="company-follow"
+          icon={following ? 'checkmark' : 'heart-outline'}
+          label={say(following ? 'company.following' : 'company.follow')}
+          labelColor={following ? palette.accent : undefined}
+          onPress={onFollow}
+          busy={followBusy}
+          primary={false}
+          dimmed={false}
+          palette={palette}
+        />
         <ContactButton
           testID="company-message"
           icon="chatbubble-ellipses-outline"

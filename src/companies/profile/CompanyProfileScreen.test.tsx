@@ -50,7 +50,19 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   };
 });
 jest.mock('@/companies/api/sellersApi', () => ({
-  sellersApi: { getById: jest.fn(), getAllVehicles: jest.fn() },
+  sellersApi: {
+    getById: jest.fn(),
+    getAllVehicles: jest.fn(),
+    getFollowStatus: jest.fn(),
+    follow: jest.fn(),
+    unfollow: jest.fn(),
+  },
+  FollowSignInRequired: jest.requireActual('@/companies/api/sellerRecords').FollowSignInRequired,
+}));
+// An answered consent: the follow asks no question here (the follow state has its own tests).
+jest.mock('@/calls/push/marketingConsent', () => ({
+  getMarketingOptIn: jest.fn(async () => false),
+  applyMarketingChoice: jest.fn(async () => undefined),
 }));
 jest.mock('@/catalogue/api/sdk', () => ({
   sdk: {
@@ -142,6 +154,9 @@ beforeEach(() => {
   clearBlockedSellers();
   api.getById.mockResolvedValue(DUNE);
   api.getAllVehicles.mockResolvedValue(suvs(3));
+  api.getFollowStatus.mockResolvedValue({ count: 5, is_following: false });
+  api.follow.mockResolvedValue(undefined);
+  api.unfollow.mockResolvedValue(undefined);
 });
 afterEach(() => {
   http.restore();
@@ -348,6 +363,73 @@ function faqList(count: number) {
     answer: `Answer ${i + 1}`,
   }));
 }
+
+describe('the follow button', () => {
+  const client = () => testAuthValue({ token: TOKEN, user: CLIENT });
+  const button = () => screen.getByTestId('company-follow');
+
+  test('a press follows: the loading icon while it runs, then "Following" with a check mark', async () => {
+    const held = deferred<void>();
+    api.follow.mockReturnValueOnce(held.promise);
+    await show(client());
+    expect(within(button()).getByText('Follow')).toBeTruthy();
+    expect(within(button()).getByText('icon:heart-outline')).toBeTruthy();
+
+    // The press's promise is still out: pressed inside act without waiting for it.
+    act(() => {
+      fireEvent.press(button());
+    });
+    await settle();
+    expect(within(button()).getByTestId('loading-icon')).toBeTruthy();
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+    await act(async () => held.resolve());
+    await settle();
+    expect(api.follow).toHaveBeenCalledTimes(1);
+    expect(api.follow).toHaveBeenCalledWith(DUNE.id, {
+      deviceId: expect.stringMatching(/^dev_/),
+      token: TOKEN,
+    });
+    const label = within(button()).getByText('Following');
+    expect(label).toHaveStyle({ color: '#8DB600' });
+    expect(within(button()).getByText('icon:checkmark')).toBeTruthy();
+    expect(button()).toBeEnabled();
+  });
+
+  test('each load waits for the follow status; a pull to refresh asks it again', async () => {
+    const status = deferred<{ count: number; is_following: boolean }>();
+    api.getFollowStatus.mockReturnValue(status.promise);
+    await show(client());
+    expect(screen.getByText('Loading company profile...')).toBeTruthy();
+    await act(async () => status.resolve({ count: 5, is_following: true }));
+    await settle();
+    expect(within(button()).getByText('Following')).toBeTruthy();
+
+    api.getFollowStatus.mockClear();
+    api.getFollowStatus.mockResolvedValue({ count: 4, is_following: false });
+    await act(async () => {
+      await screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+    });
+    expect(api.getFollowStatus).toHaveBeenCalledTimes(1);
+    expect(within(button()).getByText('Follow')).toBeTruthy();
+  });
+
+  test("a guest's press opens sign-in; signing in reloads the page, which then shows the account's follow", async () => {
+    const guest = testAuthValue();
+    const view = await show(guest);
+    await act(async () => fireEvent.press(button()));
+    expect(guest.openAuth).toHaveBeenCalledWith();
+    expect(api.follow).not.toHaveBeenCalled();
+
+    api.getById.mockClear();
+    view.rerender(page(client()));
+    expect(screen.getByText('Loading company profile...')).toBeTruthy();
+    await settle();
+    expect(api.getById).toHaveBeenCalledTimes(1);
+    expect(api.follow).toHaveBeenCalledTimes(1);
+    expect(within(button()).getByText('Following')).toBeTruthy();
+  });
+});
 
 describe('safety', () => {
   const client = () => testAuthValue({ token: TOKEN, user: CLIENT });

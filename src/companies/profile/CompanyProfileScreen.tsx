@@ -29,6 +29,7 @@ import { getSellerRating, getSellerSocialLinks } from '@/companies/api/sellerRea
 import { CompanyChat } from '@/companies/chat/CompanyChat';
 import { useCompanyChatHandle, useCompanyChatState } from '@/companies/chat/companyChatHandle';
 import { CompanyFleet } from '@/companies/fleet/CompanyFleet';
+import { useSellerFollow } from '@/companies/follow/useSellerFollow';
 import { CompanyPromotions } from '@/companies/offers/CompanyPromotions';
 import { CompanyHero } from '@/companies/profile/CompanyHero';
 import { CompanyIdentity } from '@/companies/profile/CompanyIdentity';
@@ -104,7 +105,8 @@ export function CompanyProfileScreen({
   const focused = useScreenFocus(navigation);
   const voice = useVoiceScreen('CompanyProfile');
 
-  const load = useCompanyProfileLoad(sellerId, selectedCountryCode, token);
+  const follow = useSellerFollow(sellerId);
+  const load = useCompanyProfileLoad(sellerId, selectedCountryCode, token, follow.refresh);
   const { company, fleet } = load;
   const bodyTypes = useCatalogueBodyTypes();
   const say = useCallback((key: string) => t(key) ?? '', [t]);
@@ -303,6 +305,9 @@ export function CompanyProfileScreen({
               freeCallOffered={!!startFreeCall && sellerId !== ''}
               chat={chat}
               onMessage={onMessage}
+              following={follow.isFollowing}
+              followBusy={follow.toggling}
+              onFollow={follow.toggleFollow}
               language={language}
               rtl={isRTL}
               t={t}

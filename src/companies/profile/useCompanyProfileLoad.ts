@@ -19,13 +19,16 @@ const NO_CARS: Vehicle[] = [];
 
 /**
  * The company and its whole fleet in the selected country, loaded together at mount and again
- * whenever the company, the country or the session token changes. Every load takes a number
- * and only the newest stores its answer: after a sign-in mid-load the older answer is dropped.
+ * whenever the company, the country or the session token changes; each load then waits for the
+ * follow status (`refreshFollow`, which never rejects and changes with the session), so the
+ * page shows the follow state of the session it loaded for. Every load takes a number and only
+ * the newest stores its answer: after a sign-in mid-load the older answer is dropped.
  */
 export function useCompanyProfileLoad(
   sellerId: string,
   countryCode: string | null | undefined,
   token: string | null | undefined,
+  refreshFollow: () => Promise<void>,
 ): CompanyProfileLoad {
   const [company, setCompany] = useState<Seller | null>(null);
   const [fleet, setFleet] = useState<Vehicle[]>(NO_CARS);
@@ -51,12 +54,13 @@ export function useCompanyProfileLoad(
         sellersApi.getById(sellerId),
         sellersApi.getAllVehicles(sellerId, countryCode),
       ]).then(
-        ([record, cars]) => {
+        async ([record, cars]) => {
           if (!current()) return;
           setCompany(record);
           setFleet(cars);
           setErrorKey(null);
-          setLoading(false);
+          await refreshFollow();
+          if (current()) setLoading(false);
         },
         () => {
           if (!current()) return;
@@ -65,7 +69,7 @@ export function useCompanyProfileLoad(
         },
       );
     },
-    [sellerId, countryCode],
+    [sellerId, countryCode, refreshFollow],
   );
 
   // A new company, country or session shows the loading view at once, then loads afresh.
