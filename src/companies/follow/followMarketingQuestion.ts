@@ -1,13 +1,10 @@
-import type { AppUser } from '@/accounts/auth/authTypes';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { show as showAlert } from '@/services/alerts';
-import { applyMarketingChoice, getMarketingOptIn } from '@/calls/push/marketingConsent';
-
-/** The session a consent answer is applied with. */
-export interface ConsentSession {
-  token: string | null;
-  user: AppUser | null;
-}
+import {
+  type MarketingSession,
+  applyMarketingChoice,
+  getMarketingOptIn,
+} from '@/calls/push/marketingConsent';
 
 /**
  * Asks whether offers and updates from followed companies may come as notifications, and
@@ -37,11 +34,10 @@ export function askFollowMarketing(t: Translator): Promise<boolean> {
  */
 export async function settleFollowMarketing(
   t: Translator,
-  session: () => ConsentSession,
+  session: () => MarketingSession,
 ): Promise<void> {
   try {
-    const stored: unknown = await getMarketingOptIn();
-    if (typeof stored === 'boolean') return;
+    if ((await getMarketingOptIn()) !== null) return;
     const allow = await askFollowMarketing(t);
     // The session of the moment of the answer.
     await applyMarketingChoice(allow, session());

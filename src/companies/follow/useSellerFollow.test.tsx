@@ -15,7 +15,10 @@ import {
   registerHost,
   shownButtons,
 } from '@/services/alerts';
-import { applyMarketingChoice, getMarketingOptIn } from '@/calls/push/marketingConsent';
+import { installMemoryPush } from '@/platform/push';
+import { appStorage } from '@/platform/storage';
+import { MARKETING_OPT_IN_KEY } from '@/calls/push/marketingConsent';
+import { resetMarketingOptInForTests } from '@/calls/push/marketingOptIn';
 import { useSellerFollow } from '@/companies/follow/useSellerFollow';
 import {
   type FetchDouble,
@@ -26,16 +29,6 @@ import {
 jest.mock('@/foundation/preferences/PreferencesProvider', () =>
   jest.requireActual('../../../test/englishPreferences'),
 );
-
-let mockOptIn: boolean | null = null;
-jest.mock('@/calls/push/marketingConsent', () => ({
-  getMarketingOptIn: jest.fn(async () => mockOptIn),
-  applyMarketingChoice: jest.fn(async (optIn: boolean) => {
-    mockOptIn = optIn;
-  }),
-}));
-const consentRead = getMarketingOptIn as jest.Mock;
-const consentApplied = applyMarketingChoice as jest.Mock;
 
 const DEVICE = 'dev_m1abc_0123456789';
 const DUNE = 'sel_01dunedrive';
@@ -94,6 +87,13 @@ function serve() {
   });
 }
 
+const PUSH_TOKEN_PATH = '/api/auth/push-token';
+
+/** The consent as a user answered it on an earlier day. */
+const answeredBefore = (optIn: boolean) =>
+  appStorage.setItem(MARKETING_OPT_IN_KEY, optIn ? '1' : '0');
+const storedConsent = () => appStorage.getItem(MARKETING_OPT_IN_KEY);
+
 const sent = (method: string) =>
   http.requests.filter((r) => r.method === method && r.url.includes('/follow'));
 
@@ -144,11 +144,13 @@ async function answer(text: 'Not now' | 'Allow') {
 
 beforeEach(async () => {
   await AsyncStorage.setItem(FOLLOWER_DEVICE_ID_KEY, DEVICE);
-  mockOptIn = null;
+  resetMarketingOptInForTests();
+  installMemoryPush().setToken('fcm-1');
   openAuth = jest.fn();
   companies = { [DUNE]: company(7), [MARINA]: company(3) };
   http = installFetchDouble();
   serve();
+  http.on('POST', PUSH_TOKEN_PATH, { body: { ok: true } });
   // A mounted alert host: questions wait in the app's alert queue.
   unregisterHost = registerHost();
 });
@@ -209,24 +211,24 @@ describe('status', () => {
     await settle();
     expect(view.result.current).toMatchObject({ followerCount: expected, isFollowing: false });
   });
-});
 
-test('a status asked before an accepted follow does not undo it', async () => {
-  mockOptIn = true;
-  const { result } = mount(CLIENT_SESSION);
-  await settle();
-  const late = deferred<{ status: number; body: unknown }>();
-  http.on('GET', `/store/sellers/${DUNE}/follow`, () => late.promise);
-  let asked!: Promise<void>;
-  act(() => {
-    asked = result.current.refresh();
+  test('a status asked before an accepted follow does not undo it', async () => {
+    await answeredBefore(true);
+    const { result } = mount(CLIENT_SESSION);
+    await settle();
+    const late = deferred<{ status: number; body: unknown }>();
+    http.on('GET', `/store/sellers/${DUNE}/follow`, () => late.promise);
+    let asked!: Promise<void>;
+    act(() => {
+      asked = result.current.refresh();
+    });
+    await act(() => result.current.toggleFollow());
+    await act(async () => {
+      late.resolve({ status: 200, body: { count: 7, is_following: false } });
+      await asked;
+    });
+    expect(result.current).toMatchObject({ isFollowing: true, followerCount: 8, loading: false });
   });
-  await act(() => result.current.toggleFollow());
-  await act(async () => {
-    late.resolve({ status: 200, body: { count: 7, is_following: false } });
-    await asked;
-  });
-  expect(result.current).toMatchObject({ isFollowing: true, followerCount: 8, loading: false });
 });
 
 describe('a press of the follow button', () => {
@@ -257,7 +259,14 @@ describe('a press of the follow button', () => {
     expect(view.result.current.toggling).toBe(true);
 
     await answer('Allow');
-    expect(consentApplied).toHaveBeenCalledWith(true, { token: TOKEN, user: CLIENT });
+    // The choice is stored and sent with the account before the follow.
+    expect(await storedConsent()).toBe('1');
+    const [registration] = http.calls(PUSH_TOKEN_PATH);
+    expect(registration.headers.Authorization).toBe(`Bearer ${TOKEN}`);
+    expect(registration.body).toMatchObject({ push_token: 'fcm-1', marketing_opt_in: true });
+    expect(http.requests.indexOf(registration)).toBeLessThan(
+      http.requests.indexOf(sent('POST')[0]),
+    );
     const [follow] = sent('POST');
     expect(follow.headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(follow.body).toEqual({ follower_device_id: DEVICE });
@@ -300,32 +309,30 @@ describe('a press of the follow button', () => {
       expect(done).toBe(false);
       await answer(text);
       await act(() => press);
-      expect(consentApplied).toHaveBeenCalledWith(allow, { token: TOKEN, user: CLIENT });
+      expect(await storedConsent()).toBe(allow ? '1' : '0');
       expect(result.current).toMatchObject({ isFollowing: true, followerCount: 8 });
 
       // Unfollow and follow again: no second question.
       await act(() => result.current.toggleFollow());
       await act(() => result.current.toggleFollow());
       expect(question()).toBeNull();
-      expect(consentApplied).toHaveBeenCalledTimes(1);
       expect(sent('POST')).toHaveLength(2);
       expect(result.current).toMatchObject({ isFollowing: true, followerCount: 8 });
     },
   );
 
-  test('a consent answered earlier asks nothing', async () => {
-    mockOptIn = false;
+  test('a consent answered earlier asks nothing and sends nothing but the follow', async () => {
+    await answeredBefore(false);
     const { result } = mount(CLIENT_SESSION);
     await settle();
     await act(() => result.current.toggleFollow());
-    expect(consentRead).toHaveBeenCalled();
     expect(question()).toBeNull();
-    expect(consentApplied).not.toHaveBeenCalled();
+    expect(http.calls(PUSH_TOKEN_PATH)).toEqual([]);
     expect(result.current.isFollowing).toBe(true);
   });
 
   test('a follow answered 401 opens sign-in and follows after it', async () => {
-    mockOptIn = true;
+    await answeredBefore(true);
     const expired = accountToken(HOUR, { jti: 'expired' });
     companies[DUNE].force.POST = { status: 401 };
     const view = mount({ user: CLIENT, token: expired });
@@ -342,7 +349,7 @@ describe('a press of the follow button', () => {
   });
 
   test('a follow answered 500 changes nothing and only warns', async () => {
-    mockOptIn = true;
+    await answeredBefore(true);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     companies[DUNE].force.POST = { status: 500, body: { message: 'Database down' } };
     const { result } = mount(CLIENT_SESSION);
@@ -355,7 +362,7 @@ describe('a press of the follow button', () => {
   });
 
   test('a second press while the first runs does nothing', async () => {
-    mockOptIn = true;
+    await answeredBefore(true);
     const held = deferred<{ status: number; body: unknown }>();
     http.on('POST', `/store/sellers/${DUNE}/follow`, () => held.promise);
     const { result } = mount(CLIENT_SESSION);
@@ -407,7 +414,7 @@ describe('the follow after sign-in', () => {
   });
 
   test('a sign-in cancelled first still follows when the user signs in later', async () => {
-    mockOptIn = true;
+    await answeredBefore(true);
     const view = mount(GUEST_SESSION);
     await settle();
     await act(() => view.result.current.toggleFollow());
@@ -422,7 +429,7 @@ describe('the follow after sign-in', () => {
   });
 
   test('a failure only warns, and is not tried again', async () => {
-    mockOptIn = true;
+    await answeredBefore(true);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const view = mount(GUEST_SESSION);
     await settle();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AppUser } from '@/accounts/auth/authTypes';
+import { GUEST_USER_ID } from '@/accounts/auth/guestSession';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { getFollowerDeviceId } from '@/foundation/followerDeviceId';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
@@ -22,8 +23,6 @@ export interface SellerFollowState {
   /** Asks the server for the status again; never rejects. */
   refresh: () => Promise<void>;
 }
-
-const GUEST_USER_ID = 'guest';
 
 function isSignedIn(token: string | null, user: AppUser | null): boolean {
   return isAccountToken(token) && !!user && user.id !== GUEST_USER_ID;

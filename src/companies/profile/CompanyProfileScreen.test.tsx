@@ -7,7 +7,10 @@ import { HOUR, accountToken, deferred } from '@/accounts/auth/testing/accountTok
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { translate } from '@/foundation/i18n/translate';
+import { appStorage } from '@/platform/storage';
 import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
+import { MARKETING_OPT_IN_KEY } from '@/calls/push/marketingConsent';
+import { resetMarketingOptInForTests } from '@/calls/push/marketingOptIn';
 import type { Vehicle } from '@/catalogue/records';
 import { sellersApi } from '@/companies/api/sellersApi';
 import type { Seller } from '@/companies/api/sellerRecords';
@@ -59,11 +62,7 @@ jest.mock('@/companies/api/sellersApi', () => ({
   },
   FollowSignInRequired: jest.requireActual('@/companies/api/sellerRecords').FollowSignInRequired,
 }));
-// An answered consent: the follow asks no question here (the follow state has its own tests).
-jest.mock('@/calls/push/marketingConsent', () => ({
-  getMarketingOptIn: jest.fn(async () => false),
-  applyMarketingChoice: jest.fn(async () => undefined),
-}));
+
 jest.mock('@/catalogue/api/sdk', () => ({
   sdk: {
     getBodyTypes: jest.fn(async () => ({ body_types: [] })),
@@ -147,13 +146,16 @@ function pressAlertButton(text: string) {
   act(() => button.onPress?.());
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   mockScheme = 'dark';
   http = installFetchDouble();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   clearBlockedSellers();
   api.getById.mockResolvedValue(DUNE);
   api.getAllVehicles.mockResolvedValue(suvs(3));
+  // An answered consent: a follow asks no question here (the follow state has its own tests).
+  resetMarketingOptInForTests();
+  await appStorage.setItem(MARKETING_OPT_IN_KEY, '0');
   api.getFollowStatus.mockResolvedValue({ count: 5, is_following: false });
   api.follow.mockResolvedValue(undefined);
   api.unfollow.mockResolvedValue(undefined);
