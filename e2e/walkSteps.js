@@ -41,6 +41,19 @@ async function openCompanyFromHome(page, baseUrl, sellerId, search) {
   await page.getByTestId('company-screen').waitFor({ state: 'visible', timeout: 20000 });
 }
 
+/** On the sign-in screen that just opened, the seeded client signs in and the screen closes. */
+async function signInAsSeededClient(page) {
+  await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('auth-field-emailOrUsername').fill(SEEDED_CLIENT.email);
+  await page.getByTestId('auth-field-signInPassword').fill(SEEDED_CLIENT.password);
+  const signedIn = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/auth/customer/emailpass',
+  );
+  await page.getByTestId('auth-submit').click();
+  if (!(await signedIn).ok()) throw new Error('the seeded client could not sign in');
+  await page.getByTestId('auth-screen').waitFor({ state: 'hidden', timeout: 15000 });
+}
+
 /**
  * On a company page as a guest, Message asks for sign-in; the seeded client signs in and the
  * page loads again for the account (`pageLoads` counts the page's loads so far).
@@ -49,16 +62,8 @@ async function signInToMessage(page, pageLoads) {
   await page.getByTestId('company-message').click();
   await page.getByText('Sign in required').waitFor({ timeout: 10000 });
   await page.locator('[data-testid^="app-alert-button-"]').filter({ hasText: 'Sign in' }).click();
-  await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('auth-field-emailOrUsername').fill(SEEDED_CLIENT.email);
-  await page.getByTestId('auth-field-signInPassword').fill(SEEDED_CLIENT.password);
-  const signedIn = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === '/auth/customer/emailpass',
-  );
-  await page.getByTestId('auth-submit').click();
   const loadsBefore = pageLoads();
-  if (!(await signedIn).ok()) throw new Error('the seeded client could not sign in');
-  await page.getByTestId('auth-screen').waitFor({ state: 'hidden', timeout: 15000 });
+  await signInAsSeededClient(page);
   await until(() => pageLoads() > loadsBefore, 'the page loading again for the account');
   await page.getByTestId('company-screen').waitFor({ state: 'visible', timeout: 20000 });
 }
@@ -485,6 +490,8 @@ module.exports = {
   openCompanyFromHome,
   signInToMessage,
   accountChatSessionId,
+  signInAsSeededClient,
+  SEEDED_CLIENT,
   textsOutsideScreen,
   noTextOutside,
   drawerPlace,
