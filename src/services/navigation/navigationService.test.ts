@@ -158,6 +158,22 @@ describe('the call screen', () => {
   });
 });
 
+describe("a company's call screen without its own tab", () => {
+  test.each([
+    ['the company tab', VENDOR, 'VendorTab'],
+    ['the browse tab when the company tab is missing', ['BrowseTab', 'ProfileTab'], 'BrowseTab'],
+    ['the company tab while the tab bar is not built', [], 'VendorTab'],
+  ])('opens in %s', (_label, tabs, tab) => {
+    ready = true;
+    root = rootWithTabs(tabs);
+    expect(navigateVendorToLiveKitCall({ callId: 'c1' })).toBe(true);
+    expect(navigate).toHaveBeenCalledWith('Tabs', {
+      screen: tab,
+      params: { screen: 'LiveKitCall', params: { callId: 'c1' } },
+    });
+  });
+});
+
 describe('navigateVendorToMessages', () => {
   test('a tap that starts the app: kept, tried 250 ms later and then every 400 ms until the tabs exist', () => {
     const isReady = jest.mocked(navigationRef.isReady);

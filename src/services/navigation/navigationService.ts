@@ -172,9 +172,18 @@ function openNow(tab: string, route: string, params: object): boolean {
   return true;
 }
 
+/**
+ * The tab a company's call screen opens in: its own tab, or the browse tab for a company whose
+ * tab bar has no company tab (yet).
+ */
+function vendorCallTabName(): string {
+  const names = tabRouteNames();
+  return !names.includes(VENDOR_TAB) && names.includes(BROWSE_TAB) ? BROWSE_TAB : VENDOR_TAB;
+}
+
 /** Opens the call screen in the company stack; no retry (callers wait for readiness first). */
 export function navigateVendorToLiveKitCall(params: object): boolean {
-  return openNow(VENDOR_TAB, 'LiveKitCall', params);
+  return openNow(vendorCallTabName(), 'LiveKitCall', params);
 }
 
 export function navigateClientToLiveKitCall(params: object): boolean {
