@@ -15,6 +15,9 @@ import { headersWithAuth } from '@/accounts/api/headers';
 import { requestJson } from '@/accounts/api/requestJson';
 import { field, firstList, isRecord, type ServerRecord } from '@/accounts/api/values';
 
+/** Refusals of a company's answer that say what became of the call. */
+const VENDOR_ANSWER_OUTCOMES: readonly number[] = [400, 404, 409, 410];
+
 /** How long creating a call waits for the device's push token. */
 const PUSH_TOKEN_WAIT_MS = 800;
 
@@ -141,6 +144,8 @@ export async function answerVendorCall(
     token,
     sellerId,
     body: voipDeviceBody(),
+    // A call answered elsewhere or no longer ringing is an outcome the answer flow shows.
+    expectedStatuses: VENDOR_ANSWER_OUTCOMES,
   });
   return requireToken(vendorAnswerGrant(answer));
 }
