@@ -1,6 +1,7 @@
 import { installFetchDouble, type FakeAnswer, type FetchDouble } from '../../../test/fetchDouble';
 import { translate } from '@/foundation/i18n/translate';
 import { setPlatformFacts } from '@/platform/device';
+import { appActivityDouble } from '@/services/location/testing/appActivityDouble';
 import { installMemoryNotifications } from '@/platform/notifications';
 import type { MemoryNotifications } from '@/platform/notifications/memoryNotifications';
 import {
@@ -54,14 +55,9 @@ jest.mock('@/calls/engine/callEngine', () => ({
   }),
 }));
 
-const mockActivity = new Set<(next: string) => void>();
-jest.mock('@/platform/appState', () => ({
-  currentAppActivity: () => 'active',
-  onAppActivityChange: (listener: (next: string) => void) => {
-    mockActivity.add(listener);
-    return () => mockActivity.delete(listener);
-  },
-}));
+jest.mock('@/platform/appState', () =>
+  jest.requireActual('@/services/location/testing/appActivityDouble'),
+);
 
 const TOKEN = 'company-token';
 const SELLER = 'sel_01dunedrive';
@@ -96,7 +92,7 @@ beforeEach(() => {
   mockReports.length = 0;
   mockEngine.call = null;
   mockEngine.listeners.clear();
-  mockActivity.clear();
+  appActivityDouble.reset();
   dismissed = [];
   registerCallKitRingDismisser((id) => dismissed.push(id));
   http = installFetchDouble();
@@ -410,14 +406,14 @@ describe('the engine road', () => {
     });
     await settle();
     expect(navigateVendorToLiveKitCall).not.toHaveBeenCalled();
-    expect(mockActivity.size).toBe(1);
+    expect(appActivityDouble.listenerCount()).toBe(1);
 
-    for (const listener of [...mockActivity]) listener('background');
-    for (const listener of [...mockActivity]) listener('active');
+    appActivityDouble.set('background');
+    appActivityDouble.set('active');
     await settle();
     const opened: CallScreenParams = { ...params, viaEngine: true };
     expect(navigateVendorToLiveKitCall).toHaveBeenCalledWith(opened);
-    expect(mockActivity.size).toBe(0);
+    expect(appActivityDouble.listenerCount()).toBe(0);
     expect(mockEngine.listeners.size).toBe(0);
     expect(dismissed).toEqual([]);
   });
@@ -439,7 +435,7 @@ describe('the engine road', () => {
     await settle();
     mockEngine.call = null;
     for (const listener of [...mockEngine.listeners]) listener();
-    expect(mockActivity.size).toBe(0);
+    expect(appActivityDouble.listenerCount()).toBe(0);
     expect(mockEngine.listeners.size).toBe(0);
     expect(getEngineCall(callId)).toBeNull();
     expect(navigateVendorToLiveKitCall).not.toHaveBeenCalled();

@@ -30,6 +30,7 @@ import type { CallScreenParams, CallVehicle } from '@/calls/freeCall/callScreenP
 import { cancelIncomingCallNotification } from '@/calls/notifications/callNotifications';
 import { triggerIncomingCallCancelled } from '@/calls/signals/incomingCallSignals';
 import { reportCallPhase } from '@/calls/telemetry/callTelemetry';
+import { textOr } from '@/calls/texts/textOr';
 
 export { CallAlreadyHandledError, isSilentCallError } from '@/calls/answer/callAlreadyHandled';
 
@@ -86,13 +87,7 @@ interface HandOverSlot {
 const handOverSlots = new Map<string, HandOverSlot>();
 
 function say(t: Translator, key: TextKey): string {
-  let text: unknown;
-  try {
-    text = t(key);
-  } catch {
-    text = undefined;
-  }
-  return typeof text === 'string' && text.trim() ? text : ENGLISH[key];
+  return textOr(t, key, ENGLISH[key]);
 }
 
 function trimmed(value: unknown): string {
