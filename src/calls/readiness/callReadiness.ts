@@ -202,6 +202,17 @@ async function runReadiness(t: Translator): Promise<void> {
   const say = (key: TextKey) => textOr(t, key, ENGLISH[key]);
   if (hasLiveCallOnThisDevice() || hasRingingCall()) return;
   const log = await readLog();
+  /** A prompt of one kind, unless one showed within three days; whether the user said yes. */
+  const prompt = async (
+    kind: keyof CallReadinessLog,
+    title: TextKey,
+    message: TextKey,
+    yes: TextKey,
+  ): Promise<boolean> => {
+    if (recently(log[kind])) return false;
+    await notePrompt(log, kind);
+    return confirm(say(title), say(message), say(yes), say('call.notNow'));
+  };
   try {
     await ensureCallChannel(say('call.channelName'));
   } catch {
@@ -212,24 +223,22 @@ async function runReadiness(t: Translator): Promise<void> {
     const level = apiLevel();
     const mayAsk = level === null || level >= NOTIFICATION_PERMISSION_API;
     if (!mayAsk || log.notifAskedAt !== undefined) {
-      if (recently(log.notifSettingsAt)) return;
-      await notePrompt(log, 'notifSettingsAt');
-      const open = await confirm(
-        say('call.notifPermTitle'),
-        say('call.notifBlockedMessage'),
-        say('call.openSettings'),
-        say('call.notNow'),
+      const open = await prompt(
+        'notifSettingsAt',
+        'call.notifPermTitle',
+        'call.notifBlockedMessage',
+        'call.openSettings',
       );
       if (open) await openNotificationPage();
       return;
     }
-    // Asked in the app once; afterwards only the settings prompt comes.
-    await notePrompt(log, 'notifAskedAt');
-    const allow = await confirm(
-      say('call.notifPermTitle'),
-      say('call.notifPermMessage'),
-      say('call.allow'),
-      say('call.notNow'),
+    // Asked in the app once (never asked before, so no back-off applies); afterwards only the
+    // settings prompt comes.
+    const allow = await prompt(
+      'notifAskedAt',
+      'call.notifPermTitle',
+      'call.notifPermMessage',
+      'call.allow',
     );
     if (!allow) return;
     let status: NotificationAuthorization = 'denied';
@@ -242,13 +251,11 @@ async function runReadiness(t: Translator): Promise<void> {
   }
 
   if (await isCallChannelBlocked()) {
-    if (recently(log.channelAt)) return;
-    await notePrompt(log, 'channelAt');
-    const open = await confirm(
-      say('call.notifPermTitle'),
-      say('call.channelBlockedMessage'),
-      say('call.openSettings'),
-      say('call.notNow'),
+    const open = await prompt(
+      'channelAt',
+      'call.notifPermTitle',
+      'call.channelBlockedMessage',
+      'call.openSettings',
     );
     if (open) {
       try {
@@ -261,13 +268,11 @@ async function runReadiness(t: Translator): Promise<void> {
   }
 
   if ((await canUseFullScreenIntent()) !== false) return;
-  if (recently(log.fullScreenAt)) return;
-  await notePrompt(log, 'fullScreenAt');
-  const open = await confirm(
-    say('call.fullScreenTitle'),
-    say('call.fullScreenMessage'),
-    say('call.openSettings'),
-    say('call.notNow'),
+  const open = await prompt(
+    'fullScreenAt',
+    'call.fullScreenTitle',
+    'call.fullScreenMessage',
+    'call.openSettings',
   );
   if (open) await openFullScreenIntentSettings();
 }
