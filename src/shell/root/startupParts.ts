@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { VendorIncomingCallOverlay } from '@/calls/overlay/VendorIncomingCallOverlay';
 import { BlockedSellersSync } from '@/moderation/blocks/BlockedSellersSync';
 import { DeepLinkBootstrap } from '@/shell/links/DeepLinkBootstrap';
 import { CountryCurrencySync } from '@/shell/syncs/CountryCurrencySync';
@@ -35,6 +36,7 @@ export const STARTUP_PARTS: StartupParts = {
   BlockedSellersSync,
   VendorCountrySync,
   CountryCurrencySync,
+  VendorIncomingCallOverlay,
 };
 
 /** The parts without a place of their own, in the order they are mounted. */
