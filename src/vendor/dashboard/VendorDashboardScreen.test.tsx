@@ -348,8 +348,79 @@ describe('the attention rows', () => {
     server.calls = { body: calls };
     await show();
     expect(screen.queryAllByTestId('attention-ringing')).toHaveLength(ringing ? 1 : 0);
-    // Answering joins with the call screen; until then the row offers no button.
-    expect(screen.queryByTestId('attention-answer')).toBeNull();
+    expect(screen.queryAllByTestId('attention-answer')).toHaveLength(ringing ? 1 : 0);
+  });
+});
+
+describe('Answer on the ringing row', () => {
+  let seq = 0;
+  let first: string;
+  let second: string;
+  beforeEach(() => {
+    seq += 1;
+    first = `answer_${seq}_1`;
+    second = `answer_${seq}_2`;
+  });
+  const answerPosts = () =>
+    http.requests.filter((req) => req.method === 'POST' && req.url.endsWith('/answer'));
+
+  it('answers the first ringing call once and opens its call screen in the company stack', async () => {
+    const answer = deferred<FakeAnswer>();
+    http.on('POST', `/vendor/calls/${first}/answer`, () => answer.promise);
+    server.calls = {
+      body: [
+        call(first, 'ringing', { source: 'company', client_name: 'Layla' }),
+        call(second, 'ringing'),
+      ],
+    };
+    await show();
+    fireEvent.press(screen.getByTestId('attention-answer'));
+    fireEvent.press(screen.getByTestId('attention-answer'));
+    answer.resolve({ body: { token: 'room-token', room: 'room_1', source: 'company' } });
+    await wait();
+    expect(answerPosts().map((req) => req.url)).toEqual([
+      expect.stringContaining(`/vendor/calls/${first}/answer`),
+    ]);
+    expect(answerPosts()[0].headers).toMatchObject({ 'x-seller-id': 'sel_1' });
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'LiveKitCall',
+      expect.objectContaining({
+        callId: first,
+        role: 'vendor',
+        clientName: 'Layla',
+        vehicle: { id: 'unknown', title: 'Company page' },
+      }),
+    );
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { status: 404, body: {} }, [['Call Error', 'This call is no longer ringing.']]],
+    [
+      'an answer without a token',
+      { body: {} },
+      [['Call Error', 'Could not connect the call. Please try again.']],
+    ],
+  ])('%s shows the call alert', async (_case, reply, shown) => {
+    http.on('POST', `/vendor/calls/${first}/answer`, reply);
+    server.calls = { body: [call(first, 'ringing')] };
+    await show();
+    fireEvent.press(screen.getByTestId('attention-answer'));
+    await wait();
+    expect(alerts()).toEqual(shown);
+  });
+
+  it('a call this device already answered shows nothing and posts nothing', async () => {
+    http.on('POST', `/vendor/calls/${first}/answer`, { body: { token: 't', room: 'r' } });
+    server.calls = { body: [call(first, 'ringing')] };
+    await show();
+    fireEvent.press(screen.getByTestId('attention-answer'));
+    await wait();
+    fireEvent.press(screen.getByTestId('attention-answer'));
+    await wait();
+    expect(answerPosts()).toHaveLength(1);
+    expect(alerts()).toEqual([]);
   });
 });
 

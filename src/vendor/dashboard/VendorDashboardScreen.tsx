@@ -15,6 +15,11 @@ import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import { useVoiceScreen } from '@/services/voice';
+import type { CallRecord } from '@/accounts/api/callGrants';
+import { answerVendorCallAndNavigate, isSilentCallError } from '@/calls/answer/vendorAnswer';
+import { textOr } from '@/calls/texts/textOr';
+import { isRecord } from '@/foundation/isRecord';
+import { show as showAlert } from '@/services/alerts';
 import { isIncomingRinging } from '@/vendor/calls/callLabels';
 import { VendorDailySummaryCard } from '@/vendor/dailySummary/VendorDailySummaryCard';
 import { AttentionGroup } from '@/vendor/dashboard/AttentionGroup';
@@ -74,7 +79,7 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
   const { cars, calls, missedCount, unread, clearUnread } = data;
   const search = useCarSearch(cars);
   const { counts } = search;
-  const ringing = calls.some((call) => call.status === 'ringing' && isIncomingRinging(call));
+  const firstRinging = calls.find((call) => call.status === 'ringing' && isIncomingRinging(call));
   const missedShown = missedCount ?? calls.filter((call) => call.status === 'missed').length;
   const unreadLabel = badgeLabel(unread);
 
@@ -82,6 +87,35 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
     (route: string, params?: Record<string, unknown>) => navigation.navigate(route, params),
     [navigation],
   );
+  const answerCall = (call: CallRecord) => {
+    if (!token) return;
+    const companyPage = textOr(t, 'call.companyPage', 'Company page');
+    const fallbackVehicle = isRecord(call.vehicle)
+      ? call.vehicle
+      : call.source === 'company'
+        ? { id: 'unknown', title: companyPage }
+        : undefined;
+    // Never disabled: a second press while the answer runs gets the same answer.
+    answerVendorCallAndNavigate({
+      authToken: token,
+      callId: anyText(call.id),
+      sellerId: userSellerId,
+      hints: call,
+      t,
+      companyProfileTitle: companyPage,
+      navigate: (params) => {
+        navigation.navigate('LiveKitCall', {
+          ...params,
+          vehicle: params.vehicle ?? fallbackVehicle,
+        });
+        return true;
+      },
+    }).catch((error: unknown) => {
+      if (isSilentCallError(error)) return;
+      const message = error instanceof Error && error.message ? error.message : texts.answerFailed;
+      showAlert(texts.callError, message);
+    });
+  };
   const openNotifications = useCallback(() => {
     clearUnread();
     open('VendorNotifications');
@@ -159,11 +193,12 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
       />
       <View ref={section('numbers')} />
       <AttentionGroup
-        ringing={ringing}
+        ringing={firstRinging !== undefined}
         missedShown={missedShown}
         missedKnown={missedCount !== null}
         rtl={rtl}
         texts={texts}
+        onAnswer={firstRinging && has('LiveKitCall') ? () => answerCall(firstRinging) : undefined}
         onMissed={has('VendorMissed') ? () => open('VendorMissed') : undefined}
       />
       <View ref={section('yesterday')} />
