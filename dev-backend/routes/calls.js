@@ -1,17 +1,23 @@
 'use strict';
 /**
  * Free calls between a client and a company over one state machine: "ringing" from creation,
- * "answered" once the company answers, "ended" for good after the first end from either side.
- * Each call has a media room on the stand-in media server from creation to its end, and each
- * end request is kept with its side and reason. Room tokens name the identities "client_…" and
- * "vendor_<seller id>".
+ * "answered" once the company answers, "declined" when it declines instead, "ended" for good
+ * after the first end from either side. Each call has a media room on the stand-in media server
+ * from creation to its end, and each answer, decline and end request is kept (ends with their
+ * side and reason). Room tokens name the identities "client_…" and "vendor_<seller id>".
  */
 const crypto = require('node:crypto');
 const { route } = require('./route');
-const { currentCompany } = require('./accounts');
+const { currentClient, currentCompany } = require('./accounts');
 const { issueRoomToken } = require('../media/roomTokens');
 
-const NEXT = { ringing: ['answered', 'ended'], answered: ['ended'], ended: [] };
+const NEXT = {
+  ringing: ['answered', 'declined', 'ended'],
+  answered: ['ended'],
+  declined: [],
+  ended: [],
+};
+const OVER = ['declined', 'ended'];
 
 function callList(store) {
   let list = store.get('calls');
@@ -65,13 +71,19 @@ function vehicleRecord(store, vehicleId) {
   return { id: vehicle.id, title: vehicle.title, thumbnail };
 }
 
-/** The call as the app reads it, without the room identities it does not need. */
+/** The call as the app reads it, without the room identities and request records. */
 function publicCall(call) {
-  const { client_identity: _client, ends: _ends, ...shown } = call;
+  const {
+    client_identity: _client,
+    ends: _ends,
+    answers: _answers,
+    declines: _declines,
+    ...shown
+  } = call;
   return shown;
 }
 
-function createCall({ store, media, body }) {
+function createCall({ store, media, headers, body }) {
   const sellerId = text(body?.seller_id);
   const seller = sellerRecord(store, sellerId);
   if (!seller) {
@@ -90,8 +102,12 @@ function createCall({ store, media, body }) {
     seller_id: sellerId,
     client_name: text(body?.client_name) || 'Guest',
     client_identity: `client_${crypto.randomBytes(5).toString('hex')}`,
+    answers: [],
+    declines: [],
     ends: [],
   };
+  const country = currentClient(store, headers)?.metadata?.signup_country;
+  if (country) call.client_country = country;
   const phone = text(body?.client_phone);
   if (phone) call.client_phone = phone;
   const chatSession = text(body?.chat_session_id);
@@ -111,7 +127,7 @@ function createCall({ store, media, body }) {
 function clientToken({ store, query }) {
   const call = findCall(store, text(query.get('call_id')));
   if (!call) return notFound();
-  if (call.status === 'ended') return over();
+  if (OVER.includes(call.status)) return over();
   const token = issueRoomToken({
     identity: call.client_identity,
     room: call.room,
@@ -132,7 +148,8 @@ function companyCall(store, headers, id) {
 function answer({ store, headers, params }) {
   const { call, refusal } = companyCall(store, headers, params.id);
   if (refusal) return refusal;
-  if (call.status === 'ended') return over();
+  if (OVER.includes(call.status)) return over();
+  call.answers.push({ at: new Date().toISOString() });
   if (!move(call, 'answered')) {
     return {
       status: 409,
@@ -158,10 +175,32 @@ function answer({ store, headers, params }) {
 /** Ends the call for good (the first end moves it) and keeps every end with its side and reason. */
 function end(media, call, side, body) {
   call.ends.push({ side, reason: reasonOf(body), at: new Date().toISOString() });
-  if (move(call, 'ended')) {
+  // The first end closes the room, also of a declined call, which stays "declined".
+  const declinedOpen = call.status === 'declined' && !call.ended_at;
+  if (move(call, 'ended') || declinedOpen) {
     call.ended_at = new Date().toISOString();
     media.closeRoom(call.room);
   }
+  return { body: { success: true, status: call.status } };
+}
+
+/** The company declines a ringing call; the client's side ends it when it gives up or hangs up. */
+function decline({ store, headers, params }) {
+  const { call, refusal } = companyCall(store, headers, params.id);
+  if (refusal) return refusal;
+  call.declines.push({ at: new Date().toISOString() });
+  if (OVER.includes(call.status)) return over();
+  if (!move(call, 'declined')) {
+    return {
+      status: 409,
+      body: {
+        type: 'conflict',
+        code: 'already_answered',
+        message: 'This call was already answered',
+      },
+    };
+  }
+  call.declined_at = new Date().toISOString();
   return { body: { success: true, status: call.status } };
 }
 
@@ -179,6 +218,7 @@ const routes = [
   route('POST', /^\/store\/calls$/, createCall),
   route('GET', /^\/store\/livekit\/token$/, clientToken),
   route('POST', /^\/vendor\/calls\/(?<id>[^/]+)\/answer$/, answer),
+  route('POST', /^\/vendor\/calls\/(?<id>[^/]+)\/decline$/, decline),
   route('POST', /^\/vendor\/calls\/(?<id>[^/]+)\/end$/, vendorEnd),
   route('POST', /^\/store\/calls\/(?<id>[^/]+)\/end$/, clientEnd),
 ];

@@ -7,8 +7,10 @@ import { installLocalBackend, type LocalBackend } from '../../test/localBackend'
 import {
   answerVendorCall,
   createCall,
+  declineVendorCall,
   endStoreCall,
   endVendorCall,
+  getVendorCalls,
 } from '@/accounts/api/callRequests';
 import { API_CONFIG } from '@/foundation/http';
 import { sdk } from '@/catalogue/api/sdk';
@@ -92,6 +94,61 @@ describe('a call from creation to its end', () => {
     expect(backend.media.hasRoom(String(call.room))).toBe(false);
     expect((await send('POST', `/vendor/calls/${call.id}/answer`, {}, headers)).status).toBe(410);
     expect((await send('GET', `/store/livekit/token?call_id=${call.id}`)).status).toBe(410);
+  });
+
+  test("the company's list holds the ringing call as the overlay reads it; each answer is kept", async () => {
+    const clientToken = await backend.signIn('client');
+    const call = await createCall(SELLER, 'veh_001', 'Layla Haddad', null, null, clientToken);
+    const token = (await companyHeaders()).Authorization.slice(7);
+    const [listed] = await getVendorCalls(token, SELLER);
+    expect(listed).toMatchObject({
+      id: call.id,
+      status: 'ringing',
+      direction: 'inbound',
+      client_name: 'Layla Haddad',
+      client_country: 'AE',
+      source: 'vehicle',
+      vehicle: {
+        id: 'veh_001',
+        title: 'Ferrari Roma 2026',
+        thumbnail: '/static/catalogue/cars/coupe-blue.png',
+      },
+    });
+    expect(Date.now() - Date.parse(String(listed.created_at))).toBeLessThan(5000);
+    expect(listed).not.toHaveProperty('answers');
+    await answerVendorCall(token, String(call.id), SELLER);
+    await send('POST', `/vendor/calls/${call.id}/answer`, {}, await companyHeaders());
+    const [kept] = (await calls()).filter((c) => c.id === call.id);
+    expect(kept.answers).toHaveLength(2);
+  });
+
+  test('a decline ends the ring for good: kept once, then every answer or decline is 410', async () => {
+    const call = await createCall(SELLER, null, 'Layla');
+    const token = (await companyHeaders()).Authorization.slice(7);
+    await declineVendorCall(token, String(call.id), SELLER);
+    const headers = await companyHeaders();
+    expect((await send('POST', `/vendor/calls/${call.id}/answer`, {}, headers)).status).toBe(410);
+    expect((await send('POST', `/vendor/calls/${call.id}/decline`, {}, headers)).status).toBe(410);
+    let [kept] = (await calls()).filter((c) => c.id === call.id);
+    expect(kept).toMatchObject({
+      status: 'declined',
+      answers: [],
+      declines: [expect.any(Object), expect.any(Object)],
+    });
+    // The room stays for the client until it hangs up.
+    expect(backend.media.hasRoom(String(call.room))).toBe(true);
+    await endStoreCall(String(call.id), 'end_button');
+    [kept] = (await calls()).filter((c) => c.id === call.id);
+    expect(kept.status).toBe('declined');
+    expect(backend.media.hasRoom(String(call.room))).toBe(false);
+  });
+
+  test('an answered call cannot be declined', async () => {
+    const call = await createCall(SELLER, null, 'Layla');
+    const headers = await companyHeaders();
+    await send('POST', `/vendor/calls/${call.id}/answer`, {}, headers);
+    const refused = await send('POST', `/vendor/calls/${call.id}/decline`, {}, headers);
+    expect(refused).toMatchObject({ status: 409, body: { code: 'already_answered' } });
   });
 
   test.each([
