@@ -3,8 +3,9 @@
  * Free calls between a client and a company over one state machine: "ringing" from creation,
  * "answered" once the company answers, "declined" when it declines instead, "ended" for good
  * after the first end from either side. Each call has a media room on the stand-in media server
- * from creation to its end, and each answer, decline and end request is kept (ends with their
- * side and reason). Room tokens name the identities "client_…" and "vendor_<seller id>".
+ * from creation until the call is over and its room empty, and each answer, decline and end
+ * request is kept (ends with their side and reason). Room tokens name the identities "client_…"
+ * and "vendor_<seller id>".
  */
 const crypto = require('node:crypto');
 const { route } = require('./route');
@@ -18,6 +19,9 @@ const NEXT = {
   ended: [],
 };
 const OVER = ['declined', 'ended'];
+/** How long an ended call's room waits for its last participant to go. */
+const ROOM_DEPARTURE_MS = 6000;
+const ROOM_CHECK_MS = 250;
 
 function callList(store) {
   let list = store.get('calls');
@@ -172,15 +176,35 @@ function answer({ store, headers, params }) {
   return { body };
 }
 
+/**
+ * Closes the room of an ended call as a media server does once the call is over: at once when
+ * nobody is in it or both sides have ended, else when the last participant has gone, at the
+ * latest after the departure time. The side still in the room meanwhile sees the other leave.
+ */
+function closeWhenDone(media, call) {
+  const bothEnded = ['client', 'vendor'].every((side) => call.ends.some((e) => e.side === side));
+  const empty = () => media.roomStats(call.room).participants.length === 0;
+  if (bothEnded || empty()) {
+    media.closeRoom(call.room);
+    return;
+  }
+  const deadline = Date.now() + ROOM_DEPARTURE_MS;
+  const check = setInterval(() => {
+    if (!media.hasRoom(call.room) || empty() || Date.now() >= deadline) {
+      clearInterval(check);
+      media.closeRoom(call.room);
+    }
+  }, ROOM_CHECK_MS);
+  check.unref?.();
+}
+
 /** Ends the call for good (the first end moves it) and keeps every end with its side and reason. */
 function end(media, call, side, body) {
   call.ends.push({ side, reason: reasonOf(body), at: new Date().toISOString() });
-  // The first end closes the room, also of a declined call, which stays "declined".
+  // A declined call stays "declined"; its first end closes its room like any other's.
   const declinedOpen = call.status === 'declined' && !call.ended_at;
-  if (move(call, 'ended') || declinedOpen) {
-    call.ended_at = new Date().toISOString();
-    media.closeRoom(call.room);
-  }
+  if (move(call, 'ended') || declinedOpen) call.ended_at = new Date().toISOString();
+  if (media.hasRoom(call.room)) closeWhenDone(media, call);
   return { body: { success: true, status: call.status } };
 }
 

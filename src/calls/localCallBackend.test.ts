@@ -122,6 +122,16 @@ describe('a call from creation to its end', () => {
     expect(kept.answers).toHaveLength(2);
   });
 
+  test("an ended call's room stays while the other side is in it, so it sees the first side go", async () => {
+    const call = await createCall(SELLER, null, 'Layla');
+    await send('POST', `/dev-media/calls/${call.id}/phone-line`, { status: 'active' });
+    await endStoreCall(String(call.id), 'end_button');
+    expect(backend.media.hasRoom(String(call.room))).toBe(true);
+    await send('DELETE', `/dev-media/calls/${call.id}/phone-line/sip_line_1`);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(backend.media.hasRoom(String(call.room))).toBe(false);
+  });
+
   test('a decline ends the ring for good: kept once, then every answer or decline is 410', async () => {
     const call = await createCall(SELLER, null, 'Layla');
     const token = (await companyHeaders()).Authorization.slice(7);
