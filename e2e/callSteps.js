@@ -2,7 +2,8 @@
 /**
  * Steps the call walks share: requests to the local backend as another person would send them,
  * the development peer page that stands in for the company's phone, the company's answer, the
- * call records the backend keeps, and the media client's chunk of the web build.
+ * company's incoming-call modal, the call screen's connection and timer, the call records the
+ * backend keeps, and the media client's chunk of the web build.
  */
 const { until, visible } = require('./walkSteps');
 
@@ -161,6 +162,31 @@ async function companyJoins(baseUrl, newPage, callId) {
   return { company, identity: state.identity };
 }
 
+/** The seconds a call screen's running timer shows ("01:05" is 65). */
+async function timerSeconds(page) {
+  const text = await page
+    .getByText(/^\d{2}:\d{2}$/)
+    .first()
+    .textContent();
+  const [minutes, seconds] = text.split(':').map(Number);
+  return minutes * 60 + seconds;
+}
+
+/** The call screen shows "Connected" and its timer moves on. */
+async function expectConnected(page) {
+  const screen = page.getByTestId('call-screen');
+  await screen.getByText('Connected', { exact: true }).first().waitFor({ timeout: 20000 });
+  const started = await timerSeconds(page);
+  await until(async () => (await timerSeconds(page)) > started, 'the call timer to run', 5000);
+}
+
+/** The company's incoming-call modal, once it offers a call within the time. */
+async function incomingCall(page, timeout) {
+  const modal = page.getByTestId('incoming-call');
+  await modal.waitFor({ state: 'visible', timeout });
+  return modal;
+}
+
 module.exports = {
   CLIENT,
   COMPANY,
@@ -171,12 +197,15 @@ module.exports = {
   call,
   callRecord,
   companyJoins,
+  expectConnected,
   expectRoomEmpty,
+  incomingCall,
   openCompanyFromHome,
   openPeer,
   peerState,
   signInThroughFreeCall,
   startCall,
+  timerSeconds,
   waitForEnd,
   watchCallRequests,
 };

@@ -20,6 +20,7 @@ const {
   openPeer,
   peerState,
   signInThroughFreeCall,
+  timerSeconds,
   waitForEnd,
   watchCallRequests,
   SIGN_IN_CONSOLE_ERRORS,
@@ -29,15 +30,6 @@ const TITLE = 'Ferrari Roma 2026';
 const ENOUGH_PACKETS = 50;
 
 module.exports.expectedConsoleErrors = SIGN_IN_CONSOLE_ERRORS;
-
-async function timerSeconds(page) {
-  const text = await page
-    .getByText(/^\d{2}:\d{2}$/)
-    .first()
-    .textContent();
-  const [minutes, seconds] = text.split(':').map(Number);
-  return minutes * 60 + seconds;
-}
 
 module.exports.run = async ({ page, baseUrl, newPage }) => {
   const seen = watchCallRequests(page);
