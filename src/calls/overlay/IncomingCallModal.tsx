@@ -5,7 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CallRecord } from '@/accounts/api/callGrants';
 import type { Translator } from '@/foundation/i18n/translate';
 import { anyText } from '@/foundation/text';
-import { ShrinkingLine } from '@/services/kits/ShrinkingLine';
+import { FitText } from '@/services/fitText/FitText';
 import { LoadingIcon } from '@/services/loading';
 import { textOr } from '@/calls/texts/textOr';
 import type { CallerCompany } from '@/vendor/calls/callLabels';
@@ -132,9 +132,9 @@ export function IncomingCallModal({
               testID="incoming-call-decline"
             >
               <Ionicons name="close" size={20} color="#fff" />
-              <ShrinkingLine fontSize={16} minimumScale={0.8} style={styles.buttonText}>
+              <FitText minimumFontScale={0.8} style={styles.buttonText}>
                 {textOr(t, 'call.decline', 'Decline')}
-              </ShrinkingLine>
+              </FitText>
             </Pressable>
             <Pressable
               onPress={onAccept}
@@ -150,9 +150,9 @@ export function IncomingCallModal({
               ) : (
                 <>
                   <Ionicons name="call" size={20} color="#fff" />
-                  <ShrinkingLine fontSize={16} minimumScale={0.8} style={styles.buttonText}>
+                  <FitText minimumFontScale={0.8} style={styles.buttonText}>
                     {textOr(t, 'call.accept', 'Accept')}
-                  </ShrinkingLine>
+                  </FitText>
                 </>
               )}
             </Pressable>
@@ -219,5 +219,5 @@ const styles = StyleSheet.create({
   decline: { backgroundColor: RED },
   accept: { backgroundColor: GREEN },
   off: { opacity: 0.5 },
-  buttonText: { color: '#fff', fontWeight: '700', flexShrink: 1 },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700', flexShrink: 1 },
 });
