@@ -149,6 +149,33 @@ describe('one answer per call', () => {
     });
   });
 
+  test('a call id reaches the backend as one encoded path segment', async () => {
+    const odd = `${callId}/../end?x=1`;
+    http.on('POST', `/vendor/calls/${encodeURIComponent(odd)}/answer`, {
+      body: { token: 'room-token', room: 'room_1' },
+    });
+    await answerVendorCallAndNavigate(request({ callId: odd }));
+    expect(http.requests.map((req) => new URL(req.url).pathname)).toEqual([
+      `/vendor/calls/${encodeURIComponent(odd)}/answer`,
+    ]);
+    clearCall(odd);
+  });
+
+  test('an overlay listener that throws on the cancelled signal does not stop the answer', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    answersWith({ body: { token: 'room-token', room: 'room_1' } });
+    const unsubscribe = subscribeIncomingCallCancelled(() => {
+      throw new Error('overlay gone');
+    });
+    await expect(answerVendorCallAndNavigate(request())).resolves.toMatchObject({ callId });
+    unsubscribe();
+    expect(warn).toHaveBeenCalledWith(
+      '[calls] an overlay failed to close its ring',
+      expect.any(Error),
+    );
+    warn.mockRestore();
+  });
+
   test.each(['joined', 'declined'] as const)(
     'a call %s on this device rejects silently and posts nothing',
     async (phase) => {

@@ -17,6 +17,7 @@ import { clearCall, getCallPhase, markCall } from '@/services/calls/callState';
 import { appActivityDouble } from '@/services/location/testing/appActivityDouble';
 import { navigateVendorToLiveKitCall } from '@/services/navigation/navigationService';
 import { VendorIncomingCallOverlay } from '@/calls/overlay/VendorIncomingCallOverlay';
+import { VendorCallOverlay } from '@/calls/overlay/vendorCallOverlay';
 import {
   triggerIncomingCallCancelled,
   triggerIncomingCallPoll,
@@ -402,6 +403,37 @@ describe('Decline', () => {
     await inAct(() => markCall(c1, 'answering'));
     expect(shownCaller()).toBeUndefined();
     expect(notes.shown.has(`call-${c1}`)).toBe(false);
+  });
+
+  test('a call id from the list reaches the backend as one encoded path segment', async () => {
+    const odd = `${c1}/../answer`;
+    used.push(odd);
+    calls = { body: { calls: [ringing(c1, { id: odd })] } };
+    await mount();
+    await inAct(() => fireEvent.press(screen.getByTestId('incoming-call-decline')));
+    expect(declines().map((r) => new URL(r.url).pathname)).toEqual([
+      `/vendor/calls/${encodeURIComponent(odd)}/decline`,
+    ]);
+  });
+
+  test('a failing step of a signal listener never reaches the signal', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await mount();
+    const failure = new Error('broken step');
+    const poll = jest.spyOn(VendorCallOverlay.prototype, 'pollCalls').mockImplementation(() => {
+      throw failure;
+    });
+    const cancel = jest
+      .spyOn(VendorCallOverlay.prototype, 'cancelSignalled')
+      .mockImplementation(() => {
+        throw failure;
+      });
+    expect(() => triggerIncomingCallPoll(c1)).not.toThrow();
+    expect(() => triggerIncomingCallCancelled(c1)).not.toThrow();
+    expect(warn).toHaveBeenCalledTimes(2);
+    poll.mockRestore();
+    cancel.mockRestore();
+    warn.mockRestore();
   });
 
   test('the cancelled signal closes the call it names, or the one shown', async () => {
