@@ -48,6 +48,10 @@ const over = () => ({
   status: 410,
   body: { type: 'gone', code: 'call_over', message: 'This call is over' },
 });
+const alreadyAnswered = () => ({
+  status: 409,
+  body: { type: 'conflict', code: 'already_answered', message: 'This call was already answered' },
+});
 const unauthorized = () => ({
   status: 401,
   body: { type: 'unauthorized', message: 'Unauthorized' },
@@ -154,16 +158,7 @@ function answer({ store, headers, params }) {
   if (refusal) return refusal;
   if (OVER.includes(call.status)) return over();
   call.answers.push({ at: new Date().toISOString() });
-  if (!move(call, 'answered')) {
-    return {
-      status: 409,
-      body: {
-        type: 'conflict',
-        code: 'already_answered',
-        message: 'This call was already answered',
-      },
-    };
-  }
+  if (!move(call, 'answered')) return alreadyAnswered();
   call.answered_at = new Date().toISOString();
   const body = {
     token: issueRoomToken({ identity: `vendor_${call.seller_id}`, room: call.room }),
@@ -214,16 +209,7 @@ function decline({ store, headers, params }) {
   if (refusal) return refusal;
   call.declines.push({ at: new Date().toISOString() });
   if (OVER.includes(call.status)) return over();
-  if (!move(call, 'declined')) {
-    return {
-      status: 409,
-      body: {
-        type: 'conflict',
-        code: 'already_answered',
-        message: 'This call was already answered',
-      },
-    };
-  }
+  if (!move(call, 'declined')) return alreadyAnswered();
   call.declined_at = new Date().toISOString();
   return { body: { success: true, status: call.status } };
 }
