@@ -9,6 +9,7 @@ import { fr } from '@/locales/fr';
 import { hi } from '@/locales/hi';
 import { id } from '@/locales/id';
 import { it } from '@/locales/it';
+import { ja } from '@/locales/ja';
 import { ms } from '@/locales/ms';
 import { nl } from '@/locales/nl';
 import { pl } from '@/locales/pl';
@@ -44,6 +45,7 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   hi,
   id,
   it,
+  ja,
   ms,
   nl,
   pl,
