@@ -10,6 +10,7 @@ import { hi } from '@/locales/hi';
 import { id } from '@/locales/id';
 import { it } from '@/locales/it';
 import { ja } from '@/locales/ja';
+import { ko } from '@/locales/ko';
 import { ms } from '@/locales/ms';
 import { nl } from '@/locales/nl';
 import { pl } from '@/locales/pl';
@@ -46,6 +47,7 @@ export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogu
   id,
   it,
   ja,
+  ko,
   ms,
   nl,
   pl,
