@@ -42,6 +42,8 @@ describe('the support call text table', () => {
       'tl',
       'vi',
       'zh',
+      'ja',
+      'ko',
     ] as const;
     for (const language of whole) {
       expect([language, Object.keys(SUPPORT_CALL_TEXTS[language])]).toEqual([
@@ -83,6 +85,8 @@ describe('supportCallText', () => {
     ['zh-CN', 'connecting', '正在为您接通 VelmoRane 客服…'],
     // No capitals in Chinese: the negation carries no emphasis.
     ['zh_CN', 'micDead', '您的声音无法传到我们的客服团队'],
+    ['ja-JP', 'connecting', 'VelmoRane サポートに接続しています…'],
+    ['ko_KR', 'micDead', '목소리가 저희 지원팀에 전달되지 않고 있습니다'],
     ['xx', 'keepOpen', 'Keep this screen open while we connect you to our support team.'],
     ['', 'micMuted', 'Muted — our support team cannot hear you'],
     [undefined, 'inProgress', 'Call in progress. Keep this screen open.'],

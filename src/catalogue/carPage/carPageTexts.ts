@@ -788,7 +788,7 @@ export const CAR_PAGE_TEXTS: Readonly<Record<LanguageCode, CarPageTexts>> = {
     back: '뒤로',
     saveCar: '차량 저장',
     unsaveCar: '저장 목록에서 삭제',
-    showAllFeatures: '모든 사양 보기',
+    showAllFeatures: '모든 옵션 보기',
     showLess: '간단히 보기',
     calTitle: '날짜 선택',
     calContinue: '계속',

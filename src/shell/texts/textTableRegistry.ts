@@ -175,6 +175,8 @@ export const TEXT_TABLES: readonly TextTable[] = [
       'de',
       'it',
       'zh',
+      'ja',
+      'ko',
     ]),
     'src/calls/texts/supportCallTextTable.ts',
   ),
@@ -197,7 +199,20 @@ export const TEXT_TABLES: readonly TextTable[] = [
   ),
   byLanguage(
     'promotion base texts',
-    rowsOf(PROMO_BASE_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro', 'id', 'ms', 'tl', 'vi', 'zh']),
+    rowsOf(PROMO_BASE_TEXTS, [
+      'en',
+      'nl',
+      'pl',
+      'pt',
+      'ro',
+      'id',
+      'ms',
+      'tl',
+      'vi',
+      'zh',
+      'ja',
+      'ko',
+    ]),
     'src/vendor/promotions/promoBaseTexts.ts',
     {
       sameAsEnglish: {
@@ -214,12 +229,12 @@ export const TEXT_TABLES: readonly TextTable[] = [
   ),
   byLanguage(
     'promotion wizard texts',
-    rowsOf(PROMO_WIZARD_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro', 'tl', 'vi', 'zh']),
+    rowsOf(PROMO_WIZARD_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro', 'tl', 'vi', 'zh', 'ja', 'ko']),
     'src/vendor/promotions/promoWizardTexts.ts',
   ),
   byLanguage(
     'car page texts',
-    rowsOf(CAR_PAGE_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro', 'zh']),
+    rowsOf(CAR_PAGE_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro', 'zh', 'ja', 'ko']),
     'src/catalogue/carPage/carPageTexts.ts',
     {
       sameAsEnglish: {
@@ -228,6 +243,8 @@ export const TEXT_TABLES: readonly TextTable[] = [
         pt: ['whatsapp'],
         ro: ['whatsapp'],
         zh: ['whatsapp'],
+        ja: ['whatsapp'],
+        ko: ['whatsapp'],
       },
     },
   ),
@@ -256,7 +273,20 @@ export const TEXT_TABLES: readonly TextTable[] = [
   ),
   byLanguage(
     'fleet group texts',
-    rowsOf(fleetGroupTexts, ['en', 'nl', 'pl', 'pt', 'ro', 'id', 'ms', 'tl', 'vi', 'zh']),
+    rowsOf(fleetGroupTexts, [
+      'en',
+      'nl',
+      'pl',
+      'pt',
+      'ro',
+      'id',
+      'ms',
+      'tl',
+      'vi',
+      'zh',
+      'ja',
+      'ko',
+    ]),
     'src/companies/fleet/fleetTexts.ts',
   ),
   byLanguage(

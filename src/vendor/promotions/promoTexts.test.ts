@@ -27,6 +27,8 @@ const FULL_LANGUAGES = [
   'ro',
   'tl',
   'vi',
+  'ja',
+  'ko',
 ];
 const rowOf = (language: string): Record<string, string> =>
   PROMO_TEXTS[language] as Record<string, string>;
@@ -194,6 +196,8 @@ describe('promoLeftText', () => {
     ['vi', { d: 2, h: 5, m: 30 }, '2ng 5h'],
     ['vi', { d: 0, h: 5, m: 0 }, '5h 0p'],
     ['tl', { d: 2, h: 5, m: 30 }, '2d 5h'],
+    ['ja', { d: 2, h: 5, m: 30 }, '2日 5時間'],
+    ['ko', { d: 0, h: 5, m: 0 }, '5시간 0분'],
   ])('%s %j reads %s', (language, left, expected) => {
     expect(promoLeftText(language, left)).toBe(expected);
   });
