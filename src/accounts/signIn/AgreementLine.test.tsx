@@ -30,16 +30,18 @@ describe('splitAgreement', () => {
 
 describe("each language's agreement text", () => {
   // Every lead line is the language's own words up to the first link: most end with a colon, the
-  // Polish and Chinese ones with the opening quotation or title mark of the first link, the Spanish, Italian,
-  // Indonesian, Malay, Filipino, Vietnamese, Arabic, Urdu and Thai ones with the verb or
-  // preposition the links complete. Arabic joins "and" to the privacy link with no blank; Urdu
-  // closes with its verb after the links, Hindi and Bengali with a danda, Thai with no mark.
+  // Spanish, Italian, Indonesian, Malay, Filipino, Vietnamese, Arabic, Urdu, Thai, Chinese and
+  // Japanese ones with the verb, preposition or clause the links complete. The mark that opens the
+  // first page name (Polish quotation marks, Chinese title marks, Japanese corner brackets) moves
+  // to the links line with it. Arabic joins "and" to the privacy link with no blank; Urdu and
+  // Japanese close with their verb after the links, Hindi and Bengali with a danda, Thai with no
+  // mark; Korean lists the two links after its colon with a comma.
   test.each([
     ['ar', 'بالمتابعة فإنك توافق على', ' و', '.'],
     ['fa', 'با ادامه دادن، با این موارد موافقت می\u200cکنید:', ' و ', '.'],
     ['ur', 'جاری رکھ کر آپ', ' اور ', ' سے اتفاق کرتے ہیں۔'],
     ['nl', 'Door verder te gaan, ga je akkoord met het volgende:', ' en ', '.'],
-    ['pl', 'Przechodząc dalej, akceptujesz dokumenty: „', '” i „', '”.'],
+    ['pl', 'Przechodząc dalej, akceptujesz dokumenty:', '” i „', '”.', '„'],
     ['pt', 'Ao continuar, você concorda com:', ' e ', '.'],
     ['ro', 'Dacă continui, accepți următoarele documente:', ' și ', '.'],
     ['ru', 'Продолжая, вы принимаете:', ' и ', '.'],
@@ -56,26 +58,33 @@ describe("each language's agreement text", () => {
     ['hi', 'जारी रखकर आप इनसे सहमत होते हैं:', ' और ', '।'],
     ['bn', 'চালিয়ে যাওয়ার মাধ্যমে আপনি নিচের বিষয়গুলোতে সম্মত হচ্ছেন:', ' এবং ', '।'],
     ['th', 'การดำเนินการต่อถือว่าคุณยอมรับ', ' และ ', undefined],
-    ['zh', '继续即表示您同意《', '》和《', '》。'],
-  ])('%s: its own lead line, then terms, the joining words, privacy', (lang, lead, joint, end) => {
-    const { lead: shown, pieces } = splitAgreement(translate(lang, 'auth.agreementLinks') ?? '');
-    expect(shown).toBe(lead);
-    expect(pieces).toEqual([
-      { kind: 'terms' },
-      { kind: 'text', text: joint },
-      { kind: 'privacy' },
-      ...(end ? [{ kind: 'text', text: end }] : []),
-    ]);
-  });
+    ['zh', '继续即表示您同意', '》和《', '》。', '《'],
+    ['ja', '続行すると、', '」と「', '」に同意したものとみなされます。', '「'],
+    ['ko', '계속하면 다음에 동의하는 것으로 간주됩니다:', ', ', '.'],
+  ])(
+    '%s: its own lead line, then terms, the joining words, privacy',
+    (lang, lead, joint, end, ...opening) => {
+      const { lead: shown, pieces } = splitAgreement(translate(lang, 'auth.agreementLinks') ?? '');
+      expect(shown).toBe(lead);
+      expect(pieces).toEqual([
+        ...opening.map((text) => ({ kind: 'text', text })),
+        { kind: 'terms' },
+        { kind: 'text', text: joint },
+        { kind: 'privacy' },
+        ...(end ? [{ kind: 'text', text: end }] : []),
+      ]);
+    },
+  );
 
   test.each([
     [
       'pl',
-      'Przechodząc dalej, akceptujesz dokumenty: „',
-      'Warunki korzystania” i „Polityka prywatności”.',
+      'Przechodząc dalej, akceptujesz dokumenty:',
+      '„Warunki korzystania” i „Polityka prywatności”.',
     ],
-    ['zh', '继续即表示您同意《', '服务条款》和《隐私政策》。'],
-  ])('%s: the links carry the page labels inside their marks', (lang, lead, links) => {
+    ['zh', '继续即表示您同意', '《服务条款》和《隐私政策》。'],
+    ['ja', '続行すると、', '「利用規約」と「プライバシーポリシー」に同意したものとみなされます。'],
+  ])('the %s page labels stand whole inside their marks on the links line', (lang, lead, links) => {
     render(
       <AgreementLine
         text={translate(lang, 'auth.agreementLinks') ?? ''}

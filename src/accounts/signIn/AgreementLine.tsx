@@ -13,13 +13,21 @@ export interface AgreementParts {
 }
 
 const PLACEHOLDER = /\{terms\}|\{privacy\}/;
+/** Opening brackets and quotation marks at the end of a text. */
+const OPENING_MARKS = /[\p{Ps}\p{Pi}]+$/u;
 
-/** Splits the agreement text into its lead line and the paragraph holding the links. */
+/**
+ * Splits the agreement text into its lead line and the paragraph holding the links. Opening
+ * brackets or quotation marks written straight before the first link stay with it, so that a
+ * page name never starts on one line and closes on the next.
+ */
 export function splitAgreement(text: string): AgreementParts {
   const match = PLACEHOLDER.exec(text);
   const at = match ? match.index : -1;
-  const lead = at > 0 ? text.slice(0, at).trim() : '';
-  const rest = at > 0 ? text.slice(at) : text;
+  const before = at > 0 ? text.slice(0, at) : '';
+  const opening = OPENING_MARKS.exec(before)?.[0] ?? '';
+  const lead = before.slice(0, before.length - opening.length).trim();
+  const rest = at > 0 ? text.slice(at - opening.length) : text;
   const pieces: AgreementPiece[] = [];
   for (const part of rest.split(/(\{terms\}|\{privacy\})/)) {
     if (part === '{terms}') pieces.push({ kind: 'terms' });
