@@ -122,8 +122,8 @@ export const ja: TextCatalogue = {
   "vehicle.reportSubmitted": "報告を送信しました",
   "vehicle.share": "共有",
   "vehicle.shareA11y": "この掲載を共有",
-  "vehicle.shareMessage": "VelmoRane に掲載中の{company}の{title}",
-  "vehicle.shareMessageNoCompany": "VelmoRane に掲載中の{title}",
+  "vehicle.shareMessage": "VelmoRane に掲載中の {company} の {title}",
+  "vehicle.shareMessageNoCompany": "VelmoRane に掲載中の {title}",
 
   "call.incomingTitle": "無料通話の着信",
   "call.clientCalling": "お客様から着信中です",

@@ -83,6 +83,9 @@ test.each([
   // A caseless first character stays as it is.
   ['zh', 'SY', '城市 Syria'],
   ['en', 'AE', 'Cities in UAE'],
+  // Japanese and Korean lead up to the country with a colon.
+  ['ja', 'AE', '次の国の都市： UAE'],
+  ['ko', 'SY', '다음 국가의 도시: Syria'],
 ])('the city subtitle in %s for %s reads %j', (lang, code, text) => {
   const say = (key: string) => translate(lang, key) ?? '';
   expect(citySubtitle(code, lang, say('filter.citiesIn'), say('filter.selectCountryFirst'))).toBe(

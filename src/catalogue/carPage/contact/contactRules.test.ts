@@ -144,6 +144,16 @@ describe('the WhatsApp message and link', () => {
       '您好，我对您的车辆很感兴趣，这辆 Ferrari Roma 2026 已在 VelmoRane 上列出。',
       '🆔 车源编号: 1042',
     ],
+    [
+      'ja',
+      'こんにちは。貴社の Ferrari Roma 2026 （VelmoRane に掲載）に興味があります。',
+      '🆔 掲載ID: 1042',
+    ],
+    [
+      'ko',
+      '안녕하세요, 귀하의 Ferrari Roma 2026 차량이 VelmoRane에 게시된 것을 보고 관심이 있어 연락드립니다.',
+      '🆔 매물 ID: 1042',
+    ],
   ])('reads as one sentence around the title in %s', (lang, first, second) => {
     const say = (key: string) => translate(lang, key);
     const lines = whatsappMessage(car({ listing_no: '1042' }), say).split('\n');
