@@ -179,7 +179,7 @@ export const ko: TextCatalogue = {
   "company.partners": "파트너",
   "company.featuredCount": "추천",
   "company.sortBy": "정렬",
-  "company.sortFeatured": "추천순",
+  "company.sortFeatured": "추천",
   "company.sortAz": "A → Z",
   "company.sortZa": "Z → A",
   "company.loading": "업체를 불러오는 중...",

@@ -1171,7 +1171,7 @@ const VI: BaseRow = {
 const JA: BaseRow = {
   offer: '特典',
   pctOff: '{p}%オフ',
-  amountOff: '1日{a}引き',
+  amountOff: '1日あたり{a}引き',
   daysFor: '{get}日間を{pay}日分の料金で',
   endsIn: '終了まで{t}',
   unitD: '日',
