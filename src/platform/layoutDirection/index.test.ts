@@ -23,6 +23,17 @@ describe('applyLayoutDirection on the web', () => {
     expect(attributes).toEqual({ dir, lang: language });
   });
 
+  test.each([
+    ['ko', 'keep-all'],
+    ['ja', ''],
+    ['en', ''],
+  ])('%p lines break where the page lets them: %p', (language, wordBreak) => {
+    const style = { wordBreak: 'keep-all' };
+    holder.document = { documentElement: { setAttribute: () => undefined, style } };
+    applyLayoutDirection(language, false);
+    expect(style.wordBreak).toBe(wordBreak);
+  });
+
   test('without a page nothing happens', () => {
     holder.document = undefined;
     expect(() => applyLayoutDirection('ar', true)).not.toThrow();
