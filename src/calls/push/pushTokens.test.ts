@@ -1,14 +1,18 @@
 import { FOLLOWER_DEVICE_ID_KEY } from '@/foundation/followerDeviceId';
 import { setPlatformFacts } from '@/platform/device';
 import { installMemoryNotifications } from '@/platform/notifications';
+import type { MemoryNotifications } from '@/platform/notifications/memoryNotifications';
 import { installMemoryPush, setPushMessaging, type MemoryPush } from '@/platform/push';
 import { appStorage } from '@/platform/storage';
 import { resetMarketingOptInForTests, setMarketingOptIn } from '@/calls/push/marketingOptIn';
+import { takePendingCallAction } from '@/calls/signals/pendingCallAction';
 import {
+  addNotificationListeners,
   currentPushToken,
   onPushTokenRefresh,
   registerForPushNotificationsAsync,
   resendPushTokenIfRegistered,
+  resetStartingNotificationsForTests,
   sendTokenToBackend,
 } from '@/calls/push/pushTokens';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
@@ -247,4 +251,111 @@ test('without a push client every operation does nothing', async () => {
   expect(await currentPushToken()).toBeNull();
   expect(() => onPushTokenRefresh(jest.fn())()).not.toThrow();
   expect(warn).not.toHaveBeenCalled();
+});
+
+describe('the notification listeners', () => {
+  let local: MemoryNotifications;
+  const foreground = jest.fn();
+  const tap = jest.fn();
+  const ringing = (callId: string) => ({
+    id: `call-${callId}`,
+    data: { type: 'incoming_call', callId },
+  });
+
+  beforeEach(async () => {
+    local = installMemoryNotifications();
+    resetStartingNotificationsForTests();
+    await takePendingCallAction();
+  });
+
+  /** Installs the listeners and lets the reads of the starting notifications settle. */
+  async function install(): Promise<() => void> {
+    const stop = addNotificationListeners(foreground, tap);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return stop;
+  }
+
+  test('foreground messages, local taps and opened notifications reach their callbacks until removed', async () => {
+    const stop = await install();
+    push.receive({ data: { type: 'vendor_chat' }, title: 'Sara', body: 'Hello' });
+    push.receive({ data: { type: 'booking' } });
+    local.fire({ kind: 'press', detail: { notification: { data: { type: 'missed_call' } } } });
+    local.fire({ kind: 'delivered', detail: { notification: { data: { type: 'missed_call' } } } });
+    push.open({ data: { type: 'booking', booking_id: 'b1' } });
+    expect(foreground.mock.calls).toEqual([
+      [{ request: { content: { data: { type: 'vendor_chat' }, title: 'Sara', body: 'Hello' } } }],
+      [{ request: { content: { data: { type: 'booking' } } } }],
+    ]);
+    expect(tap.mock.calls).toEqual([
+      [{ notification: { request: { content: { data: { type: 'missed_call' } } } } }],
+      [{ notification: { request: { content: { data: { type: 'booking', booking_id: 'b1' } } } } }],
+    ]);
+    stop();
+    push.receive({ data: {} });
+    push.open({ data: {} });
+    local.fire({ kind: 'press', detail: { notification: { data: {} } } });
+    expect(foreground).toHaveBeenCalledTimes(2);
+    expect(tap).toHaveBeenCalledTimes(2);
+  });
+
+  test('the answer button of a ringing notification goes to the call actions, not the tap callback', async () => {
+    const stop = await install();
+    local.fire({
+      kind: 'action-press',
+      detail: { notification: ringing('c-41'), pressAction: { id: 'answer' } },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await takePendingCallAction()).toMatchObject({ callId: 'c-41', action: 'answer' });
+    local.fire({ kind: 'press', detail: { notification: ringing('c-42') } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await takePendingCallAction()).toMatchObject({ callId: 'c-42', action: 'open' });
+    expect(tap).not.toHaveBeenCalled();
+    stop();
+  });
+
+  test.each([
+    ['a chat banner goes to the tap callback', { type: 'vendor_chat', session_id: 's1' }, 'tap'],
+    [
+      'a ringing notification goes to the call actions',
+      { type: 'incoming_call', callId: 'c-7' },
+      'action',
+    ],
+    ['another banner is not handed on', { type: 'missed_call' }, 'nothing'],
+  ])(
+    'on Android, of the local notifications that started the app, %s',
+    async (_name, data, where) => {
+      setPlatformFacts({ os: 'android' });
+      local.setInitialNotification({ notification: { data }, pressAction: { id: 'default' } });
+      const stop = await install();
+      expect(tap.mock.calls).toEqual(
+        where === 'tap' ? [[{ notification: { request: { content: { data } } } }]] : [],
+      );
+      const pending = await takePendingCallAction();
+      if (where === 'action') expect(pending).toMatchObject({ callId: 'c-7', action: 'open' });
+      else expect(pending).toBeNull();
+      stop();
+    },
+  );
+
+  test('the cloud notification that started the app is handed on once, the local one only on Android', async () => {
+    local.setInitialNotification({ notification: { data: { type: 'vendor_chat' } } });
+    push.setInitialNotification({ data: { type: 'booking', booking_id: 'b9' } });
+    (await install())();
+    (await install())();
+    expect(tap.mock.calls).toEqual([
+      [{ notification: { request: { content: { data: { type: 'booking', booking_id: 'b9' } } } } }],
+    ]);
+  });
+
+  test('a callback that throws is logged and the next event still arrives', async () => {
+    foreground.mockImplementationOnce(() => {
+      throw new Error('screen gone');
+    });
+    const stop = await install();
+    push.receive({ data: { n: 1 } });
+    push.receive({ data: { n: 2 } });
+    expect(foreground).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledWith('[notif] a notification listener failed:', expect.any(Error));
+    stop();
+  });
 });

@@ -1,7 +1,8 @@
 /**
  * The one door between the app and the cloud push client: notification permission, the device's
  * push token, its registration with the backend (device, account and marketing choice), token
- * refreshes. Nothing here throws to its callers: failures give none or false and are logged
+ * refreshes, and the listeners through which foreground messages and taps on notifications reach
+ * the app. Nothing here throws to its callers: failures give none or false and are logged
  * without the token. Where the app has no push client every operation does nothing.
  */
 import type { PushAccountFields } from '@/accounts/auth/sessionPushHooks';
@@ -9,8 +10,16 @@ import { getFollowerDeviceId } from '@/foundation/followerDeviceId';
 import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
 import { isAccountToken } from '@/foundation/tokens';
 import { platformFacts } from '@/platform/device';
-import { pushMessaging, type PushPermission } from '@/platform/push';
-import { ensureDefaultNotificationChannel } from '@/calls/notifications/callNotifications';
+import { notifications, type NotificationEvent } from '@/platform/notifications';
+import { pushMessaging, type PushMessage, type PushPermission } from '@/platform/push';
+import {
+  handleCallNotificationEvent,
+  handleInitialCallNotification,
+} from '@/calls/notifications/callNotificationActions';
+import {
+  INCOMING_CALL_TYPE,
+  ensureDefaultNotificationChannel,
+} from '@/calls/notifications/callNotifications';
 import { getMarketingOptIn } from '@/calls/push/marketingOptIn';
 
 export type { PushAccountFields } from '@/accounts/auth/sessionPushHooks';
@@ -180,4 +189,133 @@ export function onPushTokenRefresh(listener: (token: string) => void): () => voi
     console.warn('Failed to subscribe to push-token refresh:', error);
     return () => {};
   }
+}
+
+/** A message received in the foreground, as the foreground callback gets it. */
+export interface ForegroundPushRecord {
+  request: { content: { data: Record<string, unknown>; title?: string; body?: string } };
+}
+
+/** A tapped notification, as the tap callback gets it. */
+export interface NotificationTapRecord {
+  notification: { request: { content: { data: Record<string, unknown> } } };
+}
+
+export type ForegroundPushCallback = (record: ForegroundPushRecord) => void;
+export type NotificationTapCallback = (record: NotificationTapRecord) => void;
+
+/** The notifications that started the app are handed on once per process. */
+let startingLocalTaken = false;
+let startingCloudTaken = false;
+
+function foregroundRecord(message: PushMessage): ForegroundPushRecord {
+  const content: ForegroundPushRecord['request']['content'] = { data: message.data ?? {} };
+  if (message.title !== undefined) content.title = message.title;
+  if (message.body !== undefined) content.body = message.body;
+  return { request: { content } };
+}
+
+function tapRecord(data: Record<string, unknown> | null | undefined): NotificationTapRecord {
+  return { notification: { request: { content: { data: data ?? {} } } } };
+}
+
+/** Runs a callback of the app, so one that throws cannot break the client that called it. */
+function guarded(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    console.warn('[notif] a notification listener failed:', error);
+  }
+}
+
+function onLocalEvent(event: NotificationEvent, onTap?: NotificationTapCallback): void {
+  const { kind, detail } = event;
+  const data = detail.notification?.data ?? {};
+  if (data.type === INCOMING_CALL_TYPE && (kind === 'press' || kind === 'action-press')) {
+    handleCallNotificationEvent(kind, detail).catch((error: unknown) => {
+      console.warn('[call-notif] foreground action failed:', error);
+    });
+    return;
+  }
+  if (kind === 'press' && onTap) guarded(() => onTap(tapRecord(data)));
+}
+
+async function handOnStartingLocalNotification(onTap?: NotificationTapCallback): Promise<void> {
+  if (platformFacts().os !== 'android' || startingLocalTaken) return;
+  startingLocalTaken = true;
+  try {
+    const initial = await notifications().initialNotification();
+    if (!initial) return;
+    if (await handleInitialCallNotification(initial)) return;
+    const data = initial.notification?.data;
+    if (data?.type === 'vendor_chat' && onTap) guarded(() => onTap(tapRecord(data)));
+  } catch {
+    // The app has started; a notification that cannot be read is not opened.
+  }
+}
+
+async function handOnStartingCloudNotification(onTap?: NotificationTapCallback): Promise<void> {
+  const push = pushMessaging();
+  if (!push || startingCloudTaken) return;
+  startingCloudTaken = true;
+  try {
+    const message = await push.initialNotification();
+    if (message && onTap) guarded(() => onTap(tapRecord(message.data)));
+  } catch {
+    // As above.
+  }
+}
+
+function listen(subscribe: () => () => void): () => void {
+  try {
+    return subscribe();
+  } catch (error) {
+    console.warn('[notif] could not listen for notifications:', error);
+    return () => {};
+  }
+}
+
+/**
+ * Installs the listeners of foreground messages and notification taps: presses on ringing
+ * notifications go to the call actions, never to the tap callback. The notifications that started
+ * the app are handed on once. Gives the function that removes the listeners.
+ */
+export function addNotificationListeners(
+  onForeground?: ForegroundPushCallback,
+  onTap?: NotificationTapCallback,
+): () => void {
+  const push = pushMessaging();
+  const stops: (() => void)[] = [];
+  if (push) {
+    stops.push(
+      listen(() =>
+        push.onMessage((message) => {
+          if (onForeground) guarded(() => onForeground(foregroundRecord(message)));
+        }),
+      ),
+    );
+  }
+  stops.push(
+    listen(() => notifications().onForegroundEvent((event) => onLocalEvent(event, onTap))),
+  );
+  if (push) {
+    stops.push(
+      listen(() =>
+        push.onNotificationOpened((message) => {
+          if (onTap) guarded(() => onTap(tapRecord(message.data)));
+        }),
+      ),
+    );
+  }
+  void handOnStartingLocalNotification(onTap);
+  void handOnStartingCloudNotification(onTap);
+  return () => {
+    for (const stop of stops.splice(0)) stop();
+  };
+}
+
+/** Tests: the notifications that started the app may be handed on again. */
+export function resetStartingNotificationsForTests(): void {
+  startingLocalTaken = false;
+  startingCloudTaken = false;
 }

@@ -2,12 +2,18 @@ import notifee, {
   AndroidCategory,
   AndroidImportance,
   AndroidVisibility,
+  EventType,
+  type Event,
   type Notification,
+  type NotificationPressAction,
 } from '@notifee/react-native';
 
 import type {
   AndroidNotificationOptions,
   LocalNotification,
+  NotificationEvent,
+  NotificationEventDetail,
+  NotificationEventKind,
   Notifications,
 } from '@/platform/notifications/types';
 
@@ -54,6 +60,42 @@ function textData(data: unknown): Record<string, string> {
   return out;
 }
 
+function kindOf(type: EventType): NotificationEventKind {
+  switch (type) {
+    case EventType.PRESS:
+      return 'press';
+    case EventType.ACTION_PRESS:
+      return 'action-press';
+    case EventType.DISMISSED:
+      return 'dismissed';
+    case EventType.DELIVERED:
+      return 'delivered';
+    default:
+      return 'other';
+  }
+}
+
+function detailOf(
+  notification: Notification | undefined,
+  pressAction: NotificationPressAction | undefined,
+): NotificationEventDetail {
+  const detail: NotificationEventDetail = {
+    notification: notification
+      ? {
+          ...(typeof notification.id === 'string' ? { id: notification.id } : {}),
+          data: textData(notification.data),
+        }
+      : null,
+  };
+  if (pressAction && typeof pressAction.id === 'string')
+    detail.pressAction = { id: pressAction.id };
+  return detail;
+}
+
+function eventOf({ type, detail }: Event): NotificationEvent {
+  return { kind: kindOf(type), detail: detailOf(detail.notification, detail.pressAction) };
+}
+
 /** Phones: the local-notification library. */
 const phoneNotifications: Notifications = {
   async createChannel(channel) {
@@ -80,6 +122,14 @@ const phoneNotifications: Notifications = {
     return list
       .filter((entry) => typeof entry.id === 'string')
       .map((entry) => ({ id: entry.id as string, data: textData(entry.notification?.data) }));
+  },
+  onForegroundEvent: (listener) => notifee.onForegroundEvent((event) => listener(eventOf(event))),
+  setBackgroundEventHandler(handler) {
+    notifee.onBackgroundEvent((event) => handler(eventOf(event)));
+  },
+  async initialNotification() {
+    const initial = await notifee.getInitialNotification();
+    return initial ? detailOf(initial.notification, initial.pressAction) : null;
   },
 };
 

@@ -2,6 +2,8 @@ import type {
   DisplayedNotification,
   LocalNotification,
   NotificationChannel,
+  NotificationEvent,
+  NotificationEventDetail,
   Notifications,
 } from '@/platform/notifications/types';
 
@@ -21,6 +23,12 @@ export interface MemoryNotifications extends Notifications {
   readonly failures: Map<Operation, (argument: unknown) => unknown>;
   /** The user turns a channel off or on. */
   setChannelBlocked(id: string, blocked: boolean): void;
+  /** An event of a notification while the app is in the foreground. */
+  fire(event: NotificationEvent): void;
+  /** An event while no screen runs; done when the handler is. */
+  fireInBackground(event: NotificationEvent): Promise<void>;
+  /** The press that starts the app next; handed over once. */
+  setInitialNotification(detail: NotificationEventDetail | null): void;
 }
 
 let generatedIds = 0;
@@ -30,6 +38,9 @@ export function createMemoryNotifications(): MemoryNotifications {
   const posted: LocalNotification[] = [];
   const shown = new Map<string, LocalNotification>();
   const failures: MemoryNotifications['failures'] = new Map();
+  const foreground = new Set<(event: NotificationEvent) => void>();
+  let background: ((event: NotificationEvent) => Promise<void>) | null = null;
+  let initial: NotificationEventDetail | null = null;
   const check = (operation: Operation, argument?: unknown) => {
     const failure = failures.get(operation)?.(argument);
     if (failure) throw failure;
@@ -42,6 +53,31 @@ export function createMemoryNotifications(): MemoryNotifications {
     setChannelBlocked(id, blocked) {
       const channel = channels.get(id);
       if (channel) channel.blocked = blocked;
+    },
+    fire(event) {
+      for (const listener of [...foreground]) listener(event);
+    },
+    async fireInBackground(event) {
+      if (background) await background(event);
+    },
+    setInitialNotification(detail) {
+      initial = detail;
+    },
+    onForegroundEvent(listener) {
+      const entry = (event: NotificationEvent) => listener(event);
+      foreground.add(entry);
+      return () => {
+        foreground.delete(entry);
+      };
+    },
+    setBackgroundEventHandler(handler) {
+      background = handler;
+    },
+    async initialNotification() {
+      check('initialNotification');
+      const detail = initial;
+      initial = null;
+      return detail;
     },
     async createChannel(channel) {
       check('createChannel', channel);

@@ -70,6 +70,20 @@ export interface DisplayedNotification {
   data: Record<string, string>;
 }
 
+/** What happened to a notification the app posted; "press" is a tap on its body. */
+export type NotificationEventKind = 'press' | 'action-press' | 'dismissed' | 'delivered' | 'other';
+
+/** The notification an event is about, and the pressed button or body action for presses. */
+export interface NotificationEventDetail {
+  notification: { id?: string; data: Record<string, string> } | null;
+  pressAction?: { id: string };
+}
+
+export interface NotificationEvent {
+  kind: NotificationEventKind;
+  detail: NotificationEventDetail;
+}
+
 export interface Notifications {
   /** Creates the channel, or updates its name when it exists. */
   createChannel(channel: NotificationChannel): Promise<void>;
@@ -81,4 +95,10 @@ export interface Notifications {
   /** Cancels the displayed notifications of these ids, all at once. */
   cancel(ids: string[]): Promise<void>;
   displayed(): Promise<DisplayedNotification[]>;
+  /** Events of the app's notifications while the app is in the foreground. */
+  onForegroundEvent(listener: (event: NotificationEvent) => void): () => void;
+  /** The one handler of events that come while no screen runs. */
+  setBackgroundEventHandler(handler: (event: NotificationEvent) => Promise<void>): void;
+  /** The notification whose press started the app, with the pressed action; null when none. */
+  initialNotification(): Promise<NotificationEventDetail | null>;
 }
