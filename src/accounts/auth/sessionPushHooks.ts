@@ -15,8 +15,11 @@ export interface PushAccountFields {
  * session changes register nothing and the backend sign-out goes without a push token.
  */
 export interface SessionPushHooks {
-  /** Tells the VoIP registration which session the device answers calls for (null: none). */
-  setVoipAuthSession(session: AuthSession | null): void;
+  /**
+   * Tells the VoIP registration which session the device answers calls for (null: none); absent
+   * where the device has no VoIP registration.
+   */
+  setVoipAuthSession?(session: AuthSession | null): void;
   /** The device's push token after asking for permission where needed, or null. */
   registerForPushNotificationsAsync(): Promise<string | null>;
   sendTokenToBackend(pushToken: string, fields: PushAccountFields): Promise<void>;
@@ -32,7 +35,7 @@ export function setSessionPushHooks(next: SessionPushHooks | null): void {
 
 export function announceVoipSession(session: AuthSession | null): void {
   try {
-    hooks?.setVoipAuthSession(session);
+    hooks?.setVoipAuthSession?.(session);
   } catch {
     console.warn('[auth] VoIP session hand-over failed');
   }
