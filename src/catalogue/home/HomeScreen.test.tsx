@@ -614,3 +614,24 @@ test.each([
     });
   }
 });
+
+test('on iOS the home asks about offers and updates once it has been open 20 s', async () => {
+  jest.useFakeTimers();
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  try {
+    show();
+    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20000);
+    });
+    expect(alert).toHaveBeenCalledWith(
+      'Offers and updates',
+      expect.stringContaining('offers and updates from VelmoRane'),
+      expect.any(Array),
+      { cancelable: false },
+    );
+  } finally {
+    alert.mockRestore();
+    jest.useRealTimers();
+  }
+});

@@ -17,6 +17,7 @@ import {
 } from '@/services/config/appConfigStore';
 import { Loading } from '@/services/loading';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
+import { useMarketingAskOnce } from '@/calls/push/marketingConsent';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useRegion } from '@/foundation/region/RegionProvider';
@@ -96,6 +97,8 @@ function useHomeBlocks(): ConfigBlock[] | null {
 /** The client's browse home: search, filters, the paged car grid and the home blocks. */
 export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const { t, language, isRTL } = usePreferences();
+  // The offers-and-updates question of iOS, once the home has been open a while.
+  useMarketingAskOnce();
   const { selectedCountryCode } = useRegion();
   const country = selectedCountryCode ?? null;
   const displayPrice = useDisplayPrice();
