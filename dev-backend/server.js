@@ -98,6 +98,11 @@ function createServer({ quiet = false } = {}) {
         type: 'not_found',
         message: `No route for ${method} ${url.pathname}`,
       });
+    // Long polls learn that their caller went away before an answer was sent.
+    const gone = new AbortController();
+    res.on('close', () => {
+      if (!res.writableFinished) gone.abort();
+    });
     try {
       const { body, form } = method === 'GET' || method === 'HEAD' ? {} : await readBody(req);
       const answer = await found.route.handle({
@@ -109,6 +114,7 @@ function createServer({ quiet = false } = {}) {
         form,
         headers: req.headers,
         url,
+        signal: gone.signal,
       });
       const status = answer?.status ?? 200;
       send(res, status, answer?.body, answer?.headers);

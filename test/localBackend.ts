@@ -91,6 +91,7 @@ export function installLocalBackend(): LocalBackend {
       form,
       headers,
       url,
+      signal: init.signal ?? undefined,
     });
     const body: unknown = answer?.body;
     const status = answer?.status ?? 200;

@@ -23,6 +23,7 @@ const BACKEND_PREFIXES = [
   '/cdn-cgi/',
   '/health',
   '/dev-media/',
+  '/dev-push/',
   '/rtc',
 ];
 const TYPES = {
@@ -49,8 +50,13 @@ function forward(req, res, backendOrigin) {
     },
   );
   upstream.on('error', () => {
+    if (res.headersSent || res.destroyed) return;
     res.writeHead(502, { 'Content-Type': 'application/json' });
     res.end(JSON.stringify({ type: 'bad_gateway', message: 'Backend unreachable' }));
+  });
+  // A page that goes away lets go of its request, so the backend sees a long poll end.
+  res.on('close', () => {
+    if (!res.writableFinished) upstream.destroy();
   });
   req.pipe(upstream);
 }

@@ -27,6 +27,11 @@ function defaultBackendUrl(): string {
   return 'http://127.0.0.1:8787';
 }
 
+/** A setting that may be set empty to mean "none"; only an unset one takes the fallback. */
+function optionalSetting(value: string | undefined, fallback: string): string {
+  return typeof value === 'string' ? value.trim() : fallback;
+}
+
 /** A setting given as a bare path ("/dev-fx") names a place on the backend's own origin. */
 function besideBackend(value: string): string {
   return value.startsWith('/') ? `${backendUrl}${value}` : value;
@@ -139,6 +144,13 @@ export const SETTINGS = {
   /** Base address of the WhatsApp click-to-chat service; a chat link is it, "/" and the digits. */
   whatsappChatUrl: stripTrailingSlash(
     readSetting(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL, 'https://wa.me'),
+  ),
+  /**
+   * The local backend's test-push feed, from which the web build takes its push messages in
+   * development and browser walks. Set empty, the web build has no push at all.
+   */
+  devPushFeedUrl: stripTrailingSlash(
+    besideBackend(optionalSetting(process.env.EXPO_PUBLIC_DEV_PUSH_FEED_URL, '/dev-push')),
   ),
   /**
    * Project key of the session-recording kit: 10 lower-case letters and digits. Empty (the
