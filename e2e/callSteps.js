@@ -154,6 +154,16 @@ async function startCall(page, seen, press) {
   return until(() => seen.createdIds[before], 'the created call');
 }
 
+/** The push tokens the backend recorded, each with its device, platform, consent and account. */
+async function pushTokens(origin) {
+  return (await call(origin, 'GET', '/dev-push/tokens')).tokens;
+}
+
+/** Sends a push through the backend's test feed to a token or an account's e-mail. */
+async function sendPush(origin, { to, data, title, body }) {
+  return call(origin, 'POST', '/dev-push/send', { to, data, title, body });
+}
+
 /** The company answers the call and its peer page joins; the peer's state. */
 async function companyJoins(baseUrl, newPage, callId) {
   const grant = await answerAsCompany(baseUrl, callId);
@@ -203,6 +213,8 @@ module.exports = {
   openCompanyFromHome,
   openPeer,
   peerState,
+  pushTokens,
+  sendPush,
   signInThroughFreeCall,
   startCall,
   timerSeconds,
