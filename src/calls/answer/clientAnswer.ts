@@ -1,0 +1,246 @@
+/**
+ * How a client answers a call that rings on the client's phone: a company calling back, or the
+ * support line. Started by the client's incoming-call overlay and by the answer action of the iOS
+ * system call screen. One answer per call on this device, the hand-over to the system call
+ * screen when it rings the same call, every step in the call state store, then the call screen in
+ * the home tab; on iOS an answer from the system call screen joins the call engine first.
+ */
+import { authApi } from '@/accounts/api/authApi';
+import { mediaServerUrl, type CallJoinGrant } from '@/accounts/api/callGrants';
+import { isRecord } from '@/foundation/isRecord';
+import type { Translator } from '@/foundation/i18n/translate';
+import { platformFacts } from '@/platform/device';
+import {
+  answerThroughCallKit,
+  clearCall,
+  dismissCallKitRing,
+  isCallHandled,
+  markCall,
+} from '@/services/calls/callState';
+import {
+  navigateClientToLiveKitCall,
+  waitForNavigationReady,
+} from '@/services/navigation/navigationService';
+import { createAnswerFlight } from '@/calls/answer/answerFlight';
+import { CallAlreadyHandledError } from '@/calls/answer/callAlreadyHandled';
+import {
+  NAVIGATION_WAIT_MS,
+  TABS_ROUTE,
+  openEngineCallScreenWhenPossible,
+} from '@/calls/answer/engineCallScreen';
+import { joinCallEngine } from '@/calls/engine/callEngine';
+import type { CallScreenParams, CallVehicle } from '@/calls/freeCall/callScreenParams';
+import { cancelIncomingCallNotification } from '@/calls/notifications/callNotifications';
+import { triggerIncomingCallCancelled } from '@/calls/signals/incomingCallSignals';
+import { supportAwareCaller } from '@/calls/supportCaller';
+import { reportCallPhase } from '@/calls/telemetry/callTelemetry';
+
+export interface ClientAnswerRequest {
+  /** The client account's token. */
+  authToken: string;
+  /** Trimmed before use. */
+  callId: string;
+  /** What the caller knows of the call: the polled call record or the push data. */
+  hints?: unknown;
+  t: Translator;
+  /** The answer came from the system call screen's own answer action. */
+  fromCallKit?: boolean;
+}
+
+const ROLE = 'client';
+const ANSWER_FAILED = 'answer_failed';
+
+const ENGLISH = {
+  'call.connectFailed': 'Could not connect the call. Try again.',
+  'call.noLongerRinging': 'This call is no longer ringing.',
+  'call.navigationFailed': 'Could not open the call screen. Try from the vendor dashboard.',
+  'call.fromCompany': 'Rental company',
+} as const;
+
+type TextKey = keyof typeof ENGLISH;
+
+/** The answers of this flow running now, apart from the company flow's. */
+const flight = createAnswerFlight<CallScreenParams>();
+
+function say(t: Translator | null | undefined, key: TextKey): string {
+  let text: unknown;
+  try {
+    text = t ? t(key) : undefined;
+  } catch {
+    text = undefined;
+  }
+  return typeof text === 'string' && text.trim() ? text : ENGLISH[key];
+}
+
+function trimmed(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function nameOf(record: unknown): string {
+  return isRecord(record) ? trimmed(record.name) : '';
+}
+
+function isIos(): boolean {
+  return platformFacts().os === 'ios';
+}
+
+function statusOf(failure: unknown): number {
+  if (typeof failure !== 'object' || failure === null) return 0;
+  const status = (failure as { status?: unknown }).status;
+  return typeof status === 'number' ? status : 0;
+}
+
+/**
+ * The caller's title of a call-back: the company's name from the record ("Rental company" when
+ * it has none), or the support title for a call-back of the support line.
+ */
+export function callingCompanyName(record: unknown, t: Translator | null | undefined): string {
+  const fields = isRecord(record) ? record : {};
+  const name =
+    trimmed(fields.caller_company_name) ||
+    nameOf(fields.caller_company) ||
+    trimmed(fields.caller_seller_name) ||
+    nameOf(fields.seller);
+  return supportAwareCaller(fields, t, name || say(t, 'call.fromCompany'));
+}
+
+function callerTitle(
+  callId: string,
+  grant: CallJoinGrant,
+  hints: Record<string, unknown>,
+  t: Translator,
+): string {
+  // The answer's caller name counts only when the hints have none of their own.
+  return callingCompanyName(
+    {
+      ...hints,
+      id: callId,
+      source: hints.source ?? grant.source ?? null,
+      caller_company_name: trimmed(hints.caller_company_name) || grant.callerName || null,
+    },
+    t,
+  );
+}
+
+function vehicleOf(grant: CallJoinGrant, hints: Record<string, unknown>, title: string) {
+  if (isRecord(grant.vehicle)) return grant.vehicle as CallVehicle;
+  if (isRecord(hints.vehicle)) return hints.vehicle as CallVehicle;
+  return { id: trimmed(hints.vehicle_id) || 'unknown', title };
+}
+
+/** The call screen's parameters of an accepted answer. */
+function screenParams(callId: string, grant: CallJoinGrant, request: ClientAnswerRequest) {
+  const hints = isRecord(request.hints) ? request.hints : {};
+  const title = callerTitle(callId, grant, hints, request.t);
+  const params: CallScreenParams = {
+    token: trimmed(grant.token) || trimmed(hints.token),
+    room: trimmed(grant.room) || trimmed(hints.room) || trimmed(hints.room_name),
+    vehicle: vehicleOf(grant, hints, title),
+    callId,
+    role: ROLE,
+    peerName: title,
+  };
+  if (grant.serverUrl) params.serverUrl = grant.serverUrl;
+  const sellerId = trimmed(hints.seller_id) || trimmed(hints.caller_seller_id);
+  if (sellerId) params.sellerId = sellerId;
+  return params;
+}
+
+/** Gives the call up after an accepted answer: the backend hears it ended, this device too. */
+function abandon(callId: string, error: string): void {
+  reportCallPhase(callId, 'ended', { source: ANSWER_FAILED, role: ROLE, error });
+  markCall(callId, 'ended');
+  void authApi.endStoreCall(callId, ANSWER_FAILED);
+}
+
+/** The answer refused: the error the caller shows, after the store learnt what it means. */
+function refusal(callId: string, request: ClientAnswerRequest, failure: unknown): unknown {
+  const status = statusOf(failure);
+  if (status === 400 || status === 404 || status === 409 || status === 410) {
+    markCall(callId, 'ended');
+    if (!request.fromCallKit) dismissCallKitRing(callId);
+    return new Error(say(request.t, 'call.noLongerRinging'));
+  }
+  // Nothing is known of the call: it may ring again and be answered again.
+  clearCall(callId);
+  return failure;
+}
+
+async function answer(callId: string, request: ClientAnswerRequest): Promise<CallScreenParams> {
+  const fromCallKit = request.fromCallKit === true;
+  markCall(callId, 'answering');
+  try {
+    triggerIncomingCallCancelled(callId);
+  } catch (error) {
+    console.warn('[calls] an overlay failed to close its ring', error);
+  }
+  void cancelIncomingCallNotification(callId);
+
+  const startedAt = Date.now();
+  let grant: CallJoinGrant;
+  try {
+    grant = await authApi.answerClientCall(request.authToken, callId);
+  } catch (failure) {
+    throw refusal(callId, request, failure);
+  }
+  reportCallPhase(callId, 'answer_posted', {
+    source: fromCallKit ? 'callkit' : 'app',
+    role: ROLE,
+    ms: Date.now() - startedAt,
+  });
+
+  const params = screenParams(callId, grant, request);
+  if (!params.token || !params.room) {
+    abandon(callId, 'no_token');
+    throw new Error(say(request.t, 'call.connectFailed'));
+  }
+
+  markCall(callId, 'joined');
+  if (!fromCallKit) dismissCallKitRing(callId);
+
+  if (!fromCallKit || !isIos()) {
+    // The home tab's stack opens the call even when the tabs did not show within the wait.
+    await waitForNavigationReady(NAVIGATION_WAIT_MS, TABS_ROUTE);
+    if (navigateClientToLiveKitCall(params)) return params;
+    abandon(callId, 'navigation_failed');
+    throw new Error(say(request.t, 'call.navigationFailed'));
+  }
+
+  // Answered on the system call screen: the room is joined at once, the screen follows.
+  joinCallEngine({
+    callId,
+    url: mediaServerUrl(grant),
+    token: params.token,
+    waitForCallKit: true,
+    role: ROLE,
+    endOnServer: (reason) => authApi.endStoreCall(callId, reason),
+  });
+  openEngineCallScreenWhenPossible(params, navigateClientToLiveKitCall);
+  return params;
+}
+
+/**
+ * Answers the call-back and opens its call screen; resolves with the screen's parameters.
+ * Rejects with an error whose message is ready to show, or with the silent
+ * `CallAlreadyHandledError` when this device already handled the call.
+ */
+export function answerClientCallAndNavigate(
+  request: ClientAnswerRequest,
+): Promise<CallScreenParams> {
+  const callId = trimmed(request.callId);
+  if (!callId) return Promise.reject(new Error(say(request.t, 'call.connectFailed')));
+  const fromCallKit = request.fromCallKit === true;
+  const running = flight.joinable(callId, fromCallKit);
+  if (running) return running;
+  if (isCallHandled(callId)) return Promise.reject(new CallAlreadyHandledError());
+  if (isIos() && !fromCallKit && answerThroughCallKit(callId)) {
+    reportCallPhase(callId, 'answered', { source: 'overlay_via_callkit', role: ROLE });
+    return flight.handOver(callId, (system) => {
+      if (system) return system;
+      if (isCallHandled(callId)) return Promise.reject(new CallAlreadyHandledError());
+      return flight.start(callId, () => answer(callId, { ...request, fromCallKit: false }));
+    });
+  }
+  return flight.start(callId, () => answer(callId, request));
+}
