@@ -1,17 +1,17 @@
 'use strict';
 /**
- * The push token of a signed-in client: after the seeded client signs in on a company page, the
- * backend holds one push token for the page's device, registered with the account's bearer, its
- * e-mail, role and id, the device id and the platform "web", and no marketing choice (the client
- * was never asked).
+ * The push token of a signed-in client: after the seeded client signs in through a company
+ * page's Free call, the backend holds one push token for the page's device, registered with the
+ * account's bearer, its e-mail, role and id, the device id and the platform "web", and no
+ * marketing choice (the client was never asked).
  */
 const { openCompanyFromHome, until } = require('../walkSteps');
 const {
   CLIENT,
   SELLER_ID,
   SIGN_IN_CONSOLE_ERRORS,
-  alertWith,
   pushTokens,
+  signInThroughFreeCall,
 } = require('../callSteps');
 
 module.exports.expectedConsoleErrors = SIGN_IN_CONSOLE_ERRORS;
@@ -23,14 +23,7 @@ const stored = (page, key) => page.evaluate((name) => localStorage.getItem(name)
 
 module.exports.run = async ({ page, baseUrl }) => {
   await openCompanyFromHome(page, baseUrl, SELLER_ID, 'Dune');
-  await page.getByTestId('company-message').click();
-  const ask = await alertWith(page, 'Sign in required');
-  await ask.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('auth-field-emailOrUsername').fill(CLIENT.email);
-  await page.getByTestId('auth-field-signInPassword').fill(CLIENT.password);
-  await page.getByTestId('auth-submit').click();
-  await page.getByTestId('auth-screen').waitFor({ state: 'detached', timeout: 15000 });
+  await signInThroughFreeCall(page, page.getByTestId('company-free-call'));
 
   const deviceId = await until(
     () => stored(page, 'cvm_follower_device_id'),

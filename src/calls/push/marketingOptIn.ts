@@ -3,80 +3,38 @@
  * (opted in), false (opted out) or null (never asked). It is read from storage once per process;
  * every change goes to the listeners and to storage. Storage failures leave the choice in memory.
  */
-import { appStorage } from '@/platform/storage';
+import { createStoredSwitch } from '@/foundation/preferences/storedSwitch';
 
 export type MarketingOptIn = boolean | null;
 export type MarketingOptInListener = (optIn: boolean) => void;
 
 export const MARKETING_OPT_IN_KEY = 'marketing_push_opt_in';
 
-let known = false;
-let value: MarketingOptIn = null;
-let reading: Promise<MarketingOptIn> | null = null;
-const listeners = new Set<MarketingOptInListener>();
-
-function storedChoice(raw: unknown): MarketingOptIn {
-  if (raw === '1') return true;
-  if (raw === '0') return false;
-  return null;
+function makeChoice() {
+  return createStoredSwitch<MarketingOptIn>(MARKETING_OPT_IN_KEY, {
+    read: (stored) => (stored === '1' ? true : stored === '0' ? false : null),
+    // An unreadable key counts as never asked.
+    unreadable: null,
+  });
 }
 
-async function readStored(): Promise<MarketingOptIn> {
-  try {
-    return storedChoice(await appStorage.getItem(MARKETING_OPT_IN_KEY));
-  } catch {
-    return null;
-  }
-}
+let choice = makeChoice();
 
-/** The choice; storage is read only the first time (an unreadable key counts as never asked). */
+/** The choice; storage is read only the first time. */
 export function getMarketingOptIn(): Promise<MarketingOptIn> {
-  if (known) return Promise.resolve(value);
-  if (!reading) {
-    reading = readStored().then((stored) => {
-      reading = null;
-      // A choice made while storage was read is newer than what storage held.
-      if (!known) {
-        known = true;
-        value = stored;
-      }
-      return value;
-    });
-  }
-  return reading;
+  return choice.load();
 }
 
 /** Keeps the choice, tells every listener in the order they subscribed, then stores it. */
-export async function setMarketingOptIn(optIn: boolean): Promise<void> {
-  const next = optIn === true;
-  known = true;
-  value = next;
-  for (const listener of [...listeners]) {
-    try {
-      listener(next);
-    } catch {
-      // One listener's failure must not keep the others from hearing of the choice.
-    }
-  }
-  try {
-    await appStorage.setItem(MARKETING_OPT_IN_KEY, next ? '1' : '0');
-  } catch {
-    // Memory keeps the choice for this process.
-  }
+export function setMarketingOptIn(optIn: boolean): Promise<void> {
+  return choice.set(optIn);
 }
 
 export function subscribeMarketingOptIn(listener: MarketingOptInListener): () => void {
-  const entry: MarketingOptInListener = (optIn) => listener(optIn);
-  listeners.add(entry);
-  return () => {
-    listeners.delete(entry);
-  };
+  return choice.subscribe((optIn) => listener(optIn));
 }
 
 /** Tests: forget the choice read or made in this process. */
 export function resetMarketingOptInForTests(): void {
-  known = false;
-  value = null;
-  reading = null;
-  listeners.clear();
+  choice = makeChoice();
 }
