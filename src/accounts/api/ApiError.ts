@@ -32,6 +32,13 @@ export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
+/** The HTTP status a failure carries (an `ApiError` or any error with a numeric status), else 0. */
+export function apiErrorStatus(error: unknown): number {
+  const status =
+    typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : 0;
+  return typeof status === 'number' && Number.isFinite(status) ? status : 0;
+}
+
 /** The server's own error code of an `ApiError` (data.code as text), else "". */
 export function apiErrorServerCode(error: unknown): string {
   return isApiError(error) ? asText(field(error.data, 'code')) : '';

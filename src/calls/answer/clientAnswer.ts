@@ -5,6 +5,7 @@
  * screen when it rings the same call, every step in the call state store, then the call screen in
  * the home tab; on iOS an answer from the system call screen joins the call engine first.
  */
+import { apiErrorStatus } from '@/accounts/api/ApiError';
 import { authApi } from '@/accounts/api/authApi';
 import { mediaServerUrl, type CallJoinGrant } from '@/accounts/api/callGrants';
 import { isRecord } from '@/foundation/isRecord';
@@ -34,6 +35,7 @@ import { cancelIncomingCallNotification } from '@/calls/notifications/callNotifi
 import { triggerIncomingCallCancelled } from '@/calls/signals/incomingCallSignals';
 import { supportAwareCaller } from '@/calls/supportCaller';
 import { reportCallPhase } from '@/calls/telemetry/callTelemetry';
+import { textOr } from '@/calls/texts/textOr';
 
 export interface ClientAnswerRequest {
   /** The client account's token. */
@@ -63,13 +65,7 @@ type TextKey = keyof typeof ENGLISH;
 const flight = createAnswerFlight<CallScreenParams>();
 
 function say(t: Translator | null | undefined, key: TextKey): string {
-  let text: unknown;
-  try {
-    text = t ? t(key) : undefined;
-  } catch {
-    text = undefined;
-  }
-  return typeof text === 'string' && text.trim() ? text : ENGLISH[key];
+  return t ? textOr(t, key, ENGLISH[key]) : ENGLISH[key];
 }
 
 function trimmed(value: unknown): string {
@@ -83,12 +79,6 @@ function nameOf(record: unknown): string {
 
 function isIos(): boolean {
   return platformFacts().os === 'ios';
-}
-
-function statusOf(failure: unknown): number {
-  if (typeof failure !== 'object' || failure === null) return 0;
-  const status = (failure as { status?: unknown }).status;
-  return typeof status === 'number' ? status : 0;
 }
 
 /**
@@ -156,7 +146,7 @@ function abandon(callId: string, error: string): void {
 
 /** The answer refused: the error the caller shows, after the store learnt what it means. */
 function refusal(callId: string, request: ClientAnswerRequest, failure: unknown): unknown {
-  const status = statusOf(failure);
+  const status = apiErrorStatus(failure);
   if (status === 400 || status === 404 || status === 409 || status === 410) {
     markCall(callId, 'ended');
     if (!request.fromCallKit) dismissCallKitRing(callId);

@@ -7,11 +7,10 @@
  * call state store; failures reject with a message ready to show.
  */
 import { authApi } from '@/accounts/api/authApi';
-import { apiErrorServerCode } from '@/accounts/api/ApiError';
+import { apiErrorServerCode, apiErrorStatus } from '@/accounts/api/ApiError';
 import { mediaServerUrl, type CallJoinGrant } from '@/accounts/api/callGrants';
 import { isRecord } from '@/foundation/isRecord';
 import type { Translator } from '@/foundation/i18n/translate';
-import { onAppActivityChange } from '@/platform/appState';
 import { platformFacts } from '@/platform/device';
 import {
   answerThroughCallKit,
@@ -24,8 +23,14 @@ import {
   navigateVendorToLiveKitCall,
   waitForNavigationReady,
 } from '@/services/navigation/navigationService';
+import { createAnswerFlight } from '@/calls/answer/answerFlight';
 import { CallAlreadyHandledError } from '@/calls/answer/callAlreadyHandled';
-import { getEngineCall, joinCallEngine, subscribeCallEngine } from '@/calls/engine/callEngine';
+import {
+  NAVIGATION_WAIT_MS,
+  TABS_ROUTE,
+  openEngineCallScreenWhenPossible,
+} from '@/calls/answer/engineCallScreen';
+import { joinCallEngine } from '@/calls/engine/callEngine';
 import type { CallScreenParams, CallVehicle } from '@/calls/freeCall/callScreenParams';
 import { cancelIncomingCallNotification } from '@/calls/notifications/callNotifications';
 import { triggerIncomingCallCancelled } from '@/calls/signals/incomingCallSignals';
@@ -34,13 +39,6 @@ import { textOr } from '@/calls/texts/textOr';
 
 export { CallAlreadyHandledError, isSilentCallError } from '@/calls/answer/callAlreadyHandled';
 
-/** How long an in-app answer handed to the system call screen waits for that screen's answer. */
-export const CALLKIT_HANDOVER_WAIT_MS = 3000;
-export const CALLKIT_HANDOVER_CHECK_MS = 50;
-/** How long the answer waits for the navigation to hold the tabs. */
-export const NAVIGATION_WAIT_MS = 15000;
-
-const TABS = 'Tabs';
 const ANSWER_FAILED = 'answer_failed';
 
 export interface VendorAnswerRequest {
@@ -74,17 +72,8 @@ const ENGLISH = {
 
 type TextKey = keyof typeof ENGLISH;
 
-/** Answers of calls running now, by call id. */
-const inFlight = new Map<string, Promise<CallScreenParams>>();
-/** In-app answers waiting for the system call screen to start its own, by call id. */
-const handOvers = new Map<string, Promise<CallScreenParams>>();
-
-interface HandOverSlot {
-  found?: Promise<CallScreenParams>;
-}
-
-/** Where a waiting hand-over learns of the system's answer as soon as it starts. */
-const handOverSlots = new Map<string, HandOverSlot>();
+/** The answers of this flow running now, apart from the client flow's. */
+const flight = createAnswerFlight<CallScreenParams>();
 
 function say(t: Translator, key: TextKey): string {
   return textOr(t, key, ENGLISH[key]);
@@ -112,13 +101,7 @@ function quietly(step: (() => unknown) | undefined): void {
 /** An answer of this call is running in this flow. */
 export function isAnswerInFlight(callId: unknown): boolean {
   const id = trimmed(callId);
-  return id !== '' && inFlight.has(id);
-}
-
-function statusOf(failure: unknown): number {
-  if (typeof failure !== 'object' || failure === null) return 0;
-  const status = (failure as { status?: unknown }).status;
-  return typeof status === 'number' ? status : 0;
+  return id !== '' && flight.isInFlight(id);
 }
 
 function vehicleOf(
@@ -175,7 +158,7 @@ function abandon(callId: string, request: VendorAnswerRequest, error: string): v
 
 /** The answer refused: the error the caller shows, after the store learnt what it means. */
 function refusal(callId: string, request: VendorAnswerRequest, failure: unknown): unknown {
-  const status = statusOf(failure);
+  const status = apiErrorStatus(failure);
   const code = apiErrorServerCode(failure);
   const gone = (key: TextKey) => {
     markCall(callId, 'ended');
@@ -198,59 +181,8 @@ async function openScreen(params: CallScreenParams, request: VendorAnswerRequest
       return false;
     }
   }
-  const ready = await waitForNavigationReady(NAVIGATION_WAIT_MS, TABS);
+  const ready = await waitForNavigationReady(NAVIGATION_WAIT_MS, TABS_ROUTE);
   return ready && navigateVendorToLiveKitCall(params);
-}
-
-/**
- * The engine holds a call answered on the system call screen: the call screen opens as soon as
- * the app can show it, at once or at a later return to the foreground, until the engine lets the
- * call go.
- */
-function openEngineScreenWhenPossible(params: CallScreenParams): void {
-  const callId = params.callId ?? '';
-  const held = () => getEngineCall(callId) !== null;
-  let trying = false;
-  let stopWatching: (() => void) | null = null;
-
-  /** One attempt; true when it is done (opened, or the engine let the call go). */
-  const attempt = async (): Promise<boolean> => {
-    if (!held()) return true;
-    const ready = await waitForNavigationReady(NAVIGATION_WAIT_MS, TABS);
-    if (!held()) return true;
-    return ready && navigateVendorToLiveKitCall({ ...params, viaEngine: true });
-  };
-  const run = () => {
-    if (trying) return;
-    trying = true;
-    void attempt()
-      .catch(() => false)
-      .then((done) => {
-        trying = false;
-        if (done) stopWatching?.();
-      });
-  };
-
-  trying = true;
-  void attempt()
-    .catch(() => false)
-    .then((done) => {
-      trying = false;
-      if (done || !held()) return;
-      const removeActivity = onAppActivityChange((next) => {
-        if (next === 'active') run();
-      });
-      const removeEngine = subscribeCallEngine(() => {
-        if (!held()) stopWatching?.();
-      });
-      let stopped = false;
-      stopWatching = () => {
-        if (stopped) return;
-        stopped = true;
-        removeActivity();
-        removeEngine();
-      };
-    });
 }
 
 async function answer(callId: string, request: VendorAnswerRequest): Promise<CallScreenParams> {
@@ -301,55 +233,8 @@ async function answer(callId: string, request: VendorAnswerRequest): Promise<Cal
     endOnServer: (reason) =>
       authApi.endVendorCall(request.authToken, callId, request.sellerId, reason),
   });
-  openEngineScreenWhenPossible(params);
+  openEngineCallScreenWhenPossible(params, navigateVendorToLiveKitCall);
   return params;
-}
-
-function startAnswer(callId: string, request: VendorAnswerRequest): Promise<CallScreenParams> {
-  const promise = answer(callId, request);
-  inFlight.set(callId, promise);
-  const slot = handOverSlots.get(callId);
-  if (slot && !slot.found) slot.found = promise;
-  const forget = () => {
-    if (inFlight.get(callId) === promise) inFlight.delete(callId);
-  };
-  promise.then(forget, forget);
-  return promise;
-}
-
-/**
- * The answer the system call screen started for this call, looked for at once and then every
- * 50 ms for 3000 ms. An answer that starts meanwhile is noted in the hand-over's slot, so that
- * one which settles between two looks is still found. The result is wrapped, so that waiting
- * for it does not wait for the answer itself.
- */
-function systemAnswer(callId: string): Promise<{ running?: Promise<CallScreenParams> }> {
-  const found = inFlight.get(callId);
-  if (found) return Promise.resolve({ running: found });
-  const slot: HandOverSlot = {};
-  handOverSlots.set(callId, slot);
-  const startedAt = Date.now();
-  return new Promise((resolve) => {
-    const timer = setInterval(() => {
-      const running = slot.found ?? inFlight.get(callId);
-      if (running || Date.now() - startedAt >= CALLKIT_HANDOVER_WAIT_MS) {
-        clearInterval(timer);
-        if (handOverSlots.get(callId) === slot) handOverSlots.delete(callId);
-        resolve({ running });
-      }
-    }, CALLKIT_HANDOVER_CHECK_MS);
-  });
-}
-
-async function handOver(callId: string, request: VendorAnswerRequest): Promise<CallScreenParams> {
-  reportCallPhase(callId, 'answered', { source: 'overlay_via_callkit' });
-  const { running } = await systemAnswer(callId);
-  if (running) {
-    quietly(request.onAnswered);
-    return running;
-  }
-  if (isCallHandled(callId)) throw new CallAlreadyHandledError();
-  return startAnswer(callId, { ...request, fromCallKit: false });
 }
 
 /**
@@ -362,19 +247,20 @@ export function answerVendorCallAndNavigate(
 ): Promise<CallScreenParams> {
   const callId = trimmed(request.callId);
   if (!callId) return Promise.reject(new Error(say(request.t, 'call.connectFailed')));
-  // The system call screen's own answer is what a hand-over waits for: it never joins one.
-  const running =
-    inFlight.get(callId) ?? (request.fromCallKit === true ? undefined : handOvers.get(callId));
+  const fromCallKit = request.fromCallKit === true;
+  const running = flight.joinable(callId, fromCallKit);
   if (running) return running;
   if (isCallHandled(callId)) return Promise.reject(new CallAlreadyHandledError());
-  if (isIos() && request.fromCallKit !== true && answerThroughCallKit(callId)) {
-    const waiting = handOver(callId, request);
-    handOvers.set(callId, waiting);
-    const forget = () => {
-      if (handOvers.get(callId) === waiting) handOvers.delete(callId);
-    };
-    waiting.then(forget, forget);
-    return waiting;
+  if (isIos() && !fromCallKit && answerThroughCallKit(callId)) {
+    reportCallPhase(callId, 'answered', { source: 'overlay_via_callkit' });
+    return flight.handOver(callId, (system) => {
+      if (system) {
+        quietly(request.onAnswered);
+        return system;
+      }
+      if (isCallHandled(callId)) return Promise.reject(new CallAlreadyHandledError());
+      return flight.start(callId, () => answer(callId, { ...request, fromCallKit: false }));
+    });
   }
-  return startAnswer(callId, request);
+  return flight.start(callId, () => answer(callId, request));
 }
