@@ -1,31 +1,42 @@
 /**
  * At most one answer per call in an answer flow on this device: a second request for a call
- * whose answer runs gets the same promise. An in-app answer of a call the iOS system call screen
- * rings is handed to that screen, whose own answer action starts an answer through the same
- * flow; the hand-over waits for it, and further in-app requests meanwhile join the hand-over.
- * Each flow (company, client) has its own flight.
+ * whose answer runs gets the same promise, and a call this device already handled is refused
+ * silently. An in-app answer of a call the iOS system call screen rings is handed to that
+ * screen, whose own answer action starts an answer through the same flow; the hand-over waits
+ * for it, and further in-app requests meanwhile join the hand-over. Each flow (company, client)
+ * has its own flight.
  */
+import { platformFacts } from '@/platform/device';
+import { answerThroughCallKit, isCallHandled } from '@/services/calls/callState';
+import { CallAlreadyHandledError } from '@/calls/answer/callAlreadyHandled';
+import { reportCallPhase, type CallPhaseExtras } from '@/calls/telemetry/callTelemetry';
 
 /** How long a hand-over waits for the system call screen's answer, and how often it looks. */
 export const CALLKIT_HANDOVER_WAIT_MS = 3000;
 export const CALLKIT_HANDOVER_CHECK_MS = 50;
 
+/** One request to answer a call, as a flow hands it to its flight. */
+export interface FlightRequest<T> {
+  /** Trimmed, never empty. */
+  callId: string;
+  /** The request is the system call screen's own answer action. */
+  fromCallKit: boolean;
+  /** Added to the phase reported for a hand-over (the client flow names its role). */
+  reportExtras?: CallPhaseExtras;
+  /** Called when a hand-over found the system call screen's answer. */
+  onSystemAnswer?: () => void;
+  /** The flow's answer; `fromCallKit` is false for an in-app answer a hand-over gave back. */
+  run: (fromCallKit: boolean) => Promise<T>;
+}
+
 export interface AnswerFlight<T> {
+  /**
+   * The one answer of a request: the running one it joins, a silent refusal for a call handled
+   * here, the hand-over on iOS when the system call screen rings the call, else a new answer.
+   */
+  answer(request: FlightRequest<T>): Promise<T>;
   /** An answer of this call runs in this flow. */
   isInFlight(callId: string): boolean;
-  /**
-   * The running answer a new request joins: the flow's own; for an in-app request also a
-   * hand-over under way. The system call screen's own answer never joins a hand-over: it is
-   * what the hand-over waits for.
-   */
-  joinable(callId: string, fromCallKit: boolean): Promise<T> | undefined;
-  /** Runs the answer and keeps it in flight until it settles. */
-  start(callId: string, answer: () => Promise<T>): Promise<T>;
-  /**
-   * Waits for the answer the system call screen starts for this call, looked for at once and
-   * then every 50 ms for 3000 ms, and goes on with `next` given that answer or none.
-   */
-  handOver(callId: string, next: (running: Promise<T> | undefined) => Promise<T>): Promise<T>;
 }
 
 interface HandOverSlot<T> {
@@ -47,7 +58,18 @@ export function createAnswerFlight<T>(): AnswerFlight<T> {
     promise.then(forget, forget);
   };
 
-  /** The answer found, wrapped, so that waiting for the look does not wait for the answer. */
+  const start = (callId: string, run: () => Promise<T>): Promise<T> => {
+    const promise = run();
+    keep(inFlight, callId, promise);
+    const slot = slots.get(callId);
+    if (slot && !slot.found) slot.found = promise;
+    return promise;
+  };
+
+  /**
+   * The answer the system call screen started, looked for at once and then every 50 ms for
+   * 3000 ms; wrapped, so that waiting for the look does not wait for the answer itself.
+   */
   const lookForSystemAnswer = (callId: string): Promise<{ running?: Promise<T> }> => {
     const found = inFlight.get(callId);
     if (found) return Promise.resolve({ running: found });
@@ -66,21 +88,33 @@ export function createAnswerFlight<T>(): AnswerFlight<T> {
     });
   };
 
+  const handOver = (request: FlightRequest<T>): Promise<T> => {
+    const { callId, reportExtras, onSystemAnswer, run } = request;
+    reportCallPhase(callId, 'answered', { source: 'overlay_via_callkit', ...reportExtras });
+    const waiting = lookForSystemAnswer(callId).then(({ running }) => {
+      if (running) {
+        onSystemAnswer?.();
+        return running;
+      }
+      if (isCallHandled(callId)) return Promise.reject(new CallAlreadyHandledError());
+      return start(callId, () => run(false));
+    });
+    keep(handOvers, callId, waiting);
+    return waiting;
+  };
+
   return {
+    answer(request) {
+      const { callId, fromCallKit, run } = request;
+      // The system call screen's own answer is what a hand-over waits for: it never joins one.
+      const running = inFlight.get(callId) ?? (fromCallKit ? undefined : handOvers.get(callId));
+      if (running) return running;
+      if (isCallHandled(callId)) return Promise.reject(new CallAlreadyHandledError());
+      if (platformFacts().os === 'ios' && !fromCallKit && answerThroughCallKit(callId)) {
+        return handOver(request);
+      }
+      return start(callId, () => run(fromCallKit));
+    },
     isInFlight: (callId) => inFlight.has(callId),
-    joinable: (callId, fromCallKit) =>
-      inFlight.get(callId) ?? (fromCallKit ? undefined : handOvers.get(callId)),
-    start(callId, answer) {
-      const promise = answer();
-      keep(inFlight, callId, promise);
-      const slot = slots.get(callId);
-      if (slot && !slot.found) slot.found = promise;
-      return promise;
-    },
-    handOver(callId, next) {
-      const waiting = lookForSystemAnswer(callId).then(({ running }) => next(running));
-      keep(handOvers, callId, waiting);
-      return waiting;
-    },
   };
 }

@@ -7,34 +7,18 @@
  */
 import { apiErrorStatus } from '@/accounts/api/ApiError';
 import { authApi } from '@/accounts/api/authApi';
-import { mediaServerUrl, type CallJoinGrant } from '@/accounts/api/callGrants';
+import type { CallJoinGrant } from '@/accounts/api/callGrants';
 import { isRecord } from '@/foundation/isRecord';
 import type { Translator } from '@/foundation/i18n/translate';
-import { platformFacts } from '@/platform/device';
-import {
-  answerThroughCallKit,
-  clearCall,
-  dismissCallKitRing,
-  isCallHandled,
-  markCall,
-} from '@/services/calls/callState';
 import {
   navigateClientToLiveKitCall,
   waitForNavigationReady,
 } from '@/services/navigation/navigationService';
 import { createAnswerFlight } from '@/calls/answer/answerFlight';
-import { CallAlreadyHandledError } from '@/calls/answer/callAlreadyHandled';
-import {
-  NAVIGATION_WAIT_MS,
-  TABS_ROUTE,
-  openEngineCallScreenWhenPossible,
-} from '@/calls/answer/engineCallScreen';
-import { joinCallEngine } from '@/calls/engine/callEngine';
+import { NAVIGATION_WAIT_MS, TABS_ROUTE } from '@/calls/answer/engineCallScreen';
+import { runAnswer, type AnswerRoad } from '@/calls/answer/runAnswer';
 import type { CallScreenParams, CallVehicle } from '@/calls/freeCall/callScreenParams';
-import { cancelIncomingCallNotification } from '@/calls/notifications/callNotifications';
-import { triggerIncomingCallCancelled } from '@/calls/signals/incomingCallSignals';
 import { supportAwareCaller } from '@/calls/supportCaller';
-import { reportCallPhase } from '@/calls/telemetry/callTelemetry';
 import { textOr } from '@/calls/texts/textOr';
 
 export interface ClientAnswerRequest {
@@ -50,7 +34,8 @@ export interface ClientAnswerRequest {
 }
 
 const ROLE = 'client';
-const ANSWER_FAILED = 'answer_failed';
+/** Refusals that mean the call no longer rings; unlike the company's, a 409 reads the same. */
+const GONE_STATUSES: readonly number[] = [400, 404, 409, 410];
 
 const ENGLISH = {
   'call.connectFailed': 'Could not connect the call. Try again.',
@@ -75,10 +60,6 @@ function trimmed(value: unknown): string {
 
 function nameOf(record: unknown): string {
   return isRecord(record) ? trimmed(record.name) : '';
-}
-
-function isIos(): boolean {
-  return platformFacts().os === 'ios';
 }
 
 /**
@@ -137,77 +118,31 @@ function screenParams(callId: string, grant: CallJoinGrant, request: ClientAnswe
   return params;
 }
 
-/** Gives the call up after an accepted answer: the backend hears it ended, this device too. */
-function abandon(callId: string, error: string): void {
-  reportCallPhase(callId, 'ended', { source: ANSWER_FAILED, role: ROLE, error });
-  markCall(callId, 'ended');
-  void authApi.endStoreCall(callId, ANSWER_FAILED);
-}
-
-/** The answer refused: the error the caller shows, after the store learnt what it means. */
-function refusal(callId: string, request: ClientAnswerRequest, failure: unknown): unknown {
-  const status = apiErrorStatus(failure);
-  if (status === 400 || status === 404 || status === 409 || status === 410) {
-    markCall(callId, 'ended');
-    if (!request.fromCallKit) dismissCallKitRing(callId);
-    return new Error(say(request.t, 'call.noLongerRinging'));
-  }
-  // Nothing is known of the call: it may ring again and be answered again.
-  clearCall(callId);
-  return failure;
-}
-
-async function answer(callId: string, request: ClientAnswerRequest): Promise<CallScreenParams> {
-  const fromCallKit = request.fromCallKit === true;
-  markCall(callId, 'answering');
-  try {
-    triggerIncomingCallCancelled(callId);
-  } catch (error) {
-    console.warn('[calls] an overlay failed to close its ring', error);
-  }
-  void cancelIncomingCallNotification(callId);
-
-  const startedAt = Date.now();
-  let grant: CallJoinGrant;
-  try {
-    grant = await authApi.answerClientCall(request.authToken, callId);
-  } catch (failure) {
-    throw refusal(callId, request, failure);
-  }
-  reportCallPhase(callId, 'answer_posted', {
-    source: fromCallKit ? 'callkit' : 'app',
-    role: ROLE,
-    ms: Date.now() - startedAt,
-  });
-
-  const params = screenParams(callId, grant, request);
-  if (!params.token || !params.room) {
-    abandon(callId, 'no_token');
-    throw new Error(say(request.t, 'call.connectFailed'));
-  }
-
-  markCall(callId, 'joined');
-  if (!fromCallKit) dismissCallKitRing(callId);
-
-  if (!fromCallKit || !isIos()) {
-    // The home tab's stack opens the call even when the tabs did not show within the wait.
-    await waitForNavigationReady(NAVIGATION_WAIT_MS, TABS_ROUTE);
-    if (navigateClientToLiveKitCall(params)) return params;
-    abandon(callId, 'navigation_failed');
-    throw new Error(say(request.t, 'call.navigationFailed'));
-  }
-
-  // Answered on the system call screen: the room is joined at once, the screen follows.
-  joinCallEngine({
+/** The steps of an answer, with what this flow brings to them. */
+function clientRoad(callId: string, request: ClientAnswerRequest, fromCallKit: boolean) {
+  const road: AnswerRoad = {
     callId,
-    url: mediaServerUrl(grant),
-    token: params.token,
-    waitForCallKit: true,
-    role: ROLE,
+    fromCallKit,
+    reportExtras: { role: ROLE },
+    post: () => authApi.answerClientCall(request.authToken, callId),
+    goneText: (failure) =>
+      GONE_STATUSES.includes(apiErrorStatus(failure))
+        ? say(request.t, 'call.noLongerRinging')
+        : null,
+    screenParams: (grant) => screenParams(callId, grant, request),
     endOnServer: (reason) => authApi.endStoreCall(callId, reason),
-  });
-  openEngineCallScreenWhenPossible(params, navigateClientToLiveKitCall);
-  return params;
+    connectFailedText: () => say(request.t, 'call.connectFailed'),
+    navigationFailedText: () => say(request.t, 'call.navigationFailed'),
+    async openScreen(params) {
+      // The home tab's stack opens the call even when the tabs did not show within the wait.
+      await waitForNavigationReady(NAVIGATION_WAIT_MS, TABS_ROUTE);
+      return navigateClientToLiveKitCall(params);
+    },
+    navigate: navigateClientToLiveKitCall,
+    engineRole: ROLE,
+    engineAllowed: true,
+  };
+  return road;
 }
 
 /**
@@ -220,17 +155,10 @@ export function answerClientCallAndNavigate(
 ): Promise<CallScreenParams> {
   const callId = trimmed(request.callId);
   if (!callId) return Promise.reject(new Error(say(request.t, 'call.connectFailed')));
-  const fromCallKit = request.fromCallKit === true;
-  const running = flight.joinable(callId, fromCallKit);
-  if (running) return running;
-  if (isCallHandled(callId)) return Promise.reject(new CallAlreadyHandledError());
-  if (isIos() && !fromCallKit && answerThroughCallKit(callId)) {
-    reportCallPhase(callId, 'answered', { source: 'overlay_via_callkit', role: ROLE });
-    return flight.handOver(callId, (system) => {
-      if (system) return system;
-      if (isCallHandled(callId)) return Promise.reject(new CallAlreadyHandledError());
-      return flight.start(callId, () => answer(callId, { ...request, fromCallKit: false }));
-    });
-  }
-  return flight.start(callId, () => answer(callId, request));
+  return flight.answer({
+    callId,
+    fromCallKit: request.fromCallKit === true,
+    reportExtras: { role: ROLE },
+    run: (fromCallKit) => runAnswer(clientRoad(callId, request, fromCallKit)),
+  });
 }

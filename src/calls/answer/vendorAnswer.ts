@@ -8,38 +8,20 @@
  */
 import { authApi } from '@/accounts/api/authApi';
 import { apiErrorServerCode, apiErrorStatus } from '@/accounts/api/ApiError';
-import { mediaServerUrl, type CallJoinGrant } from '@/accounts/api/callGrants';
+import type { CallJoinGrant } from '@/accounts/api/callGrants';
 import { isRecord } from '@/foundation/isRecord';
 import type { Translator } from '@/foundation/i18n/translate';
-import { platformFacts } from '@/platform/device';
-import {
-  answerThroughCallKit,
-  clearCall,
-  dismissCallKitRing,
-  isCallHandled,
-  markCall,
-} from '@/services/calls/callState';
 import {
   navigateVendorToLiveKitCall,
   waitForNavigationReady,
 } from '@/services/navigation/navigationService';
 import { createAnswerFlight } from '@/calls/answer/answerFlight';
-import { CallAlreadyHandledError } from '@/calls/answer/callAlreadyHandled';
-import {
-  NAVIGATION_WAIT_MS,
-  TABS_ROUTE,
-  openEngineCallScreenWhenPossible,
-} from '@/calls/answer/engineCallScreen';
-import { joinCallEngine } from '@/calls/engine/callEngine';
+import { NAVIGATION_WAIT_MS, TABS_ROUTE } from '@/calls/answer/engineCallScreen';
+import { runAnswer, type AnswerRoad } from '@/calls/answer/runAnswer';
 import type { CallScreenParams, CallVehicle } from '@/calls/freeCall/callScreenParams';
-import { cancelIncomingCallNotification } from '@/calls/notifications/callNotifications';
-import { triggerIncomingCallCancelled } from '@/calls/signals/incomingCallSignals';
-import { reportCallPhase } from '@/calls/telemetry/callTelemetry';
 import { textOr } from '@/calls/texts/textOr';
 
 export { CallAlreadyHandledError, isSilentCallError } from '@/calls/answer/callAlreadyHandled';
-
-const ANSWER_FAILED = 'answer_failed';
 
 export interface VendorAnswerRequest {
   /** The company account's token. */
@@ -82,10 +64,6 @@ function say(t: Translator, key: TextKey): string {
 function trimmed(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function isIos(): boolean {
-  return platformFacts().os === 'ios';
 }
 
 /** Runs a caller's step; its failure must not change the answer's outcome. */
@@ -145,31 +123,16 @@ function screenParams(
   return params;
 }
 
-/** Gives the call up after an accepted answer: the backend hears it ended, this device too. */
-function abandon(callId: string, request: VendorAnswerRequest, error: string): void {
-  reportCallPhase(callId, 'ended', { source: ANSWER_FAILED, error });
-  markCall(callId, 'ended');
-  void authApi
-    .endVendorCall(request.authToken, callId, request.sellerId, ANSWER_FAILED)
-    .catch(() => {
-      // The backend ends an abandoned call by itself.
-    });
-}
-
-/** The answer refused: the error the caller shows, after the store learnt what it means. */
-function refusal(callId: string, request: VendorAnswerRequest, failure: unknown): unknown {
+/** The text for a refusal that means the call is gone here, or null when nothing is known. */
+function goneText(request: VendorAnswerRequest, failure: unknown): string | null {
   const status = apiErrorStatus(failure);
-  const code = apiErrorServerCode(failure);
-  const gone = (key: TextKey) => {
-    markCall(callId, 'ended');
-    if (!request.fromCallKit) dismissCallKitRing(callId);
-    return new Error(say(request.t, key));
-  };
-  if (status === 409 || code === 'already_answered') return gone('call.answeredElsewhere');
-  if (status === 400 || status === 404 || status === 410) return gone('call.noLongerRinging');
-  // Nothing is known of the call: it may ring again and be answered again.
-  clearCall(callId);
-  return failure;
+  if (status === 409 || apiErrorServerCode(failure) === 'already_answered') {
+    return say(request.t, 'call.answeredElsewhere');
+  }
+  if (status === 400 || status === 404 || status === 410) {
+    return say(request.t, 'call.noLongerRinging');
+  }
+  return null;
 }
 
 async function openScreen(params: CallScreenParams, request: VendorAnswerRequest) {
@@ -185,56 +148,26 @@ async function openScreen(params: CallScreenParams, request: VendorAnswerRequest
   return ready && navigateVendorToLiveKitCall(params);
 }
 
-async function answer(callId: string, request: VendorAnswerRequest): Promise<CallScreenParams> {
-  const fromCallKit = request.fromCallKit === true;
-  markCall(callId, 'answering');
-  try {
-    triggerIncomingCallCancelled(callId);
-  } catch (error) {
-    console.warn('[calls] an overlay failed to close its ring', error);
-  }
-  void cancelIncomingCallNotification(callId);
-
-  const startedAt = Date.now();
-  let grant: CallJoinGrant;
-  try {
-    grant = await authApi.answerVendorCall(request.authToken, callId, request.sellerId);
-  } catch (failure) {
-    throw refusal(callId, request, failure);
-  }
-  reportCallPhase(callId, 'answer_posted', {
-    source: fromCallKit ? 'callkit' : 'app',
-    ms: Date.now() - startedAt,
-  });
-
-  const params = screenParams(callId, grant, request);
-  if (!params.token || !params.room) {
-    abandon(callId, request, 'no_token');
-    throw new Error(say(request.t, 'call.connectFailed'));
-  }
-
-  markCall(callId, 'joined');
-  if (!fromCallKit) dismissCallKitRing(callId);
-  quietly(request.onAnswered);
-
-  if (!fromCallKit || !isIos() || request.navigate) {
-    if (await openScreen(params, request)) return params;
-    abandon(callId, request, 'navigation_failed');
-    throw new Error(say(request.t, 'call.navigationFailed'));
-  }
-
-  // Answered on the system call screen: the room is joined at once, the screen follows.
-  joinCallEngine({
+/** The steps of an answer, with what this flow brings to them. */
+function vendorRoad(callId: string, request: VendorAnswerRequest, fromCallKit: boolean) {
+  const { authToken, sellerId } = request;
+  const road: AnswerRoad = {
     callId,
-    url: mediaServerUrl(grant),
-    token: params.token,
-    waitForCallKit: true,
-    role: 'vendor',
-    endOnServer: (reason) =>
-      authApi.endVendorCall(request.authToken, callId, request.sellerId, reason),
-  });
-  openEngineCallScreenWhenPossible(params, navigateVendorToLiveKitCall);
-  return params;
+    fromCallKit,
+    post: () => authApi.answerVendorCall(authToken, callId, sellerId),
+    goneText: (failure) => goneText(request, failure),
+    screenParams: (grant) => screenParams(callId, grant, request),
+    endOnServer: (reason) => authApi.endVendorCall(authToken, callId, sellerId, reason),
+    connectFailedText: () => say(request.t, 'call.connectFailed'),
+    navigationFailedText: () => say(request.t, 'call.navigationFailed'),
+    onJoined: () => quietly(request.onAnswered),
+    openScreen: (params) => openScreen(params, request),
+    navigate: navigateVendorToLiveKitCall,
+    engineRole: 'vendor',
+    // A caller with its own way to open the screen keeps it, also for the system's answer.
+    engineAllowed: !request.navigate,
+  };
+  return road;
 }
 
 /**
@@ -247,20 +180,10 @@ export function answerVendorCallAndNavigate(
 ): Promise<CallScreenParams> {
   const callId = trimmed(request.callId);
   if (!callId) return Promise.reject(new Error(say(request.t, 'call.connectFailed')));
-  const fromCallKit = request.fromCallKit === true;
-  const running = flight.joinable(callId, fromCallKit);
-  if (running) return running;
-  if (isCallHandled(callId)) return Promise.reject(new CallAlreadyHandledError());
-  if (isIos() && !fromCallKit && answerThroughCallKit(callId)) {
-    reportCallPhase(callId, 'answered', { source: 'overlay_via_callkit' });
-    return flight.handOver(callId, (system) => {
-      if (system) {
-        quietly(request.onAnswered);
-        return system;
-      }
-      if (isCallHandled(callId)) return Promise.reject(new CallAlreadyHandledError());
-      return flight.start(callId, () => answer(callId, { ...request, fromCallKit: false }));
-    });
-  }
-  return flight.start(callId, () => answer(callId, request));
+  return flight.answer({
+    callId,
+    fromCallKit: request.fromCallKit === true,
+    onSystemAnswer: () => quietly(request.onAnswered),
+    run: (fromCallKit) => runAnswer(vendorRoad(callId, request, fromCallKit)),
+  });
 }
