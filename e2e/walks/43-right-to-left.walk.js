@@ -4,10 +4,12 @@
  * page is marked right to left, the country selection, the home and its filter sheet show the
  * language's own texts, the home's rails, card rows and filter chips run from the right, a price
  * keeps its own left-to-right order inside the mirrored card, and the drawer comes in from the
- * right edge. Prices and phone numbers keep their own order. No text runs outside the screen; a
- * screenshot of each screen is saved.
+ * right edge; a car's page opens mirrored. Prices and phone numbers keep their own order. No
+ * text runs outside the screen; a screenshot of each screen is saved.
  */
+const { answerYouTube } = require('../carPageSteps');
 const {
+  drawerPlace,
   inLanguage,
   noTextOutside,
   openDrawerFrom,
@@ -118,6 +120,7 @@ function dialCodeOrder(page) {
 
 function walkLanguage(browser, baseUrl, lang) {
   return inLanguage(browser, lang.code, 'rtl', async ({ page, shot }) => {
+    await answerYouTube(page);
     await page.goto(baseUrl);
     const selection = page.getByTestId('country-selection');
     await selection.waitFor({ state: 'visible', timeout: 20000 });
@@ -179,6 +182,20 @@ function walkLanguage(browser, baseUrl, lang) {
     // The drawer comes in from the right edge.
     await openDrawerFrom(page, 'right', lang.browse);
     await shot('drawer');
+    await page.goBack();
+    await until(async () => !(await drawerPlace(page))?.shown, 'Back closing the drawer', 5000);
+
+    // A car of the chosen brand: its page mirrored, at its top and at its fact tiles.
+    await page.getByTestId('car-card').first().click();
+    await page.getByTestId('vehicle-detail-screen').waitFor({ state: 'visible', timeout: 20000 });
+    await page.getByTestId('car-price-card').waitFor({ state: 'visible', timeout: 15000 });
+    await page.waitForTimeout(600);
+    await noTextOutside(page, 'vehicle-detail-screen', 'the car page');
+    await shot('car');
+    await page.getByTestId('car-section-specs').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await noTextOutside(page, 'vehicle-detail-screen', 'the fact tiles of the car page');
+    await shot('car-facts');
   });
 }
 
