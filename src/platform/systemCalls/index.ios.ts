@@ -1,22 +1,35 @@
 import RNCallKeep from 'react-native-callkeep';
+import RNVoipPushNotification from 'react-native-voip-push-notification';
 
-import type { SystemCalls } from '@/platform/systemCalls/types';
+import { bindSystemCalls, bindVoipPushes } from '@/platform/systemCalls/bindSystemCalls';
+import type { SystemCalls, VoipPushes } from '@/platform/systemCalls/types';
 
-export type { SystemCallEndReason, SystemCalls } from '@/platform/systemCalls/types';
+export type * from '@/platform/systemCalls/types';
 
-/** iOS: CallKit through the call-keeping library. */
-const callKit: SystemCalls = {
-  reportEndCall: (uuid, reason) => RNCallKeep.reportEndCallWithUUID(uuid, reason),
-  answerCall: (uuid) => RNCallKeep.answerIncomingCall(uuid),
-  setMuted: (uuid, muted) => RNCallKeep.setMutedCall(uuid, muted),
-};
+/** iOS: CallKit through the call-keeping library, PushKit through the VoIP push library. */
+let ownCalls: SystemCalls | null = null;
+let ownPushes: VoipPushes | null = null;
+let current: SystemCalls | null | undefined;
+let currentPushes: VoipPushes | null | undefined;
 
-let current: SystemCalls | null = callKit;
-
+/** The system call screen; the library loads on first use. */
 export function systemCalls(): SystemCalls | null {
-  return current;
+  if (current !== undefined) return current;
+  if (!ownCalls) ownCalls = bindSystemCalls(RNCallKeep);
+  return ownCalls;
+}
+
+/** The VoIP push receiver; the library loads on first use. */
+export function voipPushes(): VoipPushes | null {
+  if (currentPushes !== undefined) return currentPushes;
+  if (!ownPushes) ownPushes = bindVoipPushes(RNVoipPushNotification);
+  return ownPushes;
 }
 
 export function setSystemCalls(next: SystemCalls | null | undefined): void {
-  current = next === undefined ? callKit : next;
+  current = next;
+}
+
+export function setVoipPushes(next: VoipPushes | null | undefined): void {
+  currentPushes = next;
 }
