@@ -107,6 +107,11 @@ export function clearPendingAnswer(): void {
   callKitState.parkedAnswer = null;
 }
 
+/** Forgets the parked answer when it is this UUID's. */
+export function clearPendingAnswerOf(uuid: string): void {
+  if (callKitState.parkedAnswer?.uuid === uuid) clearPendingAnswer();
+}
+
 export function clearClientRingTimeout(uuid: string): void {
   const timer = callKitState.clientRingTimers.get(uuid);
   if (timer) clearTimeout(timer);
@@ -141,7 +146,7 @@ function forget(uuid: string): void {
   callKitState.trackedCalls.delete(uuid);
   callKitState.answeredUuids.delete(uuid);
   clearClientRingTimeout(uuid);
-  if (callKitState.parkedAnswer?.uuid === uuid) clearPendingAnswer();
+  clearPendingAnswerOf(uuid);
 }
 
 /** Ends every tracked system call. */

@@ -10,9 +10,9 @@ import { APP_BUILD, buildUrl, getHeaders, httpFetch } from '@/foundation/http';
 import { isAccountToken } from '@/foundation/tokens';
 import type { AuthSession } from '@/services/session/sessionTypes';
 import { GUEST_USER_ID } from '@/accounts/auth/guestSession';
-import { resolveCallSession } from '@/calls/callSession';
 import { callKitState } from '@/calls/systemCalls/callKitTable';
 import { getVoipDeviceToken, setVoipDeviceToken } from '@/calls/voip/voipDeviceToken';
+import { resolveVoipSession } from '@/calls/voip/voipSession';
 
 export const VOIP_TOKEN_PATH = '/api/auth/voip-token';
 
@@ -110,12 +110,7 @@ export async function flushVoipToken(): Promise<void> {
   if (!isIos()) return;
   const token = getVoipDeviceToken();
   if (!token) return;
-  let session: AuthSession | null;
-  try {
-    session = await resolveCallSession(callKitState.voipSession);
-  } catch {
-    session = null;
-  }
+  const session = await resolveVoipSession();
   if (!session) return;
   const signature = signatureOf(token, session);
   if (signature === sentVoipSignature) return;

@@ -29,6 +29,8 @@ export interface MemorySystemCalls extends SystemCalls {
   /** The system sends an event to the app's listeners. */
   fire(event: SystemCallEvent, data?: unknown): void;
   listenerCount(event: SystemCallEvent): number;
+  /** Forgets what was recorded and the failing operations; the listeners stay. */
+  clear(): void;
 }
 
 /** A VoIP push receiver in memory, whose events a test fires. */
@@ -76,6 +78,12 @@ export function createMemorySystemCalls(): MemorySystemCalls {
     mutes,
     failing,
     ...events,
+    clear() {
+      for (const record of [providers, displays, ends, endRequests, answers, mutes]) {
+        record.length = 0;
+      }
+      failing.clear();
+    },
     async configure(provider) {
       check('configure');
       providers.push(provider);

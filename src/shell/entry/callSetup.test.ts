@@ -1,3 +1,8 @@
+import { setSystemCalls, setVoipPushes } from '@/platform/systemCalls';
+import {
+  createMemorySystemCalls,
+  createMemoryVoipPushes,
+} from '@/platform/systemCalls/memorySystemCalls';
 import { callDevice, setCallDeviceBindings, voipDeviceBody } from '@/accounts/api/callDevice';
 import { createCall } from '@/accounts/api/callRequests';
 import {
@@ -7,12 +12,19 @@ import {
 } from '@/accounts/auth/sessionPushHooks';
 import { installMemoryPush, type MemoryPush } from '@/platform/push';
 import { isOwnOutgoingCall } from '@/calls/signals/ownOutgoingCalls';
-import { setVoipDeviceToken } from '@/calls/voip/voipDeviceToken';
+import { getVoipDeviceToken, setVoipDeviceToken } from '@/calls/voip/voipDeviceToken';
 import { setUpCallsAtProcessStart } from '@/shell/entry/callSetup';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
 
 let fetchDouble: FetchDouble;
 let push: MemoryPush;
+const system = createMemorySystemCalls();
+const pushes = createMemoryVoipPushes();
+
+beforeAll(() => {
+  setSystemCalls(system);
+  setVoipPushes(pushes);
+});
 
 beforeEach(() => {
   push = installMemoryPush();
@@ -87,4 +99,13 @@ test('the session registers the token with its account and signs out with it', a
   });
   expect(await pushTokenForSignOut()).toBe('fcm-9');
   expect(await callDevice().currentPushToken(100)).toBe('fcm-9');
+});
+
+test('it sets up the system call screen, whose VoIP token the call requests then carry', () => {
+  setUpCallsAtProcessStart();
+  expect(system.listenerCount('display')).toBe(1);
+  expect(system.providers).toHaveLength(1);
+  pushes.fire('token', ' voip-2 ');
+  expect(getVoipDeviceToken()).toBe('voip-2');
+  expect(voipDeviceBody()).toEqual({ voip_token: 'voip-2' });
 });

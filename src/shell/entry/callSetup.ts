@@ -2,7 +2,8 @@
  * The call layer's part of every process start, also one the system started only for a push:
  * the account API's call requests learn this device's VoIP and push tokens and note the calls it
  * creates as its own, so rings and cancels about them are not taken for calls to this device;
- * the session registers the push token with each account it signs in and signs out with it.
+ * the session registers the push token with each account it signs in and signs out with it;
+ * then, on iOS, the VoIP pushes and the system call screen are set up.
  */
 import { setCallDeviceBindings } from '@/accounts/api/callDevice';
 import { setSessionPushHooks } from '@/accounts/auth/sessionPushHooks';
@@ -13,6 +14,7 @@ import {
 } from '@/calls/push/pushTokens';
 import { markOwnOutgoingCall } from '@/calls/signals/ownOutgoingCalls';
 import { getVoipDeviceToken } from '@/calls/voip/voipDeviceToken';
+import { setupIosVoipCalls } from '@/calls/voip/voipSetup';
 
 export function setUpCallsAtProcessStart(): void {
   setCallDeviceBindings({
@@ -21,4 +23,5 @@ export function setUpCallsAtProcessStart(): void {
     currentPushToken,
   });
   setSessionPushHooks({ registerForPushNotificationsAsync, sendTokenToBackend, currentPushToken });
+  setupIosVoipCalls();
 }
