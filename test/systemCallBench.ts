@@ -10,11 +10,11 @@ import {
   type MemorySystemCalls,
   type MemoryVoipPushes,
 } from '@/platform/systemCalls/memorySystemCalls';
+import { installMemoryPush } from '@/platform/push';
 import { setSystemCalls, setVoipPushes } from '@/platform/systemCalls';
 import { releaseCallAudioClaim, setCallKitAudioOwner } from '@/services/calls/callAudioSession';
 import { clearCall } from '@/services/calls/callState';
 import { setCallDeviceBindings } from '@/accounts/api/callDevice';
-import { setSessionPushHooks } from '@/accounts/auth/sessionPushHooks';
 import { clearAllClientRingTimeouts, callKitState } from '@/calls/systemCalls/callKitTable';
 import * as telemetry from '@/calls/telemetry/callTelemetry';
 import { getVoipDeviceToken, setVoipDeviceToken } from '@/calls/voip/voipDeviceToken';
@@ -29,8 +29,6 @@ export interface SystemCallBench {
   fetch: FetchDouble;
   /** Every step report, as [call id, phase, extras]. */
   phases: jest.SpyInstance;
-  /** The push token the phone's sign-out reads. */
-  pushToken: string | null;
 }
 
 /** Lets background work (session reads, requests) run to its end. */
@@ -42,7 +40,7 @@ export async function settle(): Promise<void> {
 export function installSystemCallBench(): SystemCallBench {
   const system = createMemorySystemCalls();
   const pushes = createMemoryVoipPushes();
-  const bench = { system, pushes, pushToken: 'push-1' } as SystemCallBench;
+  const bench = { system, pushes } as SystemCallBench;
 
   beforeAll(() => {
     setSystemCalls(system);
@@ -55,13 +53,10 @@ export function installSystemCallBench(): SystemCallBench {
     bench.fetch = installFetchDouble().on('POST', '/api/auth/logout', { body: {} });
     bench.phases = jest.spyOn(telemetry, 'reportCallPhase').mockImplementation(() => {});
     setCallDeviceBindings({ voipDeviceToken: getVoipDeviceToken });
-    setSessionPushHooks({
-      setVoipAuthSession: () => {},
-      registerForPushNotificationsAsync: async () => null,
-      sendTokenToBackend: async () => {},
-      currentPushToken: async () => bench.pushToken,
-    });
-    bench.pushToken = 'push-1';
+    // The phone may be notified; its push token is "push-1".
+    const push = installMemoryPush();
+    push.setPermission('granted');
+    push.setToken('push-1');
     system.clear();
   });
 
@@ -86,7 +81,6 @@ export function installSystemCallBench(): SystemCallBench {
     releaseCallAudioClaim();
     setVoipDeviceToken(null);
     setCallDeviceBindings(null);
-    setSessionPushHooks(null);
     bench.fetch.restore();
     jest.restoreAllMocks();
     jest.useRealTimers();

@@ -12,7 +12,7 @@ import { isCallHandled, isCallLiveOnThisDevice, markCall } from '@/services/call
 import type { AuthSession } from '@/services/session/sessionTypes';
 import { readStoredAuthSession } from '@/services/session/storedSession';
 import { authApi } from '@/accounts/api/authApi';
-import { pushTokenForSignOut } from '@/accounts/auth/sessionPushHooks';
+import { currentPushToken } from '@/calls/push/pushTokens';
 import { isOwnOutgoingCall } from '@/calls/signals/ownOutgoingCalls';
 import {
   callKitState,
@@ -72,7 +72,7 @@ async function ringSession(): Promise<AuthSession | null> {
 function signOutThisPhone(): void {
   void (async () => {
     try {
-      await authApi.signOut(null, await pushTokenForSignOut());
+      await authApi.signOut(null, await currentPushToken());
     } catch {
       // The next sign-in registers the phone again.
     }
