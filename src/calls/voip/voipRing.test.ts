@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { setPlatformFacts } from '@/platform/device';
 import { getCallPhase, markCall } from '@/services/calls/callState';
 import type { AuthSession } from '@/services/session/sessionTypes';
@@ -158,7 +160,7 @@ describe('displays of pushed calls', () => {
     expect(bench.system.ends).toEqual([{ uuid: 'u-1', reason: 2 }]);
   });
 
-  test('Do Not Disturb: untracked and ringing; an existing UUID counts as displayed', () => {
+  test('Do Not Disturb: untracked, ringing and recorded; an existing UUID counts as displayed', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     display('u-1', incoming('c1'), {
       error: 'filtered',
@@ -175,6 +177,20 @@ describe('displays of pushed calls', () => {
       ['c1', { error: 'FilteredByDoNotDisturb', source: undefined }],
       ['c2', { error: 'CallUUIDAlreadyExists', source: undefined }],
     ]);
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem('callkit_filtered_v1')) ?? 'null')).toEqual({
+      filteredAt: Date.now(),
+      code: 'FilteredByDoNotDisturb',
+    });
+  });
+
+  test('another refusal rings no system call and records no Focus filtering', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    display('u-1', incoming('c1'), { errorCode: 'FilteredByBlockList', error: 'blocked' });
+    await settle();
+    expect(tracked()).toEqual([]);
+    expect(getCallPhase('c1')).toBe('ringing');
+    expect(await AsyncStorage.getItem('callkit_filtered_v1')).toBeNull();
   });
 
   test('a second UUID for a call-back ends with reason 2 while the first keeps ringing', () => {

@@ -13,6 +13,7 @@ import type { AuthSession } from '@/services/session/sessionTypes';
 import { readStoredAuthSession } from '@/services/session/storedSession';
 import { authApi } from '@/accounts/api/authApi';
 import { currentPushToken } from '@/calls/push/pushTokens';
+import { noteCallKitFiltered } from '@/calls/readiness/focusFilterTip';
 import { isOwnOutgoingCall } from '@/calls/signals/ownOutgoingCalls';
 import {
   callKitState,
@@ -223,6 +224,8 @@ export function handleDidDisplayIncomingCall(event: unknown): void {
     return;
   }
   if (refused && errorCode !== ALREADY_SHOWN) {
+    // A Focus mode kept the call from ringing: the company is told how to let calls through.
+    noteCallKitFiltered(errorCode);
     markCall(callId, 'ringing');
     releaseCallAudioIfIdle();
     return;
