@@ -84,7 +84,7 @@ async function registrationBody(
 }
 
 /** A refusing answer's body for the log, cut short and without the tokens it may echo. */
-async function loggedBody(response: Response, secrets: readonly string[]): Promise<string> {
+export async function loggedBody(response: Response, secrets: readonly string[]): Promise<string> {
   let text = '';
   try {
     text = String(await response.text());

@@ -160,14 +160,14 @@ test('a guest or legacy token given to the request itself never goes as a bearer
   });
 });
 
-test('a refused registration is logged with its status and answer, and the next flush sends again', async () => {
+test('a refused registration is logged with its status and answer, tokens left out, and the next flush sends again', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  answer = { status: 500, text: `server down ${'x'.repeat(300)}` };
+  answer = { status: 500, text: `server down for voip-1 and acct-company ${'x'.repeat(300)}` };
   setVoipDeviceToken('voip-1');
   setVoipAuthSession(company);
   await settle();
   expect(warn).toHaveBeenCalledWith(
-    `VoIP-token registration failed: HTTP 500 server down ${'x'.repeat(188)}`,
+    `VoIP-token registration failed: HTTP 500 server down for [redacted] and [redacted] ${'x'.repeat(158)}`,
   );
   answer = { status: 200 };
   await flushVoipToken();

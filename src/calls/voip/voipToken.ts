@@ -10,6 +10,7 @@ import { APP_BUILD, buildUrl, getHeaders, httpFetch } from '@/foundation/http';
 import { isAccountToken } from '@/foundation/tokens';
 import type { AuthSession } from '@/services/session/sessionTypes';
 import { GUEST_USER_ID } from '@/accounts/auth/guestSession';
+import { loggedBody } from '@/calls/push/pushTokens';
 import { callKitState } from '@/calls/systemCalls/callKitTable';
 import { getVoipDeviceToken, setVoipDeviceToken } from '@/calls/voip/voipDeviceToken';
 import { resolveVoipSession } from '@/calls/voip/voipSession';
@@ -55,14 +56,6 @@ async function storedLanguage(): Promise<string> {
   }
 }
 
-async function answerStart(response: Response): Promise<string> {
-  try {
-    return (await response.text()).slice(0, 200);
-  } catch {
-    return '';
-  }
-}
-
 /** Registers the VoIP token for the account; true when the backend took it. Never rejects. */
 export async function sendVoipTokenToBackend(
   token: string,
@@ -92,7 +85,10 @@ export async function sendVoipTokenToBackend(
     });
     if (response.ok) return true;
     console.warn(
-      `VoIP-token registration failed: HTTP ${response.status} ${await answerStart(response)}`,
+      `VoIP-token registration failed: HTTP ${response.status} ${await loggedBody(response, [
+        voipToken,
+        isAccountToken(fields.authToken) ? fields.authToken : '',
+      ])}`,
     );
     return false;
   } catch (error) {

@@ -4,6 +4,8 @@ import {
   createMemoryVoipPushes,
 } from '@/platform/systemCalls/memorySystemCalls';
 import { callDevice, setCallDeviceBindings, voipDeviceBody } from '@/accounts/api/callDevice';
+import { announceVoipSession, setSessionPushHooks } from '@/accounts/auth/sessionPushHooks';
+import { callKitState } from '@/calls/systemCalls/callKitTable';
 import { createCall } from '@/accounts/api/callRequests';
 import {
   pushTokenForSignOut,
@@ -108,4 +110,14 @@ test('it sets up the system call screen, whose VoIP token the call requests then
   pushes.fire('token', ' voip-2 ');
   expect(getVoipDeviceToken()).toBe('voip-2');
   expect(voipDeviceBody()).toEqual({ voip_token: 'voip-2' });
+});
+
+test('the session hands its changes to the VoIP token registration', () => {
+  setUpCallsAtProcessStart();
+  const session = { token: 'acct-1', user: { id: 'cus_1', role: 'client' as const } };
+  announceVoipSession(session);
+  expect(callKitState.voipSession).toBe(session);
+  announceVoipSession(null);
+  expect(callKitState.voipSession).toBeNull();
+  setSessionPushHooks(null);
 });

@@ -2,8 +2,8 @@
  * The call layer's part of every process start, also one the system started only for a push:
  * the account API's call requests learn this device's VoIP and push tokens and note the calls it
  * creates as its own, so rings and cancels about them are not taken for calls to this device;
- * the session registers the push token with each account it signs in and signs out with it;
- * then, on iOS, the VoIP pushes and the system call screen are set up.
+ * the session registers the push and VoIP tokens with each account it signs in and signs out
+ * with the push token; then, on iOS, the VoIP pushes and the system call screen are set up.
  */
 import { setCallDeviceBindings } from '@/accounts/api/callDevice';
 import { setSessionPushHooks } from '@/accounts/auth/sessionPushHooks';
@@ -15,6 +15,7 @@ import {
 import { markOwnOutgoingCall } from '@/calls/signals/ownOutgoingCalls';
 import { getVoipDeviceToken } from '@/calls/voip/voipDeviceToken';
 import { setupIosVoipCalls } from '@/calls/voip/voipSetup';
+import { setVoipAuthSession } from '@/calls/voip/voipToken';
 
 export function setUpCallsAtProcessStart(): void {
   setCallDeviceBindings({
@@ -22,6 +23,11 @@ export function setUpCallsAtProcessStart(): void {
     voipDeviceToken: getVoipDeviceToken,
     currentPushToken,
   });
-  setSessionPushHooks({ registerForPushNotificationsAsync, sendTokenToBackend, currentPushToken });
+  setSessionPushHooks({
+    setVoipAuthSession,
+    registerForPushNotificationsAsync,
+    sendTokenToBackend,
+    currentPushToken,
+  });
   setupIosVoipCalls();
 }
