@@ -50,7 +50,10 @@ export function installSystemCallBench(): SystemCallBench {
 
   beforeEach(() => {
     jest.useFakeTimers({ now: BENCH_NOW, doNotFake: ['nextTick', 'setImmediate'] });
-    bench.fetch = installFetchDouble().on('POST', '/api/auth/logout', { body: {} });
+    bench.fetch = installFetchDouble()
+      .on('POST', '/api/auth/logout', { body: {} })
+      .on('POST', '/api/auth/voip-token', { body: {} })
+      .on('POST', /\/(end|decline)$/, { body: {} });
     bench.phases = jest.spyOn(telemetry, 'reportCallPhase').mockImplementation(() => {});
     setCallDeviceBindings({ voipDeviceToken: getVoipDeviceToken });
     // The phone may be notified; its push token is "push-1".

@@ -19,10 +19,6 @@ const ringing = (uuid: string, callId: string, audience?: 'client') =>
 const end = (uuid: string) => bench.system.fire('end', { callUUID: uuid });
 const posted = () => bench.fetch.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
 
-beforeEach(() => {
-  bench.fetch.on('POST', /\/(end|decline)$/, { body: {} });
-});
-
 describe('the end action', () => {
   test('declining a ringing company call marks it declined and posts the decline', async () => {
     callKitState.voipSession = company;

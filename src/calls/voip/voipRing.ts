@@ -13,11 +13,13 @@ import type { AuthSession } from '@/services/session/sessionTypes';
 import { readStoredAuthSession } from '@/services/session/storedSession';
 import { authApi } from '@/accounts/api/authApi';
 import { currentPushToken } from '@/calls/push/pushTokens';
+import { answerCallKitCall } from '@/calls/voip/callKitAnswer';
 import { noteCallKitFiltered } from '@/calls/readiness/focusFilterTip';
 import { isOwnOutgoingCall } from '@/calls/signals/ownOutgoingCalls';
 import {
   callKitState,
   clearClientRingTimeout,
+  clearPendingAnswer,
   clearPendingAnswerOf,
   endCallKitCallForCall,
   getCallKitInterface,
@@ -150,6 +152,12 @@ export function handleVoipNotification(data: unknown): void {
     reportCallPhase(callId, 'voip_received');
     callKitState.recentVoipPush = { callId, payload, at: Date.now() };
     if (!isCallHandled(callId)) markCall(callId, 'ringing');
+    // An answer waiting for its call: this push is the one it finds now.
+    const parked = callKitState.parkedAnswer;
+    if (parked && !callKitState.trackedCalls.has(parked.uuid)) {
+      clearPendingAnswer();
+      void answerCallKitCall(parked.uuid);
+    }
     return;
   }
   if (type !== 'call_cancelled') return;
@@ -259,6 +267,10 @@ export function handleDidDisplayIncomingCall(event: unknown): void {
     void dropRingWithoutVendorSession(uuid, callId);
   }
   settleLocalDisplay(uuid, true);
+  if (callKitState.parkedAnswer?.uuid === uuid) {
+    clearPendingAnswer();
+    void answerCallKitCall(uuid);
+  }
 }
 
 export interface LocalCallKitRing {

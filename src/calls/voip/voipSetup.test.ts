@@ -1,10 +1,11 @@
 import * as audioSession from '@/services/calls/callAudioSession';
 import { answerThroughCallKit, getCallPhase, markCall } from '@/services/calls/callState';
+import * as vendorAnswer from '@/calls/answer/vendorAnswer';
 import * as engine from '@/calls/engine/callEngine';
 import { callKitState } from '@/calls/systemCalls/callKitTable';
 import { getVoipDeviceToken } from '@/calls/voip/voipDeviceToken';
 import { replayCachedEvents } from '@/calls/voip/voipSetup';
-import { phasesOf, installSystemCallBench } from '../../../test/systemCallBench';
+import { installSystemCallBench, settle } from '../../../test/systemCallBench';
 
 const bench = installSystemCallBench();
 const incoming = (callId: string) => ({ type: 'incoming_call', callId });
@@ -13,6 +14,7 @@ test('every event of the system call screen and of the VoIP pushes has its one l
   for (const event of [
     'cachedEvents',
     'display',
+    'answer',
     'end',
     'audioActivated',
     'audioDeactivated',
@@ -48,9 +50,18 @@ test('the route and mute events reach the audio session and the call engine', ()
 });
 
 describe('cached events', () => {
-  test('calls are known first, then what was done with them, then the audio', () => {
+  test('calls are known first, then what was done with them, then the audio', async () => {
+    callKitState.voipSession = {
+      token: 'acct-company',
+      user: { id: 'sel_1', role: 'vendor', seller_id: 'sel_1' },
+    };
+    const flow = jest
+      .spyOn(vendorAnswer, 'answerVendorCallAndNavigate')
+      .mockResolvedValue({} as never);
     const order: string[] = [];
-    bench.phases.mockImplementation((callId: string, phase: string) => order.push(phase));
+    bench.phases.mockImplementation((callId: string, phase: string) =>
+      order.push(`${phase} ${callId}`),
+    );
     jest.spyOn(audioSession, 'notifyCallKitAudioActivated').mockImplementation(() => {
       order.push('audio activated');
     });
@@ -58,19 +69,27 @@ describe('cached events', () => {
       { name: 'end', data: { callUUID: 'u-1' } },
       { name: 'audioActivated' },
       { name: 'display', data: { callUUID: 'u-1', payload: incoming('c1') } },
+      { name: 'display', data: { callUUID: 'u-2', payload: incoming('c2') } },
+      { name: 'answer', data: { callUUID: ' U-2 ' } },
       { name: 'routeChanged', data: { output: 'Speaker' } },
       { name: 'RNCallKeepDidPerformDTMFAction', data: { digits: '1' } },
     ]);
     bench.pushes.fire('cachedEvents', [
-      { name: 'push', data: incoming('c2') },
+      { name: 'push', data: incoming('c3') },
       { name: 'token', data: ' voip-9 ' },
     ]);
-    expect(order).toEqual(['callkit_displayed', 'ended', 'audio activated', 'voip_received']);
-    expect(getCallPhase('c1')).toBe('declined');
-    expect(phasesOf(bench, 'ended')).toEqual([
-      ['c1', { source: 'callkit_decline', role: 'vendor' }],
+    expect(order).toEqual([
+      'callkit_displayed c1',
+      'callkit_displayed c2',
+      'ended c1',
+      'answered c2',
+      'audio activated',
+      'voip_received c3',
     ]);
+    expect(getCallPhase('c1')).toBe('declined');
     expect(getVoipDeviceToken()).toBe('voip-9');
+    await settle();
+    expect(flow.mock.calls.map(([request]) => request.callId)).toEqual(['c2']);
   });
 
   test('anything but a list of events is ignored, and a failing event does not stop the rest', () => {

@@ -17,8 +17,10 @@ import { registerCallKitMuteReporter, setEngineMicrophoneMuted } from '@/calls/e
 import {
   endCallKitCallForCall,
   installCallKitHooks,
+  normalizeUUID,
   setCallKitInterface,
 } from '@/calls/systemCalls/callKitTable';
+import { answerCallKitCall } from '@/calls/voip/callKitAnswer';
 import {
   handleDidActivateAudioSession,
   handleDidDeactivateAudioSession,
@@ -44,6 +46,7 @@ type CachedHandler = (data: unknown) => void;
 /** The handler of each cached event, by role; any other event is not replayed. */
 const CACHED_HANDLERS: Readonly<Record<string, CachedHandler>> = {
   display: handleDidDisplayIncomingCall,
+  answer: (data) => void answerCallKitCall(answeredUuid(data)),
   end: handleEndCall,
   token: handleVoipToken,
   push: handleVoipNotification,
@@ -56,6 +59,10 @@ function rankOf(name: string): number {
   if (name === 'audioActivated' || name === 'audioDeactivated') return 2;
   if (name === 'answer' || name === 'end') return 1;
   return 0;
+}
+
+function answeredUuid(event: unknown): string {
+  return normalizeUUID(payloadRecord(event).callUUID);
 }
 
 function eventName(event: unknown): string {
@@ -109,6 +116,7 @@ export function setupIosVoipCalls(): void {
 
     system.addListener('cachedEvents', replayCachedEvents);
     system.addListener('display', handleDidDisplayIncomingCall);
+    system.addListener('answer', (event) => void answerCallKitCall(answeredUuid(event)));
     system.addListener('end', handleEndCall);
     system.addListener('audioActivated', handleDidActivateAudioSession);
     system.addListener('audioDeactivated', handleDidDeactivateAudioSession);
