@@ -1,5 +1,6 @@
 import { getCallPhase, markCall } from '@/services/calls/callState';
 import type { AuthSession } from '@/services/session/sessionTypes';
+import * as clientAnswer from '@/calls/answer/clientAnswer';
 import * as vendorAnswer from '@/calls/answer/vendorAnswer';
 import { CallAlreadyHandledError } from '@/calls/answer/callAlreadyHandled';
 import * as engine from '@/calls/engine/callEngine';
@@ -31,10 +32,14 @@ const push = (data: unknown) => bench.pushes.fire('push', data);
 const ago = (ms: number) => new Date(BENCH_NOW - ms).toISOString();
 
 let vendorFlow: jest.SpyInstance;
+let clientFlow: jest.SpyInstance;
 
 beforeEach(() => {
   vendorFlow = jest
     .spyOn(vendorAnswer, 'answerVendorCallAndNavigate')
+    .mockResolvedValue({} as never);
+  clientFlow = jest
+    .spyOn(clientAnswer, 'answerClientCallAndNavigate')
     .mockResolvedValue({} as never);
 });
 
@@ -130,20 +135,53 @@ describe('an answer for a known call', () => {
 });
 
 describe('a call-back answered on the system call screen', () => {
-  test('cannot be joined in this build yet: it ends as failed', async () => {
+  test("goes through the client's answer flow with its hints", async () => {
+    callKitState.voipSession = client;
+    display(
+      'u-1',
+      incoming('c1', {
+        audience: 'client',
+        room: 'r-1',
+        seller_id: 'sel_1',
+        caller_company_name: 'Desert Cars',
+        caller_type: 'company',
+      }),
+    );
+    answer('u-1');
+    await settle();
+    expect(clientFlow.mock.calls[0][0]).toMatchObject({
+      authToken: 'acct-client',
+      callId: 'c1',
+      fromCallKit: true,
+      hints: {
+        id: 'c1',
+        room: 'r-1',
+        room_name: 'r-1',
+        seller_id: 'sel_1',
+        caller_seller_id: 'sel_1',
+        caller_company_name: 'Desert Cars',
+        caller_type: 'company',
+      },
+    });
+    expect(callKitState.clientRingTimers.size).toBe(0);
+    expect(vendorFlow).not.toHaveBeenCalled();
+  });
+
+  test('a failed call-back answer ends as failed', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     callKitState.voipSession = client;
+    clientFlow.mockRejectedValue(new Error('This call is no longer ringing.'));
     display('u-1', incoming('c1', { audience: 'client' }));
     answer('u-1');
     await settle();
-    expect(phasesOf(bench, 'answered')).toEqual([['c1', { source: 'callkit' }]]);
     expect(warn).toHaveBeenCalledWith(
       '[VoIP] Failed to join the call-back after answering from CallKit:',
       expect.any(Error),
     );
+    expect(phasesOf(bench, 'answer_failed')).toEqual([
+      ['c1', { source: 'callkit', role: 'client', error: 'This call is no longer ringing.' }],
+    ]);
     expect(bench.system.ends).toEqual([{ uuid: 'u-1', reason: 1 }]);
-    expect(callKitState.clientRingTimers.size).toBe(0);
-    expect(vendorFlow).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -227,7 +265,6 @@ describe('an answer before its call is known', () => {
   });
 
   test("a client's call-back is found among the client's incoming calls", async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     callKitState.voipSession = client;
     bench.fetch.on('GET', '/store/calls/incoming', {
       body: [
@@ -238,7 +275,10 @@ describe('an answer before its call is known', () => {
     answer('u-1');
     await jest.advanceTimersByTimeAsync(PARKED_ANSWER_WAIT_MS);
     await settle();
-    expect(phasesOf(bench, 'answered')).toEqual([['c1', { source: 'callkit' }]]);
+    expect(clientFlow.mock.calls[0][0]).toMatchObject({
+      callId: 'c1',
+      hints: { id: 'c1', seller_id: 'sel_1', caller_seller_id: 'sel_1' },
+    });
   });
 
   test('the recent push is taken at once while at most 60 s old', async () => {

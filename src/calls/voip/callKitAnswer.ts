@@ -11,6 +11,7 @@ import type { AuthSession } from '@/services/session/sessionTypes';
 import type { CallRecord } from '@/accounts/api/callGrants';
 import { authApi } from '@/accounts/api/authApi';
 import { isSilentCallError } from '@/calls/answer/callAlreadyHandled';
+import { answerClientCallAndNavigate } from '@/calls/answer/clientAnswer';
 import { answerVendorCallAndNavigate } from '@/calls/answer/vendorAnswer';
 import { leaveCallEngine } from '@/calls/engine/callEngine';
 import { makeStoredTranslator } from '@/calls/storedTranslator';
@@ -267,15 +268,26 @@ async function answerClientCallKitCall(uuid: string, entry: CallKitEntry): Promi
     releaseCallAudioIfIdle();
     return;
   }
-  // The client's answer flow is not part of this build yet: the call-back cannot be joined here.
-  const error = new Error('A call-back cannot be joined from the system call screen yet.');
-  console.warn('[VoIP] Failed to join the call-back after answering from CallKit:', error);
-  reportCallPhase(callId, 'answer_failed', {
-    source: 'callkit',
-    role: 'client',
-    error: errorMessage(error),
-  });
-  failAnsweredCall(uuid, callId);
+  try {
+    const t = await makeStoredTranslator();
+    await answerClientCallAndNavigate({
+      authToken: session.token,
+      callId,
+      hints: clientHintsFromPayload(entry.payload),
+      t,
+      fromCallKit: true,
+    });
+  } catch (error) {
+    // Another road of this phone answered it.
+    if (isSilentCallError(error) && isCallLiveOnThisDevice(callId)) return;
+    console.warn('[VoIP] Failed to join the call-back after answering from CallKit:', error);
+    reportCallPhase(callId, 'answer_failed', {
+      source: 'callkit',
+      role: 'client',
+      error: errorMessage(error),
+    });
+    failAnsweredCall(uuid, callId);
+  }
 }
 
 async function answerCompanyCallKitCall(uuid: string, entry: CallKitEntry): Promise<void> {

@@ -1,5 +1,6 @@
 import { translate } from '@/foundation/i18n/translate';
 import { getCallPhase } from '@/services/calls/callState';
+import { answerClientCallAndNavigate } from '@/calls/answer/clientAnswer';
 import { answerVendorCallAndNavigate } from '@/calls/answer/vendorAnswer';
 import { callKitState } from '@/calls/systemCalls/callKitTable';
 import { installSystemCallBench, settle } from '../../../test/systemCallBench';
@@ -58,4 +59,23 @@ describe('an answer on the system call screen and an Accept in the overlay post 
     expect(bench.system.answers).toEqual([]);
     expect(getCallPhase('c1')).toBe('joined');
   });
+});
+
+test('a call-back answered on the system call screen and accepted in the overlay posts one answer', async () => {
+  callKitState.voipSession = { token: 'acct-client', user: { id: 'cus_1', role: 'client' } };
+  bench.fetch.on('POST', '/store/calls/c2/answer', {
+    body: { token: 'room-token', room: 'room_2' },
+  });
+  bench.system.fire('display', {
+    callUUID: 'u-2',
+    payload: { type: 'incoming_call', callId: 'c2', audience: 'client' },
+  });
+  const overlay = answerClientCallAndNavigate({ authToken: 'acct-client', callId: 'c2', t });
+  expect(bench.system.answers).toEqual(['u-2']);
+  bench.system.fire('answer', { callUUID: 'u-2' });
+  await jest.advanceTimersByTimeAsync(100);
+  await settle();
+  await overlay;
+  expect(bench.fetch.calls('/store/calls/c2/answer')).toHaveLength(1);
+  expect(getCallPhase('c2')).toBe('joined');
 });

@@ -4,14 +4,14 @@ import {
   createMemoryVoipPushes,
 } from '@/platform/systemCalls/memorySystemCalls';
 import { callDevice, setCallDeviceBindings, voipDeviceBody } from '@/accounts/api/callDevice';
-import { announceVoipSession, setSessionPushHooks } from '@/accounts/auth/sessionPushHooks';
-import { callKitState } from '@/calls/systemCalls/callKitTable';
 import { createCall } from '@/accounts/api/callRequests';
 import {
+  announceVoipSession,
   pushTokenForSignOut,
   registerPushForSession,
   setSessionPushHooks,
 } from '@/accounts/auth/sessionPushHooks';
+import { callKitState } from '@/calls/systemCalls/callKitTable';
 import { installMemoryPush, type MemoryPush } from '@/platform/push';
 import { isOwnOutgoingCall } from '@/calls/signals/ownOutgoingCalls';
 import { getVoipDeviceToken, setVoipDeviceToken } from '@/calls/voip/voipDeviceToken';
