@@ -168,6 +168,20 @@ describe('persistence', () => {
     expect(Object.keys(JSON.parse(memory.data.get('call_state_v1') as string))).toEqual(['e1']);
   });
 
+  test('a flush writes the waiting marks at once and resolves once storage has them', async () => {
+    const { store, memory } = loadStore();
+    await expect(store.flushCallStateWrites()).resolves.toBeUndefined();
+    store.markCall('d1', 'declined');
+    await store.flushCallStateWrites();
+    expect(JSON.parse(memory.data.get('call_state_v1') as string)).toEqual({
+      d1: { phase: 'declined', at: T0 },
+    });
+    // The delayed write was taken over by the flush, not repeated.
+    const writes = jest.spyOn(memory, 'setItem');
+    jest.advanceTimersByTime(200);
+    expect(writes).not.toHaveBeenCalled();
+  });
+
   test('hydration brings back persisted calls within their lifetimes only', async () => {
     const { store } = loadStore({
       joined2h: { phase: 'joined', at: T0 - 2 * 3600000 },

@@ -38,6 +38,7 @@ const IN_PLAY: ReadonlySet<CallPhase> = new Set(['ringing', 'answering', 'joined
 const entries = new Map<string, CallState>();
 const listeners = new Set<CallStateListener>();
 let writeTimer: ReturnType<typeof setTimeout> | null = null;
+let lastWrite: Promise<void> = Promise.resolve();
 let hydration: Promise<void> | null = null;
 let answerRedirect: ((callId: string) => unknown) | null = null;
 let ringDismisser: ((callId: string) => unknown) | null = null;
@@ -80,19 +81,37 @@ function notify(callId: string, phase: CallPhase | null): void {
   }
 }
 
+function writeStored(): Promise<void> {
+  dropExpired();
+  const stored: Record<string, CallState> = {};
+  for (const [key, entry] of entries) {
+    if (PERSISTED.has(entry.phase)) stored[key] = { phase: entry.phase, at: entry.at };
+  }
+  lastWrite = appStorage.setItem(CALL_STATE_KEY, JSON.stringify(stored)).catch(() => {
+    // Memory stays right; only a restart would forget these calls.
+  });
+  return lastWrite;
+}
+
 function scheduleWrite(): void {
   if (writeTimer) return;
   writeTimer = setTimeout(() => {
     writeTimer = null;
-    dropExpired();
-    const stored: Record<string, CallState> = {};
-    for (const [key, entry] of entries) {
-      if (PERSISTED.has(entry.phase)) stored[key] = { phase: entry.phase, at: entry.at };
-    }
-    appStorage.setItem(CALL_STATE_KEY, JSON.stringify(stored)).catch(() => {
-      // Memory stays right; only a restart would forget these calls.
-    });
+    void writeStored();
   }, WRITE_DELAY_MS);
+}
+
+/**
+ * Writes the marks still waiting for the write delay at once and resolves when storage has
+ * them (or the last write is done). A process started only for a push may end right after its
+ * handler; without this its "declined" or "ended" mark would be lost and a late push ring
+ * again. Never rejects.
+ */
+export function flushCallStateWrites(): Promise<void> {
+  if (!writeTimer) return lastWrite;
+  clearTimeout(writeTimer);
+  writeTimer = null;
+  return writeStored();
 }
 
 function refuses(present: CallPhase, next: CallPhase): boolean {

@@ -1,4 +1,4 @@
-import { getCallPhase, markCall } from '@/services/calls/callState';
+import { CALL_STATE_KEY, getCallPhase, markCall } from '@/services/calls/callState';
 import { setTextOverrideTable } from '@/foundation/i18n/textOverrides';
 import { setPlatformFacts } from '@/platform/device';
 import { appStorage } from '@/platform/storage';
@@ -25,7 +25,7 @@ let ids = 0;
 
 function services() {
   return {
-    teardownIncomingCall: jest.fn(async () => {}),
+    teardownIncomingCall: jest.fn(async (_callId?: string, _reason?: unknown) => {}),
     displayIncomingCallNotification: jest.fn(async (_ring: IncomingRing) => {}),
     isCallKitRinging: jest.fn(() => false),
   };
@@ -37,6 +37,10 @@ function newCallId() {
 }
 
 let warn: jest.SpyInstance;
+
+async function storedPhases(): Promise<Record<string, { phase: string }>> {
+  return JSON.parse((await appStorage.getItem(CALL_STATE_KEY)) ?? '{}');
+}
 
 beforeEach(() => {
   setPlatformFacts({ os: 'android' });
@@ -191,6 +195,14 @@ describe('the background push handler', () => {
     expect(warn).toHaveBeenCalledWith('[call-notif] teardown failed:', expect.any(Error));
   });
 
+  test('a cancelled call is in storage as ended before the handler resolves', async () => {
+    const ring = services();
+    ring.teardownIncomingCall.mockImplementation(async (id) => markCall(id, 'ended'));
+    const callId = newCallId();
+    await createBackgroundPushHandler(ring)({ data: { type: 'call_cancelled', callId } });
+    expect(await storedPhases()).toMatchObject({ [callId]: { phase: 'ended' } });
+  });
+
   test.each([
     [{ data: { type: 'vendor_chat', session_id: 's1' } }],
     [{ data: { type: 'missed_call' } }],
@@ -250,6 +262,21 @@ describe('the background notification-event handler', () => {
   ])('a tap on %j opens its screen', async (data, check) => {
     await handler().handle('press', { notification: { data } });
     check();
+  });
+
+  test('a decline from the notification is in storage before the handler resolves', async () => {
+    const callId = newCallId();
+    const handle = createNotificationEventHandler({
+      handleCallNotificationEvent: async () => {
+        markCall(callId, 'declined');
+        return true;
+      },
+    });
+    await handle('action-press', {
+      notification: { data: { type: 'incoming_call', callId } },
+      pressAction: { id: 'decline' },
+    });
+    expect(await storedPhases()).toMatchObject({ [callId]: { phase: 'declined' } });
   });
 
   test("call notifications are the call machinery's alone", async () => {

@@ -4,6 +4,7 @@
  * auto-reply notification opens its screen once the app is up. Nothing here throws.
  */
 import { navigateClientToCompany, navigateVendorToMissed } from '@/calls/pushRoutes';
+import { flushCallStateWrites } from '@/services/calls/callState';
 import { VENDOR_CHAT_PUSH, readChatSessionId } from '@/chat/push/vendorChatPush';
 import {
   navigateVendorToDashboard,
@@ -49,10 +50,7 @@ function routeTap(data: Record<string, unknown>): void {
 
 /** The handler for the notification client's background events. */
 export function createNotificationEventHandler(services: NotificationEventServices) {
-  return async function handleBackgroundNotificationEvent(
-    kind: NotificationEventKind,
-    detail: NotificationEventDetail,
-  ): Promise<void> {
+  async function handle(kind: NotificationEventKind, detail: NotificationEventDetail) {
     try {
       if (await services.handleCallNotificationEvent(kind, detail)) return;
     } catch (error) {
@@ -68,5 +66,14 @@ export function createNotificationEventHandler(services: NotificationEventServic
     } catch (error) {
       console.warn('[call-notif] opening the notification failed:', error);
     }
+  }
+
+  return async function handleBackgroundNotificationEvent(
+    kind: NotificationEventKind,
+    detail: NotificationEventDetail,
+  ): Promise<void> {
+    await handle(kind, detail);
+    // The process may end as soon as this settles: a decline's mark must be in storage.
+    await flushCallStateWrites();
   };
 }

@@ -3,7 +3,12 @@
  * system started only for the push: a call that is cancelled stops ringing, a fresh incoming
  * call rings as a notification (unless this device already dealt with it). Nothing here throws.
  */
-import { hydrateCallState, isCallHandled, markCall } from '@/services/calls/callState';
+import {
+  flushCallStateWrites,
+  hydrateCallState,
+  isCallHandled,
+  markCall,
+} from '@/services/calls/callState';
 import { makeStoredTranslator, type Translator } from '@/calls/storedTranslator';
 import { supportAwareCaller } from '@/calls/supportCaller';
 import { platformFacts } from '@/platform/device';
@@ -134,8 +139,7 @@ async function ringIncomingCall(data: PushData, services: RingServices): Promise
 
 /** The handler for the push client's background data messages. */
 export function createBackgroundPushHandler(services: RingServices) {
-  return async function handleBackgroundPush(message: unknown): Promise<void> {
-    const data = dataOf(message);
+  async function handle(data: PushData): Promise<void> {
     const type = data.type;
     if (type === 'call_cancelled') {
       try {
@@ -154,5 +158,11 @@ export function createBackgroundPushHandler(services: RingServices) {
     } catch (error) {
       console.warn('[call-notif] could not show the ring:', error);
     }
+  }
+
+  return async function handleBackgroundPush(message: unknown): Promise<void> {
+    await handle(dataOf(message));
+    // The process may end as soon as this settles: the call's new mark must be in storage.
+    await flushCallStateWrites();
   };
 }
