@@ -1,7 +1,9 @@
 import {
   navigateClientToLiveKitCall,
+  navigateToAdDetail,
   navigateToCompanyProfile,
   navigateToVehicleDetail,
+  navigateVendorToCompanyProfileEditor,
   navigateVendorToDashboard,
   navigateVendorToLiveKitCall,
   navigateVendorToMessages,
@@ -137,6 +139,62 @@ describe('opening a car, a company or the car editor', () => {
     jest.advanceTimersByTime(1000);
     expect(isReady).toHaveBeenCalledTimes(21);
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe("an ad's detail and the company's own profile", () => {
+  test.each([
+    ['a company: the vendor tab', VENDOR, 'VendorTab'],
+    ['a client: the profile tab', CLIENT, 'ProfileTab'],
+  ])('the ad opens for %s', (_label, tabs, tab) => {
+    ready = true;
+    root = rootWithTabs(tabs);
+    navigateToAdDetail('ad_1');
+    expect(navigate).toHaveBeenCalledWith('Tabs', {
+      screen: tab,
+      params: { screen: 'AdDetail', params: { id: 'ad_1' } },
+    });
+  });
+
+  test('without either tab, or without an id, no ad opens', () => {
+    ready = true;
+    root = rootWithTabs(['HomeTab', 'CitiesTab']);
+    navigateToAdDetail('ad_1');
+    root = rootWithTabs(VENDOR);
+    navigateToAdDetail('');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('the ad waits about 5 s for the container, then is dropped', () => {
+    navigateToAdDetail('ad_1');
+    jest.advanceTimersByTime(4999);
+    ready = true;
+    root = rootWithTabs(VENDOR);
+    jest.advanceTimersByTime(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+
+    navigate.mockClear();
+    ready = false;
+    navigateToAdDetail('ad_2');
+    jest.advanceTimersByTime(5001);
+    ready = true;
+    jest.advanceTimersByTime(1000);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('the profile editor opens only now and only for a company', () => {
+    expect(navigateVendorToCompanyProfileEditor()).toBe(false);
+    ready = true;
+    root = rootWithTabs(CLIENT);
+    expect(navigateVendorToCompanyProfileEditor()).toBe(false);
+    jest.advanceTimersByTime(5000);
+    expect(navigate).not.toHaveBeenCalled();
+    root = rootWithTabs(VENDOR);
+    expect(navigateVendorToCompanyProfileEditor()).toBe(true);
+    expect(navigate).toHaveBeenCalledWith('Tabs', {
+      screen: 'VendorTab',
+      params: { screen: 'VendorCompanyProfile', params: undefined },
+    });
   });
 });
 

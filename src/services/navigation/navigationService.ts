@@ -33,6 +33,7 @@ const TABS = 'Tabs';
 const VENDOR_TAB = 'VendorTab';
 const BROWSE_TAB = 'BrowseTab';
 const HOME_TAB = 'HomeTab';
+const PROFILE_TAB = 'ProfileTab';
 const VENDOR_MESSAGES = 'VendorMessages';
 const VENDOR_DASHBOARD = 'VendorDashboard';
 
@@ -159,6 +160,35 @@ export function navigateVendorToVehicleEditor(vehicleId: string, attempt = 0): b
     attempt,
     (next) => navigateVendorToVehicleEditor(vehicleId, next),
   );
+}
+
+/**
+ * Opens an ad's detail in the company tab, else the profile tab; without either tab nothing
+ * opens. Before the container is ready it tries again every 250 ms, twenty times at most.
+ */
+export function navigateToAdDetail(adId: string, attempt = 0): void {
+  if (isEmptyId(adId)) return;
+  retrying(
+    () => {
+      const names = tabRouteNames();
+      const tab = [VENDOR_TAB, PROFILE_TAB].find((name) => names.includes(name));
+      if (tab) navigateNested(tab, 'AdDetail', { id: adId });
+    },
+    attempt,
+    (next) => navigateToAdDetail(adId, next),
+  );
+}
+
+/** Opens the company's own profile editor; only now, and only for a company's tab bar. */
+export function navigateVendorToCompanyProfileEditor(): boolean {
+  if (!isReady() || !tabRouteNames().includes(VENDOR_TAB)) return false;
+  try {
+    navigateNested(VENDOR_TAB, 'VendorCompanyProfile', undefined);
+  } catch (error) {
+    console.warn('[navigation] navigate failed', error);
+    return false;
+  }
+  return true;
 }
 
 function openNow(tab: string, route: string, params: object): boolean {
