@@ -233,4 +233,4 @@ const routes = [
   route('POST', /^\/store\/calls\/(?<id>[^/]+)\/end$/, clientEnd),
 ];
 
-module.exports = { routes, callList, findCall, publicCall };
+module.exports = { routes, callList, findCall, publicCall, endCall: end };
