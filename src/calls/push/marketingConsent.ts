@@ -40,7 +40,7 @@ export interface MarketingSession {
 }
 
 /** The account fields of a session that is an account's; none for a guest or a legacy token. */
-function accountFieldsOf(session: MarketingSession | null | undefined): PushAccountFields {
+export function accountFieldsOf(session: MarketingSession | null | undefined): PushAccountFields {
   const token = session?.token;
   const user = session?.user;
   if (!isAccountToken(token) || !user || !user.id || user.id === GUEST_USER_ID) return {};

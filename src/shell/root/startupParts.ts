@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { VendorIncomingCallOverlay } from '@/calls/overlay/VendorIncomingCallOverlay';
 import { BlockedSellersSync } from '@/moderation/blocks/BlockedSellersSync';
 import { DeepLinkBootstrap } from '@/shell/links/DeepLinkBootstrap';
+import { ProductionBootstrap } from '@/shell/push/ProductionBootstrap';
 import { CountryCurrencySync } from '@/shell/syncs/CountryCurrencySync';
 import { VendorCountrySync } from '@/shell/syncs/VendorCountrySync';
 
@@ -32,6 +33,7 @@ export interface StartupParts {
 }
 
 export const STARTUP_PARTS: StartupParts = {
+  ProductionBootstrap,
   DeepLinkBootstrap,
   BlockedSellersSync,
   VendorCountrySync,
