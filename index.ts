@@ -6,9 +6,13 @@ import './src/services/errors/errorReporter';
 import './src/platform/webChunks/chunkLoader';
 
 import { AppRegistry, Platform } from 'react-native';
+// The push-messaging and local-notification clients, before the root component.
+import './src/platform/push';
+import './src/platform/notifications';
 
 import App from './src/shell/App';
 import { setUpCallsAtProcessStart } from './src/shell/entry/callSetup';
+import { registerBackgroundPushHandler } from './src/shell/entry/registerBackgroundHandlers';
 import { registerMediaGlobals } from './src/platform/mediaRoom/mediaGlobals';
 import { withOtaBootGuard } from './src/services/ota/OtaBootGuard';
 import { installOtaBootGuard, otaBundleEvaluated } from './src/services/ota/otaProbation';
@@ -20,6 +24,8 @@ installOtaBootGuard();
 // The media client's WebRTC globals, before any call code runs.
 registerMediaGlobals();
 setUpCallsAtProcessStart();
+// Pushes that arrive while no screen runs, also in a process started only for them.
+registerBackgroundPushHandler();
 
 const Root = withOtaBootGuard(App);
 AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => Root);

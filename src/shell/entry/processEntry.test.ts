@@ -23,6 +23,14 @@ jest.mock('react-native', () => {
     },
   };
 });
+jest.mock('@/platform/push', () => {
+  mockSteps.push('load push client');
+  return {};
+});
+jest.mock('@/platform/notifications', () => {
+  mockSteps.push('load notification client');
+  return {};
+});
 jest.mock('@/shell/App', () => {
   mockSteps.push('load root component');
   return { __esModule: true, default: function App() {} };
@@ -32,6 +40,9 @@ jest.mock('@/platform/mediaRoom/mediaGlobals', () => ({
 }));
 jest.mock('@/shell/entry/callSetup', () => ({
   setUpCallsAtProcessStart: () => mockSteps.push('set up calls'),
+}));
+jest.mock('@/shell/entry/registerBackgroundHandlers', () => ({
+  registerBackgroundPushHandler: () => mockSteps.push('register background push handler'),
 }));
 jest.mock('@/services/ota/OtaBootGuard', () => ({
   withOtaBootGuard: (component: { name: string }) => {
@@ -53,10 +64,13 @@ test('the entry runs its steps in their fixed order and registers the guarded ro
     'load animation runtime',
     'load error reporter',
     'load toolkit',
+    'load push client',
+    'load notification client',
     'load root component',
     'install boot guard',
     'register media globals',
     'set up calls',
+    'register background push handler',
     'guard App',
     'register Calvendorium as GuardedApp',
     'bundle evaluated',
