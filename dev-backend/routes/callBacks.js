@@ -6,10 +6,18 @@
  * call-back lives in the same call list and state machine as the client's own calls; its
  * direction is "outbound", seen from the company.
  */
-const crypto = require('node:crypto');
 const { route } = require('./route');
 const { currentClient } = require('./accounts');
-const { callList, endCall, findCall, publicCall } = require('./calls');
+const {
+  callList,
+  endCall,
+  findCall,
+  publicCall,
+  ringingCall,
+  sellerRecord,
+  vehicleRecord,
+  takeAnswer,
+} = require('./calls');
 const { issueRoomToken } = require('../media/roomTokens');
 
 const text = (value) => (typeof value === 'string' ? value.trim() : '');
@@ -19,53 +27,22 @@ const unauthorized = () => ({
   body: { type: 'unauthorized', message: 'Unauthorized' },
 });
 
-function seededCompany(store) {
-  const company = store.get('accounts').companies[0];
-  const listed = (store.get('catalogue-sellers')?.sellers ?? []).find(
-    (s) => s.id === company.seller_id,
-  );
-  return {
-    sellerId: company.seller_id,
-    name: listed?.name ?? company.seller_id,
-    logo: listed?.logo,
-  };
-}
-
-function vehicleOf(store, vehicleId) {
-  const vehicle = (store.get('catalogue-vehicles')?.vehicles ?? []).find((v) => v.id === vehicleId);
-  if (!vehicle) return null;
-  const photo = Array.isArray(vehicle.photos) ? vehicle.photos[0] : null;
-  return {
-    id: vehicle.id,
-    title: vehicle.title,
-    thumbnail: typeof photo === 'string' ? photo : (photo?.url ?? null),
-  };
-}
-
 /** The seeded company calls the seeded client back; the call and the company's room grant. */
 function placeCallBack({ store, media, body }) {
   const client = store.get('accounts').clients[0];
-  const company = seededCompany(store);
-  const id = `call_${crypto.randomBytes(8).toString('hex')}`;
+  const company = sellerRecord(store, store.get('accounts').companies[0].seller_id);
   const call = {
-    id,
-    status: 'ringing',
-    direction: 'outbound',
-    created_at: new Date().toISOString(),
-    room: `room_${id}`,
-    room_name: `room_${id}`,
+    ...ringingCall('outbound'),
     source: 'company',
-    seller_id: company.sellerId,
-    caller_seller_id: company.sellerId,
+    seller_id: company.id,
+    caller_seller_id: company.id,
     caller_type: 'company',
     caller_company: { name: company.name, logo: company.logo ?? null },
     caller_company_name: company.name,
     client_id: client.id,
     client_name: [client.first_name, client.last_name].filter(Boolean).join(' '),
-    client_identity: `client_${crypto.randomBytes(5).toString('hex')}`,
-    ends: [],
   };
-  const vehicle = vehicleOf(store, text(body?.vehicle_id));
+  const vehicle = vehicleRecord(store, text(body?.vehicle_id));
   if (vehicle) {
     call.vehicle_id = vehicle.id;
     call.vehicle = vehicle;
@@ -75,7 +52,7 @@ function placeCallBack({ store, media, body }) {
   callList(store).push(call);
   media.openRoom(call.room);
   const token = issueRoomToken({
-    identity: `vendor_${company.sellerId}`,
+    identity: `vendor_${company.id}`,
     room: call.room,
     name: company.name,
   });
@@ -105,21 +82,8 @@ function clientAnswer({ store, headers, params }) {
   if (!client) return unauthorized();
   const call = findCall(store, params.id);
   if (!call || call.direction !== 'outbound' || call.client_id !== client.id) return notFound();
-  if (call.status === 'ended') {
-    return { status: 410, body: { type: 'gone', code: 'call_over', message: 'This call is over' } };
-  }
-  if (call.status !== 'ringing') {
-    return {
-      status: 409,
-      body: {
-        type: 'conflict',
-        code: 'already_answered',
-        message: 'This call was already answered',
-      },
-    };
-  }
-  call.status = 'answered';
-  call.answered_at = new Date().toISOString();
+  const refused = takeAnswer(call);
+  if (refused) return refused;
   const answer = {
     token: issueRoomToken({
       identity: call.client_identity,

@@ -79,6 +79,27 @@ function vehicleRecord(store, vehicleId) {
   return { id: vehicle.id, title: vehicle.title, thumbnail };
 }
 
+/**
+ * A new ringing call in this direction ("inbound": a client calls a company; "outbound": a
+ * company calls a client back), with its room, the client's room identity and its request
+ * records.
+ */
+function ringingCall(direction) {
+  const id = `call_${crypto.randomBytes(8).toString('hex')}`;
+  return {
+    id,
+    status: 'ringing',
+    direction,
+    created_at: new Date().toISOString(),
+    room: `room_${id}`,
+    room_name: `room_${id}`,
+    client_identity: `client_${crypto.randomBytes(5).toString('hex')}`,
+    answers: [],
+    declines: [],
+    ends: [],
+  };
+}
+
 /** The call as the app reads it, without the room identities and request records. */
 function publicCall(call) {
   const {
@@ -97,22 +118,12 @@ function createCall({ store, media, headers, body }) {
   if (!seller) {
     return { status: 400, body: { type: 'invalid_data', message: 'Unknown seller_id' } };
   }
-  const id = `call_${crypto.randomBytes(8).toString('hex')}`;
   const vehicleId = text(body?.vehicle_id);
   const call = {
-    id,
-    status: 'ringing',
-    direction: 'inbound',
-    created_at: new Date().toISOString(),
-    room: `room_${id}`,
-    room_name: `room_${id}`,
+    ...ringingCall('inbound'),
     source: vehicleId ? 'vehicle' : 'company',
     seller_id: sellerId,
     client_name: text(body?.client_name) || 'Guest',
-    client_identity: `client_${crypto.randomBytes(5).toString('hex')}`,
-    answers: [],
-    declines: [],
-    ends: [],
   };
   const country = currentClient(store, headers)?.metadata?.signup_country;
   if (country) call.client_country = country;
@@ -153,13 +164,20 @@ function companyCall(store, headers, id) {
   return { call };
 }
 
-function answer({ store, headers, params }) {
-  const { call, refusal } = companyCall(store, headers, params.id);
-  if (refusal) return refusal;
+/** Moves a ringing call to "answered"; the refusal when it is over or answered already. */
+function takeAnswer(call) {
   if (OVER.includes(call.status)) return over();
   call.answers.push({ at: new Date().toISOString() });
   if (!move(call, 'answered')) return alreadyAnswered();
   call.answered_at = new Date().toISOString();
+  return null;
+}
+
+function answer({ store, headers, params }) {
+  const { call, refusal } = companyCall(store, headers, params.id);
+  if (refusal) return refusal;
+  const refused = takeAnswer(call);
+  if (refused) return refused;
   const body = {
     token: issueRoomToken({ identity: `vendor_${call.seller_id}`, room: call.room }),
     room: call.room,
@@ -233,4 +251,14 @@ const routes = [
   route('POST', /^\/store\/calls\/(?<id>[^/]+)\/end$/, clientEnd),
 ];
 
-module.exports = { routes, callList, findCall, publicCall, endCall: end };
+module.exports = {
+  routes,
+  callList,
+  findCall,
+  publicCall,
+  ringingCall,
+  sellerRecord,
+  vehicleRecord,
+  takeAnswer,
+  endCall: end,
+};
