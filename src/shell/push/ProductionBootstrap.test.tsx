@@ -9,6 +9,7 @@ import { resetMarketingOptInForTests } from '@/calls/push/marketingOptIn';
 import { subscribeIncomingCallPoll } from '@/calls/signals/incomingCallSignals';
 import { setPlatformFacts } from '@/platform/device';
 import { installMemoryPush, type MemoryPush } from '@/platform/push';
+import { promptVendorCallReadiness } from '@/calls/readiness/callReadiness';
 import { ProductionBootstrap } from '@/shell/push/ProductionBootstrap';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
 
@@ -24,6 +25,14 @@ jest.mock('@/platform/appState', () => ({
       mockActivity.listeners = mockActivity.listeners.filter((l) => l !== listener);
     };
   },
+}));
+
+const mockPrefs = { t: jest.fn((key: string) => key), language: 'en', isRTL: false };
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  usePreferences: () => mockPrefs,
+}));
+jest.mock('@/calls/readiness/callReadiness', () => ({
+  promptVendorCallReadiness: jest.fn(async () => undefined),
 }));
 
 const PATH = '/api/auth/push-token';
@@ -161,4 +170,53 @@ test('a company back in the foreground polls for calls at once; a client does no
   expect(polls).toEqual([undefined]);
   view.unmount();
   expect(mockActivity.listeners).toEqual([]);
+});
+
+describe('the Android readiness prompt', () => {
+  const prompt = jest.mocked(promptVendorCallReadiness);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    prompt.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function wait(ms: number) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  test('comes 4000 ms after sign-in, in the language of that moment', async () => {
+    const view = render(tree(guest()));
+    view.rerender(tree(signedIn()));
+    await wait(3999);
+    expect(prompt).not.toHaveBeenCalled();
+    const later = (key: string) => `de:${key}`;
+    mockPrefs.t = jest.fn(later);
+    view.rerender(tree(signedIn()));
+    await wait(1);
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(prompt.mock.calls[0][0]).toBe(mockPrefs.t);
+  });
+
+  test('not when the app went to the background meanwhile, nor after a sign-out within the wait', async () => {
+    const view = render(tree(signedIn()));
+    mockActivity.now = 'background';
+    await wait(4000);
+    mockActivity.now = 'active';
+    const again = render(tree(signedIn()));
+    again.rerender(tree(guest()));
+    await wait(5000);
+    expect(prompt).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
+  test('never for a guest, nor on iOS', async () => {
+    render(tree(guest()));
+    setPlatformFacts({ os: 'ios' });
+    render(tree(signedIn()));
+    await wait(5000);
+    expect(prompt).not.toHaveBeenCalled();
+  });
 });

@@ -10,11 +10,16 @@ import {
   resendPushTokenIfRegistered,
   sendTokenToBackend,
 } from '@/calls/push/pushTokens';
+import { promptVendorCallReadiness } from '@/calls/readiness/callReadiness';
 import { triggerIncomingCallPoll } from '@/calls/signals/incomingCallSignals';
-import { onAppActivityChange } from '@/platform/appState';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
 import { platformFacts } from '@/platform/device';
+import { useLatest } from '@/shell/root/useLatest';
 
 const GUEST_TOKEN_PREFIX = 'guest:';
+/** The phone is asked to be ready for calls once the app has settled after a sign-in. */
+export const READINESS_PROMPT_DELAY_MS = 4000;
 
 /** Registers the push token for an account session; a guest token registers nothing here. */
 async function syncPushToken(session: AccountSession): Promise<void> {
@@ -54,7 +59,21 @@ function sendQuietly(pushToken: string, session?: AccountSession): void {
  */
 export function ProductionBootstrap(): null {
   const { user, token, isAuthenticated, loading } = useAuth();
+  const { t } = usePreferences();
+  // A prompt that comes later speaks the language of that moment.
+  const latestT = useLatest(t);
   const role = user?.role;
+
+  // Android: a signed-in user is led to what keeps calls from ringing, once the app settled.
+  useEffect(() => {
+    if (platformFacts().os !== 'android') return undefined;
+    if (!accountSession(isAuthenticated, token, user)) return undefined;
+    if (token?.startsWith(GUEST_TOKEN_PREFIX)) return undefined;
+    const timer = setTimeout(() => {
+      if (currentAppActivity() === 'active') void promptVendorCallReadiness(latestT.current);
+    }, READINESS_PROMPT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [user, isAuthenticated, token, latestT]);
 
   // The account's push token now.
   useEffect(() => {
