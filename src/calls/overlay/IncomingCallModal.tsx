@@ -4,7 +4,6 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CallRecord } from '@/accounts/api/callGrants';
 import type { Translator } from '@/foundation/i18n/translate';
-import { anyText } from '@/foundation/text';
 import { FitText } from '@/services/fitText/FitText';
 import { LoadingIcon } from '@/services/loading';
 import { textOr } from '@/calls/texts/textOr';
@@ -20,8 +19,10 @@ export interface IncomingCallModalProps {
   call: CallRecord;
   /** Who calls, as the modal names them. */
   callerName: string;
-  /** The calling company when a company calls. */
+  /** The calling company's badge, when it is shown. */
   callerCompany?: CallerCompany;
+  /** Where the caller calls from, when it is shown. */
+  location?: string;
   t: Translator;
   isRTL: boolean;
   busy: boolean;
@@ -60,21 +61,15 @@ function CompanyBadge({
   );
 }
 
-/** Where the client calls from: country and address, as the call record gives them. */
-function locationLine(call: CallRecord): string {
-  return [anyText(call.client_country).trim(), anyText(call.client_ip).trim()]
-    .filter(Boolean)
-    .join(' · ');
-}
-
 /**
  * The ringing card of an incoming free call over a dark backdrop: who calls, about what, from
- * where, and Decline and Accept. While an accept runs both buttons are off and Accept spins.
+ * where when it is given, and Decline and Accept. While an accept runs both buttons are off and Accept spins.
  */
 export function IncomingCallModal({
   call,
   callerName,
   callerCompany,
+  location,
   t,
   isRTL,
   busy,
@@ -82,7 +77,6 @@ export function IncomingCallModal({
   onDecline,
   onBack,
 }: IncomingCallModalProps) {
-  const location = locationLine(call);
   const row = isRTL ? styles.rowReverse : styles.row;
   return (
     <Modal

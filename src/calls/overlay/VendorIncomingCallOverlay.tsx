@@ -1,22 +1,15 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
+import type { CallRecord } from '@/accounts/api/callGrants';
 import { useAuth } from '@/accounts/auth/useAuth';
+import { anyText } from '@/foundation/text';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
 import { platformFacts } from '@/platform/device';
-import { hydrateCallState, subscribeCallState } from '@/services/calls/callState';
-import { POLL_INTERVAL_MS, VendorCallOverlay, callIdOf } from '@/calls/overlay/vendorCallOverlay';
+import { VendorCallOverlay, callIdOf } from '@/calls/overlay/vendorCallOverlay';
 import { IncomingCallModal } from '@/calls/overlay/IncomingCallModal';
+import { useIncomingCallOverlay } from '@/calls/overlay/useIncomingCallOverlay';
 import { maybeShowCallKitFilterTip } from '@/calls/readiness/focusFilterTip';
-import {
-  subscribeIncomingCallCancelled,
-  subscribeIncomingCallPoll,
-} from '@/calls/signals/incomingCallSignals';
-import {
-  subscribePendingCallAction,
-  takePendingCallAction,
-  type PendingCallAction,
-} from '@/calls/signals/pendingCallAction';
 import { setCallTextLanguage } from '@/calls/texts/callText';
 import { callCallerCompany, callCallerName } from '@/vendor/calls/callLabels';
 
@@ -24,20 +17,12 @@ import { callCallerCompany, callCallerName } from '@/vendor/calls/callLabels';
 const FOCUS_TIP_FIRST_MS = 2500;
 const FOCUS_TIP_RETURN_MS = 1500;
 
-/** The two incoming-call signals let a listener's exception end their pass: none may escape. */
-function guarded(listener: (callId: string | undefined) => void) {
-  return (callId: string | undefined) => {
-    try {
-      listener(callId);
-    } catch (error) {
-      console.warn('[calls] an incoming-call signal failed', error);
-    }
-  };
+/** Where the client calls from: country and address, as the call record gives them. */
+function locationLine(call: CallRecord): string {
+  return [anyText(call.client_country).trim(), anyText(call.client_ip).trim()]
+    .filter(Boolean)
+    .join(' · ');
 }
-
-/** Only presses this overlay carries out; others stay for their owners. */
-const isOverlayAction = (action: PendingCallAction) =>
-  action.action === 'answer' || action.action === 'open';
 
 /**
  * Makes a company's phone ring while the app runs and offers the call for Accept or Decline.
@@ -54,43 +39,7 @@ export function VendorIncomingCallOverlay() {
   setCallTextLanguage(language);
   overlay.setInputs({ token: token ?? null, sellerId, t });
 
-  const view = useSyncExternalStore(overlay.subscribe, overlay.getView, overlay.getView);
-
-  useEffect(() => {
-    overlay.start();
-    return () => overlay.dispose();
-  }, [overlay]);
-
-  useEffect(() => {
-    overlay.setEnabled(enabled);
-    if (!enabled) return undefined;
-    let active = true;
-    void hydrateCallState().then(() => {
-      if (active) void overlay.pollCalls();
-    });
-    const interval = setInterval(() => void overlay.pollCalls(), POLL_INTERVAL_MS);
-    const unsubscribePoll = subscribeIncomingCallPoll(
-      guarded((callId) => void overlay.pollCalls(callId)),
-    );
-    return () => {
-      active = false;
-      clearInterval(interval);
-      unsubscribePoll();
-    };
-  }, [overlay, enabled]);
-
-  useEffect(() => {
-    const unsubscribeCancelled = subscribeIncomingCallCancelled(
-      guarded((callId) => overlay.cancelSignalled(callId)),
-    );
-    const unsubscribeState = subscribeCallState((callId, phase) =>
-      overlay.noteCallPhase(callId, phase),
-    );
-    return () => {
-      unsubscribeCancelled();
-      unsubscribeState();
-    };
-  }, [overlay]);
+  const view = useIncomingCallOverlay(overlay, enabled);
 
   // iOS: a call a Focus mode silenced gets its tip while the app is in use.
   useEffect(() => {
@@ -113,25 +62,6 @@ export function VendorIncomingCallOverlay() {
     };
   }, [overlay, enabled]);
 
-  // Presses on a ringing notification left for a mounted screen.
-  useEffect(() => {
-    if (!enabled) return undefined;
-    let active = true;
-    const take = () => {
-      void takePendingCallAction(isOverlayAction).then((action) => {
-        if (!active || !action) return;
-        if (action.action === 'open') void overlay.pollCalls(action.callId);
-        else void overlay.acceptCall(action.callId, overlay.shownCall(action.callId));
-      });
-    };
-    take();
-    const unsubscribe = subscribePendingCallAction(take);
-    return () => {
-      active = false;
-      unsubscribe();
-    };
-  }, [overlay, enabled]);
-
   const call = view.call;
   if (!call) return null;
   const callId = callIdOf(call);
@@ -140,6 +70,7 @@ export function VendorIncomingCallOverlay() {
       call={call}
       callerName={callCallerName(call, t)}
       callerCompany={callCallerCompany(call)}
+      location={locationLine(call)}
       t={t}
       isRTL={isRTL}
       busy={view.busy}
