@@ -12,7 +12,10 @@ import './src/platform/notifications';
 
 import App from './src/shell/App';
 import { setUpCallsAtProcessStart } from './src/shell/entry/callSetup';
-import { registerBackgroundPushHandler } from './src/shell/entry/registerBackgroundHandlers';
+import {
+  registerBackgroundNotificationHandler,
+  registerBackgroundPushHandler,
+} from './src/shell/entry/registerBackgroundHandlers';
 import { registerMediaGlobals } from './src/platform/mediaRoom/mediaGlobals';
 import { withOtaBootGuard } from './src/services/ota/OtaBootGuard';
 import { installOtaBootGuard, otaBundleEvaluated } from './src/services/ota/otaProbation';
@@ -26,6 +29,8 @@ registerMediaGlobals();
 setUpCallsAtProcessStart();
 // Pushes that arrive while no screen runs, also in a process started only for them.
 registerBackgroundPushHandler();
+// Events of the app's own notifications (call actions first, then taps) while no screen runs.
+registerBackgroundNotificationHandler();
 
 const Root = withOtaBootGuard(App);
 AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => Root);

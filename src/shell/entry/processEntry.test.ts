@@ -43,6 +43,8 @@ jest.mock('@/shell/entry/callSetup', () => ({
 }));
 jest.mock('@/shell/entry/registerBackgroundHandlers', () => ({
   registerBackgroundPushHandler: () => mockSteps.push('register background push handler'),
+  registerBackgroundNotificationHandler: () =>
+    mockSteps.push('register background notification handler'),
 }));
 jest.mock('@/services/ota/OtaBootGuard', () => ({
   withOtaBootGuard: (component: { name: string }) => {
@@ -71,6 +73,7 @@ test('the entry runs its steps in their fixed order and registers the guarded ro
     'register media globals',
     'set up calls',
     'register background push handler',
+    'register background notification handler',
     'guard App',
     'register Calvendorium as GuardedApp',
     'bundle evaluated',

@@ -4,7 +4,11 @@ import { installMemoryNotifications } from '@/platform/notifications';
 import { installMemoryPush, setPushMessaging } from '@/platform/push';
 import { appStorage } from '@/platform/storage';
 import { CALL_STATE_KEY, getCallPhase } from '@/services/calls/callState';
-import { registerBackgroundPushHandler } from '@/shell/entry/registerBackgroundHandlers';
+import {
+  registerBackgroundNotificationHandler,
+  registerBackgroundPushHandler,
+} from '@/shell/entry/registerBackgroundHandlers';
+import { installFetchDouble } from '../../../test/fetchDouble';
 
 beforeEach(() => setPlatformFacts({ os: 'android' }));
 afterEach(() => {
@@ -33,4 +37,21 @@ test('a push while no screen runs rings its call, and its cancel stops the ring 
 test('without a push client nothing is registered', () => {
   setPushMessaging(null);
   expect(() => registerBackgroundPushHandler()).not.toThrow();
+});
+
+test('a decline pressed on the ringing notification while no screen runs is stored before the handler settles', async () => {
+  const http = installFetchDouble().on('POST', /\/end$/, { body: { success: true } });
+  const shown = installMemoryNotifications();
+  registerBackgroundNotificationHandler();
+  await shown.fireInBackground({
+    kind: 'action-press',
+    detail: {
+      notification: { id: 'call-bg_2', data: { type: 'incoming_call', callId: 'bg_2' } },
+      pressAction: { id: 'decline' },
+    },
+  });
+  expect(JSON.parse((await appStorage.getItem(CALL_STATE_KEY)) ?? '{}')).toMatchObject({
+    bg_2: { phase: 'declined' },
+  });
+  http.restore();
 });

@@ -26,7 +26,8 @@ import type { ScreenRegistry } from '@/shell/navigation/screenRegistry';
  * routes; a tab or drawer route exists once what it shows exists.
  */
 
-function isRegistered(registry: ScreenRegistry, route: RouteName): boolean {
+/** The registry holds a screen for the route. */
+export function isRegistered(registry: ScreenRegistry, route: RouteName): boolean {
   const entry = registry[route];
   return !!entry && (!!entry.component || !!entry.getComponent);
 }

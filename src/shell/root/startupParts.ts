@@ -1,8 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { ClientIncomingCallOverlay } from '@/calls/overlay/ClientIncomingCallOverlay';
 import { VendorIncomingCallOverlay } from '@/calls/overlay/VendorIncomingCallOverlay';
 import { BlockedSellersSync } from '@/moderation/blocks/BlockedSellersSync';
 import { DeepLinkBootstrap } from '@/shell/links/DeepLinkBootstrap';
+import { NotificationBootstrap } from '@/shell/push/NotificationBootstrap';
 import { ProductionBootstrap } from '@/shell/push/ProductionBootstrap';
 import { CountryCurrencySync } from '@/shell/syncs/CountryCurrencySync';
 import { VendorCountrySync } from '@/shell/syncs/VendorCountrySync';
@@ -33,12 +35,14 @@ export interface StartupParts {
 }
 
 export const STARTUP_PARTS: StartupParts = {
+  NotificationBootstrap,
   ProductionBootstrap,
   DeepLinkBootstrap,
   BlockedSellersSync,
   VendorCountrySync,
   CountryCurrencySync,
   VendorIncomingCallOverlay,
+  ClientIncomingCallOverlay,
 };
 
 /** The parts without a place of their own, in the order they are mounted. */
