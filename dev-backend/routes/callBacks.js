@@ -19,6 +19,7 @@ const {
   takeAnswer,
 } = require('./calls');
 const { issueRoomToken } = require('../media/roomTokens');
+const { pushRing } = require('../callPushes');
 
 const text = (value) => (typeof value === 'string' ? value.trim() : '');
 const notFound = () => ({ status: 404, body: { type: 'not_found', message: 'Call not found' } });
@@ -50,6 +51,7 @@ function placeCallBack({ store, media, body }) {
     call.source = 'vehicle';
   }
   callList(store).push(call);
+  pushRing(store, call);
   media.openRoom(call.room);
   const token = issueRoomToken({
     identity: `vendor_${company.id}`,
@@ -63,7 +65,7 @@ function placeCallBack({ store, media, body }) {
 function cancelCallBack({ store, media, params }) {
   const call = findCall(store, params.id);
   if (!call || call.direction !== 'outbound') return notFound();
-  return endCall(media, call, 'vendor', { reason: 'caller_cancelled' });
+  return endCall(store, media, call, 'vendor', { reason: 'caller_cancelled' });
 }
 
 /** The call-backs ringing for the signed-in client. */

@@ -11,6 +11,7 @@ const crypto = require('node:crypto');
 const { route } = require('./route');
 const { currentClient, currentCompany } = require('./accounts');
 const { issueRoomToken } = require('../media/roomTokens');
+const { pushCancel, pushRing } = require('../callPushes');
 
 const NEXT = {
   ringing: ['answered', 'declined', 'ended'],
@@ -138,6 +139,7 @@ function createCall({ store, media, headers, body }) {
     call.vehicle_title = vehicle.title;
   }
   callList(store).push(call);
+  pushRing(store, call);
   media.openRoom(call.room);
   return { body: { call: { ...publicCall(call), seller } } };
 }
@@ -212,11 +214,14 @@ function closeWhenDone(media, call) {
 }
 
 /** Ends the call for good (the first end moves it) and keeps every end with its side and reason. */
-function end(media, call, side, body) {
-  call.ends.push({ side, reason: reasonOf(body), at: new Date().toISOString() });
+function end(store, media, call, side, body) {
+  const reason = reasonOf(body);
+  call.ends.push({ side, reason, at: new Date().toISOString() });
+  const wasRinging = call.status === 'ringing';
   // A declined call stays "declined"; its first end closes its room like any other's.
   const declinedOpen = call.status === 'declined' && !call.ended_at;
   if (move(call, 'ended') || declinedOpen) call.ended_at = new Date().toISOString();
+  if (wasRinging && call.status === 'ended') pushCancel(store, call, reason);
   if (media.hasRoom(call.room)) closeWhenDone(media, call);
   return { body: { success: true, status: call.status } };
 }
@@ -229,17 +234,18 @@ function decline({ store, headers, params }) {
   if (OVER.includes(call.status)) return over();
   if (!move(call, 'declined')) return alreadyAnswered();
   call.declined_at = new Date().toISOString();
+  pushCancel(store, call, 'declined');
   return { body: { success: true, status: call.status } };
 }
 
 function vendorEnd({ store, media, headers, params, body }) {
   const { call, refusal } = companyCall(store, headers, params.id);
-  return refusal ?? end(media, call, 'vendor', body);
+  return refusal ?? end(store, media, call, 'vendor', body);
 }
 
 function clientEnd({ store, media, params, body }) {
   const call = findCall(store, params.id);
-  return call ? end(media, call, 'client', body) : notFound();
+  return call ? end(store, media, call, 'client', body) : notFound();
 }
 
 const routes = [

@@ -29,9 +29,10 @@ function expectRefusalsLogged(...paths: string[]) {
   };
 }
 
-async function send(method: string, path: string, body?: unknown) {
+async function send(method: string, path: string, body?: unknown, token?: string) {
   const response = await backend.fetch(`${API_CONFIG.BASE_URL}${path}`, {
     method,
+    headers: token ? { Authorization: `Bearer ${token}` } : undefined,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json().catch(() => null)) as any };
@@ -89,8 +90,52 @@ test('only a signed-in client sees call-backs, and only its own', async () => {
   const logged = expectRefusalsLogged('GET /store/calls/incoming');
   await expect(getIncomingClientCalls('guest:1')).rejects.toMatchObject({ status: 401 });
   const company = await backend.signIn('company');
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   await expect(getIncomingClientCalls(company)).rejects.toMatchObject({ status: 401 });
+  expect(warn).toHaveBeenCalledWith('Auth API 401 [GET /store/calls/incoming]');
+  warn.mockRestore();
   logged();
   await endStoreCall('call_unknown');
   expect((await send('POST', '/dev-media/call-backs/call_unknown/cancel')).status).toBe(404);
+});
+
+test("the client's devices get the ring and the cancel through the push feed", async () => {
+  const token = await backend.signIn('client');
+  await send(
+    'POST',
+    '/api/auth/push-token',
+    { push_token: 'web-push-1', platform: 'web', email: 'client@velmorane.example' },
+    token,
+  );
+  const next = async () => (await send('GET', '/dev-push/next?token=web-push-1&wait=0')).body;
+
+  const { call } = await placeCallBack();
+  const ring = (await next()).message;
+  expect(ring).toMatchObject({
+    title: 'Incoming free call',
+    body: 'Dune Drive Rentals',
+    data: {
+      type: 'incoming_call',
+      callId: call.id,
+      audience: 'client',
+      caller_company_name: 'Dune Drive Rentals',
+      room: call.room,
+    },
+  });
+  expect(Date.now() - Number(ring.data.sent_at)).toBeLessThan(5000);
+
+  await send('POST', `/dev-media/call-backs/${call.id}/cancel`);
+  expect((await next()).message.data).toEqual({
+    type: 'call_cancelled',
+    callId: call.id,
+    call_id: call.id,
+    reason: 'caller_cancelled',
+  });
+
+  // An answered call-back that ends later is no cancel.
+  const second = (await placeCallBack()).call;
+  await next();
+  await answerClientCall(token, second.id);
+  await endStoreCall(second.id, 'end_button');
+  expect((await next()).message).toBeNull();
 });
