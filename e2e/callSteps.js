@@ -164,6 +164,40 @@ async function sendPush(origin, { to, data, title, body }) {
   return call(origin, 'POST', '/dev-push/send', { to, data, title, body });
 }
 
+/** The messages the page's push client takes from the test-push feed, in order. */
+function watchPushes(page) {
+  const messages = [];
+  page.on('response', async (response) => {
+    if (new URL(response.url()).pathname !== '/dev-push/next') return;
+    const answer = await response.json().catch(() => null);
+    if (answer?.message) messages.push(answer.message);
+  });
+  return messages;
+}
+
+/** The page's push token is registered for the signed-in client, so pushes reach the page. */
+async function pushReachesClient(page, origin) {
+  const token = await until(
+    () => page.evaluate(() => localStorage.getItem('dev_push_token_v1')),
+    "the page's push token",
+  );
+  await until(
+    async () =>
+      (await pushTokens(origin)).some((r) => r.push_token === token && r.email === CLIENT.email),
+    "the client's push token registration",
+  );
+}
+
+/** The seeded company calls the seeded client back; the call and the company's room grant. */
+async function placeCallBack(origin) {
+  return call(origin, 'POST', '/dev-media/call-backs', {});
+}
+
+/** The company gives up on its call-back before the client answers. */
+async function cancelCallBack(origin, callId) {
+  return call(origin, 'POST', `/dev-media/call-backs/${encodeURIComponent(callId)}/cancel`, {});
+}
+
 /** The company answers the call and its peer page joins; the peer's state. */
 async function companyJoins(baseUrl, newPage, callId) {
   const grant = await answerAsCompany(baseUrl, callId);
@@ -205,6 +239,7 @@ module.exports = {
   alertWith,
   answerAsCompany,
   call,
+  cancelCallBack,
   callRecord,
   companyJoins,
   expectConnected,
@@ -213,6 +248,8 @@ module.exports = {
   openCompanyFromHome,
   openPeer,
   peerState,
+  placeCallBack,
+  pushReachesClient,
   pushTokens,
   sendPush,
   signInThroughFreeCall,
@@ -220,4 +257,5 @@ module.exports = {
   timerSeconds,
   waitForEnd,
   watchCallRequests,
+  watchPushes,
 };
