@@ -188,6 +188,13 @@ async function pushReachesClient(page, origin) {
   );
 }
 
+/** The seeded client signs in through a company page's Free call and can be reached by push. */
+async function signInReachableClient(page, origin) {
+  await openCompanyFromHome(page, origin);
+  await signInThroughFreeCall(page, page.getByTestId('company-free-call'));
+  await pushReachesClient(page, origin);
+}
+
 /** The seeded company calls the seeded client back; the call and the company's room grant. */
 async function placeCallBack(origin) {
   return call(origin, 'POST', '/dev-media/call-backs', {});
@@ -249,9 +256,9 @@ module.exports = {
   openPeer,
   peerState,
   placeCallBack,
-  pushReachesClient,
   pushTokens,
   sendPush,
+  signInReachableClient,
   signInThroughFreeCall,
   startCall,
   timerSeconds,

@@ -8,10 +8,8 @@ const { until, visible } = require('../walkSteps');
 const {
   cancelCallBack,
   incomingCall,
-  openCompanyFromHome,
   placeCallBack,
-  pushReachesClient,
-  signInThroughFreeCall,
+  signInReachableClient,
   watchPushes,
   SIGN_IN_CONSOLE_ERRORS,
 } = require('../callSteps');
@@ -23,9 +21,7 @@ const AFTER_A_POLL_MS = 4000;
 
 module.exports.run = async ({ page, baseUrl }) => {
   const pushes = watchPushes(page);
-  await openCompanyFromHome(page, baseUrl);
-  await signInThroughFreeCall(page, page.getByTestId('company-free-call'));
-  await pushReachesClient(page, baseUrl);
+  await signInReachableClient(page, baseUrl);
 
   const { call } = await placeCallBack(baseUrl);
   const modal = await incomingCall(page, 10000);

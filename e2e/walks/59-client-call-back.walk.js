@@ -13,11 +13,9 @@ const {
   callRecord,
   expectConnected,
   incomingCall,
-  openCompanyFromHome,
   openPeer,
   placeCallBack,
-  pushReachesClient,
-  signInThroughFreeCall,
+  signInReachableClient,
   watchPushes,
   SIGN_IN_CONSOLE_ERRORS,
 } = require('../callSteps');
@@ -28,9 +26,7 @@ const COMPANY_NAME = 'Dune Drive Rentals';
 
 module.exports.run = async ({ page, baseUrl, newPage }) => {
   const pushes = watchPushes(page);
-  await openCompanyFromHome(page, baseUrl);
-  await signInThroughFreeCall(page, page.getByTestId('company-free-call'));
-  await pushReachesClient(page, baseUrl);
+  await signInReachableClient(page, baseUrl);
 
   const { call, grant } = await placeCallBack(baseUrl);
   const company = await newPage();

@@ -4,33 +4,27 @@ import type { AuthContextValue } from '@/accounts/auth/authTypes';
 import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
-import { translate } from '@/foundation/i18n/translate';
-import { setCallSupportModule } from '@/platform/callSupport';
-import { setPlatformFacts, type OsName } from '@/platform/device';
-import { installMemoryNotificationSettings } from '@/platform/notificationSettings';
-import { installMemoryNotifications } from '@/platform/notifications';
 import type { MemoryNotifications } from '@/platform/notifications/memoryNotifications';
-import { setVibration } from '@/platform/vibration';
-import { registerHost } from '@/services/alerts';
 import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
-import { clearCall, getCallPhase } from '@/services/calls/callState';
+import { getCallPhase } from '@/services/calls/callState';
 import { appActivityDouble } from '@/services/location/testing/appActivityDouble';
 import { navigateClientToLiveKitCall } from '@/services/navigation/navigationService';
 import { ClientIncomingCallOverlay } from '@/calls/overlay/ClientIncomingCallOverlay';
+import {
+  installOverlayDoubles,
+  onPlatform,
+  phaseReports,
+  type OverlayDoubles,
+} from '@/calls/overlay/testing/overlayTestKit';
 import { triggerIncomingCallCancelled } from '@/calls/signals/incomingCallSignals';
 import { callKitState, setCallKitInterface } from '@/calls/systemCalls/callKitTable';
 import { createMemorySystemCalls } from '@/platform/systemCalls/memorySystemCalls';
 import { advance, inAct } from '../../../test/fakeTimeAct';
-import { installFetchDouble, type FakeAnswer, type FetchDouble } from '../../../test/fetchDouble';
+import type { FakeAnswer, FetchDouble } from '../../../test/fetchDouble';
 
-const mockPrefs = {
-  t: (key: string) => translate('en', key),
-  language: 'en',
-  isRTL: false,
-};
-jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
-  usePreferences: () => mockPrefs,
-}));
+jest.mock('@/foundation/preferences/PreferencesProvider', () =>
+  jest.requireActual('../../../test/englishPreferences'),
+);
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 jest.mock('@/platform/appState', () =>
   jest.requireActual('@/services/location/testing/appActivityDouble'),
@@ -39,27 +33,24 @@ jest.mock('@/services/navigation/navigationService', () => ({
   waitForNavigationReady: jest.fn(async () => true),
   navigateClientToLiveKitCall: jest.fn(() => true),
 }));
-const mockReports: { callId: unknown; phase: string; extras?: unknown }[] = [];
-jest.mock('@/calls/telemetry/callTelemetry', () => ({
-  reportCallPhase: (callId: unknown, phase: string, extras?: unknown) =>
-    mockReports.push({ callId, phase, extras }),
-}));
+jest.mock('@/calls/telemetry/callTelemetry', () =>
+  jest.requireActual('@/calls/overlay/testing/overlayTestKit'),
+);
 
 const TOKEN = accountToken(HOUR);
 const CLIENT = { id: 'cus_dev_layla', role: 'client' as const, name: 'Layla' };
 
+let doubles: OverlayDoubles;
 let http: FetchDouble;
 let calls: FakeAnswer;
 let auth: AuthContextValue;
 let notes: MemoryNotifications;
 let vibrations: string[];
-let unregisterHost: () => void;
-let used: string[];
 let seq = 0;
 let c1: string;
 
 function callBack(id: string, more: Record<string, unknown> = {}) {
-  used.push(id);
+  doubles.used.push(id);
   return {
     id,
     status: 'ringing',
@@ -80,10 +71,6 @@ const ends = () => http.requests.filter((r) => r.url.endsWith('/end'));
 const shownCaller = () => screen.queryByTestId('incoming-call-caller')?.props.children;
 const ringPosts = (id: string) => notes.posted.filter((n) => n.id === `call-${id}`);
 
-function onPlatform(os: OsName) {
-  setPlatformFacts({ os, apiLevel: os === 'android' ? 34 : null });
-}
-
 function view(value: AuthContextValue = auth) {
   return (
     <AuthContext.Provider value={value}>
@@ -100,41 +87,22 @@ async function mount(list: object[]) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: 1_700_000_000_000 });
-  used = [];
+  doubles = installOverlayDoubles();
+  ({ http, notes, vibrations } = doubles);
   seq += 1;
   c1 = `cb_${seq}_1`;
-  mockReports.length = 0;
-  appActivityDouble.reset();
-  onPlatform('android');
   auth = testAuthValue({ user: CLIENT, token: TOKEN });
   calls = { body: { calls: [] } };
-  http = installFetchDouble();
   http
     .on('GET', '/store/calls/incoming', () => calls)
     .on('POST', /\/end$/, { body: { success: true } });
-  notes = installMemoryNotifications();
-  installMemoryNotificationSettings('authorized');
-  vibrations = [];
-  setVibration({
-    vibrate: (pattern, repeat) => vibrations.push(`${pattern.join(',')}${repeat ? ' again' : ''}`),
-    cancel: () => vibrations.push('cancel'),
-  });
-  setCallSupportModule({ startRinging: jest.fn(async () => true), stopRinging: jest.fn() });
-  unregisterHost = registerHost();
   jest.mocked(navigateClientToLiveKitCall).mockClear();
 });
 
 afterEach(() => {
-  unregisterHost();
-  for (const id of used) clearCall(id);
-  setPlatformFacts(null);
-  setVibration(null);
-  setCallSupportModule(undefined);
+  doubles.restore();
   setCallKitInterface(null);
   callKitState.trackedCalls.clear();
-  http.restore();
-  jest.useRealTimers();
 });
 
 describe('which call-back is offered', () => {
@@ -228,7 +196,7 @@ describe('ringing', () => {
     await advance(1);
     expect(ringPosts(c1)).toHaveLength(1);
     expect(vibrations).toEqual(['0,500,400,500 again']);
-    expect(mockReports).toContainEqual({
+    expect(phaseReports).toContainEqual({
       callId: c1,
       phase: 'overlay_ring',
       extras: { source: 'notification_repeat', role: 'client' },
@@ -247,7 +215,7 @@ describe('ringing', () => {
     await mount([callBack(c1)]);
     await advance(6000);
     expect(ringPosts(c1)).toHaveLength(0);
-    expect(mockReports).toEqual([
+    expect(phaseReports).toEqual([
       { callId: c1, phase: 'overlay_ring', extras: { source: 'callkit_rings', role: 'client' } },
     ]);
   });

@@ -4,20 +4,20 @@ import type { AuthContextValue } from '@/accounts/auth/authTypes';
 import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
-import { translate } from '@/foundation/i18n/translate';
 import { setCallSupportModule } from '@/platform/callSupport';
-import { setPlatformFacts, type OsName } from '@/platform/device';
-import { installMemoryNotificationSettings } from '@/platform/notificationSettings';
-import { installMemoryNotifications } from '@/platform/notifications';
 import type { MemoryNotifications } from '@/platform/notifications/memoryNotifications';
-import { setVibration } from '@/platform/vibration';
-import { registerHost } from '@/services/alerts';
 import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
-import { clearCall, getCallPhase, markCall } from '@/services/calls/callState';
+import { getCallPhase, markCall } from '@/services/calls/callState';
 import { appActivityDouble } from '@/services/location/testing/appActivityDouble';
 import { navigateVendorToLiveKitCall } from '@/services/navigation/navigationService';
 import { VendorIncomingCallOverlay } from '@/calls/overlay/VendorIncomingCallOverlay';
 import { VendorCallOverlay } from '@/calls/overlay/vendorCallOverlay';
+import {
+  installOverlayDoubles,
+  onPlatform,
+  phaseReports,
+  type OverlayDoubles,
+} from '@/calls/overlay/testing/overlayTestKit';
 import {
   triggerIncomingCallCancelled,
   triggerIncomingCallPoll,
@@ -27,21 +27,11 @@ import { setPendingCallAction } from '@/calls/signals/pendingCallAction';
 import { resetVendorCallsFeed, subscribeVendorCalls } from '@/vendor/calls/vendorCallsFeed';
 import { maybeShowCallKitFilterTip } from '@/calls/readiness/focusFilterTip';
 import { advance, inAct } from '../../../test/fakeTimeAct';
-import {
-  installFetchDouble,
-  type FakeAnswer,
-  type FetchDouble,
-  type RecordedRequest,
-} from '../../../test/fetchDouble';
+import type { FakeAnswer, FetchDouble, RecordedRequest } from '../../../test/fetchDouble';
 
-const mockPrefs = {
-  t: (key: string) => translate('en', key),
-  language: 'en',
-  isRTL: false,
-};
-jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
-  usePreferences: () => mockPrefs,
-}));
+jest.mock('@/foundation/preferences/PreferencesProvider', () =>
+  jest.requireActual('../../../test/englishPreferences'),
+);
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 jest.mock('@/platform/appState', () =>
   jest.requireActual('@/services/location/testing/appActivityDouble'),
@@ -50,11 +40,9 @@ jest.mock('@/services/navigation/navigationService', () => ({
   waitForNavigationReady: jest.fn(async () => true),
   navigateVendorToLiveKitCall: jest.fn(() => true),
 }));
-const mockReports: { callId: unknown; phase: string; extras?: unknown }[] = [];
-jest.mock('@/calls/telemetry/callTelemetry', () => ({
-  reportCallPhase: (callId: unknown, phase: string, extras?: unknown) =>
-    mockReports.push({ callId, phase, extras }),
-}));
+jest.mock('@/calls/telemetry/callTelemetry', () =>
+  jest.requireActual('@/calls/overlay/testing/overlayTestKit'),
+);
 jest.mock('@/calls/readiness/focusFilterTip', () => ({
   maybeShowCallKitFilterTip: jest.fn(async () => undefined),
 }));
@@ -65,12 +53,12 @@ const COMPANY = { id: 'mem_1', role: 'vendor' as const, seller_id: SELLER, name:
 
 type Reply = FakeAnswer | ((req: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>);
 
+let doubles: OverlayDoubles;
 let http: FetchDouble;
 let calls: Reply;
 let auth: AuthContextValue;
 let notes: MemoryNotifications;
 let vibrations: string[];
-let unregisterHost: () => void;
 let used: string[];
 let seq = 0;
 let c1: string;
@@ -95,10 +83,6 @@ const listRequests = () => http.requests.filter((r) => r.url.endsWith('/vendor/c
 const declines = () => http.requests.filter((r) => r.url.endsWith('/decline'));
 const shownCaller = () => screen.queryByTestId('incoming-call-caller')?.props.children;
 
-function onPlatform(os: OsName) {
-  setPlatformFacts({ os, apiLevel: os === 'android' ? 34 : null });
-}
-
 function view(value: AuthContextValue = auth) {
   return (
     <AuthContext.Provider value={value}>
@@ -114,44 +98,23 @@ async function mount() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: 1_700_000_000_000 });
-  used = [];
+  doubles = installOverlayDoubles();
+  ({ http, notes, vibrations, used } = doubles);
   seq += 1;
   c1 = `call_${seq}_1`;
   c2 = `call_${seq}_2`;
-  mockReports.length = 0;
   resetVendorCallsFeed();
-  appActivityDouble.reset();
-  onPlatform('android');
   auth = testAuthValue({ user: COMPANY, token: TOKEN });
   calls = { body: { calls: [] } };
-  http = installFetchDouble();
   http
     .on('GET', '/vendor/calls', (req) => (typeof calls === 'function' ? calls(req) : calls))
     .on('POST', /\/decline$/, { body: { success: true } })
     .on('POST', /\/end$/, { body: { success: true } });
-  notes = installMemoryNotifications();
-  installMemoryNotificationSettings('authorized');
-  vibrations = [];
-  setVibration({
-    vibrate: (pattern, repeat) => vibrations.push(`${pattern.join(',')}${repeat ? ' again' : ''}`),
-    cancel: () => vibrations.push('cancel'),
-  });
-  setCallSupportModule({ startRinging: jest.fn(async () => true), stopRinging: jest.fn() });
-  unregisterHost = registerHost();
   jest.mocked(navigateVendorToLiveKitCall).mockClear();
   jest.mocked(maybeShowCallKitFilterTip).mockClear();
 });
 
-afterEach(() => {
-  unregisterHost();
-  for (const id of used) clearCall(id);
-  setPlatformFacts(null);
-  setVibration(null);
-  setCallSupportModule(undefined);
-  http.restore();
-  jest.useRealTimers();
-});
+afterEach(() => doubles.restore());
 
 describe('which call is offered', () => {
   test('the ringing call, with its caller, car and where the client calls from', async () => {
@@ -331,7 +294,7 @@ describe('ringing', () => {
     calls = { body: { calls: [ringing(c1)] } };
     await mount();
     await advance(2000);
-    expect(mockReports).toEqual([
+    expect(phaseReports).toEqual([
       { callId: c1, phase: 'overlay_ring', extras: { source: 'skipped_background' } },
     ]);
     expect(notes.posted).toHaveLength(0);
@@ -353,7 +316,7 @@ describe('ringing', () => {
       }),
     ]);
     expect(vibrations).toEqual(['0,500,400,500 again']);
-    expect(mockReports).toContainEqual({
+    expect(phaseReports).toContainEqual({
       callId: c1,
       phase: 'overlay_ring',
       extras: { source: 'overlay' },
