@@ -17,7 +17,11 @@ import {
   type OverlayDoubles,
 } from '@/calls/overlay/testing/overlayTestKit';
 import { triggerIncomingCallCancelled } from '@/calls/signals/incomingCallSignals';
-import { callKitState, setCallKitInterface } from '@/calls/systemCalls/callKitTable';
+import {
+  callKitState,
+  setCallKitInterface,
+  settleLocalDisplay,
+} from '@/calls/systemCalls/callKitTable';
 import { createMemorySystemCalls } from '@/platform/systemCalls/memorySystemCalls';
 import { advance, inAct } from '../../../test/fakeTimeAct';
 import type { FakeAnswer, FetchDouble } from '../../../test/fetchDouble';
@@ -218,6 +222,43 @@ describe('ringing', () => {
     expect(phaseReports).toEqual([
       { callId: c1, phase: 'overlay_ring', extras: { source: 'callkit_rings', role: 'client' } },
     ]);
+  });
+
+  test('iOS asks the system call screen to ring the call-back first, with what it knows of it', async () => {
+    onPlatform('ios');
+    const system = createMemorySystemCalls();
+    setCallKitInterface(system);
+    await mount([callBack(c1, { vehicle_id: 'veh_1', vehicle_title: 'Ferrari Roma 2026' })]);
+    await advance(1500);
+    const [shown] = system.displays;
+    expect(shown.callerName).toBe('Dune Drive Rentals');
+    expect(callKitState.trackedCalls.get(shown.uuid)?.payload).toMatchObject({
+      room: `room_${c1}`,
+      seller_id: 'sel_01dunedrive',
+      caller_company_name: 'Dune Drive Rentals',
+      caller_type: 'company',
+      source: '',
+      client_id: CLIENT.id,
+      vehicle_id: 'veh_1',
+      vehicle_title: 'Ferrari Roma 2026',
+    });
+    // Shown there: no ringing notification.
+    await inAct(() => settleLocalDisplay(shown.uuid, true));
+    await advance(6000);
+    expect(ringPosts(c1)).toHaveLength(0);
+  });
+
+  test('iOS posts the ringing notification when the system call screen does not show the call-back', async () => {
+    onPlatform('ios');
+    const system = createMemorySystemCalls();
+    setCallKitInterface(system);
+    await mount([callBack(c1)]);
+    await advance(1500);
+    expect(system.displays).toHaveLength(1);
+    expect(ringPosts(c1)).toHaveLength(0);
+    // The system call screen's own wait for the display runs out.
+    await advance(5000);
+    expect(ringPosts(c1)).toHaveLength(1);
   });
 
   test('iOS in the background rings nothing; back in use, the next poll rings the call', async () => {

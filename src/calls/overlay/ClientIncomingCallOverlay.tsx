@@ -28,7 +28,7 @@ export function ClientIncomingCallOverlay() {
     userId !== GUEST_USER_ID;
 
   setCallTextLanguage(language);
-  overlay.setInputs({ token: token ?? null, t });
+  overlay.setInputs({ token: token ?? null, t, userId });
 
   const view = useIncomingCallOverlay(overlay, enabled);
 

@@ -20,6 +20,7 @@ import {
   type OverlayInputs,
 } from '@/calls/overlay/incomingCallOverlay';
 import { isCallKitRinging } from '@/calls/systemCalls/callKitTable';
+import { ringClientCallViaCallKit } from '@/calls/voip/voipRing';
 import { reportCallPhase } from '@/calls/telemetry/callTelemetry';
 import { callSubjectLabel } from '@/vendor/calls/callLabels';
 
@@ -37,12 +38,38 @@ export function isRingingForClient(call: CallRecord): boolean {
 }
 
 /** One client overlay's state and steps, from mount to unmount. */
-export class ClientCallOverlay extends IncomingCallOverlay<OverlayInputs> {
+/** What the client overlay works with: the session's token and translator, and the user's id. */
+export interface ClientOverlayInputs extends OverlayInputs {
+  userId: string;
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** What the system call screen keeps of a call-back it rings, every value text. */
+export function callKitRingPayload(
+  call: CallRecord,
+  caller: string,
+  userId: string,
+): Record<string, string> {
+  return {
+    room: textOf(call.room) || textOf(call.room_name),
+    seller_id: textOf(call.seller_id) || textOf(call.caller_seller_id),
+    caller_company_name: caller,
+    caller_type: textOf(call.caller_type),
+    source: textOf(call.source) === 'support' ? 'support' : '',
+    client_id: userId,
+    vehicle_id: textOf(call.vehicle_id),
+    vehicle_title: textOf(call.vehicle_title),
+  };
+}
+
+export class ClientCallOverlay extends IncomingCallOverlay<ClientOverlayInputs> {
   private polling = false;
   private repost: { callId: string; timer: ReturnType<typeof setInterval> } | null = null;
 
   constructor() {
-    super({ token: null, t: () => undefined });
+    super({ token: null, t: () => undefined, userId: '' });
   }
 
   protected isHandledHere(callId: string): boolean {
@@ -123,12 +150,19 @@ export class ClientCallOverlay extends IncomingCallOverlay<OverlayInputs> {
       this.rung.delete(id);
       return;
     }
-    this.later(() => {
+    this.later(async () => {
       if (!this.stillOffered(id)) return;
       if (isCallKitRinging(id)) {
         reportCallPhase(id, 'overlay_ring', { source: 'callkit_rings', role: 'client' });
         return;
       }
+      const caller = this.ringTexts(call).caller;
+      const shownThere = await ringClientCallViaCallKit({
+        callId: id,
+        callerName: caller,
+        payload: callKitRingPayload(call, caller, this.inputs.userId),
+      }).catch(() => false);
+      if (shownThere || !this.stillOffered(id)) return;
       reportCallPhase(id, 'overlay_ring', { source: 'notification_repeat', role: 'client' });
       this.vibrate();
       this.stopRepost();

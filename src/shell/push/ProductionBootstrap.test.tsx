@@ -10,6 +10,7 @@ import { subscribeIncomingCallPoll } from '@/calls/signals/incomingCallSignals';
 import { setPlatformFacts } from '@/platform/device';
 import { installMemoryPush, type MemoryPush } from '@/platform/push';
 import { promptVendorCallReadiness } from '@/calls/readiness/callReadiness';
+import { flushVoipToken } from '@/calls/voip/voipToken';
 import { ProductionBootstrap } from '@/shell/push/ProductionBootstrap';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
 
@@ -31,6 +32,7 @@ const mockPrefs = { t: jest.fn((key: string) => key), language: 'en', isRTL: fal
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPrefs,
 }));
+jest.mock('@/calls/voip/voipToken', () => ({ flushVoipToken: jest.fn(async () => undefined) }));
 jest.mock('@/calls/readiness/callReadiness', () => ({
   promptVendorCallReadiness: jest.fn(async () => undefined),
 }));
@@ -157,17 +159,19 @@ test('nothing registers while the session is loading, nor for a guest on the web
   expect(registrations()).toEqual([]);
 });
 
-test('a company back in the foreground polls for calls at once; a client does not', async () => {
+test('a company back in the foreground polls for calls and sends its VoIP token; a client does not', async () => {
   const view = render(tree(signedIn(COMPANY)));
   await settle();
   act(() => mockActivity.listeners.forEach((listener) => listener('background')));
   act(() => mockActivity.listeners.forEach((listener) => listener('active')));
   expect(polls).toEqual([undefined]);
+  expect(flushVoipToken).toHaveBeenCalledTimes(1);
 
   view.rerender(tree(signedIn(CLIENT)));
   await settle();
   act(() => mockActivity.listeners.forEach((listener) => listener('active')));
   expect(polls).toEqual([undefined]);
+  expect(flushVoipToken).toHaveBeenCalledTimes(1);
   view.unmount();
   expect(mockActivity.listeners).toEqual([]);
 });

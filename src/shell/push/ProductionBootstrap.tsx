@@ -12,6 +12,7 @@ import {
 } from '@/calls/push/pushTokens';
 import { promptVendorCallReadiness } from '@/calls/readiness/callReadiness';
 import { triggerIncomingCallPoll } from '@/calls/signals/incomingCallSignals';
+import { flushVoipToken } from '@/calls/voip/voipToken';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
 import { platformFacts } from '@/platform/device';
@@ -96,7 +97,8 @@ export function ProductionBootstrap(): null {
     return onPushTokenRefresh((next) => sendQuietly(next));
   }, [loading, isAuthenticated, token, user]);
 
-  // A company back in the foreground looks for a call ringing for it at once.
+  // A company back in the foreground looks for a call ringing for it at once, and makes sure
+  // the backend can ring its iPhone's system call screen.
   useEffect(() => {
     if (role !== 'vendor' || platformFacts().os === 'web') return undefined;
     return onAppActivityChange((next) => {
@@ -106,6 +108,8 @@ export function ProductionBootstrap(): null {
       } catch (error) {
         console.warn('[calls] the return-to-foreground poll failed:', error);
       }
+      // An iPhone whose VoIP token did not reach the backend for this account sends it now.
+      void flushVoipToken();
     });
   }, [role]);
 
