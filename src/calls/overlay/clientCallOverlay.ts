@@ -8,7 +8,7 @@
  */
 import { authApi } from '@/accounts/api/authApi';
 import type { CallRecord } from '@/accounts/api/callGrants';
-import { anyText } from '@/foundation/text';
+import { anyText, textOrNumber } from '@/foundation/text';
 import { currentAppActivity } from '@/platform/appState';
 import { dismissCallKitRing, isCallHandled, markCall } from '@/services/calls/callState';
 import { answerClientCallAndNavigate, callingCompanyName } from '@/calls/answer/clientAnswer';
@@ -43,9 +43,6 @@ export interface ClientOverlayInputs extends OverlayInputs {
   userId: string;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** What the system call screen keeps of a call-back it rings, every value text. */
 export function callKitRingPayload(
   call: CallRecord,
@@ -53,14 +50,14 @@ export function callKitRingPayload(
   userId: string,
 ): Record<string, string> {
   return {
-    room: textOf(call.room) || textOf(call.room_name),
-    seller_id: textOf(call.seller_id) || textOf(call.caller_seller_id),
+    room: textOrNumber(call.room) || textOrNumber(call.room_name),
+    seller_id: textOrNumber(call.seller_id) || textOrNumber(call.caller_seller_id),
     caller_company_name: caller,
-    caller_type: textOf(call.caller_type),
-    source: textOf(call.source) === 'support' ? 'support' : '',
+    caller_type: textOrNumber(call.caller_type),
+    source: textOrNumber(call.source) === 'support' ? 'support' : '',
     client_id: userId,
-    vehicle_id: textOf(call.vehicle_id),
-    vehicle_title: textOf(call.vehicle_title),
+    vehicle_id: textOrNumber(call.vehicle_id),
+    vehicle_title: textOrNumber(call.vehicle_title),
   };
 }
 
