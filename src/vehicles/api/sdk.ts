@@ -21,6 +21,7 @@ import {
   normalizeVehiclePage,
 } from '@/vehicles/records';
 import { listRegions } from '@/foundation/region/regionList';
+import { encodeText } from '@/foundation/http';
 
 export const SEARCH_PATH = '/store/search';
 
@@ -155,7 +156,7 @@ async function trackEvent(event: ListingEvent): Promise<void> {
  * is taken only as a secure WebSocket URL with a host; anything else becomes the configured one.
  */
 async function getLiveKitToken(callId: string): Promise<LiveKitGrant> {
-  const path = `${ENDPOINTS.LIVEKIT_TOKEN}?call_id=${encodeURIComponent(String(callId))}`;
+  const path = `${ENDPOINTS.LIVEKIT_TOKEN}?call_id=${encodeText(String(callId))}`;
   const grant = asAnswer(await getJson(path)) as LiveKitGrant;
   return { ...grant, serverUrl: mediaServerUrl({ serverUrl: grant.serverUrl }) };
 }
