@@ -6,6 +6,7 @@ import { encodeText } from '@/foundation/http';
 import { directionsLink, whatsAppChatLink } from '@/sellers/contact/companyContact';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import type { Vehicle } from '@/vehicles/records';
+import { hostileRecords } from '../../test/hostileValues';
 
 // Half of an emoji, as a server that cuts a text by code units leaves it.
 const HIGH = '\uD83D';
@@ -40,4 +41,13 @@ describe('every link maker survives a lone surrogate in server text', () => {
 test('a whole emoji is encoded as itself, a cut one as the replacement character', () => {
   expect(encodeText('🚗')).toBe(encodeURIComponent('🚗'));
   expect(encodeText(`a${HIGH}b${LOW}`)).toBe('a%EF%BF%BDb%EF%BF%BD');
+});
+
+test('no link maker throws on hostile field values', () => {
+  for (const fields of hostileRecords(['address', 'name', 'lat', 'lng', 'slug', 'id', 'handle'])) {
+    expect(() => directionsUrl(fields, 'android')).not.toThrow();
+    expect(() => carShareUrl(fields as Vehicle, fields.name)).not.toThrow();
+    expect(() => companyShareLink(fields as Seller)).not.toThrow();
+    expect(() => directionsLink({ id: 's1', ...fields } as Seller)).not.toThrow();
+  }
 });

@@ -3,8 +3,7 @@
  * video, for a set time. Reading it never fails; anything unusable means no splash.
  */
 import { ENDPOINTS } from '@/foundation/endpoints';
-import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
-import { encodeText } from '@/foundation/http';
+import { buildUrl, encodeText, getHeaders, httpFetch } from '@/foundation/http';
 
 /** The longest the app waits for the splash configuration before it goes on without it. */
 export const SPLASH_CONFIG_WAIT_MS = 12000;

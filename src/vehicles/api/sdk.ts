@@ -5,7 +5,7 @@
  */
 import { normalizeCountryCode } from '@/foundation/countryCode';
 import { ENDPOINTS } from '@/foundation/endpoints';
-import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
+import { buildUrl, encodeText, getHeaders, httpFetch } from '@/foundation/http';
 import { isAccountToken } from '@/foundation/tokens';
 import { mediaServerUrl } from '@/accounts/api/callGrants';
 import { socialToken } from '@/accounts/session/socialToken';
@@ -21,7 +21,6 @@ import {
   normalizeVehiclePage,
 } from '@/vehicles/records';
 import { listRegions } from '@/foundation/region/regionList';
-import { encodeText } from '@/foundation/http';
 
 export const SEARCH_PATH = '/store/search';
 
