@@ -255,6 +255,27 @@ describe('polling', () => {
     expect(fetchChat.mock.calls.at(-1)?.[0].token).toBeNull();
   });
 
+  it('reads one at a time: ticks during a slow read are skipped, the next tick after it reads', async () => {
+    await mount();
+    let answer!: (messages: ChatMessage[]) => void;
+    fetchChat.mockImplementation(
+      () =>
+        new Promise<ChatMessage[]>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const before = fetchChat.mock.calls.length;
+    await tick();
+    await tick();
+    await tick();
+    await tick();
+    expect(fetchChat.mock.calls.length).toBe(before + 1);
+    await act(async () => answer([]));
+    await flush();
+    await tick();
+    expect(fetchChat.mock.calls.length).toBe(before + 2);
+  });
+
   it('stops polling when the page closes', async () => {
     const view = await mount();
     view.unmount();
