@@ -239,12 +239,12 @@ describe('sending', () => {
     expect(screen.getAllByTestId(/^thread-retry-/)[0]).toBeDisabled();
     answer.give({ body: { message: storeReply(server, 's1', 'Second') } });
     await wait();
-    // Retry of a server failure resends at once, without reading first.
+    // A server failure may have stored the message: Retry reads the thread before it resends.
     const before = reads();
     pressFirst('thread-retry-');
     await wait();
     expect(sends()).toHaveLength(3);
-    expect(reads()).toBe(before);
+    expect(reads()).toBe(before + 1);
     expect(notSent()).toEqual([]);
     logged.mockRestore();
   });

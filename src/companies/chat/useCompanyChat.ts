@@ -276,6 +276,8 @@ export function useCompanyChat(
       const localId = newLocalChatId();
       const noted = lastConfirmed.current;
       const local: ChatMessage = {
+        // Once the history is read, the last id is what a stored copy must come after.
+        ...(historyRead.current ? { sentAfterId: noted } : {}),
         id: localId,
         localId,
         localStatus: 'sending',
