@@ -40,6 +40,7 @@ import { NO_KIT_TEXTS } from '@/platform/payment/noKitTexts';
 import { CALL_STATUS_LABELS, CALL_WORDS } from '@/vendor/calls/callLabelTexts';
 import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
 import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
+import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
 import { CATALOGUES } from '@/locales';
 import { en } from '@/locales/en';
 import { byKey, byLanguage, catalogueTable, type TextTable } from '@/locales/check/textTable';
@@ -428,4 +429,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
     { en: { noKit: NO_KIT_TEXTS.en }, ar: { noKit: NO_KIT_TEXTS.ar } },
     'src/platform/payment/noKitTexts.ts',
   ),
+  byLanguage('short link texts', SHORT_LINK_TEXTS, 'src/accounts/usernames/shortLinkTexts.ts', {
+    keptNames: SHORT_LINK_KEPT_NAMES,
+  }),
 ];
