@@ -141,23 +141,39 @@ export async function getMyShortLink(
   }
 }
 
-export async function checkUsername(
-  token: string | null,
-  sellerId: string | null,
+/**
+ * A name check: the sanitised name tested for its format first (then nothing is asked), then
+ * asked with `ask`; the answer's value counts when `readValue` accepts it.
+ */
+export async function runUsernameCheck(
   input: unknown,
+  ask: (name: string) => Promise<unknown>,
+  readValue: (value: unknown) => string | null,
 ): Promise<UsernameCheck> {
   const name = sanitizeUsernameInput(input);
   const fault = usernameFormatError(name);
   if (fault) return { available: false, value: name, code: fault };
   try {
-    const answer = await callJson(USERNAME_PATH, { token, sellerId, query: { check: name } });
+    const answer = await ask(name);
     const data = isRecord(answer) ? answer : {};
-    const value = linkName(data.value) ?? name;
+    const value = readValue(data.value) ?? name;
     if (data.available === true) return { available: true, value, code: null };
     return { available: false, value, code: nonBlank(data.code) ?? 'taken' };
   } catch (error) {
     return { available: false, value: name, code: failureCode(error) };
   }
+}
+
+export function checkUsername(
+  token: string | null,
+  sellerId: string | null,
+  input: unknown,
+): Promise<UsernameCheck> {
+  return runUsernameCheck(
+    input,
+    (name) => callJson(USERNAME_PATH, { token, sellerId, query: { check: name } }),
+    linkName,
+  );
 }
 
 export async function requestUsername(

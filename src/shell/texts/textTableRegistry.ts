@@ -41,6 +41,7 @@ import { CALL_STATUS_LABELS, CALL_WORDS } from '@/calls/labels/callLabelTexts';
 import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
 import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
 import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
+import { USER_PROFILE_KEPT_NAMES, USER_PROFILE_TEXTS } from '@/social/people/userProfileTexts';
 import { CATALOGUES } from '@/locales';
 import { en } from '@/locales/en';
 import { byKey, byLanguage, catalogueTable, type TextTable } from '@/locales/check/textTable';
@@ -431,5 +432,8 @@ export const TEXT_TABLES: readonly TextTable[] = [
   ),
   byLanguage('short link texts', SHORT_LINK_TEXTS, 'src/accounts/usernames/shortLinkTexts.ts', {
     keptNames: SHORT_LINK_KEPT_NAMES,
+  }),
+  byLanguage('people texts', USER_PROFILE_TEXTS, 'src/social/people/userProfileTexts.ts', {
+    keptNames: USER_PROFILE_KEPT_NAMES,
   }),
 ];
