@@ -147,6 +147,30 @@ describe('useMyShortLink', () => {
     expect(result.current.link?.username).toBe('fresh');
   });
 
+  test('reload after a switch of company asks for the new pair and shows only its link', async () => {
+    const answers = new Map<string, ((value: ShortLink | null) => void)[]>();
+    getLink.mockImplementation(
+      (token, sellerId) =>
+        new Promise((resolve) => {
+          const key = `${token}|${sellerId}`;
+          answers.set(key, [...(answers.get(key) ?? []), resolve]);
+        }),
+    );
+    const { result, rerender } = renderHook(
+      ({ token, seller }: { token: string; seller: string }) => useMyShortLink(token, seller),
+      { initialProps: { token: 'token-a', seller: 'sel_a' } },
+    );
+    rerender({ token: 'token-b', seller: 'sel_b' });
+    act(() => result.current.reload());
+    expect(getLink.mock.calls.map((call) => call[1])).toEqual(['sel_a', 'sel_b', 'sel_b']);
+    const [firstB, reloadedB] = answers.get('token-b|sel_b') ?? [];
+    await act(async () => answers.get('token-a|sel_a')?.[0](link({ username: 'company-a' })));
+    await act(async () => firstB(link({ username: 'company-b-old' })));
+    expect(result.current.link).toBeNull();
+    await act(async () => reloadedB(link({ username: 'company-b' })));
+    expect(result.current.link?.username).toBe('company-b');
+  });
+
   test('no token gives no link and no request; an answer after leaving is dropped', async () => {
     const answers = deferred();
     const { result } = renderHook(() => useMyShortLink(null, 'sel_a'));
