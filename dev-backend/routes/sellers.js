@@ -26,7 +26,9 @@ function publicSeller(seller) {
     city_in_record: cityInRecord,
     ...record
   } = seller;
-  const city = cityInRecord === false ? '' : (seller.city_name ?? '');
+  // A city the company saved in its profile wins over its record's city name.
+  const saved = typeof seller.metadata?.city === 'string' ? seller.metadata.city : null;
+  const city = saved ?? (cityInRecord === false ? '' : (seller.city_name ?? ''));
   const out = { ...record, metadata: { ...(seller.metadata ?? {}), city } };
   if (cityInRecord === false) delete out.city_name;
   if (inList === false) delete out.is_premium;

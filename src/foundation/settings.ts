@@ -141,6 +141,16 @@ export const SETTINGS = {
   adminSiteOrigin: stripTrailingSlash(
     readSetting(process.env.EXPO_PUBLIC_ADMIN_SITE_ORIGIN, `https://admin.${siteHost}`),
   ),
+  /**
+   * Base address of a geocoding service with the Nominatim search interface (its "/search"),
+   * for city coordinates the app does not know. The development default is the local
+   * backend's stand-in.
+   */
+  geocoderUrl: stripTrailingSlash(
+    besideBackend(readSetting(process.env.EXPO_PUBLIC_GEOCODER_URL, '/dev-geocoder')),
+  ),
+  /** The support e-mail address, which also names the app to the geocoding service. */
+  supportEmail: readSetting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@velmorane.com'),
   /** Base address of the WhatsApp click-to-chat service; a chat link is it, "/" and the digits. */
   whatsappChatUrl: stripTrailingSlash(
     readSetting(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL, 'https://wa.me'),
