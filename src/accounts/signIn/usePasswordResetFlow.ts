@@ -3,7 +3,7 @@ import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from '
 import type { Translator } from '@/foundation/i18n/translate';
 import type { TextKey } from '@/locales/en';
 import type { AppUserRole } from '@/accounts/api/session';
-import { isValidEmail, requestPasswordReset } from '@/accounts/signIn/passwordReset';
+import { isValidEmail, requestPasswordReset } from '@/accounts/security/passwordReset';
 import type { ResetStatus } from '@/accounts/signIn/PasswordResetSheet';
 
 function resetFailureKey(error: unknown): TextKey {
