@@ -76,6 +76,7 @@ export function SecField({
       </View>
       {failed ? (
         <Text
+          testID={input.testID ? `${input.testID}-error` : undefined}
           accessibilityLiveRegion="polite"
           style={[styles.error, { color: p.error }, rtlText(isRTL)]}
         >
