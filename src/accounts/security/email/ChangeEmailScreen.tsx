@@ -3,14 +3,12 @@ import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { apiErrorCode } from '@/foundation/callJson';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
-import { LoadingIcon } from '@/services/loading';
 import { useRecordingSensitive } from '@/services/recording/useRecordingSensitive';
 import { useAuth } from '@/accounts/auth/useAuth';
 import type { ChangeEmailVerifyParams } from '@/accounts/security/email/emailChangeParams';
 import { SecButton } from '@/accounts/security/kit/SecButton';
 import { SecCard } from '@/accounts/security/kit/SecCard';
 import { SecField } from '@/accounts/security/kit/SecField';
-import { SecIntro } from '@/accounts/security/kit/SecIntro';
 import { SecNote } from '@/accounts/security/kit/SecNote';
 import { rtlText, useSecPalette } from '@/accounts/security/kit/securityPalette';
 import { maskEmail } from '@/accounts/security/maskEmail';
@@ -23,7 +21,7 @@ import {
   type SecurityTextKey,
   type SecurityTextVars,
 } from '@/accounts/security/securityText';
-import { SecurityScreenFrame } from '@/accounts/security/screen/SecurityScreenFrame';
+import { SecurityScreenFrame, statusGate } from '@/accounts/security/screen/SecurityScreenFrame';
 import { useFieldErrors } from '@/accounts/security/screen/useFieldErrors';
 import {
   useAccountSignedIn,
@@ -130,18 +128,15 @@ export function ChangeEmailScreen({ navigation }: ChangeEmailScreenProps) {
     }
   }, [address, password, status, token, language, userEmail, navigation, setFieldErrors]);
 
-  let body: ReactNode;
-  if (!signedIn) {
-    body = <SecNote p={p} isRTL={isRTL} tone="error" text={tx('errSignIn')} />;
-  } else if (loadError) {
-    body = <SecNote p={p} isRTL={isRTL} tone="error" text={tx(loadError)} />;
-  } else if (!status) {
-    body = (
-      <View style={styles.loading}>
-        <LoadingIcon size="small" />
-      </View>
-    );
-  } else if (!status.canChange) {
+  let body: ReactNode = statusGate({
+    p,
+    isRTL,
+    signedIn,
+    signInText: tx('errSignIn'),
+    loadError: loadError ? tx(loadError) : null,
+    loaded: status !== null,
+  });
+  if (!body && status && !status.canChange) {
     const note =
       status.reason === 'managed_login'
         ? tx('errManaged')
@@ -149,7 +144,7 @@ export function ChangeEmailScreen({ navigation }: ChangeEmailScreenProps) {
           ? tx('errShared')
           : tx('noPasswordEmailNote', [['provider', tx('providerGeneric')]]);
     body = <SecNote p={p} isRTL={isRTL} text={note} />;
-  } else {
+  } else if (!body && status) {
     body = (
       <SecCard p={p}>
         <View style={styles.current}>
@@ -240,21 +235,18 @@ export function ChangeEmailScreen({ navigation }: ChangeEmailScreenProps) {
   }
 
   return (
-    <SecurityScreenFrame p={p} testID="change-email-screen">
-      <SecIntro
-        p={p}
-        isRTL={isRTL}
-        icon="mail-outline"
-        title={tx('emailTitle')}
-        text={tx('emailIntro')}
-      />
+    <SecurityScreenFrame
+      p={p}
+      isRTL={isRTL}
+      intro={{ icon: 'mail-outline', title: tx('emailTitle'), text: tx('emailIntro') }}
+      testID="change-email-screen"
+    >
       {body}
     </SecurityScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { alignItems: 'center', paddingVertical: 24 },
   current: { gap: 4 },
   currentLabel: { fontSize: 13, fontWeight: '700' },
   currentValue: { fontSize: 16 },

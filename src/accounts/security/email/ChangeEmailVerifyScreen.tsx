@@ -11,7 +11,6 @@ import {
 } from '@/accounts/security/email/emailChangeParams';
 import { SecButton } from '@/accounts/security/kit/SecButton';
 import { SecCard } from '@/accounts/security/kit/SecCard';
-import { SecIntro } from '@/accounts/security/kit/SecIntro';
 import { SecLink } from '@/accounts/security/kit/SecLink';
 import { SecNote } from '@/accounts/security/kit/SecNote';
 import { useSecPalette } from '@/accounts/security/kit/securityPalette';
@@ -202,14 +201,17 @@ export function ChangeEmailVerifyScreen({ navigation, route }: ChangeEmailVerify
   }, [secondsLeft, token, changeToken, language, tx, endChange]);
 
   return (
-    <SecurityScreenFrame p={p} overlay={toast.node(p)} testID="change-email-verify-screen">
-      <SecIntro
-        p={p}
-        isRTL={isRTL}
-        icon="shield-checkmark-outline"
-        title={tx('codeTitle')}
-        text={tx('codeIntro', [['email', emailMasked]])}
-      />
+    <SecurityScreenFrame
+      p={p}
+      isRTL={isRTL}
+      intro={{
+        icon: 'shield-checkmark-outline',
+        title: tx('codeTitle'),
+        text: tx('codeIntro', [['email', emailMasked]]),
+      }}
+      overlay={toast.node(p)}
+      testID="change-email-verify-screen"
+    >
       <SecCard p={p}>
         <Text style={[styles.label, { color: p.muted }]}>{tx('codeLabel')}</Text>
         <EmailCodeBoxes

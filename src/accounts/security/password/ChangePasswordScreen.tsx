@@ -1,16 +1,14 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, StyleSheet, type TextInput, View } from 'react-native';
+import { Alert, type TextInput } from 'react-native';
 
 import { ApiCallError, apiErrorCode } from '@/foundation/callJson';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
-import { LoadingIcon } from '@/services/loading';
 import { useRecordingSensitive } from '@/services/recording/useRecordingSensitive';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { SecButton } from '@/accounts/security/kit/SecButton';
 import { SecCard } from '@/accounts/security/kit/SecCard';
 import { SecCheckbox } from '@/accounts/security/kit/SecCheckbox';
 import { SecField } from '@/accounts/security/kit/SecField';
-import { SecIntro } from '@/accounts/security/kit/SecIntro';
 import { SecLink } from '@/accounts/security/kit/SecLink';
 import { SecNote } from '@/accounts/security/kit/SecNote';
 import { useSecPalette } from '@/accounts/security/kit/securityPalette';
@@ -33,7 +31,7 @@ import {
   type SecurityTextVars,
 } from '@/accounts/security/securityText';
 import { providerNameKey } from '@/accounts/security/screen/providerName';
-import { SecurityScreenFrame } from '@/accounts/security/screen/SecurityScreenFrame';
+import { SecurityScreenFrame, statusGate } from '@/accounts/security/screen/SecurityScreenFrame';
 import { useFieldErrors } from '@/accounts/security/screen/useFieldErrors';
 import {
   useAccountSignedIn,
@@ -180,18 +178,15 @@ export function ChangePasswordScreen({ navigation }: ChangePasswordScreenProps) 
     />
   );
 
-  let body: ReactNode;
-  if (!signedIn) {
-    body = <SecNote p={p} isRTL={isRTL} tone="error" text={tx('errSignIn')} />;
-  } else if (loadError) {
-    body = <SecNote p={p} isRTL={isRTL} tone="error" text={tx(loadError)} />;
-  } else if (!status) {
-    body = (
-      <View style={styles.loading}>
-        <LoadingIcon size="small" />
-      </View>
-    );
-  } else if (!status.hasPassword) {
+  let body: ReactNode = statusGate({
+    p,
+    isRTL,
+    signedIn,
+    signInText: tx('errSignIn'),
+    loadError: loadError ? tx(loadError) : null,
+    loaded: status !== null,
+  });
+  if (!body && status && !status.hasPassword) {
     const managed = status.reason === 'managed_login';
     body = (
       <>
@@ -207,7 +202,7 @@ export function ChangePasswordScreen({ navigation }: ChangePasswordScreenProps) 
         {managed ? null : forgotLink}
       </>
     );
-  } else {
+  } else if (!body && status) {
     const secure = {
       p,
       isRTL,
@@ -294,19 +289,14 @@ export function ChangePasswordScreen({ navigation }: ChangePasswordScreenProps) 
   }
 
   return (
-    <SecurityScreenFrame p={p} overlay={toast.node(p)} testID="change-password-screen">
-      <SecIntro
-        p={p}
-        isRTL={isRTL}
-        icon="key-outline"
-        title={tx('changePassword')}
-        text={tx('changePasswordSub')}
-      />
+    <SecurityScreenFrame
+      p={p}
+      isRTL={isRTL}
+      intro={{ icon: 'key-outline', title: tx('changePassword'), text: tx('changePasswordSub') }}
+      overlay={toast.node(p)}
+      testID="change-password-screen"
+    >
       {body}
     </SecurityScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { alignItems: 'center', paddingVertical: 24 },
-});
