@@ -2,7 +2,6 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { apiErrorCode } from '@/foundation/callJson';
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useRecordingSensitive } from '@/services/recording/useRecordingSensitive';
 import { useAuth } from '@/accounts/auth/useAuth';
 import type { ChangeEmailVerifyParams } from '@/accounts/security/email/emailChangeParams';
@@ -10,17 +9,13 @@ import { SecButton } from '@/accounts/security/kit/SecButton';
 import { SecCard } from '@/accounts/security/kit/SecCard';
 import { SecField } from '@/accounts/security/kit/SecField';
 import { SecNote } from '@/accounts/security/kit/SecNote';
-import { rtlText, useSecPalette } from '@/accounts/security/kit/securityPalette';
+import { rtlText } from '@/accounts/security/kit/securityPalette';
 import { maskEmail } from '@/accounts/security/maskEmail';
 import { isValidEmail } from '@/accounts/security/passwordReset';
 import { securityErrorKey } from '@/accounts/security/securityErrorKey';
 import { getEmailStatus, startEmailChange } from '@/accounts/security/securityRequests';
-import {
-  mailLang,
-  securityText,
-  type SecurityTextKey,
-  type SecurityTextVars,
-} from '@/accounts/security/securityText';
+import { mailLang, type SecurityTextKey } from '@/accounts/security/securityText';
+import { useSecurityScreen } from '@/accounts/security/screen/useSecurityScreen';
 import { SecurityScreenFrame, statusGate } from '@/accounts/security/screen/SecurityScreenFrame';
 import { useFieldErrors } from '@/accounts/security/screen/useFieldErrors';
 import {
@@ -52,15 +47,10 @@ function startFailureField(code: string): keyof EmailFieldErrors | null {
 
 /** The first step of an e-mail change: the new address and the password that confirms it. */
 export function ChangeEmailScreen({ navigation }: ChangeEmailScreenProps) {
-  const { language, isRTL } = usePreferences();
+  const { language, isRTL, p, tx, mounted } = useSecurityScreen();
   const { token, user } = useAuth();
-  const { p } = useSecPalette();
   const signedIn = useAccountSignedIn();
   const userEmail = user?.email ?? null;
-  const tx = useCallback(
-    (key: SecurityTextKey, vars?: SecurityTextVars) => securityText(language, key, vars),
-    [language],
-  );
   // Recording stays paused for the whole change, the code screen on top included.
   useRecordingSensitive('email');
 
@@ -76,13 +66,9 @@ export function ChangeEmailScreen({ navigation }: ChangeEmailScreenProps) {
   const [formError, setFormError] = useState<SecurityTextKey | null>(null);
 
   const passwordRef = useRef<TextInput>(null);
-  const mounted = useRef(true);
   const starting = useRef(false);
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+    return () => {};
   }, []);
 
   const start = useCallback(async () => {
@@ -126,7 +112,7 @@ export function ChangeEmailScreen({ navigation }: ChangeEmailScreenProps) {
       starting.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [address, password, status, token, language, userEmail, navigation, setFieldErrors]);
+  }, [mounted, address, password, status, token, language, userEmail, navigation, setFieldErrors]);
 
   let body: ReactNode = statusGate({
     p,

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { ApiCallError, apiErrorCode } from '@/foundation/callJson';
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { CODE_LENGTH, EmailCodeBoxes } from '@/accounts/security/email/EmailCodeBoxes';
 import {
@@ -13,17 +12,12 @@ import { SecButton } from '@/accounts/security/kit/SecButton';
 import { SecCard } from '@/accounts/security/kit/SecCard';
 import { SecLink } from '@/accounts/security/kit/SecLink';
 import { SecNote } from '@/accounts/security/kit/SecNote';
-import { useSecPalette } from '@/accounts/security/kit/securityPalette';
 import { useSecToast } from '@/accounts/security/kit/useSecToast';
 import { moveSavedLogin } from '@/accounts/security/savedLoginUpdates';
 import { securityErrorKey } from '@/accounts/security/securityErrorKey';
 import { resendEmailCode, verifyEmailChange } from '@/accounts/security/securityRequests';
-import {
-  mailLang,
-  securityText,
-  type SecurityTextKey,
-  type SecurityTextVars,
-} from '@/accounts/security/securityText';
+import { mailLang } from '@/accounts/security/securityText';
+import { useSecurityScreen } from '@/accounts/security/screen/useSecurityScreen';
 import { SecurityScreenFrame } from '@/accounts/security/screen/SecurityScreenFrame';
 
 /** How long the success shows before both screens of the change go. */
@@ -57,14 +51,9 @@ const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The second step of an e-mail change: the 6-digit code sent to the new address. */
 export function ChangeEmailVerifyScreen({ navigation, route }: ChangeEmailVerifyScreenProps) {
-  const { language, isRTL } = usePreferences();
+  const { language, isRTL, p, tx, mounted } = useSecurityScreen();
   const { token, updateAccountSession } = useAuth();
-  const { p } = useSecPalette();
   const toast = useSecToast();
-  const tx = useCallback(
-    (key: SecurityTextKey, vars?: SecurityTextVars) => securityText(language, key, vars),
-    [language],
-  );
   const params = route.params ?? {};
   const changeToken = asText(params.changeToken);
   const emailMasked = asText(params.emailMasked);
@@ -79,29 +68,29 @@ export function ChangeEmailVerifyScreen({ navigation, route }: ChangeEmailVerify
   const [resending, setResending] = useState(false);
 
   const inputRef = useRef<TextInput>(null);
-  const mounted = useRef(true);
   // Read synchronously: the automatic verify and a press in the same frame make one request.
   const verifying = useRef(false);
   const resendRunning = useRef(false);
   const terminalRef = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
   }, []);
 
-  const later = useCallback((ms: number, work: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) work();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const later = useCallback(
+    (ms: number, work: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (mounted.current) work();
+      }, ms);
+      timers.current.add(timer);
+    },
+    [mounted],
+  );
 
   useEffect(() => {
     if (secondsLeft <= 0) return undefined;
@@ -157,7 +146,18 @@ export function ChangeEmailVerifyScreen({ navigation, route }: ChangeEmailVerify
         if (mounted.current) setBusy(false);
       }
     },
-    [token, changeToken, oldEmail, updateAccountSession, toast, tx, later, closeBoth, endChange],
+    [
+      mounted,
+      token,
+      changeToken,
+      oldEmail,
+      updateAccountSession,
+      toast,
+      tx,
+      later,
+      closeBoth,
+      endChange,
+    ],
   );
 
   const changeCode = useCallback(
@@ -198,7 +198,7 @@ export function ChangeEmailVerifyScreen({ navigation, route }: ChangeEmailVerify
       resendRunning.current = false;
       if (mounted.current) setResending(false);
     }
-  }, [secondsLeft, token, changeToken, language, tx, endChange]);
+  }, [mounted, secondsLeft, token, changeToken, language, tx, endChange]);
 
   return (
     <SecurityScreenFrame

@@ -2,7 +2,6 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { Alert, type TextInput } from 'react-native';
 
 import { ApiCallError, apiErrorCode } from '@/foundation/callJson';
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useRecordingSensitive } from '@/services/recording/useRecordingSensitive';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { SecButton } from '@/accounts/security/kit/SecButton';
@@ -11,7 +10,6 @@ import { SecCheckbox } from '@/accounts/security/kit/SecCheckbox';
 import { SecField } from '@/accounts/security/kit/SecField';
 import { SecLink } from '@/accounts/security/kit/SecLink';
 import { SecNote } from '@/accounts/security/kit/SecNote';
-import { useSecPalette } from '@/accounts/security/kit/securityPalette';
 import { useSecToast } from '@/accounts/security/kit/useSecToast';
 import { passwordStrength } from '@/accounts/security/passwordStrength';
 import { requestPasswordReset } from '@/accounts/security/passwordReset';
@@ -24,13 +22,9 @@ import { PasswordStrengthMeter } from '@/accounts/security/password/PasswordStre
 import { refreshSavedPassword } from '@/accounts/security/savedLoginUpdates';
 import { securityErrorKey } from '@/accounts/security/securityErrorKey';
 import { changePassword, getPasswordStatus } from '@/accounts/security/securityRequests';
-import {
-  mailLang,
-  securityText,
-  type SecurityTextKey,
-  type SecurityTextVars,
-} from '@/accounts/security/securityText';
+import { mailLang, type SecurityTextKey } from '@/accounts/security/securityText';
 import { providerNameKey } from '@/accounts/security/screen/providerName';
+import { useSecurityScreen } from '@/accounts/security/screen/useSecurityScreen';
 import { SecurityScreenFrame, statusGate } from '@/accounts/security/screen/SecurityScreenFrame';
 import { useFieldErrors } from '@/accounts/security/screen/useFieldErrors';
 import {
@@ -53,16 +47,11 @@ function reasonOf(error: unknown): string | null {
 
 /** Sets a new password, optionally signing out every other device, or sends a reset mail. */
 export function ChangePasswordScreen({ navigation }: ChangePasswordScreenProps) {
-  const { language, isRTL } = usePreferences();
+  const { language, isRTL, p, tx, mounted } = useSecurityScreen();
   const { token, user, updateAccountSession } = useAuth();
-  const { p } = useSecPalette();
   const toast = useSecToast();
   const signedIn = useAccountSignedIn();
   const userEmail = user?.email ?? null;
-  const tx = useCallback(
-    (key: SecurityTextKey, vars?: SecurityTextVars) => securityText(language, key, vars),
-    [language],
-  );
   // Three passwords can be shown in the clear here: recording pauses while the screen is open.
   useRecordingSensitive('password');
 
@@ -82,14 +71,11 @@ export function ChangePasswordScreen({ navigation }: ChangePasswordScreenProps) 
 
   const nextRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
-  const mounted = useRef(true);
   const changing = useRef(false);
   const resetting = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (backTimer.current) clearTimeout(backTimer.current);
     };
   }, []);
@@ -133,6 +119,7 @@ export function ChangePasswordScreen({ navigation }: ChangePasswordScreenProps) 
       if (mounted.current) setBusy(false);
     }
   }, [
+    mounted,
     current,
     next,
     confirm,
@@ -165,7 +152,7 @@ export function ChangePasswordScreen({ navigation }: ChangePasswordScreenProps) 
       resetting.current = false;
       if (mounted.current) setResetRunning(false);
     }
-  }, [userEmail, tx]);
+  }, [mounted, userEmail, tx]);
 
   const forgotLink = (
     <SecLink
