@@ -225,4 +225,13 @@ const routes = [
   route('POST', /^\/api\/auth\/logout$/, () => ({ body: { success: true } })),
 ];
 
-module.exports = { routes, currentClient, currentCompany, liveClaims, bearer, sellerOf };
+module.exports = {
+  routes,
+  currentClient,
+  currentCompany,
+  liveClaims,
+  bearer,
+  sellerOf,
+  passwordMatches,
+  clientToken,
+};

@@ -798,7 +798,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
     helpOnlyIn: null,
     backGesture: null,
     hidesTabBar: false,
-    params: ['changeToken', 'emailMasked', 'oldEmail', 'resendAfterS', 'preview'],
+    params: ['changeToken', 'emailMasked', 'newEmail', 'oldEmail', 'resendAfterS', 'preview'],
     paramsOf: null,
     initialParams: null,
   },

@@ -366,7 +366,7 @@ export const ROUTES = {
     owner: 'accounts',
     header: 'default',
     title: EMPTY,
-    params: ['changeToken', 'emailMasked', 'oldEmail', 'resendAfterS', 'preview'],
+    params: ['changeToken', 'emailMasked', 'newEmail', 'oldEmail', 'resendAfterS', 'preview'],
     lazy: true,
   },
   DeleteAccount: {

@@ -1,5 +1,8 @@
 import type React from 'react';
 
+import { ChangeEmailScreen } from '@/accounts/security/email/ChangeEmailScreen';
+import { ChangeEmailVerifyScreen } from '@/accounts/security/email/ChangeEmailVerifyScreen';
+import { ChangePasswordScreen } from '@/accounts/security/password/ChangePasswordScreen';
 import { BookingCheckoutScreen, MyBookingsScreen, RateRentalScreen } from '@/booking/screens';
 import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
@@ -65,4 +68,7 @@ export const SCREENS: ScreenRegistry = {
   RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
+  ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
+  ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },
+  ChangeEmailVerify: { getComponent: () => ChangeEmailVerifyScreen as ScreenComponent },
 };

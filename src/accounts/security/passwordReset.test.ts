@@ -1,5 +1,5 @@
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
-import { isValidEmail, requestPasswordReset } from '@/accounts/signIn/passwordReset';
+import { isValidEmail, requestPasswordReset } from '@/accounts/security/passwordReset';
 
 describe('isValidEmail', () => {
   test.each([

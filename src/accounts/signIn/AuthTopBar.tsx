@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SignInPalette } from '@/accounts/signIn/signInPalette';
+
+export interface AuthTopBarProps {
+  /** Without it there is no back button. */
+  onBack?: () => void;
+  backLabel: string;
+  /** The back button waits while a sign-in runs. */
+  busy: boolean;
+  palette: SignInPalette;
+  isRTL: boolean;
+}
+
+/** The sign-in screen's top row: the back button and the wordmark. */
+export function AuthTopBar({ onBack, backLabel, busy, palette, isRTL }: AuthTopBarProps) {
+  const row = isRTL ? 'row-reverse' : 'row';
+  return (
+    <View style={[styles.topRow, { flexDirection: row }]}>
+      {onBack ? (
+        <Pressable
+          testID="auth-back"
+          accessibilityRole="button"
+          accessibilityLabel={backLabel}
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={onBack}
+          style={[styles.back, { flexDirection: row }, busy ? styles.dimmed : null]}
+        >
+          <Ionicons
+            name={isRTL ? 'arrow-forward-outline' : 'arrow-back-outline'}
+            size={20}
+            color={palette.text}
+          />
+          <Text style={[styles.backText, { color: palette.text }]}>{backLabel}</Text>
+        </Pressable>
+      ) : (
+        <View />
+      )}
+      <View accessible accessibilityLabel="VelmoRane" style={styles.wordmark}>
+        <Text
+          style={[styles.wordmarkText, { color: palette.text }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          Velmo<Text style={{ color: palette.tint }}>Rane</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topRow: { alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
+  back: { alignItems: 'center', gap: 6, paddingVertical: 8, minHeight: 44 },
+  backText: { fontSize: 15, fontWeight: '600' },
+  wordmark: { width: 138, height: 26, justifyContent: 'center', alignItems: 'flex-end' },
+  wordmarkText: { fontSize: 21, fontWeight: '700', letterSpacing: 0.5 },
+  dimmed: { opacity: 0.65 },
+});

@@ -1,0 +1,29 @@
+import { ChangeEmailScreen } from '@/accounts/security/email/ChangeEmailScreen';
+import { ChangeEmailVerifyScreen } from '@/accounts/security/email/ChangeEmailVerifyScreen';
+import { ChangePasswordScreen } from '@/accounts/security/password/ChangePasswordScreen';
+import { ROUTES } from '@/services/navigation/routes';
+import { builtStackRoutes } from '@/shell/navigation/routeAvailability';
+import { SCREENS } from '@/shell/navigation/screenRegistry';
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
+
+test('the security screens are registered late, with an empty title, where their stacks exist', () => {
+  const screens = {
+    ChangePassword: ChangePasswordScreen,
+    ChangeEmail: ChangeEmailScreen,
+    ChangeEmailVerify: ChangeEmailVerifyScreen,
+  } as const;
+  for (const [route, screen] of Object.entries(screens)) {
+    const entry = SCREENS[route as keyof typeof screens];
+    expect(entry?.component).toBeUndefined();
+    expect(entry?.getComponent?.()).toBe(screen);
+    expect(ROUTES[route as keyof typeof screens].title).toEqual({ kind: 'empty' });
+  }
+  expect(ROUTES.ChangeEmailVerify.params).toEqual(
+    expect.arrayContaining(['changeToken', 'emailMasked', 'newEmail', 'oldEmail', 'resendAfterS']),
+  );
+  // The company's stack stands already; the profile and settings stacks join with their first screens.
+  expect(builtStackRoutes('VendorStack', SCREENS)).toEqual(
+    expect.arrayContaining(['ChangePassword', 'ChangeEmail', 'ChangeEmailVerify']),
+  );
+});
