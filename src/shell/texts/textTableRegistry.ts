@@ -23,6 +23,7 @@ import { HOME_TEXTS } from '@/catalogue/home/homeTexts';
 import { CHAT_AI_TEXTS } from '@/chat/autoReply/chatAiTexts';
 import { PLATFORM_TEXTS } from '@/foundation/i18n/platformTexts';
 import { HELP_TEXTS } from '@/support/help/helpTexts';
+import { SOCIAL_TEXTS } from '@/social/texts/socialTexts';
 import { CAR_SEARCH_TEXTS, CAR_STATUS_LABELS } from '@/vendor/carSearch/carSearchTexts';
 import { FLEET_OTHER_TEXTS, FLEET_SHOW_MORE_TEXTS } from '@/companies/fleet/fleetTexts';
 import { MISSED_TEXTS } from '@/vendor/missedCalls/missedTexts';
@@ -132,6 +133,19 @@ function inboxTable(lang: 'en' | 'ar'): Record<string, string> {
     keepRetrying: KEEP_RETRYING[lang],
   };
 }
+
+/** The social texts, each language checked against its own source file. */
+const socialTable: TextTable = {
+  ...byLanguage('social texts', SOCIAL_TEXTS, 'src/social/texts/socialEn.ts', {
+    sameAsEnglish: { ru: ['viaWhatsapp'], hi: ['viaWhatsapp'] },
+  }),
+  sources: {
+    en: 'src/social/texts/socialEn.ts',
+    ar: 'src/social/texts/socialTextsAr.ts',
+    ru: 'src/social/texts/socialTextsRu.ts',
+    hi: 'src/social/texts/socialTextsHi.ts',
+  },
+};
 
 export const TEXT_TABLES: readonly TextTable[] = [
   catalogueTable(en, CATALOGUES),
@@ -428,4 +442,5 @@ export const TEXT_TABLES: readonly TextTable[] = [
     { en: { noKit: NO_KIT_TEXTS.en }, ar: { noKit: NO_KIT_TEXTS.ar } },
     'src/platform/payment/noKitTexts.ts',
   ),
+  socialTable,
 ];

@@ -4,6 +4,7 @@ import { sdk } from '@/catalogue/api/sdk';
 import type { CarFeature, Vehicle } from '@/catalogue/records';
 import type { Seller } from '@/companies/api/sellerRecords';
 import { sellersApi } from '@/companies/api/sellersApi';
+import { noteCarViewed } from '@/social/api/recentViews';
 
 export interface CarPageData {
   vehicle: Vehicle | null;
@@ -113,6 +114,8 @@ export function useCarPageLoad(
               event_type: 'view',
             })
             .catch(() => undefined);
+          // The recent views seed the social feed with what this person looked at.
+          void noteCarViewed(typeof vehicle.id === 'string' && vehicle.id ? vehicle.id : id);
         }
       } catch (error) {
         if (!current()) return;
