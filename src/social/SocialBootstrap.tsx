@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { getSocialConfig } from '@/social/api/socialConfig';
 import { setLikesToken } from '@/social/likes/likesStore';
-import { setSocialToken } from '@/social/socialToken';
+import { setSocialToken } from '@/accounts/session/socialToken';
 
 /**
  * Hands the session's token to the social layer whenever it changes, and loads the social
