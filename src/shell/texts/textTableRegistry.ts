@@ -24,6 +24,7 @@ import { CHAT_AI_TEXTS } from '@/chat/autoReply/chatAiTexts';
 import { PLATFORM_TEXTS } from '@/foundation/i18n/platformTexts';
 import { HELP_TEXTS } from '@/support/help/helpTexts';
 import { SOCIAL_TEXTS } from '@/social/texts/socialTexts';
+import { ENGAGE_TEXTS } from '@/social/engage/engageTexts';
 import { CAR_SEARCH_TEXTS, CAR_STATUS_LABELS } from '@/vendor/carSearch/carSearchTexts';
 import { FLEET_OTHER_TEXTS, FLEET_SHOW_MORE_TEXTS } from '@/companies/fleet/fleetTexts';
 import { MISSED_TEXTS } from '@/sellers/badges/missedTexts';
@@ -443,4 +444,5 @@ export const TEXT_TABLES: readonly TextTable[] = [
     'src/platform/payment/noKitTexts.ts',
   ),
   socialTable,
+  byLanguage('engagement texts', ENGAGE_TEXTS, 'src/social/engage/engageTexts.ts'),
 ];
