@@ -24,7 +24,7 @@ function siteHostOf(origin: string): string {
 }
 
 /** An article address on the public site itself (with or without "www."), else nothing. */
-function ownSiteUrl(value: unknown): string | null {
+export function ownSiteUrl(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const host = siteHostOf(SETTINGS.siteOrigin).replace(/^www\./i, '');
   const pattern = new RegExp(`^https://(www\\.)?${escapeRegExp(host)}/[^\\s"'<>]*$`, 'i');
