@@ -2,6 +2,7 @@ import { apiErrorCode, callJson } from '@/foundation/callJson';
 import { isRecord } from '@/foundation/isRecord';
 import { listenerSet } from '@/foundation/listenerSet';
 import { isAccountToken } from '@/foundation/tokens';
+import { keyBatches } from '@/social/likes/keyBatches';
 import { isValidKey, keyFields, splitBatch, type SubjectKey } from '@/social/likes/subjectKeys';
 
 /**
@@ -33,9 +34,6 @@ export type ToggleResult = 'ok' | 'sign_in' | 'failed';
 const counts = new Map<SubjectKey, CountEntry>();
 const liked = new Set<SubjectKey>();
 const listeners = listenerSet<[]>();
-const pending: SubjectKey[] = [];
-const pendingSet = new Set<SubjectKey>();
-let timer: ReturnType<typeof setTimeout> | null = null;
 let token: string | null = null;
 let version = 0;
 /** Raised at each batch sent and each toggle, so a batch can tell what a toggle did after it. */
@@ -69,26 +67,16 @@ export function subscribeLikes(listener: () => void): () => void {
   return listeners.add(listener);
 }
 
-function schedule(): void {
-  if (timer === null && pending.length > 0) timer = setTimeout(runBatch, LIKES_BATCH_DELAY_MS);
-}
+const batches = keyBatches(sendBatch, LIKES_BATCH_SIZE, LIKES_BATCH_DELAY_MS);
 
 export function requestLikes(keys: readonly unknown[]): void {
   const now = Date.now();
-  for (const key of keys) {
-    if (!isValidKey(key) || pendingSet.has(key) || isFresh(counts.get(key), now)) continue;
-    pending.push(key);
-    pendingSet.add(key);
-  }
-  schedule();
+  batches.queue(
+    keys.filter((key) => isValidKey(key) && !isFresh(counts.get(key), now)) as string[],
+  );
 }
 
-function runBatch(): void {
-  timer = null;
-  const batch = pending.splice(0, LIKES_BATCH_SIZE);
-  for (const key of batch) pendingSet.delete(key);
-  schedule();
-  if (batch.length === 0) return;
+function sendBatch(batch: SubjectKey[]): void {
   const sentWith = token;
   stamp += 1;
   const sentAt = stamp;
@@ -196,12 +184,9 @@ export function setLikesToken(next: unknown): void {
 
 /** Back to the state of a fresh start. For tests. */
 export function resetLikesStore(): void {
-  if (timer !== null) clearTimeout(timer);
-  timer = null;
+  batches.reset();
   counts.clear();
   liked.clear();
-  pending.length = 0;
-  pendingSet.clear();
   toggledAt.clear();
   token = null;
   version = 0;
