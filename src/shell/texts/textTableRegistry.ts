@@ -25,6 +25,7 @@ import { PLATFORM_TEXTS } from '@/foundation/i18n/platformTexts';
 import { HELP_TEXTS } from '@/support/help/helpTexts';
 import { SOCIAL_TEXTS } from '@/social/texts/socialTexts';
 import { ENGAGE_TEXTS } from '@/social/engage/engageTexts';
+import { COMMENT_TEXTS } from '@/social/comments/commentTexts';
 import { CAR_SEARCH_TEXTS, CAR_STATUS_LABELS } from '@/vendor/carSearch/carSearchTexts';
 import { FLEET_OTHER_TEXTS, FLEET_SHOW_MORE_TEXTS } from '@/companies/fleet/fleetTexts';
 import { MISSED_TEXTS } from '@/sellers/badges/missedTexts';
@@ -145,6 +146,26 @@ const socialTable: TextTable = {
     ar: 'src/social/texts/socialTextsAr.ts',
     ru: 'src/social/texts/socialTextsRu.ts',
     hi: 'src/social/texts/socialTextsHi.ts',
+  },
+};
+
+/** The comment texts, each language checked against its own source file. */
+const commentTable: TextTable = {
+  ...byLanguage('comment texts', COMMENT_TEXTS, 'src/social/comments/commentsEn.ts'),
+  sources: {
+    en: 'src/social/comments/commentsEn.ts',
+    ar: 'src/social/comments/commentTextsAr.ts',
+    ru: 'src/social/comments/commentTextsRu.ts',
+    hi: 'src/social/comments/commentTextsHi.ts',
+    zh: 'src/social/comments/commentTextsZh.ts',
+    it: 'src/social/comments/commentTextsIt.ts',
+    es: 'src/social/comments/commentTextsEs.ts',
+    fr: 'src/social/comments/commentTextsFr.ts',
+    de: 'src/social/comments/commentTextsDe.ts',
+    pt: 'src/social/comments/commentTextsPt.ts',
+    tr: 'src/social/comments/commentTextsTr.ts',
+    nl: 'src/social/comments/commentTextsNl.ts',
+    pl: 'src/social/comments/commentTextsPl.ts',
   },
 };
 
@@ -445,4 +466,5 @@ export const TEXT_TABLES: readonly TextTable[] = [
   ),
   socialTable,
   byLanguage('engagement texts', ENGAGE_TEXTS, 'src/social/engage/engageTexts.ts'),
+  commentTable,
 ];

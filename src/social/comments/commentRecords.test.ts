@@ -1,6 +1,11 @@
 import { normAuthor, normComment, normCommentsPage } from '@/social/comments/commentRecords';
 import { replaceIn, withNew, withoutAuthor } from '@/social/comments/threadList';
-import { COMMENTS_EN, commentCountText, commentText } from '@/social/comments/commentTexts';
+import {
+  COMMENTS_EN,
+  COMMENT_TEXTS,
+  commentCountText,
+  commentText,
+} from '@/social/comments/commentTexts';
 import committedEnglish from '@/social/comments/testData/commentsEnglish.json';
 
 const raw = (id: string, over: Record<string, unknown> = {}) => ({
@@ -145,6 +150,22 @@ describe('comment texts', () => {
   it('holds the 48 texts of the committed copy', () => {
     expect(Object.keys(COMMENTS_EN)).toHaveLength(48);
     expect(COMMENTS_EN).toEqual(committedEnglish);
+  });
+
+  it('gives the twelve written languages every key, with a one form and a many form', () => {
+    const english = Object.keys(COMMENTS_EN);
+    expect(Object.keys(COMMENT_TEXTS)).toHaveLength(13);
+    for (const [code, table] of Object.entries(COMMENT_TEXTS)) {
+      expect([code, Object.keys(table)]).toEqual([code, english]);
+      for (const [one, many] of [
+        ['comments1', 'commentsN'],
+        ['viewReply1', 'viewRepliesN'],
+      ] as const) {
+        expect([code, /\{/.test(table[one]), /1/.test(table[one])]).toEqual([code, false, true]);
+        expect([code, table[many].includes('{n}')]).toEqual([code, true]);
+      }
+    }
+    expect(commentCountText('ru', 5)).toBe('Комментарии: 5');
   });
 
   it.each([
