@@ -4,42 +4,16 @@
  * company: its name, banner and logo, the seal and crown, the Google rating, social icons, an
  * offer with its code, the fleet grouped largest first (the SUVs' "Show more" grows 12 cards to
  * 14) and an FAQ answer. Call, WhatsApp and Directions hand their addresses to the browser;
- * the QR card's code reads back as the company's link; Share hands over message and link; a
+ * the QR card's code reads back as the company's short link; Share hands over the same; a
  * report is sent. Then, signed in as the seeded client through the guest's Block, a block
  * leaves the page, reopening it shows the blocked view, and Unblock brings the page back.
  */
-const path = require('node:path');
-
 const { visible, until } = require('../walkSteps');
+const { qrCardAndShare, recordHandOvers } = require('../qrCardSteps');
 
 const DUNE = 'sel_01dunedrive';
-const JSQR = path.join(path.dirname(require.resolve('jsqr/package.json')), 'dist', 'jsQR.js');
-
-/** What the page hands to the browser: new windows, navigations away and share sheets. */
-function recordHandOvers() {
-  window.__handedOver = [];
-  window.__shared = [];
-  window.open = (url) => {
-    window.__handedOver.push(String(url));
-    return null;
-  };
-  if (window.navigation) {
-    window.navigation.addEventListener('navigate', (event) => {
-      const url = event.destination.url;
-      if (!/^https?:/.test(url)) {
-        window.__handedOver.push(url);
-        event.preventDefault();
-      }
-    });
-  }
-  Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: async (data) => {
-      window.__shared.push(data);
-    },
-  });
-}
-
+/** The public site of the development build (its default setting). */
+const SITE_ORIGIN = 'https://velmorane.com';
 const handedOver = (page) => page.evaluate(() => window.__handedOver.slice());
 
 /** Presses a button of the app's alert card by its text. */
@@ -52,25 +26,6 @@ async function openDune(page) {
   const row = page.getByTestId(`home-company-${DUNE}`);
   await row.click({ timeout: 15000 });
   await page.getByTestId('company-name').waitFor({ state: 'visible', timeout: 20000 });
-}
-
-/** Reads the QR code drawn on screen: its picture goes through jsQR inside the page. */
-async function decodeQr(page) {
-  const shot = await page.getByTestId('company-qr-code').screenshot();
-  await page.addScriptTag({ path: JSQR });
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d');
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    const found = window.jsQR(pixels.data, pixels.width, pixels.height);
-    return found ? found.data : null;
-  }, shot.toString('base64'));
 }
 
 module.exports.run = async ({ page, baseUrl }) => {
@@ -173,24 +128,16 @@ module.exports.run = async ({ page, baseUrl }) => {
     throw new Error(`handed over ${JSON.stringify(addresses)}`);
   }
 
-  // The QR card: its code holds the company's link, and Share hands over message and link.
-  await page.getByTestId('company-qr').click();
-  await page.getByTestId('company-qr-card').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
-  const link = await decodeQr(page);
-  if (!link || !link.endsWith('/companies/dunedrive')) {
-    throw new Error(`the QR code reads ${JSON.stringify(link)}`);
-  }
-  await page.getByTestId('company-qr-share').click();
-  const [shared] = await until(async () => {
-    const all = await page.evaluate(() => window.__shared.slice());
-    return all.length ? all : null;
-  }, 'the share sheet');
-  if (shared.text !== `Dune Drive Rentals on VelmoRane\n${link}`) {
+  // The QR card: its code holds the company's short link with the QR query, and Share hands
+  // over the same short link.
+  const short = `${SITE_ORIGIN}/@dunedrive`;
+  const shared = await qrCardAndShare(
+    page,
+    `${short}?utm_source=qr&utm_medium=app&utm_campaign=short_link`,
+  );
+  if (shared.text !== `Dune Drive Rentals on VelmoRane\n${short}`) {
     throw new Error(`shared ${JSON.stringify(shared)}`);
   }
-  await page.getByTestId('company-qr-close').click();
-  await page.getByTestId('company-qr-card').waitFor({ state: 'hidden', timeout: 5000 });
 
   // A report of the company.
   await page.getByTestId('company-more').click();

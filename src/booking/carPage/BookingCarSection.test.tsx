@@ -6,7 +6,9 @@ import { useState } from 'react';
 
 import { BookingCarSection } from '@/booking/carPage/BookingCarSection';
 import { BookPayBar } from '@/booking/carPage/BookPayBar';
-import { useCarBooking } from '@/booking/carPage/useCarBooking';
+import { type CarBookingState, useCarBooking } from '@/booking/carPage/useCarBooking';
+import { idemStorageKey } from '@/booking/payment/bookingAttempt';
+import { appStorage } from '@/platform/storage';
 
 import {
   installFetchDouble,
@@ -38,8 +40,17 @@ function quoteAnswer(req: RecordedRequest, total = 90000) {
 }
 
 /** What the car page does with the two pieces, with a book button that opens the sheet. */
-function CarPage({ onContinue }: { onContinue?: () => void }) {
+function CarPage({
+  onContinue,
+  onOpenRequests,
+  onState,
+}: {
+  onContinue?: () => void;
+  onOpenRequests?: () => void;
+  onState?: (booking: CarBookingState) => void;
+}) {
   const booking = useCarBooking('car-7', TOKEN, { mode: 'book' }, 'en', true, 'pickup');
+  onState?.(booking);
   const [signal, setSignal] = useState(0);
   const open = () => setSignal((n) => n + 1);
   return (
@@ -52,6 +63,7 @@ function CarPage({ onContinue }: { onContinue?: () => void }) {
         appLang="en"
         openSignal={signal}
         onContinue={onContinue}
+        onOpenRequests={onOpenRequests}
       />
     </>
   );
@@ -130,6 +142,40 @@ describeInPhoneZones('the booking sheet of the car page', () => {
     expect(net.calls('/store/bookings/quote')).toHaveLength(1);
     pressContinue();
     expect(screen.getAllByText('These dates are no longer available.')).toHaveLength(2);
+  });
+
+  test('dates taken by the client’s own request sent from here: its text, and Continue opens the bookings', async () => {
+    let state: CarBookingState | null = null;
+    const onContinue = jest.fn();
+    const onOpenRequests = jest.fn();
+    render(
+      <CarPage
+        onContinue={onContinue}
+        onOpenRequests={onOpenRequests}
+        onState={(b) => (state = b)}
+      />,
+    );
+    await openSheet();
+    day('2026-03-05');
+    day('2026-03-08');
+    await wait(400);
+    expect(screen.getAllByText('These dates are no longer available.').length).toBeGreaterThan(0);
+    const { pickupAt, returnAt } = state as unknown as CarBookingState;
+    // A request of these dates went out earlier; its answer never came back (the app was closed).
+    await appStorage.setItem(
+      idemStorageKey('car-7'),
+      JSON.stringify({ attempt: 'a'.repeat(64), key: 'k1', pickupAt, returnAt }),
+    );
+    day('2026-03-05');
+    day('2026-03-08');
+    await wait(0);
+    const sent = 'You have already requested this car. Here is your request.';
+    expect(screen.getAllByText(sent).length).toBeGreaterThan(0);
+    expect(screen.queryByText('These dates are no longer available.')).toBeNull();
+    pressContinue();
+    expect(onOpenRequests).toHaveBeenCalledTimes(1);
+    expect(onContinue).not.toHaveBeenCalled();
+    await appStorage.removeItem(idemStorageKey('car-7'));
   });
 
   test.each([

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { RangeCalendarSheet } from '@/booking/calendar/RangeCalendarSheet';
 import { MIN_NOTICE_H } from '@/booking/carPage/carBookingRules';
-import { bookingReady, continueReason } from '@/booking/carPage/carBookingReady';
+import { bookingReady, continueReason, rangeOverlap } from '@/booking/carPage/carBookingReady';
 import { SheetPrice } from '@/booking/carPage/SheetPrice';
 import { SheetTrust } from '@/booking/carPage/SheetTrust';
 import type { CarBookingState } from '@/booking/carPage/useCarBooking';
@@ -36,6 +36,11 @@ export interface BookingCarSectionProps {
    * price and notes only.
    */
   onContinue?: () => void;
+  /**
+   * Opens the client's bookings: Continue does this instead when the chosen dates are taken by
+   * the client's own request, sent from here, whose answer was lost.
+   */
+  onOpenRequests?: () => void;
 }
 
 interface SectionState {
@@ -53,6 +58,7 @@ export function BookingCarSection({
   appLang,
   openSignal = 0,
   onContinue,
+  onOpenRequests,
 }: BookingCarSectionProps) {
   const language = appLang || lang;
   const times = `${booking.pickupAt}|${booking.returnAt}`;
@@ -85,6 +91,11 @@ export function BookingCarSection({
 
   const close = () => setSection((s) => ({ ...s, visible: false }));
   const pressContinue = () => {
+    if (onOpenRequests && booking.requestSent && rangeOverlap(booking)) {
+      close();
+      onOpenRequests();
+      return;
+    }
     if (!bookingReady(booking)) {
       setSection((s) => ({ ...s, reason: continueReason(booking, lang, language) }));
       return;

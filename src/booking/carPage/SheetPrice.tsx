@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { rangeOverlap } from '@/booking/carPage/carBookingReady';
+import { overlapText } from '@/booking/carPage/carBookingReady';
 import type { CarBookingState } from '@/booking/carPage/useCarBooking';
 import { isEstimate } from '@/booking/estimate/guestEstimate';
 import { alignOf, rowOf } from '@/booking/kit/direction';
@@ -14,7 +14,8 @@ export interface SheetPriceProps {
   booking: Pick<
     CarBookingState,
     'picked' | 'pickupAt' | 'returnAt' | 'busy' | 'quote' | 'vehicleId' | 'quoting' | 'error'
-  >;
+  > &
+    Partial<Pick<CarBookingState, 'requestSent'>>;
   lang: string;
   isRTL?: boolean;
 }
@@ -23,7 +24,7 @@ export interface SheetPriceProps {
 export function SheetPrice({ booking, lang, isRTL }: SheetPriceProps) {
   if (!booking.picked) return null;
   const align = { textAlign: alignOf(isRTL) } as const;
-  const warning = rangeOverlap(booking) ? bt(lang, 'err_DATES_UNAVAILABLE') : booking.error;
+  const warning = overlapText(booking, lang) || booking.error;
   if (warning) {
     return (
       <View style={styles.box}>

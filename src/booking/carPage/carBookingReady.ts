@@ -8,11 +8,21 @@ import { carPageText } from '@/vehicles/texts/carPageText';
 type ReadyInput = Pick<
   CarBookingState,
   'picked' | 'pickupAt' | 'returnAt' | 'busy' | 'quote' | 'vehicleId' | 'quoting' | 'error'
->;
+> &
+  Partial<Pick<CarBookingState, 'requestSent'>>;
 
 /** The chosen times overlap a busy time of the car, whatever the server says of them. */
 export function rangeOverlap(booking: ReadyInput): boolean {
   return booking.picked && rangeOverlapsBusy(booking.pickupAt, booking.returnAt, booking.busy);
+}
+
+/**
+ * Why the chosen times cannot be booked: the client's own request that went through (its answer
+ * lost), else taken dates; "" when they are free.
+ */
+export function overlapText(booking: ReadyInput, lang: string): string {
+  if (!rangeOverlap(booking)) return '';
+  return bt(lang, booking.requestSent ? 'err_ALREADY_REQUESTED' : 'err_DATES_UNAVAILABLE');
 }
 
 /** A priced quote of this car for a free range, nothing awaited and no error. */
@@ -42,7 +52,7 @@ export function continueReason(
     return carPageText(appLang, 'pickReturn') ?? '';
   }
   if (!booking.picked) return carPageText(appLang, 'pickPickup') ?? '';
-  if (rangeOverlap(booking)) return bt(lang, 'err_DATES_UNAVAILABLE');
+  if (rangeOverlap(booking)) return overlapText(booking, lang);
   if (booking.error) return booking.error;
   return bt(lang, 'priceUpdating');
 }

@@ -29,6 +29,7 @@ import { type RangeDraft, useRangeDraft } from '@/booking/calendar/useRangeDraft
 import { addDaysYmd } from '@/booking/time/calendarDays';
 import { dubaiIso, dubaiYmd } from '@/booking/time/dubaiTime';
 import { quoteForVehicle } from '@/booking/view/quoteSummary';
+import { attemptAskedFor, readStoredAttempt } from '@/booking/checkout/attemptStore';
 
 export type { CarBookingGuest } from '@/booking/carPage/carBookingRules';
 
@@ -51,6 +52,12 @@ export interface CarBookingState {
   maxDays: number;
   /** Both ends of the range are chosen. */
   picked: boolean;
+  /**
+   * A request of this car for the chosen dates was sent from this device and its answer may
+   * have been lost (a time-out, a closed checkout, a restart): taken dates are then the client's
+   * own request.
+   */
+  requestSent: boolean;
   /** The moment the page opened; it does not move while the page lives. */
   now: number;
   range: RangeDraft;
@@ -246,6 +253,19 @@ export function useCarBooking(
     return () => controller.abort();
   }, [enabled, sessionToken, vehicleId, hasGuest, now]);
 
+  const [sentFor, setSentFor] = useState<string | null>(null);
+  const datesKey = `${vehicleId}|${pickupAt}|${returnAt}`;
+  useEffect(() => {
+    if (!picked) return undefined;
+    let wanted = true;
+    void readStoredAttempt(vehicleId).then((kept) => {
+      if (wanted) setSentFor(attemptAskedFor(kept, { pickupAt, returnAt }) ? datesKey : null);
+    });
+    return () => {
+      wanted = false;
+    };
+  }, [picked, vehicleId, pickupAt, returnAt, datesKey]);
+
   // Until this call's car switch has been applied, nothing of the old car shows.
   const current = held.carId === vehicleId;
   return {
@@ -263,6 +283,7 @@ export function useCarBooking(
     minDays,
     maxDays,
     picked,
+    requestSent: picked && sentFor === datesKey,
     now,
     range,
     setPickupDay: range.setPickupDay,

@@ -16,6 +16,7 @@ import {
   isOutgoingRinging,
 } from '@/calls/labels/callLabels';
 import { CALL_STATUS_LABELS, CALL_WORDS } from '@/calls/labels/callLabelTexts';
+import { hostileRecords } from '../../../test/hostileValues';
 
 const t = (key: string) => (key === 'call.companyPage' ? 'صفحة الشركة' : undefined);
 const english = () => undefined;
@@ -224,4 +225,43 @@ test('the label tables hold their rows', () => {
     'missed call',
     'answered call',
   ]);
+});
+
+describe('no reader throws on hostile call records', () => {
+  const FIELDS = [
+    'status',
+    'direction',
+    'can_call_back',
+    'vehicle',
+    'vehicle_title',
+    'caller_company',
+    'caller_company_name',
+    'caller_company_logo',
+    'caller_seller_name',
+    'caller_type',
+    'client_name',
+    'source',
+    'target_type',
+  ];
+  const readers: [string, (call: Record<string, unknown>) => unknown][] = [
+    ['callVehicleTitle', (call) => callVehicleTitle(call as CallRecord)],
+    ['isCompanyPageCall', (call) => isCompanyPageCall(call as CallRecord)],
+    ['callSubjectLabel', (call) => callSubjectLabel(call as CallRecord, null)],
+    ['callVehicleThumbnail', (call) => callVehicleThumbnail(call as CallRecord)],
+    ['callCallerName', (call) => callCallerName(call as CallRecord, null)],
+    ['isIncomingRinging', (call) => isIncomingRinging(call as CallRecord)],
+    ['isOutgoingRinging', (call) => isOutgoingRinging(call as CallRecord)],
+    ['callCanCallBack', (call) => callCanCallBack(call as CallRecord, true)],
+    ['callStatusLabel', (call) => callStatusLabel(call.status, true)],
+    ['callWord', (call) => callWord(call.status, false)],
+    ['arDaysAgo', (call) => arDaysAgo(call.status)],
+  ];
+  test.each(readers)('%s', (_name, read) => {
+    for (const call of hostileRecords(FIELDS)) expect(() => read(call)).not.toThrow();
+  });
+
+  test('a status that is not a plain value reads as no status, so the call still rings', () => {
+    expect(isIncomingRinging({ status: { toString: 5 } } as unknown as CallRecord)).toBe(true);
+    expect(isOutgoingRinging({ status: Object.create(null) } as unknown as CallRecord)).toBe(false);
+  });
 });

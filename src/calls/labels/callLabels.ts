@@ -4,6 +4,7 @@
  * status and server words in English or Arabic. Records come as the server sends them, so
  * every field may be missing or of another type; no function throws.
  */
+import { anyText } from '@/foundation/text';
 import type { CallRecord } from '@/accounts/api/callGrants';
 import { isSupportCallback } from '@/calls/supportCaller';
 import { getImageUrl } from '@/vehicles/catalogueFunctions';
@@ -124,9 +125,8 @@ export function callCallerName(call: MaybeCall, t: Translator | null | undefined
 
 /** The status in lower case for the ringing tests: not trimmed, "" when absent. */
 function ringStatus(call: CallRecord): string {
-  const status = call.status;
-  if (status === undefined || status === null) return '';
-  return (typeof status === 'string' ? status : String(status)).toLowerCase();
+  // anyText, not String(): a status whose toString is broken must not stop the ringing checks.
+  return anyText(call.status).toLowerCase();
 }
 
 function direction(call: CallRecord): unknown {

@@ -291,6 +291,9 @@ export function VehicleDetailScreen({
   };
   // Continue leads to the checkout, so the sheet offers it only once the checkout exists.
   const onContinue = routeAvailable(navigation, 'BookingCheckout') ? contact.onBookNow : undefined;
+  const onOpenRequests = routeAvailable(navigation, 'MyBookings')
+    ? () => navigation.navigate('MyBookings')
+    : undefined;
   const bottomSpace =
     barShown && barHeight > 0
       ? barHeight + BELOW_BAR
@@ -351,6 +354,7 @@ export function VehicleDetailScreen({
           appLang={language}
           openSignal={bookSheetSignal}
           onContinue={onContinue}
+          onOpenRequests={onOpenRequests}
         />
       ) : null}
       {barShown ? (

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, type AlertButton, ScrollView, StatusBar } from 'react-native';
+import QRCodeSvg from 'react-native-qrcode-svg';
 
 import type { AuthContextValue } from '@/accounts/auth/authTypes';
 import { HOUR, accountToken, deferred } from '@/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { translate } from '@/foundation/i18n/translate';
+import { SETTINGS } from '@/foundation/settings';
+import { type ShareContent, setShareSheet } from '@/platform/share';
 import { appStorage } from '@/platform/storage';
 import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
 import { MARKETING_OPT_IN_KEY } from '@/calls/push/marketingConsent';
@@ -613,5 +616,47 @@ describe('the chat with the company', () => {
     await settle();
     expect(http.calls('/store/blocks/')).toHaveLength(1);
     expect(screen.queryByTestId('company-chat-notice')).toBeNull();
+  });
+});
+
+describe('the QR card and Share', () => {
+  async function shareFromCard() {
+    const shared: ShareContent[] = [];
+    const previous = setShareSheet(async (content) => {
+      shared.push(content);
+      return { action: 'shared', activityType: null };
+    });
+    fireEvent.press(screen.getByTestId('company-qr'));
+    await act(async () => fireEvent.press(screen.getByTestId('company-qr-share')));
+    setShareSheet(previous);
+    return shared;
+  }
+
+  test('a found short link is what the code holds, with the QR query, and what Share sends', async () => {
+    http.on('GET', '/store/companies/by-username/dunedrive', { body: { username: 'DuneDrive' } });
+    await show();
+    const short = `${SETTINGS.siteOrigin}/@dunedrive`;
+    const shared = await shareFromCard();
+    expect(screen.UNSAFE_getByType(QRCodeSvg).props.value).toBe(
+      `${short}?utm_source=qr&utm_medium=app&utm_campaign=short_link`,
+    );
+    expect(shared).toEqual([{ message: `Dune Drive Rentals on VelmoRane\n${short}`, url: short }]);
+    expect(http.calls('/by-username/')[0].headers.Authorization).toBeUndefined();
+  });
+
+  test('without a short link both keep the public company link', async () => {
+    http.on('GET', '/store/companies/by-username/', { status: 404, body: {} });
+    await show();
+    const page = `${SETTINGS.siteOrigin}/companies/dunedrive`;
+    const shared = await shareFromCard();
+    expect(screen.UNSAFE_getByType(QRCodeSvg).props.value).toBe(page);
+    expect(shared[0].url).toBe(page);
+  });
+
+  test('a company without a handle asks for no short link', async () => {
+    api.getById.mockResolvedValue({ ...DUNE, handle: '' });
+    await show();
+    expect(http.calls('/by-username/')).toHaveLength(0);
+    expect((await shareFromCard())[0].url).toBe(`${SETTINGS.siteOrigin}/companies/${DUNE.id}`);
   });
 });

@@ -52,6 +52,8 @@ import {
 } from '@/companies/profile/rating/companyRating';
 import { CompanyQrCard } from '@/companies/profile/safety/CompanyQrCard';
 import { companyShareLink } from '@/companies/profile/safety/companyShareLink';
+import { useCompanyShortLink } from '@/companies/profile/safety/useCompanyShortLink';
+import { qrTarget } from '@/accounts/usernames/shortLinkService';
 import { useCompanySafety } from '@/companies/profile/safety/useCompanySafety';
 import { useCatalogueBodyTypes } from '@/companies/profile/useCatalogueBodyTypes';
 import { useCompanyProfileLoad } from '@/companies/profile/useCompanyProfileLoad';
@@ -157,6 +159,9 @@ export function CompanyProfileScreen({
     (id: string) => navigation.navigate('VehicleDetail', { id }),
     [navigation],
   );
+
+  // Share and the QR code carry the company's short link once it is found, else its page link.
+  const shortLink = useCompanyShortLink(company?.handle);
 
   const [qrOpen, setQrOpen] = useState(false);
   const [reviewsOpen, setReviewsOpen] = useState(false);
@@ -381,7 +386,8 @@ export function CompanyProfileScreen({
           visible={qrOpen}
           onClose={closeQr}
           companyName={companyName}
-          link={companyShareLink(company)}
+          link={shortLink ?? companyShareLink(company)}
+          codeValue={shortLink ? qrTarget(shortLink) : undefined}
           language={language}
           palette={palette}
         />

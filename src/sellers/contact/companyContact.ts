@@ -11,6 +11,7 @@ import type { Vehicle } from '@/vehicles/records';
 import { getSellerCoordinate, getSellerSocialLinks } from '@/sellers/api/sellerReaders';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import { companyCity, trimmedText } from '@/sellers/texts/profileTexts';
+import { encodeText } from '@/foundation/http';
 
 /** Time after an accepted Call or WhatsApp press during which the next one is refused. */
 export const CONTACT_LOCK_MS = 1500;
@@ -82,7 +83,7 @@ export function resetContactLock(): void {
 
 /** The messaging service's chat with the number (every non-digit dropped) and the greeting. */
 export function whatsAppChatLink(number: string, greeting: string): string {
-  return `${SETTINGS.whatsappChatUrl}/${number.replace(/\D+/g, '')}?text=${encodeURIComponent(greeting)}`;
+  return `${SETTINGS.whatsappChatUrl}/${number.replace(/\D+/g, '')}?text=${encodeText(greeting)}`;
 }
 
 /**
@@ -100,7 +101,7 @@ export function directionsLink(company: Seller | null): string | null {
   const parts = city ? [name, city] : [name, address];
   const query = parts.filter((part) => part !== '').join(', ');
   if (!query) return null;
-  return `${maps}/maps/search/?api=1&query=${encodeURIComponent(query)}`;
+  return `${maps}/maps/search/?api=1&query=${encodeText(query)}`;
 }
 
 /**

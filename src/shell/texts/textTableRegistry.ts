@@ -43,6 +43,8 @@ import { NO_KIT_TEXTS } from '@/platform/payment/noKitTexts';
 import { CALL_STATUS_LABELS, CALL_WORDS } from '@/calls/labels/callLabelTexts';
 import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
 import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
+import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
+import { USER_PROFILE_KEPT_NAMES, USER_PROFILE_TEXTS } from '@/social/people/userProfileTexts';
 import { CATALOGUES } from '@/locales';
 import { en } from '@/locales/en';
 import { byKey, byLanguage, catalogueTable, type TextTable } from '@/locales/check/textTable';
@@ -464,6 +466,12 @@ export const TEXT_TABLES: readonly TextTable[] = [
     { en: { noKit: NO_KIT_TEXTS.en }, ar: { noKit: NO_KIT_TEXTS.ar } },
     'src/platform/payment/noKitTexts.ts',
   ),
+  byLanguage('short link texts', SHORT_LINK_TEXTS, 'src/accounts/usernames/shortLinkTexts.ts', {
+    keptNames: SHORT_LINK_KEPT_NAMES,
+  }),
+  byLanguage('people texts', USER_PROFILE_TEXTS, 'src/social/people/userProfileTexts.ts', {
+    keptNames: USER_PROFILE_KEPT_NAMES,
+  }),
   socialTable,
   byLanguage('engagement texts', ENGAGE_TEXTS, 'src/social/engage/engageTexts.ts'),
   commentTable,

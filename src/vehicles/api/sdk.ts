@@ -5,7 +5,7 @@
  */
 import { normalizeCountryCode } from '@/foundation/countryCode';
 import { ENDPOINTS } from '@/foundation/endpoints';
-import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
+import { buildUrl, encodeText, getHeaders, httpFetch } from '@/foundation/http';
 import { isAccountToken } from '@/foundation/tokens';
 import { mediaServerUrl } from '@/accounts/api/callGrants';
 import { socialToken } from '@/accounts/session/socialToken';
@@ -155,7 +155,7 @@ async function trackEvent(event: ListingEvent): Promise<void> {
  * is taken only as a secure WebSocket URL with a host; anything else becomes the configured one.
  */
 async function getLiveKitToken(callId: string): Promise<LiveKitGrant> {
-  const path = `${ENDPOINTS.LIVEKIT_TOKEN}?call_id=${encodeURIComponent(String(callId))}`;
+  const path = `${ENDPOINTS.LIVEKIT_TOKEN}?call_id=${encodeText(String(callId))}`;
   const grant = asAnswer(await getJson(path)) as LiveKitGrant;
   return { ...grant, serverUrl: mediaServerUrl({ serverUrl: grant.serverUrl }) };
 }

@@ -491,6 +491,26 @@ describe('the calls poll and the calls feed', () => {
     expect(listRequests()).toHaveLength(before);
   });
 
+  it('runs one calls request and one unread request at a time, skipping ticks while they run', async () => {
+    await show();
+    const calls = deferred<FakeAnswer>();
+    const unread = deferred<FakeAnswer>();
+    server.calls = () => calls.promise;
+    server.unread = () => unread.promise;
+    const callsBefore = listRequests().length;
+    const unreadBefore = pathRequests('/vendor/notifications').length;
+    await wait(180000);
+    expect(listRequests()).toHaveLength(callsBefore + 1);
+    expect(pathRequests('/vendor/notifications')).toHaveLength(unreadBefore + 1);
+    calls.resolve({ body: { calls: [] } });
+    unread.resolve({ body: { unread: 0 } });
+    server.calls = { body: { calls: [] } };
+    server.unread = { body: { unread: 0 } };
+    await wait(60000);
+    expect(listRequests().length).toBeGreaterThan(callsBefore + 1);
+    expect(pathRequests('/vendor/notifications')).toHaveLength(unreadBefore + 2);
+  });
+
   it('sends no calls request of its own while the overlay publishes every 3 s', async () => {
     await show();
     const before = listRequests().length;

@@ -60,6 +60,7 @@ export function bookingState(overrides: Partial<CarBookingState> = {}): CarBooki
     minDays: 1,
     maxDays: 30,
     picked: range.picked && range.selecting === 'pickup',
+    requestSent: false,
     now: STATE_NOW,
     range,
     setPickupDay: range.setPickupDay,

@@ -10,6 +10,7 @@ import { type ContactButtonSet, contactButtons } from '@/foundation/theme/remote
 import { resolveCarButtons } from '@/services/config/appConfigResolvers';
 import { readAmount } from '@/vehicles/prices';
 import type { Vehicle } from '@/vehicles/records';
+import { encodeText } from '@/foundation/http';
 import { carShareUrl } from '@/vehicles/links/siteLinks';
 
 /** Call and WhatsApp taps closer together than this count once. */
@@ -78,7 +79,7 @@ export function whatsappMessage(vehicle: Vehicle, t: Translator): string {
 /** The click-to-chat link: the number's digits only and the message encoded as one component. */
 export function whatsappUrl(number: string, message: string): string {
   const digits = number.replace(/\D/g, '');
-  return `${SETTINGS.whatsappChatUrl}/${digits}?text=${encodeURIComponent(message)}`;
+  return `${SETTINGS.whatsappChatUrl}/${digits}?text=${encodeText(message)}`;
 }
 
 /**

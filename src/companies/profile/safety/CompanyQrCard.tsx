@@ -25,8 +25,10 @@ export interface CompanyQrCardProps {
   visible: boolean;
   onClose: () => void;
   companyName: string;
-  /** The company's public link, which the code holds and Share sends. */
+  /** The link Share sends. */
   link: string;
+  /** What the code holds; the link when not given. */
+  codeValue?: string;
   language: string;
   palette: ColorPalette;
 }
@@ -46,6 +48,7 @@ export function CompanyQrCard({
   onClose,
   companyName,
   link,
+  codeValue,
   language,
   palette,
 }: CompanyQrCardProps) {
@@ -77,7 +80,7 @@ export function CompanyQrCard({
           <View style={styles.paper}>
             <QrCode
               testID="company-qr-code"
-              value={link}
+              value={codeValue ?? link}
               size={QR_SIZE}
               color={QR_INK}
               backgroundColor={QR_PAPER}

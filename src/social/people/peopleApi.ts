@@ -1,0 +1,262 @@
+/**
+ * The client of the backend's person-profile endpoints: one request per operation, answers read
+ * into the people records. Nothing is thrown: every failure becomes the result each operation
+ * names. The follow operations here are people's, apart from the companies' own.
+ */
+import {
+  type UsernameCheck,
+  failureCode,
+  failureNextAt,
+  runUsernameCheck,
+} from '@/accounts/usernames/shortLinkService';
+import { sanitizeUsernameInput } from '@/accounts/usernames/usernameRules';
+import { ApiCallError, type JsonBody, callJson, type CallJsonOptions } from '@/foundation/callJson';
+import { isRecord } from '@/foundation/isRecord';
+import { isAccountToken } from '@/foundation/tokens';
+import {
+  type BlockedPerson,
+  type FollowState,
+  type MyProfile,
+  type PeopleReportReason,
+  type PersonCard,
+  type PublicProfile,
+  normalizeBlockedPeople,
+  normalizeCards,
+  normalizeMyProfile,
+  normalizePublicProfile,
+} from '@/social/people/peopleRecords';
+import { readFollowState, readUsername } from '@/social/people/peopleValues';
+
+const ME = '/store/customers/me/profile';
+const PEOPLE = '/store/user-profiles';
+const SEARCH_MAX = 30;
+const VEHICLE_IDS_MAX = 100;
+const REPORT_MAX = 1000;
+
+export interface ProfileFailure {
+  ok: false;
+  code: string;
+  nextAt: string | null;
+  field: string | null;
+}
+
+export type MyProfileResult = { ok: true; profile: MyProfile | null } | ProfileFailure;
+export type PublicProfileResult = { ok: true; profile: PublicProfile } | ProfileFailure;
+export type PeopleListResult = { ok: true; users: PersonCard[] } | ProfileFailure;
+export type FollowResult = { ok: true; state: FollowState } | ProfileFailure;
+export type DoneResult = { ok: true } | ProfileFailure;
+
+export type PeopleListKind = 'followers' | 'following' | 'requests';
+export type FollowerDecision = 'accept' | 'decline' | 'remove';
+
+/** The fields the profile editor saves. */
+export interface ProfileFields {
+  display_name?: string | null;
+  bio?: string | null;
+  country_code?: string | null;
+  visibility?: string;
+  show_companies?: boolean;
+  show_reviews?: boolean;
+}
+
+export interface CollectionDraft {
+  id: string | null;
+  title: string;
+  isPublic: boolean;
+  vehicleIds: readonly string[];
+}
+
+/** A failure as the callers read it: a rate limit is "busy", anything not a call "unavailable". */
+export function fail(error: unknown): ProfileFailure {
+  const field =
+    error instanceof ApiCallError && isRecord(error.data) && typeof error.data.field === 'string'
+      ? error.data.field
+      : null;
+  return { ok: false, code: failureCode(error), nextAt: failureNextAt(error), field };
+}
+
+/** One JSON request; an answer that is not an object (an array included) is "unavailable". */
+async function ask(path: string, token: string | null, options: CallJsonOptions = {}) {
+  const answer: JsonBody = await callJson(path, { ...options, token });
+  if (!isRecord(answer)) throw new ApiCallError('unavailable', 'Unexpected response', 200, null);
+  return answer;
+}
+
+/** The person's path segment: the username percent-encoded. */
+function personPath(username: string, rest = ''): string {
+  return `${PEOPLE}/${encodeURIComponent(username)}${rest}`;
+}
+
+async function profileWrite(
+  path: string,
+  token: string | null,
+  options: CallJsonOptions,
+): Promise<MyProfileResult> {
+  try {
+    const answer = await ask(path, token, options);
+    return { ok: true, profile: normalizeMyProfile(answer.profile) };
+  } catch (error) {
+    return fail(error);
+  }
+}
+
+async function okFlag(path: string, token: string | null, options: CallJsonOptions) {
+  try {
+    return (await ask(path, token, options)).ok === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Succeeds on any JSON object the backend answers. */
+async function answered(path: string, token: string | null, options: CallJsonOptions) {
+  try {
+    await ask(path, token, options);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function getMyProfile(token: string | null): Promise<MyProfile | null> {
+  if (!isAccountToken(token)) return null;
+  try {
+    return normalizeMyProfile((await ask(ME, token)).profile);
+  } catch {
+    return null;
+  }
+}
+
+export function updateMyProfile(token: string | null, fields: ProfileFields) {
+  return profileWrite(ME, token, { method: 'POST', body: fields });
+}
+
+export function checkMyUsername(token: string | null, input: unknown): Promise<UsernameCheck> {
+  return runUsernameCheck(
+    input,
+    (name) => ask(`${ME}/username`, token, { query: { check: name } }),
+    readUsername,
+  );
+}
+
+export function setMyUsername(token: string | null, input: unknown) {
+  return profileWrite(`${ME}/username`, token, {
+    method: 'POST',
+    body: { username: sanitizeUsernameInput(input) },
+  });
+}
+
+/** `image`: the photo as base64 text without a data-URL prefix. */
+export function uploadMyAvatar(token: string | null, image: string) {
+  return profileWrite(`${ME}/avatar`, token, { method: 'POST', body: { image } });
+}
+
+export function removeMyAvatar(token: string | null) {
+  return profileWrite(`${ME}/avatar`, token, { method: 'DELETE' });
+}
+
+export function saveCollection(token: string | null, collection: CollectionDraft) {
+  const body: Record<string, unknown> = {
+    title: collection.title,
+    is_public: collection.isPublic,
+    vehicle_ids: collection.vehicleIds.slice(0, VEHICLE_IDS_MAX),
+  };
+  if (collection.id) body.id = collection.id;
+  return profileWrite(`${ME}/collections`, token, { method: 'POST', body });
+}
+
+/** A page of followers, followed people or requests: the user's own without a username. */
+export async function listPeople(
+  token: string | null,
+  kind: PeopleListKind,
+  username: string,
+  offset = 0,
+): Promise<PeopleListResult> {
+  const path = username ? personPath(username, '/follows') : `${ME}/follows`;
+  try {
+    // The offset goes as text so that 0 is sent too.
+    const answer = await ask(path, token, { query: { kind, offset: String(offset) } });
+    return { ok: true, users: normalizeCards(answer.users) };
+  } catch (error) {
+    return fail(error);
+  }
+}
+
+export function decideFollower(token: string | null, username: string, action: FollowerDecision) {
+  return okFlag(`${ME}/follows`, token, { method: 'POST', body: { username, action } });
+}
+
+export async function myBlockedPeople(token: string | null): Promise<BlockedPerson[]> {
+  try {
+    return normalizeBlockedPeople((await ask(`${ME}/blocks`, token)).users);
+  } catch {
+    return [];
+  }
+}
+
+export function unblockRef(token: string | null, ref: string) {
+  return okFlag(`${ME}/blocks`, token, { method: 'DELETE', query: { ref } });
+}
+
+/** People by name or username; fewer than two characters after any "@" ask nothing. */
+export async function searchPeople(token: string | null, query: unknown): Promise<PersonCard[]> {
+  const text = (typeof query === 'string' ? query : '').trim().replace(/^@+/, '');
+  if (text.length < 2) return [];
+  try {
+    const answer = await ask(PEOPLE, token, { query: { q: text.slice(0, SEARCH_MAX) } });
+    return normalizeCards(answer.users);
+  } catch {
+    return [];
+  }
+}
+
+export async function getProfile(
+  token: string | null,
+  username: unknown,
+): Promise<PublicProfileResult> {
+  const name = readUsername(typeof username === 'string' ? username.replace(/^@/, '') : username);
+  const notFound: ProfileFailure = { ok: false, code: 'not_found', nextAt: null, field: null };
+  if (!name) return notFound;
+  try {
+    const profile = normalizePublicProfile((await ask(personPath(name), token)).profile);
+    return profile ? { ok: true, profile } : notFound;
+  } catch (error) {
+    return fail(error);
+  }
+}
+
+/** Follows a person: "accepted" for an open profile, "pending" when a request was made. */
+export async function follow(token: string | null, username: string): Promise<FollowResult> {
+  try {
+    const answer = await ask(personPath(username, '/follow'), token, { method: 'POST' });
+    return { ok: true, state: readFollowState(answer.state) };
+  } catch (error) {
+    return fail(error);
+  }
+}
+
+/** Ends a follow, or withdraws a request that waits. */
+export function unfollow(token: string | null, username: string) {
+  return answered(personPath(username, '/follow'), token, { method: 'DELETE' });
+}
+
+export function setBlocked(token: string | null, username: string, blocked: boolean) {
+  return answered(personPath(username, '/block'), token, { method: blocked ? 'POST' : 'DELETE' });
+}
+
+export async function reportProfile(
+  token: string | null,
+  username: string,
+  reason: PeopleReportReason,
+  description?: string | null,
+): Promise<DoneResult> {
+  try {
+    await ask(personPath(username, '/report'), token, {
+      method: 'POST',
+      body: { reason, description: (description ?? '').slice(0, REPORT_MAX) },
+    });
+    return { ok: true };
+  } catch (error) {
+    return fail(error);
+  }
+}
