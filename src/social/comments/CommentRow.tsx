@@ -46,6 +46,7 @@ export function CommentRow({
       : comment.status === 'hidden'
         ? ct(comment.can_hide ? 'hiddenByCompany' : 'onlyYou')
         : '';
+  const opens = sheet.authorOpens(comment);
   const actions = !comment.sending && !comment.failed && !comment.id.startsWith('tmp_');
   return (
     <View
@@ -56,11 +57,18 @@ export function CommentRow({
         reply && styles.reply,
       ]}
     >
-      <Pressable onPress={() => sheet.openAuthor(comment)} accessibilityRole="button">
+      <Pressable
+        disabled={!opens}
+        onPress={() => sheet.openAuthor(comment)}
+        accessibilityRole={opens ? 'button' : undefined}
+      >
         <Avatar comment={comment} size={reply ? 28 : 34} ui={ui} />
       </Pressable>
       <View style={styles.body}>
         <Pressable
+          testID="comment-author"
+          disabled={!opens}
+          accessibilityRole={opens ? 'button' : undefined}
           onPress={() => sheet.openAuthor(comment)}
           style={[styles.nameLine, { flexDirection: row }]}
         >

@@ -296,3 +296,24 @@ describe('the comment button', () => {
     }
   });
 });
+
+describe('authors', () => {
+  it('opens a company page after the sheet has closed, and leaves names plain without a way to open them', async () => {
+    jest.useFakeTimers();
+    try {
+      const company = { kind: 'company', seller_id: 's_1', display_name: 'Dune' };
+      mocked.getComments.mockResolvedValue(pageOf([raw('c1', { author: company }), raw('c2')]));
+      const onOpenCompany = jest.fn();
+      const { onClose } = await open({ onOpenCompany });
+      const [companyName, personName] = screen.getAllByTestId('comment-author');
+      expect(personName.props.accessibilityState?.disabled).toBe(true);
+      fireEvent.press(companyName);
+      expect(onClose).toHaveBeenCalled();
+      expect(onOpenCompany).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(250));
+      expect(onOpenCompany).toHaveBeenCalledWith('s_1');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

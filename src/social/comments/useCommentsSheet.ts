@@ -177,6 +177,14 @@ export function useCommentsSheet(
 
   const setDetails = useCallback((next: string) => setDetailsState(next.slice(0, COMMENT_MAX)), []);
 
+  /** Whether a tap on the author leads anywhere; otherwise the name is plain text. */
+  const authorOpens = useCallback(
+    (comment: Comment) =>
+      (comment.author.kind === 'company' && !!comment.author.seller_id && !!onOpenCompany) ||
+      (!!comment.author.username && !!onOpenProfile),
+    [onOpenCompany, onOpenProfile],
+  );
+
   const openAuthor = useCallback(
     (comment: Comment) => {
       const { author } = comment;
@@ -451,6 +459,7 @@ export function useCommentsSheet(
     loadPage,
     loadMore,
     askSignIn,
+    authorOpens,
     openAuthor,
     startReply,
     send,
