@@ -7,12 +7,16 @@
  * and the company card. The video strip opens its viewer: the uploaded file plays and the
  * YouTube page is an inline frame of the embed address (the walk answers YouTube's hosts).
  * "Book now" opens the date sheet, and a chosen range puts its days and total in the bar.
+ * A second car opened after a fresh start stands before the first in the recent views that
+ * seed the social feed; signed in as the seeded client, a call tap is tracked with its token.
  */
 
 const { visible, until } = require('../walkSteps');
 const { answerYouTube, openCarFromHome } = require('../carPageSteps');
 
 const TITLE = 'Ferrari Roma 2026';
+const SECOND = { id: 'veh_002', title: 'Chevrolet Malibu 2023' };
+const CLIENT = { email: 'client@velmorane.example', password: 'client-pass-1' };
 
 /** A text as read aloud: white space (the currency's no-break space too) as single spaces. */
 function plain(value) {
@@ -184,8 +188,65 @@ async function bookDates(page) {
   }
 }
 
-// A guest's quote is refused for want of an account (401), and the page estimates it itself.
-module.exports.expectedConsoleErrors = [/the server responded with a status of 401/];
+/** The recent views the app keeps, as stored. */
+async function recentViews(page) {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('vr_recent_views_v1') ?? 'null'));
+}
+
+async function checkRecentViews(page, baseUrl) {
+  await until(
+    async () => JSON.stringify(await recentViews(page)) === '["veh_001"]',
+    'the first car among the recent views',
+  );
+  // A fresh start: the list comes back from storage, and the newer car goes first.
+  await openCarFromHome(page, baseUrl, SECOND.title);
+  await until(
+    async () => JSON.stringify(await recentViews(page)) === JSON.stringify([SECOND.id, 'veh_001']),
+    `both cars, newest first (stored: ${JSON.stringify(await recentViews(page))})`,
+  );
+}
+
+/** Signed in as the seeded client from the car page, a tap on "Call" is tracked with its token. */
+async function checkTrackedBearer(page) {
+  const tracked = [];
+  page.on('request', (request) => {
+    if (
+      new URL(request.url()).pathname === '/store/analytics/track' &&
+      request.method() === 'POST'
+    ) {
+      tracked.push(request);
+    }
+  });
+  await page.getByTestId('car-contact-free-call').click();
+  const ask = page
+    .locator('[data-testid^="app-alert-card-"]')
+    .filter({ hasText: 'Sign in required' });
+  await ask.getByRole('button', { name: 'Sign in', exact: true }).click({ timeout: 10000 });
+  await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('auth-field-emailOrUsername').fill(CLIENT.email);
+  await page.getByTestId('auth-field-signInPassword').fill(CLIENT.password);
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-screen').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('car-contact-call').click();
+  const call = await until(
+    () => tracked.find((r) => r.postDataJSON()?.event_type === 'call'),
+    'the tracked call',
+  );
+  const bearer = call.headers().authorization ?? '';
+  if (!/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/.test(bearer)) {
+    throw new Error(`the call was tracked without the client's token: ${bearer || 'no header'}`);
+  }
+  if (call.postDataJSON().product_id !== SECOND.id) throw new Error('another car was tracked');
+  const views = tracked.filter((r) => r.postDataJSON()?.event_type === 'view');
+  if (views.some((r) => r.headers().authorization)) throw new Error('a view went with a token');
+}
+
+// A guest's quote is refused for want of an account (401), and the page estimates it itself; the
+// account client logs the company sign-in tried first for an e-mail (400).
+module.exports.expectedConsoleErrors = [
+  /the server responded with a status of 40[01]/,
+  /^Auth API error \[POST \/auth\//,
+];
 
 module.exports.run = async ({ page, baseUrl }) => {
   await answerYouTube(page);
@@ -194,4 +255,6 @@ module.exports.run = async ({ page, baseUrl }) => {
   await checkSections(page);
   await checkVideos(page);
   await bookDates(page);
+  await checkRecentViews(page, baseUrl);
+  await checkTrackedBearer(page);
 };

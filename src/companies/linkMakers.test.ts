@@ -1,6 +1,6 @@
 import { directionsUrl } from '@/booking/view/detailLines';
 import { whatsappMessage, whatsappUrl } from '@/catalogue/carPage/contact/contactRules';
-import { carShareUrl, carWebPath } from '@/catalogue/siteLinks';
+import { carShareUrl, carWebPath } from '@/vehicles/links/siteLinks';
 import { companyShareLink } from '@/companies/profile/safety/companyShareLink';
 import { encodeText } from '@/foundation/http';
 import { directionsLink, whatsAppChatLink } from '@/sellers/contact/companyContact';

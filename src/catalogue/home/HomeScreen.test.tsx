@@ -16,6 +16,7 @@ import type { Vehicle, VehiclePage } from '@/vehicles/records';
 import type { HomeNavigation } from '@/vehicles/navigation/homeNavigation';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { sellersApi } from '@/sellers/api/sellersApi';
+import { resetLikesStore } from '@/social/likes/likesStore';
 import { resetPromoBadgeCache } from '@/sellers/promotions/promotionsApi';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
@@ -634,4 +635,36 @@ test('on iOS the home asks about offers and updates once it has been open 20 s',
     alert.mockRestore();
     jest.useRealTimers();
   }
+});
+
+describe('like counts on the cards', () => {
+  beforeEach(() => resetLikesStore());
+
+  test('each card shows its like count on the photo, bottom right on a dark backdrop, and none for 0', async () => {
+    api.getVehicles.mockResolvedValue({ vehicles: [car('car_a'), car('car_b')], count: 2 });
+    double.on('GET', '/store/social/likes', { body: { counts: { car_a: 7 }, liked: [] } });
+    show();
+    await settle();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 120));
+    });
+    const asked = double.calls('/store/social/likes');
+    expect(asked).toHaveLength(1);
+    expect(new URL(asked[0].url).searchParams.get('ids')?.split(',').sort()).toEqual([
+      'car_a',
+      'car_b',
+    ]);
+    // The grid's order is its own: find each car's card by its title.
+    const cardOf = (title: string) =>
+      screen.getAllByTestId('car-card').find((card) => within(card).queryByText(title))!;
+    const badge = await within(cardOf('Car car_a')).findByTestId('like-count');
+    expect(badge.props.accessibilityLabel).toBe('7 · Like');
+    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({
+      position: 'absolute',
+      right: 8,
+      bottom: 8,
+      backgroundColor: 'rgba(0,0,0,0.55)',
+    });
+    expect(within(cardOf('Car car_b')).queryByTestId('like-count')).toBeNull();
+  });
 });

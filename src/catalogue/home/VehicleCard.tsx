@@ -20,6 +20,7 @@ import type { Seller } from '@/sellers/api/sellerRecords';
 import { SellerLogo } from '@/sellers/media/SellerLogo';
 import { textOrNumber } from '@/foundation/text';
 import { PromoChip } from '@/sellers/promotions/PromoChip';
+import { LikeCount } from '@/social/likes/LikeCount';
 
 /** What every card of one grid shares; one object, so rows redraw only when it changes. */
 export interface CardContext {
@@ -154,6 +155,7 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
       ) : null}
       {discount ? <DiscountChip pct={discount.pct} style={styles.discount} /> : null}
       <PriceBadge car={car} ctx={ctx} />
+      <LikeCount vehicleId={textOrNumber(car.id)} onDark style={styles.likes} />
       {ctx.showFavorites ? <FavoriteButton id={car.id} ctx={ctx} /> : null}
     </View>
   );
@@ -236,6 +238,7 @@ const styles = StyleSheet.create({
   promo: { top: EDGE, left: EDGE },
   // Below the "Sponsored" label.
   promoSponsored: { top: 30, left: EDGE },
+  likes: { position: 'absolute', right: EDGE, bottom: EDGE },
   price: {
     position: 'absolute',
     left: 8,

@@ -6,7 +6,7 @@
  */
 import { routeBookingPush } from '@/calls/pushRoutes';
 import { sdk } from '@/vehicles/api/sdk';
-import { webCountrySlugToCode } from '@/catalogue/siteLinks';
+import { webCountrySlugToCode } from '@/vehicles/links/siteLinks';
 import { normalizeCountryCode } from '@/foundation/countryCode';
 import { validCountryCode } from '@/foundation/region/countryCodes';
 import { initialLinkUrl, onIncomingLink } from '@/platform/links';

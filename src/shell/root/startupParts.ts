@@ -6,6 +6,7 @@ import { BlockedSellersSync } from '@/moderation/blocks/BlockedSellersSync';
 import { DeepLinkBootstrap } from '@/shell/links/DeepLinkBootstrap';
 import { NotificationBootstrap } from '@/shell/push/NotificationBootstrap';
 import { ProductionBootstrap } from '@/shell/push/ProductionBootstrap';
+import { SocialBootstrap } from '@/social/SocialBootstrap';
 import { CountryCurrencySync } from '@/shell/syncs/CountryCurrencySync';
 import { VendorCountrySync } from '@/shell/syncs/VendorCountrySync';
 
@@ -39,6 +40,7 @@ export const STARTUP_PARTS: StartupParts = {
   ProductionBootstrap,
   DeepLinkBootstrap,
   BlockedSellersSync,
+  SocialBootstrap,
   VendorCountrySync,
   CountryCurrencySync,
   VendorIncomingCallOverlay,

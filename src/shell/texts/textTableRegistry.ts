@@ -23,6 +23,9 @@ import { HOME_TEXTS } from '@/catalogue/home/homeTexts';
 import { CHAT_AI_TEXTS } from '@/chat/autoReply/chatAiTexts';
 import { PLATFORM_TEXTS } from '@/foundation/i18n/platformTexts';
 import { HELP_TEXTS } from '@/support/help/helpTexts';
+import { SOCIAL_TEXTS } from '@/social/texts/socialTexts';
+import { ENGAGE_TEXTS } from '@/social/engage/engageTexts';
+import { COMMENT_TEXTS } from '@/social/comments/commentTexts';
 import { CAR_SEARCH_TEXTS, CAR_STATUS_LABELS } from '@/vendor/carSearch/carSearchTexts';
 import { FLEET_OTHER_TEXTS, FLEET_SHOW_MORE_TEXTS } from '@/companies/fleet/fleetTexts';
 import { MISSED_TEXTS } from '@/sellers/badges/missedTexts';
@@ -134,6 +137,39 @@ function inboxTable(lang: 'en' | 'ar'): Record<string, string> {
     keepRetrying: KEEP_RETRYING[lang],
   };
 }
+
+/** The social texts, each language checked against its own source file. */
+const socialTable: TextTable = {
+  ...byLanguage('social texts', SOCIAL_TEXTS, 'src/social/texts/socialEn.ts', {
+    sameAsEnglish: { ru: ['viaWhatsapp'], hi: ['viaWhatsapp'] },
+  }),
+  sources: {
+    en: 'src/social/texts/socialEn.ts',
+    ar: 'src/social/texts/socialTextsAr.ts',
+    ru: 'src/social/texts/socialTextsRu.ts',
+    hi: 'src/social/texts/socialTextsHi.ts',
+  },
+};
+
+/** The comment texts, each language checked against its own source file. */
+const commentTable: TextTable = {
+  ...byLanguage('comment texts', COMMENT_TEXTS, 'src/social/comments/commentsEn.ts'),
+  sources: {
+    en: 'src/social/comments/commentsEn.ts',
+    ar: 'src/social/comments/commentTextsAr.ts',
+    ru: 'src/social/comments/commentTextsRu.ts',
+    hi: 'src/social/comments/commentTextsHi.ts',
+    zh: 'src/social/comments/commentTextsZh.ts',
+    it: 'src/social/comments/commentTextsIt.ts',
+    es: 'src/social/comments/commentTextsEs.ts',
+    fr: 'src/social/comments/commentTextsFr.ts',
+    de: 'src/social/comments/commentTextsDe.ts',
+    pt: 'src/social/comments/commentTextsPt.ts',
+    tr: 'src/social/comments/commentTextsTr.ts',
+    nl: 'src/social/comments/commentTextsNl.ts',
+    pl: 'src/social/comments/commentTextsPl.ts',
+  },
+};
 
 export const TEXT_TABLES: readonly TextTable[] = [
   catalogueTable(en, CATALOGUES),
@@ -436,4 +472,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage('people texts', USER_PROFILE_TEXTS, 'src/social/people/userProfileTexts.ts', {
     keptNames: USER_PROFILE_KEPT_NAMES,
   }),
+  socialTable,
+  byLanguage('engagement texts', ENGAGE_TEXTS, 'src/social/engage/engageTexts.ts'),
+  commentTable,
 ];

@@ -10,8 +10,8 @@ import { type ContactButtonSet, contactButtons } from '@/foundation/theme/remote
 import { resolveCarButtons } from '@/services/config/appConfigResolvers';
 import { readAmount } from '@/vehicles/prices';
 import type { Vehicle } from '@/vehicles/records';
-import { carShareUrl } from '@/catalogue/siteLinks';
 import { encodeText } from '@/foundation/http';
+import { carShareUrl } from '@/vehicles/links/siteLinks';
 
 /** Call and WhatsApp taps closer together than this count once. */
 export const CONTACT_LOCK_MS = 1500;

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { sdk } from '@/vehicles/api/sdk';
-import type { CarFeature, Vehicle } from '@/vehicles/records';
+import { noteCarViewed } from '@/social/api/recentViews';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import { sellersApi } from '@/sellers/api/sellersApi';
+import { sdk } from '@/vehicles/api/sdk';
+import type { CarFeature, Vehicle } from '@/vehicles/records';
 
 export interface CarPageData {
   vehicle: Vehicle | null;
@@ -113,6 +114,8 @@ export function useCarPageLoad(
               event_type: 'view',
             })
             .catch(() => undefined);
+          // The recent views seed the social feed with what this person looked at.
+          void noteCarViewed(typeof vehicle.id === 'string' && vehicle.id ? vehicle.id : id);
         }
       } catch (error) {
         if (!current()) return;

@@ -4,7 +4,7 @@
  * prefix, "/cars", then either country, city and car slug, or the car slug alone.
  */
 import { SETTINGS } from '@/foundation/settings';
-import { COUNTRY_SLUGS, COUNTRY_SLUG_ALIASES } from '@/catalogue/countrySlugs';
+import { COUNTRY_SLUGS, COUNTRY_SLUG_ALIASES } from '@/vehicles/links/countrySlugs';
 import { textOrNumber } from '@/foundation/text';
 import { encodeText } from '@/foundation/http';
 

@@ -2,14 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SETTINGS } from '@/foundation/settings';
-import { COUNTRY_SLUGS, COUNTRY_SLUG_ALIASES } from '@/catalogue/countrySlugs';
+import { COUNTRY_SLUGS, COUNTRY_SLUG_ALIASES } from '@/vehicles/links/countrySlugs';
 import {
   carShareUrl,
   carWebPath,
   siteLocalePrefix,
   webCountrySlug,
   webCountrySlugToCode,
-} from '@/catalogue/siteLinks';
+} from '@/vehicles/links/siteLinks';
 
 const ORIGIN = SETTINGS.siteOrigin;
 

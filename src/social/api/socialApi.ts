@@ -1,0 +1,339 @@
+import { ApiCallError, callJson } from '@/foundation/callJson';
+import { isAccountToken } from '@/foundation/tokens';
+import { normArticleDetail, ARTICLE_SLUG_RE, type ArticleDetail } from '@/social/records/articles';
+import { ID_RE, listOf, obj } from '@/social/records/fieldRules';
+import { normFeedPage, type FeedPage } from '@/social/records/feedItems';
+import {
+  normAggregate,
+  normReview,
+  normReviewsPage,
+  normVendorReviewsPage,
+  type Review,
+  type ReviewAggregate,
+  type ReviewsPage,
+  type VendorReviewsPage,
+} from '@/social/records/reviews';
+import {
+  normGroup,
+  normVendorStories,
+  type StoryGroup,
+  type VendorStoriesState,
+} from '@/social/records/stories';
+import { normTrendingPage, type TrendingPage } from '@/social/records/trending';
+
+/**
+ * The client and company calls of the social endpoints. Every answer is read by the record
+ * normalisers, so callers only ever see those records.
+ */
+
+/** The kinds of feed items beyond cars, videos, offers and trending lists that the app shows. */
+export const FEED_WITH = 'article,featured,sponsored_post';
+
+const DETAILS_MAX = 500;
+const ARTICLE_TIMEOUT_MS = 15000;
+
+/** A session token goes out only when it is an account's; a guest asks anonymously. */
+function tokenOf(token: unknown): string | null {
+  return isAccountToken(token) ? token : null;
+}
+
+/** An id as one path segment, whatever it holds. */
+function seg(id: unknown): string {
+  return encodeURIComponent(String(id));
+}
+
+function detailsOf(details: unknown): string {
+  return typeof details === 'string' ? details.slice(0, DETAILS_MAX) : '';
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return obj(value) as Record<string, unknown>;
+}
+
+export interface FeedOptions {
+  token?: string | null;
+  language?: string | null;
+  country?: string | null;
+  offset?: number | null;
+  limit?: number;
+  deviceId?: string | null;
+  seed?: readonly string[];
+  session?: string | null;
+}
+
+export async function getFeed(options: FeedOptions = {}): Promise<FeedPage> {
+  const lang = options.language;
+  const seed = (options.seed ?? []).slice(0, 40);
+  const answer = await callJson('/store/social/feed', {
+    token: tokenOf(options.token),
+    query: {
+      with: FEED_WITH,
+      lang: typeof lang === 'string' && /^[a-z]{2}$/.test(lang) ? lang : null,
+      country: options.country ?? null,
+      offset: options.offset ?? null,
+      limit: options.limit ?? 20,
+      device_id: options.deviceId ?? null,
+      seed: seed.length > 0 ? seed.join(',') : null,
+      session: options.session ?? null,
+    },
+  });
+  return normFeedPage(answer);
+}
+
+export interface StoriesOptions {
+  token?: string | null;
+  country?: string | null;
+  deviceId?: string | null;
+  sellerId?: string | null;
+}
+
+export async function getStories(options: StoriesOptions = {}): Promise<StoryGroup[]> {
+  const sellerId = options.sellerId || null;
+  const answer = await callJson('/store/social/stories', {
+    token: tokenOf(options.token),
+    query: {
+      country: sellerId ? null : (options.country ?? null),
+      device_id: options.deviceId ?? null,
+      seller_id: sellerId,
+    },
+  });
+  return listOf(asRecord(answer).groups, normGroup);
+}
+
+/** Counts a view of a story; never awaited by its callers and never fails. */
+export function markStoryViewed(
+  storyId: unknown,
+  options: { token?: string | null; deviceId?: string | null } = {},
+): void {
+  if (typeof storyId !== 'string' || !ID_RE.test(storyId)) return;
+  callJson(`/store/social/stories/${seg(storyId)}/view`, {
+    method: 'POST',
+    token: tokenOf(options.token),
+    body: options.deviceId ? { device_id: options.deviceId } : {},
+    allowEmptyBody: true,
+  }).catch(() => {
+    // A lost view count is not worth telling anyone about.
+  });
+}
+
+export async function reportStory(
+  storyId: string,
+  reason: string,
+  details: string,
+  token: string | null,
+): Promise<void> {
+  await callJson(`/store/social/stories/${seg(storyId)}/report`, {
+    method: 'POST',
+    token: tokenOf(token),
+    body: { reason, details: detailsOf(details) },
+  });
+}
+
+export interface TrendingOptions {
+  token?: string | null;
+  country?: string | null;
+  city?: string | null;
+  limit?: number;
+}
+
+export async function getTrending(options: TrendingOptions = {}): Promise<TrendingPage> {
+  const answer = await callJson('/store/social/trending', {
+    token: tokenOf(options.token),
+    query: {
+      country: options.country ?? null,
+      city: options.city ?? null,
+      limit: options.limit ?? 20,
+    },
+  });
+  return normTrendingPage(answer);
+}
+
+export async function getReviews(
+  sellerId: string,
+  token: string | null,
+  offset = 0,
+  limit = 10,
+): Promise<ReviewsPage> {
+  const answer = await callJson('/store/social/reviews', {
+    token: tokenOf(token),
+    query: { seller_id: sellerId, offset, limit },
+  });
+  return normReviewsPage(answer);
+}
+
+/** Writes a new review, or saves an edit of the user's own review of the company. */
+export async function saveReview(
+  token: string | null,
+  sellerId: string,
+  rating: number,
+  text: string,
+): Promise<{ review: Review | null; aggregate: ReviewAggregate }> {
+  const answer = asRecord(
+    await callJson('/store/social/reviews', {
+      method: 'POST',
+      token: tokenOf(token),
+      body: { seller_id: sellerId, rating, text },
+    }),
+  );
+  return { review: normReview(answer.review), aggregate: normAggregate(answer.aggregate) };
+}
+
+export async function deleteReview(
+  token: string | null,
+  sellerId: string,
+): Promise<ReviewAggregate> {
+  const answer = await callJson('/store/social/reviews', {
+    method: 'DELETE',
+    token: tokenOf(token),
+    query: { seller_id: sellerId },
+  });
+  return normAggregate(asRecord(answer).aggregate);
+}
+
+export async function reportReview(
+  reviewId: string,
+  reason: string,
+  details: string,
+  token: string | null,
+): Promise<void> {
+  await callJson(`/store/social/reviews/${seg(reviewId)}/report`, {
+    method: 'POST',
+    token: tokenOf(token),
+    body: { reason, details: detailsOf(details) },
+  });
+}
+
+export async function blockReviewAuthor(token: string | null, reviewId: string): Promise<void> {
+  await callJson(`/store/social/reviews/${seg(reviewId)}/block`, {
+    method: 'POST',
+    token: tokenOf(token),
+  });
+}
+
+export async function getArticle(slug: string): Promise<ArticleDetail> {
+  if (typeof slug !== 'string' || !ARTICLE_SLUG_RE.test(slug)) {
+    throw new ApiCallError('not_found', 'bad slug', 404, null);
+  }
+  const answer = await callJson(`/store/blog/posts/${seg(slug)}`, {
+    timeoutMs: ARTICLE_TIMEOUT_MS,
+  });
+  const detail = normArticleDetail(slug, asRecord(answer).post);
+  if (detail === null) throw new ApiCallError('not_found', 'no post', 404, null);
+  return detail;
+}
+
+// ---- company calls: the company's token and its id ------------------------------------------
+
+/** Company pages that the backend does not offer (yet) read as none, not as a failure. */
+function isAbsent(error: unknown): boolean {
+  return (
+    error instanceof ApiCallError &&
+    (error.code === 'unavailable' || error.code === 'not_ready' || error.status === 404)
+  );
+}
+
+export async function getVendorStories(
+  token: string | null,
+  sellerId: string | null,
+): Promise<VendorStoriesState | null> {
+  try {
+    return normVendorStories(await callJson('/vendor/social/stories', { token, sellerId }));
+  } catch (error) {
+    if (isAbsent(error)) return null;
+    throw error;
+  }
+}
+
+/** The story the company's stories manager composes. */
+export interface StoryDraft {
+  media_url: string;
+  media_type: 'photo' | 'video';
+  poster_url?: string | null;
+  caption?: string;
+  caption_pos: 'top' | 'center' | 'bottom';
+  link_kind: 'none' | 'car' | 'offer' | 'company';
+  link_id?: string | null;
+}
+
+export async function createVendorStory(
+  token: string | null,
+  sellerId: string | null,
+  draft: StoryDraft,
+): Promise<void> {
+  const body: Record<string, unknown> = { ...draft };
+  if (!draft.poster_url) delete body.poster_url;
+  if (!draft.link_id) delete body.link_id;
+  await callJson('/vendor/social/stories', { method: 'POST', token, sellerId, body });
+}
+
+export async function deleteVendorStory(
+  token: string | null,
+  sellerId: string | null,
+  storyId: string,
+): Promise<void> {
+  await callJson(`/vendor/social/stories/${seg(storyId)}`, {
+    method: 'POST',
+    token,
+    sellerId,
+    body: { action: 'delete' },
+  });
+}
+
+export async function setAutoStory(
+  token: string | null,
+  sellerId: string | null,
+  on: boolean,
+): Promise<boolean> {
+  const answer = await callJson('/vendor/social/settings', {
+    method: 'POST',
+    token,
+    sellerId,
+    body: { auto_story: on },
+  });
+  return asRecord(answer).auto_story !== false;
+}
+
+export async function getVendorReviews(
+  token: string | null,
+  sellerId: string | null,
+  offset = 0,
+): Promise<VendorReviewsPage | null> {
+  try {
+    return normVendorReviewsPage(
+      await callJson('/vendor/social/reviews', { token, sellerId, query: { offset } }),
+    );
+  } catch (error) {
+    if (isAbsent(error)) return null;
+    throw error;
+  }
+}
+
+export async function replyToReview(
+  token: string | null,
+  sellerId: string | null,
+  reviewId: string,
+  text: string,
+): Promise<Review | null> {
+  const answer = await callJson(`/vendor/social/reviews/${seg(reviewId)}`, {
+    method: 'POST',
+    token,
+    sellerId,
+    body: { action: 'reply', text },
+  });
+  return normReview(asRecord(answer).review);
+}
+
+export async function reportReviewAsCompany(
+  token: string | null,
+  sellerId: string | null,
+  reviewId: string,
+  reason: string,
+  details: string,
+): Promise<void> {
+  await callJson(`/vendor/social/reviews/${seg(reviewId)}`, {
+    method: 'POST',
+    token,
+    sellerId,
+    body: { action: 'report', reason, details: detailsOf(details) },
+  });
+}

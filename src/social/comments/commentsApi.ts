@@ -1,0 +1,135 @@
+import { ApiCallError, callJson } from '@/foundation/callJson';
+import { isAccountToken } from '@/foundation/tokens';
+import { setCommentCount } from '@/social/comments/commentCounts';
+import {
+  COMMENT_MAX,
+  normComment,
+  normCommentsPage,
+  type Comment,
+  type CommentsPage,
+} from '@/social/comments/commentRecords';
+import { commentText } from '@/social/comments/commentTexts';
+import { socialErrorText } from '@/social/api/socialErrorText';
+import { keyFields, type SubjectKey } from '@/social/likes/subjectKeys';
+import { id, nat, obj } from '@/social/records/fieldRules';
+
+const PATH = '/store/social/comments';
+
+function tokenOf(token: unknown): string | null {
+  return isAccountToken(token) ? token : null;
+}
+
+/** The request fields of a subject; a key that is no subject goes as a car id, unchanged. */
+function subjectFields(key: string): Record<string, string> {
+  return keyFields(key) ?? { vehicle_id: key };
+}
+
+/**
+ * A comment of a post or hide answer: a reply keeps its parent, so the sheet files it under its
+ * thread instead of showing it as a new top-level comment.
+ */
+function answeredComment(value: unknown): Comment | null {
+  return normComment(value, id(obj(value).parent_id) === null ? 0 : 1);
+}
+
+function commentPath(commentId: string, action = ''): string {
+  return `${PATH}/${encodeURIComponent(commentId)}${action ? `/${action}` : ''}`;
+}
+
+export async function getComments(
+  subjectKey: SubjectKey,
+  token: string | null,
+  offset = 0,
+  limit = 20,
+): Promise<CommentsPage> {
+  const answer = await callJson(PATH, {
+    token: tokenOf(token),
+    query: { ...subjectFields(subjectKey), offset, limit },
+  });
+  return normCommentsPage(answer);
+}
+
+export interface NewComment {
+  vehicleId: string;
+  text: string;
+  parentId?: string | null;
+  asCompany?: boolean;
+}
+
+export async function postComment(
+  token: string | null,
+  draft: NewComment,
+): Promise<{ comment: Comment | null; count: number }> {
+  const body: Record<string, unknown> = {
+    ...subjectFields(draft.vehicleId),
+    text: draft.text.slice(0, COMMENT_MAX),
+  };
+  if (draft.parentId) body.parent_id = draft.parentId;
+  if (draft.asCompany) body.as_company = true;
+  const answer = obj(await callJson(PATH, { method: 'POST', token, body }));
+  if (draft.vehicleId && typeof answer.count === 'number') {
+    setCommentCount(draft.vehicleId, answer.count);
+  }
+  return { comment: answeredComment(answer.comment), count: nat(answer.count) };
+}
+
+export async function deleteComment(
+  token: string | null,
+  commentId: string,
+  subjectKey?: SubjectKey | null,
+): Promise<number> {
+  const answer = obj(await callJson(commentPath(commentId), { method: 'DELETE', token }));
+  if (subjectKey && typeof answer.count === 'number') setCommentCount(subjectKey, answer.count);
+  return nat(answer.count);
+}
+
+export async function hideComment(
+  token: string | null,
+  commentId: string,
+  hidden: boolean,
+): Promise<Comment | null> {
+  const answer = obj(
+    await callJson(commentPath(commentId, 'hide'), { method: 'POST', token, body: { hidden } }),
+  );
+  return answeredComment(answer.comment);
+}
+
+export type CommentReportReason = 'inappropriate' | 'spam' | 'scam' | 'other';
+
+/** Reports a comment; the token comes last here, unlike the other calls. */
+export async function reportComment(
+  commentId: string,
+  reason: CommentReportReason,
+  details: string,
+  token: string | null,
+): Promise<void> {
+  await callJson(commentPath(commentId, 'report'), {
+    method: 'POST',
+    token: tokenOf(token),
+    body: { reason, details: (typeof details === 'string' ? details : '').slice(0, COMMENT_MAX) },
+  });
+}
+
+/** Blocks a comment's author; answers which kind of author the server blocked. */
+export async function blockCommentAuthor(
+  token: string | null,
+  commentId: string,
+): Promise<'company' | 'customer'> {
+  const answer = obj(await callJson(commentPath(commentId, 'block'), { method: 'POST', token }));
+  return answer.blocked === 'company' ? 'company' : 'customer';
+}
+
+const COMMENT_CODES = {
+  banned_comments: 'errBanned',
+  not_owner: 'errNotOwner',
+  not_found: 'errGone',
+} as const;
+
+/** The text a screen shows for a failed comment call. */
+export function commentErrorText(language: string, error: unknown): string {
+  const code = error instanceof ApiCallError ? error.code : 'unavailable';
+  if (Object.prototype.hasOwnProperty.call(COMMENT_CODES, code)) {
+    return commentText(language, COMMENT_CODES[code as keyof typeof COMMENT_CODES]);
+  }
+  return socialErrorText(language, error);
+}
