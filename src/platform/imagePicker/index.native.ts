@@ -5,6 +5,7 @@ import {
 } from 'expo-image-picker';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { pickLibraryMedia } from '@/platform/imagePicker/libraryMedia';
 import {
   libraryOptions,
   outcomeOfLibrary,
@@ -19,6 +20,10 @@ import type {
 
 export type {
   CameraPermissionAnswer,
+  MediaKind,
+  MediaLibraryOutcome,
+  MediaLibraryRequest,
+  PickedMedia,
   PhotoPickOutcome,
   PhotoPickRequest,
   PhotoPicker,
@@ -60,6 +65,7 @@ function answerOf(result: unknown): CameraPermissionAnswer {
 
 const phonePicker: PhotoPicker = {
   pick,
+  pickMedia: pickLibraryMedia,
   cameraPermissionGranted: () => PermissionsAndroid.check(CAMERA),
   requestCameraPermission: async () => answerOf(await PermissionsAndroid.request(CAMERA)),
   openAppSettings: () => Linking.openSettings(),
