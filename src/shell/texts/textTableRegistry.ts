@@ -38,6 +38,7 @@ import { KEEP_RETRYING, SYNC_OFFLINE, SYNC_SAVED, inboxTexts } from '@/chat/inbo
 import { companyChatTexts } from '@/companies/chat/companyChatTexts';
 import { NO_KIT_TEXTS } from '@/platform/payment/noKitTexts';
 import { CALL_STATUS_LABELS, CALL_WORDS } from '@/vendor/calls/callLabelTexts';
+import { CAR_EDITOR_LANGUAGE_TEXTS, CAR_EDITOR_TEXTS } from '@/vendor/cars/carEditorTexts';
 import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
 import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
 import { CATALOGUES } from '@/locales';
@@ -73,6 +74,10 @@ const fleetGroupTexts = Object.fromEntries(
 
 const bookingExtraEnglish = Object.fromEntries(
   BOOKING_EXTRA_KEYS.map((key) => [key, BOOKING_TEXTS.en[key]]),
+);
+
+const carEditorEnglish = Object.fromEntries(
+  Object.entries(CAR_EDITOR_TEXTS).map(([key, row]) => [key, row.en]),
 );
 
 /** A text of several lines is checked line by line, each under its key and line number. */
@@ -135,6 +140,20 @@ function inboxTable(lang: 'en' | 'ar'): Record<string, string> {
 
 export const TEXT_TABLES: readonly TextTable[] = [
   catalogueTable(en, CATALOGUES),
+  byKey('car editor texts', CAR_EDITOR_TEXTS, 'src/vendor/cars/carEditorTexts.ts'),
+  byLanguage(
+    'car editor texts in further languages',
+    { en: carEditorEnglish, ...CAR_EDITOR_LANGUAGE_TEXTS },
+    'src/vendor/cars/carEditorTexts.ts',
+    {
+      sameAsEnglish: {
+        ...brandNamed(['de', 'fr', 'it', 'ja', 'ms', 'pl', 'pt', 'ro'], 'ok'),
+        es: ['error'],
+        nl: ['ok', 'later'],
+        tl: ['ok', 'error'],
+      },
+    },
+  ),
   byLanguage('help texts', HELP_TEXTS, 'src/support/help/helpTexts.ts', {
     sameAsEnglish: { nl: ['help'] },
   }),
