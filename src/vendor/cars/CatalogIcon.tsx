@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { isEmojiIcon, resolveCatalogMediaUrl } from '@/catalogue/catalogueFunctions';
-import { AppImage } from '@/catalogue/media/AppImage';
+import { isEmojiIcon, resolveCatalogMediaUrl } from '@/vehicles/catalogueFunctions';
+import { AppImage } from '@/vehicles/media/AppImage';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { decimalInput, intInput } from '@/foundation/preferences/numbers';
 import { Colors, Zuv } from '@/foundation/theme/tokens';
-import { withAlpha } from '@/companies/colorAlpha';
+import { withAlpha } from '@/sellers/media/colorAlpha';
 import {
   type FormLang,
   type NamedRecord,

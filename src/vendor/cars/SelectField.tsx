@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useBackCloses } from '@/services/navigation/systemBack';
-import { withAlpha } from '@/companies/colorAlpha';
+import { withAlpha } from '@/sellers/media/colorAlpha';
 
 export interface SelectOption {
   value: string;
