@@ -39,6 +39,7 @@ import { companyChatTexts } from '@/companies/chat/companyChatTexts';
 import { NO_KIT_TEXTS } from '@/platform/payment/noKitTexts';
 import { CALL_STATUS_LABELS, CALL_WORDS } from '@/calls/labels/callLabelTexts';
 import { CAR_EDITOR_LANGUAGE_TEXTS, CAR_EDITOR_TEXTS } from '@/vendor/cars/carEditorTexts';
+import { CAR_SAVE_TEXTS } from '@/vendor/cars/carSaveTexts';
 import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
 import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
 import { CATALOGUES } from '@/locales';
@@ -114,6 +115,17 @@ function piecesTrimmed(
 /** The consent line's pieces are joined to the link texts. */
 const bookingTexts = piecesTrimmed(BOOKING_TEXTS, ['agreePrefix', 'agreeAnd']);
 
+/** The success message's pieces are joined to the car's title and to each other. */
+const carSaveTexts = piecesTrimmed(
+  Object.fromEntries(
+    (['en', 'ar'] as const).map((lang) => [
+      lang,
+      Object.fromEntries(Object.entries(CAR_SAVE_TEXTS).map(([key, row]) => [key, row[lang]])),
+    ]),
+  ),
+  ['vehiclePrefix', 'updated', 'updatedReview', 'savedReview', 'videoNote'],
+);
+
 /** The languages whose promotion rows the table's own definition gives in full. */
 const PROMO_FULL_ROWS = ['en', 'ar', 'ru', 'hi', 'it', 'es', 'fr'];
 
@@ -141,6 +153,7 @@ function inboxTable(lang: 'en' | 'ar'): Record<string, string> {
 export const TEXT_TABLES: readonly TextTable[] = [
   catalogueTable(en, CATALOGUES),
   byKey('car editor texts', CAR_EDITOR_TEXTS, 'src/vendor/cars/carEditorTexts.ts'),
+  byLanguage('car save texts', carSaveTexts, 'src/vendor/cars/carSaveTexts.ts'),
   byLanguage(
     'car editor texts in further languages',
     { en: carEditorEnglish, ...CAR_EDITOR_LANGUAGE_TEXTS },
