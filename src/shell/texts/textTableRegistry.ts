@@ -39,6 +39,7 @@ import { companyChatTexts } from '@/companies/chat/companyChatTexts';
 import { NO_KIT_TEXTS } from '@/platform/payment/noKitTexts';
 import { CALL_STATUS_LABELS, CALL_WORDS } from '@/calls/labels/callLabelTexts';
 import { CAR_EDITOR_LANGUAGE_TEXTS, CAR_EDITOR_TEXTS } from '@/vendor/cars/carEditorTexts';
+import { CAR_PHOTO_TEXTS } from '@/vendor/cars/carPhotos';
 import { CAR_SAVE_TEXTS } from '@/vendor/cars/carSaveTexts';
 import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
 import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
@@ -154,6 +155,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
   catalogueTable(en, CATALOGUES),
   byKey('car editor texts', CAR_EDITOR_TEXTS, 'src/vendor/cars/carEditorTexts.ts'),
   byLanguage('car save texts', carSaveTexts, 'src/vendor/cars/carSaveTexts.ts'),
+  byKey('car photo texts', CAR_PHOTO_TEXTS, 'src/vendor/cars/carPhotos.ts'),
   byLanguage(
     'car editor texts in further languages',
     { en: carEditorEnglish, ...CAR_EDITOR_LANGUAGE_TEXTS },
