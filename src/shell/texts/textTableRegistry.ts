@@ -39,6 +39,7 @@ import { companyChatTexts } from '@/companies/chat/companyChatTexts';
 import { NO_KIT_TEXTS } from '@/platform/payment/noKitTexts';
 import { CALL_STATUS_LABELS, CALL_WORDS } from '@/calls/labels/callLabelTexts';
 import { CAR_EDITOR_LANGUAGE_TEXTS, CAR_EDITOR_TEXTS } from '@/vendor/cars/carEditorTexts';
+import { CAR_FORM_TEXTS } from '@/vendor/cars/carFormTexts';
 import { CAR_PHOTO_TEXTS } from '@/vendor/cars/carPhotos';
 import { CAR_SAVE_TEXTS } from '@/vendor/cars/carSaveTexts';
 import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
@@ -116,16 +117,29 @@ function piecesTrimmed(
 /** The consent line's pieces are joined to the link texts. */
 const bookingTexts = piecesTrimmed(BOOKING_TEXTS, ['agreePrefix', 'agreeAnd']);
 
-/** The success message's pieces are joined to the car's title and to each other. */
-const carSaveTexts = piecesTrimmed(
-  Object.fromEntries(
+/** A table of English and Arabic pairs by key, as rows by language. */
+function englishArabicRows(
+  table: Readonly<Record<string, { en: string; ar: string }>>,
+): Record<string, Record<string, string>> {
+  return Object.fromEntries(
     (['en', 'ar'] as const).map((lang) => [
       lang,
-      Object.fromEntries(Object.entries(CAR_SAVE_TEXTS).map(([key, row]) => [key, row[lang]])),
+      Object.fromEntries(Object.entries(table).map(([key, row]) => [key, row[lang]])),
     ]),
-  ),
-  ['vehiclePrefix', 'updated', 'updatedReview', 'savedReview', 'videoNote'],
-);
+  );
+}
+
+/** The hints that end in the currency, and the labels that end in it and a bracket. */
+const carFormTexts = piecesTrimmed(englishArabicRows(CAR_FORM_TEXTS), ['pricingHint', 'saleHint']);
+
+/** The success message's pieces are joined to the car's title and to each other. */
+const carSaveTexts = piecesTrimmed(englishArabicRows(CAR_SAVE_TEXTS), [
+  'vehiclePrefix',
+  'updated',
+  'updatedReview',
+  'savedReview',
+  'videoNote',
+]);
 
 /** The languages whose promotion rows the table's own definition gives in full. */
 const PROMO_FULL_ROWS = ['en', 'ar', 'ru', 'hi', 'it', 'es', 'fr'];
@@ -156,6 +170,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byKey('car editor texts', CAR_EDITOR_TEXTS, 'src/vendor/cars/carEditorTexts.ts'),
   byLanguage('car save texts', carSaveTexts, 'src/vendor/cars/carSaveTexts.ts'),
   byKey('car photo texts', CAR_PHOTO_TEXTS, 'src/vendor/cars/carPhotos.ts'),
+  byLanguage('car form texts', carFormTexts, 'src/vendor/cars/carFormTexts.ts'),
   byLanguage(
     'car editor texts in further languages',
     { en: carEditorEnglish, ...CAR_EDITOR_LANGUAGE_TEXTS },

@@ -63,7 +63,8 @@ export function normalizeTyped(text: string, keyboard: KeyboardKind, price: bool
   return text;
 }
 
-function FieldLabel({ text, look }: { text: string; look: FormLook }) {
+/** A field's label above its control, in capitals. */
+export function FieldLabel({ text, look }: { text: string; look: FormLook }) {
   return (
     <Text
       style={[
