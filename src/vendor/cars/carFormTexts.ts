@@ -2,6 +2,28 @@
 import type { FormLang } from '@/vendor/cars/formVocabulary';
 
 export const CAR_FORM_TEXTS = {
+  brand: { en: 'Brand', ar: 'العلامة التجارية' },
+  selectBrand: { en: 'Select brand', ar: 'اختر العلامة التجارية' },
+  model: { en: 'Model', ar: 'الطراز' },
+  selectModel: { en: 'Select model', ar: 'اختر الطراز' },
+  bodyType: { en: 'Body Type', ar: 'نوع الهيكل' },
+  selectBodyType: { en: 'Select body type', ar: 'اختر نوع الهيكل' },
+  category: { en: 'Category', ar: 'الفئة' },
+  categoryHint: {
+    en: "Pick every class that fits (e.g. Convertible + Luxury). Body type is the car's shape.",
+    ar: 'اختر كل فئة تناسب السيارة (مثل مكشوفة + فاخرة). نوع الهيكل هو شكل السيارة.',
+  },
+  year: { en: 'Year *', ar: 'السنة *' },
+  selectYear: { en: 'Select year', ar: 'اختر السنة' },
+  color: { en: 'Color', ar: 'اللون' },
+  selectColor: { en: 'Select color', ar: 'اختر اللون' },
+  mileage: { en: 'Mileage (km)', ar: 'المسافة المقطوعة (كم)' },
+  seats: { en: 'Seats', ar: 'المقاعد' },
+  doors: { en: 'Doors', ar: 'الأبواب' },
+  fuelType: { en: 'Fuel Type', ar: 'نوع الوقود' },
+  fuelSheet: { en: 'Fuel type', ar: 'نوع الوقود' },
+  transmission: { en: 'Transmission', ar: 'ناقل الحركة' },
+  select: { en: 'Select', ar: 'اختر' },
   pricingHint: {
     en: 'Set the rental prices for your vehicle. Prices in ',
     ar: 'حدّد أسعار تأجير سيارتك. الأسعار بعملة ',
