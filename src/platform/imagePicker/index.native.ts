@@ -5,6 +5,7 @@ import {
 } from 'expo-image-picker';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { pickLibraryMedia } from '@/platform/imagePicker/libraryMedia';
 import {
   libraryOptions,
   outcomeOfLibrary,
@@ -20,6 +21,10 @@ import { measureFileSize } from '@/platform/imagePicker/measureFileSize';
 
 export type {
   CameraPermissionAnswer,
+  MediaKind,
+  MediaLibraryOutcome,
+  MediaLibraryRequest,
+  PickedMedia,
   PhotoPickOutcome,
   PhotoPickRequest,
   PhotoPicker,
@@ -61,6 +66,7 @@ function answerOf(result: unknown): CameraPermissionAnswer {
 
 const phonePicker: PhotoPicker = {
   pick,
+  pickMedia: pickLibraryMedia,
   cameraPermissionGranted: () => PermissionsAndroid.check(CAMERA),
   requestCameraPermission: async () => answerOf(await PermissionsAndroid.request(CAMERA)),
   openAppSettings: () => Linking.openSettings(),

@@ -6,12 +6,16 @@ const REQUEST = { maxWidth: 2048, maxHeight: 2048, quality: 0.9 } as const;
 
 type Listener = () => void;
 
-/** A document whose file inputs the test answers: with a file, with none, or by a cancel. */
-function fakeDocument(answer: (input: FakeInput) => void) {
+/**
+ * A document whose file inputs the test answers: with a file, with none, or by a cancel; its
+ * video elements read a length from `durations` by address, or fail to load.
+ */
+function fakeDocument(answer: (input: FakeInput) => void, durations: Record<string, number> = {}) {
   const inputs: FakeInput[] = [];
   const doc = {
     body: { appendChild: (node: FakeInput) => (node.attached = true) },
-    createElement: () => {
+    createElement: (tag?: string) => {
+      if (tag === 'video') return new FakeVideo(durations);
       const input = new FakeInput(answer);
       inputs.push(input);
       return input;
@@ -20,9 +24,29 @@ function fakeDocument(answer: (input: FakeInput) => void) {
   return { doc, inputs };
 }
 
+class FakeVideo {
+  preload = '';
+  duration = NaN;
+  onloadedmetadata: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  constructor(private readonly durations: Record<string, number>) {}
+  set src(uri: string) {
+    const seconds = this.durations[uri];
+    setTimeout(() => {
+      if (seconds === undefined) this.onerror?.();
+      else {
+        this.duration = seconds;
+        this.onloadedmetadata?.();
+      }
+    }, 0);
+  }
+  removeAttribute() {}
+}
+
 class FakeInput {
   type = '';
   accept = '';
+  multiple = false;
   files: Blob[] | null = null;
   style = { display: '' };
   attached = false;
@@ -98,4 +122,65 @@ test('without a document a library pick fails instead of waiting for ever', asyn
 test('a file without a name or type reports neither', async () => {
   const photo = await photoOfFile(new Blob(['x']), () => 'blob:local/1');
   expect(photo).toEqual({ uri: 'blob:local/1', fileSize: 1 });
+});
+
+describe('a library pick of photos or videos', () => {
+  const file = (name: string, type: string) => Object.assign(new Blob([name], { type }), { name });
+
+  function choosing(files: Blob[], durations: Record<string, number> = {}) {
+    let next = 0;
+    jest.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:local/${(next += 1)}`);
+    return fakeDocument((input) => {
+      input.files = files;
+      input.fire('change');
+    }, durations);
+  }
+
+  it.each([
+    ['photo', 1, 'image/*', false],
+    ['video', 3, 'video/*', true],
+    ['mixed', 0, 'image/*,video/*', true],
+  ] as const)(
+    'a %s pick with limit %s accepts %s, several %s',
+    async (kind, limit, accept, multiple) => {
+      const { doc, inputs } = choosing([]);
+      await expect(
+        withDocument(doc, () => photoPicker().pickMedia({ kind, selectionLimit: limit })),
+      ).resolves.toEqual({ cancelled: true, items: [] });
+      expect(inputs[0]).toMatchObject({ accept, multiple, attached: false });
+    },
+  );
+
+  it('reports each file with its address, name, type and size, and a video its seconds', async () => {
+    const { doc } = choosing(
+      [file('a.jpg', 'image/jpeg'), file('b.mp4', 'video/mp4'), file('c.webm', 'video/webm')],
+      { 'blob:local/2': 12.5 },
+    );
+    const outcome = await withDocument(doc, () =>
+      photoPicker().pickMedia({ kind: 'mixed', selectionLimit: 0, maxWidth: 10, maxHeight: 10 }),
+    );
+    // Photos keep their size; a video whose length cannot be read has none.
+    expect(outcome).toEqual({
+      cancelled: false,
+      items: [
+        { uri: 'blob:local/1', fileName: 'a.jpg', mimeType: 'image/jpeg', fileSize: 5 },
+        {
+          uri: 'blob:local/2',
+          fileName: 'b.mp4',
+          mimeType: 'video/mp4',
+          fileSize: 5,
+          duration: 12.5,
+        },
+        { uri: 'blob:local/3', fileName: 'c.webm', mimeType: 'video/webm', fileSize: 6 },
+      ],
+    });
+  });
+
+  it('leaves out the files beyond the limit, which a browser cannot enforce', async () => {
+    const { doc } = choosing([file('a.jpg', 'image/jpeg'), file('b.jpg', 'image/jpeg')]);
+    const outcome = await withDocument(doc, () =>
+      photoPicker().pickMedia({ kind: 'photo', selectionLimit: 1 }),
+    );
+    expect(outcome.items?.map((item) => item.fileName)).toEqual(['a.jpg']);
+  });
 });

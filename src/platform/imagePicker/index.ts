@@ -1,6 +1,10 @@
 import { Linking } from 'react-native';
 
 import type {
+  MediaKind,
+  MediaLibraryOutcome,
+  MediaLibraryRequest,
+  PickedMedia,
   PhotoPickOutcome,
   PhotoPickRequest,
   PhotoPicker,
@@ -10,6 +14,10 @@ import { measureFileSize } from '@/platform/imagePicker/measureFileSize';
 
 export type {
   CameraPermissionAnswer,
+  MediaKind,
+  MediaLibraryOutcome,
+  MediaLibraryRequest,
+  PickedMedia,
   PhotoPickOutcome,
   PhotoPickRequest,
   PhotoPicker,
@@ -30,6 +38,7 @@ export {
 interface FileInput {
   type: string;
   accept: string;
+  multiple: boolean;
   files: ArrayLike<Blob & { name?: string }> | null;
   style: { display: string };
   addEventListener(event: string, listener: () => void, options?: { once?: boolean }): void;
@@ -37,8 +46,18 @@ interface FileInput {
   remove(): void;
 }
 
+interface MetadataVideo {
+  preload: string;
+  duration: number;
+  onloadedmetadata: (() => void) | null;
+  onerror: (() => void) | null;
+  src: string;
+  removeAttribute?(name: string): void;
+}
+
 interface BrowserDocument {
   createElement(tag: 'input'): FileInput;
+  createElement(tag: 'video'): MetadataVideo;
   body: { appendChild(node: FileInput): void };
 }
 
@@ -55,22 +74,29 @@ function browserDocument(): BrowserDocument | null {
   return typeof doc === 'object' && doc !== null ? (doc as BrowserDocument) : null;
 }
 
-/** The file the user chooses, or null when the chooser closes without one. */
-function chooseFile(doc: BrowserDocument): Promise<(Blob & { name?: string }) | null> {
+type ChosenFile = Blob & { name?: string };
+
+/** The files the user chooses, or none when the chooser closes without any. */
+function chooseFiles(
+  doc: BrowserDocument,
+  accept: string,
+  multiple: boolean,
+): Promise<ChosenFile[]> {
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
+    input.multiple = multiple;
     input.style.display = 'none';
     let settled = false;
-    const finish = (file: (Blob & { name?: string }) | null) => {
+    const finish = (files: ChosenFile[]) => {
       if (settled) return;
       settled = true;
       input.remove();
-      resolve(file);
+      resolve(files);
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => finish(null), { once: true });
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true });
+    input.addEventListener('cancel', () => finish([]), { once: true });
     doc.body.appendChild(input);
     input.click();
   });
@@ -110,13 +136,71 @@ async function pick(request: PhotoPickRequest): Promise<PhotoPickOutcome> {
   }
   const doc = browserDocument();
   if (!doc) throw new Error('Photos cannot be chosen here.');
-  const file = await chooseFile(doc);
+  const [file] = await chooseFiles(doc, 'image/*', false);
   if (!file) return { cancelled: true, photos: [] };
   return { cancelled: false, photos: [await photoOfFile(file)] };
 }
 
+const ACCEPTED_KINDS: Readonly<Record<MediaKind, string>> = {
+  photo: 'image/*',
+  video: 'video/*',
+  mixed: 'image/*,video/*',
+};
+
+/** A video's length in seconds from its metadata; none when the browser cannot read it. */
+function videoSeconds(doc: BrowserDocument, uri: string): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const video = doc.createElement('video');
+    const done = (seconds: number | undefined) => {
+      video.onloadedmetadata = null;
+      video.onerror = null;
+      video.removeAttribute?.('src');
+      resolve(seconds);
+    };
+    video.preload = 'metadata';
+    video.onloadedmetadata = () => {
+      const seconds = video.duration;
+      done(Number.isFinite(seconds) && seconds >= 0 ? seconds : undefined);
+    };
+    video.onerror = () => done(undefined);
+    video.src = uri;
+  });
+}
+
+/** A chosen file as the library reports an item: its blob address, name, type and size. */
+export async function mediaOfFile(
+  doc: BrowserDocument,
+  file: ChosenFile,
+  objectUrl: (file: Blob) => string = (blob) => URL.createObjectURL(blob),
+): Promise<PickedMedia> {
+  const uri = objectUrl(file);
+  const item: PickedMedia = { uri, fileSize: file.size };
+  if (file.type) item.mimeType = file.type;
+  if (typeof file.name === 'string' && file.name !== '') item.fileName = file.name;
+  if (file.type.startsWith('video/')) {
+    const seconds = await videoSeconds(doc, uri);
+    if (seconds !== undefined) item.duration = seconds;
+  }
+  return item;
+}
+
+/**
+ * The browser's file chooser, several files when allowed; it cannot stop at a limit, so the
+ * items beyond it are left out. Photos keep their size, as in the chats.
+ */
+async function pickMedia(request: MediaLibraryRequest): Promise<MediaLibraryOutcome> {
+  const doc = browserDocument();
+  if (!doc) throw new Error('Photos cannot be chosen here.');
+  const files = await chooseFiles(doc, ACCEPTED_KINDS[request.kind], request.selectionLimit !== 1);
+  if (files.length === 0) return { cancelled: true, items: [] };
+  const kept = request.selectionLimit > 0 ? files.slice(0, request.selectionLimit) : files;
+  const items = await Promise.all(kept.map((file) => mediaOfFile(doc, file)));
+  return { cancelled: false, items };
+}
+
 const browserPicker: PhotoPicker = {
   pick,
+  pickMedia,
   cameraPermissionGranted: async () => true,
   requestCameraPermission: async () => 'granted',
   openAppSettings: () => Linking.openSettings(),

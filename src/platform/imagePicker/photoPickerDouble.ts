@@ -1,5 +1,7 @@
 import type {
   CameraPermissionAnswer,
+  MediaLibraryOutcome,
+  MediaLibraryRequest,
   PhotoPickOutcome,
   PhotoPickRequest,
   PhotoPicker,
@@ -13,6 +15,10 @@ export interface PhotoPickerDouble extends PhotoPicker {
   onPick: (request: PhotoPickRequest) => Answer<PhotoPickOutcome>;
   /** Every pick asked for, in order. */
   requests: PhotoPickRequest[];
+  /** Decides each library pick of photos or videos (or throws). */
+  onPickMedia: (request: MediaLibraryRequest) => Answer<MediaLibraryOutcome>;
+  /** Every library pick of photos or videos asked for, in order. */
+  mediaRequests: MediaLibraryRequest[];
   /** Android: whether the camera permission is granted before any dialog. */
   cameraGranted: boolean;
   /** Android: decides each camera permission dialog. */
@@ -29,6 +35,8 @@ export function createPhotoPickerDouble(): PhotoPickerDouble {
   const double: PhotoPickerDouble = {
     onPick: () => ({ cancelled: true, photos: [] }),
     requests: [],
+    onPickMedia: () => ({ cancelled: true, items: [] }),
+    mediaRequests: [],
     cameraGranted: false,
     onCameraDialog: () => 'denied',
     cameraDialogs: 0,
@@ -38,6 +46,10 @@ export function createPhotoPickerDouble(): PhotoPickerDouble {
     pick: async (request) => {
       double.requests.push(request);
       return double.onPick(request);
+    },
+    pickMedia: async (request) => {
+      double.mediaRequests.push(request);
+      return double.onPickMedia(request);
     },
     cameraPermissionGranted: async () => double.cameraGranted,
     requestCameraPermission: async () => {

@@ -41,8 +41,49 @@ export interface PhotoPickOutcome {
 /** The answer of the Android permission dialog. */
 export type CameraPermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 
+/** What a library pick offers: photos, videos or both. */
+export type MediaKind = 'photo' | 'video' | 'mixed';
+
+/** A pick of one or several photos or videos from the library. */
+export interface MediaLibraryRequest {
+  kind: MediaKind;
+  /** The most items the user may choose; 0 means no limit, 1 a single item. */
+  selectionLimit: number;
+  /** Compression quality, from 0 to 1. */
+  quality?: number;
+  /** The largest width and height of returned photos, in pixels, when given. */
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
+/** One picked item as the library reports it; what it does not know is absent. */
+export interface PickedMedia {
+  /** The local address; absent when the library gave none. */
+  uri?: string;
+  fileName?: string;
+  mimeType?: string;
+  /** Bytes. */
+  fileSize?: number;
+  /** Seconds, for videos. */
+  duration?: number;
+}
+
+/**
+ * How a library pick ended: cancelled, refused with a code ("permission" when access is
+ * withheld) and message, or with the items chosen, in the library's order (null when the
+ * library answered with none at all).
+ */
+export interface MediaLibraryOutcome {
+  cancelled: boolean;
+  errorCode?: string;
+  errorMessage?: string;
+  items: PickedMedia[] | null;
+}
+
 /** The device's photo library and camera, as the chats use them. */
 export interface PhotoPicker {
+  /** Opens the library for photos or videos, one or several; rejects when it cannot open. */
+  pickMedia(request: MediaLibraryRequest): Promise<MediaLibraryOutcome>;
   /** Opens the library or the camera and waits until it closes; rejects when it cannot open. */
   pick(request: PhotoPickRequest): Promise<PhotoPickOutcome>;
   /** Android: whether the camera permission is granted now; never asks. */

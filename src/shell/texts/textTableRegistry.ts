@@ -41,6 +41,12 @@ import { KEEP_RETRYING, SYNC_OFFLINE, SYNC_SAVED, inboxTexts } from '@/chat/inbo
 import { companyChatTexts } from '@/companies/chat/companyChatTexts';
 import { NO_KIT_TEXTS } from '@/platform/payment/noKitTexts';
 import { CALL_STATUS_LABELS, CALL_WORDS } from '@/calls/labels/callLabelTexts';
+import { CAR_EDITOR_LANGUAGE_TEXTS, CAR_EDITOR_TEXTS } from '@/vendor/cars/carEditorTexts';
+import { CAR_FORM_TEXTS } from '@/vendor/cars/carFormTexts';
+import { CAR_PHOTO_TEXTS } from '@/vendor/cars/carPhotos';
+import { PHOTO_EDITOR_TEXTS } from '@/vendor/cars/PhotoEditorModal';
+import { PHOTOS_CARD_TEXTS } from '@/vendor/cars/PhotosCard';
+import { CAR_SAVE_TEXTS } from '@/vendor/cars/carSaveTexts';
 import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
 import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
 import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
@@ -80,6 +86,10 @@ const bookingExtraEnglish = Object.fromEntries(
   BOOKING_EXTRA_KEYS.map((key) => [key, BOOKING_TEXTS.en[key]]),
 );
 
+const carEditorEnglish = Object.fromEntries(
+  Object.entries(CAR_EDITOR_TEXTS).map(([key, row]) => [key, row.en]),
+);
+
 /** A text of several lines is checked line by line, each under its key and line number. */
 function linesOf(table: object): Record<string, string> {
   const lines: Record<string, string> = {};
@@ -113,6 +123,30 @@ function piecesTrimmed(
 
 /** The consent line's pieces are joined to the link texts. */
 const bookingTexts = piecesTrimmed(BOOKING_TEXTS, ['agreePrefix', 'agreeAnd']);
+
+/** A table of English and Arabic pairs by key, as rows by language. */
+function englishArabicRows(
+  table: Readonly<Record<string, { en: string; ar: string }>>,
+): Record<string, Record<string, string>> {
+  return Object.fromEntries(
+    (['en', 'ar'] as const).map((lang) => [
+      lang,
+      Object.fromEntries(Object.entries(table).map(([key, row]) => [key, row[lang]])),
+    ]),
+  );
+}
+
+/** The hints that end in the currency, and the labels that end in it and a bracket. */
+const carFormTexts = piecesTrimmed(englishArabicRows(CAR_FORM_TEXTS), ['pricingHint', 'saleHint']);
+
+/** The success message's pieces are joined to the car's title and to each other. */
+const carSaveTexts = piecesTrimmed(englishArabicRows(CAR_SAVE_TEXTS), [
+  'vehiclePrefix',
+  'updated',
+  'updatedReview',
+  'savedReview',
+  'videoNote',
+]);
 
 /** The languages whose promotion rows the table's own definition gives in full. */
 const PROMO_FULL_ROWS = ['en', 'ar', 'ru', 'hi', 'it', 'es', 'fr'];
@@ -173,6 +207,25 @@ const commentTable: TextTable = {
 
 export const TEXT_TABLES: readonly TextTable[] = [
   catalogueTable(en, CATALOGUES),
+  byKey('car editor texts', CAR_EDITOR_TEXTS, 'src/vendor/cars/carEditorTexts.ts'),
+  byLanguage('car save texts', carSaveTexts, 'src/vendor/cars/carSaveTexts.ts'),
+  byKey('car photo texts', CAR_PHOTO_TEXTS, 'src/vendor/cars/carPhotos.ts'),
+  byKey('car photo grid texts', PHOTOS_CARD_TEXTS, 'src/vendor/cars/PhotosCard.tsx'),
+  byKey('photo editor texts', PHOTO_EDITOR_TEXTS, 'src/vendor/cars/PhotoEditorModal.tsx'),
+  byLanguage('car form texts', carFormTexts, 'src/vendor/cars/carFormTexts.ts'),
+  byLanguage(
+    'car editor texts in further languages',
+    { en: carEditorEnglish, ...CAR_EDITOR_LANGUAGE_TEXTS },
+    'src/vendor/cars/carEditorTexts.ts',
+    {
+      sameAsEnglish: {
+        ...brandNamed(['de', 'fr', 'it', 'ja', 'ms', 'pl', 'pt', 'ro'], 'ok'),
+        es: ['error'],
+        nl: ['ok', 'later'],
+        tl: ['ok', 'error'],
+      },
+    },
+  ),
   byLanguage('help texts', HELP_TEXTS, 'src/support/help/helpTexts.ts', {
     sameAsEnglish: { nl: ['help'] },
   }),
