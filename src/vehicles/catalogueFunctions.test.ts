@@ -15,7 +15,7 @@ import {
   toggleCategoryId,
   vehicleHasType,
   vehicleTypeIds,
-} from '@/catalogue/catalogueFunctions';
+} from '@/vehicles/catalogueFunctions';
 
 describe('countries', () => {
   test.each([

@@ -7,14 +7,14 @@
 import { normalizeCountryCode } from '@/foundation/countryCode';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { findCountryByIso2 } from '@/foundation/region/countries';
-import { sdk } from '@/catalogue/api/sdk';
+import { sdk } from '@/vehicles/api/sdk';
 import {
   type BodyType,
   type City,
   type Vehicle,
   isRecord,
   vehicleCategoryIds,
-} from '@/catalogue/records';
+} from '@/vehicles/records';
 
 // ---------------------------------------------------------------------------
 // Countries

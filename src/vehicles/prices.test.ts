@@ -7,8 +7,8 @@ import {
   shownMonthlyPrice,
   shownWeeklyPrice,
   transmissionLabel,
-} from '@/catalogue/prices';
-import type { VehiclePricing } from '@/catalogue/records';
+} from '@/vehicles/prices';
+import type { VehiclePricing } from '@/vehicles/records';
 
 const NOW = Date.parse('2025-03-10T12:00:00Z');
 const minutes = (n: number) => new Date(NOW + n * 60000).toISOString();

@@ -4,7 +4,7 @@
  * functions so that they agree on sale prices and running discounts.
  */
 import { anyText } from '@/foundation/text';
-import type { VehiclePricing } from '@/catalogue/records';
+import type { VehiclePricing } from '@/vehicles/records';
 
 type Priced = VehiclePricing | null | undefined;
 

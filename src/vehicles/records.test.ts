@@ -5,7 +5,7 @@ import {
   normalizeSingleVehicle,
   normalizeVehiclePage,
   vehicleCategoryIds,
-} from '@/catalogue/records';
+} from '@/vehicles/records';
 import { normalizeRegions } from '@/foundation/region/regions';
 
 import { prng, randomJson } from '../../test/randomJson';

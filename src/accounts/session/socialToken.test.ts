@@ -1,4 +1,4 @@
-import { setSocialToken, socialToken } from '@/social/socialToken';
+import { setSocialToken, socialToken } from '@/accounts/session/socialToken';
 
 afterEach(() => setSocialToken(null));
 

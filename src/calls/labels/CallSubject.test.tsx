@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { CallRecord } from '@/accounts/api/callGrants';
 import { translate } from '@/foundation/i18n/translate';
-import { CallSubject } from '@/vendor/calls/CallSubject';
+import { CallSubject } from '@/calls/labels/CallSubject';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 

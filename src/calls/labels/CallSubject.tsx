@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CallRecord } from '@/accounts/api/callGrants';
-import { AppImage } from '@/catalogue/media/AppImage';
-import { displayCarTitle } from '@/catalogue/carPage/displayCarTitle';
+import { AppImage } from '@/vehicles/media/AppImage';
+import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { anyText } from '@/foundation/text';
 import { textOr } from '@/calls/texts/textOr';
@@ -13,7 +13,7 @@ import {
   callSubjectLabel,
   callVehicleThumbnail,
   isCompanyPageCall,
-} from '@/vendor/calls/callLabels';
+} from '@/calls/labels/callLabels';
 
 export interface CallSubjectProps {
   call: CallRecord;

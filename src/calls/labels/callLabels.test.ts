@@ -1,5 +1,5 @@
 import type { CallRecord } from '@/accounts/api/callGrants';
-import { getImageUrl } from '@/catalogue/catalogueFunctions';
+import { getImageUrl } from '@/vehicles/catalogueFunctions';
 import { API_CONFIG } from '@/foundation/http';
 import {
   arDaysAgo,
@@ -14,8 +14,8 @@ import {
   isCompanyPageCall,
   isIncomingRinging,
   isOutgoingRinging,
-} from '@/vendor/calls/callLabels';
-import { CALL_STATUS_LABELS, CALL_WORDS } from '@/vendor/calls/callLabelTexts';
+} from '@/calls/labels/callLabels';
+import { CALL_STATUS_LABELS, CALL_WORDS } from '@/calls/labels/callLabelTexts';
 
 const t = (key: string) => (key === 'call.companyPage' ? 'صفحة الشركة' : undefined);
 const english = () => undefined;

@@ -6,12 +6,12 @@
  */
 import type { CallRecord } from '@/accounts/api/callGrants';
 import { isSupportCallback } from '@/calls/supportCaller';
-import { getImageUrl } from '@/catalogue/catalogueFunctions';
-import { getVehicleThumbnail } from '@/catalogue/media/vehiclePhotos';
+import { getImageUrl } from '@/vehicles/catalogueFunctions';
+import { getVehicleThumbnail } from '@/vehicles/media/vehiclePhotos';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { isRecord } from '@/foundation/isRecord';
 import { arCount } from '@/foundation/preferences/numbers';
-import { CALL_STATUS_LABELS, CALL_WORDS, type CallLabelText } from '@/vendor/calls/callLabelTexts';
+import { CALL_STATUS_LABELS, CALL_WORDS, type CallLabelText } from '@/calls/labels/callLabelTexts';
 
 type MaybeCall = CallRecord | null | undefined;
 

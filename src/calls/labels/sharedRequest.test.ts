@@ -1,4 +1,4 @@
-import { pollDue, resetSharedRequests, sharedRequest } from '@/vendor/calls/sharedRequest';
+import { pollDue, resetSharedRequests, sharedRequest } from '@/calls/labels/sharedRequest';
 
 afterEach(resetSharedRequests);
 

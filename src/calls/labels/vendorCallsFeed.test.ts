@@ -4,7 +4,7 @@ import {
   recentVendorCalls,
   resetVendorCallsFeed,
   subscribeVendorCalls,
-} from '@/vendor/calls/vendorCallsFeed';
+} from '@/calls/labels/vendorCallsFeed';
 
 afterEach(resetVendorCallsFeed);
 

@@ -1,5 +1,5 @@
 import { appStorage } from '@/platform/storage';
-import { companyChatSessionId } from '@/vendor/missedCalls/companyChatSessionId';
+import { companyChatSessionId } from '@/chat/session/companyChatSessionId';
 
 const SELLER = 'sel_01dune';
 const TAIL = /^app-sel_01dune-[a-z0-9]{24}$/;

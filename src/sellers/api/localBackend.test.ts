@@ -4,15 +4,15 @@
  */
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 import { makeResponse } from '../../../test/fetchDouble';
-import { FollowSignInRequired } from '@/companies/api/sellerRecords';
+import { FollowSignInRequired } from '@/sellers/api/sellerRecords';
 import {
   getSellerBannerUrl,
   getSellerLogoUrl,
   getSellerRating,
   getSellerSocialLinks,
-} from '@/companies/api/sellerReaders';
-import { sellersApi } from '@/companies/api/sellersApi';
-import { sellerBadges } from '@/companies/badges/SellerBadges';
+} from '@/sellers/api/sellerReaders';
+import { sellersApi } from '@/sellers/api/sellersApi';
+import { sellerBadges } from '@/sellers/badges/SellerBadges';
 
 let backend: LocalBackend;
 beforeEach(() => {

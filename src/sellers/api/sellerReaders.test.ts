@@ -1,6 +1,6 @@
 import { setPlatformFacts } from '@/platform/device';
 import { API_CONFIG } from '@/foundation/http';
-import type { Seller } from '@/companies/api/sellerRecords';
+import type { Seller } from '@/sellers/api/sellerRecords';
 import {
   encodeUrlPath,
   getSellerBannerUrl,
@@ -8,7 +8,7 @@ import {
   getSellerLogoUrl,
   getSellerRating,
   getSellerSocialLinks,
-} from '@/companies/api/sellerReaders';
+} from '@/sellers/api/sellerReaders';
 
 const BASE = API_CONFIG.BASE_URL;
 const seller = (fields: Omit<Seller, 'id'>): Seller => ({ id: 'sel_a', ...fields });
@@ -121,7 +121,7 @@ describe('logo and banner URLs', () => {
         return { SETTINGS: { ...actual.SETTINGS, webProxyOrigin: 'https://proxy.example' } };
       });
       const device = jest.requireActual<typeof import('@/platform/device')>('@/platform/device');
-      const readers = jest.requireActual<typeof import('@/companies/api/sellerReaders')>(
+      const readers = jest.requireActual<typeof import('@/sellers/api/sellerReaders')>(
         '@/companies/api/sellerReaders',
       );
       const resized = `${BASE}/img?src=uploads/a.png&w=800`;

@@ -6,7 +6,7 @@ import { platformFacts } from '@/platform/device';
 import { API_CONFIG, viaWebProxy } from '@/foundation/http';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { isRecord } from '@/foundation/isRecord';
-import type { Seller, SellerCoordinate, SellerRating } from '@/companies/api/sellerRecords';
+import type { Seller, SellerCoordinate, SellerRating } from '@/sellers/api/sellerRecords';
 
 const URL_PARTS = /^([a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*)([^?#]*)([\s\S]*)$/;
 

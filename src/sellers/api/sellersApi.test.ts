@@ -4,8 +4,8 @@ import {
   installFetchDouble,
 } from '../../../test/fetchDouble';
 import { API_CONFIG } from '@/foundation/http';
-import { FollowSignInRequired, type Seller } from '@/companies/api/sellerRecords';
-import { followHeaders, sellersApi } from '@/companies/api/sellersApi';
+import { FollowSignInRequired, type Seller } from '@/sellers/api/sellerRecords';
+import { followHeaders, sellersApi } from '@/sellers/api/sellersApi';
 
 const BASE = API_CONFIG.BASE_URL;
 const ACCOUNT = 'eyJhbGciOi.account.token';

@@ -11,15 +11,15 @@ import { type HeaderRecord, buildUrl, getHeaders, httpFetch } from '@/foundation
 import { isRecord } from '@/foundation/isRecord';
 import { anyText, textOrNumber } from '@/foundation/text';
 import { isAccountToken } from '@/foundation/tokens';
-import { sdk } from '@/catalogue/api/sdk';
-import type { Vehicle } from '@/catalogue/records';
+import { sdk } from '@/vehicles/api/sdk';
+import type { Vehicle } from '@/vehicles/records';
 import {
   type CallCodeGrant,
   type FollowStatus,
   type FollowedCompanies,
   FollowSignInRequired,
   type Seller,
-} from '@/companies/api/sellerRecords';
+} from '@/sellers/api/sellerRecords';
 
 const SELLERS_PATH = '/store/sellers';
 const SEARCH_PATH = '/store/sellers/search';

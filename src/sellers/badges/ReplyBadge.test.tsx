@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ReplyBadge } from '@/companies/badges/ReplyBadge';
+import { ReplyBadge } from '@/sellers/badges/ReplyBadge';
 
 const mockPreferences = { language: 'en', isRTL: false };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { isRecord } from '@/foundation/isRecord';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { FitText } from '@/services/fitText/FitText';
-import { replyBadgeText } from '@/vendor/missedCalls/missedTexts';
+import { replyBadgeText } from '@/sellers/badges/missedTexts';
 
 /** The chip's one line shrinks to this share of its size before it is cut. */
 const MIN_TEXT_SCALE = 0.75;

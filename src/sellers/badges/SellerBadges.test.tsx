@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Path, Polygon, Rect, Svg } from 'react-native-svg';
 
-import type { Seller } from '@/companies/api/sellerRecords';
+import type { Seller } from '@/sellers/api/sellerRecords';
 import DefaultBadge, {
   BADGE_GOLD,
   CHECK_PATH,
@@ -16,7 +16,7 @@ import DefaultBadge, {
   VerifiedSeal,
   VipCrownBadge,
   sellerBadges,
-} from '@/companies/badges/SellerBadges';
+} from '@/sellers/badges/SellerBadges';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 

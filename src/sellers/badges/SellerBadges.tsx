@@ -8,8 +8,8 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 import Svg, { Path, Polygon, Rect } from 'react-native-svg';
 
 import { isRecord } from '@/foundation/isRecord';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { withAlpha } from '@/companies/colorAlpha';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { withAlpha } from '@/sellers/media/colorAlpha';
 
 export const VERIFIED_COLOR = '#8DB600';
 export const VERIFIED_CHECK = '#152126';

@@ -1,10 +1,10 @@
-import source from '@/vendor/missedCalls/testData/missedTextSource.json';
+import source from '@/sellers/badges/testData/missedTextSource.json';
 import {
   MISSED_TEXTS,
   REPLY_BUCKET_KEYS,
   missedText,
   replyBadgeText,
-} from '@/vendor/missedCalls/missedTexts';
+} from '@/sellers/badges/missedTexts';
 
 test('the English table holds the 46 keys of its source copy, in order, with the same texts', () => {
   expect(source.en).toHaveLength(46);

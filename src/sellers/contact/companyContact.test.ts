@@ -1,6 +1,6 @@
-import { sdk } from '@/catalogue/api/sdk';
-import type { Vehicle } from '@/catalogue/records';
-import type { Seller } from '@/companies/api/sellerRecords';
+import { sdk } from '@/vehicles/api/sdk';
+import type { Vehicle } from '@/vehicles/records';
+import type { Seller } from '@/sellers/api/sellerRecords';
 import {
   CONTACT_LOCK_MS,
   companyPhoneNumber,
@@ -12,10 +12,10 @@ import {
   takeContactLock,
   trackContact,
   whatsAppChatLink,
-} from '@/companies/profile/contact/companyContact';
+} from '@/sellers/contact/companyContact';
 import { logContactConversion } from '@/services/analytics/analytics';
 
-jest.mock('@/catalogue/api/sdk', () => ({ sdk: { trackEvent: jest.fn() } }));
+jest.mock('@/vehicles/api/sdk', () => ({ sdk: { trackEvent: jest.fn() } }));
 jest.mock('@/services/analytics/analytics', () => ({ logContactConversion: jest.fn() }));
 
 const trackEvent = sdk.trackEvent as jest.Mock;

@@ -6,11 +6,11 @@
 import { SETTINGS } from '@/foundation/settings';
 import { anyText, textOrNumber } from '@/foundation/text';
 import { logContactConversion } from '@/services/analytics/analytics';
-import { sdk } from '@/catalogue/api/sdk';
-import type { Vehicle } from '@/catalogue/records';
-import { getSellerCoordinate, getSellerSocialLinks } from '@/companies/api/sellerReaders';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { companyCity, trimmedText } from '@/companies/profile/profileTexts';
+import { sdk } from '@/vehicles/api/sdk';
+import type { Vehicle } from '@/vehicles/records';
+import { getSellerCoordinate, getSellerSocialLinks } from '@/sellers/api/sellerReaders';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { companyCity, trimmedText } from '@/sellers/texts/profileTexts';
 
 /** Time after an accepted Call or WhatsApp press during which the next one is refused. */
 export const CONTACT_LOCK_MS = 1500;

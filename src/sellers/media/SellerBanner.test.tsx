@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { API_CONFIG } from '@/foundation/http';
-import { SellerBanner } from '@/companies/media/SellerBanner';
+import { SellerBanner } from '@/sellers/media/SellerBanner';
 
 const BASE = API_CONFIG.BASE_URL;
 

@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { getImageProxyUrl } from '@/foundation/imageUrls';
-import { AppImage } from '@/catalogue/media/AppImage';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { getSellerBannerUrl } from '@/companies/api/sellerReaders';
+import { AppImage } from '@/vehicles/media/AppImage';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { getSellerBannerUrl } from '@/sellers/api/sellerReaders';
 
 /** The width asked of the image resizer for a banner. */
 const BANNER_WIDTH = 1000;

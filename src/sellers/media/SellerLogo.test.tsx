@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { API_CONFIG } from '@/foundation/http';
 import { Colors } from '@/foundation/theme/tokens';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { SellerLogo, logoShape } from '@/companies/media/SellerLogo';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { SellerLogo, logoShape } from '@/sellers/media/SellerLogo';
 
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));

@@ -4,10 +4,10 @@ import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-n
 
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors } from '@/foundation/theme/tokens';
-import { AppImage } from '@/catalogue/media/AppImage';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { getSellerLogoUrl } from '@/companies/api/sellerReaders';
-import { withAlpha } from '@/companies/colorAlpha';
+import { AppImage } from '@/vehicles/media/AppImage';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { getSellerLogoUrl } from '@/sellers/api/sellerReaders';
+import { withAlpha } from '@/sellers/media/colorAlpha';
 
 export interface SellerLogoProps {
   seller?: Seller | null;

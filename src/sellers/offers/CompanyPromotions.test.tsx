@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { buildDisplayPrice } from '@/foundation/preferences/displayPrice';
 import type { ExchangeRates } from '@/foundation/preferences/exchangeRates';
-import { CompanyPromotions, OFFER_TILE_WIDTH } from '@/companies/offers/CompanyPromotions';
+import { CompanyPromotions, OFFER_TILE_WIDTH } from '@/sellers/offers/CompanyPromotions';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
 const RATES: ExchangeRates = { base: 'aed', rates: { aed: 1, usd: 0.2723 }, source: 'backend' };
@@ -19,7 +19,7 @@ jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPreferences,
 }));
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
-jest.mock('@/catalogue/media/VehiclePhoto', () => {
+jest.mock('@/vehicles/media/VehiclePhoto', () => {
   const { View } = jest.requireActual('react-native');
   return { VehiclePhoto: ({ uri }: { uri: string }) => <View testID={`photo:${uri}`} /> };
 });

@@ -5,18 +5,18 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { zuvFont } from '@/foundation/theme/tokens';
-import { VehiclePhoto } from '@/catalogue/media/VehiclePhoto';
+import { VehiclePhoto } from '@/vehicles/media/VehiclePhoto';
 import {
   OfferCode,
   OfferFrame,
   type OfferTone,
   offerPrice,
   offerTone,
-} from '@/companies/offers/offerParts';
-import { useShownPromotions } from '@/companies/offers/useShownPromotions';
-import type { PromoCar, PromotionWithCars } from '@/vendor/promotions/promoRecords';
-import { timeLeft } from '@/vendor/promotions/promoTime';
-import { promoText } from '@/vendor/promotions/promoTexts';
+} from '@/sellers/offers/offerParts';
+import { useShownPromotions } from '@/sellers/offers/useShownPromotions';
+import type { PromoCar, PromotionWithCars } from '@/sellers/promotions/promoRecords';
+import { timeLeft } from '@/sellers/promotions/promoTime';
+import { promoText } from '@/sellers/promotions/promoTexts';
 
 export const OFFER_TILE_WIDTH = 130;
 const TILE_PHOTO_HEIGHT = 86;

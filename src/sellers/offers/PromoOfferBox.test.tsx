@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { OFFER_BOX_REDRAW_MS, PromoOfferBox } from '@/companies/offers/PromoOfferBox';
+import { OFFER_BOX_REDRAW_MS, PromoOfferBox } from '@/sellers/offers/PromoOfferBox';
 import { type FetchDouble, type FakeAnswer, installFetchDouble } from '../../../test/fetchDouble';
 
 const mockPreferences = {

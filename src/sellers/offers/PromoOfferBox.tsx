@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
-import { PromoOfferCard } from '@/companies/offers/PromoOfferCard';
-import { useShownPromotions } from '@/companies/offers/useShownPromotions';
-import { timeLeft } from '@/vendor/promotions/promoTime';
+import { PromoOfferCard } from '@/sellers/offers/PromoOfferCard';
+import { useShownPromotions } from '@/sellers/offers/useShownPromotions';
+import { timeLeft } from '@/sellers/promotions/promoTime';
 
 /** The box redraws this often, so countdowns move and ended offers drop out. */
 export const OFFER_BOX_REDRAW_MS = 30000;

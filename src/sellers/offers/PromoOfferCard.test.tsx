@@ -4,13 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { buildDisplayPrice } from '@/foundation/preferences/displayPrice';
 import type { ExchangeRates } from '@/foundation/preferences/exchangeRates';
-import { PromoOfferCard } from '@/companies/offers/PromoOfferCard';
+import { PromoOfferCard } from '@/sellers/offers/PromoOfferCard';
 import {
   type OfferPreview,
   type PromotionWithCars,
   normalizeOffer,
   normalizePromoFull,
-} from '@/vendor/promotions/promoRecords';
+} from '@/sellers/promotions/promoRecords';
 
 const NOW = Date.parse('2030-03-01T10:00:00.000Z');
 const HOUR = 3600000;

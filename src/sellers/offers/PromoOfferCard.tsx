@@ -2,17 +2,17 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { zuvFont } from '@/foundation/theme/tokens';
-import { offerEndDate } from '@/companies/offers/offerEndDate';
+import { offerEndDate } from '@/sellers/offers/offerEndDate';
 import {
   OfferCode,
   OfferFrame,
   type OfferTone,
   offerPrice,
   offerTone,
-} from '@/companies/offers/offerParts';
-import type { OfferPreview, PromotionWithCars } from '@/vendor/promotions/promoRecords';
-import { timeLeft } from '@/vendor/promotions/promoTime';
-import { promoText } from '@/vendor/promotions/promoTexts';
+} from '@/sellers/offers/offerParts';
+import type { OfferPreview, PromotionWithCars } from '@/sellers/promotions/promoRecords';
+import { timeLeft } from '@/sellers/promotions/promoTime';
+import { promoText } from '@/sellers/promotions/promoTexts';
 
 export interface PromoOfferCardProps {
   promo: PromotionWithCars;

@@ -2,9 +2,9 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { zuvFont } from '@/foundation/theme/tokens';
-import type { OfferPreview, PromotionWithCars } from '@/vendor/promotions/promoRecords';
-import type { TimeLeft } from '@/vendor/promotions/promoTime';
-import { promoChipText, promoLeftText, promoText } from '@/vendor/promotions/promoTexts';
+import type { OfferPreview, PromotionWithCars } from '@/sellers/promotions/promoRecords';
+import type { TimeLeft } from '@/sellers/promotions/promoTime';
+import { promoChipText, promoLeftText, promoText } from '@/sellers/promotions/promoTexts';
 
 /** The rose look of offers, the same in both colour schemes but for the texts. */
 export interface OfferTone {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchPromotions, sendPromoEvent } from '@/vendor/promotions/promotionsApi';
-import type { PromotionWithCars } from '@/vendor/promotions/promoRecords';
+import { fetchPromotions, sendPromoEvent } from '@/sellers/promotions/promotionsApi';
+import type { PromotionWithCars } from '@/sellers/promotions/promoRecords';
 
 export interface ShownPromotionsQuery {
   sellerId?: string | null;

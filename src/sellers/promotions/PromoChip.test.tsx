@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { PROMO_CHIP_REDRAW_MS, PromoChip } from '@/vendor/promotions/PromoChip';
-import { PromoChipView } from '@/vendor/promotions/PromoChipView';
-import { resetPromoBadgeCache } from '@/vendor/promotions/promotionsApi';
+import { PROMO_CHIP_REDRAW_MS, PromoChip } from '@/sellers/promotions/PromoChip';
+import { PromoChipView } from '@/sellers/promotions/PromoChipView';
+import { resetPromoBadgeCache } from '@/sellers/promotions/promotionsApi';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
 const mockPreferences = { language: 'en' };

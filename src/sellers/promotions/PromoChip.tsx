@@ -2,10 +2,10 @@ import React, { useEffect, useReducer, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
-import { loadPromoBadges } from '@/vendor/promotions/promotionsApi';
-import type { Promotion } from '@/vendor/promotions/promoRecords';
-import { pickPromoFor } from '@/vendor/promotions/promoTime';
-import { PromoChipView } from '@/vendor/promotions/PromoChipView';
+import { loadPromoBadges } from '@/sellers/promotions/promotionsApi';
+import type { Promotion } from '@/sellers/promotions/promoRecords';
+import { pickPromoFor } from '@/sellers/promotions/promoTime';
+import { PromoChipView } from '@/sellers/promotions/PromoChipView';
 
 /** Each chip redraws this often, so its countdown moves and an ended offer goes. */
 export const PROMO_CHIP_REDRAW_MS = 60000;

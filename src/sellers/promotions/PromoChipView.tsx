@@ -2,13 +2,13 @@ import React from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { zuvFont } from '@/foundation/theme/tokens';
-import { timeLeft } from '@/vendor/promotions/promoTime';
+import { timeLeft } from '@/sellers/promotions/promoTime';
 import {
   type ChipOffer,
   promoChipText,
   promoLeftText,
   promoText,
-} from '@/vendor/promotions/promoTexts';
+} from '@/sellers/promotions/promoTexts';
 
 /** What the chip reads of a promotion, so that feed offers and form previews can show one too. */
 export interface ChipPromo extends ChipOffer {

@@ -2,7 +2,7 @@ import {
   normalizeOffer,
   normalizePromo,
   normalizePromoFull,
-} from '@/vendor/promotions/promoRecords';
+} from '@/sellers/promotions/promoRecords';
 
 const END = '2030-01-10T12:00:00.000Z';
 const valid = { id: 'prm_1', kind: 'percent', ends_at: END };

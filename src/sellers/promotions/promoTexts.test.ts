@@ -1,13 +1,13 @@
-import source from '@/vendor/promotions/testData/promoTextSource.json';
-import { PROMO_BASE_TEXTS } from '@/vendor/promotions/promoBaseTexts';
+import source from '@/sellers/promotions/testData/promoTextSource.json';
+import { PROMO_BASE_TEXTS } from '@/sellers/promotions/promoBaseTexts';
 import {
   PROMO_TEXTS,
   type PromoTextKey,
   promoChipText,
   promoLeftText,
   promoText,
-} from '@/vendor/promotions/promoTexts';
-import { PROMO_WIZARD_TEXTS } from '@/vendor/promotions/promoWizardTexts';
+} from '@/sellers/promotions/promoTexts';
+import { PROMO_WIZARD_TEXTS } from '@/sellers/promotions/promoWizardTexts';
 
 const baseKeys = source.base.map(([key]) => key);
 const wizardKeys = source.wizard.map(([key]) => key);
@@ -141,8 +141,8 @@ describe('promoText', () => {
 
   it('fills a placeholder that occurs twice, and falls back on an empty text', () => {
     jest.isolateModules(() => {
-      jest.doMock('@/vendor/promotions/promoWizardTexts', () => {
-        const actual = jest.requireActual('@/vendor/promotions/promoWizardTexts');
+      jest.doMock('@/sellers/promotions/promoWizardTexts', () => {
+        const actual = jest.requireActual('@/sellers/promotions/promoWizardTexts');
         return {
           PROMO_WIZARD_TEXTS: {
             ...actual.PROMO_WIZARD_TEXTS,
@@ -151,7 +151,7 @@ describe('promoText', () => {
           },
         };
       });
-      const isolated = jest.requireActual<typeof import('@/vendor/promotions/promoTexts')>(
+      const isolated = jest.requireActual<typeof import('@/sellers/promotions/promoTexts')>(
         '@/vendor/promotions/promoTexts',
       );
       expect(isolated.promoText('en', 'codeLine', { code: 'EID' })).toBe('EID / EID');

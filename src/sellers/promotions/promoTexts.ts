@@ -2,9 +2,9 @@
  * Every text of the promotion feature, client and company side, in its own table rather than
  * the app catalogue: lookups fall back to English per row and per key.
  */
-import { type PromoBaseKey, PROMO_BASE_TEXTS } from '@/vendor/promotions/promoBaseTexts';
-import { type PromoWizardKey, PROMO_WIZARD_TEXTS } from '@/vendor/promotions/promoWizardTexts';
-import type { TimeLeft } from '@/vendor/promotions/promoTime';
+import { type PromoBaseKey, PROMO_BASE_TEXTS } from '@/sellers/promotions/promoBaseTexts';
+import { type PromoWizardKey, PROMO_WIZARD_TEXTS } from '@/sellers/promotions/promoWizardTexts';
+import type { TimeLeft } from '@/sellers/promotions/promoTime';
 
 export type PromoTextKey = PromoBaseKey | PromoWizardKey;
 export type PromoTextRow = Readonly<Partial<Record<PromoTextKey, string>>>;

@@ -1,5 +1,5 @@
-import type { Promotion } from '@/vendor/promotions/promoRecords';
-import { isLiveAt, pickPromoFor, timeLeft } from '@/vendor/promotions/promoTime';
+import type { Promotion } from '@/sellers/promotions/promoRecords';
+import { isLiveAt, pickPromoFor, timeLeft } from '@/sellers/promotions/promoTime';
 
 const NOW = Date.parse('2030-03-01T10:00:00.000Z');
 const HOUR = 3600000;

@@ -1,5 +1,5 @@
 /** Whether a promotion runs, which one a car shows, and how long an offer still runs. */
-import type { Promotion } from '@/vendor/promotions/promoRecords';
+import type { Promotion } from '@/sellers/promotions/promoRecords';
 
 /** Promotions by seller id, as the badge map gives them. */
 export type PromoBadgeMap = ReadonlyMap<string, readonly Promotion[]>;

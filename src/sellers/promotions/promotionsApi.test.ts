@@ -5,7 +5,7 @@ import {
   loadPromoBadges,
   resetPromoBadgeCache,
   sendPromoEvent,
-} from '@/vendor/promotions/promotionsApi';
+} from '@/sellers/promotions/promotionsApi';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
 const END = '2030-01-10T12:00:00.000Z';

@@ -11,8 +11,8 @@ import {
   type PromotionWithCars,
   normalizePromo,
   normalizePromoFull,
-} from '@/vendor/promotions/promoRecords';
-import type { PromoBadgeMap } from '@/vendor/promotions/promoTime';
+} from '@/sellers/promotions/promoRecords';
+import type { PromoBadgeMap } from '@/sellers/promotions/promoTime';
 
 const PROMOTIONS_PATH = '/store/promotions';
 const BADGES_PATH = '/store/promotions/badges';

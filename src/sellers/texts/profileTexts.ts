@@ -3,7 +3,7 @@
  * the language is "ar"), and the plain text fields of the company record it reads.
  */
 import { isRecord } from '@/foundation/isRecord';
-import type { Seller } from '@/companies/api/sellerRecords';
+import type { Seller } from '@/sellers/api/sellerRecords';
 
 const INLINE = {
   message: ['Message', 'رسالة'],

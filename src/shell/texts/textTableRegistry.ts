@@ -13,7 +13,7 @@ import { REFUND_TEXTS } from '@/booking/refunds/refundTexts';
 import { BOOKING_KEPT_NAMES, BOOKING_TEXTS } from '@/booking/texts/bookingTexts';
 import { BOOKING_EXTRA_KEYS, BOOKING_EXTRA_TEXTS } from '@/booking/texts/bookingTextsExtra';
 import { PICKUP_EN, PICKUP_EXTRA } from '@/booking/texts/pickupTexts';
-import { CAR_PAGE_TEXTS } from '@/catalogue/carPage/carPageTexts';
+import { CAR_PAGE_TEXTS } from '@/vehicles/texts/carPageTexts';
 import { CAR_VIEW_TEXTS } from '@/catalogue/carView/carViewTexts';
 import { CALL_TEXTS } from '@/calls/texts/callTextTable';
 import { SUPPORT_CALL_TEXTS } from '@/calls/texts/supportCallTextTable';
@@ -25,19 +25,19 @@ import { PLATFORM_TEXTS } from '@/foundation/i18n/platformTexts';
 import { HELP_TEXTS } from '@/support/help/helpTexts';
 import { CAR_SEARCH_TEXTS, CAR_STATUS_LABELS } from '@/vendor/carSearch/carSearchTexts';
 import { FLEET_OTHER_TEXTS, FLEET_SHOW_MORE_TEXTS } from '@/companies/fleet/fleetTexts';
-import { MISSED_TEXTS } from '@/vendor/missedCalls/missedTexts';
+import { MISSED_TEXTS } from '@/sellers/badges/missedTexts';
 import {
   OFFICE_PHONE_AR,
   OFFICE_PHONE_EN,
   OFFICE_PHONE_KEPT_NAMES,
 } from '@/vendor/officePhone/officePhoneTexts';
-import { PROMO_BASE_TEXTS } from '@/vendor/promotions/promoBaseTexts';
-import { PROMO_WIZARD_TEXTS } from '@/vendor/promotions/promoWizardTexts';
+import { PROMO_BASE_TEXTS } from '@/sellers/promotions/promoBaseTexts';
+import { PROMO_WIZARD_TEXTS } from '@/sellers/promotions/promoWizardTexts';
 import { ATTACHMENT_TEXTS } from '@/chat/attachments/attachmentTexts';
 import { KEEP_RETRYING, SYNC_OFFLINE, SYNC_SAVED, inboxTexts } from '@/chat/inbox/inboxTexts';
 import { companyChatTexts } from '@/companies/chat/companyChatTexts';
 import { NO_KIT_TEXTS } from '@/platform/payment/noKitTexts';
-import { CALL_STATUS_LABELS, CALL_WORDS } from '@/vendor/calls/callLabelTexts';
+import { CALL_STATUS_LABELS, CALL_WORDS } from '@/calls/labels/callLabelTexts';
 import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
 import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
 import { CATALOGUES } from '@/locales';

@@ -1,7 +1,7 @@
 import { API_CONFIG } from '@/foundation/http';
-import { setSocialToken } from '@/social/socialToken';
+import { setSocialToken } from '@/accounts/session/socialToken';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
-import { api, sdk } from '@/catalogue/api/sdk';
+import { api, sdk } from '@/vehicles/api/sdk';
 
 const BASE = API_CONFIG.BASE_URL;
 let net: FetchDouble;

@@ -8,7 +8,7 @@ import { ENDPOINTS } from '@/foundation/endpoints';
 import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
 import { isAccountToken } from '@/foundation/tokens';
 import { mediaServerUrl } from '@/accounts/api/callGrants';
-import { socialToken } from '@/social/socialToken';
+import { socialToken } from '@/accounts/session/socialToken';
 import {
   type CatalogueAnswer,
   type ListingEvent,
@@ -19,7 +19,7 @@ import {
   normalizeSearchAnswer,
   normalizeSingleVehicle,
   normalizeVehiclePage,
-} from '@/catalogue/records';
+} from '@/vehicles/records';
 import { listRegions } from '@/foundation/region/regionList';
 
 export const SEARCH_PATH = '/store/search';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import { AppImage } from '@/catalogue/media/AppImage';
+import { AppImage } from '@/vehicles/media/AppImage';
 
 test.each([
   ['contain', 'contain'],

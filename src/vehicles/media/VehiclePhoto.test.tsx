@@ -3,8 +3,8 @@ import React from 'react';
 import { Image } from 'react-native';
 
 import { getImageProxyUrl } from '@/foundation/imageUrls';
-import { originalOfResized } from '@/catalogue/media/photoSource';
-import { VehiclePhoto } from '@/catalogue/media/VehiclePhoto';
+import { originalOfResized } from '@/vehicles/media/photoSource';
+import { VehiclePhoto } from '@/vehicles/media/VehiclePhoto';
 
 jest.mock('@/foundation/preferences/PreferencesProvider', () => {
   const texts: Record<string, string> = { 'photo.none': 'No photo', 'photo.retry': 'Tap to retry' };

@@ -24,7 +24,7 @@ import {
   hasFallback,
   photoSourceFor,
   retryDelayMs,
-} from '@/catalogue/media/photoSource';
+} from '@/vehicles/media/photoSource';
 
 export interface VehiclePhotoProps {
   /** The photo's path or URL; empty shows the no-photo tile. */

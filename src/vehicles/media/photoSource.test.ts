@@ -5,7 +5,7 @@ import {
   originalOfResized,
   photoSourceFor,
   retryDelayMs,
-} from '@/catalogue/media/photoSource';
+} from '@/vehicles/media/photoSource';
 
 describe('originalOfResized', () => {
   test.each([

@@ -1,10 +1,10 @@
 import { getImageProxyUrl } from '@/foundation/imageUrls';
-import { getImageUrl } from '@/catalogue/catalogueFunctions';
+import { getImageUrl } from '@/vehicles/catalogueFunctions';
 import {
   getVehiclePhotos,
   getVehicleThumbnail,
   isVideoMediaUrl,
-} from '@/catalogue/media/vehiclePhotos';
+} from '@/vehicles/media/vehiclePhotos';
 
 describe('getVehiclePhotos', () => {
   test('reads every field in order, drops repeats and every video', () => {

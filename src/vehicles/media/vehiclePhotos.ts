@@ -1,4 +1,4 @@
-import { getImageUrl } from '@/catalogue/catalogueFunctions';
+import { getImageUrl } from '@/vehicles/catalogueFunctions';
 
 /**
  * The ordered, de-duplicated photo list of any car record. Endpoints name their pictures

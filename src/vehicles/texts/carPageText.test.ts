@@ -1,6 +1,6 @@
 import { LANGUAGE_CODES } from '@/foundation/i18n/languageOptions';
-import { CAR_PAGE_TEXTS, carPageText } from '@/catalogue/carPage/carPageText';
-import { CAR_PAGE_TEXT_KEYS } from '@/catalogue/carPage/carPageTexts';
+import { CAR_PAGE_TEXTS, carPageText } from '@/vehicles/texts/carPageText';
+import { CAR_PAGE_TEXT_KEYS } from '@/vehicles/texts/carPageTexts';
 
 const DIRECTION_MARKS = /[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069]/;
 

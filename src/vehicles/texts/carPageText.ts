@@ -1,7 +1,7 @@
 import { featureText } from '@/foundation/i18n/featureTexts';
-import { CAR_PAGE_TEXTS, type CarPageTextKey } from '@/catalogue/carPage/carPageTexts';
+import { CAR_PAGE_TEXTS, type CarPageTextKey } from '@/vehicles/texts/carPageTexts';
 
-export { CAR_PAGE_TEXTS, type CarPageTextKey } from '@/catalogue/carPage/carPageTexts';
+export { CAR_PAGE_TEXTS, type CarPageTextKey } from '@/vehicles/texts/carPageTexts';
 
 /** Values for a text's "{name}" placeholders, applied in their order. */
 export type CarPageTextVars = Readonly<Record<string, number | string>>;

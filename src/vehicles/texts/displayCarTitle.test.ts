@@ -1,8 +1,8 @@
 import { anyText } from '@/foundation/text';
-import { displayCarTitle } from '@/catalogue/carPage/displayCarTitle';
-import { randomJson } from '@/catalogue/carPage/testing/randomJson';
+import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';
+import { randomJson } from '@/vehicles/testing/randomJson';
 import { prng } from '../../../test/randomJson';
-import { trimWhiteSpace } from '@/catalogue/carPage/whiteSpace';
+import { trimWhiteSpace } from '@/vehicles/texts/whiteSpace';
 
 describe('displayCarTitle', () => {
   test.each([

@@ -1,5 +1,5 @@
 import { anyText } from '@/foundation/text';
-import { WHITE_SPACE_CLASS as W, trimWhiteSpace } from '@/catalogue/carPage/whiteSpace';
+import { WHITE_SPACE_CLASS as W, trimWhiteSpace } from '@/vehicles/texts/whiteSpace';
 
 const DASH = '[-\\u2013\\u2014]';
 /** A capital A to Z, then letters of any script, apostrophes and hyphens ("São", "Al-Ain"). */
