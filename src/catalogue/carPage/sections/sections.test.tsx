@@ -225,6 +225,7 @@ describe('delivery', () => {
             emirates: [
               { name: 'Dubai', free: false, price: 0 },
               { name: 'Sharjah', free: false, price: 60 },
+              { name: 'Ajman', free: false },
             ],
           },
         })}
@@ -233,6 +234,9 @@ describe('delivery', () => {
     const rows = screen.getAllByTestId('car-delivery-row');
     expect(within(rows[0]).getByText('Free delivery')).toBeTruthy();
     expect(within(rows[1]).getByText(/60/)).toBeTruthy();
+    // No fee sent is unknown, not free.
+    expect(within(rows[2]).queryByText('Free delivery')).toBeNull();
+    expect(within(rows[2]).getByText('N/A')).toBeTruthy();
   });
 });
 
