@@ -1,16 +1,7 @@
 import { createMemoryImageResizer } from '@/platform/imageResize/memoryResizer';
 import type { ImageResizer } from '@/platform/imageResize/types';
 
-export type {
-  FitRequest,
-  FittedImage,
-  ImageResizer,
-  ScalableImageType,
-} from '@/platform/imageResize/types';
-export {
-  createMemoryImageResizer,
-  type MemoryImageResizer,
-} from '@/platform/imageResize/memoryResizer';
+export * from '@/platform/imageResize/exports';
 
 /** Tests scale in memory; the web and the phones use the image library (index.web, index.native). */
 let current: ImageResizer = createMemoryImageResizer();

@@ -2,16 +2,7 @@
 import { libraryImageResizer } from '@/platform/imageResize/libraryResizer';
 import type { ImageResizer } from '@/platform/imageResize/types';
 
-export type {
-  FitRequest,
-  FittedImage,
-  ImageResizer,
-  ScalableImageType,
-} from '@/platform/imageResize/types';
-export {
-  createMemoryImageResizer,
-  type MemoryImageResizer,
-} from '@/platform/imageResize/memoryResizer';
+export * from '@/platform/imageResize/exports';
 
 let current: ImageResizer = libraryImageResizer;
 
