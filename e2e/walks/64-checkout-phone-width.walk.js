@@ -55,7 +55,8 @@ async function checkout(page, baseUrl, lang) {
   await answerYouTube(page);
   await openCarFromHome(page, baseUrl, CAR);
   await openDates(page);
-  await pickRange(page, 10, 13, lang);
+  // Days of its own: the booking walks before it take theirs.
+  await pickRange(page, 38, 40, lang);
   await continueToCheckout(page);
 
   const orb = page.getByTestId('notch-tab-orb');
