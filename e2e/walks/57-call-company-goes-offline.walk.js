@@ -6,14 +6,7 @@
  * (15 s), so the client's call ends by itself within about 20 s and goes back to the company
  * page, instead of hanging on a silent line.
  */
-const {
-  companyJoins,
-  openCompanyFromHome,
-  signInThroughFreeCall,
-  startCall,
-  watchCallRequests,
-  SIGN_IN_CONSOLE_ERRORS,
-} = require('../callSteps');
+const { callFromCompanyPage, companyJoins, SIGN_IN_CONSOLE_ERRORS } = require('../callSteps');
 
 /** The server's time-out, the client's grace for the other side to come back, and some slack. */
 const ENDS_WITHIN_MS = 25000;
@@ -26,13 +19,7 @@ module.exports.expectedConsoleErrors = [
 ];
 
 module.exports.run = async ({ page, baseUrl, newPage }) => {
-  const seen = watchCallRequests(page);
-  await openCompanyFromHome(page, baseUrl);
-  const freeCall = page.getByTestId('company-free-call');
-  await signInThroughFreeCall(page, freeCall);
-  await page.getByTestId('company-name').waitFor({ state: 'visible', timeout: 10000 });
-
-  const callId = await startCall(page, seen, () => freeCall.click());
+  const callId = await callFromCompanyPage(page, baseUrl);
   const callScreen = page.getByTestId('call-screen');
   const { company } = await companyJoins(baseUrl, newPage, callId);
   await callScreen.getByText('Connected', { exact: true }).first().waitFor({ timeout: 20000 });
