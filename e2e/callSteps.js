@@ -205,6 +205,19 @@ async function cancelCallBack(origin, callId) {
   return call(origin, 'POST', `/dev-media/call-backs/${encodeURIComponent(callId)}/cancel`, {});
 }
 
+/**
+ * A guest opens the company page, signs in through its Free call and calls the company; the
+ * new call's id.
+ */
+async function callFromCompanyPage(page, baseUrl) {
+  const seen = watchCallRequests(page);
+  await openCompanyFromHome(page, baseUrl);
+  const freeCall = page.getByTestId('company-free-call');
+  await signInThroughFreeCall(page, freeCall);
+  await page.getByTestId('company-name').waitFor({ state: 'visible', timeout: 10000 });
+  return startCall(page, seen, () => freeCall.click());
+}
+
 /** The company answers the call and its peer page joins; the peer's state. */
 async function companyJoins(baseUrl, newPage, callId) {
   const grant = await answerAsCompany(baseUrl, callId);
@@ -246,6 +259,7 @@ module.exports = {
   alertWith,
   answerAsCompany,
   call,
+  callFromCompanyPage,
   cancelCallBack,
   callRecord,
   companyJoins,

@@ -29,6 +29,14 @@ const MEDIA_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
+/**
+ * A request to a host that nothing here answers: the web build must ask only the local backend,
+ * so no walk may excuse it.
+ */
+function asksUnknownHost(text) {
+  return /net::ERR_NAME_NOT_RESOLVED/.test(String(text));
+}
+
 async function main() {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const only = process.argv[2];
@@ -60,8 +68,15 @@ async function main() {
         if (msg.type() !== 'error') return;
         // A walk may name the console errors its road is meant to cause (a refused sign-in logs one).
         const text = msg.text();
-        if ((walk.expectedConsoleErrors ?? []).some((pattern) => pattern.test(text))) return;
+        const expected = (walk.expectedConsoleErrors ?? []).some((pattern) => pattern.test(text));
+        if (expected && !asksUnknownHost(text)) return;
         problems.push(`console error: ${text}`);
+      });
+      // A frame or media load that fails this way logs nothing to the console.
+      page.on('requestfailed', (request) => {
+        if (asksUnknownHost(request.failure()?.errorText)) {
+          problems.push(`unknown host: ${new URL(request.url()).host}`);
+        }
       });
       return page;
     };

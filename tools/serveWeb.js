@@ -14,6 +14,7 @@ const BACKEND_PREFIXES = [
   '/img',
   '/dev-fx/',
   '/dev-flags/',
+  '/dev-youtube/',
   '/store/',
   '/auth/',
   '/vendor/',

@@ -4,7 +4,9 @@
  * It speaks enough of the real media server's signalling (protocol buffers over a WebSocket on
  * "/rtc/v1", one peer connection per participant) for the media client to join a room, publish
  * its microphone and hear the others: participant updates on join, leave and attribute change,
- * and each participant's audio forwarded to everyone else in the room. Rooms exist only while
+ * and each participant's audio forwarded to everyone else in the room. A participant whose
+ * signalling stays silent for the time-out it was told (a lost network) is dropped, as the real
+ * server does, so the others see it leave. Rooms exist only while
  * the backend holds them open (a call's room from its creation to its end); a join is refused
  * unless its token was issued by this run, has not expired and names an open room. Tokens and
  * the addresses that carry them are never logged.
@@ -268,7 +270,15 @@ class ClientParticipant extends Participant {
     this.heard = new WeakSet();
     this.queue = Promise.resolve();
     this.pc.onTrack.subscribe((track) => this.receive(track));
-    ws.on('message', (data, isBinary) => this.enqueue(() => this.onMessage(data, isBinary)));
+    this.heardAt = Date.now();
+    this.silenceWatch = setInterval(() => {
+      if (Date.now() - this.heardAt > PING_TIMEOUT_S * 1000) this.dropSilent();
+    }, 1000);
+    this.silenceWatch.unref?.();
+    ws.on('message', (data, isBinary) => {
+      this.heardAt = Date.now();
+      this.enqueue(() => this.onMessage(data, isBinary));
+    });
     ws.on('close', () => this.leave());
     ws.on('error', () => this.leave());
   }
@@ -496,8 +506,19 @@ class ClientParticipant extends Participant {
     this.leave();
   }
 
+  /** The client stopped pinging: its connection is cut without waiting for a goodbye. */
+  dropSilent() {
+    this.leave();
+    try {
+      this.ws.terminate();
+    } catch {
+      // Already gone.
+    }
+  }
+
   leave() {
     if (this.left) return;
+    clearInterval(this.silenceWatch);
     super.leave();
     for (const forward of this.waitingForwards) forward.track.stop();
     this.waitingForwards = [];

@@ -5,7 +5,8 @@
  * it; the headline, the price card with its week and month tiers and the deposit, the
  * fact tiles, six features and "Show all features", the delivery emirates, "Read more"
  * and the company card. The video strip opens its viewer: the uploaded file plays and the
- * YouTube page is an inline frame of the embed address (the walk answers YouTube's hosts).
+ * YouTube page is an inline frame of the embed address, which the web build asks of the local
+ * backend's stand-in.
  * "Book now" opens the date sheet, and a chosen range puts its days and total in the bar.
  * A second car opened after a fresh start stands before the first in the recent views that
  * seed the social feed; signed in as the seeded client, a call tap is tracked with its token.
@@ -148,7 +149,7 @@ async function checkVideos(page) {
       }),
     'the YouTube frame',
   );
-  if (!/^https:\/\/www\.youtube\.com\/embed\/vrRomaDrive\?/.test(frame)) {
+  if (new URL(frame).pathname !== '/dev-youtube/embed/vrRomaDrive') {
     throw new Error(`the YouTube frame shows ${frame}`);
   }
   await page.getByTestId('video-viewer-close').click();

@@ -3,7 +3,8 @@
  * The seeded client writes to a company with a photo: the attach button opens the tray, the
  * library's file chooser gets a small PNG, the pending bar names it with its size, and the sent
  * bubble shows the 640-pixel copy through the backend's resizer; a tap opens the viewer, which
- * closes again. A 12 MB photo is refused with "Photo too large" and sends nothing. The company's
+ * closes again. A 3000-pixel photo goes scaled to 2048 pixels on its longest side. A 12 MB photo
+ * is refused with "Photo too large" and sends nothing. The company's
  * automatic reply carries the "Auto-reply" tag, and a company message with a PDF shows "PDF"
  * with its size and opens the file in a new tab.
  */
@@ -119,6 +120,37 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   }
   await page.getByTestId('chat-image-viewer-close').click();
   await viewer.waitFor({ state: 'hidden', timeout: 5000 });
+
+  // A photo wider than 2048 pixels goes scaled down, proportions kept.
+  const wide = Buffer.from(
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 3000;
+      canvas.height = 1500;
+      const context = canvas.getContext('2d');
+      context.fillStyle = '#6b7d3a';
+      context.fillRect(0, 0, 3000, 1500);
+      return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
+    }),
+    'base64',
+  );
+  await choosePhoto(page, { name: 'wide.jpg', mimeType: 'image/jpeg', buffer: wide });
+  await bar.waitFor({ state: 'visible', timeout: 10000 });
+  const wideSent = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === '/store/support-chat' &&
+      response.request().method() === 'POST',
+  );
+  await page.getByTestId('company-chat-send').click();
+  const wideMessage = (await (await wideSent).json()).message;
+  const stored = await page.evaluate(async (url) => {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return `${image.naturalWidth}x${image.naturalHeight}`;
+  }, new URL(wideMessage.attachment.url, baseUrl).href);
+  if (stored !== '2048x1024') throw new Error(`the wide photo was sent at ${stored}`);
+  await bar.waitFor({ state: 'hidden', timeout: 5000 });
 
   // A 12 MB photo is refused before anything is sent.
   const sentBefore = sends.length;

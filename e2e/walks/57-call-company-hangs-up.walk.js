@@ -8,26 +8,17 @@
  */
 const { visible } = require('../walkSteps');
 const {
+  callFromCompanyPage,
   companyJoins,
   expectRoomEmpty,
-  openCompanyFromHome,
-  signInThroughFreeCall,
-  startCall,
   waitForEnd,
-  watchCallRequests,
   SIGN_IN_CONSOLE_ERRORS,
 } = require('../callSteps');
 
 module.exports.expectedConsoleErrors = SIGN_IN_CONSOLE_ERRORS;
 
 module.exports.run = async ({ page, baseUrl, newPage }) => {
-  const seen = watchCallRequests(page);
-  await openCompanyFromHome(page, baseUrl);
-  const freeCall = page.getByTestId('company-free-call');
-  await signInThroughFreeCall(page, freeCall);
-  await page.getByTestId('company-name').waitFor({ state: 'visible', timeout: 10000 });
-
-  const callId = await startCall(page, seen, () => freeCall.click());
+  const callId = await callFromCompanyPage(page, baseUrl);
   const callScreen = page.getByTestId('call-screen');
   const named = callScreen.getByText('Dune Drive Rentals', { exact: true });
   if (!(await visible(named.first(), 5000))) throw new Error('the call does not name the company');

@@ -41,6 +41,9 @@ const backendUrl = stripTrailingSlash(
   readSetting(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackendUrl()),
 );
 
+const youTubeMainHost = hostSetting(process.env.EXPO_PUBLIC_YOUTUBE_HOST, 'youtube.com');
+const youTubeStillHost = hostSetting(process.env.EXPO_PUBLIC_YOUTUBE_STILL_HOST, 'i.ytimg.com');
+
 // One public web site: its host and its origin agree unless both are set.
 const siteHost = readSetting(process.env.EXPO_PUBLIC_SITE_HOST, 'velmorane.com');
 
@@ -109,10 +112,25 @@ export const SETTINGS = {
    * privacy-enhanced player; the other domains are what that player loads inside the app.
    */
   youtube: {
-    mainHost: hostSetting(process.env.EXPO_PUBLIC_YOUTUBE_HOST, 'youtube.com'),
+    mainHost: youTubeMainHost,
     shortHost: hostSetting(process.env.EXPO_PUBLIC_YOUTUBE_SHORT_HOST, 'youtu.be'),
     embedHost: hostSetting(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_HOST, 'youtube-nocookie.com'),
-    stillImageHost: hostSetting(process.env.EXPO_PUBLIC_YOUTUBE_STILL_HOST, 'i.ytimg.com'),
+    stillImageHost: youTubeStillHost,
+    /**
+     * Where video stills ("/vi/<id>/hqdefault.jpg") and embedded players ("/embed/<id>") are
+     * asked: the service itself, or, for the development web build that has no internet, the
+     * local backend's stand-in ("/dev-youtube").
+     */
+    stillImageBase: stripTrailingSlash(
+      besideBackend(
+        readSetting(process.env.EXPO_PUBLIC_YOUTUBE_STILL_URL, `https://${youTubeStillHost}`),
+      ),
+    ),
+    embedBase: stripTrailingSlash(
+      besideBackend(
+        readSetting(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL, `https://www.${youTubeMainHost}`),
+      ),
+    ),
     imageDomain: hostSetting(process.env.EXPO_PUBLIC_YOUTUBE_IMAGE_DOMAIN, 'ytimg.com'),
     googleDomain: hostSetting(process.env.EXPO_PUBLIC_GOOGLE_DOMAIN, 'google.com'),
     videoDeliveryDomain: hostSetting(

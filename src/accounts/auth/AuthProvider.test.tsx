@@ -253,7 +253,8 @@ describe('boot', () => {
     await mount(guest as AuthSession);
     expect(auth.token).toBe('guest:1700000000000');
     expect(write).not.toHaveBeenCalled();
-    expect(hooks.setVoipAuthSession).not.toHaveBeenCalled();
+    // The call layer answers for no account.
+    expect(hooks.setVoipAuthSession.mock.calls).toEqual([[null]]);
     expect(hooks.registerForPushNotificationsAsync).not.toHaveBeenCalled();
   });
 
@@ -453,6 +454,8 @@ describe('401 answers', () => {
     await settle();
     expect(auth.token).toBe(fresh);
     expect(storedSession()?.token).toBe(fresh);
+    // The phone's call layer answers with the renewed token, not the refused one.
+    expect(hooks.setVoipAuthSession).toHaveBeenLastCalledWith(storedSession());
 
     jest.setSystemTime(NOW + 30000);
     await answer401('/vendor/leads', fresh);
@@ -739,6 +742,7 @@ describe('updateAccountSession', () => {
       token: fresh,
       user: { ...session.user, email: 'ana.new@example.com' },
     });
+    expect(hooks.setVoipAuthSession).toHaveBeenLastCalledWith(storedSession());
   });
 });
 

@@ -26,7 +26,7 @@ import type {
   EmailSignUpInput,
 } from '@/accounts/auth/authTypes';
 import { completeAccount } from '@/accounts/auth/completeAccount';
-import { makeGuestSession } from '@/accounts/auth/guestSession';
+import { GUEST_USER_ID, makeGuestSession } from '@/accounts/auth/guestSession';
 import { restoreSession } from '@/accounts/auth/restoreSession';
 import {
   announceVoipSession,
@@ -80,6 +80,11 @@ export interface AuthEngine {
   currentSession(): AuthSession | null;
 }
 
+/** A session of a real account: an account token and a user who is not the guest. */
+function isAccountSession(session: AuthSession): boolean {
+  return isAccountToken(session.token) && session.user.id !== GUEST_USER_ID;
+}
+
 function nonEmpty(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
@@ -99,9 +104,12 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
   let booted: Promise<void> | null = null;
   const bound = createRefreshBound();
 
+  // Every change of the session in hand (a renewed token, the seller id a company's completion
+  // fills, a new e-mail, a sign-out) reaches the phone's call layer; a guest gives it none.
   function setCurrent(session: AuthSession): void {
     current = session;
     view.setSession(session);
+    announceVoipSession(isAccountSession(session) ? session : null);
   }
 
   function replaceToken(token: string): void {
@@ -116,7 +124,6 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
     generation += 1;
     const guest = makeGuestSession();
     setCurrent(guest);
-    announceVoipSession(null);
     const stored = saveSession(guest);
     if (prompt) {
       markSessionEnded(email);
@@ -130,7 +137,6 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
     resetSignOutMarks();
     setCurrent(session);
     void saveSession(session);
-    announceVoipSession(session);
     registerPushForSession(session, false);
   }
 
@@ -188,7 +194,6 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
         case 'restored':
           setCurrent(outcome.session);
           if (outcome.store) void saveSession(outcome.session);
-          announceVoipSession(outcome.session);
           restored = outcome.session;
           break;
         case 'failed':

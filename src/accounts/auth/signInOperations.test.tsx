@@ -472,6 +472,9 @@ describe('signInWithFirebaseUser', () => {
     expect(adopted().user.role).toBe('vendor');
     expect(vendorRecord).toHaveBeenCalledWith(token, 's1');
     expect(auth.user).toMatchObject({ id: 's1', role: 'vendor', name: 'Dune Cars', country: 'AE' });
+    // The answer had no seller id: the completed session that has it reaches the call layer too.
+    expect(hooks.setVoipAuthSession).toHaveBeenLastCalledWith(storedSession());
+    expect(storedSession()?.user.seller_id).toBe('s1');
   });
 
   it('fails without a cloud token and changes nothing', async () => {

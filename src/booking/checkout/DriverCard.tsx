@@ -89,8 +89,8 @@ export function DriverCard({ value, onChange, lang, isRTL }: DriverCardProps) {
       </Pressable>
       <Pressable
         onPress={() => onChange({ ...value, age_ok: !value.age_ok })}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: value.age_ok }}
+        role="checkbox"
+        aria-checked={value.age_ok}
         style={[styles.ageRow, { flexDirection: rowOf(isRTL) }]}
         testID="driver-age"
       >

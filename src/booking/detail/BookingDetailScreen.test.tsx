@@ -12,6 +12,9 @@ import {
 } from '@/booking/testing/bookingFixtures';
 import { testNavigation } from '@/booking/testing/bookingNavigation';
 import {
+  OTHER_CLIENT,
+  clientAuth,
+  detailTree,
   loadsOf,
   passTime,
   refocus,
@@ -22,8 +25,8 @@ import {
 import { Zuv } from '@/foundation/theme/tokens';
 import { createFakePaymentKit, setPaymentKit } from '@/platform/payment';
 import * as recording from '@/services/recording/sessionRecording';
-import { deferred } from '@/accounts/auth/testing/accountTokens';
-import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import { HOUR, accountToken, deferred } from '@/accounts/auth/testing/accountTokens';
+import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
 let mockConfig: BookingConfig | null = CONFIG;
 const mockPrefs = { language: 'en', isRTL: false };
@@ -204,6 +207,42 @@ describe('loading', () => {
     expect(loadsOf(http)).toHaveLength(2);
     expect(text('Paid in full. Waiting for the company.')).toBe(true);
     expect(text('Something went wrong. Please try again.')).toBe(false);
+  });
+
+  test.each([
+    ['a sign-out', () => clientAuth({ token: 'guest:2', user: null })],
+    [
+      'another account',
+      () => clientAuth({ token: accountToken(HOUR * 24, { sub: 'cus_2' }), user: OTHER_CLIENT }),
+    ],
+  ])(
+    'after %s the former booking and its code leave the screen, also when the next load fails',
+    async (_, nextAuth) => {
+      serveBookings(http, 'bk_1', SCREEN_BOOKINGS.confirmed, { status: 500, body: {} });
+      const { nav, view } = await showDetail({ id: 'bk_1' });
+      expect(screen.getByTestId('detail-code')).toBeTruthy();
+      view.rerender(detailTree({ id: 'bk_1' }, nav, nextAuth()));
+      await settle();
+      expect(loadsOf(http)).toHaveLength(2);
+      expect(screen.queryByTestId('detail-code')).toBeNull();
+      expect(text('Thursday 5 Mar · 10:00')).toBe(false);
+      expect(text('Something went wrong. Please try again.')).toBe(true);
+    },
+  );
+
+  test('an answer for the former session that lands after the change is dropped', async () => {
+    const late = deferred<FakeAnswer>();
+    let calls = 0;
+    http.on('GET', /\/store\/bookings\/bk_1$/, () => {
+      calls += 1;
+      return calls === 1 ? late.promise : { status: 500, body: {} };
+    });
+    const { nav, view } = await showDetail({ id: 'bk_1' });
+    view.rerender(detailTree({ id: 'bk_1' }, nav, clientAuth({ token: 'guest:2', user: null })));
+    await settle();
+    late.resolve({ body: { booking: SCREEN_BOOKINGS.confirmed } });
+    await settle();
+    expect(screen.queryByTestId('detail-code')).toBeNull();
   });
 
   test('without an id nothing is asked and the spinner stays', async () => {

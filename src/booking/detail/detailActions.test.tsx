@@ -235,6 +235,26 @@ describe('paying a held checkout', () => {
     expect(screen.getByTestId('detail-pay')).toBeTruthy();
   });
 
+  test('two taps on Pay in one frame open one payment sheet', async () => {
+    kit.script.present = { code: 'Canceled', message: 'Canceled', localizedMessage: null };
+    serveBookings(http, 'bk_1', HELD);
+    http.on('POST', /\/bk_1\/payment-sheet$/, SHEET);
+    await showDetail({ id: 'bk_1' });
+    const pay = screen.getByTestId('detail-pay');
+    // Both taps land before the screen draws again, so no render state can stop the second.
+    act(() => {
+      fireEvent.press(pay);
+      fireEvent.press(pay);
+    });
+    await settle();
+    expect(http.calls('/payment-sheet')).toHaveLength(1);
+    expect(kit.calls.filter((call) => call.op === 'presentSheet')).toHaveLength(1);
+    // Once the sheet is closed, Pay works again.
+    fireEvent.press(screen.getByTestId('detail-pay'));
+    await settle();
+    expect(http.calls('/payment-sheet')).toHaveLength(2);
+  });
+
   test('a failed payment-sheet request shows its text and loads the booking again', async () => {
     serveBookings(http, 'bk_1', HELD);
     http.on('POST', /\/payment-sheet$/, { status: 409, body: { code: 'HOLD_EXPIRED' } });

@@ -3,6 +3,8 @@
  * each poll of a payment being confirmed. Every answer that sets the shown
  * booking carries the number of its request, and one is dropped once an answer
  * of a later request has been shown, so an old load never undoes a cancel.
+ * A change of session (sign-out, another account) empties the screen before
+ * its first load and drops every answer asked for under the former session.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -67,8 +69,24 @@ export function useBookingDetail({
   const [pollStep, setPollStep] = useState(0);
   const [paidHere, setPaidHere] = useState<string | null>(null);
   const mounted = useRef(true);
-  const tickets = useRef({ issued: 0, shown: 0 });
+  const tickets = useRef({ issued: 0, shown: 0, beforeSession: 0 });
   const handoverTickets = useRef(0);
+
+  // Another account's booking (its hand-over code too) never stays under this session.
+  const [sessionToken, setSessionToken] = useState(token);
+  if (sessionToken !== token) {
+    setSessionToken(token);
+    setBooking(null);
+    setHandover(null);
+    setLoadError('');
+    setLoading(true);
+    setPollStep(0);
+    setPaidHere(null);
+  }
+  useEffect(() => {
+    tickets.current.beforeSession = tickets.current.issued;
+    handoverTickets.current += 1;
+  }, [token]);
 
   useEffect(() => {
     mounted.current = true;
@@ -83,7 +101,8 @@ export function useBookingDetail({
   }, []);
 
   const show = useCallback((number: number, next: Booking) => {
-    if (!mounted.current || number < tickets.current.shown) return false;
+    const { shown, beforeSession } = tickets.current;
+    if (!mounted.current || number < shown || number <= beforeSession) return false;
     tickets.current.shown = number;
     setBooking(next);
     if (next.status !== 'pending_payment') setPaidHere(null);
@@ -121,9 +140,12 @@ export function useBookingDetail({
         if (HANDOVER_STATUSES.includes(String(next.status))) loadHandover(id);
       }
     } catch (error) {
-      if (mounted.current && number > tickets.current.shown) setLoadError(errorText(error, lang));
+      const { shown, beforeSession } = tickets.current;
+      if (mounted.current && number > shown && number > beforeSession) {
+        setLoadError(errorText(error, lang));
+      }
     } finally {
-      if (mounted.current) setLoading(false);
+      if (mounted.current && number > tickets.current.beforeSession) setLoading(false);
     }
   }, [id, token, lang, ticket, show, loadHandover]);
 

@@ -88,6 +88,8 @@ export function useDetailActions({
   const [banner, setBanner] = useState<DetailBanner | null>(null);
   const [callStarting, setCallStarting] = useState(false);
   const callLock = useRef(false);
+  // Busy is render state: a second tap in the same frame still sees it false.
+  const payLock = useRef(false);
   const syncStop = useRef<AbortController | null>(null);
 
   useEffect(
@@ -107,6 +109,8 @@ export function useDetailActions({
       setBanner({ text: cardPaymentNeedsAppText(lang), tone: 'warn' });
       return;
     }
+    if (payLock.current) return;
+    payLock.current = true;
     const bookingId = booking.id;
     setBusy(true);
     setBanner(null);
@@ -141,6 +145,7 @@ export function useDetailActions({
         setBanner({ text: errorText(error, lang), tone: 'error' });
         void load();
       } finally {
+        payLock.current = false;
         endBusy();
       }
     })();

@@ -49,10 +49,21 @@ describe('AgreeRow', () => {
   test('a tap elsewhere on the row toggles; the box is a checkbox with its state', () => {
     const onToggle = drawn('https://velmorane.example/terms', true);
     const box = screen.getByRole('checkbox');
-    expect(box.props.accessibilityState).toMatchObject({ checked: true });
+    expect(box).toBeChecked();
     expect(screen.getByText(/icon:checkmark:/)).toBeTruthy();
     fireEvent.press(box);
     expect(onToggle).toHaveBeenCalledTimes(1);
+  });
+
+  test('the plain words of the sentence tick the box by themselves', () => {
+    const onToggle = drawn('https://velmorane.example/terms');
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    // On the phones the sentence, holding links, takes the touch: its own press must tick.
+    const sentence = screen.getByText(/^I agree to the/);
+    expect(sentence.props.onPress).toEqual(expect.any(Function));
+    fireEvent.press(sentence);
+    expect(onToggle).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
   });
 
   test('a failing opener is ignored', async () => {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alignOf, rowOf } from '@/booking/kit/direction';
 import { KitIcon } from '@/booking/kit/KitIcon';
@@ -23,19 +23,29 @@ export function openTermsUrl(termsUrl: unknown): void {
 
 /** The acceptance of the rental terms: a checkbox row whose two links open the terms. */
 export function AgreeRow({ checked, onToggle, termsUrl, lang, isRTL }: AgreeRowProps) {
-  // A link takes its own tap, so tapping it never ticks the box.
-  const openTerms = () => openTermsUrl(termsUrl);
+  // A link takes its own tap, so tapping it never ticks the box. On the web a press also reaches
+  // the texts and the row around it, so each handler keeps its press to itself.
+  const openTerms = (event?: GestureResponderEvent) => {
+    event?.stopPropagation?.();
+    openTermsUrl(termsUrl);
+  };
+  const toggleFromText = (event?: GestureResponderEvent) => {
+    event?.stopPropagation?.();
+    onToggle();
+  };
   return (
     <Pressable
       onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
       style={[styles.row, { flexDirection: rowOf(isRTL) }]}
     >
       <View style={[styles.box, checked ? styles.boxChecked : styles.boxEmpty]}>
         {checked ? <KitIcon name="checkmark" size={18} color={Zuv.onOlive} /> : null}
       </View>
-      <Text style={[styles.sentence, { textAlign: alignOf(isRTL) }]}>
+      {/* A text holding links answers touches itself on the phones, so the sentence ticks the
+          box on its own; only the page names open their pages. */}
+      <Text onPress={toggleFromText} style={[styles.sentence, { textAlign: alignOf(isRTL) }]}>
         {bt(lang, 'agreePrefix')}
         <Text accessibilityRole="link" onPress={openTerms} style={styles.link}>
           {bt(lang, 'agreeTerms')}

@@ -2,7 +2,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -10,6 +9,7 @@ import {
 import { rowOf } from '@/booking/kit/direction';
 import { KitIcon } from '@/booking/kit/KitIcon';
 import { Space, Zuv, ZuvBlocks, zuvFont } from '@/foundation/theme/tokens';
+import { FitText } from '@/services/fitText/FitText';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -24,7 +24,8 @@ export interface PrimaryButtonProps {
 
 /**
  * The filled action button. Busy keeps the olive look with a spinner in front; only
- * `disabled` greys it. A chevron stands after the label, any other icon before it.
+ * `disabled` greys it. A chevron stands after the label, any other icon before it. A label too
+ * long for the button shrinks, and on the web then takes a second line, instead of being cut.
  */
 export function PrimaryButton({
   label,
@@ -60,14 +61,9 @@ export function PrimaryButton({
     >
       {busy ? <ActivityIndicator size="small" color={Zuv.onOlive} /> : null}
       {trailing ? null : iconView}
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.8}
-        style={[styles.label, { color: tint }]}
-      >
+      <FitText minimumFontScale={0.8} maxLines={2} style={[styles.label, { color: tint }]}>
         {label}
-      </Text>
+      </FitText>
       {trailing ? iconView : null}
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { deferred } from '@/accounts/auth/testing/accountTokens';
+import { HOUR, accountToken, deferred } from '@/accounts/auth/testing/accountTokens';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import type { Booking, BookingConfig } from '@/booking/api/bookingRecords';
 import { textsIn } from '@/booking/kit/testing/kitQueries';
@@ -9,7 +9,7 @@ import { MyBookingsScreen } from '@/booking/list/MyBookingsScreen';
 import { tone } from '@/booking/list/listTones';
 import { CARD_BOOKING, CONFIG, NOW, PICKUP_BOOKING } from '@/booking/testing/bookingFixtures';
 import { testNavigation } from '@/booking/testing/bookingNavigation';
-import { clientAuth, refocus, settle } from '@/booking/testing/detailHarness';
+import { OTHER_CLIENT, clientAuth, refocus, settle } from '@/booking/testing/detailHarness';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
 let mockConfig: BookingConfig | null = CONFIG;
@@ -68,14 +68,18 @@ function serveList(table: Record<string, FakeAnswer | (() => Promise<FakeAnswer>
   });
 }
 
-async function showList(nav = testNavigation()) {
-  render(
-    <AuthContext.Provider value={clientAuth()}>
+function listTree(nav: ReturnType<typeof testNavigation>, auth = clientAuth()) {
+  return (
+    <AuthContext.Provider value={auth}>
       <NavigationContext.Provider value={nav as never}>
         <MyBookingsScreen navigation={nav} />
       </NavigationContext.Provider>
-    </AuthContext.Provider>,
+    </AuthContext.Provider>
   );
+}
+
+async function showList(nav = testNavigation()) {
+  render(listTree(nav));
   await settle();
   return nav;
 }
@@ -129,6 +133,27 @@ describe('MyBookingsScreen', () => {
     expect(ids()).toEqual(['a']);
     expect(screen.getByTestId('bookings-more')).toBeTruthy();
     expect(text('Something went wrong. Please try again.')).toBe(false);
+  });
+
+  test.each([
+    ['a sign-out', () => clientAuth({ token: 'guest:2', user: null })],
+    [
+      'another account',
+      () => clientAuth({ token: accountToken(HOUR * 24, { sub: 'cus_2' }), user: OTHER_CLIENT }),
+    ],
+  ])('after %s a failed load leaves none of the former rows', async (_, nextAuth) => {
+    let fail = false;
+    http.on('GET', /\/store\/bookings(\?|$)/, () =>
+      fail ? { status: 500, body: {} } : page([row('a')], '2'),
+    );
+    const nav = await showList();
+    expect(ids()).toEqual(['a']);
+    fail = true;
+    screen.rerender(listTree(nav, nextAuth()));
+    await settle();
+    expect(ids()).toEqual([]);
+    expect(screen.queryByTestId('bookings-more')).toBeNull();
+    expect(text('Something went wrong. Please try again.')).toBe(true);
   });
 
   test('a failed first page with no rows shows its text; a pull tries again', async () => {

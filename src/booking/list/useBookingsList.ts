@@ -2,6 +2,8 @@
  * The client's bookings, one filter at a time and page by page. Only the
  * latest load counts: a filter switch or a pull while another page loads
  * drops the earlier answer whole, its failure and its end of loading too.
+ * A change of session (sign-out, another account) empties the list before its
+ * first load, so a failure then never leaves the former account's rows.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -31,6 +33,19 @@ export function useBookingsList(token: SessionToken, lang: string, focused: bool
   const [error, setError] = useState('');
   const generation = useRef(0);
   const mounted = useRef(true);
+
+  const [sessionToken, setSessionToken] = useState(token);
+  if (sessionToken !== token) {
+    setSessionToken(token);
+    setRows([]);
+    setCursor(null);
+    setError('');
+    setLoading(true);
+  }
+  // Answers asked for under the former session are dropped, focused or not.
+  useEffect(() => {
+    generation.current += 1;
+  }, [token]);
   const cursorNow = useRef<string | null>(null);
   // The language only words a failure; a change of it loads nothing.
   const langNow = useRef(lang);

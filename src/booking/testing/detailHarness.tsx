@@ -22,6 +22,8 @@ export const CLIENT = {
   role: 'client' as const,
 };
 
+export const OTHER_CLIENT = { ...CLIENT, id: 'cus_2', name: 'Omar Saleh', phone: '+971509998877' };
+
 export function clientAuth(changes: Partial<AuthContextValue> = {}): AuthContextValue {
   return testAuthValue({ token: accountToken(HOUR * 24), user: CLIENT, ...changes });
 }
@@ -52,15 +54,25 @@ export interface DetailOptions {
 export async function showDetail(params: BookingDetailParams, options: DetailOptions = {}) {
   const nav = options.nav ?? testNavigation();
   const auth = options.auth ?? clientAuth();
-  const view = render(
-    <AuthContext.Provider value={auth}>
-      <NavigationContext.Provider value={nav as never}>
-        <BookingDetailScreen navigation={nav} route={{ params }} {...options.props} />
-      </NavigationContext.Provider>
-    </AuthContext.Provider>,
-  );
+  const view = render(detailTree(params, nav, auth, options.props));
   await settle();
   return { nav, view, auth };
+}
+
+/** The detail inside its providers; a rerender with another `auth` is a change of session. */
+export function detailTree(
+  params: BookingDetailParams,
+  nav: TestNavigation,
+  auth: AuthContextValue,
+  props: Partial<BookingDetailScreenProps> = {},
+) {
+  return (
+    <AuthContext.Provider value={auth}>
+      <NavigationContext.Provider value={nav as never}>
+        <BookingDetailScreen navigation={nav} route={{ params }} {...props} />
+      </NavigationContext.Provider>
+    </AuthContext.Provider>
+  );
 }
 
 /** The detail's booking answers: each GET of it takes the next booking, the last one repeats. */

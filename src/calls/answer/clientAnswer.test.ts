@@ -121,6 +121,32 @@ describe('callingCompanyName', () => {
   });
 });
 
+describe('an answer that loses to a cancel', () => {
+  test.each([
+    ['in the app', false, 'android'],
+    ['from the system call screen', true, 'ios'],
+  ] as const)(
+    'answered %s, a call that ended while the answer ran opens no screen',
+    async (_road, fromCallKit, os) => {
+      setPlatformFacts({ os });
+      answersWith(() => {
+        markCall(callId, 'ended');
+        return { body: { token: 'room-token', room: 'room_1' } };
+      });
+      await expect(answerClientCallAndNavigate(request({ fromCallKit }))).rejects.toThrow(
+        'This call is no longer ringing.',
+      );
+      expect(getCallPhase(callId)).toBe('ended');
+      // The backend hears the answer was given up, so the caller is not left waiting either.
+      expect(ends().map((end) => end.body)).toEqual([
+        expect.objectContaining({ reason: 'answer_failed' }),
+      ]);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(joinCallEngine).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('an accepted answer', () => {
   test('posts once with the client token, closes the rings and opens the call in the home tab', async () => {
     answersWith({

@@ -132,6 +132,7 @@ function clientRoad(callId: string, request: ClientAnswerRequest, fromCallKit: b
     screenParams: (grant) => screenParams(callId, grant, request),
     endOnServer: (reason) => authApi.endStoreCall(callId, reason),
     connectFailedText: () => say(request.t, 'call.connectFailed'),
+    endedText: () => say(request.t, 'call.noLongerRinging'),
     navigationFailedText: () => say(request.t, 'call.navigationFailed'),
     async openScreen(params) {
       // The home tab's stack opens the call even when the tabs did not show within the wait.

@@ -1,13 +1,14 @@
 /**
  * The steps every answer of a ringing call takes, whichever side answers: the call is marked
  * answering and its rings close, the answer is posted, a refusal or a grant without a room gives
- * the call up, an accepted answer marks it joined and opens the call screen, or, answered on the
- * iOS system call screen, joins the call engine first and opens the screen when the app can.
+ * the call up, so does a cancel that came while the answer ran, an accepted answer marks it
+ * joined and opens the call screen, or, answered on the iOS system call screen, joins the call
+ * engine first and opens the screen when the app can.
  * Each flow brings its own request, texts, screen parameters and way to end the call.
  */
 import { mediaServerUrl, type CallJoinGrant } from '@/accounts/api/callGrants';
 import { platformFacts } from '@/platform/device';
-import { clearCall, dismissCallKitRing, markCall } from '@/services/calls/callState';
+import { clearCall, dismissCallKitRing, getCallPhase, markCall } from '@/services/calls/callState';
 import { openEngineCallScreenWhenPossible } from '@/calls/answer/engineCallScreen';
 import { joinCallEngine } from '@/calls/engine/callEngine';
 import type { CallRole, CallScreenParams } from '@/calls/freeCall/callScreenParams';
@@ -32,6 +33,8 @@ export interface AnswerRoad {
   /** Ends the call on the backend with the reason; never relied on. */
   endOnServer(reason: string): unknown;
   connectFailedText(): string;
+  /** The text for a call that ended (a cancel came) while its answer ran. */
+  endedText(): string;
   navigationFailedText(): string;
   /** Called once the answer is accepted, before the call screen opens. */
   onJoined?(): void;
@@ -94,6 +97,13 @@ export async function runAnswer(road: AnswerRoad): Promise<CallScreenParams> {
     ...road.reportExtras,
     ms: Date.now() - startedAt,
   });
+
+  // A cancel that came while the answer ran wins: nobody waits on a screen for a call that is over.
+  if (getCallPhase(callId) === 'ended') {
+    if (!fromCallKit) dismissCallKitRing(callId);
+    abandon(road, 'ended_while_answering');
+    throw new Error(road.endedText());
+  }
 
   const params = road.screenParams(grant);
   if (!params.token || !params.room) {

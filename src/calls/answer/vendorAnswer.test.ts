@@ -250,6 +250,35 @@ describe('a refused answer', () => {
   });
 });
 
+describe('an answer that loses to a cancel', () => {
+  test.each([
+    ['in the app', false, 'android'],
+    ['from the system call screen', true, 'ios'],
+  ] as const)(
+    'answered %s, a call that ended while the answer ran opens no screen',
+    async (_road, fromCallKit, os) => {
+      setPlatformFacts({ os });
+      answersWith(() => {
+        // The caller hangs up while the answer is on its way.
+        markCall(callId, 'ended');
+        return { body: { token: 'room-token', room: 'room_1' } };
+      });
+      await expect(answerVendorCallAndNavigate(request({ fromCallKit }))).rejects.toThrow(
+        'This call is no longer ringing.',
+      );
+      expect(getCallPhase(callId)).toBe('ended');
+      // The backend hears the answer was given up, so the caller is not left waiting either.
+      expect(ends().map((end) => end.body)).toEqual([
+        expect.objectContaining({ reason: 'answer_failed' }),
+      ]);
+      expect(navigateVendorToLiveKitCall).not.toHaveBeenCalled();
+      expect(waitForNavigationReady).not.toHaveBeenCalled();
+      expect(joinCallEngine).not.toHaveBeenCalled();
+      expect(isAnswerInFlight(callId)).toBe(false);
+    },
+  );
+});
+
 describe('an accepted answer', () => {
   test('a token without a room ends the call with "no_token"', async () => {
     answersWith({ body: { token: 'room-token' } });

@@ -159,6 +159,7 @@ function vendorRoad(callId: string, request: VendorAnswerRequest, fromCallKit: b
     screenParams: (grant) => screenParams(callId, grant, request),
     endOnServer: (reason) => authApi.endVendorCall(authToken, callId, sellerId, reason),
     connectFailedText: () => say(request.t, 'call.connectFailed'),
+    endedText: () => say(request.t, 'call.noLongerRinging'),
     navigationFailedText: () => say(request.t, 'call.navigationFailed'),
     onJoined: () => quietly(request.onAnswered),
     openScreen: (params) => openScreen(params, request),

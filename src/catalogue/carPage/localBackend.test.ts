@@ -37,7 +37,7 @@ test('the walked car has a full page: features, delivery, description, company a
   expect(first.features.length).toBeGreaterThan(FEATURES_COLLAPSED);
 
   const delivery = deliveryRows(car, false);
-  expect(delivery.some((row) => row.price === null)).toBe(true);
+  expect(delivery.some((row) => row.free)).toBe(true);
   expect(delivery.some((row) => row.price !== null && row.price > 0)).toBe(true);
   expect(Array.from(String(car.description)).length).toBeGreaterThan(DESCRIPTION_TOGGLE_OVER);
 

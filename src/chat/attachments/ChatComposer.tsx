@@ -16,6 +16,7 @@ import { ChatAttachTray } from '@/chat/attachments/ChatAttachTray';
 import { ChatPendingFileBar } from '@/chat/attachments/ChatPendingFileBar';
 import type { ChatAttachments } from '@/chat/attachments/useChatAttachments';
 import type { ChatPendingFile } from '@/chat/records/chatRecords';
+import { CHAT_TEXT_MAX, limitChatText } from '@/chat/records/chatTextLimit';
 
 export interface ChatComposerProps {
   /** Names the input and the send button: "<prefix>-input", "<prefix>-send". */
@@ -98,7 +99,8 @@ export function ChatComposer({
         <TextInput
           testID={`${idPrefix}-input`}
           value={text}
-          onChangeText={onChangeText}
+          onChangeText={(next) => onChangeText(limitChatText(next))}
+          maxLength={CHAT_TEXT_MAX}
           multiline
           placeholder={placeholder}
           placeholderTextColor={colors.icon}

@@ -221,6 +221,14 @@ describe('sending', () => {
     expect(screen.getByTestId('inbox-row-preview-s1')).toHaveTextContent('You: On its way');
   });
 
+  test('the reply takes at most the 2000 characters the server keeps', async () => {
+    await openConversation();
+    const input = screen.getByTestId('thread-input');
+    expect(input.props.maxLength).toBe(2000);
+    fireEvent.changeText(input, 'c'.repeat(2600));
+    expect(composer()).toBe('c'.repeat(2000));
+  });
+
   test('one send at a time: the button, the voice action and Retry wait; text typed meanwhile stays', async () => {
     const answer = later();
     server.sends = [{ status: 500, body: {} }, answer.reply];

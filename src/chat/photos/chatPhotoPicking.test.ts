@@ -9,6 +9,11 @@ import {
   setPhotoPicker,
 } from '@/platform/imagePicker';
 import {
+  type MemoryImageResizer,
+  createMemoryImageResizer,
+  setImageResizer,
+} from '@/platform/imageResize';
+import {
   CHAT_MAX_BYTES,
   chatFileName,
   normalizeImageMime,
@@ -17,16 +22,20 @@ import {
 } from '@/chat/photos/chatPhotoPicking';
 
 let picker: PhotoPickerDouble;
+let resizer: MemoryImageResizer;
 let alerts: jest.SpyInstance;
 
 beforeEach(() => {
   picker = createPhotoPickerDouble();
   setPhotoPicker(picker);
+  resizer = createMemoryImageResizer();
+  setImageResizer(resizer);
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   setPhotoPicker(null);
+  setImageResizer(null);
   setPlatformFacts(null);
   alerts.mockRestore();
   jest.useRealTimers();
@@ -118,6 +127,89 @@ describe('a picked photo', () => {
       { source: 'camera', maxWidth: 2048, maxHeight: 2048, quality: 0.9 },
       { source: 'library', maxWidth: 2048, maxHeight: 2048, quality: 0.9 },
     ]);
+  });
+});
+
+describe('the largest size', () => {
+  test.each<[string, PickedPhoto, object]>([
+    [
+      'a landscape photo over 2048 pixels is scaled to 2048 wide, in its own type',
+      { uri: 'file:///big.png', type: 'image/png', width: 4032, height: 3024, fileSize: 900000 },
+      { uri: 'memory://resized/1', type: 'image/png', width: 2048, height: 1536 },
+    ],
+    [
+      'a portrait photo is scaled by its height',
+      { uri: 'file:///tall.jpg', type: 'image/jpeg', width: 3000, height: 6000 },
+      { uri: 'memory://resized/1', width: 1024, height: 2048 },
+    ],
+    [
+      'a photo of exactly 2048 pixels is sent as picked',
+      { uri: 'file:///edge.jpg', type: 'image/jpeg', width: 2048, height: 1000, fileSize: 5000 },
+      { uri: 'file:///edge.jpg', width: 2048, height: 1000, size: 5000 },
+    ],
+  ])('%s', async (_name, photo, file) => {
+    picks(photo);
+    const result = await pickChatPhoto('library');
+    expect(result).toEqual({ status: 'picked', file: expect.objectContaining(file) });
+    expect(resizer.requests).toEqual([
+      expect.objectContaining({ uri: photo.uri, maxSide: 2048, quality: 0.9 }),
+    ]);
+  });
+
+  test('a photo without a reported size is measured and scaled', async () => {
+    resizer.sizes['blob:web/1'] = { width: 5000, height: 2500 };
+    picks({ uri: 'blob:web/1', type: 'image/webp', fileName: 'pano.webp' });
+    await expect(pickChatPhoto('library')).resolves.toEqual({
+      status: 'picked',
+      file: {
+        uri: 'memory://resized/1',
+        name: 'pano.webp',
+        type: 'image/webp',
+        width: 2048,
+        height: 1024,
+      },
+    });
+  });
+
+  test('a large file that scaling makes a new file passes; one that needs no scaling is refused', async () => {
+    picks({
+      uri: 'file:///raw.jpg',
+      type: 'image/jpeg',
+      width: 8000,
+      height: 6000,
+      fileSize: CHAT_MAX_BYTES * 2,
+    });
+    const scaled = await pickChatPhoto('library');
+    expect(scaled).toEqual({ status: 'picked', file: expect.objectContaining({ width: 2048 }) });
+    if (scaled.status === 'picked') expect(scaled.file).not.toHaveProperty('size');
+    picks({
+      uri: 'file:///huge.png',
+      type: 'image/png',
+      width: 1200,
+      height: 900,
+      fileSize: CHAT_MAX_BYTES + 1,
+    });
+    await expect(pickChatPhoto('library')).resolves.toEqual({
+      status: 'error',
+      reason: 'too_large',
+    });
+  });
+
+  test('a photo that cannot be decoded for scaling is judged as picked', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    resizer.failure = new Error('Could not decode the image');
+    picks({ uri: 'file:///odd.jpg', type: 'image/jpeg', fileSize: 4000 });
+    await expect(pickChatPhoto('library')).resolves.toEqual({
+      status: 'picked',
+      file: expect.objectContaining({ uri: 'file:///odd.jpg', size: 4000 }),
+    });
+    picks({ uri: 'file:///odd.png', type: 'image/png', fileSize: CHAT_MAX_BYTES + 1 });
+    await expect(pickChatPhoto('library')).resolves.toEqual({
+      status: 'error',
+      reason: 'too_large',
+    });
+    expect(warn).toHaveBeenCalledWith('[chat] a photo could not be scaled; it goes as picked');
+    warn.mockRestore();
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * One photo for a chat message, from the photo library or the camera: its type checked against
- * the three the chats accept, its size against the upload limit, its file name made safe. Every
+ * the three the chats accept, scaled down to at most 2048 pixels on its longest side, its size
+ * checked against the upload limit, its file name made safe. Every
  * failure becomes a result with its reason, and `pickChatPhotoWithAlerts` explains it to the
  * user in one alert.
  */
@@ -8,6 +9,7 @@ import { Alert } from 'react-native';
 
 import { platformFacts } from '@/platform/device';
 import { type PhotoPickOutcome, photoPicker } from '@/platform/imagePicker';
+import { type FittedImage, imageResizer } from '@/platform/imageResize';
 import type { ChatPendingFile } from '@/chat/records/chatRecords';
 import { chatErrorText } from '@/chat/requests/chatErrors';
 import { type EnglishArabic, englishOrArabic } from '@/chat/chatLanguage';
@@ -111,9 +113,6 @@ function resultOf(outcome: PhotoPickOutcome): ChatPickResult {
   if (!photo?.uri) return { status: 'cancelled' };
   const type = normalizeImageMime(photo.type, photo.fileName || photo.uri);
   if (type === null) return { status: 'error', reason: 'unsupported' };
-  if (typeof photo.fileSize === 'number' && photo.fileSize > CHAT_MAX_BYTES) {
-    return { status: 'error', reason: 'too_large' };
-  }
   const file: ChatPendingFile = {
     uri: photo.uri,
     name: chatFileName(photo.fileName, type),
@@ -138,6 +137,32 @@ async function withMeasuredSize(result: ChatPickResult): Promise<ChatPickResult>
   return { status: 'picked', file: { ...result.file, size } };
 }
 
+/**
+ * The photo scaled down to at most 2048 pixels on its longest side: not every picker scales, so
+ * the app does. A scaled photo is a new file whose byte size is not known here.
+ */
+async function fitToLargestSize(file: ChatPendingFile): Promise<ChatPendingFile> {
+  let fitted: FittedImage | null;
+  try {
+    fitted = await imageResizer().fitWithin({
+      uri: file.uri,
+      type: file.type as ChatPhotoType,
+      width: file.width,
+      height: file.height,
+      maxSide: PICK_MAX_SIZE,
+      quality: PICK_QUALITY,
+    });
+  } catch {
+    // A photo the device cannot decode is judged as picked (its size still counts); the server
+    // has the last word on its contents.
+    console.warn('[chat] a photo could not be scaled; it goes as picked');
+    return file;
+  }
+  if (!fitted) return file;
+  const { size: _unknownNow, ...rest } = file;
+  return { ...rest, uri: fitted.uri, width: fitted.width, height: fitted.height };
+}
+
 /** One photo from the camera ("camera") or the photo library (any other source). Never throws. */
 export async function pickChatPhoto(source: unknown): Promise<ChatPickResult> {
   const camera = source === 'camera';
@@ -151,7 +176,14 @@ export async function pickChatPhoto(source: unknown): Promise<ChatPickResult> {
       maxHeight: PICK_MAX_SIZE,
       quality: PICK_QUALITY,
     });
-    return await withMeasuredSize(resultOf(outcome));
+    const result = resultOf(outcome);
+    if (result.status !== 'picked') return result;
+    // Scaled, the photo is a new file whose size the picker could not tell: it is measured.
+    const file = await fitToLargestSize(result.file);
+    if (typeof file.size === 'number' && file.size > CHAT_MAX_BYTES) {
+      return { status: 'error', reason: 'too_large' };
+    }
+    return await withMeasuredSize({ status: 'picked', file });
   } catch (error) {
     return otherError(failureMessage(error));
   }

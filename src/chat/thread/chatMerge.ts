@@ -10,10 +10,9 @@ import {
   readChatNumber,
 } from '@/chat/records/chatRecords';
 import { chatTime } from '@/chat/records/chatLabels';
+import { CHAT_TEXT_MAX } from '@/chat/records/chatTextLimit';
 import { isUnknownSendOutcome } from '@/chat/requests/chatErrors';
 
-/** The server keeps the first 2000 characters of a trimmed text. */
-const COMPARED_TEXT_LENGTH = 2000;
 /** How much earlier than the device's own time the server may have stamped a message. */
 const COPY_WINDOW_MS = 300000;
 
@@ -126,7 +125,7 @@ export function isDeliveredCopy(server: ChatMessage, local: ChatMessage): boolea
   if (isLocalChatMessage(server)) return false;
   if (server.sender !== local.sender) return false;
   const localText = typeof local.text === 'string' ? local.text : '';
-  if (server.text !== localText.trim().slice(0, COMPARED_TEXT_LENGTH)) return false;
+  if (server.text !== localText.trim().slice(0, CHAT_TEXT_MAX)) return false;
   if (Boolean(server.attachment) !== carriesFile(local)) return false;
   const after = readChatNumber(local.sentAfterId);
   const serverId = readChatNumber(server.id);

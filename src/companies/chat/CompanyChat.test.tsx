@@ -337,6 +337,17 @@ describe('sending', () => {
     expect(sound).toHaveBeenCalledWith('sent', GUEST_SID);
   });
 
+  it('takes at most the 2000 characters the server keeps, and sends all it took', async () => {
+    expect(input().props.maxLength).toBe(2000);
+    // A paste past the limit stops at it, and a two-unit character is not split at the edge.
+    fireEvent.changeText(input(), `${'a'.repeat(1999)}😀 and more`);
+    expect(input().props.value).toBe('a'.repeat(1999));
+    fireEvent.changeText(input(), 'b'.repeat(2000));
+    fireEvent.press(screen.getByTestId('company-chat-send'));
+    await flush();
+    expect(sendChat).toHaveBeenCalledWith(expect.objectContaining({ text: 'b'.repeat(2000) }));
+  });
+
   it('sends nothing for a text of only spaces', async () => {
     await typeAndSend('   ');
     expect(sendChat).not.toHaveBeenCalled();

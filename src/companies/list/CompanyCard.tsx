@@ -19,6 +19,7 @@ import { BannerScrim } from '@/companies/list/BannerScrim';
 import { FeaturedBadge } from '@/companies/list/FeaturedBadge';
 import { SellerBanner } from '@/sellers/media/SellerBanner';
 import { SellerLogo } from '@/sellers/media/SellerLogo';
+import { handleText } from '@/sellers/texts/profileTexts';
 import { hasGoogleRating, ratingText } from '@/companies/profile/rating/companyRating';
 
 export interface CompanyCardPalette {
@@ -115,7 +116,7 @@ export const CompanyCard = memo(function CompanyCard({
             </View>
             {handle ? (
               <Text style={[styles.handle, rtlText]} numberOfLines={1}>
-                {`@\u2066${handle}\u2069`}
+                {handleText(handle)}
               </Text>
             ) : null}
           </View>

@@ -23,14 +23,12 @@ import { CompanyLocationCard } from '@/companies/profile/CompanyLocationCard';
 import {
   companyCity,
   companyDescription,
+  handleText,
   inlineText,
   trimmedText,
 } from '@/sellers/texts/profileTexts';
 import { STAR_COLOR, ratingChipText } from '@/companies/profile/rating/companyRating';
 
-/** Left-to-right isolate around the handle, so "@name" reads the same inside Arabic text. */
-const LTR_ISOLATE = '\u2066';
-const POP_ISOLATE = '\u2069';
 const REPLACEMENT_CHARACTER = /\uFFFD/g;
 
 export interface CompanyIdentityProps {
@@ -164,7 +162,7 @@ function CompanyIdentityView({
           </View>
           {handle ? (
             <Text style={[styles.handle, { color: palette.icon }, align]} numberOfLines={1}>
-              {`${LTR_ISOLATE}@${handle}${POP_ISOLATE}`}
+              {handleText(handle)}
             </Text>
           ) : null}
           <View style={[row, styles.meta]}>

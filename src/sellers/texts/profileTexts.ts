@@ -56,3 +56,11 @@ export function companyDescription(company: Seller | null | undefined): string {
   const own = trimmedText(company?.description);
   return own || trimmedText(metadataOf(company).description);
 }
+
+/**
+ * A company's handle as "@handle" inside a left-to-right isolate: the "@" stays on the handle's
+ * left in right-to-left text too.
+ */
+export function handleText(handle: string): string {
+  return `\u2066@${handle}\u2069`;
+}

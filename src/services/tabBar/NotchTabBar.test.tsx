@@ -204,6 +204,14 @@ describe('pressing a tab', () => {
     expect(orbX()).toBeCloseTo(351, 6);
   });
 
+  test('the orb is a button named after the focused tab, where a browser reads it', () => {
+    const { props } = setup(FIVE, { index: 2 });
+    mountLaidOut(props);
+    const orb = screen.getByTestId('notch-tab-orb', HIDDEN);
+    expect(orb.props.role).toBe('button');
+    expect(orb.props.accessibilityLabel).toBe('Videos');
+  });
+
   test.each([
     ['the focused tab', () => fireEvent.press(screen.getByTestId('tab-Home'))],
     ['the orb', () => fireEvent.press(screen.getByTestId('notch-tab-orb', HIDDEN))],

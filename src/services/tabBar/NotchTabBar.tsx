@@ -294,7 +294,10 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
             onPress={() => {
               if (focusedRoute) press(focusedRoute, focusedIdx, true);
             }}
-            accessible={false}
+            // The phones' readers skip the orb (the focused tab speaks for it); a browser
+            // reaches it with the keyboard, so it carries the focused tab's name.
+            role="button"
+            accessibilityLabel={focusedRoute ? labelOf(focusedRoute, focusedOptions) : undefined}
             testID="notch-tab-orb"
           />
         </Orb>

@@ -52,7 +52,9 @@ export function CompanySection({
           >
             {name}
           </Text>
-          {seller?.is_premium === true ? <VipBadge showLabel={false} /> : null}
+          {seller?.is_premium === true ? (
+            <VipBadge showLabel={false} backgroundColor={Zuv.olive} />
+          ) : null}
         </View>
         {details.length > 0 ? (
           <View style={[rowStyle(isRTL), styles.detailRow]}>

@@ -29,7 +29,7 @@ export function DeliverySection({ vehicle, t, arabic, isRTL }: CarSectionProps) 
         >
           <Ionicons name="location-outline" size={16} color={Zuv.text2} />
           <Text style={[styles.name, alignStyle(isRTL)]}>{row.name}</Text>
-          {row.price === null ? (
+          {row.free ? (
             <View style={styles.badge}>
               <Text style={styles.badgeText}>{t('vehicle.deliveryFree')}</Text>
             </View>

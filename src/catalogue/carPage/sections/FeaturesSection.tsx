@@ -18,6 +18,9 @@ import { alignStyle, rowStyle, sectionStyles } from '@/catalogue/carPage/section
 import type { CarFeature } from '@/vehicles/records';
 import { RtlRail } from '@/catalogue/widgets/RtlRail';
 
+/** The glyph at the start of each feature cell, square. */
+const FEATURE_ICON = 17;
+
 export interface FeaturesSectionProps extends CarSectionProps {
   catalogue: readonly CarFeature[];
   chosenCategory: string | null;
@@ -78,7 +81,7 @@ export function FeaturesSection({
               testID="car-feature"
               style={[rowStyle(isRTL), styles.cell]}
             >
-              <FeatureIcon name={feature.name} color={Zuv.olive} size={20} />
+              <FeatureIcon name={feature.name} color={Zuv.olive} size={FEATURE_ICON} />
               <Text numberOfLines={2} style={[styles.name, alignStyle(isRTL)]}>
                 {name}
               </Text>

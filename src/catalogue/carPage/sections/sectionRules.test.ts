@@ -158,7 +158,7 @@ describe('features', () => {
 });
 
 describe('delivery, description, company', () => {
-  it('lists delivery only when it is on, and counts a price of 0 as free', () => {
+  it('lists delivery only when it is on, and counts a price of 0 as free but no price as unknown', () => {
     const delivery = {
       enabled: true,
       emirates: [
@@ -166,19 +166,25 @@ describe('delivery, description, company', () => {
         { name: 'Sharjah', free: false, price: 0 },
         { name: 'Abu Dhabi', free: false, price: 120 },
         { name: 'Liwa', free: false, price: '35' },
+        { name: 'Fujairah', free: false },
+        { name: 'Ajman', price: 'ask us' },
       ],
     };
     expect(deliveryRows(car({ delivery } as Partial<Vehicle>), false)).toEqual([
-      { name: 'Dubai', price: null },
-      { name: 'Sharjah', price: null },
-      { name: 'Abu Dhabi', price: 120 },
-      { name: 'Liwa', price: 35 },
+      { name: 'Dubai', free: true, price: null },
+      { name: 'Sharjah', free: true, price: null },
+      { name: 'Abu Dhabi', free: false, price: 120 },
+      { name: 'Liwa', free: false, price: 35 },
+      { name: 'Fujairah', free: false, price: null },
+      { name: 'Ajman', free: false, price: null },
     ]);
     expect(deliveryRows(car({ delivery } as Partial<Vehicle>), true).map((r) => r.name)).toEqual([
       'دبي',
       'الشارقة',
       'أبوظبي',
       'Liwa',
+      'الفجيرة',
+      'عجمان',
     ]);
     expect(deliveryRows(car({ delivery: { ...delivery, enabled: false } }), false)).toEqual([]);
     expect(deliveryRows(car({ delivery: { enabled: true, emirates: [] } }), false)).toEqual([]);

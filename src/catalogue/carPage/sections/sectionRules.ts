@@ -209,7 +209,8 @@ export function featureName(feature: CarFeature, arabic: boolean): string {
 
 export interface DeliveryRow {
   name: string;
-  /** Null when the delivery is free. */
+  free: boolean;
+  /** The fee; null when none was sent (shown as not available, never as free). */
   price: number | null;
 }
 
@@ -225,9 +226,9 @@ export function deliveryRows(vehicle: Vehicle, arabic: boolean): DeliveryRow[] {
     const sent = anyText(area.name);
     const name = (arabic ? own(EMIRATE_NAMES_AR, sent) : undefined) ?? sent;
     const price = readAmount(area.price);
-    // No price counts as nothing to pay.
-    const free = area.free === true || price === null || price <= 0;
-    rows.push({ name, price: free ? null : price });
+    // A missing or unreadable fee is unknown, not free.
+    const free = area.free === true || (price !== null && price <= 0);
+    rows.push({ name, free, price: free ? null : price });
   }
   return rows;
 }

@@ -11,6 +11,7 @@ import { FeaturesSection } from '@/catalogue/carPage/sections/FeaturesSection';
 import { HeaderBlock } from '@/catalogue/carPage/sections/HeaderBlock';
 import type { CarSectionProps } from '@/catalogue/carPage/sections/sectionProps';
 import { CarFactsSection } from '@/catalogue/carPage/sections/CarFactsSection';
+import { Zuv } from '@/foundation/theme/tokens';
 
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({ language: 'en', isRTL: false, currency: 'aed', exchangeRates: null }),
@@ -24,9 +25,29 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   };
 });
 jest.mock('@/sellers/offers/PromoOfferBox', () => ({ PromoOfferBox: () => null }));
+// The stand-ins show what the page passes to the badge and the icon, so a missing fill or a
+// wrong size is seen here.
 jest.mock('@/catalogue/carPage/VipBadge', () => {
   const { Text } = jest.requireActual('react-native');
-  return { VipBadge: () => <Text>VIP badge</Text> };
+  return {
+    VipBadge: ({
+      backgroundColor,
+      showLabel,
+    }: {
+      backgroundColor?: string;
+      showLabel?: boolean;
+    }) => (
+      <Text testID="vip-badge">{`VIP badge ${String(backgroundColor)} ${String(showLabel)}`}</Text>
+    ),
+  };
+});
+jest.mock('@/catalogue/carPage/FeatureIcon', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    FeatureIcon: ({ name, color, size }: { name: unknown; color: string; size?: number }) => (
+      <Text testID="feature-icon">{`${String(name)} ${color} ${String(size)}`}</Text>
+    ),
+  };
 });
 
 function props(vehicle: Partial<Vehicle>, changes: Partial<CarSectionProps> = {}): CarSectionProps {
@@ -160,6 +181,10 @@ describe('features', () => {
   it('shows six of seven, without tabs for one category, and all after the toggle', () => {
     render(<Features catalogue={many(7, 'comfort')} />);
     expect(screen.getAllByTestId('car-feature')).toHaveLength(6);
+    // Each cell's glyph: the English name, the accent colour, 17 units square.
+    expect(screen.getAllByTestId('feature-icon')[0].props.children).toBe(
+      `Feature 0 ${Zuv.olive} 17`,
+    );
     expect(screen.queryByTestId(/^car-feature-tab-/)).toBeNull();
     fireEvent.press(screen.getByText('Show all features'));
     expect(screen.getAllByTestId('car-feature')).toHaveLength(7);
@@ -225,6 +250,7 @@ describe('delivery', () => {
             emirates: [
               { name: 'Dubai', free: false, price: 0 },
               { name: 'Sharjah', free: false, price: 60 },
+              { name: 'Ajman', free: false },
             ],
           },
         })}
@@ -233,6 +259,9 @@ describe('delivery', () => {
     const rows = screen.getAllByTestId('car-delivery-row');
     expect(within(rows[0]).getByText('Free delivery')).toBeTruthy();
     expect(within(rows[1]).getByText(/60/)).toBeTruthy();
+    // No fee sent is unknown, not free.
+    expect(within(rows[2]).queryByText('Free delivery')).toBeNull();
+    expect(within(rows[2]).getByText('N/A')).toBeTruthy();
   });
 });
 
@@ -257,7 +286,8 @@ describe('company card', () => {
       />,
     );
     expect(screen.getByTestId('car-company-name').props.children).toBe('Dune Drive');
-    expect(screen.getByText('VIP badge')).toBeTruthy();
+    // Icon only, on the theme's olive accent.
+    expect(screen.getByTestId('vip-badge').props.children).toBe(`VIP badge ${Zuv.olive} false`);
     expect(screen.getByText('icon:shield-checkmark')).toBeTruthy();
     expect(screen.getByTestId('car-company-details').props.children).toBe(
       'Verified company on VelmoRane · Dubai · ★ 4.6',

@@ -93,3 +93,30 @@ describe('an id is written into addresses percent-encoded', () => {
     }
   });
 });
+
+describe('the development web build', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  test('asks the local backend’s stand-in for stills and players, not the video service', () => {
+    process.env.EXPO_PUBLIC_BACKEND_URL = 'http://127.0.0.1:9000';
+    process.env.EXPO_PUBLIC_YOUTUBE_STILL_URL = '/dev-youtube';
+    process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL = '/dev-youtube/';
+    jest.isolateModules(() => {
+      const addresses = jest.requireActual<
+        typeof import('@/catalogue/media/youtube/youTubeAddresses')
+      >('@/catalogue/media/youtube/youTubeAddresses');
+      const video = 'https://youtu.be/vrRomaDrive';
+      expect(addresses.youTubeStillUrl(video)).toBe(
+        'http://127.0.0.1:9000/dev-youtube/vi/vrRomaDrive/hqdefault.jpg',
+      );
+      expect(addresses.getYouTubeEmbedUrl(video)).toMatch(
+        /^http:\/\/127\.0\.0\.1:9000\/dev-youtube\/embed\/vrRomaDrive\?playsinline=1&/,
+      );
+      // The video is still known as a video of the service.
+      expect(addresses.isYouTubeUrl(video)).toBe(true);
+    });
+  });
+});

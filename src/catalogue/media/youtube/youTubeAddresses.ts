@@ -93,15 +93,13 @@ export function getYouTubeEmbedUrl(
   ];
   if (options.muted) params.push(['mute', '1']);
   if (options.autoplay) params.push(['autoplay', '1']);
-  return `https://www.${SETTINGS.youtube.mainHost}/embed/${found.segment}?${formQuery(params)}`;
+  return `${SETTINGS.youtube.embedBase}/embed/${found.segment}?${formQuery(params)}`;
 }
 
 /** YouTube's still image of the video, or undefined without a video id. */
 export function youTubeStillUrl(text: unknown): string | undefined {
   const found = segmentOf(text);
-  return found
-    ? `https://${SETTINGS.youtube.stillImageHost}/vi/${found.segment}/hqdefault.jpg`
-    : undefined;
+  return found ? `${SETTINGS.youtube.stillImageBase}/vi/${found.segment}/hqdefault.jpg` : undefined;
 }
 
 /** YouTube's watch page of the video, or undefined without a video id. */
