@@ -38,15 +38,21 @@ describe('parseHelpData', () => {
     ['of a width in letters', { url: IMG, width: 'wide', height: 4 }],
     ['that is no object', 'add.webp'],
   ])('drops an image %s and keeps its step', (_label, image) => {
-    const [only] = parsed({ guides: [{ ...guide('a'), steps: [step('Add photos', image)] }] })
-      .guides;
+    const [only] = parsed({
+      guides: [{ ...guide('a'), steps: [step('Add photos', image)] }],
+    }).guides;
     expect(only.steps).toEqual([{ text: 'Add photos' }]);
   });
 
   test('takes an image at the site folder, a width given as text included', () => {
     const image = { url: IMG, width: '640', height: 360, alt: 'The photo button' };
     const [only] = parsed({ guides: [{ ...guide('a'), steps: [step('Add', image)] }] }).guides;
-    expect(only.steps[0].image).toEqual({ url: IMG, width: 640, height: 360, alt: 'The photo button' });
+    expect(only.steps[0].image).toEqual({
+      url: IMG,
+      width: 640,
+      height: 360,
+      alt: 'The photo button',
+    });
   });
 
   test.each([
@@ -87,7 +93,11 @@ describe('parseHelpData', () => {
         { slug: 'gone', title: 'No steps', steps: [{ text: '' }, { image: {} }] },
         { slug: '', title: 'No slug', steps: [step('x')] },
         { slug: 'untitled', steps: [step('x')] },
-        guide('later', { audience: 'companies', tips: ['Tip', '', 5], faq: [null, { q: 'Q', a: 'A' }, { q: 'Q' }] }),
+        guide('later', {
+          audience: 'companies',
+          tips: ['Tip', '', 5],
+          faq: [null, { q: 'Q', a: 'A' }, { q: 'Q' }],
+        }),
       ],
       tracks: [
         { audience: 'companies', title: 'Start', guides: ['later', 'gone', 'later'] },

@@ -39,15 +39,14 @@ describe('normalizeHelp', () => {
   });
 
   test('a runtime that cannot normalise searches the text unchanged', () => {
-    const original = String.prototype.normalize;
-    String.prototype.normalize = () => {
+    const normalize = jest.spyOn(String.prototype, 'normalize').mockImplementation(() => {
       throw new RangeError('no tables');
-    };
+    });
     try {
       expect(normalizeHelp('Ünïcode-Text')).toBe('ünïcode text');
       expect(normalizeHelp('أحمر')).toBe('احمر');
     } finally {
-      String.prototype.normalize = original;
+      normalize.mockRestore();
     }
   });
 });

@@ -8,10 +8,8 @@ import type { HelpGuideEntry } from '@/support/help/helpDocument';
 const DEFAULT_LIMIT = 20;
 const MIN_TOKEN = 2;
 
-/* eslint-disable no-misleading-character-class -- the classes hold combining marks on purpose */
 const LATIN_MARKS = /[\u0300-\u036f]/g;
 const ARABIC_MARKS = /[\u064b-\u065f\u0670\u0640]/g;
-/* eslint-enable no-misleading-character-class */
 const ALEF_FORMS = /[\u0622\u0623\u0625\u0671]/g;
 const PUNCTUATION =
   /[\u0021-\u002f\u003a-\u003f\u005b-\u0060\u007b-\u007e\u00ab\u00bb\u2018\u2019\u201c\u201d\u2026\u060c\u061b\u061f]+/g;
