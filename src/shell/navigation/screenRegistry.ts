@@ -5,6 +5,7 @@ import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
+import { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
 import type { RouteName } from '@/services/navigation/routes';
 import {
   BookingDetailWithFreeCall,
@@ -65,4 +66,6 @@ export const SCREENS: ScreenRegistry = {
   RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
+  Help: { getComponent: () => HelpScreen as ScreenComponent },
+  HelpGuide: { getComponent: () => HelpGuideScreen as ScreenComponent },
 };
