@@ -19,7 +19,7 @@ import { useAuth } from '@/accounts/auth/useAuth';
 import { apiErrorCode } from '@/foundation/callJson';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
-import { BrandColors, Colors } from '@/foundation/theme/tokens';
+import { Colors } from '@/foundation/theme/tokens';
 import { isAccountToken } from '@/foundation/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import {
@@ -38,6 +38,7 @@ import {
   type SupportEmailTexts,
 } from '@/support/email/SupportEmailFields';
 import { rtlText } from '@/moderation/rtlText';
+import { helpBrandColor } from '@/support/help/helpTheme';
 
 export interface SupportEmailSheetProps {
   visible: boolean;
@@ -78,7 +79,9 @@ function announce(text: string): void {
 export function SupportEmailSheet({ visible, onClose, onSent }: SupportEmailSheetProps) {
   const { t, isRTL } = usePreferences();
   const { token, user } = useAuth();
-  const palette = Colors[useColorScheme()];
+  const scheme = useColorScheme();
+  const palette = Colors[scheme];
+  const brand = helpBrandColor(scheme);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const say = useCallback((key: string) => t(key) ?? '', [t]);
@@ -275,7 +278,7 @@ export function SupportEmailSheet({ visible, onClose, onSent }: SupportEmailShee
                 testID="support-email-done"
                 accessibilityRole="button"
                 onPress={leaveAfterSending}
-                style={[styles.button, styles.fullWidth, { backgroundColor: BrandColors.primary }]}
+                style={[styles.button, styles.fullWidth, { backgroundColor: brand }]}
               >
                 <Text style={styles.buttonText}>{say('common.done')}</Text>
               </Pressable>
@@ -325,14 +328,11 @@ export function SupportEmailSheet({ visible, onClose, onSent }: SupportEmailShee
                 accessibilityRole="button"
                 accessibilityLabel={say(sending ? 'supportEmail.sending' : 'supportEmail.send')}
                 accessibilityState={{ disabled: sending, busy: sending }}
+                aria-busy={sending}
+                aria-disabled={sending}
                 disabled={sending}
                 onPress={() => void submit()}
-                style={[
-                  styles.button,
-                  row,
-                  { backgroundColor: BrandColors.primary },
-                  sending && styles.dimmed,
-                ]}
+                style={[styles.button, row, { backgroundColor: brand }, sending && styles.dimmed]}
               >
                 {sending ? (
                   <ActivityIndicator size="small" color="#FFFFFF" />

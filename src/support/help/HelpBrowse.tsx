@@ -72,6 +72,7 @@ export function HelpBrowse({
               testID={`help-tab-${key}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onAudience(key)}
               style={[styles.tab, selected && { backgroundColor: brand }]}
             >

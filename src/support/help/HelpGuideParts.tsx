@@ -98,6 +98,7 @@ export function GuideQuestions({
             testID={`help-question-${index}`}
             accessibilityRole="button"
             accessibilityState={{ expanded }}
+            aria-expanded={expanded}
             onPress={() => onToggle(index)}
             style={[
               styles.question,

@@ -16,6 +16,7 @@ import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import { rtlText } from '@/moderation/rtlText';
 import { openOutsideApp } from '@/services/links/externalLinks';
+import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import { useVoiceScreen } from '@/services/voice';
 import { GuideRow } from '@/support/help/GuideRow';
 import type { HelpData, HelpGuideEntry } from '@/support/help/helpDocument';
@@ -43,6 +44,7 @@ export function HelpGuideScreen({ navigation, route }: HelpGuideScreenProps) {
   const { width } = useWindowDimensions();
   const slug = typeof route.params?.slug === 'string' ? route.params.slug : '';
   const say = (key: string, vars?: Record<string, unknown>) => helpText(language, key, vars);
+  const bottomInset = useBottomContentInset();
   const voice = useVoiceScreen('HelpGuide');
   const voiceScroll = useMemo(() => voice.scroll(), [voice]);
 
@@ -116,7 +118,7 @@ export function HelpGuideScreen({ navigation, route }: HelpGuideScreenProps) {
       {...voiceScroll}
       testID="help-guide-screen"
       style={background}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: 32 + bottomInset }]}
     >
       <Text accessibilityRole="header" style={[styles.title, { color: palette.text }, align]}>
         {guide.title}
@@ -252,7 +254,7 @@ export function HelpGuideScreen({ navigation, route }: HelpGuideScreenProps) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  content: { padding: 16, gap: 12 },
   title: { fontSize: 22, fontWeight: '700' },
   summary: { fontSize: 15, lineHeight: 21 },
   small: { fontSize: 12 },

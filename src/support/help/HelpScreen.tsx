@@ -17,6 +17,7 @@ import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import { rtlText } from '@/moderation/rtlText';
 import { canNavigateLocally } from '@/services/navigation/navigationHelpers';
+import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import { useVoiceScreen } from '@/services/voice';
 import { SupportEmailSheet } from '@/support/email/SupportEmailSheet';
 import { GuideRow } from '@/support/help/GuideRow';
@@ -45,6 +46,7 @@ export function HelpScreen({ navigation, route }: HelpScreenProps) {
   const brand = helpBrandColor(scheme);
   const guideLang = helpGuideLang(language);
   const say = (key: string) => helpText(language, key);
+  const bottomInset = useBottomContentInset();
   const voice = useVoiceScreen('Help');
   const voiceScroll = useMemo(() => voice.scroll(), [voice]);
 
@@ -183,7 +185,7 @@ export function HelpScreen({ navigation, route }: HelpScreenProps) {
       <ScrollView
         {...voiceScroll}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: 32 + bottomInset }]}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -233,7 +235,7 @@ export function HelpScreen({ navigation, route }: HelpScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 16, gap: 14, paddingBottom: 32 },
+  content: { padding: 16, gap: 14 },
   search: {
     alignItems: 'center',
     gap: 8,
