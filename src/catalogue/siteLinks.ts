@@ -6,6 +6,7 @@
 import { SETTINGS } from '@/foundation/settings';
 import { COUNTRY_SLUGS, COUNTRY_SLUG_ALIASES } from '@/catalogue/countrySlugs';
 import { textOrNumber } from '@/foundation/text';
+import { encodeText } from '@/foundation/http';
 
 /** Languages the site serves under their own path prefix; all others use none. */
 const SITE_LANGUAGES: readonly string[] = ['ar', 'ru', 'tr', 'es', 'zh', 'th', 'ur'];
@@ -48,7 +49,7 @@ export function carWebPath(vehicle: CarLinkFields | null | undefined): string {
   const key = (slug !== '' ? slug : textOrNumber(vehicle.id)).trim();
   // "." and ".." would climb out of the car section of the site.
   if (!key || key === '.' || key === '..') return '/cars';
-  const segment = encodeURIComponent(key);
+  const segment = encodeText(key);
   const city = textOrNumber(vehicle.city_slug).trim().toLowerCase();
   const country = webCountrySlug(vehicle.country_code);
   if (country && city && CITY_SLUG.test(city)) return `/cars/${country}/${city}/${segment}`;

@@ -109,6 +109,14 @@ export function adRequestHeaders(): HeaderRecord {
 // ---------------------------------------------------------------------------
 // URLs
 
+/**
+ * Percent-encoding for any text in a link: a lone surrogate (half an emoji that a server cut)
+ * becomes U+FFFD instead of throwing, so no text from outside can crash the screen that links it.
+ */
+export function encodeText(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
 /** Form encoding of the URL standard: only A-Z a-z 0-9 * - . _ stay, a space becomes "+". */
 function formEncode(text: string): string {
   return encodeURIComponent(wellFormed(text))
@@ -117,7 +125,7 @@ function formEncode(text: string): string {
 }
 
 /** Lone surrogates become U+FFFD, as the URL standard encodes them (encodeURIComponent would throw). */
-function wellFormed(text: string): string {
+export function wellFormed(text: string): string {
   let out = '';
   for (let i = 0; i < text.length; i += 1) {
     const c = text.charCodeAt(i);

@@ -22,3 +22,14 @@ export function textOrNumber(value: unknown): string {
 export function escapeRegExp(text: string): string {
   return text.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&');
 }
+
+/** Embeddings, overrides and isolates (U+202A–U+202E, U+2066–U+2069). */
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * Outside text for display with its direction controls taken out, so that a right-to-left override
+ * cannot make "Invoice ‮fdp.exe" read as a PDF; the text's own letters keep their directions.
+ */
+export function inertDirectionText(text: string): string {
+  return text.replace(DIRECTION_CONTROLS, '');
+}

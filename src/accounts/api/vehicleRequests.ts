@@ -9,6 +9,7 @@ import {
   isRecord,
   type ServerRecord,
 } from '@/accounts/api/values';
+import { encodeText } from '@/foundation/http';
 
 /** A company's car as the company endpoints return it, with the save annotations. */
 export type VendorVehicle = ServerRecord & {
@@ -249,7 +250,7 @@ export async function reelStatus(
   sellerId?: string | null,
 ): Promise<ServerRecord> {
   return asRecord(
-    await requestJson(`${REEL_STATUS}?id=${encodeURIComponent(reelId)}`, { token, sellerId }),
+    await requestJson(`${REEL_STATUS}?id=${encodeText(reelId)}`, { token, sellerId }),
   );
 }
 
@@ -259,7 +260,7 @@ export async function carReels(
   vehicleId: string,
   sellerId?: string | null,
 ): Promise<ServerRecord> {
-  const path = `${REEL_STATUS}?vehicle_id=${encodeURIComponent(vehicleId)}`;
+  const path = `${REEL_STATUS}?vehicle_id=${encodeText(vehicleId)}`;
   return asRecord(await requestJson(path, { token, sellerId }));
 }
 

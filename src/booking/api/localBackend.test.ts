@@ -9,6 +9,7 @@ import type { ApiCallError } from '@/foundation/callJson';
 import { bookingApi, type BookingRequest } from '@/booking/api/bookingApi';
 import type { BookingQuote, CompanyCaller } from '@/booking/api/bookingRecords';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
+import { attemptAskedFor } from '@/booking/checkout/attemptStore';
 
 /** 10:00 in Dubai on the day the backend starts. */
 const NOW = Date.parse('2027-03-01T10:00:00+04:00');
@@ -179,6 +180,28 @@ describe('quotes', () => {
 });
 
 describe('booking creation', () => {
+  test('a request whose answer was lost is found among the bookings when the same dates are refused', async () => {
+    const from = dubai(20, '10:00');
+    const to = dubai(23, '10:00');
+    const pickup = await quoted('veh_024', from, to, 'pickup');
+    // The answer of this request never reaches the app (a time-out, or a restart).
+    await bookingApi.createBooking(client, 'key-lost', requestFor(pickup));
+
+    // The switch to card asks the price again: the dates are the lost request's now.
+    expect((await failureOf(quoted('veh_024', from, to, 'online'))).code).toBe('DATES_UNAVAILABLE');
+
+    const { bookings = [] } = await bookingApi.list(client, 'upcoming');
+    const own = bookings.filter(
+      (b) =>
+        b.vehicle?.id === 'veh_024' &&
+        attemptAskedFor(
+          { attempt: '', key: '', pickupAt: String(b.pickup_at), returnAt: String(b.return_at) },
+          { pickupAt: from, returnAt: to },
+        ),
+    );
+    expect(own).toHaveLength(1);
+  });
+
   test('the same key and body replay the booking; the same key with another body is refused', async () => {
     const quote = await quoted('veh_024', dubai(10, '10:00'), dubai(12, '10:00'), 'pickup');
     const first = await bookingApi.createBooking(client, 'key-a', requestFor(quote));

@@ -16,6 +16,17 @@ export interface KeptAttempt {
   /** The SHA-256 of the attempt text, in lower-case hex. */
   attempt: string;
   key: string;
+  /**
+   * The dates the attempt asked for, as the route gave them: an entry is written just before its
+   * request goes out, so a kept one with these dates means a request may have reached the server.
+   */
+  pickupAt?: string;
+  returnAt?: string;
+}
+
+export interface AttemptDates {
+  pickupAt: string;
+  returnAt: string;
 }
 
 export function attemptDigest(attemptText: string): string {
@@ -30,7 +41,12 @@ export async function readStoredAttempt(vehicleId: string): Promise<KeptAttempt 
     const entry = fieldsOf(JSON.parse(raw));
     const attempt = textOf(entry.attempt);
     const key = textOf(entry.key);
-    return attempt !== '' && key !== '' ? { attempt, key } : null;
+    if (attempt === '' || key === '') return null;
+    const pickupAt = textOf(entry.pickupAt);
+    const returnAt = textOf(entry.returnAt);
+    return pickupAt !== '' && returnAt !== ''
+      ? { attempt, key, pickupAt, returnAt }
+      : { attempt, key };
   } catch {
     return null;
   }
@@ -45,6 +61,7 @@ export async function keyForAttempt(
   current: KeptAttempt | null,
   attemptText: string,
   vehicleId: string,
+  dates?: AttemptDates,
 ): Promise<KeptAttempt> {
   const attempt = attemptDigest(attemptText);
   let chosen: KeptAttempt | null = current?.attempt === attempt ? current : null;
@@ -52,12 +69,30 @@ export async function keyForAttempt(
     const stored = await readStoredAttempt(vehicleId);
     chosen = stored?.attempt === attempt ? stored : { attempt, key: newIdempotencyKey() };
   }
+  if (dates) chosen = { ...chosen, pickupAt: dates.pickupAt, returnAt: dates.returnAt };
   try {
     await appStorage.setItem(idemStorageKey(vehicleId), JSON.stringify(chosen));
   } catch {
     // The key still goes out; a restart before the next write may make a new one.
   }
   return chosen;
+}
+
+/** Whether the kept attempt asked for these dates of the car (an entry without dates never does). */
+export function attemptAskedFor(kept: KeptAttempt | null, dates: AttemptDates): boolean {
+  return (
+    kept !== null &&
+    kept.pickupAt !== undefined &&
+    sameMoment(kept.pickupAt, dates.pickupAt) &&
+    kept.returnAt !== undefined &&
+    sameMoment(kept.returnAt, dates.returnAt)
+  );
+}
+
+function sameMoment(a: string, b: string): boolean {
+  if (a === b) return true;
+  const left = Date.parse(a);
+  return !Number.isNaN(left) && left === Date.parse(b);
 }
 
 /** Removes the car's stored attempt; a failed removal is ignored. */

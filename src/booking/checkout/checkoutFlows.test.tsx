@@ -290,7 +290,7 @@ describe('the idempotency key', () => {
     await complete();
     await pay();
     const entry = JSON.parse((await stored()) as string);
-    expect(Object.keys(entry).sort()).toEqual(['attempt', 'key']);
+    expect(Object.keys(entry).sort()).toEqual(['attempt', 'key', 'pickupAt', 'returnAt']);
     expect(entry.attempt).toMatch(/^[0-9a-f]{64}$/);
     expect(entry.key).toBe(keys()[0]);
     const raw = (await stored()) as string;
@@ -305,6 +305,75 @@ describe('the idempotency key', () => {
     await pay();
     expect(keys()).toHaveLength(1);
     expect(JSON.parse((await stored()) as string).key).toBe(keys()[0]);
+  });
+});
+
+describe('a request whose answer was lost', () => {
+  const OWN = {
+    id: 'bk_lost',
+    status: 'awaiting_confirmation',
+    vehicle: { id: PARAMS.vehicleId },
+    pickup_at: new Date(Date.parse(PARAMS.pickupAt)).toISOString(),
+    return_at: PARAMS.returnAt,
+  };
+  const listed = (bookings: object[]) =>
+    http.on('GET', /\/store\/bookings\?/, { body: { bookings, next_cursor: null } });
+
+  test('after a restart, "dates no longer available" leads to the request that went through', async () => {
+    creationAnswers('offline', refusal('DATES_UNAVAILABLE'));
+    const first = await showCheckout();
+    await complete();
+    await pay();
+    first.view.unmount();
+    listed([{ ...OWN, id: 'bk_other', vehicle: { id: 'veh_8' } }, OWN]);
+    const { nav } = await showCheckout();
+    await complete();
+    await pay();
+    expect(nav.replace).toHaveBeenCalledWith('BookingDetail', { id: 'bk_lost' });
+    expect(text(bt('en', 'err_DATES_UNAVAILABLE'))).toBe(false);
+    await expect(stored()).resolves.toBeNull();
+  });
+
+  test('a switch to card after a lost answer does the same', async () => {
+    creationAnswers('offline', refusal('DATES_UNAVAILABLE'));
+    listed([OWN]);
+    const { nav } = await showCheckout();
+    await complete();
+    await pay();
+    fireEvent.press(screen.getByTestId('pay-method-online'));
+    await pay();
+    expect(nav.replace).toHaveBeenCalledWith('BookingDetail', { id: 'bk_lost' });
+  });
+
+  test('when the bookings cannot be read, My bookings opens with the text that a request was sent', async () => {
+    creationAnswers('offline', refusal('DATES_UNAVAILABLE'));
+    http.on('GET', /\/store\/bookings\?/, { status: 503, body: {} });
+    const { nav } = await showCheckout();
+    await complete();
+    await pay();
+    await pay();
+    expect(nav.push).toHaveBeenCalledWith('MyBookings');
+    expect(text(bt('en', 'err_ALREADY_REQUESTED'))).toBe(true);
+  });
+
+  test('with no request of these dates among the bookings, the dates are simply taken', async () => {
+    creationAnswers('offline', refusal('DATES_UNAVAILABLE'));
+    listed([{ ...OWN, pickup_at: '2031-01-01T10:00:00.000Z' }]);
+    const { nav } = await showCheckout();
+    await complete();
+    await pay();
+    await pay();
+    expect(nav.replace).not.toHaveBeenCalled();
+    expect(text(bt('en', 'err_DATES_UNAVAILABLE'))).toBe(true);
+  });
+
+  test('a first request refused for its dates reads no bookings', async () => {
+    creationAnswers(refusal('DATES_UNAVAILABLE'));
+    const { nav } = await showCheckout();
+    await complete();
+    await pay();
+    expect(nav.replace).not.toHaveBeenCalled();
+    expect(http.requests.filter((r) => /\/store\/bookings\?/.test(r.url))).toHaveLength(0);
   });
 });
 

@@ -7,17 +7,20 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { bookingApi, type SessionToken } from '@/booking/api/bookingApi';
 import type {
+  Booking,
   BookingConfig,
   BookingDriver,
   BookingPaymentMode,
   BookingPaymentSheet,
   BookingQuote,
 } from '@/booking/api/bookingRecords';
-import { fieldsOf, numberOf, textOf } from '@/booking/api/recordFields';
+import { fieldsOf, listOf, numberOf, textOf } from '@/booking/api/recordFields';
 import {
+  attemptAskedFor,
   forgetStoredAttempt,
   type KeptAttempt,
   keyForAttempt,
+  readStoredAttempt,
 } from '@/booking/checkout/attemptStore';
 import { type CheckoutParams, REQUOTE_BEFORE_MS } from '@/booking/checkout/checkoutModel';
 import { loadBookingConfig } from '@/booking/config/bookingConfigCache';
@@ -117,6 +120,7 @@ export function useCheckoutFlows(
   const mounted = useRef(true);
   const inFlight = useRef(false);
   const attempt = useRef<KeptAttempt | null>(null);
+  const earlierSend = useRef(false);
   const requoting = useRef(false);
   const resume = useRef<{ mode: BookingPaymentMode } | null>(null);
   const trigger = useRef(0);
@@ -159,7 +163,14 @@ export function useCheckoutFlows(
         driver,
         fieldsOf(config).terms_version,
       );
-      attempt.current = await keyForAttempt(attempt.current, text, vehicleId);
+      const dates = { pickupAt, returnAt };
+      // A kept attempt of these dates from before this press: an earlier request whose answer
+      // never came (a time-out, a closed checkout, a restart) may have gone through.
+      earlierSend.current = attemptAskedFor(
+        attempt.current ?? (await readStoredAttempt(vehicleId)),
+        dates,
+      );
+      attempt.current = await keyForAttempt(attempt.current, text, vehicleId, dates);
       return attempt.current.key;
     },
     [vehicleId, pickupAt, returnAt],
@@ -204,22 +215,61 @@ export function useCheckoutFlows(
     }
   }, [vehicleId, pickupAt, returnAt]);
 
+  /**
+   * After a refusal that the client's own earlier request can cause (its answer lost to a time-out
+   * or a restart), the request of these dates is looked for among the client's bookings: found,
+   * the checkout gives way to it; when the bookings cannot be read, My bookings opens with the
+   * text that a request was sent. False when no earlier request of these dates was sent, or the
+   * bookings hold none.
+   */
+  const leadToSentRequest = useCallback(async (): Promise<boolean> => {
+    const { token, lang } = latest.current.input;
+    if (!earlierSend.current) return false;
+    let bookings: Booking[];
+    try {
+      const answer = await bookingApi.list(token, 'upcoming');
+      bookings = listOf(fieldsOf(answer).bookings).filter(isRecord) as Booking[];
+    } catch {
+      await clearAttempt();
+      if (!mounted.current) return true;
+      setBanner({ text: bt(lang, 'err_ALREADY_REQUESTED'), tone: 'warn' });
+      const nav = latest.current.input.navigation;
+      if (nav.push) nav.push('MyBookings');
+      else nav.navigate('MyBookings');
+      return true;
+    }
+    const sent = bookings.find(
+      (booking) =>
+        textOf(fieldsOf(booking.vehicle).id) === vehicleId &&
+        attemptAskedFor(
+          {
+            attempt: '',
+            key: '',
+            pickupAt: textOf(booking.pickup_at),
+            returnAt: textOf(booking.return_at),
+          },
+          { pickupAt, returnAt },
+        ),
+    );
+    const id = textOf(sent?.id);
+    if (id === '') return false;
+    await clearAttempt();
+    replaceWith('BookingDetail', { id });
+    return true;
+  }, [vehicleId, pickupAt, returnAt, clearAttempt, replaceWith]);
+
   const failed = useCallback(
     async (error: unknown, pickup: boolean) => {
       const { lang, token } = latest.current.input;
       const code = errorCode(error);
       const data = fieldsOf(fieldsOf(error).data);
       const bookingId = data.booking_id;
-      if (
-        code === 'ALREADY_REQUESTED' &&
-        pickup &&
-        typeof bookingId === 'string' &&
-        bookingId !== ''
-      ) {
+      if (code === 'ALREADY_REQUESTED' && typeof bookingId === 'string' && bookingId !== '') {
         await clearAttempt();
         replaceWith('BookingDetail', { id: bookingId });
         return;
       }
+      if (code === 'DATES_UNAVAILABLE' && (await leadToSentRequest())) return;
       if (!mounted.current) return;
       if (code === 'PRICE_CHANGED' && isRecord(data.quote) && hasNumberTotal(data.quote)) {
         latest.current.setState.setQuote(data.quote as BookingQuote);
@@ -264,7 +314,7 @@ export function useCheckoutFlows(
         tone: 'error',
       });
     },
-    [clearAttempt, replaceWith, warn],
+    [clearAttempt, replaceWith, warn, leadToSentRequest],
   );
 
   /** Shows the booking's payment sheet; the booking id stays the one it began with. */

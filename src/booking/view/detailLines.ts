@@ -9,6 +9,7 @@ import { applePayAvailable } from '@/booking/config/bookingRules';
 import { formatMinor } from '@/booking/money/bookingMoney';
 import { bt } from '@/booking/texts/bt';
 import { SETTINGS } from '@/foundation/settings';
+import { encodeText } from '@/foundation/http';
 
 /** Waits of the confirmation poll, by attempt: ten polls over 128 seconds. */
 export const CONFIRM_POLL_DELAYS_MS: readonly number[] = [
@@ -83,7 +84,7 @@ export function directionsUrl(location: unknown, platform: string): string | nul
   if (typeof location !== 'object' || location === null) return null;
   const destination = destinationOf(location);
   if (destination === '') return null;
-  const encoded = encodeURIComponent(destination);
+  const encoded = encodeText(destination);
   return platform === 'ios'
     ? `${SETTINGS.iosMapsUrl}/?daddr=${encoded}`
     : `${SETTINGS.webMapsUrl}/maps/dir/?api=1&destination=${encoded}`;

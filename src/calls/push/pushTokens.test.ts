@@ -1,4 +1,4 @@
-import { FOLLOWER_DEVICE_ID_KEY } from '@/foundation/followerDeviceId';
+import { FOLLOWER_DEVICE_ID_KEY, getFollowerDeviceId } from '@/foundation/followerDeviceId';
 import { setPlatformFacts } from '@/platform/device';
 import { installMemoryNotifications } from '@/platform/notifications';
 import type { MemoryNotifications } from '@/platform/notifications/memoryNotifications';
@@ -200,6 +200,26 @@ describe('the registration request', () => {
     expect(message.length).toBe('Push-token registration failed: HTTP 422 '.length + 200);
     expect(warnedText()).not.toContain(PUSH_TOKEN);
     expect(warnedText()).not.toContain(ACCOUNT_TOKEN);
+  });
+
+  test("a refused registration's log leaves out the person's e-mail, user and device ids", async () => {
+    const deviceId = await getFollowerDeviceId();
+    const echo = `{"error":"dup","email":"jane@mail.example.com","user_id":"cus_77","device_id":"${deviceId}","contact":"ops@velmorane.example.org"}`;
+    fetchDouble.on('POST', PATH, { status: 409, text: echo });
+    await sendTokenToBackend(PUSH_TOKEN, {
+      authToken: ACCOUNT_TOKEN,
+      email: 'jane@mail.example.com',
+      userId: 'cus_77',
+    });
+    expect(warnedText()).toContain('"error":"dup"');
+    for (const value of [
+      'jane@mail.example.com',
+      'cus_77',
+      deviceId,
+      'ops@velmorane.example.org',
+    ]) {
+      expect(warnedText()).not.toContain(value);
+    }
   });
 
   test('a failed request is logged, never thrown, and the token is not in the log', async () => {

@@ -10,6 +10,7 @@ import { getFollowerDeviceId } from '@/foundation/followerDeviceId';
 import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
 import { isAccountToken } from '@/foundation/tokens';
 import { platformFacts } from '@/platform/device';
+import { scrubSensitiveText } from '@/services/errors/scrubReport';
 import { notifications, type NotificationEvent } from '@/platform/notifications';
 import { pushMessaging, type PushMessage, type PushPermission } from '@/platform/push';
 import {
@@ -83,16 +84,24 @@ async function registrationBody(
   return body;
 }
 
-/** A refusing answer's body for the log, cut short and without the tokens it may echo. */
-export async function loggedBody(response: Response, secrets: readonly string[]): Promise<string> {
+/**
+ * A refusing answer's body for the log, cut short: the tokens and the person's own values that the
+ * request sent (e-mail, user and device ids) are blanked wherever the server echoes them, and the
+ * rest goes through the error reports' scrubber (e-mail addresses, token shapes, secret fields).
+ */
+export async function loggedBody(response: Response, secrets: readonly unknown[]): Promise<string> {
   let text = '';
   try {
     text = String(await response.text());
   } catch {
     text = '';
   }
-  for (const secret of secrets) if (secret) text = text.split(secret).join('[redacted]');
-  return text.slice(0, LOGGED_BODY_CHARS);
+  for (const secret of secrets) {
+    if (typeof secret === 'string' && secret.trim() !== '') {
+      text = text.split(secret).join('[redacted]');
+    }
+  }
+  return scrubSensitiveText(text, LOGGED_BODY_CHARS);
 }
 
 /**
@@ -117,7 +126,13 @@ export async function sendTokenToBackend(
       body: JSON.stringify(body),
     });
     if (response.ok) return;
-    const shown = await loggedBody(response, [token, authToken ?? '']);
+    const shown = await loggedBody(response, [
+      token,
+      authToken,
+      body.device_id,
+      body.email,
+      body.user_id,
+    ]);
     console.warn(`Push-token registration failed: HTTP ${response.status} ${shown}`);
   } catch (error) {
     console.warn('Failed to register push token with backend:', error);

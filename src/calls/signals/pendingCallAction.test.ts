@@ -122,6 +122,12 @@ describe('peeking and taking', () => {
     expect(await stored()).toBeNull();
   });
 
+  test('a stored action stamped in the future (the clock was set back) is stale', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify({ callId: 'A', action: 'answer', at: T0 + 1 }));
+    expect(await pending.takePendingCallAction()).toBeNull();
+    expect(await stored()).toBeNull();
+  });
+
   test.each([['not json'], ['{"callId":"","action":"answer","at":1}'], ['{"callId":"A"}']])(
     'a stored %j gives none',
     async (raw) => {

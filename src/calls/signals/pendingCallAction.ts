@@ -27,8 +27,12 @@ const ACTIONS: readonly string[] = ['answer', 'open', 'decline'];
 let held: PendingCallAction | null = null;
 const listeners = new Set<PendingCallActionListener>();
 
+// A record stamped after now was written before the clock was set back: its age is unknown, so it
+// counts as stale rather than fresh for ever.
 function isFresh(record: PendingCallAction | null, now = Date.now()): record is PendingCallAction {
-  return record !== null && record.callId !== '' && now - record.at <= PENDING_CALL_ACTION_FRESH_MS;
+  if (record === null || record.callId === '') return false;
+  const age = now - record.at;
+  return age >= 0 && age <= PENDING_CALL_ACTION_FRESH_MS;
 }
 
 /** A stored record, or null for anything that is not one. */

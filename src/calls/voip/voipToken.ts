@@ -88,6 +88,8 @@ export async function sendVoipTokenToBackend(
       `VoIP-token registration failed: HTTP ${response.status} ${await loggedBody(response, [
         voipToken,
         isAccountToken(fields.authToken) ? fields.authToken : '',
+        body.email,
+        body.user_id,
       ])}`,
     );
     return false;

@@ -2,6 +2,7 @@ import { Dimensions, Platform } from 'react-native';
 
 import { platformFacts } from '@/platform/device';
 import type { SponsoredPlacement } from '@/catalogue/ads/adRecords';
+import { encodeText } from '@/foundation/http';
 import { textOrNumber } from '@/foundation/text';
 
 export type AdDevice = 'tablet' | 'mobile';
@@ -21,27 +22,6 @@ const MAX_QUERY_CHARS = 120;
 const MAX_EXCLUDED = 60;
 const TABLET_MIN_SIDE = 600;
 
-/** Lone surrogates become U+FFFD, so that encoding can never throw. */
-function wellFormed(value: string): string {
-  let out = '';
-  for (let i = 0; i < value.length; i += 1) {
-    const c = value.charCodeAt(i);
-    if (c >= 0xd800 && c <= 0xdbff) {
-      const next = value.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += value[i] + value[i + 1];
-        i += 1;
-      } else out += '\uFFFD';
-    } else if (c >= 0xdc00 && c <= 0xdfff) out += '\uFFFD';
-    else out += value[i];
-  }
-  return out;
-}
-
-function encode(value: string): string {
-  return encodeURIComponent(wellFormed(value));
-}
-
 /**
  * The query of a sponsored request, parts in a fixed order; values after "=" are
  * percent-encoded as URI components. The search text is cut to its first 120
@@ -56,20 +36,20 @@ export function sponsoredQueryString(
 ): string {
   const parts = [`placement=${placement}`, `limit=${limit}`];
   const countryText = textOrNumber(country).trim().toLowerCase();
-  if (countryText) parts.push(`country=${encode(countryText)}`);
-  if (device) parts.push(`device=${encode(device)}`);
+  if (countryText) parts.push(`country=${encodeText(countryText)}`);
+  if (device) parts.push(`device=${encodeText(device)}`);
   const f = filters ?? {};
   const q = Array.from(textOrNumber(f.q).trim()).slice(0, MAX_QUERY_CHARS).join('');
-  if (q) parts.push(`q=${encode(q)}`);
+  if (q) parts.push(`q=${encodeText(q)}`);
   for (const key of ['f_city', 'f_brand', 'f_body'] as const) {
     const value = textOrNumber(f[key]).trim();
-    if (value) parts.push(`${key}=${encode(value)}`);
+    if (value) parts.push(`${key}=${encodeText(value)}`);
   }
   const excluded = (Array.isArray(f.exclude) ? f.exclude : [])
     .map((id) => textOrNumber(id).trim())
     .filter((id) => id !== '')
     .slice(0, MAX_EXCLUDED);
-  if (excluded.length > 0) parts.push(`exclude=${encode(excluded.join(','))}`);
+  if (excluded.length > 0) parts.push(`exclude=${encodeText(excluded.join(','))}`);
   return parts.join('&');
 }
 

@@ -11,6 +11,7 @@ import {
   openChatDocument,
 } from '@/chat/photos/chatDocuments';
 import type { ChatAttachment } from '@/chat/records/chatRecords';
+import { inertDirectionText } from '@/foundation/text';
 
 export interface ChatDocumentRowProps {
   attachment: ChatAttachment;
@@ -43,7 +44,7 @@ export function ChatDocumentRow({ attachment, mine, colors, lang, isRTL }: ChatD
         void openChatDocument(attachment.url, lang);
       }}
       accessibilityRole="link"
-      accessibilityLabel={`${attachmentText('openDocument', lang)}: ${attachment.name}`}
+      accessibilityLabel={`${attachmentText('openDocument', lang)}: ${inertDirectionText(attachment.name)}`}
       style={({ pressed }) => [
         styles.row,
         isRTL ? styles.rowReverse : styles.rowForward,
@@ -64,7 +65,7 @@ export function ChatDocumentRow({ attachment, mine, colors, lang, isRTL }: ChatD
       </View>
       <View style={styles.body}>
         <Text style={[styles.name, { color: ink }, align]} numberOfLines={2}>
-          {attachment.name}
+          {inertDirectionText(attachment.name)}
         </Text>
         <Text testID="chat-document-meta" style={[styles.meta, { color: soft }, align]}>
           {metaLine([label, formatChatBytes(attachment.size, lang)])}

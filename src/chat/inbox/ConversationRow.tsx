@@ -6,6 +6,7 @@ import type { ColorPalette } from '@/foundation/theme/tokens';
 import { chatCountry, visitorLabel } from '@/chat/records/chatLabels';
 import type { ChatConversation } from '@/chat/records/chatRecords';
 import { type InboxTexts, timeAgo } from '@/chat/inbox/inboxTexts';
+import { inertDirectionText } from '@/foundation/text';
 
 export interface ConversationRowProps {
   row: ChatConversation;
@@ -28,7 +29,7 @@ export function conversationPreview(
   const prefix = row.last_sender === 'vendor' ? `${row.last_ai ? aiTag : texts.you}: ` : '';
   const body =
     row.last_text.trim() !== ''
-      ? row.last_text
+      ? inertDirectionText(row.last_text)
       : row.last_attachment_type === 'image'
         ? texts.photo
         : row.last_attachment_type === 'file'

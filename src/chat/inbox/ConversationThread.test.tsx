@@ -140,6 +140,19 @@ function pressFirst(prefix: string) {
 }
 
 describe('the thread', () => {
+  test("direction controls in a visitor's name, text and preview are shown inert", async () => {
+    const spoof = 'Invoice \u202Efdp.exe\u202C';
+    server.rows[0] = { ...server.rows[0], visitor_name: 'No\u2067or\u2069', last_text: spoof };
+    server.threads.s1 = [{ id: 1, sender: 'visitor', text: spoof, created_at: ago(5) }];
+    await mountInbox();
+    expect(screen.getByText('Invoice fdp.exe')).toBeTruthy();
+    expect(screen.getByText(/^Noor/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('inbox-row-s1'));
+    await wait();
+    expect(screen.getAllByText('Invoice fdp.exe').length).toBeGreaterThan(0);
+    expect(screen.queryAllByText(/[\u202A-\u202E\u2066-\u2069]/)).toHaveLength(0);
+  });
+
   test('spinner, then the messages with the auto-reply tag before its time; no sound for the opening', async () => {
     const first = later();
     server.thread = first.reply;
@@ -226,12 +239,12 @@ describe('sending', () => {
     expect(screen.getAllByTestId(/^thread-retry-/)[0]).toBeDisabled();
     answer.give({ body: { message: storeReply(server, 's1', 'Second') } });
     await wait();
-    // Retry of a server failure resends at once, without reading first.
+    // A server failure may have stored the message: Retry reads the thread before it resends.
     const before = reads();
     pressFirst('thread-retry-');
     await wait();
     expect(sends()).toHaveLength(3);
-    expect(reads()).toBe(before);
+    expect(reads()).toBe(before + 1);
     expect(notSent()).toEqual([]);
     logged.mockRestore();
   });

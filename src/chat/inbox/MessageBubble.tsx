@@ -7,6 +7,7 @@ import { ChatAttachmentView } from '@/chat/attachments/ChatAttachmentView';
 import type { ChatMessage } from '@/chat/records/chatRecords';
 import { chatErrorText, isFinalChatRefusal } from '@/chat/requests/chatErrors';
 import { type InboxTexts, timeAgo } from '@/chat/inbox/inboxTexts';
+import { inertDirectionText } from '@/foundation/text';
 
 /** A long press this long on a client's message opens its report menu. */
 export const MESSAGE_PRESS_MS = 350;
@@ -62,7 +63,7 @@ export const MessageBubble = memo(function MessageBubble({
     <View style={[styles.row, mine ? styles.end : styles.start]}>
       <Pressable
         testID={mine ? `thread-bubble-mine${status}` : 'thread-bubble-theirs'}
-        accessibilityLabel={message.text}
+        accessibilityLabel={inertDirectionText(message.text)}
         // A photo or document stays a control of its own for screen readers.
         accessible={!attached}
         disabled={mine}
@@ -92,7 +93,7 @@ export const MessageBubble = memo(function MessageBubble({
           <Text
             style={[styles.text, { color: mine ? '#FFFFFF' : c.text }, isRTL && styles.rtlText]}
           >
-            {message.text}
+            {inertDirectionText(message.text)}
           </Text>
         ) : null}
         <Text

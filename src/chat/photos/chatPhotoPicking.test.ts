@@ -89,6 +89,25 @@ describe('a picked photo', () => {
     await expect(pickChatPhoto('library')).resolves.toEqual({ status: 'error', reason });
   });
 
+  test('a photo the picker did not size is measured: over the limit it is refused at once', async () => {
+    picks({ uri: 'file:///big.jpg', type: 'image/jpeg', fileName: 'big.jpg' });
+    const measured: string[] = [];
+    picker.onMeasure = (uri) => {
+      measured.push(uri);
+      return CHAT_MAX_BYTES + 1;
+    };
+    await expect(pickChatPhoto('library')).resolves.toEqual({
+      status: 'error',
+      reason: 'too_large',
+    });
+    picker.onMeasure = () => 4096;
+    await expect(pickChatPhoto('library')).resolves.toEqual({
+      status: 'picked',
+      file: expect.objectContaining({ name: 'big.jpg', size: 4096 }),
+    });
+    expect(measured).toEqual(['file:///big.jpg']);
+  });
+
   test('the library gets one photo at 2048 pixels and quality 0.9; the camera its own source', async () => {
     picks({ uri: 'file:///x.png', type: 'image/png' });
     await pickChatPhoto('library');
@@ -174,7 +193,8 @@ test.each<[string | undefined, string, string]>([
   ['  __weird..name__ .png', 'image/png', 'weird_name.png'],
   ['Straße 5.webp', 'image/webp', 'Stra_e_5.webp'],
   ['x'.repeat(70) + '.jpeg', 'image/jpeg', 'x'.repeat(60) + '.jpg'],
-  ['a'.repeat(59) + '!!b.png', 'image/png', 'a'.repeat(59) + '_.png'],
+  ['a'.repeat(59) + '!!b.png', 'image/png', 'a'.repeat(59) + '.png'],
+  ['b'.repeat(58) + '__' + 'c'.repeat(5) + '.png', 'image/png', 'b'.repeat(58) + '.png'],
   ['photo.png', 'image/gif', 'photo.jpg'],
 ])('file name of %p as %s: %s', (name, type, expected) => {
   expect(chatFileName(name, type)).toBe(expected);

@@ -75,7 +75,9 @@ export function chatFileName(name: unknown, type: unknown): string {
   const stem = (dot >= 0 ? raw.slice(0, dot) : raw)
     .replace(/[^A-Za-z0-9_-]+/g, '_')
     .replace(/^_+|_+$/g, '')
-    .slice(0, NAME_MAX);
+    .slice(0, NAME_MAX)
+    // The cut can end on a "_" run that stood inside the name.
+    .replace(/_+$/, '');
   return `${stem || `photo-${Date.now()}`}.${extensionOf(type)}`;
 }
 
@@ -123,6 +125,19 @@ function resultOf(outcome: PhotoPickOutcome): ChatPickResult {
   return { status: 'picked', file };
 }
 
+/**
+ * A photo the picker did not size is measured before it is offered for upload, so one over the
+ * limit is refused at once instead of after a long upload; an unreadable size lets the server
+ * decide.
+ */
+async function withMeasuredSize(result: ChatPickResult): Promise<ChatPickResult> {
+  if (result.status !== 'picked' || result.file.size !== undefined) return result;
+  const size = await photoPicker().measureFileSize(result.file.uri);
+  if (size === null) return result;
+  if (size > CHAT_MAX_BYTES) return { status: 'error', reason: 'too_large' };
+  return { status: 'picked', file: { ...result.file, size } };
+}
+
 /** One photo from the camera ("camera") or the photo library (any other source). Never throws. */
 export async function pickChatPhoto(source: unknown): Promise<ChatPickResult> {
   const camera = source === 'camera';
@@ -136,7 +151,7 @@ export async function pickChatPhoto(source: unknown): Promise<ChatPickResult> {
       maxHeight: PICK_MAX_SIZE,
       quality: PICK_QUALITY,
     });
-    return resultOf(outcome);
+    return await withMeasuredSize(resultOf(outcome));
   } catch (error) {
     return otherError(failureMessage(error));
   }

@@ -43,6 +43,7 @@ describe('visitorLabel', () => {
     [{ name: 'Layla', country: 'AE' }, 'ar', `Layla · ${uae}${countryNameAr('AE')}`],
     [{ country: 'AE' }, 'de', `Visitor · ${uae}United Arab Emirates`],
     [{ name: 'n'.repeat(60) }, 'en', 'n'.repeat(40)],
+    [{ name: '\u202E\u2066Layla\u2069\u202C' }, 'en', 'Layla'],
     [null, 'en', 'Visitor'],
   ])('%j in %s reads %p', (conversation, lang, expected) => {
     expect(visitorLabel(conversation, lang)).toBe(expected);

@@ -1,6 +1,7 @@
 /** Times, country labels, visitor labels and local ids of chat messages and conversations. */
 import { countryFlag, countryNameAr, findCountryByIso2 } from '@/foundation/region/countries';
 import { randomBase36 } from '@/foundation/randomText';
+import { inertDirectionText } from '@/foundation/text';
 
 const VISITOR_NAME_MAX = 40;
 const LOCAL_ID_RANDOM_LENGTH = 6;
@@ -39,7 +40,9 @@ export function visitorLabel(
   lang: unknown,
 ): string {
   const raw = conversation?.name;
-  const name = (typeof raw === 'string' ? raw : '').trim().slice(0, VISITOR_NAME_MAX);
+  const name = inertDirectionText(typeof raw === 'string' ? raw : '')
+    .trim()
+    .slice(0, VISITOR_NAME_MAX);
   const label = name || (lang === 'ar' ? 'زائر' : 'Visitor');
   const country = chatCountry(conversation?.country, lang);
   return country ? `${label} · ${country.flag} ${country.name}` : label;

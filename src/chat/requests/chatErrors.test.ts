@@ -74,7 +74,7 @@ test('final refusals and unknown outcomes', () => {
     'blocked_by_them',
     'rejected',
   ]);
-  expect(CHAT_ERROR_KINDS.filter(isUnknownSendOutcome)).toEqual(['offline', 'timeout']);
+  expect(CHAT_ERROR_KINDS.filter(isUnknownSendOutcome)).toEqual(['offline', 'timeout', 'server']);
   expect(isUnknownSendOutcome(undefined)).toBe(true);
   expect(isUnknownSendOutcome(null)).toBe(true);
 });

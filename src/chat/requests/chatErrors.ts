@@ -126,7 +126,13 @@ export function isFinalChatRefusal(kind: unknown): boolean {
 /** A send that may have reached the server: it is compared with a fresh read before it counts as failed. */
 export function isUnknownSendOutcome(kind: unknown): boolean {
   return (
-    kind === undefined || kind === null || kind === '' || kind === 'timeout' || kind === 'offline'
+    kind === undefined ||
+    kind === null ||
+    kind === '' ||
+    kind === 'timeout' ||
+    kind === 'offline' ||
+    // A server error (a gateway's 502 or 504 among them) may come after the message was stored.
+    kind === 'server'
   );
 }
 

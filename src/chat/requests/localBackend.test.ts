@@ -168,3 +168,34 @@ test('refusals: an expired bearer, no session, an unsupported or too large photo
   const big = await rejectionOf(sendStoreChat({ sessionId: 's', sellerId: DUNE, file: PNG }));
   expect(chatErrorKind(big)).toBe('too_large');
 });
+
+test('a reply the server stored before a 502, on a device 10 minutes ahead, is found as its one copy', async () => {
+  const session = 'seed_rahul_dunedrive';
+  const before = await fetchVendorThread(company, session, DUNE);
+  const sentAfterId = Math.max(...before.map((m) => Number(m.id)));
+  const storeThen502 = jest.fn(async (input: unknown, init?: RequestInit) => {
+    await backend.fetch(input, init);
+    return new Response('{"message":"Bad gateway"}', { status: 502 });
+  });
+  global.fetch = storeThen502 as unknown as typeof fetch;
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const failure = await rejectionOf(sendVendorChat(company, session, { text: 'On my way' }, DUNE));
+  expect(chatErrorKind(failure)).toBe('server');
+  global.fetch = jest.fn(backend.fetch) as unknown as typeof fetch;
+
+  const local: ChatMessage = {
+    id: 'local-1',
+    localId: 'local-1',
+    localStatus: 'failed',
+    errorKind: 'server',
+    sender: 'vendor',
+    text: 'On my way',
+    created_at: new Date(Date.now() + 10 * 60000).toISOString(),
+    attachment: null,
+    sentAfterId,
+  };
+  const after = await fetchVendorThread(company, session, DUNE);
+  const copies = after.filter((m) => m.text === 'On my way');
+  expect(copies).toHaveLength(1);
+  expect(findDeliveredCopy(after, local)).toBe(copies[0]);
+});

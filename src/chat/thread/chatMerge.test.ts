@@ -138,25 +138,60 @@ test.each<[string, ChatMessage[], number]>([
 
 describe('isDeliveredCopy', () => {
   const sent = local('l', 'hello  ', { created_at: at(0), sentAfterId: 10 });
+  // Composed before the thread's last id was known: only the times can tell.
+  const unnoted = local('l', 'hello  ', { created_at: at(0) });
   test.each<[string, ChatMessage, ChatMessage, boolean]>([
     ['the trimmed text matches', server(11, 'hello'), sent, true],
     ['a server text that kept the blanks does not', server(11, 'hello  '), sent, false],
     ['another sender does not', server(11, 'hello', { sender: 'visitor' }), sent, false],
     ['an id equal to sentAfterId does not', server(10, 'hello'), sent, false],
     ['a non-numeric id passes the id test', server('srv-1', 'hello'), sent, true],
-    ['4 minutes earlier matches', server(11, 'hello', { created_at: at(-240000) }), sent, true],
-    ['6 minutes earlier does not', server(11, 'hello', { created_at: at(-360000) }), sent, false],
-    ['much later still matches', server(11, 'hello', { created_at: at(86400000) }), sent, true],
     [
-      'a local message without a time never matches',
-      server(11, 'hello'),
-      { ...sent, created_at: undefined },
+      'a new id matches whatever the clocks say (the device 10 minutes ahead)',
+      server(11, 'hello', { created_at: at(-600000) }),
+      sent,
+      true,
+    ],
+    [
+      'an id before the noted one never matches however recent its time',
+      server(9, 'hello'),
+      sent,
       false,
     ],
     [
-      'a server message without a time never matches',
+      'the first message of an empty thread (noted id 0) matches by its id',
+      server(1, 'hello', { created_at: at(-600000) }),
+      { ...sent, sentAfterId: 0 },
+      true,
+    ],
+    [
+      'without a noted id, 4 minutes earlier matches',
+      server(11, 'hello', { created_at: at(-240000) }),
+      unnoted,
+      true,
+    ],
+    [
+      'without a noted id, 6 minutes earlier does not',
+      server(11, 'hello', { created_at: at(-360000) }),
+      unnoted,
+      false,
+    ],
+    [
+      'without a noted id, much later still matches',
+      server(11, 'hello', { created_at: at(86400000) }),
+      unnoted,
+      true,
+    ],
+    [
+      'without a noted id, a local message without a time never matches',
+      server(11, 'hello'),
+      { ...unnoted, created_at: undefined },
+      false,
+    ],
+    [
+      'without a noted id, a server message without a time never matches',
       server(11, 'hello', { created_at: undefined }),
-      sent,
+      unnoted,
       false,
     ],
     ['a local message is no copy', local('x', 'hello'), sent, false],
@@ -199,7 +234,7 @@ describe('reconcileFailedSends', () => {
     expect(ids(reconcileFailedSends(list))).toEqual([5, 'l2']);
   });
 
-  test.each(['rejected', 'rate_limited', 'server', 'auth'] as const)(
+  test.each(['rejected', 'rate_limited', 'auth'] as const)(
     'a failed send of kind %s stays',
     (kind) => {
       const list = [server(5, 'hi'), local('l1', 'hi', { errorKind: kind })];
@@ -207,16 +242,18 @@ describe('reconcileFailedSends', () => {
     },
   );
 
-  test('a send still running stays; a failed "timeout" or "offline" send with a copy goes', () => {
+  test('a send still running stays; a failed "timeout", "offline" or "server" send with a copy goes', () => {
     const list = [
       server(5, 'a'),
       server(6, 'b'),
       server(7, 'c'),
+      server(8, 'd'),
       local('running', 'a', { localStatus: 'sending' }),
       local('timeout', 'b', { errorKind: 'timeout' }),
       local('offline', 'c', { errorKind: 'offline' }),
+      local('server', 'd', { errorKind: 'server' }),
     ];
-    expect(ids(reconcileFailedSends(list))).toEqual([5, 6, 7, 'running']);
+    expect(ids(reconcileFailedSends(list))).toEqual([5, 6, 7, 8, 'running']);
   });
 
   test('without a copy the same list comes back', () => {

@@ -130,7 +130,9 @@ export function isDeliveredCopy(server: ChatMessage, local: ChatMessage): boolea
   if (Boolean(server.attachment) !== carriesFile(local)) return false;
   const after = readChatNumber(local.sentAfterId);
   const serverId = readChatNumber(server.id);
-  if (after > 0 && Number.isFinite(serverId) && serverId <= after) return false;
+  // With the thread's last id noted before the send, a new id after it is the proof: the
+  // device's clock may be far off the server's, so the times are not compared.
+  if (Number.isFinite(after) && after >= 0 && Number.isFinite(serverId)) return serverId > after;
   const serverTime = chatTime(server.created_at);
   const localTime = chatTime(local.created_at);
   return serverTime > 0 && localTime > 0 && serverTime >= localTime - COPY_WINDOW_MS;

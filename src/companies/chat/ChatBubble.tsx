@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { ChatAttachmentView } from '@/chat/attachments/ChatAttachmentView';
 import type { ChatMessage } from '@/chat/records/chatRecords';
+import { inertDirectionText } from '@/foundation/text';
 
 /** A long press this long on a company message opens its report menu. */
 export const REPORT_PRESS_MS = 350;
@@ -55,7 +56,7 @@ export const ChatBubble = memo(function ChatBubble({
               : 'chat-bubble-mine'
             : 'chat-bubble-theirs'
         }
-        accessibilityLabel={message.text}
+        accessibilityLabel={inertDirectionText(message.text)}
         // A photo or document stays a control of its own for screen readers.
         accessible={!attached}
         disabled={!reportable}
@@ -91,7 +92,7 @@ export const ChatBubble = memo(function ChatBubble({
               isRTL && styles.rtlText,
             ]}
           >
-            {message.text}
+            {inertDirectionText(message.text)}
           </Text>
         ) : null}
         {!mine && message.ai ? (

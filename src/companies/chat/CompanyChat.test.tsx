@@ -255,6 +255,27 @@ describe('polling', () => {
     expect(fetchChat.mock.calls.at(-1)?.[0].token).toBeNull();
   });
 
+  it('reads one at a time: ticks during a slow read are skipped, the next tick after it reads', async () => {
+    await mount();
+    let answer!: (messages: ChatMessage[]) => void;
+    fetchChat.mockImplementation(
+      () =>
+        new Promise<ChatMessage[]>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const before = fetchChat.mock.calls.length;
+    await tick();
+    await tick();
+    await tick();
+    await tick();
+    expect(fetchChat.mock.calls.length).toBe(before + 1);
+    await act(async () => answer([]));
+    await flush();
+    await tick();
+    expect(fetchChat.mock.calls.length).toBe(before + 2);
+  });
+
   it('stops polling when the page closes', async () => {
     const view = await mount();
     view.unmount();
@@ -269,6 +290,27 @@ describe('sending', () => {
     await mount();
     await openChat();
   });
+
+  it.each([500, 502, 504])(
+    'a %i after the server stored the message, with the clock 10 minutes ahead, leaves one message',
+    async (status) => {
+      threads.set(GUEST_SID, [message('vendor', 'Welcome')]);
+      await tick();
+      const serverClock = () => new Date(Date.now() - 10 * 60000).toISOString();
+      sendChat.mockImplementationOnce(async ({ sessionId, text }) => {
+        const stored = { ...message('visitor', (text ?? '').trim()), created_at: serverClock() };
+        threads.set(sessionId, [...(threads.get(sessionId) ?? []), stored]);
+        throw new ChatRequestError('server', 'Bad gateway', status);
+      });
+      await typeAndSend('Is the SUV free?');
+      await tick();
+      await tick();
+      expect(bubbles()).toEqual(['theirs:Welcome', 'mine:Is the SUV free?']);
+      expect(alert).not.toHaveBeenCalled();
+      expect(input().props.value).toBe('');
+      expect(sendChat).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows the bubble at once and puts the confirmed message in its place, with the "sent" sound', async () => {
     const answer = deferred<ChatMessage | null>();

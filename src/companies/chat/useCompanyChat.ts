@@ -4,6 +4,7 @@
  * company and session it was asked for and is dropped once they are no longer current, so a
  * late answer of the guest conversation never reaches the account's one after a sign-in.
  */
+import { skipWhileRunning } from '@/foundation/skipWhileRunning';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
@@ -188,7 +189,8 @@ export function useCompanyChat(
   // At once, then every 6000 ms; a change of company, open state, session or token restarts it.
   useEffect(() => {
     if (!sessionId) return undefined;
-    const poll = async () => {
+    // One read at a time: with slow answers, a tick while the last read runs is skipped.
+    const poll = skipWhileRunning(async () => {
       try {
         const answer = await fetchStoreChat({
           sessionId,
@@ -200,9 +202,9 @@ export function useCompanyChat(
       } catch {
         // The next tick tries again.
       }
-    };
-    void poll();
-    const timer = setInterval(() => void poll(), CHAT_POLL_MS);
+    });
+    poll();
+    const timer = setInterval(poll, CHAT_POLL_MS);
     return () => clearInterval(timer);
   }, [sellerId, sessionId, chatOpen, pollToken, takeAnswer, isCurrent]);
 
@@ -274,6 +276,8 @@ export function useCompanyChat(
       const localId = newLocalChatId();
       const noted = lastConfirmed.current;
       const local: ChatMessage = {
+        // Once the history is read, the last id is what a stored copy must come after.
+        ...(historyRead.current ? { sentAfterId: noted } : {}),
         id: localId,
         localId,
         localStatus: 'sending',

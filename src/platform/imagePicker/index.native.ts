@@ -16,6 +16,7 @@ import type {
   PhotoPickRequest,
   PhotoPicker,
 } from '@/platform/imagePicker/types';
+import { measureFileSize } from '@/platform/imagePicker/measureFileSize';
 
 export type {
   CameraPermissionAnswer,
@@ -63,6 +64,7 @@ const phonePicker: PhotoPicker = {
   cameraPermissionGranted: () => PermissionsAndroid.check(CAMERA),
   requestCameraPermission: async () => answerOf(await PermissionsAndroid.request(CAMERA)),
   openAppSettings: () => Linking.openSettings(),
+  measureFileSize,
 };
 
 let current: PhotoPicker = phonePicker;

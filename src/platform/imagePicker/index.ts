@@ -6,6 +6,7 @@ import type {
   PhotoPicker,
   PickedPhoto,
 } from '@/platform/imagePicker/types';
+import { measureFileSize } from '@/platform/imagePicker/measureFileSize';
 
 export type {
   CameraPermissionAnswer,
@@ -119,6 +120,7 @@ const browserPicker: PhotoPicker = {
   cameraPermissionGranted: async () => true,
   requestCameraPermission: async () => 'granted',
   openAppSettings: () => Linking.openSettings(),
+  measureFileSize,
 };
 
 let current: PhotoPicker = browserPicker;

@@ -21,6 +21,8 @@ export interface PhotoPickerDouble extends PhotoPicker {
   /** What opening the settings does (or throws). */
   onOpenSettings: () => Answer<void>;
   settingsOpened: number;
+  /** Sizes a file the picker did not size (null: unreadable). */
+  onMeasure: (uri: string) => Answer<number | null>;
 }
 
 export function createPhotoPickerDouble(): PhotoPickerDouble {
@@ -32,6 +34,7 @@ export function createPhotoPickerDouble(): PhotoPickerDouble {
     cameraDialogs: 0,
     onOpenSettings: () => undefined,
     settingsOpened: 0,
+    onMeasure: () => null,
     pick: async (request) => {
       double.requests.push(request);
       return double.onPick(request);
@@ -47,6 +50,7 @@ export function createPhotoPickerDouble(): PhotoPickerDouble {
       double.settingsOpened += 1;
       await double.onOpenSettings();
     },
+    measureFileSize: async (uri) => double.onMeasure(uri),
   };
   return double;
 }

@@ -51,4 +51,6 @@ export interface PhotoPicker {
   requestCameraPermission(): Promise<CameraPermissionAnswer>;
   /** Opens this app's own page of the system settings. */
   openAppSettings(): Promise<void>;
+  /** The size in bytes of a picked photo's file; null when it cannot be read. */
+  measureFileSize(uri: string): Promise<number | null>;
 }

@@ -46,6 +46,12 @@ describe('scrubSensitiveText', () => {
       'GET https://api.example.com/store/me?email=a%40b.c&code=1234 failed',
       'GET https://api.example.com/store/me failed',
     ],
+    [
+      'a bare payment client secret',
+      'confirm failed for pi_3NxYz_secret_AbC123 after retry',
+      'confirm failed for [redacted] after retry',
+    ],
+    ['a bare set-up client secret', 'seti_1Qq9_secret_Zz9 expired', '[redacted] expired'],
   ])('blanks %s', (_label, input, expected) => {
     expect(scrubSensitiveText(input)).toBe(expected);
   });

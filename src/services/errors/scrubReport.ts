@@ -1,7 +1,7 @@
 /**
  * Error texts leave the device, so anything in them that identifies or authenticates a person is
- * blanked first: bearer tokens and other token-shaped values, passwords, credentials and similar
- * fields, e-mail addresses, and the query strings of URLs (which often carry tokens, codes or
+ * blanked first: bearer tokens and other token-shaped values, payment client secrets, passwords,
+ * credentials and similar fields, e-mail addresses, and the query strings of URLs (which often carry tokens, codes or
  * e-mails).
  *
  * Only what can be sent is scrubbed: the text is cut to its final size plus a margin longer than
@@ -29,6 +29,8 @@ const SIGNED_TOKEN = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/
  */
 const SECRET_FIELD =
   /(["']?)(?<![A-Za-z_-])(?=[A-Za-z_-]*?(?:password|passwd|pwd|passcode|secret|token|api[_-]?key|authorization))(?=([A-Za-z_-]+))\2\1(\s*[:=]\s*)(?:(?:Basic|Bearer|Digest|Negotiate|Token)\s+)?(?:"[^"]*"|'[^']*'|[^\s,;&"'}\]]+)/gi;
+/** A payment's client secret, which alone lets anyone read or confirm that payment. */
+const PAYMENT_CLIENT_SECRET = /\b(?:pi|seti)_[A-Za-z0-9]+_secret_[A-Za-z0-9]+/g;
 const EMAIL =
   /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}\b/g;
 /** "render@main.jsbundle:12:34": a stack frame's function and script file, not an address. */
@@ -59,6 +61,7 @@ export function scrubSensitiveText(value: string, maxUnits: number = MAX_SCRUB_U
       return `${quote}${name}${quote}${sep}[redacted]`;
     })
     .replace(SIGNED_TOKEN, '[token]')
+    .replace(PAYMENT_CLIENT_SECRET, '[redacted]')
     .replace(BEARER, (_m, scheme: string) => `${scheme} [redacted]`)
     .replace(EMAIL, blankEmail)
     .slice(0, max);

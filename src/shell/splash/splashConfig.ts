@@ -3,7 +3,7 @@
  * video, for a set time. Reading it never fails; anything unusable means no splash.
  */
 import { ENDPOINTS } from '@/foundation/endpoints';
-import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
+import { buildUrl, encodeText, getHeaders, httpFetch } from '@/foundation/http';
 
 /** The longest the app waits for the splash configuration before it goes on without it. */
 export const SPLASH_CONFIG_WAIT_MS = 12000;
@@ -41,7 +41,7 @@ export function splashHasMedia(config: SplashConfig | null): config is SplashCon
 /** The media address with a version query, so that a changed splash is never served from a cache. */
 export function splashMediaUrl(config: SplashConfig): string {
   const url = config.media_url.trim();
-  const version = config.updated_at ? encodeURIComponent(config.updated_at) : 'static';
+  const version = config.updated_at ? encodeText(config.updated_at) : 'static';
   return `${url}${url.includes('?') ? '&' : '?'}v=${version}`;
 }
 

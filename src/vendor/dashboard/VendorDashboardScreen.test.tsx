@@ -9,7 +9,7 @@ import { translate } from '@/foundation/i18n/translate';
 import { getState, registerHost } from '@/services/alerts';
 import { STACKS } from '@/services/navigation/routes';
 import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
-import { publishVendorCalls, resetVendorCallsFeed } from '@/vendor/calls/vendorCallsFeed';
+import { publishVendorCalls, resetVendorCallsFeed } from '@/calls/labels/vendorCallsFeed';
 import { markMissedCallsSeen } from '@/vendor/missedCalls/missedCallsApi';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 import {
@@ -489,6 +489,26 @@ describe('the calls poll and the calls feed', () => {
     const before = listRequests().length;
     await wait(30000);
     expect(listRequests()).toHaveLength(before);
+  });
+
+  it('runs one calls request and one unread request at a time, skipping ticks while they run', async () => {
+    await show();
+    const calls = deferred<FakeAnswer>();
+    const unread = deferred<FakeAnswer>();
+    server.calls = () => calls.promise;
+    server.unread = () => unread.promise;
+    const callsBefore = listRequests().length;
+    const unreadBefore = pathRequests('/vendor/notifications').length;
+    await wait(180000);
+    expect(listRequests()).toHaveLength(callsBefore + 1);
+    expect(pathRequests('/vendor/notifications')).toHaveLength(unreadBefore + 1);
+    calls.resolve({ body: { calls: [] } });
+    unread.resolve({ body: { unread: 0 } });
+    server.calls = { body: { calls: [] } };
+    server.unread = { body: { unread: 0 } };
+    await wait(60000);
+    expect(listRequests().length).toBeGreaterThan(callsBefore + 1);
+    expect(pathRequests('/vendor/notifications')).toHaveLength(unreadBefore + 2);
   });
 
   it('sends no calls request of its own while the overlay publishes every 3 s', async () => {

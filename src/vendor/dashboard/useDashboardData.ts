@@ -8,16 +8,17 @@
  * answer of a later-started one has been taken for it, so a slow load can never bring back an
  * older car list or a call that has stopped ringing.
  */
+import { skipWhileRunning } from '@/foundation/skipWhileRunning';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CallRecord } from '@/accounts/api/callGrants';
 import { authApi } from '@/accounts/api/authApi';
 import type { ServerRecord } from '@/accounts/api/values';
-import { sellersApi } from '@/companies/api/sellersApi';
-import type { Seller } from '@/companies/api/sellerRecords';
+import { sellersApi } from '@/sellers/api/sellersApi';
+import type { Seller } from '@/sellers/api/sellerRecords';
 import { anyText } from '@/foundation/text';
 import { show as showAlert } from '@/services/alerts';
-import { recentVendorCalls, subscribeVendorCalls } from '@/vendor/calls/vendorCallsFeed';
+import { recentVendorCalls, subscribeVendorCalls } from '@/calls/labels/vendorCallsFeed';
 import { getMissedBadge, onMissedSeen } from '@/vendor/missedCalls/missedCallsApi';
 import { missedBadgeCount } from '@/vendor/missedCalls/missedCallHelpers';
 import { getVendorUnreadCount } from '@/vendor/notifications/vendorNotifications';
@@ -244,13 +245,15 @@ export function useDashboardData(options: DashboardDataOptions): DashboardData {
   useEffect(() => {
     if (!focused || !token) return undefined;
     const forKey = key;
-    const timer = setInterval(() => {
-      if (recentVendorCalls(userSellerId, FEED_FRESH_MS)) return;
+    const ask = skipWhileRunning(() => {
       const ticket = ++counter.current;
-      authApi.getVendorCalls(token, userSellerId || null).then(
+      return authApi.getVendorCalls(token, userSellerId || null).then(
         (list) => takeCalls(forKey, ticket, list),
         () => undefined,
       );
+    });
+    const timer = setInterval(() => {
+      if (!recentVendorCalls(userSellerId, FEED_FRESH_MS)) ask();
     }, CALLS_POLL_MS);
     return () => clearInterval(timer);
   }, [focused, token, key, userSellerId, takeCalls]);
@@ -282,14 +285,14 @@ export function useDashboardData(options: DashboardDataOptions): DashboardData {
     if (!token || !pollUnread) return undefined;
     const forKey = key;
     let wanted = true;
-    const ask = () => {
+    const ask = skipWhileRunning(() =>
       getVendorUnreadCount(token, companyId).then(
         (unread) => {
           if (wanted) update(forKey, () => ({ unread }));
         },
         () => undefined,
-      );
-    };
+      ),
+    );
     ask();
     const timer = setInterval(ask, UNREAD_POLL_MS);
     return () => {

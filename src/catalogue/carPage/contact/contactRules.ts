@@ -8,9 +8,10 @@ import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { SETTINGS } from '@/foundation/settings';
 import { type ContactButtonSet, contactButtons } from '@/foundation/theme/remoteDesign';
 import { resolveCarButtons } from '@/services/config/appConfigResolvers';
-import { readAmount } from '@/catalogue/prices';
-import type { Vehicle } from '@/catalogue/records';
+import { readAmount } from '@/vehicles/prices';
+import type { Vehicle } from '@/vehicles/records';
 import { carShareUrl } from '@/catalogue/siteLinks';
+import { encodeText } from '@/foundation/http';
 
 /** Call and WhatsApp taps closer together than this count once. */
 export const CONTACT_LOCK_MS = 1500;
@@ -78,7 +79,7 @@ export function whatsappMessage(vehicle: Vehicle, t: Translator): string {
 /** The click-to-chat link: the number's digits only and the message encoded as one component. */
 export function whatsappUrl(number: string, message: string): string {
   const digits = number.replace(/\D/g, '');
-  return `${SETTINGS.whatsappChatUrl}/${digits}?text=${encodeURIComponent(message)}`;
+  return `${SETTINGS.whatsappChatUrl}/${digits}?text=${encodeText(message)}`;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { SETTINGS } from '@/foundation/settings';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { SHARE_MESSAGE_SUFFIX, trimmedText } from '@/companies/profile/profileTexts';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { SHARE_MESSAGE_SUFFIX, trimmedText } from '@/sellers/texts/profileTexts';
+import { encodeText } from '@/foundation/http';
 
 /**
  * The public site's page of the company: "/companies/" and its handle, else its id, as one
@@ -8,7 +9,7 @@ import { SHARE_MESSAGE_SUFFIX, trimmedText } from '@/companies/profile/profileTe
  */
 export function companyShareLink(company: Pick<Seller, 'id' | 'handle'>): string {
   const name = trimmedText(company.handle) || trimmedText(company.id);
-  return `${SETTINGS.siteOrigin}/companies/${encodeURIComponent(name)}`;
+  return `${SETTINGS.siteOrigin}/companies/${encodeText(name)}`;
 }
 
 /** The share sheet's message: the company name, " on VelmoRane", a line break and the link. */
