@@ -1,7 +1,8 @@
 'use strict';
 /**
  * Stands in for the public web site's help document and its step pictures (walks answer the
- * site's origin from here), and takes the support e-mails the app sends.
+ * site's origin from here), publishes the frequently asked questions, and takes the support
+ * e-mails the app sends.
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -46,8 +47,15 @@ function contact({ store, body }) {
   return { status: 201, body: { id, ok: true } };
 }
 
+/** The questions of a locale; a locale without its own reads the English ones. */
+function faqs({ store, query }) {
+  const published = store.get('faqs');
+  return { body: { faqs: published[query.get('locale') ?? ''] ?? published.en } };
+}
+
 const routes = [
   route('GET', /^\/api\/help$/, helpDocument),
+  route('GET', /^\/store\/faqs$/, faqs),
   route('GET', /^\/help\/img\/(?<name>[a-z0-9-]+)\.webp$/, picture),
   route('POST', /^\/store\/contact$/, contact),
   route('GET', /^\/dev-support\/emails$/, ({ store }) => ({

@@ -5,7 +5,8 @@
  * guides of renters and companies; a guide shows its steps, picture, tips and questions, opens
  * a related guide and comes back; "Open on the website" hands the guide's page to the browser;
  * Contact support opens the sheet prefilled, refuses a nine-character message and sends a longer
- * one. With Arabic stored as the language the Arabic document shows mirrored; with German the
+ * one; "All frequently asked questions" lists the backend's questions, one open at a time, and
+ * offers the sheet too. With Arabic stored as the language the Arabic document shows mirrored; with German the
  * English guide carries the German note.
  */
 const path = require('node:path');
@@ -157,6 +158,37 @@ async function contactSupport(page, backendOrigin) {
   await sheet.waitFor({ state: 'hidden', timeout: 10000 });
 }
 
+async function readQuestions(page) {
+  const row = page.getByTestId('help-faq-row');
+  await row.scrollIntoViewIfNeeded();
+  await holdsTexts(row, ['All frequently asked questions'], 'the FAQ row');
+  await row.click();
+  const faq = page.getByTestId('faq-screen');
+  await faq.waitFor({ state: 'visible', timeout: 15000 });
+  await holdsTexts(
+    faq,
+    ['Frequently Asked Questions', 'Can I book a car in the app?', 'How do I reach a company?'],
+    'the questions',
+  );
+  // The question without an answer is not shown.
+  if ((await faq.textContent()).includes('Which documents do I need?')) {
+    throw new Error('a question without an answer shows');
+  }
+  await page.getByTestId('faq-row-0-question').click();
+  await page.getByTestId('faq-row-0-answer').waitFor({ timeout: 5000 });
+  await page.getByTestId('faq-row-1-question').click();
+  await page.getByTestId('faq-row-1-answer').waitFor({ timeout: 5000 });
+  await page.getByTestId('faq-row-0-answer').waitFor({ state: 'detached', timeout: 5000 });
+  await page.waitForTimeout(300);
+  await shot(page, 'faq');
+  await page.getByTestId('faq-contact').click();
+  await page.getByTestId('support-email-sheet').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('support-email-close').click();
+  await page.getByTestId('support-email-sheet').waitFor({ state: 'hidden', timeout: 10000 });
+  await page.goBack();
+  await page.getByTestId('help-track').waitFor({ state: 'visible', timeout: 10000 });
+}
+
 async function arabicPass(page, baseUrl, backendOrigin) {
   await storeLanguage(page, 'ar');
   await openHelpCentre(page, baseUrl, backendOrigin, 'ar');
@@ -202,6 +234,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   await browseAndSearch(page);
   await readGuide(page);
   await contactSupport(page, backendOrigin);
+  await readQuestions(page);
   await arabicPass(await newPage(), baseUrl, backendOrigin);
   await germanPass(await newPage(), baseUrl, backendOrigin);
 };

@@ -5,6 +5,7 @@ import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
+import { FaqScreen } from '@/support/faq/screens';
 import { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
 import type { RouteName } from '@/services/navigation/routes';
 import {
@@ -68,4 +69,5 @@ export const SCREENS: ScreenRegistry = {
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
   Help: { getComponent: () => HelpScreen as ScreenComponent },
   HelpGuide: { getComponent: () => HelpGuideScreen as ScreenComponent },
+  Faq: { getComponent: () => FaqScreen as ScreenComponent },
 };
