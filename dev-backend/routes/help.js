@@ -1,8 +1,8 @@
 'use strict';
 /**
  * Stands in for the public web site's help document and its step pictures (walks answer the
- * site's origin from here), publishes the frequently asked questions, and takes the support
- * e-mails the app sends.
+ * site's origin from here), publishes the frequently asked questions and the legal pages, and
+ * takes the support e-mails the app sends.
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -53,8 +53,16 @@ function faqs({ store, query }) {
   return { body: { faqs: published[query.get('locale') ?? ''] ?? published.en } };
 }
 
+/** A legal page as the backend serves it: HTML in "page.content"; an unknown page is a 404. */
+function legalPage({ store, params }) {
+  const content = store.get('legal-pages')[params.slug];
+  if (typeof content !== 'string') return { status: 404, body: { message: 'No such page' } };
+  return { body: { page: { slug: params.slug, content } } };
+}
+
 const routes = [
   route('GET', /^\/api\/help$/, helpDocument),
+  route('GET', /^\/store\/legal-pages\/(?<slug>[a-z-]+)$/, legalPage),
   route('GET', /^\/store\/faqs$/, faqs),
   route('GET', /^\/help\/img\/(?<name>[a-z0-9-]+)\.webp$/, picture),
   route('POST', /^\/store\/contact$/, contact),

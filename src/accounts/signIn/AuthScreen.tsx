@@ -55,7 +55,8 @@ import {
   saveCredentials,
   type SavedCredentials,
 } from '@/accounts/session/savedCredentials';
-import { AgreementLine } from '@/accounts/signIn/AgreementLine';
+import { AgreementLine, type LegalPage } from '@/accounts/signIn/AgreementLine';
+import { LegalPageSheet } from '@/accounts/signIn/LegalPageSheet';
 import { AuthInputRow } from '@/accounts/signIn/AuthInputRow';
 import { BiometricBlock } from '@/accounts/signIn/BiometricBlock';
 import { readAccountMark } from '@/accounts/signIn/biometricMarks';
@@ -72,10 +73,18 @@ import { signInPalette } from '@/accounts/signIn/signInPalette';
 import { SignInTabs } from '@/accounts/signIn/SignInTabs';
 import { useBiometricSignIn } from '@/accounts/signIn/useBiometricSignIn';
 
+/** The bodies of the legal sheet, which the host provides (the legal pages live higher up). */
+export interface LegalDocuments {
+  TermsDocument: React.ComponentType;
+  PrivacyDocument: React.ComponentType;
+}
+
 export interface AuthScreenProps {
   initialMode?: AuthPromptMode;
   /** Asks the host to close the prompt; without it there is no back button. */
   onClose?: () => void;
+  /** Without them the agreement's page names stay plain text. */
+  legalDocuments?: LegalDocuments;
 }
 
 type AuthMethod = 'email' | 'sms';
@@ -108,7 +117,11 @@ function resetFailureKey(error: unknown): TextKey {
 }
 
 /** The full-screen sign-in and sign-up prompt. */
-export function AuthScreen({ initialMode = 'email-sign-in', onClose }: AuthScreenProps) {
+export function AuthScreen({
+  initialMode = 'email-sign-in',
+  onClose,
+  legalDocuments,
+}: AuthScreenProps) {
   const { t, isRTL, language } = usePreferences();
   const { signInEmail, signUpEmail, signInWithFirebaseUser, signInWithApple } = useAuth();
   const text = useCallback((key: TextKey) => t(key) ?? '', [t]);
@@ -116,6 +129,7 @@ export function AuthScreen({ initialMode = 'email-sign-in', onClose }: AuthScree
   const insets = useSafeAreaInsets();
   const startInsets = initialWindowMetrics?.insets;
   const os = platformFacts().os;
+  const [legalPage, setLegalPage] = useState<LegalPage | null>(null);
 
   // Read once per opening.
   const [opening] = useState(() => ({
@@ -1109,11 +1123,29 @@ export function AuthScreen({ initialMode = 'email-sign-in', onClose }: AuthScree
                 privacyLabel={text('nav.privacy')}
                 palette={palette}
                 isRTL={isRTL}
+                onOpenPage={legalDocuments ? setLegalPage : undefined}
               />
             </View>
           </View>
         </ScrollView>
       </SafeKeyboardAvoidingView>
+
+      {legalDocuments ? (
+        <LegalPageSheet
+          page={legalPage}
+          title={text(legalPage === 'privacy' ? 'nav.privacy' : 'nav.terms')}
+          closeLabel={text('a11y.close')}
+          onClose={() => setLegalPage(null)}
+          palette={palette}
+          isRTL={isRTL}
+        >
+          {legalPage === 'privacy' ? (
+            <legalDocuments.PrivacyDocument />
+          ) : legalPage === 'terms' ? (
+            <legalDocuments.TermsDocument />
+          ) : null}
+        </LegalPageSheet>
+      ) : null}
 
       <PasswordResetSheet
         visible={resetVisible}

@@ -7,6 +7,7 @@ import { CompaniesScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
 import { FaqScreen } from '@/support/faq/screens';
 import { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
+import { PrivacyScreen, TermsScreen } from '@/support/legal/screens';
 import type { RouteName } from '@/services/navigation/routes';
 import {
   BookingDetailWithFreeCall,
@@ -70,4 +71,6 @@ export const SCREENS: ScreenRegistry = {
   Help: { getComponent: () => HelpScreen as ScreenComponent },
   HelpGuide: { getComponent: () => HelpGuideScreen as ScreenComponent },
   Faq: { getComponent: () => FaqScreen as ScreenComponent },
+  Terms: { getComponent: () => TermsScreen as ScreenComponent },
+  Privacy: { getComponent: () => PrivacyScreen as ScreenComponent },
 };
