@@ -46,6 +46,7 @@ async function openCarFromHome(page, baseUrl, title) {
 const SIGN_IN_ASK = {
   en: { title: 'Sign in required', button: 'Sign in' },
   ar: { title: 'يلزم تسجيل الدخول', button: 'تسجيل الدخول' },
+  de: { title: 'Anmeldung erforderlich', button: 'Anmelden' },
 };
 
 /** A guest opens a car, asks for a free call and signs in as the seeded company. */

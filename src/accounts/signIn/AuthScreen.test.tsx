@@ -1238,3 +1238,38 @@ describe('biometric sign-in', () => {
     ).toBeTruthy();
   });
 });
+
+describe('the legal sheet', () => {
+  function TermsStandIn() {
+    return <Text testID="terms-document">Terms body</Text>;
+  }
+  function PrivacyStandIn() {
+    return <Text testID="privacy-document">Privacy body</Text>;
+  }
+
+  test("the agreement's page names open their documents in the sheet, and close it", async () => {
+    render(
+      <AuthContext.Provider value={authValue()}>
+        <AuthScreen
+          onClose={onClose}
+          legalDocuments={{ TermsDocument: TermsStandIn, PrivacyDocument: PrivacyStandIn }}
+        />
+      </AuthContext.Provider>,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('auth-link-terms'));
+    expect(screen.getByTestId('auth-legal-header')).toHaveTextContent(/Terms of Service/);
+    expect(screen.getByTestId('terms-document')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('auth-legal-close'));
+    expect(screen.queryByTestId('terms-document')).toBeNull();
+    fireEvent.press(screen.getByTestId('auth-link-privacy'));
+    expect(screen.getByTestId('auth-legal-header')).toHaveTextContent(/Privacy Policy/);
+    expect(screen.getByTestId('privacy-document')).toBeTruthy();
+  });
+
+  test('without documents the page names stay text', async () => {
+    open();
+    await settle();
+    expect(screen.queryByTestId('auth-link-terms')).toBeNull();
+  });
+});

@@ -16,11 +16,12 @@ import type { AppUserRole } from '@/accounts/api/session';
 import type { AuthAction } from '@/accounts/auth/authErrorTexts';
 import type { AuthPromptMode } from '@/accounts/auth/authTypes';
 import { useAuth } from '@/accounts/auth/useAuth';
-import { AgreementLine } from '@/accounts/signIn/AgreementLine';
+import { AgreementLine, type LegalPage } from '@/accounts/signIn/AgreementLine';
 import { alertAuthError } from '@/accounts/signIn/authAlerts';
 import { AuthHeading } from '@/accounts/signIn/AuthHeading';
 import { AuthModeSwitch } from '@/accounts/signIn/AuthModeSwitch';
 import { AuthTopBar } from '@/accounts/signIn/AuthTopBar';
+import { LegalPageSheet } from '@/accounts/signIn/LegalPageSheet';
 import { BiometricBlock } from '@/accounts/signIn/BiometricBlock';
 import { EmailSignInForm } from '@/accounts/signIn/EmailSignInForm';
 import { EmailSignUpForm } from '@/accounts/signIn/EmailSignUpForm';
@@ -35,17 +36,29 @@ import { usePasswordSignIn } from '@/accounts/signIn/usePasswordSignIn';
 import { usePhoneCodeSignIn } from '@/accounts/signIn/usePhoneCodeSignIn';
 import { useProviderSignIn } from '@/accounts/signIn/useProviderSignIn';
 
+/** The bodies of the legal sheet, which the host provides (the legal pages live higher up). */
+export interface LegalDocuments {
+  TermsDocument: React.ComponentType;
+  PrivacyDocument: React.ComponentType;
+}
+
 export interface AuthScreenProps {
   initialMode?: AuthPromptMode;
   /** Asks the host to close the prompt; without it there is no back button. */
   onClose?: () => void;
+  /** Without them the agreement's page names stay plain text. */
+  legalDocuments?: LegalDocuments;
 }
 
 type AuthMethod = 'email' | 'sms';
 type EmailMode = 'sign-up' | 'sign-in';
 
 /** The full-screen sign-in and sign-up prompt. */
-export function AuthScreen({ initialMode = 'email-sign-in', onClose }: AuthScreenProps) {
+export function AuthScreen({
+  initialMode = 'email-sign-in',
+  onClose,
+  legalDocuments,
+}: AuthScreenProps) {
   const { t, isRTL, language } = usePreferences();
   const { signInEmail, signUpEmail, signInWithFirebaseUser, signInWithApple } = useAuth();
   const text = useCallback((key: TextKey) => t(key) ?? '', [t]);
@@ -53,6 +66,7 @@ export function AuthScreen({ initialMode = 'email-sign-in', onClose }: AuthScree
   const insets = useSafeAreaInsets();
   const startInsets = initialWindowMetrics?.insets;
   const os = platformFacts().os;
+  const [legalPage, setLegalPage] = useState<LegalPage | null>(null);
 
   // Read once per opening.
   const [opening] = useState(() => ({
@@ -375,11 +389,29 @@ export function AuthScreen({ initialMode = 'email-sign-in', onClose }: AuthScree
                 privacyLabel={text('nav.privacy')}
                 palette={palette}
                 isRTL={isRTL}
+                onOpenPage={legalDocuments ? setLegalPage : undefined}
               />
             </View>
           </View>
         </ScrollView>
       </SafeKeyboardAvoidingView>
+
+      {legalDocuments ? (
+        <LegalPageSheet
+          page={legalPage}
+          title={text(legalPage === 'privacy' ? 'nav.privacy' : 'nav.terms')}
+          closeLabel={text('a11y.close')}
+          onClose={() => setLegalPage(null)}
+          palette={palette}
+          isRTL={isRTL}
+        >
+          {legalPage === 'privacy' ? (
+            <legalDocuments.PrivacyDocument />
+          ) : legalPage === 'terms' ? (
+            <legalDocuments.TermsDocument />
+          ) : null}
+        </LegalPageSheet>
+      ) : null}
 
       <PasswordResetSheet
         visible={reset.visible}

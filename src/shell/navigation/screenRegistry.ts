@@ -8,6 +8,9 @@ import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
+import { FaqScreen } from '@/support/faq/screens';
+import { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
+import { PrivacyScreen, TermsScreen } from '@/support/legal/screens';
 import type { RouteName } from '@/services/navigation/routes';
 import {
   BookingDetailWithFreeCall,
@@ -71,4 +74,9 @@ export const SCREENS: ScreenRegistry = {
   ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
   ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },
   ChangeEmailVerify: { getComponent: () => ChangeEmailVerifyScreen as ScreenComponent },
+  Help: { getComponent: () => HelpScreen as ScreenComponent },
+  HelpGuide: { getComponent: () => HelpGuideScreen as ScreenComponent },
+  Faq: { getComponent: () => FaqScreen as ScreenComponent },
+  Terms: { getComponent: () => TermsScreen as ScreenComponent },
+  Privacy: { getComponent: () => PrivacyScreen as ScreenComponent },
 };

@@ -7,6 +7,9 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Loading } from '@/services/loading';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import { AppDrawer } from '@/shell/navigation/AppNavigator';
+import { PrivacyScreen, TermsScreen } from '@/support/legal/screens';
+
+const LEGAL_DOCUMENTS = { TermsDocument: TermsScreen, PrivacyDocument: PrivacyScreen };
 
 /**
  * The drawer with the tabs once the session has booted (a guest session counts), and the
@@ -29,7 +32,13 @@ export function AuthGate() {
         onRequestClose={closeAuth}
       >
         {/* Held only while open, so every opening starts the sign-in afresh. */}
-        {authPrompt !== null ? <AuthScreen initialMode={authPrompt} onClose={closeAuth} /> : null}
+        {authPrompt !== null ? (
+          <AuthScreen
+            initialMode={authPrompt}
+            onClose={closeAuth}
+            legalDocuments={LEGAL_DOCUMENTS}
+          />
+        ) : null}
       </Modal>
     </>
   );

@@ -227,7 +227,17 @@ export const TEXT_TABLES: readonly TextTable[] = [
     },
   ),
   byLanguage('help texts', HELP_TEXTS, 'src/support/help/helpTexts.ts', {
-    sameAsEnglish: { nl: ['help'] },
+    sameAsEnglish: {
+      ...Object.fromEntries(
+        ['it', 'es', 'pt', 'nl', 'pl', 'ms', 'tl', 'ro'].map((lang) => [lang, ['minutes']]),
+      ),
+      fr: ['faq', 'minutes'],
+      nl: ['help', 'tips', 'minutes'],
+      id: ['tips'],
+      tl: ['title', 'minutes'],
+    },
+    // Persian and Bengali write the number of the first minutes in their own digits.
+    ownChars: { fa: { firstMinutes: ['۱', '۰'] }, bn: { firstMinutes: ['১', '০'] } },
   }),
   byLanguage('car view texts', CAR_VIEW_TEXTS, 'src/catalogue/carView/carViewTexts.ts', {
     sameAsEnglish: { ms: ['grid'], tl: ['grid'] },

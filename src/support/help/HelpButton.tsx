@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
-import { BrandColors, TOUCH } from '@/foundation/theme/tokens';
+import { TOUCH } from '@/foundation/theme/tokens';
 import { helpText } from '@/support/help/helpTexts';
+import { helpBrandColor } from '@/support/help/helpTheme';
 
 export const HELP_GUIDE_ROUTE = 'HelpGuide';
 
@@ -41,7 +42,7 @@ export function HelpButton({ navigation, slug, color, size = 22, style }: HelpBu
   const { language } = usePreferences();
   const scheme = useColorScheme();
   if (!canOpenGuide(navigation)) return null;
-  const tint = color ?? (scheme === 'dark' ? BrandColors.primaryLight : BrandColors.primary);
+  const tint = color ?? helpBrandColor(scheme);
   return (
     <Pressable
       accessibilityRole="button"

@@ -53,7 +53,6 @@ export const DASHBOARD_TEXTS = {
     traffic: 'Traffic',
     liveAction: 'Live Action',
     profileCheck: 'Profile Check',
-    helpCenter: 'Help Center',
     admin: 'Admin',
   },
   ar: {
@@ -102,7 +101,6 @@ export const DASHBOARD_TEXTS = {
     traffic: 'الزيارات',
     liveAction: 'النشاط المباشر',
     profileCheck: 'فحص ملف الشركة',
-    helpCenter: 'مركز المساعدة',
     admin: 'المشرف',
   },
 } as const satisfies Record<DashboardLanguage, Record<string, string>>;

@@ -5,6 +5,7 @@
  */
 import type { VendorBookingGate } from '@/booking/config/useVendorBookingGate';
 import { bt } from '@/booking/texts/bt';
+import { helpText } from '@/support/help/helpTexts';
 import { missedText } from '@/sellers/badges/missedTexts';
 import { officePhoneText } from '@/vendor/officePhone/officePhoneTexts';
 import { promoText } from '@/sellers/promotions/promoTexts';
@@ -147,7 +148,7 @@ export function dashboardToolGroups(state: ToolState): DashboardToolGroup[] {
       'VendorSiteAudit',
       route('VendorSiteAudit'),
     ),
-    tool('help', { icon: 'book-outline' }, texts.helpCenter, 'Help', route('Help')),
+    tool('help', { icon: 'book-outline' }, helpText(language, 'title'), 'Help', route('Help')),
     tool(
       'admin',
       { icon: 'ribbon-outline' },
