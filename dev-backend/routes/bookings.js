@@ -3,8 +3,9 @@
  * Bookings: the booking configuration, eligibility and guest bookability of
  * the seeded cars, availability, quotes, creation with idempotency keys, the
  * client's list, detail, cancellation, cancellation request, handover and
- * review, and the company's list, detail, booking-connect and payout status
- * and refunds (fixtures/bookings.json).
+ * review, and the company's list, detail, decisions (confirm, decline, cancel,
+ * answers to a late cancellation request, no-show), booking-connect and payout
+ * status and refunds (fixtures/bookings.json).
  *
  * One booking store lives in memory for the run. It is seeded the first time
  * a booking path is asked for, with times relative to that Dubai day, so every
@@ -363,7 +364,10 @@ function seedBookings(store, startedAt) {
   const dayStart = dubaiDayStart(startedAt);
   return data.seeds.map((seed) => {
     const car = vehicleById(store, seed.vehicle_id);
-    const pickupAt = atDay(dayStart, seed.pickup);
+    const pickupAt =
+      seed.pickup_minutes_ago !== undefined
+        ? startedAt - seed.pickup_minutes_ago * MINUTE
+        : atDay(dayStart, seed.pickup);
     const returnAt = atDay(dayStart, seed.return);
     const createdAt = seed.created
       ? atDay(dayStart, seed.created)
@@ -397,6 +401,15 @@ function seedBookings(store, startedAt) {
     }
     if (seed.status === 'completed') {
       booking.handover.return = handoverSide(car, returnAt, booking.driver.name, 7, 13070);
+    }
+    if (seed.cancel_request) {
+      const share = seed.cancel_request.refund_percent;
+      booking.cancel_request = {
+        status: 'pending',
+        reason: seed.cancel_request.reason ?? '',
+        refund_minor:
+          typeof share === 'number' ? Math.round((booking.total_minor * share) / 100) : null,
+      };
     }
     if (seed.refund) {
       const at = createdAt + 3 * HOUR;
@@ -1072,6 +1085,87 @@ function companyRefund({ store, body }, booking, now) {
   return { body: refundAnswer(store, booking, refund, false) };
 }
 
+const DECLINE_REASONS = new Set(['not_available', 'maintenance', 'driver_requirements', 'other']);
+
+const notInState = (code, message) => fail(409, code, message);
+
+/** The company's answer to a decision: the booking as the company now sees it. */
+function decided(store, booking) {
+  return { body: companyDetail(store, booking) };
+}
+
+function companyConfirm({ store }, booking) {
+  if (booking.status !== 'awaiting_confirmation') {
+    return notInState('NOT_AWAITING_CONFIRMATION', 'This booking is not waiting for you');
+  }
+  booking.status = 'confirmed';
+  return decided(store, booking);
+}
+
+function companyDecline({ store, body }, booking, now) {
+  if (booking.status !== 'awaiting_confirmation') {
+    return notInState('NOT_AWAITING_CONFIRMATION', 'This booking is not waiting for you');
+  }
+  const reason = body?.reason;
+  if (!DECLINE_REASONS.has(reason)) return fail(400, 'BAD_REASON', 'Choose a reason');
+  booking.status = 'cancelled';
+  booking.cancel_reason = 'company_declined';
+  booking.decline_reason = reason;
+  refundRest(booking, 'cancellation', 'The company could not take the booking.', now);
+  return decided(store, booking);
+}
+
+function companyCancel({ store }, booking, now) {
+  if (booking.status !== 'confirmed') {
+    return notInState('NOT_CANCELLABLE', 'Only a confirmed booking can be cancelled');
+  }
+  booking.status = 'cancelled';
+  booking.cancel_reason = 'company_cancelled';
+  if (booking.cancel_request?.status === 'pending') booking.cancel_request.status = 'withdrawn';
+  refundRest(booking, 'cancellation', 'The company cancelled the booking.', now);
+  return decided(store, booking);
+}
+
+function pendingRequest(booking) {
+  return booking.status === 'confirmed' && booking.cancel_request?.status === 'pending';
+}
+
+function approveCancelRequest({ store, body }, booking, now) {
+  if (!pendingRequest(booking)) {
+    return notInState('NO_CANCEL_REQUEST', 'There is no cancellation request to answer');
+  }
+  const refund = body?.refund_minor;
+  const most = paidByCard(booking) ? booking.total_minor - refundedMinor(booking) : 0;
+  if (!Number.isInteger(refund) || refund < 0 || refund > most) {
+    return fail(400, 'BAD_AMOUNT', 'The refund is from zero up to what the customer paid');
+  }
+  booking.status = 'cancelled';
+  booking.cancel_reason = 'customer_late_agreed';
+  booking.cancel_request.status = 'approved';
+  if (refund > 0) {
+    booking.refunds.push(
+      refundRecord(refund, 'pending', 'cancellation', 'Cancellation agreed by the company', now),
+    );
+  }
+  return decided(store, booking);
+}
+
+function refuseCancelRequest({ store }, booking) {
+  if (!pendingRequest(booking)) {
+    return notInState('NO_CANCEL_REQUEST', 'There is no cancellation request to answer');
+  }
+  booking.cancel_request.status = 'refused';
+  return decided(store, booking);
+}
+
+function companyNoShow({ store }, booking, now) {
+  if (booking.status !== 'confirmed' || booking.handover.pickup || booking.pickup_at > now) {
+    return notInState('NO_SHOW_NOT_ALLOWED', 'Only a confirmed booking past its pickup time');
+  }
+  booking.status = 'no_show';
+  return decided(store, booking);
+}
+
 function companySettings(store, sellerId) {
   return fixture(store).companies[sellerId] ?? null;
 }
@@ -1092,6 +1186,7 @@ function payoutStatus({ store, headers }) {
 
 const ID = '(?<id>[^/]+)';
 const one = (tail = '') => new RegExp(`^/store/bookings/${ID}${tail}$`);
+const company = (tail) => new RegExp(`^/vendor/bookings/${ID}${tail}$`);
 
 const routes = [
   route('GET', /^\/store\/bookings\/config$/, ({ store }) => ({ body: fixture(store).config })),
@@ -1134,7 +1229,13 @@ const routes = [
     new RegExp(`^/vendor/bookings/${ID}$`),
     withCompanyBooking(({ store }, booking) => ({ body: companyDetail(store, booking) })),
   ),
-  route('POST', new RegExp(`^/vendor/bookings/${ID}/refund$`), withCompanyBooking(companyRefund)),
+  route('POST', company('/confirm'), withCompanyBooking(companyConfirm)),
+  route('POST', company('/decline'), withCompanyBooking(companyDecline)),
+  route('POST', company('/cancel'), withCompanyBooking(companyCancel)),
+  route('POST', company('/cancel-request/approve'), withCompanyBooking(approveCancelRequest)),
+  route('POST', company('/cancel-request/refuse'), withCompanyBooking(refuseCancelRequest)),
+  route('POST', company('/no-show'), withCompanyBooking(companyNoShow)),
+  route('POST', company('/refund'), withCompanyBooking(companyRefund)),
   route('GET', /^\/vendor\/booking-connect$/, connect),
   route('GET', /^\/vendor\/stripe-connect\/status$/, payoutStatus),
 ];
