@@ -12,6 +12,7 @@ import {
   VehicleDetailWithFreeCall,
 } from '@/shell/navigation/freeCallScreens';
 import { LazyLiveKitCallScreen } from '@/shell/navigation/lazyCallScreen';
+import { VendorBookingDetailScreen, VendorBookingsScreen } from '@/vendor/bookings/screens';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 
 /**
@@ -63,6 +64,8 @@ export const SCREENS: ScreenRegistry = {
   BookingDetail: { getComponent: () => BookingDetailWithFreeCall as ScreenComponent },
   MyBookings: { getComponent: () => MyBookingsScreen as ScreenComponent },
   RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
+  VendorBookings: { getComponent: () => VendorBookingsScreen as ScreenComponent },
+  VendorBookingDetail: { getComponent: () => VendorBookingDetailScreen as ScreenComponent },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
 };

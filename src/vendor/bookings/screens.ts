@@ -1,0 +1,3 @@
+/** The company booking screens that the navigators show. */
+export { VendorBookingsScreen } from '@/vendor/bookings/VendorBookingsScreen';
+export { VendorBookingDetailScreen } from '@/vendor/bookings/VendorBookingDetailScreen';
