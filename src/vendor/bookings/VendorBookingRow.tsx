@@ -11,7 +11,7 @@ import { bt } from '@/booking/texts/bt';
 import { formatDubai } from '@/booking/time/dubaiTime';
 import { statusKey } from '@/booking/view/bookingStatus';
 import { isPickupBooking } from '@/booking/view/bookingView';
-import { getImageUrl } from '@/catalogue/catalogueFunctions';
+import { getImageUrl } from '@/vehicles/catalogueFunctions';
 import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
 
 export interface VendorBookingRowProps {
