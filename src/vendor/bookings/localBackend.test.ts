@@ -115,3 +115,110 @@ test("another company's booking is not found", async () => {
     status: 404,
   });
 });
+
+describe('handover and return', () => {
+  const PHOTO = Buffer.from('a small stand-in picture').toString('base64');
+  const SLOTS = ['front', 'left', 'back', 'right'];
+  const body = (changes: Record<string, unknown> = {}) => ({
+    fuel_level: 6,
+    odometer_km: 12480,
+    signature_png_base64: PHOTO,
+    signer_name: 'Omar Farouk',
+    condition_accepted: true,
+    device: { platform: 'web', app_version: '1.0.0' },
+    ...changes,
+  });
+  const photos = async (id: string, kind: 'pickup' | 'return', slots = SLOTS) => {
+    for (const slot of slots) await vendorBookingApi.uploadPhoto(company, id, kind, slot, PHOTO);
+  };
+
+  test('a wrong code tells the tries left and the fifth locks until half an hour later', async () => {
+    const id = 'bk_co_noshow';
+    for (const left of [4, 3, 2, 1]) {
+      const wrong = await refusal(vendorBookingApi.verifyCode(company, id, '000000'));
+      expect(wrong).toMatchObject({ code: 'CODE_WRONG', data: { attempts_left: left } });
+    }
+    const locked = await refusal(vendorBookingApi.verifyCode(company, id, '000000'));
+    expect(locked.code).toBe('CODE_LOCKED');
+    const until = Date.parse(String((locked.data as { until?: string }).until));
+    expect(until).toBe(NOW + 30 * 60000);
+    // The right code waits for the lock to end too.
+    expect((await refusal(vendorBookingApi.verifyCode(company, id, '904417'))).code).toBe(
+      'CODE_LOCKED',
+    );
+    jest.setSystemTime(until + 1000);
+    await expect(vendorBookingApi.verifyCode(company, id, '904417')).resolves.toMatchObject({
+      ok: true,
+    });
+  });
+
+  test('completion asks for the checked code, the four photos and, at pickup, the method', async () => {
+    const id = 'bk_co_noshow';
+    expect((await refusal(vendorBookingApi.completeHandover(company, id, body()))).code).toBe(
+      'CODE_NOT_VERIFIED',
+    );
+    await vendorBookingApi.verifyCode(company, id, '904417');
+    await photos(id, 'pickup', SLOTS.slice(0, 3));
+    expect((await refusal(vendorBookingApi.completeHandover(company, id, body()))).code).toBe(
+      'PHOTOS_MISSING',
+    );
+    await photos(id, 'pickup', ['right']);
+    expect((await refusal(vendorBookingApi.completeHandover(company, id, body()))).code).toBe(
+      'PICKUP_METHOD_REQUIRED',
+    );
+    const done = await vendorBookingApi.completeHandover(
+      company,
+      id,
+      body({ pickup_payment_method: 'card' }),
+    );
+    expect(done.booking).toMatchObject({
+      status: 'in_progress',
+      pickup_payment: { method: 'card' },
+    });
+    expect(done.payout).toBeUndefined();
+    expect((await vendorBookingApi.get(company, id)).handover).toEqual([
+      { kind: 'pickup', completed_at: expect.any(String) },
+    ]);
+  });
+
+  test('a paid booking handed over answers its payout; the return completes the rental', async () => {
+    const id = 'bk_co_refund';
+    await vendorBookingApi.verifyCode(company, id, '338150');
+    await photos(id, 'pickup');
+    const done = await vendorBookingApi.completeHandover(company, id, body());
+    expect(done.payout).toEqual({ status: 'transferred', amount_minor: done.booking?.total_minor });
+    expect(
+      (
+        await refusal(
+          vendorBookingApi.recordReturn(company, id, { fuel_level: 5, odometer_km: 12800 }),
+        )
+      ).code,
+    ).toBe('PHOTOS_MISSING');
+    await photos(id, 'return');
+    await vendorBookingApi.recordReturn(company, id, {
+      fuel_level: 5,
+      odometer_km: 12800,
+      note: 'Clean',
+    });
+    expect(await companySees(id)).toMatchObject({ status: 'completed' });
+    expect(
+      (await refusal(vendorBookingApi.recordReturn(company, id, { fuel_level: 5, odometer_km: 1 })))
+        .code,
+    ).toBe('RETURN_NOT_ALLOWED');
+  });
+
+  test("the client's handover call shows the uploaded photos, fuel and odometer", async () => {
+    const id = 'bk_dev_await_pickup';
+    await vendorBookingApi.confirm(company, id);
+    const code = String((await clientSees(id))?.handover_code);
+    await vendorBookingApi.verifyCode(company, id, code);
+    await photos(id, 'pickup');
+    await vendorBookingApi.completeHandover(company, id, body({ pickup_payment_method: 'cash' }));
+    const seen = await bookingApi.handover(client, id);
+    expect(seen.pickup).toMatchObject({ fuel_level: 6, odometer_km: 12480 });
+    const urls = (seen.pickup?.photos ?? []).map((p) => p.url);
+    expect(urls).toHaveLength(4);
+    const served = await backend.fetch(`http://127.0.0.1${urls[0]}`);
+    expect(served.status).toBe(200);
+  });
+});
