@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { withPhotoData } from '@/platform/imagePicker/photoData';
 import type {
   PhotoPickOutcome,
   PhotoPickRequest,
@@ -23,7 +24,8 @@ export {
 /**
  * The web: the photo library is the browser's file chooser, read into a blob address the
  * image views and the upload can both use; a browser has no camera the app can drive, so the
- * camera answers "camera_unavailable". Nothing is scaled or recompressed.
+ * camera answers "camera_unavailable", unless the request wants the photo's data, which the
+ * file chooser with the back-camera hint gives. Only such a photo is scaled and recompressed.
  */
 
 interface FileInput {
@@ -32,6 +34,7 @@ interface FileInput {
   files: ArrayLike<Blob & { name?: string }> | null;
   style: { display: string };
   addEventListener(event: string, listener: () => void, options?: { once?: boolean }): void;
+  setAttribute(name: string, value: string): void;
   click(): void;
   remove(): void;
 }
@@ -54,12 +57,19 @@ function browserDocument(): BrowserDocument | null {
   return typeof doc === 'object' && doc !== null ? (doc as BrowserDocument) : null;
 }
 
-/** The file the user chooses, or null when the chooser closes without one. */
-function chooseFile(doc: BrowserDocument): Promise<(Blob & { name?: string }) | null> {
+/**
+ * The file the user chooses, or null when the chooser closes without one. `camera` adds the
+ * back-camera hint, which phones' browsers answer with their camera.
+ */
+function chooseFile(
+  doc: BrowserDocument,
+  camera = false,
+): Promise<(Blob & { name?: string }) | null> {
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    if (camera) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let settled = false;
     const finish = (file: (Blob & { name?: string }) | null) => {
@@ -104,14 +114,19 @@ export async function photoOfFile(
 }
 
 async function pick(request: PhotoPickRequest): Promise<PhotoPickOutcome> {
-  if (request.source === 'camera') {
+  const camera = request.source === 'camera';
+  if (camera && !request.withData) {
     return { cancelled: false, errorCode: 'camera_unavailable', photos: [] };
   }
   const doc = browserDocument();
   if (!doc) throw new Error('Photos cannot be chosen here.');
-  const file = await chooseFile(doc);
+  const file = await chooseFile(doc, camera);
   if (!file) return { cancelled: true, photos: [] };
-  return { cancelled: false, photos: [await photoOfFile(file)] };
+  const photo = await photoOfFile(file);
+  return {
+    cancelled: false,
+    photos: [request.withData ? await withPhotoData(photo, request) : photo],
+  };
 }
 
 const browserPicker: PhotoPicker = {
