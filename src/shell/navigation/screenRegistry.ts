@@ -12,7 +12,11 @@ import {
   VehicleDetailWithFreeCall,
 } from '@/shell/navigation/freeCallScreens';
 import { LazyLiveKitCallScreen } from '@/shell/navigation/lazyCallScreen';
-import { VendorBookingDetailScreen, VendorBookingsScreen } from '@/vendor/bookings/screens';
+import {
+  VendorBookingDetailScreen,
+  VendorBookingsScreen,
+  VendorReturnScreen,
+} from '@/vendor/bookings/screens';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 
 /**
@@ -66,6 +70,7 @@ export const SCREENS: ScreenRegistry = {
   RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
   VendorBookings: { getComponent: () => VendorBookingsScreen as ScreenComponent },
   VendorBookingDetail: { getComponent: () => VendorBookingDetailScreen as ScreenComponent },
+  VendorReturn: { getComponent: () => VendorReturnScreen as ScreenComponent },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
 };
