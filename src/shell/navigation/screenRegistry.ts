@@ -15,6 +15,7 @@ import { LazyLiveKitCallScreen } from '@/shell/navigation/lazyCallScreen';
 import {
   VendorBookingDetailScreen,
   VendorBookingsScreen,
+  VendorHandoverScreen,
   VendorReturnScreen,
 } from '@/vendor/bookings/screens';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
@@ -70,6 +71,7 @@ export const SCREENS: ScreenRegistry = {
   RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
   VendorBookings: { getComponent: () => VendorBookingsScreen as ScreenComponent },
   VendorBookingDetail: { getComponent: () => VendorBookingDetailScreen as ScreenComponent },
+  VendorHandover: { getComponent: () => VendorHandoverScreen as ScreenComponent },
   VendorReturn: { getComponent: () => VendorReturnScreen as ScreenComponent },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
