@@ -81,6 +81,7 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
   const [method, setMethod] = useState<PickupMethod | null>(null);
   const working = useRef(false);
   const pad = useRef<SignaturePadHandle>(null);
+  const scroller = useRef<ScrollView>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -170,6 +171,7 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
   return (
     <SafeKeyboardAvoidingView style={bs.screen} enabled={Platform.OS === 'ios'}>
       <ScrollView
+        ref={scroller}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         scrollEnabled={!drawing}
@@ -241,7 +243,14 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
         ) : null}
         {verified && step === 'sign' ? (
           <>
-            <View style={styles.divider} />
+            <View
+              style={styles.divider}
+              onLayout={(event) => {
+                // The signature section comes up to the top of the page, the pad in full view.
+                const top = Math.max(0, event.nativeEvent.layout.y - Space.md);
+                scroller.current?.scrollTo({ y: top, animated: true });
+              }}
+            />
             <SectionHead
               n={3}
               label={bt(lang, 'v_stepSign')}
