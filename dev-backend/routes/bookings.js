@@ -1260,6 +1260,17 @@ function readings(body) {
   return { fuel, km };
 }
 
+/** One side of the handover record, as the client's handover call shows it. */
+function handoverRecord(photos, read, now, signer) {
+  return {
+    photos,
+    fuel_level: read.fuel,
+    odometer_km: read.km,
+    completed_at: now,
+    signer_name: signer,
+  };
+}
+
 function completeHandover({ store, body }, booking, now) {
   if (booking.status !== 'confirmed') {
     return notInState('HANDOVER_NOT_ALLOWED', 'Only a confirmed booking can be handed over');
@@ -1289,13 +1300,7 @@ function completeHandover({ store, body }, booking, now) {
     return fail(400, 'CONDITION_NOT_ACCEPTED', 'The customer accepts the car condition');
   }
   booking.status = 'in_progress';
-  booking.handover.pickup = {
-    photos,
-    fuel_level: read.fuel,
-    odometer_km: read.km,
-    completed_at: now,
-    signer_name: signer,
-  };
+  booking.handover.pickup = handoverRecord(photos, read, now, signer);
   if (booking.payment_mode === 'pickup') {
     booking.pickup_paid_at = now;
     booking.pickup_method = method;
@@ -1317,11 +1322,7 @@ function recordReturn({ store, body }, booking, now) {
   const note = typeof body?.note === 'string' ? body.note.trim().slice(0, RETURN_NOTE_MAX) : '';
   booking.status = 'completed';
   booking.handover.return = {
-    photos,
-    fuel_level: read.fuel,
-    odometer_km: read.km,
-    completed_at: now,
-    signer_name: null,
+    ...handoverRecord(photos, read, now, null),
     ...(note ? { note } : {}),
   };
   return { body: { booking: companyView(store, booking) } };

@@ -14,6 +14,7 @@
 const { signInFromCarPage } = require('../carPageSteps');
 const { alertWith, plain } = require('../bookingSteps');
 const { until, visible } = require('../walkSteps');
+const { asCompany } = require('../companySteps');
 
 // The sign-in tries the client road first for an e-mail (400); the dropped refund answer fails
 // its request in the browser.
@@ -22,22 +23,6 @@ module.exports.expectedConsoleErrors = [
   /^Auth API error \[POST \/auth\//,
   /Failed to load resource: net::ERR_FAILED/,
 ];
-
-const COMPANY = { email: 'company@velmorane.example', password: 'company-pass-1' };
-
-/** A company path of the backend, asked with the company's own token. */
-async function asCompany(backendOrigin, path) {
-  const signIn = await fetch(`${backendOrigin}/auth/mobile/seller/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(COMPANY),
-  });
-  const { token } = await signIn.json();
-  const answer = await fetch(`${backendOrigin}${path}`, {
-    headers: { authorization: `Bearer ${token}`, 'x-seller-id': 'sel_01dunedrive' },
-  });
-  return answer.json();
-}
 
 const list = (page) => page.getByTestId('vendor-bookings').last();
 const detail = (page) => page.getByTestId('vendor-booking-detail').last();

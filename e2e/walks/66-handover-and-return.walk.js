@@ -11,9 +11,8 @@
  * completed. The client sees "Completed" with the rating button; the backend holds one handover
  * and one return.
  */
-const path = require('node:path');
-
 const { until } = require('../walkSteps');
+const { asCompany, fourPhotos, openCompanyBooking } = require('../companySteps');
 const { answerYouTube, openCarFromHome, signInFromCarPage } = require('../carPageSteps');
 const {
   alertWith,
@@ -26,17 +25,6 @@ const {
 } = require('../bookingSteps');
 
 const CAR = 'Kia Picanto 2020';
-const PICTURE = path.join(
-  __dirname,
-  '..',
-  '..',
-  'dev-backend',
-  'static',
-  'catalogue',
-  'cars',
-  'coupe-blue.png',
-);
-
 module.exports.expectedConsoleErrors = [
   /the server responded with a status of 40[0139]/,
   /the server responded with a status of 429/,
@@ -46,36 +34,6 @@ module.exports.expectedConsoleErrors = [
 
 async function textOf(locator) {
   return plain(await locator.textContent());
-}
-
-/** The company opens the booking from its dashboard's Bookings. */
-async function companyOpens(company, id) {
-  await company.getByTestId('tool-bookings').click();
-  await company.getByTestId('vendor-bookings').last().waitFor({ state: 'visible' });
-  const row = company.getByTestId(`vendor-booking-row-${id}`);
-  await until(async () => {
-    if ((await row.count()) > 0) return true;
-    const more = company.getByTestId('vendor-bookings-more');
-    if (await more.isVisible()) await more.click();
-    return false;
-  }, `the row of ${id}`);
-  await row.click();
-  await company.getByTestId('vendor-booking-detail').last().waitFor({ state: 'visible' });
-}
-
-/** Takes the four photos of the open handover or return screen. */
-async function fourPhotos(page) {
-  for (const slot of ['front', 'left', 'back', 'right']) {
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByTestId(`photo-slot-${slot}`).last().click(),
-    ]);
-    await chooser.setFiles(PICTURE);
-  }
-  await until(
-    async () => !(await textOf(page.locator('body'))).includes('Take all four photos'),
-    'the four photos uploaded',
-  );
 }
 
 async function drawSignature(page) {
@@ -135,8 +93,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   // The company confirms it.
   const company = await newPage();
   await signInFromCarPage(company, baseUrl);
-  await company.getByTestId('vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
-  await companyOpens(company, bookingId);
+  await openCompanyBooking(company, bookingId);
   await company.getByTestId('vendor-confirm').click();
   await until(
     async () =>
@@ -221,17 +178,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   await until(async () => (await textOf(clientDetail)).includes('Completed'), 'Completed');
   await page.getByTestId('detail-rate').last().waitFor({ state: 'visible', timeout: 10000 });
 
-  const login = await fetch(`${backendOrigin}/auth/mobile/seller/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'company@velmorane.example', password: 'company-pass-1' }),
-  });
-  const { token } = await login.json();
-  const held = await (
-    await fetch(`${backendOrigin}/vendor/bookings/${bookingId}`, {
-      headers: { authorization: `Bearer ${token}`, 'x-seller-id': 'sel_01dunedrive' },
-    })
-  ).json();
+  const held = await asCompany(backendOrigin, `/vendor/bookings/${bookingId}`);
   const kinds = held.handover.map((entry) => entry.kind);
   if (JSON.stringify(kinds) !== '["pickup","return"]' || held.booking.status !== 'completed') {
     throw new Error(`the backend holds ${held.booking.status} with ${JSON.stringify(kinds)}`);
