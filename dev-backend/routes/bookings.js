@@ -3,8 +3,10 @@
  * Bookings: the booking configuration, eligibility and guest bookability of
  * the seeded cars, availability, quotes, creation with idempotency keys, the
  * client's list, detail, cancellation, cancellation request, handover and
- * review, and the company's list, detail, booking-connect and payout status
- * and refunds (fixtures/bookings.json).
+ * review, and the company's list, detail, decisions (confirm, decline, cancel,
+ * answers to a late cancellation request, no-show), the handover at pickup
+ * (code check, photos, completion) and the return, booking-connect and payout
+ * status and refunds (fixtures/bookings.json).
  *
  * One booking store lives in memory for the run. It is seeded the first time
  * a booking path is asked for, with times relative to that Dubai day, so every
@@ -17,6 +19,7 @@
 const crypto = require('node:crypto');
 const { route } = require('./route');
 const { currentClient, currentCompany } = require('./accounts');
+const { keepUpload } = require('../uploads');
 
 const MINUTE = 60000;
 const HOUR = 60 * MINUTE;
@@ -328,6 +331,11 @@ function newBooking(store, fields) {
     refunds: [],
     review: fields.review ?? null,
     handover: { pickup: null, return: null },
+    /** The handover code check: wrong tries since the last lock, the lock's end, the good check. */
+    code_check: { wrong: 0, locked_until: null, verified_at: null },
+    /** Photos uploaded for the pickup and the return, by slot: {url, taken_at}. */
+    photos: { pickup: {}, return: {} },
+    pickup_method: null,
     driver: fields.driver,
   };
 }
@@ -363,7 +371,10 @@ function seedBookings(store, startedAt) {
   const dayStart = dubaiDayStart(startedAt);
   return data.seeds.map((seed) => {
     const car = vehicleById(store, seed.vehicle_id);
-    const pickupAt = atDay(dayStart, seed.pickup);
+    const pickupAt =
+      seed.pickup_minutes_ago !== undefined
+        ? startedAt - seed.pickup_minutes_ago * MINUTE
+        : atDay(dayStart, seed.pickup);
     const returnAt = atDay(dayStart, seed.return);
     const createdAt = seed.created
       ? atDay(dayStart, seed.created)
@@ -397,6 +408,15 @@ function seedBookings(store, startedAt) {
     }
     if (seed.status === 'completed') {
       booking.handover.return = handoverSide(car, returnAt, booking.driver.name, 7, 13070);
+    }
+    if (seed.cancel_request) {
+      const share = seed.cancel_request.refund_percent;
+      booking.cancel_request = {
+        status: 'pending',
+        reason: seed.cancel_request.reason ?? '',
+        refund_minor:
+          typeof share === 'number' ? Math.round((booking.total_minor * share) / 100) : null,
+      };
     }
     if (seed.refund) {
       const at = createdAt + 3 * HOUR;
@@ -553,7 +573,7 @@ function commonView(store, booking) {
     payment: booking.payment,
     last_payment_error: null,
     pickup_payment: {
-      method: booking.pickup_paid_at === null ? null : 'cash',
+      method: booking.pickup_paid_at === null ? null : (booking.pickup_method ?? 'cash'),
       paid_at: isoOrNull(booking.pickup_paid_at),
     },
     cancel_request: booking.cancel_request,
@@ -1072,6 +1092,242 @@ function companyRefund({ store, body }, booking, now) {
   return { body: refundAnswer(store, booking, refund, false) };
 }
 
+const DECLINE_REASONS = new Set(['not_available', 'maintenance', 'driver_requirements', 'other']);
+
+const notInState = (code, message) => fail(409, code, message);
+
+/** The company's answer to a decision: the booking as the company now sees it. */
+function decided(store, booking) {
+  return { body: companyDetail(store, booking) };
+}
+
+function companyConfirm({ store }, booking) {
+  if (booking.status !== 'awaiting_confirmation') {
+    return notInState('NOT_AWAITING_CONFIRMATION', 'This booking is not waiting for you');
+  }
+  booking.status = 'confirmed';
+  // The client shows this code at pickup; the company checks it at the handover.
+  if (!booking.handover_code)
+    booking.handover_code = String(crypto.randomInt(0, 1000000)).padStart(6, '0');
+  return decided(store, booking);
+}
+
+function companyDecline({ store, body }, booking, now) {
+  if (booking.status !== 'awaiting_confirmation') {
+    return notInState('NOT_AWAITING_CONFIRMATION', 'This booking is not waiting for you');
+  }
+  const reason = body?.reason;
+  if (!DECLINE_REASONS.has(reason)) return fail(400, 'BAD_REASON', 'Choose a reason');
+  booking.status = 'cancelled';
+  booking.cancel_reason = 'company_declined';
+  booking.decline_reason = reason;
+  refundRest(booking, 'cancellation', 'The company could not take the booking.', now);
+  return decided(store, booking);
+}
+
+function companyCancel({ store }, booking, now) {
+  if (booking.status !== 'confirmed') {
+    return notInState('NOT_CANCELLABLE', 'Only a confirmed booking can be cancelled');
+  }
+  booking.status = 'cancelled';
+  booking.cancel_reason = 'company_cancelled';
+  if (booking.cancel_request?.status === 'pending') booking.cancel_request.status = 'withdrawn';
+  refundRest(booking, 'cancellation', 'The company cancelled the booking.', now);
+  return decided(store, booking);
+}
+
+function pendingRequest(booking) {
+  return booking.status === 'confirmed' && booking.cancel_request?.status === 'pending';
+}
+
+function approveCancelRequest({ store, body }, booking, now) {
+  if (!pendingRequest(booking)) {
+    return notInState('NO_CANCEL_REQUEST', 'There is no cancellation request to answer');
+  }
+  const refund = body?.refund_minor;
+  const most = paidByCard(booking) ? booking.total_minor - refundedMinor(booking) : 0;
+  if (!Number.isInteger(refund) || refund < 0 || refund > most) {
+    return fail(400, 'BAD_AMOUNT', 'The refund is from zero up to what the customer paid');
+  }
+  booking.status = 'cancelled';
+  booking.cancel_reason = 'customer_late_agreed';
+  booking.cancel_request.status = 'approved';
+  if (refund > 0) {
+    booking.refunds.push(
+      refundRecord(refund, 'pending', 'cancellation', 'Cancellation agreed by the company', now),
+    );
+  }
+  return decided(store, booking);
+}
+
+function refuseCancelRequest({ store }, booking) {
+  if (!pendingRequest(booking)) {
+    return notInState('NO_CANCEL_REQUEST', 'There is no cancellation request to answer');
+  }
+  booking.cancel_request.status = 'refused';
+  return decided(store, booking);
+}
+
+function companyNoShow({ store }, booking, now) {
+  if (booking.status !== 'confirmed' || booking.handover.pickup || booking.pickup_at > now) {
+    return notInState('NO_SHOW_NOT_ALLOWED', 'Only a confirmed booking past its pickup time');
+  }
+  booking.status = 'no_show';
+  return decided(store, booking);
+}
+
+// ---------------------------------------------------------------------------
+// Handover and return
+
+const SLOTS = ['front', 'left', 'back', 'right'];
+const CODE_TRIES = 5;
+const CODE_LOCK_MS = 30 * MINUTE;
+const PHOTO_MAX_BYTES = 10485760;
+const SIGNER_MAX = 80;
+const RETURN_NOTE_MAX = 500;
+
+function verifyCode({ body }, booking, now) {
+  if (booking.status !== 'confirmed') {
+    return notInState('HANDOVER_NOT_ALLOWED', 'Only a confirmed booking can be handed over');
+  }
+  const check = booking.code_check;
+  if (check.locked_until !== null && check.locked_until > now) {
+    return refuse(429, 'CODE_LOCKED', { until: dubaiIso(check.locked_until) });
+  }
+  const code = typeof body?.code === 'string' ? body.code.trim() : '';
+  if (code !== '' && code === booking.handover_code) {
+    check.wrong = 0;
+    check.verified_at = now;
+    return { body: { ok: true, verified_at: dubaiIso(now) } };
+  }
+  check.wrong += 1;
+  if (check.wrong >= CODE_TRIES) {
+    check.wrong = 0;
+    check.locked_until = now + CODE_LOCK_MS;
+    return refuse(429, 'CODE_LOCKED', { until: dubaiIso(check.locked_until) });
+  }
+  return refuse(400, 'CODE_WRONG', { attempts_left: CODE_TRIES - check.wrong });
+}
+
+/** The photo kind's booking state: pickup photos of a confirmed booking, return photos of a running one. */
+function photoKindOpen(booking, kind) {
+  if (kind === 'pickup') return booking.status === 'confirmed';
+  if (kind === 'return') return booking.status === 'in_progress';
+  return false;
+}
+
+function handoverPhoto({ store, body }, booking) {
+  const kind = body?.kind;
+  const slot = body?.slot;
+  if (!SLOTS.includes(slot) || (kind !== 'pickup' && kind !== 'return')) {
+    return fail(400, 'BAD_PHOTO', 'Unknown photo kind or slot');
+  }
+  if (!photoKindOpen(booking, kind)) {
+    return notInState('HANDOVER_NOT_ALLOWED', 'This booking takes no such photo now');
+  }
+  const text = typeof body?.content_base64 === 'string' ? body.content_base64 : '';
+  const data = /^[A-Za-z0-9+/]+={0,2}$/.test(text) ? Buffer.from(text, 'base64') : null;
+  if (!data || data.length === 0 || data.length > PHOTO_MAX_BYTES) {
+    return fail(400, 'BAD_PHOTO', 'The photo is missing or too large');
+  }
+  const path = keepUpload(
+    store,
+    'handover',
+    `${booking.id}-${kind}-${slot}.jpg`,
+    'image/jpeg',
+    data,
+  );
+  const takenAt = typeof body?.taken_at === 'string' ? body.taken_at : null;
+  const fileId = `file_${hex(6)}`;
+  booking.photos[kind][slot] = { file_id: fileId, url: `/static/${path}`, taken_at: takenAt };
+  return { body: { file_id: fileId, slot } };
+}
+
+function photosOf(booking, kind) {
+  const held = booking.photos[kind];
+  return SLOTS.every((slot) => held[slot])
+    ? SLOTS.map((slot) => ({ slot, url: held[slot].url }))
+    : null;
+}
+
+/** Fuel and odometer of a handover or return body, or the refusal to send. */
+function readings(body) {
+  const fuel = body?.fuel_level;
+  const km = body?.odometer_km;
+  if (!Number.isInteger(fuel) || fuel < 0 || fuel > 8 || !Number.isInteger(km) || km < 0) {
+    return { refusal: fail(400, 'BAD_READINGS', 'Fuel is 0 to 8 and the odometer a whole number') };
+  }
+  return { fuel, km };
+}
+
+/** One side of the handover record, as the client's handover call shows it. */
+function handoverRecord(photos, read, now, signer) {
+  return {
+    photos,
+    fuel_level: read.fuel,
+    odometer_km: read.km,
+    completed_at: now,
+    signer_name: signer,
+  };
+}
+
+function completeHandover({ store, body }, booking, now) {
+  if (booking.status !== 'confirmed') {
+    return notInState('HANDOVER_NOT_ALLOWED', 'Only a confirmed booking can be handed over');
+  }
+  if (booking.code_check.verified_at === null) {
+    return refuse(409, 'CODE_NOT_VERIFIED');
+  }
+  const photos = photosOf(booking, 'pickup');
+  if (!photos) return refuse(409, 'PHOTOS_MISSING');
+  const method = body?.pickup_payment_method;
+  if (booking.payment_mode === 'pickup' && method !== 'cash' && method !== 'card') {
+    return refuse(400, 'PICKUP_METHOD_REQUIRED');
+  }
+  const read = readings(body);
+  if (read.refusal) return read.refusal;
+  const signer = typeof body?.signer_name === 'string' ? body.signer_name.trim() : '';
+  const signature = body?.signature_png_base64;
+  if (
+    signer.length < 2 ||
+    signer.length > SIGNER_MAX ||
+    typeof signature !== 'string' ||
+    !signature
+  ) {
+    return fail(400, 'SIGNATURE_REQUIRED', 'The customer signs and writes their name');
+  }
+  if (body?.condition_accepted !== true) {
+    return fail(400, 'CONDITION_NOT_ACCEPTED', 'The customer accepts the car condition');
+  }
+  booking.status = 'in_progress';
+  booking.handover.pickup = handoverRecord(photos, read, now, signer);
+  if (booking.payment_mode === 'pickup') {
+    booking.pickup_paid_at = now;
+    booking.pickup_method = method;
+  }
+  const payout = paidByCard(booking)
+    ? { status: 'transferred', amount_minor: booking.total_minor - refundedMinor(booking) }
+    : null;
+  return { body: { booking: companyView(store, booking), ...(payout ? { payout } : {}) } };
+}
+
+function recordReturn({ store, body }, booking, now) {
+  if (booking.status !== 'in_progress') {
+    return notInState('RETURN_NOT_ALLOWED', 'Only a running rental can be returned');
+  }
+  const photos = photosOf(booking, 'return');
+  if (!photos) return refuse(409, 'PHOTOS_MISSING');
+  const read = readings(body);
+  if (read.refusal) return read.refusal;
+  const note = typeof body?.note === 'string' ? body.note.trim().slice(0, RETURN_NOTE_MAX) : '';
+  booking.status = 'completed';
+  booking.handover.return = {
+    ...handoverRecord(photos, read, now, null),
+    ...(note ? { note } : {}),
+  };
+  return { body: { booking: companyView(store, booking) } };
+}
+
 function companySettings(store, sellerId) {
   return fixture(store).companies[sellerId] ?? null;
 }
@@ -1092,6 +1348,7 @@ function payoutStatus({ store, headers }) {
 
 const ID = '(?<id>[^/]+)';
 const one = (tail = '') => new RegExp(`^/store/bookings/${ID}${tail}$`);
+const company = (tail) => new RegExp(`^/vendor/bookings/${ID}${tail}$`);
 
 const routes = [
   route('GET', /^\/store\/bookings\/config$/, ({ store }) => ({ body: fixture(store).config })),
@@ -1134,7 +1391,17 @@ const routes = [
     new RegExp(`^/vendor/bookings/${ID}$`),
     withCompanyBooking(({ store }, booking) => ({ body: companyDetail(store, booking) })),
   ),
-  route('POST', new RegExp(`^/vendor/bookings/${ID}/refund$`), withCompanyBooking(companyRefund)),
+  route('POST', company('/confirm'), withCompanyBooking(companyConfirm)),
+  route('POST', company('/decline'), withCompanyBooking(companyDecline)),
+  route('POST', company('/cancel'), withCompanyBooking(companyCancel)),
+  route('POST', company('/cancel-request/approve'), withCompanyBooking(approveCancelRequest)),
+  route('POST', company('/cancel-request/refuse'), withCompanyBooking(refuseCancelRequest)),
+  route('POST', company('/no-show'), withCompanyBooking(companyNoShow)),
+  route('POST', company('/refund'), withCompanyBooking(companyRefund)),
+  route('POST', company('/handover/verify-code'), withCompanyBooking(verifyCode)),
+  route('POST', company('/handover/photo'), withCompanyBooking(handoverPhoto)),
+  route('POST', company('/handover/complete'), withCompanyBooking(completeHandover)),
+  route('POST', company('/return'), withCompanyBooking(recordReturn)),
   route('GET', /^\/vendor\/booking-connect$/, connect),
   route('GET', /^\/vendor\/stripe-connect\/status$/, payoutStatus),
 ];

@@ -1,5 +1,15 @@
-import { refundRequestId, resetRefundRequests, sendRefund } from '@/booking/api/refundRequest';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  refundRequestId,
+  refundStorageKey,
+  resetRefundRequests,
+  sendRefund,
+} from '@/booking/api/refundRequest';
+import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
+import { setAppStorage } from '@/platform/storage';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import { installLocalBackend } from '../../../test/localBackend';
 
 const WHO = { token: 'tok', sellerId: 'sel_1' };
 let http: FetchDouble;
@@ -15,8 +25,12 @@ function answers(...steps: (FakeAnswer | 'offline')[]) {
   });
 }
 
-beforeEach(() => {
+/** What a fresh start of the app knows: only what app storage holds. */
+const restart = () => resetRefundRequests();
+
+beforeEach(async () => {
   resetRefundRequests();
+  await AsyncStorage.clear();
   http = installFetchDouble();
 });
 afterEach(() => http.restore());
@@ -29,17 +43,20 @@ const attempt = (amount = 45000, reason = 'Early return') =>
 const OK: FakeAnswer = { body: { refund: { amount_minor: 45000, status: 'pending' } } };
 
 describe('the refund request id', () => {
-  test.each<[string, FakeAnswer | 'offline']>([
-    ['no answer (a time-out or a lost connection)', 'offline'],
-    ['a server failure', { status: 502, body: {} }],
-  ])('is the same after %s, also when the sheet is opened again', async (_name, failure) => {
+  test.each<[string, FakeAnswer | 'offline', boolean]>([
+    ['no answer (a time-out or a lost connection)', 'offline', false],
+    ['a server failure', { status: 502, body: {} }, false],
+    ['no answer, then a restart of the app', 'offline', true],
+    ['a server failure, then a restart of the app', { status: 503, body: {} }, true],
+  ])('is the same after %s, also when the sheet is opened again', async (_name, failure, again) => {
     answers(failure, OK);
     await expect(attempt()).resolves.toBe('failed');
+    if (again) restart();
     // The reopened sheet sends the same booking, amount and reason; blanks around it count for nothing.
     await expect(sendRefund(WHO, 'bk_1', 45000, ' Early return ')).resolves.toEqual(OK.body);
     expect(sentIds()[0]).toEqual(expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f-]{27}$/));
     expect(sentIds()[1]).toBe(sentIds()[0]);
-    expect(sent()[0]).toEqual({
+    expect(sent()[1]).toEqual({
       amount_minor: 45000,
       reason: 'Early return',
       request_id: sentIds()[0],
@@ -49,9 +66,11 @@ describe('the refund request id', () => {
   test.each<[string, FakeAnswer]>([
     ['a success', OK],
     ['a refusal', { status: 409, body: { code: 'REFUND_TOO_LARGE', message: 'Too much' } }],
-  ])('is new after %s', async (_name, first) => {
+  ])('is new after %s, and the stored request is gone', async (_name, first) => {
     answers(first, OK);
     await attempt();
+    expect(await AsyncStorage.getItem(refundStorageKey('bk_1'))).toBeNull();
+    restart();
     await attempt();
     expect(sentIds()[1]).not.toBe(sentIds()[0]);
   });
@@ -65,9 +84,76 @@ describe('the refund request id', () => {
     expect(new Set(sentIds()).size).toBe(4);
   });
 
-  test('is kept per booking', () => {
-    const a = refundRequestId('bk_1', 100, 'x');
-    expect(refundRequestId('bk_2', 100, 'x')).not.toBe(a);
-    expect(refundRequestId('bk_1', 100, 'x')).toBe(a);
+  test('is kept per booking, in storage without the reason text', async () => {
+    const a = await refundRequestId('bk_1', 100, 'Scratch on the door');
+    expect(await refundRequestId('bk_2', 100, 'Scratch on the door')).not.toBe(a);
+    restart();
+    expect(await refundRequestId('bk_1', 100, 'Scratch on the door')).toBe(a);
+    const stored = await AsyncStorage.getItem('booking.refund.bk_1');
+    expect(JSON.parse(stored ?? '{}')).toEqual({
+      refund: expect.stringMatching(/^[0-9a-f]{64}$/),
+      id: a,
+    });
+    expect(stored).not.toMatch(/Scratch/i);
+  });
+
+  test('a storage that fails still repeats the id within the run', async () => {
+    const broken = async () => {
+      throw new Error('storage is locked');
+    };
+    const before = setAppStorage({
+      getItem: broken,
+      setItem: broken,
+      removeItem: broken,
+      getAllKeys: broken,
+      multiRemove: broken,
+    });
+    try {
+      const a = await refundRequestId('bk_1', 100, 'x y z');
+      expect(await refundRequestId('bk_1', 100, 'x y z')).toBe(a);
+    } finally {
+      setAppStorage(before);
+    }
+  });
+});
+
+describe('against the local backend', () => {
+  test('a refund whose answer was lost and that is sent again after a restart is made once', async () => {
+    http.restore();
+    const backend = installLocalBackend();
+    try {
+      const who = { token: await backend.signIn('company'), sellerId: 'sel_01dunedrive' };
+      const bookingId = 'bk_co_refund';
+      const before = await vendorBookingApi.get(who, bookingId);
+      expect(before.refunds).toEqual([]);
+      const carriedOut = global.fetch;
+      const ids: unknown[] = [];
+      let dropped = false;
+      global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+        const answer = await carriedOut(input, init);
+        if (String(input).endsWith('/refund')) {
+          ids.push(JSON.parse(String(init?.body)).request_id);
+          if (!dropped) {
+            dropped = true;
+            throw new TypeError('Network request failed');
+          }
+        }
+        return answer;
+      }) as typeof fetch;
+
+      await expect(sendRefund(who, bookingId, 5000, 'Returned a day early')).rejects.toMatchObject({
+        code: 'network',
+      });
+      restart();
+      const answer = await sendRefund(who, bookingId, 5000, 'Returned a day early');
+      expect(answer.refund).toMatchObject({ amount_minor: 5000, replay: true });
+      expect(ids).toHaveLength(2);
+      expect(ids[1]).toBe(ids[0]);
+      const after = await vendorBookingApi.get(who, bookingId);
+      expect(after.refunds).toHaveLength(1);
+      expect(after.refunds?.[0]).toMatchObject({ amount_minor: 5000, by: 'company' });
+    } finally {
+      backend.restore();
+    }
   });
 });

@@ -3,37 +3,96 @@
  * same id is sent again for the same booking, amount and reason until the
  * server has answered for good: a success or a refusal. A time-out, a lost
  * connection or a server failure may have refunded already, so they keep the
- * id, across reopenings of the refund sheet too; another amount or reason is
- * another refund and gets a new id.
+ * id, across reopenings of the refund sheet and restarts of the app too;
+ * another amount or reason is another refund and gets a new id.
+ *
+ * The open request lives in app storage under "booking.refund." and the
+ * booking id: the SHA-256 of the amount and the trimmed reason, and the id.
+ * The reason itself stays out of storage; equality is all a repeat needs.
  */
 import type { CompanyCaller, RefundAnswer } from '@/booking/api/bookingRecords';
 import { newIdempotencyKey } from '@/booking/api/idempotencyKey';
+import { fieldsOf, textOf } from '@/booking/api/recordFields';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
+import { utf8Bytes } from '@/foundation/updateTrust/utf8';
+import { sha256, toHex } from '@/platform/ota/sha256';
+import { appStorage } from '@/platform/storage';
 
 interface KeptRequest {
-  amountMinor: number;
-  reason: string;
+  /** SHA-256 of the amount and the trimmed reason, lower-case hex. */
+  refund: string;
   id: string;
 }
 
-/** One open refund request per booking, for as long as the app runs. */
-const kept = new Map<string, KeptRequest>();
+export function refundStorageKey(bookingId: string): string {
+  return `booking.refund.${bookingId}`;
+}
+
+function refundDigest(amountMinor: number, reason: string): string {
+  return toHex(sha256(utf8Bytes(JSON.stringify([amountMinor, anyText(reason).trim()]))));
+}
+
+/**
+ * What the app run itself chose, for when storage cannot be read or written:
+ * a send within the same run still repeats its id.
+ */
+const inMemory = new Map<string, KeptRequest>();
+
+async function readKept(bookingId: string): Promise<KeptRequest | null> {
+  try {
+    const raw = await appStorage.getItem(refundStorageKey(bookingId));
+    if (raw !== null) {
+      const entry = fieldsOf(JSON.parse(raw));
+      const refund = textOf(entry.refund);
+      const id = textOf(entry.id);
+      if (refund !== '' && id !== '') return { refund, id };
+    }
+  } catch {
+    // An unreadable entry is none; the run's own choice still counts.
+  }
+  return inMemory.get(bookingId) ?? null;
+}
 
 /** The id to send for this refund: the kept one when it is the same refund, else a new one. */
-export function refundRequestId(bookingId: string, amountMinor: number, reason: string): string {
-  const wanted = anyText(reason).trim();
-  const open = kept.get(bookingId);
-  if (open && open.amountMinor === amountMinor && open.reason === wanted) return open.id;
-  const id = newIdempotencyKey();
-  kept.set(bookingId, { amountMinor, reason: wanted, id });
-  return id;
+export async function refundRequestId(
+  bookingId: string,
+  amountMinor: number,
+  reason: string,
+): Promise<string> {
+  const refund = refundDigest(amountMinor, reason);
+  const open = await readKept(bookingId);
+  const chosen = open?.refund === refund ? open : { refund, id: newIdempotencyKey() };
+  inMemory.set(bookingId, chosen);
+  try {
+    await appStorage.setItem(refundStorageKey(bookingId), JSON.stringify(chosen));
+  } catch {
+    // The id still goes out; this run remembers it.
+  }
+  return chosen.id;
 }
 
 /** Forgets the booking's open request when it is still the one with this id. */
-export function forgetRefundRequest(bookingId: string, id: string): void {
-  if (kept.get(bookingId)?.id === id) kept.delete(bookingId);
+export async function forgetRefundRequest(bookingId: string, id: string): Promise<void> {
+  if (inMemory.get(bookingId)?.id === id) inMemory.delete(bookingId);
+  try {
+    const raw = await appStorage.getItem(refundStorageKey(bookingId));
+    if (raw !== null && textOf(fieldsOf(safeParse(raw)).id) === id) {
+      await appStorage.removeItem(refundStorageKey(bookingId));
+    }
+  } catch {
+    // A stale entry only makes the next refund of the same amount and reason reuse an id the
+    // server answers as a replay; another refund overwrites it.
+  }
+}
+
+function safeParse(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return null;
+  }
 }
 
 /** A failure in which the server said no: an answer with a status from 400 to 499. */
@@ -52,18 +111,19 @@ export async function sendRefund(
   amountMinor: number,
   reason: string,
 ): Promise<RefundAnswer> {
-  const id = refundRequestId(bookingId, amountMinor, reason);
+  const trimmed = anyText(reason).trim();
+  const id = await refundRequestId(bookingId, amountMinor, trimmed);
   try {
-    const answer = await vendorBookingApi.refund(who, bookingId, amountMinor, reason, id);
-    forgetRefundRequest(bookingId, id);
+    const answer = await vendorBookingApi.refund(who, bookingId, amountMinor, trimmed, id);
+    await forgetRefundRequest(bookingId, id);
     return answer;
   } catch (error) {
-    if (isRefusal(error)) forgetRefundRequest(bookingId, id);
+    if (isRefusal(error)) await forgetRefundRequest(bookingId, id);
     throw error;
   }
 }
 
-/** Forgets every open request (tests). */
+/** Forgets what this run chose (tests: a fresh start of the app reads only storage). */
 export function resetRefundRequests(): void {
-  kept.clear();
+  inMemory.clear();
 }

@@ -11,6 +11,7 @@ import {
   outcomeOfLibrary,
   refusalOfLibrary,
 } from '@/platform/imagePicker/libraryResults';
+import { withPhotoData } from '@/platform/imagePicker/photoData';
 import type {
   CameraPermissionAnswer,
   PhotoPickOutcome,
@@ -52,7 +53,9 @@ async function pick(request: PhotoPickRequest): Promise<PhotoPickOutcome> {
     const result = camera
       ? await launchCameraAsync(options)
       : await launchImageLibraryAsync(options);
-    return outcomeOfLibrary(result);
+    const outcome = outcomeOfLibrary(result);
+    if (!request.withData || outcome.photos.length === 0) return outcome;
+    return { ...outcome, photos: [await withPhotoData(outcome.photos[0], request)] };
   } catch (error) {
     const refusal = refusalOfLibrary(error, camera);
     if (refusal) return refusal;

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { withPhotoData } from '@/platform/imagePicker/photoData';
 import type {
   MediaKind,
   MediaLibraryOutcome,
@@ -32,7 +33,8 @@ export {
 /**
  * The web: the photo library is the browser's file chooser, read into a blob address the
  * image views and the upload can both use; a browser has no camera the app can drive, so the
- * camera answers "camera_unavailable". Nothing is scaled or recompressed.
+ * camera answers "camera_unavailable", unless the request wants the photo's data, which the
+ * file chooser with the back-camera hint gives. Only such a photo is scaled and recompressed.
  */
 
 interface FileInput {
@@ -42,6 +44,7 @@ interface FileInput {
   files: ArrayLike<Blob & { name?: string }> | null;
   style: { display: string };
   addEventListener(event: string, listener: () => void, options?: { once?: boolean }): void;
+  setAttribute(name: string, value: string): void;
   click(): void;
   remove(): void;
 }
@@ -81,12 +84,15 @@ function chooseFiles(
   doc: BrowserDocument,
   accept: string,
   multiple: boolean,
+  camera = false,
 ): Promise<ChosenFile[]> {
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';
     input.accept = accept;
     input.multiple = multiple;
+    // The back-camera hint, which phones' browsers answer with their camera.
+    if (camera) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let settled = false;
     const finish = (files: ChosenFile[]) => {
@@ -131,14 +137,19 @@ export async function photoOfFile(
 }
 
 async function pick(request: PhotoPickRequest): Promise<PhotoPickOutcome> {
-  if (request.source === 'camera') {
+  const camera = request.source === 'camera';
+  if (camera && !request.withData) {
     return { cancelled: false, errorCode: 'camera_unavailable', photos: [] };
   }
   const doc = browserDocument();
   if (!doc) throw new Error('Photos cannot be chosen here.');
-  const [file] = await chooseFiles(doc, 'image/*', false);
+  const [file] = await chooseFiles(doc, 'image/*', false, camera);
   if (!file) return { cancelled: true, photos: [] };
-  return { cancelled: false, photos: [await photoOfFile(file)] };
+  const photo = await photoOfFile(file);
+  return {
+    cancelled: false,
+    photos: [request.withData ? await withPhotoData(photo, request) : photo],
+  };
 }
 
 const ACCEPTED_KINDS: Readonly<Record<MediaKind, string>> = {

@@ -24,7 +24,8 @@ export function libraryOptions(request: PhotoPickRequest): ImagePickerOptions {
     mediaTypes: ['images'],
     quality: request.quality,
     base64: false,
-    exif: false,
+    // The capture time is read from the metadata; the bytes come from the scaled copy.
+    exif: request.withData === true,
     allowsEditing: false,
     // The library's UIImagePickerPreferredAssetRepresentationMode.Compatible.
     preferredAssetRepresentationMode:
@@ -43,6 +44,26 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+const EXIF_TIME = /^(\d{4}):(\d{2}):(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const EXIF_OFFSET = /^[+-]\d{2}:\d{2}$/;
+
+/**
+ * The capture time of a photo's metadata as ISO text: its original time with the offset the
+ * camera wrote beside it; none without either, since a time without its offset names no moment.
+ */
+export function takenAtOfExif(exif: unknown): string | null {
+  if (typeof exif !== 'object' || exif === null) return null;
+  const fields = exif as Record<string, unknown>;
+  const time = typeof fields.DateTimeOriginal === 'string' ? fields.DateTimeOriginal.trim() : '';
+  const offset =
+    typeof fields.OffsetTimeOriginal === 'string' ? fields.OffsetTimeOriginal.trim() : '';
+  const parts = EXIF_TIME.exec(time);
+  if (!parts || !EXIF_OFFSET.test(offset)) return null;
+  const [, y, mo, d, h, mi, s] = parts;
+  const iso = `${y}-${mo}-${d}T${h}:${mi}:${s}${offset}`;
+  return Number.isNaN(Date.parse(iso)) ? null : iso;
+}
+
 function photoOf(asset: ImagePickerAsset | null | undefined): PickedPhoto | null {
   const uri = text(asset?.uri);
   if (!asset || !uri) return null;
@@ -57,6 +78,7 @@ function photoOf(asset: ImagePickerAsset | null | undefined): PickedPhoto | null
   for (const [name, value] of Object.entries(fields)) {
     if (value !== undefined) Object.assign(photo, { [name]: value });
   }
+  if (asset.exif) photo.takenAt = takenAtOfExif(asset.exif);
   return photo;
 }
 

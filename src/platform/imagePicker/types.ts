@@ -3,8 +3,8 @@ export type PhotoSource = 'library' | 'camera';
 
 /**
  * What the app asks of the picker. Beyond these it always wants one photo and never a video,
- * no inline base64 data and no extra metadata, the platform's most compatible representation
- * of the photo, the back camera, and a shot that stays out of the gallery.
+ * the platform's most compatible representation of the photo, the back camera, and a shot that
+ * stays out of the gallery; inline data only when `withData` asks for it.
  */
 export interface PhotoPickRequest {
   source: PhotoSource;
@@ -13,6 +13,12 @@ export interface PhotoPickRequest {
   maxHeight: number;
   /** Compression quality, from 0 to 1. */
   quality: number;
+  /**
+   * The photo as JPEG base64 text (no data head) within the largest size, and its capture
+   * time. On the web a camera request that asks for it opens the file chooser with the
+   * back-camera hint, since the browser drives no camera itself.
+   */
+  withData?: boolean;
 }
 
 /** One photo as the picker reports it; what it does not know is absent. */
@@ -25,6 +31,10 @@ export interface PickedPhoto {
   fileSize?: number;
   width?: number;
   height?: number;
+  /** With `withData`: the JPEG as base64 text, without a data head. */
+  base64?: string;
+  /** With `withData`: when the camera took it, as ISO text with its offset; null when unknown. */
+  takenAt?: string | null;
 }
 
 /**

@@ -18,6 +18,12 @@ import {
   VehicleDetailWithFreeCall,
 } from '@/shell/navigation/freeCallScreens';
 import { LazyLiveKitCallScreen } from '@/shell/navigation/lazyCallScreen';
+import {
+  VendorBookingDetailScreen,
+  VendorBookingsScreen,
+  VendorHandoverScreen,
+  VendorReturnScreen,
+} from '@/vendor/bookings/screens';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 
 /**
@@ -69,6 +75,10 @@ export const SCREENS: ScreenRegistry = {
   BookingDetail: { getComponent: () => BookingDetailWithFreeCall as ScreenComponent },
   MyBookings: { getComponent: () => MyBookingsScreen as ScreenComponent },
   RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
+  VendorBookings: { getComponent: () => VendorBookingsScreen as ScreenComponent },
+  VendorBookingDetail: { getComponent: () => VendorBookingDetailScreen as ScreenComponent },
+  VendorHandover: { getComponent: () => VendorHandoverScreen as ScreenComponent },
+  VendorReturn: { getComponent: () => VendorReturnScreen as ScreenComponent },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
   ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
