@@ -25,6 +25,7 @@ import { playChatSound } from '@/chat/sounds/chatSounds';
 import { findDeliveredCopy } from '@/chat/thread/chatMerge';
 import { type CompanyChatHandle, useCompanyChatState } from '@/companies/chat/companyChatHandle';
 import { CUSTOMER_NAME, companyChatTexts } from '@/companies/chat/companyChatTexts';
+import { pollPeriod } from '@/foundation/pollPeriod';
 
 export const CHAT_POLL_MS = 6000;
 /** After an optimistic bubble is added, the list scrolls to it this much later. */
@@ -202,7 +203,7 @@ export function useCompanyChat(
       }
     };
     void poll();
-    const timer = setInterval(() => void poll(), CHAT_POLL_MS);
+    const timer = setInterval(() => void poll(), pollPeriod(CHAT_POLL_MS));
     return () => clearInterval(timer);
   }, [sellerId, sessionId, chatOpen, pollToken, takeAnswer, isCurrent]);
 
