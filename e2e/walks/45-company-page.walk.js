@@ -10,7 +10,7 @@
  */
 const path = require('node:path');
 
-const { visible, until } = require('../walkSteps');
+const { visible, until, settled } = require('../walkSteps');
 
 const DUNE = 'sel_01dunedrive';
 const JSQR = path.join(path.dirname(require.resolve('jsqr/package.json')), 'dist', 'jsQR.js');
@@ -176,7 +176,7 @@ module.exports.run = async ({ page, baseUrl }) => {
   // The QR card: its code holds the company's link, and Share hands over message and link.
   await page.getByTestId('company-qr').click();
   await page.getByTestId('company-qr-card').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
+  await settled(page, 'company-qr-card', 'the QR card');
   const link = await decodeQr(page);
   if (!link || !link.endsWith('/companies/dunedrive')) {
     throw new Error(`the QR code reads ${JSON.stringify(link)}`);
