@@ -6,22 +6,27 @@ const globals = require('globals');
 // error-report call may not be handed a value whose name ends in Token,
 // Password or Secret.
 const SECRET_NAME = '/(Token|Password|Secret)$/';
-// The layers, from the ground up: each may import only the layers below it. The text catalogues
-// sit with the foundation because the translator reads them.
+// The feature areas, from the ground up: each may import only the areas below it. Records,
+// requests and small shared kits of a subject sit low; the screens that gather several subjects
+// sit high (docs/ARCHITECTURE.md says what each area holds).
 const FEATURES = [
   'accounts',
-  'catalogue',
+  'vehicles',
+  'sellers',
+  'moderation',
+  'social',
   'chat',
-  'companies',
   'calls',
   'booking',
-  'social',
-  'profile',
-  'vendor',
-  'assistant',
-  'moderation',
+  'catalogue',
+  'companies',
   'support',
+  'vendor',
+  'profile',
+  'assistant',
 ];
+// The layers, from the ground up: each may import only the layers below it. The text catalogues
+// sit with the foundation because the translator reads them.
 const LAYERS = [
   { name: 'platform', folders: ['platform'] },
   { name: 'foundation', folders: ['foundation', 'locales'] },
@@ -43,6 +48,14 @@ const LAYER_ZONES = LAYERS.flatMap((layer, index) =>
     message: `The ${layer.name} layer may not import from the ${above.name} layer above it.`,
   })),
 );
+// One zone for each pair of areas, so the message names both.
+const AREA_ZONES = FEATURES.flatMap((area, index) =>
+  FEATURES.slice(index + 1).map((above) => ({
+    target: src(area),
+    from: src(above),
+    message: `The ${area} area may not import from the ${above} area above it (areas import only the areas below them: docs/ARCHITECTURE.md).`,
+  })),
+);
 
 const LOG_CALLEE =
   "CallExpression:matches([callee.object.name='console'], [callee.name=/^(reportError|reportAppError|captureError|captureException)$/], [callee.property.name=/^(reportError|reportAppError|captureError|captureException)$/])";
@@ -60,7 +73,7 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...AREA_ZONES] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-syntax': [
         'error',

@@ -4,7 +4,7 @@ import { companyRefundMinor, formatMinor, parseRefundMinor } from '@/booking/mon
 import { priceDetails } from '@/booking/price/priceDetails';
 import { bookingView } from '@/booking/view/bookingView';
 import { quoteSummary } from '@/booking/view/quoteSummary';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 
 import { prng, randomJson } from '../../test/randomJson';
 

@@ -13,7 +13,7 @@ import {
   getVendorCalls,
 } from '@/accounts/api/callRequests';
 import { API_CONFIG } from '@/foundation/http';
-import { sdk } from '@/catalogue/api/sdk';
+import { sdk } from '@/vehicles/api/sdk';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the backend is plain Node modules */
 const { issueRoomToken, readRoomToken } = require('../../dev-backend/media/roomTokens');

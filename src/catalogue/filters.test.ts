@@ -7,7 +7,7 @@ import {
   sanitizeFilters,
   toListingBound,
 } from '@/catalogue/filters';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 
 describe('sanitizeFilters', () => {
   test.each<[string, Record<string, unknown>, CarFilters]>([

@@ -10,8 +10,8 @@ import {
   hasExchangeRate,
   normalizeCurrencyCode,
 } from '@/foundation/preferences/exchangeRates';
-import { shownDailyPrice } from '@/catalogue/prices';
-import type { Vehicle } from '@/catalogue/records';
+import { shownDailyPrice } from '@/vehicles/prices';
+import type { Vehicle } from '@/vehicles/records';
 
 export interface CarFilters {
   brand_id?: string;

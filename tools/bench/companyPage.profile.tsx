@@ -12,8 +12,8 @@ import { ScrollView } from 'react-native';
 import { testAuthValue } from '../../src/accounts/auth/testing/authValue';
 import { AuthContext } from '../../src/accounts/auth/useAuth';
 import { translate } from '../../src/foundation/i18n/translate';
-import type { Vehicle } from '../../src/catalogue/records';
-import { sellersApi } from '../../src/companies/api/sellersApi';
+import type { Vehicle } from '../../src/vehicles/records';
+import { sellersApi } from '../../src/sellers/api/sellersApi';
 import { CompanyProfileScreen } from '../../src/companies/profile/CompanyProfileScreen';
 
 const BIG = 2000;
@@ -39,13 +39,13 @@ jest.mock('../../src/services/config/appConfigStore', () => ({
   getCachedAppConfig: () => ({ features: { promo_chips: false } }),
   fetchAppConfig: async () => ({ features: { promo_chips: false } }),
 }));
-jest.mock('../../src/companies/api/sellersApi', () => ({
+jest.mock('../../src/sellers/api/sellersApi', () => ({
   sellersApi: { getById: jest.fn(), getAllVehicles: jest.fn() },
 }));
-jest.mock('../../src/catalogue/api/sdk', () => ({
+jest.mock('../../src/vehicles/api/sdk', () => ({
   sdk: { getBodyTypes: jest.fn(async () => ({ body_types: [] })), trackEvent: jest.fn() },
 }));
-jest.mock('../../src/companies/offers/CompanyPromotions', () => ({
+jest.mock('../../src/sellers/offers/CompanyPromotions', () => ({
   CompanyPromotions: () => null,
 }));
 

@@ -9,8 +9,8 @@ import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { FlatList } from 'react-native';
 
 import { translate } from '../../src/foundation/i18n/translate';
-import { sdk } from '../../src/catalogue/api/sdk';
-import type { Vehicle, VehiclePage } from '../../src/catalogue/records';
+import { sdk } from '../../src/vehicles/api/sdk';
+import type { Vehicle, VehiclePage } from '../../src/vehicles/records';
 import { HomeScreen } from '../../src/catalogue/home/HomeScreen';
 
 const GRID_CARS = 2000;
@@ -37,7 +37,7 @@ jest.mock('../../src/services/config/appConfigStore', () => ({
 }));
 jest.mock('../../src/catalogue/home/blocks/AppHomeBanner', () => ({ AppHomeBanner: () => null }));
 jest.mock('../../src/catalogue/filters/FilterModal', () => ({ FilterModal: () => null }));
-jest.mock('../../src/catalogue/api/sdk', () => ({
+jest.mock('../../src/vehicles/api/sdk', () => ({
   sdk: {
     getVehicles: jest.fn(),
     getBrands: jest.fn(async () => ({ brands: [] })),
@@ -47,7 +47,7 @@ jest.mock('../../src/catalogue/api/sdk', () => ({
     searchVehicles: jest.fn(),
   },
 }));
-jest.mock('../../src/companies/api/sellersApi', () => ({
+jest.mock('../../src/sellers/api/sellersApi', () => ({
   sellersApi: { list: jest.fn(async () => []), searchSellers: jest.fn(async () => []) },
 }));
 jest.mock('../../src/catalogue/ads/adsApi', () => ({

@@ -7,7 +7,7 @@ import { isMonthSwipe, swipePageStep } from '@/booking/calendar/monthPaging';
 import { rowOf } from '@/booking/kit/direction';
 import { KitIcon } from '@/booking/kit/KitIcon';
 import { monthCells } from '@/booking/time/calendarDays';
-import { carPageText } from '@/catalogue/carPage/carPageText';
+import { carPageText } from '@/vehicles/texts/carPageText';
 import { roundButton } from '@/booking/kit/roundButton';
 import { Radius, Space, Type, Zuv, zuvFont } from '@/foundation/theme/tokens';
 

@@ -25,7 +25,7 @@ import { NoteRow } from '@/booking/kit/NoteRow';
 import { dubaiIso, dubaiYmd } from '@/booking/time/dubaiTime';
 import { extraDayAdded } from '@/booking/time/rentalDays';
 import { calSlotsForDay, halfHourSlots } from '@/booking/time/timeSlots';
-import { carPageText } from '@/catalogue/carPage/carPageText';
+import { carPageText } from '@/vehicles/texts/carPageText';
 import { roundButton } from '@/booking/kit/roundButton';
 import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
 import { useBackCloses } from '@/services/navigation/systemBack';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alignOf, rowOf } from '@/booking/kit/direction';
 import { KitIcon } from '@/booking/kit/KitIcon';
-import { carPageText } from '@/catalogue/carPage/carPageText';
+import { carPageText } from '@/vehicles/texts/carPageText';
 import { Radius, Space, Type, Zuv, zuvFont } from '@/foundation/theme/tokens';
 
 export type TimeField = 'pickup' | 'return';

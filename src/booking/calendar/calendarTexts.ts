@@ -6,7 +6,7 @@
 import { dayCountText } from '@/booking/calendar/rangeTexts';
 import { diffDaysYmd } from '@/booking/time/calendarDays';
 import { CALENDAR_NAMES } from '@/booking/time/calendarNames';
-import { carPageText } from '@/catalogue/carPage/carPageText';
+import { carPageText } from '@/vehicles/texts/carPageText';
 import { type DateFields, formatDateText } from '@/platform/dateFormat';
 
 const LOCALE_EXTENSION = '-u-ca-gregory-nu-latn';

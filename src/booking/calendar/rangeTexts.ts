@@ -1,6 +1,6 @@
 /** Day counts and rental limits as the range calendar writes them, in the car page texts. */
 import { dayPluralForm } from '@/booking/time/dayCounts';
-import { carPageText, type CarPageTextKey } from '@/catalogue/carPage/carPageText';
+import { carPageText, type CarPageTextKey } from '@/vehicles/texts/carPageText';
 
 const PLURAL_KEYS = { one: 'dayOne', two: 'dayTwo', few: 'dayFew', many: 'dayMany' } as const;
 

@@ -12,7 +12,7 @@ import { PrimaryButton } from '@/booking/kit/PrimaryButton';
 import { addDaysYmd } from '@/booking/time/calendarDays';
 import { dubaiYmd } from '@/booking/time/dubaiTime';
 import { firstCalDay } from '@/booking/time/timeSlots';
-import { carPageText } from '@/catalogue/carPage/carPageText';
+import { carPageText } from '@/vehicles/texts/carPageText';
 import { Type, Zuv } from '@/foundation/theme/tokens';
 
 /** Days from today that the calendar shows. */

@@ -3,7 +3,7 @@ import { bookReady } from '@/booking/config/bookingRules';
 import type { CarBookingState } from '@/booking/carPage/useCarBooking';
 import { bt } from '@/booking/texts/bt';
 import { rangeOverlapsBusy } from '@/booking/time/busyDays';
-import { carPageText } from '@/catalogue/carPage/carPageText';
+import { carPageText } from '@/vehicles/texts/carPageText';
 
 type ReadyInput = Pick<
   CarBookingState,

@@ -17,7 +17,7 @@ import {
 import { bt } from '@/booking/texts/bt';
 import { errorText } from '@/booking/view/bookingErrors';
 import { quoteForVehicle } from '@/booking/view/quoteSummary';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import { isAccountToken } from '@/foundation/tokens';
 
 /** Hours of notice before a pickup, as the guest estimate counts them. */

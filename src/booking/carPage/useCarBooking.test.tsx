@@ -5,7 +5,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { BookingEligibility } from '@/booking/api/bookingRecords';
 import { type CarBookingGuest, useCarBooking } from '@/booking/carPage/useCarBooking';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 
 import {
   abortError,

@@ -25,7 +25,7 @@ import { useBookingPayment } from '@/booking/payment/useBookingPayment';
 import { RefundsCard } from '@/booking/refunds/RefundsCard';
 import { bt } from '@/booking/texts/bt';
 import { bookingView, isPickupBooking } from '@/booking/view/bookingView';
-import { type HomeNavigation, routeAvailable } from '@/catalogue/home/homeNavigation';
+import { type HomeNavigation, routeAvailable } from '@/vehicles/navigation/homeNavigation';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Zuv } from '@/foundation/theme/tokens';
 import { platformFacts } from '@/platform/device';

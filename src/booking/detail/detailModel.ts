@@ -2,7 +2,7 @@
 import type { Booking, BookingConfig, HandoverSide } from '@/booking/api/bookingRecords';
 import { fieldsOf, listOf, numberOf, textOf } from '@/booking/api/recordFields';
 import { bookingVisible } from '@/booking/config/bookingRules';
-import { getImageUrl } from '@/catalogue/catalogueFunctions';
+import { getImageUrl } from '@/vehicles/catalogueFunctions';
 import type { KitTone } from '@/booking/kit/tones';
 import { formatMinor } from '@/booking/money/bookingMoney';
 import { bt } from '@/booking/texts/bt';

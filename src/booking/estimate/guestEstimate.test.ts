@@ -13,7 +13,7 @@ import {
   rentalDaysEstimate,
   type EstimateQuote,
 } from '@/booking/estimate/guestEstimate';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import { ApiCallError } from '@/foundation/callJson';
 
 import { describeInPhoneZones } from '../../../test/phoneZones';

@@ -11,8 +11,8 @@ import type {
 import { fieldsOf, numberOf } from '@/booking/api/recordFields';
 import { DAY_MS, HOUR_MS, LATE_GRACE_MIN, momentMs } from '@/booking/time/dubaiTime';
 import { rentalDaysBetween } from '@/booking/time/rentalDays';
-import { readAmount } from '@/catalogue/prices';
-import type { Vehicle } from '@/catalogue/records';
+import { readAmount } from '@/vehicles/prices';
+import type { Vehicle } from '@/vehicles/records';
 import { anyText } from '@/foundation/text';
 
 export const ESTIMATE_RULES = Object.freeze({

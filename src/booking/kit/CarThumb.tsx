@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { KitIcon } from '@/booking/kit/KitIcon';
-import { getImageUrl } from '@/catalogue/catalogueFunctions';
+import { getImageUrl } from '@/vehicles/catalogueFunctions';
 import { Radius, Zuv } from '@/foundation/theme/tokens';
 
 const SIZE = 64;

@@ -1,5 +1,5 @@
 /** How a car's security deposit is shown, and how the car editor reads and writes it. */
-import { readAmount } from '@/catalogue/prices';
+import { readAmount } from '@/vehicles/prices';
 import { anyText } from '@/foundation/text';
 
 export type DepositView = { kind: 'amount'; amount: number } | { kind: 'unset'; label: string };

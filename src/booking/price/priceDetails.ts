@@ -7,7 +7,7 @@ import { bt } from '@/booking/texts/bt';
 import { formatRange, momentMs } from '@/booking/time/dubaiTime';
 import type { PayBlockReason } from '@/booking/view/payBlock';
 import { priceLineLabel, quoteLineRows, unitText } from '@/booking/view/quoteSummary';
-import { readAmount } from '@/catalogue/prices';
+import { readAmount } from '@/vehicles/prices';
 
 export { priceLineLabel, unitText };
 

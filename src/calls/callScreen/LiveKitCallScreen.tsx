@@ -26,7 +26,7 @@ import {
 import { isSupportLineCall } from '@/calls/supportCaller';
 import { callText, setCallTextLanguage } from '@/calls/texts/callText';
 import { supportCallText } from '@/calls/texts/supportCallText';
-import { whatsAppChatLink } from '@/companies/profile/contact/companyContact';
+import { whatsAppChatLink } from '@/sellers/contact/companyContact';
 import { ReportSheet } from '@/moderation/report/ReportSheet';
 
 export interface LiveKitCallScreenProps {

@@ -5,10 +5,10 @@
  * (`@/services/calls/freeCallGuard`).
  */
 import { authApi } from '@/accounts/api/authApi';
-import { sdk } from '@/catalogue/api/sdk';
+import { sdk } from '@/vehicles/api/sdk';
 import type { CallScreenParams, CallVehicle } from '@/calls/freeCall/callScreenParams';
 import { ensureMicrophonePermissionWithAlert } from '@/calls/microphone/microphonePermission';
-import { companyChatSessionId } from '@/vendor/missedCalls/companyChatSessionId';
+import { companyChatSessionId } from '@/chat/session/companyChatSessionId';
 
 export const MIC_DENIED_MESSAGE = 'Microphone permission is required for free in-app calls.';
 export const CALL_NOT_STARTED_MESSAGE = 'The call could not be started. Please try again.';

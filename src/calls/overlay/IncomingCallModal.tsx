@@ -7,8 +7,8 @@ import type { Translator } from '@/foundation/i18n/translate';
 import { FitText } from '@/services/fitText/FitText';
 import { LoadingIcon } from '@/services/loading';
 import { textOr } from '@/calls/texts/textOr';
-import type { CallerCompany } from '@/vendor/calls/callLabels';
-import { CallSubject } from '@/vendor/calls/CallSubject';
+import type { CallerCompany } from '@/calls/labels/callLabels';
+import { CallSubject } from '@/calls/labels/CallSubject';
 
 const GREEN = '#22C55E';
 const RED = '#EF4444';

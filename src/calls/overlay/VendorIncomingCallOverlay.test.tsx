@@ -24,7 +24,7 @@ import {
 } from '@/calls/signals/incomingCallSignals';
 import { markOwnOutgoingCall } from '@/calls/signals/ownOutgoingCalls';
 import { setPendingCallAction } from '@/calls/signals/pendingCallAction';
-import { resetVendorCallsFeed, subscribeVendorCalls } from '@/vendor/calls/vendorCallsFeed';
+import { resetVendorCallsFeed, subscribeVendorCalls } from '@/calls/labels/vendorCallsFeed';
 import { maybeShowCallKitFilterTip } from '@/calls/readiness/focusFilterTip';
 import { advance, inAct } from '../../../test/fakeTimeAct';
 import type { FakeAnswer, FetchDouble, RecordedRequest } from '../../../test/fetchDouble';

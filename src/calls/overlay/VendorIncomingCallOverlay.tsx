@@ -11,7 +11,7 @@ import { IncomingCallModal } from '@/calls/overlay/IncomingCallModal';
 import { useIncomingCallOverlay } from '@/calls/overlay/useIncomingCallOverlay';
 import { maybeShowCallKitFilterTip } from '@/calls/readiness/focusFilterTip';
 import { setCallTextLanguage } from '@/calls/texts/callText';
-import { callCallerCompany, callCallerName } from '@/vendor/calls/callLabels';
+import { callCallerCompany, callCallerName } from '@/calls/labels/callLabels';
 
 /** The focus tip is offered this long after the overlay starts, and after each return. */
 const FOCUS_TIP_FIRST_MS = 2500;

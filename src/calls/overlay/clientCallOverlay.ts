@@ -22,7 +22,7 @@ import {
 import { isCallKitRinging } from '@/calls/systemCalls/callKitTable';
 import { ringClientCallViaCallKit } from '@/calls/voip/voipRing';
 import { reportCallPhase } from '@/calls/telemetry/callTelemetry';
-import { callSubjectLabel } from '@/vendor/calls/callLabels';
+import { callSubjectLabel } from '@/calls/labels/callLabels';
 
 /** iOS leaves the system call screen this long to take the ring first. */
 export const IOS_RING_DELAY_MS = 1500;

@@ -25,8 +25,8 @@ import {
 import { isOwnOutgoingCall } from '@/calls/signals/ownOutgoingCalls';
 import { isCallAnsweredOnThisDevice, isCallKitRinging } from '@/calls/systemCalls/callKitTable';
 import { reportCallPhase } from '@/calls/telemetry/callTelemetry';
-import { callCallerName, callSubjectLabel, isIncomingRinging } from '@/vendor/calls/callLabels';
-import { publishVendorCalls } from '@/vendor/calls/vendorCallsFeed';
+import { callCallerName, callSubjectLabel, isIncomingRinging } from '@/calls/labels/callLabels';
+import { publishVendorCalls } from '@/calls/labels/vendorCallsFeed';
 
 export {
   FRESH_CALL_MS,

@@ -8,6 +8,11 @@ import { perDayPrice } from '@/catalogue/home/blocks/homeBlockTexts';
 import type { SponsoredItem } from '@/catalogue/ads/adRecords';
 import { adsApi } from '@/catalogue/ads/adsApi';
 import { ADS_RAIL_CHECK_MS, AdsRail, type AdsRailProps } from '@/catalogue/ads/AdsRail';
+import {
+  clearBlockedSellers,
+  removeBlockedSeller,
+  setBlockedSellers,
+} from '@/moderation/blocks/blockedSellersStore';
 
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({
@@ -205,6 +210,21 @@ test('nothing is drawn for an empty, failed or malformed answer', async () => {
   render(<AdsRail title="Sponsored" cs={Colors.dark} ar={false} />);
   await act(async () => {});
   expect(screen.queryByTestId('ads-rail')).toBeNull();
+});
+
+test('a company unblocked elsewhere while the rail is open shows its cars again', async () => {
+  setBlockedSellers('cus_1', ['s1']);
+  try {
+    await showRail([
+      ad('camp', 'car1', { seller_id: 's1' }),
+      ad('camp2', 'car2', { seller_id: 's2' }),
+    ]);
+    expect(tileIds()).toEqual(['ads-rail-tile-camp2:car2']);
+    act(() => removeBlockedSeller('s1'));
+    expect(tileIds()).toEqual(['ads-rail-tile-camp:car1', 'ads-rail-tile-camp2:car2']);
+  } finally {
+    act(() => clearBlockedSellers());
+  }
 });
 
 describe('taps', () => {

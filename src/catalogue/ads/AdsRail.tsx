@@ -13,7 +13,7 @@ import {
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import type { ColorPalette } from '@/foundation/theme/tokens';
-import { AppImage } from '@/catalogue/media/AppImage';
+import { AppImage } from '@/vehicles/media/AppImage';
 import {
   type BlockNavigator,
   canOpen,
@@ -32,7 +32,7 @@ import {
   type ImpressionCounter,
   createImpressionCounter,
 } from '@/catalogue/home/blocks/railImpressions';
-import { readAmount } from '@/catalogue/prices';
+import { readAmount } from '@/vehicles/prices';
 import type { SponsoredItem, SponsoredPlacement } from '@/catalogue/ads/adRecords';
 import { adsApi } from '@/catalogue/ads/adsApi';
 import { uniqueSponsored } from '@/catalogue/ads/sponsoredPlacement';

@@ -2,7 +2,7 @@
  * Records of the advertising client. Campaigns, wallets and reports are used as
  * the server sends them; only the campaign options are normalised (adOptions.ts).
  */
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 
 // ---------------------------------------------------------------------------
 // Company side: campaigns, wallet, reports

@@ -1,4 +1,4 @@
-import type { BodyType } from '@/catalogue/records';
+import type { BodyType } from '@/vehicles/records';
 import { carTypeIconKey, normaliseTypeText } from '@/catalogue/bodyTypes/carTypeIconKey';
 
 type Case = [string, Partial<BodyType>, string];

@@ -1,4 +1,4 @@
-import type { BodyType } from '@/catalogue/records';
+import type { BodyType } from '@/vehicles/records';
 import type { CarTypeKey } from '@/catalogue/bodyTypes/carTypeKeys';
 import { anyText } from '@/foundation/text';
 

@@ -13,15 +13,15 @@ import { setShareSheet } from '@/platform/share';
 import { setUrlOpener } from '@/platform/urlOpener';
 import { logEvent, sendBookingAction } from '@/services/analytics/analytics';
 import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
-import { sdk } from '@/catalogue/api/sdk';
+import { sdk } from '@/vehicles/api/sdk';
 import {
   type CarPageNavigation,
   VehicleDetailScreen,
 } from '@/catalogue/carPage/VehicleDetailScreen';
 import { CAROUSEL_ADVANCE_MS, CAROUSEL_RESUME_MS } from '@/catalogue/carPage/page/PhotoCarousel';
 import type { FreeCallStart } from '@/catalogue/carPage/contact/freeCall';
-import type { CarFeature, Vehicle } from '@/catalogue/records';
-import { sellersApi } from '@/companies/api/sellersApi';
+import type { CarFeature, Vehicle } from '@/vehicles/records';
+import { sellersApi } from '@/sellers/api/sellersApi';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
 const mockPrefs = {
@@ -51,10 +51,10 @@ jest.mock('@/services/analytics/analytics', () => ({
   logContactConversion: jest.fn(),
   sendBookingAction: jest.fn(),
 }));
-jest.mock('@/catalogue/api/sdk', () => ({
+jest.mock('@/vehicles/api/sdk', () => ({
   sdk: { getVehicle: jest.fn(), getFeatures: jest.fn(), trackEvent: jest.fn() },
 }));
-jest.mock('@/companies/api/sellersApi', () => ({ sellersApi: { getById: jest.fn() } }));
+jest.mock('@/sellers/api/sellersApi', () => ({ sellersApi: { getById: jest.fn() } }));
 const mockBooking: { config: object; eligibility: object | null; guest: object | null } = {
   config: { enabled: false },
   eligibility: null,
@@ -65,7 +65,7 @@ jest.mock('@/booking/config/bookingHooks', () => ({
   useBookingEligibility: () => mockBooking.eligibility,
   useGuestBookable: () => mockBooking.guest,
 }));
-jest.mock('@/catalogue/media/VehiclePhoto', () => {
+jest.mock('@/vehicles/media/VehiclePhoto', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
     VehiclePhoto: ({ uri, fallbackText }: { uri?: string; fallbackText?: string }) => (
@@ -97,7 +97,7 @@ jest.mock('@/catalogue/media/videos/VehicleVideoGallery', () => {
   return { VehicleVideoGallery: () => <V testID="video-gallery" /> };
 });
 const mockOfferBox: { onShown?: (ids: string[]) => void } = {};
-jest.mock('@/companies/offers/PromoOfferBox', () => ({
+jest.mock('@/sellers/offers/PromoOfferBox', () => ({
   PromoOfferBox: ({ onShown }: { onShown: (ids: string[]) => void }) => {
     mockOfferBox.onShown = onShown;
     return null;

@@ -1,4 +1,4 @@
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import {
   BRAND_AR,
   HEADLINE_COLORS,
@@ -10,7 +10,7 @@ import {
   lowerFirst,
   upperFirst,
 } from '@/catalogue/carPage/carHeadline';
-import { randomJson } from '@/catalogue/carPage/testing/randomJson';
+import { randomJson } from '@/vehicles/testing/randomJson';
 import { prng } from '../../../test/randomJson';
 
 function car(fields: Partial<Vehicle>): Vehicle {

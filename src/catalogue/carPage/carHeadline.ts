@@ -4,14 +4,14 @@
  * title. Where no headline can be made the listing's display title stands in.
  */
 import { anyText, escapeRegExp, textOrNumber } from '@/foundation/text';
-import { isRecord, type Vehicle } from '@/catalogue/records';
-import { displayCarTitle } from '@/catalogue/carPage/displayCarTitle';
+import { isRecord, type Vehicle } from '@/vehicles/records';
+import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';
 import { BRAND_AR, HEADLINE_COLORS, type HeadlineColor } from '@/catalogue/carPage/headlineTables';
 import {
   WHITE_SPACE_CLASS as W,
   collapseWhiteSpace,
   trimWhiteSpace,
-} from '@/catalogue/carPage/whiteSpace';
+} from '@/vehicles/texts/whiteSpace';
 
 export { BRAND_AR, HEADLINE_COLORS } from '@/catalogue/carPage/headlineTables';
 

@@ -3,7 +3,7 @@ import {
   FEATURE_ICON_RULES,
   featureIconId,
 } from '@/catalogue/carPage/featureIconId';
-import { randomJson } from '@/catalogue/carPage/testing/randomJson';
+import { randomJson } from '@/vehicles/testing/randomJson';
 import { prng } from '../../../test/randomJson';
 
 describe('featureIconId', () => {

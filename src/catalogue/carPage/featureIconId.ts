@@ -1,6 +1,6 @@
 import { anyText, escapeRegExp } from '@/foundation/text';
 import { FEATURE_ICON_RULES, type FeatureIconId } from '@/catalogue/carPage/featureIconRules';
-import { collapseWhiteSpace } from '@/catalogue/carPage/whiteSpace';
+import { collapseWhiteSpace } from '@/vehicles/texts/whiteSpace';
 
 export {
   FEATURE_ICON_IDS,

@@ -5,7 +5,7 @@
  */
 import { installLocalBackend, type LocalBackend } from '../../../test/localBackend';
 import { bookingApi } from '@/booking/api/bookingApi';
-import { sdk } from '@/catalogue/api/sdk';
+import { sdk } from '@/vehicles/api/sdk';
 import { usableNumber } from '@/catalogue/carPage/contact/contactRules';
 import {
   DESCRIPTION_TOGGLE_OVER,
@@ -14,8 +14,8 @@ import {
   deliveryRows,
   featureGroups,
 } from '@/catalogue/carPage/sections/sectionRules';
-import type { CarFeature, Vehicle } from '@/catalogue/records';
-import { sellersApi } from '@/companies/api/sellersApi';
+import type { CarFeature, Vehicle } from '@/vehicles/records';
+import { sellersApi } from '@/sellers/api/sellersApi';
 
 let backend: LocalBackend;
 beforeEach(() => {

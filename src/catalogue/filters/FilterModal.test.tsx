@@ -7,7 +7,7 @@ import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { buildDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { arabicCountryNames } from '@/foundation/region/countries';
 import { runSystemBack } from '@/platform/systemBack';
-import type { BodyType, Brand, CarModel, City } from '@/catalogue/records';
+import type { BodyType, Brand, CarModel, City } from '@/vehicles/records';
 import { FilterModal, type FilterModalProps } from '@/catalogue/filters/FilterModal';
 
 const prefs = { language: 'en' };

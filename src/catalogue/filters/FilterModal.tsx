@@ -19,10 +19,10 @@ import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { NO_FOCUS_RING, useInputFocus } from '@/foundation/theme/inputFocus';
 import { Zuv } from '@/foundation/theme/tokens';
 import { useBackCloses } from '@/services/navigation/systemBack';
-import { filterCitiesByCountry } from '@/catalogue/catalogueFunctions';
+import { filterCitiesByCountry } from '@/vehicles/catalogueFunctions';
 import type { CarFilters } from '@/catalogue/filters';
 import { bodyTypeLabel } from '@/catalogue/home/blocks/homeBlockTexts';
-import type { BodyType, Brand, CarModel, City } from '@/catalogue/records';
+import type { BodyType, Brand, CarModel, City } from '@/vehicles/records';
 import {
   APPLY_LABEL_AR,
   BUDGET_CHIPS,

@@ -16,9 +16,9 @@ import {
   LOGO_PIXEL_WIDTH,
   TILE_PIXEL_WIDTH,
   resolveCatalogMediaUrl,
-} from '@/catalogue/catalogueFunctions';
-import { AppImage } from '@/catalogue/media/AppImage';
-import type { BodyType, Brand, City } from '@/catalogue/records';
+} from '@/vehicles/catalogueFunctions';
+import { AppImage } from '@/vehicles/media/AppImage';
+import type { BodyType, Brand, City } from '@/vehicles/records';
 import { GRID_GAP } from '@/catalogue/filters/filterSheetState';
 
 const TILE = 48;

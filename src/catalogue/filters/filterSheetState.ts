@@ -4,9 +4,9 @@
  */
 import { normalizeCountryCode } from '@/foundation/countryCode';
 import { arabicCountryNames, foldArabic } from '@/foundation/region/countries';
-import { getCountryDisplayName } from '@/catalogue/catalogueFunctions';
+import { getCountryDisplayName } from '@/vehicles/catalogueFunctions';
 import type { CarFilters } from '@/catalogue/filters';
-import type { Brand } from '@/catalogue/records';
+import type { Brand } from '@/vehicles/records';
 import type { BudgetChip } from '@/catalogue/filters/filterSheetOptions';
 
 /** Pending filters: after a deselection a field may be present with no value. */

@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type ColorPalette, Zuv, zuvFont } from '@/foundation/theme/tokens';
-import { LOGO_PIXEL_WIDTH, resolveCatalogMediaUrl } from '@/catalogue/catalogueFunctions';
-import type { Brand } from '@/catalogue/records';
+import { LOGO_PIXEL_WIDTH, resolveCatalogMediaUrl } from '@/vehicles/catalogueFunctions';
+import type { Brand } from '@/vehicles/records';
 import { RtlRail } from '@/catalogue/widgets/RtlRail';
 import { brandLabel } from '@/catalogue/home/homeLabels';
 import { homeText } from '@/catalogue/home/homeTexts';

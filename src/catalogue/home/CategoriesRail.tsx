@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ZuvBlocks } from '@/foundation/theme/tokens';
-import type { BodyType } from '@/catalogue/records';
+import type { BodyType } from '@/vehicles/records';
 import { RtlRail } from '@/catalogue/widgets/RtlRail';
 import { bodyTypeLabel } from '@/catalogue/home/homeLabels';
 import { homeText } from '@/catalogue/home/homeTexts';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { Seller } from '@/companies/api/sellerRecords';
-import { VerifiedSeal, VipCrownBadge, sellerBadges } from '@/companies/badges/SellerBadges';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { VerifiedSeal, VipCrownBadge, sellerBadges } from '@/sellers/badges/SellerBadges';
 
 /** The seal of a verified company and the crown of a VIP, as the home's company rows show them. */
 export function CompanyMarks({

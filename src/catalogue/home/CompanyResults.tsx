@@ -7,8 +7,8 @@ import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import { CompanyMarks } from '@/catalogue/home/CompanyMarks';
 import { homeText } from '@/catalogue/home/homeTexts';
 import { handlePart } from '@/catalogue/home/searchQuery';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { SellerLogo } from '@/companies/media/SellerLogo';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { SellerLogo } from '@/sellers/media/SellerLogo';
 
 const LTR_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';

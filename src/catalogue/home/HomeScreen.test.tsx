@@ -11,12 +11,12 @@ import { Colors } from '@/foundation/theme/tokens';
 import { translate } from '@/foundation/i18n/translate';
 import { NOTCH_OVERLAP } from '@/services/tabBar/notchGeometry';
 import { adsApi } from '@/catalogue/ads/adsApi';
-import { sdk } from '@/catalogue/api/sdk';
-import type { Vehicle, VehiclePage } from '@/catalogue/records';
-import type { HomeNavigation } from '@/catalogue/home/homeNavigation';
+import { sdk } from '@/vehicles/api/sdk';
+import type { Vehicle, VehiclePage } from '@/vehicles/records';
+import type { HomeNavigation } from '@/vehicles/navigation/homeNavigation';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
-import { sellersApi } from '@/companies/api/sellersApi';
-import { resetPromoBadgeCache } from '@/vendor/promotions/promotionsApi';
+import { sellersApi } from '@/sellers/api/sellersApi';
+import { resetPromoBadgeCache } from '@/sellers/promotions/promotionsApi';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
 const mockPreferences = {
@@ -74,7 +74,7 @@ jest.mock('@/catalogue/filters/FilterModal', () => {
       ) : null,
   };
 });
-jest.mock('@/catalogue/api/sdk', () => ({
+jest.mock('@/vehicles/api/sdk', () => ({
   sdk: {
     getVehicles: jest.fn(),
     searchVehicles: jest.fn(),
@@ -84,11 +84,11 @@ jest.mock('@/catalogue/api/sdk', () => ({
     getModels: jest.fn(),
   },
 }));
-jest.mock('@/catalogue/catalogueFunctions', () => ({
-  ...jest.requireActual('@/catalogue/catalogueFunctions'),
+jest.mock('@/vehicles/catalogueFunctions', () => ({
+  ...jest.requireActual('@/vehicles/catalogueFunctions'),
   fetchAllListedVehicles: jest.fn(() => new Promise(() => undefined)),
 }));
-jest.mock('@/companies/api/sellersApi', () => ({
+jest.mock('@/sellers/api/sellersApi', () => ({
   sellersApi: { list: jest.fn(), searchSellers: jest.fn() },
 }));
 jest.mock('@/catalogue/ads/adsApi', () => ({ adsApi: { sponsored: jest.fn(), track: jest.fn() } }));

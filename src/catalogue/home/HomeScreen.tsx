@@ -29,7 +29,7 @@ import { effectiveVariant, rowsOf, variantToView } from '@/catalogue/carView/car
 import { useCarView } from '@/catalogue/carView/carViewStore';
 import { renewSessionSeed } from '@/catalogue/fairOrder';
 import { FilterModal } from '@/catalogue/filters/FilterModal';
-import type { BodyType, City } from '@/catalogue/records';
+import type { BodyType, City } from '@/vehicles/records';
 import { ActiveFilterChips } from '@/catalogue/home/ActiveFilterChips';
 import { AppHomeBanner } from '@/catalogue/home/blocks/AppHomeBanner';
 import { BrandRail } from '@/catalogue/home/BrandRail';
@@ -39,7 +39,11 @@ import { CompanyResults } from '@/catalogue/home/CompanyResults';
 import { cardGeometry } from '@/catalogue/home/gridSettings';
 import { HomeCarGrid } from '@/catalogue/home/HomeCarGrid';
 import { HomeHeader } from '@/catalogue/home/HomeHeader';
-import { type HomeNavigation, isStackRoot, routeAvailable } from '@/catalogue/home/homeNavigation';
+import {
+  type HomeNavigation,
+  isStackRoot,
+  routeAvailable,
+} from '@/vehicles/navigation/homeNavigation';
 import { HomeSearchBar } from '@/catalogue/home/HomeSearchBar';
 import { type GridCar, isSponsoredCard } from '@/catalogue/home/homeSponsored';
 import { GridEmpty, HomeErrorView } from '@/catalogue/home/HomeStates';
@@ -59,7 +63,7 @@ import {
   useHomeSponsored,
 } from '@/catalogue/home/useHomeSponsored';
 import type { CardContext } from '@/catalogue/home/VehicleCard';
-import type { Seller } from '@/companies/api/sellerRecords';
+import type { Seller } from '@/sellers/api/sellerRecords';
 import { ReportSheet } from '@/moderation/report/ReportSheet';
 
 export interface HomeScreenProps {

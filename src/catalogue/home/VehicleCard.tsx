@@ -4,22 +4,22 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import type { Translator } from '@/foundation/i18n/translate';
 import { type ColorPalette, Zuv, bidiText, zuvFont } from '@/foundation/theme/tokens';
-import { displayCarTitle } from '@/catalogue/carPage/displayCarTitle';
+import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';
 import { DiscountChip } from '@/catalogue/DiscountChip';
 import { useFavorites } from '@/catalogue/favorites/favoritesStore';
-import { VehiclePhoto } from '@/catalogue/media/VehiclePhoto';
-import { getVehicleThumbnail } from '@/catalogue/media/vehiclePhotos';
-import { dailyDiscount, hasDailyPrice, shownDailyPrice } from '@/catalogue/prices';
-import type { BodyType, Vehicle } from '@/catalogue/records';
+import { VehiclePhoto } from '@/vehicles/media/VehiclePhoto';
+import { getVehicleThumbnail } from '@/vehicles/media/vehiclePhotos';
+import { dailyDiscount, hasDailyPrice, shownDailyPrice } from '@/vehicles/prices';
+import type { BodyType, Vehicle } from '@/vehicles/records';
 import { trimCurrencyDot } from '@/catalogue/home/blocks/homeBlockTexts';
 import type { CardGeometry } from '@/catalogue/home/gridSettings';
 import { type CityLookup, carCityText, carMetaLine } from '@/catalogue/home/homeLabels';
 import { type GridCar, isSponsoredCard } from '@/catalogue/home/homeSponsored';
 import { SponsoredLabel } from '@/catalogue/home/SponsoredLabel';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { SellerLogo } from '@/companies/media/SellerLogo';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { SellerLogo } from '@/sellers/media/SellerLogo';
 import { textOrNumber } from '@/foundation/text';
-import { PromoChip } from '@/vendor/promotions/PromoChip';
+import { PromoChip } from '@/sellers/promotions/PromoChip';
 
 /** What every card of one grid shares; one object, so rows redraw only when it changes. */
 export interface CardContext {

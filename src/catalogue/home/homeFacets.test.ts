@@ -1,4 +1,4 @@
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import { limitToFacet, orderBrandsByCount, sheetModelsOf } from '@/catalogue/home/homeFacets';
 
 const brands = [{ id: 'A' }, { id: 'B' }, { id: 'C' }, { id: 'D' }];

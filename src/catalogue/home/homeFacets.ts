@@ -2,8 +2,8 @@
  * Which brands, body types, cities and models the home offers: those that still have
  * a listed car in the selected country, worked out from the country's whole fleet.
  */
-import { type FacetField, type FacetFilters, facetIds } from '@/catalogue/catalogueFunctions';
-import type { CarModel, Vehicle } from '@/catalogue/records';
+import { type FacetField, type FacetFilters, facetIds } from '@/vehicles/catalogueFunctions';
+import type { CarModel, Vehicle } from '@/vehicles/records';
 
 /**
  * The items that have a car in the country's fleet under `filters`, in their own

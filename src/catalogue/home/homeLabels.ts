@@ -1,8 +1,8 @@
 /** Display names and the short texts of car cards and filter chips. */
 import type { Translator } from '@/foundation/i18n/translate';
 import { textOrNumber } from '@/foundation/text';
-import { transmissionLabel } from '@/catalogue/prices';
-import type { BodyType, Brand, City, Vehicle } from '@/catalogue/records';
+import { transmissionLabel } from '@/vehicles/prices';
+import type { BodyType, Brand, City, Vehicle } from '@/vehicles/records';
 import { bodyTypeLabel } from '@/catalogue/home/blocks/homeBlockTexts';
 
 export { bodyTypeLabel };

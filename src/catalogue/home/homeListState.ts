@@ -2,7 +2,7 @@
  * The state of the browse home's car list. Every answer lands in one action, so an
  * appended page (cars, paging flags and the end of "loading more") is one commit.
  */
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import { type SearchProgress, appendNew } from '@/catalogue/home/homePaging';
 
 export interface HomeListState {

@@ -1,6 +1,6 @@
 import { currentSessionSeed, fairSessionOrder } from '@/catalogue/fairOrder';
 import type { CarFilters } from '@/catalogue/filters';
-import type { SearchHit, SearchResult } from '@/catalogue/records';
+import type { SearchHit, SearchResult } from '@/vehicles/records';
 import {
   MAX_SEARCH_REQUESTS,
   appendNew,

@@ -3,7 +3,7 @@
  * while the filters only the device can apply leave a page empty) and plain browsing
  * (pages of 20 in the run's fair order). Pure apart from the requests they are given.
  */
-import type { QueryParams, SearchFacets } from '@/catalogue/api/sdk';
+import type { QueryParams, SearchFacets } from '@/vehicles/api/sdk';
 import {
   fairSessionOrder,
   serverKeptSessionOrder,
@@ -15,7 +15,7 @@ import {
   hasPhoneOnlyFilters,
   matchesPhoneOnlyFilters,
 } from '@/catalogue/filters';
-import { type SearchResult, type Vehicle, type VehiclePage, isRecord } from '@/catalogue/records';
+import { type SearchResult, type Vehicle, type VehiclePage, isRecord } from '@/vehicles/records';
 
 export const SEARCH_PAGE_SIZE = 50;
 export const BROWSE_PAGE_SIZE = 20;

@@ -1,5 +1,5 @@
 import type { SponsoredItem } from '@/catalogue/ads/adRecords';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import {
   cardKey,
   countryLabel,

@@ -15,7 +15,7 @@ import {
   type ListingAmountConverter,
   matchesPhoneOnlyFilters,
 } from '@/catalogue/filters';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import { WHY_THIS_AD_TEXTS } from '@/catalogue/home/homeTexts';
 import { textOrNumber } from '@/foundation/text';
 

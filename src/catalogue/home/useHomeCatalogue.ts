@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { sdk } from '@/catalogue/api/sdk';
-import type { BodyType, Brand, City } from '@/catalogue/records';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { sellersApi } from '@/companies/api/sellersApi';
+import { sdk } from '@/vehicles/api/sdk';
+import type { BodyType, Brand, City } from '@/vehicles/records';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { sellersApi } from '@/sellers/api/sellersApi';
 
 /** Companies asked for to name the companies on the cards. */
 export const HOME_COMPANY_LIMIT = 100;

@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { sdk } from '@/catalogue/api/sdk';
-import { fetchAllListedVehicles } from '@/catalogue/catalogueFunctions';
-import type { City, Vehicle } from '@/catalogue/records';
+import { sdk } from '@/vehicles/api/sdk';
+import { fetchAllListedVehicles } from '@/vehicles/catalogueFunctions';
+import type { City, Vehicle } from '@/vehicles/records';
 import { type HomeFiltersInput, useHomeFilters } from '@/catalogue/home/useHomeFilters';
 
-jest.mock('@/catalogue/api/sdk', () => ({ sdk: { getModels: jest.fn() } }));
-jest.mock('@/catalogue/catalogueFunctions', () => ({
-  ...jest.requireActual('@/catalogue/catalogueFunctions'),
+jest.mock('@/vehicles/api/sdk', () => ({ sdk: { getModels: jest.fn() } }));
+jest.mock('@/vehicles/catalogueFunctions', () => ({
+  ...jest.requireActual('@/vehicles/catalogueFunctions'),
   fetchAllListedVehicles: jest.fn(),
 }));
 const getModels = sdk.getModels as jest.MockedFunction<typeof sdk.getModels>;

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import { sdk } from '@/catalogue/api/sdk';
+import { sdk } from '@/vehicles/api/sdk';
 import {
   fetchAllListedVehicles,
   filterCitiesByCountry,
   filterVehiclesByCountry,
-} from '@/catalogue/catalogueFunctions';
+} from '@/vehicles/catalogueFunctions';
 import { type CarFilters, sanitizeFilters } from '@/catalogue/filters';
-import type { BodyType, Brand, CarModel, City, Vehicle } from '@/catalogue/records';
+import type { BodyType, Brand, CarModel, City, Vehicle } from '@/vehicles/records';
 import {
   activeFilterCount,
   fleetCompanyIds,

@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { buildDisplayPrice } from '@/foundation/preferences/displayPrice';
-import { sdk } from '@/catalogue/api/sdk';
+import { sdk } from '@/vehicles/api/sdk';
 import type { CarFilters } from '@/catalogue/filters';
-import type { Vehicle, VehiclePage } from '@/catalogue/records';
+import type { Vehicle, VehiclePage } from '@/vehicles/records';
 import { type HomeListInput, useHomeList } from '@/catalogue/home/useHomeList';
 
-jest.mock('@/catalogue/api/sdk', () => ({
+jest.mock('@/vehicles/api/sdk', () => ({
   sdk: { getVehicles: jest.fn(), searchVehicles: jest.fn() },
 }));
 const getVehicles = sdk.getVehicles as jest.MockedFunction<typeof sdk.getVehicles>;

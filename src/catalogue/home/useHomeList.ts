@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { Translator } from '@/foundation/i18n/translate';
 import type { DisplayPrice } from '@/foundation/preferences/displayPrice';
-import { sdk } from '@/catalogue/api/sdk';
+import { sdk } from '@/vehicles/api/sdk';
 import { type CarFilters, dominantCurrency, toListingBound } from '@/catalogue/filters';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import {
   type HomeListAction,
   type HomeListState,

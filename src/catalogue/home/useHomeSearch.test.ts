@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useHomeSearch } from '@/catalogue/home/useHomeSearch';
-import { sellersApi } from '@/companies/api/sellersApi';
+import { sellersApi } from '@/sellers/api/sellersApi';
 
-jest.mock('@/companies/api/sellersApi', () => ({
+jest.mock('@/sellers/api/sellersApi', () => ({
   sellersApi: { searchSellers: jest.fn(async () => []) },
 }));
 const mockSearch = sellersApi.searchSellers as jest.MockedFunction<typeof sellersApi.searchSellers>;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { Seller } from '@/companies/api/sellerRecords';
-import { sellersApi } from '@/companies/api/sellersApi';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { sellersApi } from '@/sellers/api/sellersApi';
 import { companySearchLimit, companySearchOn, queryClass } from '@/catalogue/home/searchQuery';
 
 const NO_COMPANIES: Seller[] = [];

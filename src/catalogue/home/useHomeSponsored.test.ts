@@ -3,7 +3,7 @@ import { Alert, type ViewToken } from 'react-native';
 
 import type { SponsoredAnswer, SponsoredCard, SponsoredItem } from '@/catalogue/ads/adRecords';
 import { adsApi } from '@/catalogue/ads/adsApi';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import { type GridCar, cardKey } from '@/catalogue/home/homeSponsored';
 import {
   type HomeSponsoredInput,

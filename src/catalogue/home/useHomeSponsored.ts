@@ -6,7 +6,7 @@ import { adsApi } from '@/catalogue/ads/adsApi';
 import type { SponsoredCard, SponsoredItem } from '@/catalogue/ads/adRecords';
 import { sponsoredIdsIn } from '@/catalogue/carView/carViewLayout';
 import type { CarFilters, ListingAmountConverter } from '@/catalogue/filters';
-import type { City, Vehicle } from '@/catalogue/records';
+import type { City, Vehicle } from '@/vehicles/records';
 import {
   type GridCar,
   gridItemsOf,

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { translate } from '@/foundation/i18n/translate';
 import { Colors } from '@/foundation/theme/tokens';
 import { setCarView } from '@/catalogue/carView/carViewStore';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import { CompanyFleet } from '@/companies/fleet/CompanyFleet';
 import { groupFleet } from '@/companies/fleet/groupFleet';
 
@@ -21,7 +21,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 });
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 // Offer chips ask the backend for their offers; they have their own tests.
-jest.mock('@/vendor/promotions/PromoChip', () => ({ PromoChip: () => null }));
+jest.mock('@/sellers/promotions/PromoChip', () => ({ PromoChip: () => null }));
 
 const SUV_ID = 'bdy_01KRY8FS6DHDKVSRYD1KMCCSH5';
 const SEDAN_ID = 'bdy_01KRY8FRXQNQAXDNT5WAHD8TKK';

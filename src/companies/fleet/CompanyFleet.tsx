@@ -10,7 +10,7 @@ import { effectiveVariant, variantToView } from '@/catalogue/carView/carViewLayo
 import { useCarView } from '@/catalogue/carView/carViewStore';
 import { CarViewToggle } from '@/catalogue/carView/CarViewToggle';
 import { type GridSpacing, cardGeometry } from '@/catalogue/home/gridSettings';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import { type FleetCardContext, FleetCarCard } from '@/companies/fleet/FleetCarCard';
 import { fleetGroupVisible, fleetShowMoreText } from '@/companies/fleet/fleetGroups';
 import { groupFleet } from '@/companies/fleet/groupFleet';

@@ -3,21 +3,21 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { type ColorPalette, bidiText, zuvFont } from '@/foundation/theme/tokens';
-import { displayCarTitle } from '@/catalogue/carPage/displayCarTitle';
+import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';
 import { DiscountChip } from '@/catalogue/DiscountChip';
 import type { CardGeometry } from '@/catalogue/home/gridSettings';
-import { VehiclePhoto } from '@/catalogue/media/VehiclePhoto';
-import { getVehicleThumbnail } from '@/catalogue/media/vehiclePhotos';
+import { VehiclePhoto } from '@/vehicles/media/VehiclePhoto';
+import { getVehicleThumbnail } from '@/vehicles/media/vehiclePhotos';
 import {
   dailyDiscount,
   hasDailyPrice,
   shownDailyPrice,
   transmissionLabel,
-} from '@/catalogue/prices';
-import type { Vehicle } from '@/catalogue/records';
-import { inlineText } from '@/companies/profile/profileTexts';
+} from '@/vehicles/prices';
+import type { Vehicle } from '@/vehicles/records';
+import { inlineText } from '@/sellers/texts/profileTexts';
 import { textOrNumber } from '@/foundation/text';
-import { PromoChip } from '@/vendor/promotions/PromoChip';
+import { PromoChip } from '@/sellers/promotions/PromoChip';
 
 /** What every card of one fleet shares; one object, so cards redraw only when it changes. */
 export interface FleetCardContext {

@@ -1,5 +1,5 @@
 import { bodyTypeNameAr } from '@/catalogue/home/blocks/homeBlockTexts';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import { FLEET_BODY_TYPE_NAMES } from '@/companies/fleet/fleetBodyTypeNames';
 import { fleetGroupTitle } from '@/companies/fleet/fleetGroups';
 

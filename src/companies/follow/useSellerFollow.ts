@@ -7,8 +7,8 @@ import { getFollowerDeviceId } from '@/foundation/followerDeviceId';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { isAccountToken } from '@/foundation/tokens';
-import { type FollowAsker, FollowSignInRequired, sellersApi } from '@/companies/api/sellersApi';
-import type { FollowStatus } from '@/companies/api/sellerRecords';
+import { type FollowAsker, FollowSignInRequired, sellersApi } from '@/sellers/api/sellersApi';
+import type { FollowStatus } from '@/sellers/api/sellerRecords';
 import { settleFollowMarketing } from '@/companies/follow/followMarketingQuestion';
 
 /** The follow state of one company and the one action that changes it. */

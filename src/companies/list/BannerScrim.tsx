@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { type ScrimStop, VerticalScrim } from '@/companies/media/VerticalScrim';
+import { type ScrimStop, VerticalScrim } from '@/sellers/media/VerticalScrim';
 
 const STOPS: readonly ScrimStop[] = [
   { offset: 0, opacity: 0 },

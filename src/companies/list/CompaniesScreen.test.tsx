@@ -7,9 +7,9 @@ import { Pressable, Text } from 'react-native';
 import { deferred } from '@/accounts/auth/testing/accountTokens';
 import { translate } from '@/foundation/i18n/translate';
 import { adsApi } from '@/catalogue/ads/adsApi';
-import { sdk } from '@/catalogue/api/sdk';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { sellersApi } from '@/companies/api/sellersApi';
+import { sdk } from '@/vehicles/api/sdk';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { sellersApi } from '@/sellers/api/sellersApi';
 import { CompaniesScreen } from '@/companies/list/CompaniesScreen';
 import { clearBlockedSellers, setBlockedSellers } from '@/moderation/blocks/blockedSellersStore';
 
@@ -26,8 +26,8 @@ jest.mock('@/foundation/region/RegionProvider', () => {
 const { RegionContext } = jest.requireMock('@/foundation/region/RegionProvider') as {
   RegionContext: React.Context<{ selectedCountryCode: string | null }>;
 };
-jest.mock('@/companies/api/sellersApi', () => ({ sellersApi: { list: jest.fn() } }));
-jest.mock('@/catalogue/api/sdk', () => ({ sdk: { store: { vehicle: { list: jest.fn() } } } }));
+jest.mock('@/sellers/api/sellersApi', () => ({ sellersApi: { list: jest.fn() } }));
+jest.mock('@/vehicles/api/sdk', () => ({ sdk: { store: { vehicle: { list: jest.fn() } } } }));
 jest.mock('@/catalogue/ads/adsApi', () => ({ adsApi: { sponsored: jest.fn(), track: jest.fn() } }));
 
 const list = jest.mocked(sellersApi.list);

@@ -19,7 +19,7 @@ import { Colors } from '@/foundation/theme/tokens';
 import { Loading } from '@/services/loading';
 import { adsApi } from '@/catalogue/ads/adsApi';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
-import type { Seller } from '@/companies/api/sellerRecords';
+import type { Seller } from '@/sellers/api/sellerRecords';
 import {
   COMPANY_SORT_MODES,
   type CompanySortMode,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { translate } from '@/foundation/i18n/translate';
-import type { Seller } from '@/companies/api/sellerRecords';
+import type { Seller } from '@/sellers/api/sellerRecords';
 import { CompanyCard, type CompanyCardProps } from '@/companies/list/CompanyCard';
 import { FeaturedBadge } from '@/companies/list/FeaturedBadge';
 

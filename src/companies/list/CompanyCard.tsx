@@ -5,20 +5,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { anyText } from '@/foundation/text';
 import { SPONSORED_LABEL } from '@/catalogue/ads/adTexts';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { getSellerRating } from '@/companies/api/sellerReaders';
-import { ReplyBadge } from '@/companies/badges/ReplyBadge';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { getSellerRating } from '@/sellers/api/sellerReaders';
+import { ReplyBadge } from '@/sellers/badges/ReplyBadge';
 import {
   BADGE_GOLD,
   VerifiedSeal,
   VipCrownBadge,
   sellerBadges,
-} from '@/companies/badges/SellerBadges';
-import { withAlpha } from '@/companies/colorAlpha';
+} from '@/sellers/badges/SellerBadges';
+import { withAlpha } from '@/sellers/media/colorAlpha';
 import { BannerScrim } from '@/companies/list/BannerScrim';
 import { FeaturedBadge } from '@/companies/list/FeaturedBadge';
-import { SellerBanner } from '@/companies/media/SellerBanner';
-import { SellerLogo } from '@/companies/media/SellerLogo';
+import { SellerBanner } from '@/sellers/media/SellerBanner';
+import { SellerLogo } from '@/sellers/media/SellerLogo';
 import { hasGoogleRating, ratingText } from '@/companies/profile/rating/companyRating';
 
 export interface CompanyCardPalette {

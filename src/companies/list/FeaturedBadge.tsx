@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { BADGE_GOLD } from '@/companies/badges/SellerBadges';
+import { BADGE_GOLD } from '@/sellers/badges/SellerBadges';
 
 const INK = '#1A1206';
 const SHIMMER_FROM = -34;

@@ -1,4 +1,4 @@
-import type { Seller } from '@/companies/api/sellerRecords';
+import type { Seller } from '@/sellers/api/sellerRecords';
 import {
   type CompaniesListData,
   type VisibleCompaniesInput,

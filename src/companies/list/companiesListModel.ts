@@ -7,11 +7,11 @@ import { normalizeCountryCode } from '@/foundation/countryCode';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
 import { type SponsoredSeller, pinSponsoredSellers } from '@/catalogue/ads/sponsoredPlacement';
-import { sdk } from '@/catalogue/api/sdk';
+import { sdk } from '@/vehicles/api/sdk';
 import { isSellerSavedInCountry } from '@/catalogue/browseLists/sellerCountry';
-import { sellerBadges } from '@/companies/badges/SellerBadges';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { sellersApi } from '@/companies/api/sellersApi';
+import { sellerBadges } from '@/sellers/badges/SellerBadges';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { sellersApi } from '@/sellers/api/sellersApi';
 
 export type CompanySortMode = 'featured' | 'az' | 'za';
 

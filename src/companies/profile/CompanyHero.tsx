@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Seller } from '@/companies/api/sellerRecords';
-import { SellerBanner } from '@/companies/media/SellerBanner';
-import { type ScrimStop, VerticalScrim } from '@/companies/media/VerticalScrim';
-import { SHARE_QR_LABEL } from '@/companies/profile/profileTexts';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { SellerBanner } from '@/sellers/media/SellerBanner';
+import { type ScrimStop, VerticalScrim } from '@/sellers/media/VerticalScrim';
+import { SHARE_QR_LABEL } from '@/sellers/texts/profileTexts';
 
 export const HERO_HEIGHT = 248;
 

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
-import type { Seller, SellerRating } from '@/companies/api/sellerRecords';
-import { ReplyBadge } from '@/companies/badges/ReplyBadge';
+import type { Seller, SellerRating } from '@/sellers/api/sellerRecords';
+import { ReplyBadge } from '@/sellers/badges/ReplyBadge';
 import { ChatUnreadBadge } from '@/companies/chat/ChatUnreadBadge';
 import type { CompanyChatHandle } from '@/companies/chat/companyChatHandle';
 import {
@@ -15,8 +15,8 @@ import {
   VerifiedBadge,
   VipCrownBadge,
   sellerBadges,
-} from '@/companies/badges/SellerBadges';
-import { SellerLogo } from '@/companies/media/SellerLogo';
+} from '@/sellers/badges/SellerBadges';
+import { SellerLogo } from '@/sellers/media/SellerLogo';
 import type { CompanyContact } from '@/companies/profile/contact/useCompanyContact';
 import { hasLocationCard } from '@/companies/profile/companyLocation';
 import { CompanyLocationCard } from '@/companies/profile/CompanyLocationCard';
@@ -25,7 +25,7 @@ import {
   companyDescription,
   inlineText,
   trimmedText,
-} from '@/companies/profile/profileTexts';
+} from '@/sellers/texts/profileTexts';
 import { STAR_COLOR, ratingChipText } from '@/companies/profile/rating/companyRating';
 
 /** Left-to-right isolate around the handle, so "@name" reads the same inside Arabic text. */

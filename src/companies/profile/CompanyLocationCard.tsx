@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
-import type { Seller } from '@/companies/api/sellerRecords';
+import type { Seller } from '@/sellers/api/sellerRecords';
 import { locationLine } from '@/companies/profile/companyLocation';
-import { inlineText } from '@/companies/profile/profileTexts';
+import { inlineText } from '@/sellers/texts/profileTexts';
 
 export interface CompanyLocationCardProps {
   company: Seller;

@@ -11,9 +11,9 @@ import { appStorage } from '@/platform/storage';
 import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
 import { MARKETING_OPT_IN_KEY } from '@/calls/push/marketingConsent';
 import { resetMarketingOptInForTests } from '@/calls/push/marketingOptIn';
-import type { Vehicle } from '@/catalogue/records';
-import { sellersApi } from '@/companies/api/sellersApi';
-import type { Seller } from '@/companies/api/sellerRecords';
+import type { Vehicle } from '@/vehicles/records';
+import { sellersApi } from '@/sellers/api/sellersApi';
+import type { Seller } from '@/sellers/api/sellerRecords';
 import {
   CompanyProfileScreen,
   type CompanyProfileNavigation,
@@ -52,7 +52,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
     default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
   };
 });
-jest.mock('@/companies/api/sellersApi', () => ({
+jest.mock('@/sellers/api/sellersApi', () => ({
   sellersApi: {
     getById: jest.fn(),
     getAllVehicles: jest.fn(),
@@ -60,17 +60,17 @@ jest.mock('@/companies/api/sellersApi', () => ({
     follow: jest.fn(),
     unfollow: jest.fn(),
   },
-  FollowSignInRequired: jest.requireActual('@/companies/api/sellerRecords').FollowSignInRequired,
+  FollowSignInRequired: jest.requireActual('@/sellers/api/sellerRecords').FollowSignInRequired,
 }));
 
-jest.mock('@/catalogue/api/sdk', () => ({
+jest.mock('@/vehicles/api/sdk', () => ({
   sdk: {
     getBodyTypes: jest.fn(async () => ({ body_types: [] })),
     trackEvent: jest.fn(async () => undefined),
   },
 }));
 // The offers strip loads on its own; it has its own tests.
-jest.mock('@/companies/offers/CompanyPromotions', () => ({ CompanyPromotions: () => null }));
+jest.mock('@/sellers/offers/CompanyPromotions', () => ({ CompanyPromotions: () => null }));
 
 const api = sellersApi as jest.Mocked<typeof sellersApi>;
 const TOKEN = accountToken(HOUR);

@@ -1,6 +1,6 @@
-import { getSellerCoordinate } from '@/companies/api/sellerReaders';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { companyCity, inlineText, trimmedText } from '@/companies/profile/profileTexts';
+import { getSellerCoordinate } from '@/sellers/api/sellerReaders';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { companyCity, inlineText, trimmedText } from '@/sellers/texts/profileTexts';
 
 /** A company with a coordinate, a city, an address or a default city gets the location card. */
 export function hasLocationCard(company: Seller | null | undefined): boolean {

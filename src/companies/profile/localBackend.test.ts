@@ -3,9 +3,9 @@
  * what the browser walk of the page relies on.
  */
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
-import { getSellerCoordinate, getSellerRating } from '@/companies/api/sellerReaders';
-import { sdk } from '@/catalogue/api/sdk';
-import { sellersApi } from '@/companies/api/sellersApi';
+import { getSellerCoordinate, getSellerRating } from '@/sellers/api/sellerReaders';
+import { sdk } from '@/vehicles/api/sdk';
+import { sellersApi } from '@/sellers/api/sellersApi';
 import { groupFleet } from '@/companies/fleet/groupFleet';
 import { hasLocationCard, locationLine } from '@/companies/profile/companyLocation';
 import { companyFaqItems } from '@/companies/profile/faq/companyFaq';

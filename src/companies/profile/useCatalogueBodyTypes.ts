@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { sdk } from '@/catalogue/api/sdk';
+import { sdk } from '@/vehicles/api/sdk';
 
 /**
  * The catalogue's body types, read once when the page mounts: the answer's list, an empty

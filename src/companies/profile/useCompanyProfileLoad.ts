@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Vehicle } from '@/catalogue/records';
-import { sellersApi } from '@/companies/api/sellersApi';
-import type { Seller } from '@/companies/api/sellerRecords';
+import type { Vehicle } from '@/vehicles/records';
+import { sellersApi } from '@/sellers/api/sellersApi';
+import type { Seller } from '@/sellers/api/sellerRecords';
 
 export interface CompanyProfileLoad {
   company: Seller | null;

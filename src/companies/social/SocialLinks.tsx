@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { openWebAddress } from '@/services/links/externalLinks';
-import { withAlpha } from '@/companies/colorAlpha';
+import { withAlpha } from '@/sellers/media/colorAlpha';
 import {
   DARK_RINGED,
   FULL_ROW_ORDER,

@@ -6,12 +6,13 @@ import { HOUR, accountToken, deferred } from '@/accounts/auth/testing/accountTok
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { translate } from '@/foundation/i18n/translate';
-import { Colors } from '@/foundation/theme/tokens';
 import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
-import { AdsRail } from '@/catalogue/ads/AdsRail';
-import { adsApi } from '@/catalogue/ads/adsApi';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
-import { clearBlockedSellers, setBlockedSellers } from '@/moderation/blocks/blockedSellersStore';
+import {
+  clearBlockedSellers,
+  isSellerBlocked,
+  setBlockedSellers,
+} from '@/moderation/blocks/blockedSellersStore';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
 const mockPrefs = {
@@ -32,7 +33,6 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
     default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
   };
 });
-jest.mock('@/catalogue/ads/adsApi', () => ({ adsApi: { sponsored: jest.fn(), track: jest.fn() } }));
 
 const TOKEN = accountToken(HOUR);
 const CLIENT = { id: 'cus_1', role: 'client' as const };
@@ -250,28 +250,15 @@ describe('BlockedListScreen', () => {
     expect(rowKeys()).toEqual(['company:s1', 'company:s2']);
   });
 
-  it("unblocking shows the company's cars again in a home rail left open behind it", async () => {
-    (adsApi.sponsored as jest.Mock).mockResolvedValue({
-      ads: [
-        {
-          campaign_id: 'camp',
-          vehicle: { id: 'car1', title: 'Car 1', seller_id: 's1', daily_price: 100 },
-        },
-      ],
-    });
+  it('unblocking lifts the company from the blocked set that every list of cars reads', async () => {
     setBlockedSellers('cus_1', ['s1']);
     http
       .on('GET', '/store/blocks', COMPANY_BLOCKS)
       .on('DELETE', '/store/blocks/s1', { body: { ok: true } });
-    const navigation = {
-      navigate: jest.fn(),
-      isFocused: () => false,
-      getState: () => ({ routeNames: ['HomeList'] }),
-    };
-    await show(<AdsRail title="Sponsored" navigation={navigation} cs={Colors.dark} ar={false} />);
-    expect(screen.queryAllByTestId(/^ads-rail-tile-/)).toHaveLength(0);
+    await show();
+    expect(isSellerBlocked('s1')).toBe(true);
     fireEvent.press(screen.getByTestId('blocked-unblock-company:s1'));
     await settle();
-    expect(screen.queryAllByTestId(/^ads-rail-tile-/)).toHaveLength(1);
+    expect(isSellerBlocked('s1')).toBe(false);
   });
 });

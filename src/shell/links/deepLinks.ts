@@ -5,7 +5,7 @@
  * design-preview and booking-preview links have listeners of their own and are not routed here.
  */
 import { routeBookingPush } from '@/calls/pushRoutes';
-import { sdk } from '@/catalogue/api/sdk';
+import { sdk } from '@/vehicles/api/sdk';
 import { webCountrySlugToCode } from '@/catalogue/siteLinks';
 import { normalizeCountryCode } from '@/foundation/countryCode';
 import { validCountryCode } from '@/foundation/region/countryCodes';

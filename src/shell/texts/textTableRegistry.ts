@@ -13,7 +13,7 @@ import { REFUND_TEXTS } from '@/booking/refunds/refundTexts';
 import { BOOKING_KEPT_NAMES, BOOKING_TEXTS } from '@/booking/texts/bookingTexts';
 import { BOOKING_EXTRA_KEYS, BOOKING_EXTRA_TEXTS } from '@/booking/texts/bookingTextsExtra';
 import { PICKUP_EN, PICKUP_EXTRA } from '@/booking/texts/pickupTexts';
-import { CAR_PAGE_TEXTS } from '@/catalogue/carPage/carPageTexts';
+import { CAR_PAGE_TEXTS } from '@/vehicles/texts/carPageTexts';
 import { CAR_VIEW_TEXTS } from '@/catalogue/carView/carViewTexts';
 import { CALL_TEXTS } from '@/calls/texts/callTextTable';
 import { SUPPORT_CALL_TEXTS } from '@/calls/texts/supportCallTextTable';
@@ -25,19 +25,19 @@ import { PLATFORM_TEXTS } from '@/foundation/i18n/platformTexts';
 import { HELP_TEXTS } from '@/support/help/helpTexts';
 import { CAR_SEARCH_TEXTS, CAR_STATUS_LABELS } from '@/vendor/carSearch/carSearchTexts';
 import { FLEET_OTHER_TEXTS, FLEET_SHOW_MORE_TEXTS } from '@/companies/fleet/fleetTexts';
-import { MISSED_TEXTS } from '@/vendor/missedCalls/missedTexts';
+import { MISSED_TEXTS } from '@/sellers/badges/missedTexts';
 import {
   OFFICE_PHONE_AR,
   OFFICE_PHONE_EN,
   OFFICE_PHONE_KEPT_NAMES,
 } from '@/vendor/officePhone/officePhoneTexts';
-import { PROMO_BASE_TEXTS } from '@/vendor/promotions/promoBaseTexts';
-import { PROMO_WIZARD_TEXTS } from '@/vendor/promotions/promoWizardTexts';
+import { PROMO_BASE_TEXTS } from '@/sellers/promotions/promoBaseTexts';
+import { PROMO_WIZARD_TEXTS } from '@/sellers/promotions/promoWizardTexts';
 import { ATTACHMENT_TEXTS } from '@/chat/attachments/attachmentTexts';
 import { KEEP_RETRYING, SYNC_OFFLINE, SYNC_SAVED, inboxTexts } from '@/chat/inbox/inboxTexts';
 import { companyChatTexts } from '@/companies/chat/companyChatTexts';
 import { NO_KIT_TEXTS } from '@/platform/payment/noKitTexts';
-import { CALL_STATUS_LABELS, CALL_WORDS } from '@/vendor/calls/callLabelTexts';
+import { CALL_STATUS_LABELS, CALL_WORDS } from '@/calls/labels/callLabelTexts';
 import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
 import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
 import { CATALOGUES } from '@/locales';
@@ -194,7 +194,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage(
     'missed call texts',
     rowsOf(MISSED_TEXTS, ['en', 'nl', 'pt', 'ru', 'tr', 'zh']),
-    'src/vendor/missedCalls/missedTexts.ts',
+    'src/sellers/badges/missedTexts.ts',
     { sameAsEnglish: brandNamed(['nl', 'pt', 'ru', 'tr', 'zh'], 'whatsapp') },
   ),
   byLanguage(
@@ -213,7 +213,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
       'ja',
       'ko',
     ]),
-    'src/vendor/promotions/promoBaseTexts.ts',
+    'src/sellers/promotions/promoBaseTexts.ts',
     {
       sameAsEnglish: {
         nl: ['pctOff', 'unitD', 'unitM'],
@@ -230,12 +230,12 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage(
     'promotion wizard texts',
     rowsOf(PROMO_WIZARD_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro', 'tl', 'vi', 'zh', 'ja', 'ko']),
-    'src/vendor/promotions/promoWizardTexts.ts',
+    'src/sellers/promotions/promoWizardTexts.ts',
   ),
   byLanguage(
     'car page texts',
     rowsOf(CAR_PAGE_TEXTS, ['en', 'nl', 'pl', 'pt', 'ro', 'zh', 'ja', 'ko']),
-    'src/catalogue/carPage/carPageTexts.ts',
+    'src/vehicles/texts/carPageTexts.ts',
     {
       sameAsEnglish: {
         nl: ['whatsapp', 'weekTotal'],
@@ -292,19 +292,19 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage(
     'car page texts',
     rowsOf(CAR_PAGE_TEXTS, ['en', 'ar', 'ur', 'ru', 'uk', 'tr']),
-    'src/catalogue/carPage/carPageTexts.ts',
+    'src/vehicles/texts/carPageTexts.ts',
     { sameAsEnglish: { ru: ['whatsapp'], uk: ['whatsapp'], tr: ['whatsapp'] } },
   ),
   byLanguage(
     'missed call texts',
     rowsOf(MISSED_TEXTS, ['en', 'de', 'es', 'fr', 'it']),
-    'src/vendor/missedCalls/missedTexts.ts',
+    'src/sellers/badges/missedTexts.ts',
     { sameAsEnglish: brandNamed(['de', 'es', 'fr', 'it'], 'whatsapp') },
   ),
   byLanguage(
     'car page texts',
     rowsOf(CAR_PAGE_TEXTS, ['en', 'de', 'es', 'fr', 'it']),
-    'src/catalogue/carPage/carPageTexts.ts',
+    'src/vehicles/texts/carPageTexts.ts',
     { sameAsEnglish: brandNamed(['de', 'es', 'fr', 'it'], 'whatsapp') },
   ),
   byLanguage(
@@ -315,7 +315,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage(
     'car page texts: hi bn th',
     rowsOf(CAR_PAGE_TEXTS, ['en', 'hi', 'bn', 'th']),
-    'src/catalogue/carPage/carPageTexts.ts',
+    'src/vehicles/texts/carPageTexts.ts',
     { sameAsEnglish: { th: ['whatsapp'] } },
   ),
   byLanguage(
@@ -326,19 +326,19 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage(
     'car page texts: id ms tl vi',
     rowsOf(CAR_PAGE_TEXTS, ['en', 'id', 'ms', 'tl', 'vi']),
-    'src/catalogue/carPage/carPageTexts.ts',
+    'src/vehicles/texts/carPageTexts.ts',
     { sameAsEnglish: brandNamed(['id', 'ms', 'tl', 'vi'], 'whatsapp') },
   ),
   byLanguage(
     'missed call texts: ar hi',
     rowsOf(MISSED_TEXTS, ['en', 'ar', 'hi']),
-    'src/vendor/missedCalls/missedTexts.ts',
+    'src/sellers/badges/missedTexts.ts',
     { sameAsEnglish: { hi: ['whatsapp'] } },
   ),
   byLanguage(
     'car page texts: fa',
     rowsOf(CAR_PAGE_TEXTS, ['en', 'fa']),
-    'src/catalogue/carPage/carPageTexts.ts',
+    'src/vehicles/texts/carPageTexts.ts',
     // The one-day and two-day forms are given with Persian digits; every other number is Western.
     { ownChars: { fa: { dayOne: ['۱'], dayTwo: ['۲'] } } },
   ),
@@ -366,7 +366,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
     'promotion base texts: ar ru hi it es fr',
     // A countdown joins each number straight to its unit, so a unit that needs a blank has it.
     piecesTrimmed(rowsOf(PROMO_BASE_TEXTS, PROMO_FULL_ROWS), ['unitD', 'unitH', 'unitM']),
-    'src/vendor/promotions/promoBaseTexts.ts',
+    'src/sellers/promotions/promoBaseTexts.ts',
     {
       sameAsEnglish: {
         ru: ['pctOff'],
@@ -381,7 +381,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage(
     'promotion wizard texts: ar ru hi it es fr',
     rowsOf(PROMO_WIZARD_TEXTS, PROMO_FULL_ROWS),
-    'src/vendor/promotions/promoWizardTexts.ts',
+    'src/sellers/promotions/promoWizardTexts.ts',
     {
       sameAsEnglish: { it: ['tplWeekend'], fr: ['statContacts'] },
       freePlaceholderOrder: { hi: ['carsChosen'] },
@@ -406,8 +406,8 @@ export const TEXT_TABLES: readonly TextTable[] = [
     { en: flattened(DAILY_SUMMARY_TEXTS.en), ar: flattened(DAILY_SUMMARY_TEXTS.ar) },
     'src/vendor/dailySummary/dailySummaryTexts.ts',
   ),
-  byKey('call status labels', CALL_STATUS_LABELS, 'src/vendor/calls/callLabelTexts.ts'),
-  byKey('call record words', CALL_WORDS, 'src/vendor/calls/callLabelTexts.ts'),
+  byKey('call status labels', CALL_STATUS_LABELS, 'src/calls/labels/callLabelTexts.ts'),
+  byKey('call record words', CALL_WORDS, 'src/calls/labels/callLabelTexts.ts'),
   byKey('chat attachment texts', ATTACHMENT_TEXTS, 'src/chat/attachments/attachmentTexts.ts'),
   byLanguage(
     'company inbox texts',

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Seller } from '@/companies/api/sellerRecords';
-import { SellerBanner } from '@/companies/media/SellerBanner';
-import { SellerLogo } from '@/companies/media/SellerLogo';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { SellerBanner } from '@/sellers/media/SellerBanner';
+import { SellerLogo } from '@/sellers/media/SellerLogo';
 import { Space, Type, Zuv, ZuvBlocks, bidiText } from '@/foundation/theme/tokens';
 import type { DashboardTexts } from '@/vendor/dashboard/dashboardTexts';
 import { ZuvFade } from '@/vendor/dashboard/ZuvFade';

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getVehicleThumbnail } from '@/catalogue/media/vehiclePhotos';
-import { VehiclePhoto } from '@/catalogue/media/VehiclePhoto';
+import { getVehicleThumbnail } from '@/vehicles/media/vehiclePhotos';
+import { VehiclePhoto } from '@/vehicles/media/VehiclePhoto';
 import { formatPrice } from '@/foundation/preferences/displayPrice';
 import { anyText, textOrNumber } from '@/foundation/text';
 import { Radius, Space, TOUCH, Type, Zuv, ZuvBlocks, bidiText } from '@/foundation/theme/tokens';

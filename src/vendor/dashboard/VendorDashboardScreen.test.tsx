@@ -9,7 +9,7 @@ import { translate } from '@/foundation/i18n/translate';
 import { getState, registerHost } from '@/services/alerts';
 import { STACKS } from '@/services/navigation/routes';
 import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
-import { publishVendorCalls, resetVendorCallsFeed } from '@/vendor/calls/vendorCallsFeed';
+import { publishVendorCalls, resetVendorCallsFeed } from '@/calls/labels/vendorCallsFeed';
 import { markMissedCallsSeen } from '@/vendor/missedCalls/missedCallsApi';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 import {

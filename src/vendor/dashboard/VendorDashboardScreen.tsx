@@ -20,7 +20,7 @@ import { answerVendorCallAndNavigate, isSilentCallError } from '@/calls/answer/v
 import { textOr } from '@/calls/texts/textOr';
 import { isRecord } from '@/foundation/isRecord';
 import { show as showAlert } from '@/services/alerts';
-import { isIncomingRinging } from '@/vendor/calls/callLabels';
+import { isIncomingRinging } from '@/calls/labels/callLabels';
 import { VendorDailySummaryCard } from '@/vendor/dailySummary/VendorDailySummaryCard';
 import { AttentionGroup } from '@/vendor/dashboard/AttentionGroup';
 import { CarListEmpty, CarSearchBar } from '@/vendor/dashboard/CarSearchBar';

@@ -1,6 +1,6 @@
 import { CLOSED_VENDOR_GATE, type VendorBookingGate } from '@/booking/config/useVendorBookingGate';
 import { bt } from '@/booking/texts/bt';
-import { missedText } from '@/vendor/missedCalls/missedTexts';
+import { missedText } from '@/sellers/badges/missedTexts';
 import { STACKS } from '@/services/navigation/routes';
 import {
   type DashboardTool,

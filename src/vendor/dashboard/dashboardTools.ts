@@ -5,9 +5,9 @@
  */
 import type { VendorBookingGate } from '@/booking/config/useVendorBookingGate';
 import { bt } from '@/booking/texts/bt';
-import { missedText } from '@/vendor/missedCalls/missedTexts';
+import { missedText } from '@/sellers/badges/missedTexts';
 import { officePhoneText } from '@/vendor/officePhone/officePhoneTexts';
-import { promoText } from '@/vendor/promotions/promoTexts';
+import { promoText } from '@/sellers/promotions/promoTexts';
 import { dashboardLanguage, dashboardTexts } from '@/vendor/dashboard/dashboardTexts';
 
 export type ToolGroupKey = 'contact' | 'growth' | 'account';

@@ -8,8 +8,8 @@ import {
   loadPromoBadges,
   resetPromoBadgeCache,
   sendPromoEvent,
-} from '@/vendor/promotions/promotionsApi';
-import { isLiveAt, pickPromoFor, timeLeft } from '@/vendor/promotions/promoTime';
+} from '@/sellers/promotions/promotionsApi';
+import { isLiveAt, pickPromoFor, timeLeft } from '@/sellers/promotions/promoTime';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 
 let backend: LocalBackend;

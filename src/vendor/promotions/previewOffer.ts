@@ -1,6 +1,6 @@
 /** The price preview of an offer for one car, worked out on the device. */
 import { isRecord } from '@/foundation/isRecord';
-import { type OfferPreview, numberField } from '@/vendor/promotions/promoRecords';
+import { type OfferPreview, numberField } from '@/sellers/promotions/promoRecords';
 
 /** The offer part of a promotion or of a form in progress. */
 export interface OfferTerms {

@@ -14,7 +14,7 @@ import {
   normalizePromo,
   numberField,
   textField,
-} from '@/vendor/promotions/promoRecords';
+} from '@/sellers/promotions/promoRecords';
 
 const CAMPAIGNS_PATH = '/vendor/promo-campaigns';
 const campaignPath = (id: string) => `${CAMPAIGNS_PATH}/${pathSegment(id)}`;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ContactButtonSet } from '@/foundation/theme/remoteDesign';
 import { Radius, Space, Zuv, zuvFont } from '@/foundation/theme/tokens';
-import { carPageText } from '@/catalogue/carPage/carPageText';
+import { carPageText } from '@/vehicles/texts/carPageText';
 import { FitText } from '@/services/fitText/FitText';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 

@@ -1,6 +1,6 @@
 import { translate } from '@/foundation/i18n/translate';
 import { SETTINGS } from '@/foundation/settings';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import {
   CONTACT_LOCK_MS,
   contactButtonSet,

@@ -8,8 +8,8 @@ import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { SETTINGS } from '@/foundation/settings';
 import { type ContactButtonSet, contactButtons } from '@/foundation/theme/remoteDesign';
 import { resolveCarButtons } from '@/services/config/appConfigResolvers';
-import { readAmount } from '@/catalogue/prices';
-import type { Vehicle } from '@/catalogue/records';
+import { readAmount } from '@/vehicles/prices';
+import type { Vehicle } from '@/vehicles/records';
 import { carShareUrl } from '@/catalogue/siteLinks';
 
 /** Call and WhatsApp taps closer together than this count once. */

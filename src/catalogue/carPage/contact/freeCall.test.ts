@@ -10,7 +10,7 @@ import {
   type FreeCallStart,
   handleFreeCall,
 } from '@/catalogue/carPage/contact/freeCall';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import { type FetchDouble, installFetchDouble } from '../../../../test/fetchDouble';
 
 jest.mock('@/services/analytics/analytics', () => ({

@@ -8,14 +8,14 @@ import { Alert } from 'react-native';
 import type { AppUser } from '@/accounts/auth/authTypes';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { logContactConversion } from '@/services/analytics/analytics';
-import { sdk } from '@/catalogue/api/sdk';
+import { sdk } from '@/vehicles/api/sdk';
 import {
   conversionFields,
   failureText,
   freeCallFailureAlert,
   isMicrophoneRefusal,
 } from '@/catalogue/carPage/contact/contactRules';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import { unblockCompany } from '@/moderation/safety/blocksApi';
 import { blockErrorText, blockedBy, showBlockedAlert } from '@/moderation/safety/safetyDialogs';
 

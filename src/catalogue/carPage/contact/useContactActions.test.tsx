@@ -8,9 +8,9 @@ import {
   type ContactInputs,
   useContactActions,
 } from '@/catalogue/carPage/contact/useContactActions';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 
-jest.mock('@/catalogue/api/sdk', () => ({ sdk: { trackEvent: jest.fn(async () => undefined) } }));
+jest.mock('@/vehicles/api/sdk', () => ({ sdk: { trackEvent: jest.fn(async () => undefined) } }));
 jest.mock('@/services/analytics/analytics', () => ({
   logEvent: jest.fn(),
   logContactConversion: jest.fn(),

@@ -8,7 +8,7 @@ import { guardFreeCallStart } from '@/services/calls/freeCallGuard';
 import { openOutsideApp } from '@/services/links/externalLinks';
 import { logContactConversion, logEvent } from '@/services/analytics/analytics';
 import { shareContent } from '@/platform/share';
-import { sdk } from '@/catalogue/api/sdk';
+import { sdk } from '@/vehicles/api/sdk';
 import {
   conversionFields,
   createContactLock,
@@ -24,10 +24,10 @@ import {
   handleFreeCall,
   isGuestUser,
 } from '@/catalogue/carPage/contact/freeCall';
-import { getVehiclePhotos } from '@/catalogue/media/vehiclePhotos';
-import type { ListingEventType, Vehicle } from '@/catalogue/records';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { sendPromoEvent } from '@/vendor/promotions/promotionsApi';
+import { getVehiclePhotos } from '@/vehicles/media/vehiclePhotos';
+import type { ListingEventType, Vehicle } from '@/vehicles/records';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { sendPromoEvent } from '@/sellers/promotions/promotionsApi';
 
 /** What the step to checkout reads of the page's booking state. */
 export interface CarBookingView {

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
-import { VehiclePhoto } from '@/catalogue/media/VehiclePhoto';
-import { galleryShouldLoad } from '@/catalogue/media/photoSource';
+import { VehiclePhoto } from '@/vehicles/media/VehiclePhoto';
+import { galleryShouldLoad } from '@/vehicles/media/photoSource';
 import { PhotoViewer } from '@/catalogue/media/photoViewer/PhotoViewer';
 
 /** The carousel moves on by itself this often while nobody touches it. */

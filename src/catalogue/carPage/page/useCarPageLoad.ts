@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { sdk } from '@/catalogue/api/sdk';
-import type { CarFeature, Vehicle } from '@/catalogue/records';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { sellersApi } from '@/companies/api/sellersApi';
+import { sdk } from '@/vehicles/api/sdk';
+import type { CarFeature, Vehicle } from '@/vehicles/records';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { sellersApi } from '@/sellers/api/sellersApi';
 
 export interface CarPageData {
   vehicle: Vehicle | null;

@@ -11,7 +11,7 @@ import {
   sellerName,
 } from '@/catalogue/carPage/sections/sectionRules';
 import { alignStyle, rowStyle, sectionStyles } from '@/catalogue/carPage/sections/sectionStyles';
-import { SellerLogo } from '@/companies/media/SellerLogo';
+import { SellerLogo } from '@/sellers/media/SellerLogo';
 
 const LOGO = 52;
 const IN_APP_CALL_NOTE = {

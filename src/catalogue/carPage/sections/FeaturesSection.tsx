@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
-import { carPageText } from '@/catalogue/carPage/carPageText';
+import { carPageText } from '@/vehicles/texts/carPageText';
 import { FeatureIcon } from '@/catalogue/carPage/FeatureIcon';
 import type { CarSectionProps } from '@/catalogue/carPage/sections/sectionProps';
 import {
@@ -15,7 +15,7 @@ import {
   selectedGroup,
 } from '@/catalogue/carPage/sections/sectionRules';
 import { alignStyle, rowStyle, sectionStyles } from '@/catalogue/carPage/sections/sectionStyles';
-import type { CarFeature } from '@/catalogue/records';
+import type { CarFeature } from '@/vehicles/records';
 import { RtlRail } from '@/catalogue/widgets/RtlRail';
 
 export interface FeaturesSectionProps extends CarSectionProps {

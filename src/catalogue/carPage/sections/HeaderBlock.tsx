@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Space, Type, Zuv, bidiText, zuvFont } from '@/foundation/theme/tokens';
-import { carPageText } from '@/catalogue/carPage/carPageText';
+import { carPageText } from '@/vehicles/texts/carPageText';
 import { priceBlockView, type PriceTier } from '@/catalogue/carPage/priceBlock';
 import { type CarSectionProps } from '@/catalogue/carPage/sections/sectionProps';
 import { joinMeta, metaParts, sellerName } from '@/catalogue/carPage/sections/sectionRules';
@@ -13,8 +13,8 @@ import {
   shownDailyPrice,
   shownMonthlyPrice,
   shownWeeklyPrice,
-} from '@/catalogue/prices';
-import { PromoOfferBox } from '@/companies/offers/PromoOfferBox';
+} from '@/vehicles/prices';
+import { PromoOfferBox } from '@/sellers/offers/PromoOfferBox';
 import { depositView } from '@/booking/price/deposit';
 
 const LINK_SLOP = { top: 12, bottom: 12 };

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Space } from '@/foundation/theme/tokens';
 import { VehicleVideoGallery } from '@/catalogue/media/videos/VehicleVideoGallery';
 import { getVehicleVideoItems } from '@/catalogue/media/videos/vehicleVideos';
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 
 /** The page's content column is inset by this much; the strip reaches past it. */
 export const COLUMN_INSET = 20;

@@ -1,6 +1,6 @@
 import type { Translator } from '@/foundation/i18n/textCatalogue';
-import type { Vehicle } from '@/catalogue/records';
-import type { Seller } from '@/companies/api/sellerRecords';
+import type { Vehicle } from '@/vehicles/records';
+import type { Seller } from '@/sellers/api/sellerRecords';
 
 /** What every section of the car page draws from: the page's car, company and language. */
 export interface CarSectionProps {

@@ -1,4 +1,4 @@
-import type { CarFeature, Vehicle } from '@/catalogue/records';
+import type { CarFeature, Vehicle } from '@/vehicles/records';
 import {
   carFeatures,
   categoryTitle,

@@ -7,7 +7,7 @@
 import { anyText } from '@/foundation/text';
 import { fmtNumber } from '@/foundation/preferences/numbers';
 import { carTitleFor } from '@/catalogue/carPage/carHeadline';
-import { displayCarTitle } from '@/catalogue/carPage/displayCarTitle';
+import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';
 import {
   COLOUR_NAMES_AR,
   EMIRATE_NAMES_AR,
@@ -16,9 +16,9 @@ import {
   FUEL_LABELS,
   TRANSMISSION_LABELS,
 } from '@/catalogue/carPage/sections/sectionLabels';
-import { readAmount, spacedTitleCase } from '@/catalogue/prices';
-import type { CarFeature, Vehicle } from '@/catalogue/records';
-import type { Seller } from '@/companies/api/sellerRecords';
+import { readAmount, spacedTitleCase } from '@/vehicles/prices';
+import type { CarFeature, Vehicle } from '@/vehicles/records';
+import type { Seller } from '@/sellers/api/sellerRecords';
 
 /** Features shown before "Show all features". */
 export const FEATURES_COLLAPSED = 6;

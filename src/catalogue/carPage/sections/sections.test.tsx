@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { translate } from '@/foundation/i18n/translate';
-import type { CarFeature, Vehicle } from '@/catalogue/records';
+import type { CarFeature, Vehicle } from '@/vehicles/records';
 import { CompanySection } from '@/catalogue/carPage/sections/CompanySection';
 import { DeliverySection } from '@/catalogue/carPage/sections/DeliverySection';
 import { DescriptionSection } from '@/catalogue/carPage/sections/DescriptionSection';
@@ -23,7 +23,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
     default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>,
   };
 });
-jest.mock('@/companies/offers/PromoOfferBox', () => ({ PromoOfferBox: () => null }));
+jest.mock('@/sellers/offers/PromoOfferBox', () => ({ PromoOfferBox: () => null }));
 jest.mock('@/catalogue/carPage/VipBadge', () => {
   const { Text } = jest.requireActual('react-native');
   return { VipBadge: () => <Text>VIP badge</Text> };

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { currentAppActivity } from '@/platform/appState';
-import { AppImage } from '@/catalogue/media/AppImage';
+import { AppImage } from '@/vehicles/media/AppImage';
 import {
   BANNER_ADVANCE_MS,
   BANNER_EDGE,

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Translator } from '@/foundation/i18n/translate';
 import type { ColorPalette } from '@/foundation/theme/tokens';
-import { AppImage } from '@/catalogue/media/AppImage';
-import { hasDailyPrice, shownDailyPrice } from '@/catalogue/prices';
+import { AppImage } from '@/vehicles/media/AppImage';
+import { hasDailyPrice, shownDailyPrice } from '@/vehicles/prices';
 import { type FeaturedCar, firstPhoto } from '@/catalogue/home/blocks/blockRecords';
 import { blockText, perDayPrice } from '@/catalogue/home/blocks/homeBlockTexts';
 import { BlockRail, BlockTitle } from '@/catalogue/home/blocks/railLayout';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorPalette } from '@/foundation/theme/tokens';
-import type { BodyType } from '@/catalogue/records';
+import type { BodyType } from '@/vehicles/records';
 import { bodyTypeLabel } from '@/catalogue/home/blocks/homeBlockTexts';
 import { BlockRail, BlockTitle } from '@/catalogue/home/blocks/railLayout';
 import { isRtlLanguage } from '@/foundation/i18n/platformTexts';

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorPalette } from '@/foundation/theme/tokens';
-import { LOGO_PIXEL_WIDTH, resolveCatalogMediaUrl } from '@/catalogue/catalogueFunctions';
-import { AppImage } from '@/catalogue/media/AppImage';
-import type { Brand } from '@/catalogue/records';
+import { LOGO_PIXEL_WIDTH, resolveCatalogMediaUrl } from '@/vehicles/catalogueFunctions';
+import { AppImage } from '@/vehicles/media/AppImage';
+import type { Brand } from '@/vehicles/records';
 import { BlockRail, BlockTitle } from '@/catalogue/home/blocks/railLayout';
 import { isRtlLanguage } from '@/foundation/i18n/platformTexts';
 

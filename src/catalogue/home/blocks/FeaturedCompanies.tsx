@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { BlockRail, BlockTitle } from '@/catalogue/home/blocks/railLayout';
 import { CompanyMarks } from '@/catalogue/home/CompanyMarks';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { SellerLogo } from '@/companies/media/SellerLogo';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { SellerLogo } from '@/sellers/media/SellerLogo';
 import { isRtlLanguage } from '@/foundation/i18n/platformTexts';
 
 export interface FeaturedCompaniesProps {

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorPalette } from '@/foundation/theme/tokens';
-import { AppImage } from '@/catalogue/media/AppImage';
+import { AppImage } from '@/vehicles/media/AppImage';
 import { AppVideo } from '@/catalogue/media/AppVideo';
 import { blockText } from '@/catalogue/home/blocks/homeBlockTexts';
 import { BlockTitle } from '@/catalogue/home/blocks/railLayout';

@@ -1,4 +1,4 @@
-import { type HomeNavigation, routeAvailable } from '@/catalogue/home/homeNavigation';
+import { type HomeNavigation, routeAvailable } from '@/vehicles/navigation/homeNavigation';
 
 /**
  * The navigator a host hands to its blocks. Hosts pass their own navigator object, so it

@@ -4,8 +4,8 @@
  * reader checks the form it expects and treats anything else as absent.
  */
 import type { AppConfig, ConfigBlock } from '@/services/config/appConfigStore';
-import type { BodyType, Brand, Vehicle } from '@/catalogue/records';
-import type { Seller } from '@/companies/api/sellerRecords';
+import type { BodyType, Brand, Vehicle } from '@/vehicles/records';
+import type { Seller } from '@/sellers/api/sellerRecords';
 import { type BlockTextKey, blockText } from '@/catalogue/home/blocks/homeBlockTexts';
 
 export type RawRecord = Record<string, unknown>;

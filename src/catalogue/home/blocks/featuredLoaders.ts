@@ -5,8 +5,8 @@
  */
 import { ENDPOINTS } from '@/foundation/endpoints';
 import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { sellersApi } from '@/companies/api/sellersApi';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { sellersApi } from '@/sellers/api/sellersApi';
 import { type FeaturedCar, idText, isRecord } from '@/catalogue/home/blocks/blockRecords';
 
 async function memberOf(path: string, member: string): Promise<Record<string, unknown> | null> {

@@ -3,7 +3,7 @@ import {
   type SiteLinkNavigation,
   openSiteLink,
 } from '@/services/links/openSiteLink';
-import { sdk } from '@/catalogue/api/sdk';
+import { sdk } from '@/vehicles/api/sdk';
 import { isRecord, listOf } from '@/catalogue/home/blocks/blockRecords';
 import type { BlockNavigator } from '@/catalogue/home/blocks/blockNavigation';
 

@@ -6,9 +6,9 @@ import {
   fetchAppConfig,
   getCachedAppConfig,
 } from '@/services/config/appConfigStore';
-import { sdk } from '@/catalogue/api/sdk';
-import type { Seller } from '@/companies/api/sellerRecords';
-import type { BodyType, Brand } from '@/catalogue/records';
+import { sdk } from '@/vehicles/api/sdk';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import type { BodyType, Brand } from '@/vehicles/records';
 import {
   type FeaturedCar,
   MAX_FEATURED,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
-import { AppImage } from '@/catalogue/media/AppImage';
+import { AppImage } from '@/vehicles/media/AppImage';
 import {
   getViewerImageUrl,
   getViewerPreviewUrl,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppImage } from '@/catalogue/media/AppImage';
+import { AppImage } from '@/vehicles/media/AppImage';
 import { AppVideo } from '@/catalogue/media/AppVideo';
 import type { VehicleVideoItem } from '@/catalogue/media/videos/vehicleVideos';
 import { isYouTubeUrl, youTubeStillUrl } from '@/catalogue/media/youtube/youTubeAddresses';

@@ -4,7 +4,7 @@
  */
 import { installLocalBackend, type LocalBackend } from '../../../../test/localBackend';
 import { API_CONFIG } from '@/foundation/http';
-import { sdk } from '@/catalogue/api/sdk';
+import { sdk } from '@/vehicles/api/sdk';
 import { getVehicleVideoItems } from '@/catalogue/media/videos/vehicleVideos';
 
 /* eslint-disable-next-line @typescript-eslint/no-require-imports */

@@ -1,5 +1,5 @@
-import type { Vehicle } from '@/catalogue/records';
-import { getVehicleThumbnail } from '@/catalogue/media/vehiclePhotos';
+import type { Vehicle } from '@/vehicles/records';
+import { getVehicleThumbnail } from '@/vehicles/media/vehiclePhotos';
 import {
   avoidRepeatAtStart,
   buildVehicleReels,

@@ -1,6 +1,6 @@
-import type { Vehicle } from '@/catalogue/records';
+import type { Vehicle } from '@/vehicles/records';
 import { drawSeed, fairSessionOrder } from '@/catalogue/fairOrder';
-import { getVehicleThumbnail } from '@/catalogue/media/vehiclePhotos';
+import { getVehicleThumbnail } from '@/vehicles/media/vehiclePhotos';
 import {
   getVehicleVideoItems,
   type VehicleVideoKind,

@@ -12,7 +12,7 @@ import {
 import { openOutsideApp } from '@/services/links/externalLinks';
 import { platformFacts } from '@/platform/device';
 import { InlineFrame, WebPage, type WebNavigationRequest } from '@/platform/webView';
-import { AppImage } from '@/catalogue/media/AppImage';
+import { AppImage } from '@/vehicles/media/AppImage';
 import {
   decidePlayerNavigation,
   playerPageBaseUrl,

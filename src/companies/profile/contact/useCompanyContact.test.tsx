@@ -7,10 +7,10 @@ import { ApiCallError } from '@/foundation/callJson';
 import { translate } from '@/foundation/i18n/translate';
 import { setUrlOpener } from '@/platform/urlOpener';
 import { logContactConversion } from '@/services/analytics/analytics';
-import { sdk } from '@/catalogue/api/sdk';
-import type { Vehicle } from '@/catalogue/records';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { resetContactLock } from '@/companies/profile/contact/companyContact';
+import { sdk } from '@/vehicles/api/sdk';
+import type { Vehicle } from '@/vehicles/records';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { resetContactLock } from '@/sellers/contact/companyContact';
 import {
   type CompanyContactOptions,
   type FreeCallParams,
@@ -18,7 +18,7 @@ import {
   useCompanyContact,
 } from '@/companies/profile/contact/useCompanyContact';
 
-jest.mock('@/catalogue/api/sdk', () => ({ sdk: { trackEvent: jest.fn(async () => undefined) } }));
+jest.mock('@/vehicles/api/sdk', () => ({ sdk: { trackEvent: jest.fn(async () => undefined) } }));
 jest.mock('@/services/analytics/analytics', () => ({ logContactConversion: jest.fn() }));
 
 const t = (key: string) => translate('en', key);

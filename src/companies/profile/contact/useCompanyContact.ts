@@ -5,8 +5,8 @@ import type { AppUser } from '@/accounts/auth/authTypes';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { guardFreeCallStart } from '@/services/calls/freeCallGuard';
 import { openOutsideApp } from '@/services/links/externalLinks';
-import type { Vehicle } from '@/catalogue/records';
-import type { Seller } from '@/companies/api/sellerRecords';
+import type { Vehicle } from '@/vehicles/records';
+import type { Seller } from '@/sellers/api/sellerRecords';
 import {
   companyPhoneNumber,
   companyWhatsAppNumber,
@@ -15,8 +15,8 @@ import {
   takeContactLock,
   trackContact,
   whatsAppChatLink,
-} from '@/companies/profile/contact/companyContact';
-import { inlineText, trimmedText } from '@/companies/profile/profileTexts';
+} from '@/sellers/contact/companyContact';
+import { inlineText, trimmedText } from '@/sellers/texts/profileTexts';
 import { requireSignIn } from '@/companies/profile/requireSignIn';
 import { blockedBy, showBlockedAlert } from '@/moderation/safety/safetyDialogs';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import type { FaqItem } from '@/companies/profile/faq/companyFaq';
-import { inlineText } from '@/companies/profile/profileTexts';
+import { inlineText } from '@/sellers/texts/profileTexts';
 
 export interface CompanyFaqProps {
   items: readonly FaqItem[];

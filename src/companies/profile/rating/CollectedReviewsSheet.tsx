@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import { useBackCloses } from '@/services/navigation/systemBack';
-import type { SellerRating } from '@/companies/api/sellerRecords';
+import type { SellerRating } from '@/sellers/api/sellerRecords';
 import {
   type CollectedReview,
   collectedSheetSubtitle,

@@ -6,8 +6,8 @@ import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import { openWebAddress } from '@/services/links/externalLinks';
 import { RtlRail } from '@/catalogue/widgets/RtlRail';
-import type { SellerRating } from '@/companies/api/sellerRecords';
-import { readAllReviewsText } from '@/companies/profile/profileTexts';
+import type { SellerRating } from '@/sellers/api/sellerRecords';
+import { readAllReviewsText } from '@/sellers/texts/profileTexts';
 import {
   type CollectedReview,
   type GoogleLinks,

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
-import { inlineText } from '@/companies/profile/profileTexts';
+import { inlineText } from '@/sellers/texts/profileTexts';
 import {
   type CollectedReview,
   type GoogleReview,

@@ -4,8 +4,8 @@ import React from 'react';
 import { translate } from '@/foundation/i18n/translate';
 import { Colors } from '@/foundation/theme/tokens';
 import { setUrlOpener, setUrlOpenTest } from '@/platform/urlOpener';
-import { getSellerRating } from '@/companies/api/sellerReaders';
-import type { Seller } from '@/companies/api/sellerRecords';
+import { getSellerRating } from '@/sellers/api/sellerReaders';
+import type { Seller } from '@/sellers/api/sellerRecords';
 import { CompanyRatingSection } from '@/companies/profile/rating/CompanyRatingSection';
 import {
   collectedReviews,

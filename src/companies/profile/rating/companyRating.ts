@@ -4,7 +4,7 @@
  */
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { isRecord } from '@/foundation/isRecord';
-import type { Seller, SellerRating } from '@/companies/api/sellerRecords';
+import type { Seller, SellerRating } from '@/sellers/api/sellerRecords';
 
 /** Google reviews a page shows at most. */
 export const GOOGLE_REVIEWS_MAX = 10;

@@ -8,7 +8,7 @@ import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import { APP_ICON_SVG } from '@/services/loading';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import { companyShareMessage } from '@/companies/profile/safety/companyShareLink';
-import { inlineText } from '@/companies/profile/profileTexts';
+import { inlineText } from '@/sellers/texts/profileTexts';
 
 const QR_SIZE = 224;
 const QR_INK = '#0B1D22';

@@ -1,6 +1,6 @@
 import { SETTINGS } from '@/foundation/settings';
-import type { Seller } from '@/companies/api/sellerRecords';
-import { SHARE_MESSAGE_SUFFIX, trimmedText } from '@/companies/profile/profileTexts';
+import type { Seller } from '@/sellers/api/sellerRecords';
+import { SHARE_MESSAGE_SUFFIX, trimmedText } from '@/sellers/texts/profileTexts';
 
 /**
  * The public site's page of the company: "/companies/" and its handle, else its id, as one
