@@ -5,7 +5,7 @@
  * loopback ports, so no walk sees what another one left. Any page error or console error fails
  * the walk. One screenshot per walk lands in e2e/artifacts/. A walk with two people opens a
  * second browser context with `newPage()`; Chromium's fake microphone and loopback media let
- * calls run on this machine alone.
+ * calls run on this machine alone. The longest walks of the last run (e2e/artifacts) start first.
  *
  *   node e2e/run.js [part of a walk's file name]
  *   E2E_WORKERS=n   how many workers (4 by default, never more than the machine's cores)
@@ -64,7 +64,22 @@ function workerCount(walkCount) {
   return Math.max(1, Math.min(wanted, cores, walkCount));
 }
 
-/** The walks to run, in file-name order or shuffled; the seed when shuffled. */
+/** Where a run leaves each walk's time, so the next run starts the longest walks first. */
+const TIMES = path.join(ARTIFACTS, 'walk-times.json');
+
+function lastTimes() {
+  try {
+    const times = JSON.parse(fs.readFileSync(TIMES, 'utf8'));
+    return times && typeof times === 'object' ? times : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The walks to run: shuffled when asked (with the seed), else the longest of the last run
+ * first, so that no long walk starts last; walks without a time keep their file-name order.
+ */
 function chooseWalks(only) {
   const files = fs
     .readdirSync(WALKS)
@@ -72,7 +87,11 @@ function chooseWalks(only) {
     .filter((f) => !only || f.includes(only))
     .sort();
   const setting = process.env.E2E_SHUFFLE;
-  if (!setting || setting === '0') return { files, seed: null };
+  if (!setting || setting === '0') {
+    const times = lastTimes();
+    const timeOf = (file) => Number(times[walkName(file)]) || 0;
+    return { files: [...files].sort((a, b) => timeOf(b) - timeOf(a)), seed: null };
+  }
   const seed = /^\d+$/.test(setting) && setting !== '1' ? Number(setting) : Date.now() % 1e9;
   return { files: shuffled(files, seed), seed };
 }
@@ -136,6 +155,9 @@ async function main() {
     });
 
   await Promise.all(Array.from({ length: workers }, runWorker));
+  const times = { ...lastTimes() };
+  for (const result of results) if (result.ok) times[result.name] = result.ms;
+  fs.writeFileSync(TIMES, `${JSON.stringify(times, null, 2)}\n`);
   const failed = results.filter((r) => !r.ok);
   console.log(
     `\nBrowser walks: ${results.length - failed.length} passed, ${failed.length} failed, ` +
