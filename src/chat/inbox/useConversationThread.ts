@@ -227,7 +227,10 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
     if (!openSession || !token) return undefined;
     soundPrimed.current.delete(openSession);
     void fetchThread(token, openSession);
-    const timer = setInterval(() => void fetchThread(token, openSession), pollPeriod(THREAD_POLL_MS));
+    const timer = setInterval(
+      () => void fetchThread(token, openSession),
+      pollPeriod(THREAD_POLL_MS),
+    );
     return () => clearInterval(timer);
   }, [openSession, token, fetchThread]);
 
