@@ -29,12 +29,15 @@ async function until(check, what, timeout = 15000) {
 }
 
 /**
- * Waits until the element `testId` (the whole page when null) has settled: fonts loaded and the
- * place, size, scroll and opacity of everything in it the same in two looks about 100 ms apart.
+ * Waits until the element `testId` (the whole page when null) has settled: fonts loaded, no
+ * animation or transition running, and the place, size, scroll and opacity of everything in it
+ * the same in three looks about 100 ms apart (a loaded machine can hold a screen still between
+ * two looks before its transition moves it).
  */
 async function settled(page, testId = null, what = testId ?? 'the page', timeout = 10000) {
   const deadline = Date.now() + timeout;
   let before = null;
+  let same = 0;
   for (;;) {
     const now = await page.evaluate(async (id) => {
       await document.fonts.ready;
@@ -42,6 +45,14 @@ async function settled(page, testId = null, what = testId ?? 'the page', timeout
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       const root = id ? document.querySelector(`[data-testid="${id}"]`) : document.body;
       if (!root) return null;
+      const moving = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getTiming().iterations !== Infinity,
+        );
+      if (moving) return null;
       const parts = [window.scrollX, window.scrollY];
       for (const el of [root, ...root.querySelectorAll('*')]) {
         const rect = el.getBoundingClientRect();
@@ -57,7 +68,8 @@ async function settled(page, testId = null, what = testId ?? 'the page', timeout
       }
       return parts.join(',');
     }, testId);
-    if (now !== null && now === before) return;
+    same = now !== null && now === before ? same + 1 : 0;
+    if (same >= 2) return;
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what} to settle`);
     before = now;
   }
