@@ -243,6 +243,8 @@ async function worker() {
     headless: true,
     args: [...chromiumArgs(), ...MEDIA_ARGS],
   });
+  // A worker whose main process went away stops, and its browser with it.
+  process.on('disconnect', () => process.exit(1));
   process.on('message', async (message) => {
     if (message.stop) {
       await browser.close().catch(() => {});

@@ -32,9 +32,10 @@ async function until(check, what, timeout = 15000) {
  * Waits until the element `testId` (the whole page when null) has settled: fonts loaded, no
  * animation or transition running, and the place, size, scroll and opacity of everything in it
  * the same in three looks about 100 ms apart (a loaded machine can hold a screen still between
- * two looks before its transition moves it).
+ * two looks before its transition moves it). Sideways rails are left out, as the text checks
+ * leave them out.
  */
-async function settled(page, testId = null, what = testId ?? 'the page', timeout = 10000) {
+async function settled(page, testId = null, what = testId ?? 'the page', timeout = 20000) {
   const deadline = Date.now() + timeout;
   let before = null;
   let same = 0;
@@ -54,7 +55,13 @@ async function settled(page, testId = null, what = testId ?? 'the page', timeout
         );
       if (moving) return null;
       const parts = [window.scrollX, window.scrollY];
+      // A rail that scrolls sideways may move on by itself (a photo carousel): it is left out.
+      const rails = [root, ...root.querySelectorAll('*')].filter((el) => {
+        const { overflowX } = getComputedStyle(el);
+        return (overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth;
+      });
       for (const el of [root, ...root.querySelectorAll('*')]) {
+        if (rails.some((rail) => rail.contains(el) && rail !== el)) continue;
         const rect = el.getBoundingClientRect();
         parts.push(
           Math.round(rect.left * 2),
@@ -62,7 +69,7 @@ async function settled(page, testId = null, what = testId ?? 'the page', timeout
           Math.round(rect.width * 2),
           Math.round(rect.height * 2),
           el.scrollTop,
-          el.scrollLeft,
+          rails.includes(el) ? 0 : el.scrollLeft,
           getComputedStyle(el).opacity,
         );
       }

@@ -34,8 +34,8 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
   const { company } = await companyJoins(baseUrl, newPage, callId);
   await callScreen.getByText('Connected', { exact: true }).first().waitFor({ timeout: 20000 });
 
-  // The page notes when "Call ended" shows and when the screen goes, so that a walk slowed by a
-  // loaded machine measures the app's own times, not when it came to look.
+  // The pages note when the company hangs up, when "Call ended" shows and when the screen goes,
+  // so that a walk slowed by a loaded machine measures the app's own times, not when it looked.
   await page.evaluate(() => {
     const seenAt = {};
     window.callEndTimes = seenAt;
@@ -52,8 +52,14 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
       characterData: true,
     });
   });
+  // The company's page notes the moment of its hang-up, in the same clock.
+  await company
+    .getByTestId('peer-hang-up')
+    .evaluate((button) =>
+      button.addEventListener('click', () => (window.hungUpAt = Date.now()), { capture: true }),
+    );
   await company.getByTestId('peer-hang-up').click();
-  const hungUpAt = Date.now();
+  const hungUpAt = await until(() => company.evaluate(() => window.hungUpAt), 'the hang-up');
   await callScreen.getByText('Call ended', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByTestId('call-screen').waitFor({ state: 'detached', timeout: 10000 });
   const { ended, left } = await until(
