@@ -6,7 +6,7 @@
  * grid asks for the offer badges once.
  */
 
-const { visible } = require('../walkSteps');
+const { visible, settled } = require('../walkSteps');
 
 const COVERED = 'Dune Drive Rentals';
 const UNCOVERED = 'Oasis Motors';
@@ -49,7 +49,7 @@ module.exports.run = async ({ page, baseUrl }) => {
     const uncovered = seen.some((c) => c.company === UNCOVERED);
     if (covered && uncovered) break;
     await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(400);
+    await settled(page, 'home-screen', 'the scrolled home');
   }
 
   const covered = seen.filter((c) => c.company === COVERED);

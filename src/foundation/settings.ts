@@ -181,6 +181,11 @@ export const SETTINGS = {
     besideBackend(optionalSetting(process.env.EXPO_PUBLIC_DEV_PUSH_FEED_URL, '/dev-push')),
   ),
   /**
+   * Whether a page may shorten its poll periods through its own storage (see `pollPeriod`): on
+   * only in builds for development and browser walks ("1"), never by default.
+   */
+  devPollOverride: process.env.EXPO_PUBLIC_DEV_POLL_OVERRIDE === '1',
+  /**
    * Project key of the session-recording kit: 10 lower-case letters and digits. Empty (the
    * development default) or malformed, the kit is never started.
    */

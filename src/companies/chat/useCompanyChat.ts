@@ -26,6 +26,7 @@ import { playChatSound } from '@/chat/sounds/chatSounds';
 import { findDeliveredCopy } from '@/chat/thread/chatMerge';
 import { type CompanyChatHandle, useCompanyChatState } from '@/companies/chat/companyChatHandle';
 import { CUSTOMER_NAME, companyChatTexts } from '@/companies/chat/companyChatTexts';
+import { pollPeriod } from '@/foundation/pollPeriod';
 
 export const CHAT_POLL_MS = 6000;
 /** After an optimistic bubble is added, the list scrolls to it this much later. */
@@ -204,7 +205,7 @@ export function useCompanyChat(
       }
     });
     poll();
-    const timer = setInterval(poll, CHAT_POLL_MS);
+    const timer = setInterval(poll, pollPeriod(CHAT_POLL_MS));
     return () => clearInterval(timer);
   }, [sellerId, sessionId, chatOpen, pollToken, takeAnswer, isCurrent]);
 
