@@ -154,9 +154,18 @@ async function textsOutsideScreen(page, testId, width = 390) {
   return (await textsOffScreenOrCut(page, testId, width)).outside;
 }
 
-/** Fails when a text of the element `testId` runs outside the screen. */
+/**
+ * Fails when a text of the element `testId` runs outside the screen once it has settled. A
+ * loaded machine can hold a screen's slide-in still long enough to look settled: texts seen
+ * outside are looked at again after the screen settles once more, and only a screen that stays
+ * so fails.
+ */
 async function noTextOutside(page, testId, where, width = 390) {
-  const outside = await textsOutsideScreen(page, testId, width);
+  let outside = await textsOutsideScreen(page, testId, width);
+  if (outside.length) {
+    await settled(page, testId, where);
+    outside = await textsOutsideScreen(page, testId, width);
+  }
   if (outside.length) throw new Error(`${where}: texts run outside the screen: ${outside}`);
 }
 
