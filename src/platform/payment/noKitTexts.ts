@@ -8,3 +8,14 @@ export const NO_KIT_TEXTS = {
 export function cardPaymentNeedsAppText(lang: string | null | undefined): string {
   return lang === 'ar' ? NO_KIT_TEXTS.ar : NO_KIT_TEXTS.en;
 }
+
+/** What the app says where it has no payout components: the company's payout account set-up. */
+export const PAYOUT_NO_KIT_TEXTS = {
+  en: 'Setting up payouts needs the VelmoRane phone app.',
+  ar: 'إعداد استلام الدفعات يحتاج إلى تطبيق VelmoRane على الهاتف.',
+} as const;
+
+/** The text for a payout set-up tried without the components: Arabic for "ar", else English. */
+export function payoutSetupNeedsAppText(lang: string | null | undefined): string {
+  return lang === 'ar' ? PAYOUT_NO_KIT_TEXTS.ar : PAYOUT_NO_KIT_TEXTS.en;
+}
