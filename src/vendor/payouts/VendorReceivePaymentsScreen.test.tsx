@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred } from '@/accounts/auth/testing/accountTokens';
+import { HOUR, accountToken, deferred } from '@/accounts/auth/testing/accountTokens';
+import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { rt } from '@/booking/refunds/refundTexts';
 import { SETTINGS } from '@/foundation/settings';
@@ -361,6 +362,27 @@ describe('the loads', () => {
     expect(
       screen.getByTestId('vendor-receive-payments').props.refreshControl.props.refreshing,
     ).toBe(false);
+  });
+
+  test('a new session loads again and makes the instance with the new caller', async () => {
+    serveStatus({ body: READY });
+    http.on('POST', SESSION, { body: { client_secret: 'sess_secret' } });
+    const view = await showScreen();
+    const other = testAuthValue({
+      token: accountToken(HOUR * 48),
+      user: { id: 'usr_co2', role: 'vendor', seller_id: 'sel_2' },
+    });
+    view.rerender(
+      <AuthContext.Provider value={other}>
+        <VendorReceivePaymentsScreen navigation={navigation as never} />
+      </AuthContext.Provider>,
+    );
+    await settle();
+    expect(statusLoads()).toBe(2);
+    expect(http.calls(STATUS)[1].headers['x-seller-id']).toBe('sel_2');
+    expect(kit.instances).toHaveLength(2);
+    await kit.instances[1].setup.clientSecret();
+    expect(http.calls(SESSION)[0].headers['x-seller-id']).toBe('sel_2');
   });
 
   test('the onboarding gets the title, the legal addresses and what to collect; recording pauses while it is open', async () => {
