@@ -73,9 +73,9 @@ function serveStatus(...answers: (FakeAnswer | (() => Promise<FakeAnswer>))[]) {
 const statusLoads = () => http.calls(STATUS).length;
 const navigation = { setOptions: jest.fn() };
 
-async function showScreen() {
+async function showScreen(auth = companyAuth()) {
   const view = render(
-    <AuthContext.Provider value={companyAuth()}>
+    <AuthContext.Provider value={auth}>
       <VendorReceivePaymentsScreen navigation={navigation as never} />
     </AuthContext.Provider>,
   );
@@ -362,6 +362,22 @@ describe('the loads', () => {
     expect(
       screen.getByTestId('vendor-receive-payments').props.refreshControl.props.refreshing,
     ).toBe(false);
+  });
+
+  test('a change of the app language loads again', async () => {
+    serveStatus({ body: READY });
+    const auth = companyAuth();
+    const view = await showScreen(auth);
+    mockPrefs.language = 'de';
+    view.rerender(
+      <AuthContext.Provider value={auth}>
+        <VendorReceivePaymentsScreen navigation={navigation as never} />
+      </AuthContext.Provider>,
+    );
+    await settle();
+    expect(statusLoads()).toBe(2);
+    // German company screens read English.
+    expect(screen.getByText('Your Stripe account is ready')).toBeTruthy();
   });
 
   test('a new session loads again and makes the instance with the new caller', async () => {

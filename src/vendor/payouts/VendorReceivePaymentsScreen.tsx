@@ -45,7 +45,7 @@ export function VendorReceivePaymentsScreen({ navigation }: VendorReceivePayment
   const { language, isRTL } = usePreferences();
   const lang = companyTextLanguage(language);
   const who = useCompanyCaller();
-  const account = usePayoutAccount(who, lang);
+  const account = usePayoutAccount(who, language);
   const bottomInset = useBottomContentInset();
 
   useLayoutEffect(() => {

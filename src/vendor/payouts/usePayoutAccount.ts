@@ -17,6 +17,7 @@ import {
   payoutSetupNeedsAppText,
 } from '@/platform/payment';
 import { setRecordingSensitive } from '@/services/recording/sessionRecording';
+import { companyTextLanguage } from '@/vendor/bookings/companyCaller';
 import { payoutSetup } from '@/vendor/payouts/payoutSetup';
 import { componentKey, payoutStatusOf, stageOf } from '@/vendor/payouts/payoutStages';
 
@@ -44,7 +45,9 @@ function refusalText(error: unknown, lang: 'ar' | 'en'): string {
   return status === 403 ? rt(lang, 'rpOwnerOnly') : errorText(error, lang);
 }
 
-export function usePayoutAccount(who: CompanyCaller, lang: 'ar' | 'en'): PayoutAccountState {
+/** `language` is the app's: the status is asked again when it changes, as its texts may. */
+export function usePayoutAccount(who: CompanyCaller, language: string): PayoutAccountState {
+  const lang = companyTextLanguage(language);
   const [status, setStatus] = useState<PayoutAccountStatus | null>(null);
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
@@ -78,7 +81,9 @@ export function usePayoutAccount(who: CompanyCaller, lang: 'ar' | 'en'): PayoutA
         setError(refusalText(failure, lang));
       }
     },
-    [who, lang],
+    // The app language goes out with every request, so a change asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [who, lang, language],
   );
 
   const load = useCallback(() => void fetchStatus(false), [fetchStatus]);
