@@ -488,6 +488,22 @@ describe('mended faults', () => {
     expect(mainButton().props.accessibilityState).toMatchObject({ disabled: true });
   });
 
+  test('a reload that loses the key while the onboarding is open closes it and resumes recording', async () => {
+    serveStatus({ body: READY }, { body: { ...READY, publishable_key: undefined } });
+    await showScreen();
+    await press('payout-main');
+    expect(screen.getByTestId('payout-onboarding')).toBeTruthy();
+    await act(async () => {
+      for (const listener of mockAppListeners) listener('active');
+    });
+    await settle();
+    expect(screen.queryByTestId('payout-onboarding')).toBeNull();
+    expect(recordingCalls()).toEqual([
+      ['payment', true],
+      ['payment', false],
+    ]);
+  });
+
   test('only the newest status load applies its answer', async () => {
     const slow = deferred<FakeAnswer>();
     serveStatus({ body: { enabled: true, stage: 'not_connected' } }, () => slow.promise, {

@@ -106,13 +106,6 @@ export function usePayoutAccount(who: CompanyCaller, language: string): PayoutAc
     [],
   );
 
-  // Paused exactly while the onboarding is open, and never left paused by leaving the screen.
-  useEffect(() => {
-    if (!onboardingOpen) return undefined;
-    setRecordingSensitive(PAYMENT_SCOPE, true);
-    return () => setRecordingSensitive(PAYMENT_SCOPE, false);
-  }, [onboardingOpen]);
-
   const key = componentKey(status);
   const instance = useMemo(
     () =>
@@ -121,6 +114,16 @@ export function usePayoutAccount(who: CompanyCaller, language: string): PayoutAc
         : null,
     [key, who],
   );
+  // The onboarding is drawn only with an instance: a later status without a key closes it.
+  const onboardingShown = onboardingOpen && instance !== null;
+
+  // Paused exactly while the onboarding is shown, and never left paused by leaving the screen.
+  useEffect(() => {
+    if (!onboardingShown) return undefined;
+    setRecordingSensitive(PAYMENT_SCOPE, true);
+    return () => setRecordingSensitive(PAYMENT_SCOPE, false);
+  }, [onboardingShown]);
+
   const stage = stageOf(status);
   const canOpen =
     stage === 'not_connected' || (payoutComponents.available ? instance !== null : key !== '');
@@ -176,7 +179,7 @@ export function usePayoutAccount(who: CompanyCaller, language: string): PayoutAc
     error,
     notice,
     busy,
-    onboardingOpen,
+    onboardingOpen: onboardingShown,
     instance,
     canOpen,
     load,
