@@ -22,6 +22,7 @@ import {
   VendorBookingDetailScreen,
   VendorBookingsScreen,
   VendorHandoverScreen,
+  VendorReceivePaymentsScreen,
   VendorReturnScreen,
 } from '@/vendor/bookings/screens';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
@@ -79,6 +80,9 @@ export const SCREENS: ScreenRegistry = {
   VendorBookingDetail: { getComponent: () => VendorBookingDetailScreen as ScreenComponent },
   VendorHandover: { getComponent: () => VendorHandoverScreen as ScreenComponent },
   VendorReturn: { getComponent: () => VendorReturnScreen as ScreenComponent },
+  VendorReceivePayments: {
+    getComponent: () => VendorReceivePaymentsScreen as ScreenComponent,
+  },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
   ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
