@@ -92,6 +92,16 @@ jest.mock('@/vehicles/catalogueFunctions', () => ({
 jest.mock('@/sellers/api/sellersApi', () => ({
   sellersApi: { list: jest.fn(), searchSellers: jest.fn() },
 }));
+const mockAuth = { user: null as { role: string } | null, token: 'guest:1', openAuth: jest.fn() };
+jest.mock('@/accounts/auth/useAuth', () => ({
+  ...jest.requireActual('@/accounts/auth/useAuth'),
+  useAuth: () => mockAuth,
+}));
+let mockSocialConfig = { feed: false };
+jest.mock('@/social/api/socialConfig', () => ({
+  getSocialConfig: async () => mockSocialConfig,
+  engageKinds: () => [],
+}));
 jest.mock('@/catalogue/ads/adsApi', () => ({ adsApi: { sponsored: jest.fn(), track: jest.fn() } }));
 
 const api = sdk as jest.Mocked<typeof sdk>;
