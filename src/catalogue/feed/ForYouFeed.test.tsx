@@ -365,6 +365,13 @@ describe('cards', () => {
     });
   });
 
+  it('the comments sheet stays mounted once closed, so the sign-in it asked for can follow', () => {
+    show([carItem('c1')]);
+    fireEvent.press(screen.getAllByTestId('comment-button')[0]);
+    act(() => (mockSheets.comments.at(-1)?.onClose as () => void)());
+    expect(mockSheets.comments.at(-1)).toMatchObject({ visible: false, vehicleId: 'veh_c1' });
+  });
+
   it('an article without id is commented under the key of its slug', () => {
     show([articleItem('a1', { slug: 'desert-roads' })]);
     fireEvent.press(screen.getByTestId('comment-button'));

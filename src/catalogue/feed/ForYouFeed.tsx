@@ -132,7 +132,15 @@ export function ForYouFeed(props: ForYouFeedProps) {
     menuRef.current = next;
     setMenu(next);
   }, []);
-  const [comments, setComments] = useState<{ id: string; title: string } | null>(null);
+  const [comments, setCommentsTarget] = useState<{ id: string; title: string } | null>(null);
+  // The last subject stays with the sheet after it closes.
+  const [commentsSubject, setCommentsSubject] = useState<{ id: string; title: string } | null>(
+    null,
+  );
+  const setComments = useCallback((next: { id: string; title: string } | null) => {
+    setCommentsTarget(next);
+    if (next !== null) setCommentsSubject(next);
+  }, []);
   const [report, setReport] = useState<ReportRequest | null>(null);
   const [featured, setFeatured] = useState<readonly FeaturedCard[] | null>(null);
 
@@ -284,6 +292,7 @@ export function ForYouFeed(props: ForYouFeedProps) {
       railViewable,
       hasTrending,
       showMenu,
+      setComments,
     ],
   );
 
@@ -401,11 +410,12 @@ export function ForYouFeed(props: ForYouFeedProps) {
         onClose={() => setFeatured(null)}
         onViewable={onSheetViewable}
       />
-      {comments !== null ? (
+      {/* Kept mounted after closing: the sheet finishes what its close started (sign-in). */}
+      {commentsSubject !== null ? (
         <CommentsSheet
-          visible
-          vehicleId={comments.id}
-          carTitle={comments.title}
+          visible={comments !== null}
+          vehicleId={commentsSubject.id}
+          carTitle={commentsSubject.title}
           token={commentToken}
           onClose={() => setComments(null)}
           onSignIn={props.onSignIn}

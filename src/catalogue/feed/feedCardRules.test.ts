@@ -9,10 +9,10 @@ import {
   sponsoredVehicleCard,
 } from '@/catalogue/feed/feedCardRules';
 import type { FeedReason } from '@/social/records/cards';
-import { socialText } from '@/social/texts/socialText';
+import { socialText, type SocialValues } from '@/social/texts/socialText';
 
 describe('reasonText', () => {
-  const en = (key: Parameters<typeof socialText>[1], values?: Record<string, string>) =>
+  const en = (key: Parameters<typeof socialText>[1], values?: SocialValues) =>
     socialText('en', key, values);
   it.each<[FeedReason, string, string]>([
     [{ code: 'following', seller_name: 'Dune' }, 'en', 'Because you follow Dune'],
@@ -31,7 +31,7 @@ describe('reasonText', () => {
   });
 
   it('names the Arabic city and body type only in Arabic and only when there is one', () => {
-    const ar = (key: Parameters<typeof socialText>[1], values?: Record<string, string>) =>
+    const ar = (key: Parameters<typeof socialText>[1], values?: SocialValues) =>
       socialText('ar', key, values);
     expect(
       reasonText(ar, { code: 'city', city_name: 'Dubai', city_name_ar: 'دبي' }, 'ar'),

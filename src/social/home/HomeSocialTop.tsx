@@ -42,7 +42,7 @@ export function HomeSocialTop({ segment, onSegment, showSwitch }: HomeSocialTopP
             key={tab.key}
             testID={`home-seg-${tab.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSegment(tab.key)}
             style={styles.tab}
           >

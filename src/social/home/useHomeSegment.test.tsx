@@ -104,8 +104,8 @@ describe('HomeSocialTop', () => {
     const lounge = screen.getByTestId('home-seg-foryou');
     expect(screen.getByText('All cars')).toBeTruthy();
     expect(screen.getByText('Lounge')).toBeTruthy();
-    expect(all.props.accessibilityState).toEqual({ selected: false });
-    expect(lounge.props.accessibilityState).toEqual({ selected: true });
+    expect(all).not.toBeSelected();
+    expect(lounge).toBeSelected();
     fireEvent.press(lounge);
     fireEvent.press(all);
     expect(onSegment.mock.calls).toEqual([['foryou'], ['all']]);
