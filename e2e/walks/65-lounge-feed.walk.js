@@ -10,6 +10,7 @@
  */
 const path = require('node:path');
 
+const { openHomeInEmirates } = require('../carPageSteps');
 const { inLanguage, signInAsSeededClient, until } = require('../walkSteps');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
@@ -45,15 +46,6 @@ function recordShares(page) {
       window.__shares.push(data);
     };
   });
-}
-
-async function chooseEmirates(page, baseUrl) {
-  await page.goto(baseUrl);
-  const uae = page.getByTestId('country-row-AE');
-  const home = page.getByTestId('home-screen');
-  await uae.or(home).first().waitFor({ state: 'visible', timeout: 20000 });
-  if (await uae.isVisible()) await uae.click();
-  await home.waitFor({ state: 'visible', timeout: 20000 });
 }
 
 const card = (page, id) => page.getByTestId(`feed-card-${id}`);
@@ -98,7 +90,7 @@ async function rowIds(page) {
 module.exports.run = async ({ page, baseUrl }) => {
   await recordShares(page);
   await answerAdMedia(page);
-  await chooseEmirates(page, baseUrl);
+  await openHomeInEmirates(page, baseUrl);
   await page.getByTestId('home-seg-all').getByText('All cars').waitFor({ timeout: 20000 });
   await page.getByTestId('home-seg-foryou').getByText('Lounge').waitFor();
   await openLounge(page);
@@ -197,7 +189,7 @@ module.exports.run = async ({ page, baseUrl }) => {
   const browser = page.context().browser();
   await inLanguage(browser, 'ar', '65-lounge', async ({ page: arabic, shot }) => {
     await answerAdMedia(arabic);
-    await chooseEmirates(arabic, baseUrl);
+    await openHomeInEmirates(arabic, baseUrl);
     await arabic.getByTestId('home-seg-all').getByText('كل السيارات').waitFor({ timeout: 20000 });
     await arabic.getByTestId('home-seg-foryou').getByText('الصالة').click();
     await card(arabic, 'f_car_malibu').waitFor({ state: 'visible', timeout: 20000 });
