@@ -24,17 +24,19 @@ async function answerYouTube(page) {
   );
 }
 
-/**
- * From the start, choose the UAE when the country selection asks for a country, search the home
- * for the car and open its page.
- */
-async function openCarFromHome(page, baseUrl, title) {
+/** From the start, choose the UAE when the country selection asks for one, and wait for the home. */
+async function openHomeInEmirates(page, baseUrl) {
   await page.goto(baseUrl);
   const uae = page.getByTestId('country-row-AE');
   const home = page.getByTestId('home-screen');
   await uae.or(home).first().waitFor({ state: 'visible', timeout: 20000 });
   if (await uae.isVisible()) await uae.click();
   await home.waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/** From the start, in the UAE, search the home for the car and open its page. */
+async function openCarFromHome(page, baseUrl, title) {
+  await openHomeInEmirates(page, baseUrl);
   await page.getByTestId('home-search').fill(title);
   const card = page.getByTestId('car-card').filter({ hasText: title }).first();
   await card.waitFor({ state: 'visible', timeout: 15000 });
@@ -67,4 +69,4 @@ async function signInFromCarPage(page, baseUrl, lang = 'en') {
   await page.getByTestId('auth-screen').waitFor({ state: 'detached', timeout: 15000 });
 }
 
-module.exports = { answerYouTube, openCarFromHome, signInFromCarPage };
+module.exports = { answerYouTube, openCarFromHome, openHomeInEmirates, signInFromCarPage };
