@@ -5,6 +5,7 @@ import { ChangeEmailVerifyScreen } from '@/accounts/security/email/ChangeEmailVe
 import { ChangePasswordScreen } from '@/accounts/security/password/ChangePasswordScreen';
 import { BookingCheckoutScreen, MyBookingsScreen, RateRentalScreen } from '@/booking/screens';
 import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
+import { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
@@ -71,4 +72,5 @@ export const SCREENS: ScreenRegistry = {
   ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
   ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },
   ChangeEmailVerify: { getComponent: () => ChangeEmailVerifyScreen as ScreenComponent },
+  CitiesList: { component: CitiesScreen as ScreenComponent },
 };
