@@ -5,6 +5,7 @@ import { ChangeEmailVerifyScreen } from '@/accounts/security/email/ChangeEmailVe
 import { ChangePasswordScreen } from '@/accounts/security/password/ChangePasswordScreen';
 import { BookingCheckoutScreen, MyBookingsScreen, RateRentalScreen } from '@/booking/screens';
 import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
+import { BrandsScreen } from '@/catalogue/browseLists/BrandsScreen';
 import { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen } from '@/companies/screens';
@@ -73,4 +74,5 @@ export const SCREENS: ScreenRegistry = {
   ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },
   ChangeEmailVerify: { getComponent: () => ChangeEmailVerifyScreen as ScreenComponent },
   CitiesList: { component: CitiesScreen as ScreenComponent },
+  BrandsList: { component: BrandsScreen as ScreenComponent },
 };
