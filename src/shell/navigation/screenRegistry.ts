@@ -7,6 +7,7 @@ import { BookingCheckoutScreen, MyBookingsScreen, RateRentalScreen } from '@/boo
 import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
 import { BrandsScreen } from '@/catalogue/browseLists/BrandsScreen';
 import { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
+import { FavoritesScreen } from '@/catalogue/browseLists/FavoritesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
@@ -75,4 +76,5 @@ export const SCREENS: ScreenRegistry = {
   ChangeEmailVerify: { getComponent: () => ChangeEmailVerifyScreen as ScreenComponent },
   CitiesList: { component: CitiesScreen as ScreenComponent },
   BrandsList: { component: BrandsScreen as ScreenComponent },
+  FavoritesList: { component: FavoritesScreen as ScreenComponent },
 };
