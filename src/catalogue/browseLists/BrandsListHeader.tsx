@@ -10,6 +10,7 @@ import { BrowseBackButton } from '@/catalogue/browseLists/BrowseBackButton';
 import type { BrandCardLook } from '@/catalogue/browseLists/brandLook';
 import { FeaturedBrandCard } from '@/catalogue/browseLists/FeaturedBrandCard';
 import { SectionHeading } from '@/catalogue/browseLists/SectionHeading';
+import { browseTextAlign } from '@/catalogue/browseLists/browseDirection';
 
 export interface BrandsListHeaderProps {
   t: Translator;
@@ -43,7 +44,7 @@ export function BrandsListHeader({
 }: BrandsListHeaderProps) {
   const say = (key: string) => t(key) ?? '';
   const searching = search.trim() !== '';
-  const align = isArabic ? styles.alignRight : null;
+  const align = browseTextAlign(isArabic);
   const row = isArabic ? styles.reversed : null;
   return (
     <View>
@@ -208,7 +209,6 @@ const styles = StyleSheet.create({
   unspaced: { letterSpacing: 0 },
   heroTitle: { color: '#FFFFFF', fontSize: 24, fontWeight: '800' },
   heroSubtitle: { color: 'rgba(255,255,255,0.78)', fontSize: 14 },
-  alignRight: { textAlign: 'right', writingDirection: 'rtl' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

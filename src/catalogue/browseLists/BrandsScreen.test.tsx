@@ -3,6 +3,7 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { translate } from '@/foundation/i18n/translate';
+import { fakeNavigation, settle } from '@/catalogue/browseLists/testing/browseScreenKit';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 import { BrandsScreen, brandColumnWidth } from '@/catalogue/browseLists/BrandsScreen';
 
@@ -53,23 +54,6 @@ const UAE_CARS = [
   car('6', 'proton', 'kl'),
   car('7', ''),
 ];
-
-function fakeNavigation() {
-  return {
-    dispatch: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: () => false,
-    getState: () => undefined,
-    getParent: () => undefined,
-  };
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 async function mount(country: string | null = 'AE') {
   const navigation = fakeNavigation();

@@ -3,7 +3,6 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useContext, useMemo, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -23,7 +22,7 @@ import {
 } from '@/services/navigation/navigationHelpers';
 import { resolveCatalogMediaUrl } from '@/vehicles/catalogueFunctions';
 import type { Brand } from '@/vehicles/records';
-import { isArabicLayout } from '@/catalogue/browseLists/browseCountryName';
+import { isArabicLayout } from '@/catalogue/browseLists/browseDirection';
 import { BrandGridCard } from '@/catalogue/browseLists/BrandGridCard';
 import type { BrandCardLook } from '@/catalogue/browseLists/brandLook';
 import {
@@ -32,6 +31,7 @@ import {
   isFeaturedBrand,
   searchBrands,
 } from '@/catalogue/browseLists/brandOrder';
+import { BrowseStateView } from '@/catalogue/browseLists/BrowseStateView';
 import { BrandsListHeader } from '@/catalogue/browseLists/BrandsListHeader';
 import { useBrandsList } from '@/catalogue/browseLists/useBrandsList';
 
@@ -115,27 +115,18 @@ export function BrandsScreen({ navigation }: { navigation: ScreenNavigation }) {
   if (failure) {
     return (
       <SafeAreaView edges={edges} style={[styles.screen, background]} testID="brands-screen">
-        <View style={styles.centre} testID="brands-error">
-          <View style={[styles.errorIcon, { backgroundColor: `${palette.error}1A` }]}>
-            <Ionicons name="alert-circle-outline" size={48} color={palette.error} />
-          </View>
-          <Text style={[styles.errorTitle, { color: palette.text }]}>
-            {say('brands.catalogueUnavailable')}
-          </Text>
-          <Text style={[styles.message, { color: palette.icon }]}>{say(failure)}</Text>
-          <Pressable
-            testID="brands-retry"
-            accessibilityRole="button"
-            onPress={retry}
-            style={({ pressed }) => [
-              styles.retry,
-              { backgroundColor: palette.tint },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.retryText}>{say('common.retry')}</Text>
-          </Pressable>
-        </View>
+        <BrowseStateView
+          testID="brands-error"
+          palette={palette}
+          icon={
+            <View style={[styles.errorIcon, { backgroundColor: `${palette.error}1A` }]}>
+              <Ionicons name="alert-circle-outline" size={48} color={palette.error} />
+            </View>
+          }
+          title={say('brands.catalogueUnavailable')}
+          message={say(failure)}
+          action={{ label: say('common.retry'), onPress: retry, testID: 'brands-retry' }}
+        />
       </SafeAreaView>
     );
   }
@@ -200,7 +191,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: SIDE, paddingBottom: 32, gap: GAP },
   row: { gap: GAP },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   errorIcon: {
     width: 80,
     height: 80,
@@ -210,9 +200,6 @@ const styles = StyleSheet.create({
   },
   errorTitle: { fontSize: 18, fontWeight: '800', textAlign: 'center' },
   message: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
-  retry: { marginTop: 6, paddingHorizontal: 26, paddingVertical: 12, borderRadius: 12 },
-  retryText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
-  pressed: { opacity: 0.8 },
   empty: { alignItems: 'center', paddingTop: 40, gap: 10 },
   emptyRing: {
     width: 64,

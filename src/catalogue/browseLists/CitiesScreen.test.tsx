@@ -4,6 +4,11 @@ import React from 'react';
 
 import { deferred } from '@/accounts/auth/testing/accountTokens';
 import { translate } from '@/foundation/i18n/translate';
+import {
+  type FakeNavigation,
+  fakeNavigation,
+  settle,
+} from '@/catalogue/browseLists/testing/browseScreenKit';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 import { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
 
@@ -25,18 +30,6 @@ const { RegionContext } = jest.requireMock('@/foundation/region/RegionProvider')
 const CITIES = /\/store\/locations\/cities/;
 const CARS = /\/store\/vehicles/;
 
-function fakeNavigation(canGoBack = false) {
-  return {
-    dispatch: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: () => canGoBack,
-    getState: () => undefined,
-    getParent: () => undefined,
-  };
-}
-type FakeNavigation = ReturnType<typeof fakeNavigation>;
-
 function tree(country: string | null, navigation: FakeNavigation, inTabs: boolean) {
   const body = (
     <RegionContext.Provider value={{ selectedCountryCode: country }}>
@@ -48,12 +41,6 @@ function tree(country: string | null, navigation: FakeNavigation, inTabs: boolea
   ) : (
     body
   );
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
 }
 
 async function mount(

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useContext, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
@@ -16,7 +16,9 @@ import {
 } from '@/services/navigation/navigationHelpers';
 import type { City } from '@/vehicles/records';
 import { BrowseBackButton } from '@/catalogue/browseLists/BrowseBackButton';
-import { countryNameFor, isArabicLayout } from '@/catalogue/browseLists/browseCountryName';
+import { countryNameFor } from '@/catalogue/browseLists/browseCountryName';
+import { browseTextAlign, isArabicLayout } from '@/catalogue/browseLists/browseDirection';
+import { BrowseStateView } from '@/catalogue/browseLists/BrowseStateView';
 import { CityBanner } from '@/catalogue/browseLists/CityBanner';
 import { listedCities } from '@/catalogue/browseLists/citiesModel';
 import { useCitiesList } from '@/catalogue/browseLists/useCitiesList';
@@ -86,28 +88,19 @@ export function CitiesScreen({ navigation }: { navigation: ScreenNavigation }) {
   if (failed) {
     return (
       <SafeAreaView edges={edges} style={[styles.screen, background]} testID="cities-screen">
-        <View style={styles.centre} testID="cities-error">
-          <Ionicons name="alert-circle-outline" size={64} color={palette.error} />
-          <Text style={[styles.message, { color: palette.text }]}>{say('cities.failed')}</Text>
-          <Pressable
-            testID="cities-retry"
-            accessibilityRole="button"
-            onPress={retry}
-            style={({ pressed }) => [
-              styles.retry,
-              { backgroundColor: palette.tint },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.retryText}>{say('common.retry')}</Text>
-          </Pressable>
-        </View>
+        <BrowseStateView
+          testID="cities-error"
+          palette={palette}
+          icon={<Ionicons name="alert-circle-outline" size={64} color={palette.error} />}
+          message={say('cities.failed')}
+          action={{ label: say('common.retry'), onPress: retry, testID: 'cities-retry' }}
+        />
         {back(true)}
       </SafeAreaView>
     );
   }
 
-  const align = isArabic ? styles.alignRight : null;
+  const align = browseTextAlign(isArabic);
   const subtitle = code
     ? say('cities.subtitleInCountry').replace('{country}', countryName)
     : say('cities.chooseCountryFirst');
@@ -155,17 +148,12 @@ export function CitiesScreen({ navigation }: { navigation: ScreenNavigation }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
   message: { fontSize: 15, textAlign: 'center', lineHeight: 21 },
-  retry: { paddingHorizontal: 26, paddingVertical: 12, borderRadius: 12 },
-  retryText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
-  pressed: { opacity: 0.8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, paddingBottom: 8 },
   reversed: { flexDirection: 'row-reverse' },
   titles: { flex: 1, gap: 4 },
   title: { fontSize: 28, fontWeight: '800' },
   subtitle: { fontSize: 14 },
-  alignRight: { textAlign: 'right', writingDirection: 'rtl' },
   listContent: { paddingHorizontal: 16, paddingBottom: 32, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 60, gap: 12 },
 });

@@ -43,7 +43,7 @@ export function CityBanner({ city, isArabic, tint, badge, onPress }: CityBannerP
     >
       {image ? (
         <Image
-          testID="city-banner-image"
+          testID="city-photo"
           source={{ uri: image }}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}

@@ -17,6 +17,7 @@ import {
 } from '@/vehicles/prices';
 import type { Vehicle } from '@/vehicles/records';
 import { fuelLabel } from '@/catalogue/browseLists/favoritesFilter';
+import { browseTextAlign } from '@/catalogue/browseLists/browseDirection';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -109,7 +110,7 @@ export function FavoriteCard({
       </View>
       <View style={styles.body}>
         <Text
-          style={[styles.title, { color: palette.text }, isArabic && styles.alignRight]}
+          style={[styles.title, { color: palette.text }, browseTextAlign(isArabic)]}
           numberOfLines={2}
         >
           {title}
@@ -161,7 +162,6 @@ const styles = StyleSheet.create({
   },
   body: { padding: 14, gap: 10 },
   title: { fontSize: 16, fontWeight: '800' },
-  alignRight: { textAlign: 'right', writingDirection: 'rtl' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   reversed: { flexDirection: 'row-reverse' },
   chip: {

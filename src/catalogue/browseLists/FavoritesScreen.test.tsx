@@ -3,6 +3,7 @@ import React from 'react';
 
 import { deferred } from '@/accounts/auth/testing/accountTokens';
 import { translate } from '@/foundation/i18n/translate';
+import { fakeNavigation, settle } from '@/catalogue/browseLists/testing/browseScreenKit';
 import { buildDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { addBlockedSeller, clearBlockedSellers } from '@/moderation/blocks/blockedSellersStore';
 import { FAVORITES_STORAGE_KEY } from '@/catalogue/favorites/favoritesStore';
@@ -72,23 +73,6 @@ const car = (id: string, city_id?: string, fields: Record<string, unknown> = {})
   city_id,
   ...fields,
 });
-
-function fakeNavigation() {
-  return {
-    dispatch: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: () => false,
-    getState: () => undefined,
-    getParent: () => undefined,
-  };
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 async function mount(saved: string[], country: string | null = 'AE') {
   await appStorage.setItem(FAVORITES_STORAGE_KEY, JSON.stringify(saved));

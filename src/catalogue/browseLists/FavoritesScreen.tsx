@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
@@ -14,7 +14,8 @@ import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import type { Vehicle } from '@/vehicles/records';
 import { useFavorites } from '@/catalogue/favorites/favoritesStore';
 import { BrowseBackButton } from '@/catalogue/browseLists/BrowseBackButton';
-import { isArabicLayout } from '@/catalogue/browseLists/browseCountryName';
+import { browseTextAlign, isArabicLayout } from '@/catalogue/browseLists/browseDirection';
+import { BrowseStateView } from '@/catalogue/browseLists/BrowseStateView';
 import { FavoriteCard } from '@/catalogue/browseLists/FavoriteCard';
 import {
   FAVORITES_TEXTS,
@@ -101,27 +102,22 @@ export function FavoritesScreen({ navigation }: { navigation: ScreenNavigation }
   if (favorites.size === 0) {
     return (
       <View style={[styles.screen, background]} testID="favorites-screen">
-        <View style={styles.centre} testID="favorites-empty">
-          <View style={[styles.emptyIcon, { backgroundColor: `${palette.tint}14` }]}>
-            <Ionicons name="heart-outline" size={48} color={palette.tint} />
-          </View>
-          <Text style={[styles.emptyTitle, { color: palette.text }]}>{say('favorites.empty')}</Text>
-          <Text style={[styles.message, { color: palette.icon }]}>
-            {say('favorites.emptyBrowseHint')}
-          </Text>
-          <Pressable
-            testID="favorites-browse"
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('Tabs', { screen: 'HomeTab' })}
-            style={({ pressed }) => [
-              styles.button,
-              { backgroundColor: palette.tint },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.buttonText}>{say('favorites.browseVehicles')}</Text>
-          </Pressable>
-        </View>
+        <BrowseStateView
+          testID="favorites-empty"
+          palette={palette}
+          icon={
+            <View style={[styles.emptyIcon, { backgroundColor: `${palette.tint}14` }]}>
+              <Ionicons name="heart-outline" size={48} color={palette.tint} />
+            </View>
+          }
+          title={say('favorites.empty')}
+          message={say('favorites.emptyBrowseHint')}
+          action={{
+            label: say('favorites.browseVehicles'),
+            onPress: () => navigation.navigate('Tabs', { screen: 'HomeTab' }),
+            testID: 'favorites-browse',
+          }}
+        />
         {backButton(true)}
       </View>
     );
@@ -131,24 +127,17 @@ export function FavoritesScreen({ navigation }: { navigation: ScreenNavigation }
     if (!loadError) return loadingView(say('favorites.loading'));
     return (
       <View style={[styles.screen, background]} testID="favorites-screen">
-        <View style={styles.centre} testID="favorites-error">
-          <Ionicons name="alert-circle-outline" size={56} color={palette.error} />
-          <Text style={[styles.message, { color: palette.text }]}>
-            {inline(FAVORITES_TEXTS.loadFailed)}
-          </Text>
-          <Pressable
-            testID="favorites-retry"
-            accessibilityRole="button"
-            onPress={() => void retry()}
-            style={({ pressed }) => [
-              styles.button,
-              { backgroundColor: palette.tint },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.buttonText}>{say('common.retry')}</Text>
-          </Pressable>
-        </View>
+        <BrowseStateView
+          testID="favorites-error"
+          palette={palette}
+          icon={<Ionicons name="alert-circle-outline" size={56} color={palette.error} />}
+          message={inline(FAVORITES_TEXTS.loadFailed)}
+          action={{
+            label: say('common.retry'),
+            onPress: () => void retry(),
+            testID: 'favorites-retry',
+          }}
+        />
         {backButton(true)}
       </View>
     );
@@ -156,7 +145,7 @@ export function FavoritesScreen({ navigation }: { navigation: ScreenNavigation }
 
   const count = visible.length;
   const countLine = `${count} ${say(count === 1 ? 'favorites.vehicle' : 'favorites.vehicles')} ${say('favorites.saved')}`;
-  const align = isArabic ? styles.alignRight : null;
+  const align = browseTextAlign(isArabic);
   const row = isArabic ? styles.reversed : null;
 
   return (
@@ -219,7 +208,6 @@ export function FavoritesScreen({ navigation }: { navigation: ScreenNavigation }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 12 },
   emptyIcon: {
     width: 96,
     height: 96,
@@ -230,9 +218,6 @@ const styles = StyleSheet.create({
   },
   emptyTitle: { fontSize: 20, fontWeight: '800', textAlign: 'center' },
   message: { fontSize: 15, textAlign: 'center', lineHeight: 21 },
-  button: { marginTop: 8, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 12 },
-  buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
-  pressed: { opacity: 0.8 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -245,7 +230,6 @@ const styles = StyleSheet.create({
   titles: { flex: 1, gap: 2 },
   title: { fontSize: 22, fontWeight: '800' },
   count: { fontSize: 13 },
-  alignRight: { textAlign: 'right', writingDirection: 'rtl' },
   note: {
     flexDirection: 'row',
     alignItems: 'center',

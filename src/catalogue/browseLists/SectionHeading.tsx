@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ColorPalette } from '@/foundation/theme/tokens';
+import { browseTextAlign } from '@/catalogue/browseLists/browseDirection';
 
 export interface SectionHeadingProps {
   title: string;
@@ -19,7 +20,7 @@ export function SectionHeading({
   trailing,
   isArabic = false,
 }: SectionHeadingProps) {
-  const align = isArabic ? styles.alignRight : null;
+  const align = browseTextAlign(isArabic);
   return (
     <View style={[styles.row, isArabic && styles.reversed]}>
       <View style={styles.texts}>
@@ -44,6 +45,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 3 },
   title: { fontSize: 19, fontWeight: '800' },
   subtitle: { fontSize: 12, letterSpacing: 0.3 },
-  alignRight: { textAlign: 'right', writingDirection: 'rtl' },
   unspaced: { letterSpacing: 0 },
 });

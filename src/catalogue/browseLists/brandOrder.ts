@@ -1,18 +1,8 @@
 import type { Brand } from '@/vehicles/records';
+import { compareCatalogueOrder } from '@/catalogue/filters/filterSheetState';
 
 /** A catalogue brand with the number of listed cars that name it. */
 export type CountedBrand = Brand & { __count: number };
-
-const MISSING_ORDER = 999;
-
-// Base strength ignores case and accents; numeric compares runs of digits as numbers (A8 < A10).
-const byName = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
-
-function sortOrderOf(brand: Brand): number {
-  return typeof brand.sort_order === 'number' && Number.isFinite(brand.sort_order)
-    ? brand.sort_order
-    : MISSING_ORDER;
-}
 
 function nameOf(brand: Brand): string {
   return typeof brand.name === 'string' ? brand.name : '';
@@ -23,9 +13,7 @@ function countOf(brand: Partial<CountedBrand>): number {
 }
 
 /** The catalogue's own order: `sort_order` (999 when missing), then the name. */
-export function compareBrandsByBackendOrder(a: Brand, b: Brand): number {
-  return sortOrderOf(a) - sortOrderOf(b) || byName.compare(nameOf(a), nameOf(b));
-}
+export const compareBrandsByBackendOrder: (a: Brand, b: Brand) => number = compareCatalogueOrder;
 
 /** More cars first, then the catalogue's order. */
 export function compareBrandsByCars(a: Partial<CountedBrand>, b: Partial<CountedBrand>): number {

@@ -21,8 +21,3 @@ export function countryNameFor(countryCode: unknown, language: string): string {
   }
   return (code && findCountryByIso2(code)?.name) || getCountryDisplayName(code);
 }
-
-/** Only Arabic mirrors the browse screens; Persian and Urdu keep their left-to-right layout. */
-export function isArabicLayout(language: string): boolean {
-  return language === 'ar';
-}

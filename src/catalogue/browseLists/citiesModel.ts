@@ -1,6 +1,7 @@
 import { isRecord } from '@/foundation/isRecord';
 import { filterCitiesByCountry } from '@/vehicles/catalogueFunctions';
 import type { City } from '@/vehicles/records';
+import { compareCatalogueOrder } from '@/catalogue/filters/filterSheetState';
 
 /** Cars per city id; only cities with at least one car are in it. */
 export type CityCounts = ReadonlyMap<string, number>;
@@ -55,14 +56,6 @@ export function countCarsByCity(
   return counts;
 }
 
-const MISSING_ORDER = 999;
-
-function sortOrderOf(city: City): number {
-  return typeof city.sort_order === 'number' && Number.isFinite(city.sort_order)
-    ? city.sort_order
-    : MISSING_ORDER;
-}
-
 /** The selected country's cities that have cars, by their catalogue order, then by name. */
 export function listedCities(
   cities: readonly City[],
@@ -71,8 +64,5 @@ export function listedCities(
 ): City[] {
   return filterCitiesByCountry(cities, countryCode)
     .filter((city) => (counts.get(city.id) ?? 0) > 0)
-    .sort(
-      (a, b) =>
-        sortOrderOf(a) - sortOrderOf(b) || String(a.name ?? '').localeCompare(String(b.name ?? '')),
-    );
+    .sort(compareCatalogueOrder);
 }
