@@ -2,25 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { translate } from '@/foundation/i18n/translate';
 import { fakeNavigation, settle } from '@/catalogue/browseLists/testing/browseScreenKit';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 import { BrandsScreen, brandColumnWidth } from '@/catalogue/browseLists/BrandsScreen';
+import { standInPreferences as mockPrefs } from '@/catalogue/browseLists/testing/preferencesStandIn';
+import { RegionContext } from '@/catalogue/browseLists/testing/regionStandIn';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
-const mockPrefs = { language: 'en', t: (key: string) => translate(mockPrefs.language, key) };
-jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
-  usePreferences: () => mockPrefs,
-}));
+jest.mock('@/foundation/preferences/PreferencesProvider', () =>
+  jest.requireActual('@/catalogue/browseLists/testing/preferencesStandIn'),
+);
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
-jest.mock('@/foundation/region/RegionProvider', () => {
-  const { createContext, useContext } = jest.requireActual('react');
-  const RegionContext = createContext({ selectedCountryCode: 'AE' });
-  return { RegionContext, useRegion: () => useContext(RegionContext) };
-});
-const { RegionContext } = jest.requireMock('@/foundation/region/RegionProvider') as {
-  RegionContext: React.Context<{ selectedCountryCode: string | null }>;
-};
+jest.mock('@/foundation/region/RegionProvider', () =>
+  jest.requireActual('@/catalogue/browseLists/testing/regionStandIn'),
+);
 
 const BRANDS = /\/store\/catalog\/brands/;
 const CITIES = /\/store\/locations\/cities/;

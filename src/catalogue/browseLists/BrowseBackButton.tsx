@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ColorPalette } from '@/foundation/theme/tokens';
+import type { ScreenNavigation } from '@/services/navigation/navigationHelpers';
 
 export interface BrowseBackButtonProps {
   onPress: () => void;
@@ -17,6 +18,12 @@ export interface BrowseBackButtonProps {
   floating?: boolean;
   hitSlop?: number;
   testID?: string;
+}
+
+/** Back where there is somewhere to go back to, else to the tab bar. */
+export function goBackOrToTabs(navigation: ScreenNavigation): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.navigate('Tabs');
 }
 
 /** The back button of the browse lists (cities, brands, favourites). */

@@ -15,7 +15,7 @@ import {
   navigateToHomeBrowse,
 } from '@/services/navigation/navigationHelpers';
 import type { City } from '@/vehicles/records';
-import { BrowseBackButton } from '@/catalogue/browseLists/BrowseBackButton';
+import { BrowseBackButton, goBackOrToTabs } from '@/catalogue/browseLists/BrowseBackButton';
 import { countryNameFor } from '@/catalogue/browseLists/browseCountryName';
 import { browseTextAlign, isArabicLayout } from '@/catalogue/browseLists/browseDirection';
 import { BrowseStateView } from '@/catalogue/browseLists/BrowseStateView';
@@ -56,10 +56,7 @@ export function CitiesScreen({ navigation }: { navigation: ScreenNavigation }) {
       }),
     [navigation],
   );
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Tabs');
-  }, [navigation]);
+  const goBack = useCallback(() => goBackOrToTabs(navigation), [navigation]);
 
   const back = (floating: boolean) =>
     inTabs ? null : (

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { deferred } from '@/accounts/auth/testing/accountTokens';
-import { translate } from '@/foundation/i18n/translate';
 import { fakeNavigation, settle } from '@/catalogue/browseLists/testing/browseScreenKit';
 import { buildDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { addBlockedSeller, clearBlockedSellers } from '@/moderation/blocks/blockedSellersStore';
@@ -10,26 +9,17 @@ import { FAVORITES_STORAGE_KEY } from '@/catalogue/favorites/favoritesStore';
 import { appStorage } from '@/platform/storage';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 import { FavoritesScreen } from '@/catalogue/browseLists/FavoritesScreen';
+import { standInPreferences as mockPrefs } from '@/catalogue/browseLists/testing/preferencesStandIn';
+import { RegionContext } from '@/catalogue/browseLists/testing/regionStandIn';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
-const mockPrefs = {
-  language: 'en',
-  currency: 'aed',
-  exchangeRates: null,
-  t: (key: string) => translate(mockPrefs.language, key),
-};
-jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
-  usePreferences: () => mockPrefs,
-}));
+jest.mock('@/foundation/preferences/PreferencesProvider', () =>
+  jest.requireActual('@/catalogue/browseLists/testing/preferencesStandIn'),
+);
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'light' }));
-jest.mock('@/foundation/region/RegionProvider', () => {
-  const { createContext, useContext } = jest.requireActual('react');
-  const RegionContext = createContext({ selectedCountryCode: 'AE' });
-  return { RegionContext, useRegion: () => useContext(RegionContext) };
-});
-const { RegionContext } = jest.requireMock('@/foundation/region/RegionProvider') as {
-  RegionContext: React.Context<{ selectedCountryCode: string | null }>;
-};
+jest.mock('@/foundation/region/RegionProvider', () =>
+  jest.requireActual('@/catalogue/browseLists/testing/regionStandIn'),
+);
 // A fresh favourites store for every test, read from the storage mock like the real one.
 jest.mock('@/catalogue/favorites/favoritesStore', () => {
   const actual = jest.requireActual('@/catalogue/favorites/favoritesStore');

@@ -13,7 +13,7 @@ import type { ScreenNavigation } from '@/services/navigation/navigationHelpers';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import type { Vehicle } from '@/vehicles/records';
 import { useFavorites } from '@/catalogue/favorites/favoritesStore';
-import { BrowseBackButton } from '@/catalogue/browseLists/BrowseBackButton';
+import { BrowseBackButton, goBackOrToTabs } from '@/catalogue/browseLists/BrowseBackButton';
 import { browseTextAlign, isArabicLayout } from '@/catalogue/browseLists/browseDirection';
 import { BrowseStateView } from '@/catalogue/browseLists/BrowseStateView';
 import { FavoriteCard } from '@/catalogue/browseLists/FavoriteCard';
@@ -53,10 +53,7 @@ export function FavoritesScreen({ navigation }: { navigation: ScreenNavigation }
   );
   const note = hiddenCarsNote(hiddenCount, isArabic);
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Tabs');
-  }, [navigation]);
+  const goBack = useCallback(() => goBackOrToTabs(navigation), [navigation]);
   const openCar = useCallback(
     (id: string) => navigation.navigate('VehicleDetail', { id }),
     [navigation],

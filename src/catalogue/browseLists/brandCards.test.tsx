@@ -2,18 +2,17 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { translate } from '@/foundation/i18n/translate';
 import { Colors } from '@/foundation/theme/tokens';
 import type { Brand } from '@/vehicles/records';
 import { BrandGridCard } from '@/catalogue/browseLists/BrandGridCard';
 import { FeaturedBrandCard } from '@/catalogue/browseLists/FeaturedBrandCard';
 import { SectionHeading } from '@/catalogue/browseLists/SectionHeading';
+import { standInPreferences as mockPrefs } from '@/catalogue/browseLists/testing/preferencesStandIn';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
-const mockPrefs = { language: 'en', t: (key: string) => translate(mockPrefs.language, key) };
-jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
-  usePreferences: () => mockPrefs,
-}));
+jest.mock('@/foundation/preferences/PreferencesProvider', () =>
+  jest.requireActual('@/catalogue/browseLists/testing/preferencesStandIn'),
+);
 
 const look = {
   colors: Colors.dark,
