@@ -5,6 +5,9 @@ import { ChangeEmailVerifyScreen } from '@/accounts/security/email/ChangeEmailVe
 import { ChangePasswordScreen } from '@/accounts/security/password/ChangePasswordScreen';
 import { BookingCheckoutScreen, MyBookingsScreen, RateRentalScreen } from '@/booking/screens';
 import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
+import { BrandsScreen } from '@/catalogue/browseLists/BrandsScreen';
+import { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
+import { FavoritesScreen } from '@/catalogue/browseLists/FavoritesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
@@ -93,4 +96,7 @@ export const SCREENS: ScreenRegistry = {
   Faq: { getComponent: () => FaqScreen as ScreenComponent },
   Terms: { getComponent: () => TermsScreen as ScreenComponent },
   Privacy: { getComponent: () => PrivacyScreen as ScreenComponent },
+  CitiesList: { component: CitiesScreen as ScreenComponent },
+  BrandsList: { component: BrandsScreen as ScreenComponent },
+  FavoritesList: { component: FavoritesScreen as ScreenComponent },
 };
