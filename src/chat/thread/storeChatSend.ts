@@ -37,6 +37,30 @@ export type StoreChatSendOutcome =
   /** Nothing was sent; `kind` is null when the answer held no message. */
   | { status: 'failed'; kind: ChatErrorKind | null };
 
+/**
+ * The optimistic bubble of a client's send. With `sentAfterId` (the last confirmed id, once the
+ * history is read) a stored copy is the one after it: the device's clock may be far off the
+ * server's, so times alone would miss it.
+ */
+export function localVisitorMessage(
+  localId: string,
+  text: string,
+  file: ChatPendingFile | null,
+  sentAfterId: number | null,
+): ChatMessage {
+  return {
+    ...(sentAfterId === null ? {} : { sentAfterId }),
+    id: localId,
+    localId,
+    localStatus: 'sending',
+    sender: 'visitor',
+    text,
+    created_at: new Date().toISOString(),
+    attachment: null,
+    pendingFile: file,
+  };
+}
+
 /** The messages of `incoming` whose ids, compared as text, are not in the list yet, in order. */
 export function unseenMessages(
   list: readonly ChatMessage[],

@@ -19,6 +19,7 @@ import { fetchStoreChat, resolveStoreChatToken } from '@/chat/requests/storeChat
 import { chatSessionIdFor, randomChatToken } from '@/chat/session/chatSessionId';
 import { playChatSound } from '@/chat/sounds/chatSounds';
 import {
+  localVisitorMessage,
   placeStoredMessage,
   sendStoreChatMessage,
   unseenMessages,
@@ -240,18 +241,7 @@ export function useCompanyChat(
       latest.current.onComposerCleared();
       const localId = newLocalChatId();
       const noted = lastConfirmed.current;
-      const local: ChatMessage = {
-        // Once the history is read, the last id is what a stored copy must come after.
-        ...(historyRead.current ? { sentAfterId: noted } : {}),
-        id: localId,
-        localId,
-        localStatus: 'sending',
-        sender: 'visitor',
-        text,
-        created_at: new Date().toISOString(),
-        attachment: null,
-        pendingFile: file,
-      };
+      const local = localVisitorMessage(localId, text, file, historyRead.current ? noted : null);
       commit([...messagesRef.current, local]);
       later(SCROLL_DELAY_MS, () => latest.current.scrollToEnd());
       const name = sender?.name?.trim() || sender?.phone?.trim() || CUSTOMER_NAME;

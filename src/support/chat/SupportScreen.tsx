@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
@@ -10,6 +9,7 @@ import { useVoiceScreen } from '@/services/voice/useVoiceScreen';
 import { callText } from '@/calls/texts/callText';
 import { ChatComposer } from '@/chat/attachments/ChatComposer';
 import { ChatImageViewer } from '@/chat/attachments/ChatImageViewer';
+import { ChatNoticeBar } from '@/chat/attachments/ChatNoticeBar';
 import { useChatAttachments } from '@/chat/attachments/useChatAttachments';
 import { chatLang } from '@/chat/chatLanguage';
 import type { ChatMessage } from '@/chat/records/chatRecords';
@@ -99,18 +99,14 @@ export function SupportScreen() {
         />
       )}
       {chat.notice ? (
-        <View
+        <ChatNoticeBar
           testID="support-chat-notice"
-          style={[styles.notice, isRTL && styles.reversed, { borderTopColor: palette.border }]}
-        >
-          <Ionicons name="alert-circle" size={18} color={palette.error} />
-          <Text
-            accessibilityLiveRegion="polite"
-            style={[styles.noticeText, { color: palette.error }, isRTL && styles.rtlText]}
-          >
-            {chat.notice}
-          </Text>
-        </View>
+          text={chat.notice}
+          iconColor={palette.error}
+          textColor={palette.error}
+          borderColor={palette.border}
+          isRTL={isRTL}
+        />
       ) : null}
       <ChatComposer
         idPrefix="support-chat"
@@ -145,16 +141,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   messages: { paddingVertical: 12, flexGrow: 1 },
-  reversed: { flexDirection: 'row-reverse' },
-  rtlText: { textAlign: 'right', writingDirection: 'rtl' },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  noticeText: { flex: 1, fontSize: 13 },
   composer: { paddingBottom: 10 },
 });

@@ -18,6 +18,7 @@ import { type ChatMessage, type ChatPendingFile, readChatNumber } from '@/chat/r
 import { chatErrorText } from '@/chat/requests/chatErrors';
 import { fetchStoreChat, resolveStoreChatToken } from '@/chat/requests/storeChat';
 import {
+  localVisitorMessage,
   placeStoredMessage,
   sendStoreChatMessage,
   unseenMessages,
@@ -154,19 +155,7 @@ export function useSupportChat(
       setPendingFile(null);
       latest.current.onComposerCleared();
       const localId = newLocalChatId();
-      const local: ChatMessage = {
-        // Once the history is read, a stored copy is the one after the noted id: the device's
-        // clock may be far off the server's.
-        ...(historyRead.current ? { sentAfterId: noted } : {}),
-        id: localId,
-        localId,
-        localStatus: 'sending',
-        sender: 'visitor',
-        text,
-        created_at: new Date().toISOString(),
-        attachment: null,
-        pendingFile: file,
-      };
+      const local = localVisitorMessage(localId, text, file, historyRead.current ? noted : null);
       commit([...messagesRef.current, local]);
       const timer = setTimeout(() => {
         timers.current.delete(timer);
