@@ -234,8 +234,12 @@ describe('sending', () => {
   it('sends one message for two presses in one frame', async () => {
     await mount();
     fireEvent.changeText(input(), 'Once');
-    fireEvent.press(screen.getByTestId('support-chat-send'));
-    fireEvent.press(screen.getByTestId('support-chat-send'));
+    const button = screen.getByTestId('support-chat-send');
+    // Both presses land before the render that disables the button.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await flush();
     expect(sendChat).toHaveBeenCalledTimes(1);
   });
@@ -303,6 +307,11 @@ describe('sending', () => {
       'a photo too large (413)',
       async () => Promise.reject(new ChatRequestError('too_large', 'x', 413)),
       'The file is too large. The limit is 10 MB.',
+    ],
+    [
+      'a server failure (500) without a copy',
+      async () => Promise.reject(Object.assign(new Error('x'), { status: 500 })),
+      "The server couldn't be reached. Please try again.",
     ],
     [
       'an invalid message (400)',

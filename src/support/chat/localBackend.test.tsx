@@ -125,6 +125,12 @@ describe('the screen over the local backend', () => {
   });
 
   test('a guest writes, reads the staff reply, sends a photo, is refused a word, and comes back', async () => {
+    const answer = global.fetch;
+    const sentHeaders: Record<string, unknown>[] = [];
+    global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      sentHeaders.push({ ...(init?.headers as Record<string, unknown> | undefined) });
+      return answer(input, init);
+    }) as typeof fetch;
     const view = await mount();
     expect(texts()).toEqual([`theirs:${GREETING}`]);
 
@@ -150,6 +156,10 @@ describe('the screen over the local backend', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByTestId('support-chat-input').props.value).toBe('This is a badword');
+
+    // A guest's requests are answered by the session id alone.
+    expect(sentHeaders.length).toBeGreaterThan(3);
+    expect(sentHeaders.some((headers) => 'Authorization' in headers)).toBe(false);
 
     // Reopened, the screen reads the same conversation under the kept session id.
     view.unmount();
