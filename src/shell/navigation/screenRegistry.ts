@@ -11,6 +11,7 @@ import { FavoritesScreen } from '@/catalogue/browseLists/FavoritesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
+import { SupportScreen } from '@/support/chat/screens';
 import { FaqScreen } from '@/support/faq/screens';
 import { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
 import { PrivacyScreen, TermsScreen } from '@/support/legal/screens';
@@ -94,6 +95,7 @@ export const SCREENS: ScreenRegistry = {
   Help: { getComponent: () => HelpScreen as ScreenComponent },
   HelpGuide: { getComponent: () => HelpGuideScreen as ScreenComponent },
   Faq: { getComponent: () => FaqScreen as ScreenComponent },
+  Support: { getComponent: () => SupportScreen as ScreenComponent },
   Terms: { getComponent: () => TermsScreen as ScreenComponent },
   Privacy: { getComponent: () => PrivacyScreen as ScreenComponent },
   CitiesList: { component: CitiesScreen as ScreenComponent },
