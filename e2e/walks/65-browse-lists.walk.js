@@ -166,7 +166,9 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
     const side = (offset) => (offset > 0 ? 'right' : 'left');
     const want = mirrored ? 'right' : 'left';
 
-    await other.getByRole('tab').nth(1).click();
+    // The tabs of the tab bar (the home's own segment tabs stand above them).
+    const barTabs = other.getByTestId('notch-tab-bar').getByRole('tab');
+    await barTabs.nth(1).click();
     await other.getByTestId('city-banner-city_dubai').waitFor({ timeout: 20000 });
     const title = other.getByTestId('cities-title');
     await until(
@@ -175,7 +177,7 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
     );
     await other.screenshot({ path: path.join(ARTIFACTS, `65-browse-lists-cities-${lang}.png`) });
 
-    await other.getByRole('tab').nth(2).click();
+    await barTabs.nth(2).click();
     const back = other.getByTestId('brands-back');
     await back.waitFor({ timeout: 20000 });
     await until(
