@@ -39,8 +39,9 @@ export interface ProfileHeaderZuvProps {
   fallbackPhoto?: string | null;
   follows: readonly Seller[];
   favorites: ReadonlySet<string>;
-  onOpenSettings: () => void;
-  onOpenNotifications: () => void;
+  /** None while the settings screen is not built: the button is not shown. */
+  onOpenSettings?: () => void;
+  onOpenNotifications?: () => void;
   onEditFallback: () => void;
   scrollTo?: (y: number) => void;
   onCoverLayout?: (height: number) => void;
@@ -133,24 +134,30 @@ export function ProfileHeaderZuv({
         onLayout={(e) => onCoverLayout?.(e.nativeEvent.layout.height)}
       >
         <View style={[styles.coverButtons, row, { top: topInset + 8 }]}>
-          <Pressable
-            testID="profile-header-settings"
-            accessibilityRole="button"
-            accessibilityLabel={tx('settings')}
-            onPress={onOpenSettings}
-            style={styles.squareButton}
-          >
-            <Ionicons name="settings-outline" size={20} color={HL.bone} />
-          </Pressable>
-          <Pressable
-            testID="profile-header-bell"
-            accessibilityRole="button"
-            accessibilityLabel={tx('notifications')}
-            onPress={onOpenNotifications}
-            style={styles.squareButton}
-          >
-            <Ionicons name="notifications-outline" size={20} color={HL.bone} />
-          </Pressable>
+          {onOpenSettings ? (
+            <Pressable
+              testID="profile-header-settings"
+              accessibilityRole="button"
+              accessibilityLabel={tx('settings')}
+              onPress={onOpenSettings}
+              style={styles.squareButton}
+            >
+              <Ionicons name="settings-outline" size={20} color={HL.bone} />
+            </Pressable>
+          ) : (
+            <View />
+          )}
+          {onOpenNotifications ? (
+            <Pressable
+              testID="profile-header-bell"
+              accessibilityRole="button"
+              accessibilityLabel={tx('notifications')}
+              onPress={onOpenNotifications}
+              style={styles.squareButton}
+            >
+              <Ionicons name="notifications-outline" size={20} color={HL.bone} />
+            </Pressable>
+          ) : null}
         </View>
       </View>
 

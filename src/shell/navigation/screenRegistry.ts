@@ -5,6 +5,8 @@ import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
+import { ProfileScreen } from '@/profile/screen/ProfileScreen';
+import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import type { RouteName } from '@/services/navigation/routes';
 import {
   BookingDetailWithFreeCall,
@@ -65,4 +67,11 @@ export const SCREENS: ScreenRegistry = {
   RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
+  ProfileMain: { component: ProfileScreen as ScreenComponent },
 };
+
+setBuiltRoutes(
+  Object.entries(SCREENS)
+    .filter(([, entry]) => !!entry && (!!entry.component || !!entry.getComponent))
+    .map(([route]) => route),
+);
