@@ -61,10 +61,19 @@ function supportCall({ store, media, headers, body }) {
   };
 }
 
+/** Ends a support call from the caller's side: its room closes; none when the id is not one. */
+function endSupportCall(store, media, id) {
+  const call = (store.get('support-calls') ?? []).find((c) => c.id === id);
+  if (!call) return null;
+  call.ended_at = call.ended_at ?? new Date().toISOString();
+  if (media.hasRoom(call.room)) media.closeRoom(call.room);
+  return { body: { success: true } };
+}
+
 const routes = [
   route('GET', /^\/vendor\/analytics\/contacts$/, contactTotals),
   route('POST', /^\/vendor\/members\/me$/, updateMember),
   route('POST', /^\/store\/support-calls$/, supportCall),
 ];
 
-module.exports = { routes };
+module.exports = { routes, endSupportCall };

@@ -1,6 +1,7 @@
 /** The company calls of the profile tab against the local backend's own routes. */
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 import { authApi } from '@/accounts/api/authApi';
+import { endStoreCall } from '@/accounts/api/callRequests';
 import { requestSupportCall } from '@/profile/company/companySupport';
 
 let backend: LocalBackend;
@@ -22,6 +23,9 @@ test('the seeded company has its totals, saves its member name and gets a suppor
   expect(call).toMatchObject({ role: 'caller', support: true });
   expect(call.callId).toMatch(/^sup_/);
   expect(backend.media.hasRoom(call.room)).toBe(true);
+  // The call screen's end closes the support room.
+  await endStoreCall(call.callId, 'hangup');
+  expect(backend.media.hasRoom(call.room)).toBe(false);
 });
 
 test('a guest may call support too', async () => {

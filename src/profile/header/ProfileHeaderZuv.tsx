@@ -7,6 +7,7 @@ import { zuvFont } from '@/foundation/theme/tokens';
 import { QrCode } from '@/platform/qr';
 import { shareContent } from '@/platform/share';
 import { HL } from '@/profile/header/headerPalette';
+import { HeaderEmptyCard } from '@/profile/header/HeaderEmptyCard';
 import { initialOf, metaLine, shownName } from '@/profile/header/headerValues';
 import { headerTx } from '@/profile/header/profileHeaderText';
 import { ProfileSavedCars } from '@/profile/header/ProfileSavedCars';
@@ -353,20 +354,19 @@ export function ProfileHeaderZuv({
             })}
           </View>
         ) : (
-          <View style={styles.emptyCard}>
-            <Ionicons name="business-outline" size={28} color={HL.olive} />
-            <Text style={styles.emptyText}>{tx('companiesEmpty')}</Text>
-            {reachableRoute(navigation, 'Companies') ? (
-              <Pressable
-                testID="profile-header-browse-companies"
-                accessibilityRole="button"
-                onPress={() => navigation.navigate('Companies')}
-                style={styles.outlineButton}
-              >
-                <Text style={styles.outlineText}>{tx('browseCompanies')}</Text>
-              </Pressable>
-            ) : null}
-          </View>
+          <HeaderEmptyCard
+            icon="business-outline"
+            text={tx('companiesEmpty')}
+            button={
+              reachableRoute(navigation, 'Companies')
+                ? {
+                    label: tx('browseCompanies'),
+                    testID: 'profile-header-browse-companies',
+                    onPress: () => navigation.navigate('Companies'),
+                  }
+                : undefined
+            }
+          />
         )}
       </View>
 
@@ -529,22 +529,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: '100%', height: '100%' },
   companyName: { ...zuvFont('600'), fontSize: 15, color: HL.bone, flex: 1 },
-  emptyCard: {
-    alignItems: 'center',
-    gap: 10,
-    padding: 20,
-    borderRadius: 18,
-    backgroundColor: HL.card,
-  },
-  emptyText: { ...zuvFont('400'), fontSize: 14, color: HL.muted, textAlign: 'center' },
-  outlineButton: {
-    borderWidth: 1,
-    borderColor: HL.olive,
-    borderRadius: 999,
-    paddingHorizontal: 18,
-    paddingVertical: 9,
-  },
-  outlineText: { ...zuvFont('600'), fontSize: 14, color: HL.olive },
   sheetRoot: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
   sheet: {

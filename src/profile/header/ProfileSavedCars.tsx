@@ -8,6 +8,7 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { zuvFont } from '@/foundation/theme/tokens';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import { HL } from '@/profile/header/headerPalette';
+import { HeaderEmptyCard } from '@/profile/header/HeaderEmptyCard';
 import { headerTx } from '@/profile/header/profileHeaderText';
 import { reachableRoute } from '@/profile/navigation/reachableRoute';
 import {
@@ -100,18 +101,15 @@ export function ProfileSavedCars({
 
   if (shown.length === 0) {
     return (
-      <View style={styles.emptyCard}>
-        <Ionicons name="heart-outline" size={28} color={HL.olive} />
-        <Text style={styles.emptyText}>{tx('savedEmpty')}</Text>
-        <Pressable
-          testID="profile-saved-explore"
-          accessibilityRole="button"
-          onPress={() => navigateToHomeBrowse(navigation)}
-          style={styles.outlineButton}
-        >
-          <Text style={styles.outlineText}>{tx('explore')}</Text>
-        </Pressable>
-      </View>
+      <HeaderEmptyCard
+        icon="heart-outline"
+        text={tx('savedEmpty')}
+        button={{
+          label: tx('explore'),
+          testID: 'profile-saved-explore',
+          onPress: () => navigateToHomeBrowse(navigation),
+        }}
+      />
     );
   }
 
@@ -201,22 +199,4 @@ const styles = StyleSheet.create({
   perDay: { ...zuvFont('400'), fontSize: 11 },
   viewAll: { alignSelf: 'center', paddingVertical: 8 },
   viewAllText: { ...zuvFont('600'), fontSize: 14, color: HL.olive },
-  emptyCard: {
-    alignItems: 'center',
-    gap: 10,
-    padding: 20,
-    borderRadius: 18,
-    backgroundColor: HL.card,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: HL.hair,
-  },
-  emptyText: { ...zuvFont('400'), fontSize: 14, color: HL.muted, textAlign: 'center' },
-  outlineButton: {
-    borderWidth: 1,
-    borderColor: HL.olive,
-    borderRadius: 999,
-    paddingHorizontal: 18,
-    paddingVertical: 9,
-  },
-  outlineText: { ...zuvFont('600'), fontSize: 14, color: HL.olive },
 });
