@@ -173,6 +173,18 @@ export const SETTINGS = {
   whatsappChatUrl: stripTrailingSlash(
     readSetting(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL, 'https://wa.me'),
   ),
+  /** Base address of the WhatsApp link whose "/send" page opens a chat with the support line. */
+  supportWhatsappUrl: stripTrailingSlash(
+    readSetting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_URL, 'https://api.whatsapp.com'),
+  ),
+  /**
+   * The company support line's WhatsApp number in international digits without "+"; set empty,
+   * the profile offers no WhatsApp support. The default is a development number.
+   */
+  supportWhatsappNumber: optionalSetting(
+    process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER,
+    '971500000000',
+  ).replace(/\D/g, ''),
   /**
    * The local backend's test-push feed, from which the web build takes its push messages in
    * development and browser walks. Set empty, the web build has no push at all.

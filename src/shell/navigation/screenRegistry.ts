@@ -15,6 +15,8 @@ import { SupportScreen } from '@/support/chat/screens';
 import { FaqScreen } from '@/support/faq/screens';
 import { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
 import { PrivacyScreen, TermsScreen } from '@/support/legal/screens';
+import { ProfileScreen } from '@/profile/screen/ProfileScreen';
+import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import type { RouteName } from '@/services/navigation/routes';
 import {
   BookingDetailWithFreeCall,
@@ -101,4 +103,11 @@ export const SCREENS: ScreenRegistry = {
   CitiesList: { component: CitiesScreen as ScreenComponent },
   BrandsList: { component: BrandsScreen as ScreenComponent },
   FavoritesList: { component: FavoritesScreen as ScreenComponent },
+  ProfileMain: { component: ProfileScreen as ScreenComponent },
 };
+
+setBuiltRoutes(
+  Object.entries(SCREENS)
+    .filter(([, entry]) => !!entry && (!!entry.component || !!entry.getComponent))
+    .map(([route]) => route),
+);
