@@ -123,22 +123,23 @@ describe('saving cars', () => {
 });
 
 describe('AI services', () => {
-  it('suggestVendorFeatures sends the known facts, numbers as numbers', async () => {
+  it('suggestVendorFeatures sends the facts as passed, empty texts too, numbers as numbers', async () => {
     fetchDouble.on('POST', '/vendor/ai/suggest-features', { body: { feature_ids: ['f1', 'f2'] } });
     const ids = await suggestVendorFeatures(ACCOUNT, {
       brand: 'Kia',
-      model: '',
       year: '2022',
       body_type: null,
       seats: 5,
-      transmission: 'automatic',
+      transmission: '',
+      fuel_type: '',
     });
     expect(ids).toEqual(['f1', 'f2']);
     expect(fetchDouble.requests[0].body).toEqual({
       brand: 'Kia',
       year: 2022,
       seats: 5,
-      transmission: 'automatic',
+      transmission: '',
+      fuel_type: '',
     });
   });
 
@@ -175,7 +176,7 @@ describe('AI services', () => {
     await expect(decodeVinPro(ACCOUNT, 'X')).resolves.toBeNull();
   });
 
-  it('generateVehicleDescription leaves empty facts out and reads three texts', async () => {
+  it('generateVehicleDescription sends the facts as passed and reads three texts', async () => {
     fetchDouble.on('POST', '/vendor/catalog/describe', { body: { title: 'Kia Rio', color: 7 } });
     const text = await generateVehicleDescription(ACCOUNT, {
       brand: 'Kia',
@@ -189,6 +190,8 @@ describe('AI services', () => {
     expect(fetchDouble.requests[0].body).toEqual({
       brand: 'Kia',
       model: 'Rio',
+      color: '',
+      features: [],
       seats: 5,
       lang: 'en',
     });

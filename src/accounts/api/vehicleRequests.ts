@@ -111,10 +111,10 @@ function isMissing(value: unknown): boolean {
   );
 }
 
-/** The record without its missing fields. */
-function withoutMissing(values: ServerRecord): ServerRecord {
+/** The record without the fields its caller left unset (empty texts and lists are sent). */
+function withoutUnset(values: ServerRecord): ServerRecord {
   const out: ServerRecord = {};
-  for (const [key, value] of Object.entries(values)) if (!isMissing(value)) out[key] = value;
+  for (const [key, value] of Object.entries(values)) if (isPresent(value)) out[key] = value;
   return out;
 }
 
@@ -135,7 +135,7 @@ export async function suggestVendorFeatures(
       method: 'POST',
       token,
       sellerId,
-      body: withoutMissing({
+      body: withoutUnset({
         brand: facts.brand,
         model: facts.model,
         year: numberOrMissing(facts.year),
@@ -203,7 +203,7 @@ export async function generateVehicleDescription(
     method: 'POST',
     token,
     sellerId,
-    body: withoutMissing({
+    body: withoutUnset({
       brand: facts.brand,
       model: facts.model,
       year: facts.year,
