@@ -24,6 +24,7 @@ import {
   VendorHandoverScreen,
   VendorReturnScreen,
 } from '@/vendor/bookings/screens';
+import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 
 /**
@@ -80,6 +81,7 @@ export const SCREENS: ScreenRegistry = {
   VendorHandover: { getComponent: () => VendorHandoverScreen as ScreenComponent },
   VendorReturn: { getComponent: () => VendorReturnScreen as ScreenComponent },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
+  AddVehicle: { getComponent: () => AddVehicleScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
   ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
   ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },
