@@ -91,6 +91,12 @@ describe('saving cars', () => {
       { __notice: ' Saved as draft ' },
     ],
     ['a notice that is not text', { vehicle: { id: 'v1' }, notice: 3 }, {}],
+    [
+      'the licence state',
+      { vehicle: { id: 'v1' }, license_status: 'pending', notice: 'Draft' },
+      { __notice: 'Draft', __license_status: 'pending' },
+    ],
+    ['a licence state that is not text', { vehicle: { id: 'v1' }, license_status: 1 }, {}],
   ])('createVendorVehicle annotates %s', async (_name, body, annotations) => {
     fetchDouble.on('POST', '/vendor/vehicles', { body });
     const car = { title: 'Car' };

@@ -15,6 +15,8 @@ import { encodeText } from '@/foundation/http';
 export type VendorVehicle = ServerRecord & {
   /** The backend's notice about the save (the car is kept as a draft, for example). */
   __notice?: string;
+  /** The trade licence's state as a create answer tells it. */
+  __license_status?: string;
   /** Videos the backend holds back for approval. */
   __dropped_videos?: string[];
 };
@@ -63,7 +65,10 @@ export async function createVendorVehicle(
     sellerId,
     body: car,
   });
-  return withNotice(answer, { ...vehicleOf(answer) });
+  const made = withNotice(answer, { ...vehicleOf(answer) });
+  const licence = field(answer, 'license_status');
+  if (typeof licence === 'string') made.__license_status = licence;
+  return made;
 }
 
 /** Saves a car, whole or in part (the reel saver sends only its videos). */
