@@ -11,7 +11,12 @@ import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswer
 import { getState, registerHost } from '@/services/alerts';
 import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
 import { AddVehicleScreen, voicePrice } from '@/vendor/cars/AddVehicleScreen';
-import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import {
+  type FakeAnswer,
+  type FetchDouble,
+  abortError,
+  installFetchDouble,
+} from '../../../test/fetchDouble';
 
 jest.mock('@/accounts/api/fileUriToBase64', () => ({
   fileUriToBase64: async (uri: string) => Buffer.from(uri).toString('base64'),
@@ -222,47 +227,66 @@ describe('a new car', () => {
   });
 });
 
+type Failure = FakeAnswer | 'timeout';
+
+/** An answer that never comes: the request's own time-out ends it. */
+function answerOrHang(failure: Failure, req: { signal?: AbortSignal }): Promise<FakeAnswer> {
+  if (failure !== 'timeout') return Promise.resolve(failure);
+  return new Promise((_resolve, reject) => {
+    req.signal?.addEventListener('abort', () => reject(abortError()));
+  });
+}
+
 describe('a failed save keeps the form', () => {
-  it.each<[string, FakeAnswer]>([
-    ['an upload error', { status: 500, body: { message: 'disk full' } }],
-    ['a short upload answer', { body: { urls: [] } }],
+  it.each<[string, 'upload' | 'update', Failure]>([
+    ['an upload error', 'upload', { status: 500, body: { message: 'disk full' } }],
+    ['a short upload answer', 'upload', { body: { urls: [] } }],
+    ['an upload time-out', 'upload', 'timeout'],
+    ['an update error', 'update', { status: 500, body: { message: 'down' } }],
+    ['an update time-out', 'update', 'timeout'],
   ])(
-    'after %s the new photo stays local and the next press uploads it again',
-    async (_name, failed) => {
+    'after %s the new photo stays local and the next press uploads it again, same body',
+    async (_name, failing, failure) => {
       http.on('GET', '/vendor/vehicles/veh_1', { body: { vehicle: { ...CAR, daily_price: 300 } } });
       await show({ vehicleId: 'veh_1' });
       fireEvent.press(screen.getByTestId('photo-add'));
       await settle();
       expect(screen.getByTestId('photo-1')).toBeTruthy();
       let uploads = 0;
-      http.on('POST', '/vendor/uploads', () => {
+      let updates = 0;
+      http.on('POST', '/vendor/uploads', (req) => {
         uploads += 1;
-        return uploads === 1
-          ? failed
-          : { body: { urls: ['https://velmorane.test/static/u/new.jpg'] } };
+        return failing === 'upload' && uploads === 1
+          ? answerOrHang(failure, req)
+          : Promise.resolve({ body: { urls: ['https://velmorane.test/static/u/new.jpg'] } });
       });
-      http.on('POST', '/vendor/vehicles/veh_1', {
-        body: { vehicle: { title: 'Toyota Camry 2021', status: 'active' } },
+      http.on('POST', '/vendor/vehicles/veh_1', (req) => {
+        updates += 1;
+        return failing === 'update' && updates === 1
+          ? answerOrHang(failure, req)
+          : Promise.resolve({
+              body: { vehicle: { title: 'Toyota Camry 2021', status: 'active' } },
+            });
       });
       const save = () => fireEvent.press(screen.getByTestId('add-vehicle-save'));
       save();
-      await settle();
+      await settle(25000);
       expect(queuedAlerts()[0].title).toBe('Error');
-      expect(http.calls('/vendor/vehicles/veh_1').filter((r) => r.method === 'POST')).toHaveLength(
-        0,
-      );
       answerAlert('OK');
       expect(screen.getByTestId('photo-1')).toBeTruthy();
+      expect(valueOf('field-monthly_price')).toBe('9000');
       save();
       await settle();
       expect(uploads).toBe(2);
-      const [update] = http.calls('/vendor/vehicles/veh_1').filter((r) => r.method === 'POST');
-      expect((update.body as { photos: string[] }).photos).toEqual([
+      const sent = http.calls('/vendor/vehicles/veh_1').filter((r) => r.method === 'POST');
+      const last = sent[sent.length - 1];
+      expect((last.body as { photos: string[] }).photos).toEqual([
         'https://velmorane.test/static/cars/a.jpg',
         'https://velmorane.test/static/u/new.jpg',
       ]);
+      if (sent.length === 2) expect(sent[1].body).toEqual(sent[0].body);
       // The listing text was kept: the car's identity did not change.
-      expect(update.body).not.toHaveProperty('title');
+      expect(last.body).not.toHaveProperty('title');
       expect(queuedAlerts()[0].title).toBe('Success');
     },
   );
