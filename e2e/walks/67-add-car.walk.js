@@ -80,12 +80,35 @@ async function pickAndTurnPhotos(page) {
   await last(page, 'photo-0-edit').click();
   await last(page, 'photo-editor-stage').waitFor({ state: 'visible', timeout: 15000 });
   await last(page, 'photo-editor-rotateRight').click();
+  const edited = page.waitForResponse((r) => new URL(r.url()).pathname === '/vendor/media/edit');
   await last(page, 'photo-editor-save').click();
+  const { url: cover } = await (await edited).json();
   await last(page, 'photo-editor').waitFor({ state: 'detached', timeout: 20000 });
   await until(async () => {
     const now = await photoSource(page, 0);
     return now !== second && /\/static\//.test(decodeURIComponent(now ?? ''));
   }, 'the turned photo at its new address');
+  return cover;
+}
+
+/** The guest's search on the home; the car's card shows the company's cover. */
+async function findOnHome(guest, baseUrl, cover) {
+  await guest.goto(baseUrl);
+  const uae = guest.getByTestId('country-row-AE');
+  const home = guest.getByTestId('home-screen');
+  await uae.or(home).first().waitFor({ state: 'visible', timeout: 20000 });
+  if (await uae.isVisible()) await uae.click();
+  await home.waitFor({ state: 'visible', timeout: 20000 });
+  await guest.getByTestId('home-search').fill(TITLE);
+  const card = guest.getByTestId('car-card').filter({ hasText: 'Camry' }).first();
+  await card.waitFor({ state: 'visible', timeout: 15000 });
+  await until(async () => {
+    const sources = await card
+      .locator('img')
+      .evaluateAll((nodes) => nodes.map((node) => decodeURIComponent(node.src)));
+    // The card asks the resizer for the static file by its path below "/static/".
+    return sources.some((src) => src.includes(cover.replace(/^\/static\//, '')));
+  }, 'the cover on the card');
 }
 
 module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
@@ -100,7 +123,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
     await last(page, 'add-vehicle-form').waitFor({ state: 'detached', timeout: 10000 });
     await last(page, 'dashboard-add-car').click();
     await fillTheForm(page);
-    await pickAndTurnPhotos(page);
+    const cover = await pickAndTurnPhotos(page);
 
     // The first save's upload never arrives.
     let dropped = 0;
@@ -147,6 +170,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
 
     // A guest finds it.
     const guest = await newPage();
+    await findOnHome(guest, baseUrl, cover);
     await openCarFromHome(guest, baseUrl, TITLE);
     const title = await textOf(guest, 'car-title');
     if (!/Toyota Camry/.test(title) || !/2024/.test(title)) {
