@@ -31,6 +31,7 @@ import {
   VendorReceivePaymentsScreen,
   VendorReturnScreen,
 } from '@/vendor/bookings/screens';
+import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 
 /**
@@ -90,6 +91,7 @@ export const SCREENS: ScreenRegistry = {
     getComponent: () => VendorReceivePaymentsScreen as ScreenComponent,
   },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
+  AddVehicle: { getComponent: () => AddVehicleScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
   ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
   ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },
