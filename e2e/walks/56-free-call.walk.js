@@ -40,10 +40,11 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
   await page.getByTestId('vehicle-detail-screen').waitFor({ state: 'visible', timeout: 10000 });
   if (seen.mediaChunkAt !== null) throw new Error('the media client loaded before any call');
 
-  // A double tap starts one call.
+  // A double tap starts one call. The call screen's own script loads with the first call, which
+  // a loaded machine running walks side by side can take a while to fetch and start.
   const connecting = page
     .getByText('Connecting to free call…', { exact: true })
-    .waitFor({ state: 'visible', timeout: 15000 });
+    .waitFor({ state: 'visible', timeout: 30000 });
   const pressedAt = Date.now();
   await freeCall.dblclick();
   await connecting;
