@@ -9,6 +9,7 @@
  *
  *   node e2e/run.js [part of a walk's file name]
  *   E2E_WORKERS=n   how many workers (4 by default, never more than the machine's cores)
+ *   E2E_WALK_TIME_LIMIT_MS=n   the longest one walk may run before its worker is stopped (4 min)
  *   E2E_SHUFFLE=1   runs the walks in a random order; E2E_SHUFFLE=<seed> repeats an order
  *   E2E_DIST=dir    the web export to serve (dist/ by default)
  */
@@ -63,6 +64,12 @@ function shuffled(items, seed) {
   }
   return out;
 }
+
+/** The longest a walk may run (E2E_WALK_TIME_LIMIT_MS, else 4 minutes). */
+const WALK_TIME_LIMIT_MS = (() => {
+  const asked = Number.parseInt(process.env.E2E_WALK_TIME_LIMIT_MS ?? '', 10);
+  return Number.isFinite(asked) && asked > 0 ? asked : 240000;
+})();
 
 /** How many workers: the setting, else 4; at least one, at most the cores and the walks. */
 function workerCount(walkCount) {
@@ -135,10 +142,20 @@ async function main() {
         stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
       });
       let current = null;
+      let overTime = null;
+      let timedOut = false;
       const giveNext = () => {
+        clearTimeout(overTime);
         current = queue.shift() ?? null;
-        if (current) child.send({ walk: current });
-        else child.send({ stop: true });
+        if (current) {
+          child.send({ walk: current });
+          // A walk that hangs (a wait without an end) must not hold the whole run: its worker is
+          // stopped and the rest of its queue goes to a fresh one.
+          overTime = setTimeout(() => {
+            timedOut = true;
+            child.kill('SIGKILL');
+          }, WALK_TIME_LIMIT_MS);
+        } else child.send({ stop: true });
       };
       child.on('message', (message) => {
         if (message.ready) giveNext();
@@ -148,11 +165,14 @@ async function main() {
         }
       });
       child.on('exit', (code) => {
+        clearTimeout(overTime);
         if (current) {
           report({
             name: walkName(current),
             ok: false,
-            message: `the walk's worker stopped (exit ${code})`,
+            message: timedOut
+              ? `the walk ran past ${WALK_TIME_LIMIT_MS / 1000} s and was stopped`
+              : `the walk's worker stopped (exit ${code})`,
           });
           current = null;
           // The rest of the queue goes to a fresh worker.
