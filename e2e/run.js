@@ -196,10 +196,26 @@ async function main() {
 }
 
 /** Closes a server and every connection it still holds (long polls, keep-alives). */
-function closeServer(server) {
+/** Every socket the server opens, so that closing it can end them all. */
+function trackSockets(server) {
+  const sockets = new Set();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  return sockets;
+}
+
+/**
+ * Closes the server and ends its sockets: an upgraded one (a media room's signalling) is not
+ * among the connections that `closeAllConnections` ends, and one whose browser went offline
+ * would otherwise keep the close waiting for ever.
+ */
+function closeServer(server, sockets) {
   return new Promise((resolve) => {
     server.close(() => resolve());
     server.closeAllConnections?.();
+    for (const socket of sockets) socket.destroy();
   });
 }
 
@@ -210,8 +226,10 @@ async function runWalk(browser, file) {
   const walk = require(path.join(WALKS, file));
   const name = walkName(file);
   const backend = await start(0, '127.0.0.1', { quiet: true });
+  const backendSockets = trackSockets(backend);
   const backendOrigin = `http://127.0.0.1:${backend.address().port}`;
   const web = await startWebServer({ port: 0, backendOrigin, root: DIST });
+  const webSockets = trackSockets(web);
   const baseUrl = `http://127.0.0.1:${web.address().port}`;
   const problems = [];
   const contexts = [];
@@ -265,7 +283,7 @@ async function runWalk(browser, file) {
   } finally {
     await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) }).catch(() => {});
     for (const context of contexts) await context.close().catch(() => {});
-    await Promise.all([closeServer(web), closeServer(backend)]);
+    await Promise.all([closeServer(web, webSockets), closeServer(backend, backendSockets)]);
   }
 }
 
