@@ -11,6 +11,7 @@ import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
 import { FaqScreen } from '@/support/faq/screens';
 import { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
 import { PrivacyScreen, TermsScreen } from '@/support/legal/screens';
+import { SettingsScreen } from '@/profile/settings/SettingsScreen';
 import type { RouteName } from '@/services/navigation/routes';
 import {
   BookingDetailWithFreeCall,
@@ -89,4 +90,6 @@ export const SCREENS: ScreenRegistry = {
   Faq: { getComponent: () => FaqScreen as ScreenComponent },
   Terms: { getComponent: () => TermsScreen as ScreenComponent },
   Privacy: { getComponent: () => PrivacyScreen as ScreenComponent },
+  Settings: { getComponent: () => SettingsScreen as ScreenComponent },
+  SettingsMain: { getComponent: () => SettingsScreen as ScreenComponent },
 };
