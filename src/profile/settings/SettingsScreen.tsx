@@ -210,6 +210,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
             title={t('settings.language.title')}
             subtitle={t('settings.language.subtitle')}
             look={look}
+            testID="settings-language-row"
             child={
               <SelectField
                 label={languageShown.label}
@@ -235,6 +236,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
             title={t('settings.currency.title')}
             subtitle={t('settings.currency.subtitle')}
             look={look}
+            testID="settings-currency-row"
             child={
               <SelectField
                 look={look}
@@ -306,6 +308,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
                 : t('settings.country.choose')
             }
             look={look}
+            testID="settings-country-row"
             child={
               <SelectField
                 look={look}
