@@ -11,26 +11,14 @@
 const path = require('node:path');
 
 const { answerYouTube } = require('../carPageSteps');
-const { pageMarks, swipeFromEdge, until } = require('../walkSteps');
+const { openDrawerRoute, openSettings, switchState } = require('../settingsSteps');
+const { pageMarks, until } = require('../walkSteps');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const NO_RATE = {
   en: "No live rate · prices stay in each car's own currency",
   ar: 'لا يتوفر سعر صرف · تبقى الأسعار بعملة كل سيارة',
 };
-
-async function openDrawerRoute(page, route, edge = 'left') {
-  await swipeFromEdge(page, edge);
-  const row = page.getByTestId(`drawer-${route}`);
-  await row.waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(300);
-  await row.click();
-}
-
-async function openSettings(page, edge) {
-  await openDrawerRoute(page, 'Settings', edge);
-  await page.getByTestId('settings-screen').waitFor({ state: 'visible', timeout: 15000 });
-}
 
 async function summaryHolds(page, texts) {
   const summary = page.getByTestId('settings-summary');
@@ -72,16 +60,6 @@ async function homeCardsText(page, edge) {
       .map((el) => el.textContent)
       .join(' | '),
   );
-}
-
-function switchState(page, testId) {
-  return page
-    .getByTestId(testId)
-    .getByRole('switch')
-    .evaluate((el) => ({
-      on: el.getAttribute('aria-checked') === 'true' || el.checked === true,
-      disabled: el.getAttribute('aria-disabled') === 'true' || el.disabled === true,
-    }));
 }
 
 module.exports.run = async ({ page, baseUrl }) => {
