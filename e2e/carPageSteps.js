@@ -24,17 +24,22 @@ async function answerYouTube(page) {
   );
 }
 
-/**
- * From the start, choose the UAE when the country selection asks for a country, search the home
- * for the car and open its page.
- */
-async function openCarFromHome(page, baseUrl, title) {
+/** Opens the app and chooses the UAE when the country selection asks; ends on the home. */
+async function startInUae(page, baseUrl) {
   await page.goto(baseUrl);
   const uae = page.getByTestId('country-row-AE');
   const home = page.getByTestId('home-screen');
   await uae.or(home).first().waitFor({ state: 'visible', timeout: 20000 });
   if (await uae.isVisible()) await uae.click();
   await home.waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/**
+ * From the start, choose the UAE when the country selection asks for a country, search the home
+ * for the car and open its page.
+ */
+async function openCarFromHome(page, baseUrl, title) {
+  await startInUae(page, baseUrl);
   await page.getByTestId('home-search').fill(title);
   const card = page.getByTestId('car-card').filter({ hasText: title }).first();
   await card.waitFor({ state: 'visible', timeout: 15000 });
@@ -51,8 +56,8 @@ const SIGN_IN_ASK = {
 
 const SEEDED_COMPANY = { email: 'company@velmorane.example', password: 'company-pass-1' };
 
-/** A guest opens a car, asks for a free call and signs in (as the seeded company unless told). */
-async function signInFromCarPage(page, baseUrl, lang = 'en', account = SEEDED_COMPANY) {
+/** A guest opens a car, asks for a free call and answers the sign-in question: the sign-in screen. */
+async function askSignInFromCarPage(page, baseUrl, lang = 'en') {
   await answerYouTube(page);
   await openCarFromHome(page, baseUrl, 'Ferrari Roma 2026');
   await page.getByTestId('car-contact-free-call').click();
@@ -63,10 +68,27 @@ async function signInFromCarPage(page, baseUrl, lang = 'en', account = SEEDED_CO
     .getByRole('button', { name: SIGN_IN_ASK[lang].button, exact: true })
     .click({ timeout: 10000 });
   await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 10000 });
+}
+
+/** Fills the sign-in screen with the account's e-mail and password and submits it. */
+async function submitSignIn(page, account) {
   await page.getByTestId('auth-field-emailOrUsername').fill(account.email);
   await page.getByTestId('auth-field-signInPassword').fill(account.password);
   await page.getByTestId('auth-submit').click();
+}
+
+/** A guest opens a car, asks for a free call and signs in (as the seeded company unless told). */
+async function signInFromCarPage(page, baseUrl, lang = 'en', account = SEEDED_COMPANY) {
+  await askSignInFromCarPage(page, baseUrl, lang);
+  await submitSignIn(page, account);
   await page.getByTestId('auth-screen').waitFor({ state: 'detached', timeout: 15000 });
 }
 
-module.exports = { answerYouTube, openCarFromHome, signInFromCarPage };
+module.exports = {
+  answerYouTube,
+  askSignInFromCarPage,
+  openCarFromHome,
+  signInFromCarPage,
+  startInUae,
+  submitSignIn,
+};

@@ -9,7 +9,7 @@
  */
 const path = require('node:path');
 
-const { openCarFromHome, signInFromCarPage } = require('../carPageSteps');
+const { askSignInFromCarPage, signInFromCarPage, submitSignIn } = require('../carPageSteps');
 const { openSettings, switchState } = require('../settingsSteps');
 const { until } = require('../walkSteps');
 
@@ -21,17 +21,8 @@ const DEV_CODE = '246810';
 
 /** Signs in from a car page with the given password and tells whether the app let the person in. */
 async function trySignIn(page, baseUrl, account) {
-  await openCarFromHome(page, baseUrl, 'Ferrari Roma 2026');
-  await page.getByTestId('car-contact-free-call').click();
-  await page
-    .locator('[data-testid^="app-alert-card-"]')
-    .filter({ hasText: 'Sign in required' })
-    .getByRole('button', { name: 'Sign in', exact: true })
-    .click({ timeout: 10000 });
-  await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('auth-field-emailOrUsername').fill(account.email);
-  await page.getByTestId('auth-field-signInPassword').fill(account.password);
-  await page.getByTestId('auth-submit').click();
+  await askSignInFromCarPage(page, baseUrl);
+  await submitSignIn(page, account);
   const refused = page.locator('[data-testid^="app-alert-card-"]');
   const closed = page.getByTestId('auth-screen');
   return until(async () => {

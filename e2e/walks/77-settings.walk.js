@@ -10,7 +10,7 @@
  */
 const path = require('node:path');
 
-const { answerYouTube } = require('../carPageSteps');
+const { answerYouTube, startInUae } = require('../carPageSteps');
 const { openDrawerRoute, openSettings, switchState } = require('../settingsSteps');
 const { pageMarks, until } = require('../walkSteps');
 
@@ -64,12 +64,7 @@ async function homeCardsText(page, edge) {
 
 module.exports.run = async ({ page, baseUrl }) => {
   await answerYouTube(page);
-  await page.goto(baseUrl);
-  const uae = page.getByTestId('country-row-AE');
-  const home = page.getByTestId('home-screen');
-  await uae.or(home).first().waitFor({ state: 'visible', timeout: 20000 });
-  if (await uae.isVisible()) await uae.click();
-  await home.waitFor({ state: 'visible', timeout: 20000 });
+  await startInUae(page, baseUrl);
   await page.getByTestId('car-card').first().waitFor({ state: 'visible', timeout: 20000 });
 
   // 1. Language and currency.
