@@ -97,7 +97,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js', 'test/**'],
     languageOptions: { globals: { ...globals.jest } },
   },
 ]);

@@ -105,6 +105,53 @@ async function openRow(page, id) {
 }
 
 /** The seeded client's bookings as the backend holds them, asked with the client's own token. */
+/**
+ * The seeded client requests a car at pickup through the backend, as the app would: a quote for
+ * the days `fromOffset` to `toOffset` from today (Dubai, 10:00), then the request with its hash.
+ * A walk that needs waiting requests seeds them so, on a backend of its own.
+ */
+async function requestAtPickup(backendOrigin, vehicleId, fromOffset, toOffset) {
+  const signIn = await fetch(`${backendOrigin}/auth/customer/emailpass`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(CLIENT),
+  });
+  const { token } = await signIn.json();
+  const post = async (path, body, headers = {}) => {
+    const answer = await fetch(`${backendOrigin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, ...headers },
+      body: JSON.stringify(body),
+    });
+    const json = await answer.json().catch(() => null);
+    if (!answer.ok) throw new Error(`${path} answered ${answer.status}: ${JSON.stringify(json)}`);
+    return json;
+  };
+  const dates = {
+    vehicle_id: vehicleId,
+    pickup_at: `${dubaiDay(fromOffset)}T10:00:00+04:00`,
+    return_at: `${dubaiDay(toOffset)}T10:00:00+04:00`,
+    payment_mode: 'pickup',
+  };
+  const quote = await post('/store/bookings/quote', dates);
+  const config = await (
+    await fetch(`${backendOrigin}/store/bookings/config`, {
+      headers: { authorization: `Bearer ${token}` },
+    })
+  ).json();
+  return post(
+    '/store/bookings',
+    {
+      ...dates,
+      quote_hash: quote.quote_hash,
+      driver: { name: 'Layla Haddad', phone: '+971500000101', licence_country: 'AE', age_ok: true },
+      accept_terms: true,
+      terms_version: config.terms_version,
+    },
+    { 'idempotency-key': `walk-${vehicleId}-${fromOffset}-${toOffset}` },
+  );
+}
+
 async function clientBookings(backendOrigin) {
   const signIn = await fetch(`${backendOrigin}/auth/customer/emailpass`, {
     method: 'POST',
@@ -131,6 +178,7 @@ module.exports = {
   alertWith,
   backToList,
   clientBookings,
+  requestAtPickup,
   continueToCheckout,
   dubaiDay,
   fillCheckout,

@@ -24,8 +24,8 @@ async function answerYouTube(page) {
   );
 }
 
-/** Opens the app and chooses the UAE when the country selection asks; ends on the home. */
-async function startInUae(page, baseUrl) {
+/** From the start, choose the UAE when the country selection asks for one, and wait for the home. */
+async function openHomeInEmirates(page, baseUrl) {
   await page.goto(baseUrl);
   const uae = page.getByTestId('country-row-AE');
   const home = page.getByTestId('home-screen');
@@ -34,12 +34,9 @@ async function startInUae(page, baseUrl) {
   await home.waitFor({ state: 'visible', timeout: 20000 });
 }
 
-/**
- * From the start, choose the UAE when the country selection asks for a country, search the home
- * for the car and open its page.
- */
+/** From the start, in the UAE, search the home for the car and open its page. */
 async function openCarFromHome(page, baseUrl, title) {
-  await startInUae(page, baseUrl);
+  await openHomeInEmirates(page, baseUrl);
   await page.getByTestId('home-search').fill(title);
   const card = page.getByTestId('car-card').filter({ hasText: title }).first();
   await card.waitFor({ state: 'visible', timeout: 15000 });
@@ -88,7 +85,7 @@ module.exports = {
   answerYouTube,
   askSignInFromCarPage,
   openCarFromHome,
+  openHomeInEmirates,
   signInFromCarPage,
-  startInUae,
   submitSignIn,
 };

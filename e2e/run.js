@@ -1,24 +1,28 @@
 'use strict';
 /**
- * Browser walks of the web export: starts the local backend and the web server
- * on free loopback ports, opens headless Chromium and runs every walk in
- * e2e/walks. Any page error or console error fails the walk. One screenshot
- * per walk lands in e2e/artifacts/. A walk with two people opens a second
- * browser context with `newPage()`; Chromium's fake microphone and loopback
- * media let calls run on this machine alone.
+ * Browser walks of the web export, in parallel workers. Each worker is a process of its own with
+ * one headless Chromium; every walk it runs gets a fresh local backend and web server on free
+ * loopback ports, so no walk sees what another one left. Any page error or console error fails
+ * the walk. One screenshot per walk lands in e2e/artifacts/. A walk with two people opens a
+ * second browser context with `newPage()`; Chromium's fake microphone and loopback media let
+ * calls run on this machine alone. The longest walks of the last run (e2e/artifacts) start first.
+ *
+ *   node e2e/run.js [part of a walk's file name]
+ *   E2E_WORKERS=n   how many workers (4 by default, never more than the machine's cores)
+ *   E2E_SHUFFLE=1   runs the walks in a random order; E2E_SHUFFLE=<seed> repeats an order
+ *   E2E_DIST=dir    the web export to serve (dist/ by default)
  */
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
-const { chromium } = require('playwright-core');
-const { start } = require('../dev-backend/server');
-const { startWebServer } = require('../tools/serveWeb');
-const { chromiumArgs, findChromium } = require('../tools/chromium');
+const { fork } = require('node:child_process');
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 const DIST = process.env.E2E_DIST
   ? path.resolve(process.env.E2E_DIST)
   : path.join(__dirname, '..', 'dist');
 const WALKS = path.join(__dirname, 'walks');
+const DEFAULT_WORKERS = 4;
 
 /** The fake microphone, granted without a prompt; media on the loopback address, unobscured. */
 const MEDIA_ARGS = [
@@ -37,93 +41,244 @@ function asksUnknownHost(text) {
   return /net::ERR_NAME_NOT_RESOLVED/.test(String(text));
 }
 
-async function main() {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  const only = process.argv[2];
-  const walks = fs
+const walkName = (file) => file.replace(/\.walk\.js$/, '');
+
+/** A small seeded generator, so that a shuffled order can be run again. */
+function seededRandom(seed) {
+  let state = seed >>> 0 || 1;
+  return () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) / 0x100000000;
+  };
+}
+
+function shuffled(items, seed) {
+  const random = seededRandom(seed);
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/** How many workers: the setting, else 4; at least one, at most the cores and the walks. */
+function workerCount(walkCount) {
+  const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : 1;
+  const asked = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
+  const wanted = Number.isFinite(asked) && asked > 0 ? asked : DEFAULT_WORKERS;
+  return Math.max(1, Math.min(wanted, cores, walkCount));
+}
+
+/** Where a run leaves each walk's time, so the next run starts the longest walks first. */
+const TIMES = path.join(ARTIFACTS, 'walk-times.json');
+
+function lastTimes() {
+  try {
+    const times = JSON.parse(fs.readFileSync(TIMES, 'utf8'));
+    return times && typeof times === 'object' ? times : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The walks to run: shuffled when asked (with the seed), else the longest of the last run
+ * first, so that no long walk starts last; walks without a time keep their file-name order.
+ */
+function chooseWalks(only) {
+  const files = fs
     .readdirSync(WALKS)
     .filter((f) => f.endsWith('.walk.js'))
     .filter((f) => !only || f.includes(only))
     .sort();
+  const setting = process.env.E2E_SHUFFLE;
+  if (!setting || setting === '0') {
+    const times = lastTimes();
+    const timeOf = (file) => Number(times[walkName(file)]) || 0;
+    return { files: [...files].sort((a, b) => timeOf(b) - timeOf(a)), seed: null };
+  }
+  const seed = /^\d+$/.test(setting) && setting !== '1' ? Number(setting) : Date.now() % 1e9;
+  return { files: shuffled(files, seed), seed };
+}
 
+async function main() {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const { files, seed } = chooseWalks(process.argv[2]);
+  if (files.length === 0) {
+    console.log('No walk matches.');
+    process.exit(1);
+  }
+  const workers = workerCount(files.length);
+  console.log(
+    `Browser walks: ${files.length} in ${workers} worker${workers === 1 ? '' : 's'}` +
+      (seed === null ? '' : `, shuffled (E2E_SHUFFLE=${seed})`),
+  );
+  const startedAt = Date.now();
+  const queue = [...files];
+  const results = [];
+
+  const report = (result) => {
+    results.push(result);
+    // One block per walk, written whole, so workers never interleave their lines.
+    if (result.ok) console.log(`  ✓ ${result.name} (${result.ms} ms)`);
+    else {
+      console.log(`  ✗ ${result.name}\n    ${result.message.split('\n').join('\n    ')}`);
+    }
+  };
+
+  const runWorker = () =>
+    new Promise((resolve) => {
+      const child = fork(__filename, ['--worker'], {
+        stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+      });
+      let current = null;
+      const giveNext = () => {
+        current = queue.shift() ?? null;
+        if (current) child.send({ walk: current });
+        else child.send({ stop: true });
+      };
+      child.on('message', (message) => {
+        if (message.ready) giveNext();
+        else if (message.result) {
+          report(message.result);
+          giveNext();
+        }
+      });
+      child.on('exit', (code) => {
+        if (current) {
+          report({
+            name: walkName(current),
+            ok: false,
+            message: `the walk's worker stopped (exit ${code})`,
+          });
+          current = null;
+          // The rest of the queue goes to a fresh worker.
+          if (queue.length) return resolve(runWorker());
+        }
+        resolve();
+      });
+    });
+
+  await Promise.all(Array.from({ length: workers }, runWorker));
+  const times = { ...lastTimes() };
+  for (const result of results) if (result.ok) times[result.name] = result.ms;
+  fs.writeFileSync(TIMES, `${JSON.stringify(times, null, 2)}\n`);
+  const failed = results.filter((r) => !r.ok);
+  console.log(
+    `\nBrowser walks: ${results.length - failed.length} passed, ${failed.length} failed, ` +
+      `${results.length} total (${((Date.now() - startedAt) / 1000).toFixed(1)} s)`,
+  );
+  if (failed.length) console.log(`Failed: ${failed.map((r) => r.name).join(', ')}`);
+  process.exit(failed.length ? 1 : 0);
+}
+
+/** Closes a server and every connection it still holds (long polls, keep-alives). */
+function closeServer(server) {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections?.();
+  });
+}
+
+/** One walk against a backend and web server of its own, in fresh browser contexts. */
+async function runWalk(browser, file) {
+  const { start } = require('../dev-backend/server');
+  const { startWebServer } = require('../tools/serveWeb');
+  const walk = require(path.join(WALKS, file));
+  const name = walkName(file);
   const backend = await start(0, '127.0.0.1', { quiet: true });
   const backendOrigin = `http://127.0.0.1:${backend.address().port}`;
   const web = await startWebServer({ port: 0, backendOrigin, root: DIST });
   const baseUrl = `http://127.0.0.1:${web.address().port}`;
+  const problems = [];
+  const contexts = [];
+  const watch = (page) => {
+    page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() !== 'error') return;
+      // A walk may name the console errors its road is meant to cause (a refused sign-in logs one).
+      const text = msg.text();
+      const expected = (walk.expectedConsoleErrors ?? []).some((pattern) => pattern.test(text));
+      if (expected && !asksUnknownHost(text)) return;
+      problems.push(`console error: ${text}`);
+    });
+    // A frame or media load that fails this way logs nothing to the console.
+    page.on('requestfailed', (request) => {
+      if (asksUnknownHost(request.failure()?.errorText)) {
+        problems.push(`unknown host: ${new URL(request.url()).host}`);
+      }
+    });
+    return page;
+  };
+  const openContext = async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      ...(walk.context ?? {}),
+    });
+    contexts.push(context);
+    return context;
+  };
+  /** A page in a browser context of its own: another person on the same road. */
+  const pages = [];
+  const newPage = async () => {
+    const opened = watch(await (await openContext()).newPage());
+    pages.push(opened);
+    return opened;
+  };
+  const page = await newPage();
+  const startedAt = Date.now();
+  try {
+    await walk.run({ page, baseUrl, backendOrigin, newPage });
+    await page.waitForTimeout(300);
+    if (problems.length) throw new Error(problems.join('\n'));
+    return { name, ok: true, ms: Date.now() - startedAt };
+  } catch (err) {
+    // The other people's pages as the walk failed, beside the main page's screenshot.
+    for (const [i, other] of pages.slice(1).entries()) {
+      const file = path.join(ARTIFACTS, `${name}-failure-${i + 2}.png`);
+      await other.screenshot({ path: file }).catch(() => {});
+    }
+    return { name, ok: false, message: String(err && err.message ? err.message : err) };
+  } finally {
+    await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) }).catch(() => {});
+    for (const context of contexts) await context.close().catch(() => {});
+    await Promise.all([closeServer(web), closeServer(backend)]);
+  }
+}
+
+/** A worker: one browser, walks handed over one at a time by the main process. */
+async function worker() {
+  const { chromium } = require('playwright-core');
+  const { chromiumArgs, findChromium } = require('../tools/chromium');
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [...chromiumArgs(), ...MEDIA_ARGS],
   });
-
-  let failed = 0;
-  for (const file of walks) {
-    const walk = require(path.join(WALKS, file));
-    const name = file.replace(/\.walk\.js$/, '');
-    const problems = [];
-    const contexts = [];
-    const watch = (page) => {
-      page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
-      page.on('console', (msg) => {
-        if (msg.type() !== 'error') return;
-        // A walk may name the console errors its road is meant to cause (a refused sign-in logs one).
-        const text = msg.text();
-        const expected = (walk.expectedConsoleErrors ?? []).some((pattern) => pattern.test(text));
-        if (expected && !asksUnknownHost(text)) return;
-        problems.push(`console error: ${text}`);
-      });
-      // A frame or media load that fails this way logs nothing to the console.
-      page.on('requestfailed', (request) => {
-        if (asksUnknownHost(request.failure()?.errorText)) {
-          problems.push(`unknown host: ${new URL(request.url()).host}`);
-        }
-      });
-      return page;
-    };
-    /** A page in a browser context of its own: another person on the same road. */
-    const newPage = async () => {
-      const extra = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        ...(walk.context ?? {}),
-      });
-      contexts.push(extra);
-      return watch(await extra.newPage());
-    };
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      ...(walk.context ?? {}),
-    });
-    const page = watch(await context.newPage());
-    const startedAt = Date.now();
-    try {
-      await walk.run({ page, baseUrl, backendOrigin, newPage });
-      await page.waitForTimeout(300);
-      if (problems.length) throw new Error(problems.join('\n'));
-      console.log(`  ✓ ${name} (${Date.now() - startedAt} ms)`);
-    } catch (err) {
-      failed += 1;
-      console.log(
-        `  ✗ ${name}\n    ${String(err && err.message ? err.message : err)
-          .split('\n')
-          .join('\n    ')}`,
-      );
-    } finally {
-      await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) }).catch(() => {});
-      await context.close();
-      for (const extra of contexts) await extra.close().catch(() => {});
+  // A worker whose main process went away stops, and its browser with it.
+  process.on('disconnect', () => process.exit(1));
+  process.on('message', async (message) => {
+    if (message.stop) {
+      await browser.close().catch(() => {});
+      process.exit(0);
     }
-  }
-
-  await browser.close();
-  web.close();
-  backend.close();
-  console.log(
-    `\nBrowser walks: ${walks.length - failed} passed, ${failed} failed, ${walks.length} total`,
-  );
-  process.exit(failed ? 1 : 0);
+    const result = await runWalk(browser, message.walk);
+    process.send({ result });
+  });
+  process.send({ ready: true });
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+if (process.argv[2] === '--worker') {
+  worker().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+} else {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

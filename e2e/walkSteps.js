@@ -28,6 +28,70 @@ async function until(check, what, timeout = 15000) {
   }
 }
 
+/**
+ * Waits until the element `testId` (the whole page when null) has settled: fonts loaded, no
+ * animation or transition running, and the place, size, scroll and opacity of everything in it
+ * the same in three looks about 100 ms apart (a loaded machine can hold a screen still between
+ * two looks before its transition moves it). Sideways rails are left out, as the text checks
+ * leave them out.
+ */
+async function settled(page, testId = null, what = testId ?? 'the page', timeout = 20000) {
+  const deadline = Date.now() + timeout;
+  let before = null;
+  let same = 0;
+  for (;;) {
+    const now = await page.evaluate(async (id) => {
+      await document.fonts.ready;
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const root = id ? document.querySelector(`[data-testid="${id}"]`) : document.body;
+      if (!root) return null;
+      const moving = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getTiming().iterations !== Infinity,
+        );
+      if (moving) return null;
+      const parts = [window.scrollX, window.scrollY];
+      // A rail that scrolls sideways may move on by itself (a photo carousel): it is left out.
+      const rails = [root, ...root.querySelectorAll('*')].filter((el) => {
+        const { overflowX } = getComputedStyle(el);
+        return (overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth;
+      });
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        if (rails.some((rail) => rail.contains(el) && rail !== el)) continue;
+        const rect = el.getBoundingClientRect();
+        parts.push(
+          Math.round(rect.left * 2),
+          Math.round(rect.top * 2),
+          Math.round(rect.width * 2),
+          Math.round(rect.height * 2),
+          el.scrollTop,
+          rails.includes(el) ? 0 : el.scrollLeft,
+          getComputedStyle(el).opacity,
+        );
+      }
+      return parts.join(',');
+    }, testId);
+    same = now !== null && now === before ? same + 1 : 0;
+    if (same >= 2) return;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what} to settle`);
+    before = now;
+  }
+}
+
+/**
+ * Gives the page a shorter poll period than the app's (the development build reads it from the
+ * page's own storage), so a walk that waits for a poll need not sit through the app's periods.
+ */
+function shortenPolls(page, ms = 1000) {
+  return page.addInitScript((period) => {
+    window.localStorage.setItem('dev_poll_ms', String(period));
+  }, ms);
+}
+
 const SEEDED_CLIENT = { email: 'client@velmorane.example', password: 'client-pass-1' };
 
 /** A new user chooses the Emirates, finds the company by name on the home and opens its page. */
@@ -90,9 +154,18 @@ async function textsOutsideScreen(page, testId, width = 390) {
   return (await textsOffScreenOrCut(page, testId, width)).outside;
 }
 
-/** Fails when a text of the element `testId` runs outside the screen. */
+/**
+ * Fails when a text of the element `testId` runs outside the screen once it has settled. A
+ * loaded machine can hold a screen's slide-in still long enough to look settled: texts seen
+ * outside are looked at again after the screen settles once more, and only a screen that stays
+ * so fails.
+ */
 async function noTextOutside(page, testId, where, width = 390) {
-  const outside = await textsOutsideScreen(page, testId, width);
+  let outside = await textsOutsideScreen(page, testId, width);
+  if (outside.length) {
+    await settled(page, testId, where);
+    outside = await textsOutsideScreen(page, testId, width);
+  }
   if (outside.length) throw new Error(`${where}: texts run outside the screen: ${outside}`);
 }
 
@@ -156,7 +229,7 @@ async function openDrawerFrom(page, edge, browse) {
     .getByTestId('drawer-Tabs')
     .getByText(browse, { exact: true })
     .waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
+  await settled(page, 'drawer-content', 'the drawer');
   await noTextOutside(page, 'drawer-content', 'the drawer');
 }
 
@@ -167,7 +240,7 @@ async function openFilterSheet(page, title) {
   await sheet.waitFor({ state: 'visible', timeout: 10000 });
   await sheet.getByText(title, { exact: true }).first().waitFor({ timeout: 10000 });
   await page.getByTestId('filter-brand-br_ferrari').waitFor({ state: 'visible', timeout: 15000 });
-  await page.waitForTimeout(400);
+  await settled(page, 'filter-sheet', 'the filter sheet');
   return sheet;
 }
 
@@ -314,7 +387,7 @@ function walkLeftToRightLanguage(browser, baseUrl, lang, { look = strictLook } =
       () => someHolds(page, '[data-testid="car-card"]', lang.perDay),
       `a price per day written ${lang.perDay}`,
     );
-    await page.waitForTimeout(400);
+    await settled(page, 'home-screen', 'the home');
     await check('home-screen', 'home', 'the home');
 
     // The filter sheet at its top; its city section, led by the joined, capitalised subtitle;
@@ -326,13 +399,13 @@ function walkLeftToRightLanguage(browser, baseUrl, lang, { look = strictLook } =
       const cities = page.getByTestId('filter-section-city');
       await cities.scrollIntoViewIfNeeded();
       await cities.getByText(lang.cities, { exact: true }).waitFor({ timeout: 5000 });
-      await page.waitForTimeout(300);
+      await settled(page, 'filter-sheet', 'the city section');
       await check('filter-sheet', 'filters-cities', 'the city section of the filter sheet');
     }
     if (lang.filterEnd) {
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(500);
+      await settled(page, 'filter-sheet', 'the end of the filter sheet');
       await check('filter-sheet', 'filters-end', 'the end of the filter sheet');
     }
     await page.getByTestId('filter-close').click();
@@ -360,7 +433,7 @@ function walkLeftToRightLanguage(browser, baseUrl, lang, { look = strictLook } =
         `the review count "${lang.reviews}"`,
       );
     }
-    await page.waitForTimeout(600);
+    await settled(page, 'company-screen', 'the company page');
     await check('company-screen', 'company', 'the company page');
     if (lang.offers) {
       const offers = page.getByTestId('company-promotions');
@@ -372,12 +445,12 @@ function walkLeftToRightLanguage(browser, baseUrl, lang, { look = strictLook } =
         `the offers title "${lang.offers}"`,
         5000,
       );
-      await page.waitForTimeout(300);
+      await settled(page, 'company-screen', 'the offers');
       await check('company-screen', 'company-offers', 'the offers of the company page');
     }
     await page.getByTestId('company-fleet').scrollIntoViewIfNeeded();
     await page.getByTestId('company-fleet-car').first().waitFor({ timeout: 10000 });
-    await page.waitForTimeout(400);
+    await settled(page, 'company-screen', 'the fleet');
     await check('company-screen', 'company-fleet', 'the fleet of the company page');
 
     // A car of the fleet opens its page: contact buttons, price card and fact tiles.
@@ -387,12 +460,12 @@ function walkLeftToRightLanguage(browser, baseUrl, lang, { look = strictLook } =
     await page.getByTestId('car-price-card').waitFor({ state: 'visible', timeout: 15000 });
     if (lang.callNow) await within('car-contact-call', lang.callNow);
     if (lang.freeCall) await within('vehicle-detail-screen', lang.freeCall);
-    await page.waitForTimeout(600);
+    await settled(page, 'vehicle-detail-screen', 'the car page');
     await check('vehicle-detail-screen', 'car', 'the car page');
     const facts = page.getByTestId('car-section-specs');
     await facts.scrollIntoViewIfNeeded();
     await facts.getByText(lang.specifications, { exact: true }).waitFor({ timeout: 5000 });
-    await page.waitForTimeout(300);
+    await settled(page, 'vehicle-detail-screen', 'the fact tiles');
     await check('vehicle-detail-screen', 'car-specs', 'the fact tiles of the car page');
   });
 }
@@ -483,6 +556,8 @@ async function holdsTexts(locator, texts, what) {
 
 module.exports = {
   walkLeftToRightLanguage,
+  settled,
+  shortenPolls,
   allTextShown,
   textsOffScreenOrCut,
   visible,

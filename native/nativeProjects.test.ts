@@ -146,6 +146,26 @@ describe('the app configuration', () => {
     expect(() => siteLinkHosts({ EXPO_PUBLIC_SITE_ORIGIN: 'not a url' })).toThrow(/names no host/);
   });
 
+  test('the payout components find the web view they load, at the version the SDK names', () => {
+    // The provider's account components draw in a web view they import only when shown, so a
+    // missing one would fail on the phone alone, with nothing to see at build time.
+    const pkg = JSON.parse(fs.readFileSync(path.join(REPO, 'package.json'), 'utf8'));
+    const stripe = JSON.parse(
+      fs.readFileSync(
+        path.join(REPO, 'node_modules/@stripe/stripe-react-native/package.json'),
+        'utf8',
+      ),
+    );
+    const bundled = JSON.parse(
+      fs.readFileSync(path.join(REPO, 'node_modules/expo/bundledNativeModules.json'), 'utf8'),
+    );
+    expect(stripe.peerDependencies).toHaveProperty('react-native-webview');
+    expect(pkg.dependencies['react-native-webview']).toBe(bundled['react-native-webview']);
+    expect(pkg.dependencies['@stripe/stripe-react-native']).toBe(
+      bundled['@stripe/stripe-react-native'],
+    );
+  });
+
   test('lists the config plugin of every native library the app depends on', () => {
     const pkg = JSON.parse(fs.readFileSync(path.join(REPO, 'package.json'), 'utf8'));
     const withPlugin = Object.keys(pkg.dependencies).filter((name) =>

@@ -216,10 +216,14 @@ function moduleText(tables) {
     parts.push(`export const ${name}: ${TYPES[name]} = ${JSON.stringify(value, null, 2)};`, '');
   }
   const raw = parts.join('\n');
-  return execFileSync(path.join(ROOT, 'node_modules', '.bin', 'prettier'), ['--stdin-filepath', TARGET], {
-    input: raw,
-    encoding: 'utf8',
-  });
+  return execFileSync(
+    path.join(ROOT, 'node_modules', '.bin', 'prettier'),
+    ['--stdin-filepath', TARGET],
+    {
+      input: raw,
+      encoding: 'utf8',
+    },
+  );
 }
 
 function main([file, flag]) {

@@ -189,7 +189,9 @@ function currentCompany(store, headers) {
   const sellerId = claims.app_metadata?.seller_id;
   const asked = headers['x-seller-id'];
   if (asked && asked !== sellerId) return null;
-  return accounts(store).companies.find((c) => c.seller_id === sellerId) ?? null;
+  const memberId = claims.app_metadata?.member_id;
+  const members = accounts(store).companies.filter((c) => c.seller_id === sellerId);
+  return members.find((c) => c.member_id === memberId) ?? members[0] ?? null;
 }
 
 const textOr = (value, fallback) => (typeof value === 'string' ? value : fallback);

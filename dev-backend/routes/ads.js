@@ -199,12 +199,24 @@ function countOnCampaign(company, campaign, body) {
   }
 }
 
+/** Whether the campaign is a house ad of the seeded feed (a featured card or an ad post). */
+function feedCampaign(store, campaignId) {
+  for (const page of store.get('social-feed')?.pages ?? []) {
+    for (const item of page) {
+      if (item.post?.campaign_id === campaignId) return true;
+      if ((item.cards ?? []).some((card) => card.campaign_id === campaignId)) return true;
+    }
+  }
+  return false;
+}
+
 function track({ store, params, body }) {
   const campaignId = decodeId(params.id);
   const known =
     campaignId !== null &&
     (store.get('ads-sponsored').slots.some((s) => s.campaign_id === campaignId) ||
-      seededCampaign(store, campaignId));
+      seededCampaign(store, campaignId) ||
+      feedCampaign(store, campaignId));
   if (!known) return notFound();
   if (!body || typeof body !== 'object' || !['impression', 'click'].includes(body.event)) {
     return fail(400, 'INVALID_EVENT', 'event must be "impression" or "click"');

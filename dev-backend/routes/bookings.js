@@ -5,8 +5,8 @@
  * client's list, detail, cancellation, cancellation request, handover and
  * review, and the company's list, detail, decisions (confirm, decline, cancel,
  * answers to a late cancellation request, no-show), the handover at pickup
- * (code check, photos, completion) and the return, booking-connect and payout
- * status and refunds (fixtures/bookings.json).
+ * (code check, photos, completion) and the return, booking-connect and refunds
+ * (fixtures/bookings.json); the payout account is answered by payoutAccount.js.
  *
  * One booking store lives in memory for the run. It is seeded the first time
  * a booking path is asked for, with times relative to that Dubai day, so every
@@ -1339,13 +1339,6 @@ function connect({ store, headers }) {
   return { body: settings?.connect ?? { enabled_for_seller: false, available: false } };
 }
 
-function payoutStatus({ store, headers }) {
-  const company = currentCompany(store, headers);
-  if (!company) return unauthorized();
-  const settings = companySettings(store, company.seller_id);
-  return { body: settings?.payout_account ?? { enabled: false, stage: 'not_connected' } };
-}
-
 const ID = '(?<id>[^/]+)';
 const one = (tail = '') => new RegExp(`^/store/bookings/${ID}${tail}$`);
 const company = (tail) => new RegExp(`^/vendor/bookings/${ID}${tail}$`);
@@ -1403,7 +1396,6 @@ const routes = [
   route('POST', company('/handover/complete'), withCompanyBooking(completeHandover)),
   route('POST', company('/return'), withCompanyBooking(recordReturn)),
   route('GET', /^\/vendor\/booking-connect$/, connect),
-  route('GET', /^\/vendor\/stripe-connect\/status$/, payoutStatus),
 ];
 
 module.exports = { routes };

@@ -245,7 +245,9 @@ function vendorEnd({ store, media, headers, params, body }) {
 
 function clientEnd({ store, media, params, body }) {
   const call = findCall(store, params.id);
-  return call ? end(store, media, call, 'client', body) : notFound();
+  if (call) return end(store, media, call, 'client', body);
+  // A call to the support line ends through the same request.
+  return require('./profile').endSupportCall(store, media, params.id) ?? notFound();
 }
 
 const routes = [

@@ -1,6 +1,7 @@
 'use strict';
 /**
- * Chat: the client's company chat and the support chat ("/store/support-chat", guests allowed)
+ * Chat: the client's company chat and the support chat ("/store/support-chat", guests allowed;
+ * without a company the session's conversation is the support one, apart from its company chats)
  * and the company inbox ("/vendor/chat"), over conversations kept in memory per company and
  * session, seeded from fixtures/chat.json. Texts are stored trimmed and cut to 2000 characters,
  * ids rise across the run, and photos are kept in memory and served under "/static/" and the
@@ -29,6 +30,12 @@ const SEED_PDF_PATH = 'chat/seed/rental-terms.pdf';
 const AUTO_REPLY_MS = 2000;
 const AUTO_REPLY_TEXT =
   'Thanks for your message! Our team usually replies within the hour. You can also book straight from the car page.';
+
+/** The support staff answer a support conversation's first message this much later. */
+const SUPPORT_REPLY_MS = 3000;
+const SUPPORT_STAFF_NAME = 'VelmoRane Support';
+const SUPPORT_REPLY_TEXT =
+  'Hi, this is Sam from VelmoRane support. Thanks for writing — how can I help with your booking?';
 
 /** Words no message may hold, matched as whole words in any case. */
 const BANNED_WORDS = ['badword'];
@@ -236,20 +243,22 @@ function append(store, conversation, message) {
 }
 
 /**
- * The company's automatic reply to a client's first message, written once it is due: the
- * conversation is read by polls, so the reply appears on the first read after its time.
+ * The other side's automatic reply to a client's first message, written once it is due: the
+ * conversation is read by polls, so the reply appears on the first read after its time. A
+ * company answers with its auto-reply; the support staff answer a support conversation.
  */
 function deliverDue(store, conversation) {
   const due = conversation.auto_reply_at;
   if (!due || Date.now() < due) return;
   conversation.auto_reply_at = null;
+  const support = conversation.seller_id === SUPPORT;
   append(store, conversation, {
-    sender: 'vendor',
-    name: companyName(store, conversation.seller_id),
-    text: AUTO_REPLY_TEXT,
+    sender: support ? 'agent' : 'vendor',
+    name: support ? SUPPORT_STAFF_NAME : companyName(store, conversation.seller_id),
+    text: support ? SUPPORT_REPLY_TEXT : AUTO_REPLY_TEXT,
     country: '',
     attachment: null,
-    ai: true,
+    ai: !support,
   });
 }
 
@@ -335,7 +344,10 @@ function sendStoreChat({ store, body, form, headers }) {
     country: conversation.country,
     attachment: send.attachment,
   });
-  if (first && key.sellerId !== SUPPORT) conversation.auto_reply_at = Date.now() + AUTO_REPLY_MS;
+  if (first) {
+    conversation.auto_reply_at =
+      Date.now() + (key.sellerId === SUPPORT ? SUPPORT_REPLY_MS : AUTO_REPLY_MS);
+  }
   return { body: { message: publicMessage(message) } };
 }
 

@@ -99,9 +99,14 @@ function send({ store, body }) {
   return { body: { queued: tokens.length } };
 }
 
+/**
+ * The poll's own wait, else the default: a poll that names none (or not a number) waits, since
+ * `Number(null)` and `Number('')` are 0 and would answer at once, again and again.
+ */
 function waitMs(query) {
-  const asked = Number(query.get('wait'));
-  return Number.isFinite(asked) && asked >= 0 ? Math.min(asked, MAX_WAIT_MS) : DEFAULT_WAIT_MS;
+  const raw = (query.get('wait') ?? '').trim();
+  const asked = /^\d+(\.\d+)?$/.test(raw) ? Number(raw) : NaN;
+  return Number.isFinite(asked) ? Math.min(asked, MAX_WAIT_MS) : DEFAULT_WAIT_MS;
 }
 
 /** The next message for the token: at once when one is queued, else when one comes or time is up. */

@@ -75,7 +75,99 @@ function toggle({ store, headers, body }) {
   return { body: { count: likes.counts[key] ?? 0, liked: mine.has(key) } };
 }
 
+const DAY_MS = 86400000;
+const MAX_QUERIES = 200;
+
+function byId(list) {
+  return new Map((list ?? []).map((entry) => [entry.id, entry]));
+}
+
+/** A catalogue car as the feed's compact card, with its like count of this run. */
+function cardOf(car, sellers, counts) {
+  if (!car) return null;
+  return {
+    id: car.id,
+    title: car.title,
+    seller_id: car.seller_id,
+    company_name: sellers.get(car.seller_id)?.name ?? car.seller_name ?? null,
+    photos: car.photos ?? [],
+    currency_code: car.currency_code,
+    daily_price: car.daily_price,
+    sale_daily_price: car.sale_daily_price ?? null,
+    price_on_request: car.price_on_request === true,
+    year: car.year,
+    brand_id: car.brand_id,
+    body_type_id: car.body_type_id,
+    city_id: car.city_id,
+    city_name: car.city_name,
+    city_name_ar: car.city_name_ar ?? null,
+    country_code: car.country_code,
+    likes: counts[car.id] ?? 0,
+  };
+}
+
+/** A seeded feed item with its cars, sellers and end time filled in. */
+function expand(item, ctx) {
+  const { cars, sellers, counts, startedAt } = ctx;
+  const card = (id) => cardOf(cars.get(id), sellers, counts);
+  const { vehicle_id: vehicleId, vehicle_ids: vehicleIds, ...rest } = item;
+  if (vehicleId) return { ...rest, vehicle: card(vehicleId) };
+  if (vehicleIds) return { ...rest, vehicles: vehicleIds.map(card).filter(Boolean) };
+  if (item.kind === 'featured') {
+    return {
+      ...item,
+      cards: item.cards.map(({ vehicle_id: id, ...c }) => (id ? { ...c, vehicle: card(id) } : c)),
+    };
+  }
+  if (item.kind === 'offer') {
+    const { seller_id: sellerId, car_ids: carIds, ends_in_days: days, ...offer } = item.offer;
+    const seller = sellers.get(sellerId);
+    return {
+      ...item,
+      offer: {
+        ...offer,
+        ends_at: new Date(startedAt + days * DAY_MS).toISOString(),
+        seller: { id: sellerId, name: seller?.name ?? '', handle: seller?.handle ?? null },
+        cars: carIds.map((id) => {
+          const c = cars.get(id);
+          return { id, title: c?.title ?? '', photo: c?.photos?.[0] ?? null };
+        }),
+      },
+    };
+  }
+  return item;
+}
+
+/**
+ * The for-you feed: the seeded pages in order; the offset says where a page starts. Every
+ * query is kept (the last 200) for the walks to read.
+ */
+function feed({ store, query }) {
+  const seeded = store.get('social-feed') ?? { pages: [] };
+  const queries = store.get('social-feed-queries') ?? [];
+  queries.push(Object.fromEntries(query.entries()));
+  store.set('social-feed-queries', queries.slice(-MAX_QUERIES));
+  const offset = Math.max(0, Number(query.get('offset') ?? 0) || 0);
+  const size = seeded.page_size;
+  const index = Math.floor(offset / size);
+  const page = seeded.pages[index];
+  if (!page) return { body: { items: [], following: 0 } };
+  const ctx = {
+    cars: byId(store.get('catalogue-vehicles')?.vehicles),
+    sellers: byId(store.get('catalogue-sellers')?.sellers),
+    counts: social(store).likes.counts,
+    startedAt: store.startedAt,
+  };
+  const body = { items: page.map((item) => expand(item, ctx)), following: 1 };
+  if (index + 1 < seeded.pages.length) body.next_offset = (index + 1) * size;
+  return { body };
+}
+
 const routes = [
+  route('GET', /^\/store\/social\/feed$/, feed),
+  route('GET', /^\/dev\/social\/feed-queries$/, ({ store }) => ({
+    body: { queries: store.get('social-feed-queries') ?? [] },
+  })),
   route('GET', /^\/store\/social\/config$/, ({ store }) => ({ body: social(store).config })),
   route('GET', /^\/store\/social\/likes$/, readCounts),
   route('POST', /^\/store\/social\/likes$/, toggle),

@@ -40,14 +40,16 @@ function withCompany(handle) {
 }
 
 function vehicles({ store }, company, own) {
-  const catalogue = store.get('catalogue-vehicles')?.vehicles ?? [];
-  const cars = catalogue
+  const listed = store.get('catalogue-vehicles')?.vehicles ?? [];
+  // Cars made in the editor that are not live yet (waiting for review, drafts) come first.
+  const waiting = (store.get('vendor-cars')?.made ?? []).filter((car) => !listed.includes(car));
+  const cars = [...waiting, ...listed]
     .filter((car) => car.seller_id === company.seller_id)
     .map((car) => ({
       id: car.id,
       title: car.title,
       title_en: car.title_en,
-      status: own.vehicles[car.id]?.status ?? 'active',
+      status: own.vehicles[car.id]?.status ?? car.status ?? 'active',
       year: car.year,
       color: car.color,
       brand_name: car.brand_name,

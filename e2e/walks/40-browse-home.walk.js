@@ -12,7 +12,7 @@
  */
 const path = require('node:path');
 
-const { visible, until } = require('../walkSteps');
+const { visible, until, settled } = require('../walkSteps');
 
 const CAR_LIST = /\/store\/vehicles\?/;
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
@@ -133,7 +133,7 @@ module.exports.run = async ({ page, baseUrl }) => {
   if (first.query.get('country') !== 'ae') throw new Error('the first page is not of the UAE');
   // Advertised cars leave their organic place for a sponsored card once the ads are in.
   await until(() => adsAnswer, 'the sponsored cars');
-  await page.waitForTimeout(500);
+  await settled(page, 'home-screen', 'the home with its sponsored cards');
   const advertised = new Set((adsAnswer.ads ?? []).map((ad) => ad.vehicle.id));
   const organic = first.body.vehicles.filter((car) => !advertised.has(car.id));
   const expectedOrder = organic.map((car) => shownTitle(car.title));

@@ -6,7 +6,7 @@
  * grid asks for the offer badges once.
  */
 
-const { visible } = require('../walkSteps');
+const { visible, settled, until } = require('../walkSteps');
 
 const COVERED = 'Dune Drive Rentals';
 const UNCOVERED = 'Oasis Motors';
@@ -44,12 +44,22 @@ module.exports.run = async ({ page, baseUrl }) => {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let seen = [];
   for (let i = 0; i < 25; i += 1) {
-    seen = seen.concat(await cards(page));
+    // A card just scrolled in asks for its chip: its company's cards are read once their chips
+    // are drawn (a card that never gets one is caught below with what it shows).
+    const shown = await until(
+      async () => {
+        const now = await cards(page);
+        return now.some((c) => c.company === COVERED && c.chip === null) ? null : now;
+      },
+      `the offer chips of the ${COVERED} cards on screen`,
+      5000,
+    ).catch(() => cards(page));
+    seen = seen.concat(shown);
     const covered = seen.some((c) => c.company === COVERED && c.chip);
     const uncovered = seen.some((c) => c.company === UNCOVERED);
     if (covered && uncovered) break;
     await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(400);
+    await settled(page, 'home-screen', 'the scrolled home');
   }
 
   const covered = seen.filter((c) => c.company === COVERED);

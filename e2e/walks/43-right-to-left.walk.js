@@ -17,6 +17,7 @@ const {
   pageMarks,
   someHolds,
   until,
+  settled,
 } = require('../walkSteps');
 
 /** Texts of each language's catalogue that the walk looks for on screen. */
@@ -189,11 +190,11 @@ function walkLanguage(browser, baseUrl, lang) {
     await page.getByTestId('car-card').first().click();
     await page.getByTestId('vehicle-detail-screen').waitFor({ state: 'visible', timeout: 20000 });
     await page.getByTestId('car-price-card').waitFor({ state: 'visible', timeout: 15000 });
-    await page.waitForTimeout(600);
+    await settled(page, 'vehicle-detail-screen', 'the car page');
     await noTextOutside(page, 'vehicle-detail-screen', 'the car page');
     await shot('car');
     await page.getByTestId('car-section-specs').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await settled(page, 'vehicle-detail-screen', 'the fact tiles');
     await noTextOutside(page, 'vehicle-detail-screen', 'the fact tiles of the car page');
     await shot('car-facts');
   });

@@ -6,12 +6,18 @@
  * local backend then holds the message once in that conversation.
  */
 
-const { accountChatSessionId, openCompanyFromHome, signInToMessage } = require('../walkSteps');
+const {
+  accountChatSessionId,
+  openCompanyFromHome,
+  shortenPolls,
+  signInToMessage,
+} = require('../walkSteps');
 
 const DUNE = 'sel_01dunedrive';
 const TEXT = 'Hello, is the Patrol free this weekend?';
 
 module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
+  await shortenPolls(page);
   let pageLoads = 0;
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === `/store/sellers/${DUNE}`) pageLoads += 1;
@@ -37,7 +43,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   if (await page.getByTestId('chat-bubble-mine-sending').count()) {
     throw new Error('a bubble is still being sent after the answer');
   }
-  // The automatic reply comes about 2 s later; the chat polls every 6 s.
+  // The automatic reply comes about 2 s later; the page polls each second (the app: 6 s).
   await page.getByTestId('chat-bubble-theirs').waitFor({ state: 'visible', timeout: 14000 });
 
   const sessionId = await accountChatSessionId(page, DUNE);

@@ -13,6 +13,7 @@ const {
   signInAsSeededClient,
   until,
   visible,
+  settled,
 } = require('../walkSteps');
 
 const MARINA = 'sel_02marinawheels';
@@ -44,7 +45,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   const title = page.getByText('Offers and updates', { exact: true });
   await title.waitFor({ state: 'visible', timeout: 15000 });
   await page.getByTestId('app-alert-outside').click({ position: { x: 8, y: 8 }, force: true });
-  await page.waitForTimeout(600);
+  await settled(page, 'app-alert-outside', 'the question after a tap beside it');
   if (!(await visible(title, 100))) throw new Error('a tap beside the question closed it');
   await page
     .locator('[data-testid^="app-alert-button-"]')

@@ -11,7 +11,7 @@
  */
 const path = require('node:path');
 
-const { holdsTexts, keepsOwnOrder, storeLanguage, until } = require('../walkSteps');
+const { holdsTexts, keepsOwnOrder, storeLanguage, until, settled } = require('../walkSteps');
 const { signInFromCarPage } = require('../carPageSteps');
 
 const GATE_PATHS = ['/vendor/booking-connect', '/vendor/bookings', '/vendor/stripe-connect/status'];
@@ -80,10 +80,10 @@ async function arabicPass(page, baseUrl) {
     throw new Error(`the missed count is at ${JSON.stringify(count)}`);
   await holdsTexts(page.getByTestId('daily-summary-card'), ['أمس على VelmoRane'], 'the summary');
   await keepsOwnOrder(page.getByTestId('daily-summary-card'), 'VelmoRane', 'the summary title');
-  await page.waitForTimeout(400);
+  await settled(page, 'vendor-dashboard', 'the dashboard');
   await page.screenshot({ path: path.join(ARTIFACTS, '55-vendor-dashboard-ar.png') });
   await meta.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await settled(page, 'vendor-dashboard', 'the dashboard at its cars');
   await page.screenshot({ path: path.join(ARTIFACTS, '55-vendor-dashboard-ar-cars.png') });
 }
 

@@ -68,8 +68,7 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
     path: path.join(__dirname, '..', 'artifacts', '56-free-call-connected.png'),
   });
   const started = await timerSeconds(page);
-  await page.waitForTimeout(2200);
-  if (!((await timerSeconds(page)) > started)) throw new Error('the call timer stands still');
+  await until(async () => (await timerSeconds(page)) > started, 'the call timer to move on', 5000);
 
   const { client_identity: clientIdentity } = await callRecord(baseUrl, callId);
   await until(

@@ -15,6 +15,7 @@ const { signInFromCarPage } = require('../carPageSteps');
 const {
   accountChatSessionId,
   openCompanyFromHome,
+  shortenPolls,
   signInToMessage,
   until,
 } = require('../walkSteps');
@@ -22,7 +23,8 @@ const {
 const DUNE = 'sel_01dunedrive';
 const NOOR = 'seed_noor_dunedrive';
 const RAHUL = 'seed_rahul_dunedrive';
-const THREAD_POLL_MS = 6000;
+/** The walk's pages poll each second (the app's thread poll: 6 s, its list: 12 s). */
+const POLL_MS = 1000;
 
 const bubble = (page, side, text) =>
   page.locator(`[data-testid="thread-bubble-${side}"][aria-label="${text}"]`);
@@ -58,6 +60,7 @@ async function longPress(page, locator) {
 
 module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   // The company: from a car page to its dashboard, then Messages.
+  await shortenPolls(page, POLL_MS);
   await signInFromCarPage(page, baseUrl);
   await page.getByTestId('vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
   await page.getByTestId('tool-messages').click();
@@ -96,6 +99,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
 
   // The client writes from the company page in a browser of their own.
   const client = await newPage();
+  await shortenPolls(client, POLL_MS);
   let pageLoads = 0;
   client.on('request', (request) => {
     if (new URL(request.url()).pathname === `/store/sellers/${DUNE}`) pageLoads += 1;
@@ -117,13 +121,13 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   const asked = 'I can pick it up at 10.';
   await client.getByTestId('company-chat-input').fill(asked);
   await client.getByTestId('company-chat-send').click();
-  await bubble(page, 'theirs', asked).waitFor({ timeout: THREAD_POLL_MS + 2000 });
+  await bubble(page, 'theirs', asked).waitFor({ timeout: POLL_MS + 5000 });
   const answer = 'Saturday at 10 works. See you then!';
   await reply(page, answer);
   await bubble(page, 'mine', answer).waitFor({ timeout: 10000 });
   await client
     .locator(`[data-testid="chat-bubble-theirs"][aria-label="${answer}"]`)
-    .waitFor({ timeout: THREAD_POLL_MS + 2000 });
+    .waitFor({ timeout: POLL_MS + 5000 });
 
   // Back shows the list with that conversation on top; a second back leaves the inbox.
   await back(page);

@@ -6,7 +6,7 @@
  * ms and goes back to the company page; the backend holds the client's end
  * "remote_left_screen" and the room is empty.
  */
-const { visible } = require('../walkSteps');
+const { until, visible } = require('../walkSteps');
 const {
   callFromCompanyPage,
   companyJoins,
@@ -25,15 +25,42 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
   const { company } = await companyJoins(baseUrl, newPage, callId);
   await callScreen.getByText('Connected', { exact: true }).first().waitFor({ timeout: 20000 });
 
+  // The pages note when the company hangs up, when "Call ended" shows and when the screen goes,
+  // so that a walk slowed by a loaded machine measures the app's own times, not when it looked.
+  await page.evaluate(() => {
+    const seenAt = {};
+    window.callEndTimes = seenAt;
+    const look = () => {
+      const screen = document.querySelector('[data-testid="call-screen"]');
+      if (!seenAt.ended && screen && screen.textContent.includes('Call ended')) {
+        seenAt.ended = Date.now();
+      }
+      if (seenAt.ended && !screen && !seenAt.left) seenAt.left = Date.now();
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  // The company's page notes the moment of its hang-up, in the same clock.
+  await company
+    .getByTestId('peer-hang-up')
+    .evaluate((button) =>
+      button.addEventListener('click', () => (window.hungUpAt = Date.now()), { capture: true }),
+    );
   await company.getByTestId('peer-hang-up').click();
-  const hungUpAt = Date.now();
+  const hungUpAt = await until(() => company.evaluate(() => window.hungUpAt), 'the hang-up');
   await callScreen.getByText('Call ended', { exact: true }).waitFor({ timeout: 10000 });
-  const endedAfter = Date.now() - hungUpAt;
-  if (endedAfter < 2900) throw new Error(`"Call ended" came ${endedAfter} ms after the hang-up`);
   await page.getByTestId('call-screen').waitFor({ state: 'detached', timeout: 10000 });
-  const leftAfter = Date.now() - hungUpAt;
-  if (leftAfter < endedAfter + 1100) {
-    throw new Error(`the screen left ${leftAfter - endedAfter} ms after "Call ended"`);
+  const { ended, left } = await until(
+    () => page.evaluate(() => (window.callEndTimes.left ? window.callEndTimes : null)),
+    'the times the call screen noted',
+  );
+  const endedAfter = ended - hungUpAt;
+  if (endedAfter < 2900) throw new Error(`"Call ended" came ${endedAfter} ms after the hang-up`);
+  if (left - ended < 1100) {
+    throw new Error(`the screen left ${left - ended} ms after "Call ended"`);
   }
   await page.getByTestId('company-name').waitFor({ state: 'visible', timeout: 5000 });
   const record = await waitForEnd(baseUrl, callId, 'client', 'remote_left_screen');

@@ -1,6 +1,7 @@
 'use strict';
 /**
- * The seeded client's bookings, after the requests of the two walks before this one. A request
+ * The seeded client's bookings, with two requests at pickup that the walk first sends through
+ * the backend (the cars and days of the booking request and retry walks). A request
  * for the car whose card checkout the client still holds is refused: its text shows and My
  * bookings opens with both new requests waiting for the company and the held checkout awaiting
  * payment. The filters and "Show more" page through the list; rows open the seeded bookings: the
@@ -21,6 +22,7 @@ const {
   openRow,
   pickRange,
   plain,
+  requestAtPickup,
   signInAsClient,
 } = require('../bookingSteps');
 
@@ -49,7 +51,9 @@ async function rows(page) {
 
 const detail = (page) => page.getByTestId('booking-detail').last();
 
-module.exports.run = async ({ page, baseUrl }) => {
+module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
+  await requestAtPickup(backendOrigin, 'veh_001', 10, 13); // Ferrari Roma 2026
+  await requestAtPickup(backendOrigin, 'veh_002', 20, 22); // Chevrolet Malibu 2023
   const sheets = [];
   page.on('request', (request) => {
     if (/\/payment-sheet$/.test(new URL(request.url()).pathname)) sheets.push(request);
@@ -71,7 +75,7 @@ module.exports.run = async ({ page, baseUrl }) => {
     .getByText('You already have a booking waiting for payment for this car.', { exact: true })
     .waitFor({ state: 'attached', timeout: 5000 });
 
-  // The two requests of the walks before and the held checkout.
+  // The two seeded requests and the held checkout.
   const first = await until(async () => {
     const shown = await rows(page);
     return shown.length >= 10 ? shown : null;

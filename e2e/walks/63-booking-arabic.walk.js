@@ -19,6 +19,7 @@ const {
   readsBefore,
   storeLanguage,
   until,
+  settled,
 } = require('../walkSteps');
 const { answerYouTube, openCarFromHome } = require('../carPageSteps');
 const {
@@ -65,7 +66,7 @@ const shotOf = (page, code) => (name) =>
 /** Scrolls the element into view and lets the screen settle before a screenshot. */
 async function bringIntoView(locator) {
   await locator.scrollIntoViewIfNeeded();
-  await locator.page().waitForTimeout(400);
+  await settled(locator.page(), null, 'the screen');
 }
 
 /** The date sheet: its price block and notes in Arabic, an amount in its own order. */
@@ -202,7 +203,7 @@ async function arabicPass(page, baseUrl) {
   await runsFromRight(firstRow, 'a row of the list');
   await backAtRight(page);
   await checkArabicList(page);
-  await page.waitForTimeout(400);
+  await settled(page, null, 'the list');
   await shot('list');
 
   await page.getByTestId('booking-row-bk_dev_confirmed').click();
@@ -274,7 +275,7 @@ async function urduPass(page, baseUrl) {
   );
   await holdsTexts(pickupRow, ['AED '], 'the total of the row');
   await holdsTexts(page.getByTestId('bookings-filter-all'), ['All'], 'the first filter');
-  await page.waitForTimeout(400);
+  await settled(page, null, 'the list');
   await shot('list');
 }
 

@@ -10,7 +10,7 @@
  */
 const path = require('node:path');
 
-const { answerYouTube, startInUae } = require('../carPageSteps');
+const { answerYouTube, openHomeInEmirates } = require('../carPageSteps');
 const { openDrawerRoute, openSettings, switchState } = require('../settingsSteps');
 const { pageMarks, until } = require('../walkSteps');
 
@@ -64,7 +64,7 @@ async function homeCardsText(page, edge) {
 
 module.exports.run = async ({ page, baseUrl }) => {
   await answerYouTube(page);
-  await startInUae(page, baseUrl);
+  await openHomeInEmirates(page, baseUrl);
   await page.getByTestId('car-card').first().waitFor({ state: 'visible', timeout: 20000 });
 
   // 1. Language and currency.

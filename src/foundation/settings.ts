@@ -173,6 +173,18 @@ export const SETTINGS = {
   whatsappChatUrl: stripTrailingSlash(
     readSetting(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL, 'https://wa.me'),
   ),
+  /** Base address of the WhatsApp link whose "/send" page opens a chat with the support line. */
+  supportWhatsappUrl: stripTrailingSlash(
+    readSetting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_URL, 'https://api.whatsapp.com'),
+  ),
+  /**
+   * The company support line's WhatsApp number in international digits without "+"; set empty,
+   * the profile offers no WhatsApp support. The default is a development number.
+   */
+  supportWhatsappNumber: optionalSetting(
+    process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER,
+    '971500000000',
+  ).replace(/\D/g, ''),
   /**
    * The local backend's test-push feed, from which the web build takes its push messages in
    * development and browser walks. Set empty, the web build has no push at all.
@@ -180,6 +192,11 @@ export const SETTINGS = {
   devPushFeedUrl: stripTrailingSlash(
     besideBackend(optionalSetting(process.env.EXPO_PUBLIC_DEV_PUSH_FEED_URL, '/dev-push')),
   ),
+  /**
+   * Whether a page may shorten its poll periods through its own storage (see `pollPeriod`): on
+   * only in builds for development and browser walks ("1"), never by default.
+   */
+  devPollOverride: process.env.EXPO_PUBLIC_DEV_POLL_OVERRIDE === '1',
   /**
    * Project key of the session-recording kit: 10 lower-case letters and digits. Empty (the
    * development default) or malformed, the kit is never started.

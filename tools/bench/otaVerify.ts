@@ -9,6 +9,8 @@ import { utf8Bytes } from '../../src/foundation/updateTrust/utf8';
 
 const ROUNDS = 7;
 const PER_ROUND = 100;
+/** Warm-up rounds of every case before any is measured (for the JIT). */
+const WARM_ROUNDS = 2;
 
 function manifestOf8k(): string {
   const fields = {
@@ -32,18 +34,38 @@ function manifestOf8k(): string {
   return JSON.stringify(fields);
 }
 
-/** Median milliseconds per call over several rounds. */
-function timePerCall(run: () => boolean): number {
-  if (!run()) throw new Error('a valid signature did not verify');
-  for (let i = 0; i < PER_ROUND; i++) run(); // warm-up for the JIT
-  const rounds: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const start = performance.now();
-    for (let i = 0; i < PER_ROUND; i++) run();
-    rounds.push((performance.now() - start) / PER_ROUND);
+interface BenchCase {
+  name: string;
+  run: () => boolean;
+}
+
+/**
+ * Median milliseconds per call of each case. Every case is warmed the same before any is
+ * measured, and the rounds take the cases in turns (each round starting one case later), so
+ * no case gains or loses by its place in the list.
+ */
+function timePerCall(cases: readonly BenchCase[]): Map<string, number> {
+  for (const { name, run } of cases) {
+    if (!run()) throw new Error(`${name}: a valid signature did not verify`);
   }
-  rounds.sort((a, b) => a - b);
-  return rounds[Math.floor(ROUNDS / 2)];
+  for (let w = 0; w < WARM_ROUNDS; w++) {
+    for (const { run } of cases) for (let i = 0; i < PER_ROUND; i++) run();
+  }
+  const rounds = new Map<string, number[]>(cases.map(({ name }) => [name, []]));
+  for (let r = 0; r < ROUNDS; r++) {
+    for (let k = 0; k < cases.length; k++) {
+      const { name, run } = cases[(k + r) % cases.length];
+      const start = performance.now();
+      for (let i = 0; i < PER_ROUND; i++) run();
+      rounds.get(name)!.push((performance.now() - start) / PER_ROUND);
+    }
+  }
+  const medians = new Map<string, number>();
+  for (const [name, times] of rounds) {
+    times.sort((a, b) => a - b);
+    medians.set(name, times[Math.floor(times.length / 2)]);
+  }
+  return medians;
 }
 
 async function main(): Promise<void> {
@@ -72,26 +94,41 @@ async function main(): Promise<void> {
   tampered[40] ^= 1;
   if (!coldOk || ed25519Verify(tampered, message, publicKey)) throw new Error('self-check failed');
 
-  const ours = timePerCall(() => ed25519Verify(signature, message, publicKey));
-  const ourText = timePerCall(() => ed25519Verify(signature, utf8Bytes(text), publicKey));
-  const noble = timePerCall(() => ed.verify(signature, message, publicKey));
-  const nobleStrict = timePerCall(() =>
-    ed.verify(signature, message, publicKey, { zip215: false }),
-  );
-  const node = timePerCall(() => verify(null, message, publicKeyObject, signature));
+  const times = timePerCall([
+    { name: 'ours', run: () => ed25519Verify(signature, message, publicKey) },
+    {
+      name: 'ours, with UTF-8 encoding',
+      run: () => ed25519Verify(signature, utf8Bytes(text), publicKey),
+    },
+    { name: '@noble/ed25519', run: () => ed.verify(signature, message, publicKey) },
+    {
+      name: '@noble/ed25519 zip215:false',
+      run: () => ed.verify(signature, message, publicKey, { zip215: false }),
+    },
+    { name: 'node:crypto', run: () => verify(null, message, publicKeyObject, signature) },
+  ]);
+  const time = (name: string) => times.get(name)!;
 
   const ms = (value: number) => `${value.toFixed(3)} ms`;
+  const ratio = (a: string, b: string) => `${(time(a) / time(b)).toFixed(2)}x`;
   console.log(
-    `Ed25519 verify of a ${message.length}-byte manifest (median of ${ROUNDS}×${PER_ROUND})`,
+    `Ed25519 verify of a ${message.length}-byte manifest (median of ${ROUNDS}×${PER_ROUND}, ` +
+      `every case warmed ${WARM_ROUNDS}×${PER_ROUND} first)`,
   );
-  console.log(`  ours                        ${ms(ours)}  (first call, tables built: ${ms(cold)})`);
-  console.log(`  ours, with UTF-8 encoding   ${ms(ourText)}`);
-  console.log(`  @noble/ed25519              ${ms(noble)}`);
-  console.log(`  @noble/ed25519 zip215:false ${ms(nobleStrict)}`);
-  console.log(`  node:crypto                 ${ms(node)}`);
-  console.log(`  ours / noble        ${(ours / noble).toFixed(2)}x (target at most 2x)`);
-  console.log(`  ours / noble strict ${(ours / nobleStrict).toFixed(2)}x`);
-  console.log(`  ours / node:crypto  ${(ours / node).toFixed(2)}x`);
+  for (const [name, value] of times) {
+    const note = name === 'ours' ? `  (first call, tables built: ${ms(cold)})` : '';
+    console.log(`  ${name.padEnd(28)}${ms(value)}${note}`);
+  }
+  console.log('Ratios from this run:');
+  console.log(
+    `  ours / noble                ${ratio('ours', '@noble/ed25519')} (target at most 2x)`,
+  );
+  console.log(`  ours / noble strict         ${ratio('ours', '@noble/ed25519 zip215:false')}`);
+  console.log(`  ours / node:crypto          ${ratio('ours', 'node:crypto')}`);
+  console.log(
+    `  ours with UTF-8 / noble     ${ratio('ours, with UTF-8 encoding', '@noble/ed25519')}`,
+  );
+  console.log(`  noble / node:crypto         ${ratio('@noble/ed25519', 'node:crypto')}`);
 }
 
 main().catch((error: unknown) => {

@@ -91,6 +91,12 @@ describe('saving cars', () => {
       { __notice: ' Saved as draft ' },
     ],
     ['a notice that is not text', { vehicle: { id: 'v1' }, notice: 3 }, {}],
+    [
+      'the licence state',
+      { vehicle: { id: 'v1' }, license_status: 'pending', notice: 'Draft' },
+      { __notice: 'Draft', __license_status: 'pending' },
+    ],
+    ['a licence state that is not text', { vehicle: { id: 'v1' }, license_status: 1 }, {}],
   ])('createVendorVehicle annotates %s', async (_name, body, annotations) => {
     fetchDouble.on('POST', '/vendor/vehicles', { body });
     const car = { title: 'Car' };
@@ -123,22 +129,23 @@ describe('saving cars', () => {
 });
 
 describe('AI services', () => {
-  it('suggestVendorFeatures sends the known facts, numbers as numbers', async () => {
+  it('suggestVendorFeatures sends the facts as passed, empty texts too, numbers as numbers', async () => {
     fetchDouble.on('POST', '/vendor/ai/suggest-features', { body: { feature_ids: ['f1', 'f2'] } });
     const ids = await suggestVendorFeatures(ACCOUNT, {
       brand: 'Kia',
-      model: '',
       year: '2022',
       body_type: null,
       seats: 5,
-      transmission: 'automatic',
+      transmission: '',
+      fuel_type: '',
     });
     expect(ids).toEqual(['f1', 'f2']);
     expect(fetchDouble.requests[0].body).toEqual({
       brand: 'Kia',
       year: 2022,
       seats: 5,
-      transmission: 'automatic',
+      transmission: '',
+      fuel_type: '',
     });
   });
 
@@ -175,7 +182,7 @@ describe('AI services', () => {
     await expect(decodeVinPro(ACCOUNT, 'X')).resolves.toBeNull();
   });
 
-  it('generateVehicleDescription leaves empty facts out and reads three texts', async () => {
+  it('generateVehicleDescription sends the facts as passed and reads three texts', async () => {
     fetchDouble.on('POST', '/vendor/catalog/describe', { body: { title: 'Kia Rio', color: 7 } });
     const text = await generateVehicleDescription(ACCOUNT, {
       brand: 'Kia',
@@ -189,6 +196,8 @@ describe('AI services', () => {
     expect(fetchDouble.requests[0].body).toEqual({
       brand: 'Kia',
       model: 'Rio',
+      color: '',
+      features: [],
       seats: 5,
       lang: 'en',
     });

@@ -15,6 +15,8 @@ import { encodeText } from '@/foundation/http';
 export type VendorVehicle = ServerRecord & {
   /** The backend's notice about the save (the car is kept as a draft, for example). */
   __notice?: string;
+  /** The trade licence's state as a create answer tells it. */
+  __license_status?: string;
   /** Videos the backend holds back for approval. */
   __dropped_videos?: string[];
 };
@@ -63,7 +65,10 @@ export async function createVendorVehicle(
     sellerId,
     body: car,
   });
-  return withNotice(answer, { ...vehicleOf(answer) });
+  const made = withNotice(answer, { ...vehicleOf(answer) });
+  const licence = field(answer, 'license_status');
+  if (typeof licence === 'string') made.__license_status = licence;
+  return made;
 }
 
 /** Saves a car, whole or in part (the reel saver sends only its videos). */
@@ -111,10 +116,10 @@ function isMissing(value: unknown): boolean {
   );
 }
 
-/** The record without its missing fields. */
-function withoutMissing(values: ServerRecord): ServerRecord {
+/** The record without the fields its caller left unset (empty texts and lists are sent). */
+function withoutUnset(values: ServerRecord): ServerRecord {
   const out: ServerRecord = {};
-  for (const [key, value] of Object.entries(values)) if (!isMissing(value)) out[key] = value;
+  for (const [key, value] of Object.entries(values)) if (isPresent(value)) out[key] = value;
   return out;
 }
 
@@ -135,7 +140,7 @@ export async function suggestVendorFeatures(
       method: 'POST',
       token,
       sellerId,
-      body: withoutMissing({
+      body: withoutUnset({
         brand: facts.brand,
         model: facts.model,
         year: numberOrMissing(facts.year),
@@ -203,7 +208,7 @@ export async function generateVehicleDescription(
     method: 'POST',
     token,
     sellerId,
-    body: withoutMissing({
+    body: withoutUnset({
       brand: facts.brand,
       model: facts.model,
       year: facts.year,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { deferred } from '@/accounts/auth/testing/accountTokens';
+import { accountToken, deferred, HOUR } from '@/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import type { BookingConfig } from '@/booking/api/bookingRecords';
 import { DISABLED_BOOKING_CONFIG } from '@/booking/config/bookingRules';
@@ -632,6 +632,28 @@ describe('a guest', () => {
       payment_mode: 'pickup',
       driver: { name: 'Layla Haddad' },
     });
+    expect(nav.replace).toHaveBeenCalledWith('BookingDetail', { id: 'bk_9', justRequested: true });
+  });
+
+  test('mended: a session that settles in two steps before the price answers still sends the request once', async () => {
+    creationAnswers(BOOKED());
+    const answers: ReturnType<typeof deferred<FakeAnswer>>[] = [];
+    http.on('POST', '/quote', () => {
+      const answer = deferred<FakeAnswer>();
+      answers.push(answer);
+      return answer.promise;
+    });
+    const { signIn, nav } = await asGuest();
+    await fillDriver();
+    await pay();
+
+    // The sign-in's session, then its completed form (a new token) before any price came back.
+    await signIn(clientAuth({ user: DRIVER_USER }));
+    await signIn(clientAuth({ user: DRIVER_USER, token: accountToken(HOUR * 23) }));
+    for (const answer of answers) answer.resolve({ body: QUOTE });
+    await settle();
+    await settle();
+    expect(creations()).toHaveLength(1);
     expect(nav.replace).toHaveBeenCalledWith('BookingDetail', { id: 'bk_9', justRequested: true });
   });
 

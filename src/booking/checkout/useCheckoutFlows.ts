@@ -467,8 +467,10 @@ export function useCheckoutFlows(
   useEffect(() => {
     if (!input.customer || !input.customerConfigReady) return undefined;
     if (!resume.current && hasHash) return undefined;
+    // The press is kept until an answer of the current session takes it: a session that
+    // changes again before the price answers (its completed form, a new token) asks again and
+    // still sends.
     const pressed = resume.current;
-    resume.current = null;
     const total = numberOf(fieldsOf(latest.current.state.quote).total_minor);
     const { token, mode, lang } = input;
     let current = true;
@@ -481,7 +483,9 @@ export function useCheckoutFlows(
       })
       .then(
         (answer) => {
-          if (!current || !mounted.current || !isRecord(answer) || !hasNumberTotal(answer)) return;
+          if (!current || !mounted.current) return;
+          resume.current = null;
+          if (!isRecord(answer) || !hasNumberTotal(answer)) return;
           latest.current.setState.setQuote(answer);
           if (answer.total_minor === total && (!pressed || pressed.mode === mode)) {
             setBanner(null);
@@ -495,8 +499,9 @@ export function useCheckoutFlows(
           }
         },
         (error) => {
-          if (current && mounted.current)
-            setBanner({ text: errorText(error, lang), tone: 'error' });
+          if (!current || !mounted.current) return;
+          resume.current = null;
+          setBanner({ text: errorText(error, lang), tone: 'error' });
         },
       );
     return () => {

@@ -39,10 +39,11 @@ async function call(method: string, path: string, body?: unknown) {
 
 const recordedTokens = async () => (await call('GET', '/dev-push/tokens')).tokens as any[];
 
-/** Waits until the check holds, letting the in-process requests run. */
+/** Waits until the check holds (the feed client's polls are at least a second apart). */
 async function until(check: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 100 && !check(); turn += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  const deadline = Date.now() + 3000;
+  while (!check() && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
   }
   expect(check()).toBe(true);
 }
@@ -126,6 +127,61 @@ describe('the test-push feed', () => {
     again();
     expect(heard[0].data).toEqual({ n: '1' });
   });
+
+  test.each([
+    ['names no wait', ''],
+    ['names an empty wait', '&wait='],
+    ['names a wait that is not a number', '&wait=soon'],
+  ])('a poll that %s waits the default 25 s for a message', async (_, wait) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let answer: Record<string, any> | null = null;
+      void call('GET', `/dev-push/next?token=web-idle${wait}`).then((body) => {
+        answer = body;
+      });
+      await jest.advanceTimersByTimeAsync(24_900);
+      expect(answer).toBeNull();
+      await jest.advanceTimersByTimeAsync(200);
+      expect(answer).toEqual({ message: null });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a poll that names a wait of 0 answers at once', async () => {
+    expect(await call('GET', '/dev-push/next?token=web-idle&wait=0')).toEqual({ message: null });
+  });
+
+  test.each([
+    ['answers every poll at once with nothing', () => ({ message: null })],
+    ['has a message for every poll', () => ({ message: { data: { n: '1' } } })],
+    ['fails every poll', null],
+  ])(
+    'the page polls at most once a second while the feed %s',
+    async (_, answer: (() => unknown) | null) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const polls: number[] = [];
+      global.fetch = jest.fn(async () => {
+        polls.push(Date.now());
+        // A page that spins is stopped by a missing feed, so that the count can fail the test.
+        if (polls.length > 100) return new Response('', { status: 404 });
+        if (!answer) throw new Error('offline');
+        return new Response(JSON.stringify(answer()), { status: 200 });
+      }) as unknown as typeof fetch;
+      const push = createFeedPush('http://127.0.0.1/dev-push');
+      const stop = push.onMessage(() => {});
+      try {
+        await jest.advanceTimersByTimeAsync(10_000);
+        expect(polls.length).toBeGreaterThan(1);
+        expect(polls.length).toBeLessThanOrEqual(11);
+        const gaps = polls.slice(1).map((at, i) => at - polls[i]);
+        expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1000);
+      } finally {
+        stop();
+        jest.useRealTimers();
+      }
+    },
+  );
 
   test('a message to nobody registered is queued for nobody', async () => {
     expect(await call('POST', '/dev-push/send', { to: 'nobody@example.com', data: {} })).toEqual({

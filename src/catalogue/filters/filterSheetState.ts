@@ -56,15 +56,19 @@ function nameOf(item: Sortable): string {
 }
 
 /**
- * A sorted copy: by `sort_order` (999 when absent), then by name in the device's locale,
- * ignoring case and accents, with digit runs compared as numbers.
+ * The catalogue's own order: `sort_order` (999 when absent), then the name in the device's
+ * locale, ignoring case and accents, with digit runs compared as numbers (A8 before A10).
  */
-export function sortCatalogue<T extends Sortable>(list: readonly T[]): T[] {
-  return [...list].sort(
-    (a, b) =>
-      orderOf(a) - orderOf(b) ||
-      nameOf(a).localeCompare(nameOf(b), undefined, { sensitivity: 'base', numeric: true }),
+export function compareCatalogueOrder(a: Sortable, b: Sortable): number {
+  return (
+    orderOf(a) - orderOf(b) ||
+    nameOf(a).localeCompare(nameOf(b), undefined, { sensitivity: 'base', numeric: true })
   );
+}
+
+/** A copy sorted by `compareCatalogueOrder`. */
+export function sortCatalogue<T extends Sortable>(list: readonly T[]): T[] {
+  return [...list].sort(compareCatalogueOrder);
 }
 
 function searchForm(text: string): string {

@@ -17,6 +17,12 @@ import type { HomeNavigation } from '@/vehicles/navigation/homeNavigation';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { sellersApi } from '@/sellers/api/sellersApi';
 import { resetLikesStore } from '@/social/likes/likesStore';
+import {
+  appStorage,
+  createMemoryStorage,
+  setAppStorage,
+  type AppStorage,
+} from '@/platform/storage';
 import { resetPromoBadgeCache } from '@/sellers/promotions/promotionsApi';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
@@ -91,6 +97,23 @@ jest.mock('@/vehicles/catalogueFunctions', () => ({
 }));
 jest.mock('@/sellers/api/sellersApi', () => ({
   sellersApi: { list: jest.fn(), searchSellers: jest.fn() },
+}));
+const mockAuth = { user: null as { role: string } | null, token: 'guest:1', openAuth: jest.fn() };
+jest.mock('@/accounts/auth/useAuth', () => ({
+  ...jest.requireActual('@/accounts/auth/useAuth'),
+  useAuth: () => mockAuth,
+}));
+let mockSocialConfig = { feed: false };
+jest.mock('@/social/api/socialConfig', () => ({
+  getSocialConfig: async () => mockSocialConfig,
+  engageKinds: () => [],
+}));
+const mockFeedProps: Record<string, unknown>[] = [];
+jest.mock('@/catalogue/feed/ForYouFeed', () => ({
+  ForYouFeed: (props: Record<string, unknown> & { header: unknown }) => {
+    mockFeedProps.push(props);
+    return props.header as never;
+  },
 }));
 jest.mock('@/catalogue/ads/adsApi', () => ({ adsApi: { sponsored: jest.fn(), track: jest.fn() } }));
 
@@ -666,5 +689,81 @@ describe('like counts on the cards', () => {
       backgroundColor: 'rgba(0,0,0,0.55)',
     });
     expect(within(cardOf('Car car_b')).queryByTestId('like-count')).toBeNull();
+  });
+});
+
+describe('the social top and the for-you feed', () => {
+  let previousStorage: AppStorage;
+  beforeEach(() => {
+    mockFeedProps.length = 0;
+    mockSocialConfig = { feed: true };
+    previousStorage = setAppStorage(createMemoryStorage({ vr_home_segment_v1: 'foryou' }));
+  });
+  afterEach(() => {
+    setAppStorage(previousStorage);
+    mockSocialConfig = { feed: false };
+    mockAuth.user = null;
+    mockAuth.token = 'guest:1';
+  });
+
+  test('without the feed switched on there is no switch and the grid shows', async () => {
+    mockSocialConfig = { feed: false };
+    show();
+    await settle();
+    expect(screen.queryByTestId('home-segment-switch')).toBeNull();
+    expect(screen.getAllByTestId('car-card')).toHaveLength(2);
+    expect(mockFeedProps).toHaveLength(0);
+  });
+
+  test('a stored "Lounge" shows the feed with the switch as its header and what it needs', async () => {
+    mockAuth.user = { role: 'customer' };
+    mockAuth.token = 'acc.client';
+    show(navigation(['VehicleDetail', 'CompanyProfile']));
+    await settle();
+    await settle();
+    expect(screen.queryAllByTestId('car-card')).toHaveLength(0);
+    expect(screen.getByTestId('home-seg-foryou')).toBeSelected();
+    expect(mockFeedProps.at(-1)).toMatchObject({
+      country: 'ae',
+      token: 'acc.client',
+      commentToken: 'acc.client',
+      onOpenTrending: undefined,
+      onOpenArticle: undefined,
+      onOpenProfile: undefined,
+    });
+    fireEvent.press(screen.getByTestId('home-seg-all'));
+    await settle();
+    expect(screen.getAllByTestId('car-card')).toHaveLength(2);
+  });
+
+  test('a company user reads the feed without a token and comments with the session', async () => {
+    mockAuth.user = { role: 'vendor' };
+    mockAuth.token = 'acc.vendor';
+    show();
+    await settle();
+    await settle();
+    expect(mockFeedProps.at(-1)).toMatchObject({ token: null, commentToken: 'acc.vendor' });
+  });
+
+  test('an ad target opens the home filtered, and a filter in the route stores "All cars"', async () => {
+    const nav = navigation();
+    show(nav);
+    await settle();
+    await settle();
+    const openAdTarget = mockFeedProps.at(-1)?.onOpenAdTarget as (t: unknown) => void;
+    openAdTarget({ kind: 'category', id: 'suv' });
+    expect(nav.navigate).toHaveBeenCalledWith('HomeList', {
+      bodyTypeId: 'suv',
+      appliedAt: expect.any(Number),
+    });
+    screen.rerender(
+      <HomeScreen
+        navigation={nav}
+        route={{ key: 'home-1', params: { bodyTypeId: 'suv', appliedAt: 1 } }}
+      />,
+    );
+    await settle();
+    expect(screen.getByTestId('home-seg-all')).toBeSelected();
+    expect(await appStorage.getItem('vr_home_segment_v1')).toBe('all');
   });
 });

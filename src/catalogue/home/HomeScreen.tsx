@@ -65,6 +65,9 @@ import {
 import type { CardContext } from '@/catalogue/home/VehicleCard';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import { ReportSheet } from '@/moderation/report/ReportSheet';
+import { ForYouFeed } from '@/catalogue/feed/ForYouFeed';
+import { useHomeFeed } from '@/catalogue/feed/useHomeFeed';
+import { HomeSocialTop } from '@/social/home/HomeSocialTop';
 
 export interface HomeScreenProps {
   navigation: HomeNavigation;
@@ -149,6 +152,8 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     language,
     t,
   });
+  const homeFeed = useHomeFeed(navigation, route.params, country);
+  const socialTop = <HomeSocialTop {...homeFeed.topProps} />;
   const homeBlocks = useHomeBlocks();
   const plan = useMemo(() => planHomeBlocks(homeBlocks), [homeBlocks]);
   const [filterSheetOpen, setFilterSheetOpen] = useState(false);
@@ -161,14 +166,24 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const { loadFilterData } = catalogue;
   const { loadCountryFleet } = filterState;
   const { loadSponsored } = sponsored;
+  const { bumpRefresh } = homeFeed;
   const refreshHome = useCallback(() => {
     setRefreshing(true);
+    bumpRefresh();
     renewSessionSeed();
     const work: Promise<unknown>[] = [fetchVehicles(), loadFilterData()];
     if (country) work.push(loadCountryFleet());
     work.push(loadSponsored({ newPageView: true }));
     void Promise.allSettled(work).then(() => setRefreshing(false));
-  }, [setRefreshing, fetchVehicles, loadFilterData, loadCountryFleet, loadSponsored, country]);
+  }, [
+    setRefreshing,
+    bumpRefresh,
+    fetchVehicles,
+    loadFilterData,
+    loadCountryFleet,
+    loadSponsored,
+    country,
+  ]);
 
   // Layout: variant, columns and sizes.
   const switchOn = featureOn(config, 'car_view_switch');
@@ -420,6 +435,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       />
     ) : (
       <View onLayout={(event) => noteLayout('header', event)}>
+        {socialTop}
         {search.companyResults.length > 0 ? (
           <CompanyResults
             companies={search.companyResults}
@@ -540,24 +556,28 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         onRemovePrice={filterState.clearPrice}
         onClearAll={filterState.clearFilters}
       />
-      <HomeCarGrid
-        listRef={listRef}
-        rows={rows}
-        ctx={ctx}
-        header={listHeader}
-        footer={listFooter}
-        empty={listEmpty}
-        refreshing={list.refreshing}
-        onRefresh={refreshHome}
-        tintColor={palette.tint}
-        onEndReached={list.loadMore}
-        onViewableItemsChanged={sponsored.onViewableItemsChanged}
-        viewabilityConfig={sponsored.viewabilityConfig}
-        onScrollBeginDrag={() => {
-          scrollToCarsUntil.current = 0;
-        }}
-        bottomInset={bottomInset}
-      />
+      {homeFeed.segment === 'foryou' ? (
+        <ForYouFeed header={socialTop} {...homeFeed.feedProps} />
+      ) : (
+        <HomeCarGrid
+          listRef={listRef}
+          rows={rows}
+          ctx={ctx}
+          header={listHeader}
+          footer={listFooter}
+          empty={listEmpty}
+          refreshing={list.refreshing}
+          onRefresh={refreshHome}
+          tintColor={palette.tint}
+          onEndReached={list.loadMore}
+          onViewableItemsChanged={sponsored.onViewableItemsChanged}
+          viewabilityConfig={sponsored.viewabilityConfig}
+          onScrollBeginDrag={() => {
+            scrollToCarsUntil.current = 0;
+          }}
+          bottomInset={bottomInset}
+        />
+      )}
       <FilterModal
         visible={filterSheetOpen}
         filters={filters}

@@ -31,6 +31,8 @@ export interface ChatComposerProps {
   /** A send runs: the send button spins and the attach controls wait. */
   sending: boolean;
   onSend: () => void;
+  /** The attach button also waits for this (a chat whose session is not known yet). */
+  attachDisabled?: boolean;
   sendLabel: string;
   /** The send button's fill while it cannot send; without one it is dimmed instead. */
   idleFill?: string;
@@ -56,6 +58,7 @@ export function ChatComposer({
   canSend,
   sending,
   onSend,
+  attachDisabled = false,
   sendLabel,
   idleFill,
   colors,
@@ -91,7 +94,7 @@ export function ChatComposer({
       <View style={[styles.row, isRTL && styles.reversed, rowStyle]}>
         <ChatAttachButton
           onPress={attachments.toggleTray}
-          disabled={sending}
+          disabled={sending || attachDisabled}
           active={attachments.trayOpen}
           colors={colors}
           lang={lang}

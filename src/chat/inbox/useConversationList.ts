@@ -14,6 +14,7 @@ import { newlyActiveConversations } from '@/chat/sounds/pollNews';
 import { loadCachedConversations } from '@/chat/thread/chatCache';
 import { withUnreadCleared } from '@/chat/inbox/conversationRows';
 import type { InboxCore } from '@/chat/inbox/useInboxCore';
+import { pollPeriod } from '@/foundation/pollPeriod';
 
 export const LIST_POLL_MS = 12000;
 
@@ -103,7 +104,7 @@ export function useConversationList(
   useEffect(() => {
     if (!listPolls || !token) return undefined;
     void fetchList(token);
-    const timer = setInterval(() => void fetchList(token), LIST_POLL_MS);
+    const timer = setInterval(() => void fetchList(token), pollPeriod(LIST_POLL_MS));
     return () => clearInterval(timer);
   }, [listPolls, token, fetchList]);
 

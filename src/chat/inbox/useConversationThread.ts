@@ -33,6 +33,7 @@ import {
   reconcileFailedSends,
 } from '@/chat/thread/chatMerge';
 import type { InboxCore } from '@/chat/inbox/useInboxCore';
+import { pollPeriod } from '@/foundation/pollPeriod';
 
 export const THREAD_POLL_MS = 6000;
 /** After an optimistic row joins the list, the list scrolls to it this much later. */
@@ -226,7 +227,10 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
     if (!openSession || !token) return undefined;
     soundPrimed.current.delete(openSession);
     void fetchThread(token, openSession);
-    const timer = setInterval(() => void fetchThread(token, openSession), THREAD_POLL_MS);
+    const timer = setInterval(
+      () => void fetchThread(token, openSession),
+      pollPeriod(THREAD_POLL_MS),
+    );
     return () => clearInterval(timer);
   }, [openSession, token, fetchThread]);
 

@@ -10,6 +10,7 @@ import { Colors } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import { ChatComposer } from '@/chat/attachments/ChatComposer';
 import { ChatImageViewer } from '@/chat/attachments/ChatImageViewer';
+import { ChatNoticeBar } from '@/chat/attachments/ChatNoticeBar';
 import { useChatAttachments } from '@/chat/attachments/useChatAttachments';
 import { chatAiText } from '@/chat/autoReply/chatAiText';
 import { chatLang } from '@/chat/chatLanguage';
@@ -163,31 +164,29 @@ export function CompanyChat({
           }
         />
         {notice ? (
-          <View
+          <ChatNoticeBar
             testID="company-chat-notice"
-            style={[styles.notice, isRTL && styles.reversed, { borderTopColor: palette.border }]}
-          >
-            <Ionicons name="alert-circle" size={18} color={palette.warning} />
-            <Text
-              accessibilityLiveRegion="polite"
-              style={[styles.noticeText, { color: palette.text }, rtlText]}
-            >
-              {notice.text}
-            </Text>
-            {notice.unblock && onUnblock ? (
-              <Pressable
-                testID="company-chat-unblock"
-                accessibilityRole="button"
-                disabled={unblockBusy}
-                onPress={onUnblock}
-                style={[styles.unblock, { borderColor: palette.tint }, unblockBusy && styles.dim]}
-              >
-                <Text style={[styles.unblockText, { color: palette.tint }]}>
-                  {say('safety.unblock')}
-                </Text>
-              </Pressable>
-            ) : null}
-          </View>
+            text={notice.text}
+            iconColor={palette.warning}
+            textColor={palette.text}
+            borderColor={palette.border}
+            isRTL={isRTL}
+            action={
+              notice.unblock && onUnblock ? (
+                <Pressable
+                  testID="company-chat-unblock"
+                  accessibilityRole="button"
+                  disabled={unblockBusy}
+                  onPress={onUnblock}
+                  style={[styles.unblock, { borderColor: palette.tint }, unblockBusy && styles.dim]}
+                >
+                  <Text style={[styles.unblockText, { color: palette.tint }]}>
+                    {say('safety.unblock')}
+                  </Text>
+                </Pressable>
+              ) : null
+            }
+          />
         ) : null}
         <ChatComposer
           idPrefix="company-chat"
@@ -242,15 +241,6 @@ const styles = StyleSheet.create({
   messages: { paddingVertical: 12, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
   emptyText: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  noticeText: { flex: 1, fontSize: 13 },
   unblock: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
   unblockText: { fontSize: 13, fontWeight: '700' },
   dim: { opacity: 0.5 },

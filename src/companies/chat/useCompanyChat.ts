@@ -14,18 +14,20 @@ import { useAuth } from '@/accounts/auth/useAuth';
 import { isTokenExpired } from '@/accounts/session/tokenClaims';
 import { newLocalChatId } from '@/chat/records/chatLabels';
 import { type ChatMessage, type ChatPendingFile, readChatNumber } from '@/chat/records/chatRecords';
-import {
-  chatErrorKind,
-  chatErrorText,
-  chatRefusalKey,
-  isUnknownSendOutcome,
-} from '@/chat/requests/chatErrors';
-import { fetchStoreChat, resolveStoreChatToken, sendStoreChat } from '@/chat/requests/storeChat';
+import { chatErrorText } from '@/chat/requests/chatErrors';
+import { fetchStoreChat, resolveStoreChatToken } from '@/chat/requests/storeChat';
 import { chatSessionIdFor, randomChatToken } from '@/chat/session/chatSessionId';
 import { playChatSound } from '@/chat/sounds/chatSounds';
-import { findDeliveredCopy } from '@/chat/thread/chatMerge';
+import {
+  localVisitorMessage,
+  placeStoredMessage,
+  sendStoreChatMessage,
+  unseenMessages,
+  withDeliveredMessages,
+} from '@/chat/thread/storeChatSend';
 import { type CompanyChatHandle, useCompanyChatState } from '@/companies/chat/companyChatHandle';
 import { CUSTOMER_NAME, companyChatTexts } from '@/companies/chat/companyChatTexts';
+import { pollPeriod } from '@/foundation/pollPeriod';
 
 export const CHAT_POLL_MS = 6000;
 /** After an optimistic bubble is added, the list scrolls to it this much later. */
@@ -55,19 +57,6 @@ interface Session {
 
 const sessionKeyOf = (sellerId: string, userId: string | undefined) =>
   `${sellerId}\u0000${userId ?? ''}`;
-
-/** The messages of `incoming` whose ids, compared as text, are not in the list yet. */
-function newMessages(list: readonly ChatMessage[], incoming: readonly ChatMessage[]) {
-  const known = new Set(list.map((message) => String(message.id)));
-  const added: ChatMessage[] = [];
-  for (const message of incoming) {
-    const id = String(message.id);
-    if (known.has(id)) continue;
-    known.add(id);
-    added.push(message);
-  }
-  return added;
-}
 
 export function useCompanyChat(
   handle: CompanyChatHandle,
@@ -172,7 +161,7 @@ export function useCompanyChat(
       if (answer.length === 0) return;
       const lastId = readChatNumber(answer[answer.length - 1].id);
       if (Number.isFinite(lastId) && lastId > lastConfirmed.current) lastConfirmed.current = lastId;
-      const added = newMessages(messagesRef.current, answer);
+      const added = unseenMessages(messagesRef.current, answer);
       if (added.length > 0) commit([...messagesRef.current, ...added]);
       if (history) return;
       const fromCompany = added.filter((message) => message.sender === 'vendor').length;
@@ -204,7 +193,7 @@ export function useCompanyChat(
       }
     });
     poll();
-    const timer = setInterval(poll, CHAT_POLL_MS);
+    const timer = setInterval(poll, pollPeriod(CHAT_POLL_MS));
     return () => clearInterval(timer);
   }, [sellerId, sessionId, chatOpen, pollToken, takeAnswer, isCurrent]);
 
@@ -232,28 +221,6 @@ export function useCompanyChat(
       restore(localId);
       Alert.alert(texts().notSentTitle, reason);
     };
-    /** Looks for the delivered copy after the noted id; true when it settled the send. */
-    const settleByReading = async (
-      local: ChatMessage,
-      after: number,
-      readToken: string | null,
-    ): Promise<boolean> => {
-      try {
-        const answer = await fetchStoreChat({
-          sessionId: forSession,
-          after,
-          sellerId: forSeller,
-          token: readToken,
-        });
-        if (!stillHere() || !findDeliveredCopy(answer, local)) return false;
-        const rest = withoutLocal(local.localId ?? '');
-        commit([...rest, ...newMessages(rest, answer)]);
-        return true;
-      } catch {
-        return false;
-      }
-    };
-
     const run = async () => {
       const resolved = await resolveStoreChatToken(sessionToken, sender?.role);
       if (!stillHere()) return;
@@ -275,64 +242,45 @@ export function useCompanyChat(
       latest.current.onComposerCleared();
       const localId = newLocalChatId();
       const noted = lastConfirmed.current;
-      const local: ChatMessage = {
-        // Once the history is read, the last id is what a stored copy must come after.
-        ...(historyRead.current ? { sentAfterId: noted } : {}),
-        id: localId,
-        localId,
-        localStatus: 'sending',
-        sender: 'visitor',
-        text,
-        created_at: new Date().toISOString(),
-        attachment: null,
-        pendingFile: file,
-      };
+      const local = localVisitorMessage(localId, text, file, historyRead.current ? noted : null);
       commit([...messagesRef.current, local]);
       later(SCROLL_DELAY_MS, () => latest.current.scrollToEnd());
       const name = sender?.name?.trim() || sender?.phone?.trim() || CUSTOMER_NAME;
-      let confirmed: ChatMessage | null;
-      try {
-        confirmed = await sendStoreChat({
-          sessionId: forSession,
-          sellerId: forSeller,
-          text,
-          name,
-          file,
-          token: resolved.token,
-        });
-      } catch (error) {
-        if (!stillHere()) return;
-        const kind = chatErrorKind(error);
-        if (isUnknownSendOutcome(kind) && (await settleByReading(local, noted, resolved.token))) {
-          return;
-        }
-        if (!stillHere()) return;
-        const refusal = chatRefusalKey(kind, 'store');
-        if (!refusal) {
-          notSent(localId, chatErrorText(kind, latest.current.language));
-          return;
-        }
-        restore(localId);
-        handle.setNotice(
-          kind === 'blocked_by_you'
-            ? { text: say('blocked.youBlockedCompany'), unblock: true }
-            : { text: say(refusal), unblock: false },
-        );
-        return;
-      }
+      const outcome = await sendStoreChatMessage({
+        sessionId: forSession,
+        sellerId: forSeller,
+        text,
+        name,
+        file,
+        token: resolved.token,
+        local,
+        after: noted,
+      });
       if (!stillHere()) return;
-      if (confirmed) {
-        const stored = confirmed;
-        playChatSound('sent', forSession);
-        const placed = messagesRef.current
-          .filter((message) => String(message.id) !== String(stored.id))
-          .map((message) => (message.localId === localId ? stored : message));
-        commit(placed.includes(stored) ? placed : [...placed, stored]);
-        return;
+      switch (outcome.status) {
+        case 'sent':
+          playChatSound('sent', forSession);
+          commit(placeStoredMessage(messagesRef.current, localId, outcome.message));
+          return;
+        case 'delivered':
+          commit(withDeliveredMessages(messagesRef.current, localId, outcome.messages));
+          return;
+        case 'refused':
+          restore(localId);
+          handle.setNotice(
+            outcome.kind === 'blocked_by_you'
+              ? { text: say('blocked.youBlockedCompany'), unblock: true }
+              : { text: say(outcome.key), unblock: false },
+          );
+          return;
+        case 'failed':
+          notSent(
+            localId,
+            outcome.kind === null
+              ? texts().notSentMessage
+              : chatErrorText(outcome.kind, latest.current.language),
+          );
       }
-      // An answer without its message may still have stored it: the thread tells.
-      if (await settleByReading(local, noted, resolved.token)) return;
-      if (stillHere()) notSent(localId, texts().notSentMessage);
     };
 
     void run()

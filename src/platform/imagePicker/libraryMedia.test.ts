@@ -1,6 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { fittedSize, pickLibraryMedia } from '@/platform/imagePicker/libraryMedia';
+import { pickLibraryMedia } from '@/platform/imagePicker/libraryMedia';
+import { fitWithinBox } from '@/platform/imageResize/fitSize';
 
 const mockResize = jest.fn();
 const mockSave = jest.fn();
@@ -163,6 +164,6 @@ describe('the answer', () => {
     [4000, 3000, undefined, undefined, null],
     [undefined, 3000, 100, 100, null],
   ])('%s x %s within %s x %s', (width, height, maxW, maxH, size) => {
-    expect(fittedSize(width, height, maxW, maxH)).toEqual(size);
+    expect(fitWithinBox(width, height, maxW, maxH)).toEqual(size);
   });
 });

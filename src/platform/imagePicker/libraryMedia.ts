@@ -18,6 +18,7 @@ import type {
   MediaLibraryRequest,
   PickedMedia,
 } from '@/platform/imagePicker/types';
+import { fitWithinBox } from '@/platform/imageResize/fitSize';
 
 const MEDIA_TYPES: Readonly<Record<MediaKind, ImagePickerOptions['mediaTypes']>> = {
   photo: ['images'],
@@ -37,10 +38,6 @@ export function mediaLibraryOptions(request: MediaLibraryRequest): ImagePickerOp
   };
   if (typeof request.quality === 'number') options.quality = request.quality;
   return options;
-}
-
-function positive(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
 function nonNegative(value: unknown): number | undefined {
@@ -73,26 +70,6 @@ function isPhoto(asset: ImagePickerAsset): boolean {
   return (asset.mimeType ?? '').startsWith('image/');
 }
 
-/** The size a photo is scaled to, or null when it already fits. */
-export function fittedSize(
-  width: unknown,
-  height: unknown,
-  maxWidth: unknown,
-  maxHeight: unknown,
-): { width: number; height: number } | null {
-  const w = positive(width);
-  const h = positive(height);
-  if (!w || !h) return null;
-  const limitW = positive(maxWidth) ?? Infinity;
-  const limitH = positive(maxHeight) ?? Infinity;
-  const scale = Math.min(limitW / w, limitH / h);
-  if (scale >= 1) return null;
-  return {
-    width: Math.max(1, Math.round(w * scale)),
-    height: Math.max(1, Math.round(h * scale)),
-  };
-}
-
 /** A photo larger than allowed, redrawn at the largest size that fits; PNG stays PNG. */
 async function scaledDown(
   asset: ImagePickerAsset,
@@ -101,7 +78,7 @@ async function scaledDown(
 ): Promise<PickedMedia> {
   const size =
     isPhoto(asset) && item.uri
-      ? fittedSize(asset.width, asset.height, request.maxWidth, request.maxHeight)
+      ? fitWithinBox(asset.width, asset.height, request.maxWidth, request.maxHeight)
       : null;
   if (!size || !item.uri) return item;
   const png = item.mimeType === 'image/png';

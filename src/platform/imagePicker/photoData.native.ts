@@ -5,13 +5,13 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
 import type { PhotoPickRequest, PickedPhoto } from '@/platform/imagePicker/types';
-import { scaledSize } from '@/platform/imagePicker/photoSize';
+import { fitWithinBox } from '@/platform/imageResize/fitSize';
 
 export async function withPhotoData(
   photo: PickedPhoto,
   request: PhotoPickRequest,
 ): Promise<PickedPhoto> {
-  const size = scaledSize(photo.width, photo.height, request.maxWidth, request.maxHeight);
+  const size = fitWithinBox(photo.width, photo.height, request.maxWidth, request.maxHeight);
   const result = await manipulateAsync(photo.uri, size ? [{ resize: size }] : [], {
     compress: request.quality,
     format: SaveFormat.JPEG,

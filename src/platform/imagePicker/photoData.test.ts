@@ -1,5 +1,5 @@
 import { libraryOptions, takenAtOfExif } from '@/platform/imagePicker/libraryResults';
-import { scaledSize } from '@/platform/imagePicker/photoSize';
+import { fitWithinBox } from '@/platform/imageResize/fitSize';
 
 test.each<[string, unknown, string | null]>([
   [
@@ -23,13 +23,13 @@ test.each<[string, unknown, string | null]>([
   expect(takenAtOfExif(exif)).toBe(expected);
 });
 
-test.each<[number | undefined, number | undefined, ReturnType<typeof scaledSize>]>([
+test.each<[number | undefined, number | undefined, ReturnType<typeof fitWithinBox>]>([
   [4000, 3000, { width: 1600, height: 1200 }],
   [1200, 3200, { width: 600, height: 1600 }],
   [1600, 900, null],
   [undefined, 900, null],
 ])('a %s by %s photo within 1600', (width, height, expected) => {
-  expect(scaledSize(width, height, 1600, 1600)).toEqual(expected);
+  expect(fitWithinBox(width, height, 1600, 1600)).toEqual(expected);
 });
 
 test('a request for the photo data reads the metadata for its capture time', () => {

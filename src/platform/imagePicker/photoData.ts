@@ -3,7 +3,7 @@
  * as JPEG at its quality. A browser file carries no capture time the app can trust.
  */
 import type { PhotoPickRequest, PickedPhoto } from '@/platform/imagePicker/types';
-import { scaledSize } from '@/platform/imagePicker/photoSize';
+import { fitWithinBox } from '@/platform/imageResize/fitSize';
 
 interface DrawnImage {
   naturalWidth: number;
@@ -42,7 +42,10 @@ export async function withPhotoData(
   const image = await loadImage(photo.uri);
   const width = image.naturalWidth;
   const height = image.naturalHeight;
-  const size = scaledSize(width, height, request.maxWidth, request.maxHeight) ?? { width, height };
+  const size = fitWithinBox(width, height, request.maxWidth, request.maxHeight) ?? {
+    width,
+    height,
+  };
   const canvas = doc.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;

@@ -7,6 +7,9 @@ import {
 
 import { kitError, stripeSheetOptions } from '@/platform/payment/stripeOptions';
 import { holdKit } from '@/platform/payment/heldKit';
+import { holdPayoutComponents } from '@/platform/payment/heldPayouts';
+import { stripePayoutComponents } from '@/platform/payment/stripeConnect';
+import type { PayoutComponents } from '@/platform/payment/payoutTypes';
 import type { PaymentKit } from '@/platform/payment/types';
 
 export * from '@/platform/payment/shared';
@@ -39,3 +42,11 @@ export const paymentKit: PaymentKit = held.kit;
 
 /** Swaps the kit (tests); null restores this platform's own. */
 export const setPaymentKit: (next: PaymentKit | null) => void = held.set;
+
+const heldPayouts = holdPayoutComponents(stripePayoutComponents);
+
+/** The connected-account components of this platform, through which every use goes. */
+export const payoutComponents: PayoutComponents = heldPayouts.components;
+
+/** Swaps the components (tests); null restores this platform's own. */
+export const setPayoutComponents: (next: PayoutComponents | null) => void = heldPayouts.set;

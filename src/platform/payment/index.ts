@@ -1,4 +1,6 @@
 import { holdKit } from '@/platform/payment/heldKit';
+import { holdPayoutComponents, NO_PAYOUT_COMPONENTS } from '@/platform/payment/heldPayouts';
+import type { PayoutComponents } from '@/platform/payment/payoutTypes';
 import type { PaymentKit } from '@/platform/payment/types';
 
 export * from '@/platform/payment/shared';
@@ -24,3 +26,11 @@ export const paymentKit: PaymentKit = held.kit;
 
 /** Swaps the kit (tests); null restores this platform's own. */
 export const setPaymentKit: (next: PaymentKit | null) => void = held.set;
+
+const heldPayouts = holdPayoutComponents(NO_PAYOUT_COMPONENTS);
+
+/** The connected-account components of this platform, through which every use goes. */
+export const payoutComponents: PayoutComponents = heldPayouts.components;
+
+/** Swaps the components (tests); null restores this platform's own. */
+export const setPayoutComponents: (next: PayoutComponents | null) => void = heldPayouts.set;

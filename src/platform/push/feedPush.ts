@@ -7,6 +7,11 @@ import type { PushMessageListener, PushMessaging } from '@/platform/push/types';
 export const FEED_PUSH_TOKEN_KEY = 'dev_push_token_v1';
 /** The pause after a failed poll. */
 export const FEED_RETRY_MS = 3000;
+/**
+ * The least time from one poll's start to the next, whatever the answer: a feed that answers at
+ * once (a message each time, or a stand-in that ignores the wait) never makes the page spin.
+ */
+export const FEED_MIN_INTERVAL_MS = 1000;
 
 function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -28,7 +33,8 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
  * The web build's push client in development: the local backend's test-push feed stands in for
  * the cloud service. The page has a token of its own, needs no permission, and takes each
  * message the feed holds for its token as a foreground message, by long polls that run while
- * anyone listens. A feed that is not there (404) ends the polls; other failures pause them.
+ * anyone listens, at most one a second. A feed that is not there (404) ends the polls; other
+ * failures pause them.
  */
 export function createFeedPush(feedUrl: string): PushMessaging {
   const base = feedUrl.replace(/\/+$/, '');
@@ -71,6 +77,7 @@ export function createFeedPush(feedUrl: string): PushMessaging {
   const poll = async (signal: AbortSignal) => {
     const own = await token();
     while (!signal.aborted) {
+      const startedAt = Date.now();
       let failed = false;
       try {
         const response = await fetch(`${base}/next?token=${encodeURIComponent(own)}`, { signal });
@@ -87,7 +94,9 @@ export function createFeedPush(feedUrl: string): PushMessaging {
         if (signal.aborted) return;
         failed = true;
       }
-      if (failed) await pause(FEED_RETRY_MS, signal);
+      const floor = startedAt + FEED_MIN_INTERVAL_MS - Date.now();
+      const rest = failed ? Math.max(FEED_RETRY_MS, floor) : floor;
+      if (rest > 0 && !signal.aborted) await pause(rest, signal);
     }
   };
 

@@ -924,7 +924,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
     helpOnlyIn: null,
     backGesture: 'on',
     hidesTabBar: false,
-    params: ['vehicleId'],
+    params: ['vehicleId', 'voiceAt'],
     paramsOf: null,
     initialParams: null,
   },

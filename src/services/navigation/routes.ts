@@ -408,7 +408,7 @@ export const ROUTES = {
     owner: 'vendor',
     header: 'default',
     title: key('nav.addVehicle'),
-    params: ['vehicleId'],
+    params: ['vehicleId', 'voiceAt'],
     help: 'add-a-car',
     backGesture: 'on',
   },

@@ -5,12 +5,18 @@ import { ChangeEmailVerifyScreen } from '@/accounts/security/email/ChangeEmailVe
 import { ChangePasswordScreen } from '@/accounts/security/password/ChangePasswordScreen';
 import { BookingCheckoutScreen, MyBookingsScreen, RateRentalScreen } from '@/booking/screens';
 import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
+import { BrandsScreen } from '@/catalogue/browseLists/BrandsScreen';
+import { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
+import { FavoritesScreen } from '@/catalogue/browseLists/FavoritesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { CompaniesScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
+import { SupportScreen } from '@/support/chat/screens';
 import { FaqScreen } from '@/support/faq/screens';
 import { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
 import { PrivacyScreen, TermsScreen } from '@/support/legal/screens';
+import { ProfileScreen } from '@/profile/screen/ProfileScreen';
+import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import { SettingsScreen } from '@/profile/settings/SettingsScreen';
 import type { RouteName } from '@/services/navigation/routes';
 import {
@@ -23,8 +29,10 @@ import {
   VendorBookingDetailScreen,
   VendorBookingsScreen,
   VendorHandoverScreen,
+  VendorReceivePaymentsScreen,
   VendorReturnScreen,
 } from '@/vendor/bookings/screens';
+import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 
 /**
@@ -80,7 +88,11 @@ export const SCREENS: ScreenRegistry = {
   VendorBookingDetail: { getComponent: () => VendorBookingDetailScreen as ScreenComponent },
   VendorHandover: { getComponent: () => VendorHandoverScreen as ScreenComponent },
   VendorReturn: { getComponent: () => VendorReturnScreen as ScreenComponent },
+  VendorReceivePayments: {
+    getComponent: () => VendorReceivePaymentsScreen as ScreenComponent,
+  },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
+  AddVehicle: { getComponent: () => AddVehicleScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
   ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
   ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },
@@ -88,8 +100,19 @@ export const SCREENS: ScreenRegistry = {
   Help: { getComponent: () => HelpScreen as ScreenComponent },
   HelpGuide: { getComponent: () => HelpGuideScreen as ScreenComponent },
   Faq: { getComponent: () => FaqScreen as ScreenComponent },
+  Support: { getComponent: () => SupportScreen as ScreenComponent },
   Terms: { getComponent: () => TermsScreen as ScreenComponent },
   Privacy: { getComponent: () => PrivacyScreen as ScreenComponent },
+  CitiesList: { component: CitiesScreen as ScreenComponent },
+  BrandsList: { component: BrandsScreen as ScreenComponent },
+  FavoritesList: { component: FavoritesScreen as ScreenComponent },
+  ProfileMain: { component: ProfileScreen as ScreenComponent },
   Settings: { getComponent: () => SettingsScreen as ScreenComponent },
   SettingsMain: { getComponent: () => SettingsScreen as ScreenComponent },
 };
+
+setBuiltRoutes(
+  Object.entries(SCREENS)
+    .filter(([, entry]) => !!entry && (!!entry.component || !!entry.getComponent))
+    .map(([route]) => route),
+);

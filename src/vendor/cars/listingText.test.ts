@@ -160,6 +160,29 @@ describe('the listing text', () => {
     });
   });
 
+  it('sends an empty model and no features, and leaves the other empty facts out', async () => {
+    double.on('POST', '/vendor/catalog/describe', { body: { title: 'T', description: 'D' } });
+    const bare = {
+      ...CAMRY,
+      model_id: '',
+      body_type_id: '',
+      year: '',
+      color: '',
+      fuel_type: '',
+      transmission: '',
+      seats: '',
+      feature_ids: [],
+    };
+    const { setup } = writerSetup(bare);
+    await writeListingText({ ...setup, companyCityId: null });
+    expect(double.calls('/vendor/catalog/describe')[0].body).toEqual({
+      brand: 'Toyota',
+      model: '',
+      features: [],
+      lang: 'en',
+    });
+  });
+
   it('ignores a colour the table lacks', async () => {
     double.on('POST', '/vendor/catalog/describe', {
       body: { title: 'T', description: 'D', color: 'Champagne' },
@@ -254,6 +277,20 @@ describe('feature suggestions', () => {
       year: 2021,
       fuel_type: 'petrol',
     });
+  });
+
+  it('sends an empty transmission and fuel unchanged, and leaves out a missing model', async () => {
+    double.on('POST', '/vendor/ai/suggest-features', { body: { feature_ids: [] } });
+    await suggestFeaturesFor(suggestionSetup([]).setup, {
+      ...FACTS,
+      modelName: null,
+      transmission: '',
+      fuelType: '',
+      force: true,
+    });
+    const body = double.calls('/vendor/ai/suggest-features')[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({ transmission: '', fuel_type: '' });
+    expect(body).not.toHaveProperty('model');
   });
 
   it('sends nothing unforced while a feature is selected, or without a token or brand', async () => {

@@ -115,6 +115,11 @@ export function adoptedColor(written: string): string | null {
  * adopted when the table knows it), else the template. Failures are silent; the template
  * stands in.
  */
+/** A text the request leaves out when empty. */
+function orUnset(text: string): string | undefined {
+  return text === '' ? undefined : text;
+}
+
 export async function writeListingText(setup: ListingTextSetup): Promise<ListingText> {
   const { facts, catalogue, token } = setup;
   const brand = nameOf(catalogue.brands, facts.brand_id);
@@ -126,16 +131,17 @@ export async function writeListingText(setup: ListingTextSetup): Promise<Listing
         token,
         {
           brand,
+          // The model and the features go even when empty; the rest only when known.
           model: nameOf(catalogue.models, facts.model_id),
-          year: facts.year,
-          body_type: nameOf(catalogue.bodyTypes, facts.body_type_id),
-          color: facts.color,
-          fuel: facts.fuel_type,
-          transmission: facts.transmission,
-          seats: facts.seats,
-          doors: facts.doors,
-          mileage: facts.mileage_km,
-          city: nameOf(catalogue.cities, cityId),
+          year: orUnset(facts.year),
+          body_type: orUnset(nameOf(catalogue.bodyTypes, facts.body_type_id)),
+          color: orUnset(facts.color),
+          fuel: orUnset(facts.fuel_type),
+          transmission: orUnset(facts.transmission),
+          seats: orUnset(facts.seats),
+          doors: orUnset(facts.doors),
+          mileage: orUnset(facts.mileage_km),
+          city: orUnset(nameOf(catalogue.cities, cityId)),
           features: featureNames(catalogue, facts.feature_ids),
         },
         setup.sellerId,

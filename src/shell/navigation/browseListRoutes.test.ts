@@ -1,0 +1,31 @@
+import { BrandsScreen } from '@/catalogue/browseLists/BrandsScreen';
+import { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
+import { FavoritesScreen } from '@/catalogue/browseLists/FavoritesScreen';
+import {
+  builtClientTabs,
+  builtDrawerRoutes,
+  builtStackRoutes,
+} from '@/shell/navigation/routeAvailability';
+import { SCREENS } from '@/shell/navigation/screenRegistry';
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
+
+const SEEDED_CONFIG = require('../../../dev-backend/fixtures/app-config.json').config;
+
+test('the browse lists bring their tabs, drawer rows and stacks with them', () => {
+  expect(SCREENS.CitiesList?.component).toBe(CitiesScreen);
+  expect(SCREENS.BrandsList?.component).toBe(BrandsScreen);
+  expect(SCREENS.FavoritesList?.component).toBe(FavoritesScreen);
+  const tabs = builtClientTabs(SEEDED_CONFIG, SCREENS).map((tab) => tab.spec.route);
+  expect(tabs).toEqual(expect.arrayContaining(['HomeTab', 'CitiesTab', 'BrandsTab']));
+  // The videos come with their own screen.
+  expect(tabs).not.toContain('VideosTab');
+  expect(builtDrawerRoutes(SCREENS, true)).toEqual(
+    expect.arrayContaining(['Favorites', 'Cities', 'Brands']),
+  );
+  expect(builtStackRoutes('CitiesStack', SCREENS)).toEqual(['CitiesList']);
+  expect(builtStackRoutes('FavoritesStack', SCREENS)).toEqual(
+    expect.arrayContaining(['FavoritesList', 'VehicleDetail', 'CompanyProfile', 'LiveKitCall']),
+  );
+  expect(builtStackRoutes('BrandsStack', SCREENS).slice(0, 2)).toEqual(['BrandsList', 'HomeList']);
+});

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Zuv, zuvFont } from '@/foundation/theme/tokens';
+import type { HomeSegment } from '@/social/home/useHomeSegment';
+import type { SocialKey } from '@/social/texts/socialEn';
+import { useSocialUi } from '@/social/texts/useSocialUi';
+
+export interface HomeSocialTopProps {
+  segment: HomeSegment;
+  onSegment: (segment: HomeSegment) => void;
+  showSwitch: boolean;
+  /** Handed to the stories row once it exists. */
+  country: string | null;
+  token: string | null;
+  refreshKey: number;
+  onOpenCar: (vehicleId: string) => void;
+  onOpenCompany: (sellerId: string) => void;
+}
+
+const TABS: readonly { key: HomeSegment; label: SocialKey }[] = [
+  { key: 'all', label: 'allCars' },
+  { key: 'foryou', label: 'forYou' },
+];
+
+/**
+ * The head of the home's list: the company stories row (not built yet, so nothing stands in
+ * its place) and the switch between all cars and the "for you" feed.
+ */
+export function HomeSocialTop({ segment, onSegment, showSwitch }: HomeSocialTopProps) {
+  const ui = useSocialUi();
+  if (!showSwitch) return null;
+  return (
+    <View
+      testID="home-segment-switch"
+      accessibilityRole="tablist"
+      style={[styles.switch, { flexDirection: ui.row, borderBottomColor: Zuv.hairline }]}
+    >
+      {TABS.map((tab) => {
+        const selected = segment === tab.key;
+        return (
+          <Pressable
+            key={tab.key}
+            testID={`home-seg-${tab.key}`}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            onPress={() => onSegment(tab.key)}
+            style={styles.tab}
+          >
+            <Text style={[styles.label, { color: selected ? Zuv.bone : Zuv.text3 }]}>
+              {ui.tx(tab.label)}
+            </Text>
+            <View style={[styles.line, selected ? { backgroundColor: Zuv.olive } : null]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  switch: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 24,
+    marginBottom: 12,
+    paddingHorizontal: 16,
+  },
+  tab: { justifyContent: 'flex-end', minHeight: 44 },
+  label: { ...zuvFont('600'), fontSize: 17, paddingBottom: 8 },
+  line: { height: 2 },
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+
+import { createMemoryStorage, setAppStorage, type AppStorage } from '@/platform/storage';
+import { HomeSocialTop, type HomeSocialTopProps } from '@/social/home/HomeSocialTop';
+import { HOME_SEGMENT_KEY, useHomeSegment } from '@/social/home/useHomeSegment';
+
+let mockConfig: Promise<{ feed: boolean }> = Promise.resolve({ feed: true });
+jest.mock('@/social/api/socialConfig', () => ({ getSocialConfig: () => mockConfig }));
+let mockRtl = false;
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  usePreferences: () => ({ language: mockRtl ? 'ar' : 'en', isRTL: mockRtl }),
+}));
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+
+let previous: AppStorage;
+let storage: ReturnType<typeof createMemoryStorage>;
+function useStorage(initial: Record<string, string> = {}) {
+  storage = createMemoryStorage(initial);
+  previous = setAppStorage(storage);
+}
+afterEach(() => {
+  setAppStorage(previous);
+  mockConfig = Promise.resolve({ feed: true });
+  mockRtl = false;
+});
+
+describe('useHomeSegment', () => {
+  it('starts at "all" and turns to a stored "foryou" once the configuration and storage answer', async () => {
+    useStorage({ [HOME_SEGMENT_KEY]: 'foryou' });
+    const { result } = renderHook(() => useHomeSegment());
+    expect(result.current.segment).toBe('all');
+    expect(result.current.cfg).toBeNull();
+    await waitFor(() => expect(result.current.segment).toBe('foryou'));
+  });
+
+  it.each([['all'], ['Foryou'], ['anything'], [undefined]])(
+    'stays at "all" with %j stored',
+    async (stored) => {
+      useStorage(stored === undefined ? {} : { [HOME_SEGMENT_KEY]: stored });
+      const { result } = renderHook(() => useHomeSegment());
+      await waitFor(() => expect(result.current.cfg).not.toBeNull());
+      await act(async () => undefined);
+      expect(result.current.segment).toBe('all');
+    },
+  );
+
+  it('keeps "all" while the feed is off, though setSegment still stores the choice', async () => {
+    useStorage({ [HOME_SEGMENT_KEY]: 'foryou' });
+    mockConfig = Promise.resolve({ feed: false });
+    const { result } = renderHook(() => useHomeSegment());
+    await waitFor(() => expect(result.current.cfg).toEqual({ feed: false }));
+    expect(result.current.segment).toBe('all');
+    act(() => result.current.setSegment('foryou'));
+    expect(result.current.segment).toBe('all');
+    await waitFor(async () => expect(await storage.getItem(HOME_SEGMENT_KEY)).toBe('foryou'));
+  });
+
+  it('applies nothing once the home is gone before the answers come', async () => {
+    useStorage({ [HOME_SEGMENT_KEY]: 'foryou' });
+    let answer!: (c: { feed: boolean }) => void;
+    mockConfig = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const { result, unmount } = renderHook(() => useHomeSegment());
+    unmount();
+    await act(async () => answer({ feed: true }));
+    expect(result.current.segment).toBe('all');
+  });
+
+  it('a failed storage read or write leaves the segment as it was', async () => {
+    useStorage();
+    storage.getItem = () => Promise.reject(new Error('disk'));
+    storage.setItem = () => Promise.reject(new Error('disk'));
+    const { result } = renderHook(() => useHomeSegment());
+    await waitFor(() => expect(result.current.cfg).not.toBeNull());
+    expect(result.current.segment).toBe('all');
+    act(() => result.current.setSegment('foryou'));
+    expect(result.current.segment).toBe('foryou');
+  });
+});
+
+describe('HomeSocialTop', () => {
+  const props = (over: Partial<HomeSocialTopProps> = {}): HomeSocialTopProps => ({
+    segment: 'all',
+    onSegment: jest.fn(),
+    showSwitch: true,
+    country: 'ae',
+    token: null,
+    refreshKey: 0,
+    onOpenCar: jest.fn(),
+    onOpenCompany: jest.fn(),
+    ...over,
+  });
+
+  it('draws nothing without the switch (no stories row exists yet)', () => {
+    render(<HomeSocialTop {...props({ showSwitch: false })} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('shows "All cars" and "Lounge" as tabs, the chosen one selected, and reports every press', () => {
+    const onSegment = jest.fn();
+    render(<HomeSocialTop {...props({ segment: 'foryou', onSegment })} />);
+    const all = screen.getByTestId('home-seg-all');
+    const lounge = screen.getByTestId('home-seg-foryou');
+    expect(screen.getByText('All cars')).toBeTruthy();
+    expect(screen.getByText('Lounge')).toBeTruthy();
+    expect(all).not.toBeSelected();
+    expect(lounge).toBeSelected();
+    fireEvent.press(lounge);
+    fireEvent.press(all);
+    expect(onSegment.mock.calls).toEqual([['foryou'], ['all']]);
+  });
+
+  it('lays the tabs out in the reading direction', () => {
+    mockRtl = true;
+    render(<HomeSocialTop {...props()} />);
+    expect(screen.getByTestId('home-segment-switch')).toHaveStyle({ flexDirection: 'row-reverse' });
+  });
+});

@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { appStorage } from '@/platform/storage';
+import { getSocialConfig } from '@/social/api/socialConfig';
+import type { SocialConfig } from '@/social/records/socialConfig';
+
+export type HomeSegment = 'all' | 'foryou';
+
+export const HOME_SEGMENT_KEY = 'vr_home_segment_v1';
+
+export interface HomeSegmentState {
+  /** "all" until the configuration has the feed on; then the chosen segment. */
+  segment: HomeSegment;
+  setSegment: (segment: HomeSegment) => void;
+  cfg: SocialConfig | null;
+}
+
+/**
+ * The home's segment: remembered on the device, restored once the social configuration says
+ * the feed is on, and "all" whenever it is off.
+ */
+export function useHomeSegment(): HomeSegmentState {
+  const [chosen, setChosen] = useState<HomeSegment>('all');
+  const [cfg, setCfg] = useState<SocialConfig | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void getSocialConfig().then((config) => {
+      if (!alive) return;
+      setCfg(config);
+      if (!config.feed) {
+        setChosen('all');
+        return;
+      }
+      appStorage.getItem(HOME_SEGMENT_KEY).then(
+        (value) => {
+          if (alive && value === 'foryou') setChosen('foryou');
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const setSegment = useCallback((segment: HomeSegment) => {
+    setChosen(segment);
+    appStorage.setItem(HOME_SEGMENT_KEY, segment).catch(() => undefined);
+  }, []);
+
+  const segment: HomeSegment = cfg?.feed ? chosen : 'all';
+  return { segment, setSegment, cfg };
+}

@@ -1,0 +1,2 @@
+/** The support chat screen that the navigators show. */
+export { SupportScreen } from '@/support/chat/SupportScreen';

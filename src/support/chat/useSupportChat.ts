@@ -1,0 +1,226 @@
+/**
+ * The conversation of this device with the support staff: its session id, the poll every
+ * 5000 ms, and the send with its optimistic bubble. Requests carry the session id and never a
+ * company or a name; a guest's go without "Authorization" and are answered by the id alone.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { skipWhileRunning } from '@/foundation/skipWhileRunning';
+import { isAccountToken } from '@/foundation/tokens';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useAuth } from '@/accounts/auth/useAuth';
+import { isTokenExpired } from '@/accounts/session/tokenClaims';
+import { callText } from '@/calls/texts/callText';
+import { chatLang } from '@/chat/chatLanguage';
+import { newLocalChatId } from '@/chat/records/chatLabels';
+import { type ChatMessage, type ChatPendingFile, readChatNumber } from '@/chat/records/chatRecords';
+import { chatErrorText } from '@/chat/requests/chatErrors';
+import { fetchStoreChat, resolveStoreChatToken } from '@/chat/requests/storeChat';
+import {
+  localVisitorMessage,
+  placeStoredMessage,
+  sendStoreChatMessage,
+  unseenMessages,
+  withDeliveredMessages,
+} from '@/chat/thread/storeChatSend';
+import { readSupportSessionId } from '@/support/chat/supportSessionId';
+
+export const SUPPORT_POLL_MS = 5000;
+/** After an optimistic bubble is added, the list scrolls to it this much later. */
+const SCROLL_DELAY_MS = 50;
+
+export interface SupportChatState {
+  /** The conversation after the greeting, in order of arrival. */
+  messages: readonly ChatMessage[];
+  sessionId: string | null;
+  /** True until the first read ends. */
+  loading: boolean;
+  typed: string;
+  /** Typing; it clears the notice. */
+  type: (text: string) => void;
+  pendingFile: ChatPendingFile | null;
+  setPendingFile: (file: ChatPendingFile | null) => void;
+  notice: string | null;
+  sending: boolean;
+  canSend: boolean;
+  send: () => void;
+}
+
+export function useSupportChat(
+  scrollToEnd: () => void,
+  /** A send has taken the typed text and the photo: the attach tray closes too. */
+  onComposerCleared: () => void,
+): SupportChatState {
+  const { user, token, openAuth } = useAuth();
+  const { t, language } = usePreferences();
+
+  const [sessionId, setSessionId] = useState<string | null>(null);
+  const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [typed, setTyped] = useState('');
+  const [pendingFile, setPendingFile] = useState<ChatPendingFile | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+
+  // Read by the asynchronous steps, which must see the latest values, not a render's.
+  const messagesRef = useRef<readonly ChatMessage[]>([]);
+  const lastId = useRef(0);
+  const historyRead = useRef(false);
+  // Two presses in one frame come before the render that disables the button.
+  const sendingNow = useRef(false);
+  const mounted = useRef(false);
+  const now = { typed, pendingFile, token, user, scrollToEnd, onComposerCleared, t, language };
+  const latest = useRef(now);
+  useEffect(() => {
+    latest.current = now;
+  });
+
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const commit = useCallback((next: readonly ChatMessage[]) => {
+    messagesRef.current = next;
+    setMessages(next);
+  }, []);
+
+  useEffect(() => {
+    void readSupportSessionId().then((id) => {
+      if (mounted.current) setSessionId(id);
+    });
+  }, []);
+
+  const takeAnswer = useCallback(
+    (answer: readonly ChatMessage[]) => {
+      historyRead.current = true;
+      if (answer.length === 0) return;
+      const last = readChatNumber(answer[answer.length - 1].id);
+      if (Number.isFinite(last)) lastId.current = last;
+      const added = unseenMessages(messagesRef.current, answer);
+      if (added.length > 0) commit([...messagesRef.current, ...added]);
+    },
+    [commit],
+  );
+
+  const pollToken = isAccountToken(token) && !isTokenExpired(token) ? token : null;
+
+  // At once, then every 5000 ms; a new token (a sign-in) restarts it and keeps the list.
+  useEffect(() => {
+    if (!sessionId) return undefined;
+    // One read at a time: a tick while the last read still runs is skipped.
+    const poll = skipWhileRunning(async () => {
+      try {
+        const answer = await fetchStoreChat({ sessionId, after: lastId.current, token: pollToken });
+        if (mounted.current) takeAnswer(answer);
+      } catch {
+        // The next tick tries again.
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    });
+    poll();
+    const timer = setInterval(poll, SUPPORT_POLL_MS);
+    return () => clearInterval(timer);
+  }, [sessionId, pollToken, takeAnswer]);
+
+  const send = useCallback(() => {
+    const { typed: draft, pendingFile: file, user: sender, token: sessionToken } = latest.current;
+    const text = draft.trim();
+    if ((!text && !file) || sendingNow.current || !sessionId) return;
+    sendingNow.current = true;
+    setSending(true);
+    setNotice(null);
+    const say = (key: string) => latest.current.t(key) ?? '';
+
+    const run = async () => {
+      const resolved = await resolveStoreChatToken(sessionToken, sender?.role);
+      if (!mounted.current) return;
+      if (resolved.expired) {
+        Alert.alert(say('nav.support'), say('common.signInAgain'), [
+          { text: say('common.cancel'), style: 'cancel' },
+          { text: say('profile.signIn'), onPress: () => openAuth('email-sign-in') },
+        ]);
+        return;
+      }
+      const noted = lastId.current;
+      setTyped('');
+      setPendingFile(null);
+      latest.current.onComposerCleared();
+      const localId = newLocalChatId();
+      const local = localVisitorMessage(localId, text, file, historyRead.current ? noted : null);
+      commit([...messagesRef.current, local]);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        latest.current.scrollToEnd();
+      }, SCROLL_DELAY_MS);
+      timers.current.add(timer);
+
+      const outcome = await sendStoreChatMessage({
+        sessionId,
+        text,
+        file,
+        token: resolved.token,
+        local,
+        after: noted,
+      });
+      if (!mounted.current) return;
+      if (outcome.status === 'sent') {
+        commit(placeStoredMessage(messagesRef.current, localId, outcome.message));
+        return;
+      }
+      if (outcome.status === 'delivered') {
+        commit(withDeliveredMessages(messagesRef.current, localId, outcome.messages));
+        return;
+      }
+      // Nothing was sent: the text and the photo go back, over anything typed meanwhile.
+      commit(messagesRef.current.filter((message) => message.localId !== localId));
+      setTyped(text);
+      setPendingFile(file);
+      const { language: current } = latest.current;
+      if (outcome.status === 'refused') {
+        setNotice(say(outcome.key));
+        return;
+      }
+      Alert.alert(
+        callText(current, 'support.notSent'),
+        outcome.kind === null
+          ? callText(current, 'support.tryAgain')
+          : chatErrorText(outcome.kind, chatLang(current)),
+      );
+    };
+
+    void run()
+      .catch((error: unknown) => console.warn('[support-chat] send failed', error))
+      .finally(() => {
+        sendingNow.current = false;
+        if (mounted.current) setSending(false);
+      });
+  }, [commit, openAuth, sessionId]);
+
+  const type = useCallback((text: string) => {
+    setTyped(text);
+    setNotice(null);
+  }, []);
+
+  return {
+    messages,
+    sessionId,
+    loading,
+    typed,
+    type,
+    pendingFile,
+    setPendingFile,
+    notice,
+    sending,
+    canSend: !sending && sessionId !== null && (typed.trim() !== '' || pendingFile !== null),
+    send,
+  };
+}
