@@ -21,6 +21,7 @@ import { ApiCallError } from '@/foundation/callJson';
 import { getDailySummary, setDailySummary } from '@/vendor/dailySummary/dailySummary';
 import { PreferenceDropdown } from '@/profile/settings/PreferenceDropdown';
 import { SettingsScreen } from '@/profile/settings/SettingsScreen';
+import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
 import type { ScreenNavigation } from '@/services/navigation/navigationHelpers';
 
 const mockPrefs = {
@@ -207,6 +208,23 @@ describe('sections per viewer', () => {
     expect(passwordStatus).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('settings-delete-account'));
     expect(navigation.navigate).toHaveBeenCalledWith('DeleteAccount');
+  });
+
+  it('gives the voice assistant an anchor for each section the viewer sees', async () => {
+    const anchors = () => [...(getScreenUi('Settings')?.sections.keys() ?? [])].sort();
+    const view = show();
+    await settle();
+    expect(anchors()).toEqual(['appearance', 'language', 'privacy']);
+    view.unmount();
+    show(asClient());
+    await settle();
+    expect(anchors()).toEqual(['appearance', 'language', 'privacy', 'security']);
+    expect(getScreenUi('Settings')?.sections.get('language')?.aliases).toEqual([
+      'language',
+      'currency',
+      'اللغة',
+      'العملة',
+    ]);
   });
 
   it('shows no Delete account row while that screen is not registered', async () => {
