@@ -51,8 +51,10 @@ const SIGN_IN_ASK = {
   de: { title: 'Anmeldung erforderlich', button: 'Anmelden' },
 };
 
-/** A guest opens a car, asks for a free call and signs in as the seeded company. */
-async function signInFromCarPage(page, baseUrl, lang = 'en') {
+const SEEDED_COMPANY = { email: 'company@velmorane.example', password: 'company-pass-1' };
+
+/** A guest opens a car, asks for a free call and answers the sign-in question: the sign-in screen. */
+async function askSignInFromCarPage(page, baseUrl, lang = 'en') {
   await answerYouTube(page);
   await openCarFromHome(page, baseUrl, 'Ferrari Roma 2026');
   await page.getByTestId('car-contact-free-call').click();
@@ -63,10 +65,27 @@ async function signInFromCarPage(page, baseUrl, lang = 'en') {
     .getByRole('button', { name: SIGN_IN_ASK[lang].button, exact: true })
     .click({ timeout: 10000 });
   await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('auth-field-emailOrUsername').fill('company@velmorane.example');
-  await page.getByTestId('auth-field-signInPassword').fill('company-pass-1');
+}
+
+/** Fills the sign-in screen with the account's e-mail and password and submits it. */
+async function submitSignIn(page, account) {
+  await page.getByTestId('auth-field-emailOrUsername').fill(account.email);
+  await page.getByTestId('auth-field-signInPassword').fill(account.password);
   await page.getByTestId('auth-submit').click();
+}
+
+/** A guest opens a car, asks for a free call and signs in (as the seeded company unless told). */
+async function signInFromCarPage(page, baseUrl, lang = 'en', account = SEEDED_COMPANY) {
+  await askSignInFromCarPage(page, baseUrl, lang);
+  await submitSignIn(page, account);
   await page.getByTestId('auth-screen').waitFor({ state: 'detached', timeout: 15000 });
 }
 
-module.exports = { answerYouTube, openCarFromHome, openHomeInEmirates, signInFromCarPage };
+module.exports = {
+  answerYouTube,
+  askSignInFromCarPage,
+  openCarFromHome,
+  openHomeInEmirates,
+  signInFromCarPage,
+  submitSignIn,
+};

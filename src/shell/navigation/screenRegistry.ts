@@ -17,6 +17,7 @@ import { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
 import { PrivacyScreen, TermsScreen } from '@/support/legal/screens';
 import { ProfileScreen } from '@/profile/screen/ProfileScreen';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
+import { SettingsScreen } from '@/profile/settings/SettingsScreen';
 import type { RouteName } from '@/services/navigation/routes';
 import {
   BookingDetailWithFreeCall,
@@ -106,6 +107,8 @@ export const SCREENS: ScreenRegistry = {
   BrandsList: { component: BrandsScreen as ScreenComponent },
   FavoritesList: { component: FavoritesScreen as ScreenComponent },
   ProfileMain: { component: ProfileScreen as ScreenComponent },
+  Settings: { getComponent: () => SettingsScreen as ScreenComponent },
+  SettingsMain: { getComponent: () => SettingsScreen as ScreenComponent },
 };
 
 setBuiltRoutes(

@@ -1,0 +1,30 @@
+'use strict';
+/** Steps of the settings walks: reaching a drawer route and the settings screen. */
+const { swipeFromEdge } = require('./walkSteps');
+
+/** Opens the drawer by a swipe from `edge` and taps the row of `route`. */
+async function openDrawerRoute(page, route, edge = 'left') {
+  await swipeFromEdge(page, edge);
+  const row = page.getByTestId(`drawer-${route}`);
+  await row.waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForTimeout(300);
+  await row.click();
+}
+
+async function openSettings(page, edge = 'left') {
+  await openDrawerRoute(page, 'Settings', edge);
+  await page.getByTestId('settings-screen').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/** Whether the switch inside the row of `testId` is on and whether it is disabled. */
+function switchState(page, testId) {
+  return page
+    .getByTestId(testId)
+    .getByRole('switch')
+    .evaluate((el) => ({
+      on: el.getAttribute('aria-checked') === 'true' || el.checked === true,
+      disabled: el.getAttribute('aria-disabled') === 'true' || el.disabled === true,
+    }));
+}
+
+module.exports = { openDrawerRoute, openSettings, switchState };
