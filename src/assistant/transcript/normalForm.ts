@@ -1,3 +1,5 @@
+import { foldLetterForms } from '@/foundation/letterForms';
+
 /**
  * The characters that count as letters or digits in transcripts: Latin, accented Latin, Cyrillic,
  * Hebrew and Arabic, the Indic scripts, Thai, kana, CJK ideographs and Hangul syllables.
@@ -10,21 +12,11 @@ const LETTER_RANGES =
 export const LETTER = new RegExp(`[A-Za-z${LETTER_RANGES}]`);
 
 const NOT_LETTER_NOR_SPACE = new RegExp(`[^a-z${LETTER_RANGES} ]+`, 'g');
-const ARABIC_MARKS = /[\u064B-\u065F\u0670]/g;
-const ALIF_FORMS = /[\u0622\u0623\u0625]/g;
 
 /**
  * The text as transcripts are compared: lower case, Arabic without its marks and with one form
  * each of alif, heh and yeh, every run of other characters one space, trimmed.
  */
 export function normalForm(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(ARABIC_MARKS, '')
-    .replace(ALIF_FORMS, '\u0627')
-    .replace(/\u0629/g, '\u0647')
-    .replace(/\u0649/g, '\u064A')
-    .replace(NOT_LETTER_NOR_SPACE, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return foldLetterForms(text).replace(NOT_LETTER_NOR_SPACE, ' ').replace(/\s+/g, ' ').trim();
 }
