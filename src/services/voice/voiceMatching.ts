@@ -1,7 +1,6 @@
+import { foldLetterForms } from '@/foundation/letterForms';
 import { anyText } from '@/foundation/text';
-/** Arabic vowel marks and the dagger alef, which speech-to-text output writes inconsistently. */
-const ARABIC_MARKS = /[\u064B-\u065F\u0670]/g;
-const ALEF_FORMS = /[\u0622\u0623\u0625]/g;
+
 const NOT_WORD = /[^a-z0-9\u0600-\u06FF ]+/g;
 
 /**
@@ -10,15 +9,7 @@ const NOT_WORD = /[^a-z0-9\u0600-\u06FF ]+/g;
  * Arabic and spaces turned into word breaks.
  */
 export function normName(value: unknown): string {
-  return anyText(value)
-    .toLowerCase()
-    .replace(ARABIC_MARKS, '')
-    .replace(ALEF_FORMS, '\u0627')
-    .replace(/\u0629/g, '\u0647')
-    .replace(/\u0649/g, '\u064A')
-    .replace(NOT_WORD, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return foldLetterForms(anyText(value)).replace(NOT_WORD, ' ').replace(/\s+/g, ' ').trim();
 }
 
 export interface MatchEntry {
