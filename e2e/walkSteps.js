@@ -178,6 +178,8 @@ function drawerPlace(page, width = 390) {
     const shown = rect.left >= -1 && rect.right <= width + 1 && rect.width > 0;
     return {
       shown,
+      // Wholly off the screen (a drawer on its way out is neither shown nor gone).
+      gone: rect.width === 0 || rect.right <= 1 || rect.left >= width - 1,
       left: Math.abs(rect.left) <= 1,
       right: Math.abs(rect.right - width) <= 1,
       at: rect.left,
@@ -415,7 +417,11 @@ function walkLeftToRightLanguage(browser, baseUrl, lang, { look = strictLook } =
     await openDrawerFrom(page, 'left', lang.browse);
     await check('drawer-content', 'drawer', 'the drawer');
     await page.goBack();
-    await until(async () => !(await drawerPlace(page))?.shown, 'Back closing the drawer', 5000);
+    await until(
+      async () => (await drawerPlace(page))?.gone ?? true,
+      'Back closing the drawer',
+      5000,
+    );
 
     // A company's page: its card and contact buttons, the rating, offers, then its fleet.
     await page.getByTestId('home-search').fill('Dune');

@@ -184,7 +184,14 @@ function walkLanguage(browser, baseUrl, lang) {
     await openDrawerFrom(page, 'right', lang.browse);
     await shot('drawer');
     await page.goBack();
-    await until(async () => !(await drawerPlace(page))?.shown, 'Back closing the drawer', 5000);
+    // The drawer wholly gone before the next tap: a tap while it slides out would stop it
+    // part-way over the page.
+    await until(
+      async () => (await drawerPlace(page))?.gone ?? true,
+      'Back closing the drawer',
+      5000,
+    );
+    await settled(page, 'home-screen', 'the home without the drawer');
 
     // A car of the chosen brand: its page mirrored, at its top and at its fact tiles.
     await page.getByTestId('car-card').first().click();
