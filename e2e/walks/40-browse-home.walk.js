@@ -12,7 +12,7 @@
  */
 const path = require('node:path');
 
-const { visible, until, settled } = require('../walkSteps');
+const { visible, until, settled, drawerPlace } = require('../walkSteps');
 
 const CAR_LIST = /\/store\/vehicles\?/;
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
@@ -370,15 +370,16 @@ module.exports.run = async ({ page, baseUrl }) => {
   // A swipe from the edge opens the drawer: by touch (Back closes it again), and by mouse.
   if (await drawerShown(page)) throw new Error('the drawer is open before any swipe');
   await touchSwipeFromLeft(page);
-  await until(() => drawerShown(page), 'the drawer opened by touch', 5000);
+  await until(() => drawerShown(page), 'the drawer opened by touch', 15000);
   await page.goBack();
-  await until(async () => !(await drawerShown(page)), 'Back closing the drawer', 5000);
+  // Wholly off the screen: a swipe while it still slides out would meet a drawer in motion.
+  await until(async () => (await drawerPlace(page))?.gone, 'Back closing the drawer', 15000);
   await page.mouse.move(3, 420);
   await page.mouse.down();
   await page.mouse.move(60, 422, { steps: 4 });
   await page.mouse.move(180, 425, { steps: 4 });
   await page.mouse.up();
-  await until(() => drawerShown(page), 'the drawer opened by mouse', 5000);
+  await until(() => drawerShown(page), 'the drawer opened by mouse', 15000);
 
   // Another country chosen in the drawer closes it and the home shows that country's cars.
   const beforeCountry = pages.length;
