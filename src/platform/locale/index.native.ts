@@ -3,6 +3,7 @@
  * ("AppleLocale", else the first of "AppleLanguages"); Android reports it
  * through the platform's internationalisation module.
  */
+import { getCalendars } from 'expo-localization';
 import { NativeModules, Platform } from 'react-native';
 
 import type { LocaleSource } from '@/platform/locale/types';
@@ -40,6 +41,13 @@ const phoneSource: LocaleSource = {
     return '';
   },
   dateFormatLocale: runtimeDateFormatLocale,
+  deviceTimeZone() {
+    try {
+      return text(getCalendars()[0]?.timeZone);
+    } catch {
+      return '';
+    }
+  },
 };
 
 let override: Partial<LocaleSource> | null = null;
@@ -50,6 +58,14 @@ export function deviceLocale(): string {
 
 export function dateFormatLocale(): string {
   return (override?.dateFormatLocale ?? phoneSource.dateFormatLocale)();
+}
+
+export function deviceTimeZone(): string {
+  try {
+    return (override?.deviceTimeZone ?? phoneSource.deviceTimeZone)();
+  } catch {
+    return '';
+  }
 }
 
 export function setLocaleSource(next: Partial<LocaleSource> | null): void {

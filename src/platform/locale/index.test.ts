@@ -1,4 +1,9 @@
-import { dateFormatLocale, deviceLocale, setLocaleSource } from '@/platform/locale/index';
+import {
+  deviceTimeZone,
+  dateFormatLocale,
+  deviceLocale,
+  setLocaleSource,
+} from '@/platform/locale/index';
 
 const nav = globalThis as { navigator?: unknown };
 const original = nav.navigator;
@@ -29,4 +34,15 @@ test('tests can answer for either reader and restore the real ones', () => {
   setLocaleSource(null);
   nav.navigator = { language: 'de-DE' };
   expect(deviceLocale()).toBe('de-DE');
+});
+
+test('the device time zone is the runtime formatter one, or "" when asking fails', () => {
+  expect(deviceTimeZone()).toBe(new Intl.DateTimeFormat().resolvedOptions().timeZone);
+  setLocaleSource({
+    deviceTimeZone: () => {
+      throw new Error('no zone data');
+    },
+  });
+  expect(deviceTimeZone()).toBe('');
+  setLocaleSource(null);
 });

@@ -35,6 +35,13 @@ const browserSource: LocaleSource = {
     return text(nav.language);
   },
   dateFormatLocale: runtimeDateFormatLocale,
+  deviceTimeZone() {
+    try {
+      return text(new Intl.DateTimeFormat().resolvedOptions().timeZone);
+    } catch {
+      return '';
+    }
+  },
 };
 
 let override: Partial<LocaleSource> | null = null;
@@ -45,6 +52,15 @@ export function deviceLocale(): string {
 
 export function dateFormatLocale(): string {
   return (override?.dateFormatLocale ?? browserSource.dateFormatLocale)();
+}
+
+/** The device's time-zone name, "" when it reports none or asking fails. */
+export function deviceTimeZone(): string {
+  try {
+    return (override?.deviceTimeZone ?? browserSource.deviceTimeZone)();
+  } catch {
+    return '';
+  }
 }
 
 /** Tests: answer with these readers instead (null restores the real ones). */

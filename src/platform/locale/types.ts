@@ -4,4 +4,6 @@ export interface LocaleSource {
   deviceLocale(): string;
   /** The locale the platform formats dates with ("en-US", "zh-Hans-CN"); "" when unknown. */
   dateFormatLocale(): string;
+  /** The device's IANA time-zone name ("Asia/Dubai"); "" when unknown. */
+  deviceTimeZone(): string;
 }

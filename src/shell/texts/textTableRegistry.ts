@@ -49,6 +49,7 @@ import { PHOTOS_CARD_TEXTS } from '@/vendor/cars/PhotosCard';
 import { CAR_SAVE_TEXTS } from '@/vendor/cars/carSaveTexts';
 import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
 import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
+import { STATS_TEXTS } from '@/vendor/stats/statsTexts';
 import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
 import { USER_PROFILE_KEPT_NAMES, USER_PROFILE_TEXTS } from '@/social/people/userProfileTexts';
 import { CATALOGUES } from '@/locales';
@@ -507,6 +508,9 @@ export const TEXT_TABLES: readonly TextTable[] = [
     { en: flattened(DAILY_SUMMARY_TEXTS.en), ar: flattened(DAILY_SUMMARY_TEXTS.ar) },
     'src/vendor/dailySummary/dailySummaryTexts.ts',
   ),
+  byLanguage('statistics texts', STATS_TEXTS, 'src/vendor/stats/statsTexts.ts', {
+    keptNames: ['VelmoRane'],
+  }),
   byKey('call status labels', CALL_STATUS_LABELS, 'src/calls/labels/callLabelTexts.ts'),
   byKey('call record words', CALL_WORDS, 'src/calls/labels/callLabelTexts.ts'),
   byKey('chat attachment texts', ATTACHMENT_TEXTS, 'src/chat/attachments/attachmentTexts.ts'),

@@ -1,0 +1,74 @@
+import {
+  assembleStatsTexts,
+  CHART_DICT,
+  STATS_LANGUAGES,
+  STATS_SOURCE_KEY,
+  STATS_TEXTS,
+  statsText,
+} from '@/vendor/stats/statsTexts';
+
+describe('statsText', () => {
+  test.each([
+    ['en', 'total', { n: '1,204' }, 'Total: 1,204'],
+    ['ar', 'total', { n: '1,204' }, 'الإجمالي: 1,204'],
+    ['en', 'missed', { n: 3 }, 'Missed in-app calls: 3'],
+    ['en', 'missed', undefined, 'Missed in-app calls: {n}'],
+    ['en', 'before', { m: 1 }, 'Before: {n}'],
+    ['xx', 'title', undefined, 'Company stats'],
+    ['ar', 'title', undefined, 'إحصاءات الشركة'],
+    // Chart words not yet written in a language read English.
+    ['ru', 'addChart', undefined, 'Add chart'],
+    ['en', 'noSuchKey' as never, undefined, ''],
+  ])('%s %s %j gives %s', (lang, key, vars, expected) => {
+    expect(statsText(lang, key as never, vars)).toBe(expected);
+  });
+
+  test('a placeholder written twice is replaced at both places', () => {
+    const table = STATS_TEXTS.en as Record<string, string>;
+    const kept = table.total;
+    table.total = '{n} of {n}';
+    try {
+      expect(statsText('en', 'total', { n: 5 })).toBe('5 of 5');
+    } finally {
+      table.total = kept;
+    }
+  });
+
+  test('an empty text in a language reads English', () => {
+    const table = STATS_TEXTS.ar as Record<string, string>;
+    const kept = table.retry;
+    table.retry = '';
+    try {
+      expect(statsText('ar', 'retry')).toBe('Try again');
+    } finally {
+      table.retry = kept;
+    }
+  });
+
+  test('a language that is not a table of its own, such as "toString", reads English', () => {
+    expect(statsText('toString', 'retry')).toBe('Try again');
+    expect(statsText('__proto__', 'retry')).toBe('Try again');
+  });
+});
+
+describe('the chart words', () => {
+  test('every language table holds all 88 keys', () => {
+    for (const table of Object.values(STATS_TEXTS)) expect(Object.keys(table)).toHaveLength(88);
+  });
+
+  test('a language takes the text at its own place in the language order', () => {
+    const words = { marker: STATS_LANGUAGES.map((lang) => `word-${lang}`) };
+    const tables = assembleStatsTexts({ uk: { title: 'uk' }, ro: { title: 'ro' } }, words);
+    expect(tables.uk).toEqual({ title: 'uk', marker: 'word-uk' });
+    expect(STATS_LANGUAGES.indexOf('uk')).toBe(3);
+    expect(tables.ro).toEqual({ title: 'ro', marker: 'word-ro' });
+    expect(STATS_LANGUAGES.indexOf('ro')).toBe(24);
+    for (const list of Object.values(CHART_DICT)) expect(list).toHaveLength(25);
+  });
+});
+
+test('source kinds map to their text keys, and no other name finds one', () => {
+  expect(statsText('en', STATS_SOURCE_KEY.vr_home)).toBe('VelmoRane home page');
+  expect(STATS_SOURCE_KEY.toString).toBeUndefined();
+  expect(STATS_SOURCE_KEY.google).toBeUndefined();
+});
