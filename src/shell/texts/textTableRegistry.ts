@@ -50,6 +50,7 @@ import { CAR_SAVE_TEXTS } from '@/vendor/cars/carSaveTexts';
 import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
 import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
 import { STATS_TEXTS } from '@/vendor/stats/statsTexts';
+import { LINK_TEXTS } from '@/vendor/stats/linkTexts';
 import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
 import { USER_PROFILE_KEPT_NAMES, USER_PROFILE_TEXTS } from '@/social/people/userProfileTexts';
 import { CATALOGUES } from '@/locales';
@@ -510,6 +511,14 @@ export const TEXT_TABLES: readonly TextTable[] = [
   ),
   byLanguage('statistics texts', STATS_TEXTS, 'src/vendor/stats/statsTexts.ts', {
     keptNames: ['VelmoRane'],
+  }),
+  byLanguage('link source texts', LINK_TEXTS, 'src/vendor/stats/linkTexts.ts', {
+    keptNames: ['VelmoRane', 'Google Maps', 'Google Business Profile'],
+    // The map product's name is the channel's whole name, the same in every language.
+    sameAsEnglish: brandNamed(
+      Object.keys(LINK_TEXTS).filter((lang) => lang !== 'en'),
+      'chMaps',
+    ),
   }),
   byKey('call status labels', CALL_STATUS_LABELS, 'src/calls/labels/callLabelTexts.ts'),
   byKey('call record words', CALL_WORDS, 'src/calls/labels/callLabelTexts.ts'),
