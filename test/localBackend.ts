@@ -99,7 +99,12 @@ export function installLocalBackend(): LocalBackend {
       // Files (static and uploaded): their bytes as Latin-1 text, one character per byte.
       return makeResponse({ status, text: body.toString('latin1'), headers: answer?.headers });
     }
-    return makeResponse(typeof body === 'string' ? { status, text: body } : { status, body });
+    const sent = answer?.headers;
+    return makeResponse(
+      typeof body === 'string'
+        ? { status, text: body, headers: sent }
+        : { status, body, headers: sent },
+    );
   }
 
   global.fetch = jest.fn(inProcessFetch) as unknown as typeof fetch;

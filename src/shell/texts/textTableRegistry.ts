@@ -50,6 +50,8 @@ import { CAR_SAVE_TEXTS } from '@/vendor/cars/carSaveTexts';
 import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
 import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
 import { STATS_TEXTS } from '@/vendor/stats/statsTexts';
+import { LINK_TEXTS } from '@/vendor/stats/linkTexts';
+import { TRAFFIC_TEXTS } from '@/vendor/traffic/trafficTexts';
 import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
 import { USER_PROFILE_KEPT_NAMES, USER_PROFILE_TEXTS } from '@/social/people/userProfileTexts';
 import { CATALOGUES } from '@/locales';
@@ -172,6 +174,21 @@ function inboxTable(lang: 'en' | 'ar'): Record<string, string> {
     keepRetrying: KEEP_RETRYING[lang],
   };
 }
+
+/** The traffic texts in the languages that have their own; the list separator joins names. */
+const trafficTable: TextTable = {
+  ...byLanguage(
+    'traffic texts',
+    piecesTrimmed(rowsOf(TRAFFIC_TEXTS, ['en', 'ar']), ['listSep']),
+    'src/vendor/traffic/trafficTextsEn.ts',
+    // The day-and-month pattern is placeholders only; Arabic puts the day first as English does.
+    { keptNames: ['PDF'], sameAsEnglish: { ar: ['dayMonth'] } },
+  ),
+  sources: {
+    en: 'src/vendor/traffic/trafficTextsEn.ts',
+    ar: 'src/vendor/traffic/trafficTextsAr.ts',
+  },
+};
 
 /** The social texts, each language checked against its own source file. */
 const socialTable: TextTable = {
@@ -503,6 +520,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
     'src/vendor/dashboard/dashboardTexts.ts',
     { mirroredArrows: { ar: ['footerNote'] } },
   ),
+  trafficTable,
   byLanguage(
     'daily summary texts',
     { en: flattened(DAILY_SUMMARY_TEXTS.en), ar: flattened(DAILY_SUMMARY_TEXTS.ar) },
@@ -510,6 +528,14 @@ export const TEXT_TABLES: readonly TextTable[] = [
   ),
   byLanguage('statistics texts', STATS_TEXTS, 'src/vendor/stats/statsTexts.ts', {
     keptNames: ['VelmoRane'],
+  }),
+  byLanguage('link source texts', LINK_TEXTS, 'src/vendor/stats/linkTexts.ts', {
+    keptNames: ['VelmoRane', 'Google Maps', 'Google Business Profile'],
+    // The map product's name is the channel's whole name, the same in every language.
+    sameAsEnglish: brandNamed(
+      Object.keys(LINK_TEXTS).filter((lang) => lang !== 'en'),
+      'chMaps',
+    ),
   }),
   byKey('call status labels', CALL_STATUS_LABELS, 'src/calls/labels/callLabelTexts.ts'),
   byKey('call record words', CALL_WORDS, 'src/calls/labels/callLabelTexts.ts'),

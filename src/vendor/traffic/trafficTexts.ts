@@ -1,0 +1,140 @@
+import { fmtNumber } from '@/foundation/preferences/numbers';
+import { anyText } from '@/foundation/text';
+import { finite } from '@/vendor/traffic/geography';
+import { onlineNowLabel, visitsLabel } from '@/vendor/traffic/trafficData';
+import { TRAFFIC_TEXTS_AR } from '@/vendor/traffic/trafficTextsAr';
+import { TRAFFIC_TEXTS_EN, type TrafficTextKey } from '@/vendor/traffic/trafficTextsEn';
+
+export type { TrafficTextKey } from '@/vendor/traffic/trafficTextsEn';
+
+type TrafficTable = Readonly<Partial<Record<TrafficTextKey, string>>>;
+
+export const TRAFFIC_LANGUAGES = [
+  'en',
+  'ar',
+  'ru',
+  'hi',
+  'zh',
+  'it',
+  'es',
+  'fr',
+  'de',
+  'pt',
+  'tr',
+  'nl',
+  'pl',
+  'id',
+  'ms',
+  'th',
+  'vi',
+  'ja',
+  'ko',
+  'ur',
+  'fa',
+  'bn',
+  'tl',
+  'uk',
+  'ro',
+] as const;
+
+/*
+ * Languages without their own texts yet hold only what differs by rule (a list separator, the
+ * order of day and month); every other key falls back to English.
+ */
+const OWN_TEXTS: Readonly<Record<string, TrafficTable>> = {
+  en: TRAFFIC_TEXTS_EN,
+  ar: TRAFFIC_TEXTS_AR,
+  zh: { listSep: '、', dayMonth: '{m}{d}日' },
+};
+
+export const TRAFFIC_TEXTS: Readonly<Record<string, TrafficTable>> = Object.fromEntries(
+  TRAFFIC_LANGUAGES.map((lang) => [lang, OWN_TEXTS[lang] ?? {}]),
+);
+
+const MONTHS_EN = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+const MONTHS_AR = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+] as const;
+const numberedMonths = (suffix: string) =>
+  Array.from({ length: 12 }, (_, i) => `${i + 1}${suffix}`);
+
+const OWN_MONTHS: Readonly<Record<string, readonly string[]>> = {
+  ar: MONTHS_AR,
+  zh: numberedMonths('月'),
+  ja: numberedMonths('月'),
+  ko: numberedMonths('월'),
+};
+
+export const TRAFFIC_MONTHS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+  TRAFFIC_LANGUAGES.map((lang) => [lang, OWN_MONTHS[lang] ?? MONTHS_EN]),
+);
+
+function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/**
+ * The text of a key in a language (English when the language lacks it), with each placeholder
+ * that `vars` names replaced, in the order given; numbers go in plain, never grouped.
+ */
+export function trafficText(
+  lang: unknown,
+  key: TrafficTextKey,
+  vars?: Readonly<Record<string, string | number>>,
+): string {
+  const table = own(TRAFFIC_TEXTS, anyText(lang)) ?? TRAFFIC_TEXTS_EN;
+  let text = own(table, key) || own(TRAFFIC_TEXTS_EN as TrafficTable, key);
+  if (text === undefined) return '';
+  if (vars) {
+    for (const [name, value] of Object.entries(vars)) {
+      text = text.split(`{${name}}`).join(anyText(value));
+    }
+  }
+  return text;
+}
+
+const DATE_START = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** "5 Mar" for a date text that begins YYYY-MM-DD; "" for anything else or a month out of range. */
+export function trafficDayLabel(dateText: unknown, lang: unknown): string {
+  const match = DATE_START.exec(typeof dateText === 'string' ? dateText : '');
+  if (!match) return '';
+  const month = Number(match[2]);
+  if (month < 1 || month > 12) return '';
+  const months = own(TRAFFIC_MONTHS, anyText(lang)) ?? MONTHS_EN;
+  return trafficText(lang, 'dayMonth', { d: Number(match[3]), m: months[month - 1] });
+}
+
+/** The line under a focused country: its visitors online now, or its visits of 30 days. */
+export function trafficFocusSub(lang: unknown, count: unknown, live: boolean): string {
+  if (lang === 'en' || lang === 'ar') {
+    return live ? onlineNowLabel(count, lang) : visitsLabel(count, lang);
+  }
+  const k = Math.max(0, Math.floor(finite(count) ?? 0));
+  if (live && k === 0) return trafficText(lang, 'noOneOnline');
+  return trafficText(lang, live ? 'focusOnline' : 'focusVisits', { n: fmtNumber(k) });
+}
