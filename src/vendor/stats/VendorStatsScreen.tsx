@@ -383,6 +383,7 @@ export function VendorStatsScreen({ navigation, route }: VendorStatsScreenProps)
         }
       >
         <View
+          testID="stats-periods"
           accessibilityRole="tablist"
           accessibilityLabel={st('periodA11y')}
           style={[styles.chips, { flexDirection: row, backgroundColor: ui.segBg }]}
