@@ -56,7 +56,7 @@ function duneOverview(store, range, tz, now) {
     .map((v, i) => ({
       id: v.id,
       title: v.title,
-      photo: (v.images || [])[0] || null,
+      photo: (v.photos || [])[0] || null,
       views: Math.max(1, Math.round((40 - i * 5) * scale * 0.3)),
       contacts: Math.max(0, 3 - i),
       whatsapp: Math.max(0, 2 - i),

@@ -395,7 +395,7 @@ export function VendorStatsScreen({ navigation, route }: VendorStatsScreenProps)
                 key={range}
                 testID={`stats-period-${range}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 onPress={() => setSelected(range)}
                 style={[styles.chip, on && { backgroundColor: ui.segSel }, on && styles.chipOn]}
               >

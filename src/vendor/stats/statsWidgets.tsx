@@ -451,7 +451,7 @@ export function MoreButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       style={[styles.more, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}
     >
