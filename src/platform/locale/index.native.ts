@@ -6,6 +6,7 @@
 import { getCalendars } from 'expo-localization';
 import { NativeModules, Platform } from 'react-native';
 
+import { engineRegionName } from '@/platform/locale/regionNames';
 import type { LocaleSource } from '@/platform/locale/types';
 
 export type { LocaleSource } from '@/platform/locale/types';
@@ -48,6 +49,7 @@ const phoneSource: LocaleSource = {
       return '';
     }
   },
+  regionName: engineRegionName,
 };
 
 let override: Partial<LocaleSource> | null = null;
@@ -63,6 +65,15 @@ export function dateFormatLocale(): string {
 export function deviceTimeZone(): string {
   try {
     return (override?.deviceTimeZone ?? phoneSource.deviceTimeZone)();
+  } catch {
+    return '';
+  }
+}
+
+/** A region code's name in `language`, "" where the platform has none or asking fails. */
+export function regionName(code: string, language: string): string {
+  try {
+    return (override?.regionName ?? phoneSource.regionName)(code, language);
   } catch {
     return '';
   }

@@ -2,6 +2,7 @@ import {
   deviceTimeZone,
   dateFormatLocale,
   deviceLocale,
+  regionName,
   setLocaleSource,
 } from '@/platform/locale/index';
 
@@ -45,4 +46,22 @@ test('the device time zone is the runtime formatter one, or "" when asking fails
   });
   expect(deviceTimeZone()).toBe('');
   setLocaleSource(null);
+});
+
+describe('region names', () => {
+  afterEach(() => setLocaleSource(null));
+
+  test('the engine names a region in a language; Filipino is asked as "fil"', () => {
+    expect(regionName('FR', 'de')).toBe('Frankreich');
+    expect(regionName('DE', 'tl')).toBe(regionName('DE', 'fil'));
+  });
+
+  test('a failing source gives nothing', () => {
+    setLocaleSource({
+      regionName: () => {
+        throw new Error('no names');
+      },
+    });
+    expect(regionName('FR', 'de')).toBe('');
+  });
 });

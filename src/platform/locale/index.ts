@@ -3,6 +3,7 @@
  * stands for the device locale, and the script runtime's date formatting
  * tells the date-format locale.
  */
+import { engineRegionName } from '@/platform/locale/regionNames';
 import type { LocaleSource } from '@/platform/locale/types';
 
 export type { LocaleSource } from '@/platform/locale/types';
@@ -42,6 +43,7 @@ const browserSource: LocaleSource = {
       return '';
     }
   },
+  regionName: engineRegionName,
 };
 
 let override: Partial<LocaleSource> | null = null;
@@ -58,6 +60,15 @@ export function dateFormatLocale(): string {
 export function deviceTimeZone(): string {
   try {
     return (override?.deviceTimeZone ?? browserSource.deviceTimeZone)();
+  } catch {
+    return '';
+  }
+}
+
+/** A region code's name in `language`, "" where the platform has none or asking fails. */
+export function regionName(code: string, language: string): string {
+  try {
+    return (override?.regionName ?? browserSource.regionName)(code, language);
   } catch {
     return '';
   }

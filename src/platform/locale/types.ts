@@ -6,4 +6,6 @@ export interface LocaleSource {
   dateFormatLocale(): string;
   /** The device's IANA time-zone name ("Asia/Dubai"); "" when unknown. */
   deviceTimeZone(): string;
+  /** The name of a region code ("FR") in a language ("de"), "" where the platform has none. */
+  regionName(code: string, language: string): string;
 }

@@ -34,6 +34,8 @@ import {
 } from '@/vendor/bookings/screens';
 import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
+import { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
+import { statsText } from '@/vendor/stats/statsTexts';
 
 /**
  * Any screen component. Screens type their own props (navigation and route
@@ -93,6 +95,10 @@ export const SCREENS: ScreenRegistry = {
   },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
   AddVehicle: { getComponent: () => AddVehicleScreen as ScreenComponent },
+  VendorStats: {
+    getComponent: () => VendorStatsScreen as ScreenComponent,
+    title: (language) => statsText(language, 'title'),
+  },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
   ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
   ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },

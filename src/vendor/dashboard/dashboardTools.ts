@@ -10,6 +10,7 @@ import { missedText } from '@/sellers/badges/missedTexts';
 import { officePhoneText } from '@/vendor/officePhone/officePhoneTexts';
 import { promoText } from '@/sellers/promotions/promoTexts';
 import { dashboardLanguage, dashboardTexts } from '@/vendor/dashboard/dashboardTexts';
+import { statsText } from '@/vendor/stats/statsTexts';
 
 export type ToolGroupKey = 'contact' | 'growth' | 'account';
 
@@ -123,7 +124,13 @@ export function dashboardToolGroups(state: ToolState): DashboardToolGroup[] {
     tool('promos', { icon: 'pricetags-outline' }, promoText(language, 'manage'), '', sheets.offers),
     tool('stories', { icon: 'aperture-outline' }, storiesLabel(language), '', sheets.stories),
     tool('reviews', { icon: 'star-outline' }, reviewsLabel(language), '', sheets.reviews),
-    tool('stats', { icon: 'bar-chart-outline' }, texts.stats, 'VendorStats', route('VendorStats')),
+    tool(
+      'stats',
+      { icon: 'bar-chart-outline' },
+      statsText(language, 'title'),
+      'VendorStats',
+      route('VendorStats'),
+    ),
     tool(
       'traffic',
       { icon: 'globe-outline' },

@@ -88,7 +88,8 @@ export function ChartBuilderSheet({
       key={key}
       testID={`stats-builder-chip-${key}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      aria-selected={selected}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [

@@ -236,7 +236,7 @@ export function LinkSourcesCard({ range, periodLabel }: LinkSourcesCardProps) {
                 key={chip.range}
                 testID={`link-sources-chip-${chip.range}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setOwnPeriod(chip.range)}
                 style={[styles.chip, selected && { backgroundColor: ui.track }]}
               >
@@ -460,7 +460,7 @@ function Table({
         <Pressable
           testID="link-sources-show-all"
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={onToggle}
           style={[styles.toggle, { flexDirection: row }]}
         >

@@ -38,7 +38,8 @@ export function StyleSwitch({ options, value, onChange, ui, isRTL, st }: StyleSw
               key={option}
               testID={`stats-style-${option}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              aria-selected={selected}
+              aria-checked={selected}
               accessibilityLabel={styleLabel(st, option)}
               hitSlop={HIT}
               onPress={() => onChange(option)}
