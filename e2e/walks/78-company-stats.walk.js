@@ -57,7 +57,10 @@ async function englishPass(page, baseUrl, backendOrigin) {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await openStats(page, baseUrl);
   if (!(await selected(page, 'stats-period-7d'))) {
-    const html = await page.getByTestId('stats-period-7d').last().evaluate((n) => n.outerHTML.slice(0, 300));
+    const html = await page
+      .getByTestId('stats-period-7d')
+      .last()
+      .evaluate((n) => n.outerHTML.slice(0, 300));
     throw new Error(`7 days is not selected: ${html}`);
   }
 
