@@ -114,7 +114,11 @@ describe('makeDraft and hasEnteredData', () => {
   });
 
   test('the stored record never holds the password, and a fractional step goes down', () => {
-    const draft = makeDraft(2.5, { ...EMPTY_FIELDS, email: 'a@b.co', password: 'p', confirm: 'p' }, NOW);
+    const draft = makeDraft(
+      2.5,
+      { ...EMPTY_FIELDS, email: 'a@b.co', password: 'p', confirm: 'p' },
+      NOW,
+    );
     expect(draft).toMatchObject({ v: 1, step: 2, savedAt: NOW });
     expect(draft!.f).not.toHaveProperty('password');
     expect(draft!.f).not.toHaveProperty('confirm');
