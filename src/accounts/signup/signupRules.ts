@@ -4,6 +4,7 @@
  */
 import type { VendorSignupFields } from '@/accounts/signup/signupDraft';
 import type { SignupTextKey } from '@/accounts/signup/signupTexts';
+import type { CatalogueCity } from '@/accounts/signup/catalogueCities';
 
 export type SignupStep = 0 | 1 | 2;
 
@@ -122,11 +123,7 @@ export function isDuplicateMessage(message: string): boolean {
   return /already|exist|registered|in use/i.test(message);
 }
 
-export interface CatalogueCity {
-  id: string;
-  name: string;
-  country_code: string;
-}
+export type { CatalogueCity };
 
 export interface SignupCityOption {
   id: string;
