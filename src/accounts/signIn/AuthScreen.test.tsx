@@ -568,7 +568,7 @@ describe('company sign-up', () => {
       return next++;
     });
     const cancel = jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
-      frames.delete(id);
+      if (typeof id === 'number') frames.delete(id);
     });
     return {
       pending: () => frames.size,
