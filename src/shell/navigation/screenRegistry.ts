@@ -34,6 +34,7 @@ import {
 } from '@/vendor/bookings/screens';
 import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
+import { VendorCompanyProfileScreen } from '@/vendor/profile/VendorCompanyProfileScreen';
 
 /**
  * Any screen component. Screens type their own props (navigation and route
@@ -80,6 +81,9 @@ export const SCREENS: ScreenRegistry = {
   BlockedList: { getComponent: () => BlockedListScreen as ScreenComponent },
   CompanyProfile: { getComponent: () => CompanyProfileWithFreeCall as ScreenComponent },
   VendorDashboard: { component: VendorDashboardScreen as ScreenComponent },
+  VendorCompanyProfile: {
+    getComponent: () => VendorCompanyProfileScreen as ScreenComponent,
+  },
   BookingCheckout: { getComponent: () => BookingCheckoutScreen as ScreenComponent },
   BookingDetail: { getComponent: () => BookingDetailWithFreeCall as ScreenComponent },
   MyBookings: { getComponent: () => MyBookingsScreen as ScreenComponent },
