@@ -243,7 +243,8 @@ export function VendorCompanyProfileScreen() {
             </View>
           )}
         </Pressable>
-        <View style={{ flexDirection: direction }}>
+        {/* Left in both directions: the start of a left-to-right line, the end of a right-to-left one. */}
+        <View style={styles.logoLine}>
           <Pressable
             testID="company-logo-picker"
             accessibilityRole="button"
@@ -457,6 +458,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  logoLine: { flexDirection: 'row' },
   fillImage: { width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
   row: { alignItems: 'center', gap: 6 },
