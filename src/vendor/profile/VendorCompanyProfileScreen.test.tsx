@@ -317,6 +317,26 @@ describe('the save', () => {
     jest.restoreAllMocks();
   });
 
+  test('refused with 401, signed out and in again: what was typed, before and after, is still there', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fetchDouble.on('POST', '/vendor/profile', { status: 401, body: { message: 'Unauthorized' } });
+    const view = await open();
+    type('company-description', 'Typed before the refusal');
+    fireEvent.press(screen.getByTestId('company-profile-save'));
+    await settle();
+    type('company-social-instagram', 'typed.after');
+    view.rerender(screenFor(null));
+    await settle();
+    view.rerender(screenFor('account.token.again'));
+    await settle();
+    expect(
+      fetchDouble.requests.filter((r) => r.method === 'GET' && r.url.endsWith('/vendor/profile')),
+    ).toHaveLength(2);
+    expect(value('company-description')).toBe('Typed before the refusal');
+    expect(value('company-social-instagram')).toBe('typed.after');
+    jest.restoreAllMocks();
+  });
+
   test('a successful save forgets the kept edits', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fetchDouble.on('POST', '/vendor/profile', { status: 500, body: { message: 'Down' } });

@@ -75,7 +75,19 @@ export function useCompanyProfileEditor({ token, userSellerId, t, language }: Ed
   // A save failed since the last success: what is typed then must outlive the screen.
   const failedSave = useRef(false);
 
-  const companyKey = () => latest.current.userSellerId ?? latest.current.seller?.id ?? 'own';
+  // Both read only refs: stable for the screen's life.
+  const companyKey = useCallback(
+    () => latest.current.userSellerId ?? latest.current.seller?.id ?? 'own',
+    [],
+  );
+  const keepCurrentEdits = useCallback(() => {
+    const { form: now, banner: b, logo: l } = latest.current;
+    keepUnsavedEdits(companyKey(), {
+      edits: editedFields(now, serverForm.current),
+      banner: b,
+      logo: l,
+    });
+  }, [companyKey]);
 
   const update = useCallback((patch: Partial<VendorProfileForm>) => {
     setForm((current) => {
@@ -86,21 +98,24 @@ export function useCompanyProfileEditor({ token, userSellerId, t, language }: Ed
   }, []);
 
   /** The server's form, keeping every field edited since `started` and the kept failed edits. */
-  const adopt = useCallback((record: Seller, started: VendorProfileForm) => {
-    const fresh = formOf(record);
-    serverForm.current = fresh;
-    const kept = unsavedEditsOf(companyKey());
-    const sinceStart = editedFields(latest.current.form, started);
-    const next = { ...fresh, ...(kept?.edits ?? {}), ...sinceStart };
-    latest.current.form = next;
-    setSeller(record);
-    setForm(next);
-    if (kept) {
-      if (!latest.current.banner && kept.banner) setBanner(kept.banner);
-      if (!latest.current.logo && kept.logo) setLogo(kept.logo);
-    }
-    setReloadCounter((n) => n + 1);
-  }, []);
+  const adopt = useCallback(
+    (record: Seller, started: VendorProfileForm) => {
+      const fresh = formOf(record);
+      serverForm.current = fresh;
+      const kept = unsavedEditsOf(companyKey());
+      const sinceStart = editedFields(latest.current.form, started);
+      const next = { ...fresh, ...(kept?.edits ?? {}), ...sinceStart };
+      latest.current.form = next;
+      setSeller(record);
+      setForm(next);
+      if (kept) {
+        if (!latest.current.banner && kept.banner) setBanner(kept.banner);
+        if (!latest.current.logo && kept.logo) setLogo(kept.logo);
+      }
+      setReloadCounter((n) => n + 1);
+    },
+    [companyKey],
+  );
 
   const load = useCallback(
     async (quiet: boolean) => {
@@ -111,6 +126,8 @@ export function useCompanyProfileEditor({ token, userSellerId, t, language }: Ed
       }
       setNotLinked(false);
       if (!quiet) setLoading(true);
+      // What was typed since a failed save joins the kept edits before the form is replaced.
+      if (failedSave.current) keepCurrentEdits();
       const started = latest.current.form;
       try {
         let record: Seller;
@@ -141,7 +158,7 @@ export function useCompanyProfileEditor({ token, userSellerId, t, language }: Ed
         if (!quiet && mounted.current) setLoading(false);
       }
     },
-    [adopt],
+    [adopt, keepCurrentEdits],
   );
 
   // Again whenever the presence of a token, the company or the language changes.
@@ -156,15 +173,9 @@ export function useCompanyProfileEditor({ token, userSellerId, t, language }: Ed
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (!failedSave.current) return;
-      const { form: now, banner: b, logo: l } = latest.current;
-      keepUnsavedEdits(companyKey(), {
-        edits: editedFields(now, serverForm.current),
-        banner: b,
-        logo: l,
-      });
+      if (failedSave.current) keepCurrentEdits();
     };
-  }, []);
+  }, [keepCurrentEdits]);
 
   const pickImage = useCallback(async (which: 'banner' | 'logo') => {
     const tr = latest.current.t;
@@ -240,11 +251,7 @@ export function useCompanyProfileEditor({ token, userSellerId, t, language }: Ed
       }
     } catch (failure) {
       failedSave.current = true;
-      keepUnsavedEdits(companyKey(), {
-        edits: editedFields(latest.current.form, serverForm.current),
-        banner: latest.current.banner,
-        logo: latest.current.logo,
-      });
+      keepCurrentEdits();
       showAlert(
         tr('vendorProfile.saveFailedTitle') ?? '',
         messageOf(failure, tr('vendorProfile.saveFailed') ?? ''),
@@ -253,7 +260,7 @@ export function useCompanyProfileEditor({ token, userSellerId, t, language }: Ed
       savingNow.current = false;
       if (mounted.current) setSaving(false);
     }
-  }, [adopt]);
+  }, [adopt, companyKey, keepCurrentEdits]);
 
   return {
     seller,
