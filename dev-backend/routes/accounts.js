@@ -8,6 +8,8 @@
  * app_metadata.seller_id), signed with a key made fresh for each run, so a
  * token only works against the backend process that issued it.
  */
+const fs = require('node:fs');
+const path = require('node:path');
 const crypto = require('node:crypto');
 const { route } = require('./route');
 
@@ -76,7 +78,8 @@ function sellerOf(store, company) {
   const listed = (store.get('catalogue-sellers')?.sellers ?? []).find(
     (s) => s.id === company.seller_id,
   );
-  return { ...listed, ...company.profile, id: company.seller_id };
+  const metadata = { ...(listed?.metadata ?? {}), ...(company.profile?.metadata ?? {}) };
+  return { ...listed, ...company.profile, metadata, id: company.seller_id };
 }
 
 /** The account whose e-mail (any case) or username matches the sign-in body. */
@@ -194,6 +197,104 @@ function currentCompany(store, headers) {
   return members.find((c) => c.member_id === memberId) ?? members[0] ?? null;
 }
 
+/** Changes of the public page that wait for review before clients see them. */
+const REVIEWED = ['name', 'description', 'logo', 'banner', 'faqs'];
+
+/** The catalogue entry clients read: the approved public record. */
+function listedSeller(store, sellerId) {
+  return (store.get('catalogue-sellers')?.sellers ?? []).find((s) => s.id === sellerId) ?? null;
+}
+
+function cityById(store, id) {
+  return (store.get('cities')?.cities ?? []).find((c) => c.id === id) ?? null;
+}
+
+/**
+ * Reviewed fields wait in `pending_profile`; the rest applies at once. The city stored is the
+ * catalogue's name for the city id sent, which the answer's `metadata.city_name` reports.
+ */
+function saveProfile(store, company, body) {
+  const { id: _id, metadata, ...changes } = body;
+  const pending = {};
+  for (const key of REVIEWED) {
+    if (key in changes) {
+      pending[key] = changes[key];
+      delete changes[key];
+    }
+  }
+  const profile = { ...company.profile, ...changes };
+  const shown = sellerOf(store, company).metadata ?? {};
+  const meta = { ...(company.profile?.metadata ?? {}), ...(metadata ?? {}) };
+  if (metadata?.social) meta.social = { ...(shown.social ?? {}), ...metadata.social };
+  const city = cityById(store, profile.default_city_id);
+  if (city) {
+    meta.city = city.name;
+    meta.city_name = city.name;
+  }
+  profile.metadata = meta;
+  delete profile.city_name;
+  if (Object.keys(pending).length > 0) {
+    const before =
+      profile.pending_profile?.status === 'pending' ? profile.pending_profile.fields : {};
+    profile.pending_profile = {
+      status: 'pending',
+      fields: { ...before, ...pending },
+      submitted_at: new Date().toISOString(),
+    };
+  }
+  company.profile = profile;
+}
+
+function cityMenu(store, company) {
+  const seller = sellerOf(store, company);
+  const country = String(company.profile?.country ?? seller.country_code ?? '').toUpperCase();
+  const cities = (store.get('cities')?.cities ?? []).filter((c) => c.country_code === country);
+  const current = cityById(store, seller.default_city_id);
+  return {
+    country_code: country || null,
+    cities: cities.map((c) => ({
+      id: c.id,
+      name: c.name,
+      name_ar: c.name_ar ?? null,
+      in_db: true,
+    })),
+    current_city: current
+      ? { id: current.id, name: current.name, name_ar: current.name_ar ?? null }
+      : null,
+  };
+}
+
+/** A moderator's decision: approved fields reach the public record; a rejection keeps a reason. */
+function decide(store, company, decision, reason) {
+  const pending = company.profile.pending_profile;
+  if (decision === 'approve') {
+    const listed = listedSeller(store, company.seller_id);
+    Object.assign(listed ?? {}, pending.fields);
+    delete company.profile.pending_profile;
+    return;
+  }
+  company.profile.pending_profile = {
+    ...pending,
+    status: 'rejected',
+    ...(typeof reason === 'string' && reason ? { rejection_reason: reason } : {}),
+  };
+}
+
+/** The seeded company as the fixtures hold it, for walks that change it. */
+function resetCompany(store, sellerId) {
+  const fixtures = path.join(__dirname, '..', 'fixtures');
+  const read = (name) => JSON.parse(fs.readFileSync(path.join(fixtures, `${name}.json`), 'utf8'));
+  const seededSeller = read('catalogue-sellers').sellers.find((s) => s.id === sellerId);
+  const listed = store.get('catalogue-sellers').sellers;
+  const at = listed.findIndex((s) => s.id === sellerId);
+  if (seededSeller && at >= 0) listed[at] = seededSeller;
+  const seededCompanies = read('accounts').companies.filter((c) => c.seller_id === sellerId);
+  for (const company of accounts(store).companies) {
+    const seeded = seededCompanies.find((c) => c.member_id === company.member_id);
+    if (seeded) company.profile = seeded.profile;
+  }
+}
+
 const textOr = (value, fallback) => (typeof value === 'string' ? value : fallback);
 
 const routes = [
@@ -220,9 +321,28 @@ const routes = [
   route('POST', /^\/vendor\/profile$/, ({ store, headers, body }) => {
     const company = currentCompany(store, headers);
     if (!company) return unauthorized();
-    const { id: _id, ...changes } = body && typeof body === 'object' ? body : {};
-    company.profile = { ...company.profile, ...changes };
+    saveProfile(store, company, body && typeof body === 'object' ? body : {});
     return { body: { seller: sellerOf(store, company) } };
+  }),
+  route('GET', /^\/vendor\/profile\/city-menu$/, ({ store, headers }) => {
+    const company = currentCompany(store, headers);
+    if (!company) return unauthorized();
+    return { body: cityMenu(store, company) };
+  }),
+  route(
+    'POST',
+    /^\/dev\/vendor\/profile\/(?<decision>approve|reject)$/,
+    ({ store, params, body }) => {
+      const company = accounts(store).companies.find((c) => c.seller_id === body?.seller_id);
+      if (!company?.profile?.pending_profile)
+        return { status: 404, body: { message: 'Nothing pending' } };
+      decide(store, company, params.decision, body?.reason);
+      return { body: { seller: sellerOf(store, company) } };
+    },
+  ),
+  route('POST', /^\/dev\/vendor\/profile\/reset$/, ({ store, body }) => {
+    resetCompany(store, body?.seller_id);
+    return { body: { ok: true } };
   }),
   route('POST', /^\/api\/auth\/logout$/, () => ({ body: { success: true } })),
 ];

@@ -185,6 +185,27 @@ export const SETTINGS = {
     process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER,
     '971500000000',
   ).replace(/\D/g, ''),
+  /** Web addresses of the social networks whose profile links a company keeps on its page. */
+  socialProfileUrls: {
+    instagram: stripTrailingSlash(
+      readSetting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://instagram.com'),
+    ),
+    facebook: stripTrailingSlash(
+      readSetting(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https://facebook.com'),
+    ),
+    tiktok: stripTrailingSlash(
+      readSetting(process.env.EXPO_PUBLIC_TIKTOK_URL, 'https://tiktok.com'),
+    ),
+    youtube: stripTrailingSlash(
+      readSetting(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://youtube.com'),
+    ),
+  },
+  /** Samples shown in the company profile's empty link fields. */
+  sampleMobileDigits: readSetting(process.env.EXPO_PUBLIC_SAMPLE_MOBILE_DIGITS, '971501234567'),
+  sampleCompanyDomain: readSetting(
+    process.env.EXPO_PUBLIC_SAMPLE_COMPANY_DOMAIN,
+    'yourcompany.com',
+  ),
   /**
    * The local backend's test-push feed, from which the web build takes its push messages in
    * development and browser walks. Set empty, the web build has no push at all.

@@ -44,6 +44,10 @@ import {
   resetSignOutMarks,
 } from '@/accounts/session/signOutMarks';
 import { AuthScreen } from '@/accounts/signIn/AuthScreen';
+import {
+  VendorRegisterModal,
+  type VendorRegisterModalProps,
+} from '@/accounts/signup/VendorRegisterModal';
 
 // ---------------------------------------------------------------------------------------
 // Surroundings: preferences, icons, the Apple kit, stores and the identity stand-ins.
@@ -56,6 +60,7 @@ const mockPreferences = {
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPreferences,
 }));
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text: IconText } = jest.requireActual('react-native');
   return {
@@ -247,13 +252,7 @@ describe('opening', () => {
       false,
       'Sign in',
     ],
-    [
-      'vendor-register',
-      'Create your account',
-      ['name', 'email', 'phone', 'signUpPassword'],
-      false,
-      'Sign in',
-    ],
+    ['vendor-register', 'Create your account', [], false, 'Sign in'],
     ['sms', 'Fast phone sign in', [], true, null],
   ] as const)('%s shows "%s"', async (mode, title, fields, tabs, switchLink) => {
     open(mode);
@@ -531,6 +530,104 @@ describe('remember-me', () => {
     expect(screen.getByTestId('auth-remember').props.accessibilityState).toEqual({ checked: true });
     // What the user typed can be shown.
     expect(screen.getByTestId('auth-eye-signInPassword')).toBeTruthy();
+  });
+});
+
+describe('company sign-up', () => {
+  function wizard() {
+    return screen.UNSAFE_getByType(VendorRegisterModal).props as VendorRegisterModalProps;
+  }
+
+  test('the company tab swaps the client fields for the register button, which opens the wizard', async () => {
+    open('email-sign-up');
+    await settle();
+    expect(screen.getByLabelText('Choose account type')).toBeTruthy();
+    expect(field('name')).toBeTruthy();
+    press('auth-role-vendor');
+    for (const key of ['name', 'email', 'phone', 'signUpPassword']) {
+      expect(screen.queryByTestId(`auth-field-${key}`)).toBeNull();
+    }
+    expect(screen.queryByTestId('auth-submit')).toBeNull();
+    expect(screen.getByTestId('auth-register-company')).toHaveTextContent(/Register your company/);
+    expect(wizard().visible).toBe(false);
+    press('auth-register-company');
+    expect(wizard().visible).toBe(true);
+    // Closing keeps the company form.
+    act(() => wizard().onClose());
+    expect(wizard().visible).toBe(false);
+    expect(screen.getByTestId('auth-register-company')).toBeTruthy();
+    expect(auth.signUpEmail).not.toHaveBeenCalled();
+  });
+
+  /** Display frames that the test runs one by one. */
+  function holdFrames() {
+    const frames = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    const request = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => {
+      frames.set(next, run);
+      return next++;
+    });
+    const cancel = jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
+      if (typeof id === 'number') frames.delete(id);
+    });
+    return {
+      pending: () => frames.size,
+      runOne() {
+        const [id, run] = [...frames.entries()][0];
+        frames.delete(id);
+        act(() => run(0));
+      },
+      restore() {
+        request.mockRestore();
+        cancel.mockRestore();
+      },
+    };
+  }
+
+  test('opened for a company, the wizard follows two display frames later', async () => {
+    const frames = holdFrames();
+    open('vendor-register');
+    await settle();
+    expect(wizard().visible).toBe(false);
+    frames.runOne();
+    expect(wizard().visible).toBe(false);
+    frames.runOne();
+    await settle();
+    expect(wizard().visible).toBe(true);
+    expect(screen.getByTestId('auth-role-vendor').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    frames.restore();
+  });
+
+  test.each([0, 1])('closed after %i frames, the wizard is never asked to open', (ran) => {
+    const frames = holdFrames();
+    const view = open('vendor-register');
+    for (let i = 0; i < ran; i += 1) frames.runOne();
+    view.unmount();
+    expect(frames.pending()).toBe(0);
+    frames.restore();
+  });
+
+  test('a registered company signs in with the company role and closes', async () => {
+    open('vendor-register');
+    await settle(40);
+    act(() => wizard().onSuccess('owner@dune.example', 'pw-12345678'));
+    expect(wizard().visible).toBe(false);
+    await settle();
+    expect(auth.signInEmail).toHaveBeenCalledWith('owner@dune.example', 'pw-12345678', 'vendor');
+    expect(auth.signUpEmail).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed company sign-in is alerted and the screen stays open', async () => {
+    auth.signInEmail.mockRejectedValueOnce(new Error('Network request failed'));
+    open('vendor-register');
+    await settle(40);
+    act(() => wizard().onSuccess('owner@dune.example', 'pw-12345678'));
+    await settle();
+    expect(alert).toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
   });
 });
 

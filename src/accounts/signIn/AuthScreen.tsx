@@ -30,7 +30,9 @@ import { PhoneCodeForm } from '@/accounts/signIn/PhoneCodeForm';
 import { ProviderSignInButtons } from '@/accounts/signIn/ProviderSignInButtons';
 import type { SignInFieldFrame } from '@/accounts/signIn/SignInField';
 import { signInPalette } from '@/accounts/signIn/signInPalette';
+import { SignInButton } from '@/accounts/signIn/SignInButton';
 import { SignInTabs } from '@/accounts/signIn/SignInTabs';
+import { VendorRegisterModal } from '@/accounts/signup/VendorRegisterModal';
 import { usePasswordResetFlow } from '@/accounts/signIn/usePasswordResetFlow';
 import { usePasswordSignIn } from '@/accounts/signIn/usePasswordSignIn';
 import { usePhoneCodeSignIn } from '@/accounts/signIn/usePhoneCodeSignIn';
@@ -69,11 +71,11 @@ export function AuthScreen({
   const [legalPage, setLegalPage] = useState<LegalPage | null>(null);
 
   // Read once per opening.
-  const [opening] = useState(() => ({
-    deviceCountry: detectDeviceCountry(),
-    signUpRole: (initialMode === 'vendor-register' ? 'vendor' : 'client') as AppUserRole,
-  }));
-  const { deviceCountry, signUpRole } = opening;
+  const [deviceCountry] = useState(detectDeviceCountry);
+  const [signUpRole, setSignUpRole] = useState<AppUserRole>(
+    initialMode === 'vendor-register' ? 'vendor' : 'client',
+  );
+  const [wizardVisible, setWizardVisible] = useState(false);
 
   const [authMethod, setAuthMethod] = useState<AuthMethod>(initialMode === 'sms' ? 'sms' : 'email');
   const [emailMode, setEmailMode] = useState<EmailMode>(
@@ -116,6 +118,27 @@ export function AuthScreen({
     },
     [text],
   );
+
+  // Opened for a company sign-up, the wizard follows two display frames later, once the
+  // screen under it has been drawn; a close before then cancels it.
+  useEffect(() => {
+    if (initialMode !== 'vendor-register') return undefined;
+    let second: number | null = null;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => {
+        second = null;
+        setEmailMode('sign-up');
+        setSignUpRole('vendor');
+        setWizardVisible(true);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      if (second !== null) cancelAnimationFrame(second);
+    };
+  }, [initialMode]);
+
+  const closeWizard = useCallback(() => setWizardVisible(false), []);
 
   const handleEmailModeChange = useCallback((next: EmailMode) => {
     setEmailMode(next);
@@ -177,6 +200,33 @@ export function AuthScreen({
     [resetPhoneCode],
   );
 
+  /** The guarded run of the sign-in screen: busy while it runs, its failure alerted. */
+  const runAction = useCallback(
+    async (action: AuthAction, work: () => Promise<unknown>): Promise<boolean> => {
+      setPrimaryBusy(true);
+      try {
+        await work();
+        return true;
+      } catch (error) {
+        showAuthError(error, action);
+        return false;
+      } finally {
+        if (screenMounted.current) setPrimaryBusy(false);
+      }
+    },
+    [showAuthError],
+  );
+
+  const companyRegistered = useCallback(
+    (address: string, secret: string) => {
+      setWizardVisible(false);
+      void runAction('sign-in', () => signInEmail(address, secret, 'vendor')).then((ok) => {
+        if (ok) closeStep();
+      });
+    },
+    [runAction, signInEmail, closeStep],
+  );
+
   const onFieldFocus = useCallback((key: string) => setFocusedField(key), []);
   const onFieldBlur = useCallback(
     (key: string) => setFocusedField((current) => (current === key ? null : current)),
@@ -187,8 +237,9 @@ export function AuthScreen({
   // Drawing
 
   const { AppleButton } = providers;
-  const showApple = AppleButton !== null;
-  const showGoogle = os === 'android' || (os === 'ios' && showApple);
+  const companySignUp = screenMode === 'email-sign-up' && signUpRole === 'vendor';
+  const showApple = AppleButton !== null && !companySignUp;
+  const showGoogle = !companySignUp && (os === 'android' || (os === 'ios' && AppleButton !== null));
 
   const fields: SignInFieldFrame = {
     palette,
@@ -281,6 +332,21 @@ export function AuthScreen({
                   />
                 ) : null}
 
+                {screenMode === 'email-sign-up' ? (
+                  <SignInTabs
+                    tabs={[
+                      { key: 'client', icon: 'person-outline', label: text('auth.client') },
+                      { key: 'vendor', icon: 'business-outline', label: text('auth.vendor') },
+                    ]}
+                    selected={signUpRole}
+                    onSelect={setSignUpRole}
+                    palette={palette}
+                    isRTL={isRTL}
+                    accessibilityLabel={text('auth.chooseAccountType')}
+                    testIDPrefix="auth-role"
+                  />
+                ) : null}
+
                 {showApple || showGoogle ? (
                   <ProviderSignInButtons
                     AppleButton={AppleButton}
@@ -327,7 +393,19 @@ export function AuthScreen({
                   />
                 ) : null}
 
-                {screenMode === 'email-sign-up' ? (
+                {companySignUp ? (
+                  <SignInButton
+                    testID="auth-register-company"
+                    icon="business-outline"
+                    singleLine
+                    label={text('auth.registerCompany')}
+                    onPress={() => setWizardVisible(true)}
+                    palette={palette}
+                    isRTL={isRTL}
+                  />
+                ) : null}
+
+                {screenMode === 'email-sign-up' && !companySignUp ? (
                   <EmailSignUpForm
                     frame={fields}
                     text={text}
@@ -412,6 +490,12 @@ export function AuthScreen({
           ) : null}
         </LegalPageSheet>
       ) : null}
+
+      <VendorRegisterModal
+        visible={wizardVisible}
+        onClose={closeWizard}
+        onSuccess={companyRegistered}
+      />
 
       <PasswordResetSheet
         visible={reset.visible}

@@ -36,6 +36,7 @@ import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 import { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
 import { statsText } from '@/vendor/stats/statsTexts';
+import { VendorCompanyProfileScreen } from '@/vendor/profile/VendorCompanyProfileScreen';
 
 /**
  * Any screen component. Screens type their own props (navigation and route
@@ -82,6 +83,9 @@ export const SCREENS: ScreenRegistry = {
   BlockedList: { getComponent: () => BlockedListScreen as ScreenComponent },
   CompanyProfile: { getComponent: () => CompanyProfileWithFreeCall as ScreenComponent },
   VendorDashboard: { component: VendorDashboardScreen as ScreenComponent },
+  VendorCompanyProfile: {
+    getComponent: () => VendorCompanyProfileScreen as ScreenComponent,
+  },
   BookingCheckout: { getComponent: () => BookingCheckoutScreen as ScreenComponent },
   BookingDetail: { getComponent: () => BookingDetailWithFreeCall as ScreenComponent },
   MyBookings: { getComponent: () => MyBookingsScreen as ScreenComponent },

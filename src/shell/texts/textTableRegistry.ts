@@ -52,6 +52,7 @@ import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
 import { STATS_TEXTS } from '@/vendor/stats/statsTexts';
 import { LINK_TEXTS } from '@/vendor/stats/linkTexts';
 import { TRAFFIC_TEXTS } from '@/vendor/traffic/trafficTexts';
+import { SIGNUP_TEXTS } from '@/accounts/signup/signupTexts';
 import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
 import { USER_PROFILE_KEPT_NAMES, USER_PROFILE_TEXTS } from '@/social/people/userProfileTexts';
 import { CATALOGUES } from '@/locales';
@@ -226,6 +227,10 @@ const commentTable: TextTable = {
 export const TEXT_TABLES: readonly TextTable[] = [
   catalogueTable(en, CATALOGUES),
   byKey('car editor texts', CAR_EDITOR_TEXTS, 'src/vendor/cars/carEditorTexts.ts'),
+  byLanguage('company sign-up texts', SIGNUP_TEXTS, 'src/accounts/signup/signupTexts.ts', {
+    sameAsEnglish: { ar: ['emailSample', 'formats'] },
+    keptNames: ['Gmail', 'Outlook', 'PDF', 'JPG', 'PNG', 'YYYY-MM-DD'],
+  }),
   byLanguage('car save texts', carSaveTexts, 'src/vendor/cars/carSaveTexts.ts'),
   byKey('car photo texts', CAR_PHOTO_TEXTS, 'src/vendor/cars/carPhotos.ts'),
   byKey('car photo grid texts', PHOTOS_CARD_TEXTS, 'src/vendor/cars/PhotosCard.tsx'),

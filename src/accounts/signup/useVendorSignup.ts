@@ -1,0 +1,326 @@
+/**
+ * The state and operations of the company sign-up wizard: steps, checks, the kept draft, the
+ * city lists, the licence upload, the registration and the hand-off to the opener.
+ */
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { show as showAlert } from '@/services/alerts';
+import { launchImageLibraryAsync } from '@/services/mediaPicker/mediaPicker';
+import { authApi } from '@/accounts/api/authApi';
+import {
+  type VendorSignupFields,
+  clearSignupDraft,
+  emptyFields,
+  hasEnteredData,
+  loadSignupDraft,
+  makeDraft,
+  saveSignupDraft,
+} from '@/accounts/signup/signupDraft';
+import {
+  type CatalogueCity,
+  type SignupStep,
+  cityOptions,
+  companyHandle,
+  isDuplicateMessage,
+  licenceFileName,
+  registrationBody,
+  resumeStep,
+  validateStep,
+} from '@/accounts/signup/signupRules';
+import { fetchCatalogueCities } from '@/accounts/signup/catalogueCities';
+import { fetchSiteCityNames, isSiteCountry } from '@/accounts/signup/siteCityNames';
+import type { SignupTexts } from '@/accounts/signup/signupTexts';
+
+export const DRAFT_WRITE_DELAY_MS = 400;
+export const HAND_OFF_DELAY_MS = 2000;
+
+export interface VendorSignupOptions {
+  visible: boolean;
+  texts: SignupTexts;
+  onClose: () => void;
+  onSuccess: (email: string, password: string) => void;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+}
+
+export function useVendorSignup({ visible, texts, onClose, onSuccess }: VendorSignupOptions) {
+  const [step, setStep] = useState<SignupStep>(0);
+  const [fields, setFields] = useState<VendorSignupFields>(emptyFields);
+  const [error, setError] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [done, setDone] = useState(false);
+  const [restoredStep, setRestoredStep] = useState(0);
+  const [welcomeBack, setWelcomeBack] = useState(false);
+  const [draftReady, setDraftReady] = useState(false);
+  const [catalogueCities, setCatalogueCities] = useState<CatalogueCity[]>([]);
+  const [siteNames, setSiteNames] = useState<string[]>([]);
+  const [citySearch, setCitySearch] = useState('');
+
+  // One number per life of the form between resets: answers of an earlier life change nothing.
+  const life = useRef(0);
+  const handOffStarted = useRef(false);
+  const mounted = useRef(true);
+  // Handlers and late answers act on what the latest render holds.
+  const latest = useRef({ fields, step, restoredStep, welcomeBack, texts, onClose, onSuccess });
+  useLayoutEffect(() => {
+    latest.current = { fields, step, restoredStep, welcomeBack, texts, onClose, onSuccess };
+  });
+  const handOffTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (handOffTimer.current) clearTimeout(handOffTimer.current);
+    };
+  }, []);
+
+  const set = useCallback((patch: Partial<VendorSignupFields>) => {
+    setFields((current) => ({ ...current, ...patch }));
+    setError('');
+  }, []);
+
+  const reset = useCallback(() => {
+    life.current += 1;
+    handOffStarted.current = false;
+    setStep(0);
+    setError('');
+    setDone(false);
+    setSubmitting(false);
+    setUploading(false);
+    setRestoredStep(0);
+    setWelcomeBack(false);
+    setDraftReady(false);
+    setFields(emptyFields());
+  }, []);
+
+  // Each opening: the catalogue's cities and the stored draft.
+  useEffect(() => {
+    if (!visible) return undefined;
+    let cancelled = false;
+    fetchCatalogueCities().then(
+      (cities) => {
+        if (!cancelled) setCatalogueCities(cities ?? []);
+      },
+      () => undefined,
+    );
+    void loadSignupDraft().then((draft) => {
+      if (cancelled) return;
+      if (draft) {
+        if (!hasEnteredData(latest.current.fields)) {
+          setFields({ ...emptyFields(), ...draft.f, password: '', confirm: '' });
+        }
+        if (draft.step > 0) {
+          setRestoredStep(draft.step);
+          setWelcomeBack(true);
+        }
+      }
+      setDraftReady(true);
+    });
+    return () => {
+      cancelled = true;
+      // Until the next opening has read the stored draft, nothing may overwrite it.
+      setDraftReady(false);
+    };
+  }, [visible]);
+
+  // The site's names for the chosen country, asked anew at each opening and country change.
+  const country = fields.country;
+  useEffect(() => {
+    if (!visible || !isSiteCountry(country)) return undefined;
+    let cancelled = false;
+    void fetchSiteCityNames(country).then((names) => {
+      if (!cancelled) setSiteNames(names);
+    });
+    return () => {
+      cancelled = true;
+      // The names belong to this country and opening only.
+      setSiteNames([]);
+    };
+  }, [visible, country]);
+
+  // Drafts follow the form 400 ms after each change, once the stored one has been read.
+  useEffect(() => {
+    if (!visible || done || !draftReady) return undefined;
+    const timer = setTimeout(() => {
+      void saveSignupDraft(makeDraft(Math.max(step, restoredStep), fields, Date.now()));
+    }, DRAFT_WRITE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [visible, done, draftReady, fields, step, restoredStep]);
+
+  const fail = useCallback((key: keyof SignupTexts) => {
+    setError(latest.current.texts[key]);
+  }, []);
+
+  const next = useCallback(() => {
+    const {
+      fields: now,
+      step: current,
+      restoredStep: restored,
+      welcomeBack: back,
+    } = latest.current;
+    const failing = validateStep(current, now, back);
+    if (failing) {
+      fail(failing);
+      return;
+    }
+    if (current === 0 && restored > 0) {
+      setRestoredStep(0);
+      setWelcomeBack(false);
+      setStep(resumeStep(restored, now));
+      return;
+    }
+    setStep((s) => Math.min(2, s + 1) as SignupStep);
+  }, [fail]);
+
+  const back = useCallback(() => {
+    setError('');
+    setStep((s) => Math.max(0, s - 1) as SignupStep);
+  }, []);
+
+  const chooseCountry = useCallback(
+    (code: string) => set({ country: code.toLowerCase(), default_city_id: '', city_name: '' }),
+    [set],
+  );
+
+  const pickLicense = useCallback(async () => {
+    const ownLife = life.current;
+    setUploading(true);
+    setError('');
+    try {
+      const picked = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.85 });
+      const asset = picked.canceled ? undefined : picked.assets[0];
+      if (!asset?.uri) return;
+      const url = await authApi.uploadTradeLicense(asset.uri, licenceFileName(asset));
+      if (life.current === ownLife && mounted.current) set({ trade_license_url: url });
+    } catch (failure) {
+      if (life.current === ownLife && mounted.current) {
+        setError(messageOf(failure) || latest.current.texts.uploadFailed);
+      }
+    } finally {
+      if (life.current === ownLife && mounted.current) setUploading(false);
+    }
+  }, [set]);
+
+  /** The success view, then the credentials handed to the opener 2000 ms later. */
+  const handOff = useCallback(
+    (email: string, password: string, ownLife: number) => {
+      if (handOffStarted.current && life.current === ownLife) return;
+      const stillOpen = life.current === ownLife;
+      if (stillOpen) {
+        handOffStarted.current = true;
+        setDraftReady(false);
+        setDone(true);
+      }
+      handOffTimer.current = setTimeout(() => {
+        handOffTimer.current = null;
+        latest.current.onSuccess(email, password);
+        if (life.current === ownLife) reset();
+      }, HAND_OFF_DELAY_MS);
+    },
+    [reset],
+  );
+
+  const submit = useCallback(async () => {
+    const { fields: now, welcomeBack: back } = latest.current;
+    for (const s of [0, 1, 2] as const) {
+      const failing = validateStep(s, now, back);
+      if (failing) {
+        setStep(s);
+        fail(failing);
+        return;
+      }
+    }
+    const ownLife = life.current;
+    setSubmitting(true);
+    setError('');
+    // The credentials go with the body that was sent: a close during the request empties the form.
+    const body = registrationBody(now, companyHandle(now));
+    try {
+      await authApi.registerVendorFull(body);
+      if (life.current === ownLife) setDraftReady(false);
+      await clearSignupDraft();
+      if (mounted.current) handOff(body.email, body.password, ownLife);
+    } catch (failure) {
+      if (life.current === ownLife && mounted.current) {
+        const message = messageOf(failure) || latest.current.texts.signupFailed;
+        setError(isDuplicateMessage(message) ? latest.current.texts.dupEmail : message);
+      }
+    } finally {
+      if (life.current === ownLife && mounted.current) setSubmitting(false);
+    }
+  }, [fail, handOff]);
+
+  const closeNow = useCallback(() => {
+    reset();
+    latest.current.onClose();
+  }, [reset]);
+
+  const requestClose = useCallback(() => {
+    if (done || submitting || !hasEnteredData(latest.current.fields)) {
+      closeNow();
+      return;
+    }
+    Keyboard.dismiss();
+    const t = latest.current.texts;
+    showAlert(t.leaveTitle, t.leaveBody, [
+      { text: t.stay, style: 'cancel' },
+      {
+        text: t.discard,
+        style: 'destructive',
+        onPress: () => {
+          void clearSignupDraft();
+          closeNow();
+        },
+      },
+      {
+        text: t.later,
+        onPress: () => {
+          const { fields: now, step: s, restoredStep: restored } = latest.current;
+          void saveSignupDraft(makeDraft(Math.max(s, restored), now, Date.now()));
+          closeNow();
+        },
+      },
+    ]);
+  }, [closeNow, done, submitting]);
+
+  const hardwareBack = useCallback(() => {
+    if (step > 0 && !done && !submitting) back();
+    else requestClose();
+  }, [back, done, requestClose, step, submitting]);
+
+  const cities = useMemo(
+    () => cityOptions(catalogueCities, siteNames, citySearch, fields.country),
+    [catalogueCities, siteNames, citySearch, fields.country],
+  );
+
+  const stepError = validateStep(step, fields, welcomeBack);
+
+  return {
+    step,
+    fields,
+    error,
+    submitting,
+    uploading,
+    done,
+    welcomeBack,
+    stepError,
+    cities,
+    citySearch,
+    setCitySearch,
+    set,
+    next,
+    back,
+    chooseCountry,
+    pickLicense,
+    submit,
+    requestClose,
+    hardwareBack,
+  };
+}
+
+export type VendorSignup = ReturnType<typeof useVendorSignup>;
