@@ -14,6 +14,7 @@ import { testAuthValue } from '../../src/accounts/auth/testing/authValue';
 import { AuthContext } from '../../src/accounts/auth/useAuth';
 import { translate } from '../../src/foundation/i18n/translate';
 import { AddVehicleScreen } from '../../src/vendor/cars/AddVehicleScreen';
+import { NoStackGuard } from '../../src/vendor/cars/testing/screenGuardContext';
 import { installFetchDouble } from '../../test/fetchDouble';
 
 const KEYSTROKES = 30;
@@ -90,6 +91,7 @@ const BIG_CAR = {
 const navigation = {
   navigate: () => undefined,
   goBack: () => undefined,
+  dispatch: () => undefined,
   setOptions: () => undefined,
   canGoBack: () => true,
   getState: () => ({ routeNames: ['VendorDashboard', 'AddVehicle'], routes: [] }),
@@ -127,7 +129,9 @@ async function typeIn(big: boolean) {
       <NavigationContext.Provider value={navigation as never}>
         <NavigationRouteContext.Provider value={route as never}>
           <Profiler id="editor" onRender={onRender}>
-            <AddVehicleScreen navigation={navigation} route={route} />
+            <NoStackGuard>
+              <AddVehicleScreen navigation={navigation} route={route} />
+            </NoStackGuard>
           </Profiler>
         </NavigationRouteContext.Provider>
       </NavigationContext.Provider>

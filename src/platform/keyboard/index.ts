@@ -1,4 +1,4 @@
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard, Platform, TextInput } from 'react-native';
 
 /** Whether the on-screen keyboard is shown; false when the toolkit cannot tell. */
 export function isKeyboardShown(): boolean {
@@ -30,5 +30,26 @@ export function subscribeKeyboardShown(listener: (shown: boolean) => void): () =
     };
   } catch {
     return () => {};
+  }
+}
+
+/** Whether a text input has the focus now; false when the toolkit cannot tell. */
+export function hasFocusedTextInput(): boolean {
+  try {
+    const state = (TextInput as { State?: { currentlyFocusedInput?: () => unknown } }).State;
+    return (
+      typeof state?.currentlyFocusedInput === 'function' && state.currentlyFocusedInput() != null
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** Puts the on-screen keyboard away (and takes the focus from its input). */
+export function dismissKeyboard(): void {
+  try {
+    Keyboard.dismiss();
+  } catch {
+    // Nothing to put away.
   }
 }

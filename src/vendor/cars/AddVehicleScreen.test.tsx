@@ -11,6 +11,7 @@ import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswer
 import { getState, registerHost } from '@/services/alerts';
 import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
 import { AddVehicleScreen, voicePrice } from '@/vendor/cars/AddVehicleScreen';
+import { NoStackGuard } from '@/vendor/cars/testing/screenGuardContext';
 import {
   type FakeAnswer,
   type FetchDouble,
@@ -130,7 +131,9 @@ async function show(
     <AuthContext.Provider value={auth}>
       <NavigationContext.Provider value={nav as never}>
         <NavigationRouteContext.Provider value={route as never}>
-          <AddVehicleScreen navigation={nav as never} route={route} />
+          <NoStackGuard>
+            <AddVehicleScreen navigation={nav as never} route={route} />
+          </NoStackGuard>
         </NavigationRouteContext.Provider>
       </NavigationContext.Provider>
     </AuthContext.Provider>,

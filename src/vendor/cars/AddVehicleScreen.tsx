@@ -38,7 +38,9 @@ import { CategoriesCard, SpecificationsCard } from '@/vendor/cars/CarBasicsCards
 import { type CarPhotoItem, emptyCarForm } from '@/vendor/cars/carForm';
 import { type CarTextField, carFormReducer } from '@/vendor/cars/carFormReducer';
 import { canOpenPhotoEditor, editCarPhoto, pickCarPhotos } from '@/vendor/cars/carPhotos';
+import { confirmCarDelete } from '@/vendor/cars/carDelete';
 import { runCarSave } from '@/vendor/cars/carSave';
+import { DeleteCarButton } from '@/vendor/cars/DeleteCarButton';
 import { FeaturesCard } from '@/vendor/cars/FeaturesCard';
 import { formLook } from '@/vendor/cars/FormFields';
 import {
@@ -61,6 +63,7 @@ import {
   useEditedCar,
   useLatest,
 } from '@/vendor/cars/useCarEditorLoads';
+import { useLeaveGuard } from '@/vendor/cars/useLeaveGuard';
 
 /** Only the photo list and the feature list redraw these; typing elsewhere leaves them be. */
 const StillPhotosCard = memo(PhotosCard);
@@ -103,6 +106,8 @@ export interface AddVehicleParams {
 interface EditorNavigation {
   goBack: () => void;
   navigate: (name: string, params?: object) => void;
+  /** Performs a navigation action the leave guard held. */
+  dispatch: (action: never) => void;
   setOptions: (options: object) => void;
   addListener?: (event: 'focus', callback: () => void) => () => void;
 }
@@ -155,7 +160,9 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const [currencyOverride, setCurrencyOverride] = useState('');
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [saving, setSaving] = useState(false);
-  const [, setFinished] = useState(false);
+  const [finished, setFinished] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const deleteInFlight = useRef(false);
   const [uploadingPhotos, setUploadingPhotos] = useState(false);
   const [uploadingVideos, setUploadingVideos] = useState(false);
   const [refreshCount, setRefreshCount] = useState(0);
@@ -208,6 +215,20 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   }, [isEdit, navigation]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const formReady = !catalogueLoading && !car.loading && !(isEdit && !token);
+  useLeaveGuard({
+    form,
+    dispatch,
+    ready: formReady,
+    carLoadFailed: car.failed,
+    vehicleId,
+    sellerId,
+    lang,
+    finished,
+    saving,
+    deleting,
+    perform: (action) => navigation.dispatch(action as never),
+  });
   // The city hints and dialogs offer the company profile only once that screen exists.
   const companyProfileAvailable = canNavigateLocally(
     navigation as unknown as ScreenNavigation,
@@ -448,7 +469,20 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     );
   }, [isEdit, form.city_id, companyCity.cityId, catalogue.cities, lang]);
 
-  if (catalogueLoading || car.loading || (isEdit && !token)) {
+  const askDelete = () =>
+    confirmCarDelete({
+      vehicleId,
+      token,
+      sellerId,
+      lang,
+      inFlight: deleteInFlight,
+      isSaving: () => saveInFlight.current,
+      setDeleting,
+      setFinished: () => setFinished(true),
+      goBack,
+    });
+
+  if (!formReady) {
     return <Loading message={LOAD_TEXTS.loading[lang]} />;
   }
 
@@ -563,8 +597,8 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
           accessibilityLabel={
             isEdit ? EDITOR_TEXTS.saveChanges[lang] : EDITOR_TEXTS.addVehicle[lang]
           }
-          accessibilityState={{ disabled: saving, busy }}
-          disabled={saving}
+          accessibilityState={{ disabled: saving || deleting, busy }}
+          disabled={saving || deleting}
           onPress={save}
           style={[styles.save, saving ? styles.pressed : null, rtl ? styles.rowRtl : styles.rowLtr]}
         >
@@ -579,6 +613,15 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
             </>
           )}
         </Pressable>
+        {isEdit ? (
+          <DeleteCarButton
+            lang={lang}
+            rtl={rtl}
+            deleting={deleting}
+            disabled={saving || car.loading}
+            onPress={askDelete}
+          />
+        ) : null}
         <View style={styles.end} />
       </ScrollView>
       {editing ? (
