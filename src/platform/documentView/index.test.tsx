@@ -22,7 +22,7 @@ afterEach(() => {
 
 const handlers = () => ({ onLoadEnd: jest.fn(), onError: jest.fn(), onHttpError: jest.fn() });
 
-test('the browser fetches with the headers, uncached, and shows a blob in a frame that runs nothing', async () => {
+test('the browser fetches with the headers, uncached, and shows the blob typed as a PDF without the toolbar', async () => {
   const fetchMock = jest.fn(async () => ({
     ok: true,
     status: 200,
@@ -39,8 +39,9 @@ test('the browser fetches with the headers, uncached, and shows a blob in a fram
     expect.objectContaining({ headers: { Authorization: 'Bearer t' }, cache: 'no-store' }),
   );
   const frame = screen.UNSAFE_getByType('iframe' as never);
-  expect(frame.props.src).toBe('blob:http://localhost/pdf1');
-  expect(frame.props.sandbox).toBe('allow-same-origin');
+  expect(frame.props.src).toBe('blob:http://localhost/pdf1#toolbar=0&navpanes=0');
+  const made = jest.mocked(urls.createObjectURL as (blob: Blob) => string).mock.calls[0][0];
+  expect(made.type).toBe('application/pdf');
   act(() => frame.props.onLoad());
   expect(on.onLoadEnd).toHaveBeenCalled();
   view.unmount();

@@ -10,6 +10,10 @@ interface BlobUrls {
   revokeObjectURL(url: string): void;
 }
 
+const PDF_TYPE = 'application/pdf';
+/** The browser viewer's options: no toolbar (so no download or print button), no side panes. */
+const VIEWER_OPTIONS = '#toolbar=0&navpanes=0';
+
 function blobUrls(): BlobUrls | null {
   const urls = (globalThis as { URL?: Partial<BlobUrls> }).URL;
   return urls &&
@@ -21,8 +25,10 @@ function blobUrls(): BlobUrls | null {
 
 /**
  * The browser: the file is fetched by the app with its headers (a frame could not send them,
- * and the token must not go into an address) and shown from a blob address in a frame whose
- * sandbox runs no script and allows no navigation; the address is revoked when the view closes.
+ * and the token must not go into an address) and shown from a blob address that is revoked
+ * when the view closes. The blob is typed as a PDF whatever the server said, so the browser's
+ * own PDF viewer draws it and it never runs as a page of the app; its toolbar, with the
+ * download button, is hidden. (Chromium refuses to show a PDF in any sandboxed frame.)
  */
 function BrowserDocumentView({
   uri,
@@ -58,7 +64,7 @@ function BrowserDocumentView({
         const blob = await response.blob();
         if (!live) return;
         if (!urls) throw new Error('no blob addresses');
-        url = urls.createObjectURL(new Blob([blob], { type: 'application/pdf' }));
+        url = urls.createObjectURL(new Blob([blob], { type: PDF_TYPE }));
         setMade({ key: loadKey, url });
       } catch {
         if (live) onError();
@@ -76,9 +82,8 @@ function BrowserDocumentView({
     <View style={style} testID="document-view">
       {blobUrl ? (
         <iframe
-          src={blobUrl}
+          src={`${blobUrl}${VIEWER_OPTIONS}`}
           title="document"
-          sandbox="allow-same-origin"
           referrerPolicy="no-referrer"
           onLoad={onLoadEnd}
           style={{

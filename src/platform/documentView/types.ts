@@ -2,8 +2,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
  * A PDF shown inside the app from one address, fetched with the given headers and kept in no
- * cache. It shows that address only: no link inside the file leads anywhere, nothing is saved
- * to the device, and no script of the file runs.
+ * cache. It shows that address only: nothing is saved to the device, and the file is never run
+ * as a page.
  */
 export interface DocumentViewProps {
   uri: string;
