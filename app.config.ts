@@ -183,6 +183,9 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       ],
       'expo-status-bar',
       'expo-video',
+      // Documents that are PDFs are drawn natively; the PDF view downloads through blob-util.
+      'react-native-blob-util',
+      '@config-plugins/react-native-pdf',
       // The media client's native set-up at launch, with Android's communication audio for calls.
       ['@livekit/react-native-expo-plugin', { android: { audioType: 'communication' } }],
       [

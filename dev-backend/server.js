@@ -14,7 +14,7 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Content-Type, Authorization, x-publishable-api-key, x-app-lang, x-seller-id, X-Device-Id, X-Velmorane-App, Idempotency-Key',
+    'Content-Type, Authorization, x-publishable-api-key, x-app-lang, x-seller-id, x-app-platform, X-Device-Id, X-Velmorane-App, Idempotency-Key',
   'Access-Control-Max-Age': '600',
 };
 

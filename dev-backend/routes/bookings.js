@@ -1398,4 +1398,9 @@ const routes = [
   route('GET', /^\/vendor\/booking-connect$/, connect),
 ];
 
-module.exports = { routes };
+/** The run's bookings, for the routes of other files that depend on them (the documents). */
+function bookingsOf(store) {
+  return bookingState(store).bookings;
+}
+
+module.exports = { routes, bookingsOf, decodeId };

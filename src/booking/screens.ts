@@ -3,3 +3,4 @@ export { BookingDetailScreen } from '@/booking/detail/BookingDetailScreen';
 export { MyBookingsScreen } from '@/booking/list/MyBookingsScreen';
 export { RateRentalScreen } from '@/booking/rate/RateRentalScreen';
 export { BookingCheckoutScreen } from '@/booking/checkout/BookingCheckoutScreen';
+export { MyDocumentsScreen } from '@/booking/documents/MyDocumentsScreen';

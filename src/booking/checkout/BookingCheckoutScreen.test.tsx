@@ -278,3 +278,20 @@ test('a customer session from the start keeps the typed name when the user recor
   expect(screen.getByTestId('driver-phone').props.value).toBe('+971501112233');
   await act(async () => undefined);
 });
+
+describe('the documents line', () => {
+  test('a signed-in client sees it in the driver section, with the car’s company; its link opens the documents', async () => {
+    http.on('GET', '/store/customer-documents', { body: { complete: false, documents: [] } });
+    const { nav } = await showCheckout();
+    const line = within(screen.getByTestId('checkout-driver')).getByTestId('docs-line-checkout');
+    expect(textsIn(line)).toContain('Upload your documents so your booking is confirmed faster.');
+    fireEvent.press(within(line).getByTestId('docs-line-add'));
+    expect(nav.navigate).toHaveBeenCalledWith('MyDocuments');
+  });
+
+  test('a guest checkout shows none and asks for no documents', async () => {
+    await showCheckout({ params: { ...PARAMS, guest: true } });
+    expect(screen.queryByTestId('docs-line-checkout')).toBeNull();
+    expect(http.calls('/store/customer-documents')).toHaveLength(0);
+  });
+});

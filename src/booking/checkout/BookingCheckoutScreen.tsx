@@ -29,6 +29,7 @@ import {
   timesDiffer,
 } from '@/booking/checkout/checkoutModel';
 import { DriverCard } from '@/booking/checkout/DriverCard';
+import { DocsBookingLine } from '@/booking/documents/DocsBookingLine';
 import { fillDriverFromUser, initialDriver } from '@/booking/checkout/driverFields';
 import { type CheckoutNavigation, useCheckoutFlows } from '@/booking/checkout/useCheckoutFlows';
 import { useBookingConfig } from '@/booking/config/bookingHooks';
@@ -281,6 +282,16 @@ export function BookingCheckoutScreen({ navigation, route }: BookingCheckoutScre
         >
           <SectionHead label={bt(lang, 'driverTitle')} isRTL={isRTL} />
           <DriverCard value={driver} onChange={setDriver} lang={lang} isRTL={isRTL} />
+          {params.guest ? null : (
+            <DocsBookingLine
+              token={token}
+              mode="checkout"
+              company={params.companyName}
+              lang={lang}
+              isRTL={isRTL}
+              onAdd={() => navigation.navigate('MyDocuments')}
+            />
+          )}
         </View>
         <CheckoutPayment
           mode={mode}

@@ -572,3 +572,51 @@ describe('mended: no second charge', () => {
     expect(http.calls('/payment-sheet')).toHaveLength(1);
   });
 });
+
+describe('the documents line', () => {
+  test.each<[string, string, boolean]>([
+    ['a confirmed booking can still use them', 'confirmed', true],
+    ['a running one cannot', 'in_progress', false],
+  ])(
+    '%s: the line below the price card gets its booking, company and state',
+    async (_name, status, active) => {
+      http.on('GET', '/store/customer-documents', {
+        body: { complete: false, documents: [], shares: [] },
+      });
+      serveBookings(http, 'bk_1', { ...SCREEN_BOOKINGS.confirmed, status });
+      const { nav } = await showDetail({ id: 'bk_1' });
+      expect(http.calls('/store/customer-documents')).toHaveLength(1);
+      const line = screen.queryByTestId('docs-line-detail');
+      expect(line !== null).toBe(active);
+      if (line) {
+        expect(textsIn(line)).toContain(
+          'Upload your documents so your booking is confirmed faster.',
+        );
+        fireEvent.press(within(line).getByTestId('docs-line-add'));
+        expect(nav.navigate).toHaveBeenCalledWith('MyDocuments');
+      }
+    },
+  );
+
+  test('a share of this booking names its company', async () => {
+    http.on('GET', '/store/customer-documents', {
+      body: {
+        complete: true,
+        documents: [],
+        shares: [
+          {
+            booking_id: 'bk_1',
+            booking_ref: 'VR-1',
+            company_name: 'Dune Drive Rentals',
+            status: 'open',
+          },
+        ],
+      },
+    });
+    serveBookings(http, 'bk_1', SCREEN_BOOKINGS.confirmed);
+    await showDetail({ id: 'bk_1' });
+    expect(textsIn(screen.getByTestId('docs-line-detail'))).toContain(
+      'Shared with Dune Drive Rentals for this booking.',
+    );
+  });
+});

@@ -14,6 +14,7 @@ import { DetailHead } from '@/booking/detail/DetailHead';
 import { columnButtons, companyNameOf, confirmHours } from '@/booking/detail/detailModel';
 import { DetailPriceCard } from '@/booking/detail/DetailPriceCard';
 import { DetailScreenBlock } from '@/booking/detail/DetailScreenBlock';
+import { DocsBookingLine } from '@/booking/documents/DocsBookingLine';
 import { useBookingDetail } from '@/booking/detail/useBookingDetail';
 import { useDetailActions } from '@/booking/detail/useDetailActions';
 import { bookingHeaderOptions } from '@/booking/header/BookingHeader';
@@ -46,6 +47,9 @@ export interface BookingDetailScreenProps {
 }
 
 const NO_STEPS = ['checkout_ended', 'checkout_resume', 'declined'];
+
+/** The statuses in which a booking can still use the client's documents. */
+const DOCS_ACTIVE = new Set(['pending_payment', 'awaiting_confirmation', 'confirmed']);
 
 export function BookingDetailScreen({
   navigation,
@@ -154,6 +158,16 @@ export function BookingDetailScreen({
           />
         )}
         <DetailPriceCard booking={booking} lang={lang} isRTL={isRTL} />
+        <DocsBookingLine
+          token={token}
+          mode="detail"
+          bookingId={textOf(booking.id) || id}
+          company={textOf(fieldsOf(fieldsOf(booking).company).name)}
+          active={DOCS_ACTIVE.has(textOf(booking.status))}
+          lang={lang}
+          isRTL={isRTL}
+          onAdd={() => navigation.navigate('MyDocuments')}
+        />
         {actions.banner ? (
           <Banner text={actions.banner.text} tone={actions.banner.tone} isRTL={isRTL} />
         ) : null}

@@ -180,7 +180,11 @@ describe('paying a held checkout', () => {
     await showDetail({ id: 'bk_1' });
     fireEvent.press(screen.getByTestId('detail-pay'));
     await settle();
-    expect(http.requests).toHaveLength(1);
+    // Only the screen's own loads: the booking, and the documents line's state.
+    expect(http.requests.map((r) => new URL(r.url).pathname)).toEqual([
+      '/store/bookings/bk_1',
+      '/store/customer-documents',
+    ]);
     expect(kit.calls).toEqual([]);
   });
 

@@ -97,3 +97,16 @@ test('opening the full-screen settings succeeds when the module does', async () 
     }).openFullScreenIntentSettings(),
   ).toBe(true);
 });
+
+test('the picker clean-up hands the address on and swallows every failure', () => {
+  const discardPickerTemp = jest.fn();
+  bindCallSupport({ discardPickerTemp }).discardPickerTemp('file:///tmp/p.jpg');
+  expect(discardPickerTemp).toHaveBeenCalledWith('file:///tmp/p.jpg');
+  expect(() =>
+    bindCallSupport({ discardPickerTemp: throwing }).discardPickerTemp('x'),
+  ).not.toThrow();
+  expect(() =>
+    bindCallSupport({ discardPickerTemp: rejecting }).discardPickerTemp('x'),
+  ).not.toThrow();
+  expect(() => bindCallSupport(null).discardPickerTemp('x')).not.toThrow();
+});

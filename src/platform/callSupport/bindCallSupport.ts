@@ -29,5 +29,6 @@ export function bindCallSupport(module: unknown): CallSupport {
       ),
     openFullScreenIntentSettings: () =>
       answerOffered(module, 'openFullScreenIntentSettings', [], () => true, false),
+    discardPickerTemp: (uri) => callOffered(module, 'discardPickerTemp', [uri]),
   };
 }

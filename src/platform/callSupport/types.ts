@@ -11,7 +11,8 @@ export type CallSupportOperation =
   | 'setShowOverLockScreen'
   | 'setProximityScreenOff'
   | 'canUseFullScreenIntent'
-  | 'openFullScreenIntentSettings';
+  | 'openFullScreenIntentSettings'
+  | 'discardPickerTemp';
 
 /** The native module as the shell gives it; every member may be missing. */
 export type CallSupportModule = Partial<Record<CallSupportOperation, unknown>>;
@@ -37,4 +38,6 @@ export interface CallSupport {
   canUseFullScreenIntent(): Promise<boolean | null>;
   /** Opens the system page of the full-screen intent permission; false when that failed. */
   openFullScreenIntentSettings(): Promise<boolean>;
+  /** Deletes the temporary copy an image picker left for this address; nothing comes back. */
+  discardPickerTemp(uri: string): void;
 }

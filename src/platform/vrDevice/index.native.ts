@@ -44,6 +44,11 @@ export function setVrDeviceFacts(next: VrDeviceFacts | null | undefined): void {
 
 let operations: unknown;
 
+/** iOS: deletes the temporary copy an image picker left for this address. */
+export function discardPickerTemp(uri: string): void {
+  callOffered(operations === undefined ? readModule() : operations, 'discardPickerTemp', [uri]);
+}
+
 /** iOS: while on, the system turns the screen off when the proximity sensor is covered. */
 export function setProximityMonitoring(on: boolean): void {
   callOffered(operations === undefined ? readModule() : operations, 'setProximityMonitoring', [on]);

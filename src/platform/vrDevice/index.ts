@@ -21,6 +21,11 @@ export function setVrDeviceFacts(next: VrDeviceFacts | null | undefined): void {
 /** The web and tests have no device module; tests put a stand-in for its operations here. */
 let operations: unknown = null;
 
+/** iOS: deletes the temporary copy an image picker left for this address. */
+export function discardPickerTemp(uri: string): void {
+  callOffered(operations, 'discardPickerTemp', [uri]);
+}
+
 /** iOS: while on, the system turns the screen off when the proximity sensor is covered. */
 export function setProximityMonitoring(on: boolean): void {
   callOffered(operations, 'setProximityMonitoring', [on]);

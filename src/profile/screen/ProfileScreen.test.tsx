@@ -3,6 +3,8 @@ import React from 'react';
 import { Alert, type AlertButton, Platform } from 'react-native';
 
 import { authApi } from '@/accounts/api/authApi';
+import { customerDocsApi } from '@/booking/documents/docsApi';
+import type { CustomerDocsState } from '@/booking/documents/docsRecords';
 import type { AppUser } from '@/accounts/auth/authTypes';
 import * as biometrics from '@/accounts/session/biometricLogin';
 import { appStorage } from '@/platform/storage';
@@ -478,5 +480,52 @@ describe('the edit sheet and its local copy', () => {
   test('a user without an id keeps the copy under "anon"', () => {
     expect(profileEditKey(undefined)).toBe('profile_edit_data:anon');
     expect(profileEditKey('')).toBe('profile_edit_data:anon');
+  });
+});
+
+describe('the documents row', () => {
+  const state = (complete: boolean): CustomerDocsState => ({
+    documents: [],
+    complete,
+    identity: null,
+    max_bytes: 10485760,
+    retention_days: 30,
+    shares: [],
+  });
+  const docsSpy = jest.spyOn(customerDocsApi, 'get');
+  afterAll(() => docsSpy.mockRestore());
+
+  test.each<[string, boolean, string]>([
+    ['complete', true, 'Ready for your next booking'],
+    ['incomplete', false, 'Add your documents to confirm bookings faster'],
+  ])(
+    'a client whose documents are %s: the row and its hint, opening the documents',
+    async (_name, complete, hint) => {
+      docsSpy.mockResolvedValue(state(complete));
+      const { nav } = await renderAs(CLIENT, 'acct-a', makeNavigation([...STACK, 'MyDocuments']));
+      const row = screen.getByTestId('profile-row-id-card-outline');
+      expect(screen.getByText('My documents')).toBeTruthy();
+      expect(screen.getByText(hint)).toBeTruthy();
+      fireEvent.press(row);
+      expect(nav.navigate).toHaveBeenCalledWith('MyDocuments');
+      expect(docsSpy).toHaveBeenCalledWith('acct-a');
+    },
+  );
+
+  test.each<[string, AppUser, string, () => void]>([
+    [
+      'while the state is unknown (a failed fetch)',
+      CLIENT,
+      'acct-a',
+      () => docsSpy.mockRejectedValue(new Error('offline')),
+    ],
+    ['for a company', COMPANY, 'acct-c', () => docsSpy.mockResolvedValue(state(true))],
+    ['for a guest', GUEST, 'guest:1', () => docsSpy.mockResolvedValue(state(true))],
+  ])('no row %s', async (_name, user, token, arrange) => {
+    docsSpy.mockClear();
+    arrange();
+    await renderAs(user, token, makeNavigation([...STACK, 'MyDocuments']));
+    expect(screen.queryByTestId('profile-row-id-card-outline')).toBeNull();
+    if (user !== CLIENT) expect(docsSpy).not.toHaveBeenCalled();
   });
 });

@@ -16,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { bookingVisible } from '@/booking/config/bookingRules';
 import { useBookingConfig } from '@/booking/config/bookingHooks';
+import { dt } from '@/booking/documents/docsTexts';
+import { useCustomerDocs } from '@/booking/documents/useCustomerDocs';
 import { bt } from '@/booking/texts/bt';
 import { useFavorites } from '@/catalogue/favorites/favoritesStore';
 import { APP_VERSION } from '@/foundation/http';
@@ -83,6 +85,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const sellerId = sellerIdOf(user, token);
   const say = (key: Parameters<typeof profileInline>[1]) => profileInline(language, key);
   const has = useCallback((route: string) => reachableRoute(navigation, route), [navigation]);
+  const docs = useCustomerDocs(token, client);
 
   const { local, setLocal, totals, logo, reloadProfile } = useReloadProfile(user, token);
   const refresh = usePullToRefresh(reloadProfile, Zuv.olive);
@@ -182,6 +185,15 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       icon: 'calendar-outline',
       label: bt(language, 'myBookings'),
       onPress: () => navigation.navigate('MyBookings'),
+    });
+  }
+  // Hidden until the documents state is known (never for guests and companies).
+  if (client && docs && has('MyDocuments')) {
+    rows.push({
+      icon: 'id-card-outline',
+      label: dt(language, 'title'),
+      hint: dt(language, docs.complete ? 'entryReady' : 'entryAdd'),
+      onPress: () => navigation.navigate('MyDocuments'),
     });
   }
   if (supportOptions.length > 0) {

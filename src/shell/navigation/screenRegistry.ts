@@ -3,7 +3,12 @@ import type React from 'react';
 import { ChangeEmailScreen } from '@/accounts/security/email/ChangeEmailScreen';
 import { ChangeEmailVerifyScreen } from '@/accounts/security/email/ChangeEmailVerifyScreen';
 import { ChangePasswordScreen } from '@/accounts/security/password/ChangePasswordScreen';
-import { BookingCheckoutScreen, MyBookingsScreen, RateRentalScreen } from '@/booking/screens';
+import {
+  BookingCheckoutScreen,
+  MyBookingsScreen,
+  MyDocumentsScreen,
+  RateRentalScreen,
+} from '@/booking/screens';
 import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
 import { BrandsScreen } from '@/catalogue/browseLists/BrandsScreen';
 import { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
@@ -90,6 +95,7 @@ export const SCREENS: ScreenRegistry = {
   BookingDetail: { getComponent: () => BookingDetailWithFreeCall as ScreenComponent },
   MyBookings: { getComponent: () => MyBookingsScreen as ScreenComponent },
   RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
+  MyDocuments: { getComponent: () => MyDocumentsScreen as ScreenComponent },
   VendorBookings: { getComponent: () => VendorBookingsScreen as ScreenComponent },
   VendorBookingDetail: { getComponent: () => VendorBookingDetailScreen as ScreenComponent },
   VendorHandover: { getComponent: () => VendorHandoverScreen as ScreenComponent },

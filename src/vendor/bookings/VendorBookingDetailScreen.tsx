@@ -10,6 +10,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import type { Booking } from '@/booking/api/bookingRecords';
 import { fieldsOf, textOf } from '@/booking/api/recordFields';
+import { CompanyDocsCard } from '@/booking/documents/CompanyDocsCard';
 import { Banner } from '@/booking/kit/Banner';
 import { bs } from '@/booking/kit/bookingStyles';
 import { CenterMessage } from '@/booking/kit/CenterMessage';
@@ -137,6 +138,13 @@ export function VendorBookingDetailScreen({ navigation, route }: VendorBookingDe
         ) : null}
         <DatesCard booking={booking} lang={lang} isRTL={isRTL} />
         {booking.driver ? <DriverCard booking={booking} lang={lang} isRTL={isRTL} /> : null}
+        <CompanyDocsCard
+          who={who}
+          bookingId={textOf(booking.id) || id}
+          status={textOf(status)}
+          lang={lang}
+          isRTL={isRTL}
+        />
         <PriceCard booking={booking} lang={lang} isRTL={isRTL} />
         {detail.banner ? (
           <Banner text={detail.banner.text} tone={detail.banner.tone} isRTL={isRTL} />

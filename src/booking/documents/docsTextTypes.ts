@@ -1,0 +1,2 @@
+/** One language's documents texts, by key. */
+export type DocsTextTable = Readonly<Record<string, string>>;
