@@ -17,9 +17,7 @@ test('the browse lists bring their tabs, drawer rows and stacks with them', () =
   expect(SCREENS.BrandsList?.component).toBe(BrandsScreen);
   expect(SCREENS.FavoritesList?.component).toBe(FavoritesScreen);
   const tabs = builtClientTabs(SEEDED_CONFIG, SCREENS).map((tab) => tab.spec.route);
-  expect(tabs).toEqual(
-    expect.arrayContaining(['HomeTab', 'CitiesTab', 'VideosTab', 'BrandsTab']),
-  );
+  expect(tabs).toEqual(expect.arrayContaining(['HomeTab', 'CitiesTab', 'VideosTab', 'BrandsTab']));
   expect(builtDrawerRoutes(SCREENS, true)).toEqual(
     expect.arrayContaining(['Favorites', 'Cities', 'Videos', 'Brands']),
   );
