@@ -9,6 +9,7 @@ import { BrandsScreen } from '@/catalogue/browseLists/BrandsScreen';
 import { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
 import { FavoritesScreen } from '@/catalogue/browseLists/FavoritesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
+import { TrendingScreen } from '@/catalogue/trending/TrendingScreen';
 import { CompaniesScreen, VehicleVideosScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
 import { SupportScreen } from '@/support/chat/screens';
@@ -106,6 +107,7 @@ export const SCREENS: ScreenRegistry = {
   CitiesList: { component: CitiesScreen as ScreenComponent },
   BrandsList: { component: BrandsScreen as ScreenComponent },
   FavoritesList: { component: FavoritesScreen as ScreenComponent },
+  Trending: { getComponent: () => TrendingScreen as ScreenComponent },
   VideosFeed: { getComponent: () => VehicleVideosScreen as ScreenComponent },
   ProfileMain: { component: ProfileScreen as ScreenComponent },
   Settings: { getComponent: () => SettingsScreen as ScreenComponent },
