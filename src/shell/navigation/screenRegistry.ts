@@ -9,6 +9,7 @@ import { BrandsScreen } from '@/catalogue/browseLists/BrandsScreen';
 import { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
 import { FavoritesScreen } from '@/catalogue/browseLists/FavoritesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
+import { LoungeArticleScreen } from '@/catalogue/lounge/LoungeArticleScreen';
 import { TrendingScreen } from '@/catalogue/trending/TrendingScreen';
 import { CompaniesScreen, VehicleVideosScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
@@ -108,6 +109,7 @@ export const SCREENS: ScreenRegistry = {
   BrandsList: { component: BrandsScreen as ScreenComponent },
   FavoritesList: { component: FavoritesScreen as ScreenComponent },
   Trending: { getComponent: () => TrendingScreen as ScreenComponent },
+  LoungeArticle: { getComponent: () => LoungeArticleScreen as ScreenComponent },
   VideosFeed: { getComponent: () => VehicleVideosScreen as ScreenComponent },
   ProfileMain: { component: ProfileScreen as ScreenComponent },
   Settings: { getComponent: () => SettingsScreen as ScreenComponent },
