@@ -12,7 +12,7 @@
 const path = require('node:path');
 
 const { openHomeInEmirates } = require('../carPageSteps');
-const { openCompanyFromHome, signInAsSeededClient, storeLanguage, until } = require('../walkSteps');
+const { signInAsSeededClient, storeLanguage, until } = require('../walkSteps');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const STATIC = path.join(__dirname, '..', '..', 'dev-backend', 'static', 'catalogue');
