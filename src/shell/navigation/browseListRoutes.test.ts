@@ -17,12 +17,14 @@ test('the browse lists bring their tabs, drawer rows and stacks with them', () =
   expect(SCREENS.BrandsList?.component).toBe(BrandsScreen);
   expect(SCREENS.FavoritesList?.component).toBe(FavoritesScreen);
   const tabs = builtClientTabs(SEEDED_CONFIG, SCREENS).map((tab) => tab.spec.route);
-  expect(tabs).toEqual(expect.arrayContaining(['HomeTab', 'CitiesTab', 'BrandsTab']));
-  // The videos come with their own screen.
-  expect(tabs).not.toContain('VideosTab');
+  expect(tabs).toEqual(expect.arrayContaining(['HomeTab', 'CitiesTab', 'VideosTab', 'BrandsTab']));
   expect(builtDrawerRoutes(SCREENS, true)).toEqual(
-    expect.arrayContaining(['Favorites', 'Cities', 'Brands']),
+    expect.arrayContaining(['Favorites', 'Cities', 'Videos', 'Brands']),
   );
+  expect(builtStackRoutes('VideosStack', SCREENS)).toEqual(
+    expect.arrayContaining(['VideosFeed', 'VehicleDetail', 'CompanyProfile', 'LiveKitCall']),
+  );
+  expect(builtStackRoutes('VideosStack', SCREENS)[0]).toBe('VideosFeed');
   expect(builtStackRoutes('CitiesStack', SCREENS)).toEqual(['CitiesList']);
   expect(builtStackRoutes('FavoritesStack', SCREENS)).toEqual(
     expect.arrayContaining(['FavoritesList', 'VehicleDetail', 'CompanyProfile', 'LiveKitCall']),

@@ -14,7 +14,9 @@ import { BrandsScreen } from '@/catalogue/browseLists/BrandsScreen';
 import { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
 import { FavoritesScreen } from '@/catalogue/browseLists/FavoritesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
-import { CompaniesScreen } from '@/companies/screens';
+import { LoungeArticleScreen } from '@/catalogue/lounge/LoungeArticleScreen';
+import { TrendingScreen } from '@/catalogue/trending/TrendingScreen';
+import { CompaniesScreen, VehicleVideosScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
 import { SupportScreen } from '@/support/chat/screens';
 import { FaqScreen } from '@/support/faq/screens';
@@ -122,6 +124,9 @@ export const SCREENS: ScreenRegistry = {
   CitiesList: { component: CitiesScreen as ScreenComponent },
   BrandsList: { component: BrandsScreen as ScreenComponent },
   FavoritesList: { component: FavoritesScreen as ScreenComponent },
+  Trending: { getComponent: () => TrendingScreen as ScreenComponent },
+  LoungeArticle: { getComponent: () => LoungeArticleScreen as ScreenComponent },
+  VideosFeed: { getComponent: () => VehicleVideosScreen as ScreenComponent },
   ProfileMain: { component: ProfileScreen as ScreenComponent },
   Settings: { getComponent: () => SettingsScreen as ScreenComponent },
   SettingsMain: { getComponent: () => SettingsScreen as ScreenComponent },

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type HtmlBlock, parseHtmlBlocks } from '@/social/html/htmlBlocks';
+import { type HtmlBlock, parseBlocks } from '@/social/html/htmlBlocks';
 
 export interface HtmlTextProps {
   html: string | null | undefined;
@@ -15,7 +15,7 @@ export interface HtmlTextProps {
 
 /** Simple server HTML as native text blocks; it does not scroll by itself. */
 export function HtmlText({ html, color, mutedColor, rtl = false }: HtmlTextProps) {
-  const blocks = useMemo(() => parseHtmlBlocks(html), [html]);
+  const blocks = useMemo(() => parseBlocks(html), [html]);
   if (blocks.length === 0) return null;
   const direction = rtl ? ({ textAlign: 'right', writingDirection: 'rtl' } as const) : null;
   return (

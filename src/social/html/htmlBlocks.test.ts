@@ -1,6 +1,6 @@
-import { decodeHtml, parseHtmlBlocks } from '@/social/html/htmlBlocks';
+import { decode, parseBlocks } from '@/social/html/htmlBlocks';
 
-describe('parseHtmlBlocks', () => {
+describe('parseBlocks', () => {
   test.each([
     ['plain text', 'Just words', [{ tag: 'p', text: 'Just words' }]],
     ['unknown elements only', '<div>One</div><span>two</span>', [{ tag: 'p', text: 'One two' }]],
@@ -39,14 +39,28 @@ describe('parseHtmlBlocks', () => {
       ],
     ],
     ['a pre element is no paragraph', '<pre>code</pre>', [{ tag: 'p', text: 'code' }]],
+    [
+      'a link element opens no list item that swallows the text',
+      '<link rel="x"><p>One</p>tail</li><p>Two</p>',
+      [
+        { tag: 'p', text: 'One' },
+        { tag: 'p', text: 'Two' },
+      ],
+    ],
+    [
+      'path and param elements open no paragraph',
+      '<svg><path d="M0"/></svg><param name="a"><h3>Kept</h3></p>',
+      [{ tag: 'h3', text: 'Kept' }],
+    ],
+    ['a "scripts" element is no script', '<scripts>shown</scripts>', [{ tag: 'p', text: 'shown' }]],
     ['nothing', '', []],
     ['no text', undefined, []],
   ])('%s', (_label, html, expected) => {
-    expect(parseHtmlBlocks(html)).toEqual(expected);
+    expect(parseBlocks(html)).toEqual(expected);
   });
 
   test('spaces and line feeds are tidied before decoding', () => {
-    expect(parseHtmlBlocks('<p> a \t b\n\n\n\nc </p>')).toEqual([{ tag: 'p', text: 'a b\n\nc' }]);
+    expect(parseBlocks('<p> a \t b\n\n\n\nc </p>')).toEqual([{ tag: 'p', text: 'a b\n\nc' }]);
   });
 });
 
@@ -55,6 +69,12 @@ test.each([
   ['&#39;quoted&#39;', "'quoted'"],
   ['&copy; &#x41;', '&copy; &#x41;'],
   ['&hellip;&mdash;&rsquo;', '\u2026\u2014\u2019'],
-])('decodeHtml(%p) is %p', (text, expected) => {
-  expect(decodeHtml(text)).toBe(expected);
+  ['&nbsp;', ' '],
+  ['&#65;&#1604;', 'A\u0644'],
+  ['&#128512; one emoji, whole', '\u{1F600} one emoji, whole'],
+  ['&#1114111;', '\u{10FFFF}'],
+  ['&#1114112; past the last character', '&#1114112; past the last character'],
+  ['&#99999999999999999999;', '&#99999999999999999999;'],
+])('decode(%p) is %p', (text, expected) => {
+  expect(decode(text)).toBe(expected);
 });

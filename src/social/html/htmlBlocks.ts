@@ -27,10 +27,18 @@ const NAMED: Readonly<Record<string, string>> = {
   '&rdquo;': '\u201d',
 };
 
+const LAST_CODE_POINT = 0x10ffff;
+
+/** A decimal reference as its whole character; a number past the last code point as written. */
+function decimalReference(reference: string, digits: string): string {
+  const code = Number(digits);
+  return code <= LAST_CODE_POINT ? String.fromCodePoint(code) : reference;
+}
+
 /** Character references to characters; references outside the table stay as written. */
-export function decodeHtml(text: string): string {
+export function decode(text: string): string {
   return text
-    .replace(/&#(\d+);/g, (_all, digits: string) => String.fromCharCode(Number(digits) & 0xffff))
+    .replace(/&#(\d+);/g, decimalReference)
     .replace(/&[a-z0-9#]+;/gi, (reference) => NAMED[reference.toLowerCase()] ?? reference);
 }
 
@@ -40,7 +48,7 @@ const LINE_BREAK = /<\s*br\s*\/?\s*>/gi;
 const BLOCK = /<\s*(h[1-5]|p|li)(?:\s[^>]*)?>([\s\S]*?)<\/\s*\1\s*>/gi;
 
 function blockText(content: string): string {
-  return decodeHtml(
+  return decode(
     content
       .replace(/<[^>]*>/g, '')
       .replace(/[ \t]+/g, ' ')
@@ -50,7 +58,7 @@ function blockText(content: string): string {
 }
 
 /** The blocks of the HTML in order; text outside every block is dropped. */
-export function parseHtmlBlocks(html: unknown): HtmlBlock[] {
+export function parseBlocks(html: unknown): HtmlBlock[] {
   if (typeof html !== 'string' || html === '') return [];
   const text = html.replace(SCRIPT_OR_STYLE, '').replace(LINE_BREAK, '\n');
   const blocks: HtmlBlock[] = [];
@@ -60,7 +68,7 @@ export function parseHtmlBlocks(html: unknown): HtmlBlock[] {
   }
   if (blocks.length > 0) return blocks;
   // No known element: the whole text as one paragraph.
-  const whole = decodeHtml(
+  const whole = decode(
     text
       .replace(/<[^>]*>/g, ' ')
       .replace(/\s+/g, ' ')
