@@ -32,6 +32,7 @@ import {
   VendorReceivePaymentsScreen,
   VendorReturnScreen,
 } from '@/vendor/bookings/screens';
+import { AdsScreen } from '@/vendor/ads/AdsScreen';
 import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 
@@ -93,6 +94,7 @@ export const SCREENS: ScreenRegistry = {
   },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
   AddVehicle: { getComponent: () => AddVehicleScreen as ScreenComponent },
+  Ads: { getComponent: () => AdsScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
   ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
   ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },
