@@ -17,7 +17,12 @@ import {
   installAdsWire,
   timeoutError,
 } from '@/vendor/ads/testing/adsBackend';
-import { companyAuthWith, settle, showAds } from '@/vendor/ads/testing/adsScreenHarness';
+import {
+  companyAuthWith,
+  pullToRefresh,
+  settle,
+  showAds,
+} from '@/vendor/ads/testing/adsScreenHarness';
 import {
   companyKeyOf,
   forgetHeldTopupAttempts,
@@ -359,8 +364,7 @@ describe('the confirmation', () => {
   it('a list answer asked for before the confirmation keeps the confirmed balance', async () => {
     await open();
     const list = wire.holdNext('GET', LIST);
-    fireEvent(screen.getByTestId('ads-scroll'), 'refresh');
-    await settle();
+    await pullToRefresh();
     await addFunds('250');
     expect(balance()).toBe('AED 1,500.00');
     list.release();

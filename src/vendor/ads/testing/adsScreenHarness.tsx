@@ -1,5 +1,6 @@
 /** Tests: the Ads screen under a signed-in company, with a navigation the test focuses. */
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { AuthContextValue } from '@/accounts/auth/authTypes';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
@@ -44,4 +45,13 @@ export async function settle(ms = 0): Promise<void> {
     if (ms > 0) await jest.advanceTimersByTimeAsync(ms);
     for (let turn = 0; turn < 8; turn += 1) await jest.advanceTimersByTimeAsync(0);
   });
+}
+
+/** Pulls the list down: the refresh control's own handler, as a person's pull runs it. */
+export async function pullToRefresh(): Promise<void> {
+  const control = screen.UNSAFE_getByType(RefreshControl);
+  act(() => {
+    (control.props as { onRefresh: () => void }).onRefresh();
+  });
+  await settle();
 }
