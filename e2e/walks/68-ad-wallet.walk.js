@@ -60,7 +60,10 @@ async function history(page) {
 }
 
 async function closeHistory(page) {
-  await page.getByTestId('history-backdrop').last().click({ position: { x: 20, y: 20 } });
+  await page
+    .getByTestId('history-backdrop')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
   await page.getByTestId('history-sheet').last().waitFor({ state: 'hidden', timeout: 10000 });
 }
 
@@ -125,7 +128,10 @@ async function englishPass(page, baseUrl, backendOrigin) {
   const kept = await page.getByTestId('topup-amount').last().inputValue();
   if (kept !== '250') throw new Error(`the amount became "${kept}"`);
   await page.screenshot({ path: 'e2e/artifacts/68-ad-wallet-add-funds.png' });
-  await page.getByTestId('add-funds-backdrop').last().click({ position: { x: 20, y: 20 } });
+  await page
+    .getByTestId('add-funds-backdrop')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
   await page.getByTestId('topup-amount').last().waitFor({ state: 'hidden', timeout: 10000 });
 
   // A card top-up paid on a phone; Ads opened again shows it.
