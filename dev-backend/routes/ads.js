@@ -3,12 +3,16 @@
  * Advertising: sponsored listings over the seeded cars with impression and
  * click tracking (fixtures/ads-sponsored.json), and the company side of ads
  * for the seeded company accounts (fixtures/ads-campaigns.json): campaigns,
- * options, wallet and ledger, top-ups credited at once, creation with replay
+ * options, wallet and ledger, card top-ups under an idempotency key with their
+ * confirmation (and development routes that credit, script and reset), creation with replay
  * by request id, pause, resume, withdraw, edits and statistics.
  *
  * Tracking calls are kept in memory under "ad-events" (the last 1000) and
  * counted on the company's campaign figures.
  */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { route } = require('./route');
 const accounts = require('./accounts');
 
@@ -338,14 +342,80 @@ function addTxn(data, txn) {
   data.txns.push({ id: nextId('txn'), created_at: new Date().toISOString(), test: true, ...txn });
 }
 
-function topup({ body }, { data }) {
+/** A paid card top-up reaches the wallet: its line carries the backend's own note. */
+function creditTopup(data, amount, extra = {}) {
+  data.wallet.balance += amount;
+  addTxn(data, { kind: 'topup', amount, note: 'Wallet top-up', ...extra });
+}
+
+function topupsOf(data) {
+  data.topups = data.topups ?? { byKey: {}, byId: {} };
+  return data.topups;
+}
+
+function paymentRequest(sellerId, intent) {
+  return {
+    requires_payment: true,
+    paymentIntent: `${intent.id}_secret_local`,
+    payment_intent_id: intent.id,
+    publishableKey: 'pk_test_local_ads',
+    customer: `cus_local_${sellerId}`,
+    ephemeralKey: `ek_test_local_${intent.id}`,
+    test_mode: true,
+  };
+}
+
+/**
+ * A top-up asks for a card payment. The same "Idempotency-Key" answers with the same payment
+ * (or, once that payment was credited, with the balance), so a repeated request never makes
+ * a second charge.
+ */
+function topup({ body, headers }, { sellerId, data }) {
   const amount = Number(body?.amount);
   if (!Number.isInteger(amount) || amount <= 0)
     return fail(400, 'INVALID_AMOUNT', 'Invalid amount');
   if (amount < MIN_TOPUP) return fail(400, 'AMOUNT_TOO_LOW', `The smallest top-up is ${MIN_TOPUP}`);
-  data.wallet.balance += amount;
-  addTxn(data, { kind: 'topup', amount, note: 'Card top-up' });
-  return { body: { balance: data.wallet.balance } };
+  const topups = topupsOf(data);
+  const key = headers['idempotency-key'];
+  const earlier = isText(key) ? topups.byId[topups.byKey[key]] : null;
+  if (earlier) {
+    if (earlier.amount !== amount) {
+      return fail(422, 'IDEMPOTENCY_KEY_REUSED', 'This key was used for another amount');
+    }
+    if (earlier.status === 'credited') return { body: { balance: data.wallet.balance } };
+    return { body: paymentRequest(sellerId, earlier) };
+  }
+  const intent = { id: nextId('pi_local'), amount, status: 'open' };
+  topups.byId[intent.id] = intent;
+  if (isText(key)) topups.byKey[key] = intent.id;
+  topups.requests = (topups.requests ?? 0) + 1;
+  return { body: paymentRequest(sellerId, intent) };
+}
+
+/**
+ * Confirms a card top-up: credits its payment once. A development route may script the next
+ * answer: "pending" (not credited yet), "conflict" (refused, 409) or "unavailable_after_credit"
+ * (credited, then a 503 as if the answer were lost).
+ */
+function confirmTopup({ body }, { data }) {
+  const topups = topupsOf(data);
+  const intent = topups.byId[body?.payment_intent_id];
+  if (!intent) return fail(404, 'NOT_FOUND', 'Unknown payment');
+  const scripted = topups.nextConfirm ?? null;
+  topups.nextConfirm = null;
+  topups.confirms = (topups.confirms ?? 0) + 1;
+  if (scripted === 'conflict') return fail(409, 'PAYMENT_MISMATCH', 'This payment cannot be added');
+  if (scripted === 'pending' && intent.status !== 'credited') {
+    return { body: { balance: data.wallet.balance, pending: true } };
+  }
+  if (intent.status !== 'credited') {
+    intent.status = 'credited';
+    creditTopup(data, intent.amount, { payment_intent_id: intent.id });
+  }
+  if (scripted === 'unavailable_after_credit') {
+    return fail(503, 'UNAVAILABLE', 'Service unavailable');
+  }
+  return { body: { balance: data.wallet.balance, pending: false } };
 }
 
 const isText = (v) => typeof v === 'string' && v.trim() !== '';
@@ -439,7 +509,12 @@ function create({ store, body, headers }, { sellerId, data }) {
   if (Array.isArray(request.keywords)) campaign.keywords = request.keywords;
   if (requestId) campaign.client_request_id = requestId;
   data.wallet.balance -= budget;
-  addTxn(data, { kind: 'debit', amount: -budget, note: campaign.name, campaign_id: campaign.id });
+  addTxn(data, {
+    kind: 'debit',
+    amount: -budget,
+    note: `Ad budget: ${campaign.name}`,
+    campaign_id: campaign.id,
+  });
   data.campaigns.unshift(campaign);
   return { status: 201, body: { campaign, replayed: false } };
 }
@@ -477,7 +552,12 @@ function action({ body }, { data }, campaign) {
     }
     const refund = Math.max(0, campaign.budget - (campaign.spend ?? 0));
     data.wallet.balance += refund;
-    addTxn(data, { kind: 'refund', amount: refund, note: campaign.name, campaign_id: campaign.id });
+    addTxn(data, {
+      kind: 'refund',
+      amount: refund,
+      note: `Unspent refund: ${campaign.name}`,
+      campaign_id: campaign.id,
+    });
     campaign.status = 'completed';
     campaign.withdrawn_at = new Date().toISOString();
     campaign.delivery = { servable: false, reason: 'ended' };
@@ -522,10 +602,11 @@ function update({ body }, { data }, campaign) {
   if (patch.name !== undefined) campaign.name = patch.name.trim().slice(0, 120);
   if (extra !== 0) {
     data.wallet.balance -= extra;
+    const change = extra > 0 ? `increase (+${extra})` : `decrease (${extra})`;
     addTxn(data, {
       kind: extra > 0 ? 'debit' : 'refund',
       amount: -extra,
-      note: campaign.name,
+      note: `Ad budget ${change}: ${campaign.name}`,
       campaign_id: campaign.id,
     });
     campaign.budget = budget;
@@ -635,6 +716,68 @@ function carsReport({ store }, { data }, campaign) {
   };
 }
 
+// ---------------------------------------------------------------------------
+// Development routes: walks start from the seeded ads and drive what a phone would
+
+const SEEDED_ADS = path.join(__dirname, '..', 'fixtures', 'ads-campaigns.json');
+
+function seededCompanies() {
+  return JSON.parse(fs.readFileSync(SEEDED_ADS, 'utf8')).companies;
+}
+
+/** Puts a company's ads (all of them without `seller_id`) back as seeded. */
+function devReset({ store, body }) {
+  const companies = store.get('ads-campaigns').companies;
+  const seeded = seededCompanies();
+  const sellerId = body?.seller_id;
+  if (isText(sellerId)) {
+    if (seeded[sellerId]) companies[sellerId] = seeded[sellerId];
+    else delete companies[sellerId];
+  } else {
+    store.get('ads-campaigns').companies = seeded;
+  }
+  return { body: { ok: true } };
+}
+
+/** A card top-up paid and credited on a phone. */
+function devCredit({ store, body }) {
+  const data = companyData(store, body?.seller_id);
+  const amount = Number(body?.amount);
+  if (!data) return notFound();
+  if (!Number.isInteger(amount) || amount <= 0) {
+    return fail(400, 'INVALID_AMOUNT', 'Invalid amount');
+  }
+  creditTopup(data, amount);
+  return { body: { balance: data.wallet.balance } };
+}
+
+const CONFIRM_SCRIPTS = ['pending', 'conflict', 'unavailable_after_credit'];
+
+function devNextConfirm({ store, body }) {
+  const data = companyData(store, body?.seller_id);
+  if (!data) return notFound();
+  const outcome = body?.outcome ?? null;
+  if (outcome !== null && !CONFIRM_SCRIPTS.includes(outcome)) {
+    return fail(400, 'INVALID_OUTCOME', `One of ${CONFIRM_SCRIPTS.join(', ')}`);
+  }
+  topupsOf(data).nextConfirm = outcome;
+  return { body: { ok: true } };
+}
+
+/** What the top-ups of a company asked for and were confirmed, for walks and tests. */
+function devTopups({ store, query }) {
+  const data = companyData(store, query.get('seller_id'));
+  if (!data) return notFound();
+  const topups = topupsOf(data);
+  return {
+    body: {
+      requests: topups.requests ?? 0,
+      confirms: topups.confirms ?? 0,
+      intents: Object.values(topups.byId),
+    },
+  };
+}
+
 const routes = [
   route('GET', /^\/store\/ads\/sponsored$/, sponsored),
   route('POST', /^\/store\/ads\/(?<id>[^/]+)\/track$/, track),
@@ -658,14 +801,11 @@ const routes = [
     withCompany((_request, { data }) => ({ body: { txns: [...data.txns].reverse() } })),
   ),
   route('POST', /^\/vendor\/ads\/wallet$/, withCompany(topup)),
-  // Top-ups are credited at once here, so there is never a card payment to confirm.
-  route(
-    'POST',
-    /^\/vendor\/ads\/wallet\/confirm$/,
-    withCompany((_request, { data }) => ({
-      body: { balance: data.wallet.balance, pending: false },
-    })),
-  ),
+  route('POST', /^\/vendor\/ads\/wallet\/confirm$/, withCompany(confirmTopup)),
+  route('POST', /^\/dev\/ads\/reset$/, devReset),
+  route('POST', /^\/dev\/ads\/credit$/, devCredit),
+  route('POST', /^\/dev\/ads\/next-confirm$/, devNextConfirm),
+  route('GET', /^\/dev\/ads\/topups$/, devTopups),
   route(
     'GET',
     /^\/vendor\/ads\/(?<id>[^/]+)$/,

@@ -84,6 +84,11 @@ export const SETTINGS = {
   siteOrigin: stripTrailingSlash(
     readSetting(process.env.EXPO_PUBLIC_SITE_ORIGIN, `https://${siteHost}`),
   ),
+  /** The identifier registered for the app with the platform's pay service (reverse-domain form). */
+  paymentMerchantId: readSetting(
+    process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID,
+    'merchant.com.velmorane.app',
+  ),
   /** Origin of the public exchange-rate service that completes, or stands in for, the backend's rates. */
   exchangeRateFallbackUrl: stripTrailingSlash(
     besideBackend(

@@ -11,7 +11,7 @@ const DEFAULT_MERCHANT = 'VelmoRane';
 const DEFAULT_COUNTRY = 'AE';
 
 /** The sheet in the app's dark colours, with the corners of its cards. */
-const APPEARANCE: PaymentSheetSettings['appearance'] = Object.freeze({
+export const APPEARANCE: PaymentSheetSettings['appearance'] = Object.freeze({
   colors: Object.freeze({
     primary: '#A3C639',
     background: '#0B1D22',

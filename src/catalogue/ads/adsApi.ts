@@ -236,9 +236,20 @@ export const adsApi = {
     return cachedOptions(typeof token === 'string' ? token : '', opts?.force === true);
   },
 
-  /** Adds `amount` (major units): credited at once, a card payment to make, or a message. */
-  async topup(token: string, amount: number): Promise<AdTopupAnswer> {
-    return companyRecord(token, WALLET_PATH, { method: 'POST', body: { amount } });
+  /**
+   * Adds `amount` (major units): credited at once, a card payment to make, or a message. The
+   * idempotency key makes a repeated request answer with the same payment, never a second one.
+   */
+  async topup(
+    token: string,
+    amount: number,
+    idempotencyKey?: string | null,
+  ): Promise<AdTopupAnswer> {
+    const headers: HeaderRecord =
+      typeof idempotencyKey === 'string' && idempotencyKey !== ''
+        ? { 'Idempotency-Key': idempotencyKey }
+        : {};
+    return companyRecord(token, WALLET_PATH, { method: 'POST', body: { amount }, headers });
   },
 
   async confirmTopup(token: string, paymentIntentId: string): Promise<AdConfirmTopupAnswer> {

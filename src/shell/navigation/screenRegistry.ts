@@ -39,6 +39,7 @@ import {
   VendorReceivePaymentsScreen,
   VendorReturnScreen,
 } from '@/vendor/bookings/screens';
+import { AdsScreen } from '@/vendor/ads/AdsScreen';
 import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 import { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
@@ -111,6 +112,7 @@ export const SCREENS: ScreenRegistry = {
     getComponent: () => VendorStatsScreen as ScreenComponent,
     title: (language) => statsText(language, 'title'),
   },
+  Ads: { getComponent: () => AdsScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
   ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
   ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },

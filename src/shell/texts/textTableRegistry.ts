@@ -11,6 +11,13 @@ import {
 } from '@/catalogue/ads/adTextTables';
 import { REFUND_TEXTS } from '@/booking/refunds/refundTexts';
 import { DOCS_KEPT_NAMES, DOCS_TEXTS } from '@/booking/documents/docsTexts';
+import {
+  LEDGER_KIND_LABELS,
+  LEDGER_PIECES,
+  LEDGER_RULE_LABELS,
+  TOPUP_ALERTS,
+} from '@/vendor/ads/adsTextTables';
+import { ADS_SCREEN_TEXTS } from '@/vendor/ads/adsScreenTexts';
 import { BOOKING_KEPT_NAMES, BOOKING_TEXTS } from '@/booking/texts/bookingTexts';
 import { BOOKING_EXTRA_KEYS, BOOKING_EXTRA_TEXTS } from '@/booking/texts/bookingTextsExtra';
 import { PICKUP_EN, PICKUP_EXTRA } from '@/booking/texts/pickupTexts';
@@ -226,6 +233,46 @@ const commentTable: TextTable = {
   },
 };
 
+type LedgerRow = { en: string; ar: string; ru?: string };
+
+/**
+ * Rows of a table whose Russian texts stand only where it has its own: the English and Arabic
+ * rows of every key, and, apart, the English and Russian rows of the keys with Russian.
+ */
+function splitRussian(rows: Readonly<Record<string, LedgerRow>>) {
+  const both: Record<string, { en: string; ar: string }> = {};
+  const russian: Record<string, { en: string; ru: string }> = {};
+  for (const [key, row] of Object.entries(rows)) {
+    both[key] = { en: row.en, ar: row.ar };
+    if (row.ru !== undefined && row.ru !== row.en) russian[key] = { en: row.en, ru: row.ru };
+  }
+  return { both, russian };
+}
+
+/** The keys whose Russian text holds "ё", which the table's own definition writes with it. */
+function russianYo(rows: Readonly<Record<string, { ru?: string }>>) {
+  const keys = Object.entries(rows).filter(([, row]) => row.ru?.includes('ё'));
+  return { ru: Object.fromEntries(keys.map(([key]) => [key, ['ё']])) };
+}
+
+/** The top-up alerts as rows, a key per title, message and button. */
+function topupAlertRows(): Record<string, LedgerRow> {
+  const rows: Record<string, LedgerRow> = {};
+  for (const [name, alert] of Object.entries(TOPUP_ALERTS)) {
+    rows[`${name}.title`] = alert.title;
+    if (alert.message) rows[`${name}.message`] = alert.message;
+    alert.buttons.forEach((button, i) => (rows[`${name}.button${i + 1}`] = button));
+  }
+  return rows;
+}
+
+const topupAlerts = splitRussian(topupAlertRows());
+// "Impr." is an abbreviation: its stop ends no sentence the other languages must end too.
+const adsScreen = splitRussian({
+  ...ADS_SCREEN_TEXTS,
+  impressions: { ...ADS_SCREEN_TEXTS.impressions, en: 'Impr' },
+});
+
 export const TEXT_TABLES: readonly TextTable[] = [
   catalogueTable(en, CATALOGUES),
   byKey('car editor texts', CAR_EDITOR_TEXTS, 'src/vendor/cars/carEditorTexts.ts'),
@@ -233,6 +280,35 @@ export const TEXT_TABLES: readonly TextTable[] = [
     sameAsEnglish: { ar: ['emailSample', 'formats'] },
     keptNames: ['Gmail', 'Outlook', 'PDF', 'JPG', 'PNG', 'YYYY-MM-DD'],
   }),
+  byKey('ad ledger kinds', LEDGER_KIND_LABELS, 'src/vendor/ads/adsTextTables.ts'),
+  byKey('ad ledger lines', LEDGER_RULE_LABELS, 'src/vendor/ads/adsTextTables.ts', {
+    keptNames: ['VelmoRane'],
+    ownChars: russianYo(LEDGER_RULE_LABELS),
+  }),
+  byLanguage(
+    'ad ledger pieces',
+    piecesTrimmed(
+      Object.fromEntries(
+        (['en', 'ar', 'ru'] as const).map((lang) => [
+          lang,
+          Object.fromEntries(Object.entries(LEDGER_PIECES).map(([key, row]) => [key, row[lang]])),
+        ]),
+      ),
+      ['campaign', 'validUntil'],
+    ),
+    'src/vendor/ads/adsTextTables.ts',
+  ),
+  byKey('top-up alerts', topupAlerts.both, 'src/vendor/ads/adsTextTables.ts', {
+    keptNames: ['VelmoRane', 'NOT'],
+  }),
+  byKey('top-up alerts in Russian', topupAlerts.russian, 'src/vendor/ads/adsTextTables.ts', {
+    keptNames: ['VelmoRane'],
+    ownChars: russianYo(topupAlerts.russian),
+  }),
+  byKey('ads screen texts', adsScreen.both, 'src/vendor/ads/adsScreenTexts.ts', {
+    keptNames: ['VelmoRane', 'AED'],
+  }),
+  byKey('ads screen texts in Russian', adsScreen.russian, 'src/vendor/ads/adsScreenTexts.ts'),
   byLanguage('car save texts', carSaveTexts, 'src/vendor/cars/carSaveTexts.ts'),
   byKey('car photo texts', CAR_PHOTO_TEXTS, 'src/vendor/cars/carPhotos.ts'),
   byKey('car leave and delete texts', CAR_LEAVE_TEXTS, 'src/vendor/cars/carLeaveTexts.ts'),
