@@ -1,7 +1,12 @@
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/test/resolver.js',
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // These ship only ES modules; Jest takes their UMD builds.
+    '^d3-geo$': '<rootDir>/node_modules/d3-geo/dist/d3-geo.js',
+    '^d3-array$': '<rootDir>/node_modules/d3-array/dist/d3-array.js',
+  },
   setupFiles: ['<rootDir>/test/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/dev-backend/', '/tools/bench/'],

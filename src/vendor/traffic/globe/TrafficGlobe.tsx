@@ -1,0 +1,279 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CENTROIDS } from '@/vendor/traffic/geography';
+import {
+  arcOrigins as pickArcOrigins,
+  choroplethLevels,
+  cityLightPoints,
+  codeOf,
+  featureGroups,
+  groupsKey as keyOfGroups,
+} from '@/vendor/traffic/globeRules';
+import { GLOBE_LOOK } from '@/vendor/traffic/globeTables';
+import { globeCanvasHeight } from '@/vendor/traffic/globeSizes';
+import {
+  focusFrame,
+  type FocusFrame,
+  type FocusPlace,
+  type FocusPlan,
+} from '@/vendor/traffic/focusTour';
+import { ArcPulses } from '@/vendor/traffic/globe/ArcPulses';
+import { Beacon } from '@/vendor/traffic/globe/Beacon';
+import { GlobeCanvas, GlobeLabels } from '@/vendor/traffic/globe/GlobeDrawing';
+import { isSpinMeshReady, radiusKey } from '@/vendor/traffic/globe/globeMeshes';
+import { type GlobeCountryRow, placeMarkers } from '@/vendor/traffic/globe/globeMarkers';
+import { computeGlobeScene, frameRadius } from '@/vendor/traffic/globe/globeScene';
+import { GlobeTouch } from '@/vendor/traffic/globe/GlobeTouch';
+
+export type { GlobeCountryRow } from '@/vendor/traffic/globe/globeMarkers';
+
+/** A live focus target as the caller orders them. */
+export interface GlobeFocusTarget {
+  code: string;
+  name: string;
+  count: number;
+  live: boolean;
+}
+
+export interface TrafficGlobeProps {
+  size: number;
+  globeScale: number;
+  countries: readonly GlobeCountryRow[];
+  periodCountries: readonly GlobeCountryRow[];
+  liveCodes: readonly string[];
+  liveFocus: readonly GlobeFocusTarget[];
+  home: { lng: number; lat: number } | null;
+  maxLabels: number;
+  autoRotate: boolean;
+  spinPaused: boolean;
+  lang: 'ar' | 'en';
+  palette: 'brand';
+  visitorMapLabel: string;
+  hint: string;
+  focusSubText: (count: number, live: boolean) => string;
+  countryName: (code: string) => string;
+  shareText: (percent: string) => string;
+  interactive?: boolean;
+  touch?: 'card';
+  globeLiveOnly?: boolean;
+  onlineNow?: number;
+  labels?: Readonly<Record<string, string>>;
+  onInteractingChange?: (down: boolean) => void;
+}
+
+/** A row placed at its country's centroid, or null for a code without one. */
+export function toPlace(row: GlobeFocusTarget): FocusPlace | null {
+  const code = codeOf(row);
+  if (!Object.prototype.hasOwnProperty.call(CENTROIDS, code)) return null;
+  const [lng, lat] = CENTROIDS[code];
+  return { code, name: row.name, count: row.count, live: row.live, lng, lat };
+}
+
+/** The live targets in the caller's order, without codes that cannot be placed or repeats. */
+export function liveTargetsOf(focus: readonly GlobeFocusTarget[]): FocusPlace[] {
+  const seen = new Set<string>();
+  const out: FocusPlace[] = [];
+  for (const row of focus) {
+    const place = toPlace(row);
+    if (!place || seen.has(place.code)) continue;
+    seen.add(place.code);
+    out.push(place);
+  }
+  return out;
+}
+
+/** A value rebuilt only when its key (a text standing for its content) changes. */
+function useKeyed<T>(key: string, make: () => T): T {
+  const [held, setHeld] = useState(() => ({ key, value: make() }));
+  if (held.key === key) return held.value;
+  const next = { key, value: make() };
+  setHeld(next);
+  return next.value;
+}
+
+// Rows arrive as new lists on every render of the caller; their content is what counts.
+const rowsKey = (rows: readonly GlobeCountryRow[]) =>
+  rows.map((r) => `${codeOf(r)}:${Number(r.count) || 0}`).join(',');
+
+/** The traffic globe: visitor countries shaded, lit and joined by arcs to the company's home. */
+export function TrafficGlobe(props: TrafficGlobeProps) {
+  const {
+    size,
+    globeScale,
+    countries,
+    periodCountries,
+    liveCodes,
+    liveFocus,
+    home,
+    maxLabels,
+    autoRotate,
+    spinPaused,
+    lang,
+    interactive = false,
+    touch,
+    globeLiveOnly = false,
+    onlineNow = 0,
+    onInteractingChange,
+  } = props;
+  const height = globeCanvasHeight(size);
+
+  const [rotation] = useState<[number, number]>([0, 0]);
+  const [userZoom] = useState(1);
+  const [morph] = useState(0);
+  const [view] = useState<'live' | 'period'>('live');
+  const [morphStartZoom] = useState(1);
+  const [focusPlan] = useState<FocusPlan | null>(null);
+  const [focusTime] = useState(0);
+  const [callout] = useState<{ code: string; lng: number; lat: number } | null>(null);
+  const spinRadius = radiusKey(size * globeScale);
+  const [spinReady] = useState(() => isSpinMeshReady(spinRadius));
+  const [reduceMotion] = useState(false);
+
+  const liveView = globeLiveOnly && view === 'live';
+  const periodView = globeLiveOnly && view === 'period';
+  const liveTargetsKey = liveFocus.map((t) => `${codeOf(t)}:${t.count}:${t.name}`).join(',');
+  const liveTargets = useKeyed(liveTargetsKey, () => liveTargetsOf(liveFocus));
+  const anyoneOnline = onlineNow > 0 || liveTargets.length > 0;
+  const frame: FocusFrame | null = focusPlan
+    ? focusFrame(focusPlan, focusTime, {
+        spinDegPerSec: GLOBE_LOOK.spinDegPerSec,
+        reduceMotion,
+      })
+    : null;
+  const tourFrame = frame && !frame.user ? frame : null;
+  const shownRotation: readonly [number, number] = tourFrame ? tourFrame.rot : rotation;
+  const globeShown = morph === 0;
+  const shownZoom = !globeShown ? 1 : tourFrame ? tourFrame.zoom : userZoom;
+  const spinAllowed = autoRotate && spinReady;
+
+  const shadingRows = periodView ? countries : periodCountries;
+  const shadingKey = rowsKey(shadingRows);
+  const liveListKey = periodView
+    ? ''
+    : liveCodes
+        .map((c) => String(c).toUpperCase())
+        .sort()
+        .join(',');
+  const liveList = useKeyed(liveListKey, () => (liveListKey ? liveListKey.split(',') : []));
+  const groups = useKeyed(`${shadingKey}/${liveListKey}`, () =>
+    featureGroups(choroplethLevels(shadingRows), liveList),
+  );
+  const groupsKey = useMemo(() => keyOfGroups(groups), [groups]);
+  const homeLng = home?.lng;
+  const homeLat = home?.lat;
+  const arcs = useKeyed(`${shadingKey}/${liveListKey}/${homeLng}/${homeLat}`, () =>
+    homeLng !== undefined && homeLat !== undefined
+      ? pickArcOrigins(shadingRows, liveList, { lng: homeLng, lat: homeLat }, GLOBE_LOOK.arcMax)
+      : [],
+  );
+  const lightPoints = useKeyed(shadingKey, () => cityLightPoints(shadingRows, 24));
+  const pickedCode = callout?.code ?? null;
+
+  const [rotLng, rotLat] = shownRotation;
+  const scene = useMemo(
+    () =>
+      computeGlobeScene({
+        morph,
+        rotation: [rotLng, rotLat],
+        size,
+        height,
+        globeScale,
+        spinAllowed,
+        spinRadius,
+        zoom: shownZoom,
+        morphStartZoom,
+        groups,
+        groupsKey,
+        arcOrigins: arcs,
+        lightPoints,
+        home:
+          homeLng !== undefined && homeLat !== undefined ? { lng: homeLng, lat: homeLat } : null,
+        pickedCode,
+      }),
+    [
+      morph,
+      rotLng,
+      rotLat,
+      size,
+      height,
+      globeScale,
+      spinAllowed,
+      spinRadius,
+      shownZoom,
+      morphStartZoom,
+      groups,
+      groupsKey,
+      arcs,
+      lightPoints,
+      homeLng,
+      homeLat,
+      pickedCode,
+    ],
+  );
+
+  const markers = placeMarkers({
+    scene,
+    size,
+    height,
+    liveView,
+    periodView,
+    liveTargets,
+    countries,
+    liveCodes,
+    maxLabels,
+    labelsSuppressed: Boolean(tourFrame?.place) || callout !== null,
+  });
+
+  const gestureMode = touch === 'card' ? 'card' : interactive ? 'full' : null;
+  const frameR = frameRadius(height);
+  const clip = useMemo(
+    () => ({ cx: size / 2, cy: height / 2, r: frameR - 2 }),
+    [size, height, frameR],
+  );
+  const still = reduceMotion;
+  const drawing = (
+    <View
+      style={{ width: size, height }}
+      accessible={gestureMode !== null}
+      accessibilityLabel={gestureMode !== null ? props.visitorMapLabel : undefined}
+      accessibilityHint={gestureMode !== null ? props.hint : undefined}
+      testID="traffic-globe"
+    >
+      <GlobeCanvas
+        scene={scene}
+        size={size}
+        height={height}
+        globeScale={globeScale}
+        markers={markers}
+        showHome={!(liveView && !anyoneOnline)}
+      />
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <GlobeLabels markers={markers} rtl={lang === 'ar'} />
+        {globeShown
+          ? markers
+              .filter((m) => m.live)
+              .map((m) => (
+                <Beacon key={m.code} x={m.p[0]} y={m.p[1]} r={m.r} still={still || spinPaused} />
+              ))
+          : null}
+        <ArcPulses
+          arcs={scene.pulses}
+          running={globeShown && !spinPaused}
+          still={still}
+          clip={clip}
+        />
+      </View>
+    </View>
+  );
+  if (gestureMode === null) return drawing;
+  return (
+    <GlobeTouch
+      mode={gestureMode}
+      onTouchDown={() => onInteractingChange?.(true)}
+      onTouchUp={() => onInteractingChange?.(false)}
+    >
+      {drawing}
+    </GlobeTouch>
+  );
+}
