@@ -13,6 +13,7 @@
  */
 const fs = require('node:fs');
 const path = require('node:path');
+const { execFileSync } = require('node:child_process');
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -115,7 +116,38 @@ function englishTexts(md) {
   return Object.fromEntries(rows.map(([key, english]) => [firstQuoted(key), firstQuoted(english)]));
 }
 
+/** The text of the first backticked name in a cell, else its first quoted text. */
+function cellName(cell) {
+  const code = /^`([^`]+)`$/.exec(cell);
+  return code ? code[1] : cell.includes('"') ? firstQuoted(cell) : cell;
+}
+
+function navigation(md) {
+  const rows = tableAfter(part(md, '23.130'), '| key | `stack` | `screen` | `NAV_LABEL` |');
+  if (rows.length !== 30) fail(`${rows.length} screen keys, expected 30`);
+  return {
+    NAV_ROUTES: rows.map(([key, stack, screen]) => [key, firstQuoted(stack), firstQuoted(screen)]),
+    NAV_LABEL: Object.fromEntries(rows.map(([key, , , label]) => [key, firstQuoted(label)])),
+  };
+}
+
+function languages(md) {
+  const text = part(md, '23.132');
+  const names = tableAfter(text, '| names | code |');
+  if (names.length !== 25) fail(`${names.length} language names rows, expected 25`);
+  return {
+    APP_LANGUAGES: listAfter(
+      text,
+      'accepts, in this order (the order in which they are reported back):',
+      25,
+    ),
+    LANGUAGE_NAMES: names.map(([list, code]) => [quotedAll(list), cellName(code)]),
+  };
+}
+
 const OUTPUTS = [
+  ['src/assistant/navigation/navTables.test-data.json', navigation],
+  ['src/assistant/settings/appLanguages.test-data.json', languages],
   ['src/assistant/catalogue/assistantConstants.test-data.json', catalogue],
   ['src/assistant/texts/voiceTextsEn.test-data.json', englishTexts],
 ];
@@ -126,8 +158,13 @@ function main() {
   const md = fs.readFileSync(source, 'utf8');
   let differs = false;
   for (const [file, make] of OUTPUTS) {
-    const text = `${JSON.stringify(make(md), null, 2)}\n`;
     const target = path.join(ROOT, file);
+    // Formatted as the repository's formatter keeps JSON, so the copy passes its check too.
+    const text = execFileSync(
+      path.join(ROOT, 'node_modules', '.bin', 'prettier'),
+      ['--stdin-filepath', target],
+      { input: JSON.stringify(make(md)), encoding: 'utf8' },
+    );
     if (flag === '--check') {
       const now = fs.existsSync(target) ? fs.readFileSync(target, 'utf8') : '';
       if (now !== text) {

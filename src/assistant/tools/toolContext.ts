@@ -1,6 +1,6 @@
 import type { VoiceAuth } from '@/foundation/voiceJson';
 import type { ConfirmGuard } from '@/assistant/guard/ConfirmGuard';
-import type { ScreenTarget } from '@/assistant/navigation/navTypes';
+import type { ScreenTarget } from '@/assistant/navigation/navTables';
 import type { RefStore } from '@/assistant/tools/RefStore';
 
 /** What a tool answers the session. */
