@@ -10,7 +10,7 @@ export interface AssistantToolResult {
   /** Opened once the tool has returned. */
   screen?: ScreenTarget;
   /** The output carries text written by outsiders. */
-  tainted?: true;
+  tainted?: boolean;
   /** End the session once the reply has been spoken. */
   endSession?: true;
 }

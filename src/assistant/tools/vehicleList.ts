@@ -27,3 +27,17 @@ export async function loadVehicles(
 export function forgetVehicles(ctx: AssistantToolContext): void {
   ctx.vehicles.list = undefined;
 }
+
+/** The car of a single-car answer: its "vehicle", else the answer itself; none otherwise. */
+export function carOfAnswer(answer: unknown): Record<string, unknown> | null {
+  if (!isRecord(answer)) return null;
+  return isRecord(answer.vehicle) ? answer.vehicle : answer;
+}
+
+/** Reads one car of the company. */
+export async function readCar(
+  ctx: AssistantToolContext,
+  id: string,
+): Promise<Record<string, unknown> | null> {
+  return carOfAnswer(await voiceJson(ctx.auth, `/vendor/vehicles/${encodeURIComponent(id)}`));
+}
