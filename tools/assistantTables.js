@@ -145,7 +145,26 @@ function languages(md) {
   };
 }
 
+/**
+ * Every English sentence the tools send the model ("say", "read_back", "note", "warnings",
+ * "definition", "summary_hint" and the like): the quoted texts of the tool parts that read as a
+ * sentence (a blank inside, at least 20 characters, ending in ".", "?", "…" or ")").
+ */
+function modelSentences(md) {
+  const out = [];
+  for (const number of ['23.111', '23.120', '23.121', '23.131']) {
+    for (const text of quotedAll(part(md, number))) {
+      if (text.length >= 20 && text.includes(' ') && /[.?…)]$/.test(text) && !out.includes(text)) {
+        out.push(text);
+      }
+    }
+  }
+  if (out.length < 50) fail(`only ${out.length} model sentences found`);
+  return { sentences: out };
+}
+
 const OUTPUTS = [
+  ['src/assistant/tools/modelSentences.test-data.json', modelSentences],
   ['src/assistant/navigation/navTables.test-data.json', navigation],
   ['src/assistant/settings/appLanguages.test-data.json', languages],
   ['src/assistant/catalogue/assistantConstants.test-data.json', catalogue],
