@@ -9,12 +9,12 @@ const { createStore } = require('./store');
 const { routes } = require('./routes/index');
 const { parseMultipart } = require('./multipart');
 const { createMediaServer } = require('./media/mediaServer');
+const { VOICE_HEADERS, noteVoiceWrite } = require('./voiceLog');
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers':
-    'Content-Type, Authorization, x-publishable-api-key, x-app-lang, x-seller-id, x-app-platform, X-Device-Id, X-Velmorane-App, Idempotency-Key',
+  'Access-Control-Allow-Headers': `Content-Type, Authorization, x-publishable-api-key, x-app-lang, x-seller-id, x-app-platform, X-Device-Id, X-Velmorane-App, Idempotency-Key, Accept, ${VOICE_HEADERS.join(', ')}`,
   'Access-Control-Max-Age': '600',
 };
 
@@ -105,6 +105,7 @@ function createServer({ quiet = false } = {}) {
     });
     try {
       const { body, form } = method === 'GET' || method === 'HEAD' ? {} : await readBody(req);
+      noteVoiceWrite(store, method, url.pathname, req.headers, body);
       const answer = await found.route.handle({
         store,
         media,

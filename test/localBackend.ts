@@ -9,6 +9,7 @@ const { createStore } = require('../dev-backend/store');
 const { routes } = require('../dev-backend/routes/index');
 const { parseMultipart } = require('../dev-backend/multipart');
 const { createMediaServer } = require('../dev-backend/media/mediaServer');
+const { noteVoiceWrite } = require('../dev-backend/voiceLog');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 interface BackendRoute {
@@ -82,28 +83,34 @@ export function installLocalBackend(): LocalBackend {
       headers['content-type'] = encoded.headers.get('content-type') ?? '';
       form = parseMultipart(Buffer.from(await encoded.arrayBuffer()), headers['content-type']);
     }
+    const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
+    noteVoiceWrite(store, method, url.pathname, headers, body);
     const answer = await route.handle({
       store,
       media,
       params: route.pattern.exec(url.pathname)?.groups ?? {},
       query: url.searchParams,
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+      body,
       form,
       headers,
       url,
       signal: init.signal ?? undefined,
     });
-    const body: unknown = answer?.body;
+    const answerBody: unknown = answer?.body;
     const status = answer?.status ?? 200;
-    if (Buffer.isBuffer(body)) {
+    if (Buffer.isBuffer(answerBody)) {
       // Files (static and uploaded): their bytes as Latin-1 text, one character per byte.
-      return makeResponse({ status, text: body.toString('latin1'), headers: answer?.headers });
+      return makeResponse({
+        status,
+        text: answerBody.toString('latin1'),
+        headers: answer?.headers,
+      });
     }
     const sent = answer?.headers;
     return makeResponse(
-      typeof body === 'string'
-        ? { status, text: body, headers: sent }
-        : { status, body, headers: sent },
+      typeof answerBody === 'string'
+        ? { status, text: answerBody, headers: sent }
+        : { status, body: answerBody, headers: sent },
     );
   }
 

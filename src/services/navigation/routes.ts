@@ -408,7 +408,7 @@ export const ROUTES = {
     owner: 'vendor',
     header: 'default',
     title: key('nav.addVehicle'),
-    params: ['vehicleId', 'voiceAt'],
+    params: ['vehicleId', 'openAt', 'voiceAt'],
     help: 'add-a-car',
     backGesture: 'on',
   },
@@ -417,7 +417,7 @@ export const ROUTES = {
     owner: 'vendor',
     header: 'default',
     title: key('nav.companyProfile'),
-    params: [],
+    params: ['openAt', 'voiceAt'],
     help: 'company-profile',
   },
   VendorTraffic: {

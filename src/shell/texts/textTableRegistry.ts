@@ -64,6 +64,7 @@ import { TRAFFIC_TEXTS } from '@/vendor/traffic/trafficTexts';
 import { SIGNUP_TEXTS } from '@/accounts/signup/signupTexts';
 import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
 import { USER_PROFILE_KEPT_NAMES, USER_PROFILE_TEXTS } from '@/social/people/userProfileTexts';
+import { VOICE_I18N } from '@/assistant/texts/voiceTexts';
 import { CATALOGUES } from '@/locales';
 import { en } from '@/locales/en';
 import { byKey, byLanguage, catalogueTable, type TextTable } from '@/locales/check/textTable';
@@ -272,8 +273,21 @@ const adsScreen = splitRussian({
   ...ADS_SCREEN_TEXTS,
   impressions: { ...ADS_SCREEN_TEXTS.impressions, en: 'Impr' },
 });
+/** The voice assistant's texts: English in its own file, the other languages together. */
+const voiceTable: TextTable = {
+  ...byLanguage('voice assistant texts', VOICE_I18N, 'src/assistant/texts/voiceTextsOther.ts', {
+    keptNames: ['PDF'],
+  }),
+  sources: {
+    ...Object.fromEntries(
+      Object.keys(VOICE_I18N).map((lang) => [lang, 'src/assistant/texts/voiceTextsOther.ts']),
+    ),
+    en: 'src/assistant/texts/voiceTextsEn.ts',
+  },
+};
 
 export const TEXT_TABLES: readonly TextTable[] = [
+  voiceTable,
   catalogueTable(en, CATALOGUES),
   byKey('car editor texts', CAR_EDITOR_TEXTS, 'src/vendor/cars/carEditorTexts.ts'),
   byLanguage('company sign-up texts', SIGNUP_TEXTS, 'src/accounts/signup/signupTexts.ts', {

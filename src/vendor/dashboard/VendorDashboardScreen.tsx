@@ -37,15 +37,12 @@ import {
 } from '@/vendor/dashboard/dashboardVoice';
 import { HeaderBell } from '@/vendor/dashboard/HeaderBell';
 import { IdentityCard } from '@/vendor/dashboard/IdentityCard';
+import { DASHBOARD_SHEETS } from '@/vendor/dashboard/dashboardSheets';
 import { ToolGroups } from '@/vendor/dashboard/ToolGroups';
 import { useCarSearch } from '@/vendor/dashboard/useCarSearch';
 import { useDashboardData } from '@/vendor/dashboard/useDashboardData';
 import { VehicleRow } from '@/vendor/dashboard/VehicleRow';
 import { badgeLabel } from '@/vendor/notifications/vendorNotifications';
-
-// The offers, stories and reviews sheets join the dashboard with their own features; until
-// then their tools are not offered.
-const SHEETS = { offers: false, stories: false, reviews: false } as const;
 
 /**
  * A company's home: who it is, what needs attention now, yesterday's numbers, its tools and
@@ -140,7 +137,7 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
   const groups = dashboardToolGroups({
     language,
     has,
-    sheets: SHEETS,
+    sheets: DASHBOARD_SHEETS,
     gate,
     isAdmin: data.isAdmin,
     missedShown,

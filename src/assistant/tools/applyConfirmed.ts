@@ -1,0 +1,147 @@
+import { toolErrorCode } from '@/assistant/api/toolErrorCode';
+import type { ConfirmResult } from '@/assistant/guard/confirmTypes';
+import { NOT_APPLIED_INSTRUCTION } from '@/assistant/guard/notAppliedInstructions';
+import { NAV_LABEL } from '@/assistant/navigation/navTables';
+import { pressProposedUi } from '@/assistant/screenTools/tapTool';
+import { applyV2 } from '@/assistant/tools/proposals';
+import type { AssistantToolContext, AssistantToolResult } from '@/assistant/tools/toolContext';
+import { carOfAnswer, forgetVehicles } from '@/assistant/tools/vehicleList';
+import { voiceHeaders } from '@/assistant/tools/voiceHeaders';
+import { isRecord } from '@/foundation/isRecord';
+import { anyText } from '@/foundation/text';
+import { VoiceError, voiceJson } from '@/foundation/voiceJson';
+import { getDailySummary } from '@/vendor/dailySummary/dailySummary';
+import { clip } from '@/assistant/tools/toolOutput';
+
+const PRICE_TIMEOUT_MS = 15000;
+
+function serverCode(error: unknown): string | null {
+  return error instanceof VoiceError ? error.code : null;
+}
+
+/**
+ * Writes a confirmed change. Every attempt finishes the proposal ("applied" or "error"), so
+ * nothing stays pending after it; a refused confirmation leaves the guard as it was.
+ */
+export async function applyConfirmed(
+  result: ConfirmResult,
+  ctx: AssistantToolContext,
+): Promise<AssistantToolResult> {
+  if (!result.ok) {
+    ctx.changed();
+    const instruction = NOT_APPLIED_INSTRUCTION[result.reason];
+    return {
+      output: {
+        status: 'not_applied',
+        reason: result.reason,
+        ...(instruction ? { instruction } : {}),
+      },
+    };
+  }
+  const { pending: proposal, method } = result;
+  const payload = proposal.payload;
+  if (proposal.kind === 'ui') {
+    const pressed = await pressProposedUi(payload);
+    if (!pressed.ok) {
+      ctx.guard.finish(proposal.id, 'error', method);
+      ctx.changed();
+      return { output: { status: 'not_applied', reason: pressed.reason } };
+    }
+    ctx.guard.finish(proposal.id, 'applied', method, { pressed: pressed.label });
+    forgetVehicles(ctx);
+    ctx.changed();
+    return {
+      output: {
+        status: 'applied',
+        pressed: pressed.label,
+        note: 'The screen shows the result of saving (a message or an error).',
+      },
+    };
+  }
+  if (proposal.kind !== 'price' && proposal.kind !== 'morning_summary') {
+    return applyV2(proposal, method, ctx);
+  }
+  const headers = voiceHeaders(ctx.sessionId, proposal, method);
+  if (proposal.kind === 'morning_summary') {
+    try {
+      const answer = await voiceJson(ctx.auth, '/vendor/daily-summary', {
+        method: 'POST',
+        body: { enabled: payload.enabled, lang: payload.lang },
+        headers,
+      });
+      const enabled = isRecord(answer) && answer.enabled === true;
+      ctx.guard.finish(proposal.id, 'applied', method, { enabled });
+      ctx.changed();
+      getDailySummary(ctx.auth.token, ctx.auth.sellerId).catch(() => undefined);
+      return {
+        output: {
+          status: 'applied',
+          morning_summary: enabled ? 'on' : 'off',
+          opened_screen: NAV_LABEL.dashboard,
+        },
+        screen: { target: 'dashboard' },
+      };
+    } catch (error) {
+      ctx.guard.finish(proposal.id, 'error', method);
+      ctx.changed();
+      return {
+        output: {
+          status: 'not_applied',
+          error: toolErrorCode(error),
+          server_code: serverCode(error),
+        },
+      };
+    }
+  }
+  const field = anyText(payload.field);
+  const vehicleId = anyText(payload.vehicleId);
+  const path = `/vendor/vehicles/${encodeURIComponent(vehicleId)}`;
+  try {
+    const answer = await voiceJson(ctx.auth, path, {
+      method: 'POST',
+      body: { [field]: payload.value },
+      headers,
+      timeoutMs: PRICE_TIMEOUT_MS,
+    });
+    ctx.guard.finish(proposal.id, 'applied', method, { [field]: payload.value });
+    forgetVehicles(ctx);
+    ctx.changed();
+    const car = isRecord(answer) && isRecord(answer.vehicle) ? answer.vehicle : {};
+    const notice = isRecord(answer) ? clip(answer.status_notice ?? answer.notice, 160) : '';
+    return {
+      output: {
+        status: 'applied',
+        [field]: car[field] ?? payload.value,
+        car_status: car.status ?? null,
+        notice: notice === '' ? null : notice,
+        opened_screen: NAV_LABEL.car_edit,
+      },
+      screen: { target: 'car_edit', params: { vehicleId: payload.vehicleId, voiceAt: Date.now() } },
+    };
+  } catch (error) {
+    // The write may have reached the server before the answer was lost: read the car again.
+    let current: unknown = null;
+    try {
+      const car = carOfAnswer(await voiceJson(ctx.auth, path));
+      current = car?.[field] ?? null;
+    } catch {
+      current = null;
+    }
+    forgetVehicles(ctx);
+    if (current === payload.value) {
+      ctx.guard.finish(proposal.id, 'applied', method, { [field]: current });
+      ctx.changed();
+      return { output: { status: 'applied', [field]: payload.value, opened_screen: null } };
+    }
+    ctx.guard.finish(proposal.id, 'error', method, { [field]: current });
+    ctx.changed();
+    return {
+      output: {
+        status: 'not_applied',
+        error: toolErrorCode(error),
+        server_code: serverCode(error),
+        current_value: current,
+      },
+    };
+  }
+}
