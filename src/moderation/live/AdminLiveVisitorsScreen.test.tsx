@@ -10,7 +10,7 @@ import {
   type FakeScreenNavigation,
   WithNavigation,
   fakeScreenNavigation,
-} from '@/vendor/testing/fakeScreenNavigation';
+} from '../../../test/fakeScreenNavigation';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
