@@ -161,7 +161,7 @@ function saveDailySummary({ body }, _company, own) {
 }
 
 function adminStatus(_request, company) {
-  return { body: { is_admin: false, email: company.email } };
+  return { body: { is_admin: company.is_admin === true, email: company.email } };
 }
 
 const routes = [

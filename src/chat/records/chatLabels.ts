@@ -1,5 +1,5 @@
 /** Times, country labels, visitor labels and local ids of chat messages and conversations. */
-import { countryFlag, countryNameAr, findCountryByIso2 } from '@/foundation/region/countries';
+import { listedCountry, type ListedCountry } from '@/foundation/region/countries';
 import { randomBase36 } from '@/foundation/randomText';
 import { inertDirectionText } from '@/foundation/text';
 
@@ -13,21 +13,9 @@ export function chatTime(value: unknown): number {
   return Number.isFinite(ms) ? ms : 0;
 }
 
-export interface ChatCountry {
-  iso2: string;
-  flag: string;
-  name: string;
-}
-
 /** A listed country with its flag and its name in Arabic for "ar", English otherwise. */
-export function chatCountry(code: unknown, lang: unknown): ChatCountry | null {
-  if (code === undefined || code === null || code === '') return null;
-  const row = findCountryByIso2(code);
-  if (!row) return null;
-  const iso2 = row.iso2.toUpperCase();
-  const name = lang === 'ar' ? (countryNameAr(iso2) ?? row.name) : row.name;
-  return { iso2, flag: countryFlag(iso2), name };
-}
+export type ChatCountry = ListedCountry;
+export const chatCountry = listedCountry;
 
 export interface VisitorLabelSource {
   name?: unknown;

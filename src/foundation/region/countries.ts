@@ -140,3 +140,19 @@ export function flagImageUrl(code: unknown): string | null {
   if (!isFlagCode(trimmed)) return null;
   return `${SETTINGS.flagImageUrl}/w160/${trimmed.toLowerCase()}.png`;
 }
+
+export interface ListedCountry {
+  iso2: string;
+  flag: string;
+  name: string;
+}
+
+/** A listed country with its flag and its name in Arabic for "ar", English otherwise. */
+export function listedCountry(code: unknown, lang: unknown): ListedCountry | null {
+  if (code === undefined || code === null || code === '') return null;
+  const row = findCountryByIso2(code);
+  if (!row) return null;
+  const iso2 = row.iso2.toUpperCase();
+  const name = lang === 'ar' ? (countryNameAr(iso2) ?? row.name) : row.name;
+  return { iso2, flag: countryFlag(iso2), name };
+}

@@ -18,6 +18,8 @@ import { LoungeArticleScreen } from '@/catalogue/lounge/LoungeArticleScreen';
 import { TrendingScreen } from '@/catalogue/trending/TrendingScreen';
 import { CompaniesScreen, VehicleVideosScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
+import { AdminLiveVisitorsScreen } from '@/moderation/live/AdminLiveVisitorsScreen';
+import { liveActionTitle } from '@/moderation/live/liveLabels';
 import { SupportScreen } from '@/support/chat/screens';
 import { FaqScreen } from '@/support/faq/screens';
 import { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
@@ -91,6 +93,14 @@ export const SCREENS: ScreenRegistry = {
   BlockedList: { getComponent: () => BlockedListScreen as ScreenComponent },
   CompanyProfile: { getComponent: () => CompanyProfileWithFreeCall as ScreenComponent },
   VendorDashboard: { component: VendorDashboardScreen as ScreenComponent },
+  AdminLiveVisitors: {
+    getComponent: () => AdminLiveVisitorsScreen as ScreenComponent,
+    title: liveActionTitle,
+  },
+  VendorLiveVisitors: {
+    getComponent: () => AdminLiveVisitorsScreen as ScreenComponent,
+    title: liveActionTitle,
+  },
   VendorCompanyProfile: {
     getComponent: () => VendorCompanyProfileScreen as ScreenComponent,
   },

@@ -59,6 +59,8 @@ import { CAR_SAVE_TEXTS } from '@/vendor/cars/carSaveTexts';
 import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
 import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
 import { STATS_TEXTS } from '@/vendor/stats/statsTexts';
+import { LIVE_LABEL_TABLES } from '@/moderation/live/liveLabels';
+import { LIVE_TITLES } from '@/moderation/live/liveLabelsAr';
 import { LINK_TEXTS } from '@/vendor/stats/linkTexts';
 import { TRAFFIC_TEXTS } from '@/vendor/traffic/trafficTexts';
 import { SIGNUP_TEXTS } from '@/accounts/signup/signupTexts';
@@ -630,6 +632,15 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage('statistics texts', STATS_TEXTS, 'src/vendor/stats/statsTexts.ts', {
     keptNames: ['VelmoRane'],
   }),
+  byLanguage('live visitor labels', LIVE_LABEL_TABLES, 'src/moderation/live/liveLabelsAr.ts', {
+    keptNames: ['VelmoRane', 'Google Maps'],
+    sameAsEnglish: { ar: ['source.google_maps'] },
+  }),
+  byLanguage(
+    'live action titles',
+    Object.fromEntries(Object.entries(LIVE_TITLES).map(([lang, title]) => [lang, { title }])),
+    'src/moderation/live/liveLabelsAr.ts',
+  ),
   byLanguage('link source texts', LINK_TEXTS, 'src/vendor/stats/linkTexts.ts', {
     keptNames: ['VelmoRane', 'Google Maps', 'Google Business Profile'],
     // The map product's name is the channel's whole name, the same in every language.

@@ -11,6 +11,7 @@ import { officePhoneText } from '@/vendor/officePhone/officePhoneTexts';
 import { promoText } from '@/sellers/promotions/promoTexts';
 import { dashboardLanguage, dashboardTexts } from '@/vendor/dashboard/dashboardTexts';
 import { statsText } from '@/vendor/stats/statsTexts';
+import { liveActionTitle } from '@/moderation/live/liveLabels';
 
 export type ToolGroupKey = 'contact' | 'growth' | 'account';
 
@@ -141,7 +142,7 @@ export function dashboardToolGroups(state: ToolState): DashboardToolGroup[] {
     tool(
       'live',
       { icon: 'pulse-outline' },
-      texts.liveAction,
+      liveActionTitle(language),
       'VendorLiveVisitors',
       route('VendorLiveVisitors'),
     ),
