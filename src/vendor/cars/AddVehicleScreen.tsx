@@ -64,6 +64,8 @@ import {
   useLatest,
 } from '@/vendor/cars/useCarEditorLoads';
 import { useLeaveGuard } from '@/vendor/cars/useLeaveGuard';
+import { type FeatureSuggestionFacts, useVinAndSpecs } from '@/vendor/cars/useVinAndSpecs';
+import { VinCard } from '@/vendor/cars/VinCard';
 
 /** Only the photo list and the feature list redraw these; typing elsewhere leaves them be. */
 const StillPhotosCard = memo(PhotosCard);
@@ -188,7 +190,10 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     refreshCount,
     setCurrency: setCurrencyOverride,
   });
-  const models = useBrandModels({ brandId: form.brand_id, isEdit, dispatch });
+  // A VIN fill may be waiting to choose the model from the brand's models.
+  const vinChoosesRef = useRef<() => boolean>(() => false);
+  const vinChoosesModel = useCallback(() => vinChoosesRef.current(), []);
+  const models = useBrandModels({ brandId: form.brand_id, isEdit, dispatch, vinChoosesModel });
   const currency = formCurrency(currencyOverride, country);
 
   // The city rule: a city outside the company country is dropped.
@@ -302,6 +307,31 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   // Features.
   const catalogueRef = useLatest(catalogue);
   const modelsRef = useLatest(models);
+  const askFeatures = useCallback(
+    (facts: FeatureSuggestionFacts, force: boolean) =>
+      void suggestFeaturesFor(
+        {
+          token,
+          sellerId,
+          lang,
+          featureIds: () => formRef.current.feature_ids,
+          setFeatureIds: (ids) => dispatch({ type: 'patch', values: { feature_ids: ids } }),
+          setSuggesting,
+          setAutoFillNote,
+        },
+        {
+          brandName: facts.brandName,
+          modelName: facts.modelName,
+          bodyTypeName: facts.bodyTypeName,
+          year: facts.year,
+          transmission: facts.transmission,
+          fuelType: facts.fuelType,
+          seats: facts.seats,
+          force,
+        },
+      ),
+    [token, sellerId, lang, formRef, dispatch, setSuggesting, setAutoFillNote],
+  );
   const suggestFeatures = useCallback(() => {
     const now = formRef.current;
     const lists = catalogueRef.current;
@@ -341,6 +371,24 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     setAutoFillNote,
     setSuggesting,
   ]);
+
+  const { vin, quickAddByVin, hintWaiting } = useVinAndSpecs({
+    form,
+    dispatch,
+    isEdit,
+    token,
+    sellerId,
+    lang,
+    brands: catalogue.brands,
+    models,
+    bodyTypes: catalogue.bodyTypes,
+    loadedSpecKey: car.loaded?.specKey ?? null,
+    setAutoFillNote,
+    suggestFeatures: (facts) => askFeatures(facts, false),
+  });
+  useEffect(() => {
+    vinChoosesRef.current = hintWaiting;
+  }, [hintWaiting]);
 
   // The save.
   const save = useCallback(() => {
@@ -512,6 +560,16 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
         <Text style={[styles.subtitle, { color: colors.icon }, textAlign]}>
           {isEdit ? EDITOR_TEXTS.editSubtitle[lang] : EDITOR_TEXTS.addSubtitle[lang]}
         </Text>
+        {isEdit ? null : (
+          <VinCard
+            lang={lang}
+            rtl={rtl}
+            vinText={form.vinText}
+            onChangeVin={(text) => dispatch({ type: 'set', field: 'vinText', value: text })}
+            vin={vin}
+            onAutoFill={quickAddByVin}
+          />
+        )}
         <CategoriesCard
           look={look}
           language={language}

@@ -154,3 +154,19 @@ describe('uploads, photo edits and the AI helpers', () => {
     ).resolves.toEqual(['feat_bluetooth', 'feat_apple_carplay', 'feat_cruise_control', 'feat_abs']);
   });
 });
+
+describe('the fill sources', () => {
+  it('decodes the seeded VINs, answers the public form for a third and knows seeded specs', async () => {
+    const pro = await authApi.decodeVinPro(token, 'JTMHV05J604123456', SELLER);
+    expect(pro).toMatchObject({ match: { brand_id: 'br_toyota' }, specs: { year: 2022 } });
+    expect(await authApi.decodeVinPro(token, 'WDDZF4JB1KA000001', SELLER)).not.toHaveProperty(
+      'match',
+    );
+    const publicAnswer = await fetch(
+      `${BASE}/dev-vin/api/vehicles/DecodeVinValues/WDDZF4JB1KA000001?format=json`,
+    );
+    expect((await publicAnswer.json()).Results[0]).toMatchObject({ Make: 'MERCEDES-BENZ' });
+    const specs = await fetch(`${BASE}/store/catalog/specs?model_id=mdl_toyota_camry`);
+    expect((await specs.json()).specs).toMatchObject({ body_type_id: 'bt_sedan', seats: 5 });
+  });
+});
