@@ -63,7 +63,11 @@ import {
   useEditedCar,
   useLatest,
 } from '@/vendor/cars/useCarEditorLoads';
+import { useCarReels } from '@/vendor/cars/useCarReels';
 import { useLeaveGuard } from '@/vendor/cars/useLeaveGuard';
+import { MAX_VIDEOS, pickCarVideos } from '@/vendor/cars/carVideos';
+import { VideoPreviewModal } from '@/vendor/cars/VideoPreviewModal';
+import { VideosCard } from '@/vendor/cars/VideosCard';
 import { type FeatureSuggestionFacts, useVinAndSpecs } from '@/vendor/cars/useVinAndSpecs';
 import { VinCard } from '@/vendor/cars/VinCard';
 
@@ -304,6 +308,26 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     [editing, token, sellerId, lang],
   );
 
+  // Videos and reels.
+  const savingNow = useLatest(saving);
+  const reels = useCarReels({
+    form,
+    dispatch,
+    vehicleId,
+    token,
+    sellerId,
+    lang,
+    carLoaded: isEdit && !car.loading,
+    carSaving: () => savingNow.current || saveInFlight.current,
+  });
+  const pendingCount = reels.pending.length;
+  const addVideos = useCallback(async () => {
+    const now = formRef.current;
+    const free = MAX_VIDEOS - now.carVideos.length - now.newVideos.length - pendingCount;
+    const picked = await pickCarVideos(lang, free);
+    if (picked.length > 0) dispatch({ type: 'addVideos', videos: picked });
+  }, [formRef, pendingCount, lang, dispatch]);
+
   // Features.
   const catalogueRef = useLatest(catalogue);
   const modelsRef = useLatest(models);
@@ -401,7 +425,9 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
       lang,
       language,
       form: snapshot,
-      loadedCar: car.loaded?.car ?? null,
+      loadedCar: reels.savedVideos
+        ? { ...(car.loaded?.car as object | undefined), videos: reels.savedVideos }
+        : (car.loaded?.car ?? null),
       loadedIdentity: car.loaded?.identity ?? null,
       carLoadFailed: car.failed,
       companyCityStatus: companyCity.status,
@@ -438,6 +464,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     language,
     car.loaded,
     car.failed,
+    reels.savedVideos,
     companyCity,
     currency,
     setCompanyCityStatus,
@@ -623,6 +650,50 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
           onEdit={openPhotoEditor}
           onRemove={removePhoto}
         />
+        <VideosCard
+          look={look}
+          isEdit={isEdit}
+          carVideos={form.carVideos}
+          unsavedReels={form.unsavedReels}
+          pending={reels.pending}
+          newVideos={form.newVideos}
+          generating={reels.generating}
+          saving={saving}
+          onWatchCarVideo={(url) =>
+            reels.openPreview({
+              uri: url,
+              mode: form.unsavedReels.includes(url) ? 'new' : 'saved',
+              busy: null,
+              reelId: null,
+              note: null,
+              error: null,
+            })
+          }
+          onRemoveCarVideo={reels.removeCarVideo}
+          onWatchPending={(reel) =>
+            reels.openPreview({
+              uri: null,
+              mode: 'new',
+              busy: 'making',
+              reelId: reel.id,
+              note: null,
+              error: null,
+            })
+          }
+          onWatchNewVideo={(video) =>
+            reels.openPreview({
+              uri: video.uri,
+              mode: 'local',
+              busy: null,
+              reelId: null,
+              note: null,
+              error: null,
+            })
+          }
+          onRemoveNewVideo={(place) => dispatch({ type: 'removeVideo', place })}
+          onAdd={addVideos}
+          onGenerate={reels.handleGenerateReel}
+        />
         {isEdit ? (
           <View
             style={[
@@ -682,6 +753,23 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
         ) : null}
         <View style={styles.end} />
       </ScrollView>
+      {reels.preview ? (
+        <VideoPreviewModal
+          visible
+          uri={reels.preview.uri}
+          mode={reels.preview.mode}
+          ar={lang === 'ar'}
+          isEdit={isEdit}
+          busy={reels.preview.busy}
+          error={reels.preview.error}
+          note={reels.preview.note}
+          etaS={reels.pending.find((reel) => reel.id === reels.preview?.reelId)?.eta_s ?? null}
+          pct={reels.pending.find((reel) => reel.id === reels.preview?.reelId)?.pct ?? null}
+          onClose={reels.closePreview}
+          onDelete={reels.deletePreviewedVideo}
+          onSave={isEdit ? reels.saveReelToCar : undefined}
+        />
+      ) : null}
       {editing ? (
         <PhotoEditorModal
           visible

@@ -58,7 +58,10 @@ const FUELS: readonly [readonly string[], string][] = [
   [['gasoline', 'petrol', 'flex'], 'petrol'],
 ];
 
-function firstHit(table: readonly [readonly string[], string][], text: unknown): string | undefined {
+function firstHit(
+  table: readonly [readonly string[], string][],
+  text: unknown,
+): string | undefined {
   if (typeof text !== 'string') return undefined;
   const lower = text.toLowerCase();
   return table.find(([words]) => words.some((word) => lower.includes(word)))?.[1];

@@ -20,7 +20,10 @@ export const VIN_TEXTS = {
   },
   fillManually: { en: 'or fill manually ↓', ar: 'أو املأ يدوياً ↓' },
   invalidTitle: { en: 'Invalid VIN', ar: 'رقم هيكل غير صالح' },
-  invalidBody: { en: 'VIN must be 11-17 characters.', ar: 'يجب أن يتكون رقم الهيكل من 11 إلى 17 حرفاً.' },
+  invalidBody: {
+    en: 'VIN must be 11-17 characters.',
+    ar: 'يجب أن يتكون رقم الهيكل من 11 إلى 17 حرفاً.',
+  },
   errorTitle: { en: 'Error', ar: 'خطأ' },
   signedOut: { en: 'You must be logged in.', ar: 'يجب تسجيل الدخول.' },
   notFoundTitle: { en: 'Not found', ar: 'غير موجود' },
