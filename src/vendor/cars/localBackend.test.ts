@@ -170,3 +170,19 @@ describe('the fill sources', () => {
     expect((await specs.json()).specs).toMatchObject({ body_type_id: 'bt_sedan', seats: 5 });
   });
 });
+
+describe('reels of a company car', () => {
+  it('makes a reel ready after two checks, lists it and throws it away', async () => {
+    const started = await authApi.generateReel(token, 'veh_002', SELLER);
+    expect(started).toMatchObject({ pending: true, eta_s: 150 });
+    const id = String(started.reel_id);
+    expect((await authApi.reelStatus(token, id, SELLER)).status).toBe('making');
+    expect((await authApi.reelStatus(token, id, SELLER)).status).toBe('ready');
+    const listed = await authApi.carReels(token, 'veh_002', SELLER);
+    expect(listed.reels).toEqual([expect.objectContaining({ id, status: 'ready' })]);
+    const video = await fetch(`${BASE}${String(started.video_url)}`);
+    expect(video.status).toBe(200);
+    await authApi.discardReel(token, id, SELLER);
+    expect((await authApi.carReels(token, 'veh_002', SELLER)).reels).toEqual([]);
+  });
+});
