@@ -9,6 +9,7 @@ import { Alert } from 'react-native';
 
 import { authApi } from '@/accounts/api/authApi';
 import { isRecord } from '@/foundation/isRecord';
+import { pollPeriod } from '@/foundation/pollPeriod';
 import { isAccountToken } from '@/foundation/tokens';
 import type { CarForm } from '@/vendor/cars/carForm';
 import type { CarFormAction } from '@/vendor/cars/carFormReducer';
@@ -200,7 +201,7 @@ export function useCarReels(input: CarReelsInput) {
       }
     };
     void check();
-    const timer = setInterval(() => void check(), REEL_POLL_MS);
+    const timer = setInterval(() => void check(), pollPeriod(REEL_POLL_MS));
     return () => {
       running = false;
       clearInterval(timer);
