@@ -1,5 +1,7 @@
 'use strict';
 /** Steps of walks through the company's car editor. */
+const path = require('node:path');
+
 const { plain } = require('./bookingSteps');
 const { until } = require('./walkSteps');
 
@@ -69,7 +71,46 @@ async function openEditor(page, testId) {
   await last(page, 'add-vehicle-form').waitFor({ state: 'visible', timeout: 20000 });
 }
 
+const PICTURE = path.join(
+  __dirname,
+  '..',
+  'dev-backend',
+  'static',
+  'catalogue',
+  'cars',
+  'coupe-blue.png',
+);
+
+/** A car of the walk's own, added through the editor with one photo and approved. */
+async function addOwnCar(page, backendOrigin) {
+  await openEditor(page, 'dashboard-add-car');
+  await until(async () => (await textOf(page, 'city-name')) === 'Dubai', 'the locked city');
+  await choose(page, 'brand', 'br_toyota');
+  await until(async () => (await textOf(page, 'field-model-label')) === 'Camry', 'the model');
+  await choose(page, 'year', '2023', '2023');
+  await choose(page, 'color', 'Silver');
+  await last(page, 'field-daily_price').fill('610');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    last(page, 'photo-add').click(),
+  ]);
+  await chooser.setFiles([PICTURE]);
+  await last(page, 'photo-0').waitFor({ state: 'visible', timeout: 10000 });
+  const created = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/vendor/vehicles' && r.request().method() === 'POST',
+  );
+  await last(page, 'add-vehicle-save').click();
+  const carId = (await (await created).json()).vehicle.id;
+  await answerAlert(page, 'Success');
+  await last(page, `vendor-car-${carId}`).waitFor({ state: 'visible', timeout: 20000 });
+  if ((await keptForm(page)) !== null) throw new Error('a saved car stayed kept');
+  const approved = await page.request.post(`${backendOrigin}/dev/vendor/vehicles/${carId}/approve`);
+  if (!approved.ok()) throw new Error('the car was not approved');
+  return carId;
+}
+
 module.exports = {
+  addOwnCar,
   alertCard,
   answerAlert,
   choose,

@@ -13,6 +13,7 @@ const path = require('node:path');
 const BACKEND_PREFIXES = [
   '/img',
   '/dev-fx/',
+  '/dev-vin/',
   '/dev-flags/',
   '/dev-youtube/',
   '/store/',

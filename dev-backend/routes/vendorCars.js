@@ -216,10 +216,24 @@ function createCar({ store, body }, company) {
   };
 }
 
+/** An uploaded video the stand-in cannot play (not an MP4 file) is left off the car. */
+function unplayableUploads(store, videos) {
+  if (!Array.isArray(videos)) return [];
+  return videos.filter((url) => {
+    const path = typeof url === 'string' ? url.replace(/^https?:\/\/[^/]+/i, '') : '';
+    if (!path.startsWith('/static/vendor/')) return false;
+    const file = findUpload(store, path.slice('/static/'.length));
+    return !file || file.body.subarray(4, 8).toString('latin1') !== 'ftyp';
+  });
+}
+
 function updateCar({ store, params, body }, company) {
   const car = ownCar(store, company, carId(params));
   if (!car) return notFound();
   if (!body || typeof body !== 'object') return invalid('A body is required');
+  const dropped = unplayableUploads(store, body.videos);
+  if (dropped.length > 0)
+    body = { ...body, videos: body.videos.filter((v) => !dropped.includes(v)) };
   const textChanged =
     (typeof body.title === 'string' && body.title !== car.title) ||
     (typeof body.description === 'string' && body.description !== car.description);
@@ -227,7 +241,12 @@ function updateCar({ store, params, body }, company) {
   withNames(store, car);
   // A new listing text is read by staff before it goes live again.
   if (textChanged) setStatus(store, car, 'pending_approval');
-  return { body: { vehicle: { ...car, status: statusOf(store, car) } } };
+  return {
+    body: {
+      vehicle: { ...car, status: statusOf(store, car) },
+      ...(dropped.length > 0 ? { dropped_videos: dropped } : {}),
+    },
+  };
 }
 
 function removeCar(store, car) {
@@ -363,4 +382,4 @@ const routes = [
   route('DELETE', /^\/dev\/vendor\/vehicles\/(?<id>[^/]+)$/, remove),
 ];
 
-module.exports = { routes, madeCars };
+module.exports = { routes, madeCars, ownCar };

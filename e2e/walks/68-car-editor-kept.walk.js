@@ -12,6 +12,7 @@ const path = require('node:path');
 
 const { signInFromCarPage } = require('../carPageSteps');
 const {
+  addOwnCar,
   alertCard,
   answerAlert,
   choose,
@@ -25,16 +26,6 @@ const { asCompany } = require('../companySteps');
 const { until } = require('../walkSteps');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
-const PICTURE = path.join(
-  __dirname,
-  '..',
-  '..',
-  'dev-backend',
-  'static',
-  'catalogue',
-  'cars',
-  'coupe-blue.png',
-);
 
 async function reloadAndSignIn(page, baseUrl) {
   await page.reload();
@@ -91,33 +82,6 @@ async function keepEditingThenDiscard(page) {
   await leaveWithBack(page);
   await answerAlert(page, 'Discard this car?', 'Discard');
   await last(page, 'add-vehicle-form').waitFor({ state: 'detached', timeout: 10000 });
-}
-
-async function addOwnCar(page, backendOrigin) {
-  await openEditor(page, 'dashboard-add-car');
-  await until(async () => (await textOf(page, 'city-name')) === 'Dubai', 'the locked city');
-  await choose(page, 'brand', 'br_toyota');
-  await until(async () => (await textOf(page, 'field-model-label')) === 'Camry', 'the model');
-  await choose(page, 'year', '2023', '2023');
-  await choose(page, 'color', 'Silver');
-  await last(page, 'field-daily_price').fill('610');
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    last(page, 'photo-add').click(),
-  ]);
-  await chooser.setFiles([PICTURE]);
-  await last(page, 'photo-0').waitFor({ state: 'visible', timeout: 10000 });
-  const created = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/vendor/vehicles' && r.request().method() === 'POST',
-  );
-  await last(page, 'add-vehicle-save').click();
-  const carId = (await (await created).json()).vehicle.id;
-  await answerAlert(page, 'Success');
-  await last(page, `vendor-car-${carId}`).waitFor({ state: 'visible', timeout: 20000 });
-  if ((await keptForm(page)) !== null) throw new Error('a saved car stayed kept');
-  const approved = await page.request.post(`${backendOrigin}/dev/vendor/vehicles/${carId}/approve`);
-  if (!approved.ok()) throw new Error('the car was not approved');
-  return carId;
 }
 
 async function editPriceAcrossAReload(page, baseUrl, backendOrigin, carId) {

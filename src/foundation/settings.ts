@@ -95,6 +95,12 @@ export const SETTINGS = {
       readSetting(process.env.EXPO_PUBLIC_EXCHANGE_RATE_FALLBACK_URL, 'https://open.er-api.com'),
     ),
   ),
+  /** Origin of the public VIN decoding service, asked when the backend cannot decode a VIN. */
+  vinDecoderUrl: stripTrailingSlash(
+    besideBackend(
+      readSetting(process.env.EXPO_PUBLIC_VIN_DECODER_URL, 'https://vpic.nhtsa.dot.gov'),
+    ),
+  ),
   /**
    * The cloud identity project (phone-code and Google sign-in). The phone apps normally take
    * it from their native configuration files; these values serve where those are missing.

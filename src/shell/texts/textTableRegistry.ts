@@ -52,6 +52,8 @@ import { CALL_STATUS_LABELS, CALL_WORDS } from '@/calls/labels/callLabelTexts';
 import { CAR_EDITOR_LANGUAGE_TEXTS, CAR_EDITOR_TEXTS } from '@/vendor/cars/carEditorTexts';
 import { CAR_FORM_TEXTS } from '@/vendor/cars/carFormTexts';
 import { CAR_LEAVE_TEXTS } from '@/vendor/cars/carLeaveTexts';
+import { VIN_TEXTS } from '@/vendor/cars/vinTexts';
+import { VIDEO_TEXTS } from '@/vendor/cars/videoTexts';
 import { CAR_PHOTO_TEXTS } from '@/vendor/cars/carPhotos';
 import { PHOTO_EDITOR_TEXTS } from '@/vendor/cars/PhotoEditorModal';
 import { PHOTOS_CARD_TEXTS } from '@/vendor/cars/PhotosCard';
@@ -328,6 +330,8 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage('car save texts', carSaveTexts, 'src/vendor/cars/carSaveTexts.ts'),
   byKey('car photo texts', CAR_PHOTO_TEXTS, 'src/vendor/cars/carPhotos.ts'),
   byKey('car leave and delete texts', CAR_LEAVE_TEXTS, 'src/vendor/cars/carLeaveTexts.ts'),
+  byKey('VIN and spec fill texts', VIN_TEXTS, 'src/vendor/cars/vinTexts.ts'),
+  byKey('car video and reel texts', VIDEO_TEXTS, 'src/vendor/cars/videoTexts.ts'),
   byKey('car photo grid texts', PHOTOS_CARD_TEXTS, 'src/vendor/cars/PhotosCard.tsx'),
   byKey('photo editor texts', PHOTO_EDITOR_TEXTS, 'src/vendor/cars/PhotoEditorModal.tsx'),
   byLanguage('car form texts', carFormTexts, 'src/vendor/cars/carFormTexts.ts'),

@@ -63,7 +63,13 @@ import {
   useEditedCar,
   useLatest,
 } from '@/vendor/cars/useCarEditorLoads';
+import { useCarReels } from '@/vendor/cars/useCarReels';
 import { useLeaveGuard } from '@/vendor/cars/useLeaveGuard';
+import { MAX_VIDEOS, pickCarVideos } from '@/vendor/cars/carVideos';
+import { VideoPreviewModal } from '@/vendor/cars/VideoPreviewModal';
+import { VideosCard } from '@/vendor/cars/VideosCard';
+import { type FeatureSuggestionFacts, useVinAndSpecs } from '@/vendor/cars/useVinAndSpecs';
+import { VinCard } from '@/vendor/cars/VinCard';
 
 /** Only the photo list and the feature list redraw these; typing elsewhere leaves them be. */
 const StillPhotosCard = memo(PhotosCard);
@@ -188,7 +194,10 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     refreshCount,
     setCurrency: setCurrencyOverride,
   });
-  const models = useBrandModels({ brandId: form.brand_id, isEdit, dispatch });
+  // A VIN fill may be waiting to choose the model from the brand's models.
+  const vinChoosesRef = useRef<() => boolean>(() => false);
+  const vinChoosesModel = useCallback(() => vinChoosesRef.current(), []);
+  const models = useBrandModels({ brandId: form.brand_id, isEdit, dispatch, vinChoosesModel });
   const currency = formCurrency(currencyOverride, country);
 
   // The city rule: a city outside the company country is dropped.
@@ -299,9 +308,54 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     [editing, token, sellerId, lang],
   );
 
+  // Videos and reels.
+  const savingNow = useLatest(saving);
+  const reels = useCarReels({
+    form,
+    dispatch,
+    vehicleId,
+    token,
+    sellerId,
+    lang,
+    carLoaded: isEdit && !car.loading,
+    carSaving: () => savingNow.current || saveInFlight.current,
+  });
+  const pendingCount = reels.pending.length;
+  const addVideos = useCallback(async () => {
+    const now = formRef.current;
+    const free = MAX_VIDEOS - now.carVideos.length - now.newVideos.length - pendingCount;
+    const picked = await pickCarVideos(lang, free);
+    if (picked.length > 0) dispatch({ type: 'addVideos', videos: picked });
+  }, [formRef, pendingCount, lang, dispatch]);
+
   // Features.
   const catalogueRef = useLatest(catalogue);
   const modelsRef = useLatest(models);
+  const askFeatures = useCallback(
+    (facts: FeatureSuggestionFacts, force: boolean) =>
+      void suggestFeaturesFor(
+        {
+          token,
+          sellerId,
+          lang,
+          featureIds: () => formRef.current.feature_ids,
+          setFeatureIds: (ids) => dispatch({ type: 'patch', values: { feature_ids: ids } }),
+          setSuggesting,
+          setAutoFillNote,
+        },
+        {
+          brandName: facts.brandName,
+          modelName: facts.modelName,
+          bodyTypeName: facts.bodyTypeName,
+          year: facts.year,
+          transmission: facts.transmission,
+          fuelType: facts.fuelType,
+          seats: facts.seats,
+          force,
+        },
+      ),
+    [token, sellerId, lang, formRef, dispatch, setSuggesting, setAutoFillNote],
+  );
   const suggestFeatures = useCallback(() => {
     const now = formRef.current;
     const lists = catalogueRef.current;
@@ -342,6 +396,24 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     setSuggesting,
   ]);
 
+  const { vin, quickAddByVin, hintWaiting } = useVinAndSpecs({
+    form,
+    dispatch,
+    isEdit,
+    token,
+    sellerId,
+    lang,
+    brands: catalogue.brands,
+    models,
+    bodyTypes: catalogue.bodyTypes,
+    loadedSpecKey: car.loaded?.specKey ?? null,
+    setAutoFillNote,
+    suggestFeatures: (facts) => askFeatures(facts, false),
+  });
+  useEffect(() => {
+    vinChoosesRef.current = hintWaiting;
+  }, [hintWaiting]);
+
   // The save.
   const save = useCallback(() => {
     const snapshot = formRef.current;
@@ -353,7 +425,9 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
       lang,
       language,
       form: snapshot,
-      loadedCar: car.loaded?.car ?? null,
+      loadedCar: reels.savedVideos
+        ? { ...(car.loaded?.car as object | undefined), videos: reels.savedVideos }
+        : (car.loaded?.car ?? null),
       loadedIdentity: car.loaded?.identity ?? null,
       carLoadFailed: car.failed,
       companyCityStatus: companyCity.status,
@@ -390,6 +464,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     language,
     car.loaded,
     car.failed,
+    reels.savedVideos,
     companyCity,
     currency,
     setCompanyCityStatus,
@@ -512,6 +587,16 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
         <Text style={[styles.subtitle, { color: colors.icon }, textAlign]}>
           {isEdit ? EDITOR_TEXTS.editSubtitle[lang] : EDITOR_TEXTS.addSubtitle[lang]}
         </Text>
+        {isEdit ? null : (
+          <VinCard
+            lang={lang}
+            rtl={rtl}
+            vinText={form.vinText}
+            onChangeVin={(text) => dispatch({ type: 'set', field: 'vinText', value: text })}
+            vin={vin}
+            onAutoFill={quickAddByVin}
+          />
+        )}
         <CategoriesCard
           look={look}
           language={language}
@@ -564,6 +649,50 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
           onMakeCover={makeCover}
           onEdit={openPhotoEditor}
           onRemove={removePhoto}
+        />
+        <VideosCard
+          look={look}
+          isEdit={isEdit}
+          carVideos={form.carVideos}
+          unsavedReels={form.unsavedReels}
+          pending={reels.pending}
+          newVideos={form.newVideos}
+          generating={reels.generating}
+          saving={saving}
+          onWatchCarVideo={(url) =>
+            reels.openPreview({
+              uri: url,
+              mode: form.unsavedReels.includes(url) ? 'new' : 'saved',
+              busy: null,
+              reelId: null,
+              note: null,
+              error: null,
+            })
+          }
+          onRemoveCarVideo={reels.removeCarVideo}
+          onWatchPending={(reel) =>
+            reels.openPreview({
+              uri: null,
+              mode: 'new',
+              busy: 'making',
+              reelId: reel.id,
+              note: null,
+              error: null,
+            })
+          }
+          onWatchNewVideo={(video) =>
+            reels.openPreview({
+              uri: video.uri,
+              mode: 'local',
+              busy: null,
+              reelId: null,
+              note: null,
+              error: null,
+            })
+          }
+          onRemoveNewVideo={(place) => dispatch({ type: 'removeVideo', place })}
+          onAdd={addVideos}
+          onGenerate={reels.handleGenerateReel}
         />
         {isEdit ? (
           <View
@@ -624,6 +753,23 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
         ) : null}
         <View style={styles.end} />
       </ScrollView>
+      {reels.preview ? (
+        <VideoPreviewModal
+          visible
+          uri={reels.preview.uri}
+          mode={reels.preview.mode}
+          ar={lang === 'ar'}
+          isEdit={isEdit}
+          busy={reels.preview.busy}
+          error={reels.preview.error}
+          note={reels.preview.note}
+          etaS={reels.pending.find((reel) => reel.id === reels.preview?.reelId)?.eta_s ?? null}
+          pct={reels.pending.find((reel) => reel.id === reels.preview?.reelId)?.pct ?? null}
+          onClose={reels.closePreview}
+          onDelete={reels.deletePreviewedVideo}
+          onSave={isEdit ? reels.saveReelToCar : undefined}
+        />
+      ) : null}
       {editing ? (
         <PhotoEditorModal
           visible

@@ -6,7 +6,7 @@
 import type { CarForm, CarPhotoItem, LocalMediaFile } from '@/vendor/cars/carForm';
 import { makeCoverPhoto } from '@/vendor/cars/carForm';
 import { replacePhoto } from '@/vendor/cars/carPhotos';
-import { toggleCategoryId } from '@/vehicles/catalogueFunctions';
+import { bodyTypeKind, suggestedTypeKind, toggleCategoryId } from '@/vehicles/catalogueFunctions';
 
 /** The form's text fields, set as typed (after each field's own normalisation). */
 export type CarTextField = {
@@ -32,6 +32,12 @@ export type CarFormAction =
   | { type: 'addVideos'; videos: readonly LocalMediaFile[] }
   | { type: 'removeVideo'; place: number }
   | { type: 'modelsLoaded'; modelIds: readonly string[]; isEdit: boolean }
+  | { type: 'suggestType'; id: string; bodyTypes: readonly { id: string; kind?: unknown }[] }
+  | { type: 'mergeFeatures'; ids: readonly string[] }
+  /** `front` moves a listed reel to the front; otherwise a listed one stays where it is. */
+  | { type: 'reelReady'; url: string; front?: boolean }
+  | { type: 'dropVideo'; url: string }
+  | { type: 'reelsSaved'; urls: readonly string[] }
   | { type: 'allowedCities'; cityIds: readonly string[] };
 
 /** A value taken out when present, else added at the end. */
@@ -102,6 +108,43 @@ export function carFormReducer(form: CarForm, action: CarFormAction): CarForm {
       const model_id = modelAfterLoad(form.model_id, action.modelIds, action.isEdit);
       return model_id === form.model_id ? form : { ...form, model_id };
     }
+    case 'suggestType': {
+      if (suggestedTypeKind(action.bodyTypes as never[], action.id) !== 'category') {
+        return { ...form, body_type_id: action.id };
+      }
+      if (form.category_ids.includes(action.id)) return form;
+      const categories = action.bodyTypes.filter(
+        (type) => bodyTypeKind(type as never) === 'category',
+      );
+      return {
+        ...form,
+        category_ids: toggleCategoryId(form.category_ids, action.id, categories),
+      };
+    }
+    case 'mergeFeatures':
+      return { ...form, feature_ids: [...new Set([...form.feature_ids, ...action.ids])] };
+    case 'reelReady': {
+      // A finished reel leads both lists, once.
+      const lead = (list: readonly string[]) =>
+        action.front
+          ? [action.url, ...list.filter((url) => url !== action.url)]
+          : list.includes(action.url)
+            ? [...list]
+            : [action.url, ...list];
+      return { ...form, carVideos: lead(form.carVideos), unsavedReels: lead(form.unsavedReels) };
+    }
+    case 'dropVideo':
+      return {
+        ...form,
+        carVideos: form.carVideos.filter((url) => url !== action.url),
+        unsavedReels: form.unsavedReels.filter((url) => url !== action.url),
+        newVideos: form.newVideos.filter((video) => video.uri !== action.url),
+      };
+    case 'reelsSaved':
+      return {
+        ...form,
+        unsavedReels: form.unsavedReels.filter((url) => !action.urls.includes(url)),
+      };
     case 'allowedCities':
       return form.city_id !== '' && !action.cityIds.includes(form.city_id)
         ? { ...form, city_id: '' }

@@ -154,3 +154,35 @@ describe('uploads, photo edits and the AI helpers', () => {
     ).resolves.toEqual(['feat_bluetooth', 'feat_apple_carplay', 'feat_cruise_control', 'feat_abs']);
   });
 });
+
+describe('the fill sources', () => {
+  it('decodes the seeded VINs, answers the public form for a third and knows seeded specs', async () => {
+    const pro = await authApi.decodeVinPro(token, 'JTMHV05J604123456', SELLER);
+    expect(pro).toMatchObject({ match: { brand_id: 'br_toyota' }, specs: { year: 2022 } });
+    expect(await authApi.decodeVinPro(token, 'WDDZF4JB1KA000001', SELLER)).not.toHaveProperty(
+      'match',
+    );
+    const publicAnswer = await fetch(
+      `${BASE}/dev-vin/api/vehicles/DecodeVinValues/WDDZF4JB1KA000001?format=json`,
+    );
+    expect((await publicAnswer.json()).Results[0]).toMatchObject({ Make: 'MERCEDES-BENZ' });
+    const specs = await fetch(`${BASE}/store/catalog/specs?model_id=mdl_toyota_camry`);
+    expect((await specs.json()).specs).toMatchObject({ body_type_id: 'bt_sedan', seats: 5 });
+  });
+});
+
+describe('reels of a company car', () => {
+  it('makes a reel ready after two checks, lists it and throws it away', async () => {
+    const started = await authApi.generateReel(token, 'veh_002', SELLER);
+    expect(started).toMatchObject({ pending: true, eta_s: 150 });
+    const id = String(started.reel_id);
+    expect((await authApi.reelStatus(token, id, SELLER)).status).toBe('making');
+    expect((await authApi.reelStatus(token, id, SELLER)).status).toBe('ready');
+    const listed = await authApi.carReels(token, 'veh_002', SELLER);
+    expect(listed.reels).toEqual([expect.objectContaining({ id, status: 'ready' })]);
+    const video = await fetch(`${BASE}${String(started.video_url)}`);
+    expect(video.status).toBe(200);
+    await authApi.discardReel(token, id, SELLER);
+    expect((await authApi.carReels(token, 'veh_002', SELLER)).reels).toEqual([]);
+  });
+});
