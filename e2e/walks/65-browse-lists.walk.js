@@ -177,7 +177,8 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
     );
     await other.screenshot({ path: path.join(ARTIFACTS, `65-browse-lists-cities-${lang}.png`) });
 
-    await barTabs.nth(2).click();
+    // Browse, Cities, Videos, Brands, Profile.
+    await barTabs.nth(3).click();
     const back = other.getByTestId('brands-back');
     await back.waitFor({ timeout: 20000 });
     await until(

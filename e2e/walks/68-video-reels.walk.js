@@ -105,7 +105,8 @@ module.exports.run = async ({ page, baseUrl }) => {
   if (!(count >= 6)) throw new Error(`the Videos tab counts ${count} reels`);
 
   // One gesture first: a browser starts sound only after one.
-  await page.getByTestId('videos-title').click();
+  const titleBox = await page.getByTestId('videos-title').boundingBox();
+  await page.mouse.click(titleBox.x + 4, titleBox.y + titleBox.height / 2);
   let reel = await until(() => currentReel(page), 'the first reel');
   let seenFrame = false;
   for (let step = 0; !reel.playing && step < 12; step += 1) {
@@ -188,7 +189,8 @@ module.exports.run = async ({ page, baseUrl }) => {
   ) {
     throw new Error(`clicks sent: ${JSON.stringify(clicks)}`);
   }
-  await page.goBack();
+  await page.getByTestId('car-header-back').click();
+  await page.getByTestId('vehicle-detail-screen').waitFor({ state: 'detached', timeout: 20000 });
   await page.getByTestId('videos-screen').waitFor({ state: 'visible', timeout: 20000 });
 
   // Block: the guest signs in first; then the company's reels leave the feed.

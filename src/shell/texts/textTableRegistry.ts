@@ -34,6 +34,7 @@ import { HELP_TEXTS } from '@/support/help/helpTexts';
 import { SOCIAL_TEXTS } from '@/social/texts/socialTexts';
 import { ENGAGE_TEXTS } from '@/social/engage/engageTexts';
 import { COMMENT_TEXTS } from '@/social/comments/commentTexts';
+import { STORY_VIEW_AR, STORY_VIEW_EN } from '@/social/stories/storyViewTexts';
 import { CAR_SEARCH_TEXTS, CAR_STATUS_LABELS } from '@/vendor/carSearch/carSearchTexts';
 import { FLEET_OTHER_TEXTS, FLEET_SHOW_MORE_TEXTS } from '@/companies/fleet/fleetTexts';
 import { MISSED_TEXTS } from '@/sellers/badges/missedTexts';
@@ -683,5 +684,10 @@ export const TEXT_TABLES: readonly TextTable[] = [
   }),
   socialTable,
   byLanguage('engagement texts', ENGAGE_TEXTS, 'src/social/engage/engageTexts.ts'),
+  byLanguage(
+    'story view texts',
+    { en: STORY_VIEW_EN, ar: STORY_VIEW_AR },
+    'src/social/stories/storyViewTexts.ts',
+  ),
   commentTable,
 ];
