@@ -477,7 +477,10 @@ function create({ store, body, headers }, { sellerId, data }) {
   if (requestId !== undefined && !isText(requestId)) {
     return fail(400, 'INVALID_REQUEST_ID', 'Invalid request id');
   }
-  const earlier = requestId && data.campaigns.find((c) => c.client_request_id === requestId);
+  // A backend that keeps no request ids (a development switch) neither replays nor stores them.
+  const keepsIds = store.get('ads-campaigns').keepRequestIds !== false;
+  const earlier =
+    keepsIds && requestId && data.campaigns.find((c) => c.client_request_id === requestId);
   if (earlier) return { body: { campaign: earlier, replayed: true } };
   const problem = createProblem(store, sellerId, data, request);
   if (problem) return problem;
@@ -507,7 +510,7 @@ function create({ store, body, headers }, { sellerId, data }) {
   if (request.target_id !== undefined) campaign.target_id = request.target_id;
   if (Array.isArray(request.target_ids)) campaign.target_ids = request.target_ids;
   if (Array.isArray(request.keywords)) campaign.keywords = request.keywords;
-  if (requestId) campaign.client_request_id = requestId;
+  if (requestId && keepsIds) campaign.client_request_id = requestId;
   data.wallet.balance -= budget;
   addTxn(data, {
     kind: 'debit',
@@ -736,7 +739,28 @@ function devReset({ store, body }) {
   } else {
     store.get('ads-campaigns').companies = seeded;
   }
+  delete store.get('ads-campaigns').keepRequestIds;
   return { body: { ok: true } };
+}
+
+/** Switches whether new campaigns keep their request ids (and replay by them). */
+function devKeepRequestIds({ store, body }) {
+  store.get('ads-campaigns').keepRequestIds = body?.keep !== false;
+  return { body: { ok: true } };
+}
+
+/** The platform team approves a campaign in review: it starts running. */
+function devApprove({ store, params }) {
+  const seeded = seededCampaign(store, decodeId(params.id));
+  if (!seeded) return notFound();
+  const { campaign } = seeded;
+  if (campaign.status !== 'pending_review') {
+    return fail(409, 'INVALID_ACTION', 'Only a campaign in review can be approved');
+  }
+  campaign.status = 'active';
+  campaign.activated_at = new Date().toISOString();
+  campaign.delivery = { servable: true, reason: null };
+  return { body: { campaign } };
 }
 
 /** A card top-up paid and credited on a phone. */
@@ -784,9 +808,12 @@ const routes = [
   route(
     'GET',
     /^\/vendor\/ads$/,
-    withCompany((_request, { data }) => ({
+    withCompany(({ store }, { data }) => ({
       body: {
-        campaigns: data.campaigns,
+        campaigns:
+          store.get('ads-campaigns').keepRequestIds === false
+            ? data.campaigns.map(({ client_request_id: _id, ...campaign }) => campaign)
+            : data.campaigns,
         wallet: data.wallet,
         topup_method: data.topup_method,
         sales: data.sales,
@@ -806,6 +833,8 @@ const routes = [
   route('POST', /^\/dev\/ads\/credit$/, devCredit),
   route('POST', /^\/dev\/ads\/next-confirm$/, devNextConfirm),
   route('GET', /^\/dev\/ads\/topups$/, devTopups),
+  route('POST', /^\/dev\/ads\/keep-request-ids$/, devKeepRequestIds),
+  route('POST', /^\/dev\/ads\/(?<id>[^/]+)\/approve$/, devApprove),
   route(
     'GET',
     /^\/vendor\/ads\/(?<id>[^/]+)$/,
