@@ -32,6 +32,7 @@ import {
   VendorReceivePaymentsScreen,
   VendorReturnScreen,
 } from '@/vendor/bookings/screens';
+import { AdCreateScreen } from '@/vendor/ads/AdCreateScreen';
 import { AdsScreen } from '@/vendor/ads/AdsScreen';
 import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
@@ -95,6 +96,7 @@ export const SCREENS: ScreenRegistry = {
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
   AddVehicle: { getComponent: () => AddVehicleScreen as ScreenComponent },
   Ads: { getComponent: () => AdsScreen as ScreenComponent },
+  AdCreate: { getComponent: () => AdCreateScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
   ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
   ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },
