@@ -115,6 +115,9 @@ function hasType(car, typeId) {
 
 function slotMatches(slot, car, query) {
   const country = query.get('country');
+  if (slot.countries?.length && country && !slot.countries.includes(countryOf(country))) {
+    return false;
+  }
   if (country && countryOf(car.country_code) !== countryOf(country)) return false;
   if (query.get('placement') === 'videos' && !(Array.isArray(car.videos) && car.videos.length)) {
     return false;
@@ -138,6 +141,31 @@ function slotServable(store, slot) {
   );
 }
 
+/**
+ * The running car campaigns of the seeded companies that have no fixed slot (those launched
+ * during a run): one slot per chosen car, shown only in the campaign's countries when it names
+ * any. They come before the fixed slots, as the newest ads.
+ */
+function campaignSlots(store) {
+  const fixed = new Set(store.get('ads-sponsored').slots.map((slot) => slot.campaign_id));
+  const slots = [];
+  for (const company of Object.values(store.get('ads-campaigns').companies)) {
+    for (const campaign of company.campaigns) {
+      if (fixed.has(campaign.id) || campaign.target_type !== 'car') continue;
+      if (campaign.status !== 'active' || campaign.delivery?.servable === false) continue;
+      const ids = campaign.target_ids ?? [campaign.target_id];
+      for (const id of ids.filter(Boolean)) {
+        slots.push({
+          campaign_id: campaign.id,
+          vehicle_id: id,
+          countries: (campaign.audience_countries ?? []).map(countryOf),
+        });
+      }
+    }
+  }
+  return slots;
+}
+
 function sponsored({ store, query }) {
   const placement = query.get('placement');
   if (placement !== 'cars' && placement !== 'videos') {
@@ -150,7 +178,7 @@ function sponsored({ store, query }) {
   const cities = citiesById(store);
   const sellers = sellersById(store);
   const ads = [];
-  for (const slot of store.get('ads-sponsored').slots) {
+  for (const slot of [...campaignSlots(store), ...store.get('ads-sponsored').slots]) {
     if (ads.length >= limit) break;
     const car = cars.get(slot.vehicle_id);
     if (!car || excluded.has(car.id) || !slotServable(store, slot)) continue;

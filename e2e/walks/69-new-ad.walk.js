@@ -6,10 +6,12 @@
  * preview card with the balance going from AED 1,250.00 to AED 1,000.00. "Launch ad" reaches
  * the backend but its answer is lost on the way back: the wizard finds the campaign in the list
  * and says it was taken only once; Ads lists it first, once, with AED 1,000.00 left and one
- * "New campaign budget reserved" line in History. The walk puts the company's ads back first.
+ * "New campaign budget reserved" line in History. Approved through the development route, the
+ * campaign's second car shows to a guest in the UAE as a sponsored card that opens its page.
+ * The walk puts the company's ads back first.
  */
 const { plain, alertWith } = require('../bookingSteps');
-const { signInFromCarPage } = require('../carPageSteps');
+const { openHomeInEmirates, signInFromCarPage } = require('../carPageSteps');
 const { until } = require('../walkSteps');
 
 module.exports.expectedConsoleErrors = [
@@ -30,7 +32,7 @@ async function says(locator, texts, what) {
 
 const last = (page, id) => page.getByTestId(id).last();
 
-module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
+module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   await fetch(`${backendOrigin}/dev/ads/reset`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -105,4 +107,20 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   );
   if (reserved.length !== 1) throw new Error(`${reserved.length} budget lines of 250`);
   await page.screenshot({ path: 'e2e/artifacts/69-new-ad-history.png' });
+
+  // The team approves it; a guest in the UAE meets the second chosen car as a sponsored card.
+  const id = ids[0].slice('campaign-'.length);
+  const approved = await fetch(`${backendOrigin}/dev/ads/${encodeURIComponent(id)}/approve`, {
+    method: 'POST',
+  });
+  if (!approved.ok) throw new Error(`the approval was refused: ${approved.status}`);
+  const guest = await newPage();
+  await openHomeInEmirates(guest, baseUrl);
+  await guest.getByTestId('home-search').fill('Chevrolet Malibu');
+  const card = guest.getByTestId('car-card-sponsored').filter({ hasText: 'Chevrolet Malibu' });
+  await card.first().waitFor({ state: 'visible', timeout: 20000 });
+  await says(card.first(), ['Sponsored'], 'the sponsored mark');
+  await card.first().click();
+  await guest.getByTestId('vehicle-detail-screen').waitFor({ state: 'visible', timeout: 20000 });
+  await guest.screenshot({ path: 'e2e/artifacts/69-new-ad-guest.png' });
 };
