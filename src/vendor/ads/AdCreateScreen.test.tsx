@@ -171,3 +171,37 @@ it('a known balance below the budget sends nothing, and "Add funds" pushes Ads',
     returnToDraft: true,
   });
 });
+
+it('AUDIENCE_NO_CARS: step 2 shows only the countries with cars, none chosen', async () => {
+  wire.answerNext('POST', CREATE, 400, {
+    code: 'AUDIENCE_NO_CARS',
+    message: 'x',
+    countries_with_cars: ['ae', 'sa'],
+  });
+  await open();
+  await toPreview();
+  await press('ad-create-launch');
+  expect(queuedAlerts()).toEqual([
+    expect.objectContaining({
+      title: 'Countries',
+      message: 'You have no cars in the countries you chose. Pick a country where your cars are.',
+    }),
+  ]);
+  expect(screen.getByTestId('step-where')).toBeTruthy();
+  expect(screen.getByTestId('country-all').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId('country-SA')).toBeTruthy();
+});
+
+it('TARGET_NOT_LIVE: the options are asked again and step 1 shows', async () => {
+  await open();
+  await toPreview();
+  const asked = wire.callsTo('GET', /\/vendor\/ads\/options$/).length;
+  wire.answerNext('POST', CREATE, 400, { code: 'TARGET_NOT_LIVE', message: 'x' });
+  await press('ad-create-launch');
+  expect(queuedAlerts()[0]).toMatchObject({
+    title: 'Pick again',
+    message: 'This car is not live right now, so it cannot be advertised. Pick an active car.',
+  });
+  expect(wire.callsTo('GET', /\/vendor\/ads\/options$/).length).toBe(asked + 1);
+  expect(screen.getByTestId('step-what')).toBeTruthy();
+});
