@@ -3,7 +3,8 @@
 /**
  * Writes src/vendor/ads/adsTextTables.ts from the ad wallet's text tables as the product
  * documents give them (a markdown file): the ledger's kind labels, fixed pieces and line
- * labels, the welcome gift's month names and sentence pieces, and the top-up alerts.
+ * labels, the welcome gift's month names and sentence pieces, the top-up alerts, and the
+ * campaign wizard's step texts and step problems.
  *
  *   node tools/adsTexts.js <markdown file>           writes the module
  *   node tools/adsTexts.js <markdown file> --check   fails when the module differs
@@ -166,6 +167,34 @@ function build(markdown) {
     topupAlerts[camel(name)] = entry;
   }
 
+  // The wizard steps' words, English to Arabic, one table per step.
+  const stepTexts = {};
+  for (const step of ['StepWhat', 'StepWhere', 'StepPreview']) {
+    const at = lines.findIndex((l) => l.startsWith(`Texts of \`${step}\``));
+    if (at < 0) fail(`no texts of ${step}`);
+    const rows = tableAfter(lines.slice(at), '| English | Arabic |');
+    const table = {};
+    for (const [en, ar] of rows) {
+      const english = quoted(en)[0];
+      const arabic = quoted(ar)[0];
+      if (!english || !arabic) fail(`a row of ${step} without texts: ${en}`);
+      table[english.text] = arabic.text;
+    }
+    stepTexts[step] = table;
+  }
+
+  const problems = tableAfter(lines, '| code | title | message | Arabic title | Arabic message |');
+  if (problems.length !== 9) fail('the problem table has not nine rows');
+  const problemTexts = {};
+  for (const [code, title, message, arTitle, arMessage] of problems) {
+    const key = code.startsWith('"') ? bare(code) : 'other';
+    const q = (cell) => quoted(cell).find((p) => p.tag === null)?.text ?? null;
+    problemTexts[key] = {
+      title: { en: q(title), ar: q(arTitle) },
+      message: { en: q(message), ar: q(arMessage) },
+    };
+  }
+
   const json = (value) => JSON.stringify(value, null, 2);
   return [
     '/**',
@@ -196,6 +225,12 @@ function build(markdown) {
     '}',
     '',
     `export const TOPUP_ALERTS: Readonly<Record<string, TopupAlertText>> = ${json(topupAlerts)};`,
+    '',
+    "/** The wizard steps' words: English text to its Arabic text. */",
+    `export const WIZARD_STEP_TEXTS = ${json(stepTexts)} as const;`,
+    '',
+    '/** Step problems: null where the texts come from the catalogue or the ad error table. */',
+    `export const STEP_PROBLEM_TEXTS = ${json(problemTexts)} as const;`,
     '',
   ].join('\n');
 }

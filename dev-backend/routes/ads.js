@@ -115,6 +115,9 @@ function hasType(car, typeId) {
 
 function slotMatches(slot, car, query) {
   const country = query.get('country');
+  if (slot.countries?.length && country && !slot.countries.includes(countryOf(country))) {
+    return false;
+  }
   if (country && countryOf(car.country_code) !== countryOf(country)) return false;
   if (query.get('placement') === 'videos' && !(Array.isArray(car.videos) && car.videos.length)) {
     return false;
@@ -138,6 +141,31 @@ function slotServable(store, slot) {
   );
 }
 
+/**
+ * The running car campaigns of the seeded companies that have no fixed slot (those launched
+ * during a run): one slot per chosen car, shown only in the campaign's countries when it names
+ * any. They come before the fixed slots, as the newest ads.
+ */
+function campaignSlots(store) {
+  const fixed = new Set(store.get('ads-sponsored').slots.map((slot) => slot.campaign_id));
+  const slots = [];
+  for (const company of Object.values(store.get('ads-campaigns').companies)) {
+    for (const campaign of company.campaigns) {
+      if (fixed.has(campaign.id) || campaign.target_type !== 'car') continue;
+      if (campaign.status !== 'active' || campaign.delivery?.servable === false) continue;
+      const ids = campaign.target_ids ?? [campaign.target_id];
+      for (const id of ids.filter(Boolean)) {
+        slots.push({
+          campaign_id: campaign.id,
+          vehicle_id: id,
+          countries: (campaign.audience_countries ?? []).map(countryOf),
+        });
+      }
+    }
+  }
+  return slots;
+}
+
 function sponsored({ store, query }) {
   const placement = query.get('placement');
   if (placement !== 'cars' && placement !== 'videos') {
@@ -150,7 +178,7 @@ function sponsored({ store, query }) {
   const cities = citiesById(store);
   const sellers = sellersById(store);
   const ads = [];
-  for (const slot of store.get('ads-sponsored').slots) {
+  for (const slot of [...campaignSlots(store), ...store.get('ads-sponsored').slots]) {
     if (ads.length >= limit) break;
     const car = cars.get(slot.vehicle_id);
     if (!car || excluded.has(car.id) || !slotServable(store, slot)) continue;
@@ -477,7 +505,10 @@ function create({ store, body, headers }, { sellerId, data }) {
   if (requestId !== undefined && !isText(requestId)) {
     return fail(400, 'INVALID_REQUEST_ID', 'Invalid request id');
   }
-  const earlier = requestId && data.campaigns.find((c) => c.client_request_id === requestId);
+  // A backend that keeps no request ids (a development switch) neither replays nor stores them.
+  const keepsIds = store.get('ads-campaigns').keepRequestIds !== false;
+  const earlier =
+    keepsIds && requestId && data.campaigns.find((c) => c.client_request_id === requestId);
   if (earlier) return { body: { campaign: earlier, replayed: true } };
   const problem = createProblem(store, sellerId, data, request);
   if (problem) return problem;
@@ -507,7 +538,7 @@ function create({ store, body, headers }, { sellerId, data }) {
   if (request.target_id !== undefined) campaign.target_id = request.target_id;
   if (Array.isArray(request.target_ids)) campaign.target_ids = request.target_ids;
   if (Array.isArray(request.keywords)) campaign.keywords = request.keywords;
-  if (requestId) campaign.client_request_id = requestId;
+  if (requestId && keepsIds) campaign.client_request_id = requestId;
   data.wallet.balance -= budget;
   addTxn(data, {
     kind: 'debit',
@@ -736,7 +767,28 @@ function devReset({ store, body }) {
   } else {
     store.get('ads-campaigns').companies = seeded;
   }
+  delete store.get('ads-campaigns').keepRequestIds;
   return { body: { ok: true } };
+}
+
+/** Switches whether new campaigns keep their request ids (and replay by them). */
+function devKeepRequestIds({ store, body }) {
+  store.get('ads-campaigns').keepRequestIds = body?.keep !== false;
+  return { body: { ok: true } };
+}
+
+/** The platform team approves a campaign in review: it starts running. */
+function devApprove({ store, params }) {
+  const seeded = seededCampaign(store, decodeId(params.id));
+  if (!seeded) return notFound();
+  const { campaign } = seeded;
+  if (campaign.status !== 'pending_review') {
+    return fail(409, 'INVALID_ACTION', 'Only a campaign in review can be approved');
+  }
+  campaign.status = 'active';
+  campaign.activated_at = new Date().toISOString();
+  campaign.delivery = { servable: true, reason: null };
+  return { body: { campaign } };
 }
 
 /** A card top-up paid and credited on a phone. */
@@ -784,9 +836,12 @@ const routes = [
   route(
     'GET',
     /^\/vendor\/ads$/,
-    withCompany((_request, { data }) => ({
+    withCompany(({ store }, { data }) => ({
       body: {
-        campaigns: data.campaigns,
+        campaigns:
+          store.get('ads-campaigns').keepRequestIds === false
+            ? data.campaigns.map(({ client_request_id: _id, ...campaign }) => campaign)
+            : data.campaigns,
         wallet: data.wallet,
         topup_method: data.topup_method,
         sales: data.sales,
@@ -806,6 +861,8 @@ const routes = [
   route('POST', /^\/dev\/ads\/credit$/, devCredit),
   route('POST', /^\/dev\/ads\/next-confirm$/, devNextConfirm),
   route('GET', /^\/dev\/ads\/topups$/, devTopups),
+  route('POST', /^\/dev\/ads\/keep-request-ids$/, devKeepRequestIds),
+  route('POST', /^\/dev\/ads\/(?<id>[^/]+)\/approve$/, devApprove),
   route(
     'GET',
     /^\/vendor\/ads\/(?<id>[^/]+)$/,

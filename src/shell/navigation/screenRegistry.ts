@@ -41,6 +41,7 @@ import {
   VendorReceivePaymentsScreen,
   VendorReturnScreen,
 } from '@/vendor/bookings/screens';
+import { AdCreateScreen } from '@/vendor/ads/AdCreateScreen';
 import { AdsScreen } from '@/vendor/ads/AdsScreen';
 import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
@@ -123,6 +124,7 @@ export const SCREENS: ScreenRegistry = {
     title: (language) => statsText(language, 'title'),
   },
   Ads: { getComponent: () => AdsScreen as ScreenComponent },
+  AdCreate: { getComponent: () => AdCreateScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
   ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
   ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },

@@ -16,7 +16,9 @@ import {
   LEDGER_PIECES,
   LEDGER_RULE_LABELS,
   TOPUP_ALERTS,
+  WIZARD_STEP_TEXTS,
 } from '@/vendor/ads/adsTextTables';
+import { LAUNCH_TEXTS } from '@/vendor/ads/launchTexts';
 import { ADS_SCREEN_TEXTS } from '@/vendor/ads/adsScreenTexts';
 import { BOOKING_KEPT_NAMES, BOOKING_TEXTS } from '@/booking/texts/bookingTexts';
 import { BOOKING_EXTRA_KEYS, BOOKING_EXTRA_TEXTS } from '@/booking/texts/bookingTextsExtra';
@@ -273,6 +275,25 @@ function topupAlertRows(): Record<string, LedgerRow> {
 }
 
 const topupAlerts = splitRussian(topupAlertRows());
+
+/**
+ * The wizard's step texts, keyed by their English text, as rows by language; the pieces joined
+ * to a host name or a price line are checked without their edge blanks.
+ */
+const wizardStepRows: Record<string, { en: string; ar: string }> = Object.fromEntries(
+  Object.entries(WIZARD_STEP_TEXTS).flatMap(([step, table]) =>
+    Object.entries(table).map(([en, ar]) => [`${step}: ${en}`, { en: en.trim(), ar: ar.trim() }]),
+  ),
+);
+
+/** Arabic marks (the semicolon, the tatweel) that the wizard's own texts are written with. */
+const wizardArabicMarks = {
+  ar: Object.fromEntries(
+    Object.entries(wizardStepRows)
+      .map(([key, row]) => [key, ['؛', 'ـ'].filter((mark) => row.ar.includes(mark))] as const)
+      .filter(([, marks]) => marks.length > 0),
+  ),
+};
 // "Impr." is an abbreviation: its stop ends no sentence the other languages must end too.
 const adsScreen = splitRussian({
   ...ADS_SCREEN_TEXTS,
@@ -323,6 +344,13 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byKey('top-up alerts in Russian', topupAlerts.russian, 'src/vendor/ads/adsTextTables.ts', {
     keptNames: ['VelmoRane'],
     ownChars: russianYo(topupAlerts.russian),
+  }),
+  byKey('campaign wizard steps', wizardStepRows, 'src/vendor/ads/adsTextTables.ts', {
+    keptNames: ['VelmoRane', 'AED', 'bentley'],
+    ownChars: wizardArabicMarks,
+  }),
+  byKey('campaign launch texts', LAUNCH_TEXTS, 'src/vendor/ads/launchTexts.ts', {
+    keptNames: ['VelmoRane'],
   }),
   byKey('ads screen texts', adsScreen.both, 'src/vendor/ads/adsScreenTexts.ts', {
     keptNames: ['VelmoRane', 'AED'],

@@ -1,0 +1,126 @@
+'use strict';
+/**
+ * The seeded company makes its first campaign from Ads: "New ad", two cars (the suggested name
+ * ends in "+1"), a budget of 250 for 7 days (AED 35.71 a day, at least 500 clicks), the one
+ * country it has cars in, a keyword typed and not added that becomes a chip on Next, and the
+ * preview card with the balance going from AED 1,250.00 to AED 1,000.00. "Launch ad" reaches
+ * the backend but its answer is lost on the way back: the wizard finds the campaign in the list
+ * and says it was taken only once; Ads lists it first, once, with AED 1,000.00 left and one
+ * "New campaign budget reserved" line in History. Approved through the development route, the
+ * campaign's second car shows to a guest in the UAE as a sponsored card that opens its page.
+ * The walk puts the company's ads back first.
+ */
+const { plain, alertWith } = require('../bookingSteps');
+const { openHomeInEmirates, signInFromCarPage } = require('../carPageSteps');
+const { until } = require('../walkSteps');
+
+module.exports.expectedConsoleErrors = [
+  /the server responded with a status of 400/,
+  /^Auth API error \[POST \/auth\//,
+  // The create's answer that the walk drops on its way back.
+  /Failed to load resource: net::ERR_FAILED/,
+];
+
+const COMPANY = 'sel_01dunedrive';
+
+async function says(locator, texts, what) {
+  await until(async () => {
+    const shown = plain((await locator.textContent()) ?? '');
+    return texts.every((text) => shown.includes(text));
+  }, what);
+}
+
+const last = (page, id) => page.getByTestId(id).last();
+
+module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
+  await fetch(`${backendOrigin}/dev/ads/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ seller_id: COMPANY }),
+  });
+  await signInFromCarPage(page, baseUrl);
+  await last(page, 'vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
+  await last(page, 'tool-ads').click();
+  await last(page, 'ads-new').click();
+  const wizard = last(page, 'ad-create-scroll');
+  await last(page, 'car-veh_001').waitFor({ state: 'visible', timeout: 15000 });
+  await last(page, 'car-veh_001').click();
+  await last(page, 'car-veh_002').click();
+  await until(
+    async () => /\+1$/.test(await last(page, 'campaign-name').inputValue()),
+    'the suggested name with +1',
+  );
+  await last(page, 'ad-create-next').click();
+
+  await last(page, 'budget-250').click();
+  await says(last(page, 'daily-most'), ['AED 35.71'], 'the daily most');
+  await says(last(page, 'click-note'), ['at least 500 clicks'], 'the click note');
+  await says(
+    last(page, 'one-country'),
+    ['Your cars are in United Arab Emirates'],
+    'the one-country sentence',
+  );
+  await last(page, 'keyword-input').fill('Roma');
+  await last(page, 'ad-create-next').click();
+
+  await says(wizard, ['This is how your card looks to visitors'], 'the preview step');
+  await says(last(page, 'sponsored-preview'), ['Sponsored', 'Ferrari Roma'], 'the preview card');
+  await says(
+    last(page, 'preview-summary'),
+    ['AED 1,250.00 → AED 1,000.00', 'roma', 'United Arab Emirates'],
+    'the summary',
+  );
+  await page.screenshot({ path: 'e2e/artifacts/69-new-ad-preview.png' });
+
+  // The create reaches the backend; its answer is lost on the way back.
+  let dropped = 0;
+  await page.route('**/vendor/ads', async (route) => {
+    if (route.request().method() !== 'POST' || dropped > 0) return route.fallback();
+    dropped += 1;
+    await route.fetch();
+    await route.abort('failed');
+  });
+  await last(page, 'ad-create-launch').click();
+  const done = await alertWith(page, 'Ad submitted ✅');
+  await says(done, ['taken only once'], 'the replayed success');
+  await done.locator('[data-testid^="app-alert-button-"]').first().click();
+  await page.unroute('**/vendor/ads');
+
+  await until(
+    async () => plain(await last(page, 'wallet-balance').textContent()) === 'AED 1,000.00',
+    'the balance after the budget',
+  );
+  const ids = await page
+    .locator('[data-testid^="campaign-ad_"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  const first = plain(await page.locator(`[data-testid="${ids[0]}"]`).last().textContent());
+  if (!first.includes('In review')) throw new Error(`the first campaign reads "${first}"`);
+  if (new Set(ids).size !== ids.length) throw new Error(`a campaign is listed twice: ${ids}`);
+  if (ids.length !== 5) throw new Error(`${ids.length} campaigns are listed`);
+
+  await last(page, 'wallet-history').click();
+  const sheet = last(page, 'history-sheet');
+  await sheet.getByTestId('history-row').first().waitFor({ state: 'visible', timeout: 15000 });
+  const rows = await sheet.getByTestId('history-row').allTextContents();
+  const reserved = rows.filter(
+    (r) => plain(r).startsWith('New campaign budget reserved') && plain(r).includes('−AED 250.00'),
+  );
+  if (reserved.length !== 1) throw new Error(`${reserved.length} budget lines of 250`);
+  await page.screenshot({ path: 'e2e/artifacts/69-new-ad-history.png' });
+
+  // The team approves it; a guest in the UAE meets the second chosen car as a sponsored card.
+  const id = ids[0].slice('campaign-'.length);
+  const approved = await fetch(`${backendOrigin}/dev/ads/${encodeURIComponent(id)}/approve`, {
+    method: 'POST',
+  });
+  if (!approved.ok) throw new Error(`the approval was refused: ${approved.status}`);
+  const guest = await newPage();
+  await openHomeInEmirates(guest, baseUrl);
+  await guest.getByTestId('home-search').fill('Chevrolet Malibu');
+  const card = guest.getByTestId('car-card-sponsored').filter({ hasText: 'Chevrolet Malibu' });
+  await card.first().waitFor({ state: 'visible', timeout: 20000 });
+  await says(card.first(), ['Sponsored'], 'the sponsored mark');
+  await card.first().click();
+  await guest.getByTestId('vehicle-detail-screen').waitFor({ state: 'visible', timeout: 20000 });
+  await guest.screenshot({ path: 'e2e/artifacts/69-new-ad-guest.png' });
+};
