@@ -11,6 +11,7 @@ import {
 } from '@/catalogue/ads/adTextTables';
 import { REFUND_TEXTS } from '@/booking/refunds/refundTexts';
 import { DOCS_KEPT_NAMES, DOCS_TEXTS } from '@/booking/documents/docsTexts';
+import { DELETE_TEXTS } from '@/accounts/deletion/deleteTexts';
 import { BOOKING_KEPT_NAMES, BOOKING_TEXTS } from '@/booking/texts/bookingTexts';
 import { BOOKING_EXTRA_KEYS, BOOKING_EXTRA_TEXTS } from '@/booking/texts/bookingTextsExtra';
 import { PICKUP_EN, PICKUP_EXTRA } from '@/booking/texts/pickupTexts';
@@ -367,6 +368,14 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage('refund texts', REFUND_TEXTS, 'src/booking/refunds/refundTextsAr.ts', {
     keptNames: BOOKING_KEPT_NAMES,
   }),
+  byLanguage(
+    'account deletion texts',
+    DELETE_TEXTS,
+    'src/accounts/deletion/deleteTextsWritten.ts',
+    {
+      sameAsEnglish: { it: ['passwordLabel'], tl: ['passwordLabel'] },
+    },
+  ),
   byLanguage('documents texts', DOCS_TEXTS, 'src/booking/documents/docsTextsAr.ts', {
     keptNames: DOCS_KEPT_NAMES,
   }),
