@@ -16,10 +16,11 @@ const { alertWith, plain } = require('../bookingSteps');
 const { until, visible } = require('../walkSteps');
 const { asCompany } = require('../companySteps');
 
-// The sign-in tries the client road first for an e-mail (400); the dropped refund answer fails
-// its request in the browser.
+// The sign-in tries the client road first for an e-mail (400); a declined or uncollected
+// booking's customer documents are refused to the company (403); the dropped refund answer
+// fails its request in the browser.
 module.exports.expectedConsoleErrors = [
-  /the server responded with a status of 400/,
+  /the server responded with a status of 40[03]/,
   /^Auth API error \[POST \/auth\//,
   /Failed to load resource: net::ERR_FAILED/,
 ];

@@ -95,7 +95,6 @@ async function clientRoad(page, baseUrl) {
   await line.getByText('Add your documents', { exact: true }).click();
   const screen = page.getByTestId('my-documents').last();
   await screen.waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByText('My documents', { exact: true }).first().waitFor();
 
   // The uploads are held back a moment so that their busy state can be seen; later, a fresh
   // list is held back to show that a deletion needs no answer to update the screen.

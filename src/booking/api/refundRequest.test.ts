@@ -106,6 +106,7 @@ describe('the refund request id', () => {
       setItem: broken,
       removeItem: broken,
       getAllKeys: broken,
+      multiGet: broken,
       multiRemove: broken,
     });
     try {

@@ -205,3 +205,45 @@ describe('useFavorites', () => {
     expect(storedIds(storage)).toEqual(['car-2']);
   });
 });
+
+describe('clear', () => {
+  test('empties memory and storage and tells readers; a later heart stores that car alone', async () => {
+    const { storage } = installStorage(JSON.stringify(['a', 'b']));
+    const store = createFavoritesStore();
+    await store.load();
+    const told = jest.fn();
+    store.subscribe(told);
+    await store.clear();
+    expect([...store.getSnapshot().favorites]).toEqual([]);
+    expect(told).toHaveBeenCalled();
+    expect(storage.data.has(FAVORITES_STORAGE_KEY)).toBe(false);
+    store.toggle('c');
+    await Promise.resolve();
+    expect(storedIds(storage)).toEqual(['c']);
+  });
+
+  test('a stored list still being read when the clear comes is not taken back in', async () => {
+    const memory = createMemoryStorage({ [FAVORITES_STORAGE_KEY]: JSON.stringify(['a', 'b']) });
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // The read took the old list before the clear and answers after it.
+    setAppStorage({
+      ...memory,
+      getItem: async (key) => {
+        const value = await memory.getItem(key);
+        await gate;
+        return value;
+      },
+    });
+    const store = createFavoritesStore();
+    const loading = store.load();
+    await Promise.resolve();
+    await store.clear();
+    release();
+    await loading;
+    expect([...store.getSnapshot().favorites]).toEqual([]);
+    store.toggle('c');
+    await Promise.resolve();
+    expect(JSON.parse(memory.data.get(FAVORITES_STORAGE_KEY) ?? 'null')).toEqual(['c']);
+  });
+});

@@ -22,6 +22,8 @@ export interface FavoritesStore {
   /** Removes the id when present, else adds it at the end; stores the set and tells every reader. */
   toggle(id: string): void;
   getSnapshot(): FavoritesSnapshot;
+  /** Forgets every favourite, in memory and in storage, and tells every reader. */
+  clear(): Promise<void>;
   /** Adds a change listener; returns the function that removes it. */
   subscribe(listener: () => void): () => void;
 }
@@ -52,6 +54,8 @@ export function createFavoritesStore(): FavoritesStore {
   // that they are applied to the stored list instead of overwriting it with a partial one.
   const early = new Map<string, boolean>();
   const listeners = new Set<() => void>();
+  // Counts clears: a stored list read before the latest clear is not taken back in.
+  let clears = 0;
 
   function publish(): void {
     snapshot = { favorites: new Set(current), loaded };
@@ -86,8 +90,9 @@ export function createFavoritesStore(): FavoritesStore {
 
   function load(): Promise<void> {
     if (!pending) {
+      const asked = clears;
       pending = readStored().then((stored) => {
-        if (stored) current = new Set(stored);
+        if (stored && asked === clears) current = new Set(stored);
         loaded = true;
         if (early.size > 0) {
           for (const [id, wanted] of early) {
@@ -125,7 +130,21 @@ export function createFavoritesStore(): FavoritesStore {
     };
   }
 
-  return { load, toggle, getSnapshot: () => snapshot, subscribe };
+  async function clear(): Promise<void> {
+    clears += 1;
+    current = new Set();
+    early.clear();
+    loaded = true;
+    pending = pending ?? Promise.resolve();
+    publish();
+    try {
+      await appStorage.removeItem(FAVORITES_STORAGE_KEY);
+    } catch {
+      // The memory is empty; the next heart tap writes the whole (new) list again.
+    }
+  }
+
+  return { load, toggle, clear, getSnapshot: () => snapshot, subscribe };
 }
 
 const favoritesStore = createFavoritesStore();
@@ -136,6 +155,11 @@ export function loadFavorites(): Promise<void> {
 
 export function toggleFavorite(id: string): void {
   favoritesStore.toggle(id);
+}
+
+/** Forgets every favourite of the device: memory, storage and every screen showing hearts. */
+export function clearFavorites(): Promise<void> {
+  return favoritesStore.clear();
 }
 
 export function getFavorites(): FavoritesSnapshot {

@@ -230,6 +230,7 @@ describe('an unusable cache is no cache', () => {
       setItem: () => Promise.reject(new Error('full')),
       removeItem: async () => {},
       getAllKeys: async () => [],
+      multiGet: async () => [],
       multiRemove: async () => {},
     };
     setAppStorage(broken);

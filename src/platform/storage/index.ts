@@ -6,6 +6,8 @@ export interface AppStorage {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<readonly string[]>;
+  /** The values of several keys in one read, in the keys' order (null for a missing one). */
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   multiRemove(keys: readonly string[]): Promise<void>;
 }
 
@@ -18,6 +20,7 @@ const asyncStorageBinding: AppStorage = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
   getAllKeys: () => AsyncStorage.getAllKeys(),
+  multiGet: (keys) => AsyncStorage.multiGet([...keys]),
   multiRemove: (keys) => AsyncStorage.multiRemove([...keys]),
 };
 
@@ -28,6 +31,7 @@ export const appStorage: AppStorage = {
   setItem: (key, value) => current.setItem(key, value),
   removeItem: (key) => current.removeItem(key),
   getAllKeys: () => current.getAllKeys(),
+  multiGet: (keys) => current.multiGet(keys),
   multiRemove: (keys) => current.multiRemove(keys),
 };
 
@@ -53,6 +57,7 @@ export function createMemoryStorage(initial: Record<string, string> = {}): AppSt
       data.delete(key);
     },
     getAllKeys: async () => [...data.keys()],
+    multiGet: async (keys) => keys.map((k) => [k, data.has(k) ? (data.get(k) as string) : null]),
     multiRemove: async (keys) => {
       keys.forEach((k) => data.delete(k));
     },

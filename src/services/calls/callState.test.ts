@@ -213,6 +213,7 @@ describe('persistence', () => {
       setItem: jest.fn(async () => {}),
       removeItem: jest.fn(async () => {}),
       getAllKeys: jest.fn(async () => []),
+      multiGet: jest.fn(async () => []),
       multiRemove: jest.fn(async () => {}),
     };
     const { store } = loadStore(undefined, broken);

@@ -20,6 +20,7 @@ import {
 } from '@/vendor/ads/adsTextTables';
 import { LAUNCH_TEXTS } from '@/vendor/ads/launchTexts';
 import { ADS_SCREEN_TEXTS } from '@/vendor/ads/adsScreenTexts';
+import { DELETE_TEXTS } from '@/accounts/deletion/deleteTexts';
 import { BOOKING_KEPT_NAMES, BOOKING_TEXTS } from '@/booking/texts/bookingTexts';
 import { BOOKING_EXTRA_KEYS, BOOKING_EXTRA_TEXTS } from '@/booking/texts/bookingTextsExtra';
 import { PICKUP_EN, PICKUP_EXTRA } from '@/booking/texts/pickupTexts';
@@ -517,6 +518,14 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage('refund texts', REFUND_TEXTS, 'src/booking/refunds/refundTextsAr.ts', {
     keptNames: BOOKING_KEPT_NAMES,
   }),
+  byLanguage(
+    'account deletion texts',
+    DELETE_TEXTS,
+    'src/accounts/deletion/deleteTextsWritten.ts',
+    {
+      sameAsEnglish: { it: ['passwordLabel'], tl: ['passwordLabel'] },
+    },
+  ),
   byLanguage('documents texts', DOCS_TEXTS, 'src/booking/documents/docsTextsAr.ts', {
     keptNames: DOCS_KEPT_NAMES,
   }),

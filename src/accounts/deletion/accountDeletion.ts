@@ -1,0 +1,235 @@
+/**
+ * Deleting the signed-in account: the method and code exchanges, the company's preview, the two
+ * deletions, and the clean-up of the device afterwards. Plain functions without state; every
+ * failure reaches the caller as an `ApiCallError`.
+ */
+import { authApi } from '@/accounts/api/authApi';
+import {
+  normalizeCodeSent,
+  normalizeCompanyDeletion,
+  normalizeCustomerDeletion,
+  normalizeDeleteMethod,
+  normalizeDeletionPreview,
+  proofBody,
+  type CompanyDeletionPreview,
+  type CompanyDeletionResult,
+  type CustomerDeletionResult,
+  type DeleteCodeSent,
+  type DeleteMethodInfo,
+  type DeletionProof,
+} from '@/accounts/deletion/deletionRecords';
+import { forgetGoogleAccountOnDevice } from '@/accounts/identity/googleSignIn';
+import { shouldRefreshToken } from '@/accounts/session/tokenClaims';
+import { ApiCallError, callJson, type JsonBody } from '@/foundation/callJson';
+import { isAccountToken } from '@/foundation/tokens';
+import { platformFacts } from '@/platform/device';
+import { appStorage } from '@/platform/storage';
+
+/** Sent as "confirm" with both deletions; the user never types it. */
+export const DELETE_CONFIRM_WORD = 'DELETE';
+export const MAX_CHAT_SESSION_IDS = 200;
+export const MAX_CHAT_SESSION_ID_LENGTH = 80;
+
+const CUSTOMER_CODE = '/store/customers/me/delete/code';
+const CUSTOMER_DELETE = '/store/customers/me/delete';
+const COMPANY_CODE = '/vendor/account/delete/code';
+const COMPANY_PREVIEW = '/vendor/account/deletion-preview';
+const COMPANY_DELETE = '/vendor/account/delete';
+
+const SUPPORT_SESSION_KEY = 'cvm_support_session_id';
+const CHAT_SESSION_PREFIX = 'cvm_chat_sid_';
+const FIXED_KEYS = [
+  SUPPORT_SESSION_KEY,
+  'cvm_favorite_vehicles',
+  'profile_edit_data',
+  'cvm_blocked_sellers',
+];
+const COMPANY_KEYS = ['cvm_vendor_notif_seen_at', 'vendor_traffic_hidden'];
+const COMPANY_PREFIXES = ['velmorane.vendorChat.', 'ads_pending_topup_intent:'];
+
+export function deleteSource(): 'app_ios' | 'app_android' | 'unknown' {
+  const { os } = platformFacts();
+  return os === 'ios' ? 'app_ios' : os === 'android' ? 'app_android' : 'unknown';
+}
+
+function noSession(): ApiCallError {
+  return new ApiCallError('unauthorized', 'No account session', 401, null);
+}
+
+function requireAccount(token: string | null | undefined): asserts token is string {
+  if (!isAccountToken(token)) throw noSession();
+}
+
+interface MethodRequest {
+  token: string | null | undefined;
+  company: boolean;
+  sellerId?: string | null;
+}
+
+function codeCall(company: boolean, sellerId: string | null | undefined) {
+  return {
+    path: company ? COMPANY_CODE : CUSTOMER_CODE,
+    sellerId: company && sellerId ? sellerId : undefined,
+  };
+}
+
+export async function getDeleteMethod({
+  token,
+  company,
+  sellerId,
+}: MethodRequest): Promise<DeleteMethodInfo> {
+  const { path, sellerId: seller } = codeCall(company, sellerId);
+  return normalizeDeleteMethod(await callJson(path, { token, sellerId: seller }));
+}
+
+export async function sendDeleteCode({
+  token,
+  company,
+  sellerId,
+  lang,
+}: MethodRequest & { lang?: string | null }): Promise<DeleteCodeSent> {
+  const { path, sellerId: seller } = codeCall(company, sellerId);
+  const body = typeof lang === 'string' && lang !== '' ? { lang } : {};
+  return normalizeCodeSent(await callJson(path, { method: 'POST', token, sellerId: seller, body }));
+}
+
+export async function getCompanyDeletionPreview({
+  token,
+  sellerId,
+}: {
+  token: string | null | undefined;
+  sellerId: string | null | undefined;
+}): Promise<CompanyDeletionPreview> {
+  requireAccount(token);
+  const answer = await callJson(COMPANY_PREVIEW, { token, sellerId: sellerId || undefined });
+  return normalizeDeletionPreview(answer, sellerId);
+}
+
+/** A deletion counts only when the server says so with the JSON value true. */
+function confirmed(answer: JsonBody): JsonBody {
+  const success = (answer as Record<string, unknown> | null)?.success;
+  if (Array.isArray(answer) || success !== true) {
+    throw new ApiCallError(
+      'delete_failed',
+      'The server did not confirm the deletion.',
+      200,
+      answer,
+    );
+  }
+  return answer;
+}
+
+export async function deleteCustomerAccount({
+  token,
+  userId,
+  proof,
+}: {
+  token: string | null | undefined;
+  userId: string | null | undefined;
+  proof?: DeletionProof | null;
+}): Promise<CustomerDeletionResult> {
+  requireAccount(token);
+  const body = {
+    confirm: DELETE_CONFIRM_WORD,
+    source: deleteSource(),
+    chat_session_ids: await collectChatSessionIds(userId),
+    ...proofBody(proof),
+  };
+  const answer = await callJson(CUSTOMER_DELETE, { method: 'POST', token, body });
+  return normalizeCustomerDeletion(confirmed(answer));
+}
+
+/** The company token for this one request: refreshed when it expires within 6 hours. */
+async function freshCompanyToken(token: string): Promise<string> {
+  if (!shouldRefreshToken(token)) return token;
+  try {
+    const fresh = await authApi.refreshSellerToken(token);
+    return typeof fresh === 'string' && fresh !== '' ? fresh : token;
+  } catch {
+    // The old token may still do; the server says if it does not.
+    return token;
+  }
+}
+
+export async function deleteCompanyAccount({
+  token,
+  sellerId,
+  proof,
+}: {
+  token: string | null | undefined;
+  sellerId: string | null | undefined;
+  proof?: DeletionProof | null;
+}): Promise<CompanyDeletionResult> {
+  requireAccount(token);
+  const bearer = await freshCompanyToken(token);
+  const body = { confirm: DELETE_CONFIRM_WORD, source: deleteSource(), ...proofBody(proof) };
+  const answer = await callJson(COMPANY_DELETE, {
+    method: 'POST',
+    token: bearer,
+    sellerId: sellerId || undefined,
+    body,
+  });
+  return normalizeCompanyDeletion(confirmed(answer));
+}
+
+/**
+ * The client's chat sessions to close with the account: the support chat and the chats with
+ * companies held under this user (not a guest's), each id once, trimmed, at most 80 characters,
+ * at most 200. A storage failure keeps what was gathered before it.
+ */
+export async function collectChatSessionIds(userId: string | null | undefined): Promise<string[]> {
+  let keys: readonly string[];
+  try {
+    keys = await appStorage.getAllKeys();
+  } catch {
+    return [];
+  }
+  const ownSuffix = typeof userId === 'string' && userId !== '' ? `_${userId}` : null;
+  const kept = keys.filter(
+    (key) =>
+      key === SUPPORT_SESSION_KEY ||
+      (ownSuffix !== null && key.startsWith(CHAT_SESSION_PREFIX) && key.endsWith(ownSuffix)),
+  );
+  if (kept.length === 0) return [];
+  let pairs: readonly (readonly [string, string | null])[];
+  try {
+    pairs = await appStorage.multiGet(kept);
+  } catch {
+    return [];
+  }
+  const ids: string[] = [];
+  for (const [, value] of pairs) {
+    const id = typeof value === 'string' ? value.trim() : '';
+    if (id === '' || id.length > MAX_CHAT_SESSION_ID_LENGTH || ids.includes(id)) continue;
+    ids.push(id);
+    if (ids.length === MAX_CHAT_SESSION_IDS) break;
+  }
+  return ids;
+}
+
+/** Removes what the deleted account left in app storage, then signs Google out; never fails. */
+export async function clearLocalAccountData({
+  userId,
+  company,
+}: {
+  userId: string | null | undefined;
+  company: boolean;
+}): Promise<void> {
+  const keys = new Set(FIXED_KEYS);
+  if (typeof userId === 'string' && userId !== '') keys.add(`profile_edit_data:${userId}`);
+  if (company) COMPANY_KEYS.forEach((key) => keys.add(key));
+  try {
+    const prefixes = company ? [CHAT_SESSION_PREFIX, ...COMPANY_PREFIXES] : [CHAT_SESSION_PREFIX];
+    for (const key of await appStorage.getAllKeys()) {
+      if (prefixes.some((prefix) => key.startsWith(prefix))) keys.add(key);
+    }
+  } catch {
+    // Without the listing, the fixed keys still go.
+  }
+  try {
+    await appStorage.multiRemove([...keys]);
+  } catch {
+    console.warn('[account-delete] Some local data could not be removed');
+  }
+  await forgetGoogleAccountOnDevice();
+}

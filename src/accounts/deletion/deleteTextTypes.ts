@@ -1,0 +1,2 @@
+/** One language's account deletion texts, by key. */
+export type DeleteTextBlock = Readonly<Record<string, string>>;
