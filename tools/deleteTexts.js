@@ -13,6 +13,7 @@
  */
 const fs = require('node:fs');
 const path = require('node:path');
+const { formatted, writeOrCheckAll } = require('./markdownTables');
 
 const ROOT = path.resolve(__dirname, '..');
 const DIR = path.join(ROOT, 'src', 'accounts', 'deletion');
@@ -55,13 +56,6 @@ function moduleText(rows) {
   ].join('\n');
 }
 
-/** The text as the project's formatter writes it. */
-async function formatted(file, text) {
-  const prettier = require('prettier');
-  const options = (await prettier.resolveConfig(file)) ?? {};
-  return prettier.format(text, { ...options, filepath: file });
-}
-
 async function main() {
   const [source, flag] = process.argv.slice(2);
   if (!source) throw new Error('usage: node tools/deleteTexts.js <markdown file> [--check]');
@@ -70,17 +64,7 @@ async function main() {
     [MODULE, await formatted(MODULE, moduleText(rows))],
     [COPY, await formatted(COPY, `${JSON.stringify(rows, null, 2)}\n`)],
   ];
-  if (flag === '--check') {
-    const stale = outputs.filter(
-      ([file, text]) => !fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text,
-    );
-    if (stale.length > 0) {
-      console.error(`out of date: ${stale.map(([file]) => path.relative(ROOT, file)).join(', ')}`);
-      process.exit(1);
-    }
-    return;
-  }
-  for (const [file, text] of outputs) fs.writeFileSync(file, text);
+  writeOrCheckAll(outputs, flag);
 }
 
 main().catch((error) => {

@@ -66,4 +66,38 @@ function writeOrCheck(target, raw, flag, name) {
 
 const entryLine = ({ key, text }) => `  ${key}: ${JSON.stringify(text)},`;
 
-module.exports = { ROOT, failer, sectionLines, quotedTable, writeOrCheck, entryLine };
+/** The text as the project's formatter writes `file`. */
+async function formatted(file, text) {
+  const prettier = require('prettier');
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  return prettier.format(text, { ...options, filepath: file });
+}
+
+/**
+ * Writes each [file, text] pair, already formatted; with --check, fails naming the files whose
+ * committed text differs instead.
+ */
+function writeOrCheckAll(outputs, flag) {
+  if (flag === '--check') {
+    const stale = outputs.filter(
+      ([file, text]) => !fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text,
+    );
+    if (stale.length > 0) {
+      console.error(`out of date: ${stale.map(([file]) => path.relative(ROOT, file)).join(', ')}`);
+      process.exit(1);
+    }
+    return;
+  }
+  for (const [file, text] of outputs) fs.writeFileSync(file, text);
+}
+
+module.exports = {
+  ROOT,
+  failer,
+  sectionLines,
+  quotedTable,
+  writeOrCheck,
+  writeOrCheckAll,
+  formatted,
+  entryLine,
+};
