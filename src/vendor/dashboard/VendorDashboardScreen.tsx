@@ -42,6 +42,8 @@ import { useCarSearch } from '@/vendor/dashboard/useCarSearch';
 import { useDashboardData } from '@/vendor/dashboard/useDashboardData';
 import { VehicleRow } from '@/vendor/dashboard/VehicleRow';
 import { badgeLabel } from '@/vendor/notifications/vendorNotifications';
+import { dashboardScroll } from '@/vendor/traffic/dashboardScroll';
+import { VendorTrafficCard } from '@/vendor/traffic/VendorTrafficCard';
 
 // The offers, stories and reviews sheets join the dashboard with their own features; until
 // then their tools are not offered.
@@ -203,6 +205,8 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
       />
       <View ref={section('yesterday')} />
       <VendorDailySummaryCard />
+      <View ref={section('globe')} />
+      <VendorTrafficCard navigation={navigation} />
       <View ref={section('tools')} />
       <ToolGroups groups={groups} rtl={rtl} onOpen={onTool} />
       <Text
@@ -231,6 +235,7 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
   return (
     <FlatList
       {...voiceScroll}
+      {...dashboardScroll.listProps}
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingBottom: Space.xxl + bottomInset }]}
       data={search.visible}

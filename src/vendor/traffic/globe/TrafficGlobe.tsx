@@ -12,16 +12,15 @@ import {
 } from '@/vendor/traffic/globeRules';
 import { GLOBE_LOOK } from '@/vendor/traffic/globeTables';
 import { globeCanvasHeight } from '@/vendor/traffic/globeSizes';
-import {
-  focusFrame,
-  type FocusFrame,
-  type FocusPlace,
-  type FocusPlan,
-} from '@/vendor/traffic/focusTour';
+import type { FocusPlace } from '@/vendor/traffic/focusTour';
+import { useAppActive } from '@/platform/appState';
+import { useReduceMotion } from '@/platform/reduceMotion';
+import { useScreenFocused } from '@/services/navigation/useScreenFocused';
+import { useGlobeMotion } from '@/vendor/traffic/globe/useGlobeMotion';
 import { ArcPulses } from '@/vendor/traffic/globe/ArcPulses';
 import { Beacon } from '@/vendor/traffic/globe/Beacon';
 import { GlobeCanvas, GlobeLabels } from '@/vendor/traffic/globe/GlobeDrawing';
-import { isSpinMeshReady, radiusKey } from '@/vendor/traffic/globe/globeMeshes';
+import { radiusKey } from '@/vendor/traffic/globe/globeMeshes';
 import { type GlobeCountryRow, placeMarkers } from '@/vendor/traffic/globe/globeMarkers';
 import { computeGlobeScene, frameRadius } from '@/vendor/traffic/globe/globeScene';
 import { GlobeTouch } from '@/vendor/traffic/globe/GlobeTouch';
@@ -118,34 +117,38 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
   } = props;
   const height = globeCanvasHeight(size);
 
-  const [rotation] = useState<[number, number]>([0, 0]);
-  const [userZoom] = useState(1);
   const [morph] = useState(0);
   const [view] = useState<'live' | 'period'>('live');
   const [morphStartZoom] = useState(1);
-  const [focusPlan] = useState<FocusPlan | null>(null);
-  const [focusTime] = useState(0);
   const [callout] = useState<{ code: string; lng: number; lat: number } | null>(null);
   const spinRadius = radiusKey(size * globeScale);
-  const [spinReady] = useState(() => isSpinMeshReady(spinRadius));
-  const [reduceMotion] = useState(false);
+  const reduceMotion = useReduceMotion();
+  const focused = useScreenFocused();
+  const appActive = useAppActive();
 
   const liveView = globeLiveOnly && view === 'live';
   const periodView = globeLiveOnly && view === 'period';
   const liveTargetsKey = liveFocus.map((t) => `${codeOf(t)}:${t.count}:${t.name}`).join(',');
   const liveTargets = useKeyed(liveTargetsKey, () => liveTargetsOf(liveFocus));
   const anyoneOnline = onlineNow > 0 || liveTargets.length > 0;
-  const frame: FocusFrame | null = focusPlan
-    ? focusFrame(focusPlan, focusTime, {
-        spinDegPerSec: GLOBE_LOOK.spinDegPerSec,
-        reduceMotion,
-      })
-    : null;
-  const tourFrame = frame && !frame.user ? frame : null;
-  const shownRotation: readonly [number, number] = tourFrame ? tourFrame.rot : rotation;
+  const noTargets = useKeyed('', () => [] as FocusPlace[]);
+  const motion = useGlobeMotion({
+    autoRotate,
+    spinPaused,
+    focused,
+    appActive,
+    reduceMotion,
+    spinRadius,
+    countries,
+    focusTargets: periodView ? noTargets : liveTargets,
+    morph,
+    onInteractingChange,
+  });
+  const tourFrame = motion.tourFrame;
+  const shownRotation = motion.shownRotation;
   const globeShown = morph === 0;
-  const shownZoom = !globeShown ? 1 : tourFrame ? tourFrame.zoom : userZoom;
-  const spinAllowed = autoRotate && spinReady;
+  const shownZoom = motion.shownZoom;
+  const spinAllowed = motion.spinAllowed;
 
   const shadingRows = periodView ? countries : periodCountries;
   const shadingKey = rowsKey(shadingRows);
@@ -254,25 +257,22 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
           ? markers
               .filter((m) => m.live)
               .map((m) => (
-                <Beacon key={m.code} x={m.p[0]} y={m.p[1]} r={m.r} still={still || spinPaused} />
+                <Beacon
+                  key={m.code}
+                  x={m.p[0]}
+                  y={m.p[1]}
+                  r={m.r}
+                  still={still || !motion.effectsOn}
+                />
               ))
           : null}
-        <ArcPulses
-          arcs={scene.pulses}
-          running={globeShown && !spinPaused}
-          still={still}
-          clip={clip}
-        />
+        <ArcPulses arcs={scene.pulses} running={motion.effectsOn} still={still} clip={clip} />
       </View>
     </View>
   );
   if (gestureMode === null) return drawing;
   return (
-    <GlobeTouch
-      mode={gestureMode}
-      onTouchDown={() => onInteractingChange?.(true)}
-      onTouchUp={() => onInteractingChange?.(false)}
-    >
+    <GlobeTouch mode={gestureMode} {...motion.touch}>
       {drawing}
     </GlobeTouch>
   );
