@@ -2,7 +2,7 @@ import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppActivity } from '@/platform/appState';
+import { useAppActivity } from '@/platform/appState/useAppActive';
 import { playsNow } from '@/platform/video/playback';
 import { VIDEO_BUFFERING, type VideoSurfaceProps } from '@/platform/video/types';
 

@@ -8,17 +8,10 @@ import {
   type VideoSurfaceProps,
 } from '@/platform/video/index';
 
-jest.mock('@/platform/appState', () => {
-  const { useEffect, useState } = jest.requireActual('react');
-  const doubles = { currentAppActivity: jest.fn(), onAppActivityChange: jest.fn() };
-  // The module's own hook, over the doubles the tests drive.
-  const useAppActivity = () => {
-    const [activity, setActivity] = useState(() => doubles.currentAppActivity());
-    useEffect(() => doubles.onAppActivityChange(setActivity), []);
-    return activity;
-  };
-  return { ...doubles, useAppActivity };
-});
+jest.mock('@/platform/appState', () => ({
+  currentAppActivity: jest.fn(),
+  onAppActivityChange: jest.fn(),
+}));
 
 /** A stand-in for the browser's media element that records what the surface asks of it. */
 function fakePlayer() {

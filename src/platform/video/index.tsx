@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { useAppActivity } from '@/platform/appState';
+import { useAppActivity } from '@/platform/appState/useAppActive';
 import { playsNow } from '@/platform/video/playback';
 import type { VideoSurfaceProps } from '@/platform/video/types';
 

@@ -14,7 +14,7 @@ import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { pollDue, sharedRequest } from '@/calls/labels/sharedRequest';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
-import { useAppActive } from '@/platform/appState';
+import { useAppActive } from '@/platform/appState/useAppActive';
 import { deviceLocale } from '@/platform/locale';
 import { appStorage } from '@/platform/storage';
 import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';

@@ -13,13 +13,15 @@ import {
 import { GLOBE_LOOK } from '@/vendor/traffic/globeTables';
 import { globeCanvasHeight } from '@/vendor/traffic/globeSizes';
 import type { FocusPlace } from '@/vendor/traffic/focusTour';
-import { useAppActive } from '@/platform/appState';
+import { useAppActive } from '@/platform/appState/useAppActive';
 import { useReduceMotion } from '@/platform/reduceMotion';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { useGlobeMotion } from '@/vendor/traffic/globe/useGlobeMotion';
 import { ArcPulses } from '@/vendor/traffic/globe/ArcPulses';
 import { Beacon } from '@/vendor/traffic/globe/Beacon';
+import { FocusCard, FocusPulse } from '@/vendor/traffic/globe/FocusCard';
 import { GlobeCanvas, GlobeLabels } from '@/vendor/traffic/globe/GlobeDrawing';
+import { canvasLabel } from '@/vendor/traffic/globe/globeLabels';
 import { radiusKey } from '@/vendor/traffic/globe/globeMeshes';
 import { type GlobeCountryRow, placeMarkers } from '@/vendor/traffic/globe/globeMarkers';
 import { computeGlobeScene, frameRadius } from '@/vendor/traffic/globe/globeScene';
@@ -228,6 +230,21 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
     labelsSuppressed: Boolean(tourFrame?.place) || callout !== null,
   });
 
+  // The place the tour shows, named as the caller names its targets.
+  const framePlace = tourFrame?.place ?? null;
+  const focusPlace = framePlace
+    ? (liveTargets.find((t) => t.code === framePlace.code) ?? framePlace)
+    : null;
+  const focusPoint =
+    focusPlace && globeShown ? scene.projectPoint(focusPlace.lng, focusPlace.lat) : null;
+  const focusMarker = focusPlace
+    ? markers.find((m) => m.code.toUpperCase() === focusPlace.code)
+    : undefined;
+  const focusR = focusMarker?.r ?? 8;
+  const focusOpacity = callout ? 0 : (tourFrame?.labelAlpha ?? 0);
+  const focusShown = focusPlace !== null && focusPoint !== null && focusOpacity > 0.01;
+  const focusSub = focusPlace ? props.focusSubText(focusPlace.count, focusPlace.live) : '';
+
   const gestureMode = touch === 'card' ? 'card' : interactive ? 'full' : null;
   const frameR = frameRadius(height);
   const clip = useMemo(
@@ -239,7 +256,14 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
     <View
       style={{ width: size, height }}
       accessible={gestureMode !== null}
-      accessibilityLabel={gestureMode !== null ? props.visitorMapLabel : undefined}
+      accessibilityLabel={
+        gestureMode !== null
+          ? canvasLabel(
+              props.visitorMapLabel,
+              focusShown && focusPlace ? { name: focusPlace.name, sub: focusSub } : null,
+            )
+          : undefined
+      }
       accessibilityHint={gestureMode !== null ? props.hint : undefined}
       testID="traffic-globe"
     >
@@ -255,7 +279,7 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
         <GlobeLabels markers={markers} rtl={lang === 'ar'} />
         {globeShown
           ? markers
-              .filter((m) => m.live)
+              .filter((m) => m.live && m !== focusMarker)
               .map((m) => (
                 <Beacon
                   key={m.code}
@@ -266,6 +290,21 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
                 />
               ))
           : null}
+        {tourFrame?.pulse && focusPoint && motion.tourOn ? (
+          <FocusPulse x={focusPoint[0]} y={focusPoint[1]} r={focusR} still={reduceMotion} />
+        ) : null}
+        {focusShown && focusPlace && focusPoint ? (
+          <FocusCard
+            code={focusPlace.code}
+            name={focusPlace.name}
+            sub={focusSub}
+            pointY={focusPoint[1]}
+            r={focusR}
+            height={height}
+            opacity={focusOpacity}
+            rtl={lang === 'ar'}
+          />
+        ) : null}
         <ArcPulses arcs={scene.pulses} running={motion.effectsOn} still={still} clip={clip} />
       </View>
     </View>

@@ -415,6 +415,7 @@ export function useGlobeMotion(input: MotionInputs) {
     shownZoom,
     tourFrame,
     spinAllowed,
+    tourOn,
     effectsOn: input.focused && input.appActive && !input.spinPaused && globeShown,
     touch: {
       onTouchDown: () => live.current.input.onInteractingChange?.(true),

@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { canvasLabel, focusCardTop, globeLabels } from '@/vendor/traffic/globe/globeLabels';
+import { TrafficGlobe, type TrafficGlobeProps } from '@/vendor/traffic/globe/TrafficGlobe';
+
+describe('the globe texts', () => {
+  it('takes the Arabic table for "ar", English otherwise, with the caller’s texts laid over', () => {
+    expect(globeLabels('ar').live).toBe('الآن');
+    expect(globeLabels('fr').live).toBe('Live');
+    const table = globeLabels('ar', { map: 'Carte', nothing: 'x' });
+    expect(table.map).toBe('Carte');
+    expect(table.globe).toBe('الكرة');
+    expect(Object.keys(table)).toHaveLength(15);
+  });
+
+  it('puts the focus card under its point when it fits, else above it', () => {
+    expect(focusCardTop(50, 5, 211)).toBe(63);
+    expect(focusCardTop(190, 5, 211)).toBe(190 - 5 - 8 - 46);
+    expect(focusCardTop(20, 5, 60)).toBe(2);
+  });
+
+  it('names the focused place in the canvas label', () => {
+    expect(canvasLabel('Visitor map', null)).toBe('Visitor map');
+    expect(canvasLabel('Visitor map', { name: 'UAE', sub: '2 online now' })).toBe(
+      'Visitor map. UAE: 2 online now',
+    );
+  });
+});
+
+describe('the focus card of the tour', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the place the tour reaches, its figure, and says so to screen readers', async () => {
+    const props: TrafficGlobeProps = {
+      size: 300,
+      globeScale: 0.29,
+      countries: [{ code: 'AE', name: 'United Arab Emirates', count: 2 }],
+      periodCountries: [{ code: 'AE', name: 'United Arab Emirates', count: 2 }],
+      liveCodes: ['AE'],
+      liveFocus: [{ code: 'AE', name: 'UAE', count: 2, live: true }],
+      home: null,
+      maxLabels: 0,
+      autoRotate: true,
+      spinPaused: false,
+      lang: 'en',
+      palette: 'brand',
+      visitorMapLabel: 'Visitor map',
+      hint: 'Drag to turn',
+      focusSubText: (count, live) => `${count} ${live ? 'online now' : 'visits'}`,
+      countryName: (code) => code,
+      shareText: (p) => p,
+      touch: 'card',
+    };
+    render(<TrafficGlobe {...props} />);
+    for (let i = 0; i < 40 && !screen.queryByTestId('globe-focus-card'); i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(250);
+      });
+    }
+    const card = screen.getByTestId('globe-focus-card');
+    expect(screen.getByText('UAE')).toBeTruthy();
+    expect(screen.getByText('2 online now')).toBeTruthy();
+    expect(card).toBeTruthy();
+    expect(screen.getByTestId('traffic-globe').props.accessibilityLabel).toBe(
+      'Visitor map. UAE: 2 online now',
+    );
+    // The focused place carries the focus card, not a beacon.
+    expect(screen.queryAllByTestId('globe-beacon')).toHaveLength(0);
+  });
+});
