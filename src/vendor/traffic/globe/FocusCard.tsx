@@ -11,7 +11,7 @@ import Animated, {
 
 import { Flag } from '@/foundation/region/Flag';
 import { beaconFrame, beaconProgress } from '@/vendor/traffic/globe/globeEffects';
-import { focusCardTop } from '@/vendor/traffic/globe/globeLabels';
+import { calloutTop, focusCardTop } from '@/vendor/traffic/globe/globeLabels';
 
 const ACCENT = '#9CC21A';
 const FOCUS_PULSE_MS = 1400;
@@ -101,7 +101,48 @@ export function FocusCard({ code, name, sub, pointY, r, height, opacity, rtl }: 
   );
 }
 
+interface CalloutProps {
+  code: string;
+  name: string;
+  sub: string;
+  share: string | null;
+  pointY: number;
+  height: number;
+  rtl: boolean;
+}
+
+/** The tapped country's name, figure and share of the visits, over (or under) the tap. */
+export function CalloutCard({ code, name, sub, share, pointY, height, rtl }: CalloutProps) {
+  const align = rtl ? styles.rtlText : null;
+  return (
+    <View
+      pointerEvents="none"
+      testID="globe-callout"
+      style={[styles.row, { top: calloutTop(pointY, height) }]}
+    >
+      <View style={[styles.card, styles.callout, rtl ? styles.rtlRow : null]}>
+        <Flag code={code} size={15} />
+        <View style={styles.texts}>
+          <Text style={[styles.name, align]} numberOfLines={1} maxFontSizeMultiplier={1.2}>
+            {name}
+          </Text>
+          <Text style={[styles.sub, align]} numberOfLines={1} maxFontSizeMultiplier={1.2}>
+            {sub}
+          </Text>
+          {share ? (
+            <Text style={[styles.share, align]} numberOfLines={1} maxFontSizeMultiplier={1.2}>
+              {share}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  callout: { backgroundColor: 'rgba(6,26,30,0.93)' },
+  share: { color: 'rgba(246,242,233,0.72)', fontSize: 12 },
   ring: {
     position: 'absolute',
     borderWidth: 1.5,

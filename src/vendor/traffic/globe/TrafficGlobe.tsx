@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CENTROIDS } from '@/vendor/traffic/geography';
@@ -7,7 +7,9 @@ import {
   choroplethLevels,
   cityLightPoints,
   codeOf,
+  countryShare,
   featureGroups,
+  sharePercent,
   groupsKey as keyOfGroups,
 } from '@/vendor/traffic/globeRules';
 import { GLOBE_LOOK } from '@/vendor/traffic/globeTables';
@@ -19,7 +21,7 @@ import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { useGlobeMotion } from '@/vendor/traffic/globe/useGlobeMotion';
 import { ArcPulses } from '@/vendor/traffic/globe/ArcPulses';
 import { Beacon } from '@/vendor/traffic/globe/Beacon';
-import { FocusCard, FocusPulse } from '@/vendor/traffic/globe/FocusCard';
+import { CalloutCard, FocusCard, FocusPulse } from '@/vendor/traffic/globe/FocusCard';
 import { GlobeCanvas, GlobeLabels } from '@/vendor/traffic/globe/GlobeDrawing';
 import { canvasLabel } from '@/vendor/traffic/globe/globeLabels';
 import { radiusKey } from '@/vendor/traffic/globe/globeMeshes';
@@ -122,7 +124,6 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
   const [morph] = useState(0);
   const [view] = useState<'live' | 'period'>('live');
   const [morphStartZoom] = useState(1);
-  const [callout] = useState<{ code: string; lng: number; lat: number } | null>(null);
   const spinRadius = radiusKey(size * globeScale);
   const reduceMotion = useReduceMotion();
   const focused = useScreenFocused();
@@ -173,6 +174,7 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
       : [],
   );
   const lightPoints = useKeyed(shadingKey, () => cityLightPoints(shadingRows, 24));
+  const callout = motion.callout;
   const pickedCode = callout?.code ?? null;
 
   const [rotLng, rotLat] = shownRotation;
@@ -245,6 +247,27 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
   const focusShown = focusPlace !== null && focusPoint !== null && focusOpacity > 0.01;
   const focusSub = focusPlace ? props.focusSubText(focusPlace.count, focusPlace.live) : '';
 
+  const { noteView } = motion;
+  useLayoutEffect(() => noteView(scene.view), [noteView, scene]);
+
+  // The tapped country: its name, its figure and its share of the visits.
+  const calloutPoint = callout && globeShown ? scene.projectPoint(callout.lng, callout.lat) : null;
+  let calloutInfo: { name: string; sub: string; share: string | null } | null = null;
+  if (callout && calloutPoint) {
+    const share = countryShare(callout.code, shadingRows);
+    const rowName = (rows: readonly GlobeCountryRow[]) =>
+      rows.find((r) => codeOf(r) === callout.code)?.name ?? '';
+    calloutInfo = {
+      name:
+        props.countryName(callout.code) ||
+        rowName(shadingRows) ||
+        rowName(countries) ||
+        callout.code,
+      sub: props.focusSubText(share.count, liveView),
+      share: share.share > 0 ? props.shareText(sharePercent(share.share)) : null,
+    };
+  }
+
   const gestureMode = touch === 'card' ? 'card' : interactive ? 'full' : null;
   const frameR = frameRadius(height);
   const clip = useMemo(
@@ -261,6 +284,7 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
           ? canvasLabel(
               props.visitorMapLabel,
               focusShown && focusPlace ? { name: focusPlace.name, sub: focusSub } : null,
+              calloutInfo,
             )
           : undefined
       }
@@ -302,6 +326,15 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
             r={focusR}
             height={height}
             opacity={focusOpacity}
+            rtl={lang === 'ar'}
+          />
+        ) : null}
+        {calloutInfo && callout && calloutPoint ? (
+          <CalloutCard
+            code={callout.code}
+            {...calloutInfo}
+            pointY={calloutPoint[1]}
+            height={height}
             rtl={lang === 'ar'}
           />
         ) : null}

@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { canvasLabel, focusCardTop, globeLabels } from '@/vendor/traffic/globe/globeLabels';
 import { TrafficGlobe, type TrafficGlobeProps } from '@/vendor/traffic/globe/TrafficGlobe';
@@ -67,5 +69,71 @@ describe('the focus card of the tour', () => {
     );
     // The focused place carries the focus card, not a beacon.
     expect(screen.queryAllByTestId('globe-beacon')).toHaveLength(0);
+  });
+});
+
+describe('the callout of a tapped country', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const tapAt = async (x: number, y: number) => {
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('globe-tap'), [
+        { state: State.BEGAN, x, y },
+        { state: State.ACTIVE, x, y },
+        { state: State.END, x, y },
+      ]);
+    });
+  };
+
+  it('opens on a country, closes on a second tap, on the ocean and after 6 s', async () => {
+    const props: TrafficGlobeProps = {
+      size: 300,
+      globeScale: 0.29,
+      countries: [
+        { code: 'AE', name: 'United Arab Emirates', count: 30 },
+        { code: 'SA', name: 'Saudi Arabia', count: 10 },
+      ],
+      periodCountries: [
+        { code: 'AE', name: 'United Arab Emirates', count: 30 },
+        { code: 'SA', name: 'Saudi Arabia', count: 10 },
+      ],
+      liveCodes: [],
+      liveFocus: [],
+      home: null,
+      maxLabels: 0,
+      autoRotate: false,
+      spinPaused: false,
+      lang: 'en',
+      palette: 'brand',
+      visitorMapLabel: 'Visitor map',
+      hint: '',
+      focusSubText: (count, live) => `${count} ${live ? 'online now' : 'visits'}`,
+      countryName: (code) => (code === 'AE' ? 'UAE' : ''),
+      shareText: (p) => `${p} of visitors`,
+      touch: 'card',
+    };
+    render(<TrafficGlobe {...props} />);
+    await act(async () => undefined);
+    // The globe faces the first country: its centre lies in the Emirates.
+    const centre = { x: 150, y: Math.round(300 * 0.62) / 2 };
+    await tapAt(centre.x, centre.y);
+    expect(screen.getByTestId('globe-callout')).toBeTruthy();
+    expect(screen.getByText('30 visits')).toBeTruthy();
+    expect(screen.getByText('75% of visitors')).toBeTruthy();
+    expect(screen.getByTestId('traffic-globe').props.accessibilityLabel).toBe(
+      'Visitor map. UAE: 30 visits, 75% of visitors',
+    );
+    expect(screen.getByTestId('globe-picked')).toBeTruthy();
+    await tapAt(centre.x, centre.y);
+    expect(screen.queryByTestId('globe-callout')).toBeNull();
+    await tapAt(centre.x, centre.y);
+    await act(async () => {
+      jest.advanceTimersByTime(6000);
+    });
+    expect(screen.queryByTestId('globe-callout')).toBeNull();
+    await tapAt(centre.x, centre.y);
+    await tapAt(2, 2);
+    expect(screen.queryByTestId('globe-callout')).toBeNull();
   });
 });

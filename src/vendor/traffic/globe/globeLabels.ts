@@ -64,6 +64,17 @@ export function focusCardTop(pointY: number, r: number, height: number): number 
 export function canvasLabel(
   visitorMapLabel: string,
   focus: { name: string; sub: string } | null,
+  callout: { name: string; sub: string; share: string | null } | null = null,
 ): string {
-  return focus ? `${visitorMapLabel}. ${focus.name}: ${focus.sub}` : visitorMapLabel;
+  let label = visitorMapLabel;
+  if (focus) label += `. ${focus.name}: ${focus.sub}`;
+  if (callout)
+    label += `. ${callout.name}: ${callout.sub}${callout.share ? `, ${callout.share}` : ''}`;
+  return label;
+}
+
+/** Where the callout sits: above the tapped point when it fits, else below it. */
+export function calloutTop(pointY: number, height: number): number {
+  const above = pointY - 14 - 60;
+  return above >= 2 ? above : Math.min(height - 60 - 2, pointY + 14);
 }

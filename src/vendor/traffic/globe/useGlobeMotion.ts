@@ -24,7 +24,8 @@ import {
   untiltDrag,
 } from '@/vendor/traffic/globeRules';
 import { GLOBE_LOOK } from '@/vendor/traffic/globeTables';
-import { getSpinLandMesh, isSpinMeshReady } from '@/vendor/traffic/globe/globeMeshes';
+import { unprojectPoint, type GlobeView } from '@/platform/globe/kit';
+import { countryAt, getSpinLandMesh, isSpinMeshReady } from '@/vendor/traffic/globe/globeMeshes';
 import {
   DRAG_LAT_BOUND,
   dragSensitivity,
@@ -56,6 +57,15 @@ export interface MotionInputs {
 
 type Rotation = [number, number];
 
+/** The tapped country and the point of the tap. */
+export interface Callout {
+  code: string;
+  lng: number;
+  lat: number;
+}
+
+export const CALLOUT_MS = 6000;
+
 interface Patch {
   rotation?: Rotation;
   zoom?: number;
@@ -72,6 +82,7 @@ export function useGlobeMotion(input: MotionInputs) {
   const [focusPlan, setFocusPlan] = useState<FocusPlan | null>(null);
   const [focusTime, setFocusTime] = useState(0);
   const [hold, setHold] = useState(false);
+  const [callout, setCallout] = useState<Callout | null>(null);
   const [spinReady, setSpinReady] = useState(() => isSpinMeshReady(input.spinRadius));
   const [readyRadius, setReadyRadius] = useState(input.spinRadius);
   // A new radius needs its own thinned land before the globe spins.
@@ -92,7 +103,13 @@ export function useGlobeMotion(input: MotionInputs) {
   const spinAllowed = input.autoRotate && spinReady;
   const focusing = focusPlan !== null || input.focusTargets.length > 0;
   const mayMove =
-    spinAllowed && !input.spinPaused && input.focused && input.appActive && !hold && globeShown;
+    spinAllowed &&
+    !input.spinPaused &&
+    input.focused &&
+    input.appActive &&
+    !hold &&
+    callout === null &&
+    globeShown;
   const spinOn = mayMove && !focusing && !input.reduceMotion;
   const tourOn = mayMove && focusing;
 
@@ -115,7 +132,9 @@ export function useGlobeMotion(input: MotionInputs) {
     pausedAt: null as number | null,
     motionTimer: null as ReturnType<typeof setTimeout> | null,
     holdTimer: null as ReturnType<typeof setTimeout> | null,
-    renderStart: 0,
+    calloutTimer: null as ReturnType<typeof setTimeout> | null,
+    callout: null as Callout | null,
+    view: null as GlobeView | null,
   });
 
   const renderStart = nowMs();
@@ -127,6 +146,7 @@ export function useGlobeMotion(input: MotionInputs) {
     m.shownRotation = shownRotation;
     m.shownZoom = shownZoom;
     m.focusPlan = focusPlan;
+    m.callout = callout;
     m.cost = nextRenderCost(m.cost, nowMs() - renderStart);
   });
 
@@ -367,9 +387,47 @@ export function useGlobeMotion(input: MotionInputs) {
     [commit],
   );
 
+  const closeCallout = useCallback(() => {
+    const m = live.current;
+    if (m.calloutTimer !== null) clearTimeout(m.calloutTimer);
+    m.calloutTimer = null;
+    m.callout = null;
+    setCallout(null);
+  }, []);
+
+  /** The globe view of the last scene, for taps; none in the map or during the morph. */
+  const noteView = useCallback((view: GlobeView | null) => {
+    live.current.view = view;
+  }, []);
+
+  const onTap = useCallback(
+    (x: number, y: number) => {
+      const m = live.current;
+      if (m.input.morph !== 0 || !m.view) return;
+      const point = unprojectPoint(x, y, m.view);
+      const code = point ? countryAt(point) : null;
+      if (!point || !code || code === m.callout?.code) {
+        closeCallout();
+        return;
+      }
+      stopMotion();
+      const next = { code, lng: point[0], lat: point[1] };
+      m.callout = next;
+      setCallout(next);
+      if (m.calloutTimer !== null) clearTimeout(m.calloutTimer);
+      m.calloutTimer = setTimeout(() => {
+        m.calloutTimer = null;
+        m.callout = null;
+        setCallout(null);
+      }, CALLOUT_MS);
+    },
+    [closeCallout, stopMotion],
+  );
+
   const onDoubleTap = useCallback(() => {
     const m = live.current;
     if (m.input.morph !== 0) return;
+    closeCallout();
     stopMotion();
     takeGlobe();
     m.focusPlan = null;
@@ -398,13 +456,13 @@ export function useGlobeMotion(input: MotionInputs) {
       m.motionTimer = setTimeout(step, interactionFrameMs(m.cost));
     };
     step();
-  }, [commit, endDrag, stopMotion, takeGlobe]);
+  }, [closeCallout, commit, endDrag, stopMotion, takeGlobe]);
 
   // Everything this view started stops with it.
   useEffect(() => {
     const m = live.current;
     return () => {
-      for (const timer of [m.motionTimer, m.flushTimer, m.holdTimer]) {
+      for (const timer of [m.motionTimer, m.flushTimer, m.holdTimer, m.calloutTimer]) {
         if (timer !== null) clearTimeout(timer);
       }
     };
@@ -416,6 +474,8 @@ export function useGlobeMotion(input: MotionInputs) {
     tourFrame,
     spinAllowed,
     tourOn,
+    callout,
+    noteView,
     effectsOn: input.focused && input.appActive && !input.spinPaused && globeShown,
     touch: {
       onTouchDown: () => live.current.input.onInteractingChange?.(true),
@@ -426,6 +486,7 @@ export function useGlobeMotion(input: MotionInputs) {
       onPinchBegin,
       onPinchUpdate,
       onPinchEnd: endDrag,
+      onTap,
       onDoubleTap,
     },
   };
