@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CENTROIDS } from '@/vendor/traffic/geography';
 import {
@@ -23,7 +23,8 @@ import { ArcPulses } from '@/vendor/traffic/globe/ArcPulses';
 import { Beacon } from '@/vendor/traffic/globe/Beacon';
 import { CalloutCard, FocusCard, FocusPulse } from '@/vendor/traffic/globe/FocusCard';
 import { GlobeCanvas, GlobeLabels } from '@/vendor/traffic/globe/GlobeDrawing';
-import { canvasLabel } from '@/vendor/traffic/globe/globeLabels';
+import { canvasLabel, globeLabels } from '@/vendor/traffic/globe/globeLabels';
+import { badgeText, GlobeToolbar, GlobeViewSwitch } from '@/vendor/traffic/globe/GlobeToolbar';
 import { radiusKey } from '@/vendor/traffic/globe/globeMeshes';
 import { type GlobeCountryRow, placeMarkers } from '@/vendor/traffic/globe/globeMarkers';
 import { computeGlobeScene, frameRadius } from '@/vendor/traffic/globe/globeScene';
@@ -121,9 +122,7 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
   } = props;
   const height = globeCanvasHeight(size);
 
-  const [morph] = useState(0);
-  const [view] = useState<'live' | 'period'>('live');
-  const [morphStartZoom] = useState(1);
+  const [view, setView] = useState<'live' | 'period'>('live');
   const spinRadius = radiusKey(size * globeScale);
   const reduceMotion = useReduceMotion();
   const focused = useScreenFocused();
@@ -144,9 +143,9 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
     spinRadius,
     countries,
     focusTargets: periodView ? noTargets : liveTargets,
-    morph,
     onInteractingChange,
   });
+  const { morph, morphStartZoom } = motion;
   const tourFrame = motion.tourFrame;
   const shownRotation = motion.shownRotation;
   const globeShown = morph === 0;
@@ -268,6 +267,34 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
     };
   }
 
+  // The Live/Top button: the first live country, else the country with the most visits.
+  const texts = globeLabels(lang, props.labels);
+  const focusLive = liveView || (!periodView && liveTargets.length > 0);
+  let focusTarget: FocusPlace | null = null;
+  if (liveView || (!periodView && liveTargets.length > 0)) focusTarget = liveTargets[0] ?? null;
+  else {
+    let best: GlobeCountryRow | null = null;
+    for (const row of countries) {
+      const code = codeOf(row);
+      if (!Object.prototype.hasOwnProperty.call(CENTROIDS, code)) continue;
+      if (!best || (Number(row.count) || 0) > (Number(best.count) || 0)) best = row;
+    }
+    if (best) {
+      const place = toPlace({
+        code: best.code,
+        name: best.name ?? best.code,
+        count: Number(best.count) || 0,
+        live: false,
+      });
+      focusTarget = place;
+    }
+  }
+  const selectView = (next: 'live' | 'period') => {
+    if (next === view) return;
+    if (next === 'period') motion.leaveTour();
+    setView(next);
+  };
+
   const gestureMode = touch === 'card' ? 'card' : interactive ? 'full' : null;
   const frameR = frameRadius(height);
   const clip = useMemo(
@@ -301,6 +328,21 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
       />
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         <GlobeLabels markers={markers} rtl={lang === 'ar'} />
+        {liveView
+          ? markers
+              .filter((m) => m.count > 1)
+              .map((m) => (
+                <View
+                  key={`badge-${m.code}`}
+                  testID={`globe-badge-${m.code}`}
+                  style={[styles.badge, { left: m.p[0] + 0.45 * m.r, top: m.p[1] - m.r - 10 }]}
+                >
+                  <Text style={styles.badgeText} allowFontScaling={false}>
+                    {badgeText(m.count)}
+                  </Text>
+                </View>
+              ))
+          : null}
         {globeShown
           ? markers
               .filter((m) => m.live && m !== focusMarker)
@@ -342,10 +384,53 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
       </View>
     </View>
   );
-  if (gestureMode === null) return drawing;
+  const canvas =
+    gestureMode === null ? (
+      drawing
+    ) : (
+      <GlobeTouch mode={gestureMode} {...motion.touch}>
+        {drawing}
+      </GlobeTouch>
+    );
+  if (!interactive) return canvas;
   return (
-    <GlobeTouch mode={gestureMode} {...motion.touch}>
-      {drawing}
-    </GlobeTouch>
+    <View style={{ width: size }}>
+      {canvas}
+      <GlobeToolbar
+        texts={texts}
+        mode={motion.mode}
+        onMode={motion.selectMode}
+        focusLive={focusLive}
+        focusEnabled={focusTarget !== null}
+        onFocus={() => motion.focusButton(focusTarget)}
+        rtl={lang === 'ar'}
+      />
+      {globeLiveOnly ? (
+        <GlobeViewSwitch
+          texts={texts}
+          view={view}
+          onView={selectView}
+          anyoneOnline={anyoneOnline}
+          hasLiveTargets={liveTargets.length > 0}
+          rtl={lang === 'ar'}
+        />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: '#9CC21A',
+    borderWidth: 1,
+    borderColor: '#0F3D46',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#0F3D46', fontSize: 10, fontWeight: '700' },
+});

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { nowMs } from '@/platform/frames';
+import { nowMs, requestFrame } from '@/platform/frames';
 import {
   advanceFocus,
+  clampLat,
   easeInOut,
   FOCUS_IDLE_CHECK_MS,
   focusForUser,
@@ -12,6 +13,7 @@ import {
   type FocusPlace,
   type FocusPlan,
   shiftFocus,
+  startFocusVisit,
   wrapLng,
 } from '@/vendor/traffic/focusTour';
 import {
@@ -28,6 +30,9 @@ import { unprojectPoint, type GlobeView } from '@/platform/globe/kit';
 import { countryAt, getSpinLandMesh, isSpinMeshReady } from '@/vendor/traffic/globe/globeMeshes';
 import {
   DRAG_LAT_BOUND,
+  FACING_LAT_BOUND,
+  morphDurationMs,
+  morphEase,
   dragSensitivity,
   facingOf,
   FLING_LAT_BOUND,
@@ -50,8 +55,6 @@ export interface MotionInputs {
   spinRadius: number;
   countries: readonly unknown[];
   focusTargets: readonly FocusPlace[];
-  /** 0 on the globe. */
-  morph: number;
   onInteractingChange?: (down: boolean) => void;
 }
 
@@ -83,6 +86,10 @@ export function useGlobeMotion(input: MotionInputs) {
   const [focusTime, setFocusTime] = useState(0);
   const [hold, setHold] = useState(false);
   const [callout, setCallout] = useState<Callout | null>(null);
+  const [mode, setMode] = useState<'globe' | 'map'>('globe');
+  const [morph, setMorph] = useState(0);
+  const [morphing, setMorphing] = useState(false);
+  const [morphStartZoom, setMorphStartZoom] = useState(1);
   const [spinReady, setSpinReady] = useState(() => isSpinMeshReady(input.spinRadius));
   const [readyRadius, setReadyRadius] = useState(input.spinRadius);
   // A new radius needs its own thinned land before the globe spins.
@@ -98,7 +105,7 @@ export function useGlobeMotion(input: MotionInputs) {
   const frame: FocusFrame | null = focusPlan ? focusFrame(focusPlan, focusTime, options) : null;
   const tourFrame = frame && !frame.user ? frame : null;
   const shownRotation: Rotation = tourFrame ? [tourFrame.rot[0], tourFrame.rot[1]] : rotation;
-  const globeShown = input.morph === 0;
+  const globeShown = morph === 0;
   const shownZoom = !globeShown ? 1 : tourFrame ? tourFrame.zoom : userZoom;
   const spinAllowed = input.autoRotate && spinReady;
   const focusing = focusPlan !== null || input.focusTargets.length > 0;
@@ -109,6 +116,7 @@ export function useGlobeMotion(input: MotionInputs) {
     input.appActive &&
     !hold &&
     callout === null &&
+    !morphing &&
     globeShown;
   const spinOn = mayMove && !focusing && !input.reduceMotion;
   const tourOn = mayMove && focusing;
@@ -135,6 +143,12 @@ export function useGlobeMotion(input: MotionInputs) {
     calloutTimer: null as ReturnType<typeof setTimeout> | null,
     callout: null as Callout | null,
     view: null as GlobeView | null,
+    morph: 0,
+    mode: 'globe' as 'globe' | 'map',
+    spinAllowed: false,
+    morphing: false,
+    cancelMorph: null as (() => void) | null,
+    kick: null as (() => void) | null,
   });
 
   const renderStart = nowMs();
@@ -147,6 +161,10 @@ export function useGlobeMotion(input: MotionInputs) {
     m.shownZoom = shownZoom;
     m.focusPlan = focusPlan;
     m.callout = callout;
+    m.morph = morph;
+    m.mode = mode;
+    m.spinAllowed = spinAllowed;
+    m.morphing = morphing;
     m.cost = nextRenderCost(m.cost, nowMs() - renderStart);
   });
 
@@ -244,8 +262,13 @@ export function useGlobeMotion(input: MotionInputs) {
       timer = setTimeout(tick, Math.max(1, delay));
     };
     tick();
+    m.kick = () => {
+      if (timer !== null) clearTimeout(timer);
+      tick();
+    };
     return () => {
       if (timer !== null) clearTimeout(timer);
+      m.kick = null;
       m.pausedAt = nowMs();
     };
   }, [tourOn]);
@@ -317,14 +340,14 @@ export function useGlobeMotion(input: MotionInputs) {
   const onPanUpdate = useCallback(
     (tx: number, ty: number) => {
       const m = live.current;
-      const s = dragSensitivity(m.input.morph, currentZoom());
+      const s = dragSensitivity(m.morph, currentZoom());
       const dx = tx - m.dragX;
       const dy = ty - m.dragY;
       m.dragX = tx;
       m.dragY = ty;
       m.moved = true;
       const [lng, lat] = currentRotation();
-      if (m.input.morph > 0) {
+      if (m.morph > 0) {
         commit({ rotation: [wrapLng(lng + dx * s), lat] });
         return;
       }
@@ -338,8 +361,8 @@ export function useGlobeMotion(input: MotionInputs) {
   const onPanEnd = useCallback(
     (vx: number, vy: number) => {
       const m = live.current;
-      const s = dragSensitivity(m.input.morph, currentZoom());
-      const onMap = m.input.morph > 0;
+      const s = dragSensitivity(m.morph, currentZoom());
+      const onMap = m.morph > 0;
       const [ux, uy] = onMap ? [vx, 0] : untiltDrag(vx, vy, GLOBE_TILT_DEG);
       let speedLng = m.input.reduceMotion ? 0 : flingSpeed(ux, s);
       let speedLat = m.input.reduceMotion || onMap ? 0 : -flingSpeed(uy, s);
@@ -381,7 +404,7 @@ export function useGlobeMotion(input: MotionInputs) {
   const onPinchUpdate = useCallback(
     (scale: number) => {
       const m = live.current;
-      if (m.input.morph !== 0) return;
+      if (m.morph !== 0) return;
       commit({ zoom: clampZoom(m.pinchBase * scale) });
     },
     [commit],
@@ -403,7 +426,7 @@ export function useGlobeMotion(input: MotionInputs) {
   const onTap = useCallback(
     (x: number, y: number) => {
       const m = live.current;
-      if (m.input.morph !== 0 || !m.view) return;
+      if (m.morph !== 0 || !m.view) return;
       const point = unprojectPoint(x, y, m.view);
       const code = point ? countryAt(point) : null;
       if (!point || !code || code === m.callout?.code) {
@@ -426,7 +449,7 @@ export function useGlobeMotion(input: MotionInputs) {
 
   const onDoubleTap = useCallback(() => {
     const m = live.current;
-    if (m.input.morph !== 0) return;
+    if (m.morph !== 0) return;
     closeCallout();
     stopMotion();
     takeGlobe();
@@ -458,6 +481,102 @@ export function useGlobeMotion(input: MotionInputs) {
     step();
   }, [closeCallout, commit, endDrag, stopMotion, takeGlobe]);
 
+  /** The toolbar's Live/Top button: a visit of the place, or a turn toward it. */
+  const focusButton = useCallback(
+    (place: FocusPlace | null) => {
+      const m = live.current;
+      if (!place) return;
+      closeCallout();
+      if (m.mode === 'map' || m.morphing || m.morph !== 0 || !m.spinAllowed) {
+        m.moved = true;
+        const lat = m.mode === 'map' ? 0 : clampLat(-place.lat, FACING_LAT_BOUND);
+        m.rotation = [wrapLng(-place.lng), lat];
+        setRotation(m.rotation);
+        return;
+      }
+      stopMotion();
+      const now = nowMs();
+      const plan = startFocusVisit(
+        now,
+        { rot: m.shownRotation, zoom: m.shownZoom },
+        place,
+        m.options,
+      );
+      m.pausedAt = null;
+      m.focusPlan = plan;
+      setFocusPlan(plan);
+      setFocusTime(now);
+      if (m.holdTimer !== null) clearTimeout(m.holdTimer);
+      m.holdTimer = null;
+      setHold(false);
+      m.kick?.();
+    },
+    [closeCallout, stopMotion],
+  );
+
+  /** The toolbar's Globe and Map: the morph runs on display frames, also with reduced motion. */
+  const selectMode = useCallback(
+    (next: 'globe' | 'map') => {
+      const m = live.current;
+      if (next === m.mode) return;
+      m.mode = next;
+      setMode(next);
+      closeCallout();
+      if (next === 'map') {
+        setMorphStartZoom(m.shownZoom);
+        setUserZoom(1);
+        if (m.focusPlan) {
+          m.focusPlan = null;
+          setFocusPlan(null);
+          m.rotation = m.shownRotation;
+          setRotation(m.shownRotation);
+        }
+      } else {
+        setMorphStartZoom(1);
+      }
+      m.cancelMorph?.();
+      const from = m.morph;
+      const to = next === 'map' ? 100 : 0;
+      const lat0 = m.shownRotation[1];
+      const duration = morphDurationMs(to - from);
+      const started = nowMs();
+      m.morphing = true;
+      setMorphing(true);
+      const step = () => {
+        const p = Math.min(1, (nowMs() - started) / duration);
+        const e = morphEase(p);
+        const value = from + (to - from) * e;
+        m.morph = value;
+        setMorph(value);
+        if (to === 100 && lat0 !== 0) {
+          m.rotation = [m.rotation[0], lat0 * (1 - e)];
+          setRotation(m.rotation);
+        }
+        if (p >= 1) {
+          m.cancelMorph = null;
+          m.morphing = false;
+          setMorphing(false);
+          return;
+        }
+        m.cancelMorph = requestFrame(step);
+      };
+      m.cancelMorph = requestFrame(step);
+    },
+    [closeCallout],
+  );
+
+  /** Leaving the live view: the tour's place is kept as the still rotation, at zoom 1. */
+  const leaveTour = useCallback(() => {
+    const m = live.current;
+    closeCallout();
+    if (!m.focusPlan) return;
+    m.focusPlan = null;
+    setFocusPlan(null);
+    m.rotation = m.shownRotation;
+    setRotation(m.shownRotation);
+    setUserZoom(1);
+  }, [closeCallout]);
+
   // Everything this view started stops with it.
   useEffect(() => {
     const m = live.current;
@@ -465,6 +584,7 @@ export function useGlobeMotion(input: MotionInputs) {
       for (const timer of [m.motionTimer, m.flushTimer, m.holdTimer, m.calloutTimer]) {
         if (timer !== null) clearTimeout(timer);
       }
+      m.cancelMorph?.();
     };
   }, []);
 
@@ -475,6 +595,12 @@ export function useGlobeMotion(input: MotionInputs) {
     spinAllowed,
     tourOn,
     callout,
+    mode,
+    morph,
+    morphStartZoom,
+    selectMode,
+    focusButton,
+    leaveTour,
     noteView,
     effectsOn: input.focused && input.appActive && !input.spinPaused && globeShown,
     touch: {
