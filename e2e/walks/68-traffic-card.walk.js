@@ -4,8 +4,8 @@
  * summary and the tools its traffic card reads the seeded visits of 30 days, the weekly trend,
  * the countries, the top country and who is online now; a disc stands in the globe's place
  * first, then the globe's land; the globe moves on its own; a vertical touch swipe over it
- * scrolls the dashboard; with reduced motion set in the browser it still tours the live
- * countries, jumping; back on the dashboard within 12 s no geography request goes out at once.
+ * scrolls the dashboard; back on the dashboard within 12 s no geography request goes out at
+ * once; with reduced motion set in the browser the card still draws its globe.
  * With Arabic stored the card is mirrored and names the Emirates in Arabic. Screenshots of both.
  */
 const path = require('node:path');
@@ -136,7 +136,7 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
   await new Promise((resolve) => setTimeout(resolve, 1500));
   if (requests.length !== asked) throw new Error('the return asked for the geography at once');
 
-  // Reduced motion: the globe still tours the live countries, without animation.
+  // Reduced motion: the card still draws its globe.
   const still = await newPage();
   await still.emulateMedia({ reducedMotion: 'reduce' });
   await signInFromCarPage(still, baseUrl);
