@@ -33,7 +33,7 @@ async function until(check, what, timeout = 15000) {
  * animation or transition running, and the place, size, scroll and opacity of everything in it
  * the same in three looks about 100 ms apart (a loaded machine can hold a screen still between
  * two looks before its transition moves it). Sideways rails are left out, as the text checks
- * leave them out.
+ * leave them out, and so is the inside of a traffic globe, which turns by itself.
  */
 async function settled(page, testId = null, what = testId ?? 'the page', timeout = 20000) {
   const deadline = Date.now() + timeout;
@@ -60,8 +60,11 @@ async function settled(page, testId = null, what = testId ?? 'the page', timeout
         const { overflowX } = getComputedStyle(el);
         return (overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth;
       });
+      // A traffic globe turns and pulses by itself: what is inside it is left out too.
+      const globes = [...root.querySelectorAll('[data-testid="traffic-globe"]')];
       for (const el of [root, ...root.querySelectorAll('*')]) {
         if (rails.some((rail) => rail.contains(el) && rail !== el)) continue;
+        if (globes.some((globe) => globe.contains(el) && globe !== el)) continue;
         const rect = el.getBoundingClientRect();
         parts.push(
           Math.round(rect.left * 2),

@@ -2,18 +2,12 @@ import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { type AppActivity, currentAppActivity, onAppActivityChange } from '@/platform/appState';
+import { useAppActivity } from '@/platform/appState/useAppActive';
 import { playsNow } from '@/platform/video/playback';
 import { VIDEO_BUFFERING, type VideoSurfaceProps } from '@/platform/video/types';
 
 export type { VideoSurfaceProps } from '@/platform/video/types';
 export { VIDEO_BUFFERING } from '@/platform/video/types';
-
-function useAppActivity(): AppActivity {
-  const [activity, setActivity] = useState<AppActivity>(() => currentAppActivity());
-  useEffect(() => onAppActivityChange(setActivity), []);
-  return activity;
-}
 
 /** A player that was already released throws on every property; it is simply left alone. */
 function onPlayer(player: VideoPlayer, change: (player: VideoPlayer) => void): void {

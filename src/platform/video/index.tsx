@@ -1,7 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { type AppActivity, currentAppActivity, onAppActivityChange } from '@/platform/appState';
+import { useAppActivity } from '@/platform/appState/useAppActive';
 import { playsNow } from '@/platform/video/playback';
 import type { VideoSurfaceProps } from '@/platform/video/types';
 
@@ -14,12 +14,6 @@ export interface MediaElementLike {
   loop: boolean;
   play(): Promise<void> | void;
   pause(): void;
-}
-
-function useAppActivity(): AppActivity {
-  const [activity, setActivity] = useState<AppActivity>(() => currentAppActivity());
-  useEffect(() => onAppActivityChange(setActivity), []);
-  return activity;
 }
 
 /** The browser's own <video> element. */

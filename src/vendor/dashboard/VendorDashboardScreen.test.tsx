@@ -683,6 +683,7 @@ describe('entry points join with their screens', () => {
     expect([...(ui?.actions.keys() ?? [])].sort()).toEqual(['add_car', 'calls']);
     expect([...(ui?.sections.keys() ?? [])].sort()).toEqual([
       'cars',
+      'globe',
       'numbers',
       'tools',
       'yesterday',

@@ -43,6 +43,8 @@ import { useCarSearch } from '@/vendor/dashboard/useCarSearch';
 import { useDashboardData } from '@/vendor/dashboard/useDashboardData';
 import { VehicleRow } from '@/vendor/dashboard/VehicleRow';
 import { badgeLabel } from '@/vendor/notifications/vendorNotifications';
+import { dashboardScroll } from '@/vendor/traffic/dashboardScroll';
+import { VendorTrafficCard } from '@/vendor/traffic/VendorTrafficCard';
 
 /**
  * A company's home: who it is, what needs attention now, yesterday's numbers, its tools and
@@ -200,6 +202,8 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
       />
       <View ref={section('yesterday')} />
       <VendorDailySummaryCard />
+      <View ref={section('globe')} />
+      <VendorTrafficCard navigation={navigation} />
       <View ref={section('tools')} />
       <ToolGroups groups={groups} rtl={rtl} onOpen={onTool} />
       <Text
@@ -228,6 +232,7 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
   return (
     <FlatList
       {...voiceScroll}
+      {...dashboardScroll.listProps}
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingBottom: Space.xxl + bottomInset }]}
       data={search.visible}

@@ -5,8 +5,8 @@ import {
   CITY_LNGLAT,
   companyHome,
   FEATURE_ISO2,
-  getWorldFeatures,
 } from '@/vendor/traffic/geography';
+import { getWorldFeatures } from '@/vendor/traffic/globe/worldFeatures';
 
 const features = decodeWorldCountries();
 
@@ -311,7 +311,7 @@ describe('getWorldFeatures', () => {
       jest.doMock('@/platform/globe', () => ({ decodeWorldCountries: decode }));
       const isolated =
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        require('@/vendor/traffic/geography') as typeof import('@/vendor/traffic/geography');
+        require('@/vendor/traffic/globe/worldFeatures') as typeof import('@/vendor/traffic/globe/worldFeatures');
       const first = isolated.getWorldFeatures();
       expect(first).toEqual([]);
       expect(isolated.getWorldFeatures()).toBe(first);

@@ -1,32 +1,14 @@
-import { decodeWorldCountries, type WorldFeature } from '@/platform/globe';
 import { CENTROIDS, CITY_ALIAS_AR, CITY_LNGLAT } from '@/vendor/traffic/globeTables';
 
 export { CENTROIDS, CITY_ALIAS_AR, CITY_LNGLAT, FEATURE_ISO2 } from '@/vendor/traffic/globeTables';
-export type { WorldFeature } from '@/platform/globe';
+// The world's shapes live in globe/worldFeatures.ts, so that what only places points (the card,
+// the loaders) does not bring the shapes into the app's start-up scripts.
 
 /** Where the company sits on the globe, and what placed it there. */
 export interface HomePoint {
   lng: number;
   lat: number;
   source: 'pin' | 'city' | 'country';
-}
-
-let worldFeatures: readonly WorldFeature[] | null = null;
-
-/**
- * The world's country shapes in shape order, decoded on the first call and kept for the life of
- * the process. A failed decode keeps an empty list: the globe then draws no land rather than
- * decoding again on every frame.
- */
-export function getWorldFeatures(): readonly WorldFeature[] {
-  if (worldFeatures === null) {
-    try {
-      worldFeatures = decodeWorldCountries();
-    } catch {
-      worldFeatures = [];
-    }
-  }
-  return worldFeatures;
 }
 
 /** A number, or a text spelling one (blank reads as 0); anything else is missing. */

@@ -82,5 +82,10 @@ export function GlobeTouch({ mode, enabled = true, children, ...handlers }: Prop
     return Gesture.Race(pinch, pan, Gesture.Exclusive(doubleTap, tap));
   }, [mode, latest]);
   if (!enabled) return <>{children}</>;
-  return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
+  // On the web the browser keeps vertical swipes over the card's globe for the page around it.
+  return (
+    <GestureDetector gesture={gesture} touchAction={mode === 'card' ? 'pan-y' : 'none'}>
+      {children}
+    </GestureDetector>
+  );
 }

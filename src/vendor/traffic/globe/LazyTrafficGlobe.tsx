@@ -1,19 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { TrafficGlobe, type TrafficGlobeProps } from '@/vendor/traffic/globe/TrafficGlobe';
 
-import { GlobeShape } from '@/vendor/traffic/GlobeShape';
-import type { TrafficGlobeProps } from '@/vendor/traffic/globe/TrafficGlobe';
-
-/** The globe and the world shapes load with the first globe shown, not with the app. */
-const TrafficGlobe = lazy(() =>
-  import('@/vendor/traffic/globe/TrafficGlobe').then((module) => ({
-    default: module.TrafficGlobe,
-  })),
-);
-
+/**
+ * On phones the globe is part of the app's one bundle; the web build loads it as its own chunk
+ * (LazyTrafficGlobe.web.tsx).
+ */
 export function LazyTrafficGlobe(props: TrafficGlobeProps) {
-  return (
-    <Suspense fallback={<GlobeShape size={props.size} />}>
-      <TrafficGlobe {...props} />
-    </Suspense>
-  );
+  return <TrafficGlobe {...props} />;
 }

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import type React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { featureGroups, groupsKey } from '@/vendor/traffic/globeRules';
 import { BRAND_PALETTE, GLOBE_LOOK } from '@/vendor/traffic/globeTables';
@@ -181,9 +182,16 @@ describe('the globe drawing', () => {
   });
 });
 
+/** Renders and lets the reduce-motion read and the first facing settle. */
+async function mountGlobe(element: React.ReactElement) {
+  const view = render(element);
+  await act(async () => undefined);
+  return view;
+}
+
 describe('TrafficGlobe', () => {
-  it('shades the period rows, lights the live code in the live group and labels in order', () => {
-    render(<TrafficGlobe {...props({ liveCodes: ['gb'] })} />);
+  it('shades the period rows, lights the live code in the live group and labels in order', async () => {
+    await mountGlobe(<TrafficGlobe {...props({ liveCodes: ['gb'] })} />);
     expect(screen.getAllByTestId(/^globe-land-/).map((p) => p.props.testID)).toEqual(
       expect.arrayContaining(['globe-land-0', 'globe-land-5']),
     );
@@ -193,8 +201,8 @@ describe('TrafficGlobe', () => {
     });
   });
 
-  it('writes labels right to left in Arabic', () => {
-    render(<TrafficGlobe {...props({ lang: 'ar', maxLabels: 3 })} />);
+  it('writes labels right to left in Arabic', async () => {
+    await mountGlobe(<TrafficGlobe {...props({ lang: 'ar', maxLabels: 3 })} />);
     const labels = screen.queryAllByTestId(/^globe-label-/);
     expect(labels.length).toBeGreaterThan(0);
     for (const label of labels) {
@@ -204,8 +212,8 @@ describe('TrafficGlobe', () => {
     }
   });
 
-  it('is no accessibility element without a gesture layer, and one with it', () => {
-    const { rerender } = render(<TrafficGlobe {...props()} />);
+  it('is no accessibility element without a gesture layer, and one with it', async () => {
+    const { rerender } = await mountGlobe(<TrafficGlobe {...props()} />);
     expect(screen.getByTestId('traffic-globe').props.accessible).toBe(false);
     rerender(<TrafficGlobe {...props({ touch: 'card' })} />);
     expect(screen.getByTestId('traffic-globe').props).toMatchObject({
@@ -214,9 +222,10 @@ describe('TrafficGlobe', () => {
     });
   });
 
-  it('does not compute the scene again for unchanged inputs given as new lists', () => {
+  it('does not compute the scene again for unchanged inputs given as new lists', async () => {
     const compute = jest.spyOn(sceneModule, 'computeGlobeScene');
-    const { rerender } = render(<TrafficGlobe {...props()} />);
+    const { rerender } = await mountGlobe(<TrafficGlobe {...props()} />);
+    compute.mockClear();
     for (let i = 0; i < 4; i += 1) {
       rerender(
         <TrafficGlobe
@@ -228,19 +237,19 @@ describe('TrafficGlobe', () => {
         />,
       );
     }
-    expect(compute).toHaveBeenCalledTimes(1);
+    expect(compute).not.toHaveBeenCalled();
     rerender(
       <TrafficGlobe
         {...props({ periodCountries: [...ROWS, { code: 'IN', name: 'India', count: 5 }] })}
       />,
     );
-    expect(compute).toHaveBeenCalledTimes(2);
+    expect(compute).toHaveBeenCalledTimes(1);
     rerender(<TrafficGlobe {...props({ home: { lng: 10, lat: 10 } })} />);
-    expect(compute).toHaveBeenCalledTimes(3);
+    expect(compute).toHaveBeenCalledTimes(2);
   });
 
-  it('runs the arc pulses on the globe and draws one beacon per live marker', () => {
-    render(
+  it('runs the arc pulses on the globe and draws one beacon per live marker', async () => {
+    await mountGlobe(
       <TrafficGlobe
         {...props({
           globeLiveOnly: true,

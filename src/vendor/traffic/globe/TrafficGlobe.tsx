@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CENTROIDS } from '@/vendor/traffic/geography';
 import {
@@ -7,21 +7,25 @@ import {
   choroplethLevels,
   cityLightPoints,
   codeOf,
+  countryShare,
   featureGroups,
+  sharePercent,
   groupsKey as keyOfGroups,
 } from '@/vendor/traffic/globeRules';
 import { GLOBE_LOOK } from '@/vendor/traffic/globeTables';
 import { globeCanvasHeight } from '@/vendor/traffic/globeSizes';
-import {
-  focusFrame,
-  type FocusFrame,
-  type FocusPlace,
-  type FocusPlan,
-} from '@/vendor/traffic/focusTour';
+import type { FocusPlace } from '@/vendor/traffic/focusTour';
+import { useAppActive } from '@/platform/appState/useAppActive';
+import { useReduceMotion } from '@/platform/reduceMotion';
+import { useScreenFocused } from '@/services/navigation/useScreenFocused';
+import { useGlobeMotion } from '@/vendor/traffic/globe/useGlobeMotion';
 import { ArcPulses } from '@/vendor/traffic/globe/ArcPulses';
 import { Beacon } from '@/vendor/traffic/globe/Beacon';
+import { CalloutCard, FocusCard, FocusPulse } from '@/vendor/traffic/globe/FocusCard';
 import { GlobeCanvas, GlobeLabels } from '@/vendor/traffic/globe/GlobeDrawing';
-import { isSpinMeshReady, radiusKey } from '@/vendor/traffic/globe/globeMeshes';
+import { canvasLabel, globeLabels } from '@/vendor/traffic/globe/globeLabels';
+import { badgeText, GlobeToolbar, GlobeViewSwitch } from '@/vendor/traffic/globe/GlobeToolbar';
+import { radiusKey } from '@/vendor/traffic/globe/globeMeshes';
 import { type GlobeCountryRow, placeMarkers } from '@/vendor/traffic/globe/globeMarkers';
 import { computeGlobeScene, frameRadius } from '@/vendor/traffic/globe/globeScene';
 import { GlobeTouch } from '@/vendor/traffic/globe/GlobeTouch';
@@ -118,34 +122,35 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
   } = props;
   const height = globeCanvasHeight(size);
 
-  const [rotation] = useState<[number, number]>([0, 0]);
-  const [userZoom] = useState(1);
-  const [morph] = useState(0);
-  const [view] = useState<'live' | 'period'>('live');
-  const [morphStartZoom] = useState(1);
-  const [focusPlan] = useState<FocusPlan | null>(null);
-  const [focusTime] = useState(0);
-  const [callout] = useState<{ code: string; lng: number; lat: number } | null>(null);
+  const [view, setView] = useState<'live' | 'period'>('live');
   const spinRadius = radiusKey(size * globeScale);
-  const [spinReady] = useState(() => isSpinMeshReady(spinRadius));
-  const [reduceMotion] = useState(false);
+  const reduceMotion = useReduceMotion();
+  const focused = useScreenFocused();
+  const appActive = useAppActive();
 
   const liveView = globeLiveOnly && view === 'live';
   const periodView = globeLiveOnly && view === 'period';
   const liveTargetsKey = liveFocus.map((t) => `${codeOf(t)}:${t.count}:${t.name}`).join(',');
   const liveTargets = useKeyed(liveTargetsKey, () => liveTargetsOf(liveFocus));
   const anyoneOnline = onlineNow > 0 || liveTargets.length > 0;
-  const frame: FocusFrame | null = focusPlan
-    ? focusFrame(focusPlan, focusTime, {
-        spinDegPerSec: GLOBE_LOOK.spinDegPerSec,
-        reduceMotion,
-      })
-    : null;
-  const tourFrame = frame && !frame.user ? frame : null;
-  const shownRotation: readonly [number, number] = tourFrame ? tourFrame.rot : rotation;
+  const noTargets = useKeyed('', () => [] as FocusPlace[]);
+  const motion = useGlobeMotion({
+    autoRotate,
+    spinPaused,
+    focused,
+    appActive,
+    reduceMotion,
+    spinRadius,
+    countries,
+    focusTargets: periodView ? noTargets : liveTargets,
+    onInteractingChange,
+  });
+  const { morph, morphStartZoom } = motion;
+  const tourFrame = motion.tourFrame;
+  const shownRotation = motion.shownRotation;
   const globeShown = morph === 0;
-  const shownZoom = !globeShown ? 1 : tourFrame ? tourFrame.zoom : userZoom;
-  const spinAllowed = autoRotate && spinReady;
+  const shownZoom = motion.shownZoom;
+  const spinAllowed = motion.spinAllowed;
 
   const shadingRows = periodView ? countries : periodCountries;
   const shadingKey = rowsKey(shadingRows);
@@ -168,6 +173,7 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
       : [],
   );
   const lightPoints = useKeyed(shadingKey, () => cityLightPoints(shadingRows, 24));
+  const callout = motion.callout;
   const pickedCode = callout?.code ?? null;
 
   const [rotLng, rotLat] = shownRotation;
@@ -225,6 +231,70 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
     labelsSuppressed: Boolean(tourFrame?.place) || callout !== null,
   });
 
+  // The place the tour shows, named as the caller names its targets.
+  const framePlace = tourFrame?.place ?? null;
+  const focusPlace = framePlace
+    ? (liveTargets.find((t) => t.code === framePlace.code) ?? framePlace)
+    : null;
+  const focusPoint =
+    focusPlace && globeShown ? scene.projectPoint(focusPlace.lng, focusPlace.lat) : null;
+  const focusMarker = focusPlace
+    ? markers.find((m) => m.code.toUpperCase() === focusPlace.code)
+    : undefined;
+  const focusR = focusMarker?.r ?? 8;
+  const focusOpacity = callout ? 0 : (tourFrame?.labelAlpha ?? 0);
+  const focusShown = focusPlace !== null && focusPoint !== null && focusOpacity > 0.01;
+  const focusSub = focusPlace ? props.focusSubText(focusPlace.count, focusPlace.live) : '';
+
+  const { noteView } = motion;
+  useLayoutEffect(() => noteView(scene.view), [noteView, scene]);
+
+  // The tapped country: its name, its figure and its share of the visits.
+  const calloutPoint = callout && globeShown ? scene.projectPoint(callout.lng, callout.lat) : null;
+  let calloutInfo: { name: string; sub: string; share: string | null } | null = null;
+  if (callout && calloutPoint) {
+    const share = countryShare(callout.code, shadingRows);
+    const rowName = (rows: readonly GlobeCountryRow[]) =>
+      rows.find((r) => codeOf(r) === callout.code)?.name ?? '';
+    calloutInfo = {
+      name:
+        props.countryName(callout.code) ||
+        rowName(shadingRows) ||
+        rowName(countries) ||
+        callout.code,
+      sub: props.focusSubText(share.count, liveView),
+      share: share.share > 0 ? props.shareText(sharePercent(share.share)) : null,
+    };
+  }
+
+  // The Live/Top button: the first live country, else the country with the most visits.
+  const texts = globeLabels(lang, props.labels);
+  const focusLive = liveView || (!periodView && liveTargets.length > 0);
+  let focusTarget: FocusPlace | null = null;
+  if (liveView || (!periodView && liveTargets.length > 0)) focusTarget = liveTargets[0] ?? null;
+  else {
+    let best: GlobeCountryRow | null = null;
+    for (const row of countries) {
+      const code = codeOf(row);
+      if (!Object.prototype.hasOwnProperty.call(CENTROIDS, code)) continue;
+      if (!best || (Number(row.count) || 0) > (Number(best.count) || 0)) best = row;
+    }
+    if (best) {
+      const place = toPlace({
+        code: best.code,
+        name: best.name ?? best.code,
+        count: Number(best.count) || 0,
+        live: false,
+      });
+      focusTarget = place;
+    }
+  }
+  const selectView = (next: 'live' | 'period') => {
+    if (next === view) return;
+    if (next === 'period') motion.leaveTour();
+    setView(next);
+  };
+
   const gestureMode = touch === 'card' ? 'card' : interactive ? 'full' : null;
   const frameR = frameRadius(height);
   const clip = useMemo(
@@ -236,7 +306,15 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
     <View
       style={{ width: size, height }}
       accessible={gestureMode !== null}
-      accessibilityLabel={gestureMode !== null ? props.visitorMapLabel : undefined}
+      accessibilityLabel={
+        gestureMode !== null
+          ? canvasLabel(
+              props.visitorMapLabel,
+              focusShown && focusPlace ? { name: focusPlace.name, sub: focusSub } : null,
+              calloutInfo,
+            )
+          : undefined
+      }
       accessibilityHint={gestureMode !== null ? props.hint : undefined}
       testID="traffic-globe"
     >
@@ -250,30 +328,109 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
       />
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         <GlobeLabels markers={markers} rtl={lang === 'ar'} />
-        {globeShown
+        {liveView
           ? markers
-              .filter((m) => m.live)
+              .filter((m) => m.count > 1)
               .map((m) => (
-                <Beacon key={m.code} x={m.p[0]} y={m.p[1]} r={m.r} still={still || spinPaused} />
+                <View
+                  key={`badge-${m.code}`}
+                  testID={`globe-badge-${m.code}`}
+                  style={[styles.badge, { left: m.p[0] + 0.45 * m.r, top: m.p[1] - m.r - 10 }]}
+                >
+                  <Text style={styles.badgeText} allowFontScaling={false}>
+                    {badgeText(m.count)}
+                  </Text>
+                </View>
               ))
           : null}
-        <ArcPulses
-          arcs={scene.pulses}
-          running={globeShown && !spinPaused}
-          still={still}
-          clip={clip}
-        />
+        {globeShown
+          ? markers
+              .filter((m) => m.live && m !== focusMarker)
+              .map((m) => (
+                <Beacon
+                  key={m.code}
+                  x={m.p[0]}
+                  y={m.p[1]}
+                  r={m.r}
+                  still={still || !motion.effectsOn}
+                />
+              ))
+          : null}
+        {tourFrame?.pulse && focusPoint && motion.tourOn ? (
+          <FocusPulse x={focusPoint[0]} y={focusPoint[1]} r={focusR} still={reduceMotion} />
+        ) : null}
+        {focusShown && focusPlace && focusPoint ? (
+          <FocusCard
+            code={focusPlace.code}
+            name={focusPlace.name}
+            sub={focusSub}
+            pointY={focusPoint[1]}
+            r={focusR}
+            height={height}
+            opacity={focusOpacity}
+            rtl={lang === 'ar'}
+          />
+        ) : null}
+        {calloutInfo && callout && calloutPoint ? (
+          <CalloutCard
+            code={callout.code}
+            {...calloutInfo}
+            pointY={calloutPoint[1]}
+            height={height}
+            rtl={lang === 'ar'}
+          />
+        ) : null}
+        <ArcPulses arcs={scene.pulses} running={motion.effectsOn} still={still} clip={clip} />
       </View>
     </View>
   );
-  if (gestureMode === null) return drawing;
+  const canvas =
+    gestureMode === null ? (
+      drawing
+    ) : (
+      <GlobeTouch mode={gestureMode} {...motion.touch}>
+        {drawing}
+      </GlobeTouch>
+    );
+  if (!interactive) return canvas;
   return (
-    <GlobeTouch
-      mode={gestureMode}
-      onTouchDown={() => onInteractingChange?.(true)}
-      onTouchUp={() => onInteractingChange?.(false)}
-    >
-      {drawing}
-    </GlobeTouch>
+    <View style={{ width: size }}>
+      {canvas}
+      <GlobeToolbar
+        texts={texts}
+        mode={motion.mode}
+        onMode={motion.selectMode}
+        focusLive={focusLive}
+        focusEnabled={focusTarget !== null}
+        onFocus={() => motion.focusButton(focusTarget)}
+        rtl={lang === 'ar'}
+      />
+      {globeLiveOnly ? (
+        <GlobeViewSwitch
+          texts={texts}
+          view={view}
+          onView={selectView}
+          anyoneOnline={anyoneOnline}
+          hasLiveTargets={liveTargets.length > 0}
+          rtl={lang === 'ar'}
+        />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: '#9CC21A',
+    borderWidth: 1,
+    borderColor: '#0F3D46',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#0F3D46', fontSize: 10, fontWeight: '700' },
+});

@@ -7,7 +7,8 @@ import {
   polygonMesh,
   type GlobeMesh,
 } from '@/platform/globe/kit';
-import { FEATURE_ISO2, getWorldFeatures, type WorldFeature } from '@/vendor/traffic/geography';
+import { FEATURE_ISO2 } from '@/vendor/traffic/geography';
+import { getWorldFeatures, type WorldFeature } from '@/vendor/traffic/globe/worldFeatures';
 import { LIVE_GROUP } from '@/vendor/traffic/globeRules';
 
 /*

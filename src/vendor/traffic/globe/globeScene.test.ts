@@ -1,6 +1,6 @@
 import * as kit from '@/platform/globe/kit';
 import { decodeSimplifiedCountries } from '@/platform/globe/kit';
-import { getWorldFeatures } from '@/vendor/traffic/geography';
+import { getWorldFeatures } from '@/vendor/traffic/globe/worldFeatures';
 import { featureGroups, groupsKey } from '@/vendor/traffic/globeRules';
 import {
   countryAt,

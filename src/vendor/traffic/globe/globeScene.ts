@@ -15,7 +15,7 @@ import {
   viewVector,
   type GlobeView,
 } from '@/platform/globe/kit';
-import { getWorldFeatures } from '@/vendor/traffic/geography';
+import { getWorldFeatures } from '@/vendor/traffic/globe/worldFeatures';
 import { GLOBE_TILT_DEG, type ArcOrigin, type LightPoint } from '@/vendor/traffic/globeRules';
 import { GLOBE_LOOK } from '@/vendor/traffic/globeTables';
 import {

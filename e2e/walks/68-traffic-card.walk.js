@@ -1,0 +1,148 @@
+'use strict';
+/**
+ * The seeded company signs in from a car page and lands on its dashboard. Between the morning
+ * summary and the tools its traffic card reads the seeded visits of 30 days, the weekly trend,
+ * the countries, the top country and who is online now; a disc stands in the globe's place
+ * first, then the globe's land; the globe moves on its own; a vertical touch swipe over it
+ * scrolls the dashboard; back on the dashboard within 12 s no geography request goes out at
+ * once; with reduced motion set in the browser the card still draws its globe.
+ * With Arabic stored the card is mirrored and names the Emirates in Arabic. Screenshots of both.
+ */
+const path = require('node:path');
+
+const { holdsTexts, storeLanguage, until } = require('../walkSteps');
+const { signInFromCarPage } = require('../carPageSteps');
+
+const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
+
+/** The path data of the globe's land, joined: it changes whenever the globe turns. */
+function landOf(page) {
+  return page
+    .getByTestId('traffic-card')
+    .locator('svg path')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('d') ?? '').join('|'));
+}
+
+async function top(page, testId) {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not on the page`);
+  return box.y;
+}
+
+/** Watches the 30-day geography requests. */
+function watchGeography(page) {
+  const seen = [];
+  page.on('request', (request) => {
+    if (/\/vendor\/analytics\/geography\?days=30$/.test(request.url())) seen.push(Date.now());
+  });
+  return seen;
+}
+
+async function cardShown(page) {
+  const card = page.getByTestId('traffic-card');
+  await card.waitFor({ state: 'visible', timeout: 30000 });
+  return card;
+}
+
+async function arabicPass(page, baseUrl) {
+  await storeLanguage(page, 'ar');
+  await signInFromCarPage(page, baseUrl, 'ar');
+  const card = await cardShown(page);
+  await holdsTexts(card, ['الزيارات · آخر 30 يوماً', 'الدولة الأولى: الإمارات'], 'the Arabic card');
+  await until(
+    async () => /3 متصل الآن · الإمارات \+2/.test((await card.textContent()) ?? ''),
+    'the Arabic status',
+    20000,
+  );
+  const dir = await page.evaluate(() => document.documentElement.getAttribute('dir'));
+  if (dir !== 'rtl') throw new Error(`the page is marked ${dir}`);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(ARTIFACTS, '68-traffic-card-ar.png') });
+}
+
+module.exports.context = { hasTouch: true };
+
+module.exports.run = async ({ page, baseUrl, newPage }) => {
+  const requests = watchGeography(page);
+  await signInFromCarPage(page, baseUrl);
+  await page.getByTestId('vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
+  const card = await cardShown(page);
+
+  // Its place: after the morning summary, before the tools.
+  const summaryTop = await top(page, 'daily-summary-card');
+  const cardTop = await top(page, 'traffic-card');
+  const toolsTop = await top(
+    page,
+    'tool-group-' +
+      (
+        await page.locator('[data-testid^="tool-group-"]').first().getAttribute('data-testid')
+      ).slice(11),
+  );
+  if (!(summaryTop < cardTop && cardTop < toolsTop)) {
+    throw new Error(
+      `the card is at ${cardTop}, the summary at ${summaryTop}, the tools at ${toolsTop}`,
+    );
+  }
+
+  await holdsTexts(
+    card,
+    [
+      'Visits · last 30 days',
+      '1,238',
+      'Visits ↑25% vs last week',
+      'Countries: 24',
+      'Top country: UAE',
+      '3 online now · United Arab Emirates +2',
+    ],
+    'the traffic card',
+  );
+
+  // The globe's land replaces the disc and moves by itself.
+  await until(async () => (await landOf(page)).length > 1000, 'the globe land', 20000);
+  if ((await page.getByTestId('globe-shape-disc').count()) !== 0) {
+    throw new Error('the disc is still shown beside the globe');
+  }
+  const before = await landOf(page);
+  await until(async () => (await landOf(page)) !== before, 'the globe moving', 3000);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(ARTIFACTS, '68-traffic-card.png') });
+
+  // A vertical touch swipe over the globe scrolls the dashboard.
+  const globe = await page.getByTestId('traffic-card').locator('svg').first().boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  const x = globe.x + globe.width / 2;
+  const y0 = globe.y + globe.height / 2;
+  const point = (y) => [{ x, y }];
+  const cardBefore = await top(page, 'traffic-card');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(y0 - step * 12),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await until(
+    async () => (await top(page, 'traffic-card')) < cardBefore - 20,
+    'the dashboard scrolling',
+  );
+
+  // Away and back within 12 s: no new geography request at once.
+  await page.getByTestId('tool-messages').first().click();
+  await page.getByTestId('vendor-dashboard').waitFor({ state: 'hidden', timeout: 15000 });
+  const asked = requests.length;
+  await page.goBack();
+  await cardShown(page);
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  if (requests.length !== asked) throw new Error('the return asked for the geography at once');
+
+  // Reduced motion: the card still draws its globe.
+  const still = await newPage();
+  await still.emulateMedia({ reducedMotion: 'reduce' });
+  await signInFromCarPage(still, baseUrl);
+  await still.getByTestId('vendor-dashboard').waitFor({ state: 'visible', timeout: 30000 });
+  await cardShown(still);
+  await until(async () => (await landOf(still)).length > 1000, 'the still globe land', 20000);
+
+  await arabicPass(await newPage(), baseUrl);
+};
