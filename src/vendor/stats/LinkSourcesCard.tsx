@@ -10,7 +10,7 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { fmtNumber } from '@/foundation/preferences/numbers';
 import { Colors } from '@/foundation/theme/tokens';
 import { shareContent } from '@/platform/share';
-import { useAppActive } from '@/services/appActive/useAppActive';
+import { useAppActive } from '@/platform/appState/useAppActive';
 import { canNavigateLocally } from '@/services/navigation/navigationHelpers';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import {
