@@ -391,4 +391,158 @@ describe('the confirmation road through the events', () => {
     expect(isAssistantRunning()).toBe(false);
     expect(reports()[0]).toMatchObject({ end_reason: 'voice' });
   });
+
+  test('"none": a routine change applies at once; a deletion waits for spoken yeses after its read-back', async () => {
+    net.on('GET', '/vendor/vehicles', { body: [{ id: 'v1', title: 'Kia Rio', status: 'active' }] });
+    net.on('*', /\/vendor\/vehicles\/v1$/, {
+      body: { vehicle: { id: 'v1', title: 'Kia Rio', status: 'active' } },
+    });
+    const deletes = () => net.requests.filter((r) => r.method === 'DELETE');
+    await started({ confirm_mode: 'none' });
+    event({ type: 'response.created', response: { id: 'r1' } });
+    await responseDone('r1', [call('propose_morning_summary', { enabled: true })]);
+    await responseDone('r1b', [
+      call('confirm_change', { confirm_id: outputs().at(-1)!.confirm_id }),
+    ]);
+    expect(summaryWrites().map((r) => r.headers['x-voice-confirm'])).toEqual(['auto']);
+
+    await responseDone('r2', [
+      call('find_car', { query: 'rio' }),
+      call('propose_delete_car', { car_ref: 'c1' }),
+    ]);
+    const proposal = outputs().at(-1)!;
+    expect(proposal.read_back).not.toContain('Spoken confirmation is off');
+    const confirm = (rid: string) =>
+      responseDone(rid, [call('confirm_change', { confirm_id: proposal.confirm_id })]);
+    await confirm('r3');
+    expect(outputs().at(-1)).toMatchObject({ status: 'not_applied', reason: 'no_yes_yet' });
+    event({ type: 'output_audio_buffer.started', response_id: 'r4' });
+    event({ type: 'output_audio_buffer.stopped', response_id: 'r4' });
+    event({ type: 'input_audio_buffer.speech_stopped' });
+    await confirm('r5');
+    expect(outputs().at(-1)).toMatchObject({ status: 'not_applied', reason: 'double_check' });
+    expect(deletes()).toHaveLength(0);
+    event({ type: 'output_audio_buffer.started', response_id: 'r6' });
+    event({ type: 'input_audio_buffer.speech_stopped' });
+    await confirm('r7');
+    expect(outputs().at(-1)).toMatchObject({ status: 'applied' });
+    expect(deletes()).toHaveLength(1);
+    expect(deletes()[0].headers['x-voice-confirm']).toBe('voice');
+  });
+});
+
+describe('events and turns', () => {
+  const transcript = (item: string, text: string) =>
+    event({
+      type: 'conversation.item.input_audio_transcription.completed',
+      item_id: item,
+      transcript: text,
+    });
+
+  test('asking for English holds for the session: one note, and Arabic lines do not switch back', async () => {
+    await started();
+    transcript('i1', 'answer in english please');
+    transcript('i2', 'كم سعر السيارة');
+    expect(notes().filter((n) => n.startsWith('[LANG'))).toEqual([
+      '[LANG en] The user speaks English and asked to be answered in it. Answer only in English.',
+    ]);
+    expect(getAssistantSnapshot().userLine).toBe('كم سعر السيارة');
+  });
+
+  test('a claimed change with no tool since the user spoke sends one check', async () => {
+    await started();
+    transcript('i1', 'change the price please');
+    const before = sent().length;
+    event({
+      type: 'response.output_audio_transcript.done',
+      transcript: 'I have changed the daily price to 300.',
+    });
+    event({ type: 'response.output_audio_transcript.done', transcript: "I've saved the price." });
+    const checks = notes().filter((n) => n.startsWith('[CHECK]'));
+    expect(checks).toEqual([
+      '[CHECK] You just said: "I have changed the daily price to 300.". No tool did that in this turn, so it did NOT happen. Say in one short sentence that it was not done yet, and do it now with the right tool only if the user asked for it.',
+    ]);
+    expect(
+      sent()
+        .slice(before)
+        .filter((e) => e.type === 'response.create'),
+    ).toHaveLength(1);
+  });
+
+  test('app turns: a junk line is deleted, leaves "listening" and gets no reply', async () => {
+    await started({ turn_mode: 'app' });
+    const before = sent().length;
+    event({ type: 'input_audio_buffer.speech_stopped' });
+    event({ type: 'input_audio_buffer.committed', item_id: 'i1' });
+    transcript('i1', 'Thank you.');
+    expect(sent().slice(before)).toEqual([{ type: 'conversation.item.delete', item_id: 'i1' }]);
+    expect(getAssistantSnapshot().state).toBe('listening');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(
+      sent()
+        .slice(before)
+        .some((e) => e.type === 'response.create'),
+    ).toBe(false);
+  });
+
+  test('app turns: a turn without a transcript is answered 4000 ms after its commit', async () => {
+    await started({ turn_mode: 'app' });
+    const before = sent().length;
+    event({ type: 'input_audio_buffer.committed', item_id: 'i1' });
+    await jest.advanceTimersByTimeAsync(3999);
+    expect(sent().length).toBe(before);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sent().slice(before)).toEqual([{ type: 'response.create' }]);
+  });
+
+  test('a cancelled response runs none of its calls', async () => {
+    await started();
+    event({
+      type: 'response.done',
+      response: {
+        id: 'r1',
+        status: 'cancelled',
+        output: [call('propose_morning_summary', { enabled: true })],
+      },
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outputs()).toEqual([]);
+    expect(net.calls('/vendor/daily-summary')).toHaveLength(0);
+  });
+
+  test.each([
+    ['session_expired', true],
+    ['invalid_api_key', true],
+    ['rate_limit_exceeded', false],
+  ])('an error %s ends the session: %p', async (code, ends) => {
+    await started();
+    event({ type: 'error', error: { code } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(isAssistantRunning()).toBe(!ends);
+  });
+
+  test('half duplex: the microphone is off while the assistant speaks; a mute during it wins', async () => {
+    await started({ half_duplex: true });
+    const mic = peer.streams[0].tracks[0];
+    event({ type: 'output_audio_buffer.started', response_id: 'r1' });
+    expect(mic.enabled).toBe(false);
+    event({ type: 'output_audio_buffer.stopped', response_id: 'r1' });
+    await jest.advanceTimersByTimeAsync(250);
+    expect(mic.enabled).toBe(true);
+    event({ type: 'output_audio_buffer.started', response_id: 'r2' });
+    toggleMute();
+    event({ type: 'output_audio_buffer.stopped', response_id: 'r2' });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(mic.enabled).toBe(false);
+  });
+
+  test('the line streams every 120 ms, numbering stripped', async () => {
+    await started();
+    event({ type: 'response.created', response: { id: 'r1' } });
+    event({ type: 'response.output_audio_transcript.delta', response_id: 'r1', delta: '1. Your ' });
+    event({ type: 'response.output_audio_transcript.delta', response_id: 'r1', delta: 'best car' });
+    expect(getAssistantSnapshot().assistantLine).toBe('');
+    await jest.advanceTimersByTimeAsync(120);
+    expect(getAssistantSnapshot().assistantLine).toBe('Your best car');
+  });
 });
