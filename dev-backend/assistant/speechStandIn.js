@@ -198,7 +198,15 @@ class ScriptedSession {
 function standIn(store) {
   let state = store.get('assistantStandIn');
   if (!state) {
-    state = { script: 'greeting', sessions: new Map(), log: [], ended: [], records: [] };
+    state = {
+      script: 'greeting',
+      sessions: new Map(),
+      log: [],
+      ended: [],
+      records: [],
+      recorded: false,
+      consents: new Map(),
+    };
     store.set('assistantStandIn', state);
   }
   return state;

@@ -41,13 +41,45 @@ function sessionRecord({ store, body }, company) {
   return { body: { ok: true } };
 }
 
+const CONSENT_VERSION = 'v1';
+
+function availability({ store }, company) {
+  const state = standIn(store);
+  const consented = state.consents.get(company.seller_id) === CONSENT_VERSION;
+  return {
+    body: {
+      show_bar: true,
+      available: true,
+      consent_required: !consented,
+      consent_version: CONSENT_VERSION,
+      provider: 'OpenAI',
+      recorded: state.recorded === true,
+      tz: 'Asia/Dubai',
+    },
+  };
+}
+
+function consent({ store, body }, company) {
+  const state = standIn(store);
+  if (body && body.accepted === true) state.consents.set(company.seller_id, String(body.version));
+  else state.consents.delete(company.seller_id);
+  return { body: { ok: true } };
+}
+
 function chooseScript({ store, body }) {
   const name = body && body.script;
   if (!loadScript(name))
     return { status: 404, body: { code: 'not_found', message: 'No such script' } };
   closeAll(store);
   const state = standIn(store);
-  Object.assign(state, { script: name, log: [], ended: [], records: [] });
+  Object.assign(state, {
+    script: name,
+    log: [],
+    ended: [],
+    records: [],
+    recorded: body.recorded === true,
+    consents: new Map(),
+  });
   return { body: { ok: true, script: name } };
 }
 
@@ -57,6 +89,8 @@ function speechLog({ store }) {
 }
 
 const routes = [
+  route('GET', /^\/vendor\/assistant\/availability$/, withCompany(availability)),
+  route('POST', /^\/vendor\/assistant\/consent$/, withCompany(consent)),
   route('POST', /^\/vendor\/assistant\/session$/, withCompany(openSession)),
   route('POST', /^\/vendor\/assistant\/session\/event$/, withCompany(sessionEvent)),
   route('POST', /^\/vendor\/assistant\/session\/record$/, withCompany(sessionRecord)),
