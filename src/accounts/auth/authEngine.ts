@@ -1,3 +1,4 @@
+import { COMPANY_DATA_KEYS } from '@/services/session/companyDataKeys';
 import { isAccountToken, isGuestToken } from '@/foundation/tokens';
 import { appStorage } from '@/platform/storage';
 import { authApi } from '@/accounts/api/authApi';
@@ -146,6 +147,8 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
     const wasAccount = oldToken.length > 0 && !isGuestToken(oldToken);
 
     const stored = resetToGuest(wasAccount && !clearSaved, email);
+    // A company's own leftovers (an unsent assistant report) never reach the next account.
+    for (const key of COMPANY_DATA_KEYS) appStorage.removeItem(key).catch(() => {});
     if (clearSaved) {
       try {
         await clearCredentials();

@@ -2,6 +2,7 @@ import { toolErrorCode } from '@/assistant/api/toolErrorCode';
 import { emitVoiceUi } from '@/assistant/bus/voiceUiBus';
 import { isNavTarget, isStatRange } from '@/assistant/catalogue/assistantConstants';
 import { priceLooksOdd, priceRefusal } from '@/assistant/guard/priceChecks';
+import { needsSpokenYes } from '@/assistant/guard/spokenYes';
 import { NAV_LABEL } from '@/assistant/navigation/navTables';
 import { currentRoute, openCarForms } from '@/assistant/navigation/vendorNavigation';
 import {
@@ -374,8 +375,13 @@ async function proposePriceChange(
     followers_notified_of_drop: followers,
     odd_value: odd,
     tap_required: ctx.guard.tapOnly(proposal),
-    double_check: ctx.guard.mode === 'voice' && ctx.guard.needsDouble(proposal),
-    read_back: READ_BACK_PRICE[ctx.guard.mode],
+    double_check:
+      (ctx.guard.mode === 'voice' || (ctx.guard.mode === 'none' && needsSpokenYes(proposal))) &&
+      ctx.guard.needsDouble(proposal),
+    read_back:
+      READ_BACK_PRICE[
+        ctx.guard.mode === 'none' && needsSpokenYes(proposal) ? 'voice' : ctx.guard.mode
+      ],
     opened_screen: null,
   });
 }

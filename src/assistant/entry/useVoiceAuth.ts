@@ -1,0 +1,15 @@
+import { useMemo } from 'react';
+
+import { useAuth } from '@/accounts/auth/useAuth';
+import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
+import type { VoiceAuth } from '@/foundation/voiceJson';
+
+/** The signed-in company's credentials for the assistant, or none for anyone else. */
+export function useVoiceAuth(): VoiceAuth | null {
+  const { token, user } = useAuth();
+  return useMemo(() => {
+    if (!token || !user || user.role !== 'vendor' || token.startsWith('guest:')) return null;
+    const sellerId = user.seller_id || sellerIdFromToken(token);
+    return sellerId ? { token, sellerId } : null;
+  }, [token, user]);
+}
