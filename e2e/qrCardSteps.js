@@ -32,8 +32,8 @@ function recordHandOvers() {
 }
 
 /** Reads the QR code drawn on screen: its picture goes through jsQR inside the page. */
-async function decodeQr(page) {
-  const shot = await page.getByTestId('company-qr-code').screenshot();
+async function decodeQr(page, testId = 'company-qr-code') {
+  const shot = await page.getByTestId(testId).screenshot();
   await page.addScriptTag({ path: JSQR });
   return page.evaluate(async (base64) => {
     const image = new Image();

@@ -50,6 +50,7 @@ import { CAR_SAVE_TEXTS } from '@/vendor/cars/carSaveTexts';
 import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
 import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
 import { SIGNUP_TEXTS } from '@/accounts/signup/signupTexts';
+import { LICENCE_TEXTS } from '@/vendor/profile/licenceTextTable';
 import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
 import { USER_PROFILE_KEPT_NAMES, USER_PROFILE_TEXTS } from '@/social/people/userProfileTexts';
 import { CATALOGUES } from '@/locales';
@@ -212,6 +213,9 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage('company sign-up texts', SIGNUP_TEXTS, 'src/accounts/signup/signupTexts.ts', {
     sameAsEnglish: { ar: ['emailSample', 'formats'] },
     keptNames: ['Gmail', 'Outlook', 'PDF', 'JPG', 'PNG', 'YYYY-MM-DD'],
+  }),
+  byLanguage('trade licence texts', LICENCE_TEXTS, 'src/vendor/profile/licenceTextTable.ts', {
+    keptNames: ['VelmoRane'],
   }),
   byLanguage('car save texts', carSaveTexts, 'src/vendor/cars/carSaveTexts.ts'),
   byKey('car photo texts', CAR_PHOTO_TEXTS, 'src/vendor/cars/carPhotos.ts'),
