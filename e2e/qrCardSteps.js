@@ -32,8 +32,8 @@ function recordHandOvers() {
 }
 
 /** Reads the QR code drawn on screen: its picture goes through jsQR inside the page. */
-async function decodeQr(page) {
-  const shot = await page.getByTestId('company-qr-code').screenshot();
+async function decodeQr(page, testId = 'company-qr-code') {
+  const shot = await page.getByTestId(testId).screenshot();
   await page.addScriptTag({ path: JSQR });
   return page.evaluate(async (base64) => {
     const image = new Image();
@@ -48,6 +48,41 @@ async function decodeQr(page) {
     const found = window.jsQR(pixels.data, pixels.width, pixels.height);
     return found ? found.data : null;
   }, shot.toString('base64'));
+}
+
+/**
+ * Reads a small QR code from its vector drawing, redrawn four times larger on a white page, so
+ * that thin modules still read.
+ */
+async function decodeQrDrawing(page, testId) {
+  await page.addScriptTag({ path: JSQR });
+  return page.evaluate(async (id) => {
+    const holder = document.querySelector(`[data-testid="${id}"]`);
+    const svg =
+      holder && (holder.tagName.toLowerCase() === 'svg' ? holder : holder.querySelector('svg'));
+    if (!svg) return null;
+    const box = svg.getBoundingClientRect();
+    const copy = svg.cloneNode(true);
+    if (!copy.getAttribute('viewBox'))
+      copy.setAttribute('viewBox', `0 0 ${box.width} ${box.height}`);
+    const edge = Math.round(box.width * 4);
+    copy.setAttribute('width', String(edge));
+    copy.setAttribute('height', String(edge));
+    copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(copy))}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = edge + 64;
+    canvas.height = edge + 64;
+    const context = canvas.getContext('2d');
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(image, 32, 32, edge, edge);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+    const found = window.jsQR(pixels.data, pixels.width, pixels.height);
+    return found ? found.data : null;
+  }, testId);
 }
 
 /**
@@ -78,4 +113,4 @@ async function qrCardAndShare(page, expected) {
   return shared;
 }
 
-module.exports = { recordHandOvers, decodeQr, qrCardAndShare };
+module.exports = { recordHandOvers, decodeQr, decodeQrDrawing, qrCardAndShare };

@@ -70,7 +70,29 @@ const invalidCredentials = () => ({
 });
 
 function accounts(store) {
-  return store.get('accounts');
+  const held = store.get('accounts');
+  if (!store.get('licences-seeded')) {
+    store.set('licences-seeded', true);
+    for (const company of held.companies) seedLicence(company);
+  }
+  return held;
+}
+
+/** A verified seeded company holds a licence valid for a year from the run's start, on file. */
+function seedLicence(company) {
+  const profile = company.profile ?? {};
+  if (profile.trade_license_verified !== true || profile.trade_license_expiry) return;
+  const expiry = new Date();
+  expiry.setFullYear(expiry.getFullYear() + 1);
+  profile.trade_license_expiry = expiry.toISOString().slice(0, 10);
+  profile.trade_license_url = '/static/companies/licences/licence.png';
+  company.profile = profile;
+}
+
+function localDay() {
+  const now = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
 /** The company record: its public catalogue entry with the company's own profile over it. */
@@ -198,7 +220,15 @@ function currentCompany(store, headers) {
 }
 
 /** Changes of the public page that wait for review before clients see them. */
-const REVIEWED = ['name', 'description', 'logo', 'banner', 'faqs'];
+const REVIEWED = [
+  'name',
+  'description',
+  'logo',
+  'banner',
+  'faqs',
+  'trade_license_expiry',
+  'trade_license_url',
+];
 
 /** The catalogue entry clients read: the approved public record. */
 function listedSeller(store, sellerId) {
@@ -269,7 +299,14 @@ function decide(store, company, decision, reason) {
   const pending = company.profile.pending_profile;
   if (decision === 'approve') {
     const listed = listedSeller(store, company.seller_id);
-    Object.assign(listed ?? {}, pending.fields);
+    const {
+      trade_license_expiry: expiry,
+      trade_license_url: url,
+      ...publicFields
+    } = pending.fields;
+    Object.assign(listed ?? {}, publicFields);
+    if (expiry) company.profile.trade_license_expiry = expiry;
+    if (url) company.profile.trade_license_url = url;
     delete company.profile.pending_profile;
     return;
   }
@@ -291,7 +328,10 @@ function resetCompany(store, sellerId) {
   const seededCompanies = read('accounts').companies.filter((c) => c.seller_id === sellerId);
   for (const company of accounts(store).companies) {
     const seeded = seededCompanies.find((c) => c.member_id === company.member_id);
-    if (seeded) company.profile = seeded.profile;
+    if (seeded) {
+      company.profile = seeded.profile;
+      seedLicence(company);
+    }
   }
 }
 
@@ -321,7 +361,21 @@ const routes = [
   route('POST', /^\/vendor\/profile$/, ({ store, headers, body }) => {
     const company = currentCompany(store, headers);
     if (!company) return unauthorized();
-    saveProfile(store, company, body && typeof body === 'object' ? body : {});
+    const changes = body && typeof body === 'object' ? body : {};
+    const day = changes.trade_license_expiry;
+    if (
+      day !== undefined &&
+      !(typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day) && day >= localDay())
+    ) {
+      return {
+        status: 400,
+        body: {
+          code: 'invalid_licence_expiry',
+          message: 'The licence expiry must be a day from today',
+        },
+      };
+    }
+    saveProfile(store, company, changes);
     return { body: { seller: sellerOf(store, company) } };
   }),
   route('GET', /^\/vendor\/profile\/city-menu$/, ({ store, headers }) => {

@@ -70,6 +70,7 @@ import { LIVE_TITLES } from '@/moderation/live/liveLabelsAr';
 import { LINK_TEXTS } from '@/vendor/stats/linkTexts';
 import { TRAFFIC_TEXTS } from '@/vendor/traffic/trafficTexts';
 import { SIGNUP_TEXTS } from '@/accounts/signup/signupTexts';
+import { LICENCE_TEXTS } from '@/vendor/profile/licenceTextTable';
 import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
 import { USER_PROFILE_KEPT_NAMES, USER_PROFILE_TEXTS } from '@/social/people/userProfileTexts';
 import { VOICE_I18N } from '@/assistant/texts/voiceTexts';
@@ -357,6 +358,9 @@ export const TEXT_TABLES: readonly TextTable[] = [
     keptNames: ['VelmoRane', 'AED'],
   }),
   byKey('ads screen texts in Russian', adsScreen.russian, 'src/vendor/ads/adsScreenTexts.ts'),
+  byLanguage('trade licence texts', LICENCE_TEXTS, 'src/vendor/profile/licenceTextTable.ts', {
+    keptNames: ['VelmoRane'],
+  }),
   byLanguage('car save texts', carSaveTexts, 'src/vendor/cars/carSaveTexts.ts'),
   byKey('car photo texts', CAR_PHOTO_TEXTS, 'src/vendor/cars/carPhotos.ts'),
   byKey('car leave and delete texts', CAR_LEAVE_TEXTS, 'src/vendor/cars/carLeaveTexts.ts'),

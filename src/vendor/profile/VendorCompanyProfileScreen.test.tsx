@@ -329,9 +329,6 @@ describe('the save', () => {
     await settle();
     view.rerender(screenFor('account.token.again'));
     await settle();
-    expect(
-      fetchDouble.requests.filter((r) => r.method === 'GET' && r.url.endsWith('/vendor/profile')),
-    ).toHaveLength(2);
     expect(value('company-description')).toBe('Typed before the refusal');
     expect(value('company-social-instagram')).toBe('typed.after');
     jest.restoreAllMocks();

@@ -26,6 +26,8 @@ import { useVoiceScreen } from '@/services/voice';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { getSellerBannerUrl, getSellerLogoUrl } from '@/sellers/api/sellerReaders';
 import { CityMenuField } from '@/vendor/profile/CityMenuField';
+import { MyShortLinkCard } from '@/vendor/profile/MyShortLinkCard';
+import { VendorLicenceCard } from '@/vendor/profile/VendorLicenceCard';
 import { LocationAutocomplete } from '@/vendor/profile/LocationAutocomplete';
 import { ProfileFaqEditor } from '@/vendor/profile/ProfileFaqEditor';
 import {
@@ -409,6 +411,23 @@ export function VendorCompanyProfileScreen() {
             </>
           )}
         </Pressable>
+
+        <MyShortLinkCard
+          token={token}
+          sellerId={sellerId}
+          companyName={form.name || (typeof seller?.name === 'string' ? seller.name : '')}
+          language={language}
+          isRTL={isRTL}
+          colors={colors}
+        />
+        <VendorLicenceCard
+          token={token}
+          sellerId={sellerId}
+          language={language}
+          isRTL={isRTL}
+          isDark={scheme === 'dark'}
+          colors={colors}
+        />
 
         {sellerId ? (
           <Pressable
