@@ -7,7 +7,7 @@ import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble'
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 jest.mock('@/foundation/preferences/PreferencesProvider', () =>
-  jest.requireActual('@/catalogue/browseLists/testing/preferencesStandIn'),
+  jest.requireActual('../../../test/preferencesStandIn'),
 );
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 

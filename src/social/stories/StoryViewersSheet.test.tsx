@@ -13,7 +13,7 @@ import {
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 jest.mock('@/foundation/preferences/PreferencesProvider', () =>
-  jest.requireActual('@/catalogue/browseLists/testing/preferencesStandIn'),
+  jest.requireActual('../../../test/preferencesStandIn'),
 );
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 

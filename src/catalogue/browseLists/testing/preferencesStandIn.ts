@@ -1,13 +1,2 @@
-import { translate } from '@/foundation/i18n/translate';
-
-/** Stands in for the preferences provider in tests; a test sets `language` before it renders. */
-export const standInPreferences = {
-  language: 'en',
-  currency: 'aed',
-  exchangeRates: null,
-  t: (key: string) => translate(standInPreferences.language, key),
-};
-
-export function usePreferences() {
-  return standInPreferences;
-}
+/** The browse screens' tests take the preferences stand-in from the shared test helpers. */
+export * from '../../../../test/preferencesStandIn';
