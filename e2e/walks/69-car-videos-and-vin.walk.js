@@ -53,8 +53,10 @@ async function makeAndSaveAReel(page, backendOrigin, carId) {
   await last(page, 'video-generate').click();
   await until(
     async () =>
+      // The first status check follows the start at once and may already shorten the time
+      // from the start's "about 3 min", so only the making text itself is awaited.
       (await textOf(page, 'video-preview-hint')).startsWith(
-        'Making a professional video of your car (about 3 min',
+        'Making a professional video of your car (about ',
       ),
     'the making text',
   );
