@@ -8,7 +8,9 @@
  * and says it was taken only once; Ads lists it first, once, with AED 1,000.00 left and one
  * "New campaign budget reserved" line in History. Approved through the development route, the
  * campaign's second car shows to a guest in the UAE as a sponsored card that opens its page.
- * The walk puts the company's ads back first.
+ * A second campaign loses both the create's and the list's answers: "Not confirmed"; "Launch
+ * ad" again sends the same key, the backend replays it, and one campaign is added. The walk
+ * puts the company's ads back first.
  */
 const { plain, alertWith } = require('../bookingSteps');
 const { openHomeInEmirates, signInFromCarPage } = require('../carPageSteps');
@@ -123,4 +125,48 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   await card.first().click();
   await guest.getByTestId('vehicle-detail-screen').waitFor({ state: 'visible', timeout: 20000 });
   await guest.screenshot({ path: 'e2e/artifacts/69-new-ad-guest.png' });
+
+  // A second campaign whose create and list answers are both lost: "Not confirmed"; Launch ad
+  // again sends the same key, the backend replays it, and one campaign is made.
+  await last(page, 'history-backdrop').click({ position: { x: 10, y: 10 } });
+  await last(page, 'history-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  await last(page, 'ads-new').click();
+  await last(page, 'car-veh_003').waitFor({ state: 'visible', timeout: 15000 });
+  await last(page, 'car-veh_003').click();
+  await last(page, 'ad-create-next').click();
+  await last(page, 'budget-250').click();
+  await last(page, 'ad-create-next').click();
+  await says(wizard, ['This is how your card looks to visitors'], 'the second preview');
+  const keys = [];
+  const adsPath = (url) => new URL(url).pathname === '/vendor/ads';
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && adsPath(request.url())) {
+      keys.push(request.headers()['idempotency-key']);
+    }
+  });
+  await page.route(adsPath, async (route) => {
+    if (route.request().method() === 'POST') await route.fetch();
+    await route.abort('failed');
+  });
+  await last(page, 'ad-create-launch').click();
+  const unsure = await alertWith(page, 'Not confirmed');
+  await unsure.locator('[data-testid^="app-alert-button-"]').first().click();
+  await page.unroute(adsPath);
+  await last(page, 'ad-create-launch').click();
+  const again = await alertWith(page, 'Ad submitted ✅');
+  await says(again, ['taken only once'], 'the second replayed success');
+  await again.locator('[data-testid^="app-alert-button-"]').first().click();
+  if (keys.length !== 2 || !keys[0] || keys[0] !== keys[1]) {
+    throw new Error(`the second campaign went out with the keys ${JSON.stringify(keys)}`);
+  }
+  await until(
+    async () => (await page.locator('[data-testid^="campaign-ad_"]').count()) >= 6,
+    'the second campaign listed',
+  );
+  const after = await page
+    .locator('[data-testid^="campaign-ad_"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  if (after.length !== 6 || new Set(after).size !== 6) {
+    throw new Error(`after the second launch the list holds ${JSON.stringify(after)}`);
+  }
 };
