@@ -1,5 +1,6 @@
 /** The Ads screen's loads, list and cards, with a fetch double under fake timers. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { accountToken, HOUR } from '@/accounts/auth/testing/accountTokens';
 import type { AdCampaign } from '@/catalogue/ads/adRecords';
@@ -13,6 +14,9 @@ import {
   showAds,
 } from '@/vendor/ads/testing/adsScreenHarness';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+
+// The space the tab bar leaves below a screen's content.
+jest.mock('@/services/tabBar/contentInset', () => ({ useBottomContentInset: () => 30 }));
 
 const mockPrefs = {
   language: 'en',
@@ -210,6 +214,13 @@ describe('the wizard’s parameters', () => {
 });
 
 describe('the cards', () => {
+  it('end above the tab bar', async () => {
+    await open();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('ads-scroll').props.contentContainerStyle),
+    ).toMatchObject({ paddingBottom: 48 + 30 });
+  });
+
   it('show the title, pill, budget and the four figures', async () => {
     listAnswer.campaigns = [campaign(), campaign({ id: 'ad_2', impressions: 0, clicks: 0 })];
     await open();

@@ -22,6 +22,7 @@ import { companyKeyOf } from '@/vendor/ads/topupStorage';
 import { useAdsList } from '@/vendor/ads/useAdsList';
 import { useTopup } from '@/vendor/ads/useTopup';
 import { WalletCard } from '@/vendor/ads/WalletCard';
+import { useBottomContentInset } from '@/services/tabBar/contentInset';
 
 export interface AdsRouteParams {
   created?: AdCampaign;
@@ -42,6 +43,8 @@ export interface AdsScreenProps {
 
 export function AdsScreen({ navigation, route }: AdsScreenProps) {
   const { language, t } = usePreferences();
+  // The last card stands above the tab bar's raised circle, or the home indicator outside tabs.
+  const bottomInset = useBottomContentInset();
   const { token, user } = useAuth();
   const isAr = language === 'ar';
   const isRu = !isAr && language === 'ru';
@@ -161,7 +164,7 @@ export function AdsScreen({ navigation, route }: AdsScreenProps) {
       <ScrollView
         testID="ads-scroll"
         {...voiceScroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: Space.xxxl + bottomInset }]}
         refreshControl={<RefreshControl {...pull.refreshControlProps} />}
       >
         <WalletCard
@@ -221,7 +224,7 @@ export function AdsScreen({ navigation, route }: AdsScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: Space.md, paddingBottom: Space.xxxl, gap: Space.sm },
+  content: { padding: Space.md, gap: Space.sm },
   row: { flexDirection: 'row' },
   rowRtl: { flexDirection: 'row-reverse' },
   right: { textAlign: 'right' },
