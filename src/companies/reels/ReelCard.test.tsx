@@ -256,7 +256,7 @@ describe('the texts', () => {
   test.each([
     ['en', '2022 · Auto · 5 seats'],
     ['ar', /^2022 · .+ · 5 مقاعد$/],
-  ])('the spec line in %s', (language, line) => {
+  ])('the year, gearbox and seats line in %s', (language, line) => {
     expect(reelSpecLine({ year: 2022, transmission: 'automatic', seats: 5 }, language)).toMatch(
       line,
     );

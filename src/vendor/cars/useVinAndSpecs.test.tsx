@@ -211,7 +211,7 @@ describe('the VIN quick add', () => {
   });
 });
 
-describe('the spec auto-fill', () => {
+describe('the specifications auto-fill', () => {
   const choose = async (field: string, value: string) => {
     fireEvent.press(screen.getByTestId(`field-${field}`));
     fireEvent.press(screen.getByTestId(`field-${field}-option-${value}`));

@@ -1,7 +1,7 @@
 /**
  * The car editor's two fills: the VIN quick add of a new car (the backend's decoder first, the
- * public service second) with the model hint it leaves for the brand's models, and the spec
- * auto-fill after each change of brand, model or year, which drops an answer once anything it
+ * public service second) with the model hint it leaves for the brand's models, and the
+ * specifications auto-fill after each change of brand, model or year, which drops an answer once anything it
  * was asked for has changed. Both write the form through the screen's reducer.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-/** The VIN card's and the spec fill's texts, in English and Arabic. */
+/** The VIN card's and the specifications fill's texts, in English and Arabic. */
 export const VIN_TEXTS = {
   cardTitle: { en: 'Quick add by VIN', ar: 'إضافة سريعة عبر رقم الهيكل' },
   cardSubtitle: {

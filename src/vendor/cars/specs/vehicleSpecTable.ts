@@ -1,7 +1,7 @@
 /**
- * The vehicle spec table shipped with the app: for each brand and model, its generations and
- * equipment lines in rising first year, year-less lines first. Read only through the spec
- * lookup, which loads this module on its first use.
+ * The vehicle specifications table shipped with the app: for each brand and model, its generations and
+ * equipment lines in rising first year, year-less lines first. Read only through the
+ * specifications lookup, which loads this module on its first use.
  */
 import type { SpecVariant, VehicleSpecTable } from '@/vendor/cars/specs/specTypes';
 
