@@ -283,10 +283,10 @@ export function chartRows(
 }
 
 /** The rows drawn as slices and the summed value of the rest, at most `limit` slices in all. */
-export function donutSlices(
-  rows: readonly ChartRow[],
+export function donutSlices<Row extends { value: number }>(
+  rows: readonly Row[],
   limit = 6,
-): { rows: ChartRow[]; other: number } {
+): { rows: Row[]; other: number } {
   if (rows.length <= limit) return { rows: [...rows], other: 0 };
   const kept = rows.slice(0, limit - 1);
   const other = rows.slice(limit - 1).reduce((sum, row) => sum + row.value, 0);

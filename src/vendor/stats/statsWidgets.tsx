@@ -562,11 +562,9 @@ export function StatsDonut({
   language: string;
 }) {
   const total = rows.reduce((sum, r) => sum + r.value, 0);
-  const split = donutSlices(
-    rows.map((r) => ({ key: r.key, kind: 'car' as const, raw: r, value: r.value })),
-  );
+  const split = donutSlices(rows);
   const palette = slicePalette(ui.tint, ui.isDark);
-  const slices: DonutInput[] = split.rows.map((r) => r.raw as DonutInput);
+  const slices: DonutInput[] = [...split.rows];
   const colors = slices.map((_, i) => palette[i % 6]);
   if (split.other > 0) {
     slices.push({ key: '__other', label: statsText(language, 'otherSlice'), value: split.other });
