@@ -2,6 +2,7 @@ import { platformFacts, type OsName } from '@/platform/device';
 import APP_RELEASES from '@/foundation/appRelease.json';
 import { getFollowerDeviceId } from '@/foundation/followerDeviceId';
 import { SETTINGS } from '@/foundation/settings';
+import { sharedGet, sharedGetKey } from '@/foundation/sharedGet';
 import { anyText } from '@/foundation/text';
 
 /** Where the backend is; fixed for a build. */
@@ -326,7 +327,8 @@ function timeoutError(): HttpTimeoutError {
  * The platform fetch with a time-out and, on the backend's sign-in paths from
  * a phone, the device id. Every HTTP status comes back as a response. A
  * caller's own abort signal switches the time-out off; an internal time-out
- * throws an error with code "TIMEOUT" and the translated message.
+ * throws an error with code "TIMEOUT" and the translated message. A GET asked
+ * while the same GET is in flight shares its answer (`sharedGet`).
  */
 export async function httpFetch(url: string, options: HttpFetchOptions = {}): Promise<Response> {
   const { timeoutMs, ...init } = options ?? {};
@@ -338,7 +340,29 @@ export async function httpFetch(url: string, options: HttpFetchOptions = {}): Pr
       request = { ...init, headers: withHeader(init.headers, DEVICE_ID_HEADER, deviceId) };
   }
 
-  if (init.signal) return fetch(url, request);
+  const key = sharedGetKey(url, request);
+  if (key !== null) {
+    return sharedGet(
+      key,
+      (signal) => fetch(url, { ...request, signal }),
+      {
+        signal: init.signal,
+        timeoutMs: effectiveTimeout(timeoutMs),
+        timeoutError,
+      },
+      () => fetchAlone(url, request, init.signal, timeoutMs),
+    );
+  }
+  return fetchAlone(url, request, init.signal, timeoutMs);
+}
+
+async function fetchAlone(
+  url: string,
+  request: RequestInit,
+  signal: AbortSignal | null | undefined,
+  timeoutMs: unknown,
+): Promise<Response> {
+  if (signal) return fetch(url, request);
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), effectiveTimeout(timeoutMs));
