@@ -369,7 +369,7 @@ describe('httpFetch: time-out and answers', () => {
   });
 });
 
-describe('httpFetch: identical GETs in flight share one request', () => {
+describe('httpFetch: identical shared GETs in flight share one request', () => {
   /** A fetch whose answers the test releases; each answer can be copied, as a real one can. */
   function heldFetch() {
     const sent: (SentRequest & { answer: (text: string) => void })[] = [];
@@ -390,8 +390,8 @@ describe('httpFetch: identical GETs in flight share one request', () => {
 
   test('two callers get one request and each reads the whole body', async () => {
     const sent = heldFetch();
-    const first = httpFetch(URL_A, { headers: { a: '1', b: '2' } });
-    const second = httpFetch(URL_A, { headers: { B: '2', A: '1' } });
+    const first = httpFetch(URL_A, { shareInFlight: true, headers: { a: '1', b: '2' } });
+    const second = httpFetch(URL_A, { shareInFlight: true, headers: { B: '2', A: '1' } });
     await Promise.resolve();
     expect(sent).toHaveLength(1);
     sent[0].answer('{"cars":[]}');
@@ -400,7 +400,7 @@ describe('httpFetch: identical GETs in flight share one request', () => {
     expect(await two.text()).toBe('{"cars":[]}');
     // Once answered, the next read asks again.
     const later = new AbortController();
-    const again = httpFetch(URL_A, { signal: later.signal }).catch(() => null);
+    const again = httpFetch(URL_A, { shareInFlight: true, signal: later.signal }).catch(() => null);
     await Promise.resolve();
     expect(sent).toHaveLength(2);
     later.abort();
@@ -419,7 +419,7 @@ describe('httpFetch: identical GETs in flight share one request', () => {
     const sent = heldFetch();
     const stop = new AbortController();
     const outcomes = [one, two].map((init) =>
-      httpFetch(URL_A, { ...init, signal: stop.signal }).catch(() => null),
+      httpFetch(URL_A, { shareInFlight: true, ...init, signal: stop.signal }).catch(() => null),
     );
     await Promise.resolve();
     expect(sent).toHaveLength(2);
@@ -431,8 +431,10 @@ describe('httpFetch: identical GETs in flight share one request', () => {
     const sent = heldFetch();
     const leaving = new AbortController();
     const staying = new AbortController();
-    const left = httpFetch(URL_A, { signal: leaving.signal }).catch((e: unknown) => e);
-    const stays = httpFetch(URL_A, { signal: staying.signal });
+    const left = httpFetch(URL_A, { shareInFlight: true, signal: leaving.signal }).catch(
+      (e: unknown) => e,
+    );
+    const stays = httpFetch(URL_A, { shareInFlight: true, signal: staying.signal });
     await Promise.resolve();
     leaving.abort();
     expect(((await left) as Error).name).toBe('AbortError');
@@ -443,8 +445,8 @@ describe('httpFetch: identical GETs in flight share one request', () => {
     const a = new AbortController();
     const b = new AbortController();
     const outcomes = [
-      httpFetch(URL_A, { signal: a.signal }).catch((e: unknown) => e),
-      httpFetch(URL_A, { signal: b.signal }).catch((e: unknown) => e),
+      httpFetch(URL_A, { shareInFlight: true, signal: a.signal }).catch((e: unknown) => e),
+      httpFetch(URL_A, { shareInFlight: true, signal: b.signal }).catch((e: unknown) => e),
     ];
     await Promise.resolve();
     a.abort();
@@ -453,12 +455,33 @@ describe('httpFetch: identical GETs in flight share one request', () => {
     expect(sent[1].init.signal?.aborted).toBe(true);
   });
 
+  test('a read without the flag, or after a change was sent, asks on its own', async () => {
+    const sent = heldFetch();
+    const stop = new AbortController();
+    const signal = stop.signal;
+    const before = httpFetch(URL_A, { shareInFlight: true, signal });
+    const own = httpFetch(URL_A, { signal }).catch(() => null);
+    await Promise.resolve();
+    expect(sent).toHaveLength(2);
+    const change = httpFetch(`${BASE}/store/follows`, { method: 'POST', signal }).catch(() => null);
+    const after = httpFetch(URL_A, { shareInFlight: true, signal }).catch(() => null);
+    await Promise.resolve();
+    expect(sent.map((r) => r.init.method ?? 'GET')).toEqual(['GET', 'GET', 'POST', 'GET']);
+    // The read sent before the change still answers its own caller.
+    sent[0].answer('before');
+    expect(await (await before).text()).toBe('before');
+    stop.abort();
+    await Promise.all([own, change, after]);
+  });
+
   test('a caller that joins late keeps a time-out of its own', async () => {
     jest.useFakeTimers();
     const sent = heldFetch();
     const patient = new AbortController();
-    const kept = httpFetch(URL_A, { signal: patient.signal });
-    const timed = httpFetch(URL_A, { timeoutMs: 500 }).catch((e: unknown) => e);
+    const kept = httpFetch(URL_A, { shareInFlight: true, signal: patient.signal });
+    const timed = httpFetch(URL_A, { shareInFlight: true, timeoutMs: 500 }).catch(
+      (e: unknown) => e,
+    );
     await jest.advanceTimersByTimeAsync(500);
     expect(await timed).toMatchObject({ code: 'TIMEOUT' });
     expect(sent[0].init.signal?.aborted).toBe(false);
@@ -468,7 +491,10 @@ describe('httpFetch: identical GETs in flight share one request', () => {
 
   test('an answer that cannot be copied goes to the first caller, the next asks on its own', async () => {
     recordingFetch();
-    const [one, two] = await Promise.all([httpFetch(URL_A), httpFetch(URL_A)]);
+    const [one, two] = await Promise.all([
+      httpFetch(URL_A, { shareInFlight: true }),
+      httpFetch(URL_A, { shareInFlight: true }),
+    ]);
     expect(await one.text()).toBe('{"ok":true}');
     expect(await two.text()).toBe('{"ok":true}');
     expect(global.fetch).toHaveBeenCalledTimes(2);

@@ -1,6 +1,8 @@
 /**
- * One request per resource at a time: a GET asked again while the same GET (same address, same
- * headers) is still on its way waits for that answer instead of sending a second one. Each
+ * One request per resource at a time: a read that asks for it (the app's shared resources,
+ * such as configuration, cities and follow status), asked again while the same GET (same
+ * address, same headers) is still on its way, waits for that answer instead of sending a second
+ * one; any change sent meanwhile ends the sharing (`forgetSharedGets`). Each
  * caller gets its own copy of the answer, so each may read the body. A caller that gives up
  * (its own abort signal, or its time-out) leaves alone; the request itself is cancelled only
  * when every caller has left.
@@ -40,6 +42,14 @@ function headerPairs(headers: RequestInit['headers']): [string, string][] {
     }
   }
   return pairs.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/**
+ * Lets every GET in flight finish for its callers but share with no one else: after a change
+ * the server's answer may differ, so the next read asks anew.
+ */
+export function forgetSharedGets(): void {
+  inFlight.clear();
 }
 
 /** The key of a request that may be shared, or null for one that must go on its own. */

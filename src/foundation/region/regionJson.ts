@@ -21,7 +21,7 @@ export async function getJson(
       headers: getHeaders(),
       signal: controller.signal,
       // A retry asks anew rather than joining a read that may be the one hanging.
-      ...(fresh ? { cache: 'no-store' as const } : {}),
+      shareInFlight: !fresh,
     });
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
     return (await res.json()) as unknown;
