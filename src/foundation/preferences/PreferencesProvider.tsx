@@ -22,7 +22,7 @@ import {
   isLanguageCode,
   isSupportedCurrency,
 } from '@/foundation/i18n/languageOptions';
-import { type Translator, translate } from '@/foundation/i18n/translate';
+import { ensureLanguageTexts, type Translator, translate } from '@/foundation/i18n/translate';
 import { anyText } from '@/foundation/text';
 
 /** The user's language, display currency and exchange rates, with the translator bound to the language. */
@@ -87,6 +87,7 @@ export function PreferencesProvider({ children }: { children?: ReactNode }) {
   const [exchangeRates, setExchangeRates] = useState<ExchangeRates | null>(null);
   const [restored, setRestored] = useState(false);
   const mounted = useRef(false);
+  const languageChoice = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -100,6 +101,9 @@ export function PreferencesProvider({ children }: { children?: ReactNode }) {
         if (stored.currency) setCurrencyState(stored.currency);
         if (stored.language) {
           restoredLanguage = stored.language;
+          // The first screen shows in the stored language, never English before it.
+          await ensureLanguageTexts(stored.language);
+          if (!active) return;
           setApiLanguage(stored.language);
           setLanguageState(stored.language);
         }
@@ -143,6 +147,12 @@ export function PreferencesProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const setLanguage = useCallback(async (code: LanguageCode) => {
+    // The switch waits for the language's texts, so no screen shows English in between; of
+    // choices made meanwhile, the last one holds.
+    languageChoice.current += 1;
+    const choice = languageChoice.current;
+    await ensureLanguageTexts(code);
+    if (!mounted.current || choice !== languageChoice.current) return;
     // Requests sent from now on carry the new language and its time-out text.
     setApiLanguage(code);
     setLanguageState(code);

@@ -51,7 +51,7 @@ import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
 import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
 import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
 import { USER_PROFILE_KEPT_NAMES, USER_PROFILE_TEXTS } from '@/social/people/userProfileTexts';
-import { CATALOGUES } from '@/locales';
+import { CATALOGUES } from '@/locales/allCatalogues';
 import { en } from '@/locales/en';
 import { byKey, byLanguage, catalogueTable, type TextTable } from '@/locales/check/textTable';
 
