@@ -1,39 +1,10 @@
 import type React from 'react';
 
-import { ChangeEmailScreen } from '@/accounts/security/email/ChangeEmailScreen';
-import { ChangeEmailVerifyScreen } from '@/accounts/security/email/ChangeEmailVerifyScreen';
-import { ChangePasswordScreen } from '@/accounts/security/password/ChangePasswordScreen';
-import { BookingCheckoutScreen, MyBookingsScreen, RateRentalScreen } from '@/booking/screens';
-import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
-import { BrandsScreen } from '@/catalogue/browseLists/BrandsScreen';
-import { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
-import { FavoritesScreen } from '@/catalogue/browseLists/FavoritesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
-import { CompaniesScreen } from '@/companies/screens';
-import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
-import { SupportScreen } from '@/support/chat/screens';
-import { FaqScreen } from '@/support/faq/screens';
-import { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
-import { PrivacyScreen, TermsScreen } from '@/support/legal/screens';
-import { ProfileScreen } from '@/profile/screen/ProfileScreen';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
-import { SettingsScreen } from '@/profile/settings/SettingsScreen';
 import type { RouteName } from '@/services/navigation/routes';
-import {
-  BookingDetailWithFreeCall,
-  CompanyProfileWithFreeCall,
-  VehicleDetailWithFreeCall,
-} from '@/shell/navigation/freeCallScreens';
 import { LazyLiveKitCallScreen } from '@/shell/navigation/lazyCallScreen';
-import {
-  VendorBookingDetailScreen,
-  VendorBookingsScreen,
-  VendorHandoverScreen,
-  VendorReceivePaymentsScreen,
-  VendorReturnScreen,
-} from '@/vendor/bookings/screens';
-import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
-import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
+import { lazyScreen } from '@/shell/navigation/lazyScreen';
 
 /**
  * Any screen component. Screens type their own props (navigation and route
@@ -68,47 +39,194 @@ export interface ShellDecorations {
 }
 
 /**
- * The screens the navigators show, by route. A route takes part in the
+ * The screens the navigators show, by route. Beyond the first screen, each screen's code loads
+ * when its route is first shown. A route takes part in the
  * navigators only once its screen is listed here: the feature that builds a
  * screen adds it, and until then the tabs, drawer rows and stacks that lead
  * to it do not exist.
  */
 export const SCREENS: ScreenRegistry = {
   HomeList: { component: HomeScreen as ScreenComponent },
-  VehicleDetail: { component: VehicleDetailWithFreeCall as ScreenComponent },
-  CompaniesList: { getComponent: () => CompaniesScreen as ScreenComponent },
-  BlockedList: { getComponent: () => BlockedListScreen as ScreenComponent },
-  CompanyProfile: { getComponent: () => CompanyProfileWithFreeCall as ScreenComponent },
-  VendorDashboard: { component: VendorDashboardScreen as ScreenComponent },
-  BookingCheckout: { getComponent: () => BookingCheckoutScreen as ScreenComponent },
-  BookingDetail: { getComponent: () => BookingDetailWithFreeCall as ScreenComponent },
-  MyBookings: { getComponent: () => MyBookingsScreen as ScreenComponent },
-  RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
-  VendorBookings: { getComponent: () => VendorBookingsScreen as ScreenComponent },
-  VendorBookingDetail: { getComponent: () => VendorBookingDetailScreen as ScreenComponent },
-  VendorHandover: { getComponent: () => VendorHandoverScreen as ScreenComponent },
-  VendorReturn: { getComponent: () => VendorReturnScreen as ScreenComponent },
-  VendorReceivePayments: {
-    getComponent: () => VendorReceivePaymentsScreen as ScreenComponent,
+  VehicleDetail: {
+    component: lazyScreen(() =>
+      import('@/shell/navigation/freeCallScreens').then(
+        (m) => m.VehicleDetailWithFreeCall as ScreenComponent,
+      ),
+    ),
   },
-  VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
-  AddVehicle: { getComponent: () => AddVehicleScreen as ScreenComponent },
+  CompaniesList: {
+    component: lazyScreen(() =>
+      import('@/companies/screens').then((m) => m.CompaniesScreen as ScreenComponent),
+    ),
+  },
+  BlockedList: {
+    component: lazyScreen(() =>
+      import('@/moderation/blockedList/BlockedListScreen').then(
+        (m) => m.BlockedListScreen as ScreenComponent,
+      ),
+    ),
+  },
+  CompanyProfile: {
+    component: lazyScreen(() =>
+      import('@/shell/navigation/freeCallScreens').then(
+        (m) => m.CompanyProfileWithFreeCall as ScreenComponent,
+      ),
+    ),
+  },
+  VendorDashboard: {
+    component: lazyScreen(() =>
+      import('@/vendor/dashboard/VendorDashboardScreen').then(
+        (m) => m.VendorDashboardScreen as ScreenComponent,
+      ),
+    ),
+  },
+  BookingCheckout: {
+    component: lazyScreen(() =>
+      import('@/booking/screens').then((m) => m.BookingCheckoutScreen as ScreenComponent),
+    ),
+  },
+  BookingDetail: {
+    component: lazyScreen(() =>
+      import('@/shell/navigation/freeCallScreens').then(
+        (m) => m.BookingDetailWithFreeCall as ScreenComponent,
+      ),
+    ),
+  },
+  MyBookings: {
+    component: lazyScreen(() =>
+      import('@/booking/screens').then((m) => m.MyBookingsScreen as ScreenComponent),
+    ),
+  },
+  RateRental: {
+    component: lazyScreen(() =>
+      import('@/booking/screens').then((m) => m.RateRentalScreen as ScreenComponent),
+    ),
+  },
+  VendorBookings: {
+    component: lazyScreen(() =>
+      import('@/vendor/bookings/screens').then((m) => m.VendorBookingsScreen as ScreenComponent),
+    ),
+  },
+  VendorBookingDetail: {
+    component: lazyScreen(() =>
+      import('@/vendor/bookings/screens').then(
+        (m) => m.VendorBookingDetailScreen as ScreenComponent,
+      ),
+    ),
+  },
+  VendorHandover: {
+    component: lazyScreen(() =>
+      import('@/vendor/bookings/screens').then((m) => m.VendorHandoverScreen as ScreenComponent),
+    ),
+  },
+  VendorReturn: {
+    component: lazyScreen(() =>
+      import('@/vendor/bookings/screens').then((m) => m.VendorReturnScreen as ScreenComponent),
+    ),
+  },
+  VendorReceivePayments: {
+    component: lazyScreen(() =>
+      import('@/vendor/bookings/screens').then(
+        (m) => m.VendorReceivePaymentsScreen as ScreenComponent,
+      ),
+    ),
+  },
+  VendorMessages: {
+    component: lazyScreen(() =>
+      import('@/chat/inbox/VendorMessagesScreen').then(
+        (m) => m.VendorMessagesScreen as ScreenComponent,
+      ),
+    ),
+  },
+  AddVehicle: {
+    component: lazyScreen(() =>
+      import('@/vendor/cars/AddVehicleScreen').then((m) => m.AddVehicleScreen as ScreenComponent),
+    ),
+  },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
-  ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
-  ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },
-  ChangeEmailVerify: { getComponent: () => ChangeEmailVerifyScreen as ScreenComponent },
-  Help: { getComponent: () => HelpScreen as ScreenComponent },
-  HelpGuide: { getComponent: () => HelpGuideScreen as ScreenComponent },
-  Faq: { getComponent: () => FaqScreen as ScreenComponent },
-  Support: { getComponent: () => SupportScreen as ScreenComponent },
-  Terms: { getComponent: () => TermsScreen as ScreenComponent },
-  Privacy: { getComponent: () => PrivacyScreen as ScreenComponent },
-  CitiesList: { component: CitiesScreen as ScreenComponent },
-  BrandsList: { component: BrandsScreen as ScreenComponent },
-  FavoritesList: { component: FavoritesScreen as ScreenComponent },
-  ProfileMain: { component: ProfileScreen as ScreenComponent },
-  Settings: { getComponent: () => SettingsScreen as ScreenComponent },
-  SettingsMain: { getComponent: () => SettingsScreen as ScreenComponent },
+  ChangePassword: {
+    component: lazyScreen(() =>
+      import('@/accounts/security/password/ChangePasswordScreen').then(
+        (m) => m.ChangePasswordScreen as ScreenComponent,
+      ),
+    ),
+  },
+  ChangeEmail: {
+    component: lazyScreen(() =>
+      import('@/accounts/security/email/ChangeEmailScreen').then(
+        (m) => m.ChangeEmailScreen as ScreenComponent,
+      ),
+    ),
+  },
+  ChangeEmailVerify: {
+    component: lazyScreen(() =>
+      import('@/accounts/security/email/ChangeEmailVerifyScreen').then(
+        (m) => m.ChangeEmailVerifyScreen as ScreenComponent,
+      ),
+    ),
+  },
+  Help: {
+    component: lazyScreen(() =>
+      import('@/support/help/screens').then((m) => m.HelpScreen as ScreenComponent),
+    ),
+  },
+  HelpGuide: {
+    component: lazyScreen(() =>
+      import('@/support/help/screens').then((m) => m.HelpGuideScreen as ScreenComponent),
+    ),
+  },
+  Faq: {
+    component: lazyScreen(() =>
+      import('@/support/faq/screens').then((m) => m.FaqScreen as ScreenComponent),
+    ),
+  },
+  Support: {
+    component: lazyScreen(() =>
+      import('@/support/chat/screens').then((m) => m.SupportScreen as ScreenComponent),
+    ),
+  },
+  Terms: {
+    component: lazyScreen(() =>
+      import('@/support/legal/screens').then((m) => m.TermsScreen as ScreenComponent),
+    ),
+  },
+  Privacy: {
+    component: lazyScreen(() =>
+      import('@/support/legal/screens').then((m) => m.PrivacyScreen as ScreenComponent),
+    ),
+  },
+  CitiesList: {
+    component: lazyScreen(() =>
+      import('@/catalogue/browseLists/CitiesScreen').then((m) => m.CitiesScreen as ScreenComponent),
+    ),
+  },
+  BrandsList: {
+    component: lazyScreen(() =>
+      import('@/catalogue/browseLists/BrandsScreen').then((m) => m.BrandsScreen as ScreenComponent),
+    ),
+  },
+  FavoritesList: {
+    component: lazyScreen(() =>
+      import('@/catalogue/browseLists/FavoritesScreen').then(
+        (m) => m.FavoritesScreen as ScreenComponent,
+      ),
+    ),
+  },
+  ProfileMain: {
+    component: lazyScreen(() =>
+      import('@/profile/screen/ProfileScreen').then((m) => m.ProfileScreen as ScreenComponent),
+    ),
+  },
+  Settings: {
+    component: lazyScreen(() =>
+      import('@/profile/settings/SettingsScreen').then((m) => m.SettingsScreen as ScreenComponent),
+    ),
+  },
+  SettingsMain: {
+    component: lazyScreen(() =>
+      import('@/profile/settings/SettingsScreen').then((m) => m.SettingsScreen as ScreenComponent),
+    ),
+  },
 };
 
 setBuiltRoutes(
