@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -88,6 +89,15 @@ export function PreferencesProvider({ children }: { children?: ReactNode }) {
   const [restored, setRestored] = useState(false);
   const mounted = useRef(false);
   const languageChoice = useRef(0);
+  const directionPending = useRef<LanguageCode | null>(null);
+
+  // The page turns to the new direction in the same commit that draws the new language's texts,
+  // so it is never mirrored with the old texts, nor the other way round.
+  useLayoutEffect(() => {
+    if (directionPending.current !== language) return;
+    directionPending.current = null;
+    applyTextDirection(language);
+  }, [language]);
 
   useEffect(() => {
     mounted.current = true;
@@ -155,8 +165,8 @@ export function PreferencesProvider({ children }: { children?: ReactNode }) {
     if (!mounted.current || choice !== languageChoice.current) return;
     // Requests sent from now on carry the new language and its time-out text.
     setApiLanguage(code);
+    directionPending.current = code;
     setLanguageState(code);
-    applyTextDirection(code);
     try {
       await appStorage.setItem(LANGUAGE_STORAGE_KEY, code);
     } catch (error) {
