@@ -79,6 +79,8 @@ module.exports.run = async ({ page, baseUrl }) => {
   }
   if (registered() !== 1) {
     const bodies = requests.filter((r) => r.path === '/api/auth/push-token').map((r) => r.body);
-    throw new Error(`the push token was registered ${registered()} times for one sign-in: ${bodies}`);
+    throw new Error(
+      `the push token was registered ${registered()} times for one sign-in: ${bodies}`,
+    );
   }
 };
