@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ThemeProvider } from '@/foundation/theme/ThemeProvider';
@@ -55,4 +56,37 @@ test('code that cannot load offers Retry, which asks for it again', async () => 
   expect(screen.getByText('car 7')).toBeTruthy();
   error.mockRestore();
   warn.mockRestore();
+});
+
+test('a screen whose code came after its route was focused still hears that focus, once', async () => {
+  const heard = jest.fn();
+  function Counter({ navigation }: { navigation: { addListener: Function } }) {
+    useEffect(() => navigation.addListener('focus', heard), [navigation]);
+    return <Text>counter</Text>;
+  }
+  const navigation = {
+    addListener: jest.fn(() => () => undefined),
+    isFocused: () => true,
+  };
+  const Screen = lazyScreen(() => Promise.resolve(Counter));
+  const view = render(
+    <ThemeProvider>
+      <Screen navigation={navigation} />
+    </ThemeProvider>,
+  );
+  await screen.findByText('counter');
+  await act(async () => {});
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(navigation.addListener).toHaveBeenCalledWith('focus', heard);
+
+  // Code already there: the screen mounts at once and the navigator's own focus is the one.
+  view.unmount();
+  render(
+    <ThemeProvider>
+      <Screen navigation={navigation} />
+    </ThemeProvider>,
+  );
+  await act(async () => {});
+  expect(screen.getByText('counter')).toBeTruthy();
+  expect(heard).toHaveBeenCalledTimes(1);
 });
