@@ -49,182 +49,186 @@ export const SCREENS: ScreenRegistry = {
   HomeList: { component: HomeScreen as ScreenComponent },
   VehicleDetail: {
     component: lazyScreen(() =>
-      import('@/shell/navigation/freeCallScreens').then(
+      import('@/shell/navigation/laterScreens').then(
         (m) => m.VehicleDetailWithFreeCall as ScreenComponent,
       ),
     ),
   },
   CompaniesList: {
     component: lazyScreen(() =>
-      import('@/companies/screens').then((m) => m.CompaniesScreen as ScreenComponent),
+      import('@/shell/navigation/laterScreens').then((m) => m.CompaniesScreen as ScreenComponent),
     ),
   },
   BlockedList: {
     component: lazyScreen(() =>
-      import('@/moderation/blockedList/BlockedListScreen').then(
-        (m) => m.BlockedListScreen as ScreenComponent,
-      ),
+      import('@/shell/navigation/laterScreens').then((m) => m.BlockedListScreen as ScreenComponent),
     ),
   },
   CompanyProfile: {
     component: lazyScreen(() =>
-      import('@/shell/navigation/freeCallScreens').then(
+      import('@/shell/navigation/laterScreens').then(
         (m) => m.CompanyProfileWithFreeCall as ScreenComponent,
       ),
     ),
   },
   VendorDashboard: {
     component: lazyScreen(() =>
-      import('@/vendor/dashboard/VendorDashboardScreen').then(
+      import('@/shell/navigation/companySideScreens').then(
         (m) => m.VendorDashboardScreen as ScreenComponent,
       ),
     ),
   },
   BookingCheckout: {
     component: lazyScreen(() =>
-      import('@/booking/screens').then((m) => m.BookingCheckoutScreen as ScreenComponent),
+      import('@/shell/navigation/laterScreens').then(
+        (m) => m.BookingCheckoutScreen as ScreenComponent,
+      ),
     ),
   },
   BookingDetail: {
     component: lazyScreen(() =>
-      import('@/shell/navigation/freeCallScreens').then(
+      import('@/shell/navigation/laterScreens').then(
         (m) => m.BookingDetailWithFreeCall as ScreenComponent,
       ),
     ),
   },
   MyBookings: {
     component: lazyScreen(() =>
-      import('@/booking/screens').then((m) => m.MyBookingsScreen as ScreenComponent),
+      import('@/shell/navigation/laterScreens').then((m) => m.MyBookingsScreen as ScreenComponent),
     ),
   },
   RateRental: {
     component: lazyScreen(() =>
-      import('@/booking/screens').then((m) => m.RateRentalScreen as ScreenComponent),
+      import('@/shell/navigation/laterScreens').then((m) => m.RateRentalScreen as ScreenComponent),
     ),
   },
   VendorBookings: {
     component: lazyScreen(() =>
-      import('@/vendor/bookings/screens').then((m) => m.VendorBookingsScreen as ScreenComponent),
+      import('@/shell/navigation/companySideScreens').then(
+        (m) => m.VendorBookingsScreen as ScreenComponent,
+      ),
     ),
   },
   VendorBookingDetail: {
     component: lazyScreen(() =>
-      import('@/vendor/bookings/screens').then(
+      import('@/shell/navigation/companySideScreens').then(
         (m) => m.VendorBookingDetailScreen as ScreenComponent,
       ),
     ),
   },
   VendorHandover: {
     component: lazyScreen(() =>
-      import('@/vendor/bookings/screens').then((m) => m.VendorHandoverScreen as ScreenComponent),
+      import('@/shell/navigation/companySideScreens').then(
+        (m) => m.VendorHandoverScreen as ScreenComponent,
+      ),
     ),
   },
   VendorReturn: {
     component: lazyScreen(() =>
-      import('@/vendor/bookings/screens').then((m) => m.VendorReturnScreen as ScreenComponent),
+      import('@/shell/navigation/companySideScreens').then(
+        (m) => m.VendorReturnScreen as ScreenComponent,
+      ),
     ),
   },
   VendorReceivePayments: {
     component: lazyScreen(() =>
-      import('@/vendor/bookings/screens').then(
+      import('@/shell/navigation/companySideScreens').then(
         (m) => m.VendorReceivePaymentsScreen as ScreenComponent,
       ),
     ),
   },
   VendorMessages: {
     component: lazyScreen(() =>
-      import('@/chat/inbox/VendorMessagesScreen').then(
+      import('@/shell/navigation/companySideScreens').then(
         (m) => m.VendorMessagesScreen as ScreenComponent,
       ),
     ),
   },
   AddVehicle: {
     component: lazyScreen(() =>
-      import('@/vendor/cars/AddVehicleScreen').then((m) => m.AddVehicleScreen as ScreenComponent),
+      import('@/shell/navigation/companySideScreens').then(
+        (m) => m.AddVehicleScreen as ScreenComponent,
+      ),
     ),
   },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
   ChangePassword: {
     component: lazyScreen(() =>
-      import('@/accounts/security/password/ChangePasswordScreen').then(
+      import('@/shell/navigation/laterScreens').then(
         (m) => m.ChangePasswordScreen as ScreenComponent,
       ),
     ),
   },
   ChangeEmail: {
     component: lazyScreen(() =>
-      import('@/accounts/security/email/ChangeEmailScreen').then(
-        (m) => m.ChangeEmailScreen as ScreenComponent,
-      ),
+      import('@/shell/navigation/laterScreens').then((m) => m.ChangeEmailScreen as ScreenComponent),
     ),
   },
   ChangeEmailVerify: {
     component: lazyScreen(() =>
-      import('@/accounts/security/email/ChangeEmailVerifyScreen').then(
+      import('@/shell/navigation/laterScreens').then(
         (m) => m.ChangeEmailVerifyScreen as ScreenComponent,
       ),
     ),
   },
   Help: {
     component: lazyScreen(() =>
-      import('@/support/help/screens').then((m) => m.HelpScreen as ScreenComponent),
+      import('@/shell/navigation/laterScreens').then((m) => m.HelpScreen as ScreenComponent),
     ),
   },
   HelpGuide: {
     component: lazyScreen(() =>
-      import('@/support/help/screens').then((m) => m.HelpGuideScreen as ScreenComponent),
+      import('@/shell/navigation/laterScreens').then((m) => m.HelpGuideScreen as ScreenComponent),
     ),
   },
   Faq: {
     component: lazyScreen(() =>
-      import('@/support/faq/screens').then((m) => m.FaqScreen as ScreenComponent),
+      import('@/shell/navigation/laterScreens').then((m) => m.FaqScreen as ScreenComponent),
     ),
   },
   Support: {
     component: lazyScreen(() =>
-      import('@/support/chat/screens').then((m) => m.SupportScreen as ScreenComponent),
+      import('@/shell/navigation/laterScreens').then((m) => m.SupportScreen as ScreenComponent),
     ),
   },
   Terms: {
     component: lazyScreen(() =>
-      import('@/support/legal/screens').then((m) => m.TermsScreen as ScreenComponent),
+      import('@/shell/navigation/laterScreens').then((m) => m.TermsScreen as ScreenComponent),
     ),
   },
   Privacy: {
     component: lazyScreen(() =>
-      import('@/support/legal/screens').then((m) => m.PrivacyScreen as ScreenComponent),
+      import('@/shell/navigation/laterScreens').then((m) => m.PrivacyScreen as ScreenComponent),
     ),
   },
   CitiesList: {
     component: lazyScreen(() =>
-      import('@/catalogue/browseLists/CitiesScreen').then((m) => m.CitiesScreen as ScreenComponent),
+      import('@/shell/navigation/laterScreens').then((m) => m.CitiesScreen as ScreenComponent),
     ),
   },
   BrandsList: {
     component: lazyScreen(() =>
-      import('@/catalogue/browseLists/BrandsScreen').then((m) => m.BrandsScreen as ScreenComponent),
+      import('@/shell/navigation/laterScreens').then((m) => m.BrandsScreen as ScreenComponent),
     ),
   },
   FavoritesList: {
     component: lazyScreen(() =>
-      import('@/catalogue/browseLists/FavoritesScreen').then(
-        (m) => m.FavoritesScreen as ScreenComponent,
-      ),
+      import('@/shell/navigation/laterScreens').then((m) => m.FavoritesScreen as ScreenComponent),
     ),
   },
   ProfileMain: {
     component: lazyScreen(() =>
-      import('@/profile/screen/ProfileScreen').then((m) => m.ProfileScreen as ScreenComponent),
+      import('@/shell/navigation/laterScreens').then((m) => m.ProfileScreen as ScreenComponent),
     ),
   },
   Settings: {
     component: lazyScreen(() =>
-      import('@/profile/settings/SettingsScreen').then((m) => m.SettingsScreen as ScreenComponent),
+      import('@/shell/navigation/laterScreens').then((m) => m.SettingsScreen as ScreenComponent),
     ),
   },
   SettingsMain: {
     component: lazyScreen(() =>
-      import('@/profile/settings/SettingsScreen').then((m) => m.SettingsScreen as ScreenComponent),
+      import('@/shell/navigation/laterScreens').then((m) => m.SettingsScreen as ScreenComponent),
     ),
   },
 };

@@ -10,12 +10,16 @@ import { lazyScreen } from '@/shell/navigation/lazyScreen';
 
 /** The sign-in screen's code loads with the first sign-in prompt, not with the app. */
 const AuthScreen = lazyScreen(() =>
-  import('@/accounts/signIn/AuthScreen').then((m) => m.AuthScreen),
+  import('@/shell/navigation/laterScreens').then((m) => m.AuthScreen),
 );
 
 const LEGAL_DOCUMENTS = {
-  TermsDocument: lazyScreen(() => import('@/support/legal/screens').then((m) => m.TermsScreen)),
-  PrivacyDocument: lazyScreen(() => import('@/support/legal/screens').then((m) => m.PrivacyScreen)),
+  TermsDocument: lazyScreen(() =>
+    import('@/shell/navigation/laterScreens').then((m) => m.TermsScreen),
+  ),
+  PrivacyDocument: lazyScreen(() =>
+    import('@/shell/navigation/laterScreens').then((m) => m.PrivacyScreen),
+  ),
 };
 
 /**
