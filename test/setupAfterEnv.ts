@@ -43,3 +43,12 @@ afterEach(() => {
     `The test logged ${logged.length} unexpected console.error:\n\n${logged.join('\n\n')}`,
   );
 });
+
+// The app loads each language's catalogue when the language is chosen; tests render in any
+// language at once, so every catalogue is there before a test starts (a test that stands in for
+// the loader gets its own stand-in's texts).
+beforeAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read after the test's mocks
+  const locales = require('@/locales') as { loadAllCatalogues?: () => Promise<void> };
+  if (typeof locales.loadAllCatalogues === 'function') await locales.loadAllCatalogues();
+});

@@ -333,11 +333,13 @@ describe('httpFetch: time-out and answers', () => {
     );
     await jest.advanceTimersByTimeAsync(60000);
     expect(settled).toBe(false);
-    expect(requests[0].init.signal).toBe(controller.signal);
+    expect(requests[0].init.signal?.aborted).toBe(false);
     controller.abort();
     const error = (await outcome) as Error & { code?: string };
     expect(error.name).toBe('AbortError');
     expect(error.code).toBeUndefined();
+    // The caller was the request's only reader, so the request itself is cancelled too.
+    expect(requests[0].init.signal?.aborted).toBe(true);
   });
 
   test('a transport failure is thrown on unchanged', async () => {
@@ -364,5 +366,137 @@ describe('httpFetch: time-out and answers', () => {
     await httpFetch(`${BASE}/store/reports`, { method: 'POST', body: '{"a":1}', timeoutMs: 10 });
     expect(requests[0].init).toMatchObject({ method: 'POST', body: '{"a":1}' });
     expect(requests[0].init).not.toHaveProperty('timeoutMs');
+  });
+});
+
+describe('httpFetch: identical shared GETs in flight share one request', () => {
+  /** A fetch whose answers the test releases; each answer can be copied, as a real one can. */
+  function heldFetch() {
+    const sent: (SentRequest & { answer: (text: string) => void })[] = [];
+    global.fetch = jest.fn(
+      (url: unknown, init: RequestInit = {}) =>
+        new Promise<Response>((resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(abortError()));
+          sent.push({
+            url: String(url),
+            init,
+            answer: (text) => resolve(new Response(text, { status: 200 })),
+          });
+        }),
+    ) as unknown as typeof fetch;
+    return sent;
+  }
+  const URL_A = `${BASE}/store/vehicles?limit=5`;
+
+  test('two callers get one request and each reads the whole body', async () => {
+    const sent = heldFetch();
+    const first = httpFetch(URL_A, { shareInFlight: true, headers: { a: '1', b: '2' } });
+    const second = httpFetch(URL_A, { shareInFlight: true, headers: { B: '2', A: '1' } });
+    await Promise.resolve();
+    expect(sent).toHaveLength(1);
+    sent[0].answer('{"cars":[]}');
+    const [one, two] = await Promise.all([first, second]);
+    expect(await one.text()).toBe('{"cars":[]}');
+    expect(await two.text()).toBe('{"cars":[]}');
+    // Once answered, the next read asks again.
+    const later = new AbortController();
+    const again = httpFetch(URL_A, { shareInFlight: true, signal: later.signal }).catch(() => null);
+    await Promise.resolve();
+    expect(sent).toHaveLength(2);
+    later.abort();
+    await again;
+  });
+
+  test.each<[string, RequestInit, RequestInit]>([
+    [
+      'another token',
+      { headers: { Authorization: 'Bearer a' } },
+      { headers: { Authorization: 'Bearer b' } },
+    ],
+    ['a POST', { method: 'POST' }, { method: 'POST' }],
+    ['a GET that must not be cached', { cache: 'no-store' }, { cache: 'no-store' }],
+  ])('%s goes on its own', async (_label, one, two) => {
+    const sent = heldFetch();
+    const stop = new AbortController();
+    const outcomes = [one, two].map((init) =>
+      httpFetch(URL_A, { shareInFlight: true, ...init, signal: stop.signal }).catch(() => null),
+    );
+    await Promise.resolve();
+    expect(sent).toHaveLength(2);
+    stop.abort();
+    await Promise.all(outcomes);
+  });
+
+  test('a caller that aborts leaves alone; the request ends when every caller has left', async () => {
+    const sent = heldFetch();
+    const leaving = new AbortController();
+    const staying = new AbortController();
+    const left = httpFetch(URL_A, { shareInFlight: true, signal: leaving.signal }).catch(
+      (e: unknown) => e,
+    );
+    const stays = httpFetch(URL_A, { shareInFlight: true, signal: staying.signal });
+    await Promise.resolve();
+    leaving.abort();
+    expect(((await left) as Error).name).toBe('AbortError');
+    expect(sent[0].init.signal?.aborted).toBe(false);
+    sent[0].answer('kept');
+    expect(await (await stays).text()).toBe('kept');
+
+    const a = new AbortController();
+    const b = new AbortController();
+    const outcomes = [
+      httpFetch(URL_A, { shareInFlight: true, signal: a.signal }).catch((e: unknown) => e),
+      httpFetch(URL_A, { shareInFlight: true, signal: b.signal }).catch((e: unknown) => e),
+    ];
+    await Promise.resolve();
+    a.abort();
+    b.abort();
+    await Promise.all(outcomes);
+    expect(sent[1].init.signal?.aborted).toBe(true);
+  });
+
+  test('a read without the flag, or after a change was sent, asks on its own', async () => {
+    const sent = heldFetch();
+    const stop = new AbortController();
+    const signal = stop.signal;
+    const before = httpFetch(URL_A, { shareInFlight: true, signal });
+    const own = httpFetch(URL_A, { signal }).catch(() => null);
+    await Promise.resolve();
+    expect(sent).toHaveLength(2);
+    const change = httpFetch(`${BASE}/store/follows`, { method: 'POST', signal }).catch(() => null);
+    const after = httpFetch(URL_A, { shareInFlight: true, signal }).catch(() => null);
+    await Promise.resolve();
+    expect(sent.map((r) => r.init.method ?? 'GET')).toEqual(['GET', 'GET', 'POST', 'GET']);
+    // The read sent before the change still answers its own caller.
+    sent[0].answer('before');
+    expect(await (await before).text()).toBe('before');
+    stop.abort();
+    await Promise.all([own, change, after]);
+  });
+
+  test('a caller that joins late keeps a time-out of its own', async () => {
+    jest.useFakeTimers();
+    const sent = heldFetch();
+    const patient = new AbortController();
+    const kept = httpFetch(URL_A, { shareInFlight: true, signal: patient.signal });
+    const timed = httpFetch(URL_A, { shareInFlight: true, timeoutMs: 500 }).catch(
+      (e: unknown) => e,
+    );
+    await jest.advanceTimersByTimeAsync(500);
+    expect(await timed).toMatchObject({ code: 'TIMEOUT' });
+    expect(sent[0].init.signal?.aborted).toBe(false);
+    sent[0].answer('late');
+    expect(await (await kept).text()).toBe('late');
+  });
+
+  test('an answer that cannot be copied goes to the first caller, the next asks on its own', async () => {
+    recordingFetch();
+    const [one, two] = await Promise.all([
+      httpFetch(URL_A, { shareInFlight: true }),
+      httpFetch(URL_A, { shareInFlight: true }),
+    ]);
+    expect(await one.text()).toBe('{"ok":true}');
+    expect(await two.text()).toBe('{"ok":true}');
+    expect(global.fetch).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,7 @@ import { platformFacts, type OsName } from '@/platform/device';
 import APP_RELEASES from '@/foundation/appRelease.json';
 import { getFollowerDeviceId } from '@/foundation/followerDeviceId';
 import { SETTINGS } from '@/foundation/settings';
+import { forgetSharedGets, sharedGet, sharedGetKey } from '@/foundation/sharedGet';
 import { anyText } from '@/foundation/text';
 
 /** Where the backend is; fixed for a build. */
@@ -243,6 +244,12 @@ function splitUrl(url: string): UrlParts | null {
 export type HttpFetchOptions = RequestInit & {
   /** Milliseconds before the request is aborted; 20000 unless a number above 0. */
   timeoutMs?: unknown;
+  /**
+   * A GET of a shared resource: while the same GET is in flight it waits for that answer rather
+   * than sending another. Left off by loads whose newest answer must come from a request of
+   * their own.
+   */
+  shareInFlight?: boolean;
 };
 
 export interface HttpTimeoutError extends Error {
@@ -326,10 +333,11 @@ function timeoutError(): HttpTimeoutError {
  * The platform fetch with a time-out and, on the backend's sign-in paths from
  * a phone, the device id. Every HTTP status comes back as a response. A
  * caller's own abort signal switches the time-out off; an internal time-out
- * throws an error with code "TIMEOUT" and the translated message.
+ * throws an error with code "TIMEOUT" and the translated message. A GET with
+ * `shareInFlight`, asked while the same GET is in flight, shares its answer (`sharedGet`).
  */
 export async function httpFetch(url: string, options: HttpFetchOptions = {}): Promise<Response> {
-  const { timeoutMs, ...init } = options ?? {};
+  const { timeoutMs, shareInFlight, ...init } = options ?? {};
   let request: RequestInit = init;
 
   if (wantsDeviceId(url)) {
@@ -338,7 +346,31 @@ export async function httpFetch(url: string, options: HttpFetchOptions = {}): Pr
       request = { ...init, headers: withHeader(init.headers, DEVICE_ID_HEADER, deviceId) };
   }
 
-  if (init.signal) return fetch(url, request);
+  const method = (request.method ?? 'GET').toUpperCase();
+  if (method !== 'GET' && method !== 'HEAD') forgetSharedGets();
+  const key = shareInFlight === true ? sharedGetKey(url, request) : null;
+  if (key !== null) {
+    return sharedGet(
+      key,
+      (signal) => fetch(url, { ...request, signal }),
+      {
+        signal: init.signal,
+        timeoutMs: effectiveTimeout(timeoutMs),
+        timeoutError,
+      },
+      () => fetchAlone(url, request, init.signal, timeoutMs),
+    );
+  }
+  return fetchAlone(url, request, init.signal, timeoutMs);
+}
+
+async function fetchAlone(
+  url: string,
+  request: RequestInit,
+  signal: AbortSignal | null | undefined,
+  timeoutMs: unknown,
+): Promise<Response> {
+  if (signal) return fetch(url, request);
 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), effectiveTimeout(timeoutMs));

@@ -1,6 +1,6 @@
 import { fillPlaceholders } from '@/foundation/i18n/featureTexts';
 import { translate } from '@/foundation/i18n/translate';
-import { CATALOGUES } from '@/locales';
+import { CATALOGUES } from '@/locales/allCatalogues';
 import { en } from '@/locales/en';
 
 const say = (lang: string, key: string) => translate(lang, key) ?? '';
@@ -37,8 +37,8 @@ test.each([
   ['ja', 'account.company.del.followers', { count: 40 }, '40人のフォロワー'],
   ['ko', 'account.company.del.cars', { count: 12 }, '12대의 차량과 해당 사진 및 동영상'],
   ['ko', 'account.company.del.followers', { count: 40 }, '팔로워 40명'],
-  ['ja', 'block.confirmCompanyTitle', { name: say('ja', 'block.thisCompany') }, '「この会社」をブロックしますか？'],
-  ['ko', 'block.confirmCompanyTitle', { name: say('ko', 'block.thisCompany') }, '이 업체을(를) 차단할까요?'],
+  ['ja', 'block.confirmCompanyTitle', { name: CATALOGUES.ja?.['block.thisCompany'] }, '「この会社」をブロックしますか？'],
+  ['ko', 'block.confirmCompanyTitle', { name: CATALOGUES.ko?.['block.thisCompany'] }, '이 업체을(를) 차단할까요?'],
   ['ko', 'settings.biometric.title', { biometry: 'Face ID' }, 'Face ID(으)로 로그인'],
   ['ko', 'filter.priceUnder', { price: 'AED 300' }, 'AED 300 이하'],
 ])('%s %s filled with %j reads %j', (lang, key, values, text) => {

@@ -1,64 +1,78 @@
 import type { LanguageCode } from '@/foundation/i18n/languageOptions';
 import type { TextCatalogue } from '@/foundation/i18n/textCatalogue';
-import { ar } from '@/locales/ar';
-import { bn } from '@/locales/bn';
-import { de } from '@/locales/de';
-import { es } from '@/locales/es';
-import { fa } from '@/locales/fa';
-import { fr } from '@/locales/fr';
-import { hi } from '@/locales/hi';
-import { id } from '@/locales/id';
-import { it } from '@/locales/it';
-import { ja } from '@/locales/ja';
-import { ko } from '@/locales/ko';
-import { ms } from '@/locales/ms';
-import { nl } from '@/locales/nl';
-import { pl } from '@/locales/pl';
-import { pt } from '@/locales/pt';
-import { ro } from '@/locales/ro';
-import { ru } from '@/locales/ru';
-import { th } from '@/locales/th';
-import { tl } from '@/locales/tl';
-import { tr } from '@/locales/tr';
-import { uk } from '@/locales/uk';
-import { ur } from '@/locales/ur';
-import { vi } from '@/locales/vi';
-import { zh } from '@/locales/zh';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
 
 /**
- * The non-English catalogues by exact language code. English is kept apart as the
- * fallback; a language that has no catalogue here shows the English texts.
- *
- * A language joins with its own module, `src/locales/<code>.ts`, that defines one constant named
- * by the code (the English keys, in the English order), imported here and listed in the map. The
- * text check then holds it to the language's rules; `npx tsx tools/stampCatalogue.ts <code>`
- * records the English texts it was written from.
+ * Each non-English catalogue loads on its own when its language is first needed, so a start
+ * carries only the language in use. English is kept apart as the fallback; a language without a
+ * catalogue here shows the English texts. A new language adds its line here and in
+ * `allCatalogues.ts`.
  */
-export const CATALOGUES: Readonly<Partial<Record<CatalogueLanguage, TextCatalogue>>> = {
-  ar,
-  bn,
-  de,
-  es,
-  fa,
-  fr,
-  hi,
-  id,
-  it,
-  ja,
-  ko,
-  ms,
-  nl,
-  pl,
-  pt,
-  ro,
-  ru,
-  th,
-  tl,
-  tr,
-  uk,
-  ur,
-  vi,
-  zh,
+const LOADERS: Readonly<Record<CatalogueLanguage, () => Promise<TextCatalogue>>> = {
+  ar: () => import('@/locales/ar').then((m) => m.ar),
+  bn: () => import('@/locales/bn').then((m) => m.bn),
+  de: () => import('@/locales/de').then((m) => m.de),
+  es: () => import('@/locales/es').then((m) => m.es),
+  fa: () => import('@/locales/fa').then((m) => m.fa),
+  fr: () => import('@/locales/fr').then((m) => m.fr),
+  hi: () => import('@/locales/hi').then((m) => m.hi),
+  id: () => import('@/locales/id').then((m) => m.id),
+  it: () => import('@/locales/it').then((m) => m.it),
+  ja: () => import('@/locales/ja').then((m) => m.ja),
+  ko: () => import('@/locales/ko').then((m) => m.ko),
+  ms: () => import('@/locales/ms').then((m) => m.ms),
+  nl: () => import('@/locales/nl').then((m) => m.nl),
+  pl: () => import('@/locales/pl').then((m) => m.pl),
+  pt: () => import('@/locales/pt').then((m) => m.pt),
+  ro: () => import('@/locales/ro').then((m) => m.ro),
+  ru: () => import('@/locales/ru').then((m) => m.ru),
+  th: () => import('@/locales/th').then((m) => m.th),
+  tl: () => import('@/locales/tl').then((m) => m.tl),
+  tr: () => import('@/locales/tr').then((m) => m.tr),
+  uk: () => import('@/locales/uk').then((m) => m.uk),
+  ur: () => import('@/locales/ur').then((m) => m.ur),
+  vi: () => import('@/locales/vi').then((m) => m.vi),
+  zh: () => import('@/locales/zh').then((m) => m.zh),
 };
+
+const loaded = new Map<string, TextCatalogue>();
+const loading = new Map<string, Promise<void>>();
+
+function hasLoader(lang: string): lang is CatalogueLanguage {
+  return Object.prototype.hasOwnProperty.call(LOADERS, lang);
+}
+
+/** The catalogue of `lang` once it has loaded; none before, and none for English. */
+export function loadedCatalogue(lang: string): TextCatalogue | undefined {
+  return loaded.get(lang);
+}
+
+/**
+ * Loads the catalogue of `lang` if it has one; at once for English, for a language without one
+ * and for one already loaded. A failed load is forgotten, so the next call tries again; it
+ * rejects with the loader's error.
+ */
+export function loadCatalogue(lang: string): Promise<void> {
+  if (loaded.has(lang) || !hasLoader(lang)) return Promise.resolve();
+  let pending = loading.get(lang);
+  if (!pending) {
+    pending = LOADERS[lang]().then(
+      (catalogue) => {
+        loaded.set(lang, catalogue);
+        loading.delete(lang);
+      },
+      (error: unknown) => {
+        loading.delete(lang);
+        throw error;
+      },
+    );
+    loading.set(lang, pending);
+  }
+  return pending;
+}
+
+/** Loads every catalogue (the tests that render in any language). */
+export async function loadAllCatalogues(): Promise<void> {
+  await Promise.all(Object.keys(LOADERS).map(loadCatalogue));
+}

@@ -1,7 +1,8 @@
 /**
  * Start-up time of the web export: how long a fresh visit takes to show the first real screen
- * (the country selection of a first start) in headless Chromium with the CPU slowed down four
- * times, against two blank apps built in the same run on the same installed packages: a bare
+ * (the country selection of a first start, and the first car card of a returning user whose
+ * country is stored) in headless Chromium with the CPU slowed down four times, with the modules
+ * the bundle evaluated by then, against two blank apps built in the same run on the same installed packages: a bare
  * one (one text on React Native for web) and one that also starts the stack's own start-up
  * libraries as the app's entry does (the animation runtime first, the gesture root, safe-area
  * insets and a navigation container); and the gzip size of the bundles. The target is set
@@ -23,8 +24,15 @@ import { type Browser, chromium } from 'playwright-core';
 const REPO = path.resolve(__dirname, '..', '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 10);
 const CPU_SLOWDOWN = 4;
-const TARGET_RATIO = 1.5;
+/** A new user's country list, and a returning user's first car card, against the stack blank. */
+const NEW_USER_TARGET = 1.3;
+const RETURNING_TARGET = 1.5;
+const GZIP_TARGET_KB = 700;
+const MODULES_TARGET = 650;
 const APP_SCREEN = '[data-testid="country-selection"]';
+const FIRST_CAR_CARD = '[data-testid="car-card"]';
+/** What a returning user has stored: the country chosen on an earlier visit. */
+const RETURNING_STORAGE = { selected_country_code: 'AE' };
 const BLANK_SCREEN = '[data-testid="blank-ready"]';
 
 interface LocalServers {
@@ -160,13 +168,40 @@ function total(scripts: ScriptFigures[]): { raw: number; gzip: number } {
 /** Scripts a visit fetched before its first screen that the page does not name. */
 const unexpectedEarlyScripts = new Set<string>();
 
-/** Milliseconds from the start of navigation until the screen's marker is in the page. */
+interface Visit {
+  /** Milliseconds from the start of navigation until the screen's marker is in the page. */
+  ms: number;
+  /** Modules the bundle had evaluated by then. */
+  modules: number;
+}
+
+/**
+ * Counts the modules the bundle evaluates: the bundler's module table is filled through the
+ * global `__d`, so each factory handed to it is wrapped to count its own run.
+ */
+const MODULE_COUNTER = `(() => {
+  window.modulesEvaluated = 0;
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (real) => {
+      define = (factory, ...rest) =>
+        real(function (...args) {
+          window.modulesEvaluated += 1;
+          return factory.apply(this, args);
+        }, ...rest);
+    },
+  });
+})();`;
+
 async function timeToScreen(
   browser: Browser,
   url: string,
   marker: string,
   startupScripts: Set<string>,
-): Promise<number> {
+  stored: Record<string, string> = {},
+): Promise<Visit> {
   // A new context each time: empty storage (a first start) and an empty HTTP cache.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -177,6 +212,10 @@ async function timeToScreen(
       const file = path.basename(new URL(request.url()).pathname);
       if (!startupScripts.has(file)) unexpectedEarlyScripts.add(file);
     });
+    await page.addInitScript(
+      `(() => { for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v); })();`,
+    );
+    await page.addInitScript(MODULE_COUNTER);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Given as text: the page must not depend on helpers the script runner adds to functions.
@@ -186,6 +225,7 @@ async function timeToScreen(
         const observer = new MutationObserver(() => {
           if (window.firstScreenAt === undefined && document.querySelector(selector)) {
             window.firstScreenAt = performance.now();
+            window.modulesAtFirstScreen = window.modulesEvaluated;
             observer.disconnect();
           }
         });
@@ -195,7 +235,10 @@ async function timeToScreen(
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction('window.firstScreenAt !== undefined', null, { timeout: 120000 });
     shown = true;
-    return Number(await page.evaluate('window.firstScreenAt'));
+    return {
+      ms: Number(await page.evaluate('window.firstScreenAt')),
+      modules: Number(await page.evaluate('window.modulesAtFirstScreen')),
+    };
   } finally {
     await context.close();
   }
@@ -215,7 +258,10 @@ interface Subject {
   marker: string;
   url?: string;
   times: number[];
+  modules: number[];
   startupScripts?: Set<string>;
+  /** App storage before the visit; empty for a first start. */
+  stored?: Record<string, string>;
 }
 
 function startupScriptsOf(subject: Subject): Set<string> {
@@ -233,16 +279,32 @@ async function main(): Promise<void> {
       dist: path.join(work, 'app-dist'),
       marker: APP_SCREEN,
       times: [],
+      modules: [],
     },
-    { label: 'blank, bare', dist: path.join(work, 'bare-dist'), marker: BLANK_SCREEN, times: [] },
+    {
+      label: 'app, returning (first car)',
+      dist: path.join(work, 'app-dist'),
+      marker: FIRST_CAR_CARD,
+      times: [],
+      modules: [],
+      stored: RETURNING_STORAGE,
+    },
+    {
+      label: 'blank, bare',
+      dist: path.join(work, 'bare-dist'),
+      marker: BLANK_SCREEN,
+      times: [],
+      modules: [],
+    },
     {
       label: 'blank, with the stack',
       dist: path.join(work, 'stack-dist'),
       marker: BLANK_SCREEN,
       times: [],
+      modules: [],
     },
   ];
-  const [app, bare, stack] = subjects;
+  const [app, returning, bare, stack] = subjects;
   const servers: Server[] = [];
   let browser: Browser | null = null;
   try {
@@ -261,10 +323,12 @@ async function main(): Promise<void> {
     servers.push(api);
     const backendOrigin = `http://127.0.0.1:${portOf(api)}`;
     for (const subject of subjects) {
+      if (subject === returning) continue;
       const server = await webServer.startWebServer({ port: 0, root: subject.dist, backendOrigin });
       servers.push(server);
       subject.url = `http://127.0.0.1:${portOf(server)}/`;
     }
+    returning.url = app.url;
 
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -273,14 +337,26 @@ async function main(): Promise<void> {
     });
     // One unrecorded visit each warms the disk cache and the servers.
     for (const subject of subjects) {
-      await timeToScreen(browser, subject.url ?? '', subject.marker, startupScriptsOf(subject));
+      await timeToScreen(
+        browser,
+        subject.url ?? '',
+        subject.marker,
+        startupScriptsOf(subject),
+        subject.stored,
+      );
     }
     for (let run = 0; run < RUNS; run += 1) {
       // Taking turns spreads any drift of the machine over all three.
       for (const subject of subjects) {
-        subject.times.push(
-          await timeToScreen(browser, subject.url ?? '', subject.marker, startupScriptsOf(subject)),
+        const visit = await timeToScreen(
+          browser,
+          subject.url ?? '',
+          subject.marker,
+          startupScriptsOf(subject),
+          subject.stored,
         );
+        subject.times.push(visit.ms);
+        subject.modules.push(visit.modules);
       }
     }
 
@@ -295,16 +371,35 @@ async function main(): Promise<void> {
         `  ${subject.label.padEnd(26)} ${ms.toFixed(0).padStart(6)} ms   runs: ${runs(subject.times)}`,
       );
     }
+    const verdict = (value: number, target: number) => (value <= target ? 'met' : 'missed');
     const ratio = appMs / median(stack.times);
     console.log(
-      `  app / blank with the stack ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? 'met' : 'missed'})`,
+      `  app / blank with the stack ${ratio.toFixed(2)}x (target at most ${NEW_USER_TARGET}x: ${verdict(ratio, NEW_USER_TARGET)})`,
+    );
+    const returningRatio = median(returning.times) / median(stack.times);
+    console.log(
+      `  returning / stack blank    ${returningRatio.toFixed(2)}x (target at most ${RETURNING_TARGET}x: ${verdict(returningRatio, RETURNING_TARGET)})`,
     );
     // The stack's own start-up libraries already take a few times the bare blank's time.
     console.log(`  app / bare blank           ${(appMs / median(bare.times)).toFixed(2)}x`);
+    console.log('\nModules evaluated before the first screen (median)');
+    for (const subject of subjects) {
+      const modules = median(subject.modules);
+      const target =
+        subject === app || subject === returning
+          ? `  (target at most ${MODULES_TARGET}: ${verdict(modules, MODULES_TARGET)})`
+          : '';
+      console.log(`  ${subject.label.padEnd(26)} ${modules.toFixed(0).padStart(6)}${target}`);
+    }
     console.log('\nScripts loaded before the first screen, gzip (raw)');
     for (const subject of subjects) {
+      if (subject === returning) continue;
       const size = total(exportedScripts(subject.dist).startup);
-      console.log(`  ${subject.label.padEnd(26)} ${kb(size.gzip)} (${kb(size.raw)})`);
+      const target =
+        subject === app
+          ? `  (target at most ${GZIP_TARGET_KB} KB: ${verdict(size.gzip / 1024, GZIP_TARGET_KB)})`
+          : '';
+      console.log(`  ${subject.label.padEnd(26)} ${kb(size.gzip)} (${kb(size.raw)})${target}`);
     }
     const { startup, later } = exportedScripts(app.dist);
     console.log('\nChunks of the app loaded later, gzip (raw)');

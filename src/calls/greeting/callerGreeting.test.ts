@@ -129,14 +129,16 @@ test('a failed configuration still gives up at 60000 ms, empty WhatsApp, closing
 });
 
 test('an IVR ring limit of 20000 ms arriving at 25000 ms gives up at once, with its WhatsApp', async () => {
+  // The greeting starts 20000 ms into the call; its configuration comes 5000 ms later, within
+  // the request's own time-out.
   config(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 25000));
+    await new Promise((resolve) => setTimeout(resolve, 5000));
     return { body: { url: GREETING, ivr: true, ring_max_ms: 20000, whatsapp: '+971 50 1' } };
   });
-  start();
-  await advance(25000);
+  start({ anchorAt: T0 - 20000 });
+  await advance(5000);
   expect(onNoAnswer.mock.calls).toEqual([[{ source: 'timeout', whatsapp: '971501' }]]);
-  expect(onNoAnswer.mock.results[0].value).toBe(25000);
+  expect(onNoAnswer.mock.results[0].value).toBe(5000);
   await advance(60000);
   expect(player.greetingPlays()).toHaveLength(0);
   expect(onNoAnswer).toHaveBeenCalledTimes(1);

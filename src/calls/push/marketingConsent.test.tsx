@@ -18,6 +18,7 @@ import {
   useMarketingAskOnce,
 } from '@/calls/push/marketingConsent';
 import { resetMarketingOptInForTests } from '@/calls/push/marketingOptIn';
+import { resetPushRegistrationsForTests } from '@/calls/push/pushTokens';
 import { advance } from '../../../test/fakeTimeAct';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
 
@@ -37,6 +38,7 @@ beforeEach(async () => {
   push = installMemoryPush();
   push.setToken('fcm-1');
   resetMarketingOptInForTests();
+  resetPushRegistrationsForTests();
   await appStorage.setItem(FOLLOWER_DEVICE_ID_KEY, 'dev_abc_0123456789');
   fetchDouble = installFetchDouble().on('POST', PATH, { body: { ok: true } });
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -12,6 +12,7 @@ import {
   onPushTokenRefresh,
   registerForPushNotificationsAsync,
   resendPushTokenIfRegistered,
+  resetPushRegistrationsForTests,
   resetStartingNotificationsForTests,
   sendTokenToBackend,
 } from '@/calls/push/pushTokens';
@@ -30,6 +31,7 @@ beforeEach(async () => {
   push = installMemoryPush();
   push.setToken(PUSH_TOKEN);
   resetMarketingOptInForTests();
+  resetPushRegistrationsForTests();
   await appStorage.setItem(FOLLOWER_DEVICE_ID_KEY, 'dev_abc_0123456789');
   fetchDouble = installFetchDouble().on('POST', PATH, { body: { ok: true } });
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -237,6 +239,53 @@ describe('the registration request', () => {
   test('an empty token registers nothing', async () => {
     await sendTokenToBackend('');
     expect(registrations()).toHaveLength(0);
+  });
+});
+
+describe('one registration per token and account', () => {
+  const OTHER_ACCOUNT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJjdXNfMiJ9.c2lnbmF0dXJm';
+  const account = (authToken = ACCOUNT_TOKEN) => ({ authToken, role: 'client' as const });
+
+  test('a sign-in reaching it three times at once sends it once; a new token, account or choice sends again', async () => {
+    await Promise.all([1, 2, 3].map(() => sendTokenToBackend(PUSH_TOKEN, account())));
+    expect(registrations()).toHaveLength(1);
+    await sendTokenToBackend(PUSH_TOKEN, account());
+    expect(registrations()).toHaveLength(1);
+
+    await sendTokenToBackend('fcm-device-token-2', account());
+    await sendTokenToBackend(PUSH_TOKEN, account(OTHER_ACCOUNT));
+    await setMarketingOptIn(true);
+    await sendTokenToBackend(PUSH_TOKEN, account());
+    expect(registrations().map((r) => (r.body as { push_token: string }).push_token)).toEqual([
+      PUSH_TOKEN,
+      'fcm-device-token-2',
+      PUSH_TOKEN,
+      PUSH_TOKEN,
+    ]);
+  });
+
+  test.each([
+    ['refused', () => fetchDouble.on('POST', PATH, { status: 500, body: {} })],
+    [
+      'unsent',
+      () =>
+        fetchDouble.on('POST', PATH, () => {
+          throw new TypeError('Network request failed');
+        }),
+    ],
+  ])('a registration %s is sent again on the next attempt', async (_label, fail) => {
+    fail();
+    await sendTokenToBackend(PUSH_TOKEN, account());
+    fetchDouble.on('POST', PATH, { body: { ok: true } });
+    await sendTokenToBackend(PUSH_TOKEN, account());
+    await sendTokenToBackend(PUSH_TOKEN, account());
+    expect(registrations()).toHaveLength(2);
+  });
+
+  test('a guest without account sends each time it is asked', async () => {
+    await sendTokenToBackend(PUSH_TOKEN);
+    await sendTokenToBackend(PUSH_TOKEN);
+    expect(registrations()).toHaveLength(2);
   });
 });
 

@@ -105,9 +105,24 @@ export async function loggedBody(response: Response, secrets: readonly unknown[]
 }
 
 /**
+ * Account registrations sent or on their way, by session and body: a sign-in reaches the
+ * registration from several places at once (the sign-in itself, the session change, the user
+ * record that follows), and the backend needs each token once per account. A new token, another
+ * session or another marketing choice makes another body and goes out; a failed one is forgotten
+ * so the next attempt sends it.
+ */
+const accountRegistrations = new Set<string>();
+
+/** Forgets every registration sent, as a new process would. */
+export function resetPushRegistrationsForTests(): void {
+  accountRegistrations.clear();
+}
+
+/**
  * Tells the backend which device and account the push token belongs to, with the marketing
  * choice. Only an account token goes as "Authorization": a guest's or a legacy cloud-identity
- * token never leaves the device. Never rejects.
+ * token never leaves the device. The same registration for the same session goes once. Never
+ * rejects.
  */
 export async function sendTokenToBackend(
   pushToken: string,
@@ -116,16 +131,24 @@ export async function sendTokenToBackend(
   const token = usable(pushToken);
   if (!token) return;
   const authToken = isAccountToken(fields?.authToken) ? fields.authToken : null;
+  let sentKey: string | null = null;
   try {
     const headers: Record<string, string> = getHeaders();
     if (authToken) headers.Authorization = `Bearer ${authToken}`;
     const body = await registrationBody(token, fields ?? {});
+    if (authToken) {
+      const key = JSON.stringify([authToken, body]);
+      if (accountRegistrations.has(key)) return;
+      accountRegistrations.add(key);
+      sentKey = key;
+    }
     const response = await httpFetch(buildUrl(PUSH_TOKEN_PATH), {
       method: 'POST',
       headers,
       body: JSON.stringify(body),
     });
     if (response.ok) return;
+    if (sentKey) accountRegistrations.delete(sentKey);
     const shown = await loggedBody(response, [
       token,
       authToken,
@@ -135,6 +158,7 @@ export async function sendTokenToBackend(
     ]);
     console.warn(`Push-token registration failed: HTTP ${response.status} ${shown}`);
   } catch (error) {
+    if (sentKey) accountRegistrations.delete(sentKey);
     console.warn('Failed to register push token with backend:', error);
   }
 }

@@ -300,6 +300,8 @@ export const adsApi = {
     const response = await httpFetch(buildUrl(`${SPONSORED_PATH}?${query}`), {
       method: 'GET',
       headers: adRequestHeaders(),
+      // The home's two sponsored places may ask the same at the same moment.
+      shareInFlight: true,
     });
     return recordOf(await handle(response));
   },

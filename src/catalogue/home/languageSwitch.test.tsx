@@ -9,14 +9,14 @@ import { Colors } from '@/foundation/theme/tokens';
 import { createMemoryStorage, setAppStorage } from '@/platform/storage';
 
 // A written catalogue stands in the map for German; French has none yet.
-jest.mock('@/locales/index', () => ({
-  CATALOGUES: {
+jest.mock('@/locales', () =>
+  jest.requireActual('../../../test/catalogueStandIn').catalogueStandIn({
     de: {
       'home.failedFetch': 'Fahrzeuge konnten nicht geladen werden',
       'common.retry': 'Erneut versuchen',
     },
-  },
-}));
+  }),
+);
 jest.mock('@/foundation/preferences/exchangeRates', () => ({
   ...jest.requireActual('@/foundation/preferences/exchangeRates'),
   fetchExchangeRates: jest.fn(),

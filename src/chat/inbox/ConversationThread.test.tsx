@@ -119,8 +119,12 @@ const mine = () =>
     .queryAllByTestId(/^thread-bubble-mine/)
     .filter((bubble) => bubble.props.accessibilityLabel !== AUTO_REPLY)
     .map((bubble) => bubble.props.testID);
+/** The "Not sent" lines top to bottom as the user sees them: the inverted list draws the newest first. */
 const notSent = () =>
-  screen.queryAllByTestId(/^thread-not-sent-/).map((node) => node.props.children as string);
+  screen
+    .queryAllByTestId(/^thread-not-sent-/)
+    .map((node) => node.props.children as string)
+    .reverse();
 const composer = () => screen.getByTestId('thread-input').props.value as string;
 
 async function openConversation(sessionId = 's1') {
@@ -185,7 +189,11 @@ describe('the thread', () => {
     server.thread = null;
     fireEvent.press(screen.getByTestId('inbox-error-retry'));
     await wait();
-    expect(screen.getByTestId('thread-messages')).toBeTruthy();
+    // Newest first in an inverted list, so the newest message is drawn at once.
+    const list = screen.getByTestId('thread-messages');
+    expect(list.props.inverted).toBe(true);
+    const times = list.props.data.map((m: { created_at: string }) => Date.parse(m.created_at));
+    expect(times).toEqual([...times].sort((a: number, b: number) => b - a));
     server.thread = { status: 401, body: {} };
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await wait(THREAD_POLL_MS);

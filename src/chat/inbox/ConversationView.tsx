@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { type RefObject, useCallback, useContext, useEffect, useState } from 'react';
+import { type RefObject, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { subscribeKeyboardShown } from '@/platform/keyboard';
@@ -75,6 +75,8 @@ export function ConversationView({
   const { openMessageMenu } = safety;
   const { openViewer } = attachments;
 
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+
   const renderItem = useCallback(
     ({ item }: { item: ChatMessage }) => (
       <MessageBubble
@@ -115,16 +117,16 @@ export function ConversationView({
           scroll.ref(view);
         }}
         testID="thread-messages"
-        data={messages}
+        // Newest first and inverted: the newest message is drawn at once at the bottom, and
+        // older ones as the user scrolls up, however long the history.
+        inverted
+        data={newestFirst}
         extraData={inFlight}
         keyExtractor={messageKey}
         renderItem={renderItem}
         contentContainerStyle={styles.messages}
         keyboardShouldPersistTaps="handled"
-        onContentSizeChange={(width, height) => {
-          scroll.onContentSizeChange(width, height);
-          listRef.current?.scrollToEnd({ animated: false });
-        }}
+        onContentSizeChange={scroll.onContentSizeChange}
       />
     );
   } else if (thread.threadError) {

@@ -82,7 +82,11 @@ export function VendorInbox({
   const { hasThread, updateThread } = core;
   const list = useConversationList(core, token);
   const listRef = useRef<FlatList<ChatMessage>>(null);
-  const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
+  // The thread runs newest first, inverted: its start is the bottom of the conversation.
+  const scrollToEnd = useCallback(
+    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    [],
+  );
   // A send and a change of conversation close the attach tray, which the attachments own.
   const trayCloser = useRef<() => void>(() => undefined);
   const closeTray = useCallback(() => trayCloser.current(), []);

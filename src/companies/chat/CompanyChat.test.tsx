@@ -104,10 +104,12 @@ async function openChat() {
   await flush();
 }
 
+/** The bubbles top to bottom as the user sees them: the inverted list draws the newest first. */
 const bubbles = () =>
   screen
     .queryAllByTestId(/^chat-bubble-/)
-    .map((bubble) => `${bubble.props.testID.slice(12)}:${bubble.props.accessibilityLabel}`);
+    .map((bubble) => `${bubble.props.testID.slice(12)}:${bubble.props.accessibilityLabel}`)
+    .reverse();
 const input = () => screen.getByTestId('company-chat-input');
 
 async function typeAndSend(text: string) {
@@ -206,8 +208,27 @@ describe('polling', () => {
     expect(handle.get().unread).toBe(0);
     expect(sound).not.toHaveBeenCalled();
     await openChat();
-    expect(screen.getByTestId('company-chat-messages').props.data).toHaveLength(12);
+    const list = screen.getByTestId('company-chat-messages');
+    expect(list.props.data).toHaveLength(12);
     expect(fetchChat.mock.calls[0][0]).toMatchObject({ after: 0, sellerId: SELLER, token: null });
+    // A long history shows its newest message at once: the list runs newest first, inverted,
+    // and draws only the first screens of it.
+    expect(list.props.inverted).toBe(true);
+    expect(list.props.data.map((m: ChatMessage) => m.text)).toEqual(
+      Array.from({ length: 12 }, (_, i) => `m${11 - i}`),
+    );
+  });
+
+  it('a history of 2000 messages draws its newest at once, not the whole history', async () => {
+    threads.set(
+      GUEST_SID,
+      Array.from({ length: 2000 }, (_, i) => message(i % 2 ? 'vendor' : 'visitor', `n${i}`)),
+    );
+    await mount();
+    await openChat();
+    const drawn = bubbles();
+    expect(drawn.at(-1)).toBe('theirs:n1999');
+    expect(drawn.length).toBeLessThan(100);
   });
 
   it('counts company messages while closed with the "message" sound, plays "received" while open', async () => {

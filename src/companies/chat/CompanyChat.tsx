@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import React, { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -60,12 +60,17 @@ export function CompanyChat({
   const palette = Colors[useColorScheme()];
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<ChatMessage>>(null);
-  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
+  // The list runs newest first, inverted: its start is the bottom of the conversation.
+  const scrollToEnd = useCallback(
+    () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    [],
+  );
   const lang = chatLang(language);
   // A send closes the attach tray in the step that clears the composer.
   const trayCloser = useRef<() => void>(() => undefined);
   const closeTray = useCallback(() => trayCloser.current(), []);
   const chat = useCompanyChat(handle, sellerId, scrollToEnd, closeTray);
+  const newestFirst = useMemo(() => [...chat.messages].reverse(), [chat.messages]);
   const attachments = useChatAttachments(lang, chat.setPendingFile);
   useEffect(() => {
     trayCloser.current = attachments.closeTray;
@@ -148,12 +153,14 @@ export function CompanyChat({
         <FlatList
           ref={list}
           testID="company-chat-messages"
-          data={chat.messages}
+          // Newest first and inverted: the newest message is drawn at once at the bottom, and
+          // older ones as the user scrolls up, however long the history.
+          inverted
+          data={newestFirst}
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.messages}
           keyboardShouldPersistTaps="handled"
-          onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
           ListEmptyComponent={
             <View style={styles.empty} testID="company-chat-empty">
               <Ionicons name="chatbubbles-outline" size={40} color={palette.icon} />

@@ -1,6 +1,7 @@
 import { fillPlaceholders } from '@/foundation/i18n/featureTexts';
 import { setTextOverrideTable } from '@/foundation/i18n/textOverrides';
 import { translate } from '@/foundation/i18n/translate';
+import { CATALOGUES } from '@/locales/allCatalogues';
 
 const LANGUAGES = ['id', 'ms', 'tl', 'vi'] as const;
 const say = (lang: string, key: string) => translate(lang, key) ?? '';
@@ -52,7 +53,7 @@ describe('the Indonesian, Malay, Filipino and Vietnamese catalogues as the trans
     [
       'vi',
       'block.confirmCompanyTitle',
-      { name: say('vi', 'block.thisCompany') },
+      { name: CATALOGUES.vi?.['block.thisCompany'] },
       'Chặn công ty này?',
     ],
     ['tl', 'brands.carsCount', { count: 3 }, '3 kotse'],

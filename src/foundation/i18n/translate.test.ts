@@ -4,12 +4,12 @@ import { createMemoryStorage, setAppStorage, type AppStorage } from '@/platform/
 import { setTextOverrideTable, textOverride } from '@/foundation/i18n/textOverrides';
 import { getStoredLanguage, getStoredTranslator, translate } from '@/foundation/i18n/translate';
 
-jest.mock('@/locales', () => ({
-  CATALOGUES: {
+jest.mock('@/locales', () =>
+  jest.requireActual('../../../test/catalogueStandIn').catalogueStandIn({
     ar: { 'nav.browse': 'تصفح', 'nav.cities': 'المدن', 'common.ok': '' },
     fa: { 'nav.browse': 'مرور' },
-  },
-}));
+  }),
+);
 
 afterEach(() => {
   setTextOverrideTable({});

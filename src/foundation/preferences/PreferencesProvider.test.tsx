@@ -17,9 +17,24 @@ jest.mock('@/foundation/preferences/exchangeRates', () => ({
   fetchExchangeRates: jest.fn(),
 }));
 jest.mock('@/platform/layoutDirection', () => ({ applyLayoutDirection: jest.fn() }));
-jest.mock('@/locales', () => ({
-  CATALOGUES: { fa: { 'nav.browse': 'مرور' }, ar: { 'nav.browse': 'تصفح' } },
-}));
+jest.mock('@/locales', () =>
+  jest.requireActual('../../../test/catalogueStandIn').catalogueStandIn(
+    {
+      fa: { 'nav.browse': 'مرور' },
+      ar: { 'nav.browse': 'تصفح' },
+      nl: { 'nav.browse': 'Bladeren' },
+    },
+    ['nl'],
+  ),
+);
+
+/** The stand-in loader, whose Dutch catalogue loads only when a test lets it. */
+const catalogues = jest.requireMock('@/locales') as {
+  loads: string[];
+  release(lang: string): void;
+  refuse(lang: string): void;
+  forgetHeld(): void;
+};
 
 const fetchRates = fetchExchangeRates as jest.MockedFunction<typeof fetchExchangeRates>;
 const layout = applyLayoutDirection as jest.MockedFunction<typeof applyLayoutDirection>;
@@ -69,6 +84,7 @@ beforeEach(() => {
 afterEach(() => {
   setAppStorage(null);
   warn.mockRestore();
+  catalogues.forgetHeld();
 });
 
 describe('restoring the stored choices', () => {
@@ -203,6 +219,77 @@ describe('changing the choices', () => {
     });
     expect(current.language).toBe('ja');
     expect(storage.data.get('app_language')).toBe('ja');
+  });
+});
+
+describe("a language's texts load when it is needed", () => {
+  /** What the probe shows: the language and the translated browse label, as one text. */
+  const shown = () => `${current.language}:${current.t('nav.browse')}`;
+
+  test('a stored language is drawn only once its texts are there, never English first', async () => {
+    setAppStorage(createMemoryStorage({ app_language: 'nl' }));
+    render(
+      <PreferencesProvider>
+        <Probe />
+      </PreferencesProvider>,
+    );
+    await act(async () => {});
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(catalogues.loads).toContain('nl');
+    await act(async () => catalogues.release('nl'));
+    expect(shown()).toBe('nl:Bladeren');
+  });
+
+  test('the switch waits for the texts: the old language until they are there, then the new one', async () => {
+    const { storage } = await mountWith();
+    const seen: string[] = [shown()];
+    let switched!: Promise<void>;
+    act(() => {
+      switched = current.setLanguage('nl');
+    });
+    await act(async () => {});
+    seen.push(shown());
+    expect(getHeaders()['x-app-lang']).toBe('en');
+    await act(async () => {
+      catalogues.release('nl');
+      await switched;
+    });
+    seen.push(shown());
+    expect(seen).toEqual(['en:Browse', 'en:Browse', 'nl:Bladeren']);
+    expect(storage.data.get('app_language')).toBe('nl');
+  });
+
+  test('a choice made while the texts of an earlier one load holds', async () => {
+    const { storage } = await mountWith();
+    let first!: Promise<void>;
+    await act(async () => {
+      first = current.setLanguage('nl');
+      await current.setLanguage('fa');
+    });
+    expect(shown()).toBe('fa:مرور');
+    await act(async () => {
+      catalogues.release('nl');
+      await first;
+    });
+    expect(shown()).toBe('fa:مرور');
+    expect(storage.data.get('app_language')).toBe('fa');
+  });
+
+  test('texts that cannot load leave English standing in, with a warning, and load on the next try', async () => {
+    await mountWith();
+    await act(async () => {
+      const switching = current.setLanguage('nl');
+      catalogues.refuse('nl');
+      await switching;
+    });
+    expect(shown()).toBe('nl:Browse');
+    expect(warn).toHaveBeenCalledWith('[i18n] The nl texts could not be loaded', expect.any(Error));
+    await act(async () => {
+      const again = current.setLanguage('nl');
+      catalogues.release('nl');
+      await again;
+    });
+    expect(shown()).toBe('nl:Bladeren');
   });
 });
 

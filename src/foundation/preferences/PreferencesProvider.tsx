@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -22,7 +23,7 @@ import {
   isLanguageCode,
   isSupportedCurrency,
 } from '@/foundation/i18n/languageOptions';
-import { type Translator, translate } from '@/foundation/i18n/translate';
+import { ensureLanguageTexts, type Translator, translate } from '@/foundation/i18n/translate';
 import { anyText } from '@/foundation/text';
 
 /** The user's language, display currency and exchange rates, with the translator bound to the language. */
@@ -87,6 +88,16 @@ export function PreferencesProvider({ children }: { children?: ReactNode }) {
   const [exchangeRates, setExchangeRates] = useState<ExchangeRates | null>(null);
   const [restored, setRestored] = useState(false);
   const mounted = useRef(false);
+  const languageChoice = useRef(0);
+  const directionPending = useRef<LanguageCode | null>(null);
+
+  // The page turns to the new direction in the same commit that draws the new language's texts,
+  // so it is never mirrored with the old texts, nor the other way round.
+  useLayoutEffect(() => {
+    if (directionPending.current !== language) return;
+    directionPending.current = null;
+    applyTextDirection(language);
+  }, [language]);
 
   useEffect(() => {
     mounted.current = true;
@@ -100,6 +111,9 @@ export function PreferencesProvider({ children }: { children?: ReactNode }) {
         if (stored.currency) setCurrencyState(stored.currency);
         if (stored.language) {
           restoredLanguage = stored.language;
+          // The first screen shows in the stored language, never English before it.
+          await ensureLanguageTexts(stored.language);
+          if (!active) return;
           setApiLanguage(stored.language);
           setLanguageState(stored.language);
         }
@@ -143,10 +157,16 @@ export function PreferencesProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const setLanguage = useCallback(async (code: LanguageCode) => {
+    // The switch waits for the language's texts, so no screen shows English in between; of
+    // choices made meanwhile, the last one holds.
+    languageChoice.current += 1;
+    const choice = languageChoice.current;
+    await ensureLanguageTexts(code);
+    if (!mounted.current || choice !== languageChoice.current) return;
     // Requests sent from now on carry the new language and its time-out text.
     setApiLanguage(code);
+    directionPending.current = code;
     setLanguageState(code);
-    applyTextDirection(code);
     try {
       await appStorage.setItem(LANGUAGE_STORAGE_KEY, code);
     } catch (error) {

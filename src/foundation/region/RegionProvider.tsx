@@ -107,8 +107,8 @@ export function parseActiveCountries(answer: unknown): string[] {
   return codes;
 }
 
-function requestActiveCountries(): Promise<unknown> {
-  return getJson(ACTIVE_COUNTRIES_PATH, null, ACTIVE_COUNTRIES_TIMEOUT_MS);
+function requestActiveCountries(fresh = false): Promise<unknown> {
+  return getJson(ACTIVE_COUNTRIES_PATH, null, ACTIVE_COUNTRIES_TIMEOUT_MS, fresh);
 }
 
 interface FirstRequests {
@@ -152,11 +152,11 @@ export function RegionProvider({ children }: { children?: ReactNode }) {
   // Sent once per mounted provider, during its first render.
   const [firstRequests] = useState(sendFirstRequests);
 
-  const loadActiveCountries = useCallback(async (sent?: Promise<unknown>) => {
+  const loadActiveCountries = useCallback(async (sent?: Promise<unknown>, fresh = false) => {
     lastRequest.current += 1;
     const n = lastRequest.current;
     try {
-      const codes = parseActiveCountries(await (sent ?? requestActiveCountries()));
+      const codes = parseActiveCountries(await (sent ?? requestActiveCountries(fresh)));
       if (!mounted.current || n < lastApplied.current) return;
       lastApplied.current = n;
       setActiveCountryCodes(codes);
@@ -172,7 +172,7 @@ export function RegionProvider({ children }: { children?: ReactNode }) {
   const refreshActiveCountries = useCallback(async () => {
     // Cleared at once, so the country screen shows its loading state during a retry.
     setActiveCountriesError(null);
-    await loadActiveCountries();
+    await loadActiveCountries(undefined, true);
   }, [loadActiveCountries]);
 
   const setSelectedRegion = useCallback(async (region: Region | null, code: unknown) => {

@@ -7,7 +7,7 @@ import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { BUNDLED_FONTS } from '@/foundation/theme/remoteDesign';
+import { BUNDLED_FONTS, getCurrentFontFamily } from '@/foundation/theme/remoteDesign';
 import { PLEX_FACES_ANDROID } from '@/foundation/theme/tokens';
 
 /**
@@ -24,8 +24,50 @@ export const BUNDLED_FONT_FILES = {
   [BUNDLED_FONTS.almarai.android]: Almarai_400Regular,
 } as const;
 
+type FaceName = keyof typeof BUNDLED_FONT_FILES;
+
+/** The faces of each family a style or the remote design can name. */
+const FAMILY_FACES: Readonly<Record<string, readonly FaceName[]>> = {
+  [PLEX_FACES_ANDROID.regular]: [
+    PLEX_FACES_ANDROID.regular,
+    PLEX_FACES_ANDROID.medium,
+    PLEX_FACES_ANDROID.semibold,
+  ],
+  [BUNDLED_FONTS.tajawal.android]: [BUNDLED_FONTS.tajawal.android],
+  [BUNDLED_FONTS.almarai.android]: [BUNDLED_FONTS.almarai.android],
+};
+
 let loading: Promise<boolean> | null = null;
 let settled = false;
+const familyLoads = new Map<string, Promise<boolean>>();
+
+/**
+ * Loads the faces of one carried family once per process (all of them when every carried font
+ * is loading already). True when they loaded, false for a failure or a family the app does not
+ * carry; never rejects. A failed family is tried again on the next call.
+ */
+export function loadFontFamily(family: string): Promise<boolean> {
+  if (loading) return loading;
+  const faces = Object.prototype.hasOwnProperty.call(FAMILY_FACES, family)
+    ? FAMILY_FACES[family]
+    : null;
+  if (!faces) return Promise.resolve(false);
+  let pending = familyLoads.get(family);
+  if (!pending) {
+    pending = (async () => {
+      try {
+        await loadAsync(Object.fromEntries(faces.map((face) => [face, BUNDLED_FONT_FILES[face]])));
+        return true;
+      } catch (e) {
+        console.warn(`[fonts] the ${family} font failed to load`, e);
+        familyLoads.delete(family);
+        return false;
+      }
+    })();
+    familyLoads.set(family, pending);
+  }
+  return pending;
+}
 
 /**
  * Loads the carried fonts once per process. Resolves true when they loaded
@@ -49,11 +91,14 @@ export function loadBundledFonts(): Promise<boolean> {
   return loading;
 }
 
-/** True once the carried fonts have loaded or failed to load; starts the load on first use. */
-export function useBundledFonts(): boolean {
+/**
+ * True once the carried fonts have loaded or failed to load; starts the load on first use
+ * unless `enabled` is false.
+ */
+export function useBundledFonts(enabled = true): boolean {
   const [ready, setReady] = useState(settled);
   useEffect(() => {
-    if (ready) return;
+    if (ready || !enabled) return;
     let alive = true;
     void loadBundledFonts().then(() => {
       if (alive) setReady(true);
@@ -61,16 +106,23 @@ export function useBundledFonts(): boolean {
     return () => {
       alive = false;
     };
-  }, [ready]);
+  }, [ready, enabled]);
   return ready;
 }
 
 /**
  * Whether the app's tree may render yet. On a phone it waits until the carried fonts have
  * settled, so that no text is laid out in a face that is not registered yet. A browser swaps
- * the faces in by itself when they arrive, so there the tree renders at once while they load.
+ * the faces in by itself when they arrive, so there the tree renders at once; and since its
+ * styles name no carried face of their own, it fetches only the family the remote design names,
+ * once it names one, rather than every file at the start.
  */
 export function useFontsGate(): boolean {
-  const ready = useBundledFonts();
-  return ready || Platform.OS === 'web';
+  const web = Platform.OS === 'web';
+  const ready = useBundledFonts(!web);
+  const family = web ? getCurrentFontFamily() : null;
+  useEffect(() => {
+    if (family) void loadFontFamily(family);
+  }, [family]);
+  return ready || web;
 }

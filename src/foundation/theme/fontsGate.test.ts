@@ -33,3 +33,19 @@ test('a phone waits for the carried fonts before the tree renders; a browser doe
   await waitFor(() => expect(result.current).toBe(true));
   expect(loadAsync).toHaveBeenCalledTimes(1);
 });
+
+test('a family that failed to load is tried again; one the app does not carry is refused', async () => {
+  await jest.isolateModulesAsync(async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh process
+    const fonts = require('@/foundation/theme/fonts') as typeof import('@/foundation/theme/fonts');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(loadAsync).mockRejectedValueOnce(new Error('offline'));
+    await expect(fonts.loadFontFamily('Tajawal')).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledWith('[fonts] the Tajawal font failed to load', expect.any(Error));
+    jest.mocked(loadAsync).mockResolvedValue(undefined);
+    await expect(fonts.loadFontFamily('Tajawal')).resolves.toBe(true);
+    await expect(fonts.loadFontFamily('Comic Sans')).resolves.toBe(false);
+    expect(loadAsync).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+});

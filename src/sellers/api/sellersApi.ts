@@ -72,11 +72,12 @@ function nonEmpty(value: unknown): string {
 async function send(
   path: string,
   query: Record<string, unknown> | null,
-  init: { method?: string; headers?: HeaderRecord; body?: unknown } = {},
+  init: { method?: string; headers?: HeaderRecord; body?: unknown; shareInFlight?: boolean } = {},
 ): Promise<Response> {
   return httpFetch(buildUrl(path, query), {
     method: init.method ?? 'GET',
     headers: init.headers ?? getHeaders(),
+    shareInFlight: init.shareInFlight === true,
     ...(init.body === undefined ? {} : { body: JSON.stringify(init.body) }),
   });
 }
@@ -122,7 +123,7 @@ async function fillVerifiedFlags(seller: Seller, id: unknown = seller.id): Promi
 
 /** The listed companies, each with its verified flag; companies lacking it are looked up at once. */
 export async function list(limit = 50): Promise<Seller[]> {
-  const res = await send(SELLERS_PATH, { limit });
+  const res = await send(SELLERS_PATH, { limit }, { shareInFlight: true });
   if (!res.ok) throw new Error(`Failed to load companies (${res.status})`);
   const body: unknown = await res.json();
   const sellers = sellersOf(isRecord(body) ? body.sellers : null);
@@ -241,7 +242,12 @@ export async function getFollowStatus(
 ): Promise<FollowStatus> {
   const path = sellerPath(sellerId, '/follow');
   if (!path) throw new Error(`Failed to load follow status (${REFUSED_STATUS})`);
-  const res = await send(path, { follower_device_id: deviceId }, { headers: followHeaders(token) });
+  // Two parts of a company page ask at once; a follow or unfollow sent since asks anew.
+  const res = await send(
+    path,
+    { follower_device_id: deviceId },
+    { headers: followHeaders(token), shareInFlight: true },
+  );
   if (!res.ok) throw new Error(`Failed to load follow status (${res.status})`);
   const body: unknown = await res.json();
   const record = isRecord(body) ? body : {};

@@ -163,7 +163,7 @@ async function requestConfig(token: string | null): Promise<AppConfig | null> {
   const fallback = () => getCachedAppConfig();
   try {
     const url = `${API_CONFIG.BASE_URL}${APP_CONFIG_PATH}` + (token ? `?preview=${token}` : '');
-    const res = await httpFetch(url, { method: 'GET', headers: getHeaders() });
+    const res = await httpFetch(url, { method: 'GET', headers: getHeaders(), shareInFlight: true });
     if (res.status < 200 || res.status > 299) return fallback();
     const body: unknown = JSON.parse(await res.text());
     const cfg = isConfigObject(body) ? body.config : undefined;

@@ -6,16 +6,19 @@ import {
   builtDrawerRoutes,
   builtStackRoutes,
 } from '@/shell/navigation/routeAvailability';
+import type { LazyScreen } from '@/shell/navigation/lazyScreen';
 import { SCREENS } from '@/shell/navigation/screenRegistry';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
 const SEEDED_CONFIG = require('../../../dev-backend/fixtures/app-config.json').config;
 
-test('the browse lists bring their tabs, drawer rows and stacks with them', () => {
-  expect(SCREENS.CitiesList?.component).toBe(CitiesScreen);
-  expect(SCREENS.BrandsList?.component).toBe(BrandsScreen);
-  expect(SCREENS.FavoritesList?.component).toBe(FavoritesScreen);
+test('the browse lists bring their tabs, drawer rows and stacks with them', async () => {
+  const loaded = (route: 'CitiesList' | 'BrandsList' | 'FavoritesList') =>
+    (SCREENS[route]?.component as LazyScreen<object>).preload();
+  await expect(loaded('CitiesList')).resolves.toBe(CitiesScreen);
+  await expect(loaded('BrandsList')).resolves.toBe(BrandsScreen);
+  await expect(loaded('FavoritesList')).resolves.toBe(FavoritesScreen);
   const tabs = builtClientTabs(SEEDED_CONFIG, SCREENS).map((tab) => tab.spec.route);
   expect(tabs).toEqual(expect.arrayContaining(['HomeTab', 'CitiesTab', 'VideosTab', 'BrandsTab']));
   expect(builtDrawerRoutes(SCREENS, true)).toEqual(

@@ -1,53 +1,21 @@
 import type React from 'react';
 
-import { ChangeEmailScreen } from '@/accounts/security/email/ChangeEmailScreen';
-import { ChangeEmailVerifyScreen } from '@/accounts/security/email/ChangeEmailVerifyScreen';
-import { ChangePasswordScreen } from '@/accounts/security/password/ChangePasswordScreen';
-import {
-  BookingCheckoutScreen,
-  MyBookingsScreen,
-  MyDocumentsScreen,
-  RateRentalScreen,
-} from '@/booking/screens';
-import { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
-import { BrandsScreen } from '@/catalogue/browseLists/BrandsScreen';
-import { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
-import { FavoritesScreen } from '@/catalogue/browseLists/FavoritesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
-import { LoungeArticleScreen } from '@/catalogue/lounge/LoungeArticleScreen';
-import { TrendingScreen } from '@/catalogue/trending/TrendingScreen';
-import { CompaniesScreen, VehicleVideosScreen } from '@/companies/screens';
-import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
-import { AdminLiveVisitorsScreen } from '@/moderation/live/AdminLiveVisitorsScreen';
 import { liveActionTitle } from '@/moderation/live/liveLabels';
-import { SupportScreen } from '@/support/chat/screens';
-import { FaqScreen } from '@/support/faq/screens';
-import { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
-import { PrivacyScreen, TermsScreen } from '@/support/legal/screens';
-import { ProfileScreen } from '@/profile/screen/ProfileScreen';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
-import { SettingsScreen } from '@/profile/settings/SettingsScreen';
 import type { RouteName } from '@/services/navigation/routes';
-import {
-  BookingDetailWithFreeCall,
-  CompanyProfileWithFreeCall,
-  VehicleDetailWithFreeCall,
-} from '@/shell/navigation/freeCallScreens';
 import { LazyLiveKitCallScreen } from '@/shell/navigation/lazyCallScreen';
-import {
-  VendorBookingDetailScreen,
-  VendorBookingsScreen,
-  VendorHandoverScreen,
-  VendorReceivePaymentsScreen,
-  VendorReturnScreen,
-} from '@/vendor/bookings/screens';
-import { AdCreateScreen } from '@/vendor/ads/AdCreateScreen';
-import { AdsScreen } from '@/vendor/ads/AdsScreen';
-import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
-import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
-import { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
+import { lazyScreen } from '@/shell/navigation/lazyScreen';
 import { statsText } from '@/vendor/stats/statsTexts';
-import { VendorCompanyProfileScreen } from '@/vendor/profile/VendorCompanyProfileScreen';
+
+type LaterScreens = typeof import('@/shell/navigation/laterScreens');
+
+/** A screen beyond the first, from the piece of code that loads when one of them first opens. */
+function later(name: keyof LaterScreens): ScreenComponent {
+  return lazyScreen(() =>
+    import('@/shell/navigation/laterScreens').then((m) => m[name] as ScreenComponent),
+  ) as ScreenComponent;
+}
 
 /**
  * Any screen component. Screens type their own props (navigation and route
@@ -82,68 +50,70 @@ export interface ShellDecorations {
 }
 
 /**
- * The screens the navigators show, by route. A route takes part in the
+ * The screens the navigators show, by route. Beyond the first screen, each screen's code loads
+ * when its route is first shown, in one piece.
+ * A route takes part in the
  * navigators only once its screen is listed here: the feature that builds a
  * screen adds it, and until then the tabs, drawer rows and stacks that lead
  * to it do not exist.
  */
 export const SCREENS: ScreenRegistry = {
   HomeList: { component: HomeScreen as ScreenComponent },
-  VehicleDetail: { component: VehicleDetailWithFreeCall as ScreenComponent },
-  CompaniesList: { getComponent: () => CompaniesScreen as ScreenComponent },
-  BlockedList: { getComponent: () => BlockedListScreen as ScreenComponent },
-  CompanyProfile: { getComponent: () => CompanyProfileWithFreeCall as ScreenComponent },
-  VendorDashboard: { component: VendorDashboardScreen as ScreenComponent },
+  VehicleDetail: { component: later('VehicleDetailWithFreeCall') },
+  CompaniesList: { component: later('CompaniesScreen') },
+  BlockedList: { component: later('BlockedListScreen') },
+  CompanyProfile: { component: later('CompanyProfileWithFreeCall') },
+  VendorDashboard: { component: later('VendorDashboardScreen') },
   AdminLiveVisitors: {
-    getComponent: () => AdminLiveVisitorsScreen as ScreenComponent,
+    component: later('AdminLiveVisitorsScreen'),
     title: liveActionTitle,
   },
   VendorLiveVisitors: {
-    getComponent: () => AdminLiveVisitorsScreen as ScreenComponent,
+    component: later('AdminLiveVisitorsScreen'),
     title: liveActionTitle,
   },
   VendorCompanyProfile: {
-    getComponent: () => VendorCompanyProfileScreen as ScreenComponent,
+    component: later('VendorCompanyProfileScreen'),
   },
-  BookingCheckout: { getComponent: () => BookingCheckoutScreen as ScreenComponent },
-  BookingDetail: { getComponent: () => BookingDetailWithFreeCall as ScreenComponent },
-  MyBookings: { getComponent: () => MyBookingsScreen as ScreenComponent },
-  RateRental: { getComponent: () => RateRentalScreen as ScreenComponent },
-  MyDocuments: { getComponent: () => MyDocumentsScreen as ScreenComponent },
-  VendorBookings: { getComponent: () => VendorBookingsScreen as ScreenComponent },
-  VendorBookingDetail: { getComponent: () => VendorBookingDetailScreen as ScreenComponent },
-  VendorHandover: { getComponent: () => VendorHandoverScreen as ScreenComponent },
-  VendorReturn: { getComponent: () => VendorReturnScreen as ScreenComponent },
+  BookingCheckout: { component: later('BookingCheckoutScreen') },
+  BookingDetail: { component: later('BookingDetailWithFreeCall') },
+  MyBookings: { component: later('MyBookingsScreen') },
+  RateRental: { component: later('RateRentalScreen') },
+  MyDocuments: { component: later('MyDocumentsScreen') },
+  VendorBookings: { component: later('VendorBookingsScreen') },
+  VendorBookingDetail: { component: later('VendorBookingDetailScreen') },
+  VendorHandover: { component: later('VendorHandoverScreen') },
+  VendorReturn: { component: later('VendorReturnScreen') },
   VendorReceivePayments: {
-    getComponent: () => VendorReceivePaymentsScreen as ScreenComponent,
+    component: later('VendorReceivePaymentsScreen'),
   },
-  VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
-  AddVehicle: { getComponent: () => AddVehicleScreen as ScreenComponent },
+  VendorMessages: { component: later('VendorMessagesScreen') },
+  AddVehicle: { component: later('AddVehicleScreen') },
   VendorStats: {
-    getComponent: () => VendorStatsScreen as ScreenComponent,
+    component: later('VendorStatsScreen'),
     title: (language) => statsText(language, 'title'),
   },
-  Ads: { getComponent: () => AdsScreen as ScreenComponent },
-  AdCreate: { getComponent: () => AdCreateScreen as ScreenComponent },
+  Ads: { component: later('AdsScreen') },
+  AdCreate: { component: later('AdCreateScreen') },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
-  ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
-  ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },
-  ChangeEmailVerify: { getComponent: () => ChangeEmailVerifyScreen as ScreenComponent },
-  Help: { getComponent: () => HelpScreen as ScreenComponent },
-  HelpGuide: { getComponent: () => HelpGuideScreen as ScreenComponent },
-  Faq: { getComponent: () => FaqScreen as ScreenComponent },
-  Support: { getComponent: () => SupportScreen as ScreenComponent },
-  Terms: { getComponent: () => TermsScreen as ScreenComponent },
-  Privacy: { getComponent: () => PrivacyScreen as ScreenComponent },
-  CitiesList: { component: CitiesScreen as ScreenComponent },
-  BrandsList: { component: BrandsScreen as ScreenComponent },
-  FavoritesList: { component: FavoritesScreen as ScreenComponent },
-  Trending: { getComponent: () => TrendingScreen as ScreenComponent },
-  LoungeArticle: { getComponent: () => LoungeArticleScreen as ScreenComponent },
-  VideosFeed: { getComponent: () => VehicleVideosScreen as ScreenComponent },
-  ProfileMain: { component: ProfileScreen as ScreenComponent },
-  Settings: { getComponent: () => SettingsScreen as ScreenComponent },
-  SettingsMain: { getComponent: () => SettingsScreen as ScreenComponent },
+  ChangePassword: { component: later('ChangePasswordScreen') },
+  ChangeEmail: { component: later('ChangeEmailScreen') },
+  ChangeEmailVerify: { component: later('ChangeEmailVerifyScreen') },
+  Help: { component: later('HelpScreen') },
+  HelpGuide: { component: later('HelpGuideScreen') },
+  Faq: { component: later('FaqScreen') },
+  Support: { component: later('SupportScreen') },
+  Terms: { component: later('TermsScreen') },
+  Privacy: { component: later('PrivacyScreen') },
+  CitiesList: { component: later('CitiesScreen') },
+  BrandsList: { component: later('BrandsScreen') },
+  FavoritesList: { component: later('FavoritesScreen') },
+  Trending: { component: later('TrendingScreen') },
+  LoungeArticle: { component: later('LoungeArticleScreen') },
+  VideosFeed: { component: later('VehicleVideosScreen') },
+  ProfileMain: { component: later('ProfileScreen') },
+  Settings: { component: later('SettingsScreen') },
+  SettingsMain: { component: later('SettingsScreen') },
 };
 
 setBuiltRoutes(

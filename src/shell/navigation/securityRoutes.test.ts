@@ -4,10 +4,11 @@ import { ChangePasswordScreen } from '@/accounts/security/password/ChangePasswor
 import { ROUTES } from '@/services/navigation/routes';
 import { builtStackRoutes } from '@/shell/navigation/routeAvailability';
 import { SCREENS } from '@/shell/navigation/screenRegistry';
+import type { LazyScreen } from '@/shell/navigation/lazyScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
-test('the security screens are registered late, with an empty title, where their stacks exist', () => {
+test('the security screens are registered late, with an empty title, where their stacks exist', async () => {
   const screens = {
     ChangePassword: ChangePasswordScreen,
     ChangeEmail: ChangeEmailScreen,
@@ -15,8 +16,8 @@ test('the security screens are registered late, with an empty title, where their
   } as const;
   for (const [route, screen] of Object.entries(screens)) {
     const entry = SCREENS[route as keyof typeof screens];
-    expect(entry?.component).toBeUndefined();
-    expect(entry?.getComponent?.()).toBe(screen);
+    const late = entry?.component as LazyScreen<object> | undefined;
+    await expect(late?.preload()).resolves.toBe(screen);
     expect(ROUTES[route as keyof typeof screens].title).toEqual({ kind: 'empty' });
   }
   expect(ROUTES.ChangeEmailVerify.params).toEqual(

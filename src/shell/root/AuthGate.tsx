@@ -2,14 +2,25 @@ import React from 'react';
 import { Modal } from 'react-native';
 
 import { useAuth } from '@/accounts/auth/useAuth';
-import { AuthScreen } from '@/accounts/signIn/AuthScreen';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Loading } from '@/services/loading';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import { AppDrawer } from '@/shell/navigation/AppNavigator';
-import { PrivacyScreen, TermsScreen } from '@/support/legal/screens';
+import { lazyScreen } from '@/shell/navigation/lazyScreen';
 
-const LEGAL_DOCUMENTS = { TermsDocument: TermsScreen, PrivacyDocument: PrivacyScreen };
+/** The sign-in screen's code loads with the first sign-in prompt, not with the app. */
+const AuthScreen = lazyScreen(() =>
+  import('@/shell/navigation/laterScreens').then((m) => m.AuthScreen),
+);
+
+const LEGAL_DOCUMENTS = {
+  TermsDocument: lazyScreen(() =>
+    import('@/shell/navigation/laterScreens').then((m) => m.TermsScreen),
+  ),
+  PrivacyDocument: lazyScreen(() =>
+    import('@/shell/navigation/laterScreens').then((m) => m.PrivacyScreen),
+  ),
+};
 
 /**
  * The drawer with the tabs once the session has booted (a guest session counts), and the

@@ -74,7 +74,7 @@ import { LICENCE_TEXTS } from '@/vendor/profile/licenceTextTable';
 import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
 import { USER_PROFILE_KEPT_NAMES, USER_PROFILE_TEXTS } from '@/social/people/userProfileTexts';
 import { VOICE_I18N } from '@/assistant/texts/voiceTexts';
-import { CATALOGUES } from '@/locales';
+import { CATALOGUES } from '@/locales/allCatalogues';
 import { en } from '@/locales/en';
 import { byKey, byLanguage, catalogueTable, type TextTable } from '@/locales/check/textTable';
 

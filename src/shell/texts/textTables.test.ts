@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { CATALOGUES } from '@/locales';
+import { CATALOGUES } from '@/locales/allCatalogues';
 import { isLanguageCode } from '@/foundation/i18n/languageOptions';
 import {
   PROJECT_ROOT,

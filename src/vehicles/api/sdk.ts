@@ -65,8 +65,13 @@ async function getJson(
   path: string,
   query?: QueryParams,
   withStatusText = false,
+  shareInFlight = false,
 ): Promise<unknown> {
-  const res = await httpFetch(buildUrl(path, query), { method: 'GET', headers: getHeaders() });
+  const res = await httpFetch(buildUrl(path, query), {
+    method: 'GET',
+    headers: getHeaders(),
+    shareInFlight,
+  });
   if (!res.ok) throw statusError(res, withStatusText);
   return (await res.json()) as unknown;
 }
@@ -112,8 +117,10 @@ async function getVehicle(id: string): Promise<{ vehicle: Vehicle | null }> {
   return { vehicle: normalizeSingleVehicle(await getJson(path, withListingTypes(undefined))) };
 }
 
+// The catalogue's own lists are read by several screens at once; an identical read in flight is
+// shared.
 async function getBrands(): Promise<CatalogueAnswer> {
-  return asAnswer(await getJson(ENDPOINTS.BRANDS));
+  return asAnswer(await getJson(ENDPOINTS.BRANDS, undefined, false, true));
 }
 
 async function getModels(brandId?: string | null): Promise<CatalogueAnswer> {
@@ -121,15 +128,15 @@ async function getModels(brandId?: string | null): Promise<CatalogueAnswer> {
 }
 
 async function getBodyTypes(): Promise<CatalogueAnswer> {
-  return asAnswer(await getJson(ENDPOINTS.BODY_TYPES));
+  return asAnswer(await getJson(ENDPOINTS.BODY_TYPES, undefined, false, true));
 }
 
 async function getFeatures(): Promise<CatalogueAnswer> {
-  return asAnswer(await getJson(ENDPOINTS.FEATURES));
+  return asAnswer(await getJson(ENDPOINTS.FEATURES, undefined, false, true));
 }
 
 async function getCities(): Promise<CatalogueAnswer> {
-  return asAnswer(await getJson(ENDPOINTS.CITIES));
+  return asAnswer(await getJson(ENDPOINTS.CITIES, undefined, false, true));
 }
 
 /**

@@ -1,0 +1,49 @@
+/**
+ * The screens beyond the first screen, client's and company's alike, loaded together as one
+ * piece of code the first time one of them opens. One piece rather than several: the bundler
+ * puts whatever two late pieces share into a common piece that loads at the start, and these
+ * screens share much (booking, chat, accounts), so splitting them would grow the start.
+ */
+export { ChangeEmailScreen } from '@/accounts/security/email/ChangeEmailScreen';
+export { ChangeEmailVerifyScreen } from '@/accounts/security/email/ChangeEmailVerifyScreen';
+export { ChangePasswordScreen } from '@/accounts/security/password/ChangePasswordScreen';
+export { AuthScreen } from '@/accounts/signIn/AuthScreen';
+export {
+  BookingCheckoutScreen,
+  MyBookingsScreen,
+  MyDocumentsScreen,
+  RateRentalScreen,
+} from '@/booking/screens';
+export { BrandsScreen } from '@/catalogue/browseLists/BrandsScreen';
+export { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
+export { FavoritesScreen } from '@/catalogue/browseLists/FavoritesScreen';
+export { LoungeArticleScreen } from '@/catalogue/lounge/LoungeArticleScreen';
+export { TrendingScreen } from '@/catalogue/trending/TrendingScreen';
+export { CompaniesScreen, VehicleVideosScreen } from '@/companies/screens';
+export { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
+export { ProfileScreen } from '@/profile/screen/ProfileScreen';
+export { SettingsScreen } from '@/profile/settings/SettingsScreen';
+export {
+  BookingDetailWithFreeCall,
+  CompanyProfileWithFreeCall,
+  VehicleDetailWithFreeCall,
+} from '@/shell/navigation/freeCallScreens';
+export { SupportScreen } from '@/support/chat/screens';
+export { FaqScreen } from '@/support/faq/screens';
+export { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
+export { PrivacyScreen, TermsScreen } from '@/support/legal/screens';
+export { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
+export { AdminLiveVisitorsScreen } from '@/moderation/live/AdminLiveVisitorsScreen';
+export { AdCreateScreen } from '@/vendor/ads/AdCreateScreen';
+export { AdsScreen } from '@/vendor/ads/AdsScreen';
+export {
+  VendorBookingDetailScreen,
+  VendorBookingsScreen,
+  VendorHandoverScreen,
+  VendorReceivePaymentsScreen,
+  VendorReturnScreen,
+} from '@/vendor/bookings/screens';
+export { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
+export { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
+export { VendorCompanyProfileScreen } from '@/vendor/profile/VendorCompanyProfileScreen';
+export { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
