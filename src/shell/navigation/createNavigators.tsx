@@ -30,6 +30,7 @@ import {
   builtStackRoutes,
   builtVendorTabs,
 } from '@/shell/navigation/routeAvailability';
+import { useLaterPiece } from '@/shell/navigation/laterPiece';
 import { screenOptionsFor } from '@/shell/navigation/routeOptions';
 import {
   CLIENT_FALLBACK_ICON,
@@ -196,6 +197,8 @@ export function createNavigators(
     const StackNavigator = () => {
       const defaults = useStackScreenOptions();
       const { language, t } = usePreferences();
+      // Titles from the later piece's texts replace their fallbacks once it arrives.
+      useLaterPiece();
       return (
         <Stack.Navigator
           initialRouteName={routes[0]}

@@ -47,3 +47,5 @@ export { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
 export { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 export { VendorCompanyProfileScreen } from '@/vendor/profile/VendorCompanyProfileScreen';
 export { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
+export { liveActionTitle } from '@/moderation/live/liveLabels';
+export { vendorStatsTitle } from '@/vendor/stats/statsTexts';

@@ -1,20 +1,30 @@
 import type React from 'react';
 
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
-import { liveActionTitle } from '@/moderation/live/liveLabels';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import type { RouteName } from '@/services/navigation/routes';
 import { LazyLiveKitCallScreen } from '@/shell/navigation/lazyCallScreen';
+import { laterPiece, type LaterScreens, loadLaterPiece } from '@/shell/navigation/laterPiece';
 import { lazyScreen } from '@/shell/navigation/lazyScreen';
-import { statsText } from '@/vendor/stats/statsTexts';
-
-type LaterScreens = typeof import('@/shell/navigation/laterScreens');
 
 /** A screen beyond the first, from the piece of code that loads when one of them first opens. */
 function later(name: keyof LaterScreens): ScreenComponent {
   return lazyScreen(() =>
-    import('@/shell/navigation/laterScreens').then((m) => m[name] as ScreenComponent),
+    loadLaterPiece().then((piece) => piece[name] as ScreenComponent),
   ) as ScreenComponent;
+}
+
+/**
+ * A header title from the later piece's own text tables, which stay out of the start: until the
+ * piece has loaded (a screen opened straight from a link) the route's English fallback shows.
+ */
+function laterTitle(
+  pick: (piece: LaterScreens) => (language: string) => string,
+): (language: string) => string | undefined {
+  return (language) => {
+    const piece = laterPiece();
+    return piece ? pick(piece)(language) : undefined;
+  };
 }
 
 /**
@@ -33,7 +43,7 @@ export interface ScreenEntry {
    */
   getComponent?: () => ScreenComponent;
   /** The header title, for routes whose title comes from the owner's own text table. */
-  title?: (language: string) => string;
+  title?: (language: string) => string | undefined;
 }
 
 export type ScreenRegistry = Partial<Record<RouteName, ScreenEntry>>;
@@ -66,11 +76,11 @@ export const SCREENS: ScreenRegistry = {
   VendorDashboard: { component: later('VendorDashboardScreen') },
   AdminLiveVisitors: {
     component: later('AdminLiveVisitorsScreen'),
-    title: liveActionTitle,
+    title: laterTitle((piece) => piece.liveActionTitle),
   },
   VendorLiveVisitors: {
     component: later('AdminLiveVisitorsScreen'),
-    title: liveActionTitle,
+    title: laterTitle((piece) => piece.liveActionTitle),
   },
   VendorCompanyProfile: {
     component: later('VendorCompanyProfileScreen'),
@@ -91,7 +101,7 @@ export const SCREENS: ScreenRegistry = {
   AddVehicle: { component: later('AddVehicleScreen') },
   VendorStats: {
     component: later('VendorStatsScreen'),
-    title: (language) => statsText(language, 'title'),
+    title: laterTitle((piece) => piece.vendorStatsTitle),
   },
   Ads: { component: later('AdsScreen') },
   AdCreate: { component: later('AdCreateScreen') },

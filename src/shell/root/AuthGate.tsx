@@ -6,20 +6,15 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Loading } from '@/services/loading';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import { AppDrawer } from '@/shell/navigation/AppNavigator';
+import { loadLaterPiece } from '@/shell/navigation/laterPiece';
 import { lazyScreen } from '@/shell/navigation/lazyScreen';
 
 /** The sign-in screen's code loads with the first sign-in prompt, not with the app. */
-const AuthScreen = lazyScreen(() =>
-  import('@/shell/navigation/laterScreens').then((m) => m.AuthScreen),
-);
+const AuthScreen = lazyScreen(() => loadLaterPiece().then((m) => m.AuthScreen));
 
 const LEGAL_DOCUMENTS = {
-  TermsDocument: lazyScreen(() =>
-    import('@/shell/navigation/laterScreens').then((m) => m.TermsScreen),
-  ),
-  PrivacyDocument: lazyScreen(() =>
-    import('@/shell/navigation/laterScreens').then((m) => m.PrivacyScreen),
-  ),
+  TermsDocument: lazyScreen(() => loadLaterPiece().then((m) => m.TermsScreen)),
+  PrivacyDocument: lazyScreen(() => loadLaterPiece().then((m) => m.PrivacyScreen)),
 };
 
 /**

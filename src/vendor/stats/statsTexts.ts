@@ -211,3 +211,8 @@ export const STATS_SOURCE_KEY: Readonly<Record<string, StatsScreenKey>> = Object
     ai: 'srcAi',
   },
 );
+
+/** The statistics screen's header title. */
+export function vendorStatsTitle(language: string): string {
+  return statsText(language, 'title');
+}
