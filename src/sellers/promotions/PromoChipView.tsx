@@ -5,10 +5,10 @@ import { zuvFont } from '@/foundation/theme/tokens';
 import { timeLeft } from '@/sellers/promotions/promoTime';
 import {
   type ChipOffer,
+  chipText,
   promoChipText,
   promoLeftText,
-  promoText,
-} from '@/sellers/promotions/promoTexts';
+} from '@/sellers/promotions/promoChipTexts';
 
 /** What the chip reads of a promotion, so that feed offers and form previews can show one too. */
 export interface ChipPromo extends ChipOffer {
@@ -34,7 +34,7 @@ export function PromoChipView({ promo, language, style, now }: PromoChipViewProp
     <View
       testID="promo-chip"
       accessible
-      accessibilityLabel={`${promoText(language, 'offer')}: ${promo.title} ${chip}`}
+      accessibilityLabel={`${chipText(language, 'offer')}: ${promo.title} ${chip}`}
       pointerEvents="none"
       style={[styles.chip, style]}
     >

@@ -1,17 +1,12 @@
+import { PROMO_CHIP_TEXTS } from '@/sellers/promotions/promoChipTexts';
+
 /**
  * The promotion base texts: the chip, countdown and client texts, and the company's offers list
  * and editor, one row per language. English is the fallback of every key.
  */
 
 const EN = {
-  offer: 'Offer',
-  pctOff: '-{p}%',
-  amountOff: '-{a}/day',
-  daysFor: '{get} days for {pay}',
-  endsIn: 'Ends in {t}',
-  unitD: 'd',
-  unitH: 'h',
-  unitM: 'm',
+  ...PROMO_CHIP_TEXTS.en,
   validUntil: 'Valid until {date}',
   mentionCode: 'Mention this code when you call or WhatsApp:',
   withOffer: 'With this offer',
@@ -79,14 +74,7 @@ export type PromoBaseKey = keyof typeof EN;
 type BaseRow = Readonly<Record<PromoBaseKey, string>>;
 
 const AR: BaseRow = {
-  offer: 'عرض',
-  pctOff: 'خصم {p}٪',
-  amountOff: 'خصم {a}/يوم',
-  daysFor: '{get} أيام بسعر {pay}',
-  endsIn: 'ينتهي خلال {t}',
-  unitD: 'ي',
-  unitH: 'س',
-  unitM: 'د',
+  ...PROMO_CHIP_TEXTS.ar,
   validUntil: 'ساري حتى {date}',
   mentionCode: 'اذكر هذا الرمز عند الاتصال أو المراسلة عبر واتساب:',
   withOffer: 'مع هذا العرض',
@@ -151,14 +139,7 @@ const AR: BaseRow = {
 };
 
 const RU: BaseRow = {
-  offer: 'Акция',
-  pctOff: '-{p}%',
-  amountOff: '-{a}/день',
-  daysFor: '{get} дн. по цене {pay}',
-  endsIn: 'До конца {t}',
-  unitD: ' д',
-  unitH: ' ч',
-  unitM: ' мин',
+  ...PROMO_CHIP_TEXTS.ru,
   validUntil: 'Действует до {date}',
   mentionCode: 'Назовите этот код, когда звоните или пишете в WhatsApp:',
   withOffer: 'С этой акцией',
@@ -223,14 +204,7 @@ const RU: BaseRow = {
 };
 
 const HI: BaseRow = {
-  offer: 'ऑफ़र',
-  pctOff: '-{p}%',
-  amountOff: '-{a}/दिन',
-  daysFor: '{get} दिन, {pay} के दाम में',
-  endsIn: '{t} में खत्म',
-  unitD: ' दिन',
-  unitH: ' घं',
-  unitM: ' मि',
+  ...PROMO_CHIP_TEXTS.hi,
   validUntil: '{date} तक मान्य',
   mentionCode: 'कॉल या WhatsApp करते समय यह कोड बताएं:',
   withOffer: 'इस ऑफ़र के साथ',
@@ -295,14 +269,7 @@ const HI: BaseRow = {
 };
 
 const ZH: BaseRow = {
-  offer: '优惠',
-  pctOff: '减{p}%',
-  amountOff: '每天减{a}',
-  daysFor: '租{get}天付{pay}天',
-  endsIn: '剩余 {t}',
-  unitD: '天',
-  unitH: '小时',
-  unitM: '分',
+  ...PROMO_CHIP_TEXTS.zh,
   validUntil: '有效期至 {date}',
   mentionCode: '致电或通过 WhatsApp 联系时请报出此优惠码：',
   withOffer: '优惠价',
@@ -367,14 +334,7 @@ const ZH: BaseRow = {
 };
 
 const IT: BaseRow = {
-  offer: 'Offerta',
-  pctOff: '-{p}%',
-  amountOff: '-{a}/giorno',
-  daysFor: '{get} giorni al prezzo di {pay}',
-  endsIn: 'Termina tra {t}',
-  unitD: 'g',
-  unitH: 'h',
-  unitM: 'm',
+  ...PROMO_CHIP_TEXTS.it,
   validUntil: 'Valida fino al {date}',
   mentionCode: 'Indica questo codice quando chiami o scrivi su WhatsApp:',
   withOffer: 'Con questa offerta',
@@ -439,14 +399,7 @@ const IT: BaseRow = {
 };
 
 const ES: BaseRow = {
-  offer: 'Oferta',
-  pctOff: '-{p}%',
-  amountOff: '-{a}/día',
-  daysFor: '{get} días por {pay}',
-  endsIn: 'Termina en {t}',
-  unitD: 'd',
-  unitH: 'h',
-  unitM: 'm',
+  ...PROMO_CHIP_TEXTS.es,
   validUntil: 'Válida hasta el {date}',
   mentionCode: 'Menciona este código cuando llames o escribas por WhatsApp:',
   withOffer: 'Con esta oferta',
@@ -511,14 +464,7 @@ const ES: BaseRow = {
 };
 
 const FR: BaseRow = {
-  offer: 'Offre',
-  pctOff: '-{p} %',
-  amountOff: '-{a}/jour',
-  daysFor: '{get} jours pour {pay}',
-  endsIn: 'Se termine dans {t}',
-  unitD: ' j',
-  unitH: ' h',
-  unitM: ' min',
+  ...PROMO_CHIP_TEXTS.fr,
   validUntil: "Valable jusqu'au {date}",
   mentionCode: 'Mentionnez ce code lors de votre appel ou message WhatsApp :',
   withOffer: 'Avec cette offre',
@@ -584,14 +530,7 @@ const FR: BaseRow = {
 };
 
 const ID: BaseRow = {
-  offer: 'Promo',
-  pctOff: '-{p}%',
-  amountOff: '-{a}/hari',
-  daysFor: '{get} hari harga {pay}',
-  endsIn: 'Berakhir dalam {t}',
-  unitD: 'h',
-  unitH: 'j',
-  unitM: 'm',
+  ...PROMO_CHIP_TEXTS.id,
   validUntil: 'Berlaku hingga {date}',
   mentionCode: 'Sebutkan kode ini saat menelepon atau chat WhatsApp:',
   withOffer: 'Dengan promo ini',
@@ -672,10 +611,7 @@ type SharedWithIndonesian =
 
 /** Malay's own texts; the keys left out read as in Indonesian. */
 const MS_OWN: Readonly<Omit<BaseRow, SharedWithIndonesian>> = {
-  offer: 'Tawaran',
-  amountOff: '-{a}/hari',
-  daysFor: '{get} hari harga {pay}',
-  endsIn: 'Tamat dalam {t}',
+  ...PROMO_CHIP_TEXTS.ms,
   validUntil: 'Sah sehingga {date}',
   mentionCode: 'Sebut kod ini semasa anda menelefon atau menghantar WhatsApp:',
   withOffer: 'Dengan tawaran ini',
@@ -734,14 +670,7 @@ const MS_OWN: Readonly<Omit<BaseRow, SharedWithIndonesian>> = {
 };
 
 const NL: BaseRow = {
-  offer: 'Aanbieding',
-  pctOff: '-{p}%',
-  amountOff: '-{a}/dag',
-  daysFor: '{get} dagen voor {pay}',
-  endsIn: 'Eindigt over {t}',
-  unitD: 'd',
-  unitH: 'u',
-  unitM: 'm',
+  ...PROMO_CHIP_TEXTS.nl,
   validUntil: 'Geldig tot {date}',
   mentionCode: 'Noem deze code wanneer je belt of een WhatsApp-bericht stuurt:',
   withOffer: 'Met deze aanbieding',
@@ -807,14 +736,7 @@ const NL: BaseRow = {
 };
 
 const PL: BaseRow = {
-  offer: 'Oferta',
-  pctOff: '-{p}%',
-  amountOff: '-{a}/dzień',
-  daysFor: '{get} dni w cenie {pay}',
-  endsIn: 'Koniec za {t}',
-  unitD: 'd',
-  unitH: 'h',
-  unitM: 'min',
+  ...PROMO_CHIP_TEXTS.pl,
   validUntil: 'Ważna do {date}',
   mentionCode: 'Podaj ten kod, gdy dzwonisz lub piszesz na WhatsApp:',
   withOffer: 'Z tą ofertą',
@@ -880,14 +802,7 @@ const PL: BaseRow = {
 };
 
 const PT: BaseRow = {
-  offer: 'Oferta',
-  pctOff: '-{p}%',
-  amountOff: '-{a}/dia',
-  daysFor: '{get} dias pelo preço de {pay}',
-  endsIn: 'Termina em {t}',
-  unitD: 'd',
-  unitH: 'h',
-  unitM: 'min',
+  ...PROMO_CHIP_TEXTS.pt,
   validUntil: 'Válida até {date}',
   mentionCode: 'Informe este código ao ligar ou mandar WhatsApp:',
   withOffer: 'Com esta oferta',
@@ -952,14 +867,7 @@ const PT: BaseRow = {
 };
 
 const RO: BaseRow = {
-  offer: 'Ofertă',
-  pctOff: '-{p}%',
-  amountOff: '-{a}/zi',
-  daysFor: '{get} zile la prețul a {pay}',
-  endsIn: 'Se încheie în {t}',
-  unitD: 'z',
-  unitH: 'h',
-  unitM: 'min',
+  ...PROMO_CHIP_TEXTS.ro,
   validUntil: 'Valabilă până la {date}',
   mentionCode: 'Spune acest cod când suni sau scrii pe WhatsApp:',
   withOffer: 'Cu această ofertă',
@@ -1024,14 +932,7 @@ const RO: BaseRow = {
 };
 
 const TL: BaseRow = {
-  offer: 'Alok',
-  pctOff: '-{p}%',
-  amountOff: '-{a}/araw',
-  daysFor: '{get} araw sa presyo ng {pay}',
-  endsIn: 'Matatapos sa {t}',
-  unitD: 'd',
-  unitH: 'h',
-  unitM: 'm',
+  ...PROMO_CHIP_TEXTS.tl,
   validUntil: 'Valid hanggang {date}',
   mentionCode: 'Banggitin ang code na ito kapag tumawag o nag-WhatsApp ka:',
   withOffer: 'Sa alok na ito',
@@ -1096,14 +997,7 @@ const TL: BaseRow = {
 };
 
 const VI: BaseRow = {
-  offer: 'Ưu đãi',
-  pctOff: '-{p}%',
-  amountOff: '-{a}/ngày',
-  daysFor: '{get} ngày chỉ trả {pay}',
-  endsIn: 'Kết thúc sau {t}',
-  unitD: 'ng',
-  unitH: 'h',
-  unitM: 'p',
+  ...PROMO_CHIP_TEXTS.vi,
   validUntil: 'Có hiệu lực đến {date}',
   mentionCode: 'Hãy nói mã này khi bạn gọi hoặc nhắn WhatsApp:',
   withOffer: 'Với ưu đãi này',
@@ -1169,14 +1063,7 @@ const VI: BaseRow = {
 };
 
 const JA: BaseRow = {
-  offer: '特典',
-  pctOff: '{p}%オフ',
-  amountOff: '1日あたり{a}引き',
-  daysFor: '{get}日間を{pay}日分の料金で',
-  endsIn: '終了まで{t}',
-  unitD: '日',
-  unitH: '時間',
-  unitM: '分',
+  ...PROMO_CHIP_TEXTS.ja,
   validUntil: '{date}まで有効',
   mentionCode: '電話または WhatsApp で連絡する際に、このコードをお伝えください：',
   withOffer: '特典適用後',
@@ -1241,14 +1128,7 @@ const JA: BaseRow = {
 };
 
 const KO: BaseRow = {
-  offer: '혜택',
-  pctOff: '{p}% 할인',
-  amountOff: '1일 {a} 할인',
-  daysFor: '{get}일 이용 시 {pay}일 요금',
-  endsIn: '{t} 후 종료',
-  unitD: '일',
-  unitH: '시간',
-  unitM: '분',
+  ...PROMO_CHIP_TEXTS.ko,
   validUntil: '{date}까지 유효',
   mentionCode: '전화나 WhatsApp으로 연락할 때 이 코드를 말씀해 주세요:',
   withOffer: '혜택 적용가',
