@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { TOUCH } from '@/foundation/theme/tokens';
-import { helpText } from '@/support/help/helpTexts';
+import { helpButtonLabel } from '@/support/help/helpButtonLabels';
 import { helpBrandColor } from '@/support/help/helpTheme';
 
 export const HELP_GUIDE_ROUTE = 'HelpGuide';
@@ -46,7 +46,7 @@ export function HelpButton({ navigation, slug, color, size = 22, style }: HelpBu
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={helpText(language, 'help')}
+      accessibilityLabel={helpButtonLabel(language)}
       hitSlop={10}
       onPress={() => navigation.navigate(HELP_GUIDE_ROUTE, { slug })}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}

@@ -4,6 +4,7 @@
  */
 
 import { featureText } from '@/foundation/i18n/featureTexts';
+import { HELP_BUTTON_LABELS } from '@/support/help/helpButtonLabels';
 
 export const HELP_TEXT_KEYS = [
   'title',
@@ -37,7 +38,7 @@ type HelpTable = Readonly<Record<HelpTextKey, string>>;
 export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   en: {
     title: 'Help Center',
-    help: 'Help',
+    help: HELP_BUTTON_LABELS.en,
     search: 'Search guides',
     renters: 'For renters',
     companies: 'For rental companies',
@@ -61,7 +62,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   ar: {
     title: 'مركز المساعدة',
-    help: 'مساعدة',
+    help: HELP_BUTTON_LABELS.ar,
     search: 'ابحث في الأدلة',
     renters: 'للمستأجرين',
     companies: 'لشركات التأجير',
@@ -84,7 +85,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   ru: {
     title: 'Справочный центр',
-    help: 'Помощь',
+    help: HELP_BUTTON_LABELS.ru,
     search: 'Поиск по руководствам',
     renters: 'Для арендаторов',
     companies: 'Для прокатных компаний',
@@ -108,7 +109,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   hi: {
     title: 'सहायता केंद्र',
-    help: 'सहायता',
+    help: HELP_BUTTON_LABELS.hi,
     search: 'गाइड खोजें',
     renters: 'किराएदारों के लिए',
     companies: 'रेंटल कंपनियों के लिए',
@@ -132,7 +133,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   zh: {
     title: '帮助中心',
-    help: '帮助',
+    help: HELP_BUTTON_LABELS.zh,
     search: '搜索指南',
     renters: '租车用户',
     companies: '租车公司',
@@ -155,7 +156,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   it: {
     title: 'Centro assistenza',
-    help: 'Aiuto',
+    help: HELP_BUTTON_LABELS.it,
     search: 'Cerca nelle guide',
     renters: 'Per chi noleggia',
     companies: 'Per le società di noleggio',
@@ -179,7 +180,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   es: {
     title: 'Centro de ayuda',
-    help: 'Ayuda',
+    help: HELP_BUTTON_LABELS.es,
     search: 'Buscar guías',
     renters: 'Para quienes alquilan',
     companies: 'Para empresas de alquiler',
@@ -203,7 +204,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   fr: {
     title: "Centre d'aide",
-    help: 'Aide',
+    help: HELP_BUTTON_LABELS.fr,
     search: 'Rechercher dans les guides',
     renters: 'Pour les locataires',
     companies: 'Pour les loueurs',
@@ -227,7 +228,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   de: {
     title: 'Hilfe-Center',
-    help: 'Hilfe',
+    help: HELP_BUTTON_LABELS.de,
     search: 'Anleitungen durchsuchen',
     renters: 'Für Mieter',
     companies: 'Für Vermieter',
@@ -251,7 +252,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   pt: {
     title: 'Central de ajuda',
-    help: 'Ajuda',
+    help: HELP_BUTTON_LABELS.pt,
     search: 'Pesquisar guias',
     renters: 'Para quem aluga',
     companies: 'Para locadoras',
@@ -275,7 +276,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   tr: {
     title: 'Yardım Merkezi',
-    help: 'Yardım',
+    help: HELP_BUTTON_LABELS.tr,
     search: 'Rehberlerde ara',
     renters: 'Kiracılar için',
     companies: 'Kiralama şirketleri için',
@@ -299,7 +300,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   nl: {
     title: 'Helpcentrum',
-    help: 'Help',
+    help: HELP_BUTTON_LABELS.nl,
     search: 'Handleidingen zoeken',
     renters: 'Voor huurders',
     companies: 'Voor verhuurbedrijven',
@@ -323,7 +324,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   pl: {
     title: 'Centrum pomocy',
-    help: 'Pomoc',
+    help: HELP_BUTTON_LABELS.pl,
     search: 'Szukaj w poradnikach',
     renters: 'Dla wynajmujących',
     companies: 'Dla wypożyczalni',
@@ -347,7 +348,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   id: {
     title: 'Pusat Bantuan',
-    help: 'Bantuan',
+    help: HELP_BUTTON_LABELS.id,
     search: 'Cari panduan',
     renters: 'Untuk penyewa',
     companies: 'Untuk perusahaan rental',
@@ -371,7 +372,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   ms: {
     title: 'Pusat Bantuan',
-    help: 'Bantuan',
+    help: HELP_BUTTON_LABELS.ms,
     search: 'Cari panduan',
     renters: 'Untuk penyewa',
     companies: 'Untuk syarikat sewaan',
@@ -395,7 +396,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   th: {
     title: 'ศูนย์ช่วยเหลือ',
-    help: 'ช่วยเหลือ',
+    help: HELP_BUTTON_LABELS.th,
     search: 'ค้นหาคู่มือ',
     renters: 'สำหรับผู้เช่า',
     companies: 'สำหรับบริษัทรถเช่า',
@@ -418,7 +419,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   vi: {
     title: 'Trung tâm trợ giúp',
-    help: 'Trợ giúp',
+    help: HELP_BUTTON_LABELS.vi,
     search: 'Tìm hướng dẫn',
     renters: 'Dành cho người thuê',
     companies: 'Dành cho công ty cho thuê',
@@ -442,7 +443,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   ja: {
     title: 'ヘルプセンター',
-    help: 'ヘルプ',
+    help: HELP_BUTTON_LABELS.ja,
     search: 'ガイドを検索',
     renters: '借りる方へ',
     companies: 'レンタル会社の方へ',
@@ -466,7 +467,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   ko: {
     title: '고객센터',
-    help: '도움말',
+    help: HELP_BUTTON_LABELS.ko,
     search: '가이드 검색',
     renters: '렌터카 이용자용',
     companies: '렌터카 업체용',
@@ -490,7 +491,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   ur: {
     title: 'مدد مرکز',
-    help: 'مدد',
+    help: HELP_BUTTON_LABELS.ur,
     search: 'گائیڈز تلاش کریں',
     renters: 'کرایہ داروں کے لیے',
     companies: 'رینٹل کمپنیوں کے لیے',
@@ -514,7 +515,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   fa: {
     title: 'مرکز راهنما',
-    help: 'راهنما',
+    help: HELP_BUTTON_LABELS.fa,
     search: 'جستجوی راهنماها',
     renters: 'برای اجاره‌کنندگان',
     companies: 'برای شرکت‌های اجاره',
@@ -538,7 +539,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   bn: {
     title: 'সহায়তা কেন্দ্র',
-    help: 'সাহায্য',
+    help: HELP_BUTTON_LABELS.bn,
     search: 'গাইড খুঁজুন',
     renters: 'ভাড়াটেদের জন্য',
     companies: 'রেন্টাল কোম্পানির জন্য',
@@ -562,7 +563,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   tl: {
     title: 'Help Center',
-    help: 'Tulong',
+    help: HELP_BUTTON_LABELS.tl,
     search: 'Maghanap ng gabay',
     renters: 'Para sa mga umuupa',
     companies: 'Para sa mga rental company',
@@ -586,7 +587,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   uk: {
     title: 'Довідковий центр',
-    help: 'Допомога',
+    help: HELP_BUTTON_LABELS.uk,
     search: 'Пошук посібників',
     renters: 'Для орендарів',
     companies: 'Для прокатних компаній',
@@ -610,7 +611,7 @@ export const HELP_TEXTS: Readonly<Record<string, HelpTable>> = {
   },
   ro: {
     title: 'Centru de ajutor',
-    help: 'Ajutor',
+    help: HELP_BUTTON_LABELS.ro,
     search: 'Caută în ghiduri',
     renters: 'Pentru cei care închiriază',
     companies: 'Pentru firmele de închirieri',
