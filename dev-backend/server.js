@@ -78,8 +78,13 @@ function matchRoute(method, pathname) {
   return null;
 }
 
-function createServer({ quiet = false } = {}) {
+/**
+ * `seed`, when given, changes the fixtures of this server's store before the first request (the
+ * benchmarks' large fleets and long conversations).
+ */
+function createServer({ quiet = false, seed } = {}) {
   const store = createStore();
+  if (typeof seed === 'function') seed(store);
   const media = createMediaServer({ quiet });
   const server = http.createServer(async (req, res) => {
     const started = Date.now();

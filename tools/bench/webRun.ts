@@ -16,6 +16,12 @@ const ROOT = path.resolve(__dirname, '..', '..');
 /** The local backend and the web server are plain CommonJS scripts. */
 const loadScript = createRequire(__filename);
 
+/** The local backend's fixtures by file name, as a seed sees them. */
+export interface BackendStore {
+  get(name: string): unknown;
+  set(name: string, value: unknown): void;
+}
+
 export interface WebRun {
   baseUrl: string;
   browser: Browser;
@@ -42,6 +48,7 @@ function portOf(server: Server): number {
 export async function startWebRun(
   distDir: string | undefined,
   extraChromiumArgs: readonly string[] = [],
+  backendOptions: { seed?: (store: BackendStore) => void } = {},
 ): Promise<WebRun> {
   const { start } = loadScript('../../dev-backend/server') as {
     start(port: number, host: string, options: object): Promise<Server>;
@@ -54,7 +61,7 @@ export async function startWebRun(
     findChromium(): string;
   };
   const dist = webExport(distDir);
-  const backend = await start(0, '127.0.0.1', { quiet: true });
+  const backend = await start(0, '127.0.0.1', { quiet: true, ...backendOptions });
   const backendOrigin = `http://127.0.0.1:${portOf(backend)}`;
   const web = await startWebServer({ port: 0, backendOrigin, root: dist.dir });
   const browser = await chromium.launch({
