@@ -24,6 +24,7 @@ import { SupportScreen } from '@/support/chat/screens';
 import { FaqScreen } from '@/support/faq/screens';
 import { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
 import { PrivacyScreen, TermsScreen } from '@/support/legal/screens';
+import { DeleteAccountScreen } from '@/profile/deletion/DeleteAccountScreen';
 import { ProfileScreen } from '@/profile/screen/ProfileScreen';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import { SettingsScreen } from '@/profile/settings/SettingsScreen';
@@ -129,6 +130,7 @@ export const SCREENS: ScreenRegistry = {
   ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
   ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },
   ChangeEmailVerify: { getComponent: () => ChangeEmailVerifyScreen as ScreenComponent },
+  DeleteAccount: { getComponent: () => DeleteAccountScreen as ScreenComponent },
   Help: { getComponent: () => HelpScreen as ScreenComponent },
   HelpGuide: { getComponent: () => HelpGuideScreen as ScreenComponent },
   Faq: { getComponent: () => FaqScreen as ScreenComponent },
