@@ -18,7 +18,7 @@ const RESEND_AFTER_S = 60;
 const MAX_TRIES = 3;
 const FRESH_SIGNIN_S = 5 * 60;
 /** The ad wallet's balance of each company, in minor units. */
-const AD_BALANCES = { sel_01dunedrive: 125000 };
+const AD_BALANCES = { sel_01dunedrive: 125000, sel_03capitalcars: 125000 };
 
 const unauthorized = () => ({
   status: 401,

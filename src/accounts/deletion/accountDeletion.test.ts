@@ -289,6 +289,10 @@ describe('clearing the device', () => {
     vendor_traffic_hidden: '[]',
     'velmorane.vendorChat.v1:sel_1': '{}',
     'ads_pending_topup_intent:pi_1': '{}',
+    'ads_topup_attempt:sel_1': '{}',
+    'ads_launch_attempt:sel_1': '{}',
+    'car_editor_draft_v1:sel_1:new': '{}',
+    'car_editor_draft_v1:sel_1:veh_4': '{}',
     app_language: 'ar',
   };
   beforeEach(() => Object.entries(KEYS).forEach(([k, v]) => storage.data.set(k, v)));
@@ -302,13 +306,17 @@ describe('clearing the device', () => {
         'vendor_traffic_hidden',
         'velmorane.vendorChat.v1:sel_1',
         'ads_pending_topup_intent:pi_1',
+        'ads_topup_attempt:sel_1',
+        'ads_launch_attempt:sel_1',
+        'car_editor_draft_v1:sel_1:new',
+        'car_editor_draft_v1:sel_1:veh_4',
         'app_language',
       ].sort(),
     );
     expect(forgetGoogleAccountOnDevice).toHaveBeenCalledTimes(1);
   });
 
-  test('a company: its caches go too, in one multi-remove', async () => {
+  test('a company: its caches, ad attempts and kept car forms go too, in one multi-remove', async () => {
     const remove = jest.spyOn(storage, 'multiRemove');
     setAppStorage(storage);
     await clearLocalAccountData({ userId: 'mem_1', company: true });

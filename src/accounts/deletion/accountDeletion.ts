@@ -45,7 +45,17 @@ const FIXED_KEYS = [
   'cvm_blocked_sellers',
 ];
 const COMPANY_KEYS = ['cvm_vendor_notif_seen_at', 'vendor_traffic_hidden'];
-const COMPANY_PREFIXES = ['velmorane.vendorChat.', 'ads_pending_topup_intent:'];
+/**
+ * The company's own caches and unfinished work: the inbox cache, the ad wallet's pending top-ups
+ * and the idempotency keys of its top-ups and campaign launches, and the car editor's kept forms.
+ */
+const COMPANY_PREFIXES = [
+  'velmorane.vendorChat.',
+  'ads_pending_topup_intent:',
+  'ads_topup_attempt:',
+  'ads_launch_attempt:',
+  'car_editor_draft_v1:',
+];
 
 export function deleteSource(): 'app_ios' | 'app_android' | 'unknown' {
   const { os } = platformFacts();

@@ -371,7 +371,7 @@ export const ROUTES = {
   },
   DeleteAccount: {
     screen: 'DeleteAccountScreen',
-    owner: 'accounts',
+    owner: 'profile',
     header: 'default',
     title: key('account.delete'),
     params: [],

@@ -124,6 +124,7 @@ export const SCREENS: ScreenRegistry = {
   ProfileMain: { component: later('ProfileScreen') },
   Settings: { component: later('SettingsScreen') },
   SettingsMain: { component: later('SettingsScreen') },
+  DeleteAccount: { component: later('DeleteAccountScreen') },
 };
 
 setBuiltRoutes(

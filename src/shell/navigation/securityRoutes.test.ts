@@ -1,6 +1,7 @@
 import { ChangeEmailScreen } from '@/accounts/security/email/ChangeEmailScreen';
 import { ChangeEmailVerifyScreen } from '@/accounts/security/email/ChangeEmailVerifyScreen';
 import { ChangePasswordScreen } from '@/accounts/security/password/ChangePasswordScreen';
+import { DeleteAccountScreen } from '@/profile/deletion/DeleteAccountScreen';
 import { ROUTES } from '@/services/navigation/routes';
 import { builtStackRoutes } from '@/shell/navigation/routeAvailability';
 import { SCREENS } from '@/shell/navigation/screenRegistry';
@@ -27,4 +28,17 @@ test('the security screens are registered late, with an empty title, where their
   expect(builtStackRoutes('VendorStack', SCREENS)).toEqual(
     expect.arrayContaining(['ChangePassword', 'ChangeEmail', 'ChangeEmailVerify']),
   );
+});
+
+test('the delete account screen is registered late, titled "account.delete", in the three stacks', async () => {
+  const late = SCREENS.DeleteAccount?.component as LazyScreen<object> | undefined;
+  await expect(late?.preload()).resolves.toBe(DeleteAccountScreen);
+  expect(ROUTES.DeleteAccount.title).toEqual({ kind: 'key', key: 'account.delete' });
+  expect(ROUTES.DeleteAccount.params).toEqual([]);
+  for (const stack of ['ProfileStack', 'SettingsStack', 'VendorStack'] as const) {
+    expect([stack, builtStackRoutes(stack, SCREENS).includes('DeleteAccount')]).toEqual([
+      stack,
+      true,
+    ]);
+  }
 });
