@@ -48,6 +48,7 @@ import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen'
 import { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
 import { statsText } from '@/vendor/stats/statsTexts';
 import { VendorCompanyProfileScreen } from '@/vendor/profile/VendorCompanyProfileScreen';
+import { VendorSiteAuditScreen } from '@/vendor/profile/VendorSiteAuditScreen';
 
 /**
  * Any screen component. Screens type their own props (navigation and route
@@ -105,6 +106,7 @@ export const SCREENS: ScreenRegistry = {
   VendorCompanyProfile: {
     getComponent: () => VendorCompanyProfileScreen as ScreenComponent,
   },
+  VendorSiteAudit: { getComponent: () => VendorSiteAuditScreen as ScreenComponent },
   BookingCheckout: { getComponent: () => BookingCheckoutScreen as ScreenComponent },
   BookingDetail: { getComponent: () => BookingDetailWithFreeCall as ScreenComponent },
   MyBookings: { getComponent: () => MyBookingsScreen as ScreenComponent },
