@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { AuthContextValue } from '@/accounts/auth/authTypes';
 import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
@@ -13,6 +13,8 @@ import { ScoreRing } from '@/vendor/profile/ScoreRing';
 import { VendorSiteAuditScreen } from '@/vendor/profile/VendorSiteAuditScreen';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
+// The space the tab bar leaves below a screen's content.
+jest.mock('@/services/tabBar/contentInset', () => ({ useBottomContentInset: () => 30 }));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
 const mockPrefs = { language: 'en', isRTL: false };
@@ -103,6 +105,9 @@ describe('the hero', () => {
     expect(screen.getByTestId('audit-grade').props.children).toBe('Good');
     expect(screen.getByTestId('audit-cars').props.children).toBe('12 cars  ·  9 active');
     expect(screen.getByText('PROFILE HEALTH')).toBeTruthy();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('audit-page').props.contentContainerStyle),
+    ).toMatchObject({ paddingBottom: 40 + 30 });
     const [request] = auditRequests();
     expect(request.headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(request.headers['x-seller-id']).toBe('sel_dune');

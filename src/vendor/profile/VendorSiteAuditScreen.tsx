@@ -18,6 +18,7 @@ import { Zuv } from '@/foundation/theme/tokens';
 import { isAccountToken } from '@/foundation/tokens';
 import type { VoiceAuth } from '@/foundation/voiceJson';
 import { AppIconMark } from '@/services/loading';
+import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import { usePullToRefresh } from '@/services/loading/usePullToRefresh';
 import { useVoiceScreen } from '@/services/voice';
 import { AuditIssueCard } from '@/vendor/profile/AuditIssueCard';
@@ -59,6 +60,8 @@ export function VendorSiteAuditScreen() {
   const { language, isRTL } = usePreferences();
   const lang = auditLang(language);
   const mirrored = isRTL && lang === 'ar';
+  // The last card stands above the tab bar's raised circle, or the home indicator outside tabs.
+  const bottomInset = useBottomContentInset();
   const row = mirrored ? 'row-reverse' : 'row';
   const align = mirrored ? 'right' : 'left';
   const accountToken = isAccountToken(token) ? token : null;
@@ -158,7 +161,7 @@ export function VendorSiteAuditScreen() {
       <ScrollView
         {...scrollProps}
         testID="audit-page"
-        contentContainerStyle={styles.page}
+        contentContainerStyle={[styles.page, { paddingBottom: 40 + bottomInset }]}
         refreshControl={<RefreshControl {...refresh.refreshControlProps} />}
       >
         <View style={styles.hero} testID="audit-hero">
@@ -272,7 +275,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   secondaryText: { color: Zuv.bone, fontSize: 15, fontWeight: '600' },
-  page: { padding: 16, gap: 16, paddingBottom: 40 },
+  page: { padding: 16, gap: 16 },
   hero: {
     backgroundColor: Zuv.surface1,
     borderRadius: 20,
