@@ -39,7 +39,7 @@ export interface LocalBackend {
   /** The backend's answer to one request, as fetch would give it. */
   fetch: (input: unknown, init?: RequestInit) => Promise<Response>;
   /** The token of a seeded account. */
-  signIn: (account: 'client' | 'company') => Promise<string>;
+  signIn: (account: keyof typeof SEEDED_SIGN_IN) => Promise<string>;
   restore: () => void;
 }
 
@@ -51,6 +51,10 @@ const SEEDED_SIGN_IN = {
   company: {
     path: '/auth/mobile/seller/login',
     body: { email: 'company@velmorane.example', password: 'company-pass-1' },
+  },
+  staff: {
+    path: '/auth/mobile/seller/login',
+    body: { email: 'staff@velmorane.example', password: 'staff-pass-1' },
   },
 };
 

@@ -408,6 +408,7 @@ module.exports = {
   liveClaims,
   bearer,
   sellerOf,
+  saveProfile,
   passwordMatches,
   clientToken,
 };

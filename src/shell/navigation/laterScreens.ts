@@ -50,3 +50,4 @@ export { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
 export { liveActionTitle } from '@/moderation/live/liveLabels';
 export { vendorStatsTitle } from '@/vendor/stats/statsTexts';
 export { DeleteAccountScreen } from '@/profile/deletion/DeleteAccountScreen';
+export { VendorSiteAuditScreen } from '@/vendor/profile/VendorSiteAuditScreen';

@@ -125,6 +125,7 @@ export const SCREENS: ScreenRegistry = {
   Settings: { component: later('SettingsScreen') },
   SettingsMain: { component: later('SettingsScreen') },
   DeleteAccount: { component: later('DeleteAccountScreen') },
+  VendorSiteAudit: { component: later('VendorSiteAuditScreen') },
 };
 
 setBuiltRoutes(

@@ -71,6 +71,7 @@ import { LINK_TEXTS } from '@/vendor/stats/linkTexts';
 import { TRAFFIC_TEXTS } from '@/vendor/traffic/trafficTexts';
 import { SIGNUP_TEXTS } from '@/accounts/signup/signupTexts';
 import { LICENCE_TEXTS } from '@/vendor/profile/licenceTextTable';
+import { AUDIT_SCREEN_TEXTS, FIX_SHEET_TEXTS } from '@/vendor/profile/profileCheckTextTable';
 import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
 import { USER_PROFILE_KEPT_NAMES, USER_PROFILE_TEXTS } from '@/social/people/userProfileTexts';
 import { VOICE_I18N } from '@/assistant/texts/voiceTexts';
@@ -359,6 +360,15 @@ export const TEXT_TABLES: readonly TextTable[] = [
   }),
   byKey('ads screen texts in Russian', adsScreen.russian, 'src/vendor/ads/adsScreenTexts.ts'),
   byLanguage('trade licence texts', LICENCE_TEXTS, 'src/vendor/profile/licenceTextTable.ts', {
+    keptNames: ['VelmoRane'],
+  }),
+  byLanguage(
+    'profile check texts',
+    AUDIT_SCREEN_TEXTS,
+    'src/vendor/profile/profileCheckTextTable.ts',
+    { keptNames: ['VelmoRane'] },
+  ),
+  byLanguage('profile fix texts', FIX_SHEET_TEXTS, 'src/vendor/profile/profileCheckTextTable.ts', {
     keptNames: ['VelmoRane'],
   }),
   byLanguage('car save texts', carSaveTexts, 'src/vendor/cars/carSaveTexts.ts'),
