@@ -27,6 +27,11 @@ import { PrivacyScreen, TermsScreen } from '@/support/legal/screens';
 import { ProfileScreen } from '@/profile/screen/ProfileScreen';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import { SettingsScreen } from '@/profile/settings/SettingsScreen';
+import {
+  FindPeopleScreen,
+  FollowListScreen,
+  UserProfileScreen,
+} from '@/social/people/peopleScreens';
 import type { RouteName } from '@/services/navigation/routes';
 import {
   BookingDetailWithFreeCall,
@@ -34,6 +39,7 @@ import {
   VehicleDetailWithFreeCall,
 } from '@/shell/navigation/freeCallScreens';
 import { LazyLiveKitCallScreen } from '@/shell/navigation/lazyCallScreen';
+import { EditUserProfileWithFavorites } from '@/shell/navigation/peopleScreens';
 import {
   VendorBookingDetailScreen,
   VendorBookingsScreen,
@@ -144,6 +150,10 @@ export const SCREENS: ScreenRegistry = {
   ProfileMain: { component: ProfileScreen as ScreenComponent },
   Settings: { getComponent: () => SettingsScreen as ScreenComponent },
   SettingsMain: { getComponent: () => SettingsScreen as ScreenComponent },
+  UserProfile: { getComponent: () => UserProfileScreen as ScreenComponent },
+  UserFollowList: { getComponent: () => FollowListScreen as ScreenComponent },
+  FindPeople: { getComponent: () => FindPeopleScreen as ScreenComponent },
+  EditUserProfile: { getComponent: () => EditUserProfileWithFavorites as ScreenComponent },
 };
 
 setBuiltRoutes(
