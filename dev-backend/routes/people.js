@@ -153,7 +153,8 @@ function publicProfile(store, viewer, person) {
       country_code: person.country_code ?? null,
       followers,
       following,
-      member_since: person.member_since ?? null,
+      // Others see the month a person joined, not the day.
+      member_since: person.member_since ? person.member_since.slice(0, 7) : null,
       relation: {
         self,
         following: follow ? follow.status : 'none',

@@ -51,3 +51,7 @@ export { liveActionTitle } from '@/moderation/live/liveLabels';
 export { vendorStatsTitle } from '@/vendor/stats/statsTexts';
 export { DeleteAccountScreen } from '@/profile/deletion/DeleteAccountScreen';
 export { VendorSiteAuditScreen } from '@/vendor/profile/VendorSiteAuditScreen';
+export { EditUserProfileWithFavorites } from '@/shell/navigation/peopleScreens';
+export { FindPeopleScreen } from '@/social/people/peopleScreens';
+export { FollowListScreen } from '@/social/people/peopleScreens';
+export { UserProfileScreen } from '@/social/people/peopleScreens';

@@ -126,6 +126,10 @@ export const SCREENS: ScreenRegistry = {
   SettingsMain: { component: later('SettingsScreen') },
   DeleteAccount: { component: later('DeleteAccountScreen') },
   VendorSiteAudit: { component: later('VendorSiteAuditScreen') },
+  UserProfile: { component: later('UserProfileScreen') },
+  UserFollowList: { component: later('FollowListScreen') },
+  FindPeople: { component: later('FindPeopleScreen') },
+  EditUserProfile: { component: later('EditUserProfileWithFavorites') },
 };
 
 setBuiltRoutes(
