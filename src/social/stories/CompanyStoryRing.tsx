@@ -118,12 +118,7 @@ export function CompanyStoryRing({
         testID="company-story-ring"
       >
         {children}
-        <SquareStoryRing
-          size={size}
-          radius={radius}
-          unseen={unseen}
-          plainColor={ui.p.border}
-        />
+        <SquareStoryRing size={size} radius={radius} unseen={unseen} plainColor={ui.p.border} />
       </Pressable>
       <StoryViewer
         groups={[group]}
