@@ -424,7 +424,9 @@ function OpenViewer({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  // A modal stands outside the app's root, under the page's own direction: rows here mirror
+  // by the preferences alone.
+  screen: { flex: 1, backgroundColor: '#000000', direction: 'ltr' },
   dim: { backgroundColor: 'rgba(0,0,0,0.38)' },
   ownerBar: {
     position: 'absolute',
