@@ -22,13 +22,13 @@ afterEach(() => backend.restore());
 /** Lets the batch timer run and its answer land. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
-it('switches on the feed, likes, trending and reviews, with stories off', async () => {
+it('switches on the feed, likes, trending, reviews and stories', async () => {
   await expect(getSocialConfig()).resolves.toEqual({
     feed: true,
     likes: true,
     trending: true,
     reviews: true,
-    stories: false,
+    stories: true,
   });
   expect(engageKinds()).toEqual(['article', 'offer', 'sponsored']);
 });

@@ -50,6 +50,8 @@ export interface CompanyIdentityProps {
   rtl: boolean;
   t: Translator;
   palette: ColorPalette;
+  /** Puts the framed logo inside the company's story ring; without it the logo stands alone. */
+  storyRing?: (logo: React.ReactElement) => React.ReactNode;
 }
 
 function ContactButton({
@@ -121,6 +123,7 @@ function CompanyIdentityView({
   rtl,
   t,
   palette,
+  storyRing,
 }: CompanyIdentityProps) {
   const say = (key: string) => t(key) ?? '';
   const badges = sellerBadges(company);
@@ -129,6 +132,11 @@ function CompanyIdentityView({
   const city = companyCity(company);
   const description = companyDescription(company).replace(REPLACEMENT_CHARACTER, '•');
   const row = rtl ? styles.rowReversed : styles.row;
+  const logo = (
+    <View style={styles.frame}>
+      <SellerLogo seller={company} size={68} borderRadius={14} />
+    </View>
+  );
   const align = { textAlign: rtl ? ('right' as const) : ('left' as const) };
 
   return (
@@ -139,11 +147,7 @@ function CompanyIdentityView({
       ]}
     >
       <View style={[row, styles.header]}>
-        <View style={styles.ring}>
-          <View style={styles.frame}>
-            <SellerLogo seller={company} size={68} borderRadius={14} />
-          </View>
-        </View>
+        <View style={styles.ring}>{storyRing ? storyRing(logo) : logo}</View>
         <View style={styles.titles}>
           <View style={[row, styles.nameRow]}>
             <Text

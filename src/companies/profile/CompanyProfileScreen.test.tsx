@@ -16,6 +16,7 @@ import { MARKETING_OPT_IN_KEY } from '@/calls/push/marketingConsent';
 import { resetMarketingOptInForTests } from '@/calls/push/marketingOptIn';
 import type { Vehicle } from '@/vehicles/records';
 import { sellersApi } from '@/sellers/api/sellersApi';
+import { CompanyStoryRing } from '@/social/stories/CompanyStoryRing';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import {
   CompanyProfileScreen,
@@ -74,6 +75,9 @@ jest.mock('@/vehicles/api/sdk', () => ({
 }));
 // The offers strip loads on its own; it has its own tests.
 jest.mock('@/sellers/offers/CompanyPromotions', () => ({ CompanyPromotions: () => null }));
+jest.mock('@/social/stories/CompanyStoryRing', () => ({
+  CompanyStoryRing: jest.fn(({ children }: { children: React.ReactNode }) => children),
+}));
 
 const api = sellersApi as jest.Mocked<typeof sellersApi>;
 const TOKEN = accountToken(HOUR);
@@ -244,6 +248,41 @@ describe('loading the page', () => {
 });
 
 describe('what the page shows', () => {
+  test.each([
+    ['a guest', testAuthValue(), 'guest:1'],
+    ['a client', testAuthValue({ user: CLIENT, token: TOKEN }), TOKEN],
+    [
+      'another company',
+      testAuthValue({
+        user: { id: 'ven_2', role: 'vendor', seller_id: 'sel_other' },
+        token: TOKEN,
+      }),
+      null,
+    ],
+  ])(
+    'the logo sits in the story ring for %s, whose cars open on the car page',
+    async (_who, auth, token) => {
+      const ring = CompanyStoryRing as unknown as jest.Mock;
+      ring.mockClear();
+      const nav = navigation();
+      await show(auth, nav);
+      const props = ring.mock.calls.at(-1)[0];
+      expect(props).toMatchObject({ sellerId: DUNE.id, token, size: 84, radius: 22 });
+      props.onOpenCar('veh_9');
+      expect(nav.navigate).toHaveBeenCalledWith('VehicleDetail', { id: 'veh_9' });
+    },
+  );
+
+  test("the company's own page has no visitor's story ring", async () => {
+    const ring = CompanyStoryRing as unknown as jest.Mock;
+    ring.mockClear();
+    await show(
+      testAuthValue({ user: { id: 'ven_1', role: 'vendor', seller_id: DUNE.id }, token: TOKEN }),
+    );
+    expect(screen.getByTestId('company-screen')).toBeTruthy();
+    expect(ring).not.toHaveBeenCalled();
+  });
+
   test('the description shows "•" for U+FFFD, the handle isolated, the social card without WhatsApp', async () => {
     await show();
     expect(screen.getByText('Family cars • weekly deals')).toBeTruthy();

@@ -61,6 +61,7 @@ import { useScreenFocus } from '@/companies/profile/useScreenFocus';
 import { SocialLinks } from '@/companies/social/SocialLinks';
 import { ReportSheet } from '@/moderation/report/ReportSheet';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
+import { CompanyStoryRing } from '@/social/stories/CompanyStoryRing';
 
 /** The hero's height less the strip of it that stays under the status bar. */
 const SCROLLED_PAST_AT = 214;
@@ -158,6 +159,26 @@ export function CompanyProfileScreen({
   const openCar = useCallback(
     (id: string) => navigation.navigate('VehicleDetail', { id }),
     [navigation],
+  );
+
+  // A company account sees other companies' stories without its token.
+  const storyToken = user?.role === 'vendor' ? null : token;
+  const storyRing = useCallback(
+    (logo: React.ReactElement) =>
+      ownCompany ? (
+        logo
+      ) : (
+        <CompanyStoryRing
+          sellerId={sellerId}
+          token={storyToken}
+          onOpenCar={openCar}
+          size={84}
+          radius={22}
+        >
+          {logo}
+        </CompanyStoryRing>
+      ),
+    [ownCompany, sellerId, storyToken, openCar],
   );
 
   // Share and the QR code carry the company's short link once it is found, else its page link.
@@ -317,6 +338,7 @@ export function CompanyProfileScreen({
               rtl={isRTL}
               t={t}
               palette={palette}
+              storyRing={storyRing}
             />
           </View>
           <CompanyRatingSection

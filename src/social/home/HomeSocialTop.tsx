@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
 import type { HomeSegment } from '@/social/home/useHomeSegment';
+import { StoriesRow } from '@/social/stories/StoriesRow';
 import type { SocialKey } from '@/social/texts/socialEn';
 import { useSocialUi } from '@/social/texts/useSocialUi';
 
@@ -9,7 +10,7 @@ export interface HomeSocialTopProps {
   segment: HomeSegment;
   onSegment: (segment: HomeSegment) => void;
   showSwitch: boolean;
-  /** Handed to the stories row once it exists. */
+  /** Handed to the stories row. */
   country: string | null;
   token: string | null;
   refreshKey: number;
@@ -22,38 +23,56 @@ const TABS: readonly { key: HomeSegment; label: SocialKey }[] = [
   { key: 'foryou', label: 'forYou' },
 ];
 
-/**
- * The head of the home's list: the company stories row (not built yet, so nothing stands in
- * its place) and the switch between all cars and the "for you" feed.
- */
-export function HomeSocialTop({ segment, onSegment, showSwitch }: HomeSocialTopProps) {
+/** The head of the home's list: the company stories row and the switch between all cars and the "for you" feed. */
+export function HomeSocialTop({
+  segment,
+  onSegment,
+  showSwitch,
+  country,
+  token,
+  refreshKey,
+  onOpenCar,
+  onOpenCompany,
+}: HomeSocialTopProps) {
   const ui = useSocialUi();
-  if (!showSwitch) return null;
+  const row = (
+    <StoriesRow
+      country={country}
+      token={token}
+      refreshKey={refreshKey}
+      onOpenCar={onOpenCar}
+      onOpenCompany={onOpenCompany}
+    />
+  );
+  if (!showSwitch) return row;
   return (
-    <View
-      testID="home-segment-switch"
-      accessibilityRole="tablist"
-      style={[styles.switch, { flexDirection: ui.row, borderBottomColor: Zuv.hairline }]}
-    >
-      {TABS.map((tab) => {
-        const selected = segment === tab.key;
-        return (
-          <Pressable
-            key={tab.key}
-            testID={`home-seg-${tab.key}`}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            onPress={() => onSegment(tab.key)}
-            style={styles.tab}
-          >
-            <Text style={[styles.label, { color: selected ? Zuv.bone : Zuv.text3 }]}>
-              {ui.tx(tab.label)}
-            </Text>
-            <View style={[styles.line, selected ? { backgroundColor: Zuv.olive } : null]} />
-          </Pressable>
-        );
-      })}
-    </View>
+    <>
+      {row}
+      <View
+        testID="home-segment-switch"
+        accessibilityRole="tablist"
+        style={[styles.switch, { flexDirection: ui.row, borderBottomColor: Zuv.hairline }]}
+      >
+        {TABS.map((tab) => {
+          const selected = segment === tab.key;
+          return (
+            <Pressable
+              key={tab.key}
+              testID={`home-seg-${tab.key}`}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              onPress={() => onSegment(tab.key)}
+              style={styles.tab}
+            >
+              <Text style={[styles.label, { color: selected ? Zuv.bone : Zuv.text3 }]}>
+                {ui.tx(tab.label)}
+              </Text>
+              <View style={[styles.line, selected ? { backgroundColor: Zuv.olive } : null]} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </>
   );
 }
 

@@ -200,7 +200,15 @@ export function SocialReportSheet({
 const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0,0,0,0.45)' },
   holder: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, gap: 10 },
+  // A modal stands outside the app's root, under the page's own direction: rows here mirror
+  // by the preferences alone.
+  sheet: {
+    direction: 'ltr',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 16,
+    gap: 10,
+  },
   head: { alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
   title: { flex: 1, fontSize: 17, fontWeight: '800' },
   reason: { alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 12 },

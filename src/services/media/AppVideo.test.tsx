@@ -4,7 +4,7 @@ import React from 'react';
 import { isCallAudioClaimed, subscribeCallAudioClaim } from '@/services/calls/callAudioSession';
 import { setPlatformFacts } from '@/platform/device';
 import { VideoSurface, type VideoSurfaceProps } from '@/platform/video';
-import { AppVideo } from '@/catalogue/media/AppVideo';
+import { AppVideo } from '@/services/media/AppVideo';
 
 jest.mock('@/services/calls/callAudioSession', () => ({
   isCallAudioClaimed: jest.fn(),

@@ -1,0 +1,159 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
+import type { StoryGroup } from '@/social/records/stories';
+import type { StoryPosition } from '@/social/stories/storyPlayback';
+import { StoryViewer } from '@/social/stories/StoryViewer';
+import { allSeen, rowGroups, startStory } from '@/social/stories/seenStories';
+import { useStoryGroups } from '@/social/stories/useStoryGroups';
+import { useSocialUi, type SocialUi } from '@/social/texts/useSocialUi';
+
+const UNSEEN_RED = '#E11D48';
+
+export interface StoriesRowProps {
+  country: string | null;
+  token: string | null;
+  refreshKey?: unknown;
+  onOpenCar: (carId: string) => void;
+  onOpenCompany: (sellerId: string, offer?: true) => void;
+  sellerId?: string;
+  compact?: boolean;
+}
+
+/** The list the viewer plays, as it stood at the tap, and where it starts. */
+interface OpenRow {
+  groups: StoryGroup[];
+  start: StoryPosition;
+}
+
+function RingItem({
+  group,
+  index,
+  side,
+  unseen,
+  named,
+  ui,
+  onPress,
+}: {
+  group: StoryGroup;
+  index: number;
+  side: number;
+  unseen: boolean;
+  named: boolean;
+  ui: SocialUi;
+  onPress: () => void;
+}) {
+  const { name, logo } = group.seller;
+  const ring = unseen
+    ? { borderColor: UNSEEN_RED, borderWidth: 2.5 }
+    : { borderColor: ui.p.border, borderWidth: 1.5 };
+  const circle = { width: side, height: side, borderRadius: side / 2 };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${ui.tx('stories')} · ${name}`}
+      onPress={onPress}
+      style={[styles.item, { width: side + 12 }]}
+      testID={`story-ring-${index}`}
+    >
+      <View
+        style={[
+          styles.ring,
+          ring,
+          { width: side + 6, height: side + 6, borderRadius: (side + 6) / 2 },
+        ]}
+      >
+        {logo ? (
+          <Image source={{ uri: logo }} style={circle} />
+        ) : (
+          <View style={[circle, styles.letter, { backgroundColor: ui.p.tint }]}>
+            <Text style={styles.letterText}>{name.charAt(0).toUpperCase()}</Text>
+          </View>
+        )}
+      </View>
+      {named ? (
+        <Text style={[styles.name, { color: ui.p.text }]} numberOfLines={1}>
+          {name}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A row of company story rings: unseen companies first; a tap plays from the first unseen. */
+export function StoriesRow({
+  country,
+  token,
+  refreshKey,
+  onOpenCar,
+  onOpenCompany,
+  sellerId,
+  compact = false,
+}: StoriesRowProps) {
+  const ui = useSocialUi();
+  const { isBlocked } = useBlockedSellers();
+  const stories = useStoryGroups({
+    token,
+    country: sellerId ? null : country,
+    sellerId: sellerId ?? null,
+    refreshKey,
+  });
+  const [open, setOpen] = useState<OpenRow | null>(null);
+  const { seen } = stories;
+  // Filtered at every render, so a company blocked anywhere leaves the row at once.
+  const shown = useMemo(
+    () => rowGroups(stories.groups, seen, isBlocked, !!sellerId),
+    [stories.groups, seen, isBlocked, sellerId],
+  );
+  const close = useCallback(() => setOpen(null), []);
+
+  if (shown.length === 0) return null;
+  const side = compact ? 58 : 66;
+  return (
+    <View>
+      <FlatList
+        horizontal
+        data={shown}
+        keyExtractor={(group) => group.seller.id}
+        showsHorizontalScrollIndicator={false}
+        inverted={ui.isRTL}
+        contentContainerStyle={styles.list}
+        testID="stories-row"
+        renderItem={({ item, index }) => (
+          <RingItem
+            group={item}
+            index={index}
+            side={side}
+            unseen={!allSeen(item, seen)}
+            named={!sellerId}
+            ui={ui}
+            onPress={() =>
+              setOpen({ groups: shown, start: { group: index, story: startStory(item, seen) } })
+            }
+          />
+        )}
+      />
+      <StoryViewer
+        groups={open?.groups ?? shown}
+        start={open?.start ?? null}
+        token={token}
+        deviceId={stories.deviceId}
+        onClose={close}
+        onSeen={stories.onSeen}
+        onOpenCar={onOpenCar}
+        onOpenCompany={onOpenCompany}
+        onBlocked={stories.reload}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  item: { alignItems: 'center', gap: 4 },
+  ring: { alignItems: 'center', justifyContent: 'center' },
+  letter: { alignItems: 'center', justifyContent: 'center' },
+  letterText: { color: '#FFFFFF', fontWeight: '700', fontSize: 22 },
+  name: { fontSize: 12, fontWeight: '600', maxWidth: 76, textAlign: 'center' },
+});
