@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -86,37 +86,38 @@ describe('the callout of a tapped country', () => {
     });
   };
 
+  const props: TrafficGlobeProps = {
+    size: 300,
+    globeScale: 0.29,
+    countries: [
+      { code: 'AE', name: 'United Arab Emirates', count: 30 },
+      { code: 'SA', name: 'Saudi Arabia', count: 10 },
+    ],
+    periodCountries: [
+      { code: 'AE', name: 'United Arab Emirates', count: 30 },
+      { code: 'SA', name: 'Saudi Arabia', count: 10 },
+    ],
+    liveCodes: [],
+    liveFocus: [],
+    home: null,
+    maxLabels: 0,
+    autoRotate: false,
+    spinPaused: false,
+    lang: 'en',
+    palette: 'brand',
+    visitorMapLabel: 'Visitor map',
+    hint: '',
+    focusSubText: (count, live) => `${count} ${live ? 'online now' : 'visits'}`,
+    countryName: (code) => (code === 'AE' ? 'UAE' : ''),
+    shareText: (p) => `${p} of visitors`,
+    touch: 'card',
+  };
+  // The globe faces the first country: its centre lies in the Emirates.
+  const centre = { x: 150, y: Math.round(300 * 0.62) / 2 };
+
   it('opens on a country, closes on a second tap, on the ocean and after 6 s', async () => {
-    const props: TrafficGlobeProps = {
-      size: 300,
-      globeScale: 0.29,
-      countries: [
-        { code: 'AE', name: 'United Arab Emirates', count: 30 },
-        { code: 'SA', name: 'Saudi Arabia', count: 10 },
-      ],
-      periodCountries: [
-        { code: 'AE', name: 'United Arab Emirates', count: 30 },
-        { code: 'SA', name: 'Saudi Arabia', count: 10 },
-      ],
-      liveCodes: [],
-      liveFocus: [],
-      home: null,
-      maxLabels: 0,
-      autoRotate: false,
-      spinPaused: false,
-      lang: 'en',
-      palette: 'brand',
-      visitorMapLabel: 'Visitor map',
-      hint: '',
-      focusSubText: (count, live) => `${count} ${live ? 'online now' : 'visits'}`,
-      countryName: (code) => (code === 'AE' ? 'UAE' : ''),
-      shareText: (p) => `${p} of visitors`,
-      touch: 'card',
-    };
     render(<TrafficGlobe {...props} />);
     await act(async () => undefined);
-    // The globe faces the first country: its centre lies in the Emirates.
-    const centre = { x: 150, y: Math.round(300 * 0.62) / 2 };
     await tapAt(centre.x, centre.y);
     expect(screen.getByTestId('globe-callout')).toBeTruthy();
     expect(screen.getByText('30 visits')).toBeTruthy();
@@ -134,6 +135,28 @@ describe('the callout of a tapped country', () => {
     expect(screen.queryByTestId('globe-callout')).toBeNull();
     await tapAt(centre.x, centre.y);
     await tapAt(2, 2);
+    expect(screen.queryByTestId('globe-callout')).toBeNull();
+  });
+
+  it('closes on a switch of view either way, and a tap in the map opens none', async () => {
+    render(<TrafficGlobe {...props} touch={undefined} interactive globeLiveOnly />);
+    await act(async () => undefined);
+    await tapAt(centre.x, centre.y);
+    expect(screen.getByTestId('globe-callout')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('globe-view-period'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('globe-callout')).toBeNull();
+    await tapAt(centre.x, centre.y);
+    expect(screen.getByTestId('globe-callout')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('globe-view-live'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('globe-callout')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('globe-mode-map'));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await tapAt(centre.x, centre.y);
     expect(screen.queryByTestId('globe-callout')).toBeNull();
   });
 });
