@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { canvasLabel, focusCardTop, globeLabels } from '@/vendor/traffic/globe/globeLabels';
+import {
+  calloutTop,
+  canvasLabel,
+  focusCardTop,
+  globeLabels,
+} from '@/vendor/traffic/globe/globeLabels';
 import { TrafficGlobe, type TrafficGlobeProps } from '@/vendor/traffic/globe/TrafficGlobe';
 
 describe('the globe texts', () => {
@@ -19,6 +24,12 @@ describe('the globe texts', () => {
     expect(focusCardTop(50, 5, 211)).toBe(63);
     expect(focusCardTop(190, 5, 211)).toBe(190 - 5 - 8 - 46);
     expect(focusCardTop(20, 5, 60)).toBe(2);
+  });
+
+  it('puts the callout above its point when it fits, else below it', () => {
+    expect(calloutTop(150, 211)).toBe(76);
+    expect(calloutTop(30, 211)).toBe(44);
+    expect(calloutTop(30, 80)).toBe(18);
   });
 
   it('names the focused place in the canvas label', () => {
@@ -158,5 +169,17 @@ describe('the callout of a tapped country', () => {
     });
     await tapAt(centre.x, centre.y);
     expect(screen.queryByTestId('globe-callout')).toBeNull();
+  });
+
+  it('gives a country without visits its figure of 0 and no share line', async () => {
+    const none = [{ code: 'AE', name: 'United Arab Emirates', count: 0 }];
+    render(<TrafficGlobe {...props} countries={none} periodCountries={none} />);
+    await act(async () => undefined);
+    await tapAt(centre.x, centre.y);
+    expect(screen.getByText('0 visits')).toBeTruthy();
+    expect(screen.queryByText(/of visitors/)).toBeNull();
+    expect(screen.getByTestId('traffic-globe').props.accessibilityLabel).toBe(
+      'Visitor map. UAE: 0 visits',
+    );
   });
 });
