@@ -1,6 +1,7 @@
 import {
   assembleStatsTexts,
   CHART_DICT,
+  placeChartWords,
   STATS_LANGUAGES,
   STATS_SOURCE_KEY,
   STATS_TEXTS,
@@ -71,4 +72,21 @@ test('source kinds map to their text keys, and no other name finds one', () => {
   expect(statsText('en', STATS_SOURCE_KEY.vr_home)).toBe('VelmoRane home page');
   expect(STATS_SOURCE_KEY.toString).toBeUndefined();
   expect(STATS_SOURCE_KEY.google).toBeUndefined();
+});
+
+describe('placeChartWords', () => {
+  it("puts a language's row at its place in every list and keeps the written entries", () => {
+    const lists = Object.fromEntries(
+      Object.entries(CHART_DICT).map(([key, list]) => [key, list.slice()]),
+    ) as unknown as Parameters<typeof placeChartWords>[0];
+    const row = Object.fromEntries(Object.keys(lists).map((key) => [key, `fa:${key}`]));
+    const placed = placeChartWords(lists, { fa: row as never, ro: row as never });
+    for (const [key, list] of Object.entries(placed)) {
+      expect(list).toHaveLength(25);
+      expect(list[STATS_LANGUAGES.indexOf('fa')]).toBe(`fa:${key}`);
+      expect(list[24]).toBe(`fa:${key}`);
+      expect(list.slice(0, 2)).toEqual(CHART_DICT[key as keyof typeof CHART_DICT].slice(0, 2));
+      expect(list[STATS_LANGUAGES.indexOf('ru')]).toBe('');
+    }
+  });
 });

@@ -102,8 +102,8 @@ const SCREEN_TEXTS: Readonly<Record<string, ScreenTexts>> = {
 /** Empty entries for the languages after English and Arabic, not yet written. */
 const UNWRITTEN: readonly string[] = Array.from({ length: STATS_LANGUAGES.length - 2 }, () => '');
 
-/** The chart words, one text per language in `STATS_LANGUAGES`' order. */
-export const CHART_DICT: Readonly<Record<StatsChartKey, readonly string[]>> = {
+/** The chart words of English and Arabic, with an empty entry for every other language. */
+const WRITTEN_CHART_WORDS: Readonly<Record<StatsChartKey, readonly string[]>> = {
   yourCharts: [STATS_CHART_EN.yourCharts, 'رسوماتك البيانية', ...UNWRITTEN],
   addChart: [STATS_CHART_EN.addChart, 'إضافة رسم بياني', ...UNWRITTEN],
   addChartSub: [
@@ -149,6 +149,32 @@ export const CHART_DICT: Readonly<Record<StatsChartKey, readonly string[]>> = {
   total: [STATS_CHART_EN.total, 'الإجمالي: {n}', ...UNWRITTEN],
   otherSlice: [STATS_CHART_EN.otherSlice, 'أخرى', ...UNWRITTEN],
 };
+
+export type StatsLanguage = (typeof STATS_LANGUAGES)[number];
+type ChartWords = Readonly<Record<StatsChartKey, string>>;
+
+/**
+ * The chart words of the other languages, each written as one row of its own; every row's
+ * texts take the language's place in the lists.
+ */
+const CHART_WORDS_BY_LANGUAGE: Readonly<Partial<Record<StatsLanguage, ChartWords>>> = {};
+
+/** `lists` with each language's words of `rows` at the language's place. */
+export function placeChartWords(
+  lists: Readonly<Record<StatsChartKey, readonly string[]>>,
+  rows: Readonly<Partial<Record<StatsLanguage, ChartWords>>>,
+): Readonly<Record<StatsChartKey, readonly string[]>> {
+  const placed = {} as Record<StatsChartKey, readonly string[]>;
+  for (const key of Object.keys(lists) as StatsChartKey[]) {
+    placed[key] = STATS_LANGUAGES.map(
+      (lang, position) => rows[lang]?.[key] ?? lists[key][position] ?? '',
+    );
+  }
+  return placed;
+}
+
+/** The chart words, one text per language in `STATS_LANGUAGES`' order. */
+export const CHART_DICT = placeChartWords(WRITTEN_CHART_WORDS, CHART_WORDS_BY_LANGUAGE);
 
 /**
  * The tables of every language that has screen texts: a copy of its screen texts with, for each
