@@ -426,6 +426,7 @@ export const ROUTES = {
     header: 'default',
     title: ownerText('Traffic'),
     params: ['section'],
+    help: 'traffic-globe',
   },
   VendorCalls: {
     screen: 'VendorCallsScreen',

@@ -46,6 +46,8 @@ import { AdsScreen } from '@/vendor/ads/AdsScreen';
 import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 import { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
+import { VendorTrafficScreen } from '@/vendor/traffic/screen/VendorTrafficScreen';
+import { trafficText } from '@/vendor/traffic/trafficTexts';
 import { statsText } from '@/vendor/stats/statsTexts';
 import { VendorCompanyProfileScreen } from '@/vendor/profile/VendorCompanyProfileScreen';
 
@@ -122,6 +124,10 @@ export const SCREENS: ScreenRegistry = {
   VendorStats: {
     getComponent: () => VendorStatsScreen as ScreenComponent,
     title: (language) => statsText(language, 'title'),
+  },
+  VendorTraffic: {
+    getComponent: () => VendorTrafficScreen as ScreenComponent,
+    title: (language) => trafficText(language, 'title'),
   },
   Ads: { getComponent: () => AdsScreen as ScreenComponent },
   AdCreate: { getComponent: () => AdCreateScreen as ScreenComponent },
