@@ -46,6 +46,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   http.restore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
