@@ -121,7 +121,7 @@ async function reportPdf(company, days) {
   return { bytes: Buffer.from(await pdf.save()), pages: lines.length };
 }
 
-async function createReport({ store, headers, body }) {
+async function createReport({ store, headers, body, url }) {
   const company = currentCompany(store, headers);
   if (!company) return unauthorized();
   const held = state(store);
@@ -145,7 +145,7 @@ async function createReport({ store, headers, body }) {
   held.reports[id] = bytes;
   return {
     body: {
-      url: `http://${headers.host}/reports/pdf/${id}`,
+      url: `${headers.host ? `http://${headers.host}` : url.origin}/reports/pdf/${id}`,
       filename: `traffic-${days}d.pdf`,
       pages,
     },
