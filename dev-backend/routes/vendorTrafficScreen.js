@@ -121,6 +121,12 @@ async function reportPdf(company, days) {
   return { bytes: Buffer.from(await pdf.save()), pages: lines.length };
 }
 
+/** The origin the app reached the backend by: through the web server, or directly. */
+function originOf(headers, url) {
+  const host = headers['x-forwarded-host'] || headers.host;
+  return host ? `http://${host}` : url.origin;
+}
+
 async function createReport({ store, headers, body, url }) {
   const company = currentCompany(store, headers);
   if (!company) return unauthorized();
@@ -145,7 +151,7 @@ async function createReport({ store, headers, body, url }) {
   held.reports[id] = bytes;
   return {
     body: {
-      url: `${headers.host ? `http://${headers.host}` : url.origin}/reports/pdf/${id}`,
+      url: `${originOf(headers, url)}/reports/pdf/${id}`,
       filename: `traffic-${days}d.pdf`,
       pages,
     },
