@@ -169,19 +169,18 @@ function failNextReport({ store }) {
   return { body: { ok: true } };
 }
 
-/** Replaces the 30-day countries of the signed-in company: [{code, name, count}]. */
-function setCountries({ store, headers, body }) {
-  const company = currentCompany(store, headers);
-  if (!company) return unauthorized();
+/** Replaces the 30-day countries of a company (Dune Drive Rentals unless `seller_id` names one). */
+function setCountries({ store, body }) {
+  const sellerId = typeof body?.seller_id === 'string' ? body.seller_id : DUNE;
   const list = Array.isArray(body?.countries) ? body.countries : [];
   const traffic = store.get('vendor-traffic') ?? { companies: {} };
-  const own = traffic.companies[company.seller_id] ?? { windows: {}, online_countries: [] };
+  const own = traffic.companies[sellerId] ?? { windows: {}, online_countries: [] };
   own.windows = {
     ...own.windows,
     30: { countries: list, total_visits: list.reduce((n, c) => n + (Number(c.count) || 0), 0) },
   };
   if (Array.isArray(body?.online_countries)) own.online_countries = body.online_countries;
-  traffic.companies[company.seller_id] = own;
+  traffic.companies[sellerId] = own;
   store.set('vendor-traffic', traffic);
   return { body: { ok: true, countries: list.length } };
 }

@@ -18,6 +18,8 @@ const loadScript = createRequire(__filename);
 
 export interface WebRun {
   baseUrl: string;
+  /** The local backend itself, for its development routes. */
+  backendOrigin: string;
   browser: Browser;
   close(): Promise<void>;
 }
@@ -64,6 +66,7 @@ export async function startWebRun(
   });
   return {
     baseUrl: `http://127.0.0.1:${portOf(web)}`,
+    backendOrigin,
     browser,
     async close() {
       await browser.close();
