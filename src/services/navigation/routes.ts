@@ -426,7 +426,6 @@ export const ROUTES = {
     header: 'default',
     title: ownerText('Traffic'),
     params: ['section'],
-    help: 'traffic-globe',
   },
   VendorCalls: {
     screen: 'VendorCallsScreen',

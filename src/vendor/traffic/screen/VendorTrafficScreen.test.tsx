@@ -336,6 +336,42 @@ describe('the chosen blocks', () => {
   });
 });
 
+describe('the header and the roads out', () => {
+  it('titles the screen and holds the help guide button where the guide is registered', async () => {
+    navigation = fakeScreenNavigation(['VendorTraffic', 'HelpGuide']);
+    answer();
+    await open();
+    expect(navigation.setOptions).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Traffic', headerShadowVisible: false }),
+    );
+    render(<>{navigation.headerRight()}</>);
+    fireEvent.press(screen.getByTestId('help-button-traffic-globe'));
+    expect(navigation.navigate).toHaveBeenCalledWith('HelpGuide', { slug: 'traffic-globe' });
+  });
+
+  it('offers to add a car only where the car editor is registered', async () => {
+    answer({ views: { body: { profile_views: 1, total_car_views: 0, cars: [] } } });
+    await open();
+    expect(screen.queryByText('Add a vehicle')).toBeNull();
+    navigation = fakeScreenNavigation(['VendorTraffic', 'AddVehicle']);
+    await open();
+    fireEvent.press(screen.getAllByText('Add a vehicle')[0]);
+    expect(navigation.navigate).toHaveBeenCalledWith('AddVehicle');
+  });
+
+  it('polls every 15 s in view and not once another screen is focused', async () => {
+    answer();
+    await open();
+    const loads = () => http.calls('/timeseries').length;
+    expect(loads()).toBe(1);
+    await settle(15000);
+    expect(loads()).toBe(2);
+    navigation.blur();
+    await settle(45000);
+    expect(loads()).toBe(2);
+  });
+});
+
 describe('any answer', () => {
   it('renders 200 seeded random answers of the four requests without a throw', async () => {
     const rand = prng(121);

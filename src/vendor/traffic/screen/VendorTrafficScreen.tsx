@@ -24,6 +24,7 @@ import { useAppActive } from '@/platform/appState/useAppActive';
 import { canNavigateLocally } from '@/services/navigation/navigationHelpers';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { useVoiceScreen } from '@/services/voice/useVoiceScreen';
+import { HelpButton } from '@/support/help/HelpButton';
 import { LinkSourcesCard } from '@/vendor/stats/LinkSourcesCard';
 import { makeUi, Skeleton, Tile, type IconName } from '@/vendor/stats/statsWidgets';
 import { liveFocusTargets } from '@/vendor/traffic/focusTour';
@@ -167,6 +168,8 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
       title: trafficText(language, 'title'),
       headerStyle: { backgroundColor: ui.pageBg },
       headerShadowVisible: false,
+      // The button shows itself only where the help guide is registered.
+      headerRight: () => <HelpButton navigation={navigation as never} slug="traffic-globe" />,
     });
   }, [navigation, language, ui.pageBg, scheme]);
 
