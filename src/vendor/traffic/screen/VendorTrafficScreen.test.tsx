@@ -165,6 +165,26 @@ describe('the hero', () => {
     expect(dotColour()).toBe('rgba(246,242,233,0.35)');
   });
 
+  it('holds the place of the globe and its controls with a disc in the first frame', async () => {
+    http.on('*', /analytics/, () => new Promise<FakeAnswer>(() => undefined));
+    render(
+      <AuthContext.Provider value={auth}>
+        <WithNavigation navigation={navigation}>
+          <VendorTrafficScreen navigation={navigation as never} />
+        </WithNavigation>
+      </AuthContext.Provider>,
+    );
+    expect(screen.getByTestId('traffic-globe-loading')).toBeTruthy();
+    const size = lastGlobe()?.size ?? null;
+    expect(size).toBeNull();
+    const box = StyleSheet.flatten(screen.getByTestId('globe-shape').props.style);
+    expect(box.height).toBeGreaterThan(
+      StyleSheet.flatten(screen.getByTestId('globe-shape-canvas').props.style).height,
+    );
+    await settle();
+    expect(screen.getByTestId('traffic-globe-box')).toBeTruthy();
+  });
+
   it('keeps the globe still and shows placeholders while loading', async () => {
     http.on('*', /analytics/, () => new Promise<FakeAnswer>(() => undefined));
     await open();

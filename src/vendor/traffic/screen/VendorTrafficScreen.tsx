@@ -357,7 +357,7 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
                 hint={tt('globeHint')}
               />
             ) : (
-              <GlobeShape size={globeSize} />
+              <GlobeShape size={globeSize} withToolbar />
             )}
           </View>
         </View>
