@@ -3,9 +3,10 @@
  * The seeded company signs in from a car page and lands on its dashboard. Between the morning
  * summary and the tools its traffic card reads the seeded visits of 30 days, the weekly trend,
  * the countries, the top country and who is online now; a disc stands in the globe's place
- * first, then the globe's land; the globe moves on its own; a vertical touch swipe over it
- * scrolls the dashboard; back on the dashboard within 12 s no geography request goes out at
- * once; with reduced motion set in the browser the card still draws its globe.
+ * first, then the globe's land; the globe moves on its own; a sideways touch drag turns it the
+ * way of the finger; a vertical touch swipe over it scrolls the dashboard; back on the dashboard
+ * within 12 s no geography request goes out at once; with reduced motion set in the browser the
+ * globe jumps from country to country, still between the jumps.
  * With Arabic stored the card is mirrored and names the Emirates in Arabic. Screenshots of both.
  */
 const path = require('node:path');
@@ -23,6 +24,29 @@ function landOf(page) {
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('d') ?? '').join('|'));
 }
 
+/** The land alone: arcs and effects left out, so a still globe reads the same. */
+function landOnly(page) {
+  return page
+    .getByTestId('traffic-card')
+    .locator('[data-testid^="globe-land-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('d') ?? '').join('|'));
+}
+
+/** The x of each visitor marker drawn on the card's globe, by country code. */
+function markerXs(page) {
+  return page
+    .getByTestId('traffic-card')
+    .locator('[data-testid^="globe-marker-"]')
+    .evaluateAll((nodes) =>
+      Object.fromEntries(
+        nodes.map((n) => {
+          const circle = n.tagName.toLowerCase() === 'circle' ? n : n.querySelector('circle');
+          return [n.getAttribute('data-testid'), Number(circle?.getAttribute('cx'))];
+        }),
+      ),
+    );
+}
+
 async function top(page, testId) {
   const box = await page.getByTestId(testId).first().boundingBox();
   if (!box) throw new Error(`${testId} is not on the page`);
@@ -38,6 +62,16 @@ function watchGeography(page) {
   return seen;
 }
 
+/** The card in the middle of the screen, whole, for a screenshot. */
+async function wholeCardInView(card) {
+  await card.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  const height = card.page().viewportSize()?.height ?? 844;
+  await until(async () => {
+    const box = await card.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= height;
+  }, 'the whole card on screen');
+}
+
 async function cardShown(page) {
   const card = page.getByTestId('traffic-card');
   await card.waitFor({ state: 'visible', timeout: 30000 });
@@ -48,7 +82,11 @@ async function arabicPass(page, baseUrl) {
   await storeLanguage(page, 'ar');
   await signInFromCarPage(page, baseUrl, 'ar');
   const card = await cardShown(page);
-  await holdsTexts(card, ['الزيارات · آخر 30 يوماً', 'الدولة الأولى: الإمارات'], 'the Arabic card');
+  await holdsTexts(
+    card,
+    ['الزيارات · آخر 30 يوماً', 'الزيارات ↑25% مقارنة بالأسبوع الماضي', 'الدولة الأولى: الإمارات'],
+    'the Arabic card',
+  );
   await until(
     async () => /3 متصل الآن · الإمارات \+2/.test((await card.textContent()) ?? ''),
     'the Arabic status',
@@ -56,7 +94,7 @@ async function arabicPass(page, baseUrl) {
   );
   const dir = await page.evaluate(() => document.documentElement.getAttribute('dir'));
   if (dir !== 'rtl') throw new Error(`the page is marked ${dir}`);
-  await card.scrollIntoViewIfNeeded();
+  await wholeCardInView(card);
   await page.screenshot({ path: path.join(ARTIFACTS, '68-traffic-card-ar.png') });
 }
 
@@ -104,14 +142,37 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
   }
   const before = await landOf(page);
   await until(async () => (await landOf(page)) !== before, 'the globe moving', 3000);
-  await card.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: path.join(ARTIFACTS, '68-traffic-card.png') });
+  await wholeCardInView(card);
+  await page.screenshot({ path: path.join(ARTIFACTS, '68-traffic-card-en.png') });
 
-  // A vertical touch swipe over the globe scrolls the dashboard.
   const globe = await page.getByTestId('traffic-card').locator('svg').first().boundingBox();
   const cdp = await page.context().newCDPSession(page);
   const x = globe.x + globe.width / 2;
   const y0 = globe.y + globe.height / 2;
+  const touch = (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+
+  // A sideways drag takes the globe and turns it with the finger: once the drag has begun, the
+  // markers follow it to the left (the spin and the tour would carry them elsewhere).
+  await touch('touchStart', [{ x: x + 60, y: y0 }]);
+  await touch('touchMove', [{ x: x + 40, y: y0 }]);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const grabbed = await markerXs(page);
+  const codes = Object.keys(grabbed).filter((code) => Number.isFinite(grabbed[code]));
+  if (codes.length === 0) throw new Error('no visitor marker on the globe');
+  for (let step = 1; step <= 10; step += 1) {
+    await touch('touchMove', [{ x: x + 40 - step * 10, y: y0 }]);
+  }
+  await until(async () => {
+    const now = await markerXs(page);
+    return codes.some((code) => now[code] < grabbed[code] - 20);
+  }, 'the globe turning with a sideways drag');
+  const dragged = await markerXs(page);
+  const wrongWay = codes.filter((code) => dragged[code] > grabbed[code] + 1);
+  if (wrongWay.length > 0) throw new Error(`${wrongWay.join(', ')} moved against the drag`);
+  await touch('touchEnd', []);
+
+  // A vertical touch swipe over the globe scrolls the dashboard.
   const point = (y) => [{ x, y }];
   const cardBefore = await top(page, 'traffic-card');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
@@ -143,6 +204,22 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
   await still.getByTestId('vendor-dashboard').waitFor({ state: 'visible', timeout: 30000 });
   await cardShown(still);
   await until(async () => (await landOf(still)).length > 1000, 'the still globe land', 20000);
+  // Sampled for 13 s: the tour's visits change the land at once and it stays still between them,
+  // where an animated tour or spin would change it at nearly every sample.
+  const changes = [];
+  let last = await landOnly(still);
+  const started = Date.now();
+  while (Date.now() - started < 13000) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await landOnly(still);
+    if (now !== last) changes.push(Date.now() - started);
+    last = now;
+  }
+  if (changes.length === 0) throw new Error('the globe never went to another country');
+  const close = changes.filter((t, i) => i > 0 && t - changes[i - 1] < 1000);
+  if (changes.length > 6 || close.length > 0) {
+    throw new Error(`with reduced motion the globe moved at ${changes.join(', ')} ms`);
+  }
 
   await arabicPass(await newPage(), baseUrl);
 };

@@ -49,3 +49,4 @@ export { VendorCompanyProfileScreen } from '@/vendor/profile/VendorCompanyProfil
 export { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
 export { liveActionTitle } from '@/moderation/live/liveLabels';
 export { vendorStatsTitle } from '@/vendor/stats/statsTexts';
+export { VendorTrafficScreen } from '@/vendor/traffic/screen/VendorTrafficScreen';

@@ -5,6 +5,7 @@ import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import type { RouteName } from '@/services/navigation/routes';
 import { LazyLiveKitCallScreen } from '@/shell/navigation/lazyCallScreen';
 import { laterPiece, type LaterScreens, loadLaterPiece } from '@/shell/navigation/laterPiece';
+import { trafficText } from '@/vendor/traffic/trafficTexts';
 import { lazyScreen } from '@/shell/navigation/lazyScreen';
 
 /** A screen beyond the first, from the piece of code that loads when one of them first opens. */
@@ -124,6 +125,10 @@ export const SCREENS: ScreenRegistry = {
   ProfileMain: { component: later('ProfileScreen') },
   Settings: { component: later('SettingsScreen') },
   SettingsMain: { component: later('SettingsScreen') },
+  VendorTraffic: {
+    component: later('VendorTrafficScreen'),
+    title: (language) => trafficText(language, 'title'),
+  },
 };
 
 setBuiltRoutes(

@@ -193,14 +193,17 @@ describe('the card on the dashboard', () => {
     ['60 s', 60000, '3 online now · United Arab Emirates +2', '1,238'],
     ['5 minutes', 300000, 'Loading…', '1,238'],
     ['over 24 h', 86400001, 'Loading…', null],
-  ])('shows a cached record %s old at once as the Part says', async (_n, age, status, total) => {
-    await appStorage.setItem(`vendor_traffic:v1:geo:${SELLER}`, packTrafficCache(GEO, NOW - age));
-    http.on('GET', /days=30$/, () => new Promise<FakeAnswer>(() => undefined));
-    await showCard();
-    expect(text('traffic-card-status')).toBe(status);
-    if (total) expect(text('traffic-card-total')).toBe(total);
-    else expect(screen.getByTestId('traffic-card-placeholder')).toBeTruthy();
-  });
+  ])(
+    'shows a record cached %s ago at once, its live figures only while fresh',
+    async (_n, age, status, total) => {
+      await appStorage.setItem(`vendor_traffic:v1:geo:${SELLER}`, packTrafficCache(GEO, NOW - age));
+      http.on('GET', /days=30$/, () => new Promise<FakeAnswer>(() => undefined));
+      await showCard();
+      expect(text('traffic-card-status')).toBe(status);
+      if (total) expect(text('traffic-card-total')).toBe(total);
+      else expect(screen.getByTestId('traffic-card-placeholder')).toBeTruthy();
+    },
+  );
 
   it('removes the old card cache on mount', async () => {
     await appStorage.setItem(`vendor_traffic_card:${SELLER}`, 'old');

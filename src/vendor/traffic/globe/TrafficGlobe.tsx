@@ -291,6 +291,8 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
   }
   const selectView = (next: 'live' | 'period') => {
     if (next === view) return;
+    // Either way the tapped country's card belongs to the view being left.
+    motion.closeCallout();
     if (next === 'period') motion.leaveTour();
     setView(next);
   };

@@ -1,8 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { canvasLabel, focusCardTop, globeLabels } from '@/vendor/traffic/globe/globeLabels';
+import {
+  calloutTop,
+  canvasLabel,
+  focusCardTop,
+  globeLabels,
+} from '@/vendor/traffic/globe/globeLabels';
 import { TrafficGlobe, type TrafficGlobeProps } from '@/vendor/traffic/globe/TrafficGlobe';
 
 describe('the globe texts', () => {
@@ -19,6 +24,12 @@ describe('the globe texts', () => {
     expect(focusCardTop(50, 5, 211)).toBe(63);
     expect(focusCardTop(190, 5, 211)).toBe(190 - 5 - 8 - 46);
     expect(focusCardTop(20, 5, 60)).toBe(2);
+  });
+
+  it('puts the callout above its point when it fits, else below it', () => {
+    expect(calloutTop(150, 211)).toBe(76);
+    expect(calloutTop(30, 211)).toBe(44);
+    expect(calloutTop(30, 80)).toBe(18);
   });
 
   it('names the focused place in the canvas label', () => {
@@ -86,37 +97,38 @@ describe('the callout of a tapped country', () => {
     });
   };
 
+  const props: TrafficGlobeProps = {
+    size: 300,
+    globeScale: 0.29,
+    countries: [
+      { code: 'AE', name: 'United Arab Emirates', count: 30 },
+      { code: 'SA', name: 'Saudi Arabia', count: 10 },
+    ],
+    periodCountries: [
+      { code: 'AE', name: 'United Arab Emirates', count: 30 },
+      { code: 'SA', name: 'Saudi Arabia', count: 10 },
+    ],
+    liveCodes: [],
+    liveFocus: [],
+    home: null,
+    maxLabels: 0,
+    autoRotate: false,
+    spinPaused: false,
+    lang: 'en',
+    palette: 'brand',
+    visitorMapLabel: 'Visitor map',
+    hint: '',
+    focusSubText: (count, live) => `${count} ${live ? 'online now' : 'visits'}`,
+    countryName: (code) => (code === 'AE' ? 'UAE' : ''),
+    shareText: (p) => `${p} of visitors`,
+    touch: 'card',
+  };
+  // The globe faces the first country: its centre lies in the Emirates.
+  const centre = { x: 150, y: Math.round(300 * 0.62) / 2 };
+
   it('opens on a country, closes on a second tap, on the ocean and after 6 s', async () => {
-    const props: TrafficGlobeProps = {
-      size: 300,
-      globeScale: 0.29,
-      countries: [
-        { code: 'AE', name: 'United Arab Emirates', count: 30 },
-        { code: 'SA', name: 'Saudi Arabia', count: 10 },
-      ],
-      periodCountries: [
-        { code: 'AE', name: 'United Arab Emirates', count: 30 },
-        { code: 'SA', name: 'Saudi Arabia', count: 10 },
-      ],
-      liveCodes: [],
-      liveFocus: [],
-      home: null,
-      maxLabels: 0,
-      autoRotate: false,
-      spinPaused: false,
-      lang: 'en',
-      palette: 'brand',
-      visitorMapLabel: 'Visitor map',
-      hint: '',
-      focusSubText: (count, live) => `${count} ${live ? 'online now' : 'visits'}`,
-      countryName: (code) => (code === 'AE' ? 'UAE' : ''),
-      shareText: (p) => `${p} of visitors`,
-      touch: 'card',
-    };
     render(<TrafficGlobe {...props} />);
     await act(async () => undefined);
-    // The globe faces the first country: its centre lies in the Emirates.
-    const centre = { x: 150, y: Math.round(300 * 0.62) / 2 };
     await tapAt(centre.x, centre.y);
     expect(screen.getByTestId('globe-callout')).toBeTruthy();
     expect(screen.getByText('30 visits')).toBeTruthy();
@@ -135,5 +147,39 @@ describe('the callout of a tapped country', () => {
     await tapAt(centre.x, centre.y);
     await tapAt(2, 2);
     expect(screen.queryByTestId('globe-callout')).toBeNull();
+  });
+
+  it('closes on a switch of view either way, and a tap in the map opens none', async () => {
+    render(<TrafficGlobe {...props} touch={undefined} interactive globeLiveOnly />);
+    await act(async () => undefined);
+    await tapAt(centre.x, centre.y);
+    expect(screen.getByTestId('globe-callout')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('globe-view-period'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('globe-callout')).toBeNull();
+    await tapAt(centre.x, centre.y);
+    expect(screen.getByTestId('globe-callout')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('globe-view-live'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('globe-callout')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('globe-mode-map'));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await tapAt(centre.x, centre.y);
+    expect(screen.queryByTestId('globe-callout')).toBeNull();
+  });
+
+  it('gives a country without visits its figure of 0 and no share line', async () => {
+    const none = [{ code: 'AE', name: 'United Arab Emirates', count: 0 }];
+    render(<TrafficGlobe {...props} countries={none} periodCountries={none} />);
+    await act(async () => undefined);
+    await tapAt(centre.x, centre.y);
+    expect(screen.getByText('0 visits')).toBeTruthy();
+    expect(screen.queryByText(/of visitors/)).toBeNull();
+    expect(screen.getByTestId('traffic-globe').props.accessibilityLabel).toBe(
+      'Visitor map. UAE: 0 visits',
+    );
   });
 });

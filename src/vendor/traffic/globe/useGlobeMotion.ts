@@ -404,7 +404,7 @@ export function useGlobeMotion(input: MotionInputs) {
   const onPinchUpdate = useCallback(
     (scale: number) => {
       const m = live.current;
-      if (m.morph !== 0) return;
+      if (m.mode !== 'globe' || m.morph !== 0) return;
       commit({ zoom: clampZoom(m.pinchBase * scale) });
     },
     [commit],
@@ -426,7 +426,7 @@ export function useGlobeMotion(input: MotionInputs) {
   const onTap = useCallback(
     (x: number, y: number) => {
       const m = live.current;
-      if (m.morph !== 0 || !m.view) return;
+      if (m.mode !== 'globe' || m.morph !== 0 || !m.view) return;
       const point = unprojectPoint(x, y, m.view);
       const code = point ? countryAt(point) : null;
       if (!point || !code || code === m.callout?.code) {
@@ -449,7 +449,7 @@ export function useGlobeMotion(input: MotionInputs) {
 
   const onDoubleTap = useCallback(() => {
     const m = live.current;
-    if (m.morph !== 0) return;
+    if (m.mode !== 'globe' || m.morph !== 0) return;
     closeCallout();
     stopMotion();
     takeGlobe();
@@ -568,14 +568,13 @@ export function useGlobeMotion(input: MotionInputs) {
   /** Leaving the live view: the tour's place is kept as the still rotation, at zoom 1. */
   const leaveTour = useCallback(() => {
     const m = live.current;
-    closeCallout();
     if (!m.focusPlan) return;
     m.focusPlan = null;
     setFocusPlan(null);
     m.rotation = m.shownRotation;
     setRotation(m.shownRotation);
     setUserZoom(1);
-  }, [closeCallout]);
+  }, []);
 
   // Everything this view started stops with it.
   useEffect(() => {
@@ -601,6 +600,7 @@ export function useGlobeMotion(input: MotionInputs) {
     selectMode,
     focusButton,
     leaveTour,
+    closeCallout,
     noteView,
     effectsOn: input.focused && input.appActive && !input.spinPaused && globeShown,
     touch: {
