@@ -50,3 +50,4 @@ export { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
 export { liveActionTitle } from '@/moderation/live/liveLabels';
 export { vendorStatsTitle } from '@/vendor/stats/statsTexts';
 export { VendorTrafficScreen } from '@/vendor/traffic/screen/VendorTrafficScreen';
+export { vendorTrafficTitle } from '@/vendor/traffic/trafficTexts';

@@ -5,7 +5,6 @@ import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import type { RouteName } from '@/services/navigation/routes';
 import { LazyLiveKitCallScreen } from '@/shell/navigation/lazyCallScreen';
 import { laterPiece, type LaterScreens, loadLaterPiece } from '@/shell/navigation/laterPiece';
-import { trafficText } from '@/vendor/traffic/trafficTexts';
 import { lazyScreen } from '@/shell/navigation/lazyScreen';
 
 /** A screen beyond the first, from the piece of code that loads when one of them first opens. */
@@ -127,7 +126,7 @@ export const SCREENS: ScreenRegistry = {
   SettingsMain: { component: later('SettingsScreen') },
   VendorTraffic: {
     component: later('VendorTrafficScreen'),
-    title: (language) => trafficText(language, 'title'),
+    title: laterTitle((piece) => piece.vendorTrafficTitle),
   },
 };
 
