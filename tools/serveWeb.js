@@ -20,6 +20,7 @@ const BACKEND_PREFIXES = [
   '/auth/',
   '/vendor/',
   '/signup/',
+  '/reports/',
   '/api/',
   '/static/',
   '/cdn-cgi/',
@@ -45,7 +46,11 @@ function forward(req, res, backendOrigin) {
   const target = new URL(req.url, backendOrigin);
   const upstream = http.request(
     target,
-    { method: req.method, headers: { ...req.headers, host: target.host } },
+    // The backend learns the origin the page used, for links it hands back to the page.
+    {
+      method: req.method,
+      headers: { ...req.headers, host: target.host, 'x-forwarded-host': req.headers.host },
+    },
     (up) => {
       res.writeHead(up.statusCode ?? 502, up.headers);
       up.pipe(res);

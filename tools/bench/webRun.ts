@@ -24,6 +24,8 @@ export interface BackendStore {
 
 export interface WebRun {
   baseUrl: string;
+  /** The local backend itself, for its development routes. */
+  backendOrigin: string;
   browser: Browser;
   close(): Promise<void>;
 }
@@ -71,6 +73,7 @@ export async function startWebRun(
   });
   return {
     baseUrl: `http://127.0.0.1:${portOf(web)}`,
+    backendOrigin,
     browser,
     async close() {
       await browser.close();

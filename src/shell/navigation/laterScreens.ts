@@ -55,3 +55,5 @@ export { EditUserProfileWithFavorites } from '@/shell/navigation/peopleScreens';
 export { FindPeopleScreen } from '@/social/people/peopleScreens';
 export { FollowListScreen } from '@/social/people/peopleScreens';
 export { UserProfileScreen } from '@/social/people/peopleScreens';
+export { VendorTrafficScreen } from '@/vendor/traffic/screen/VendorTrafficScreen';
+export { vendorTrafficTitle } from '@/vendor/traffic/trafficTexts';

@@ -130,6 +130,10 @@ export const SCREENS: ScreenRegistry = {
   UserFollowList: { component: later('FollowListScreen') },
   FindPeople: { component: later('FindPeopleScreen') },
   EditUserProfile: { component: later('EditUserProfileWithFavorites') },
+  VendorTraffic: {
+    component: later('VendorTrafficScreen'),
+    title: laterTitle((piece) => piece.vendorTrafficTitle),
+  },
 };
 
 setBuiltRoutes(

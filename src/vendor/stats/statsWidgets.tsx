@@ -493,7 +493,8 @@ export function EmptyState({
   sub?: string;
   ui: StatsUi;
   isRTL: boolean;
-  cta?: { label: string; onPress: () => void };
+  /** An action under the texts; its icon is a refresh unless it says otherwise. */
+  cta?: { label: string; onPress: () => void; icon?: IconName };
   testID?: string;
 }) {
   return (
@@ -512,7 +513,7 @@ export function EmptyState({
             { backgroundColor: ui.tint, flexDirection: isRTL ? 'row-reverse' : 'row' },
           ]}
         >
-          <Ionicons name="refresh" size={15} color={ui.onTint} />
+          <Ionicons name={cta.icon ?? 'refresh'} size={15} color={ui.onTint} />
           <Text style={[styles.ctaText, { color: ui.onTint }]}>{cta.label}</Text>
         </Pressable>
       ) : null}

@@ -138,3 +138,8 @@ export function trafficFocusSub(lang: unknown, count: unknown, live: boolean): s
   if (live && k === 0) return trafficText(lang, 'noOneOnline');
   return trafficText(lang, live ? 'focusOnline' : 'focusVisits', { n: fmtNumber(k) });
 }
+
+/** The traffic screen's header title. */
+export function vendorTrafficTitle(language: string): string {
+  return trafficText(language, 'title');
+}
