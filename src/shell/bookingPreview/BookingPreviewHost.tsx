@@ -46,10 +46,12 @@ export function BookingPreviewHost() {
   const remembered = useRef<string | null>(null);
   const languageNow = useRef(language);
   const realUser = useRef(auth.user);
+  const switchLanguage = useRef(setLanguage);
   useEffect(() => {
     languageNow.current = language;
     realUser.current = auth.user;
-  }, [language, auth.user]);
+    switchLanguage.current = setLanguage;
+  }, [language, auth.user, setLanguage]);
 
   // Links: the one that started the app, every later one, and on iOS the settings value.
   useEffect(() => {
@@ -71,7 +73,9 @@ export function BookingPreviewHost() {
     let live = true;
     let remove: (() => void) | null = null;
     if (remembered.current === null) remembered.current = languageNow.current;
-    if (languageNow.current !== scenario.lang) void setLanguage(scenario.lang as LanguageCode);
+    if (languageNow.current !== scenario.lang) {
+      void switchLanguage.current(scenario.lang as LanguageCode);
+    }
     void loadPreviewPhoto(scenario.vid).then((photo) => {
       // A scenario replaced or closed meanwhile installs nothing.
       if (!live) return;
@@ -88,16 +92,17 @@ export function BookingPreviewHost() {
       setInstalled(null);
       remove?.();
     };
-  }, [scenario, setLanguage]);
+    // Only a new scenario opens anew; the language and the user are read as they are then.
+  }, [scenario]);
 
   const close = useCallback(() => {
     setScenario(null);
     const before = remembered.current;
     remembered.current = null;
     if (before !== null && before !== languageNow.current) {
-      void setLanguage(before as LanguageCode);
+      void switchLanguage.current(before as LanguageCode);
     }
-  }, [setLanguage]);
+  }, []);
 
   const previewAuth = useMemo<AuthContextValue | null>(
     () => (installed ? { ...auth, ...installed.session } : null),
