@@ -14,6 +14,7 @@ import * as designPreview from '@/services/config/designPreview';
 import { firstScreen, parse, previewSession } from '@/shell/bookingPreview/previewScenarios';
 import { NOW, settle, showCompanyDetail } from '@/vendor/bookings/testing/companyBookings';
 import { VendorHandoverScreen } from '@/vendor/handover/VendorHandoverScreen';
+import { MyDocumentsScreen } from '@/booking/documents/MyDocumentsScreen';
 import { SLOTS } from '@/vendor/handover/PhotoSlots';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
@@ -95,3 +96,25 @@ test('"vhandover" on a device without a camera fills the slots with the placehol
   expect(screen.queryByTestId(/^photo-slot-.*-failed$/)).toBeNull();
   expect(http.requests).toEqual([]);
 });
+
+test.each<[string, number]>([
+  ['docs', 2],
+  ['docsempty', 0],
+])(
+  '"%s": the documents screen reads the fixture documents and their shares',
+  async (name, shares) => {
+    const scenario = install(`calvendorium://booking-preview?screen=${name}`);
+    const nav = testNavigation();
+    render(
+      <AuthContext.Provider value={testAuthValue(previewSession(scenario, null, NOW))}>
+        <NavigationContext.Provider value={nav as never}>
+          <MyDocumentsScreen navigation={nav} />
+        </NavigationContext.Provider>
+      </AuthContext.Provider>,
+    );
+    await settle();
+    expect(screen.queryAllByTestId('docs-share')).toHaveLength(shares);
+    expect(screen.queryByTestId('docs-ready') !== null).toBe(shares > 0);
+    expect(http.requests).toEqual([]);
+  },
+);
