@@ -22,6 +22,12 @@ const STAGES = [
   { name: 'Jest', command: bin('jest'), args: ['--ci'] },
   { name: 'web export', command: 'npm', args: ['run', '--silent', 'export:web'] },
   {
+    name: 'export check',
+    command: process.execPath,
+    args: [path.join(ROOT, 'tools', 'exportCheck.js')],
+    after: 'web export',
+  },
+  {
     name: 'browser walks',
     command: process.execPath,
     args: [path.join(ROOT, 'e2e', 'run.js')],

@@ -12,6 +12,8 @@ const mockState = {
   applied: [] as string[],
   stopRefresh: jest.fn(),
   fetched: Promise.resolve({ id: 'fresh' }) as Promise<unknown>,
+  parts: {} as Record<string, unknown>,
+  devBundle: false,
 };
 
 function mockWrapper(name: string) {
@@ -61,7 +63,14 @@ jest.mock('@/shell/root/AppContent', () => ({
     return <View testID="leaf-AppContent" />;
   },
 }));
-jest.mock('@/shell/root/startupParts', () => ({ STARTUP_PARTS: {} }));
+jest.mock('@/shell/root/startupParts', () => ({
+  get STARTUP_PARTS() {
+    return mockState.parts;
+  },
+}));
+jest.mock('@/services/config/designPreview', () => ({
+  devPreviewAllowed: () => mockState.devBundle,
+}));
 jest.mock('@/services/config/appConfigStore', () => ({
   loadStoredAppConfig: () => Promise.resolve(),
   getCachedAppConfig: () => ({ id: 'stored' }),
@@ -123,7 +132,20 @@ beforeEach(() => {
     configListener: null,
     applied: [],
     fetched: Promise.resolve({ id: 'fresh' }),
+    parts: {},
+    devBundle: false,
   });
+});
+
+test.each<[string, boolean, boolean]>([
+  ['a development bundle', true, true],
+  ['any other bundle', false, false],
+])('the booking preview host stands beside the content on %s only', async (_, dev, shown) => {
+  mockState.parts = { BookingPreviewHost: mockLeaf('BookingPreviewHost') };
+  mockState.devBundle = dev;
+  render(<App />);
+  await settle();
+  expect(screen.queryByTestId('leaf-BookingPreviewHost') !== null).toBe(shown);
 });
 
 test('tells the error reporter which container names the screen', () => {
