@@ -44,6 +44,7 @@ import {
 import { AdCreateScreen } from '@/vendor/ads/AdCreateScreen';
 import { AdsScreen } from '@/vendor/ads/AdsScreen';
 import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
+import { VendorCallsScreen } from '@/vendor/calls/VendorCallsScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 import { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
 import { statsText } from '@/vendor/stats/statsTexts';
@@ -119,6 +120,7 @@ export const SCREENS: ScreenRegistry = {
   },
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
   AddVehicle: { getComponent: () => AddVehicleScreen as ScreenComponent },
+  VendorCalls: { getComponent: () => VendorCallsScreen as ScreenComponent },
   VendorStats: {
     getComponent: () => VendorStatsScreen as ScreenComponent,
     title: (language) => statsText(language, 'title'),
