@@ -46,6 +46,7 @@ import { AdsScreen } from '@/vendor/ads/AdsScreen';
 import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
 import { VendorCallsScreen } from '@/vendor/calls/VendorCallsScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
+import { VendorMissedScreen } from '@/vendor/missedCalls/VendorMissedScreen';
 import { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
 import { statsText } from '@/vendor/stats/statsTexts';
 import { VendorCompanyProfileScreen } from '@/vendor/profile/VendorCompanyProfileScreen';
@@ -121,6 +122,7 @@ export const SCREENS: ScreenRegistry = {
   VendorMessages: { component: VendorMessagesScreen as ScreenComponent },
   AddVehicle: { getComponent: () => AddVehicleScreen as ScreenComponent },
   VendorCalls: { getComponent: () => VendorCallsScreen as ScreenComponent },
+  VendorMissed: { getComponent: () => VendorMissedScreen as ScreenComponent },
   VendorStats: {
     getComponent: () => VendorStatsScreen as ScreenComponent,
     title: (language) => statsText(language, 'title'),
