@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CallRecord } from '@/accounts/api/callGrants';
 import { authApi } from '@/accounts/api/authApi';
+import { pollPeriod } from '@/foundation/pollPeriod';
 
 export const CALL_LOG_POLL_MS = 10000;
 
@@ -61,7 +62,7 @@ export function useCallLog(token: string | null, sellerId: string | null): CallL
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- without a session the load only ends "Loading…"
     void load();
-    const timer = setInterval(() => void load(), CALL_LOG_POLL_MS);
+    const timer = setInterval(() => void load(), pollPeriod(CALL_LOG_POLL_MS));
     return () => clearInterval(timer);
   }, [load]);
 

@@ -175,6 +175,10 @@ describe('the missed-call list', () => {
   test('"New" after the first marking; a later focus with a newer seen time clears it', async () => {
     serveList([entry('a'), entry('h', { handled_at: ago(1000) })]);
     await show();
+    // The navigator's focus event after the first render marks nothing more.
+    navigation.focus();
+    await settle();
+    expect(http.requests.filter((r) => r.url.endsWith('/missed/seen'))).toHaveLength(1);
     expect(screen.getByTestId('missed-new-a')).toBeTruthy();
     expect(screen.queryByTestId('missed-new-h')).toBeNull();
     http.on('POST', /\/vendor\/calls\/missed\/seen$/, {

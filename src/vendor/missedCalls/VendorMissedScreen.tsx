@@ -140,7 +140,12 @@ export function VendorMissedScreen({ navigation, route }: VendorMissedScreenProp
   useEffect(() => {
     if (!token) return undefined;
     let marking = 0;
+    // The focus event may follow the first render's focus: one marking per time in focus, or
+    // the second would read the first's mark as the previous visit.
+    let inFocus = false;
     const mark = () => {
+      if (inFocus) return;
+      inFocus = true;
       marking += 1;
       const mine = marking;
       void markMissedCallsSeen(token, sellerId).then((result) => {
@@ -150,6 +155,7 @@ export function VendorMissedScreen({ navigation, route }: VendorMissedScreenProp
     };
     const offFocus = navigation.addListener('focus', mark);
     const offBlur = navigation.addListener('blur', () => {
+      inFocus = false;
       marking += 1;
     });
     if (navigation.isFocused()) mark();
