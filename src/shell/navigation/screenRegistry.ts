@@ -46,6 +46,7 @@ import { AdsScreen } from '@/vendor/ads/AdsScreen';
 import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
 import { VendorCallsScreen } from '@/vendor/calls/VendorCallsScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
+import { VendorLeadsScreen } from '@/vendor/leads/VendorLeadsScreen';
 import { VendorMissedScreen } from '@/vendor/missedCalls/VendorMissedScreen';
 import { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
 import { statsText } from '@/vendor/stats/statsTexts';
@@ -123,6 +124,7 @@ export const SCREENS: ScreenRegistry = {
   AddVehicle: { getComponent: () => AddVehicleScreen as ScreenComponent },
   VendorCalls: { getComponent: () => VendorCallsScreen as ScreenComponent },
   VendorMissed: { getComponent: () => VendorMissedScreen as ScreenComponent },
+  VendorLeads: { getComponent: () => VendorLeadsScreen as ScreenComponent },
   VendorStats: {
     getComponent: () => VendorStatsScreen as ScreenComponent,
     title: (language) => statsText(language, 'title'),
