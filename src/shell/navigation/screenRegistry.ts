@@ -48,6 +48,7 @@ import { VendorCallsScreen } from '@/vendor/calls/VendorCallsScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
 import { VendorLeadsScreen } from '@/vendor/leads/VendorLeadsScreen';
 import { VendorMissedScreen } from '@/vendor/missedCalls/VendorMissedScreen';
+import { VendorNotificationsScreen } from '@/vendor/notifications/VendorNotificationsScreen';
 import { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
 import { statsText } from '@/vendor/stats/statsTexts';
 import { VendorCompanyProfileScreen } from '@/vendor/profile/VendorCompanyProfileScreen';
@@ -125,6 +126,9 @@ export const SCREENS: ScreenRegistry = {
   VendorCalls: { getComponent: () => VendorCallsScreen as ScreenComponent },
   VendorMissed: { getComponent: () => VendorMissedScreen as ScreenComponent },
   VendorLeads: { getComponent: () => VendorLeadsScreen as ScreenComponent },
+  VendorNotifications: {
+    getComponent: () => VendorNotificationsScreen as ScreenComponent,
+  },
   VendorStats: {
     getComponent: () => VendorStatsScreen as ScreenComponent,
     title: (language) => statsText(language, 'title'),
