@@ -122,7 +122,11 @@ async function arabic(page, baseUrl) {
   await page.getByTestId('tool-leads').click();
   const leadsScreen = page.getByTestId('vendor-leads');
   await leadsScreen.getByTestId('lead-row-call-call_dd_02').waitFor({ timeout: 15000 });
-  await expectTexts(leadsScreen, ['الكل', 'غير مقروء', 'Saudi Arabia · مكالمة فائتة'], 'the Arabic leads');
+  await expectTexts(
+    leadsScreen,
+    ['الكل', 'غير مقروء', 'Saudi Arabia · مكالمة فائتة'],
+    'the Arabic leads',
+  );
   const tiles = await Promise.all(
     ['all', 'unread'].map((f) => page.getByTestId(`leads-filter-${f}`).boundingBox()),
   );
