@@ -47,6 +47,11 @@ import {
   OFFICE_PHONE_KEPT_NAMES,
 } from '@/vendor/officePhone/officePhoneTexts';
 import { NOTIF_SCREEN_TEXTS, VENDOR_NOTIF_TEXTS } from '@/vendor/notifications/vendorNotifTexts';
+import {
+  DESK_PHONE_AR,
+  DESK_PHONE_EN,
+  DESK_PHONE_KEPT_NAMES,
+} from '@/vendor/officePhone/deskPhoneTexts';
 import { PROMO_BASE_TEXTS } from '@/sellers/promotions/promoBaseTexts';
 import { PROMO_WIZARD_TEXTS } from '@/sellers/promotions/promoWizardTexts';
 import { ATTACHMENT_TEXTS } from '@/chat/attachments/attachmentTexts';
@@ -543,6 +548,12 @@ export const TEXT_TABLES: readonly TextTable[] = [
     'company notification screen texts',
     NOTIF_SCREEN_TEXTS,
     'src/vendor/notifications/vendorNotifTexts.ts',
+  ),
+  byLanguage(
+    'desk phone texts',
+    { en: DESK_PHONE_EN, ar: DESK_PHONE_AR },
+    'src/vendor/officePhone/deskPhoneTexts.ts',
+    { keptNames: DESK_PHONE_KEPT_NAMES },
   ),
   byLanguage(
     'office phone texts',
