@@ -49,6 +49,7 @@ import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen'
 import { VendorLeadsScreen } from '@/vendor/leads/VendorLeadsScreen';
 import { VendorMissedScreen } from '@/vendor/missedCalls/VendorMissedScreen';
 import { VendorNotificationsScreen } from '@/vendor/notifications/VendorNotificationsScreen';
+import { VendorOfficePhoneScreen } from '@/vendor/officePhone/VendorOfficePhoneScreen';
 import { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
 import { statsText } from '@/vendor/stats/statsTexts';
 import { VendorCompanyProfileScreen } from '@/vendor/profile/VendorCompanyProfileScreen';
@@ -126,6 +127,7 @@ export const SCREENS: ScreenRegistry = {
   VendorCalls: { getComponent: () => VendorCallsScreen as ScreenComponent },
   VendorMissed: { getComponent: () => VendorMissedScreen as ScreenComponent },
   VendorLeads: { getComponent: () => VendorLeadsScreen as ScreenComponent },
+  VendorOfficePhone: { getComponent: () => VendorOfficePhoneScreen as ScreenComponent },
   VendorNotifications: {
     getComponent: () => VendorNotificationsScreen as ScreenComponent,
   },
