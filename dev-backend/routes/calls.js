@@ -126,8 +126,12 @@ function createCall({ store, media, headers, body }) {
     seller_id: sellerId,
     client_name: text(body?.client_name) || 'Guest',
   };
-  const country = currentClient(store, headers)?.metadata?.signup_country;
+  const client = currentClient(store, headers);
+  const country = client?.metadata?.signup_country;
   if (country) call.client_country = country;
+  // A signed-in client can be called back and blocked; a guest cannot.
+  if (client) Object.assign(call, { client_id: client.id, client_registered: true });
+  else call.can_call_back = false;
   const phone = text(body?.client_phone);
   if (phone) call.client_phone = phone;
   const chatSession = text(body?.chat_session_id);

@@ -9,6 +9,7 @@
 const { route } = require('./route');
 const { currentCompany } = require('./accounts');
 const { callList, publicCall } = require('./calls');
+const { hasVendorBlock } = require('./moderation');
 
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
@@ -84,7 +85,12 @@ function calls({ store, query }, company, own) {
     .filter((call) => call.seller_id === company.seller_id)
     .map(publicCall)
     .reverse();
-  const all = [...live, ...own.calls.map((call) => callRecord(store, call))];
+  // A blocked client's calls read as blocked, as the real list marks them.
+  const all = [...live, ...own.calls.map((call) => callRecord(store, call))].map((call) =>
+    call.client_id && hasVendorBlock(store, company.seller_id, 'customer', call.client_id)
+      ? { ...call, blocked: true }
+      : call,
+  );
   const rows = status ? all.filter((call) => call.status === status) : all;
   return {
     body: {

@@ -184,6 +184,13 @@ export const SETTINGS = {
   whatsappChatUrl: stripTrailingSlash(
     readSetting(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL, 'https://wa.me'),
   ),
+  /** The SIP server office phones register with when the backend names none. */
+  defaultSipHost: readSetting(process.env.EXPO_PUBLIC_DEFAULT_SIP_HOST, 'sip.velmorane.com'),
+  /**
+   * Host of the card-payment provider's hosted checkout page: a desk phone's pay link is taken
+   * only when it begins "https://", this host and "/".
+   */
+  deskCheckoutHost: readSetting(process.env.EXPO_PUBLIC_DESK_CHECKOUT_HOST, 'checkout.stripe.com'),
   /** Base address of the WhatsApp link whose "/send" page opens a chat with the support line. */
   supportWhatsappUrl: stripTrailingSlash(
     readSetting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_URL, 'https://api.whatsapp.com'),

@@ -49,14 +49,17 @@ async function handOver(address: string): Promise<boolean> {
   }
 }
 
-/** Opens the address in the app that owns it; a refused scheme or a failure is only logged. */
-export async function openOutsideApp(url: string): Promise<void> {
+/**
+ * Opens the address in the app that owns it; a refused scheme or a failure is only logged.
+ * Answers whether it was handed over.
+ */
+export async function openOutsideApp(url: string): Promise<boolean> {
   if (!mayOpenOutside(url)) {
     // The scheme only: the rest of an address may carry personal data.
     console.warn('[links] not opening a link of this scheme outside the app:', schemeOf(url));
-    return;
+    return false;
   }
-  await handOver(url.trim());
+  return handOver(url.trim());
 }
 
 /**

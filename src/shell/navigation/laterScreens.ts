@@ -57,3 +57,8 @@ export { FollowListScreen } from '@/social/people/peopleScreens';
 export { UserProfileScreen } from '@/social/people/peopleScreens';
 export { VendorTrafficScreen } from '@/vendor/traffic/screen/VendorTrafficScreen';
 export { vendorTrafficTitle } from '@/vendor/traffic/trafficTexts';
+export { VendorCallsScreen } from '@/vendor/calls/VendorCallsScreen';
+export { VendorLeadsScreen } from '@/vendor/leads/VendorLeadsScreen';
+export { VendorMissedScreen } from '@/vendor/missedCalls/VendorMissedScreen';
+export { VendorNotificationsScreen } from '@/vendor/notifications/VendorNotificationsScreen';
+export { VendorOfficePhoneScreen } from '@/vendor/officePhone/VendorOfficePhoneScreen';

@@ -134,6 +134,13 @@ export const SCREENS: ScreenRegistry = {
     component: later('VendorTrafficScreen'),
     title: laterTitle((piece) => piece.vendorTrafficTitle),
   },
+  VendorCalls: { component: later('VendorCallsScreen') },
+  VendorMissed: { component: later('VendorMissedScreen') },
+  VendorLeads: { component: later('VendorLeadsScreen') },
+  VendorOfficePhone: { component: later('VendorOfficePhoneScreen') },
+  VendorNotifications: {
+    component: later('VendorNotificationsScreen'),
+  },
 };
 
 setBuiltRoutes(

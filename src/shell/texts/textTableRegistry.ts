@@ -46,6 +46,12 @@ import {
   OFFICE_PHONE_EN,
   OFFICE_PHONE_KEPT_NAMES,
 } from '@/vendor/officePhone/officePhoneTexts';
+import { NOTIF_SCREEN_TEXTS, VENDOR_NOTIF_TEXTS } from '@/vendor/notifications/vendorNotifTexts';
+import {
+  DESK_PHONE_AR,
+  DESK_PHONE_EN,
+  DESK_PHONE_KEPT_NAMES,
+} from '@/vendor/officePhone/deskPhoneTexts';
 import { PROMO_BASE_TEXTS } from '@/sellers/promotions/promoBaseTexts';
 import { PROMO_WIZARD_TEXTS } from '@/sellers/promotions/promoWizardTexts';
 import { ATTACHMENT_TEXTS } from '@/chat/attachments/attachmentTexts';
@@ -543,6 +549,22 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage('documents texts', DOCS_TEXTS, 'src/booking/documents/docsTextsAr.ts', {
     keptNames: DOCS_KEPT_NAMES,
   }),
+  byLanguage(
+    'company notification texts',
+    VENDOR_NOTIF_TEXTS,
+    'src/vendor/notifications/vendorNotifTexts.ts',
+  ),
+  byLanguage(
+    'company notification screen texts',
+    NOTIF_SCREEN_TEXTS,
+    'src/vendor/notifications/vendorNotifTexts.ts',
+  ),
+  byLanguage(
+    'desk phone texts',
+    { en: DESK_PHONE_EN, ar: DESK_PHONE_AR },
+    'src/vendor/officePhone/deskPhoneTexts.ts',
+    { keptNames: DESK_PHONE_KEPT_NAMES },
+  ),
   byLanguage(
     'office phone texts',
     { en: linesOf(OFFICE_PHONE_EN), ar: linesOf(OFFICE_PHONE_AR) },

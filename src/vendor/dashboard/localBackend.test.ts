@@ -62,7 +62,7 @@ describe("the seeded company's home", () => {
   });
 
   it('counts unread notifications until they are marked seen', async () => {
-    await expect(getVendorUnreadCount(token, SELLER)).resolves.toBe(2);
+    await expect(getVendorUnreadCount(token, SELLER)).resolves.toBe(4);
     await markVendorNotificationsSeen(token, SELLER);
     await expect(getVendorUnreadCount(token, SELLER)).resolves.toBe(0);
   });
