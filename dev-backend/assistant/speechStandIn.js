@@ -164,11 +164,14 @@ class ScriptedSession {
           const holdMs = Number(step.speak_ms) || 0;
           if (holdMs <= 0) return finish();
           this.holding = true;
-          setTimeout(() => {
-            this.holding = false;
-            finish();
-            this.run();
-          }, Math.min(holdMs, 10000));
+          setTimeout(
+            () => {
+              this.holding = false;
+              finish();
+              this.run();
+            },
+            Math.min(holdMs, 10000),
+          );
         });
       } else if (step.call) {
         const calls = Array.isArray(step.call) ? step.call : [step.call];
