@@ -33,8 +33,10 @@ function speechLog(backendOrigin) {
   return backendCall(backendOrigin, 'GET', '/dev-assistant/speech-log');
 }
 
+/** The writes to the company's data, the assistant's own requests (consent, session) left out. */
 async function voiceWrites(backendOrigin) {
-  return (await backendCall(backendOrigin, 'GET', '/dev-assistant/voice-writes')).writes;
+  const { writes } = await backendCall(backendOrigin, 'GET', '/dev-assistant/voice-writes');
+  return writes.filter((write) => !write.path.startsWith('/vendor/assistant/'));
 }
 
 /** The outputs the app sent for the stand-in's calls, by call id. */
