@@ -21,6 +21,8 @@ export interface ActionCardProps {
   bottomInset: number;
   onConfirm(proposalId: string): void;
   onCancel(): void;
+  /** The card's drawn height, so that the panel can keep clear of it. */
+  onHeight?(height: number): void;
 }
 
 /** A number with its thousands grouped, "—" when there is none. */
@@ -236,6 +238,7 @@ export function ActionCard({
   bottomInset,
   onConfirm,
   onCancel,
+  onHeight,
 }: ActionCardProps) {
   const rtl = isRtlLang(lang);
   const align = rtl ? styles.right : null;
@@ -243,6 +246,7 @@ export function ActionCard({
     <View
       style={[styles.card, { bottom: bottomInset + CARD_LIFT }]}
       testID="assistant-card"
+      onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
       accessibilityViewIsModal={false}
     >
       <Text style={[styles.title, align]}>{vt(lang, 'card.title')}</Text>

@@ -342,6 +342,24 @@ describe('the session around the button', () => {
     expect(session.tapConfirm).toHaveBeenCalledTimes(1);
   });
 
+  test('a panel opening upward stays above the card, which stays readable', async () => {
+    mockStore.snapshot = {
+      ...INITIAL_SNAPSHOT,
+      active: true,
+      state: 'speaking',
+      pending: proposal(),
+    };
+    show();
+    await advance(0);
+    publish({ assistantLine: 'Shall I save it?' });
+    fireEvent(screen.getByTestId('assistant-card'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 240 } },
+    });
+    const slot = StyleSheet.flatten(screen.getByTestId('assistant-panel-slot').props.style);
+    expect(slot.bottom).toBe(86 + 240 + 8);
+    expect(slot.transform).toBeUndefined();
+  });
+
   test('the recording note shows once per device and opens the panel', async () => {
     mockStore.snapshot = { ...INITIAL_SNAPSHOT, active: true, state: 'listening', recorded: true };
     const first = show();

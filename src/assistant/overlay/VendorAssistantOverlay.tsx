@@ -155,6 +155,7 @@ export function VendorAssistantOverlay() {
   const [greeting, setGreeting] = useState(true);
   const [noteShown, setNoteShown] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
+  const [cardHeight, setCardHeight] = useState(0);
 
   useEffect(() => subscribeKeyboardShown(setKeyboard), []);
   useEffect(() => {
@@ -273,6 +274,9 @@ export function VendorAssistantOverlay() {
   const panelShows = active && (panelOpen || sayYes || flash !== null || snapshot.endingSoon);
   const panelWidth = Math.min(PANEL_MAX_WIDTH, width - 32);
   const upper = y < height / 2;
+  // A panel opening upward stops above a card waiting for a tap, so the card stays readable.
+  const cardTop = height - insets.bottom - CARD_LIFT - cardHeight;
+  const overCard = cardPending && !upper && y - 12 > cardTop - 8;
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="assistant-overlay">
@@ -285,6 +289,7 @@ export function VendorAssistantOverlay() {
           bottomInset={insets.bottom}
           onConfirm={(id) => void tapConfirm(id)}
           onCancel={tapCancel}
+          onHeight={setCardHeight}
         />
       ) : null}
       {!active && snapshot.notice ? (
@@ -303,13 +308,16 @@ export function VendorAssistantOverlay() {
       {panelShows ? (
         <Animated.View
           pointerEvents="box-none"
+          testID="assistant-panel-slot"
           style={[
             styles.panelSlot,
             { width: panelWidth },
             onLeft ? { left: EDGE_GAP } : { right: EDGE_GAP },
             upper
               ? { top: Animated.add(position.y, PANEL_BELOW) }
-              : { top: Animated.add(position.y, -12), transform: [{ translateY: '-100%' }] },
+              : overCard
+                ? { bottom: height - cardTop + 8 }
+                : { top: Animated.add(position.y, -12), transform: [{ translateY: '-100%' }] },
           ]}
         >
           <AssistantPanel
