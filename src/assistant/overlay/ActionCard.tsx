@@ -287,7 +287,9 @@ export function ActionCard({
 }
 
 const styles = StyleSheet.create({
+  // Laid out by its own rules in every page direction: mirrored rows are asked for explicitly.
   card: {
+    direction: 'ltr',
     position: 'absolute',
     left: '4%',
     right: '4%',
@@ -308,12 +310,12 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through', color: 'rgba(246,242,233,0.6)' },
   next: { color: ACCENT },
   arrow: { color: 'rgba(246,242,233,0.6)', fontSize: 13 },
-  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  ltr: { direction: 'ltr', writingDirection: 'ltr', textAlign: 'left' },
   right: { textAlign: 'right', writingDirection: 'rtl' },
   line: { marginTop: 4, alignItems: 'flex-start' },
   lineRtl: { alignItems: 'flex-end' },
   warning: { color: WARNING, fontSize: 13, marginTop: 6 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  buttons: { direction: 'ltr', flexDirection: 'row', gap: 10, marginTop: 12 },
   reversed: { flexDirection: 'row-reverse' },
   button: { flex: 1, borderRadius: 12, paddingVertical: 11, alignItems: 'center' },
   cancel: { backgroundColor: 'rgba(255,255,255,0.1)' },

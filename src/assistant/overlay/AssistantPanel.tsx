@@ -110,6 +110,7 @@ export function AssistantPanel({
 
 const styles = StyleSheet.create({
   panel: {
+    direction: 'ltr',
     borderRadius: 16,
     padding: 12,
     backgroundColor: 'rgba(10,45,52,0.96)',
@@ -117,8 +118,15 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(141,182,0,0.35)',
     gap: 6,
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  row: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   rowRtl: {
+    direction: 'ltr',
     flexDirection: 'row-reverse',
     alignItems: 'center',
     justifyContent: 'space-between',
