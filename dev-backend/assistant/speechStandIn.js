@@ -244,11 +244,18 @@ async function openScriptedSession(store, offerSdp) {
     channel.onMessage.subscribe((data) => session.receive(data));
     session.run();
   });
-  pc.onTrack.subscribe((track) => {
-    track.onReceiveRtp.subscribe(() => {
-      if (session.audio) return;
-      session.audio = true;
-      session.run();
+  // The assistant's voice: the stand-in has no speech of its own, so it sends the microphone's
+  // audio back, which gives the app a remote stream to play and record as a real service does.
+  pc.onTransceiverAdded.subscribe((transceiver) => {
+    if (transceiver.kind !== 'audio') return;
+    transceiver.setDirection('sendrecv');
+    transceiver.onTrack.subscribe((track) => {
+      track.onReceiveRtp.subscribe((rtp) => {
+        transceiver.sender.sendRtp(rtp).catch(() => undefined);
+        if (session.audio) return;
+        session.audio = true;
+        session.run();
+      });
     });
   });
   await pc.setRemoteDescription({ type: 'offer', sdp: offerSdp });
@@ -262,7 +269,7 @@ async function openScriptedSession(store, offerSdp) {
     max_seconds: 600,
     turn_mode: 'server',
     confirm_mode: 'card',
-    record: false,
+    record: state.recorded === true,
     ...(script.config || {}),
   };
 }

@@ -50,7 +50,7 @@ async function run({ page, baseUrl, backendOrigin }) {
   await holdButton(page);
   const sheet = page.getByTestId('consent-sheet');
   await sheet.waitFor({ state: 'visible', timeout: 10000 });
-  await page.screenshot({ path: path.join(ARTIFACTS, '82-assistant-end.png') });
+  await page.screenshot({ path: path.join(ARTIFACTS, '82-assistant-end-manage.png') });
   await sheet.getByText('Stop the voice assistant for my account', { exact: true }).click();
   await sheet.waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('assistant-button').click();

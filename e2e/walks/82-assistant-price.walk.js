@@ -87,7 +87,7 @@ async function run({ page, baseUrl, backendOrigin }) {
   if (undo.headers['x-voice-confirm'] !== 'undo' || undo.body?.daily_price !== 365)
     throw new Error(`the undo wrote ${JSON.stringify(undo)}`);
   await until(async () => (await dailyPrice(backendOrigin)) === 365, 'the car back at 365');
-  await page.screenshot({ path: path.join(ARTIFACTS, '82-assistant-price.png') });
+  await page.screenshot({ path: path.join(ARTIFACTS, '82-assistant-price-undone.png') });
 }
 
 module.exports = { run };

@@ -30,7 +30,7 @@ async function run({ page, baseUrl, backendOrigin }) {
   await card.waitFor({ state: 'visible', timeout: 30000 });
   await card.getByText('Tap Confirm to save this change.').waitFor();
   await page.getByTestId('card-reply').getByText(REPLY, { exact: true }).waitFor();
-  await page.screenshot({ path: path.join(ARTIFACTS, '82-assistant-refused.png') });
+  await page.screenshot({ path: path.join(ARTIFACTS, '82-assistant-refused-card.png') });
   await signal(backendOrigin, 'card-seen');
 
   const refused = await until(

@@ -64,7 +64,7 @@ async function run({ page, baseUrl, backendOrigin }) {
   const headingText = (await heading.textContent()) ?? '';
   if (headingText.trim() !== 'Your car listings')
     throw new Error(`the heading reads ${headingText}`);
-  await page.screenshot({ path: path.join(ARTIFACTS, '82-assistant-tour.png') });
+  await page.screenshot({ path: path.join(ARTIFACTS, '82-assistant-tour-cars.png') });
 }
 
 module.exports = { run };
