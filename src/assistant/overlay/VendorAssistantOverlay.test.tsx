@@ -71,7 +71,7 @@ jest.mock('@/services/config/appConfigStore', () => ({
 jest.mock('@/services/haptics/hapticsPreference', () => ({ hapticMoment: jest.fn() }));
 const mockKeyboard = { listener: null as null | ((shown: boolean) => void) };
 jest.mock('@/platform/keyboard', () => ({
-  subscribeKeyboardShown: (l: (shown: boolean) => void) => {
+  subscribeTyping: (l: (shown: boolean) => void) => {
     mockKeyboard.listener = l;
     return () => (mockKeyboard.listener = null);
   },

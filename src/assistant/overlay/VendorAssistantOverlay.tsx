@@ -44,7 +44,7 @@ import { isSupportedCurrency } from '@/foundation/i18n/languageOptions';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { featureOn } from '@/foundation/theme/remoteDesign';
 import { useThemeMode } from '@/foundation/theme/ThemeProvider';
-import { subscribeKeyboardShown } from '@/platform/keyboard';
+import { subscribeTyping } from '@/platform/keyboard';
 import { appStorage } from '@/platform/storage';
 import { getCachedAppConfig } from '@/services/config/appConfigStore';
 
@@ -157,7 +157,7 @@ export function VendorAssistantOverlay() {
   const [panelOpen, setPanelOpen] = useState(false);
   const [cardHeight, setCardHeight] = useState(0);
 
-  useEffect(() => subscribeKeyboardShown(setKeyboard), []);
+  useEffect(() => subscribeTyping(setKeyboard), []);
   useEffect(() => {
     const timer = setTimeout(() => setGreeting(false), GREETING_MS);
     return () => clearTimeout(timer);
