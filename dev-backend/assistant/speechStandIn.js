@@ -5,7 +5,8 @@
  * script chosen for the walk: steps that wait for something the app sends (a system note such as
  * "[START]" or "[UI]", the output of a scripted call, the microphone's audio) and steps that send
  * what the service would (a spoken reply, function calls whose arguments may take fields of
- * earlier outputs). Every event, both ways, goes into a log the walks read.
+ * earlier outputs), or for a signal of the walk that it has seen what it waited for. Every event,
+ * both ways, goes into a log the walks read.
  */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -67,6 +68,9 @@ class ScriptedSession {
     this.pc = null;
     this.responses = 0;
     this.closed = false;
+    this.holding = false;
+    // Signals a walk gives when it has seen what it waits for: the user's next turn may come.
+    this.signals = new Set();
   }
 
   record(direction, event) {
@@ -114,6 +118,7 @@ class ScriptedSession {
     if (wait && typeof wait.note === 'string')
       return this.notes.some((n) => n.startsWith(wait.note));
     if (wait && typeof wait.output === 'string') return this.outputs.has(wait.output);
+    if (wait && typeof wait.signal === 'string') return this.signals.has(wait.signal);
     return true;
   }
 
@@ -135,7 +140,7 @@ class ScriptedSession {
 
   /** Plays every step it can, up to the first whose condition does not hold yet. */
   run() {
-    while (!this.closed && this.at < this.steps.length) {
+    while (!this.closed && !this.holding && this.at < this.steps.length) {
       const step = this.steps[this.at];
       if (step.wait !== undefined) {
         if (!this.met(step.wait)) return;
@@ -151,8 +156,22 @@ class ScriptedSession {
             response_id: id,
             transcript: step.say,
           });
-          this.send({ type: 'response.done', response: { id, status: 'completed', output: [] } });
-          this.send({ type: 'output_audio_buffer.stopped', response_id: id });
+          const finish = () => {
+            this.send({ type: 'response.done', response: { id, status: 'completed', output: [] } });
+            this.send({ type: 'output_audio_buffer.stopped', response_id: id });
+          };
+          // A reply may go on speaking for a while, as a real voice does: the script says how long.
+          const holdMs = Number(step.speak_ms) || 0;
+          if (holdMs <= 0) return finish();
+          this.holding = true;
+          setTimeout(
+            () => {
+              this.holding = false;
+              finish();
+              this.run();
+            },
+            Math.min(holdMs, 10000),
+          );
         });
       } else if (step.call) {
         const calls = Array.isArray(step.call) ? step.call : [step.call];
@@ -225,11 +244,18 @@ async function openScriptedSession(store, offerSdp) {
     channel.onMessage.subscribe((data) => session.receive(data));
     session.run();
   });
-  pc.onTrack.subscribe((track) => {
-    track.onReceiveRtp.subscribe(() => {
-      if (session.audio) return;
-      session.audio = true;
-      session.run();
+  // The assistant's voice: the stand-in has no speech of its own, so it sends the microphone's
+  // audio back, which gives the app a remote stream to play and record as a real service does.
+  pc.onTransceiverAdded.subscribe((transceiver) => {
+    if (transceiver.kind !== 'audio') return;
+    transceiver.setDirection('sendrecv');
+    transceiver.onTrack.subscribe((track) => {
+      track.onReceiveRtp.subscribe((rtp) => {
+        transceiver.sender.sendRtp(rtp).catch(() => undefined);
+        if (session.audio) return;
+        session.audio = true;
+        session.run();
+      });
     });
   });
   await pc.setRemoteDescription({ type: 'offer', sdp: offerSdp });
@@ -243,9 +269,17 @@ async function openScriptedSession(store, offerSdp) {
     max_seconds: 600,
     turn_mode: 'server',
     confirm_mode: 'card',
-    record: false,
+    record: state.recorded === true,
     ...(script.config || {}),
   };
+}
+
+/** A walk's signal to every open session: a step waiting for it goes on. */
+function signalAll(store, name) {
+  for (const session of standIn(store).sessions.values()) {
+    session.signals.add(name);
+    session.run();
+  }
 }
 
 function closeAll(store) {
@@ -254,4 +288,4 @@ function closeAll(store) {
   state.sessions.clear();
 }
 
-module.exports = { closeAll, loadScript, openScriptedSession, standIn };
+module.exports = { closeAll, loadScript, openScriptedSession, signalAll, standIn };

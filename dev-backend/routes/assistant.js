@@ -10,6 +10,7 @@ const {
   closeAll,
   loadScript,
   openScriptedSession,
+  signalAll,
   standIn,
 } = require('../assistant/speechStandIn');
 
@@ -83,6 +84,14 @@ function chooseScript({ store, body }) {
   return { body: { ok: true, script: name } };
 }
 
+function signal({ store, body }) {
+  const name = body && typeof body.name === 'string' ? body.name : '';
+  if (!/^[a-z0-9_-]{1,40}$/i.test(name))
+    return { status: 400, body: { code: 'invalid', message: 'A signal name is required' } };
+  signalAll(store, name);
+  return { body: { ok: true } };
+}
+
 function speechLog({ store }) {
   const state = standIn(store);
   return { body: { log: state.log, ended: state.ended, records: state.records } };
@@ -96,6 +105,7 @@ const routes = [
   route('POST', /^\/vendor\/assistant\/session\/record$/, withCompany(sessionRecord)),
   route('POST', /^\/dev-assistant\/script$/, chooseScript),
   route('GET', /^\/dev-assistant\/speech-log$/, speechLog),
+  route('POST', /^\/dev-assistant\/signal$/, signal),
 ];
 
 module.exports = { routes };

@@ -39,7 +39,8 @@ export function ConsentSheet({
   const rtl = isRtlLang(language);
   const t = (key: string, values?: Record<string, string>) => vt(language, key, values);
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
-  const row = { flexDirection: rtl ? 'row-reverse' : 'row' } as const;
+  // The order is set here whatever the page's direction (a sheet is drawn outside the app's root).
+  const row = { direction: 'ltr', flexDirection: rtl ? 'row-reverse' : 'row' } as const;
   const openPrivacy = () => {
     onClose();
     navigateVendorTo('privacy');

@@ -114,6 +114,17 @@ describe('ConfirmGuard in card mode', () => {
     expect(guard.confirmByTap('p1')).toMatchObject({ ok: true, method: 'tap' });
   });
 
+  test('a tainted session: the refused yes leaves the card through the end of its reply', () => {
+    const { guard } = setUp('card');
+    guard.markTainted();
+    guard.propose(REPLY);
+    windowOpen(guard);
+    expect(guard.confirmByVoice('p1', 'r2')).toEqual({ ok: false, reason: 'tap_required' });
+    guard.onResponseDone('r2');
+    expect(guard.current()?.id).toBe('p1');
+    expect(guard.confirmByTap('p1')).toMatchObject({ ok: true, method: 'tap' });
+  });
+
   type Script = (guard: ConfirmGuard) => void;
   const cases: [string, Script, string, string | null][] = [
     ['read back, heard, user turn: the next response', (g) => windowOpen(g), 'r2', null],

@@ -182,11 +182,14 @@ export class ConfirmGuard {
     if (p.readBackDone && !p.userTurnEnded) p.userTurnEnded = true;
   }
 
-  /** The window response ended without an accepted yes. */
+  /**
+   * The window response ended without an accepted yes. A change only a tap can confirm stays:
+   * its yes was refused with "tap_required", which promises the card is still there to tap.
+   */
   onResponseDone(response: string): void {
     if (this.modeValue !== 'card') return;
     const p = this.live();
-    if (p === null || p.consumed || p.windowResponseId === null) return;
+    if (p === null || p.consumed || p.windowResponseId === null || this.tapOnly(p)) return;
     if (p.windowResponseId === responseId(response)) this.dropPending('no_clear_yes');
   }
 

@@ -1,4 +1,5 @@
 import {
+  clearNotice,
   DISCONNECT_GRACE_MS,
   endAssistant,
   getAssistantSnapshot,
@@ -7,6 +8,7 @@ import {
   tapConfirm,
   toggleMute,
 } from '@/assistant/session/assistantSession';
+import { INITIAL_SNAPSHOT } from '@/assistant/session/sessionTypes';
 import { setRealtimePeer } from '@/platform/realtimePeer';
 import {
   createRealtimePeerDouble,
@@ -544,5 +546,131 @@ describe('events and turns', () => {
     expect(getAssistantSnapshot().assistantLine).toBe('');
     await jest.advanceTimersByTimeAsync(120);
     expect(getAssistantSnapshot().assistantLine).toBe('Your best car');
+  });
+});
+
+describe('more of the edges', () => {
+  test('a stored report whose resend fails is still removed', async () => {
+    reportStatus = 503;
+    await started();
+    await endAssistant('user');
+    expect(await appStorage.getItem(PENDING_KEY)).not.toBeNull();
+    await started();
+    expect(reports()).toHaveLength(2);
+    expect(await appStorage.getItem(PENDING_KEY)).toBeNull();
+  });
+
+  test('after an end the snapshot is the initial one with its notice; the foreground does not restart', async () => {
+    await started();
+    const listener = mockApp.listener!;
+    await endAssistant('idle');
+    expect(getAssistantSnapshot()).toEqual({ ...INITIAL_SNAPSHOT, notice: 'ended.idle' });
+    listener('active');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(isAssistantRunning()).toBe(false);
+    expect(net.requests.filter((r) => r.url.endsWith('/vendor/assistant/session'))).toHaveLength(1);
+    clearNotice();
+    expect(getAssistantSnapshot().notice).toBeNull();
+  });
+
+  test('a tap on the card of an expired proposal removes it and tells the model nothing', async () => {
+    await started({ idle_seconds: 600 });
+    const id = await proposeAndReadBack();
+    expect(getAssistantSnapshot().pending).not.toBeNull();
+    await jest.advanceTimersByTimeAsync(120001);
+    const before = channel().sent.length;
+    await tapConfirm(id);
+    expect(getAssistantSnapshot().pending).toBeNull();
+    expect(channel().sent.length).toBe(before);
+    expect(summaryWrites()).toHaveLength(0);
+  });
+
+  test('a tap while the spoken yes is being applied answers "already_used" to the model', async () => {
+    let finish: (v: { body: unknown }) => void = () => undefined;
+    net.on('POST', '/vendor/daily-summary', () => new Promise((resolve) => (finish = resolve)));
+    await started();
+    const id = await proposeAndReadBack();
+    event({ type: 'response.created', response: { id: 'r3' } });
+    await responseDone('r3', [call('confirm_change', { confirm_id: id })]);
+    await tapConfirm(id);
+    expect(notes().at(-1)).toMatch(/^\[UI\] user tapped Confirm\. Result: .*"already_used"/);
+    finish({ body: { enabled: true } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(summaryWrites()).toHaveLength(1);
+  });
+
+  test.each([
+    ['nothing is playing', false, 1200],
+    ['the audio never stops', true, 6000],
+  ])('end_session when %s (speaking: %p) ends after %p ms', async (_n, speaking, ms) => {
+    await started();
+    event({ type: 'response.created', response: { id: 'r1' } });
+    if (speaking) event({ type: 'output_audio_buffer.started', response_id: 'r1' });
+    const before = sent().length;
+    await responseDone('r1', [call('end_session', {})]);
+    expect(
+      sent()
+        .slice(before)
+        .some((e) => e.type === 'response.create'),
+    ).toBe(false);
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(isAssistantRunning()).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(isAssistantRunning()).toBe(false);
+  });
+
+  test.each(['server', 'app'])(
+    '%s turns: a junk line is dropped and logged; only app turns delete it',
+    async (mode) => {
+      await started({ turn_mode: mode });
+      const before = sent().length;
+      event({ type: 'input_audio_buffer.committed', item_id: 'i1' });
+      event({
+        type: 'conversation.item.input_audio_transcription.completed',
+        item_id: 'i1',
+        transcript: 'Thank you.',
+      });
+      expect(sent().slice(before)).toEqual(
+        mode === 'app' ? [{ type: 'conversation.item.delete', item_id: 'i1' }] : [],
+      );
+      expect(getAssistantSnapshot().userLine).toBe('');
+      await endAssistant('user');
+      expect(reports()[0].tools).toEqual([
+        expect.objectContaining({ name: 'turn_dropped', ok: true }),
+      ]);
+    },
+  );
+
+  test('app turns: a transcript after its timer already asked for a reply asks for none', async () => {
+    await started({ turn_mode: 'app' });
+    event({ type: 'input_audio_buffer.committed', item_id: 'i1' });
+    await jest.advanceTimersByTimeAsync(4000);
+    event({ type: 'response.created', response: { id: 'r1' } });
+    const before = sent().length;
+    event({
+      type: 'conversation.item.input_audio_transcription.completed',
+      item_id: 'i1',
+      transcript: 'show me my cars',
+    });
+    expect(
+      sent()
+        .slice(before)
+        .some((e) => e.type === 'response.create'),
+    ).toBe(false);
+  });
+
+  test('a tool still running when the session ends sends no output and opens nothing', async () => {
+    let answer: (v: { body: unknown }) => void = () => undefined;
+    net.on('GET', '/vendor/daily-summary', () => new Promise((resolve) => (answer = resolve)));
+    await started();
+    event({ type: 'response.created', response: { id: 'r1' } });
+    await responseDone('r1', [call('propose_morning_summary', { enabled: true })]);
+    expect(net.calls('/vendor/daily-summary')).toHaveLength(1);
+    const before = channel().sent.length;
+    await endAssistant('user');
+    answer({ body: { enabled: false, lang: 'en' } });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(channel().sent.length).toBe(before);
+    expect(getAssistantSnapshot()).toEqual(INITIAL_SNAPSHOT);
   });
 });

@@ -53,3 +53,68 @@ export function dismissKeyboard(): void {
     // Nothing to put away.
   }
 }
+
+interface FocusTarget {
+  addEventListener(type: string, listener: (event: { target?: unknown }) => void): void;
+  removeEventListener(type: string, listener: (event: { target?: unknown }) => void): void;
+}
+
+function isTextField(target: unknown): boolean {
+  const node = target as { tagName?: unknown; isContentEditable?: unknown } | null;
+  const tag = typeof node?.tagName === 'string' ? node.tagName.toUpperCase() : '';
+  return tag === 'INPUT' || tag === 'TEXTAREA' || node?.isContentEditable === true;
+}
+
+/**
+ * Tells the listener when the user starts and stops typing: while the on-screen keyboard is
+ * shown, and on the web, which sends no keyboard events, while a text field has the focus. A
+ * field that loses the focus to a press (on its send button, say) ends the typing only once that
+ * press is released, so nothing the typing hid comes back under the finger. Returns the function
+ * that stops it.
+ */
+export function subscribeTyping(listener: (typing: boolean) => void): () => void {
+  const stopKeyboard = subscribeKeyboardShown(listener);
+  const doc = (globalThis as { document?: FocusTarget }).document;
+  if (Platform.OS !== 'web' || !doc || typeof doc.addEventListener !== 'function')
+    return stopKeyboard;
+  let pressing = false;
+  let endAfterPress = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const onIn = (event: { target?: unknown }) => {
+    if (!isTextField(event.target)) return;
+    endAfterPress = false;
+    listener(true);
+  };
+  const onOut = (event: { target?: unknown }) => {
+    if (!isTextField(event.target)) return;
+    if (pressing) endAfterPress = true;
+    else listener(false);
+  };
+  const onDown = () => {
+    pressing = true;
+  };
+  const onUp = () => {
+    pressing = false;
+    if (!endAfterPress) return;
+    endAfterPress = false;
+    // After the click that this release makes.
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = null;
+      listener(false);
+    }, 0);
+  };
+  const events: [string, (event: { target?: unknown }) => void][] = [
+    ['focusin', onIn],
+    ['focusout', onOut],
+    ['pointerdown', onDown],
+    ['pointerup', onUp],
+    ['pointercancel', onUp],
+  ];
+  for (const [type, run] of events) doc.addEventListener(type, run);
+  return () => {
+    stopKeyboard();
+    if (timer) clearTimeout(timer);
+    for (const [type, run] of events) doc.removeEventListener(type, run);
+  };
+}

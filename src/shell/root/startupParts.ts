@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { VendorAssistantOverlay } from '@/assistant/overlay/VendorAssistantOverlay';
 import { ClientIncomingCallOverlay } from '@/calls/overlay/ClientIncomingCallOverlay';
 import { VendorIncomingCallOverlay } from '@/calls/overlay/VendorIncomingCallOverlay';
 import { BlockedSellersSync } from '@/moderation/blocks/BlockedSellersSync';
@@ -47,6 +48,7 @@ export const STARTUP_PARTS: StartupParts = {
   CountryCurrencySync,
   VendorIncomingCallOverlay,
   ClientIncomingCallOverlay,
+  VendorAssistantOverlay,
 };
 
 /** The parts without a place of their own, in the order they are mounted. */
