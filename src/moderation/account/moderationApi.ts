@@ -173,7 +173,10 @@ export async function getAccountModeration(
       token,
       sellerId: sellerId ?? null,
     });
-    return { ok: true, info: normalizeAccountModeration(answer, accountType, accountId) };
+    return {
+      ok: true,
+      info: normalizeAccountModeration(answer, accountType, String(accountId ?? '').trim()),
+    };
   } catch (error) {
     return failed(error);
   }

@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { ClientIncomingCallOverlay } from '@/calls/overlay/ClientIncomingCallOverlay';
 import { VendorIncomingCallOverlay } from '@/calls/overlay/VendorIncomingCallOverlay';
 import { BlockedSellersSync } from '@/moderation/blocks/BlockedSellersSync';
+import { ModerationGate } from '@/moderation/gate/ModerationGate';
 import { DeepLinkBootstrap } from '@/shell/links/DeepLinkBootstrap';
 import { NotificationBootstrap } from '@/shell/push/NotificationBootstrap';
 import { ProductionBootstrap } from '@/shell/push/ProductionBootstrap';
@@ -36,6 +37,7 @@ export interface StartupParts {
 }
 
 export const STARTUP_PARTS: StartupParts = {
+  ModerationGate,
   NotificationBootstrap,
   ProductionBootstrap,
   DeepLinkBootstrap,
