@@ -12,3 +12,15 @@ async function resetModeration(backendOrigin) {
 }
 
 module.exports = { REMOVED_CLIENT, REVIEW_CLIENT, SUSPENDED_CLIENT, resetModeration };
+
+const STAFF_COMPANY = { email: 'staff@velmorane.example', password: 'staff-pass-1' };
+
+/** Puts the pending cars and the staff flag back, with every account's moderation. */
+async function resetStaffData(backendOrigin) {
+  await resetModeration(backendOrigin);
+  const reset = await fetch(`${backendOrigin}/dev/admin/reset`, { method: 'POST' });
+  if (!reset.ok) throw new Error(`the staff reset failed: ${reset.status}`);
+}
+
+module.exports.STAFF_COMPANY = STAFF_COMPANY;
+module.exports.resetStaffData = resetStaffData;

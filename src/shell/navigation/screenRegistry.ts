@@ -18,6 +18,7 @@ import { LoungeArticleScreen } from '@/catalogue/lounge/LoungeArticleScreen';
 import { TrendingScreen } from '@/catalogue/trending/TrendingScreen';
 import { CompaniesScreen, VehicleVideosScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
+import { AdminPanelScreen } from '@/moderation/admin/AdminPanelScreen';
 import { AdminLiveVisitorsScreen } from '@/moderation/live/AdminLiveVisitorsScreen';
 import { liveActionTitle } from '@/moderation/live/liveLabels';
 import { SupportScreen } from '@/support/chat/screens';
@@ -95,6 +96,7 @@ export const SCREENS: ScreenRegistry = {
   BlockedList: { getComponent: () => BlockedListScreen as ScreenComponent },
   CompanyProfile: { getComponent: () => CompanyProfileWithFreeCall as ScreenComponent },
   VendorDashboard: { component: VendorDashboardScreen as ScreenComponent },
+  AdminPanel: { getComponent: () => AdminPanelScreen as ScreenComponent },
   AdminLiveVisitors: {
     getComponent: () => AdminLiveVisitorsScreen as ScreenComponent,
     title: liveActionTitle,
