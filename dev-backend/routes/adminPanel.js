@@ -162,7 +162,18 @@ const routes = [
   route(
     'GET',
     /^\/vendor\/admin\/pending-vehicles$/,
-    withStaff(({ store }) => ({ body: { vehicles: pendingCars(store) } })),
+    withStaff(({ store }) => ({
+      body: {
+        vehicles: pendingCars(store).map((car) => ({
+          id: car.id,
+          photo: Array.isArray(car.photos) ? (car.photos[0] ?? null) : null,
+          title: car.title,
+          seller_name: car.seller_name,
+          daily_price: car.daily_price,
+          status: car.status,
+        })),
+      },
+    })),
   ),
   route(
     'POST',

@@ -279,6 +279,6 @@ test('in Arabic the panel reads its Arabic texts', async () => {
   mockPrefs.isRTL = true;
   admin();
   await show();
-  expect(screen.getByText('سيارات بانتظار الموافقة (2)')).toBeTruthy();
+  expect(screen.getByText('بانتظار الموافقة (2)')).toBeTruthy();
   expect(screen.getByText('130 / يوم')).toBeTruthy();
 });

@@ -20,7 +20,7 @@ const EN = {
 export type AdminTextKey = keyof typeof EN;
 
 const AR: Readonly<Record<AdminTextKey, string>> = {
-  pending: 'سيارات بانتظار الموافقة',
+  pending: 'بانتظار الموافقة',
   companies: 'الشركات',
   noPending: 'لا توجد سيارات بانتظار الموافقة 🎉',
   approve: 'موافقة',
