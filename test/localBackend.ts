@@ -56,6 +56,18 @@ const SEEDED_SIGN_IN = {
     path: '/auth/mobile/seller/login',
     body: { email: 'staff@velmorane.example', password: 'staff-pass-1' },
   },
+  suspendedClient: {
+    path: '/auth/customer/emailpass',
+    body: { email: 'suspended@velmorane.example', password: 'suspended-pass-1' },
+  },
+  removedClient: {
+    path: '/auth/customer/emailpass',
+    body: { email: 'removed@velmorane.example', password: 'removed-pass-1' },
+  },
+  reviewClient: {
+    path: '/auth/customer/emailpass',
+    body: { email: 'review@velmorane.example', password: 'review-pass-1' },
+  },
 };
 
 function lowerCaseHeaders(headers: unknown): Record<string, string> {

@@ -233,7 +233,11 @@ function oneVehicle({ store, params }) {
   } catch {
     return { status: 400, body: { type: 'invalid_data', message: 'Malformed car id' } };
   }
-  const car = allCars(store).find((c) => c.id === key || c.slug === key);
+  // A car waiting for approval has its page (staff open it from their panel) but no place in lists.
+  const { pendingCars } = require('./adminPanel');
+  const car = [...allCars(store), ...pendingCars(store)].find(
+    (c) => c.id === key || c.slug === key,
+  );
   if (!car) return { status: 404, body: { type: 'not_found', message: 'Vehicle not found' } };
   return { body: { vehicle: car } };
 }

@@ -8,6 +8,7 @@
  */
 const { route } = require('./route');
 const { currentClient } = require('./accounts');
+const { moderationData } = require('./accountModeration');
 
 const DAY = 24 * 60 * 60 * 1000;
 const PAGE = 20;
@@ -66,6 +67,12 @@ function counts(store, person) {
   };
 }
 
+/** The account's moderation state while it is not in good standing, else null. */
+function moderatedStatus(store, person) {
+  const state = moderationData(store).accounts.get(`customer:${person.id}`)?.state;
+  return state && state !== 'active' ? state : null;
+}
+
 function ownProfile(store, person) {
   const window = person.changes_per_window ?? 3;
   return {
@@ -78,7 +85,7 @@ function ownProfile(store, person) {
       visibility: person.visibility ?? 'public',
       show_reviews: person.show_reviews !== false,
       show_companies: person.show_companies === true,
-      status: person.status ?? 'active',
+      status: moderatedStatus(store, person) ?? person.status ?? 'active',
       ...counts(store, person),
       collections: person.collections ?? [],
       changes_left: person.changes_left ?? window,

@@ -13,6 +13,8 @@ export interface DateFields {
   day?: 'numeric';
   month?: MonthStyle;
   year?: 'numeric';
+  hour?: '2-digit';
+  minute?: '2-digit';
 }
 
 /** Writes a moment in a locale and zone; may throw for a locale or zone it does not know. */

@@ -19,6 +19,7 @@ import type { ScreenNavigation } from '@/services/navigation/navigationHelpers';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import { compactCount } from '@/social/people/compactCount';
 import { userProfileText } from '@/social/people/userProfileText';
+import { ModerationBanner } from '@/moderation/banner/ModerationBanner';
 
 const QR_SIZE = 190;
 const QR_INK = '#0B1D22';
@@ -220,6 +221,15 @@ export function ProfileHeaderZuv({
               </Text>
             ) : null}
           </View>
+        ) : null}
+
+        {profile?.moderated ? (
+          <ModerationBanner
+            token={token}
+            language={language}
+            isRTL={isRTL}
+            style={styles.moderation}
+          />
         ) : null}
 
         <View style={[styles.stats, row]}>
@@ -445,6 +455,7 @@ const styles = StyleSheet.create({
   initial: { ...zuvFont('700'), fontSize: 34, color: HL.olive },
   nameRow: { alignItems: 'center', gap: 6, maxWidth: '100%' },
   name: { ...zuvFont('700'), fontSize: 22, color: HL.bone, flexShrink: 1 },
+  moderation: { alignSelf: 'stretch', marginTop: 12 },
   username: { ...zuvFont('500'), fontSize: 14, color: HL.olive, writingDirection: 'ltr' },
   meta: { ...zuvFont('400'), fontSize: 13, color: HL.muted },
   banned: {

@@ -62,3 +62,4 @@ export { VendorLeadsScreen } from '@/vendor/leads/VendorLeadsScreen';
 export { VendorMissedScreen } from '@/vendor/missedCalls/VendorMissedScreen';
 export { VendorNotificationsScreen } from '@/vendor/notifications/VendorNotificationsScreen';
 export { VendorOfficePhoneScreen } from '@/vendor/officePhone/VendorOfficePhoneScreen';
+export { AdminPanelScreen } from '@/moderation/admin/AdminPanelScreen';

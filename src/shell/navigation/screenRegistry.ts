@@ -141,6 +141,7 @@ export const SCREENS: ScreenRegistry = {
   VendorNotifications: {
     component: later('VendorNotificationsScreen'),
   },
+  AdminPanel: { component: later('AdminPanelScreen') },
 };
 
 setBuiltRoutes(

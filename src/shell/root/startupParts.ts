@@ -5,6 +5,7 @@ import { ClientIncomingCallOverlay } from '@/calls/overlay/ClientIncomingCallOve
 import { VendorIncomingCallOverlay } from '@/calls/overlay/VendorIncomingCallOverlay';
 import { BlockedSellersSync } from '@/moderation/blocks/BlockedSellersSync';
 import { LazyBookingPreviewHost } from '@/shell/bookingPreview/LazyBookingPreviewHost';
+import { ModerationGate } from '@/moderation/gate/ModerationGate';
 import { DeepLinkBootstrap } from '@/shell/links/DeepLinkBootstrap';
 import { NotificationBootstrap } from '@/shell/push/NotificationBootstrap';
 import { ProductionBootstrap } from '@/shell/push/ProductionBootstrap';
@@ -39,6 +40,7 @@ export interface StartupParts {
 
 export const STARTUP_PARTS: StartupParts = {
   BookingPreviewHost: LazyBookingPreviewHost,
+  ModerationGate,
   NotificationBootstrap,
   ProductionBootstrap,
   DeepLinkBootstrap,

@@ -78,6 +78,8 @@ import { TRAFFIC_TEXTS } from '@/vendor/traffic/trafficTexts';
 import { SIGNUP_TEXTS } from '@/accounts/signup/signupTexts';
 import { LICENCE_TEXTS } from '@/vendor/profile/licenceTextTable';
 import { AUDIT_SCREEN_TEXTS, FIX_SHEET_TEXTS } from '@/vendor/profile/profileCheckTextTable';
+import { MODERATION_TEXTS } from '@/moderation/texts/moderationTexts';
+import { NOTICE_KEYS } from '@/moderation/texts/moderationTextsEn';
 import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
 import { USER_PROFILE_KEPT_NAMES, USER_PROFILE_TEXTS } from '@/social/people/userProfileTexts';
 import { VOICE_I18N } from '@/assistant/texts/voiceTexts';
@@ -109,6 +111,14 @@ const fleetGroupTexts = Object.fromEntries(
   Object.keys(FLEET_OTHER_TEXTS).map((lang) => [
     lang,
     { other: FLEET_OTHER_TEXTS[lang], showMore: FLEET_SHOW_MORE_TEXTS[lang] },
+  ]),
+);
+
+/** The languages that hold only the notice, appeal and refusal texts, with English's own. */
+const moderationNoticeRows = Object.fromEntries(
+  ['en', 'bn', 'de', 'es', 'fa', 'fr', 'hi'].map((lang) => [
+    lang,
+    Object.fromEntries(NOTICE_KEYS.map((key) => [key, MODERATION_TEXTS[lang][key] ?? ''])),
   ]),
 );
 
@@ -377,6 +387,18 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage('profile fix texts', FIX_SHEET_TEXTS, 'src/vendor/profile/profileCheckTextTable.ts', {
     keptNames: ['VelmoRane'],
   }),
+  byLanguage(
+    'moderation texts',
+    rowsOf(MODERATION_TEXTS, ['en', 'ar', 'ru']),
+    'src/moderation/texts/moderationTextsOther.ts',
+    { keptNames: ['VelmoRane'], sameAsEnglish: { ru: ['ok'] } },
+  ),
+  byLanguage(
+    'moderation notice texts',
+    moderationNoticeRows,
+    'src/moderation/texts/moderationTextsOther.ts',
+    { keptNames: ['VelmoRane'], sameAsEnglish: { de: ['ok'], fr: ['ok'] } },
+  ),
   byLanguage('car save texts', carSaveTexts, 'src/vendor/cars/carSaveTexts.ts'),
   byKey('car photo texts', CAR_PHOTO_TEXTS, 'src/vendor/cars/carPhotos.ts'),
   byKey('car leave and delete texts', CAR_LEAVE_TEXTS, 'src/vendor/cars/carLeaveTexts.ts'),

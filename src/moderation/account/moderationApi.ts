@@ -1,0 +1,228 @@
+/**
+ * The moderation calls: the signed-in account's own state and appeal, and the staff's lists,
+ * reads, changes and appeal decisions. None of them throws: each gives a state, a list, a
+ * flag or a result record with `ok` and a `code`.
+ */
+import { ApiCallError, callJson } from '@/foundation/callJson';
+import { pathSegment } from '@/foundation/endpoints';
+import { isRecord } from '@/foundation/isRecord';
+import { isAccountToken } from '@/foundation/tokens';
+import {
+  ACTIVE,
+  APPEAL_MAX,
+  APPEAL_MIN,
+  REPLY_MAX,
+  moderateBody,
+  moderateInputError,
+  normalizeAccountModeration,
+  normalizeModeratedAccount,
+  normalizeMyModeration,
+  normalizeOpenAppeal,
+  stateField,
+  type AccountModeration,
+  type AccountType,
+  type ModerateInput,
+  type ModeratedAccount,
+  type ModerationResult,
+  type ModerationState,
+  type ModerationStateName,
+  type OpenAppeal,
+} from '@/moderation/account/moderationStates';
+
+export interface OwnModerationOptions {
+  /** A company session: the company paths with its seller id. */
+  vendor?: boolean;
+  sellerId?: string | null;
+}
+
+const ADMIN_STATUS_TTL_MS = 300000;
+
+/** The code of a failed call: the server's, "busy" for a rate limit, else "unavailable". */
+export function failureCode(error: unknown): string {
+  if (error instanceof ApiCallError) return error.code === 'rate_limited' ? 'busy' : error.code;
+  return 'unavailable';
+}
+
+const failed = (error: unknown): { ok: false; code: string } => ({
+  ok: false,
+  code: failureCode(error),
+});
+
+export async function getMyModeration(
+  token: string | null | undefined,
+  options: OwnModerationOptions = {},
+): Promise<ModerationState> {
+  if (!isAccountToken(token)) return ACTIVE;
+  try {
+    const answer = options.vendor
+      ? await callJson('/vendor/moderation', { token, sellerId: options.sellerId ?? null })
+      : await callJson('/store/customers/me/moderation', { token });
+    return normalizeMyModeration(isRecord(answer) ? answer.moderation : null);
+  } catch (error) {
+    if (error instanceof ApiCallError && error.code === 'account_deleted')
+      return { ...ACTIVE, state: 'deleted_by_admin' };
+    return ACTIVE;
+  }
+}
+
+export async function sendAppeal(
+  token: string | null | undefined,
+  appeal: string,
+  options: OwnModerationOptions = {},
+): Promise<ModerationResult> {
+  const message = String(appeal ?? '')
+    .trim()
+    .slice(0, APPEAL_MAX);
+  if (message.length < APPEAL_MIN) return { ok: false, code: 'appeal_too_short' };
+  try {
+    if (options.vendor)
+      await callJson('/vendor/moderation/appeal', {
+        method: 'POST',
+        body: { message },
+        token,
+        sellerId: options.sellerId ?? null,
+      });
+    else
+      await callJson('/store/customers/me/moderation/appeal', {
+        method: 'POST',
+        body: { message },
+        token,
+      });
+    return { ok: true };
+  } catch (error) {
+    return failed(error);
+  }
+}
+
+/** The staff answers by token: a whole token text to when it was asked and the answer. */
+const adminStatusCache = new Map<string, { at: number; admin: boolean }>();
+
+/** Whether the server confirms this company account as platform staff; false on any doubt. */
+export async function isPlatformAdmin(
+  token: string | null | undefined,
+  sellerId: string | null | undefined,
+  company: boolean,
+): Promise<boolean> {
+  if (company !== true || !isAccountToken(token)) return false;
+  const held = adminStatusCache.get(token);
+  if (held && Date.now() - held.at < ADMIN_STATUS_TTL_MS) return held.admin;
+  try {
+    const answer = await callJson('/vendor/admin/status', { token, sellerId: sellerId ?? null });
+    const admin = isRecord(answer) && answer.is_admin === true;
+    adminStatusCache.set(token, { at: Date.now(), admin });
+    return admin;
+  } catch {
+    return false;
+  }
+}
+
+/** Tests: forget every cached staff answer. */
+export function clearAdminStatusCache(): void {
+  adminStatusCache.clear();
+}
+
+function listOf<T>(answer: unknown, field: string, read: (value: unknown) => T | null): T[] {
+  const list = isRecord(answer) && Array.isArray(answer[field]) ? answer[field] : [];
+  return list.map(read).filter((row): row is T => row !== null);
+}
+
+export async function listModerated(
+  token: string | null | undefined,
+  sellerId: string | null | undefined,
+): Promise<ModeratedAccount[]> {
+  try {
+    const answer = await callJson('/vendor/admin/moderation', {
+      token,
+      sellerId: sellerId ?? null,
+    });
+    return listOf(answer, 'accounts', normalizeModeratedAccount);
+  } catch {
+    return [];
+  }
+}
+
+export async function listOpenAppeals(
+  token: string | null | undefined,
+  sellerId: string | null | undefined,
+): Promise<OpenAppeal[]> {
+  try {
+    const answer = await callJson('/vendor/admin/moderation/appeals', {
+      token,
+      sellerId: sellerId ?? null,
+      query: { status: 'open' },
+    });
+    return listOf(answer, 'appeals', normalizeOpenAppeal);
+  } catch {
+    return [];
+  }
+}
+
+/** "/vendor/admin/moderation/<type>/<id>": the id trimmed and sent as one encoded segment. */
+export function accountPath(accountType: AccountType, accountId: string): string {
+  return `/vendor/admin/moderation/${accountType}/${pathSegment(String(accountId ?? '').trim())}`;
+}
+
+export async function getAccountModeration(
+  token: string | null | undefined,
+  sellerId: string | null | undefined,
+  accountType: AccountType,
+  accountId: string,
+): Promise<ModerationResult<{ info: AccountModeration }>> {
+  try {
+    const answer = await callJson(accountPath(accountType, accountId), {
+      token,
+      sellerId: sellerId ?? null,
+    });
+    return {
+      ok: true,
+      info: normalizeAccountModeration(answer, accountType, String(accountId ?? '').trim()),
+    };
+  } catch (error) {
+    return failed(error);
+  }
+}
+
+export async function moderateAccount(
+  token: string | null | undefined,
+  sellerId: string | null | undefined,
+  accountType: AccountType,
+  accountId: string,
+  input: ModerateInput,
+): Promise<ModerationResult<{ state: ModerationStateName }>> {
+  const problem = moderateInputError(input);
+  if (problem) return { ok: false, code: problem };
+  try {
+    const answer = await callJson(accountPath(accountType, accountId), {
+      method: 'POST',
+      body: moderateBody(accountType, input),
+      token,
+      sellerId: sellerId ?? null,
+    });
+    return { ok: true, state: stateField(isRecord(answer) ? answer.state : null) };
+  } catch (error) {
+    return failed(error);
+  }
+}
+
+export async function decideAppeal(
+  token: string | null | undefined,
+  sellerId: string | null | undefined,
+  appealId: string,
+  decision: 'accept' | 'reject',
+  reply?: string | null,
+): Promise<ModerationResult> {
+  try {
+    await callJson(`/vendor/admin/moderation/appeals/${pathSegment(appealId)}/decide`, {
+      method: 'POST',
+      body: {
+        decision,
+        reply: typeof reply === 'string' ? reply.trim().slice(0, REPLY_MAX) : '',
+      },
+      token,
+      sellerId: sellerId ?? null,
+    });
+    return { ok: true };
+  } catch (error) {
+    return failed(error);
+  }
+}

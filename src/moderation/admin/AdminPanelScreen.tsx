@@ -1,0 +1,447 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { authApi } from '@/accounts/api/authApi';
+import type { ServerRecord } from '@/accounts/api/values';
+import { useAuth } from '@/accounts/auth/useAuth';
+import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { Colors } from '@/foundation/theme/tokens';
+import { decideAppeal, listModerated, listOpenAppeals } from '@/moderation/account/moderationApi';
+import type {
+  AccountType,
+  ModeratedAccount,
+  OpenAppeal,
+} from '@/moderation/account/moderationStates';
+import { AppealCard, CompanyRow, ModeratedRow, PendingCarCard } from '@/moderation/admin/AdminRows';
+import { adminText, type AdminTextKey } from '@/moderation/admin/adminPanelTexts';
+import { liveActionTitle } from '@/moderation/live/liveLabels';
+import { ModerateSheet } from '@/moderation/sheet/ModerateSheet';
+import { MOD, moderationText } from '@/moderation/texts/moderationTexts';
+
+type Tab = 'pending' | 'companies' | 'moderation';
+
+export interface AdminPanelScreenProps {
+  navigation?: { navigate: (route: string, params?: Record<string, unknown>) => void };
+}
+
+interface Lists {
+  pendingCars: ServerRecord[];
+  companyList: ServerRecord[];
+  appeals: OpenAppeal[];
+  moderated: ModeratedAccount[];
+}
+
+const EMPTY: Lists = { pendingCars: [], companyList: [], appeals: [], moderated: [] };
+const REJECT_REASON = 'Rejected by admin';
+const REPLY_MAX = 500;
+const palette = Colors.dark;
+
+const idOf = (record: ServerRecord): string =>
+  typeof record.id === 'string' || typeof record.id === 'number' ? String(record.id) : '';
+
+/**
+ * The platform staff's panel: cars waiting for approval, the companies, open appeals and
+ * moderated accounts, and the way to the live visitors. What it shows is only the server's
+ * current answer for the signed-in account.
+ */
+export function AdminPanelScreen({ navigation }: AdminPanelScreenProps) {
+  const { token, user } = useAuth();
+  const { language, isRTL } = usePreferences();
+  const lang = language === 'ar' ? 'ar' : 'en';
+  const mirrored = isRTL && lang === 'ar';
+  const sellerId = user?.seller_id || sellerIdFromToken(token) || null;
+  const account = `${token ?? ''}|${sellerId ?? ''}`;
+  const t = useCallback((key: AdminTextKey) => adminText(lang, key), [lang]);
+
+  const [tab, setTab] = useState<Tab>('pending');
+  const [isAdmin, setIsAdmin] = useState<boolean | null>(null);
+  const [lists, setLists] = useState<Lists>(EMPTY);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [busyCarId, setBusyCarId] = useState<string | null>(null);
+  const [replies, setReplies] = useState<Record<string, string>>({});
+  const [moderateTarget, setModerateTarget] = useState<{
+    type: AccountType;
+    id: string;
+    label: string;
+  } | null>(null);
+
+  const [shownAccount, setShownAccount] = useState(account);
+  if (shownAccount !== account) {
+    // Another account: no staff data of the last one stays, and staff status is unknown again.
+    setShownAccount(account);
+    setIsAdmin(null);
+    setLists(EMPTY);
+    setLoading(true);
+    setModerateTarget(null);
+  }
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  /** Numbers the loads: only the newest one's answers are applied. */
+  const loadSeq = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++loadSeq.current;
+    const current = () => mounted.current && loadSeq.current === mine;
+    if (!token) {
+      if (current()) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+      return;
+    }
+    try {
+      const status = await authApi.getAdminStatus(token, sellerId);
+      if (!current()) return;
+      setIsAdmin(status.is_admin);
+      if (status.is_admin) {
+        const [pendingCars, companyList, appeals, moderated] = await Promise.all([
+          authApi.getAdminPendingVehicles(token, sellerId).catch(() => []),
+          authApi.getAdminSellers(token, sellerId).catch(() => []),
+          listOpenAppeals(token, sellerId),
+          listModerated(token, sellerId),
+        ]);
+        if (!current()) return;
+        setLists({ pendingCars, companyList, appeals, moderated });
+      } else {
+        setLists(EMPTY);
+      }
+    } catch {
+      if (current()) {
+        setIsAdmin(false);
+        setLists(EMPTY);
+      }
+    } finally {
+      if (current()) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, [token, sellerId]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets state from its answers
+    void load();
+  }, [load]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void load();
+  };
+
+  const removeCar = (carId: string) =>
+    setLists((held) => ({
+      ...held,
+      pendingCars: held.pendingCars.filter((car) => idOf(car) !== carId),
+    }));
+
+  const approve = async (carId: string) => {
+    if (!token) return;
+    setBusyCarId(carId);
+    try {
+      await authApi.approveVehicleAdmin(token, carId, sellerId);
+      if (mounted.current) removeCar(carId);
+    } catch {
+      if (mounted.current) Alert.alert(t('approve'), t('failed'));
+    } finally {
+      if (mounted.current) setBusyCarId(null);
+    }
+  };
+
+  const reject = (carId: string) => {
+    Alert.alert(t('rejectTitle'), t('rejectMsg'), [
+      { text: t('cancel'), style: 'cancel' },
+      {
+        text: t('reject'),
+        style: 'destructive',
+        onPress: () => {
+          if (!token) return;
+          setBusyCarId(carId);
+          authApi
+            .rejectVehicleAdmin(token, carId, REJECT_REASON, sellerId)
+            .then(() => {
+              if (mounted.current) removeCar(carId);
+            })
+            .catch(() => {
+              if (mounted.current) Alert.alert(t('reject'), t('failed'));
+            })
+            .finally(() => {
+              if (mounted.current) setBusyCarId(null);
+            });
+        },
+      },
+    ]);
+  };
+
+  const decide = async (appealId: string, decision: 'accept' | 'reject') => {
+    if (!token) return;
+    const result = await decideAppeal(token, sellerId, appealId, decision, replies[appealId]);
+    if (!mounted.current) return;
+    if (result.ok) void load();
+    else Alert.alert(moderationText(language, 'errGeneric'));
+  };
+
+  const open = (route: string, params?: Record<string, unknown>) =>
+    navigation?.navigate(route, params);
+
+  if (loading)
+    return (
+      <View style={styles.centre} testID="admin-loading">
+        <ActivityIndicator color={palette.tint} />
+      </View>
+    );
+
+  if (isAdmin !== true)
+    return (
+      <View style={styles.centre} testID="admin-locked">
+        <Ionicons name="lock-closed-outline" size={40} color={palette.icon} />
+        <Text style={styles.lockedText}>{t('notAdmin')}</Text>
+      </View>
+    );
+
+  const { pendingCars, companyList, appeals, moderated } = lists;
+  const row = mirrored ? 'row-reverse' : 'row';
+  const align = mirrored ? 'right' : 'left';
+  const tabs: { key: Tab; text: string }[] = [
+    { key: 'pending', text: `${t('pending')} (${pendingCars.length})` },
+    { key: 'companies', text: t('companies') },
+    {
+      key: 'moderation',
+      text:
+        appeals.length > 0
+          ? `${moderationText(language, 'moderationTab')} (${appeals.length})`
+          : moderationText(language, 'moderationTab'),
+    },
+  ];
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={palette.tint} />
+  );
+
+  const head = (
+    <View style={styles.headBlock}>
+      <Pressable
+        accessibilityRole="button"
+        testID="admin-live-action"
+        onPress={() => open('AdminLiveVisitors')}
+        style={[styles.live, { flexDirection: row }]}
+      >
+        <View style={styles.liveDot} />
+        <View style={styles.liveTexts}>
+          <Text style={[styles.liveTitle, { textAlign: align }]}>{liveActionTitle(language)}</Text>
+          <Text style={[styles.liveSub, { textAlign: align }]}>{t('liveSub')}</Text>
+        </View>
+        <Ionicons
+          name={mirrored ? 'chevron-back' : 'chevron-forward'}
+          size={20}
+          color={palette.text}
+        />
+      </Pressable>
+      <View style={[styles.tabs, { flexDirection: row }]}>
+        {tabs.map((one) => (
+          <Pressable
+            key={one.key}
+            testID={`admin-tab-${one.key}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === one.key }}
+            onPress={() => setTab(one.key)}
+            style={[styles.tab, tab === one.key && styles.tabOn]}
+          >
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+              style={[styles.tabText, tab === one.key && styles.tabTextOn]}
+            >
+              {one.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+
+  let list: ReactElement;
+  if (tab === 'pending')
+    list = (
+      <FlatList
+        testID="admin-pending-list"
+        data={pendingCars}
+        keyExtractor={(car, index) => idOf(car) || String(index)}
+        refreshControl={refreshControl}
+        ListHeaderComponent={head}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Ionicons name="checkmark-done-outline" size={32} color={palette.tint} />
+            <Text style={styles.emptyText}>{t('noPending')}</Text>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <PendingCarCard
+            car={item}
+            lang={lang}
+            mirrored={mirrored}
+            busy={busyCarId === idOf(item)}
+            onOpen={() => open('VehicleDetail', { id: idOf(item) })}
+            onApprove={() => void approve(idOf(item))}
+            onReject={() => reject(idOf(item))}
+          />
+        )}
+      />
+    );
+  else if (tab === 'companies')
+    list = (
+      <FlatList
+        testID="admin-companies-list"
+        data={companyList}
+        keyExtractor={(company, index) => idOf(company) || String(index)}
+        refreshControl={refreshControl}
+        ListHeaderComponent={head}
+        renderItem={({ item }) => (
+          <CompanyRow
+            company={item}
+            lang={lang}
+            language={language}
+            mirrored={mirrored}
+            onOpen={() => open('CompanyProfile', { id: idOf(item), sellerId: idOf(item) })}
+            onModerate={(label) => setModerateTarget({ type: 'seller', id: idOf(item), label })}
+          />
+        )}
+      />
+    );
+  else
+    list = (
+      <FlatList
+        testID="admin-moderation-list"
+        style={styles.modList}
+        data={moderated}
+        keyExtractor={(one) => `${one.accountType}:${one.accountId}`}
+        refreshControl={refreshControl}
+        ListHeaderComponent={
+          <>
+            {head}
+            <Text style={[styles.modTitle, { textAlign: align }]}>
+              {moderationText(language, 'appealsTitle')}
+            </Text>
+            {appeals.length === 0 ? (
+              <Text style={[styles.modEmpty, { textAlign: align }]}>
+                {moderationText(language, 'noAppeals')}
+              </Text>
+            ) : (
+              appeals.map((appeal) => (
+                <AppealCard
+                  key={appeal.id}
+                  appeal={appeal}
+                  language={language}
+                  mirrored={mirrored}
+                  reply={replies[appeal.id] ?? ''}
+                  onReply={(text) =>
+                    setReplies((held) => ({ ...held, [appeal.id]: text.slice(0, REPLY_MAX) }))
+                  }
+                  onReject={() => void decide(appeal.id, 'reject')}
+                  onAccept={() => void decide(appeal.id, 'accept')}
+                />
+              ))
+            )}
+            <Text style={[styles.modTitle, { textAlign: align }]}>
+              {moderationText(language, 'moderatedTitle')}
+            </Text>
+            {moderated.length === 0 ? (
+              <Text style={[styles.modEmpty, { textAlign: align }]}>
+                {moderationText(language, 'noModerated')}
+              </Text>
+            ) : null}
+          </>
+        }
+        renderItem={({ item }) => (
+          <ModeratedRow
+            account={item}
+            language={language}
+            mirrored={mirrored}
+            onOpen={() =>
+              setModerateTarget({ type: item.accountType, id: item.accountId, label: item.label })
+            }
+          />
+        )}
+      />
+    );
+
+  return (
+    <View style={styles.root} testID="admin-panel">
+      {list}
+      {moderateTarget && token ? (
+        <ModerateSheet
+          visible
+          token={token}
+          sellerId={sellerId}
+          type={moderateTarget.type}
+          id={moderateTarget.id}
+          label={moderateTarget.label}
+          language={language}
+          isRTL={mirrored}
+          onClose={() => setModerateTarget(null)}
+          onDone={() => void load()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.background },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+    backgroundColor: palette.background,
+  },
+  lockedText: { color: palette.text, fontSize: 15, textAlign: 'center' },
+  headBlock: { gap: 12, paddingBottom: 12 },
+  live: {
+    margin: 16,
+    marginBottom: 0,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: '#0f3d46',
+    alignItems: 'center',
+    gap: 12,
+  },
+  liveDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.tint },
+  liveTexts: { flex: 1, gap: 2 },
+  liveTitle: { color: palette.text, fontSize: 16, fontWeight: '700' },
+  liveSub: { color: palette.icon, fontSize: 12 },
+  tabs: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tabOn: { borderBottomWidth: 2, borderBottomColor: palette.tint },
+  tabText: { color: palette.icon, fontSize: 14, fontWeight: '600' },
+  tabTextOn: { color: palette.tint },
+  empty: { alignItems: 'center', gap: 8, padding: 32 },
+  emptyText: { color: palette.text, fontSize: 15, textAlign: 'center' },
+  modList: { backgroundColor: MOD.ink },
+  modTitle: {
+    color: MOD.olive,
+    fontSize: 13,
+    fontWeight: '700',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  modEmpty: { color: MOD.boneMuted, fontSize: 14, paddingHorizontal: 16, paddingVertical: 8 },
+});

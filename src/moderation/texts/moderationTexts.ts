@@ -1,0 +1,86 @@
+/**
+ * The moderation views' own texts by language, their lookup with placeholders, the texts of
+ * the server's moderation refusals, and `MOD`, the dark palette every moderation view uses.
+ */
+import { MODERATION_EN, type ModerationTextKey } from '@/moderation/texts/moderationTextsEn';
+import {
+  MODERATION_AR,
+  MODERATION_BN,
+  MODERATION_DE,
+  MODERATION_ES,
+  MODERATION_FA,
+  MODERATION_FR,
+  MODERATION_HI,
+  MODERATION_RU,
+} from '@/moderation/texts/moderationTextsOther';
+
+export { MODERATION_EN, type ModerationTextKey };
+
+export const MODERATION_TEXTS: Readonly<
+  Record<string, Readonly<Partial<Record<ModerationTextKey, string>>>>
+> = {
+  en: MODERATION_EN,
+  ar: MODERATION_AR,
+  ru: MODERATION_RU,
+  bn: MODERATION_BN,
+  de: MODERATION_DE,
+  es: MODERATION_ES,
+  fa: MODERATION_FA,
+  fr: MODERATION_FR,
+  hi: MODERATION_HI,
+};
+
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+/**
+ * The text of a key in the language, else in English, else the key itself; each value fills
+ * every "{name}" of its name, written as it is (no plural forms, no number formatting).
+ */
+export function moderationText(
+  language: string | null | undefined,
+  key: string,
+  values?: Readonly<Record<string, unknown>>,
+): string {
+  const table =
+    typeof language === 'string' && own(MODERATION_TEXTS, language)
+      ? MODERATION_TEXTS[language]
+      : MODERATION_EN;
+  const inLanguage = own(table, key) ? (table as Record<string, string>)[key] : '';
+  const english = own(MODERATION_EN, key) ? (MODERATION_EN as Record<string, string>)[key] : '';
+  let text = inLanguage || english || key;
+  for (const [name, value] of Object.entries(values ?? {}))
+    text = text.split(`{${name}}`).join(String(value));
+  return text;
+}
+
+const REFUSAL_KEYS: Readonly<Record<string, ModerationTextKey>> = {
+  under_review: 'blockedUnderReview',
+  suspended: 'blockedSuspended',
+  account_deleted: 'blockedDeleted',
+  profile_under_review: 'profileUnderReview',
+  profile_suspended: 'profileSuspended',
+};
+
+/** The text of a moderation refusal, or null for any other code (the caller keeps its own). */
+export function moderationErrorText(
+  language: string | null | undefined,
+  code: unknown,
+): string | null {
+  return typeof code === 'string' && own(REFUSAL_KEYS, code)
+    ? moderationText(language, REFUSAL_KEYS[code])
+    : null;
+}
+
+/** The palette of the moderation views, whatever the app theme. */
+export const MOD = {
+  ink: '#0B1D22',
+  card: '#10303A',
+  cardBorder: '#1B4552',
+  olive: '#8DB600',
+  onOlive: '#152126',
+  bone: '#F6F2E9',
+  boneMuted: 'rgba(246,242,233,0.72)',
+  boneFaint: 'rgba(246,242,233,0.45)',
+  danger: '#F87171',
+  amber: '#F5B83D',
+} as const;
