@@ -255,7 +255,7 @@ export function MapMarker({
       <Pressable
         accessible={false}
         onPress={(event) => {
-          const { locationX, locationY } = event.nativeEvent;
+          const { locationX, locationY } = event?.nativeEvent ?? {};
           const known = Number.isFinite(locationX) && Number.isFinite(locationY);
           onPress?.({ point: known ? { x: left + locationX, y: top + locationY } : null });
         }}
