@@ -15,7 +15,6 @@ import { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
 import { FavoritesScreen } from '@/catalogue/browseLists/FavoritesScreen';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { LoungeArticleScreen } from '@/catalogue/lounge/LoungeArticleScreen';
-import { NearbyMapScreen } from '@/catalogue/nearby/screen/NearbyMapScreen';
 import { TrendingScreen } from '@/catalogue/trending/TrendingScreen';
 import { CompaniesScreen, VehicleVideosScreen } from '@/companies/screens';
 import { BlockedListScreen } from '@/moderation/blockedList/BlockedListScreen';
@@ -40,6 +39,7 @@ import {
   VehicleDetailWithFreeCall,
 } from '@/shell/navigation/freeCallScreens';
 import { LazyLiveKitCallScreen } from '@/shell/navigation/lazyCallScreen';
+import { LazyNearbyMapScreen } from '@/shell/navigation/lazyNearbyMapScreen';
 import { EditUserProfileWithFavorites } from '@/shell/navigation/peopleScreens';
 import {
   VendorBookingDetailScreen,
@@ -146,7 +146,7 @@ export const SCREENS: ScreenRegistry = {
   BrandsList: { component: BrandsScreen as ScreenComponent },
   FavoritesList: { component: FavoritesScreen as ScreenComponent },
   Trending: { getComponent: () => TrendingScreen as ScreenComponent },
-  NearbyMap: { getComponent: () => NearbyMapScreen as ScreenComponent },
+  NearbyMap: { getComponent: () => LazyNearbyMapScreen as ScreenComponent },
   LoungeArticle: { getComponent: () => LoungeArticleScreen as ScreenComponent },
   VideosFeed: { getComponent: () => VehicleVideosScreen as ScreenComponent },
   ProfileMain: { component: ProfileScreen as ScreenComponent },
