@@ -12,6 +12,8 @@ export interface LocationPanelProps {
   t: Translate;
   palette: ColorPalette;
   bottom: number;
+  /** Whether the system has a settings page the app can open. */
+  canOpenSettings: boolean;
   onMain: () => void;
   onSettings: () => void;
   onBack: () => void;
@@ -23,6 +25,7 @@ export function LocationPanel({
   t,
   palette,
   bottom,
+  canOpenSettings,
   onMain,
   onSettings,
   onBack,
@@ -59,7 +62,7 @@ export function LocationPanel({
       >
         <Text style={styles.mainText}>{main}</Text>
       </Pressable>
-      {status === 'unavailable' ? (
+      {status === 'unavailable' && canOpenSettings ? (
         <Pressable testID="nearby-panel-settings" accessibilityRole="button" onPress={onSettings}>
           <Text style={[styles.link, { color: palette.tint }]}>{say('nearby.openSettings')}</Text>
         </Pressable>

@@ -337,6 +337,19 @@ describe('the location panel', () => {
     expect(openLocationSettings).toHaveBeenCalledWith('services');
   });
 
+  test('the web: a refusal asks again, and no settings page is offered', async () => {
+    Platform.OS = 'web';
+    mockLocation.answer = async () => ({ status: 'blocked', location: null });
+    await show();
+    expect(screen.getByText('Allow location')).toBeTruthy();
+    expect(screen.queryByText('Open Settings')).toBeNull();
+    mockLocation.answer = async () => ({ status: 'unavailable', location: null });
+    fireEvent.press(screen.getByText('Allow location'));
+    await settle();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.queryByTestId('nearby-panel-settings')).toBeNull();
+  });
+
   test('iOS: coming back to the app while the panel shows reloads without a visit to settings', async () => {
     mockLocation.answer = async () => ({ status: 'denied', location: null });
     await show();

@@ -200,6 +200,9 @@ export function NearbyMapScreen({ navigation }: NearbyMapScreenProps) {
   }
 
   if (permission !== null && permission !== 'granted') {
+    // A browser has no settings page the app can open: a refusal there is asked again instead.
+    const web = Platform.OS === 'web';
+    const status = web && permission === 'blocked' ? 'denied' : permission;
     return (
       <View
         testID="nearby-location-panel"
@@ -207,7 +210,8 @@ export function NearbyMapScreen({ navigation }: NearbyMapScreenProps) {
       >
         {header(false, false)}
         <LocationPanel
-          status={permission}
+          status={status}
+          canOpenSettings={!web}
           t={say}
           palette={palette}
           bottom={bottom}
