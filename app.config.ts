@@ -183,6 +183,8 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       ],
       'expo-status-bar',
       'expo-video',
+      // The nearby map's vector map: MapLibre Native with its default builds.
+      '@maplibre/maplibre-react-native',
       // Documents that are PDFs are drawn natively; the PDF view downloads through blob-util.
       'react-native-blob-util',
       '@config-plugins/react-native-pdf',

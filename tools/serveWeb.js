@@ -16,6 +16,7 @@ const BACKEND_PREFIXES = [
   '/dev-vin/',
   '/dev-flags/',
   '/dev-youtube/',
+  '/dev-map/',
   '/store/',
   '/auth/',
   '/vendor/',

@@ -166,6 +166,18 @@ export const SETTINGS = {
   webMapsUrl: stripTrailingSlash(
     readSetting(process.env.EXPO_PUBLIC_WEB_MAPS_URL, 'https://www.google.com'),
   ),
+  /**
+   * Base address of the vector map style service (its "/styles/liberty" and "/styles/dark").
+   * Deployments name OpenFreeMap; the development default is the local backend's stand-in.
+   */
+  mapStyleUrl: stripTrailingSlash(
+    besideBackend(readSetting(process.env.EXPO_PUBLIC_MAP_STYLE_URL, '/dev-map')),
+  ),
+  /** The OpenStreetMap copyright page that the map's attribution opens. */
+  mapCopyrightUrl: readSetting(
+    process.env.EXPO_PUBLIC_MAP_COPYRIGHT_URL,
+    'https://www.openstreetmap.org/copyright',
+  ),
   /** Origin of the platform's web administration site, whose "/dashboard" staff open from the app. */
   adminSiteOrigin: stripTrailingSlash(
     readSetting(process.env.EXPO_PUBLIC_ADMIN_SITE_ORIGIN, `https://admin.${siteHost}`),

@@ -127,11 +127,18 @@ function writeBlankProject(dir: string, entry: string): void {
 /** Texts found only in the media client's own code: none may be in a start-up script. */
 const MEDIA_CLIENT_MARKERS = ['signal connecting to', 'v1 RTC path not found', 'machina.type'];
 
+/**
+ * Texts found only in the vector map (its JavaScript map and the nearby map's attribution) and
+ * in the land outline it draws: none may be in a start-up script either.
+ */
+const MAP_MARKERS = ['the map has no size yet', 'OpenMapTiles', '[[16,18]],[[19]]'];
+
 interface ScriptFigures {
   file: string;
   raw: number;
   gzip: number;
   mediaClientMarkers: string[];
+  mapMarkers: string[];
 }
 
 /** Every script of the export; `startup` marks those the page itself names. */
@@ -152,6 +159,7 @@ function exportedScripts(dist: string): { startup: ScriptFigures[]; later: Scrip
       raw: bytes.length,
       gzip: zlib.gzipSync(bytes).length,
       mediaClientMarkers: MEDIA_CLIENT_MARKERS.filter((marker) => text.includes(marker)),
+      mapMarkers: MAP_MARKERS.filter((marker) => text.includes(marker)),
     };
     (named.has(file) ? startup : later).push(figures);
   }
@@ -413,6 +421,14 @@ async function main(): Promise<void> {
         leaked.length === 0
           ? 'none'
           : leaked.map((s) => `${s.file} (${s.mediaClientMarkers.join(', ')})`).join('; ')
+      }`,
+    );
+    const mapLeaked = startup.filter((s) => s.mapMarkers.length > 0);
+    console.log(
+      `Vector map code or land outline in start-up scripts: ${
+        mapLeaked.length === 0
+          ? 'none'
+          : mapLeaked.map((s) => `${s.file} (${s.mapMarkers.join(', ')})`).join('; ')
       }`,
     );
     console.log(

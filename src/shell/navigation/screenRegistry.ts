@@ -4,6 +4,7 @@ import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import type { RouteName } from '@/services/navigation/routes';
 import { LazyLiveKitCallScreen } from '@/shell/navigation/lazyCallScreen';
+import { LazyNearbyMapScreen } from '@/shell/navigation/lazyNearbyMapScreen';
 import { laterPiece, type LaterScreens, loadLaterPiece } from '@/shell/navigation/laterPiece';
 import { lazyScreen } from '@/shell/navigation/lazyScreen';
 
@@ -142,6 +143,7 @@ export const SCREENS: ScreenRegistry = {
     component: later('VendorNotificationsScreen'),
   },
   AdminPanel: { component: later('AdminPanelScreen') },
+  NearbyMap: { component: LazyNearbyMapScreen as ScreenComponent },
 };
 
 setBuiltRoutes(
