@@ -62,6 +62,7 @@ import { SocialLinks } from '@/companies/social/SocialLinks';
 import { ReportSheet } from '@/moderation/report/ReportSheet';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import { CompanyStoryRing } from '@/social/stories/CompanyStoryRing';
+import { OwnStoryRing } from '@/social/stories/OwnStoryRing';
 
 /** The hero's height less the strip of it that stays under the status bar. */
 const SCROLLED_PAST_AT = 214;
@@ -166,7 +167,20 @@ export function CompanyProfileScreen({
   const storyRing = useCallback(
     (logo: React.ReactElement) =>
       ownCompany ? (
-        logo
+        <OwnStoryRing
+          token={token}
+          sellerId={sellerId}
+          seller={{
+            name: companyName,
+            handle: trimmedText(company?.handle) || null,
+            logo: trimmedText(company?.logo) || null,
+          }}
+          size={84}
+          radius={22}
+          onOpenCar={openCar}
+        >
+          {logo}
+        </OwnStoryRing>
       ) : (
         <CompanyStoryRing
           sellerId={sellerId}
@@ -178,7 +192,7 @@ export function CompanyProfileScreen({
           {logo}
         </CompanyStoryRing>
       ),
-    [ownCompany, sellerId, storyToken, openCar],
+    [ownCompany, sellerId, storyToken, token, openCar, companyName, company],
   );
 
   // Share and the QR code carry the company's short link once it is found, else its page link.
