@@ -71,6 +71,7 @@ function ChoiceRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       testID={testID}
       style={[
