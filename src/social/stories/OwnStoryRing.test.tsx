@@ -156,7 +156,7 @@ test('a new refresh key, and a closed viewer, load again', async () => {
 test('a late answer for the account before is dropped', async () => {
   let answerFirst: (answer: unknown) => void = () => undefined;
   http.on('GET', STORIES, (req) =>
-    req.headers.authorization?.includes(TOKEN)
+    req.headers.Authorization?.includes(TOKEN)
       ? new Promise((resolve) => {
           answerFirst = resolve as (answer: unknown) => void;
         })

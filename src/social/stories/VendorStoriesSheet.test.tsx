@@ -245,7 +245,7 @@ describe('the list', () => {
   test('a late answer for the account before is dropped, never shown to the next one', async () => {
     let answerFirst: (a: unknown) => void = () => undefined;
     http.on('GET', STORIES, (req) =>
-      req.headers.authorization?.includes(TOKEN)
+      req.headers.Authorization?.includes(TOKEN)
         ? new Promise((resolve) => {
             answerFirst = resolve as (a: unknown) => void;
           })
