@@ -62,6 +62,7 @@ import { SocialLinks } from '@/companies/social/SocialLinks';
 import { ReportSheet } from '@/moderation/report/ReportSheet';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import { CompanyStoryRing } from '@/social/stories/CompanyStoryRing';
+import { CompanyReviews } from '@/companies/reviews/CompanyReviews';
 import { OwnStoryRing } from '@/social/stories/OwnStoryRing';
 
 /** The hero's height less the strip of it that stays under the status bar. */
@@ -162,8 +163,9 @@ export function CompanyProfileScreen({
     [navigation],
   );
 
-  // A company account sees other companies' stories without its token.
+  // A company account sees other companies' stories and reviews without its token.
   const storyToken = user?.role === 'vendor' ? null : token;
+  const openSignIn = useCallback(() => openAuth(), [openAuth]);
   const storyRing = useCallback(
     (logo: React.ReactElement) =>
       ownCompany ? (
@@ -391,6 +393,12 @@ export function CompanyProfileScreen({
           <View style={styles.inset}>
             <CompanyPromotions sellerId={sellerId} onOpenCar={canOpenCar ? openCar : undefined} />
           </View>
+          <CompanyReviews
+            sellerId={sellerId}
+            companyName={companyName || say('common.rentalCompany')}
+            token={storyToken}
+            onSignIn={openSignIn}
+          />
           <View style={styles.inset}>
             <ScreenBlocks screen="company" navigation={navigation} />
           </View>
