@@ -712,6 +712,20 @@ describe('stories', () => {
     expect(storyGets().length).toBeGreaterThan(before);
   });
 
+  it('offers "Client reviews" beside it, opening the reviews sheet', async () => {
+    http.on('GET', STORIES, { body: { enabled: true, stories: [] } });
+    http.on('GET', '/vendor/social/reviews', {
+      body: { aggregate: { count: 0 }, reviews: [] },
+    });
+    await show();
+    expect(screen.getByTestId('tool-reviews')).toHaveTextContent(/Client reviews/);
+    fireEvent.press(screen.getByTestId('tool-reviews'));
+    await wait();
+    expect(screen.getByTestId('vreviews-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('vstories-sheet')).toBeNull();
+    expect(screen.getByText('No reviews yet.')).toBeTruthy();
+  });
+
   it('a failed check hides the stories tool, while the ring still opens the stories sheet', async () => {
     http.on('GET', STORIES, { status: 500, body: { message: 'down' } });
     await show();

@@ -44,6 +44,7 @@ import { useCarSearch } from '@/vendor/dashboard/useCarSearch';
 import { useStoriesAvailable } from '@/vendor/dashboard/useStoriesAvailable';
 import { OwnStoryRing } from '@/social/stories/OwnStoryRing';
 import { VendorStoriesSheet } from '@/social/stories/VendorStoriesSheet';
+import { VendorReviewsSheet } from '@/companies/reviews/VendorReviewsSheet';
 import { useDashboardData } from '@/vendor/dashboard/useDashboardData';
 import { VehicleRow } from '@/vendor/dashboard/VehicleRow';
 import { badgeLabel } from '@/vendor/notifications/vendorNotifications';
@@ -269,6 +270,13 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
         onClose={closeSheet}
         token={token || undefined}
         sellerId={companyId ?? undefined}
+      />
+      <VendorReviewsSheet
+        visible={openSheet === 'reviews'}
+        onClose={closeSheet}
+        token={token || undefined}
+        sellerId={companyId ?? ''}
+        companyName={ringSeller.name}
       />
       <FlatList
         {...voiceScroll}

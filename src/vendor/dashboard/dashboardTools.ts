@@ -192,9 +192,8 @@ function storiesLabel(language: string): string {
   return socialText(language, 'vStoriesTitle');
 }
 
-// The company's reviews sheet brings its own title; this stands for it.
 function reviewsLabel(language: string): string {
-  return language === 'ar' ? 'تقييمات العملاء' : 'Client reviews';
+  return socialText(language, 'vReviewsTitle');
 }
 
 /** The row's accessibility label: its label, and ", " and the badge when it has one. */
