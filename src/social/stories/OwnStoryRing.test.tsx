@@ -109,6 +109,8 @@ test('several live stories: the owner viewer opens on the oldest, dated by the n
   render(ring({ onOpenCar }));
   await settle();
   expect(screen.getByTestId('own-story-ring-drawing')).toBeTruthy();
+  // The company's own stories state decides, never the public stories switch.
+  expect(http.calls('/store/social/config')).toHaveLength(0);
   expect(screen.getByTestId('own-story-ring').props.accessibilityLabel).toBe(
     'Your story · tap to see it and who saw it',
   );
