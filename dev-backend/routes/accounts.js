@@ -403,6 +403,7 @@ const routes = [
 
 module.exports = {
   routes,
+  accounts,
   currentClient,
   currentCompany,
   liveClaims,

@@ -1,9 +1,13 @@
 'use strict';
 /**
  * Company stories: the current ones by country or company, the views and reports they get, and
- * for the company who watched each (pages of 30, guests counted apart). Seeded from
- * fixtures/social-stories.json; views and reports of a run stay in memory, and a walk reads
- * them at "/dev/social/story-events".
+ * for the company who watched each (pages of 30, guests counted apart); the company's own
+ * stories view with its limits, cars and offers, publishing (with the limit refusals), deleting
+ * and the auto-story switch. Seeded from fixtures/social-stories.json; what a run adds stays in
+ * memory, and a walk reads the views and reports at "/dev/social/story-events".
+ *
+ * Media on this backend ("/static/…", as uploads and car photos are) are given out on the https
+ * media host that walks answer, since the app shows stories from https addresses only.
  */
 const { route } = require('./route');
 const { currentCompany, liveClaims } = require('./accounts');
@@ -14,14 +18,26 @@ const REASONS = new Set(['inappropriate', 'spam', 'scam', 'other']);
 const MINUTE = 60000;
 const DAY = 24 * 60 * MINUTE;
 const PAGE = 30;
+const MEDIA_HOST = 'https://media.velmorane.example';
+const LIMITS = { max_active: 10, per_day: 20, caption_max: 120 };
+const POSITIONS = new Set(['top', 'center', 'bottom']);
+const LINKS = new Set(['none', 'car', 'offer', 'company']);
 
 function state(store) {
   let held = store.get('social-stories-run');
   if (!held) {
-    held = { views: [], reports: [] };
+    held = { views: [], reports: [], created: [], deleted: [], auto: {} };
     store.set('social-stories-run', held);
   }
   return held;
+}
+
+/** A path of this backend on the https media host; https addresses as they are. */
+function onMediaHost(url) {
+  if (typeof url !== 'string') return null;
+  if (url.startsWith('https://')) return url;
+  const at = url.indexOf('/static/');
+  return at >= 0 ? `${MEDIA_HOST}${url.slice(at)}` : null;
 }
 
 function seeded(store) {
@@ -33,14 +49,31 @@ function sellers(store) {
 }
 
 /** A seeded story as the app reads it, its times counted from the backend's start. */
+function madeAt(story, startedAt) {
+  return story.made_at ?? startedAt - (story.age_minutes ?? 0) * MINUTE;
+}
+
 function shown(story, startedAt) {
-  const { age_minutes: age, seller_id: _seller, ...rest } = story;
-  const made = startedAt - (age ?? 0) * MINUTE;
+  const { age_minutes: _age, made_at: _made, seller_id: _seller, status: _status, ...rest } = story;
+  const made = madeAt(story, startedAt);
   return {
     ...rest,
     created_at: new Date(made).toISOString(),
     expires_at: new Date(made + DAY).toISOString(),
   };
+}
+
+/** Every story with its status now: seeded, then published in this run. */
+function allStories(store) {
+  const run = state(store);
+  return [...seeded(store).stories, ...run.created].map((story) => {
+    let status = story.status ?? 'active';
+    if (run.deleted.includes(story.id)) status = 'deleted';
+    else if (status === 'active' && madeAt(story, store.startedAt) + DAY <= Date.now()) {
+      status = 'expired';
+    }
+    return { ...story, status };
+  });
 }
 
 function listStories({ store, query, headers }) {
@@ -49,9 +82,9 @@ function listStories({ store, query, headers }) {
   const all = sellers(store);
   const account = accountKey(headers);
   const bySeller = new Map();
-  for (const story of seeded(store).stories) {
+  for (const story of allStories(store)) {
     const seller = all.get(story.seller_id);
-    if (!seller) continue;
+    if (!seller || story.status !== 'active') continue;
     if (sellerId ? story.seller_id !== sellerId : country && seller.country_code !== country) {
       continue;
     }
@@ -80,7 +113,7 @@ function storyById(store, raw) {
     return null;
   }
   if (!STORY_ID.test(id)) return null;
-  return seeded(store).stories.find((s) => s.id === id) ?? null;
+  return allStories(store).find((s) => s.id === id) ?? null;
 }
 
 const notFound = { status: 404, body: { code: 'not_found', message: 'Story not found' } };
@@ -159,7 +192,125 @@ function viewers({ store, params, query, headers }) {
   return { body };
 }
 
+function withCompany(handle) {
+  return (request) => {
+    const company = currentCompany(request.store, request.headers);
+    if (!company) return { status: 401, body: { type: 'unauthorized', message: 'Sign in first' } };
+    return handle(request, company.seller_id);
+  };
+}
+
+function ownCars(store, sellerId) {
+  return (store.get('catalogue-vehicles')?.vehicles ?? [])
+    .filter((car) => car.seller_id === sellerId && (car.status ?? 'active') === 'active')
+    .map((car) => {
+      const photos = (car.photos ?? []).map(onMediaHost).filter(Boolean);
+      return {
+        id: car.id,
+        title: car.title ?? '',
+        photo: photos[0] ?? null,
+        photos,
+        videos: (car.videos ?? [])
+          .filter((url) => !/youtu/.test(url))
+          .map(onMediaHost)
+          .filter(Boolean),
+      };
+    });
+}
+
+function ownOffers(store, sellerId) {
+  return (store.get('promotions')?.promotions ?? [])
+    .filter((offer) => offer.seller_id === sellerId)
+    .map((offer) => ({ id: offer.id, title: offer.title ?? '' }));
+}
+
+function ownState({ store }, sellerId) {
+  const run = state(store);
+  const stories = allStories(store)
+    .filter((story) => story.seller_id === sellerId)
+    .sort((a, b) => madeAt(b, store.startedAt) - madeAt(a, store.startedAt))
+    .map((story) => {
+      const { list, guests } = viewersOf(store, story);
+      return {
+        ...shown(story, store.startedAt),
+        status: story.status,
+        views: list.length + guests,
+        removed_reason: story.removed_reason ?? null,
+      };
+    });
+  return {
+    body: {
+      enabled: true,
+      auto_story: run.auto[sellerId] !== false,
+      limits: LIMITS,
+      stories,
+      cars: ownCars(store, sellerId),
+      offers: ownOffers(store, sellerId),
+    },
+  };
+}
+
+const refused = (status, code, message) => ({ status, body: { code, message } });
+
+function publish({ store, body }, sellerId) {
+  const mediaUrl = onMediaHost(body?.media_url);
+  const type = body?.media_type;
+  if (!mediaUrl || (type !== 'photo' && type !== 'video')) {
+    return refused(400, 'bad_media', 'This media cannot be used');
+  }
+  const mine = allStories(store).filter((story) => story.seller_id === sellerId);
+  if (mine.filter((story) => story.status === 'active').length >= LIMITS.max_active) {
+    return refused(409, 'limit_active', 'Too many live stories');
+  }
+  const today = mine.filter((story) => madeAt(story, store.startedAt) > Date.now() - DAY);
+  if (today.length >= LIMITS.per_day) return refused(429, 'limit_day', 'Too many stories today');
+  const caption = typeof body.caption === 'string' ? body.caption.trim().slice(0, 120) : '';
+  const kind = LINKS.has(body.link_kind) ? body.link_kind : 'none';
+  const run = state(store);
+  const story = {
+    id: `st_${sellerId}_${run.created.length + 1}`,
+    seller_id: sellerId,
+    media_type: type,
+    media_url: mediaUrl,
+    poster_url: onMediaHost(body.poster_url),
+    caption: caption || null,
+    caption_pos: POSITIONS.has(body.caption_pos) ? body.caption_pos : 'bottom',
+    source: 'manual',
+    link: {
+      kind,
+      id: kind === 'company' ? sellerId : kind === 'none' ? null : (body.link_id ?? null),
+      title:
+        kind === 'car'
+          ? (ownCars(store, sellerId).find((c) => c.id === body.link_id)?.title ?? null)
+          : null,
+    },
+    made_at: Date.now(),
+  };
+  run.created.push(story);
+  return { body: { story: shown(story, store.startedAt) } };
+}
+
+function removeStory({ store, params, body }, sellerId) {
+  const story = storyById(store, params.id);
+  if (!story || story.seller_id !== sellerId) return notFound;
+  if (body?.action !== 'delete') return refused(400, 'invalid_data', 'Unknown action');
+  state(store).deleted.push(story.id);
+  return { body: { ok: true } };
+}
+
+function settings({ store, body }, sellerId) {
+  if (typeof body?.auto_story !== 'boolean') {
+    return refused(400, 'invalid_data', 'auto_story must be true or false');
+  }
+  state(store).auto[sellerId] = body.auto_story;
+  return { body: { auto_story: body.auto_story } };
+}
+
 const routes = [
+  route('GET', /^\/vendor\/social\/stories$/, withCompany(ownState)),
+  route('POST', /^\/vendor\/social\/stories$/, withCompany(publish)),
+  route('POST', /^\/vendor\/social\/stories\/(?<id>[^/]+)$/, withCompany(removeStory)),
+  route('POST', /^\/vendor\/social\/settings$/, withCompany(settings)),
   route('GET', /^\/store\/social\/stories$/, listStories),
   route('POST', /^\/store\/social\/stories\/(?<id>[^/]+)\/view$/, view),
   route('POST', /^\/store\/social\/stories\/(?<id>[^/]+)\/report$/, report),

@@ -17,6 +17,7 @@ import { resetMarketingOptInForTests } from '@/calls/push/marketingOptIn';
 import type { Vehicle } from '@/vehicles/records';
 import { sellersApi } from '@/sellers/api/sellersApi';
 import { CompanyStoryRing } from '@/social/stories/CompanyStoryRing';
+import { OwnStoryRing } from '@/social/stories/OwnStoryRing';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import {
   CompanyProfileScreen,
@@ -77,6 +78,9 @@ jest.mock('@/vehicles/api/sdk', () => ({
 jest.mock('@/sellers/offers/CompanyPromotions', () => ({ CompanyPromotions: () => null }));
 jest.mock('@/social/stories/CompanyStoryRing', () => ({
   CompanyStoryRing: jest.fn(({ children }: { children: React.ReactNode }) => children),
+}));
+jest.mock('@/social/stories/OwnStoryRing', () => ({
+  OwnStoryRing: jest.fn(({ children }: { children: React.ReactNode }) => children),
 }));
 
 const api = sellersApi as jest.Mocked<typeof sellersApi>;
@@ -273,14 +277,30 @@ describe('what the page shows', () => {
     },
   );
 
-  test("the company's own page has no visitor's story ring", async () => {
+  test("the company's own page has its own ring, not a visitor's", async () => {
     const ring = CompanyStoryRing as unknown as jest.Mock;
+    const own = OwnStoryRing as unknown as jest.Mock;
     ring.mockClear();
+    own.mockClear();
+    const nav = navigation();
     await show(
       testAuthValue({ user: { id: 'ven_1', role: 'vendor', seller_id: DUNE.id }, token: TOKEN }),
+      nav,
     );
     expect(screen.getByTestId('company-screen')).toBeTruthy();
     expect(ring).not.toHaveBeenCalled();
+    const props = own.mock.calls.at(-1)[0];
+    expect(props).toMatchObject({
+      token: TOKEN,
+      sellerId: DUNE.id,
+      seller: { name: 'Dune Drive Rentals', handle: 'dunedrive', logo: null },
+      size: 84,
+      radius: 22,
+    });
+    // Without an add handler the ring opens its own stories manager.
+    expect(props.onAddStory).toBeUndefined();
+    props.onOpenCar('veh_2');
+    expect(nav.navigate).toHaveBeenCalledWith('VehicleDetail', { id: 'veh_2' });
   });
 
   test('the description shows "•" for U+FFFD, the handle isolated, the social card without WhatsApp', async () => {

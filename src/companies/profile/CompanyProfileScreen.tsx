@@ -62,6 +62,8 @@ import { SocialLinks } from '@/companies/social/SocialLinks';
 import { ReportSheet } from '@/moderation/report/ReportSheet';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import { CompanyStoryRing } from '@/social/stories/CompanyStoryRing';
+import { CompanyReviews } from '@/companies/reviews/CompanyReviews';
+import { OwnStoryRing } from '@/social/stories/OwnStoryRing';
 
 /** The hero's height less the strip of it that stays under the status bar. */
 const SCROLLED_PAST_AT = 214;
@@ -161,12 +163,26 @@ export function CompanyProfileScreen({
     [navigation],
   );
 
-  // A company account sees other companies' stories without its token.
+  // A company account sees other companies' stories and reviews without its token.
   const storyToken = user?.role === 'vendor' ? null : token;
+  const openSignIn = useCallback(() => openAuth(), [openAuth]);
   const storyRing = useCallback(
     (logo: React.ReactElement) =>
       ownCompany ? (
-        logo
+        <OwnStoryRing
+          token={token}
+          sellerId={sellerId}
+          seller={{
+            name: companyName,
+            handle: trimmedText(company?.handle) || null,
+            logo: trimmedText(company?.logo) || null,
+          }}
+          size={84}
+          radius={22}
+          onOpenCar={openCar}
+        >
+          {logo}
+        </OwnStoryRing>
       ) : (
         <CompanyStoryRing
           sellerId={sellerId}
@@ -178,7 +194,7 @@ export function CompanyProfileScreen({
           {logo}
         </CompanyStoryRing>
       ),
-    [ownCompany, sellerId, storyToken, openCar],
+    [ownCompany, sellerId, storyToken, token, openCar, companyName, company],
   );
 
   // Share and the QR code carry the company's short link once it is found, else its page link.
@@ -377,6 +393,12 @@ export function CompanyProfileScreen({
           <View style={styles.inset}>
             <CompanyPromotions sellerId={sellerId} onOpenCar={canOpenCar ? openCar : undefined} />
           </View>
+          <CompanyReviews
+            sellerId={sellerId}
+            companyName={companyName || say('common.rentalCompany')}
+            token={storyToken}
+            onSignIn={openSignIn}
+          />
           <View style={styles.inset}>
             <ScreenBlocks screen="company" navigation={navigation} />
           </View>

@@ -73,7 +73,14 @@ function RingItem({
         )}
       </View>
       {named ? (
-        <Text style={[styles.name, { color: ui.p.text }]} numberOfLines={1}>
+        <Text
+          style={[
+            styles.name,
+            // A name cut short ends at the reading end of its line.
+            { color: ui.p.text, writingDirection: ui.isRTL ? 'rtl' : 'ltr' },
+          ]}
+          numberOfLines={1}
+        >
           {name}
         </Text>
       ) : null}

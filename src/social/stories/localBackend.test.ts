@@ -3,7 +3,15 @@
  */
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 import { blockCompany } from '@/moderation/safety/blocksApi';
-import { getStories, markStoryViewed, reportStory } from '@/social/api/socialApi';
+import {
+  createVendorStory,
+  deleteVendorStory,
+  getStories,
+  getVendorStories,
+  markStoryViewed,
+  reportStory,
+  setAutoStory,
+} from '@/social/api/socialApi';
 import { getStoryViewers } from '@/social/stories/storyViewers';
 
 const DUNE = 'sel_01dunedrive';
@@ -56,4 +64,75 @@ it("leaves a blocked company's stories out for that account", async () => {
   const client = await backend.signIn('client');
   await blockCompany(client, DUNE);
   await expect(getStories({ token: client, country: 'ae' })).resolves.toEqual([]);
+});
+
+describe("the company's own stories", () => {
+  it('lists them with their states and views, its cars on the media host and its offers', async () => {
+    const company = await backend.signIn('company');
+    const state = await getVendorStories(company, DUNE);
+    expect(state).not.toBeNull();
+    expect(state!.limits).toEqual({ max_active: 10, per_day: 20, caption_max: 120 });
+    expect(state!.stories.map((s) => [s.id, s.status, s.views])).toEqual([
+      ['st_dune_weekend', 'active', 2],
+      ['st_dune_new_car', 'active', 39],
+      ['st_dune_removed', 'removed', 0],
+      ['st_dune_last_week', 'expired', 0],
+    ]);
+    const ferrari = state!.cars.find((c) => c.title === 'Ferrari Roma 2026')!;
+    expect(ferrari.photo).toBe(
+      'https://media.velmorane.example/static/catalogue/cars/coupe-blue.png',
+    );
+    expect(ferrari.videos).toEqual([
+      'https://media.velmorane.example/static/catalogue/videos/coupe-drive.mp4',
+    ]);
+    expect(state!.offers).toContainEqual({ id: 'prm_dunedrive15off', title: 'Weekend deal: -15%' });
+    await expect(getVendorStories(await backend.signIn('client'), DUNE)).rejects.toMatchObject({
+      status: 401,
+    });
+  });
+
+  it('publishes an upload for everyone, counts its views, deletes it and keeps the switch', async () => {
+    const company = await backend.signIn('company');
+    await createVendorStory(company, DUNE, {
+      media_url: '/static/uploads/vendor/sel_01dunedrive/a.jpg',
+      media_type: 'photo',
+      caption: 'Weekend deal',
+      caption_pos: 'center',
+      link_kind: 'company',
+    });
+    const [group] = await getStories({ sellerId: DUNE });
+    const made = group.stories[2];
+    expect(made).toMatchObject({
+      media_url: 'https://media.velmorane.example/static/uploads/vendor/sel_01dunedrive/a.jpg',
+      caption: 'Weekend deal',
+      caption_pos: 'center',
+      link: { kind: 'company', id: DUNE },
+    });
+    markStoryViewed(made.id, { deviceId: 'guest-device' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const after = await getVendorStories(company, DUNE);
+    expect(after!.stories[0]).toMatchObject({ id: made.id, views: 1 });
+
+    await deleteVendorStory(company, DUNE, made.id);
+    const gone = await getVendorStories(company, DUNE);
+    expect(gone!.stories[0]).toMatchObject({ id: made.id, status: 'deleted' });
+    await expect(getStories({ sellerId: DUNE })).resolves.toMatchObject([
+      { stories: [{ id: 'st_dune_new_car' }, { id: 'st_dune_weekend' }] },
+    ]);
+
+    await expect(setAutoStory(company, DUNE, false)).resolves.toBe(false);
+    expect((await getVendorStories(company, DUNE))!.auto_story).toBe(false);
+  });
+
+  it('refuses media it cannot show', async () => {
+    const company = await backend.signIn('company');
+    await expect(
+      createVendorStory(company, DUNE, {
+        media_url: 'ftp://x/y.jpg',
+        media_type: 'photo',
+        caption_pos: 'bottom',
+        link_kind: 'none',
+      }),
+    ).rejects.toMatchObject({ code: 'bad_media' });
+  });
 });

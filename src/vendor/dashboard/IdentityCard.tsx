@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Seller } from '@/sellers/api/sellerRecords';
@@ -20,6 +21,8 @@ export interface IdentityCardProps {
   /** Each button shows only where it leads. */
   onAddCar?: () => void;
   onCompanyProfile?: () => void;
+  /** Puts the logo inside the company's own story ring; without it the logo stands alone. */
+  storyRing?: (logo: ReactElement) => ReactNode;
 }
 
 /** "3 live", "· 1 draft" / "2 drafts"; Arabic writes the same words for one and many drafts. */
@@ -38,8 +41,10 @@ export function IdentityCard({
   texts,
   onAddCar,
   onCompanyProfile,
+  storyRing,
 }: IdentityCardProps) {
   const row = rtl ? styles.rowReverse : styles.row;
+  const logo = <SellerLogo seller={seller} size={56} borderRadius={14} contentFit="cover" />;
   return (
     <View style={styles.card} testID="dashboard-identity">
       <View style={styles.banner} pointerEvents="none">
@@ -51,7 +56,7 @@ export function IdentityCard({
         <ZuvFade color={Zuv.surface1} from={0} to={1} id="dashBannerFade" style={styles.fade} />
       </View>
       <View style={[row, styles.head]}>
-        <SellerLogo seller={seller} size={56} borderRadius={14} contentFit="cover" />
+        {storyRing ? storyRing(logo) : logo}
         <View style={styles.nameBox}>
           <Text
             style={[styles.name, bidiText(name, rtl)]}

@@ -690,3 +690,49 @@ describe('entry points join with their screens', () => {
     ]);
   });
 });
+
+describe('stories', () => {
+  const STORIES = '/vendor/social/stories';
+  const storyGets = () => pathRequests(STORIES).filter((req) => req.method === 'GET');
+
+  it('offers the stories tool while the server has stories; closing the sheet reloads the ring', async () => {
+    http.on('GET', STORIES, { body: { enabled: true, stories: [] } });
+    await show();
+    expect(screen.getByTestId('tool-stories')).toHaveTextContent(/Stories/);
+    // The check and the ring.
+    expect(storyGets()).toHaveLength(2);
+    expect(screen.queryByTestId('vstories-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('tool-stories'));
+    await wait();
+    expect(screen.getByTestId('vstories-sheet')).toBeTruthy();
+    const before = storyGets().length;
+    fireEvent.press(screen.getByTestId('vstories-close'));
+    await wait();
+    expect(screen.queryByTestId('vstories-sheet')).toBeNull();
+    expect(storyGets().length).toBeGreaterThan(before);
+  });
+
+  it('offers "Client reviews" beside it, opening the reviews sheet', async () => {
+    http.on('GET', STORIES, { body: { enabled: true, stories: [] } });
+    http.on('GET', '/vendor/social/reviews', {
+      body: { aggregate: { count: 0 }, reviews: [] },
+    });
+    await show();
+    expect(screen.getByTestId('tool-reviews')).toHaveTextContent(/Client reviews/);
+    fireEvent.press(screen.getByTestId('tool-reviews'));
+    await wait();
+    expect(screen.getByTestId('vreviews-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('vstories-sheet')).toBeNull();
+    expect(screen.getByText('No reviews yet.')).toBeTruthy();
+  });
+
+  it('a failed check hides the stories tool, while the ring still opens the stories sheet', async () => {
+    http.on('GET', STORIES, { status: 500, body: { message: 'down' } });
+    await show();
+    expect(screen.queryByTestId('tool-stories')).toBeNull();
+    expect(screen.queryByTestId('tool-reviews')).toBeNull();
+    fireEvent.press(screen.getByTestId('own-story-ring'));
+    await wait();
+    expect(screen.getByTestId('vstories-sheet')).toBeTruthy();
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth/useAuth';
@@ -28,6 +28,7 @@ import { AdminView, NotLinkedView } from '@/vendor/dashboard/DashboardNotices';
 import { dashboardTexts } from '@/vendor/dashboard/dashboardTexts';
 import {
   type DashboardTool,
+  type ToolSheet,
   dashboardToolGroups,
   openTool,
 } from '@/vendor/dashboard/dashboardTools';
@@ -40,6 +41,10 @@ import { IdentityCard } from '@/vendor/dashboard/IdentityCard';
 import { DASHBOARD_SHEETS } from '@/vendor/dashboard/dashboardSheets';
 import { ToolGroups } from '@/vendor/dashboard/ToolGroups';
 import { useCarSearch } from '@/vendor/dashboard/useCarSearch';
+import { useStoriesAvailable } from '@/vendor/dashboard/useStoriesAvailable';
+import { OwnStoryRing } from '@/social/stories/OwnStoryRing';
+import { VendorStoriesSheet } from '@/social/stories/VendorStoriesSheet';
+import { VendorReviewsSheet } from '@/companies/reviews/VendorReviewsSheet';
 import { useDashboardData } from '@/vendor/dashboard/useDashboardData';
 import { VehicleRow } from '@/vendor/dashboard/VehicleRow';
 import { badgeLabel } from '@/vendor/notifications/vendorNotifications';
@@ -72,6 +77,11 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
     pollUnread: hasNotifications,
   });
   const gate = useVendorBookingGate();
+  const storiesAvailable = useStoriesAvailable(token, companyId);
+  // The stories and reviews sheets share one state: at most one of them is open.
+  const [openSheet, setOpenSheet] = useState<Exclude<ToolSheet, 'offers'> | null>(null);
+  const closeSheet = () => setOpenSheet(null);
+  const addStory = () => setOpenSheet('stories');
   const voice = useVoiceScreen('VendorDashboard');
   const voiceScroll = useMemo(() => voice.scroll(), [voice]);
 
@@ -139,7 +149,11 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
   const groups = dashboardToolGroups({
     language,
     has,
-    sheets: DASHBOARD_SHEETS,
+    sheets: {
+      offers: DASHBOARD_SHEETS.offers,
+      stories: DASHBOARD_SHEETS.stories && storiesAvailable,
+      reviews: DASHBOARD_SHEETS.reviews && storiesAvailable,
+    },
     gate,
     isAdmin: data.isAdmin,
     missedShown,
@@ -149,7 +163,7 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
     openTool(item, {
       navigate: open,
       openOffers: () => undefined,
-      openSheet: () => undefined,
+      openSheet: setOpenSheet,
       clearUnread,
     });
 
@@ -170,6 +184,25 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
   if (data.notLinked) return <NotLinkedView t={t} onRetry={data.refresh} />;
 
   const name = anyText(data.seller?.name) || user?.company_name || user?.name || texts.fallbackName;
+  const ringSeller = {
+    name: anyText(data.seller?.name) || anyText(user?.company_name),
+    handle: anyText(data.seller?.handle) || null,
+    logo: anyText(data.seller?.logo) || null,
+  };
+  const storyRing = (logo: ReactElement) => (
+    <OwnStoryRing
+      token={token}
+      sellerId={companyId}
+      seller={ringSeller}
+      size={56}
+      radius={14}
+      refreshKey={openSheet}
+      onAddStory={addStory}
+      onOpenCar={(id) => open('VehicleDetail', { id })}
+    >
+      {logo}
+    </OwnStoryRing>
+  );
   const liveCount = counts.active ?? 0;
   const draftCount = counts.draft ?? 0;
 
@@ -189,6 +222,7 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
         onCompanyProfile={
           has('VendorCompanyProfile') ? () => open('VendorCompanyProfile') : undefined
         }
+        storyRing={storyRing}
       />
       <View ref={section('numbers')} />
       <AttentionGroup
@@ -230,49 +264,64 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
   );
 
   return (
-    <FlatList
-      {...voiceScroll}
-      {...dashboardScroll.listProps}
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingBottom: Space.xxl + bottomInset }]}
-      data={search.visible}
-      keyExtractor={(car, index) => anyText(car.id) || `car-${index}`}
-      renderItem={({ item }) => {
-        const id = anyText(item.id);
-        return (
-          <VehicleRow
-            car={item}
+    <>
+      <VendorStoriesSheet
+        visible={openSheet === 'stories'}
+        onClose={closeSheet}
+        token={token || undefined}
+        sellerId={companyId ?? undefined}
+      />
+      <VendorReviewsSheet
+        visible={openSheet === 'reviews'}
+        onClose={closeSheet}
+        token={token || undefined}
+        sellerId={companyId ?? ''}
+        companyName={ringSeller.name}
+      />
+      <FlatList
+        {...voiceScroll}
+        {...dashboardScroll.listProps}
+        style={styles.screen}
+        contentContainerStyle={[styles.content, { paddingBottom: Space.xxl + bottomInset }]}
+        data={search.visible}
+        keyExtractor={(car, index) => anyText(car.id) || `car-${index}`}
+        renderItem={({ item }) => {
+          const id = anyText(item.id);
+          return (
+            <VehicleRow
+              car={item}
+              language={language}
+              rtl={rtl}
+              onEdit={canEdit ? () => open('AddVehicle', { vehicleId: id }) : undefined}
+              onView={canView ? () => open('VehicleDetail', { id }) : undefined}
+            />
+          );
+        }}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <CarListEmpty
+            noMatch={cars.length > 0 && search.filtering}
             language={language}
-            rtl={rtl}
-            onEdit={canEdit ? () => open('AddVehicle', { vehicleId: id }) : undefined}
-            onView={canView ? () => open('VehicleDetail', { id }) : undefined}
+            texts={texts}
+            onShowAll={search.reset}
+            onAddCar={addCar}
           />
-        );
-      }}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        <CarListEmpty
-          noMatch={cars.length > 0 && search.filtering}
-          language={language}
-          texts={texts}
-          onShowAll={search.reset}
-          onAddCar={addCar}
-        />
-      }
-      ListFooterComponent={
-        <Text style={[styles.footer, rtl ? styles.alignRight : null]}>{texts.footerNote}</Text>
-      }
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={data.refreshing}
-          onRefresh={data.refresh}
-          tintColor={Zuv.olive}
-          colors={[Zuv.olive]}
-        />
-      }
-      testID="vendor-dashboard"
-    />
+        }
+        ListFooterComponent={
+          <Text style={[styles.footer, rtl ? styles.alignRight : null]}>{texts.footerNote}</Text>
+        }
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={data.refreshing}
+            onRefresh={data.refresh}
+            tintColor={Zuv.olive}
+            colors={[Zuv.olive]}
+          />
+        }
+        testID="vendor-dashboard"
+      />
+    </>
   );
 }
 

@@ -12,6 +12,7 @@ import { promoText } from '@/sellers/promotions/promoTexts';
 import { dashboardLanguage, dashboardTexts } from '@/vendor/dashboard/dashboardTexts';
 import { statsText } from '@/vendor/stats/statsTexts';
 import { liveActionTitle } from '@/moderation/live/liveLabels';
+import { socialText } from '@/social/texts/socialText';
 
 export type ToolGroupKey = 'contact' | 'growth' | 'account';
 
@@ -187,13 +188,12 @@ export function dashboardToolGroups(state: ToolState): DashboardToolGroup[] {
     .filter((group) => group.tools.length > 0);
 }
 
-// The company's stories and reviews sheets bring their own titles; these stand for them.
 function storiesLabel(language: string): string {
-  return language === 'ar' ? 'القصص' : 'Stories';
+  return socialText(language, 'vStoriesTitle');
 }
 
 function reviewsLabel(language: string): string {
-  return language === 'ar' ? 'تقييمات العملاء' : 'Client reviews';
+  return socialText(language, 'vReviewsTitle');
 }
 
 /** The row's accessibility label: its label, and ", " and the badge when it has one. */
