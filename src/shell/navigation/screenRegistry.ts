@@ -42,6 +42,7 @@ import {
   VendorReturnScreen,
 } from '@/vendor/bookings/screens';
 import { AdCreateScreen } from '@/vendor/ads/AdCreateScreen';
+import { AdDetailScreen } from '@/vendor/ads/AdDetailScreen';
 import { AdsScreen } from '@/vendor/ads/AdsScreen';
 import { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
@@ -125,6 +126,7 @@ export const SCREENS: ScreenRegistry = {
   },
   Ads: { getComponent: () => AdsScreen as ScreenComponent },
   AdCreate: { getComponent: () => AdCreateScreen as ScreenComponent },
+  AdDetail: { getComponent: () => AdDetailScreen as ScreenComponent },
   LiveKitCall: { component: LazyLiveKitCallScreen as ScreenComponent },
   ChangePassword: { getComponent: () => ChangePasswordScreen as ScreenComponent },
   ChangeEmail: { getComponent: () => ChangeEmailScreen as ScreenComponent },
