@@ -1,0 +1,28 @@
+/** Tests: the campaign detail screen under a signed-in company (or none), with a navigation the test focuses. */
+import { render } from '@testing-library/react-native';
+
+import type { AuthContextValue } from '@/accounts/auth/authTypes';
+import { AuthContext } from '@/accounts/auth/useAuth';
+import { AdDetailScreen, type AdDetailRouteParams } from '@/vendor/ads/AdDetailScreen';
+import {
+  type FakeScreenNavigation,
+  fakeScreenNavigation,
+  WithNavigation,
+} from '@/vendor/testing/fakeScreenNavigation';
+
+export interface ShownDetail {
+  navigation: FakeScreenNavigation & { goBack: jest.Mock };
+  unmount: () => void;
+}
+
+export function showAdDetail(auth: AuthContextValue, params: AdDetailRouteParams): ShownDetail {
+  const navigation = Object.assign(fakeScreenNavigation(['AdDetail']), { goBack: jest.fn() });
+  const view = render(
+    <AuthContext.Provider value={auth}>
+      <WithNavigation navigation={navigation}>
+        <AdDetailScreen navigation={navigation} route={{ params }} />
+      </WithNavigation>
+    </AuthContext.Provider>,
+  );
+  return { navigation, unmount: () => view.unmount() };
+}
