@@ -309,19 +309,32 @@ function Tile({
   value,
   label,
   testID,
+  isAr,
 }: {
   icon: string;
   value: string;
   label: string;
   testID: string;
+  isAr: boolean;
 }) {
+  const align = isAr ? styles.right : null;
   return (
-    <View testID={testID} style={styles.tile}>
+    <View testID={testID} style={[styles.tile, isAr ? styles.tileRtl : null]}>
       <Ionicons name={icon as never} size={18} color={Zuv.olive} />
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={styles.tileValue}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+        style={[styles.tileValue, align]}
+      >
         {value}
       </Text>
-      <Text numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.7} style={styles.tileLabel}>
+      <Text
+        numberOfLines={2}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+        style={[styles.tileLabel, align]}
+      >
         {label.toLocaleUpperCase()}
       </Text>
     </View>
@@ -346,18 +359,21 @@ export function MetricTiles({
     <View testID="ad-tiles" style={[styles.tiles, isAr ? styles.rowRtl : styles.row]}>
       <Tile
         testID="tile-impressions"
+        isAr={isAr}
         icon="eye-outline"
         value={fmtNumber(campaign.impressions)}
         label={say('Impressions', language)}
       />
       <Tile
         testID="tile-clicks"
+        isAr={isAr}
         icon="hand-left-outline"
         value={fmtNumber(campaign.clicks)}
         label={say('Clicks', language)}
       />
       <Tile
         testID="tile-ctr"
+        isAr={isAr}
         icon="trending-up-outline"
         value={`${ctrText(campaign)}%`}
         label={say('CTR', language)}
@@ -365,6 +381,7 @@ export function MetricTiles({
       {cpm ? (
         <Tile
           testID="tile-price"
+          isAr={isAr}
           icon="pricetag-outline"
           value={price}
           label={say('Your price / 1,000 views', language)}
@@ -373,12 +390,14 @@ export function MetricTiles({
         <>
           <Tile
             testID="tile-price"
+            isAr={isAr}
             icon="cash-outline"
             value={price}
             label={say('Your price / click', language)}
           />
           <Tile
             testID="tile-views"
+            isAr={isAr}
             icon="eye-outline"
             value={say('Free', language)}
             label={say('Views', language)}
@@ -388,6 +407,7 @@ export function MetricTiles({
       {avgClickCost !== null ? (
         <Tile
           testID="tile-avg"
+          isAr={isAr}
           icon="calculator-outline"
           value={money(avgClickCost)}
           label={say('Avg. cost/click', language)}
@@ -641,6 +661,7 @@ const styles = StyleSheet.create({
     padding: Space.sm,
     gap: 2,
   },
+  tileRtl: { alignItems: 'flex-end' },
   tileValue: { ...Type.bodyMedium, ...Type.num, color: Zuv.bone },
   tileLabel: { ...Type.label, fontSize: 10, color: Zuv.text2 },
   spendRow: { paddingVertical: Space.xs, gap: 4 },

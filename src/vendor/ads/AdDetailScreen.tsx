@@ -23,6 +23,7 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { money } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
+import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import { AdCarStatsSection } from '@/vendor/ads/AdCarStatsSection';
 import { AdCharts, type ChartPalette } from '@/vendor/ads/AdCharts';
 import {
@@ -77,6 +78,8 @@ export function AdDetailScreen({ navigation, route }: AdDetailScreenProps) {
   const data = useAdDetail(token, id, params.ad, isAr);
   const { campaign, load, replaceCampaign } = data;
   const focused = useScreenFocused();
+  // The last button stands above the tab bar's raised circle, or the home indicator outside tabs.
+  const bottomInset = useBottomContentInset();
 
   // Every focus (the first included) brings fresh figures; so do a new token, id or language.
   useEffect(() => {
@@ -167,7 +170,7 @@ export function AdDetailScreen({ navigation, route }: AdDetailScreenProps) {
     <View style={styles.page}>
       <ScrollView
         testID="ad-detail-scroll"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: Space.xxxl + bottomInset }]}
         refreshControl={
           <RefreshControl refreshing={data.refreshing} onRefresh={pull} tintColor={Zuv.olive} />
         }
@@ -360,7 +363,7 @@ export function AdDetailScreen({ navigation, route }: AdDetailScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Zuv.bg },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  content: { padding: Space.md, gap: Space.sm, paddingBottom: Space.xxxl },
+  content: { padding: Space.md, gap: Space.sm },
   row: { flexDirection: 'row' },
   rowRtl: { flexDirection: 'row-reverse' },
   right: { textAlign: 'right' },

@@ -15,6 +15,7 @@ import type { AdCampaign } from '@/catalogue/ads/adRecords';
 import { daysLabel, decimalInput } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
+import { useBackCloses } from '@/services/navigation/systemBack';
 import { actionText, EDIT_NAME_PLACEHOLDER } from '@/vendor/ads/adDetailTexts';
 import { durationHint } from '@/vendor/ads/adDetailValues';
 import type { EditSheetState } from '@/vendor/ads/useAdActions';
@@ -46,6 +47,8 @@ export function AdEditSheet({
   onClose,
   closeLabel,
 }: AdEditSheetProps) {
+  // The web's Back button closes the sheet as a phone's back action does.
+  useBackCloses(sheet.open, onClose);
   const align = isAr ? styles.right : null;
   const row = isAr ? styles.rowRtl : styles.row;
   const marked = sheet.duration ?? (Number(campaign.duration_days) || null);
