@@ -3,7 +3,8 @@
 /**
  * Writes src/vendor/promotions/offerFormTables.ts from the offer editor's tables as the
  * product documents give them (a markdown file): the six offer templates, the limits with the
- * server limit that replaces each, and the server error fields with the form field each marks.
+ * server limit that replaces each, the server error fields with the form field each marks, and
+ * the Offers sheet's states with their text keys and pill colours.
  *
  *   node tools/offerFormTables.js <markdown file>           writes the module
  *   node tools/offerFormTables.js <markdown file> --check   fails when the module differs
@@ -93,12 +94,25 @@ function build(markdown) {
     for (const name of quotedAll(server)) fields[name] = target;
   }
 
+  const states = {};
+  for (const [state, key, , lightText, lightBg, darkText, darkBg] of rowsAfter(
+    lines,
+    '| state | text key | English | light text |',
+    7,
+  )) {
+    states[state] = {
+      key: ticked(key),
+      light: { text: quotedOne(lightText), bg: quotedOne(lightBg) },
+      dark: { text: quotedOne(darkText), bg: quotedOne(darkBg) },
+    };
+  }
+
   const json = (v) => JSON.stringify(v, null, 2);
   return [
     '/**',
     " * The offer editor's tables: the six templates, the limits with the server limit that",
-    ' * replaces each, and the form field that each server error field marks. Written by',
-    ' * tools/offerFormTables.js; do not edit.',
+    ' * replaces each, the form field that each server error field marks, and the states of an',
+    ' * offer in the Offers sheet. Written by tools/offerFormTables.js; do not edit.',
     ' */',
     '',
     `export const PROMO_TEMPLATE_ROWS = ${json(templates)} as const;`,
@@ -109,6 +123,9 @@ function build(markdown) {
     `export const RULE_SERVER_LIMITS = ${json(serverLimit)} as const;`,
     '',
     `export const SERVER_ERROR_FIELDS: Readonly<Record<string, string | null>> = ${json(fields)};`,
+    '',
+    "/** An offer's state: its text key and the pill's text and background in each theme. */",
+    `export const OFFER_STATES = ${json(states)} as const;`,
     '',
   ].join('\n');
 }

@@ -1,7 +1,7 @@
 /**
  * The offer editor's tables: the six templates, the limits with the server limit that
- * replaces each, and the form field that each server error field marks. Written by
- * tools/offerFormTables.js; do not edit.
+ * replaces each, the form field that each server error field marks, and the states of an
+ * offer in the Offers sheet. Written by tools/offerFormTables.js; do not edit.
  */
 
 export const PROMO_TEMPLATE_ROWS = [
@@ -137,3 +137,84 @@ export const SERVER_ERROR_FIELDS: Readonly<Record<string, string | null>> = {
   ends_at: 'end',
   starts_at: 'end',
 };
+
+/** An offer's state: its text key and the pill's text and background in each theme. */
+export const OFFER_STATES = {
+  draft: {
+    key: 'stDraft',
+    light: {
+      text: '#475569',
+      bg: '#E2E8F0',
+    },
+    dark: {
+      text: '#CBD5E1',
+      bg: 'rgba(148,163,184,0.18)',
+    },
+  },
+  scheduled: {
+    key: 'stScheduled',
+    light: {
+      text: '#1D4ED8',
+      bg: '#DBEAFE',
+    },
+    dark: {
+      text: '#93C5FD',
+      bg: 'rgba(59,130,246,0.18)',
+    },
+  },
+  active: {
+    key: 'stActive',
+    light: {
+      text: '#15803D',
+      bg: '#DCFCE7',
+    },
+    dark: {
+      text: '#4ADE80',
+      bg: 'rgba(34,197,94,0.16)',
+    },
+  },
+  paused: {
+    key: 'stPaused',
+    light: {
+      text: '#B45309',
+      bg: '#FEF3C7',
+    },
+    dark: {
+      text: '#FCD34D',
+      bg: 'rgba(245,158,11,0.18)',
+    },
+  },
+  removed: {
+    key: 'stRemoved',
+    light: {
+      text: '#B91C1C',
+      bg: '#FEE2E2',
+    },
+    dark: {
+      text: '#FCA5A5',
+      bg: 'rgba(239,68,68,0.18)',
+    },
+  },
+  ended: {
+    key: 'stEnded',
+    light: {
+      text: '#64748B',
+      bg: '#F1F5F9',
+    },
+    dark: {
+      text: '#94A3B8',
+      bg: 'rgba(148,163,184,0.12)',
+    },
+  },
+  expired: {
+    key: 'stExpired',
+    light: {
+      text: '#64748B',
+      bg: '#F1F5F9',
+    },
+    dark: {
+      text: '#94A3B8',
+      bg: 'rgba(148,163,184,0.12)',
+    },
+  },
+} as const;
