@@ -58,7 +58,7 @@ describe('derived from the view', () => {
         ],
       }),
     );
-    expect(cars.map((c) => c.id)).toEqual(['c', 'd', 'a']);
+    expect(cars.map((c) => (c as { id: string }).id)).toEqual(['c', 'd', 'a']);
     expect(sheetCurrency(cars)).toBe('USD');
     expect(sheetCurrency([])).toBe('AED');
   });
