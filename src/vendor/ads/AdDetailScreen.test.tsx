@@ -229,6 +229,14 @@ describe('what the screen shows', () => {
     expect(text('tile-avg')).toHaveTextContent(/AED 0\.40/);
   });
 
+  it('in Russian the price and views tiles and "Free" have their own words', async () => {
+    mockPrefs.language = 'ru';
+    await open({ id: 'ad_1', ad: campaign() });
+    expect(text('tile-price')).toHaveTextContent(/ВАША ЦЕНА \/ КЛИК/);
+    expect(text('tile-views')).toHaveTextContent(/Бесплатно.*ПОКАЗЫ/);
+    expect(text('tile-clicks')).toHaveTextContent(/CLICKS/);
+  });
+
   it('a view campaign without its bid: one price tile of AED 2.00 and no views tile', async () => {
     http.on('GET', STATS, { status: 500, body: {} });
     held = campaign({ bid_strategy: 'cpm', impressions: 0, clicks: 0 });
