@@ -176,6 +176,17 @@ describe('loading', () => {
     expect(screen.queryByTestId('ad-charts-retry')).toBeNull();
   });
 
+  it('another campaign opened on the same screen never shows the one before', async () => {
+    const shown = await open({ id: 'ad_1', ad: campaign() });
+    expect(text('ad-charts')).toBeTruthy();
+    http.on('GET', /\/vendor\/ads\/ad_2$/, { status: 500, body: { code: 'NOT_FOUND' } });
+    shown.rerender({ id: 'ad_2' });
+    expect(text('ad-detail-loading')).toBeTruthy();
+    await settle();
+    expect(text('ad-detail-error-text')).toHaveTextContent(/^This ad no longer exists/);
+    expect(screen.queryByText(/Ferrari weekend/)).toBeNull();
+  });
+
   it('the answers of a load that a newer one overtook apply nothing', async () => {
     const slow = deferred<FakeAnswer>();
     http.on('GET', GET, () => slow.promise);

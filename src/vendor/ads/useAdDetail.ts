@@ -57,6 +57,19 @@ export function useAdDetail(
   const [chartsFailed, setChartsFailed] = useState(false);
   const [report, setReport] = useState<AdCarsReport | null>(null);
 
+  // Another campaign opened on the same screen (a push while it shows): nothing of the one
+  // shown before may stand for it, not even while its load runs or after the load fails.
+  const [shownId, setShownId] = useState(id);
+  if (shownId !== id) {
+    setShownId(id);
+    setCampaign(initial);
+    setLoading(initial === null);
+    setLoadError(null);
+    setStats(null);
+    setChartsFailed(false);
+    setReport(null);
+  }
+
   const mounted = useRef(true);
   const loadNumber = useRef(0);
   useEffect(() => {

@@ -12,17 +12,20 @@ import {
 
 export interface ShownDetail {
   navigation: FakeScreenNavigation & { goBack: jest.Mock };
+  /** The same screen given new route params, as a second navigation to it does. */
+  rerender: (params: AdDetailRouteParams) => void;
   unmount: () => void;
 }
 
 export function showAdDetail(auth: AuthContextValue, params: AdDetailRouteParams): ShownDetail {
   const navigation = Object.assign(fakeScreenNavigation(['AdDetail']), { goBack: jest.fn() });
-  const view = render(
+  const tree = (p: AdDetailRouteParams) => (
     <AuthContext.Provider value={auth}>
       <WithNavigation navigation={navigation}>
-        <AdDetailScreen navigation={navigation} route={{ params }} />
+        <AdDetailScreen navigation={navigation} route={{ params: p }} />
       </WithNavigation>
-    </AuthContext.Provider>,
+    </AuthContext.Provider>
   );
-  return { navigation, unmount: () => view.unmount() };
+  const view = render(tree(params));
+  return { navigation, rerender: (p) => view.rerender(tree(p)), unmount: () => view.unmount() };
 }
