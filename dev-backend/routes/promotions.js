@@ -1,6 +1,7 @@
 'use strict';
 /**
- * Public promotions (fixtures/promotions.json): the running offers with their
+ * Public promotions (fixtures/promotions.json, and the companies' published offers of
+ * vendorPromotions.js): the running offers with their
  * company, the cars they cover and each car's price preview, the badge map of
  * the offer chips, and the anonymous view and contact events. Seeded times are
  * minutes from the backend's start, so a walk always meets the same countdowns.
@@ -9,6 +10,7 @@
  * per promotion; GET "/dev/promotions/events" lets walks read both.
  */
 const { route } = require('./route');
+const { publishedPromotions } = require('./vendorPromotions');
 
 const MINUTE = 60000;
 const MAX_EVENTS = 1000;
@@ -39,8 +41,16 @@ function isoAt(store, minutes) {
   return new Date(store.startedAt + minutes * MINUTE).toISOString();
 }
 
-/** The seeded promotions as the server sends them, their times made absolute. */
+/**
+ * The public promotions as the server sends them: the seeds, their times made absolute, with
+ * the published offers of the companies in place of the seeds a company manages.
+ */
 function promotions(store) {
+  const { managed, published } = publishedPromotions(store);
+  return [...seededPromotions(store).filter((p) => !managed.has(p.id)), ...published];
+}
+
+function seededPromotions(store) {
   return store.get('promotions').promotions.map((seed) => {
     const promo = {};
     for (const field of PROMOTION_FIELDS) promo[field] = seed[field] ?? null;

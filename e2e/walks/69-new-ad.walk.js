@@ -24,6 +24,9 @@ module.exports.expectedConsoleErrors = [
 ];
 
 const COMPANY = 'sel_01dunedrive';
+// The campaigns the company starts with, as the backend seeds them.
+const SEEDED = require('../../dev-backend/fixtures/ads-campaigns.json').companies[COMPANY].campaigns
+  .length;
 
 async function says(locator, texts, what) {
   await until(async () => {
@@ -98,7 +101,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   const first = plain(await page.locator(`[data-testid="${ids[0]}"]`).last().textContent());
   if (!first.includes('In review')) throw new Error(`the first campaign reads "${first}"`);
   if (new Set(ids).size !== ids.length) throw new Error(`a campaign is listed twice: ${ids}`);
-  if (ids.length !== 5) throw new Error(`${ids.length} campaigns are listed`);
+  if (ids.length !== SEEDED + 1) throw new Error(`${ids.length} campaigns are listed`);
 
   await last(page, 'wallet-history').click();
   const sheet = last(page, 'history-sheet');
@@ -160,13 +163,13 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
     throw new Error(`the second campaign went out with the keys ${JSON.stringify(keys)}`);
   }
   await until(
-    async () => (await page.locator('[data-testid^="campaign-ad_"]').count()) >= 6,
+    async () => (await page.locator('[data-testid^="campaign-ad_"]').count()) >= SEEDED + 2,
     'the second campaign listed',
   );
   const after = await page
     .locator('[data-testid^="campaign-ad_"]')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
-  if (after.length !== 6 || new Set(after).size !== 6) {
+  if (after.length !== SEEDED + 2 || new Set(after).size !== SEEDED + 2) {
     throw new Error(`after the second launch the list holds ${JSON.stringify(after)}`);
   }
 };

@@ -93,6 +93,9 @@ describe('company advertising on the local backend', () => {
       'paused',
       'pending_review',
       'completed',
+      'rejected',
+      'active',
+      'active',
     ]);
 
     const options = await adsApi.options(token);

@@ -63,3 +63,4 @@ export { VendorMissedScreen } from '@/vendor/missedCalls/VendorMissedScreen';
 export { VendorNotificationsScreen } from '@/vendor/notifications/VendorNotificationsScreen';
 export { VendorOfficePhoneScreen } from '@/vendor/officePhone/VendorOfficePhoneScreen';
 export { AdminPanelScreen } from '@/moderation/admin/AdminPanelScreen';
+export { AdDetailScreen } from '@/vendor/ads/AdDetailScreen';

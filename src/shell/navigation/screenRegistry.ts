@@ -144,6 +144,7 @@ export const SCREENS: ScreenRegistry = {
   },
   AdminPanel: { component: later('AdminPanelScreen') },
   NearbyMap: { component: LazyNearbyMapScreen as ScreenComponent },
+  AdDetail: { component: later('AdDetailScreen') },
 };
 
 setBuiltRoutes(
