@@ -376,14 +376,16 @@ test('a country chosen during a load gets one more load once it ends', async () 
 });
 
 test.each([
-  ['ar', 'شركات التأجير القريبة', 'row-reverse', '2.5 كم'],
-  ['fa', translate('fa', 'a11y.nearbyCompanies'), 'row', '2.5 km'],
+  ['ar', () => 'شركات التأجير القريبة', 'row-reverse', '2.5 كم'],
+  // Read when the case runs: the Persian catalogue loads before the tests, not before they are listed.
+  ['fa', () => translate('fa', 'a11y.nearbyCompanies'), 'row', '2.5 km'],
 ])(
   '%s: the title, the direction of the rows and the distances',
   async (language, title, direction, distance) => {
     mockPrefs.language = language;
     await show();
-    expect(screen.getByTestId('nearby-title').props.children).toBe(title);
+    expect(title()).not.toBe(translate('en', 'a11y.nearbyCompanies'));
+    expect(screen.getByTestId('nearby-title').props.children).toBe(title());
     const row = screen.getByTestId('nearby-row-c1');
     expect(StyleSheet.flatten(row.props.style).flexDirection).toBe(direction);
     expect(screen.getAllByTestId('nearby-row-distance')[0].props.children).toBe(distance);
