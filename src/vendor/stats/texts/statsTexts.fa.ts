@@ -22,7 +22,7 @@ export const STATS_SCREEN_FA: Readonly<Record<keyof typeof STATS_SCREEN_EN, stri
   contacts: 'تماس‌های مشتریان',
   phoneTaps: 'لمس‌های تماس',
   whatsapp: 'واتس‌اپ',
-  appCalls: 'تماس‌های درون‌برنامه‌ای',
+  appCalls: 'تماس‌های برنامه',
   missed: 'تماس‌های درون‌برنامه‌ای بی‌پاسخ: {n}',
   audience: 'مخاطبان',
   pageViews: 'بازدیدهای صفحه',

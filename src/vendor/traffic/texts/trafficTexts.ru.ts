@@ -12,7 +12,7 @@ export const TRAFFIC_TEXTS_RU: Readonly<Record<TrafficTextKey, string>> = {
   devices: 'Устройства',
   peakHours: 'Часы пик',
   loading: 'Загрузка…',
-  onlineNow: '{n} сейчас онлайн',
+  onlineNow: '{n} онлайн',
   noOneOnline: 'Сейчас никого нет онлайн',
   listSep: ', ',
   heroSiteWide: 'Посещения всего сайта · последние 30 дней',

@@ -12,7 +12,7 @@ export const TRAFFIC_TEXTS_TR: Readonly<Record<TrafficTextKey, string>> = {
   devices: 'Cihazlar',
   peakHours: 'Yoğun saatler',
   loading: 'Yükleniyor…',
-  onlineNow: 'Şu anda {n} çevrimiçi',
+  onlineNow: '{n} çevrimiçi',
   noOneOnline: 'Şu anda kimse çevrimiçi değil',
   listSep: ', ',
   heroSiteWide: 'Tüm sitedeki ziyaretler · son 30 gün',
@@ -72,8 +72,7 @@ export const TRAFFIC_TEXTS_TR: Readonly<Record<TrafficTextKey, string>> = {
   focusVisits: '{n} ziyaret · son 30 gün',
   insTrendTotal: 'Ziyaretler geçen haftaya göre {p}',
   calloutShare: 'Ziyaretçilerin {p} kadarı',
-  globeHint:
-    'Döndürmek için sürükleyin, yakınlaştırmak için iki parmakla sıkıştırın, bir ülkeye dokunun, sıfırlamak için iki kez dokunun',
+  globeHint: 'Döndürmek için sürükleyin, yakınlaştırmak için iki parmakla sıkıştırın, bir ülkeye dokunun, sıfırlamak için iki kez dokunun',
 };
 
 /** Turkish short month names, January first. */

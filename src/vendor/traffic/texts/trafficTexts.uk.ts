@@ -12,7 +12,7 @@ export const TRAFFIC_TEXTS_UK: Readonly<Record<TrafficTextKey, string>> = {
   devices: 'Пристрої',
   peakHours: 'Години пік',
   loading: 'Завантаження…',
-  onlineNow: '{n} зараз онлайн',
+  onlineNow: '{n} онлайн',
   noOneOnline: 'Зараз нікого немає онлайн',
   listSep: ', ',
   heroSiteWide: 'Відвідування всього сайту · останні 30 днів',
