@@ -72,7 +72,8 @@ export const TRAFFIC_TEXTS_TR: Readonly<Record<TrafficTextKey, string>> = {
   focusVisits: '{n} ziyaret · son 30 gün',
   insTrendTotal: 'Ziyaretler geçen haftaya göre {p}',
   calloutShare: 'Ziyaretçilerin {p} kadarı',
-  globeHint: 'Döndürmek için sürükleyin, yakınlaştırmak için iki parmakla sıkıştırın, bir ülkeye dokunun, sıfırlamak için iki kez dokunun',
+  globeHint:
+    'Döndürmek için sürükleyin, yakınlaştırmak için iki parmakla sıkıştırın, bir ülkeye dokunun, sıfırlamak için iki kez dokunun',
 };
 
 /** Turkish short month names, January first. */
