@@ -49,8 +49,8 @@ export const TRAFFIC_LANGUAGES = [
 ] as const;
 
 /*
- * Languages without their own texts yet hold only what differs by rule (a list separator, the
- * order of day and month); every other key falls back to English.
+ * Each language's own texts, one row module per language; a language without a row reads
+ * English for every key.
  */
 const OWN_TEXTS: Readonly<Record<string, TrafficTable>> = {
   en: TRAFFIC_TEXTS_EN,
