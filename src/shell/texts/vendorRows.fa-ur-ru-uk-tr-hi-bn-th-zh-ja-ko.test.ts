@@ -103,6 +103,33 @@ describe.each(TABLES.map((table) => [table.name, table] as const))('%s', (_name,
   });
 });
 
+describe('the check of these rows', () => {
+  it('finds faults planted in them', () => {
+    const [traffic] = TABLES;
+    const planted: TextTable = {
+      ...traffic,
+      texts: {
+        ...traffic.texts,
+        zh: { ...traffic.texts.zh, title: '訪問量' },
+        ru: { ...traffic.texts.ru, now: 'Now' },
+        fa: { ...traffic.texts.fa, cancel: 'لغو,' },
+        ja: { ...traffic.texts.ja, onlineNow: '現在オンライン' },
+      },
+    };
+    const found = checkTextTable(planted, projectCheckEnvironment(planted.languages)).map(
+      (problem) => [problem.language, problem.key, problem.rule],
+    );
+    expect(found).toEqual(
+      expect.arrayContaining([
+        ['zh', 'title', 'script.simplified'],
+        ['ru', 'now', 'english.left'],
+        ['fa', 'cancel', 'script.chars'],
+        ['ja', 'onlineNow', 'placeholders'],
+      ]),
+    );
+  });
+});
+
 describe('the forms a rule depends on', () => {
   it.each([
     ['fa', '، ', '{d} {m}'],
