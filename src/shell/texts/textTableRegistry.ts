@@ -86,6 +86,7 @@ import { VOICE_I18N } from '@/assistant/texts/voiceTexts';
 import { CATALOGUES } from '@/locales/allCatalogues';
 import { en } from '@/locales/en';
 import { byKey, byLanguage, catalogueTable, type TextTable } from '@/locales/check/textTable';
+import { LANGUAGE_FACTS } from '@/locales/check/languageFacts';
 
 /**
  * The rows of the languages a table holds in full. A table whose other rows carry only the few
@@ -101,6 +102,17 @@ function rowsOf<Row>(
 /** The languages that write a brand-name key (such as "WhatsApp") as English does. */
 function brandNamed(languages: readonly string[], key: string): Record<string, string[]> {
   return Object.fromEntries(languages.map((lang) => [lang, [key]]));
+}
+
+/**
+ * The languages that write a name in Latin letters: those of the Latin script, and those whose
+ * guidelines keep the name.
+ */
+function keepingLatin(languages: readonly string[], name: string): string[] {
+  return languages.filter((lang) => {
+    const facts = LANGUAGE_FACTS[lang];
+    return facts && (facts.script === 'Latin' || (facts.latinNames ?? []).includes(name));
+  });
 }
 
 const sponsoredLabel = Object.fromEntries(
@@ -731,6 +743,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
   ),
   byLanguage('statistics texts', STATS_TEXTS, 'src/vendor/stats/statsTexts.ts', {
     keptNames: ['VelmoRane'],
+    sameAsEnglish: brandNamed(keepingLatin(Object.keys(STATS_TEXTS), 'WhatsApp'), 'whatsapp'),
   }),
   byLanguage('live visitor labels', LIVE_LABEL_TABLES, 'src/moderation/live/liveLabelsAr.ts', {
     keptNames: ['VelmoRane', 'Google Maps'],
@@ -742,7 +755,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
     'src/moderation/live/liveLabelsAr.ts',
   ),
   byLanguage('link source texts', LINK_TEXTS, 'src/vendor/stats/linkTexts.ts', {
-    keptNames: ['VelmoRane', 'Google Maps', 'Google Business Profile'],
+    keptNames: ['VelmoRane', 'Google Maps', 'Google Business Profile', 'QR'],
     // The map product's name is the channel's whole name, the same in every language.
     sameAsEnglish: brandNamed(
       Object.keys(LINK_TEXTS).filter((lang) => lang !== 'en'),

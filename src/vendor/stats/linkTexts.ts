@@ -4,6 +4,17 @@
  * products keep their Latin spelling in every language.
  */
 import { LINK_TEXTS_EN } from '@/vendor/stats/linkTextsEn';
+import { LINK_TEXTS_RU } from '@/vendor/stats/texts/linkTexts.ru';
+import { LINK_TEXTS_UK } from '@/vendor/stats/texts/linkTexts.uk';
+import { LINK_TEXTS_TR } from '@/vendor/stats/texts/linkTexts.tr';
+import { LINK_TEXTS_ZH } from '@/vendor/stats/texts/linkTexts.zh';
+import { LINK_TEXTS_JA } from '@/vendor/stats/texts/linkTexts.ja';
+import { LINK_TEXTS_KO } from '@/vendor/stats/texts/linkTexts.ko';
+import { LINK_TEXTS_FA } from '@/vendor/stats/texts/linkTexts.fa';
+import { LINK_TEXTS_UR } from '@/vendor/stats/texts/linkTexts.ur';
+import { LINK_TEXTS_HI } from '@/vendor/stats/texts/linkTexts.hi';
+import { LINK_TEXTS_BN } from '@/vendor/stats/texts/linkTexts.bn';
+import { LINK_TEXTS_TH } from '@/vendor/stats/texts/linkTexts.th';
 
 export type LinkTextKey = keyof typeof LINK_TEXTS_EN;
 type LinkTable = Readonly<Record<LinkTextKey, string>>;
@@ -51,7 +62,21 @@ const LINK_TEXTS_AR: LinkTable = {
 /** Language code to its table; languages not written yet are absent and read English. */
 export const LINK_TEXTS: Readonly<Record<string, LinkTable>> = Object.assign(
   Object.create(null) as Record<string, LinkTable>,
-  { en: LINK_TEXTS_EN, ar: LINK_TEXTS_AR },
+  {
+    en: LINK_TEXTS_EN,
+    ar: LINK_TEXTS_AR,
+    ru: LINK_TEXTS_RU,
+    uk: LINK_TEXTS_UK,
+    tr: LINK_TEXTS_TR,
+    zh: LINK_TEXTS_ZH,
+    ja: LINK_TEXTS_JA,
+    ko: LINK_TEXTS_KO,
+    fa: LINK_TEXTS_FA,
+    ur: LINK_TEXTS_UR,
+    hi: LINK_TEXTS_HI,
+    bn: LINK_TEXTS_BN,
+    th: LINK_TEXTS_TH,
+  },
 );
 
 /** The text of `key` in `lang`, each "{name}" of `vars` replaced; missing texts read English. */

@@ -17,8 +17,8 @@ describe('statsText', () => {
     ['en', 'before', { m: 1 }, 'Before: {n}'],
     ['xx', 'title', undefined, 'Company stats'],
     ['ar', 'title', undefined, 'إحصاءات الشركة'],
-    // Chart words not yet written in a language read English.
-    ['ru', 'addChart', undefined, 'Add chart'],
+    // A language's chart words come from its own row.
+    ['ru', 'addChart', undefined, 'Добавить график'],
     ['en', 'noSuchKey' as never, undefined, ''],
   ])('%s %s %j gives %s', (lang, key, vars, expected) => {
     expect(statsText(lang, key as never, vars)).toBe(expected);
@@ -86,7 +86,8 @@ describe('placeChartWords', () => {
       expect(list[STATS_LANGUAGES.indexOf('fa')]).toBe(`fa:${key}`);
       expect(list[24]).toBe(`fa:${key}`);
       expect(list.slice(0, 2)).toEqual(CHART_DICT[key as keyof typeof CHART_DICT].slice(0, 2));
-      expect(list[STATS_LANGUAGES.indexOf('ru')]).toBe('');
+      const ru = STATS_LANGUAGES.indexOf('ru');
+      expect(list[ru]).toBe(CHART_DICT[key as keyof typeof CHART_DICT][ru]);
     }
   });
 });

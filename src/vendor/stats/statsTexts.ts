@@ -5,6 +5,17 @@
  * written is empty and reads as English.
  */
 import { STATS_CHART_EN, STATS_SCREEN_EN } from '@/vendor/stats/statsTextsEn';
+import { STATS_CHART_RU, STATS_SCREEN_RU } from '@/vendor/stats/texts/statsTexts.ru';
+import { STATS_CHART_UK, STATS_SCREEN_UK } from '@/vendor/stats/texts/statsTexts.uk';
+import { STATS_CHART_TR, STATS_SCREEN_TR } from '@/vendor/stats/texts/statsTexts.tr';
+import { STATS_CHART_ZH, STATS_SCREEN_ZH } from '@/vendor/stats/texts/statsTexts.zh';
+import { STATS_CHART_JA, STATS_SCREEN_JA } from '@/vendor/stats/texts/statsTexts.ja';
+import { STATS_CHART_KO, STATS_SCREEN_KO } from '@/vendor/stats/texts/statsTexts.ko';
+import { STATS_CHART_FA, STATS_SCREEN_FA } from '@/vendor/stats/texts/statsTexts.fa';
+import { STATS_CHART_UR, STATS_SCREEN_UR } from '@/vendor/stats/texts/statsTexts.ur';
+import { STATS_CHART_HI, STATS_SCREEN_HI } from '@/vendor/stats/texts/statsTexts.hi';
+import { STATS_CHART_BN, STATS_SCREEN_BN } from '@/vendor/stats/texts/statsTexts.bn';
+import { STATS_CHART_TH, STATS_SCREEN_TH } from '@/vendor/stats/texts/statsTexts.th';
 
 /** The languages of the chart-word lists, in the lists' order. */
 export const STATS_LANGUAGES = [
@@ -97,6 +108,17 @@ const SCREEN_TEXTS: Readonly<Record<string, ScreenTexts>> = {
     srcAi: 'مساعدات الذكاء الاصطناعي',
     periodA11y: 'الفترة',
   },
+  ru: STATS_SCREEN_RU,
+  uk: STATS_SCREEN_UK,
+  tr: STATS_SCREEN_TR,
+  zh: STATS_SCREEN_ZH,
+  ja: STATS_SCREEN_JA,
+  ko: STATS_SCREEN_KO,
+  fa: STATS_SCREEN_FA,
+  ur: STATS_SCREEN_UR,
+  hi: STATS_SCREEN_HI,
+  bn: STATS_SCREEN_BN,
+  th: STATS_SCREEN_TH,
 };
 
 /** Empty entries for the languages after English and Arabic, not yet written. */
@@ -157,7 +179,19 @@ type ChartWords = Readonly<Record<StatsChartKey, string>>;
  * The chart words of the other languages, each written as one row of its own; every row's
  * texts take the language's place in the lists.
  */
-const CHART_WORDS_BY_LANGUAGE: Readonly<Partial<Record<StatsLanguage, ChartWords>>> = {};
+const CHART_WORDS_BY_LANGUAGE: Readonly<Partial<Record<StatsLanguage, ChartWords>>> = {
+  ru: STATS_CHART_RU,
+  uk: STATS_CHART_UK,
+  tr: STATS_CHART_TR,
+  zh: STATS_CHART_ZH,
+  ja: STATS_CHART_JA,
+  ko: STATS_CHART_KO,
+  fa: STATS_CHART_FA,
+  ur: STATS_CHART_UR,
+  hi: STATS_CHART_HI,
+  bn: STATS_CHART_BN,
+  th: STATS_CHART_TH,
+};
 
 /** `lists` with each language's words of `rows` at the language's place. */
 export function placeChartWords(

@@ -51,7 +51,7 @@ describe('trafficText', () => {
     ['en', 'busiestHour', { n: 3 }, 'Busiest hour: {h}:00'],
     ['zh', 'listSep', undefined, '、'],
     ['ar', 'listSep', undefined, '، '],
-    ['zh', 'title', undefined, 'Traffic'],
+    ['zh', 'title', undefined, '访问量'],
   ] as const)('%p %p with %p gives %p', (lang, key, vars, text) => {
     expect(trafficText(lang, key, vars)).toBe(text);
   });

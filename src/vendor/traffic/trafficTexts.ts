@@ -4,6 +4,17 @@ import { finite } from '@/vendor/traffic/geography';
 import { onlineNowLabel, visitsLabel } from '@/vendor/traffic/trafficData';
 import { TRAFFIC_TEXTS_AR } from '@/vendor/traffic/trafficTextsAr';
 import { TRAFFIC_TEXTS_EN, type TrafficTextKey } from '@/vendor/traffic/trafficTextsEn';
+import { TRAFFIC_MONTHS_RU, TRAFFIC_TEXTS_RU } from '@/vendor/traffic/texts/trafficTexts.ru';
+import { TRAFFIC_MONTHS_UK, TRAFFIC_TEXTS_UK } from '@/vendor/traffic/texts/trafficTexts.uk';
+import { TRAFFIC_MONTHS_TR, TRAFFIC_TEXTS_TR } from '@/vendor/traffic/texts/trafficTexts.tr';
+import { TRAFFIC_TEXTS_ZH } from '@/vendor/traffic/texts/trafficTexts.zh';
+import { TRAFFIC_TEXTS_JA } from '@/vendor/traffic/texts/trafficTexts.ja';
+import { TRAFFIC_TEXTS_KO } from '@/vendor/traffic/texts/trafficTexts.ko';
+import { TRAFFIC_MONTHS_FA, TRAFFIC_TEXTS_FA } from '@/vendor/traffic/texts/trafficTexts.fa';
+import { TRAFFIC_MONTHS_UR, TRAFFIC_TEXTS_UR } from '@/vendor/traffic/texts/trafficTexts.ur';
+import { TRAFFIC_MONTHS_HI, TRAFFIC_TEXTS_HI } from '@/vendor/traffic/texts/trafficTexts.hi';
+import { TRAFFIC_MONTHS_BN, TRAFFIC_TEXTS_BN } from '@/vendor/traffic/texts/trafficTexts.bn';
+import { TRAFFIC_MONTHS_TH, TRAFFIC_TEXTS_TH } from '@/vendor/traffic/texts/trafficTexts.th';
 
 export type { TrafficTextKey } from '@/vendor/traffic/trafficTextsEn';
 
@@ -38,13 +49,23 @@ export const TRAFFIC_LANGUAGES = [
 ] as const;
 
 /*
- * Languages without their own texts yet hold only what differs by rule (a list separator, the
- * order of day and month); every other key falls back to English.
+ * Each language's own texts, one row module per language; a language without a row reads
+ * English for every key.
  */
 const OWN_TEXTS: Readonly<Record<string, TrafficTable>> = {
   en: TRAFFIC_TEXTS_EN,
   ar: TRAFFIC_TEXTS_AR,
-  zh: { listSep: '、', dayMonth: '{m}{d}日' },
+  ru: TRAFFIC_TEXTS_RU,
+  zh: TRAFFIC_TEXTS_ZH,
+  uk: TRAFFIC_TEXTS_UK,
+  tr: TRAFFIC_TEXTS_TR,
+  ja: TRAFFIC_TEXTS_JA,
+  ko: TRAFFIC_TEXTS_KO,
+  fa: TRAFFIC_TEXTS_FA,
+  ur: TRAFFIC_TEXTS_UR,
+  hi: TRAFFIC_TEXTS_HI,
+  bn: TRAFFIC_TEXTS_BN,
+  th: TRAFFIC_TEXTS_TH,
 };
 
 export const TRAFFIC_TEXTS: Readonly<Record<string, TrafficTable>> = Object.fromEntries(
@@ -87,6 +108,14 @@ const OWN_MONTHS: Readonly<Record<string, readonly string[]>> = {
   zh: numberedMonths('月'),
   ja: numberedMonths('月'),
   ko: numberedMonths('월'),
+  ru: TRAFFIC_MONTHS_RU,
+  uk: TRAFFIC_MONTHS_UK,
+  tr: TRAFFIC_MONTHS_TR,
+  fa: TRAFFIC_MONTHS_FA,
+  ur: TRAFFIC_MONTHS_UR,
+  hi: TRAFFIC_MONTHS_HI,
+  bn: TRAFFIC_MONTHS_BN,
+  th: TRAFFIC_MONTHS_TH,
 };
 
 export const TRAFFIC_MONTHS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(

@@ -1,0 +1,12 @@
+'use strict';
+/**
+ * The company's traffic card, traffic screen and statistics screen in Persian and Urdu, each stored as the
+ * app language before the first start, mirrored: the texts of each language's own rows on every screen,
+ * none running outside the 390-point screen or cut short, a screenshot of each screen.
+ */
+const { vendorScreensInLanguage } = require('../vendorTextSteps');
+
+module.exports.run = async ({ page, baseUrl }) => {
+  const browser = page.context().browser();
+  for (const code of ['fa', 'ur']) await vendorScreensInLanguage(browser, baseUrl, code);
+};
