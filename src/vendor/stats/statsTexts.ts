@@ -5,6 +5,18 @@
  * written is empty and reads as English.
  */
 import { STATS_CHART_EN, STATS_SCREEN_EN } from '@/vendor/stats/statsTextsEn';
+import { STATS_CHART_DE, STATS_SCREEN_DE } from '@/vendor/stats/texts/statsTexts.de';
+import { STATS_CHART_ES, STATS_SCREEN_ES } from '@/vendor/stats/texts/statsTexts.es';
+import { STATS_CHART_FR, STATS_SCREEN_FR } from '@/vendor/stats/texts/statsTexts.fr';
+import { STATS_CHART_IT, STATS_SCREEN_IT } from '@/vendor/stats/texts/statsTexts.it';
+import { STATS_CHART_NL, STATS_SCREEN_NL } from '@/vendor/stats/texts/statsTexts.nl';
+import { STATS_CHART_PL, STATS_SCREEN_PL } from '@/vendor/stats/texts/statsTexts.pl';
+import { STATS_CHART_PT, STATS_SCREEN_PT } from '@/vendor/stats/texts/statsTexts.pt';
+import { STATS_CHART_RO, STATS_SCREEN_RO } from '@/vendor/stats/texts/statsTexts.ro';
+import { STATS_CHART_ID, STATS_SCREEN_ID } from '@/vendor/stats/texts/statsTexts.id';
+import { STATS_CHART_MS, STATS_SCREEN_MS } from '@/vendor/stats/texts/statsTexts.ms';
+import { STATS_CHART_TL, STATS_SCREEN_TL } from '@/vendor/stats/texts/statsTexts.tl';
+import { STATS_CHART_VI, STATS_SCREEN_VI } from '@/vendor/stats/texts/statsTexts.vi';
 
 /** The languages of the chart-word lists, in the lists' order. */
 export const STATS_LANGUAGES = [
@@ -97,6 +109,18 @@ const SCREEN_TEXTS: Readonly<Record<string, ScreenTexts>> = {
     srcAi: 'مساعدات الذكاء الاصطناعي',
     periodA11y: 'الفترة',
   },
+  de: STATS_SCREEN_DE,
+  es: STATS_SCREEN_ES,
+  fr: STATS_SCREEN_FR,
+  it: STATS_SCREEN_IT,
+  nl: STATS_SCREEN_NL,
+  pl: STATS_SCREEN_PL,
+  pt: STATS_SCREEN_PT,
+  ro: STATS_SCREEN_RO,
+  id: STATS_SCREEN_ID,
+  ms: STATS_SCREEN_MS,
+  tl: STATS_SCREEN_TL,
+  vi: STATS_SCREEN_VI,
 };
 
 /** Empty entries for the languages after English and Arabic, not yet written. */
@@ -157,7 +181,20 @@ type ChartWords = Readonly<Record<StatsChartKey, string>>;
  * The chart words of the other languages, each written as one row of its own; every row's
  * texts take the language's place in the lists.
  */
-const CHART_WORDS_BY_LANGUAGE: Readonly<Partial<Record<StatsLanguage, ChartWords>>> = {};
+const CHART_WORDS_BY_LANGUAGE: Readonly<Partial<Record<StatsLanguage, ChartWords>>> = {
+  de: STATS_CHART_DE,
+  es: STATS_CHART_ES,
+  fr: STATS_CHART_FR,
+  it: STATS_CHART_IT,
+  nl: STATS_CHART_NL,
+  pl: STATS_CHART_PL,
+  pt: STATS_CHART_PT,
+  ro: STATS_CHART_RO,
+  id: STATS_CHART_ID,
+  ms: STATS_CHART_MS,
+  tl: STATS_CHART_TL,
+  vi: STATS_CHART_VI,
+};
 
 /** `lists` with each language's words of `rows` at the language's place. */
 export function placeChartWords(
