@@ -42,7 +42,7 @@ export const STATS_SCREEN_ID: Readonly<Record<keyof typeof STATS_SCREEN_EN, stri
   noCars: 'Tidak ada tayangan mobil pada periode ini',
   loadFailed: 'Gagal memuat. Tarik ke bawah untuk mencoba lagi.',
   retry: 'Coba lagi',
-  srcDirect: 'Langsung atau tautan yang dibagikan',
+  srcDirect: 'Langsung atau via tautan',
   srcApp: 'Aplikasi VelmoRane',
   srcHome: 'Beranda VelmoRane',
   srcSearch: 'Pencarian dan filter',

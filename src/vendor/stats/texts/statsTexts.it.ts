@@ -28,7 +28,7 @@ export const STATS_SCREEN_IT: Readonly<Record<keyof typeof STATS_SCREEN_EN, stri
   pageViews: 'Visualizzazioni di pagina',
   visitors: 'Visitatori',
   carViews: 'Visualizzazioni delle auto',
-  companyViews: 'Visualizzazioni della pagina aziendale',
+  companyViews: 'Viste della pagina aziendale',
   followers: 'Follower',
   newFollowers: 'Nuovi follower',
   totalFollowers: 'Tutti i follower',

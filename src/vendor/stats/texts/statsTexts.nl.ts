@@ -36,7 +36,7 @@ export const STATS_SCREEN_NL: Readonly<Record<keyof typeof STATS_SCREEN_EN, stri
   trend: 'Paginaweergaven in de tijd',
   topCars: "Meest bekeken auto's",
   topCountries: 'Toplanden',
-  sources: 'Waar bezoekers vandaan komen',
+  sources: 'Herkomst van bezoekers',
   devices: 'Apparaten',
   empty: 'Nog geen gegevens voor deze periode.',
   noCars: 'Geen autoweergaven in deze periode',

@@ -34,7 +34,7 @@ export const STATS_SCREEN_TL: Readonly<Record<keyof typeof STATS_SCREEN_EN, stri
   totalFollowers: 'Lahat ng follower',
   conversion: 'Mga contact bawat 100 view ng sasakyan',
   trend: 'Mga page view sa paglipas ng panahon',
-  topCars: 'Mga pinakatiningnang sasakyan',
+  topCars: 'Mga pinakatiningnan',
   topCountries: 'Mga nangungunang bansa',
   sources: 'Saan galing ang mga bisita',
   devices: 'Mga device',

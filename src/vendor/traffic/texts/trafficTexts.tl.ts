@@ -6,7 +6,7 @@ export const TRAFFIC_TEXTS_TL: Readonly<Record<TrafficTextKey, string>> = {
   wViews: 'Mga view at ang iyong mga sasakyan',
   wKpis: 'Bilang ng mga bansa',
   topCountries: 'Mga nangungunang bansa',
-  mostViewed: 'Mga pinakatiningnang sasakyan',
+  mostViewed: 'Mga pinakatiningnan',
   dailyViews: 'Mga view bawat araw',
   sources: 'Mga pinagmulan ng trapiko',
   devices: 'Mga device',
