@@ -62,14 +62,20 @@ const lead = (text) => text.split('{')[0].trim();
 /**
  * Fails when a text of the element `testId` runs off the screen or is cut short. The traffic
  * status line names every country with visitors online and ends in an ellipsis when they fill
- * it, so it alone may be cut.
+ * it, so it alone may be cut, with the names of `data` (a country's name in a ranked row, which
+ * ends in an ellipsis when it is long in any language).
  */
-async function allTextShown(page, testId, where) {
+async function allTextShown(page, testId, where, data = []) {
   const { outside, cut } = await textsOffScreenOrCut(page, testId, 390);
-  if (outside.length) throw new Error(`${where}: texts run outside the screen: ${outside}`);
   const status = page.getByTestId('traffic-status');
   const statusText = (await status.count()) ? ((await status.first().textContent()) ?? '') : '';
-  const ownCut = cut.filter((text) => !statusText || !statusText.includes(text));
+  const notStatus = (text) => (!statusText || !statusText.includes(text)) && !data.includes(text);
+  // An entry of `outside` ends with the text's place on screen.
+  const ownOutside = outside.filter((entry) =>
+    notStatus(entry.replace(/ \(-?\d+\.\.-?\d+\)$/, '')),
+  );
+  if (ownOutside.length) throw new Error(`${where}: texts run outside the screen: ${ownOutside}`);
+  const ownCut = cut.filter(notStatus);
   if (ownCut.length) throw new Error(`${where}: texts are cut short: ${ownCut}`);
 }
 
@@ -203,17 +209,18 @@ async function statsViews(page, code, texts, shot) {
     const box = page.getByTestId(`stats-section-${id}`).last();
     await box.scrollIntoViewIfNeeded();
     await holdsTexts(box, shown, `the ${id} section`);
-    await allTextShown(page, 'stats-screen', `the ${id} section`);
+    await allTextShown(page, 'stats-screen', `the ${id} section`, [emirates]);
     await shot(`stats-${id}`);
   }
   const countries = (await page.getByTestId('stats-section-countries').last().textContent()) ?? '';
-  if (countries.includes('United Arab Emirates'))
+  // Filipino's own name of the Emirates is the English one.
+  if (emirates !== 'United Arab Emirates' && countries.includes('United Arab Emirates'))
     throw new Error('the statistics screen names the Emirates in English');
 
   const links = page.getByTestId('link-sources-card').last();
   await links.scrollIntoViewIfNeeded();
   await holdsTexts(links, [link.srcTitle, link.grpOwn, link.chShort, 'Google Maps'], 'the links');
-  await allTextShown(page, 'stats-screen', 'the link sources card');
+  await allTextShown(page, 'stats-screen', 'the link sources card', [emirates]);
   await shot('stats-links');
 
   await page.getByTestId('stats-add-chart').last().click();
