@@ -75,6 +75,13 @@ import { LIVE_LABEL_TABLES } from '@/moderation/live/liveLabels';
 import { LIVE_TITLES } from '@/moderation/live/liveLabelsAr';
 import { LINK_TEXTS } from '@/vendor/stats/linkTexts';
 import { TRAFFIC_TEXTS } from '@/vendor/traffic/trafficTexts';
+import {
+  LATIN_VENDOR_LANGUAGES,
+  LINK_KEPT,
+  STATS_KEPT,
+  TRAFFIC_KEPT,
+  withKept,
+} from '@/shell/texts/vendorTextsKept';
 import { SIGNUP_TEXTS } from '@/accounts/signup/signupTexts';
 import { LICENCE_TEXTS } from '@/vendor/profile/licenceTextTable';
 import { AUDIT_SCREEN_TEXTS, FIX_SHEET_TEXTS } from '@/vendor/profile/profileCheckTextTable';
@@ -237,6 +244,23 @@ const trafficTable: TextTable = {
     en: 'src/vendor/traffic/trafficTextsEn.ts',
     ar: 'src/vendor/traffic/trafficTextsAr.ts',
   },
+};
+
+/** The traffic texts of the languages written in Latin letters, each in its own file. */
+const latinTrafficTable: TextTable = {
+  ...byLanguage(
+    `traffic texts: ${LATIN_VENDOR_LANGUAGES.join(' ')}`,
+    piecesTrimmed(rowsOf(TRAFFIC_TEXTS, ['en', ...LATIN_VENDOR_LANGUAGES]), ['listSep']),
+    'src/vendor/traffic/trafficTextsEn.ts',
+    { keptNames: ['PDF'], sameAsEnglish: TRAFFIC_KEPT },
+  ),
+  sources: Object.fromEntries([
+    ['en', 'src/vendor/traffic/trafficTextsEn.ts'],
+    ...LATIN_VENDOR_LANGUAGES.map((lang) => [
+      lang,
+      `src/vendor/traffic/texts/trafficTexts.${lang}.ts`,
+    ]),
+  ]),
 };
 
 /** The social texts, each language checked against its own source file. */
@@ -736,6 +760,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
     { mirroredArrows: { ar: ['footerNote'] } },
   ),
   trafficTable,
+  latinTrafficTable,
   byLanguage(
     'daily summary texts',
     { en: flattened(DAILY_SUMMARY_TEXTS.en), ar: flattened(DAILY_SUMMARY_TEXTS.ar) },
@@ -743,7 +768,10 @@ export const TEXT_TABLES: readonly TextTable[] = [
   ),
   byLanguage('statistics texts', STATS_TEXTS, 'src/vendor/stats/statsTexts.ts', {
     keptNames: ['VelmoRane'],
-    sameAsEnglish: brandNamed(keepingLatin(Object.keys(STATS_TEXTS), 'WhatsApp'), 'whatsapp'),
+    sameAsEnglish: withKept(
+      brandNamed(keepingLatin(Object.keys(STATS_TEXTS), 'WhatsApp'), 'whatsapp'),
+      STATS_KEPT,
+    ),
   }),
   byLanguage('live visitor labels', LIVE_LABEL_TABLES, 'src/moderation/live/liveLabelsAr.ts', {
     keptNames: ['VelmoRane', 'Google Maps'],
@@ -757,9 +785,12 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage('link source texts', LINK_TEXTS, 'src/vendor/stats/linkTexts.ts', {
     keptNames: ['VelmoRane', 'Google Maps', 'Google Business Profile', 'QR'],
     // The map product's name is the channel's whole name, the same in every language.
-    sameAsEnglish: brandNamed(
-      Object.keys(LINK_TEXTS).filter((lang) => lang !== 'en'),
-      'chMaps',
+    sameAsEnglish: withKept(
+      brandNamed(
+        Object.keys(LINK_TEXTS).filter((lang) => lang !== 'en'),
+        'chMaps',
+      ),
+      LINK_KEPT,
     ),
   }),
   byKey('call status labels', CALL_STATUS_LABELS, 'src/calls/labels/callLabelTexts.ts'),

@@ -887,7 +887,16 @@ const styles = StyleSheet.create({
   headerButtons: { alignItems: 'center', gap: 6 },
   headerButton: { padding: 6 },
   chips: { borderRadius: 12, padding: 3, gap: 3 },
-  chip: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 9 },
+  // Each chip grows from its own label's width, so a long label (a whole word for today) takes
+  // the room the short ones leave; on the web a label cannot shrink its type to fit.
+  chip: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+  },
   chipOn: {
     shadowColor: '#000',
     shadowOpacity: 0.15,

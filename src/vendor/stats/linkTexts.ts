@@ -15,6 +15,18 @@ import { LINK_TEXTS_UR } from '@/vendor/stats/texts/linkTexts.ur';
 import { LINK_TEXTS_HI } from '@/vendor/stats/texts/linkTexts.hi';
 import { LINK_TEXTS_BN } from '@/vendor/stats/texts/linkTexts.bn';
 import { LINK_TEXTS_TH } from '@/vendor/stats/texts/linkTexts.th';
+import { LINK_TEXTS_DE } from '@/vendor/stats/texts/linkTexts.de';
+import { LINK_TEXTS_ES } from '@/vendor/stats/texts/linkTexts.es';
+import { LINK_TEXTS_FR } from '@/vendor/stats/texts/linkTexts.fr';
+import { LINK_TEXTS_IT } from '@/vendor/stats/texts/linkTexts.it';
+import { LINK_TEXTS_NL } from '@/vendor/stats/texts/linkTexts.nl';
+import { LINK_TEXTS_PL } from '@/vendor/stats/texts/linkTexts.pl';
+import { LINK_TEXTS_PT } from '@/vendor/stats/texts/linkTexts.pt';
+import { LINK_TEXTS_RO } from '@/vendor/stats/texts/linkTexts.ro';
+import { LINK_TEXTS_ID } from '@/vendor/stats/texts/linkTexts.id';
+import { LINK_TEXTS_MS } from '@/vendor/stats/texts/linkTexts.ms';
+import { LINK_TEXTS_TL } from '@/vendor/stats/texts/linkTexts.tl';
+import { LINK_TEXTS_VI } from '@/vendor/stats/texts/linkTexts.vi';
 
 export type LinkTextKey = keyof typeof LINK_TEXTS_EN;
 type LinkTable = Readonly<Record<LinkTextKey, string>>;
@@ -76,6 +88,18 @@ export const LINK_TEXTS: Readonly<Record<string, LinkTable>> = Object.assign(
     hi: LINK_TEXTS_HI,
     bn: LINK_TEXTS_BN,
     th: LINK_TEXTS_TH,
+    de: LINK_TEXTS_DE,
+    es: LINK_TEXTS_ES,
+    fr: LINK_TEXTS_FR,
+    it: LINK_TEXTS_IT,
+    nl: LINK_TEXTS_NL,
+    pl: LINK_TEXTS_PL,
+    pt: LINK_TEXTS_PT,
+    ro: LINK_TEXTS_RO,
+    id: LINK_TEXTS_ID,
+    ms: LINK_TEXTS_MS,
+    tl: LINK_TEXTS_TL,
+    vi: LINK_TEXTS_VI,
   },
 );
 

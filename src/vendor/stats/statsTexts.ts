@@ -16,6 +16,18 @@ import { STATS_CHART_UR, STATS_SCREEN_UR } from '@/vendor/stats/texts/statsTexts
 import { STATS_CHART_HI, STATS_SCREEN_HI } from '@/vendor/stats/texts/statsTexts.hi';
 import { STATS_CHART_BN, STATS_SCREEN_BN } from '@/vendor/stats/texts/statsTexts.bn';
 import { STATS_CHART_TH, STATS_SCREEN_TH } from '@/vendor/stats/texts/statsTexts.th';
+import { STATS_CHART_DE, STATS_SCREEN_DE } from '@/vendor/stats/texts/statsTexts.de';
+import { STATS_CHART_ES, STATS_SCREEN_ES } from '@/vendor/stats/texts/statsTexts.es';
+import { STATS_CHART_FR, STATS_SCREEN_FR } from '@/vendor/stats/texts/statsTexts.fr';
+import { STATS_CHART_IT, STATS_SCREEN_IT } from '@/vendor/stats/texts/statsTexts.it';
+import { STATS_CHART_NL, STATS_SCREEN_NL } from '@/vendor/stats/texts/statsTexts.nl';
+import { STATS_CHART_PL, STATS_SCREEN_PL } from '@/vendor/stats/texts/statsTexts.pl';
+import { STATS_CHART_PT, STATS_SCREEN_PT } from '@/vendor/stats/texts/statsTexts.pt';
+import { STATS_CHART_RO, STATS_SCREEN_RO } from '@/vendor/stats/texts/statsTexts.ro';
+import { STATS_CHART_ID, STATS_SCREEN_ID } from '@/vendor/stats/texts/statsTexts.id';
+import { STATS_CHART_MS, STATS_SCREEN_MS } from '@/vendor/stats/texts/statsTexts.ms';
+import { STATS_CHART_TL, STATS_SCREEN_TL } from '@/vendor/stats/texts/statsTexts.tl';
+import { STATS_CHART_VI, STATS_SCREEN_VI } from '@/vendor/stats/texts/statsTexts.vi';
 
 /** The languages of the chart-word lists, in the lists' order. */
 export const STATS_LANGUAGES = [
@@ -119,6 +131,18 @@ const SCREEN_TEXTS: Readonly<Record<string, ScreenTexts>> = {
   hi: STATS_SCREEN_HI,
   bn: STATS_SCREEN_BN,
   th: STATS_SCREEN_TH,
+  de: STATS_SCREEN_DE,
+  es: STATS_SCREEN_ES,
+  fr: STATS_SCREEN_FR,
+  it: STATS_SCREEN_IT,
+  nl: STATS_SCREEN_NL,
+  pl: STATS_SCREEN_PL,
+  pt: STATS_SCREEN_PT,
+  ro: STATS_SCREEN_RO,
+  id: STATS_SCREEN_ID,
+  ms: STATS_SCREEN_MS,
+  tl: STATS_SCREEN_TL,
+  vi: STATS_SCREEN_VI,
 };
 
 /** Empty entries for the languages after English and Arabic, not yet written. */
@@ -191,6 +215,18 @@ const CHART_WORDS_BY_LANGUAGE: Readonly<Partial<Record<StatsLanguage, ChartWords
   hi: STATS_CHART_HI,
   bn: STATS_CHART_BN,
   th: STATS_CHART_TH,
+  de: STATS_CHART_DE,
+  es: STATS_CHART_ES,
+  fr: STATS_CHART_FR,
+  it: STATS_CHART_IT,
+  nl: STATS_CHART_NL,
+  pl: STATS_CHART_PL,
+  pt: STATS_CHART_PT,
+  ro: STATS_CHART_RO,
+  id: STATS_CHART_ID,
+  ms: STATS_CHART_MS,
+  tl: STATS_CHART_TL,
+  vi: STATS_CHART_VI,
 };
 
 /** `lists` with each language's words of `rows` at the language's place. */

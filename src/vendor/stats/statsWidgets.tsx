@@ -212,7 +212,7 @@ export function Tile({
     >
       <View style={[styles.tileHead, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
         <Ionicons name={icon} size={15} color={ui.muted} />
-        <Text numberOfLines={1} style={[styles.tileLabel, { color: ui.muted }]}>
+        <Text numberOfLines={2} style={[styles.tileLabel, { color: ui.muted }]}>
           {label}
         </Text>
       </View>
@@ -269,7 +269,7 @@ export function Channel({
     >
       <View style={[styles.tileHead, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
         <Ionicons name={icon} size={14} color="rgba(246,242,233,0.70)" />
-        <Text numberOfLines={1} style={[styles.channelLabel, { color: 'rgba(246,242,233,0.70)' }]}>
+        <Text numberOfLines={2} style={[styles.channelLabel, { color: 'rgba(246,242,233,0.70)' }]}>
           {label}
         </Text>
       </View>
@@ -597,7 +597,8 @@ const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 12, padding: 12, gap: 6 },
   tileMin: { minHeight: 104 },
   wide: { flexBasis: '100%' },
-  tileHead: { alignItems: 'center', gap: 6 },
+  // Stretched to the tile, so a long label wraps inside it instead of running past its edge.
+  tileHead: { alignItems: 'center', gap: 6, alignSelf: 'stretch' },
   tileLabel: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
   tileValue: { fontSize: 22, fontWeight: '800', fontVariant: ['tabular-nums'] },
   note: { fontSize: 11 },

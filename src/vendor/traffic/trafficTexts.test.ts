@@ -42,7 +42,7 @@ describe('trafficText', () => {
     ['xx', 'title', undefined, 'Traffic'],
     ['', 'title', undefined, 'Traffic'],
     [undefined, 'title', undefined, 'Traffic'],
-    ['de', 'title', undefined, 'Traffic'],
+    ['de', 'title', undefined, 'Zugriffe'],
     ['ar', 'title', undefined, 'الزيارات'],
     ['en', 'onlineNow', undefined, '{n} online now'],
     ['en', 'onlineNow', { n: 1234 }, '1234 online now'],
@@ -97,26 +97,18 @@ describe('trafficFocusSub', () => {
     ['en', 0, false, '0 visits · last 30 days'],
     ['en', 12345, true, '12,345 online now'],
     ['ar', 2, false, 'زيارتان · آخر 30 يوماً'],
-    // German has no texts of its own yet: its structure runs over the English ones.
-    ['de', 0, true, trafficText('de', 'noOneOnline')],
-    ['de', 0, false, '0 visits · last 30 days'],
-    ['de', 1500, true, '1,500 online now'],
-    ['de', 2.7, true, '2 online now'],
-    ['de', -3, true, 'No one online now'],
-    ['de', 'many', true, 'No one online now'],
+    ['de', 0, true, 'Gerade ist niemand online'],
+    ['de', 0, false, '0 Besuche · letzte 30 Tage'],
+    ['de', 1500, true, '1,500 jetzt online'],
+    ['de', 2.7, true, '2 jetzt online'],
+    ['de', -3, true, 'Gerade ist niemand online'],
+    ['de', 'many', true, 'Gerade ist niemand online'],
   ])('%p with %p (live %p) gives %p', (lang, count, live, text) => {
     expect(trafficFocusSub(lang, count, live)).toBe(text);
   });
 
-  it("puts the German count into the language's own texts", () => {
-    const de = TRAFFIC_TEXTS.de as Record<string, string>;
-    Object.assign(de, { noOneOnline: 'Niemand online', focusOnline: '{n} jetzt online' });
-    try {
-      expect(trafficFocusSub('de', 0, true)).toBe('Niemand online');
-      expect(trafficFocusSub('de', 1500, true)).toBe('1,500 jetzt online');
-    } finally {
-      delete de.noOneOnline;
-      delete de.focusOnline;
-    }
+  it('puts the count of a language without texts of its own into the English ones', () => {
+    expect(trafficFocusSub('xx', 1500, true)).toBe('1,500 online now');
+    expect(trafficFocusSub('xx', 0, false)).toBe('0 visits · last 30 days');
   });
 });

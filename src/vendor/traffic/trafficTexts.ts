@@ -3,6 +3,18 @@ import { anyText } from '@/foundation/text';
 import { finite } from '@/vendor/traffic/geography';
 import { onlineNowLabel, visitsLabel } from '@/vendor/traffic/trafficData';
 import { TRAFFIC_TEXTS_AR } from '@/vendor/traffic/trafficTextsAr';
+import { TRAFFIC_MONTHS_DE, TRAFFIC_TEXTS_DE } from '@/vendor/traffic/texts/trafficTexts.de';
+import { TRAFFIC_MONTHS_ES, TRAFFIC_TEXTS_ES } from '@/vendor/traffic/texts/trafficTexts.es';
+import { TRAFFIC_MONTHS_FR, TRAFFIC_TEXTS_FR } from '@/vendor/traffic/texts/trafficTexts.fr';
+import { TRAFFIC_MONTHS_IT, TRAFFIC_TEXTS_IT } from '@/vendor/traffic/texts/trafficTexts.it';
+import { TRAFFIC_MONTHS_NL, TRAFFIC_TEXTS_NL } from '@/vendor/traffic/texts/trafficTexts.nl';
+import { TRAFFIC_MONTHS_PL, TRAFFIC_TEXTS_PL } from '@/vendor/traffic/texts/trafficTexts.pl';
+import { TRAFFIC_MONTHS_PT, TRAFFIC_TEXTS_PT } from '@/vendor/traffic/texts/trafficTexts.pt';
+import { TRAFFIC_MONTHS_RO, TRAFFIC_TEXTS_RO } from '@/vendor/traffic/texts/trafficTexts.ro';
+import { TRAFFIC_MONTHS_ID, TRAFFIC_TEXTS_ID } from '@/vendor/traffic/texts/trafficTexts.id';
+import { TRAFFIC_MONTHS_MS, TRAFFIC_TEXTS_MS } from '@/vendor/traffic/texts/trafficTexts.ms';
+import { TRAFFIC_MONTHS_TL, TRAFFIC_TEXTS_TL } from '@/vendor/traffic/texts/trafficTexts.tl';
+import { TRAFFIC_MONTHS_VI, TRAFFIC_TEXTS_VI } from '@/vendor/traffic/texts/trafficTexts.vi';
 import { TRAFFIC_TEXTS_EN, type TrafficTextKey } from '@/vendor/traffic/trafficTextsEn';
 import { TRAFFIC_MONTHS_RU, TRAFFIC_TEXTS_RU } from '@/vendor/traffic/texts/trafficTexts.ru';
 import { TRAFFIC_MONTHS_UK, TRAFFIC_TEXTS_UK } from '@/vendor/traffic/texts/trafficTexts.uk';
@@ -66,6 +78,18 @@ const OWN_TEXTS: Readonly<Record<string, TrafficTable>> = {
   hi: TRAFFIC_TEXTS_HI,
   bn: TRAFFIC_TEXTS_BN,
   th: TRAFFIC_TEXTS_TH,
+  de: TRAFFIC_TEXTS_DE,
+  es: TRAFFIC_TEXTS_ES,
+  fr: TRAFFIC_TEXTS_FR,
+  it: TRAFFIC_TEXTS_IT,
+  nl: TRAFFIC_TEXTS_NL,
+  pl: TRAFFIC_TEXTS_PL,
+  pt: TRAFFIC_TEXTS_PT,
+  ro: TRAFFIC_TEXTS_RO,
+  id: TRAFFIC_TEXTS_ID,
+  ms: TRAFFIC_TEXTS_MS,
+  tl: TRAFFIC_TEXTS_TL,
+  vi: TRAFFIC_TEXTS_VI,
 };
 
 export const TRAFFIC_TEXTS: Readonly<Record<string, TrafficTable>> = Object.fromEntries(
@@ -116,6 +140,18 @@ const OWN_MONTHS: Readonly<Record<string, readonly string[]>> = {
   hi: TRAFFIC_MONTHS_HI,
   bn: TRAFFIC_MONTHS_BN,
   th: TRAFFIC_MONTHS_TH,
+  de: TRAFFIC_MONTHS_DE,
+  es: TRAFFIC_MONTHS_ES,
+  fr: TRAFFIC_MONTHS_FR,
+  it: TRAFFIC_MONTHS_IT,
+  nl: TRAFFIC_MONTHS_NL,
+  pl: TRAFFIC_MONTHS_PL,
+  pt: TRAFFIC_MONTHS_PT,
+  ro: TRAFFIC_MONTHS_RO,
+  id: TRAFFIC_MONTHS_ID,
+  ms: TRAFFIC_MONTHS_MS,
+  tl: TRAFFIC_MONTHS_TL,
+  vi: TRAFFIC_MONTHS_VI,
 };
 
 export const TRAFFIC_MONTHS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
