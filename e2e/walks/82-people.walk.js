@@ -104,6 +104,8 @@ module.exports.run = async ({ page, baseUrl }) => {
   await openProfileOf(page, '@om', 'omran');
   if ((await countOf(page, 'followers')) !== '0') throw new Error('Omran starts with followers');
   if ((await followLabel(page)) !== 'Follow') throw new Error('Omran does not offer Follow');
+  if ((await page.getByTestId('user-profile-moderate').count()) > 0)
+    throw new Error('a client got the staff shield');
   await shown(page, 'user-profile-follow').click();
   await until(async () => (await followLabel(page)) === 'Following', 'Following on Omran');
   await until(async () => (await countOf(page, 'followers')) === '1', 'a follower more');

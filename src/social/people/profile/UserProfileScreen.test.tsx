@@ -6,6 +6,8 @@ import type { AuthContextValue } from '@/accounts/auth/authTypes';
 import { HOUR, accountToken, deferred } from '@/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
+import { clearAdminStatusCache } from '@/moderation/account/moderationApi';
+import { ModerateSheet } from '@/moderation/sheet/ModerateSheet';
 import { setShareSheet } from '@/platform/share';
 import { monthYear, profileNameOf, reviewStars } from '@/social/people/profile/profileView';
 import { UserProfileScreen } from '@/social/people/profile/UserProfileScreen';
@@ -87,6 +89,7 @@ beforeEach(() => {
   share = jest.fn(async () => ({ action: 'shared', activityType: null }));
   setShareSheet(share);
   navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+  clearAdminStatusCache();
   mockPrefs.language = 'en';
   mockPrefs.isRTL = false;
 });
@@ -142,8 +145,22 @@ test.each([
     'a profile under review',
     'alice',
     { status: 403, body: { code: 'profile_under_review' } },
-    'This profile is not available.',
+    'This profile is under review.',
     'eye-off',
+  ],
+  [
+    'a suspended profile',
+    'alice',
+    { status: 403, body: { code: 'profile_suspended' } },
+    'This profile was suspended by VelmoRane.',
+    'eye-off',
+  ],
+  [
+    'an account refusal, which is no profile state',
+    'alice',
+    { status: 403, body: { code: 'suspended' } },
+    'This profile is not available.',
+    'person',
   ],
 ])('the failed state for %s', async (_case, name, answer, text, icon) => {
   if (answer && answer.status === 0) {
@@ -254,6 +271,22 @@ test('Following asks to unfollow; a refused follow shows its text and still relo
   await settle();
   expect(alert.mock.calls.at(-1)?.[0]).toBe('Links are not allowed here.');
   expect(http.calls(PATH).filter((r) => r.url.endsWith(PATH)).length).toBe(loads + 1);
+});
+
+test.each([
+  ['en', 'suspended', 'Your account is suspended, so you cannot do this now.'],
+  ['en', 'under_review', 'Your profile is under review, so you cannot do this now.'],
+  ['en', 'account_deleted', 'This account was removed by VelmoRane.'],
+  ['ar', 'suspended', 'حسابك موقوف، لذا لا يمكنك القيام بهذا الآن.'],
+  ['en', 'blocked', 'Could not save. Please try again.'],
+])('a follow refused with %s "%s" reads %p', async (language, code, text) => {
+  mockPrefs.language = language;
+  http.on('GET', PATH, answerWith(person()));
+  http.on('POST', `${PATH}/follow`, { status: 403, body: { code } });
+  await show();
+  fireEvent.press(screen.getByTestId('user-profile-follow'));
+  await settle();
+  expect(alert.mock.calls.at(-1)?.[0]).toBe(text);
 });
 
 test.each([
@@ -378,6 +411,18 @@ describe('the report', () => {
     });
   });
 
+  test('a report refused by moderation reads the moderation text', async () => {
+    http.on('GET', PATH, answerWith(person()));
+    http.on('POST', `${PATH}/report`, { status: 403, body: { code: 'under_review' } });
+    await show();
+    await openReport();
+    fireEvent.press(screen.getByTestId('user-report-send'));
+    await settle();
+    expect(alert.mock.calls.at(-1)?.[0]).toBe(
+      'Your profile is under review, so you cannot do this now.',
+    );
+  });
+
   test('a refused report shows its text after closing and keeps the typed details', async () => {
     http.on('GET', PATH, answerWith(person()));
     http.on('POST', `${PATH}/report`, { status: 401, body: {} });
@@ -436,4 +481,110 @@ test('Arabic mirrors the header and the body rows', async () => {
   const title = screen.getByText('@alice');
   expect(StyleSheet.flatten(title.props.style).writingDirection).toBe('ltr');
   expect(screen.UNSAFE_getAllByType(Text).length).toBeGreaterThan(0);
+});
+
+describe('the staff entry', () => {
+  const STAFF = accountToken(HOUR, { jti: 'staff' });
+  const OTHER = accountToken(HOUR, { jti: 'other' });
+  const STATUS = '/vendor/admin/status';
+  const ACCOUNT = '/vendor/admin/moderation/customer/%40alice';
+  const company = (token: string, sellerId = 'sel_staff') =>
+    testAuthValue({ token, user: { id: 'u_staff', role: 'vendor', seller_id: sellerId } });
+
+  beforeEach(() => {
+    http.on('GET', STATUS, (req) => ({
+      body: { is_admin: req.headers.Authorization === `Bearer ${STAFF}` },
+    }));
+    http.on('GET', ACCOUNT, { body: { state: 'active' } });
+    http.on('GET', PATH, answerWith(person()));
+  });
+
+  test.each([
+    ['a guest', testAuthValue(), 0],
+    [
+      'a company on a legacy token',
+      testAuthValue({
+        token: 'firebase:abc',
+        user: { id: 'v', role: 'vendor', seller_id: 'sel_staff' },
+      }),
+      0,
+    ],
+    ['a signed-in client', testAuthValue({ token: STAFF }), 0],
+    ['a company the server does not confirm', company(OTHER, 'sel_other'), 1],
+  ])('%s sees no shield and no sheet', async (_case, auth, asked) => {
+    await show('alice', auth);
+    expect(screen.getByTestId('user-profile-screen')).toBeTruthy();
+    expect(screen.queryByTestId('user-profile-moderate')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(ModerateSheet)).toHaveLength(0);
+    expect(http.calls(STATUS)).toHaveLength(asked);
+  });
+
+  test("a confirmed admin's shield opens the sheet for the profile's account; a finished action reloads", async () => {
+    mockPrefs.language = 'ar';
+    mockPrefs.isRTL = true;
+    await show('@Alice', company(STAFF));
+    expect(http.calls(STATUS)[0].headers['x-seller-id']).toBe('sel_staff');
+    const shield = screen.getByTestId('user-profile-moderate');
+    expect(shield.props.accessibilityLabel).toBe('إشراف');
+    const sheet = () => screen.UNSAFE_getByType(ModerateSheet).props;
+    expect(sheet()).toMatchObject({
+      visible: false,
+      token: STAFF,
+      sellerId: 'sel_staff',
+      type: 'customer',
+      id: '@alice',
+      label: '@alice',
+      language: 'ar',
+      isRTL: true,
+    });
+    expect(http.calls(ACCOUNT)).toHaveLength(0);
+
+    fireEvent.press(shield);
+    await settle();
+    expect(sheet().visible).toBe(true);
+    expect(http.calls(ACCOUNT)).toHaveLength(1);
+    expect(http.calls(ACCOUNT)[0].headers.Authorization).toBe(`Bearer ${STAFF}`);
+
+    const loads = http.calls(PATH).filter((r) => r.url.endsWith(PATH)).length;
+    await act(async () => {
+      sheet().onDone('suspended');
+    });
+    await settle();
+    expect(http.calls(PATH).filter((r) => r.url.endsWith(PATH)).length).toBe(loads + 1);
+    act(() => sheet().onClose());
+    expect(sheet().visible).toBe(false);
+  });
+
+  test('the shield stays on a profile hidden by moderation', async () => {
+    http.on('GET', PATH, { status: 403, body: { code: 'profile_suspended' } });
+    await show('alice', company(STAFF));
+    expect(screen.getByText('This profile was suspended by VelmoRane.')).toBeTruthy();
+    expect(screen.getByTestId('user-profile-moderate')).toBeTruthy();
+  });
+
+  test('another company session drops the shield at once and never takes the old answer', async () => {
+    const slow = deferred<FakeAnswer>();
+    http.on('GET', STATUS, (req) =>
+      req.headers.Authorization === `Bearer ${STAFF}`
+        ? slow.promise
+        : { body: { is_admin: false } },
+    );
+    const rendered = render(view('alice', company(OTHER, 'sel_other')));
+    await settle();
+    rendered.rerender(view('alice', company(STAFF)));
+    await settle();
+    // The staff answer is still out: the switch back must not lean on it.
+    rendered.rerender(view('alice', company(OTHER, 'sel_other')));
+    slow.resolve({ body: { is_admin: true } });
+    await settle();
+    expect(screen.queryByTestId('user-profile-moderate')).toBeNull();
+
+    rendered.rerender(view('alice', company(STAFF)));
+    await settle();
+    expect(screen.getByTestId('user-profile-moderate')).toBeTruthy();
+    rendered.rerender(view('alice', testAuthValue()));
+    expect(screen.queryByTestId('user-profile-moderate')).toBeNull();
+    await settle();
+    expect(screen.queryByTestId('user-profile-moderate')).toBeNull();
+  });
 });

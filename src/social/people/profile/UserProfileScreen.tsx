@@ -12,7 +12,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth/useAuth';
+import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { isAccountToken } from '@/foundation/tokens';
+import { isVendorSession } from '@/moderation/account/moderationStates';
+import { ModerateSheet } from '@/moderation/sheet/ModerateSheet';
+import { moderationErrorText, moderationText } from '@/moderation/texts/moderationTexts';
 import { shareContent } from '@/platform/share';
 import type { ScreenNavigation } from '@/services/navigation/navigationHelpers';
 import { useVoiceScreen } from '@/services/voice';
@@ -23,6 +28,7 @@ import { ProfileMenuSheet, ProfileReportSheet } from '@/social/people/profile/Pr
 import { monthYear, profileNameOf } from '@/social/people/profile/profileView';
 import { useProfileActions } from '@/social/people/profile/useProfileActions';
 import { usePublicProfile } from '@/social/people/profile/usePublicProfile';
+import { useStaffFlag } from '@/social/people/profile/useStaffFlag';
 import { type ProfileTx, makeTx } from '@/social/people/userProfileText';
 import { Avatar } from '@/social/people/widgets/Avatar';
 import { EmptyState } from '@/social/people/widgets/EmptyState';
@@ -37,8 +43,9 @@ export interface UserProfileScreenProps {
 
 const MODERATED = new Set(['profile_under_review', 'profile_suspended']);
 
-function failedText(tx: ProfileTx, code: string | null): string {
-  return code === 'network' ? tx('errNetwork') : tx('notFound');
+function failedText(tx: ProfileTx, language: string, code: string | null): string {
+  if (code === 'network') return tx('errNetwork');
+  return (code && MODERATED.has(code) && moderationErrorText(language, code)) || tx('notFound');
 }
 
 function Counter(props: {
@@ -71,7 +78,7 @@ function Counter(props: {
 
 /** Another person's public profile, or the viewer's own as others see it. */
 export function UserProfileScreen({ route, navigation }: UserProfileScreenProps) {
-  const { token, openAuth } = useAuth();
+  const { token, user, openAuth } = useAuth();
   const { language, isRTL } = usePreferences();
   const tx = useMemo(() => makeTx(language), [language]);
   const palette = usePeoplePalette();
@@ -82,10 +89,16 @@ export function UserProfileScreen({ route, navigation }: UserProfileScreenProps)
   const name = profileNameOf(route.params?.username);
   const { profile, errorCode, loading, reload } = usePublicProfile(token ?? null, name);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [moderateOpen, setModerateOpen] = useState(false);
+  const sellerId = user?.seller_id || sellerIdFromToken(token) || null;
+  const staffFlag = useStaffFlag(token ?? null, sellerId, isVendorSession(user?.role));
+  // Staff tools need the server's yes for this very account session, and a person to act on.
+  const staff = staffFlag && isAccountToken(token) && name !== '';
   const actions = useProfileActions({
     token: token ?? null,
     profile,
     tx,
+    language,
     reload,
     openAuth,
     closeMenu: () => setMenuOpen(false),
@@ -116,6 +129,17 @@ export function UserProfileScreen({ route, navigation }: UserProfileScreenProps)
       <Text numberOfLines={1} style={[styles.title, { color: palette.text }]}>
         {`@${name}`}
       </Text>
+      {staff ? (
+        <Pressable
+          testID="user-profile-moderate"
+          accessibilityRole="button"
+          accessibilityLabel={moderationText(language, 'moderate')}
+          onPress={() => setModerateOpen(true)}
+          style={styles.headerButton}
+        >
+          <Ionicons name="shield-checkmark-outline" size={23} color={palette.text} />
+        </Pressable>
+      ) : null}
       {profile && !profile.relation.self ? (
         <Pressable
           testID="user-profile-more"
@@ -139,7 +163,7 @@ export function UserProfileScreen({ route, navigation }: UserProfileScreenProps)
     body = (
       <EmptyState
         icon={errorCode && MODERATED.has(errorCode) ? 'eye-off-outline' : 'person-outline'}
-        text={failedText(tx, errorCode)}
+        text={failedText(tx, language, errorCode)}
       />
     );
   } else {
@@ -212,6 +236,20 @@ export function UserProfileScreen({ route, navigation }: UserProfileScreenProps)
         onClose={actions.report.hide}
         onSend={actions.report.send}
       />
+      {staff ? (
+        <ModerateSheet
+          visible={moderateOpen}
+          onClose={() => setModerateOpen(false)}
+          token={token}
+          sellerId={sellerId}
+          type="customer"
+          id={`@${name}`}
+          label={`@${name}`}
+          language={language}
+          isRTL={isRTL}
+          onDone={() => void reload()}
+        />
+      ) : null}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { isAccountToken } from '@/foundation/tokens';
+import { moderationErrorText } from '@/moderation/texts/moderationTexts';
 import { follow, reportProfile, setBlocked, unfollow } from '@/social/people/peopleApi';
 import type { PeopleReportReason, PublicProfile } from '@/social/people/peopleRecords';
 import { type ProfileTx, profileErrorText } from '@/social/people/userProfileText';
@@ -10,17 +11,15 @@ export interface ProfileActionsInput {
   token: string | null;
   profile: PublicProfile | null;
   tx: ProfileTx;
+  language: string;
   reload: () => Promise<void>;
   openAuth: (mode: 'email-sign-in') => void;
   closeMenu: () => void;
 }
 
-/**
- * The text of a refused step. Account moderation refusals get their own wording where the
- * moderation texts are available; here every code reads through the people texts.
- */
-export function profileActionError(tx: ProfileTx, code: string): string {
-  return profileErrorText(tx, code);
+/** The text of a refused step: a moderation refusal in its own words, else the people texts'. */
+export function profileActionError(tx: ProfileTx, language: string, code: string): string {
+  return moderationErrorText(language, code) ?? profileErrorText(tx, code);
 }
 
 /** Follow, unfollow, block, unblock and report of one profile; every step ends in a reload. */
@@ -28,6 +27,7 @@ export function useProfileActions({
   token,
   profile,
   tx,
+  language,
   reload,
   openAuth,
   closeMenu,
@@ -56,7 +56,7 @@ export function useProfileActions({
       setBusy(true);
       void (async () => {
         const answer = await follow(token, name);
-        if (!answer.ok) Alert.alert(profileActionError(tx, answer.code));
+        if (!answer.ok) Alert.alert(profileActionError(tx, language, answer.code));
         await reload();
         setBusy(false);
       })();
@@ -78,7 +78,7 @@ export function useProfileActions({
         },
       },
     ]);
-  }, [needSignIn, profile, reload, token, tx]);
+  }, [language, needSignIn, profile, reload, token, tx]);
 
   const onBlock = useCallback(() => {
     closeMenu();
@@ -124,9 +124,9 @@ export function useProfileActions({
       setReportOpen(false);
       // A refused report keeps what was typed, so sending again needs no retyping.
       if (answer.ok) setDetails('');
-      Alert.alert(answer.ok ? tx('reportSent') : profileActionError(tx, answer.code));
+      Alert.alert(answer.ok ? tx('reportSent') : profileActionError(tx, language, answer.code));
     })();
-  }, [details, profile, reason, token, tx]);
+  }, [details, language, profile, reason, token, tx]);
 
   return {
     busy,
