@@ -4,7 +4,7 @@
  * the seeded counts; Unread lists the missed call and the chat with badge "3"; the call row
  * hands "tel:" and the phone's digits to the browser; a chat row opens the inbox; Calls, then
  * Calls again, gives Total. Notifications from the bell: the call, follow, pending and message
- * texts rewritten on the device; the ad row is not pressable; back on the dashboard the bell
+ * texts rewritten on the device; the ad row opens its campaign; back on the dashboard the bell
  * shows no count and the backend holds the seen mark. With Arabic stored, both screens are
  * mirrored and in Arabic, and screenshots are saved.
  */
@@ -99,11 +99,15 @@ async function notifications(page, baseUrl, headers) {
     ],
     'the notifications',
   );
-  const adRow = screen.getByTestId('notif-row-ntf_dd_ad');
-  if ((await adRow.getAttribute('role')) === 'button' || (await adRow.getAttribute('tabindex'))) {
-    throw new Error('the ad row is pressable before the ad screen exists');
-  }
   await page.screenshot({ path: path.join(ARTIFACTS, '83-notifications.png') });
+  await screen.getByTestId('notif-row-ntf_dd_ad').click();
+  const adHeader = page.getByTestId('ad-detail-header').last();
+  await adHeader.waitFor({ state: 'visible', timeout: 15000 });
+  if (!/Ferrari weekend/.test((await adHeader.textContent()) ?? '')) {
+    throw new Error('the ad row did not open its campaign');
+  }
+  await page.goBack();
+  await screen.getByTestId('notif-row-ntf_dd_ad').waitFor({ state: 'visible', timeout: 15000 });
   await screen.getByTestId('notif-back').click();
   await page.getByTestId('vendor-dashboard').waitFor({ timeout: 15000 });
   await page.getByTestId('dashboard-bell-badge').waitFor({ state: 'detached', timeout: 15000 });
