@@ -3,9 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal } from 'react-native';
 
 import { accountToken, HOUR } from '@/accounts/auth/testing/accountTokens';
+import { setShareSheet } from '@/platform/share';
 import { current, registerHost } from '@/services/alerts';
 import { answerAlert } from '@/services/alerts/testing/alertAnswers';
 import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
+import { shareLines } from '@/vendor/promotions/offerPreviewModel';
 import { VendorPromotionsSheet } from '@/vendor/promotions/VendorPromotionsSheet';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
@@ -354,5 +356,144 @@ describe('the wizard', () => {
       ['action', 'coupon_code', 'description', 'ends_at', 'title'].sort(),
     );
     expect(sent.action).toBe('update');
+  });
+});
+
+describe('the preview and the success view', () => {
+  const car = (i: number, over: Record<string, unknown> = {}) => ({
+    id: `car_${i}`,
+    title: `Car ${i}`,
+    status: 'active',
+    daily_price: 250,
+    currency_code: 'aed',
+    photo: `/photos/${i}.jpg`,
+    ...over,
+  });
+
+  async function preview(cars: unknown[], setUp?: () => void) {
+    http.on('GET', LIST, campaigns({ cars }));
+    await open();
+    press('promos-create');
+    press('promos-template-custom');
+    setUp?.();
+    fireEvent.changeText(screen.getByTestId('promos-title-input'), 'Spring deal');
+    fireEvent.press(screen.getByText('20%'));
+    press('promos-next');
+    expect(screen.getByTestId('promos-wizard-step-3')).toBeTruthy();
+  }
+
+  it('20 % on a car of 250 a day: 250 on the badge, 200 on the car page with 250 struck', async () => {
+    await preview([car(1)]);
+    expect(screen.queryByTestId('promos-thumbs')).toBeNull();
+    expect(screen.getByTestId('promos-preview-badge')).toHaveTextContent(/250/);
+    expect(screen.getByTestId('promo-chip')).toHaveTextContent(/-20%/);
+    expect(screen.getByTestId('offer-price')).toHaveTextContent(/200/);
+    expect(screen.getByTestId('offer-price-before')).toHaveTextContent(/250/);
+    expect(screen.getByTestId('promos-will-tell')).toBeTruthy();
+    expect(screen.queryByTestId('promos-limit-note')).toBeNull();
+  });
+
+  it('fifteen reached cars give 12 thumbnails; a chosen one is shown on both cards', async () => {
+    const cars = Array.from({ length: 15 }, (_, i) =>
+      car(i, { daily_price: 100 + i * 10, photo: i === 0 ? null : `/photos/${i}.jpg` }),
+    );
+    await preview(cars);
+    expect(screen.getAllByTestId(/^promos-thumb-/)).toHaveLength(12);
+    // With no pick, the first car with a photo stands for the offer.
+    expect(screen.getByTestId('promos-thumb-car_1').props.accessibilityState.selected).toBe(true);
+    press('promos-thumb-car_5');
+    expect(screen.getByTestId('promos-preview-badge')).toHaveTextContent(/150/);
+    expect(screen.getByTestId('offer-price-before')).toHaveTextContent(/150/);
+    expect(screen.getByTestId('offer-price')).toHaveTextContent(/120/);
+  });
+
+  it('only non-public cars chosen: the note instead of the car card, no price on the car page', async () => {
+    await preview([car(1), car(2, { status: 'hidden' })], () => {
+      fireEvent.press(screen.getByText('Chosen cars'));
+      press('promos-car-car_2');
+    });
+    expect(screen.getByTestId('promos-preview-no-cars')).toHaveTextContent(
+      /No public car gets this offer yet/,
+    );
+    expect(screen.queryByTestId('offer-price')).toBeNull();
+    expect(screen.getByTestId('promos-summary-cars')).toHaveTextContent(/On 1 cars/);
+  });
+
+  it('the limit reached: the amber note, Publish disabled and Save draft still enabled', async () => {
+    http.on('GET', LIST, campaigns({ limits: { max_active: 1, active: 1 } }));
+    await open();
+    press('promos-create');
+    press('promos-template-weekend');
+    press('promos-next');
+    expect(screen.getByTestId('promos-limit-note')).toHaveTextContent(/You already have 1 offers/);
+    expect(disabled('promos-publish')).toBe(true);
+    expect(disabled('promos-save-draft')).toBe(false);
+  });
+
+  it('a draft: no share button and "Done" back to the list', async () => {
+    http.on('POST', LIST, { body: { promotion: { id: 'prm_9', state: 'draft' } } });
+    await preview([car(1)]);
+    press('promos-save-draft');
+    await settle();
+    expect(screen.getByTestId('promos-success-headline')).toHaveTextContent('Draft saved');
+    expect(screen.queryByTestId('promos-share')).toBeNull();
+    press('promos-done');
+    expect(screen.getByTestId('promos-list')).toBeTruthy();
+  });
+
+  it("a published offer is shared with its line, code and the company's short link", async () => {
+    const shared: string[] = [];
+    const previous = setShareSheet(async (content) => {
+      shared.push(content.message);
+      return { action: 'shared', activityType: null };
+    });
+    try {
+      http.on('POST', LIST, { body: { promotion: { id: 'prm_9', state: 'scheduled' } } });
+      http.on('GET', /\/vendor\/username$/, { body: { username: 'desert-cars' } });
+      await preview([car(1)], () =>
+        fireEvent.changeText(screen.getByTestId('promos-code-input'), 'spring20'),
+      );
+      press('promos-publish');
+      await settle();
+      expect(screen.getByTestId('promos-success-headline')).toHaveTextContent(
+        'Your offer is scheduled',
+      );
+      press('promos-share');
+      await settle();
+      const lines = shared[0]?.split('\n') ?? [];
+      expect(lines).toHaveLength(3);
+      expect(lines[0]).toMatch(/^Spring deal: -20%\. Valid until /);
+      expect(lines[1]).toBe('Code: SPRING20');
+      expect(lines[2]).toMatch(/desert-cars/);
+    } finally {
+      setShareSheet(previous);
+    }
+  });
+
+  it('a locked edit: no followers or limit note, "Changes saved", sharing offered', async () => {
+    http.on('GET', LIST, campaigns({ limits: { max_active: 1, active: 1 } }));
+    http.on('POST', /prm_1$/, { body: { promotion: { id: 'prm_1', state: 'active' } } });
+    await open();
+    press('offer-edit-prm_1');
+    press('promos-next');
+    expect(screen.queryByTestId('promos-will-tell')).toBeNull();
+    expect(screen.queryByTestId('promos-limit-note')).toBeNull();
+    press('promos-save-changes');
+    await settle();
+    expect(screen.getByTestId('promos-success-headline')).toHaveTextContent('Changes saved');
+    expect(screen.getByTestId('promos-share')).toBeTruthy();
+  });
+});
+
+describe('share lines', () => {
+  const info = { title: 'Spring deal', chip: '-20%', endsAt: '2026-03-17T12:00:00Z', code: '' };
+  it.each([
+    ['no code, a link', info, 'https://x.test/a', 2],
+    ['a code, no link', { ...info, code: 'SPRING20' }, null, 2],
+    ['neither', info, null, 1],
+  ] as const)('%s', (_, offerInfo, link, count) => {
+    const lines = shareLines('en', offerInfo, link);
+    expect(lines).toHaveLength(count);
+    expect(lines[0]).toBe('Spring deal: -20%. Valid until March 17.');
   });
 });

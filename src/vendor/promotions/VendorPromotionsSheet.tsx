@@ -30,6 +30,7 @@ import type { Seller } from '@/sellers/api/sellerRecords';
 import { helpText } from '@/support/help/helpTexts';
 import { promoText } from '@/sellers/promotions/promoTexts';
 import { OffersListView } from '@/vendor/promotions/OffersListView';
+import { OfferSuccessView } from '@/vendor/promotions/OfferSuccessView';
 import { formFromPromo, PROMO_TEMPLATES } from '@/vendor/promotions/offerForm';
 import { type CardAction, type SheetView } from '@/vendor/promotions/offersSheetModel';
 import { Btn, type SheetLook } from '@/vendor/promotions/sheetControls';
@@ -38,6 +39,7 @@ import { useOfferWizard } from '@/vendor/promotions/useOfferWizard';
 import type { VendorPromotion } from '@/vendor/promotions/vendorPromotionsApi';
 import { WizardBar } from '@/vendor/promotions/WizardBar';
 import { WizardDetails } from '@/vendor/promotions/WizardDetails';
+import { WizardPreview } from '@/vendor/promotions/WizardPreview';
 import { WizardTemplates } from '@/vendor/promotions/WizardTemplates';
 
 export interface VendorPromotionsSheetProps {
@@ -61,6 +63,7 @@ export function VendorPromotionsSheet({
   onClose,
   token,
   sellerId,
+  seller,
   onHelp,
 }: VendorPromotionsSheetProps) {
   const { language, isRTL } = usePreferences();
@@ -216,6 +219,31 @@ export function VendorPromotionsSheet({
         isRTL={isRTL}
         now={list.now}
         look={look}
+      />
+    );
+  else if (data && view.name === 'wizard' && view.step === 3 && wizard.form)
+    content = (
+      <WizardPreview
+        wizard={wizard}
+        form={wizard.form}
+        data={data}
+        seller={seller ?? null}
+        language={language}
+        isRTL={isRTL}
+        dark={dark}
+        now={list.now}
+      />
+    );
+  else if (view.name === 'success' && wizard.success)
+    content = (
+      <OfferSuccessView
+        info={wizard.success}
+        language={language}
+        isRTL={isRTL}
+        look={look}
+        token={token}
+        sellerId={sellerId}
+        onDone={wizard.showList}
       />
     );
 
