@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth/useAuth';
@@ -15,6 +15,7 @@ import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import { useVoiceScreen } from '@/services/voice';
+import { subscribeVoiceUi } from '@/services/voice/voiceUiBus';
 import type { CallRecord } from '@/accounts/api/callGrants';
 import { answerVendorCallAndNavigate, isSilentCallError } from '@/calls/answer/vendorAnswer';
 import { textOr } from '@/calls/texts/textOr';
@@ -41,8 +42,10 @@ import { DASHBOARD_SHEETS } from '@/vendor/dashboard/dashboardSheets';
 import { ToolGroups } from '@/vendor/dashboard/ToolGroups';
 import { useCarSearch } from '@/vendor/dashboard/useCarSearch';
 import { useDashboardData } from '@/vendor/dashboard/useDashboardData';
+import { usePromotionsAvailable } from '@/vendor/dashboard/usePromotionsAvailable';
 import { VehicleRow } from '@/vendor/dashboard/VehicleRow';
 import { badgeLabel } from '@/vendor/notifications/vendorNotifications';
+import { VendorPromotionsSheet } from '@/vendor/promotions/VendorPromotionsSheet';
 import { dashboardScroll } from '@/vendor/traffic/dashboardScroll';
 import { VendorTrafficCard } from '@/vendor/traffic/VendorTrafficCard';
 
@@ -72,6 +75,17 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
     pollUnread: hasNotifications,
   });
   const gate = useVendorBookingGate();
+  const promotionsAvailable = usePromotionsAvailable(token, companyId);
+  const [offersOpen, setOffersOpen] = useState(false);
+  const openOffers = useCallback(() => setOffersOpen(true), [setOffersOpen]);
+  const closeOffers = useCallback(() => setOffersOpen(false), [setOffersOpen]);
+  useEffect(
+    () =>
+      subscribeVoiceUi((action) => {
+        if (action === 'open_promotions') setOffersOpen(true);
+      }),
+    [],
+  );
   const voice = useVoiceScreen('VendorDashboard');
   const voiceScroll = useMemo(() => voice.scroll(), [voice]);
 
@@ -133,13 +147,26 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
     if (has(action.route))
       voice.action(action.id, action.label, () => open(action.route), [...action.aliases]);
   }
+  // Opens the sheet even when the offers tool is not shown; the sheet then says what it can.
+  voice.action('offers', 'Offers & coupons', openOffers, [
+    'promotions',
+    'coupons',
+    'العروض',
+    'الكوبونات',
+  ]);
+  voice.action('close_offers', 'Close the offers sheet', closeOffers, [
+    'close',
+    'close offers',
+    'اغلق',
+    'سكر العروض',
+  ]);
   const section = (id: keyof typeof DASHBOARD_VOICE_SECTIONS) =>
     voice.section(id, [...DASHBOARD_VOICE_SECTIONS[id]]);
 
   const groups = dashboardToolGroups({
     language,
     has,
-    sheets: DASHBOARD_SHEETS,
+    sheets: { ...DASHBOARD_SHEETS, offers: promotionsAvailable },
     gate,
     isAdmin: data.isAdmin,
     missedShown,
@@ -148,7 +175,7 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
   const onTool = (item: DashboardTool) =>
     openTool(item, {
       navigate: open,
-      openOffers: () => undefined,
+      openOffers,
       openSheet: () => undefined,
       clearUnread,
     });
@@ -229,50 +256,67 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
     </View>
   );
 
+  const helpGuide = has('HelpGuide')
+    ? () => {
+        setOffersOpen(false);
+        open('HelpGuide', { slug: 'offers-and-coupons' });
+      }
+    : undefined;
+
   return (
-    <FlatList
-      {...voiceScroll}
-      {...dashboardScroll.listProps}
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingBottom: Space.xxl + bottomInset }]}
-      data={search.visible}
-      keyExtractor={(car, index) => anyText(car.id) || `car-${index}`}
-      renderItem={({ item }) => {
-        const id = anyText(item.id);
-        return (
-          <VehicleRow
-            car={item}
+    <>
+      <FlatList
+        {...voiceScroll}
+        {...dashboardScroll.listProps}
+        style={styles.screen}
+        contentContainerStyle={[styles.content, { paddingBottom: Space.xxl + bottomInset }]}
+        data={search.visible}
+        keyExtractor={(car, index) => anyText(car.id) || `car-${index}`}
+        renderItem={({ item }) => {
+          const id = anyText(item.id);
+          return (
+            <VehicleRow
+              car={item}
+              language={language}
+              rtl={rtl}
+              onEdit={canEdit ? () => open('AddVehicle', { vehicleId: id }) : undefined}
+              onView={canView ? () => open('VehicleDetail', { id }) : undefined}
+            />
+          );
+        }}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <CarListEmpty
+            noMatch={cars.length > 0 && search.filtering}
             language={language}
-            rtl={rtl}
-            onEdit={canEdit ? () => open('AddVehicle', { vehicleId: id }) : undefined}
-            onView={canView ? () => open('VehicleDetail', { id }) : undefined}
+            texts={texts}
+            onShowAll={search.reset}
+            onAddCar={addCar}
           />
-        );
-      }}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        <CarListEmpty
-          noMatch={cars.length > 0 && search.filtering}
-          language={language}
-          texts={texts}
-          onShowAll={search.reset}
-          onAddCar={addCar}
-        />
-      }
-      ListFooterComponent={
-        <Text style={[styles.footer, rtl ? styles.alignRight : null]}>{texts.footerNote}</Text>
-      }
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={data.refreshing}
-          onRefresh={data.refresh}
-          tintColor={Zuv.olive}
-          colors={[Zuv.olive]}
-        />
-      }
-      testID="vendor-dashboard"
-    />
+        }
+        ListFooterComponent={
+          <Text style={[styles.footer, rtl ? styles.alignRight : null]}>{texts.footerNote}</Text>
+        }
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={data.refreshing}
+            onRefresh={data.refresh}
+            tintColor={Zuv.olive}
+            colors={[Zuv.olive]}
+          />
+        }
+        testID="vendor-dashboard"
+      />
+      <VendorPromotionsSheet
+        visible={offersOpen}
+        onClose={closeOffers}
+        token={token || null}
+        sellerId={companyId ?? ''}
+        seller={data.seller}
+        onHelp={helpGuide}
+      />
+    </>
   );
 }
 
