@@ -146,6 +146,15 @@ describe('opening targets in a real navigation tree', () => {
     expect(await run(() => openTarget('help'))).toEqual({ ok: true, screen: 'Help' });
   });
 
+  test('the offers target opens the dashboard, which holds the offers sheet', async () => {
+    mountVendorNavigation(['VendorStats']);
+    pushInStack(['VendorCalls']);
+    expect(await run(() => openTarget('promotions'))).toMatchObject({
+      ok: true,
+      screen: 'VendorDashboard',
+    });
+  });
+
   test('an unknown key, and a target whose screen is not built, are refused with nothing moved', async () => {
     mountVendorNavigation(['VendorStats']);
     pushInStack(['VendorCalls']);
@@ -159,7 +168,6 @@ describe('opening targets in a real navigation tree', () => {
       ok: false,
       reason: 'unknown_target',
     });
-    expect(await run(() => openTarget('promotions'))).toMatchObject({ reason: 'unknown_target' });
     expect(navigateVendorTo('stats')).toBe(false);
     expect(navigateVendorTo('nowhere')).toBe(false);
     expect(navigationRef.getRootState()).toEqual(before);

@@ -1,4 +1,4 @@
-import { emitVoiceUi } from '@/assistant/bus/voiceUiBus';
+import { emitVoiceUi } from '@/services/voice/voiceUiBus';
 import type { ConfirmResult } from '@/assistant/guard/confirmTypes';
 import { needsSpokenYes } from '@/assistant/guard/spokenYes';
 import { NAV_LABEL, type ScreenTarget } from '@/assistant/navigation/navTables';

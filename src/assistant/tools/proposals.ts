@@ -1,5 +1,5 @@
 import { toolErrorCode } from '@/assistant/api/toolErrorCode';
-import { emitVoiceUi } from '@/assistant/bus/voiceUiBus';
+import { emitVoiceUi } from '@/services/voice/voiceUiBus';
 import type { AssistantProposal, ConfirmMethod } from '@/assistant/guard/confirmTypes';
 import { needsSpokenYes } from '@/assistant/guard/spokenYes';
 import { textHash } from '@/assistant/guard/textHash';

@@ -1,4 +1,4 @@
-import { subscribeVoiceUi } from '@/assistant/bus/voiceUiBus';
+import { subscribeVoiceUi } from '@/services/voice/voiceUiBus';
 import { VoiceError } from '@/foundation/voiceJson';
 import { runTool } from '@/assistant/tools/runTool';
 import { applyConfirmed } from '@/assistant/tools/applyConfirmed';

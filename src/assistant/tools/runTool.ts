@@ -1,5 +1,5 @@
 import { toolErrorCode } from '@/assistant/api/toolErrorCode';
-import { emitVoiceUi } from '@/assistant/bus/voiceUiBus';
+import { emitVoiceUi } from '@/services/voice/voiceUiBus';
 import { isNavTarget, isStatRange } from '@/assistant/catalogue/assistantConstants';
 import { priceLooksOdd, priceRefusal } from '@/assistant/guard/priceChecks';
 import { needsSpokenYes } from '@/assistant/guard/spokenYes';

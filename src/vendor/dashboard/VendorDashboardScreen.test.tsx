@@ -9,6 +9,7 @@ import { translate } from '@/foundation/i18n/translate';
 import { getState, registerHost } from '@/services/alerts';
 import { STACKS } from '@/services/navigation/routes';
 import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
+import { emitVoiceUi } from '@/services/voice/voiceUiBus';
 import { publishVendorCalls, resetVendorCallsFeed } from '@/calls/labels/vendorCallsFeed';
 import { markMissedCallsSeen } from '@/vendor/missedCalls/missedCallsApi';
 import { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
@@ -60,6 +61,7 @@ interface Server {
   profile: Reply;
   admin: Reply;
   unread: Reply;
+  promos: Reply;
 }
 
 let server: Server;
@@ -108,6 +110,7 @@ beforeEach(() => {
     profile: { body: { seller: { id: 'sel_1', name: 'Dune Drive' } } },
     admin: { body: { is_admin: false } },
     unread: { body: { unread: 0 } },
+    promos: { status: 404, body: {} },
   };
   http = installFetchDouble();
   http
@@ -117,7 +120,8 @@ beforeEach(() => {
     .on('GET', '/vendor/profile', (req) => reply(server.profile, req))
     .on('GET', '/vendor/admin/status', (req) => reply(server.admin, req))
     .on('GET', '/vendor/notifications', (req) => reply(server.unread, req))
-    .on('POST', '/vendor/calls/missed/seen', { body: { ok: true } });
+    .on('POST', '/vendor/calls/missed/seen', { body: { ok: true } })
+    .on('GET', '/vendor/promo-campaigns', (req) => reply(server.promos, req));
   unregisterHost = registerHost();
 });
 
@@ -680,7 +684,12 @@ describe('entry points join with their screens', () => {
     navigation = fakeScreenNavigation(['VendorDashboard', 'VendorCalls', 'AddVehicle']);
     await show();
     const ui = getScreenUi('VendorDashboard');
-    expect([...(ui?.actions.keys() ?? [])].sort()).toEqual(['add_car', 'calls']);
+    expect([...(ui?.actions.keys() ?? [])].sort()).toEqual([
+      'add_car',
+      'calls',
+      'close_offers',
+      'offers',
+    ]);
     expect([...(ui?.sections.keys() ?? [])].sort()).toEqual([
       'cars',
       'globe',
@@ -734,5 +743,58 @@ describe('stories', () => {
     fireEvent.press(screen.getByTestId('own-story-ring'));
     await wait();
     expect(screen.getByTestId('vstories-sheet')).toBeTruthy();
+  });
+});
+
+describe('the offers', () => {
+  const PROMOS = { body: { enabled: true, promotions: [], cars: [], limits: {} } };
+  const sheetShown = () => screen.queryByTestId('promos-list') !== null;
+  const voiceRun = (id: string) =>
+    act(() => void getScreenUi('VendorDashboard')?.actions.get(id)?.run());
+
+  it('a promotions record shows "Offers & coupons", which opens the sheet', async () => {
+    server.promos = PROMOS;
+    await show();
+    expect(screen.getByTestId('tool-promos')).toHaveTextContent(/Offers & coupons/);
+    expect(sheetShown()).toBe(false);
+    fireEvent.press(screen.getByTestId('tool-promos'));
+    await wait();
+    expect(sheetShown()).toBe(true);
+    fireEvent.press(screen.getByTestId('promos-close'));
+    expect(sheetShown()).toBe(false);
+  });
+
+  it.each([
+    ['none', { status: 404, body: {} }],
+    ['a failure', { status: 500, body: {} }],
+  ] as const)('%s hides the row, yet voice "offers" still opens the sheet', async (_, answer) => {
+    server.promos = answer;
+    await show();
+    expect(screen.queryByTestId('tool-promos')).toBeNull();
+    voiceRun('offers');
+    await wait();
+    expect(screen.getByTestId('promos-close')).toBeTruthy();
+    voiceRun('close_offers');
+    expect(screen.queryByTestId('promos-close')).toBeNull();
+  });
+
+  it('the assistant\'s "open_promotions" opens the sheet', async () => {
+    server.promos = PROMOS;
+    await show();
+    act(() => emitVoiceUi('open_promotions'));
+    await wait();
+    expect(sheetShown()).toBe(true);
+  });
+
+  it('help closes the sheet and opens the offers guide', async () => {
+    server.promos = PROMOS;
+    await show();
+    fireEvent.press(screen.getByTestId('tool-promos'));
+    await wait();
+    fireEvent.press(screen.getByTestId('promos-help'));
+    expect(sheetShown()).toBe(false);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('HelpGuide', {
+      slug: 'offers-and-coupons',
+    });
   });
 });

@@ -15,6 +15,7 @@ import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import { useVoiceScreen } from '@/services/voice';
+import { subscribeVoiceUi } from '@/services/voice/voiceUiBus';
 import type { CallRecord } from '@/accounts/api/callGrants';
 import { answerVendorCallAndNavigate, isSilentCallError } from '@/calls/answer/vendorAnswer';
 import { textOr } from '@/calls/texts/textOr';
@@ -46,8 +47,10 @@ import { OwnStoryRing } from '@/social/stories/OwnStoryRing';
 import { VendorStoriesSheet } from '@/social/stories/VendorStoriesSheet';
 import { VendorReviewsSheet } from '@/companies/reviews/VendorReviewsSheet';
 import { useDashboardData } from '@/vendor/dashboard/useDashboardData';
+import { usePromotionsAvailable } from '@/vendor/dashboard/usePromotionsAvailable';
 import { VehicleRow } from '@/vendor/dashboard/VehicleRow';
 import { badgeLabel } from '@/vendor/notifications/vendorNotifications';
+import { VendorPromotionsSheet } from '@/vendor/promotions/VendorPromotionsSheet';
 import { dashboardScroll } from '@/vendor/traffic/dashboardScroll';
 import { VendorTrafficCard } from '@/vendor/traffic/VendorTrafficCard';
 
@@ -82,6 +85,17 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
   const [openSheet, setOpenSheet] = useState<Exclude<ToolSheet, 'offers'> | null>(null);
   const closeSheet = () => setOpenSheet(null);
   const addStory = () => setOpenSheet('stories');
+  const promotionsAvailable = usePromotionsAvailable(token, companyId);
+  const [offersOpen, setOffersOpen] = useState(false);
+  const openOffers = useCallback(() => setOffersOpen(true), [setOffersOpen]);
+  const closeOffers = useCallback(() => setOffersOpen(false), [setOffersOpen]);
+  useEffect(
+    () =>
+      subscribeVoiceUi((action) => {
+        if (action === 'open_promotions') setOffersOpen(true);
+      }),
+    [],
+  );
   const voice = useVoiceScreen('VendorDashboard');
   const voiceScroll = useMemo(() => voice.scroll(), [voice]);
 
@@ -143,6 +157,19 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
     if (has(action.route))
       voice.action(action.id, action.label, () => open(action.route), [...action.aliases]);
   }
+  // Opens the sheet even when the offers tool is not shown; the sheet then says what it can.
+  voice.action('offers', 'Offers & coupons', openOffers, [
+    'promotions',
+    'coupons',
+    'العروض',
+    'الكوبونات',
+  ]);
+  voice.action('close_offers', 'Close the offers sheet', closeOffers, [
+    'close',
+    'close offers',
+    'اغلق',
+    'سكر العروض',
+  ]);
   const section = (id: keyof typeof DASHBOARD_VOICE_SECTIONS) =>
     voice.section(id, [...DASHBOARD_VOICE_SECTIONS[id]]);
 
@@ -150,7 +177,7 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
     language,
     has,
     sheets: {
-      offers: DASHBOARD_SHEETS.offers,
+      offers: DASHBOARD_SHEETS.offers && promotionsAvailable,
       stories: DASHBOARD_SHEETS.stories && storiesAvailable,
       reviews: DASHBOARD_SHEETS.reviews && storiesAvailable,
     },
@@ -162,7 +189,7 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
   const onTool = (item: DashboardTool) =>
     openTool(item, {
       navigate: open,
-      openOffers: () => undefined,
+      openOffers,
       openSheet: setOpenSheet,
       clearUnread,
     });
@@ -263,6 +290,13 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
     </View>
   );
 
+  const helpGuide = has('HelpGuide')
+    ? () => {
+        setOffersOpen(false);
+        open('HelpGuide', { slug: 'offers-and-coupons' });
+      }
+    : undefined;
+
   return (
     <>
       <VendorStoriesSheet
@@ -320,6 +354,14 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
           />
         }
         testID="vendor-dashboard"
+      />
+      <VendorPromotionsSheet
+        visible={offersOpen}
+        onClose={closeOffers}
+        token={token || null}
+        sellerId={companyId ?? ''}
+        seller={data.seller}
+        onHelp={helpGuide}
       />
     </>
   );

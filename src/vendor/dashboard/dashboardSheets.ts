@@ -1,6 +1,6 @@
 /**
- * The dashboard's sheets that exist. The offers sheet joins the dashboard with its own feature;
- * until then its tool is not offered, and the voice assistant does not ask for it. A built
- * sheet's tool still shows only while the server offers it.
+ * The dashboard's sheets that exist. A built sheet's tool still shows only while the server
+ * offers it: the dashboard checks the company's offers, and the stories for the stories and
+ * reviews sheets.
  */
-export const DASHBOARD_SHEETS = { offers: false, stories: true, reviews: true } as const;
+export const DASHBOARD_SHEETS = { offers: true, stories: true, reviews: true } as const;

@@ -1,4 +1,4 @@
-import { emitVoiceUi, subscribeVoiceUi } from '@/assistant/bus/voiceUiBus';
+import { emitVoiceUi, subscribeVoiceUi } from '@/services/voice/voiceUiBus';
 
 let removers: (() => void)[] = [];
 function listen(listener: (action: string) => void) {

@@ -1,0 +1,234 @@
+/**
+ * The Offers sheet's views and its wizard: which view shows, the form in progress with its
+ * errors, and the operations that move between the steps and save. A save takes the sheet's
+ * busy flag at once, so a second press within the same frame finds it taken.
+ */
+import {
+  type MutableRefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+import { hapticMoment } from '@/services/haptics/hapticsPreference';
+import { promoChipText, promoText } from '@/sellers/promotions/promoTexts';
+import {
+  fieldOfServerError,
+  type FormErrors,
+  formFromTemplate,
+  formOffer,
+  type OfferForm,
+  validateForm,
+} from '@/vendor/promotions/offerForm';
+import { backFrom, type SheetView } from '@/vendor/promotions/offersSheetModel';
+import {
+  applyPatch,
+  draftOf,
+  pickedForm,
+  type SuccessKind,
+  successKind,
+} from '@/vendor/promotions/offerWizardModel';
+import { promoErrorField, promoErrorText } from '@/vendor/promotions/promoErrors';
+import {
+  createVendorPromo,
+  updateVendorPromo,
+  type VendorPromoCampaigns,
+  type VendorPromotion,
+} from '@/vendor/promotions/vendorPromotionsApi';
+
+export interface SuccessInfo {
+  kind: SuccessKind;
+  title: string;
+  chip: string;
+  endsAt: string;
+  code: string;
+}
+
+export interface OfferWizardInput {
+  language: string;
+  token: string | null | undefined;
+  sellerId: string;
+  data: VendorPromoCampaigns | null;
+  busyNow: MutableRefObject<boolean>;
+  setBusy: (on: boolean) => void;
+  loadPromos: () => Promise<void>;
+  onClose: () => void;
+}
+
+export const isLockedState = (state: unknown) => state === 'active' || state === 'scheduled';
+
+const record = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
+
+export function useOfferWizard({
+  language,
+  token,
+  sellerId,
+  data,
+  busyNow,
+  setBusy,
+  loadPromos,
+  onClose,
+}: OfferWizardInput) {
+  const [view, setView] = useState<SheetView>({ name: 'list' });
+  const [success, setSuccess] = useState<SuccessInfo | null>(null);
+  const [form, setForm] = useState<OfferForm | null>(null);
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [submitError, setSubmitError] = useState<string | null>(null);
+  const [previewCar, setPreviewCar] = useState<string | null>(null);
+  const [detailsOpen, setDetailsOpen] = useState(false);
+
+  // The operations read the latest values through refs, so voice actions registered on an
+  // earlier draw still act on the form the sheet shows now.
+  const latest = useRef({ view, form, errors, data });
+  useLayoutEffect(() => {
+    latest.current = { view, form, errors, data };
+  });
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const editing = view.name === 'wizard' ? view.editing : null;
+  const locked = editing !== null && isLockedState(editing.state);
+
+  const openWizard = useCallback(
+    (next: OfferForm | null, offer: VendorPromotion | null, step: 1 | 2 | 3) => {
+      setForm(next);
+      setErrors({});
+      setSubmitError(null);
+      setPreviewCar(null);
+      setDetailsOpen(Boolean(next && next.description.trim() !== ''));
+      setView({ name: 'wizard', step, editing: offer });
+    },
+    [],
+  );
+
+  const pickTemplate = useCallback(
+    (templateId: string) => {
+      const { view: now, form: current } = latest.current;
+      const editingNow = now.name === 'wizard' && now.editing !== null;
+      setForm(pickedForm(templateId, language, current, editingNow));
+      setErrors({});
+      setSubmitError(null);
+      setView({ name: 'wizard', step: 2, editing: null });
+    },
+    [language],
+  );
+
+  /** A fresh form from the template alone (all cars, no code), at step 2. */
+  const startFromTemplate = useCallback(
+    (templateId: string) => openWizard(formFromTemplate(templateId, language), null, 2),
+    [language, openWizard],
+  );
+
+  const set = useCallback((patch: Partial<OfferForm>) => {
+    const { form: current, errors: currentErrors } = latest.current;
+    if (!current) return;
+    const next = applyPatch(current, currentErrors, patch);
+    latest.current = { ...latest.current, form: next.form, errors: next.errors };
+    setForm(next.form);
+    setErrors(next.errors);
+  }, []);
+
+  const toPreview = useCallback(() => {
+    const { form: current, view: now, data: loaded } = latest.current;
+    if (!current || now.name !== 'wizard') return;
+    const found = validateForm(language, current, loaded?.limits ?? null, Date.now());
+    setErrors(found);
+    setSubmitError(null);
+    if (Object.keys(found).length > 0) {
+      hapticMoment('error');
+      return;
+    }
+    setView({ name: 'wizard', step: 3, editing: now.editing });
+  }, [language]);
+
+  const goBack = useCallback(() => {
+    const next = backFrom(latest.current.view);
+    if (next) setView(next);
+    else onClose();
+  }, [onClose]);
+
+  const showList = useCallback(() => setView({ name: 'list' }), []);
+
+  const submit = useCallback(
+    async (mode: 'draft' | 'publish') => {
+      const { form: current, view: now, data: loaded } = latest.current;
+      if (!current || !token || busyNow.current) return;
+      const offer = now.name === 'wizard' ? now.editing : null;
+      const lockedNow = offer !== null && isLockedState(offer.state);
+      const found = validateForm(language, current, loaded?.limits ?? null, Date.now());
+      if (Object.keys(found).length > 0) {
+        setErrors(found);
+        hapticMoment('error');
+        setView({ name: 'wizard', step: 2, editing: offer });
+        return;
+      }
+      setBusy(true);
+      setSubmitError(null);
+      const body = draftOf(current);
+      try {
+        const answer = offer
+          ? await updateVendorPromo(token, sellerId, offer.id, body, lockedNow ? 'live' : mode)
+          : await createVendorPromo(token, sellerId, body, mode === 'publish');
+        if (!mounted.current) return;
+        const state = record(record(answer).promotion).state;
+        hapticMoment('success');
+        setSuccess({
+          kind: successKind(lockedNow, mode, typeof state === 'string' ? state : ''),
+          title: current.title.trim(),
+          chip: promoChipText(language, formOffer(current)),
+          endsAt: body.ends_at,
+          code: body.coupon_code ?? '',
+        });
+        setView({ name: 'success' });
+        void loadPromos();
+      } catch (error) {
+        if (!mounted.current) return;
+        hapticMoment('error');
+        const message = promoErrorText(error, language, promoText(language, 'saveFailed'));
+        const field = fieldOfServerError(promoErrorField(error));
+        setSubmitError(message);
+        if (field) {
+          setErrors({ [field]: message });
+          setView({ name: 'wizard', step: 2, editing: offer });
+        }
+      } finally {
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [token, sellerId, language, busyNow, setBusy, loadPromos],
+  );
+
+  return {
+    view,
+    setView,
+    success,
+    form,
+    errors,
+    submitError,
+    previewCar,
+    setPreviewCar,
+    detailsOpen,
+    setDetailsOpen,
+    editing,
+    locked,
+    openWizard,
+    pickTemplate,
+    startFromTemplate,
+    set,
+    toPreview,
+    submit,
+    goBack,
+    showList,
+  };
+}
+
+export type OfferWizard = ReturnType<typeof useOfferWizard>;
