@@ -28,7 +28,11 @@ function timeRequests(page, baseUrl) {
       start: Date.now(),
       end: null,
     };
-    if (url.pathname === '/api/auth/push-token') entry.body = request.postData();
+    if (url.pathname === '/api/auth/push-token') {
+      entry.body = request.postData();
+      // The bearer's last characters only, so a failure tells two sessions apart.
+      entry.bearer = (request.headers().authorization ?? 'none').slice(-6);
+    }
     running.set(request, entry);
     requests.push(entry);
   });
@@ -78,7 +82,9 @@ module.exports.run = async ({ page, baseUrl }) => {
     throw new Error(`resources asked twice at once:\n  ${twice.join('\n  ')}`);
   }
   if (registered() !== 1) {
-    const bodies = requests.filter((r) => r.path === '/api/auth/push-token').map((r) => r.body);
+    const bodies = requests
+      .filter((r) => r.path === '/api/auth/push-token')
+      .map((r) => `${r.body} (bearer …${r.bearer}, ${r.end === null ? 'unanswered' : 'answered'})`);
     throw new Error(
       `the push token was registered ${registered()} times for one sign-in: ${bodies}`,
     );
