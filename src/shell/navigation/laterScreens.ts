@@ -17,6 +17,7 @@ export {
 export { BrandsScreen } from '@/catalogue/browseLists/BrandsScreen';
 export { CitiesScreen } from '@/catalogue/browseLists/CitiesScreen';
 export { FavoritesScreen } from '@/catalogue/browseLists/FavoritesScreen';
+export { NearbyMapScreen } from '@/catalogue/nearby/screen/NearbyMapScreen';
 export { LoungeArticleScreen } from '@/catalogue/lounge/LoungeArticleScreen';
 export { TrendingScreen } from '@/catalogue/trending/TrendingScreen';
 export { CompaniesScreen, VehicleVideosScreen } from '@/companies/screens';
@@ -28,6 +29,7 @@ export {
   CompanyProfileWithFreeCall,
   VehicleDetailWithFreeCall,
 } from '@/shell/navigation/freeCallScreens';
+export { VendorAssistantOverlay } from '@/assistant/overlay/VendorAssistantOverlay';
 export { SupportScreen } from '@/support/chat/screens';
 export { FaqScreen } from '@/support/faq/screens';
 export { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
@@ -64,3 +66,7 @@ export { VendorNotificationsScreen } from '@/vendor/notifications/VendorNotifica
 export { VendorOfficePhoneScreen } from '@/vendor/officePhone/VendorOfficePhoneScreen';
 export { AdminPanelScreen } from '@/moderation/admin/AdminPanelScreen';
 export { AdDetailScreen } from '@/vendor/ads/AdDetailScreen';
+// The developers' booking preview, mounted only in development bundles. Not a piece of its own:
+// it shares the booking code with these screens, and the bundler would lift what two late pieces
+// share into the start.
+export { BookingPreviewHost } from '@/shell/bookingPreview/BookingPreviewHost';

@@ -4,7 +4,6 @@ import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import type { RouteName } from '@/services/navigation/routes';
 import { LazyLiveKitCallScreen } from '@/shell/navigation/lazyCallScreen';
-import { LazyNearbyMapScreen } from '@/shell/navigation/lazyNearbyMapScreen';
 import { laterPiece, type LaterScreens, loadLaterPiece } from '@/shell/navigation/laterPiece';
 import { lazyScreen } from '@/shell/navigation/lazyScreen';
 
@@ -143,7 +142,7 @@ export const SCREENS: ScreenRegistry = {
     component: later('VendorNotificationsScreen'),
   },
   AdminPanel: { component: later('AdminPanelScreen') },
-  NearbyMap: { component: LazyNearbyMapScreen as ScreenComponent },
+  NearbyMap: { component: later('NearbyMapScreen') },
   AdDetail: { component: later('AdDetailScreen') },
 };
 

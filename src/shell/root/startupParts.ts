@@ -1,6 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { VendorAssistantOverlay } from '@/assistant/overlay/VendorAssistantOverlay';
 import { ClientIncomingCallOverlay } from '@/calls/overlay/ClientIncomingCallOverlay';
 import { VendorIncomingCallOverlay } from '@/calls/overlay/VendorIncomingCallOverlay';
 import { BlockedSellersSync } from '@/moderation/blocks/BlockedSellersSync';
@@ -9,6 +8,7 @@ import { ModerationGate } from '@/moderation/gate/ModerationGate';
 import { DeepLinkBootstrap } from '@/shell/links/DeepLinkBootstrap';
 import { NotificationBootstrap } from '@/shell/push/NotificationBootstrap';
 import { ProductionBootstrap } from '@/shell/push/ProductionBootstrap';
+import { LazyAssistantOverlay } from '@/shell/root/LazyAssistantOverlay';
 import { SocialBootstrap } from '@/social/SocialBootstrap';
 import { CountryCurrencySync } from '@/shell/syncs/CountryCurrencySync';
 import { VendorCountrySync } from '@/shell/syncs/VendorCountrySync';
@@ -50,7 +50,7 @@ export const STARTUP_PARTS: StartupParts = {
   CountryCurrencySync,
   VendorIncomingCallOverlay,
   ClientIncomingCallOverlay,
-  VendorAssistantOverlay,
+  VendorAssistantOverlay: LazyAssistantOverlay,
 };
 
 /** The parts without a place of their own, in the order they are mounted. */

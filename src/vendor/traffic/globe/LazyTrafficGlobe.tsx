@@ -1,8 +1,9 @@
 import { TrafficGlobe, type TrafficGlobeProps } from '@/vendor/traffic/globe/TrafficGlobe';
 
 /**
- * On phones the globe is part of the app's one bundle; the web build loads it as its own chunk
- * (LazyTrafficGlobe.web.tsx).
+ * The globe comes with the company's screens, which load after the start. It is not a piece of
+ * its own on the web: the nearby map shares its geography code, and the bundler would put what
+ * two late pieces share into a piece that loads at every start.
  */
 export function LazyTrafficGlobe(props: TrafficGlobeProps) {
   return <TrafficGlobe {...props} />;
