@@ -1,17 +1,21 @@
 'use strict';
 /**
  * Reads the web export: the booking preview is for development bundles only, so none of the
- * scripts that the page starts with may carry it. It may live in a chunk of its own, which the
- * web build never loads.
+ * scripts that the page starts with may carry it. And the bundler's common piece, which holds
+ * what two late pieces share and loads at every start, stays small: a late piece that imports
+ * code of another one grows the start without anybody seeing it.
  *
  *   node tools/exportCheck.js [dist]
  */
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const DIST = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
 /** Texts only the booking preview holds. */
 const PREVIEW_MARKS = ['Preview only: nothing is sent.'];
+/** The most the common piece may weigh, gzip. */
+const COMMON_LIMIT_KB = 16;
 
 function startupScripts(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -26,12 +30,22 @@ function main() {
     const file = path.join(DIST, src.replace(/^\//, '').split('?')[0]);
     const text = fs.readFileSync(file, 'utf8');
     for (const mark of PREVIEW_MARKS) if (text.includes(mark)) found.push(`${src}: "${mark}"`);
+    const kb = zlib.gzipSync(text).length / 1024;
+    if (path.basename(file).startsWith('__common') && kb > COMMON_LIMIT_KB) {
+      console.error(
+        `${src} is ${kb.toFixed(0)} KB gzip (at most ${COMMON_LIMIT_KB}): two late pieces share ` +
+          'code, which the bundler moves into the start. Load one of them from the other.',
+      );
+      process.exitCode = 1;
+    }
   }
   if (found.length) {
     console.error(`The booking preview is in the web start-up scripts:\n${found.join('\n')}`);
     process.exit(1);
   }
-  console.log(`Web export: ${scripts.length} start-up script(s) without the booking preview.`);
+  if (!process.exitCode) {
+    console.log(`Web export: ${scripts.length} start-up script(s) without the booking preview.`);
+  }
 }
 
 main();
