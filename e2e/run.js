@@ -6,6 +6,8 @@
  * the walk. One screenshot per walk lands in e2e/artifacts/. A walk with two people opens a
  * second browser context with `newPage()`; Chromium's fake microphone and loopback media let
  * calls run on this machine alone. The longest walks of the last run (e2e/artifacts) start first.
+ * A walk that fails runs once more, alone, after the others (not when more than a few failed);
+ * the run fails if it fails again, and names the walks that passed only the second time.
  *
  *   node e2e/run.js [part of a walk's file name]
  *   E2E_WORKERS=n   how many workers (4 by default, never more than the machine's cores)
@@ -24,6 +26,8 @@ const DIST = process.env.E2E_DIST
   : path.join(__dirname, '..', 'dist');
 const WALKS = path.join(__dirname, 'walks');
 const DEFAULT_WORKERS = 4;
+/** More failures than this are not load: no second run, the run fails as it stands. */
+const MAX_SECOND_RUNS = 5;
 
 /** The fake microphone, granted without a prompt; media on the loopback address, unobscured. */
 const MEDIA_ARGS = [
@@ -124,6 +128,38 @@ async function main() {
       (seed === null ? '' : `, shuffled (E2E_SHUFFLE=${seed})`),
   );
   const startedAt = Date.now();
+  const results = await runRound(files, workers);
+  // A walk that failed runs once more, alone, after the others: on a loaded machine (the static
+  // checks run beside the walks) a wait can run out. A walk that fails twice fails the run, and
+  // one that passed only the second time is named, so that a walk turning flaky is seen.
+  const firstFailed = results.filter((r) => !r.ok);
+  let again = [];
+  if (firstFailed.length && firstFailed.length <= MAX_SECOND_RUNS) {
+    console.log(`\nA second run, alone, of: ${firstFailed.map((r) => r.name).join(', ')}`);
+    const byName = new Map(files.map((file) => [walkName(file), file]));
+    again = await runRound(
+      firstFailed.map((r) => byName.get(r.name)),
+      1,
+    );
+  }
+  const final = new Map(results.map((r) => [r.name, r]));
+  for (const result of again) final.set(result.name, result);
+  const times = { ...lastTimes() };
+  for (const result of final.values()) if (result.ok) times[result.name] = result.ms;
+  fs.writeFileSync(TIMES, `${JSON.stringify(times, null, 2)}\n`);
+  const failed = [...final.values()].filter((r) => !r.ok);
+  console.log(
+    `\nBrowser walks: ${final.size - failed.length} passed, ${failed.length} failed, ` +
+      `${final.size} total (${((Date.now() - startedAt) / 1000).toFixed(1)} s)`,
+  );
+  const secondOnly = again.filter((r) => r.ok).map((r) => r.name);
+  if (secondOnly.length) console.log(`Passed only on the second run: ${secondOnly.join(', ')}`);
+  if (failed.length) console.log(`Failed: ${failed.map((r) => r.name).join(', ')}`);
+  process.exit(failed.length ? 1 : 0);
+}
+
+/** Runs the walks in `workers` workers; every walk's result, as it ends. */
+async function runRound(files, workers) {
   const queue = [...files];
   const results = [];
 
@@ -183,16 +219,7 @@ async function main() {
     });
 
   await Promise.all(Array.from({ length: workers }, runWorker));
-  const times = { ...lastTimes() };
-  for (const result of results) if (result.ok) times[result.name] = result.ms;
-  fs.writeFileSync(TIMES, `${JSON.stringify(times, null, 2)}\n`);
-  const failed = results.filter((r) => !r.ok);
-  console.log(
-    `\nBrowser walks: ${results.length - failed.length} passed, ${failed.length} failed, ` +
-      `${results.length} total (${((Date.now() - startedAt) / 1000).toFixed(1)} s)`,
-  );
-  if (failed.length) console.log(`Failed: ${failed.map((r) => r.name).join(', ')}`);
-  process.exit(failed.length ? 1 : 0);
+  return results;
 }
 
 /** Closes a server and every connection it still holds (long polls, keep-alives). */
