@@ -98,12 +98,21 @@ jest.mock('@/services/region/CountrySelectionScreen', () => ({
     );
   },
 }));
-jest.mock('@/accounts/signIn/AuthScreen', () => ({
-  AuthScreen: ({ initialMode }: { initialMode: string }) => {
-    const { Text } = jest.requireActual('react-native');
-    return <Text testID="auth-screen">{initialMode}</Text>;
-  },
-}));
+// The sign-in screen comes with the later screens; loading that whole piece here would only
+// make the test slow.
+jest.mock('@/shell/navigation/laterPiece', () => {
+  const piece = {
+    AuthScreen: ({ initialMode }: { initialMode: string }) => {
+      const { Text } = jest.requireActual('react-native');
+      return <Text testID="auth-screen">{initialMode}</Text>;
+    },
+  };
+  return {
+    loadLaterPiece: () => Promise.resolve(piece),
+    laterPiece: () => null,
+    useLaterPiece: () => null,
+  };
+});
 jest.mock('@/shell/navigation/AppNavigator', () => {
   const { createNativeStackNavigator } = jest.requireActual('@react-navigation/native-stack');
   const { Text } = jest.requireActual('react-native');
