@@ -10,7 +10,7 @@
  */
 import { createRequire } from 'node:module';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { startWebRun } from './webRun';
 
@@ -74,7 +74,12 @@ function framesPerSecond(page: Page): Promise<number> {
   })`) as Promise<number>;
 }
 
-async function measure(page: Page, backendOrigin: string, codes: readonly string[]) {
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  backendOrigin: string,
+  codes: readonly string[],
+) {
   await setCountries(page, backendOrigin, codes);
   await openPeriodGlobe(page);
   // A first load may take over the dashboard card's answer of a moment before; the next poll
@@ -87,7 +92,12 @@ async function measure(page: Page, backendOrigin: string, codes: readonly string
   }
   // The spin starts once the thinned land is ready; give it a moment past that.
   await page.waitForTimeout(1500);
+  // Slowed only while sampling: at 4x the dashboard's own turning globe leaves so little time
+  // that getting to the screen could take longer than any wait.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.waitForTimeout(1500);
   const fps = await framesPerSecond(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.goBack();
   return fps;
 }
@@ -98,9 +108,8 @@ async function main(): Promise<void> {
     const page = await run.browser.newPage({ viewport: WINDOW });
     await signInFromCarPage(page, run.baseUrl);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const none = await measure(page, run.backendOrigin, []);
-    const lit = await measure(page, run.backendOrigin, LIT);
+    const none = await measure(page, cdp, run.backendOrigin, []);
+    const lit = await measure(page, cdp, run.backendOrigin, LIT);
     const ratio = none > 0 ? lit / none : 0;
     console.log(
       `Traffic globe turning in its 30-day view, CPU slowed ${CPU_SLOWDOWN}x (Chromium):`,
