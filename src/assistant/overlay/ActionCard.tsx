@@ -9,6 +9,7 @@ import { ACCENT } from '@/assistant/overlay/Genie';
 import { isRtlLang, vt } from '@/assistant/texts/voiceTexts';
 import { isRecord } from '@/foundation/isRecord';
 import { SETTINGS } from '@/foundation/settings';
+import { textOrNumber } from '@/foundation/text';
 
 export const CARD_LIFT = BOTTOM_ALLOWANCE + 4;
 const WARNING = '#F5A524';
@@ -31,11 +32,7 @@ export function cardNumber(value: unknown): string {
   return typeof n === 'number' && Number.isFinite(n) ? n.toLocaleString('en-US') : '—';
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+const text = textOrNumber;
 
 const PRICE_FIELDS = /price$/;
 

@@ -3,6 +3,8 @@
  * assistant's table: what is changed, in words. English is complete; Arabic mirrors it; other
  * languages read English.
  */
+import { featureText } from '@/foundation/i18n/featureTexts';
+
 const EN: Record<string, string> = {
   undo: 'Undo',
   press: 'Press',
@@ -79,8 +81,8 @@ const AR: Record<string, string> = {
 
 /** The card label in the language, English when it has none; an unknown field shows its name. */
 export function cardText(lang: string, key: string): string {
-  const own = lang === 'ar' ? AR : EN;
-  if (Object.prototype.hasOwnProperty.call(own, key)) return own[key];
-  if (Object.prototype.hasOwnProperty.call(EN, key)) return EN[key];
-  return key.startsWith('field.') ? key.slice(6).replace(/_/g, ' ') : key;
+  return (
+    featureText({ en: EN, ar: AR }, lang, key) ??
+    (key.startsWith('field.') ? key.slice(6).replace(/_/g, ' ') : key)
+  );
 }

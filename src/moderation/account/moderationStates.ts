@@ -5,6 +5,7 @@
  * whatever the server sent and never throws.
  */
 import { isRecord } from '@/foundation/isRecord';
+import { textOrNumber } from '@/foundation/text';
 
 export const MODERATION_STATES = [
   'active',
@@ -147,12 +148,7 @@ export function stateField(value: unknown): ModerationStateName {
 export const accountTypeField = (value: unknown): AccountType =>
   value === 'seller' ? 'seller' : 'customer';
 
-const asText = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
+const asText = textOrNumber;
 
 const fields = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 

@@ -18,10 +18,11 @@ import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import { decideAppeal, listModerated, listOpenAppeals } from '@/moderation/account/moderationApi';
-import type {
-  AccountType,
-  ModeratedAccount,
-  OpenAppeal,
+import {
+  type AccountType,
+  type ModeratedAccount,
+  type OpenAppeal,
+  REPLY_MAX,
 } from '@/moderation/account/moderationStates';
 import { AppealCard, CompanyRow, ModeratedRow, PendingCarCard } from '@/moderation/admin/AdminRows';
 import { adminText, type AdminTextKey } from '@/moderation/admin/adminPanelTexts';
@@ -44,7 +45,6 @@ interface Lists {
 
 const EMPTY: Lists = { pendingCars: [], companyList: [], appeals: [], moderated: [] };
 const REJECT_REASON = 'Rejected by admin';
-const REPLY_MAX = 500;
 const palette = Colors.dark;
 
 const idOf = (record: ServerRecord): string =>

@@ -17,11 +17,11 @@ import type { ModeratedAccount, OpenAppeal } from '@/moderation/account/moderati
 import { adminText } from '@/moderation/admin/adminPanelTexts';
 import { STATE_KEY } from '@/moderation/sheet/ModerateSheet';
 import { MOD, moderationText } from '@/moderation/texts/moderationTexts';
+import { textOrNumber } from '@/foundation/text';
 
 const palette = Colors.dark;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const text = textOrNumber;
 
 export interface PendingCarCardProps {
   car: ServerRecord;

@@ -2,6 +2,7 @@
  * The moderation views' own texts by language, their lookup with placeholders, the texts of
  * the server's moderation refusals, and `MOD`, the dark palette every moderation view uses.
  */
+import { featureText, fillPlaceholders } from '@/foundation/i18n/featureTexts';
 import { MODERATION_EN, type ModerationTextKey } from '@/moderation/texts/moderationTextsEn';
 import {
   MODERATION_AR,
@@ -30,8 +31,6 @@ export const MODERATION_TEXTS: Readonly<
   hi: MODERATION_HI,
 };
 
-const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
-
 /**
  * The text of a key in the language, else in English, else the key itself; each value fills
  * every "{name}" of its name, written as it is (no plural forms, no number formatting).
@@ -41,16 +40,8 @@ export function moderationText(
   key: string,
   values?: Readonly<Record<string, unknown>>,
 ): string {
-  const table =
-    typeof language === 'string' && own(MODERATION_TEXTS, language)
-      ? MODERATION_TEXTS[language]
-      : MODERATION_EN;
-  const inLanguage = own(table, key) ? (table as Record<string, string>)[key] : '';
-  const english = own(MODERATION_EN, key) ? (MODERATION_EN as Record<string, string>)[key] : '';
-  let text = inLanguage || english || key;
-  for (const [name, value] of Object.entries(values ?? {}))
-    text = text.split(`{${name}}`).join(String(value));
-  return text;
+  const text = featureText(MODERATION_TEXTS, language, key) ?? key;
+  return values ? fillPlaceholders(text, values) : text;
 }
 
 const REFUSAL_KEYS: Readonly<Record<string, ModerationTextKey>> = {
@@ -66,7 +57,7 @@ export function moderationErrorText(
   language: string | null | undefined,
   code: unknown,
 ): string | null {
-  return typeof code === 'string' && own(REFUSAL_KEYS, code)
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(REFUSAL_KEYS, code)
     ? moderationText(language, REFUSAL_KEYS[code])
     : null;
 }
