@@ -213,6 +213,33 @@ describe('the card', () => {
     expect(http.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 
+  test('two taps before the card draws again place one order', async () => {
+    http.on('POST', /\/vendor\/desk-phone$/, { body: { pay_url: PAY } });
+    serve({ allowed: true, catalog: [{ key: 'k', model: 'DP', price_aed: 10 }] });
+    await show();
+    fireEvent.press(screen.getByTestId('desk-order-k'));
+    for (const [key, value] of [
+      ['name', 'Sara'],
+      ['phone', '050 123 4567'],
+      ['address', 'Tower 1'],
+      ['city', 'Dubai'],
+      ['country', 'UAE'],
+    ]) {
+      fireEvent.changeText(screen.getByTestId(`desk-field-${key}`), value);
+    }
+    // Both taps reach the same drawn button, as two quick taps do on a phone.
+    const [button] = screen.UNSAFE_root.findAll(
+      (node) => node.props.testID === 'desk-submit' && typeof node.props.onPress === 'function',
+    );
+    const onPress = button.props.onPress as () => void;
+    await act(async () => {
+      onPress();
+      onPress();
+    });
+    await act(async () => undefined);
+    expect(http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   test('a refused order keeps the sheet and says why', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     http.on('POST', /\/vendor\/desk-phone$/, { status: 409, body: { code: 'coming_soon' } });

@@ -121,6 +121,8 @@ export function DeskPhoneOrderCard({
   const [currency, setCurrency] = useState<DeskCurrency>('AED');
   const [chosen, setChosen] = useState<DeskPhoneModel | null>(null);
   const [submitting, setSubmitting] = useState(false);
+  // Taken at once: a second tap before the next render must not place a second paid order.
+  const submittingRef = useRef(false);
   const [form, setForm] = useState<OrderForm>(EMPTY_FORM);
   const serial = useRef(0);
   const mounted = useRef(true);
@@ -150,11 +152,12 @@ export function DeskPhoneOrderCard({
   }, [load]);
 
   const place = async () => {
-    if (!chosen || submitting) return;
+    if (!chosen || submittingRef.current) return;
     if (!formComplete(form)) {
       Alert.alert(say('details'), say('fillAll'));
       return;
     }
+    submittingRef.current = true;
     setSubmitting(true);
     try {
       const { payUrl } = await orderDeskPhone(token, sellerId, orderBody(chosen, currency, form));
@@ -172,6 +175,7 @@ export function DeskPhoneOrderCard({
           say(apiErrorCode(error) === 'coming_soon' ? 'comingSoon' : 'error'),
         );
     } finally {
+      submittingRef.current = false;
       if (mounted.current) setSubmitting(false);
     }
   };

@@ -2,7 +2,7 @@
  * The office phone screen's two sheets: adding a phone or PBX, and the SIP settings issued for
  * one device. The settings live only in the owner's memory while their sheet shows.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -98,6 +98,8 @@ export function AddDeviceModal({
   const [pbx, setPbx] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  // Taken at once: a second tap before the next render must not add the device twice.
+  const savingRef = useRef(false);
 
   // Every opening starts afresh.
   useEffect(() => {
@@ -124,18 +126,21 @@ export function AddDeviceModal({
     }) as const;
 
   const add = async () => {
+    if (savingRef.current) return;
     setError(null);
     const body = newDeviceBody(kind, { label, mac, serial, model, pbx });
     if ('error' in body) {
       setError(say(body.error));
       return;
     }
+    savingRef.current = true;
     setSaving(true);
     try {
       await onAdd(body);
     } catch (failure) {
       setError(officeErrorText(language, failure));
     } finally {
+      savingRef.current = false;
       setSaving(false);
     }
   };
