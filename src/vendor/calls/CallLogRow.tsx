@@ -14,13 +14,11 @@ import {
   type StatusTone,
 } from '@/vendor/calls/callLogModel';
 import { callLogText, type CallLogLang } from '@/vendor/calls/callLogTexts';
+import { textOr } from '@/calls/texts/textOr';
 
 const TONE: Record<StatusTone, string> = { warn: Zuv.warn, olive: Zuv.olive, muted: Zuv.text2 };
 
-function say(t: Translator, key: string, english: string): string {
-  const text = t(key);
-  return typeof text === 'string' && text ? text : english;
-}
+const say = textOr;
 
 export interface CallLogRowProps {
   call: CallRecord;

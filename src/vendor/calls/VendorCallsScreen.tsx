@@ -16,7 +16,6 @@ import type { CallScreenParams } from '@/calls/freeCall/callScreenParams';
 import { callCallerName, callCanCallBack, callWord } from '@/calls/labels/callLabels';
 import { ensureMicrophonePermissionWithAlert } from '@/calls/microphone/microphonePermission';
 import { platformText } from '@/foundation/i18n/platformTexts';
-import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Radius, Space, Zuv, ZuvBlocks, zuvFont } from '@/foundation/theme/tokens';
 import { ReportSheet } from '@/moderation/report/ReportSheet';
@@ -41,6 +40,7 @@ import {
 } from '@/vendor/calls/callLogModel';
 import { callLogLang, callLogText, type CallLogTextKey } from '@/vendor/calls/callLogTexts';
 import { useCallLog } from '@/vendor/calls/useCallLog';
+import { textOr } from '@/calls/texts/textOr';
 
 export interface VendorCallsScreenProps {
   navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'setOptions' | 'navigate'>;
@@ -52,10 +52,7 @@ const TAB_TEXT: Record<CallLogTab, CallLogTextKey> = {
   ended: 'ended',
 };
 
-function say(t: Translator, key: string, english: string): string {
-  const text = t(key);
-  return typeof text === 'string' && text ? text : english;
-}
+const say = textOr;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -18,6 +18,7 @@ import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { isRecord } from '@/foundation/isRecord';
 import { cardCountryName } from '@/vendor/traffic/cardCountryName';
 import { callLogText, type CallLogLang } from '@/vendor/calls/callLogTexts';
+import { textOr } from '@/calls/texts/textOr';
 
 export type CallLogTab = 'all' | 'missed' | 'ended';
 export const CALL_LOG_TABS: readonly CallLogTab[] = ['all', 'missed', 'ended'];
@@ -26,15 +27,7 @@ function trimmed(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-function say(t: Translator, key: string, english: string): string {
-  let text: unknown;
-  try {
-    text = t(key);
-  } catch {
-    text = undefined;
-  }
-  return typeof text === 'string' && text.trim() ? text : english;
-}
+const say = textOr;
 
 /** A call ringing in right now: inbound and "ringing" in any letter case. */
 export function isNowCall(call: CallRecord): boolean {
