@@ -27,8 +27,8 @@ jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
 }));
 // The globe itself is drawn by its own tests; here the card's inputs to it are what counts.
 const mockGlobeProps: Record<string, unknown>[] = [];
-jest.mock('@/vendor/traffic/globe/LazyTrafficGlobe', () => ({
-  LazyTrafficGlobe: (props: Record<string, unknown>) => {
+jest.mock('@/vendor/traffic/globe/TrafficGlobe', () => ({
+  TrafficGlobe: (props: Record<string, unknown>) => {
     mockGlobeProps.push(props);
     return null;
   },

@@ -24,7 +24,7 @@ import { cardStatus, cardTotal, cardTrend, uniqueLiveRows } from '@/vendor/traff
 import { dashboardScroll } from '@/vendor/traffic/dashboardScroll';
 import { liveFocusTargets } from '@/vendor/traffic/focusTour';
 import { GlobeShape } from '@/vendor/traffic/GlobeShape';
-import { LazyTrafficGlobe } from '@/vendor/traffic/globe/LazyTrafficGlobe';
+import { TrafficGlobe } from '@/vendor/traffic/globe/TrafficGlobe';
 import { cardGlobeSize, TRAFFIC_GLOBE_SCALE } from '@/vendor/traffic/globeSizes';
 import {
   type CacheWriteRecord,
@@ -289,7 +289,7 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
         }}
       >
         {firstFrame ? (
-          <LazyTrafficGlobe
+          <TrafficGlobe
             size={globeSize}
             globeScale={TRAFFIC_GLOBE_SCALE}
             countries={liveRows}

@@ -31,8 +31,8 @@ jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 // The globe is drawn by its own tests; here what the screen hands it is what counts.
 const mockGlobe: Record<string, unknown>[] = [];
-jest.mock('@/vendor/traffic/globe/LazyTrafficGlobe', () => ({
-  LazyTrafficGlobe: (props: Record<string, unknown>) => {
+jest.mock('@/vendor/traffic/globe/TrafficGlobe', () => ({
+  TrafficGlobe: (props: Record<string, unknown>) => {
     mockGlobe.push(props);
     return null;
   },

@@ -29,7 +29,7 @@ import { LinkSourcesCard } from '@/vendor/stats/LinkSourcesCard';
 import { makeUi, Skeleton, Tile, type IconName } from '@/vendor/stats/statsWidgets';
 import { liveFocusTargets } from '@/vendor/traffic/focusTour';
 import { GlobeShape } from '@/vendor/traffic/GlobeShape';
-import { LazyTrafficGlobe } from '@/vendor/traffic/globe/LazyTrafficGlobe';
+import { TrafficGlobe } from '@/vendor/traffic/globe/TrafficGlobe';
 import { TRAFFIC_GLOBE_SCALE, trafficGlobeSize } from '@/vendor/traffic/globeSizes';
 import { createScrollPause } from '@/vendor/traffic/scrollPause';
 import {
@@ -332,7 +332,7 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
             style={styles.globe}
           >
             {firstFrame ? (
-              <LazyTrafficGlobe
+              <TrafficGlobe
                 size={globeSize}
                 globeScale={TRAFFIC_GLOBE_SCALE}
                 palette="brand"
