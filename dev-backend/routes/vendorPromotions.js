@@ -143,11 +143,7 @@ function publishedPromotions(store) {
 }
 
 function signedInSeller(store, headers) {
-  const profile = accounts.routes.find(
-    (r) => r.method === 'GET' && r.pattern.test('/vendor/profile'),
-  );
-  const answer = profile.handle({ store, headers, params: {}, query: new URLSearchParams() });
-  return answer.status && answer.status !== 200 ? null : (answer.body?.seller?.id ?? null);
+  return accounts.currentCompany(store, headers)?.seller_id ?? null;
 }
 
 function companyCars(store, sellerId) {
