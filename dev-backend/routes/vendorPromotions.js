@@ -132,14 +132,22 @@ function publishedPromotions(store) {
     for (const promo of company.promotions) {
       managed.add(promo.id);
       if (!running(promo)) continue;
-      const open = {};
-      for (const field of PUBLIC_FIELDS) open[field] = promo[field] ?? null;
-      open.vehicle_ids = promo.vehicle_ids ?? [];
-      open.starts_at = promo.starts_at ?? '';
-      published.push(open);
+      published.push(publicPromotion(promo));
     }
   }
   return { managed, published };
+}
+
+/**
+ * An offer as clients see it: the public fields only, a missing one as null, no cars as an
+ * empty list and no start as "" (running from now).
+ */
+function publicPromotion(source) {
+  const open = {};
+  for (const field of PUBLIC_FIELDS) open[field] = source[field] ?? null;
+  open.vehicle_ids = source.vehicle_ids ?? [];
+  open.starts_at = source.starts_at ?? '';
+  return open;
 }
 
 function signedInSeller(store, headers) {
@@ -453,4 +461,4 @@ const routes = [
   route('POST', /^\/dev\/promotions\/enabled$/, devEnabled),
 ];
 
-module.exports = { routes, publishedPromotions };
+module.exports = { routes, publishedPromotions, publicPromotion };
