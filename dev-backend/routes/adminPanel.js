@@ -269,12 +269,16 @@ const routes = [
       if (body?.decision !== 'accept' && body?.decision !== 'reject')
         return fail(400, 'bad_decision', 'Accept or reject');
       const reply = typeof body.reply === 'string' ? body.reply.trim().slice(0, 500) : '';
+      if (body.decision === 'accept') {
+        // A short reply is still a fine answer to the client, but too short to stand as the
+        // restore's reason; the restore must not be refused while the appeal reads as accepted.
+        const record = recordOf(data, `${appeal.account_type}:${appeal.account_id}`);
+        const reason = reply.length >= 3 ? reply : 'Appeal accepted';
+        const restored = applyAction(data, record, { action: 'restore', reason });
+        if (restored.status) return restored;
+      }
       appeal.status = body.decision === 'accept' ? 'accepted' : 'rejected';
       appeal.reply = reply || null;
-      if (body.decision === 'accept') {
-        const record = recordOf(data, `${appeal.account_type}:${appeal.account_id}`);
-        applyAction(data, record, { action: 'restore', reason: reply || 'Appeal accepted' });
-      }
       return { body: { ok: true } };
     }),
   ),

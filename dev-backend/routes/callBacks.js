@@ -13,13 +13,12 @@ const {
   endCall,
   findCall,
   publicCall,
-  ringingCall,
+  ringClientFromCompany,
   sellerRecord,
   vehicleRecord,
   takeAnswer,
 } = require('./calls');
 const { issueRoomToken } = require('../media/roomTokens');
-const { pushRing } = require('../callPushes');
 
 const text = (value) => (typeof value === 'string' ? value.trim() : '');
 const notFound = () => ({ status: 404, body: { type: 'not_found', message: 'Call not found' } });
@@ -32,31 +31,10 @@ const unauthorized = () => ({
 function placeCallBack({ store, media, body }) {
   const client = store.get('accounts').clients[0];
   const company = sellerRecord(store, store.get('accounts').companies[0].seller_id);
-  const call = {
-    ...ringingCall('outbound'),
-    source: 'company',
-    seller_id: company.id,
-    caller_seller_id: company.id,
-    caller_type: 'company',
-    caller_company: { name: company.name, logo: company.logo ?? null },
-    caller_company_name: company.name,
-    client_id: client.id,
-    client_name: [client.first_name, client.last_name].filter(Boolean).join(' '),
-  };
-  const vehicle = vehicleRecord(store, text(body?.vehicle_id));
-  if (vehicle) {
-    call.vehicle_id = vehicle.id;
-    call.vehicle = vehicle;
-    call.vehicle_title = vehicle.title;
-    call.source = 'vehicle';
-  }
-  callList(store).push(call);
-  pushRing(store, call);
-  media.openRoom(call.room);
-  const token = issueRoomToken({
-    identity: `vendor_${company.id}`,
-    room: call.room,
-    name: company.name,
+  const { call, token } = ringClientFromCompany(store, media, {
+    seller: company,
+    client,
+    vehicle: vehicleRecord(store, text(body?.vehicle_id)),
   });
   return { body: { call: publicCall(call), grant: { token, room: call.room } } };
 }

@@ -101,6 +101,39 @@ function ringingCall(direction) {
   };
 }
 
+/**
+ * A company rings a client: the new outbound call (about the car when there is one, with any
+ * extra fields after the client's), added to the list with its ring push sent and its room
+ * open, and the company's room token.
+ */
+function ringClientFromCompany(store, media, { seller, client, vehicle, extra = {} }) {
+  const call = {
+    ...ringingCall('outbound'),
+    source: 'company',
+    seller_id: seller.id,
+    caller_seller_id: seller.id,
+    caller_type: 'company',
+    caller_company: { name: seller.name, logo: seller.logo ?? null },
+    caller_company_name: seller.name,
+    client_id: client.id,
+    client_name: [client.first_name, client.last_name].filter(Boolean).join(' '),
+    ...extra,
+  };
+  if (vehicle) {
+    Object.assign(call, { vehicle_id: vehicle.id, vehicle, vehicle_title: vehicle.title });
+    call.source = 'vehicle';
+  }
+  callList(store).push(call);
+  pushRing(store, call);
+  media.openRoom(call.room);
+  const token = issueRoomToken({
+    identity: `vendor_${seller.id}`,
+    room: call.room,
+    name: seller.name,
+  });
+  return { call, token };
+}
+
 /** The call as the app reads it, without the room identities and request records. */
 function publicCall(call) {
   const {
@@ -269,6 +302,7 @@ module.exports = {
   findCall,
   publicCall,
   ringingCall,
+  ringClientFromCompany,
   sellerRecord,
   vehicleRecord,
   takeAnswer,

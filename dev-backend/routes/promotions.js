@@ -10,26 +10,11 @@
  * per promotion; GET "/dev/promotions/events" lets walks read both.
  */
 const { route } = require('./route');
-const { publishedPromotions } = require('./vendorPromotions');
+const { publicPromotion, publishedPromotions } = require('./vendorPromotions');
 
 const MINUTE = 60000;
 const MAX_EVENTS = 1000;
 const EVENT_TYPES = new Set(['view', 'contact']);
-const PROMOTION_FIELDS = [
-  'id',
-  'seller_id',
-  'title',
-  'description',
-  'kind',
-  'percent_off',
-  'amount_off',
-  'pay_days',
-  'get_days',
-  'extra_text',
-  'coupon_code',
-  'scope',
-  'vehicle_ids',
-];
 
 const badRequest = (message) => ({ status: 400, body: { type: 'invalid_data', message } });
 const notFound = () => ({
@@ -52,9 +37,7 @@ function promotions(store) {
 
 function seededPromotions(store) {
   return store.get('promotions').promotions.map((seed) => {
-    const promo = {};
-    for (const field of PROMOTION_FIELDS) promo[field] = seed[field] ?? null;
-    promo.vehicle_ids = seed.vehicle_ids ?? [];
+    const promo = publicPromotion(seed);
     promo.starts_at = seed.starts_in_minutes === null ? '' : isoAt(store, seed.starts_in_minutes);
     promo.ends_at = isoAt(store, seed.ends_in_minutes);
     return promo;

@@ -7,10 +7,8 @@
  */
 const { route } = require('./route');
 const { currentCompany } = require('./accounts');
-const { callList, ringingCall, sellerRecord, vehicleRecord } = require('./calls');
+const { callList, ringClientFromCompany, sellerRecord, vehicleRecord } = require('./calls');
 const { hasVendorBlock, registerBlockTarget } = require('./moderation');
-const { issueRoomToken } = require('../media/roomTokens');
-const { pushRing } = require('../callPushes');
 
 const MINUTE = 60 * 1000;
 const OWN_TEXT_LIMIT = 300;
@@ -55,31 +53,12 @@ function callBack({ store, media, headers, params }) {
   if (clientBlocked(store, company.seller_id, earlier)) {
     return refuse(403, 'blocked', 'This client is blocked');
   }
-  const seller = sellerRecord(store, company.seller_id);
-  const call = {
-    ...ringingCall('outbound'),
-    source: 'company',
-    seller_id: seller.id,
-    caller_seller_id: seller.id,
-    caller_type: 'company',
-    caller_company: { name: seller.name, logo: seller.logo ?? null },
-    caller_company_name: seller.name,
-    client_id: client.id,
-    client_name: [client.first_name, client.last_name].filter(Boolean).join(' '),
-    callback_of: earlier.id,
-  };
   const vehicle = vehicleRecord(store, earlier.vehicle_id);
-  if (vehicle) {
-    Object.assign(call, { vehicle_id: vehicle.id, vehicle, vehicle_title: vehicle.title });
-    call.source = 'vehicle';
-  }
-  callList(store).push(call);
-  pushRing(store, call);
-  media.openRoom(call.room);
-  const token = issueRoomToken({
-    identity: `vendor_${seller.id}`,
-    room: call.room,
-    name: seller.name,
+  const { call, token } = ringClientFromCompany(store, media, {
+    seller: sellerRecord(store, company.seller_id),
+    client,
+    vehicle,
+    extra: { callback_of: earlier.id },
   });
   return { body: { token, room: call.room, call_id: call.id, ...(vehicle ? { vehicle } : {}) } };
 }

@@ -132,22 +132,26 @@ function publishedPromotions(store) {
     for (const promo of company.promotions) {
       managed.add(promo.id);
       if (!running(promo)) continue;
-      const open = {};
-      for (const field of PUBLIC_FIELDS) open[field] = promo[field] ?? null;
-      open.vehicle_ids = promo.vehicle_ids ?? [];
-      open.starts_at = promo.starts_at ?? '';
-      published.push(open);
+      published.push(publicPromotion(promo));
     }
   }
   return { managed, published };
 }
 
+/**
+ * An offer as clients see it: the public fields only, a missing one as null, no cars as an
+ * empty list and no start as "" (running from now).
+ */
+function publicPromotion(source) {
+  const open = {};
+  for (const field of PUBLIC_FIELDS) open[field] = source[field] ?? null;
+  open.vehicle_ids = source.vehicle_ids ?? [];
+  open.starts_at = source.starts_at ?? '';
+  return open;
+}
+
 function signedInSeller(store, headers) {
-  const profile = accounts.routes.find(
-    (r) => r.method === 'GET' && r.pattern.test('/vendor/profile'),
-  );
-  const answer = profile.handle({ store, headers, params: {}, query: new URLSearchParams() });
-  return answer.status && answer.status !== 200 ? null : (answer.body?.seller?.id ?? null);
+  return accounts.currentCompany(store, headers)?.seller_id ?? null;
 }
 
 function companyCars(store, sellerId) {
@@ -457,4 +461,4 @@ const routes = [
   route('POST', /^\/dev\/promotions\/enabled$/, devEnabled),
 ];
 
-module.exports = { routes, publishedPromotions };
+module.exports = { routes, publishedPromotions, publicPromotion };

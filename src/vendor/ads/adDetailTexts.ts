@@ -4,6 +4,7 @@
  * of the edit sheet's placeholder live here.
  */
 import { AD_ACTION_TEXTS, AD_DETAIL_TEXTS } from '@/vendor/ads/adDetailTextTables';
+import { fill } from '@/vendor/ads/wizardTexts';
 
 export type DetailTextKey = keyof typeof AD_DETAIL_TEXTS;
 export type ActionTextKey = keyof typeof AD_ACTION_TEXTS;
@@ -12,11 +13,6 @@ interface Forms {
   en: string;
   ar: string;
   ru?: string;
-}
-
-function fill(text: string, values?: Record<string, string>): string {
-  if (!values) return text;
-  return text.replace(/\{([^}]+)\}/g, (whole, name: string) => values[name] ?? whole);
 }
 
 function pick(row: Forms, language: string): string {

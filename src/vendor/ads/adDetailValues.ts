@@ -9,6 +9,7 @@ import { bodyTypeNameAr } from '@/catalogue/home/blocks/homeBlockTexts';
 import { pathSegment } from '@/foundation/endpoints';
 import { daysLabel, money } from '@/foundation/preferences/numbers';
 import { formatDateText } from '@/platform/dateFormat';
+import { deviceTimeZone } from '@/platform/locale';
 import { actionText } from '@/vendor/ads/adDetailTexts';
 
 /** The advertised car as the target card shows it. */
@@ -70,14 +71,6 @@ export function categoryName(campaign: AdCampaign, isAr: boolean): string {
   return isAr ? (bodyTypeNameAr(name) ?? name) : name;
 }
 
-function deviceZone(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  } catch {
-    return 'UTC';
-  }
-}
-
 /** Day, short month and year in the device's zone; "—" when missing or unreadable. */
 export function detailDate(value: unknown, isAr: boolean): string {
   const ms = typeof value === 'string' && value !== '' ? Date.parse(value) : NaN;
@@ -85,7 +78,7 @@ export function detailDate(value: unknown, isAr: boolean): string {
   return (
     formatDateText(
       isAr ? 'ar-u-nu-latn' : 'en',
-      deviceZone(),
+      deviceTimeZone() || 'UTC',
       { day: 'numeric', month: 'short', year: 'numeric' },
       ms,
     ) ?? '—'

@@ -4,8 +4,9 @@ import { WIZARD_STEP_TEXTS } from '@/vendor/ads/adsTextTables';
 type Steps = typeof WIZARD_STEP_TEXTS;
 export type WizardStep = keyof Steps;
 
+/** Each {name} that `values` holds, replaced; a name may hold spaces ("{category name}"). */
 export function fill(text: string, values: Readonly<Record<string, string | number>> = {}): string {
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+  return text.replace(/\{([^}]+)\}/g, (whole, name: string) =>
     Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
   );
 }

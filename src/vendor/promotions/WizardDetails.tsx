@@ -14,8 +14,8 @@ import { EndEditor, ValueEditor } from '@/vendor/promotions/offerEditors';
 import {
   cleanCode,
   generateCode,
+  limitOr,
   type OfferForm,
-  RULES,
   suggestTitles,
 } from '@/vendor/promotions/offerForm';
 import { sheetCars, sheetCurrency } from '@/vendor/promotions/offersSheetModel';
@@ -61,7 +61,7 @@ export function WizardDetails({
   const cars = sheetCars(data);
   const currency = sheetCurrency(cars);
   const bounds = valueLimits(data.limits);
-  const descMax = Number(data.limits.description_max) || RULES.descMax;
+  const descMax = limitOr(data.limits, 'descMax');
   const suggestions = suggestTitles(language, form);
   const card = [
     styles.card,

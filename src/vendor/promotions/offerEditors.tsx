@@ -21,7 +21,7 @@ import {
 } from '@/vendor/promotions/offerForm';
 import { payDaysMax, valueLimits, withRentDays } from '@/vendor/promotions/offerWizardModel';
 import { Chip, DANGER } from '@/vendor/promotions/sheetControls';
-import { formatDay, sheetLocale } from '@/vendor/promotions/sheetFormat';
+import { formatDay, sheetLocale, sheetZone } from '@/vendor/promotions/sheetFormat';
 import type { PromotionLimits } from '@/vendor/promotions/vendorPromotionsApi';
 import { Stepper } from '@/vendor/promotions/wizardControls';
 
@@ -232,6 +232,7 @@ export function EndEditor({
   const end = endDateOf(form, now);
   const endYmd = ymd(new Date(end));
   const choices = endDayChoices(now);
+  const zone = sheetZone();
   return (
     <View style={styles.gap}>
       <View style={[styles.chips, row]}>
@@ -259,11 +260,12 @@ export function EndEditor({
                 testID={`promos-day-${key}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected: on }}
-                accessibilityLabel={formatDay(day, language, {
-                  weekday: 'long',
-                  day: 'numeric',
-                  month: 'long',
-                })}
+                accessibilityLabel={formatDay(
+                  day,
+                  language,
+                  { weekday: 'long', day: 'numeric', month: 'long' },
+                  zone,
+                )}
                 onPress={() => set({ endDay: key, days: null, endAt: null })}
                 style={[
                   styles.day,
@@ -279,7 +281,7 @@ export function EndEditor({
                   ] as const
                 ).map(([fields, style], i) => (
                   <Text key={i} style={[style, { color: on ? palette.background : palette.text }]}>
-                    {formatDay(day, language, fields)}
+                    {formatDay(day, language, fields, zone)}
                   </Text>
                 ))}
               </Pressable>

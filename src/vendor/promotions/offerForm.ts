@@ -201,8 +201,8 @@ export function isPlainText(text: unknown): boolean {
   return !(WEB_START.test(value) || DOMAIN.test(value) || value.includes('@') || PHONE.test(value));
 }
 
-/** A server limit counts only when present and not 0. */
-function limitOr(
+/** A server limit counts only when present and not 0; otherwise the app's own rule holds. */
+export function limitOr(
   limits: PromotionLimits | null | undefined,
   rule: keyof typeof RULE_SERVER_LIMITS,
 ) {

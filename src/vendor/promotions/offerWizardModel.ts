@@ -10,6 +10,7 @@ import {
   formFromTemplate,
   type FormErrors,
   type FormField,
+  limitOr,
   type OfferForm,
   PERCENT_PRESETS,
 } from '@/vendor/promotions/offerForm';
@@ -69,20 +70,14 @@ export function withRentDays(form: OfferForm, get: number): Partial<OfferForm> {
   return { get, pay: Math.min(form.pay, get - 1) };
 }
 
-/** A server limit counts only when present and not 0. */
-function limit(limits: PromotionLimits | null | undefined, key: string, fallback: number): number {
-  const value = Number(limits?.[key]);
-  return Number.isFinite(value) && value !== 0 ? value : fallback;
-}
-
 export function valueLimits(limits: PromotionLimits | null | undefined) {
-  const percentMax = limit(limits, 'percent_max', RULES.percentMax);
+  const percentMax = limitOr(limits, 'percentMax');
   return {
     percentMax,
     percentChoices: PERCENT_PRESETS.filter((p) => p <= percentMax),
-    getDaysMax: limit(limits, 'get_days_max', RULES.getDaysMax),
-    titleMax: limit(limits, 'title_max', RULES.titleMax),
-    extraMax: limit(limits, 'extra_max', RULES.extraMax),
+    getDaysMax: limitOr(limits, 'getDaysMax'),
+    titleMax: limitOr(limits, 'titleMax'),
+    extraMax: limitOr(limits, 'extraMax'),
   };
 }
 

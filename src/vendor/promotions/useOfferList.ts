@@ -8,6 +8,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { withTimeLimit } from '@/foundation/timeLimit';
 import { hapticMoment } from '@/services/haptics/hapticsPreference';
 import { promoText } from '@/sellers/promotions/promoTexts';
 import { promoErrorText } from '@/vendor/promotions/promoErrors';
@@ -59,14 +60,10 @@ export function useOfferList({ visible, token, sellerId, language }: OfferListIn
     const latest = () => mounted.current && generation.current === mine;
     setLoading(true);
     setFailed(false);
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const answer = await Promise.race([
-        getVendorPromos(token, sellerId),
-        new Promise<never>((_, reject) => {
-          timer = setTimeout(() => reject(new Error('timeout')), LOAD_TIMEOUT_MS);
-        }),
-      ]);
+      const answer = await withTimeLimit(getVendorPromos(token, sellerId), LOAD_TIMEOUT_MS, () => {
+        throw new Error('timeout');
+      });
       if (latest()) {
         setData(answer);
         if (answer === null) setFailed(true);
@@ -74,7 +71,6 @@ export function useOfferList({ visible, token, sellerId, language }: OfferListIn
     } catch {
       if (latest()) setFailed(true);
     } finally {
-      clearTimeout(timer);
       if (latest()) setLoading(false);
     }
   }, [token, sellerId]);
