@@ -77,7 +77,7 @@ function asNavigatorScreen(screen: ScreenComponent): NavigatorScreen {
   return screen as unknown as NavigatorScreen;
 }
 
-type ScreenSource = { component: NavigatorScreen } | { getComponent: () => NavigatorScreen };
+type ScreenSource = { component: NavigatorScreen };
 
 /** The screen of an entry, wrapped once when the route asks for a wrapper. */
 function screenSource(
@@ -85,20 +85,9 @@ function screenSource(
   route: RouteName,
   wrap: ScreenWrapper | undefined,
 ): ScreenSource | null {
-  if (entry.component) {
-    const screen = wrap ? wrap(entry.component, route) : entry.component;
-    return { component: asNavigatorScreen(screen) };
-  }
-  const getter = entry.getComponent;
-  if (!getter) return null;
-  if (!wrap) return { getComponent: () => asNavigatorScreen(getter()) };
-  let wrapped: NavigatorScreen | null = null;
-  return {
-    getComponent: () => {
-      wrapped ??= asNavigatorScreen(wrap(getter(), route));
-      return wrapped;
-    },
-  };
+  if (!entry.component) return null;
+  const screen = wrap ? wrap(entry.component, route) : entry.component;
+  return { component: asNavigatorScreen(screen) };
 }
 
 function isRouteName(name: string | undefined): name is RouteName {

@@ -28,9 +28,9 @@ describe('stacks', () => {
 
   test('an entry without a screen does not count', () => {
     expect(builtStackRoutes('CitiesStack', { CitiesList: {} })).toEqual([]);
-    expect(builtStackRoutes('CitiesStack', { CitiesList: { getComponent: () => Screen } })).toEqual(
-      ['CitiesList'],
-    );
+    expect(builtStackRoutes('CitiesStack', { CitiesList: { component: Screen } })).toEqual([
+      'CitiesList',
+    ]);
   });
 });
 

@@ -29,7 +29,7 @@ import type { ScreenRegistry } from '@/shell/navigation/screenRegistry';
 /** The registry holds a screen for the route. */
 export function isRegistered(registry: ScreenRegistry, route: RouteName): boolean {
   const entry = registry[route];
-  return !!entry && (!!entry.component || !!entry.getComponent);
+  return !!entry?.component;
 }
 
 /** The stack's registered routes in order; none when its first route is not registered. */

@@ -35,13 +35,8 @@ function laterTitle(
 export type ScreenComponent = React.ComponentType<never>;
 
 export interface ScreenEntry {
-  /** The screen, imported directly. */
+  /** The screen: imported directly, or a stand-in that loads it with the later screens. */
   component?: ScreenComponent;
-  /**
-   * The screen, named when the route is first shown; for routes whose screen
-   * should load late (the booking groups, people, help and account screens).
-   */
-  getComponent?: () => ScreenComponent;
   /** The header title, for routes whose title comes from the owner's own text table. */
   title?: (language: string) => string | undefined;
 }
@@ -148,6 +143,6 @@ export const SCREENS: ScreenRegistry = {
 
 setBuiltRoutes(
   Object.entries(SCREENS)
-    .filter(([, entry]) => !!entry && (!!entry.component || !!entry.getComponent))
+    .filter(([, entry]) => !!entry?.component)
     .map(([route]) => route),
 );
