@@ -56,24 +56,16 @@ export type {
 const FRAME_MS = 16;
 const LAND_OPACITY = 0.12;
 
-let logHook: ((message: string) => boolean) | null = null;
-
 /** The map library's log messages go to the hook; the JavaScript map writes none. */
 export function setMapLogHook(hook: ((message: string) => boolean) | null): void {
-  logHook = hook;
-}
-
-/** The hook in place (tests). */
-export function mapLogHook(): ((message: string) => boolean) | null {
-  return logHook;
+  void hook;
 }
 
 type View2 = { bounds: MapBounds; margins: MapMargins };
 
 interface MapFrame {
+  /** A new function whenever the view changes, so markers place themselves again. */
   project: (longitude: number, latitude: number) => ScreenPoint | null;
-  /** Changes whenever the projection does, so markers place themselves again. */
-  version: number;
 }
 
 const FrameContext = createContext<MapFrame | null>(null);
@@ -84,7 +76,6 @@ export const VectorMapView = forwardRef<VectorMapHandle, VectorMapProps>(
     const [size, setSize] = useState<ViewSize | null>(null);
     const [view, setView] = useState<View2>(initialView);
     const [fill, setFill] = useState<string | null>(null);
-    const [version, setVersion] = useState(0);
     const viewRef = useRef(view);
     const sizeRef = useRef(size);
     const animation = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -96,7 +87,6 @@ export const VectorMapView = forwardRef<VectorMapHandle, VectorMapProps>(
     const show = useCallback((next: View2) => {
       viewRef.current = next;
       setView(next);
-      setVersion((n) => n + 1);
     }, []);
 
     useEffect(
@@ -193,9 +183,8 @@ export const VectorMapView = forwardRef<VectorMapHandle, VectorMapProps>(
     }, [projection]);
 
     const frame = useMemo<MapFrame | null>(
-      () =>
-        projection ? { project: (lng, lat) => projectPoint(projection, lng, lat), version } : null,
-      [projection, version],
+      () => (projection ? { project: (lng, lat) => projectPoint(projection, lng, lat) } : null),
+      [projection],
     );
 
     const colour = fill ?? backgroundColor;
