@@ -50,9 +50,13 @@ export const VectorMapView = forwardRef<VectorMapHandle, VectorMapProps>(
     const map = useRef<MapRef | null>(null);
     const camera = useRef<CameraRef | null>(null);
     const { mapStyle, initialView } = props;
+    // Keyed on the text, not the object: a caller may hand a new object with the same style on
+    // every render, and each parse would hand the map library a new style to load.
+    const styleJson = 'json' in mapStyle ? mapStyle.json : null;
+    const styleUrl = 'url' in mapStyle ? mapStyle.url : null;
     const style = useMemo(
-      () => ('json' in mapStyle ? JSON.parse(mapStyle.json) : mapStyle.url),
-      [mapStyle],
+      () => (styleJson !== null ? JSON.parse(styleJson) : styleUrl),
+      [styleJson, styleUrl],
     );
 
     useImperativeHandle(
