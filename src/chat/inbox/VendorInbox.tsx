@@ -309,7 +309,7 @@ export function VendorInbox({
 
   const voice = useVoiceScreen('VendorMessages');
   const listScroll = useMemo(() => voice.scroll(), [voice]);
-  const threadScroll = useMemo(() => voice.scroll(), [voice]);
+  const threadScroll = useMemo(() => voice.scroll({ inverted: true }), [voice]);
   if (open) {
     voice.field(
       'message',

@@ -266,6 +266,28 @@ describe('scrolling', () => {
     scroller.to(10);
     expect(responder.scrollTo).toHaveBeenCalledWith({ y: 10, animated: true });
   });
+
+  it('counts an inverted list from the top the user sees', () => {
+    render(<Screen name="VendorMessages" />);
+    const scroller = getScreenUi('VendorMessages')!.scroller!;
+    const list = { scrollToOffset: jest.fn() };
+    const props = handle.scroll({ inverted: true });
+    props.ref(list);
+    props.onLayout(layoutEvent(600));
+    props.onContentSizeChange(300, 2000);
+    // At the newest message (offset 0 of an inverted list) the view is at the bottom.
+    props.onScroll(scrollEvent(0));
+    expect(scroller.y()).toBe(1400);
+    scroller.to(0);
+    expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 1400, animated: true });
+    scroller.to(1400);
+    expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    // A plain list attached later counts as it is.
+    const plain = { scrollToOffset: jest.fn() };
+    handle.scroll().ref(plain);
+    scroller.to(0);
+    expect(plain.scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+  });
 });
 
 describe('sections', () => {

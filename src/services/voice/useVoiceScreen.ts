@@ -24,6 +24,11 @@ export interface VoiceScrollInput {
   onScroll?: ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | null;
   onLayout?: ((event: LayoutChangeEvent) => void) | null;
   onContentSizeChange?: ((width: number, height: number) => void) | null;
+  /**
+   * The list is drawn inverted (newest first, from the bottom): its offset 0 is the bottom, so
+   * the bindings turn offsets around and the voice's "top" stays the top the user sees.
+   */
+  inverted?: boolean;
 }
 
 export interface VoiceScrollBindings {
@@ -102,6 +107,7 @@ interface Binding {
 
 function createBinding(record: VoiceScreenUi): Binding {
   let scrollView: unknown = null;
+  let inverted = false;
   let offset = 0;
   let viewport = 0;
   let content = 0;
@@ -112,10 +118,14 @@ function createBinding(record: VoiceScreenUi): Binding {
   const setters = new Map<string, (value: string) => void>();
   const getters = new Map<string, (() => string | null | undefined) | null | undefined>();
 
+  // An inverted list's offsets run from the bottom; the voice tools count from the top.
+  const turned = (value: number) => (inverted ? Math.max(0, content - viewport - value) : value);
+
   const scroller: VoiceScroller = {
-    to(to, animated = true) {
+    to(target, animated = true) {
       if (!isObject(scrollView)) return;
       const view = scrollView as Scrollable;
+      const to = turned(target);
       try {
         if (typeof view.scrollToOffset === 'function')
           view.scrollToOffset({ offset: to, animated });
@@ -125,7 +135,7 @@ function createBinding(record: VoiceScreenUi): Binding {
         console.warn('[voice] scroll failed', error);
       }
     },
-    y: () => offset,
+    y: () => turned(offset),
     viewport: () => viewport,
     content: () => content,
   };
@@ -144,7 +154,7 @@ function createBinding(record: VoiceScreenUi): Binding {
     }
     const listTop = (await windowTop(native)) ?? 0;
     // The section lands a little below the top edge rather than touching it.
-    return Math.max(0, offset + top - listTop - 8);
+    return Math.max(0, turned(offset) + top - listTop - 8);
   };
 
   const handle: VoiceScreenHandle = {
@@ -152,6 +162,7 @@ function createBinding(record: VoiceScreenUi): Binding {
       return {
         ref: (view) => {
           scrollView = view ?? null;
+          if (view) inverted = props.inverted === true;
           passRef(props.ref, view);
         },
         onScroll: (event) => {
