@@ -187,8 +187,16 @@ async function companyRoad(newPage, baseUrl, backendOrigin) {
   // The browser's viewer draws the page a moment after the frame loaded: until then the frame
   // is one flat colour, which makes a far smaller picture than a drawn page.
   const frame = other.locator('iframe[title="document"]');
+  const box = await frame.boundingBox();
+  // A flat picture of the frame compresses to far less than a byte per fifty pixels; a drawn
+  // page does not. Judged on its own as well, since the page may already be drawn at the
+  // first picture, which then never doubles.
+  const drawnSize = box ? (box.width * box.height) / 50 : Infinity;
   const blank = (await frame.screenshot()).length;
-  await until(async () => (await frame.screenshot()).length > blank * 2, 'the PDF page drawn');
+  await until(async () => {
+    const size = (await frame.screenshot()).length;
+    return size > blank * 2 || size > drawnSize;
+  }, 'the PDF page drawn');
   await shot(other, 'company-pdf');
 
   // A completed booking past its window.
