@@ -30,9 +30,13 @@ export function useHomeSearch(): HomeSearch {
   const [found, setFound] = useState<{ query: string; companies: Seller[] } | null>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => setSearchQuery(searchText.trim()), SEARCH_DEBOUNCE_MS);
+    const query = searchText.trim();
+    // Nothing to wait for when the field already says what is searched (the empty field at
+    // the start, or spaces added at its end).
+    if (query === searchQuery) return undefined;
+    const timer = setTimeout(() => setSearchQuery(query), SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [searchText]);
+  }, [searchText, searchQuery]);
 
   const companyOnly = queryClass(searchQuery) === 'companyOnly';
   const searchOn = companySearchOn(searchQuery);
