@@ -1,6 +1,7 @@
 import {
   geoCircle,
   geoContains,
+  geoArea,
   geoDistance,
   geoEquirectangularRaw,
   geoGraticule,
@@ -89,26 +90,329 @@ export function decodeSimplifiedCountries(minWeight: number): WorldFeature[] {
   return collection.features;
 }
 
+/** Adaptive resampling keeps every drawn chord within this many points of the true curve. */
+const PRECISION = 0.3;
+
 function orthographicFor(view: GlobeView): GeoProjection {
   return geoOrthographic()
     .scale(view.scale)
     .translate([view.cx, view.cy])
     .rotate([view.rotate[0], view.rotate[1], view.tilt])
     .clipAngle(90)
-    .precision(0.3);
+    .precision(PRECISION);
 }
+
+const PATH_DIGITS = 2;
 
 function pathOf(projection: GeoProjection, object: GeoPermissibleObjects): string {
   try {
-    return geoPath(projection)(object) ?? '';
+    return geoPath(projection).digits(PATH_DIGITS)(object) ?? '';
   } catch {
     return '';
   }
 }
 
+/*
+ * A mesh is drawn on every frame of a turning globe, so its points are kept as unit vectors and
+ * turned by one matrix. Only a polygon or line that crosses the horizon goes through the
+ * projection's clipping; one wholly in front is drawn point by point, one wholly behind is
+ * skipped.
+ */
+
+/** A ring or line as x, y, z triples on the unit sphere. */
+type Points = Float64Array;
+
+interface PreparedPolygon {
+  source: Polygon;
+  rings: Points[];
+  /** The polygon encloses less than a hemisphere: with every point behind, nothing shows. */
+  small: boolean;
+}
+
+type Prepared =
+  | { kind: 'polygons'; polygons: PreparedPolygon[] }
+  | { kind: 'lines'; lines: { points: Points }[] }
+  | { kind: 'other' };
+
+const prepared = new WeakMap<GlobeMesh, Prepared>();
+
+// Points closer than this (radians) are one point, as the projection's clipping counts them.
+const SAME_POINT = 1e-6;
+
+/** The points as unit vectors, without repeats in a row (or, for a ring, of its first point). */
+function unitPoints(positions: readonly Position[], ring: boolean): Points {
+  const kept: Position[] = [];
+  const same = (a: Position, b: Position) =>
+    Math.abs(a[0] - b[0]) * DEG < SAME_POINT && Math.abs(a[1] - b[1]) * DEG < SAME_POINT;
+  for (const position of positions) {
+    if (kept.length === 0 || !same(kept[kept.length - 1], position)) kept.push(position);
+  }
+  while (ring && kept.length > 1 && same(kept[0], kept[kept.length - 1])) kept.pop();
+  const out = new Float64Array(kept.length * 3);
+  kept.forEach(([lngDeg, latDeg], i) => {
+    const lng = lngDeg * DEG;
+    const lat = latDeg * DEG;
+    const c = Math.cos(lat);
+    out[i * 3] = c * Math.cos(lng);
+    out[i * 3 + 1] = c * Math.sin(lng);
+    out[i * 3 + 2] = Math.sin(lat);
+  });
+  return out;
+}
+
+function prepare(mesh: GlobeMesh): Prepared {
+  const held = prepared.get(mesh);
+  if (held) return held;
+  const geometry = mesh.geometry as Geometry;
+  let made: Prepared;
+  if (geometry && geometry.type === 'MultiPolygon') {
+    made = {
+      kind: 'polygons',
+      polygons: geometry.coordinates.map((coordinates) => {
+        const source: Polygon = { type: 'Polygon', coordinates };
+        return {
+          source,
+          rings: coordinates.map((ring) => unitPoints(ring, true)),
+          small: geoArea(source) < 2 * Math.PI,
+        };
+      }),
+    };
+  } else if (geometry && geometry.type === 'MultiLineString') {
+    made = {
+      kind: 'lines',
+      lines: geometry.coordinates.map((line) => ({ points: unitPoints(line, false) })),
+    };
+  } else made = { kind: 'other' };
+  prepared.set(mesh, made);
+  return made;
+}
+
+/** The view as a matrix: rows u (right), v (up) and d (toward the viewer) of a unit vector. */
+function viewMatrix(view: GlobeView): Float64Array {
+  const l = view.rotate[0] * DEG;
+  const p = view.rotate[1] * DEG;
+  const g = view.tilt * DEG;
+  const [cl, sl, cp, sp, cg, sg] = [
+    Math.cos(l),
+    Math.sin(l),
+    Math.cos(p),
+    Math.sin(p),
+    Math.cos(g),
+    Math.sin(g),
+  ];
+  return Float64Array.of(
+    cg * sl - sg * sp * cl,
+    cg * cl + sg * sp * sl,
+    -sg * cp,
+    sg * sl + cg * sp * cl,
+    sg * cl - cg * sp * sl,
+    cg * cp,
+    cp * cl,
+    -cp * sl,
+    -sp,
+  );
+}
+
+const HORIZON_EPS = 1e-9;
+const SCALE = 10 ** PATH_DIGITS;
+const fmt = (n: number) => Math.round(n * SCALE) / SCALE;
+
+/** -1 when every point is behind, 1 when every point is in front, 0 when they straddle. */
+function sideOf(points: Points, m: Float64Array): number {
+  let front = false;
+  let back = false;
+  for (let i = 0; i < points.length; i += 3) {
+    const d = m[6] * points[i] + m[7] * points[i + 1] + m[8] * points[i + 2];
+    if (d > HORIZON_EPS) front = true;
+    else if (d < -HORIZON_EPS) back = true;
+    else return 0;
+    if (front && back) return 0;
+  }
+  return front ? 1 : -1;
+}
+
+/*
+ * The drawing of points on the sphere, with the projection's own adaptive resampling: a chord
+ * longer than twice the precision is split at its great-circle midpoint while the midpoint
+ * strays from it, lies off its middle, or the ends are more than 30 degrees apart. Drawn so, a
+ * polygon in front meets its neighbour on the horizon, drawn by the projection, exactly.
+ */
+const DELTA2 = PRECISION * PRECISION;
+const MAX_DEPTH = 16;
+const COS_MIN_DISTANCE = Math.cos(30 * DEG);
+
+class SphereWriter {
+  d = '';
+  private x = 0;
+  private y = 0;
+  private a = 0;
+  private b = 0;
+  private c = 0;
+
+  constructor(
+    private readonly m: Float64Array,
+    private readonly view: GlobeView,
+  ) {}
+
+  private sx(a: number, b: number, c: number) {
+    const { m } = this;
+    return this.view.cx + this.view.scale * (m[0] * a + m[1] * b + m[2] * c);
+  }
+
+  private sy(a: number, b: number, c: number) {
+    const { m } = this;
+    return this.view.cy - this.view.scale * (m[3] * a + m[4] * b + m[5] * c);
+  }
+
+  private put(command: string, x: number, y: number) {
+    this.d += `${command}${fmt(x)},${fmt(y)}`;
+  }
+
+  moveTo(a: number, b: number, c: number) {
+    this.x = this.sx(a, b, c);
+    this.y = this.sy(a, b, c);
+    this.at(a, b, c);
+    this.put('M', this.x, this.y);
+  }
+
+  lineTo(a: number, b: number, c: number) {
+    const x = this.sx(a, b, c);
+    const y = this.sy(a, b, c);
+    this.between(this.x, this.y, this.a, this.b, this.c, x, y, a, b, c, MAX_DEPTH);
+    this.put('L', x, y);
+    this.x = x;
+    this.y = y;
+    this.at(a, b, c);
+  }
+
+  private at(a: number, b: number, c: number) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+  }
+
+  /** The closing chord of a ring, resampled like the others. */
+  close(a: number, b: number, c: number) {
+    const x = this.sx(a, b, c);
+    const y = this.sy(a, b, c);
+    this.between(this.x, this.y, this.a, this.b, this.c, x, y, a, b, c, MAX_DEPTH);
+    this.d += 'Z';
+  }
+
+  private between(
+    x0: number,
+    y0: number,
+    a0: number,
+    b0: number,
+    c0: number,
+    x1: number,
+    y1: number,
+    a1: number,
+    b1: number,
+    c1: number,
+    depth: number,
+  ) {
+    const dx = x1 - x0;
+    const dy = y1 - y0;
+    const d2 = dx * dx + dy * dy;
+    if (!(d2 > 4 * DELTA2 && depth > 0)) return;
+    const rest = depth - 1;
+    let a = a0 + a1;
+    let b = b0 + b1;
+    let c = c0 + c1;
+    const n = Math.sqrt(a * a + b * b + c * c);
+    a /= n;
+    b /= n;
+    c /= n;
+    const x2 = this.sx(a, b, c);
+    const y2 = this.sy(a, b, c);
+    const dx2 = x2 - x0;
+    const dy2 = y2 - y0;
+    const dz = dy * dx2 - dx * dy2;
+    if (
+      (dz * dz) / d2 > DELTA2 ||
+      Math.abs((dx * dx2 + dy * dy2) / d2 - 0.5) > 0.3 ||
+      a0 * a1 + b0 * b1 + c0 * c1 < COS_MIN_DISTANCE
+    ) {
+      this.between(x0, y0, a0, b0, c0, x2, y2, a, b, c, rest);
+      this.put('L', x2, y2);
+      this.between(x2, y2, a, b, c, x1, y1, a1, b1, c1, rest);
+    }
+  }
+}
+
+function frontRing(points: Points, out: SphereWriter): void {
+  out.moveTo(points[0], points[1], points[2]);
+  for (let i = 3; i < points.length; i += 3) out.lineTo(points[i], points[i + 1], points[i + 2]);
+  out.close(points[0], points[1], points[2]);
+}
+
+/**
+ * A line's visible runs. Where a segment crosses the horizon the run ends or starts on it: the
+ * point of the chord at depth 0, put back on the sphere, is where the great circle crosses.
+ */
+function clippedLine(points: Points, m: Float64Array, out: SphereWriter): void {
+  let drawing = false;
+  let prevDepth = 0;
+  const depth = (i: number) => m[6] * points[i] + m[7] * points[i + 1] + m[8] * points[i + 2];
+  const to = (a: number, b: number, c: number) => {
+    if (drawing) out.lineTo(a, b, c);
+    else out.moveTo(a, b, c);
+  };
+  for (let i = 0; i < points.length; i += 3) {
+    const di = depth(i);
+    const front = di > 0;
+    if (i > 0 && front !== prevDepth > 0) {
+      const t = prevDepth / (prevDepth - di);
+      const j = i - 3;
+      const a = points[j] + t * (points[i] - points[j]);
+      const b = points[j + 1] + t * (points[i + 1] - points[j + 1]);
+      const c = points[j + 2] + t * (points[i + 2] - points[j + 2]);
+      const n = Math.hypot(a, b, c) || 1;
+      // A crossing on one of the segment's own points adds no point of its own.
+      const near = (k: number) =>
+        Math.hypot(a / n - points[k], b / n - points[k + 1], c / n - points[k + 2]) < SAME_POINT;
+      if (front ? !near(i) : !near(j)) to(a / n, b / n, c / n);
+      drawing = front && !near(i);
+    }
+    if (front) {
+      to(points[i], points[i + 1], points[i + 2]);
+      drawing = true;
+    }
+    prevDepth = di;
+  }
+}
+
 /** The visible side of a mesh, rotated, tilted, scaled and centred as the view says. */
 export function meshPath(mesh: GlobeMesh | null | undefined, view: GlobeView): string {
-  return mesh ? pathOf(orthographicFor(view), mesh.geometry) : '';
+  if (!mesh) return '';
+  const held = prepare(mesh);
+  if (held.kind === 'other') return pathOf(orthographicFor(view), mesh.geometry);
+  const m = viewMatrix(view);
+  let clipping: GeoProjection | null = null;
+  const clipped = (object: GeoPermissibleObjects) => {
+    clipping ??= orthographicFor(view);
+    return pathOf(clipping, object);
+  };
+  const out = new SphereWriter(m, view);
+  if (held.kind === 'polygons') {
+    for (const polygon of held.polygons) {
+      // Wholly in front or wholly behind only when every ring is.
+      let side = polygon.rings.length ? sideOf(polygon.rings[0], m) : -1;
+      for (let r = 1; r < polygon.rings.length && side !== 0; r += 1) {
+        if (sideOf(polygon.rings[r], m) !== side) side = 0;
+      }
+      if (side === -1 && polygon.small) continue;
+      if (side === 1 && polygon.small) {
+        for (const ring of polygon.rings) if (ring.length >= 6) frontRing(ring, out);
+      } else out.d += clipped(polygon.source);
+    }
+  } else {
+    for (const line of held.lines) {
+      if (line.points.length >= 6) clippedLine(line.points, m, out);
+    }
+  }
+  return out.d;
 }
 
 function circleAt(x: number, y: number, r: number): string {
