@@ -1,4 +1,4 @@
-import { geoOrthographic, geoPath, type GeoPermissibleObjects } from 'd3-geo';
+import { geoOrthographic, geoPath, geoRotation, type GeoPermissibleObjects } from 'd3-geo';
 
 import {
   decodeSimplifiedCountries,
@@ -61,26 +61,26 @@ describe('meshPath', () => {
     for (const view of general) expectSameDrawing(meshPath(grid, view), reference(grid, view));
   });
 
-  it('places a point where the view vector says', () => {
-    // A one-point-wide triangle about a place in front: its first corner is the place itself.
-    const view: GlobeView = { scale: 100, cx: 200, cy: 120, rotate: [-40, -10], tilt: 17 };
-    const mesh = polygonMesh([
-      {
-        type: 'Polygon',
-        coordinates: [
-          [
-            [40, 10],
-            [40.5, 10],
-            [40, 10.5],
-            [40, 10],
-          ],
-        ],
-      },
-    ]);
-    const { u, v } = viewVector(40, 10, view);
-    const [x, y] = parts(meshPath(mesh, view)).numbers;
-    expect(x).toBeCloseTo(200 + 100 * u, 2);
-    expect(y).toBeCloseTo(120 - 100 * v, 2);
+  it('turns a place as the projection turns it', () => {
+    // u right, v up, d toward the viewer: the rotated point's orthographic place and depth.
+    const places: [number, number][] = [
+      [0, 0],
+      [55.27, 25.2],
+      [-122.4, 37.8],
+      [179.9, -45],
+      [12, 89.9],
+      [-70, -89.9],
+    ];
+    for (const view of views) {
+      const turn = geoRotation([view.rotate[0], view.rotate[1], view.tilt]);
+      for (const [lng, lat] of places) {
+        const [l, p] = turn([lng, lat]).map((deg) => (deg * Math.PI) / 180);
+        const { u, v, d } = viewVector(lng, lat, view);
+        expect(u).toBeCloseTo(Math.cos(p) * Math.sin(l), 9);
+        expect(v).toBeCloseTo(Math.sin(p), 9);
+        expect(d).toBeCloseTo(Math.cos(p) * Math.cos(l), 9);
+      }
+    }
   });
 
   it('fills the whole visible disc for a polygon larger than a hemisphere', () => {

@@ -62,7 +62,9 @@ export function polygonMesh(geometries: readonly (Geometry | null | undefined)[]
 
 /** Meridians and parallels, every `stepDeg` degrees (the default graticule's spacing without one). */
 export function graticuleMesh(stepDeg?: number): GlobeMesh {
-  const graticule = geoGraticule();
+  // A point every 5 degrees along the parallels: the resampling draws the arcs between them
+  // within the precision, half as many points as the library's default spacing.
+  const graticule = geoGraticule().precision(5);
   if (stepDeg !== undefined && stepDeg > 0) graticule.step([stepDeg, stepDeg]);
   const lines: MultiLineString = graticule();
   return { geometry: lines };
@@ -211,6 +213,18 @@ function viewMatrix(view: GlobeView): Float64Array {
     -cp * sl,
     -sp,
   );
+}
+
+// A scene projects its markers, arcs and lights through one view: its matrix is made once.
+const matrices = new WeakMap<GlobeView, Float64Array>();
+
+function matrixOf(view: GlobeView): Float64Array {
+  let m = matrices.get(view);
+  if (!m) {
+    m = viewMatrix(view);
+    matrices.set(view, m);
+  }
+  return m;
 }
 
 const HORIZON_EPS = 1e-9;
@@ -388,7 +402,7 @@ export function meshPath(mesh: GlobeMesh | null | undefined, view: GlobeView): s
   if (!mesh) return '';
   const held = prepare(mesh);
   if (held.kind === 'other') return pathOf(orthographicFor(view), mesh.geometry);
-  const m = viewMatrix(view);
+  const m = matrixOf(view);
   let clipping: GeoProjection | null = null;
   const clipped = (object: GeoPermissibleObjects) => {
     clipping ??= orthographicFor(view);
@@ -460,13 +474,15 @@ export function nightPaths(
 ): string[] {
   const antisolar: [number, number] = [sun[0] + 180, -sun[1]];
   const projection = orthographicFor(view);
+  // The resampling bends the chords between the circle's points onto the curve, so a point
+  // every 6 degrees draws the same outline (within the precision) as a denser circle.
   return bandsDeg.map((b) =>
     pathOf(
       projection,
       geoCircle()
         .center(antisolar)
         .radius(90 - b)
-        .precision(2)() as Polygon,
+        .precision(6)() as Polygon,
     ),
   );
 }
@@ -477,9 +493,18 @@ export function viewVector(
   lat: number,
   view: GlobeView,
 ): { u: number; v: number; d: number } {
-  const [l, p] = geoRotation([view.rotate[0], view.rotate[1], view.tilt])([lng, lat]);
-  const cosP = Math.cos(p * DEG);
-  return { u: cosP * Math.sin(l * DEG), v: Math.sin(p * DEG), d: cosP * Math.cos(l * DEG) };
+  const m = matrixOf(view);
+  const l = lng * DEG;
+  const p = lat * DEG;
+  const c = Math.cos(p);
+  const x = c * Math.cos(l);
+  const y = c * Math.sin(l);
+  const z = Math.sin(p);
+  return {
+    u: m[0] * x + m[1] * y + m[2] * z,
+    v: m[3] * x + m[4] * y + m[5] * z,
+    d: m[6] * x + m[7] * y + m[8] * z,
+  };
 }
 
 /** Whether the sun is more than `marginDeg` below the horizon at the point. */

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, {
+import {
   Circle,
   ClipPath,
   Defs,
@@ -10,7 +10,8 @@ import Svg, {
   Path,
   RadialGradient,
   Stop,
-} from 'react-native-svg';
+  Svg,
+} from '@/platform/globe/drawing';
 
 import { LIVE_GROUP } from '@/vendor/traffic/globeRules';
 import { BRAND_PALETTE, GLOBE_LOOK } from '@/vendor/traffic/globeTables';
