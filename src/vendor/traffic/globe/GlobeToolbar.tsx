@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GlobeLabelTable } from '@/vendor/traffic/globe/globeLabels';
@@ -20,7 +21,7 @@ interface ToolbarProps {
 }
 
 /** Below the screen's globe: the Globe/Map switch and the Live/Top focus button. */
-export function GlobeToolbar({
+export const GlobeToolbar = memo(function GlobeToolbar({
   texts,
   mode,
   onMode,
@@ -85,7 +86,7 @@ export function GlobeToolbar({
       </Pressable>
     </View>
   );
-}
+});
 
 interface SwitchProps {
   texts: GlobeLabelTable;
@@ -97,7 +98,7 @@ interface SwitchProps {
 }
 
 /** The live-now and 30-day views of the screen's globe, and the line that says what is drawn. */
-export function GlobeViewSwitch({
+export const GlobeViewSwitch = memo(function GlobeViewSwitch({
   texts,
   view,
   onView,
@@ -158,7 +159,7 @@ export function GlobeViewSwitch({
       </Text>
     </View>
   );
-}
+});
 
 /** A live country's count over its marker: "99+" above 99. */
 export function badgeText(count: number): string {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CENTROIDS } from '@/vendor/traffic/geography';
@@ -268,7 +268,8 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
   }
 
   // The Live/Top button: the first live country, else the country with the most visits.
-  const texts = globeLabels(lang, props.labels);
+  const labelsKey = props.labels ? JSON.stringify(props.labels) : '';
+  const texts = useKeyed(`${lang}/${labelsKey}`, () => globeLabels(lang, props.labels));
   const focusLive = liveView || (!periodView && liveTargets.length > 0);
   let focusTarget: FocusPlace | null = null;
   if (liveView || (!periodView && liveTargets.length > 0)) focusTarget = liveTargets[0] ?? null;
@@ -289,13 +290,25 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
       focusTarget = place;
     }
   }
-  const selectView = (next: 'live' | 'period') => {
-    if (next === view) return;
-    // Either way the tapped country's card belongs to the view being left.
-    motion.closeCallout();
-    if (next === 'period') motion.leaveTour();
-    setView(next);
-  };
+  const { closeCallout, leaveTour, focusButton } = motion;
+  // Handlers that keep their identity while the globe turns read the latest values here.
+  const viewRef = useRef(view);
+  const focusTargetRef = useRef(focusTarget);
+  useLayoutEffect(() => {
+    viewRef.current = view;
+    focusTargetRef.current = focusTarget;
+  });
+  const selectView = useCallback(
+    (next: 'live' | 'period') => {
+      if (next === viewRef.current) return;
+      // Either way the tapped country's card belongs to the view being left.
+      closeCallout();
+      if (next === 'period') leaveTour();
+      setView(next);
+    },
+    [closeCallout, leaveTour],
+  );
+  const onFocus = useCallback(() => focusButton(focusTargetRef.current), [focusButton]);
 
   const gestureMode = touch === 'card' ? 'card' : interactive ? 'full' : null;
   const frameR = frameRadius(height);
@@ -404,7 +417,7 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
         onMode={motion.selectMode}
         focusLive={focusLive}
         focusEnabled={focusTarget !== null}
-        onFocus={() => motion.focusButton(focusTarget)}
+        onFocus={onFocus}
         rtl={lang === 'ar'}
       />
       {globeLiveOnly ? (
