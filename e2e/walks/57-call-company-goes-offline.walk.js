@@ -11,11 +11,13 @@ const { callFromCompanyPage, companyJoins, SIGN_IN_CONSOLE_ERRORS } = require('.
 /** The server's time-out, the client's grace for the other side to come back, and some slack. */
 const ENDS_WITHIN_MS = 25000;
 
-// The offline company's media client tries to reconnect and says so.
+// The offline company's media client tries to reconnect and says so; on a busy machine its
+// media negotiation may still be under way when the network goes, and that times out too.
 module.exports.expectedConsoleErrors = [
   ...SIGN_IN_CONSOLE_ERRORS,
   /net::ERR_INTERNET_DISCONNECTED$/,
   /^Failed to fetch \{room: room_call_/,
+  /^NegotiationError: negotiation timed out[\s\S]*participant: vendor_/,
 ];
 
 module.exports.run = async ({ page, baseUrl, newPage }) => {
