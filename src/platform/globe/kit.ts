@@ -36,9 +36,9 @@ export interface GlobeView {
   tilt: number;
 }
 
-/** Something the kit can draw for any view. */
+/** Something the kit can draw for any view: polygons (land, a country) or lines (the graticule). */
 export interface GlobeMesh {
-  readonly geometry: GeoPermissibleObjects;
+  readonly geometry: MultiPolygon | MultiLineString;
 }
 
 const DEG = Math.PI / 180;
@@ -133,8 +133,7 @@ interface PreparedPolygon {
 
 type Prepared =
   | { kind: 'polygons'; polygons: PreparedPolygon[] }
-  | { kind: 'lines'; lines: { points: Points }[] }
-  | { kind: 'other' };
+  | { kind: 'lines'; lines: { points: Points }[] };
 
 const prepared = new WeakMap<GlobeMesh, Prepared>();
 
@@ -151,23 +150,24 @@ function unitPoints(positions: readonly Position[], ring: boolean): Points {
   }
   while (ring && kept.length > 1 && same(kept[0], kept[kept.length - 1])) kept.pop();
   const out = new Float64Array(kept.length * 3);
-  kept.forEach(([lngDeg, latDeg], i) => {
-    const lng = lngDeg * DEG;
-    const lat = latDeg * DEG;
-    const c = Math.cos(lat);
-    out[i * 3] = c * Math.cos(lng);
-    out[i * 3 + 1] = c * Math.sin(lng);
-    out[i * 3 + 2] = Math.sin(lat);
-  });
+  kept.forEach(([lng, lat], i) => out.set(unitVector(lng, lat), i * 3));
   return out;
+}
+
+/** A place as a point on the unit sphere: x toward (0, 0), y toward (90, 0), z to the north pole. */
+function unitVector(lngDeg: number, latDeg: number): [number, number, number] {
+  const lng = lngDeg * DEG;
+  const lat = latDeg * DEG;
+  const c = Math.cos(lat);
+  return [c * Math.cos(lng), c * Math.sin(lng), Math.sin(lat)];
 }
 
 function prepare(mesh: GlobeMesh): Prepared {
   const held = prepared.get(mesh);
   if (held) return held;
-  const geometry = mesh.geometry as Geometry;
+  const { geometry } = mesh;
   let made: Prepared;
-  if (geometry && geometry.type === 'MultiPolygon') {
+  if (geometry.type === 'MultiPolygon') {
     made = {
       kind: 'polygons',
       polygons: geometry.coordinates.map((coordinates) => {
@@ -179,12 +179,12 @@ function prepare(mesh: GlobeMesh): Prepared {
         };
       }),
     };
-  } else if (geometry && geometry.type === 'MultiLineString') {
+  } else {
     made = {
       kind: 'lines',
       lines: geometry.coordinates.map((line) => ({ points: unitPoints(line, false) })),
     };
-  } else made = { kind: 'other' };
+  }
   prepared.set(mesh, made);
   return made;
 }
@@ -231,12 +231,16 @@ const HORIZON_EPS = 1e-9;
 const SCALE = 10 ** PATH_DIGITS;
 const fmt = (n: number) => Math.round(n * SCALE) / SCALE;
 
+/** How far toward the viewer the point at `i` lies: above 0 in front, below 0 behind. */
+const depthAt = (points: Points, i: number, m: Float64Array) =>
+  m[6] * points[i] + m[7] * points[i + 1] + m[8] * points[i + 2];
+
 /** -1 when every point is behind, 1 when every point is in front, 0 when they straddle. */
 function sideOf(points: Points, m: Float64Array): number {
   let front = false;
   let back = false;
   for (let i = 0; i < points.length; i += 3) {
-    const d = m[6] * points[i] + m[7] * points[i + 1] + m[8] * points[i + 2];
+    const d = depthAt(points, i, m);
     if (d > HORIZON_EPS) front = true;
     else if (d < -HORIZON_EPS) back = true;
     else return 0;
@@ -368,13 +372,12 @@ function frontRing(points: Points, out: SphereWriter): void {
 function clippedLine(points: Points, m: Float64Array, out: SphereWriter): void {
   let drawing = false;
   let prevDepth = 0;
-  const depth = (i: number) => m[6] * points[i] + m[7] * points[i + 1] + m[8] * points[i + 2];
   const to = (a: number, b: number, c: number) => {
     if (drawing) out.lineTo(a, b, c);
     else out.moveTo(a, b, c);
   };
   for (let i = 0; i < points.length; i += 3) {
-    const di = depth(i);
+    const di = depthAt(points, i, m);
     const front = di > 0;
     if (i > 0 && front !== prevDepth > 0) {
       const t = prevDepth / (prevDepth - di);
@@ -401,7 +404,6 @@ function clippedLine(points: Points, m: Float64Array, out: SphereWriter): void {
 export function meshPath(mesh: GlobeMesh | null | undefined, view: GlobeView): string {
   if (!mesh) return '';
   const held = prepare(mesh);
-  if (held.kind === 'other') return pathOf(orthographicFor(view), mesh.geometry);
   const m = matrixOf(view);
   let clipping: GeoProjection | null = null;
   const clipped = (object: GeoPermissibleObjects) => {
@@ -494,12 +496,7 @@ export function viewVector(
   view: GlobeView,
 ): { u: number; v: number; d: number } {
   const m = matrixOf(view);
-  const l = lng * DEG;
-  const p = lat * DEG;
-  const c = Math.cos(p);
-  const x = c * Math.cos(l);
-  const y = c * Math.sin(l);
-  const z = Math.sin(p);
+  const [x, y, z] = unitVector(lng, lat);
   return {
     u: m[0] * x + m[1] * y + m[2] * z,
     v: m[3] * x + m[4] * y + m[5] * z,
