@@ -268,8 +268,9 @@ export function TrafficGlobe(props: TrafficGlobeProps) {
   }
 
   // The Live/Top button: the first live country, else the country with the most visits.
-  const labelsKey = props.labels ? JSON.stringify(props.labels) : '';
-  const texts = useKeyed(`${lang}/${labelsKey}`, () => globeLabels(lang, props.labels));
+  // The caller's labels keep their identity while the globe turns; only a new table rebuilds.
+  const { labels } = props;
+  const texts = useMemo(() => globeLabels(lang, labels), [lang, labels]);
   const focusLive = liveView || (!periodView && liveTargets.length > 0);
   let focusTarget: FocusPlace | null = null;
   if (liveView || (!periodView && liveTargets.length > 0)) focusTarget = liveTargets[0] ?? null;
