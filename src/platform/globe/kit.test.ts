@@ -1,9 +1,16 @@
-import { geoOrthographic, geoPath, geoRotation, type GeoPermissibleObjects } from 'd3-geo';
+import {
+  geoCircle,
+  geoOrthographic,
+  geoPath,
+  geoRotation,
+  type GeoPermissibleObjects,
+} from 'd3-geo';
 
 import {
   decodeSimplifiedCountries,
   graticuleMesh,
   meshPath,
+  nightPaths,
   polygonMesh,
   viewVector,
   type GlobeMesh,
@@ -106,5 +113,150 @@ describe('meshPath', () => {
 
   it('draws nothing of a missing mesh', () => {
     expect(meshPath(null, views[0])).toBe('');
+  });
+});
+
+/**
+ * The outline of a path as points no more than two points apart: lines split, and arcs (only ever
+ * on the rim here) followed round the view's centre in their sweep.
+ */
+function outline(d: string, view: GlobeView): [number, number][] {
+  const points: [number, number][] = [];
+  let at: [number, number] = [0, 0];
+  let start: [number, number] = [0, 0];
+  const lineTo = (to: [number, number]) => {
+    const steps = Math.max(1, Math.ceil(Math.hypot(to[0] - at[0], to[1] - at[1]) / 2));
+    for (let i = 1; i <= steps; i += 1) {
+      points.push([at[0] + ((to[0] - at[0]) * i) / steps, at[1] + ((to[1] - at[1]) * i) / steps]);
+    }
+    at = to;
+  };
+  for (const [, command, args] of d.matchAll(/([MLAaZ])([^MLAaZ]*)/g)) {
+    const n = (args.match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? []).map(Number);
+    if (command === 'M') {
+      at = [n[0], n[1]];
+      start = at;
+      points.push(at);
+    } else if (command === 'L') lineTo([n[0], n[1]]);
+    else if (command === 'Z') lineTo(start);
+    else {
+      const [, , , large, sweep] = n;
+      const x = command === 'a' ? at[0] + n[5] : n[5];
+      const y = command === 'a' ? at[1] + n[6] : n[6];
+      const from = Math.atan2(at[1] - view.cy, at[0] - view.cx);
+      let span = Math.atan2(y - view.cy, x - view.cx) - from;
+      // Sweep 1 turns toward growing angles on the canvas (y down).
+      if (sweep === 1) span = ((span % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
+      else span = -(((-span % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI));
+      // Ends almost opposite each other are drawn alike either way.
+      if (Math.abs(Math.abs(span) - Math.PI) > 0.01)
+        expect(Math.abs(span) > Math.PI).toBe(large === 1);
+      const steps = Math.ceil((Math.abs(span) * view.scale) / 2);
+      for (let i = 1; i <= steps; i += 1) {
+        const t = from + (span * i) / steps;
+        points.push([view.cx + view.scale * Math.cos(t), view.cy + view.scale * Math.sin(t)]);
+      }
+      at = [x, y];
+    }
+  }
+  return points;
+}
+
+function distanceToSegment(
+  [x, y]: [number, number],
+  [ax, ay]: [number, number],
+  [bx, by]: [number, number],
+): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const length2 = dx * dx + dy * dy;
+  const t = length2 > 0 ? Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / length2)) : 0;
+  return Math.hypot(x - ax - t * dx, y - ay - t * dy);
+}
+
+/** The farthest any point of one outline lies from the other outline, both ways. */
+function outlineGap(a: [number, number][], b: [number, number][]): number {
+  const CELL = 4;
+  const cellOf = (x: number, y: number) => Math.floor(x / CELL) * 100000 + Math.floor(y / CELL);
+  const farthest = (from: [number, number][], to: [number, number][]) => {
+    // The segments of `to` by the cells they start in (segments are at most 2 points long).
+    const cells = new Map<number, number[]>();
+    for (let i = 1; i < to.length; i += 1) {
+      const key = cellOf(to[i][0], to[i][1]);
+      const list = cells.get(key);
+      if (list) list.push(i);
+      else cells.set(key, [i]);
+    }
+    let worst = 0;
+    for (const p of from) {
+      let near = Infinity;
+      const cx = Math.floor(p[0] / CELL);
+      const cy = Math.floor(p[1] / CELL);
+      for (let dx = -1; dx <= 1; dx += 1) {
+        for (let dy = -1; dy <= 1; dy += 1) {
+          for (const i of cells.get((cx + dx) * 100000 + cy + dy) ?? []) {
+            near = Math.min(near, distanceToSegment(p, to[i - 1], to[i]));
+          }
+        }
+      }
+      // Nothing within a cell: the gap is larger than the check allows anyway.
+      worst = Math.max(worst, near);
+    }
+    return worst;
+  };
+  return Math.max(farthest(a, b), farthest(b, a));
+}
+
+describe('nightPaths', () => {
+  /** A band as the projection draws it from a dense circle: the outline to match. */
+  function denseNight(view: GlobeView, sun: [number, number], band: number): string {
+    const projection = geoOrthographic()
+      .scale(view.scale)
+      .translate([view.cx, view.cy])
+      .rotate([view.rotate[0], view.rotate[1], view.tilt])
+      .clipAngle(90)
+      .precision(0.1);
+    const circle = geoCircle()
+      .center([sun[0] + 180, -sun[1]])
+      // A circle of exactly 90 degrees leaves its inside to chance in the projection's clipping
+      // (either half of the sphere may be drawn); a hair less says which half is meant.
+      .radius(90 - Math.max(band, 0.01))
+      .precision(0.5)();
+    return geoPath(projection).digits(2)(circle) ?? '';
+  }
+
+  it('draws each band as the projection draws it, from every side and at every season', () => {
+    const suns: [number, number][] = [
+      [0, 0],
+      [-73, 23.4],
+      [151, -23.4],
+      [179.5, 10],
+    ];
+    let compared = 0;
+    for (const view of views.filter((_, i) => i % 4 === 0)) {
+      for (const sun of suns) {
+        const bands = nightPaths(view, sun, [0, 7, 14, 60]);
+        [0, 7, 14, 60].forEach((band, i) => {
+          const expected = denseNight(view, sun, band);
+          expect(bands[i] === '').toBe(expected === '');
+          if (expected === '') return;
+          const gap = outlineGap(outline(bands[i], view), outline(expected, view));
+          expect(gap).toBeLessThan(0.5);
+          compared += 1;
+        });
+      }
+    }
+    expect(compared).toBeGreaterThan(120);
+  });
+
+  it('covers the whole disc when the night holds all the visible side, and nothing when none', () => {
+    const view: GlobeView = { scale: 80, cx: 100, cy: 90, rotate: [0, 0], tilt: -12 };
+    // The sun straight behind the globe: a narrow band's edge lies wholly behind the viewer.
+    const [behind] = nightPaths(view, [180, 0], [60]);
+    expect(
+      outlineGap(outline(behind, view), outline(denseNight(view, [180, 0], 60), view)),
+    ).toBeLessThan(0.5);
+    // The sun facing the viewer: that band is wholly on the far side.
+    expect(nightPaths(view, [0, 0], [60])).toEqual(['']);
   });
 });

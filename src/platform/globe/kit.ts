@@ -1,5 +1,4 @@
 import {
-  geoCircle,
   geoContains,
   geoArea,
   geoDistance,
@@ -468,25 +467,116 @@ export function subsolarPoint(ms: number): [number, number] {
   return [lng, declination];
 }
 
+/** Points of a cap's edge: one every 6 degrees, as the projection's circles are made. */
+const CAP_STEP = 6 * DEG;
+const CAP_POINTS = Math.round((2 * Math.PI) / CAP_STEP);
+/** Depths this close to the horizon count as on it. */
+const CAP_EPS = 1e-9;
+
+/**
+ * The edge of the cap of angular radius `rho` about the unit vector `c`: the point at angle t
+ * is c cos(rho) + (e1 cos t + e2 sin t) sin(rho), for two unit vectors at right angles to the
+ * centre and to each other.
+ */
+function capEdge(c: readonly [number, number, number], rho: number) {
+  const [x, y, z] = c;
+  const pick = Math.abs(z) < 0.9 ? [0, 0, 1] : [1, 0, 0];
+  let e1 = [y * pick[2] - z * pick[1], z * pick[0] - x * pick[2], x * pick[1] - y * pick[0]];
+  const n1 = Math.hypot(e1[0], e1[1], e1[2]);
+  e1 = [e1[0] / n1, e1[1] / n1, e1[2] / n1];
+  const e2 = [y * e1[2] - z * e1[1], z * e1[0] - x * e1[2], x * e1[1] - y * e1[0]];
+  const cr = Math.cos(rho);
+  const sr = Math.sin(rho);
+  const at = (t: number): [number, number, number] => {
+    const ct = Math.cos(t) * sr;
+    const st = Math.sin(t) * sr;
+    return [
+      x * cr + e1[0] * ct + e2[0] * st,
+      y * cr + e1[1] * ct + e2[1] * st,
+      z * cr + e1[2] * ct + e2[2] * st,
+    ];
+  };
+  return { e1, e2, cr, sr, at };
+}
+
+/**
+ * The visible side of a cap. Its edge's depth toward the viewer is A + R cos(t - t0), so the
+ * edge is in view between two angles found exactly; the part in view is drawn point by point,
+ * and the outline closes along the rim, on the side inside the cap, by one circular arc.
+ */
+function capPath(
+  c: readonly [number, number, number],
+  rho: number,
+  view: GlobeView,
+  m: Float64Array,
+): string {
+  const edge = capEdge(c, rho);
+  const depthOf = (p: readonly number[]) => m[6] * p[0] + m[7] * p[1] + m[8] * p[2];
+  const A = edge.cr * depthOf(c);
+  const B = edge.sr * depthOf(edge.e1);
+  const C = edge.sr * depthOf(edge.e2);
+  const R = Math.hypot(B, C);
+  const out = new SphereWriter(m, view);
+  if (A + R < CAP_EPS) {
+    // The edge is all behind, or lies on the horizon itself: the cap holds the whole visible
+    // side, or none of it.
+    return depthOf(c) > Math.cos(rho) ? spherePath(view) : '';
+  }
+  if (A - R > -CAP_EPS) {
+    // The whole edge is in view.
+    const first = edge.at(0);
+    out.moveTo(first[0], first[1], first[2]);
+    for (let k = 1; k < CAP_POINTS; k += 1) {
+      const p = edge.at(k * CAP_STEP);
+      out.lineTo(p[0], p[1], p[2]);
+    }
+    out.close(first[0], first[1], first[2]);
+    return out.d;
+  }
+  const t0 = Math.atan2(C, B);
+  const half = Math.acos(Math.max(-1, Math.min(1, -A / R)));
+  const tIn = t0 - half;
+  const tOut = t0 + half;
+  const b = edge.at(tIn);
+  const a = edge.at(tOut);
+  out.moveTo(b[0], b[1], b[2]);
+  for (let k = Math.floor(tIn / CAP_STEP) + 1; k * CAP_STEP < tOut; k += 1) {
+    const p = edge.at(k * CAP_STEP);
+    out.lineTo(p[0], p[1], p[2]);
+  }
+  out.lineTo(a[0], a[1], a[2]);
+  // The rim from the way out back to the way in: of its two halves, the one inside the cap.
+  let mid = [a[0] + b[0], a[1] + b[1], a[2] + b[2]];
+  let norm = Math.hypot(mid[0], mid[1], mid[2]);
+  if (norm < 1e-9) {
+    // The crossings are opposite each other: the rim's middle is at right angles to both.
+    mid = [m[7] * a[2] - m[8] * a[1], m[8] * a[0] - m[6] * a[2], m[6] * a[1] - m[7] * a[0]];
+    norm = Math.hypot(mid[0], mid[1], mid[2]);
+  }
+  mid = [mid[0] / norm, mid[1] / norm, mid[2] / norm];
+  if (mid[0] * c[0] + mid[1] * c[1] + mid[2] * c[2] < 0) mid = [-mid[0], -mid[1], -mid[2]];
+  const screen = (p: readonly number[]) => [
+    view.cx + view.scale * (m[0] * p[0] + m[1] * p[1] + m[2] * p[2]),
+    view.cy - view.scale * (m[3] * p[0] + m[4] * p[1] + m[5] * p[2]),
+  ];
+  const [ax, ay] = screen(a);
+  const [mx, my] = screen(mid);
+  const [bx, by] = screen(b);
+  const large = a[0] * mid[0] + a[1] * mid[1] + a[2] * mid[2] < 0 ? 1 : 0;
+  const sweep = (mx - ax) * (by - my) - (my - ay) * (bx - mx) > 0 ? 1 : 0;
+  const r = fmt(view.scale);
+  return `${out.d}A${r},${r} 0 ${large},${sweep} ${fmt(bx)},${fmt(by)}Z`;
+}
+
 /** One path per band angle b: the visible side where the sun is more than b degrees down. */
 export function nightPaths(
   view: GlobeView,
   sun: readonly [number, number],
   bandsDeg: readonly number[],
 ): string[] {
-  const antisolar: [number, number] = [sun[0] + 180, -sun[1]];
-  const projection = orthographicFor(view);
-  // The resampling bends the chords between the circle's points onto the curve, so a point
-  // every 6 degrees draws the same outline (within the precision) as a denser circle.
-  return bandsDeg.map((b) =>
-    pathOf(
-      projection,
-      geoCircle()
-        .center(antisolar)
-        .radius(90 - b)
-        .precision(6)() as Polygon,
-    ),
-  );
+  const antisolar = unitVector(sun[0] + 180, -sun[1]);
+  const m = matrixOf(view);
+  return bandsDeg.map((b) => capPath(antisolar, (90 - b) * DEG, view, m));
 }
 
 /** The point on the unit sphere after rotation and tilt: u right, v up, d toward the viewer. */
