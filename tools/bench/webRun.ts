@@ -27,6 +27,8 @@ export interface WebRun {
   /** The local backend itself, for its development routes. */
   backendOrigin: string;
   browser: Browser;
+  /** The export being served, for a second run beside this one. */
+  distDir: string;
   close(): Promise<void>;
 }
 
@@ -75,6 +77,7 @@ export async function startWebRun(
     baseUrl: `http://127.0.0.1:${portOf(web)}`,
     backendOrigin,
     browser,
+    distDir: dist.dir,
     async close() {
       await browser.close();
       web.close();
