@@ -226,6 +226,19 @@ function matrixOf(view: GlobeView): Float64Array {
   return m;
 }
 
+// The land's groups and the outline of a tapped country are drawn through one view: the
+// projection that clips their pieces on the horizon is made once for it.
+const clippings = new WeakMap<GlobeView, GeoProjection>();
+
+function clippingFor(view: GlobeView): GeoProjection {
+  let projection = clippings.get(view);
+  if (!projection) {
+    projection = orthographicFor(view);
+    clippings.set(view, projection);
+  }
+  return projection;
+}
+
 const HORIZON_EPS = 1e-9;
 const SCALE = 10 ** PATH_DIGITS;
 const fmt = (n: number) => Math.round(n * SCALE) / SCALE;
@@ -404,11 +417,7 @@ export function meshPath(mesh: GlobeMesh | null | undefined, view: GlobeView): s
   if (!mesh) return '';
   const held = prepare(mesh);
   const m = matrixOf(view);
-  let clipping: GeoProjection | null = null;
-  const clipped = (object: GeoPermissibleObjects) => {
-    clipping ??= orthographicFor(view);
-    return pathOf(clipping, object);
-  };
+  const clipped = (object: GeoPermissibleObjects) => pathOf(clippingFor(view), object);
   const out = new SphereWriter(m, view);
   if (held.kind === 'polygons') {
     for (const polygon of held.polygons) {
