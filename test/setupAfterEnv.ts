@@ -45,9 +45,11 @@ afterEach(() => {
 });
 
 // The app loads each language's catalogue when the language is chosen; tests render in any
-// language at once, so every catalogue is there before a test starts (a test that stands in for
+// language at once, so every catalogue (with the feature tables' rows) is there before a test starts (a test that stands in for
 // the loader gets its own stand-in's texts).
 beforeAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as the app's root does
+  require('@/shell/texts/languageRowLoaders');
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- read after the test's mocks
   const locales = require('@/locales') as { loadAllCatalogues?: () => Promise<void> };
   if (typeof locales.loadAllCatalogues === 'function') await locales.loadAllCatalogues();

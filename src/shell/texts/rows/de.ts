@@ -1,0 +1,11 @@
+import type { LanguageRows } from '@/locales/languageRows';
+import { MODERATION_ROWS } from '@/moderation/texts/moderationTexts';
+import { MODERATION_DE } from '@/moderation/texts/moderationTextsDe';
+import { COMMENT_ROWS } from '@/social/comments/commentTexts';
+import { COMMENTS_DE } from '@/social/comments/commentTextsDe';
+
+/** This language's rows of the feature text tables, one piece loaded with its catalogue. */
+export const rows: LanguageRows = {
+  [MODERATION_ROWS]: MODERATION_DE,
+  [COMMENT_ROWS]: COMMENTS_DE,
+};
