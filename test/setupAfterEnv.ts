@@ -54,3 +54,13 @@ beforeAll(async () => {
   const locales = require('@/locales') as { loadAllCatalogues?: () => Promise<void> };
   if (typeof locales.loadAllCatalogues === 'function') await locales.loadAllCatalogues();
 });
+
+// Sheets load their code when first opened; the tests open them at once, as after that first
+// load (the loading and its failure are tested with sheets of their own).
+beforeAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read after the test's mocks
+  const sheets = require('@/services/loading/lazySheet') as {
+    preloadLazySheets?: () => Promise<void>;
+  };
+  if (typeof sheets.preloadLazySheets === 'function') await sheets.preloadLazySheets();
+});

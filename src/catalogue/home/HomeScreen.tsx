@@ -64,7 +64,7 @@ import {
 } from '@/catalogue/home/useHomeSponsored';
 import type { CardContext } from '@/catalogue/home/VehicleCard';
 import type { Seller } from '@/sellers/api/sellerRecords';
-import { ReportSheet } from '@/moderation/report/ReportSheet';
+import { LazyReportSheet } from '@/moderation/report/LazyReportSheet';
 import { ForYouFeed } from '@/catalogue/feed/ForYouFeed';
 import { useHomeFeed } from '@/catalogue/feed/useHomeFeed';
 import { HomeSocialTop } from '@/social/home/HomeSocialTop';
@@ -593,7 +593,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         onApply={applyFilters}
         onClose={closeFilters}
       />
-      <ReportSheet
+      <LazyReportSheet
         visible={reportTarget !== null}
         target={reportTarget}
         context="listing"
