@@ -55,12 +55,12 @@ beforeAll(async () => {
   if (typeof locales.loadAllCatalogues === 'function') await locales.loadAllCatalogues();
 });
 
-// Sheets load their code when first opened; the tests open them at once, as after that first
-// load (the loading and its failure are tested with sheets of their own).
+// Sheets and views load their code when first shown; the tests show them at once, as after that
+// first load (the loading and its failure are tested with parts of their own).
 beforeAll(async () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- read after the test's mocks
-  const sheets = require('@/services/loading/lazySheet') as {
-    preloadLazySheets?: () => Promise<void>;
+  const parts = require('@/services/loading/lazyLoad') as {
+    preloadLazyParts?: () => Promise<void>;
   };
-  if (typeof sheets.preloadLazySheets === 'function') await sheets.preloadLazySheets();
+  if (typeof parts.preloadLazyParts === 'function') await parts.preloadLazyParts();
 });

@@ -65,7 +65,7 @@ import {
 import type { CardContext } from '@/catalogue/home/VehicleCard';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import { LazyReportSheet } from '@/moderation/report/LazyReportSheet';
-import { ForYouFeed } from '@/catalogue/feed/ForYouFeed';
+import { LazyForYouFeed } from '@/catalogue/feed/LazyForYouFeed';
 import { useHomeFeed } from '@/catalogue/feed/useHomeFeed';
 import { HomeSocialTop } from '@/social/home/HomeSocialTop';
 
@@ -557,7 +557,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         onClearAll={filterState.clearFilters}
       />
       {homeFeed.segment === 'foryou' ? (
-        <ForYouFeed header={socialTop} {...homeFeed.feedProps} />
+        <LazyForYouFeed header={socialTop} {...homeFeed.feedProps} />
       ) : (
         <HomeCarGrid
           listRef={listRef}

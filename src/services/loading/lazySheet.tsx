@@ -5,20 +5,10 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import { Loading } from '@/services/loading/Loading';
+import { lazyLoad } from '@/services/loading/lazyLoad';
 
 interface SheetProps {
   onClose: () => void;
-}
-
-/** The loads of every lazy sheet made so far. */
-const sheetLoads = new Set<() => Promise<unknown>>();
-
-/**
- * Loads the code of every lazy sheet made so far, so each opens at once (the tests, which open
- * sheets as a user would after their first load). Rejects with the first failed load.
- */
-export async function preloadLazySheets(): Promise<void> {
-  await Promise.all([...sheetLoads].map((load) => load()));
 }
 
 /**
@@ -32,33 +22,17 @@ export function lazySheet<P extends SheetProps>(
   load: () => Promise<ComponentType<P>>,
   isOpen: (props: P) => boolean,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const fetchSheet = (): Promise<ComponentType<P>> => {
-    if (!pending) {
-      const attempt = load().then((sheet) => {
-        loaded = sheet;
-        return sheet;
-      });
-      // A failed load is forgotten, so Retry asks the network again.
-      attempt.catch(() => {
-        if (pending === attempt) pending = null;
-      });
-      pending = attempt;
-    }
-    return pending;
-  };
-  sheetLoads.add(fetchSheet);
+  const code = lazyLoad(load);
 
   function LazySheet(props: P) {
     const open = isOpen(props);
-    const [Sheet, setSheet] = useState<ComponentType<P> | null>(() => loaded);
+    const [Sheet, setSheet] = useState<ComponentType<P> | null>(() => code.current());
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (!open || Sheet) return;
       let live = true;
-      fetchSheet().then(
+      code.fetch().then(
         (sheet) => {
           if (live) setSheet(() => sheet);
         },
