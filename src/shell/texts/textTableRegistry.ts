@@ -26,7 +26,7 @@ import { BOOKING_EXTRA_KEYS, BOOKING_EXTRA_TEXTS } from '@/booking/texts/booking
 import { PICKUP_EN, PICKUP_EXTRA } from '@/booking/texts/pickupTexts';
 import { CAR_PAGE_TEXTS } from '@/vehicles/texts/carPageTexts';
 import { CAR_VIEW_TEXTS } from '@/catalogue/carView/carViewTexts';
-import { CALL_TEXTS } from '@/calls/texts/callTextTable';
+import { ALL_CALL_TEXTS } from '@/calls/texts/allCallTexts';
 import { SUPPORT_CALL_TEXTS } from '@/calls/texts/supportCallTextTable';
 import { SHEET_TEXTS } from '@/catalogue/filters/filterSheetOptions';
 import { BLOCK_TEXTS } from '@/catalogue/home/blocks/homeBlockTexts';
@@ -504,11 +504,17 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byKey('ad delivery texts', DELIVERY_REASON_TEXTS, 'src/catalogue/ads/adTextTables.ts'),
   byKey('ad status texts', AD_STATUS_META, 'src/catalogue/ads/adTextTables.ts'),
   byLanguage('sponsored label', sponsoredLabel, 'src/catalogue/ads/adTextTables.ts'),
-  byLanguage(
-    'call texts',
-    rowsOf(CALL_TEXTS, ['en', 'ar', 'ru', 'tr', 'fr', 'de', 'es']),
-    'src/calls/texts/callTextTable.ts',
-  ),
+  {
+    ...byLanguage('call texts', ALL_CALL_TEXTS, 'src/calls/texts/callTextTable.ts'),
+    sources: Object.fromEntries(
+      Object.keys(ALL_CALL_TEXTS).map((lang) => [
+        lang,
+        lang === 'en'
+          ? 'src/calls/texts/callTextTable.ts'
+          : `src/calls/texts/callTexts${lang[0].toUpperCase()}${lang.slice(1)}.ts`,
+      ]),
+    ),
+  },
   byLanguage(
     'support call texts',
     rowsOf(SUPPORT_CALL_TEXTS, [
