@@ -28,7 +28,7 @@ import type { SponsoredCard } from '@/catalogue/ads/adRecords';
 import { effectiveVariant, rowsOf, variantToView } from '@/catalogue/carView/carViewLayout';
 import { useCarView } from '@/catalogue/carView/carViewStore';
 import { renewSessionSeed } from '@/catalogue/fairOrder';
-import { FilterModal } from '@/catalogue/filters/FilterModal';
+import { LazyFilterModal } from '@/catalogue/filters/LazyFilterModal';
 import type { BodyType, City } from '@/vehicles/records';
 import { ActiveFilterChips } from '@/catalogue/home/ActiveFilterChips';
 import { AppHomeBanner } from '@/catalogue/home/blocks/AppHomeBanner';
@@ -578,7 +578,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
           bottomInset={bottomInset}
         />
       )}
-      <FilterModal
+      <LazyFilterModal
         visible={filterSheetOpen}
         filters={filters}
         brands={filterState.sheetBrands}
