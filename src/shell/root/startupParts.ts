@@ -1,7 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { ClientIncomingCallOverlay } from '@/calls/overlay/ClientIncomingCallOverlay';
-import { VendorIncomingCallOverlay } from '@/calls/overlay/VendorIncomingCallOverlay';
+import {
+  LazyClientIncomingCallOverlay,
+  LazyVendorIncomingCallOverlay,
+} from '@/calls/overlay/LazyIncomingCallOverlays';
 import { BlockedSellersSync } from '@/moderation/blocks/BlockedSellersSync';
 import { LazyBookingPreviewHost } from '@/shell/bookingPreview/LazyBookingPreviewHost';
 import { ModerationGate } from '@/moderation/gate/ModerationGate';
@@ -48,8 +50,8 @@ export const STARTUP_PARTS: StartupParts = {
   SocialBootstrap,
   VendorCountrySync,
   CountryCurrencySync,
-  VendorIncomingCallOverlay,
-  ClientIncomingCallOverlay,
+  VendorIncomingCallOverlay: LazyVendorIncomingCallOverlay,
+  ClientIncomingCallOverlay: LazyClientIncomingCallOverlay,
   VendorAssistantOverlay: LazyAssistantOverlay,
 };
 
