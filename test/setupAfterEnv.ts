@@ -45,10 +45,22 @@ afterEach(() => {
 });
 
 // The app loads each language's catalogue when the language is chosen; tests render in any
-// language at once, so every catalogue is there before a test starts (a test that stands in for
+// language at once, so every catalogue (with the feature tables' rows) is there before a test starts (a test that stands in for
 // the loader gets its own stand-in's texts).
 beforeAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as the app's root does
+  require('@/shell/texts/languageRowLoaders');
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- read after the test's mocks
   const locales = require('@/locales') as { loadAllCatalogues?: () => Promise<void> };
   if (typeof locales.loadAllCatalogues === 'function') await locales.loadAllCatalogues();
+});
+
+// Sheets and views load their code when first shown; the tests show them at once, as after that
+// first load (the loading and its failure are tested with parts of their own).
+beforeAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read after the test's mocks
+  const parts = require('@/services/loading/lazyLoad') as {
+    preloadLazyParts?: () => Promise<void>;
+  };
+  if (typeof parts.preloadLazyParts === 'function') await parts.preloadLazyParts();
 });

@@ -1,9 +1,9 @@
 'use strict';
 /**
  * A language's texts come when it is chosen: a guest in English opens Settings, and no Arabic
- * texts have been fetched; Arabic from the language sheet fetches them (slowed down here, so a
- * frame in between would be seen), and the page goes from English straight to mirrored Arabic,
- * never mirrored with English texts nor back to English once Arabic showed.
+ * texts have been fetched; Arabic from the language sheet fetches them, each piece once (slowed
+ * down here, so a frame in between would be seen), and the page goes from English straight to
+ * mirrored Arabic, never mirrored with English texts nor back to English once Arabic showed.
  */
 const path = require('node:path');
 
@@ -49,8 +49,10 @@ module.exports.run = async ({ page, baseUrl }) => {
   await page.getByTestId('settings-language-option-ar').click();
   await until(async () => (await pageMarks(page)).dir === 'rtl', 'the page mirrored', 20000);
   await until(async () => (await summary.textContent()).includes('العربية'), 'Arabic settings');
-  if (arabicFetches.length !== 1) {
-    throw new Error(`the Arabic texts were fetched ${arabicFetches.length} times`);
+  // The catalogue and the feature tables' rows come as pieces of their own, each fetched once.
+  const twice = arabicFetches.filter((url, i) => arabicFetches.indexOf(url) !== i);
+  if (arabicFetches.length === 0 || twice.length > 0) {
+    throw new Error(`the Arabic texts were fetched as ${JSON.stringify(arabicFetches)}`);
   }
 
   const states = await page.evaluate(() => window.languageStates);

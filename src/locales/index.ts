@@ -1,5 +1,6 @@
 import type { LanguageCode } from '@/foundation/i18n/languageOptions';
 import type { TextCatalogue } from '@/foundation/i18n/textCatalogue';
+import { loadLanguageRows } from '@/locales/languageRows';
 
 export type CatalogueLanguage = Exclude<LanguageCode, 'en'>;
 
@@ -49,11 +50,16 @@ export function loadedCatalogue(lang: string): TextCatalogue | undefined {
 }
 
 /**
- * Loads the catalogue of `lang` if it has one; at once for English, for a language without one
- * and for one already loaded. A failed load is forgotten, so the next call tries again; it
- * rejects with the loader's error.
+ * Loads the catalogue of `lang` if it has one, with the language's rows of the feature text
+ * tables (`languageRows`): it resolves once both are in. At once for English, for a language
+ * without either and for one already loaded. A failed load is forgotten, so the next call tries
+ * again (only the part that failed); it rejects with the loader's error.
  */
 export function loadCatalogue(lang: string): Promise<void> {
+  return Promise.all([loadOwnCatalogue(lang), loadLanguageRows(lang)]).then(() => undefined);
+}
+
+function loadOwnCatalogue(lang: string): Promise<void> {
   if (loaded.has(lang) || !hasLoader(lang)) return Promise.resolve();
   let pending = loading.get(lang);
   if (!pending) {
@@ -72,7 +78,7 @@ export function loadCatalogue(lang: string): Promise<void> {
   return pending;
 }
 
-/** Loads every catalogue (the tests that render in any language). */
+/** Loads every catalogue, with its rows (the tests that render in any language). */
 export async function loadAllCatalogues(): Promise<void> {
   await Promise.all(Object.keys(LOADERS).map(loadCatalogue));
 }

@@ -9,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 // Loading these starts the cloud identity client and restores the persisted call state.
 import '@/accounts/identity/cloudIdentity';
 import '@/services/calls/callState';
+// Before any language loads: where the feature tables' other languages load from.
+import '@/shell/texts/languageRowLoaders';
 // Registers the renderer that screens other than the home draw their configured blocks with.
 import '@/catalogue/home/blocks/AppHomeBanner';
 import { AuthProvider } from '@/accounts/auth/AuthProvider';

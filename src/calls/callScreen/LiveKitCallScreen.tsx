@@ -27,7 +27,7 @@ import { isSupportLineCall } from '@/calls/supportCaller';
 import { callText, setCallTextLanguage } from '@/calls/texts/callText';
 import { supportCallText } from '@/calls/texts/supportCallText';
 import { whatsAppChatLink } from '@/sellers/contact/companyContact';
-import { ReportSheet } from '@/moderation/report/ReportSheet';
+import { LazyReportSheet } from '@/moderation/report/LazyReportSheet';
 
 export interface LiveKitCallScreenProps {
   route: { key: string; params?: unknown };
@@ -174,7 +174,7 @@ function CallSession({
         ) : null}
         {call.endedShown ? <EndedView message={say('call.ended')} /> : null}
       </View>
-      {safety.report ? <ReportSheet {...safety.report} context="call" /> : null}
+      {safety.report ? <LazyReportSheet {...safety.report} context="call" /> : null}
     </View>
   );
 }

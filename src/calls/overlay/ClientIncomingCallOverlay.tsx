@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { GUEST_USER_ID } from '@/accounts/auth/guestSession';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { callingCompanyName } from '@/calls/answer/clientAnswer';
 import { ClientCallOverlay } from '@/calls/overlay/clientCallOverlay';
 import { IncomingCallModal } from '@/calls/overlay/IncomingCallModal';
 import { callIdOf } from '@/calls/overlay/incomingCallOverlay';
+import { ringingClientId } from '@/calls/overlay/overlayUsers';
 import { useIncomingCallOverlay } from '@/calls/overlay/useIncomingCallOverlay';
 import { setCallTextLanguage } from '@/calls/texts/callText';
 
@@ -19,13 +19,8 @@ export function ClientIncomingCallOverlay() {
   const { user, token } = useAuth();
   const { t, isRTL, language } = usePreferences();
   const [overlay] = useState(() => new ClientCallOverlay());
-  const userId = typeof user?.id === 'string' ? user.id : '';
-  const enabled =
-    user?.role === 'client' &&
-    !!token &&
-    !token.startsWith('guest:') &&
-    userId !== '' &&
-    userId !== GUEST_USER_ID;
+  const userId = ringingClientId(user, token);
+  const enabled = userId !== '';
 
   setCallTextLanguage(language);
   overlay.setInputs({ token: token ?? null, t, userId });

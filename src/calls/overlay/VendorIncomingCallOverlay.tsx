@@ -8,6 +8,7 @@ import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
 import { platformFacts } from '@/platform/device';
 import { VendorCallOverlay, callIdOf } from '@/calls/overlay/vendorCallOverlay';
 import { IncomingCallModal } from '@/calls/overlay/IncomingCallModal';
+import { ringingSellerId } from '@/calls/overlay/overlayUsers';
 import { useIncomingCallOverlay } from '@/calls/overlay/useIncomingCallOverlay';
 import { maybeShowCallKitFilterTip } from '@/calls/readiness/focusFilterTip';
 import { setCallTextLanguage } from '@/calls/texts/callText';
@@ -32,9 +33,8 @@ export function VendorIncomingCallOverlay() {
   const { user, token } = useAuth();
   const { t, isRTL, language } = usePreferences();
   const [overlay] = useState(() => new VendorCallOverlay());
-  const sellerId = typeof user?.seller_id === 'string' ? user.seller_id : '';
-  const enabled =
-    user?.role === 'vendor' && !!token && !token.startsWith('guest:') && sellerId !== '';
+  const sellerId = ringingSellerId(user, token);
+  const enabled = sellerId !== '';
 
   setCallTextLanguage(language);
   overlay.setInputs({ token: token ?? null, sellerId, t });

@@ -1,6 +1,6 @@
 import copy from '@/calls/texts/callTextRows.test-data.json';
+import { ALL_CALL_TEXTS } from '@/calls/texts/allCallTexts';
 import {
-  CALL_TEXTS,
   CALL_TEXT_KEYS,
   callText,
   getCallTextLanguage,
@@ -16,14 +16,14 @@ afterEach(() => setCallTextLanguage('en'));
 describe('the call text table', () => {
   test('English holds exactly the committed rows, in their order', () => {
     expect(CALL_TEXT_KEYS).toHaveLength(38);
-    expect(Object.entries(CALL_TEXTS.en)).toEqual(copy.call.english);
+    expect(Object.entries(ALL_CALL_TEXTS.en)).toEqual(copy.call.english);
     expect([...CALL_TEXT_KEYS]).toEqual(copy.call.english.map(([key]) => key));
   });
 
   test('writes the ellipsis and the long dash as single characters', () => {
-    const texts = Object.values(CALL_TEXTS).flatMap((table) => Object.values(table));
+    const texts = Object.values(ALL_CALL_TEXTS).flatMap((table) => Object.values(table));
     for (const text of texts) expect(text).not.toMatch(/\.\.\.| - |--/);
-    const withEllipsis = CALL_TEXT_KEYS.filter((key) => CALL_TEXTS.en[key].includes('…'));
+    const withEllipsis = CALL_TEXT_KEYS.filter((key) => ALL_CALL_TEXTS.en[key].includes('…'));
     expect(withEllipsis).toEqual([
       'screen.connectingFree',
       'screen.waitingCaller',
@@ -34,7 +34,7 @@ describe('the call text table', () => {
       'stage.micRecovering',
       'stage.micChecking',
     ]);
-    expect(CALL_TEXT_KEYS.filter((key) => CALL_TEXTS.en[key].includes('—'))).toEqual([
+    expect(CALL_TEXT_KEYS.filter((key) => ALL_CALL_TEXTS.en[key].includes('—'))).toEqual([
       'support.tryAgain',
       'stage.micMuted',
     ]);
@@ -51,12 +51,12 @@ describe('the call text table', () => {
     }
     const whole: readonly string[] = ['ar', 'ru', 'tr', 'fr', 'de', 'es'];
     for (const language of whole) {
-      expect([language, Object.keys(CALL_TEXTS[language as 'ar'])]).toEqual([
+      expect([language, Object.keys(ALL_CALL_TEXTS[language as 'ar'])]).toEqual([
         language,
         [...CALL_TEXT_KEYS],
       ]);
     }
-    const others = Object.entries(CALL_TEXTS)
+    const others = Object.entries(ALL_CALL_TEXTS)
       .filter(([language]) => language !== 'en' && !whole.includes(language))
       .flatMap(([language, table]) =>
         Object.entries(table).map(([key, text]) => [language, key, text]),
@@ -68,7 +68,7 @@ describe('the call text table', () => {
   });
 
   test('"{company}" appears in the no-answer and WhatsApp texts only, in every language', () => {
-    for (const table of Object.values(CALL_TEXTS)) {
+    for (const table of Object.values(ALL_CALL_TEXTS)) {
       for (const [key, text] of Object.entries(table)) {
         const expected = key === 'screen.noAnswer' || key === 'screen.waGreeting';
         expect([key, text.includes('{company}')]).toEqual([key, expected]);

@@ -59,7 +59,7 @@ import { tidyCurrency } from '@/catalogue/carPage/priceBlock';
 import { useFavorites } from '@/catalogue/favorites/favoritesStore';
 import { type NavigatorLookup, routeAvailable } from '@/vehicles/navigation/homeNavigation';
 import { getVehiclePhotos } from '@/vehicles/media/vehiclePhotos';
-import { ReportSheet } from '@/moderation/report/ReportSheet';
+import { LazyReportSheet } from '@/moderation/report/LazyReportSheet';
 
 const CAROUSEL_HEIGHT = 300;
 /** Room kept for the bottom bar until it has been measured. */
@@ -374,7 +374,7 @@ export function VehicleDetailScreen({
           )}
         </BottomBar>
       ) : null}
-      <ReportSheet
+      <LazyReportSheet
         visible={reportOpen}
         onClose={() => setReportOpen(false)}
         target={{ type: 'vehicle', id: favouriteId }}

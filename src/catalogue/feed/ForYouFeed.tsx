@@ -27,13 +27,13 @@ import { VIEWABILITY } from '@/catalogue/feed/viewability';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { zuvFont } from '@/foundation/theme/tokens';
-import { ReportSheet } from '@/moderation/report/ReportSheet';
+import { LazyReportSheet } from '@/moderation/report/LazyReportSheet';
 import type { ReportTarget } from '@/moderation/report/reportsApi';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import { openOutsideApp, openWebAddress } from '@/services/links/externalLinks';
 import { NOTCH_OVERLAP } from '@/services/tabBar/notchGeometry';
 import { engageKinds, getSocialConfig } from '@/social/api/socialConfig';
-import { CommentsSheet } from '@/social/comments/CommentsSheet';
+import { LazyCommentsSheet } from '@/social/comments/LazyCommentsSheet';
 import { commentText } from '@/social/comments/commentTexts';
 import { engageText } from '@/social/engage/engageTexts';
 import type { Article } from '@/social/records/articles';
@@ -412,7 +412,7 @@ export function ForYouFeed(props: ForYouFeedProps) {
       />
       {/* Kept mounted after closing: the sheet finishes what its close started (sign-in). */}
       {commentsSubject !== null ? (
-        <CommentsSheet
+        <LazyCommentsSheet
           visible={comments !== null}
           vehicleId={commentsSubject.id}
           carTitle={commentsSubject.title}
@@ -423,7 +423,7 @@ export function ForYouFeed(props: ForYouFeedProps) {
           onOpenCompany={(sellerId) => props.onOpenCompany(sellerId)}
         />
       ) : null}
-      <ReportSheet
+      <LazyReportSheet
         visible={report !== null}
         target={report?.target ?? null}
         context={report?.context}

@@ -28,7 +28,7 @@ import type { SponsoredCard } from '@/catalogue/ads/adRecords';
 import { effectiveVariant, rowsOf, variantToView } from '@/catalogue/carView/carViewLayout';
 import { useCarView } from '@/catalogue/carView/carViewStore';
 import { renewSessionSeed } from '@/catalogue/fairOrder';
-import { FilterModal } from '@/catalogue/filters/FilterModal';
+import { LazyFilterModal } from '@/catalogue/filters/LazyFilterModal';
 import type { BodyType, City } from '@/vehicles/records';
 import { ActiveFilterChips } from '@/catalogue/home/ActiveFilterChips';
 import { AppHomeBanner } from '@/catalogue/home/blocks/AppHomeBanner';
@@ -64,8 +64,8 @@ import {
 } from '@/catalogue/home/useHomeSponsored';
 import type { CardContext } from '@/catalogue/home/VehicleCard';
 import type { Seller } from '@/sellers/api/sellerRecords';
-import { ReportSheet } from '@/moderation/report/ReportSheet';
-import { ForYouFeed } from '@/catalogue/feed/ForYouFeed';
+import { LazyReportSheet } from '@/moderation/report/LazyReportSheet';
+import { LazyForYouFeed } from '@/catalogue/feed/LazyForYouFeed';
 import { useHomeFeed } from '@/catalogue/feed/useHomeFeed';
 import { HomeSocialTop } from '@/social/home/HomeSocialTop';
 
@@ -557,7 +557,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         onClearAll={filterState.clearFilters}
       />
       {homeFeed.segment === 'foryou' ? (
-        <ForYouFeed header={socialTop} {...homeFeed.feedProps} />
+        <LazyForYouFeed header={socialTop} {...homeFeed.feedProps} />
       ) : (
         <HomeCarGrid
           listRef={listRef}
@@ -578,7 +578,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
           bottomInset={bottomInset}
         />
       )}
-      <FilterModal
+      <LazyFilterModal
         visible={filterSheetOpen}
         filters={filters}
         brands={filterState.sheetBrands}
@@ -593,7 +593,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         onApply={applyFilters}
         onClose={closeFilters}
       />
-      <ReportSheet
+      <LazyReportSheet
         visible={reportTarget !== null}
         target={reportTarget}
         context="listing"

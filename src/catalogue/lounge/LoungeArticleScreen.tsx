@@ -14,7 +14,7 @@ import { useAuth } from '@/accounts/auth/useAuth';
 import type { ScreenNavigation } from '@/services/navigation/navigationHelpers';
 import { engageKinds, getSocialConfig } from '@/social/api/socialConfig';
 import { getArticle } from '@/social/api/socialApi';
-import { CommentsSheet } from '@/social/comments/CommentsSheet';
+import { LazyCommentsSheet } from '@/social/comments/LazyCommentsSheet';
 import { commentCountText, commentText } from '@/social/comments/commentTexts';
 import { useCommentCount } from '@/social/comments/useCommentCount';
 import { engageText } from '@/social/engage/engageTexts';
@@ -194,7 +194,7 @@ export function LoungeArticleScreen({
         </View>
       </ScrollView>
       {key ? (
-        <CommentsSheet
+        <LazyCommentsSheet
           visible={sheetOpen}
           subjectKey={key}
           carTitle={view.title}

@@ -13,7 +13,7 @@ import { ChatComposer } from '@/chat/attachments/ChatComposer';
 import { ChatImageViewer } from '@/chat/attachments/ChatImageViewer';
 import type { ChatAttachments } from '@/chat/attachments/useChatAttachments';
 import type { ChatMessage } from '@/chat/records/chatRecords';
-import { ReportSheet } from '@/moderation/report/ReportSheet';
+import { LazyReportSheet } from '@/moderation/report/LazyReportSheet';
 import { ErrorState } from '@/chat/inbox/ErrorState';
 import type { InboxTexts } from '@/chat/inbox/inboxTexts';
 import { MessageBubble, messageKey } from '@/chat/inbox/MessageBubble';
@@ -226,7 +226,7 @@ export function ConversationView({
           </>
         )}
       </View>
-      <ReportSheet
+      <LazyReportSheet
         visible={safety.reportTarget !== null}
         onClose={safety.closeReport}
         target={safety.reportTarget}

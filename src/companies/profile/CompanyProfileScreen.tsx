@@ -59,7 +59,7 @@ import { useCatalogueBodyTypes } from '@/companies/profile/useCatalogueBodyTypes
 import { useCompanyProfileLoad } from '@/companies/profile/useCompanyProfileLoad';
 import { useScreenFocus } from '@/companies/profile/useScreenFocus';
 import { SocialLinks } from '@/companies/social/SocialLinks';
-import { ReportSheet } from '@/moderation/report/ReportSheet';
+import { LazyReportSheet } from '@/moderation/report/LazyReportSheet';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import { CompanyStoryRing } from '@/social/stories/CompanyStoryRing';
 import { CompanyReviews } from '@/companies/reviews/CompanyReviews';
@@ -251,7 +251,7 @@ export function CompanyProfileScreen({
       onUnblock={safety.doUnblock}
       unblockBusy={safety.blockBusy}
       reportSheet={
-        <ReportSheet
+        <LazyReportSheet
           visible={chatReport !== null}
           onClose={safety.closeReport}
           target={chatReport?.target ?? null}
@@ -445,7 +445,7 @@ export function CompanyProfileScreen({
           t={t}
           palette={palette}
         />
-        <ReportSheet
+        <LazyReportSheet
           visible={pageReport !== null}
           onClose={safety.closeReport}
           target={pageReport?.target ?? null}

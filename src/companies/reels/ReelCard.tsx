@@ -11,7 +11,7 @@ import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import { isAccountToken } from '@/foundation/tokens';
 import { hasDailyPrice, shownDailyPrice, transmissionLabel } from '@/vehicles/prices';
-import { ReportSheet } from '@/moderation/report/ReportSheet';
+import { LazyReportSheet } from '@/moderation/report/LazyReportSheet';
 import { blockCompany } from '@/moderation/safety/blocksApi';
 import {
   blockErrorText,
@@ -254,7 +254,7 @@ export function ReelCard({
       />
 
       {reporting ? (
-        <ReportSheet
+        <LazyReportSheet
           visible
           onClose={() => setReporting(false)}
           target={{ type: 'vehicle', id: idText(car.id) }}

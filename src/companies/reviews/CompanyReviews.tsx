@@ -7,7 +7,8 @@ import { show as showAlert } from '@/services/alerts';
 import { blockReviewAuthor, deleteReview, saveReview } from '@/social/api/socialApi';
 import { socialErrorText } from '@/social/api/socialErrorText';
 import type { Review, ReviewsPage } from '@/social/records/reviews';
-import { SocialReportSheet, type SocialReportTarget } from '@/social/stories/SocialReportSheet';
+import { LazySocialReportSheet } from '@/social/stories/LazySocialReportSheet';
+import type { SocialReportTarget } from '@/social/stories/SocialReportSheet';
 import type { SocialKey } from '@/social/texts/socialEn';
 import { type SocialUi, useSocialUi } from '@/social/texts/useSocialUi';
 import { RatingSummary } from '@/companies/reviews/RatingSummary';
@@ -185,7 +186,7 @@ export function CompanyReviews({ sellerId, companyName, token, onSignIn }: Compa
         onClose={() => setComposing(false)}
         onSave={onSave}
       />
-      <SocialReportSheet
+      <LazySocialReportSheet
         target={reportTarget}
         token={token}
         onClose={() => setReportTarget(null)}

@@ -15,7 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
 import { reportReviewAsCompany } from '@/social/api/socialApi';
-import { SocialReportSheet, type SocialReportTarget } from '@/social/stories/SocialReportSheet';
+import { LazySocialReportSheet } from '@/social/stories/LazySocialReportSheet';
+import type { SocialReportTarget } from '@/social/stories/SocialReportSheet';
 import { useSocialUi } from '@/social/texts/useSocialUi';
 import { RatingSummary } from '@/companies/reviews/RatingSummary';
 import { ReviewItem } from '@/companies/reviews/ReviewItem';
@@ -186,7 +187,7 @@ export function VendorReviewsSheet({
           ) : null}
         </ScrollView>
       </SafeKeyboardAvoidingView>
-      <SocialReportSheet
+      <LazySocialReportSheet
         target={reportTarget}
         token={token ?? null}
         onClose={() => setReportTarget(null)}

@@ -1,5 +1,6 @@
+import { CURRENCY_OPTIONS } from '@/foundation/i18n/currencyOptions';
 import {
-  CURRENCY_OPTIONS,
+  CURRENCY_CODES,
   CURRENCY_STORAGE_KEY,
   DEFAULT_CURRENCY,
   DEFAULT_LANGUAGE,
@@ -62,6 +63,8 @@ describe('currency options', () => {
     expect(new Set(codes).size).toBe(155);
     const rest = codes.slice(13);
     expect(rest).toEqual([...rest].sort());
+    // The start checks stored codes against this list, apart from the picker's names.
+    expect(CURRENCY_CODES).toEqual(codes);
   });
 
   it('gives the market currencies exactly', () => {

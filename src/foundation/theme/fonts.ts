@@ -10,21 +10,33 @@ import { Platform } from 'react-native';
 import { BUNDLED_FONTS, getCurrentFontFamily } from '@/foundation/theme/remoteDesign';
 import { PLEX_FACES_ANDROID } from '@/foundation/theme/tokens';
 
+/** The names the styles use for the carried faces. */
+type FaceName =
+  | typeof PLEX_FACES_ANDROID.regular
+  | typeof PLEX_FACES_ANDROID.medium
+  | typeof PLEX_FACES_ANDROID.semibold
+  | typeof BUNDLED_FONTS.tajawal.android
+  | typeof BUNDLED_FONTS.almarai.android;
+
+let fontFiles: Readonly<Record<FaceName, number>> | null = null;
+
 /**
  * The font files the app carries, under the names the styles use. On Android
  * (and the web) a face is addressed by the name it was loaded under; on iOS
  * the loaded files also register their own family names ("IBM Plex Sans
- * Arabic", "Tajawal", "Almarai"), which the styles use with a weight.
+ * Arabic", "Tajawal", "Almarai"), which the styles use with a weight. Read on
+ * the first load, so a start that loads no font (the web's) carries no file.
  */
-export const BUNDLED_FONT_FILES = {
-  [PLEX_FACES_ANDROID.regular]: IBMPlexSansArabic_400Regular,
-  [PLEX_FACES_ANDROID.medium]: IBMPlexSansArabic_500Medium,
-  [PLEX_FACES_ANDROID.semibold]: IBMPlexSansArabic_600SemiBold,
-  [BUNDLED_FONTS.tajawal.android]: Tajawal_400Regular,
-  [BUNDLED_FONTS.almarai.android]: Almarai_400Regular,
-} as const;
-
-type FaceName = keyof typeof BUNDLED_FONT_FILES;
+export function bundledFontFiles(): Readonly<Record<FaceName, number>> {
+  fontFiles ??= {
+    [PLEX_FACES_ANDROID.regular]: IBMPlexSansArabic_400Regular,
+    [PLEX_FACES_ANDROID.medium]: IBMPlexSansArabic_500Medium,
+    [PLEX_FACES_ANDROID.semibold]: IBMPlexSansArabic_600SemiBold,
+    [BUNDLED_FONTS.tajawal.android]: Tajawal_400Regular,
+    [BUNDLED_FONTS.almarai.android]: Almarai_400Regular,
+  } as Record<FaceName, number>;
+  return fontFiles;
+}
 
 /** The faces of each family a style or the remote design can name. */
 const FAMILY_FACES: Readonly<Record<string, readonly FaceName[]>> = {
@@ -56,7 +68,7 @@ export function loadFontFamily(family: string): Promise<boolean> {
   if (!pending) {
     pending = (async () => {
       try {
-        await loadAsync(Object.fromEntries(faces.map((face) => [face, BUNDLED_FONT_FILES[face]])));
+        await loadAsync(Object.fromEntries(faces.map((face) => [face, bundledFontFiles()[face]])));
         return true;
       } catch (e) {
         console.warn(`[fonts] the ${family} font failed to load`, e);
@@ -78,7 +90,7 @@ export function loadBundledFonts(): Promise<boolean> {
   if (!loading) {
     loading = (async () => {
       try {
-        await loadAsync(BUNDLED_FONT_FILES);
+        await loadAsync(bundledFontFiles());
         return true;
       } catch (e) {
         console.warn('[fonts] bundled fonts failed to load', e);

@@ -1,6 +1,6 @@
+import { ALL_MODERATION_TEXTS } from '@/moderation/texts/allModerationTexts';
 import {
   MODERATION_EN,
-  MODERATION_TEXTS,
   moderationErrorText,
   moderationText,
 } from '@/moderation/texts/moderationTexts';
@@ -61,7 +61,7 @@ describe('the tables', () => {
   });
 
   test.each(['ar', 'ru'])('%s holds every key with English placeholders', (lang) => {
-    const table = MODERATION_TEXTS[lang] as Record<string, string>;
+    const table = ALL_MODERATION_TEXTS[lang] as Record<string, string>;
     expect(Object.keys(table).sort()).toEqual([...KEYS].sort());
     for (const key of KEYS)
       expect([key, placeholders(table[key])]).toEqual([
@@ -73,7 +73,7 @@ describe('the tables', () => {
   test.each(['bn', 'de', 'es', 'fa', 'fr', 'hi'])(
     '%s holds the notice keys with English placeholders',
     (lang) => {
-      const table = MODERATION_TEXTS[lang] as Record<string, string>;
+      const table = ALL_MODERATION_TEXTS[lang] as Record<string, string>;
       expect(Object.keys(table).sort()).toEqual([...NOTICE_KEYS].sort());
       for (const key of NOTICE_KEYS) {
         expect(table[key].trim()).not.toBe('');
@@ -83,7 +83,7 @@ describe('the tables', () => {
   );
 
   test('no text carries a direction mark', () => {
-    for (const table of Object.values(MODERATION_TEXTS))
+    for (const table of Object.values(ALL_MODERATION_TEXTS))
       for (const text of Object.values(table))
         expect(text).not.toMatch(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/);
   });

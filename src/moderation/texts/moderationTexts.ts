@@ -4,32 +4,21 @@
  */
 import { featureText, fillPlaceholders } from '@/foundation/i18n/featureTexts';
 import { MODERATION_EN, type ModerationTextKey } from '@/moderation/texts/moderationTextsEn';
-import {
-  MODERATION_AR,
-  MODERATION_BN,
-  MODERATION_DE,
-  MODERATION_ES,
-  MODERATION_FA,
-  MODERATION_FR,
-  MODERATION_HI,
-  MODERATION_RU,
-} from '@/moderation/texts/moderationTextsOther';
+import { languageTable } from '@/locales/languageRows';
 
 export { MODERATION_EN, type ModerationTextKey };
 
-export const MODERATION_TEXTS: Readonly<
-  Record<string, Readonly<Partial<Record<ModerationTextKey, string>>>>
-> = {
-  en: MODERATION_EN,
-  ar: MODERATION_AR,
-  ru: MODERATION_RU,
-  bn: MODERATION_BN,
-  de: MODERATION_DE,
-  es: MODERATION_ES,
-  fa: MODERATION_FA,
-  fr: MODERATION_FR,
-  hi: MODERATION_HI,
-};
+/** The name the moderation texts' other languages load under, with each language's catalogue. */
+export const MODERATION_ROWS = 'moderation texts';
+
+/**
+ * The moderation texts by language code: English, and another language once its rows have
+ * loaded with its catalogue; a key or a language without a text reads English.
+ */
+export const MODERATION_TEXTS = languageTable<Readonly<Partial<Record<ModerationTextKey, string>>>>(
+  MODERATION_ROWS,
+  MODERATION_EN,
+);
 
 /**
  * The text of a key in the language, else in English, else the key itself; each value fills

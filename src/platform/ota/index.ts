@@ -1,14 +1,13 @@
 /**
  * The over-the-air module. The web build has no bundle store of its own, so no module is present
  * there unless one is installed: tests install the JavaScript implementation of the same contract
- * (`createJsOtaModule`), which keeps its state in app storage.
+ * (`createJsOtaModule` in `jsOtaModule.ts`, apart so that its package checks stay out of the
+ * start), which keeps its state in app storage.
  */
 import type { VROtaModule } from '@/platform/ota/types';
 
 export type { OtaModuleError, VROtaModule, VROtaOperation } from '@/platform/ota/types';
 export { otaModuleError } from '@/platform/ota/types';
-export { createJsOtaModule, JS_OTA_STATE_KEY } from '@/platform/ota/jsOtaModule';
-export type { JsOtaModule, JsOtaOptions } from '@/platform/ota/jsOtaModule';
 
 let installed: VROtaModule | null = null;
 

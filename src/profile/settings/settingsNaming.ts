@@ -1,4 +1,5 @@
-import { CURRENCY_OPTIONS, LANGUAGE_OPTIONS } from '@/foundation/i18n/languageOptions';
+import { CURRENCY_OPTIONS } from '@/foundation/i18n/currencyOptions';
+import { LANGUAGE_OPTIONS } from '@/foundation/i18n/languageOptions';
 import { type ExchangeRates, hasExchangeRate } from '@/foundation/preferences/exchangeRates';
 import { normalizeCountryCode } from '@/foundation/countryCode';
 import { findCountryByIso2 } from '@/foundation/region/countries';

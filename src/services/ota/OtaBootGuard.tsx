@@ -2,7 +2,7 @@ import React, { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { otaAppMounted } from '@/services/ota/otaProbation';
-import { markOtaTouch } from '@/services/ota/otaUpdates';
+import { markOtaTouch } from '@/services/ota/otaTouch';
 
 function noteTouch(): boolean {
   markOtaTouch();

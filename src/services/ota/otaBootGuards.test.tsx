@@ -355,10 +355,10 @@ describe('suffix, label and root wrapper', () => {
   ])('the wrapped root shows its content and records touches (%s)', async (_label, nativeState) => {
     start(nativeState);
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const updates = require('@/services/ota/otaUpdates');
+    const touches = require('@/services/ota/otaTouch');
     const { withOtaBootGuard } = require('@/services/ota/OtaBootGuard');
     /* eslint-enable @typescript-eslint/no-require-imports */
-    const touch = jest.spyOn(updates, 'markOtaTouch');
+    const touch = jest.spyOn(touches, 'markOtaTouch');
     const { lib, view } = renderFresh(({ React: R, Text: T }) => {
       const Root = withOtaBootGuard((props: { title: string }) =>
         R.createElement(T, null, props.title),

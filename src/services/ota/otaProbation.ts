@@ -11,7 +11,23 @@ import {
   otaFlags,
   otaNative,
 } from '@/services/ota/otaState';
-import { reportOtaEvent, startOtaUpdates } from '@/services/ota/otaUpdates';
+
+/**
+ * The update client, loaded only where an over-the-air module is present (never on the web, which
+ * has none): the checks, downloads and their signature checks stay out of the start.
+ */
+function updateClient(): Promise<typeof import('@/services/ota/otaUpdates')> {
+  return import('@/services/ota/otaUpdates');
+}
+
+function reportOtaEvent(
+  ...args: Parameters<typeof import('@/services/ota/otaUpdates').reportOtaEvent>
+): Promise<void> {
+  return updateClient().then(
+    (client) => client.reportOtaEvent(...args),
+    (error: unknown) => console.warn('[ota] The update client could not be loaded', error),
+  );
+}
 
 export const CONFIRM_AFTER_MS = 3000;
 
@@ -56,7 +72,10 @@ export function otaAppMounted(): void {
   if (mounted) return;
   mounted = true;
   if (!otaNative()) return;
-  startOtaUpdates();
+  updateClient().then(
+    (client) => client.startOtaUpdates(),
+    (error: unknown) => console.warn('[ota] The update client could not be loaded', error),
+  );
   setTimeout(() => {
     void endProbation();
   }, CONFIRM_AFTER_MS);

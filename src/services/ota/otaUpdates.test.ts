@@ -524,12 +524,14 @@ describe('with the JavaScript module', () => {
     const { createHash } = require('crypto');
     const { buildZip } = require('@/platform/ota/testing/zipFixture');
     const otaPlatform = require('@/platform/ota') as typeof import('@/platform/ota');
+    const { createJsOtaModule } =
+      require('@/platform/ota/jsOtaModule') as typeof import('@/platform/ota/jsOtaModule');
     /* eslint-enable @typescript-eslint/no-require-imports */
     const bytes: Uint8Array = buildZip([{ name: 'main.jsbundle', data: 'run(8)' }]);
     const sha = createHash('sha256').update(bytes).digest('hex');
     const id = `ios-12-8-${sha.slice(0, 8)}`;
     const text = manifestText({ seq: 8, sha256: sha, size: bytes.length, id });
-    const js = otaPlatform.createJsOtaModule({
+    const js = createJsOtaModule({
       platform: 'ios',
       nativeBuild: 12,
       nativeFp: '0123456789abcdef',

@@ -11,6 +11,7 @@ import { OTA_SETTINGS } from '@/foundation/settings';
 import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
 import { platformFacts } from '@/platform/device';
 import { isKeyboardShown } from '@/platform/keyboard';
+import { lastOtaTouchAt, markOtaTouch } from '@/services/ota/otaTouch';
 import type { VROtaModule } from '@/platform/ota';
 import { randomBytes } from '@/platform/random';
 import { appStorage } from '@/platform/storage';
@@ -63,7 +64,6 @@ const MAX_SKIP = 10;
 // State of this launch.
 let busy = false;
 let lastCheckStart = 0;
-let lastTouchAt = Date.now();
 let awayAt = 0;
 let returnAt = 0;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -72,10 +72,7 @@ let reloadDone = false;
 let started = false;
 let deviceId: string | null = null;
 
-/** Records now as the time of the user's last touch. */
-export function markOtaTouch(): void {
-  lastTouchAt = Date.now();
-}
+export { markOtaTouch };
 
 /** A call rings or is live here, or a call holds the audio; true when asking fails. */
 export function isInCall(): boolean {
@@ -365,7 +362,7 @@ function reloadTick(native: VROtaModule): void {
   if (isOtaReloadHeld()) return;
   const now = Date.now();
   const justReturned = returnAt > 0 && now - returnAt < RETURN_WINDOW_MS;
-  if (!justReturned && now - lastTouchAt < APPLY_IDLE_MS) return;
+  if (!justReturned && now - lastOtaTouchAt() < APPLY_IDLE_MS) return;
   if (reloadPoll) clearInterval(reloadPoll);
   reloadPoll = null;
   reloadDone = true;

@@ -149,11 +149,16 @@ function partOrder(): string[] {
   ).map((node) => node.props.testID.slice(5));
 }
 
+/** A turn for the effects and the background parts, which mount on the turn after the body. */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 async function mount() {
   const view = render(<AppContent onReady={jest.fn()} />);
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await settle();
   return view;
 }
 
@@ -273,6 +278,35 @@ describe('the parts around the body', () => {
       'LocationGate',
     ]);
     expect(screen.getByTestId('part-LocationGate')).toHaveTextContent('LocationGate:false');
+  });
+
+  test('the background parts wait for the first body after the loading view', async () => {
+    mockRegion.loading = true;
+    const view = await mount();
+    expect(screen.getByText('Loading countries...')).toBeTruthy();
+    expect(partOrder()).toEqual(['LocationGate']);
+
+    mockRegion.loading = false;
+    mockRegion.selectedCountryCode = null;
+    view.rerender(<AppContent onReady={jest.fn()} />);
+    await settle();
+    expect(partOrder()).toEqual([
+      'NotificationBootstrap',
+      'ProductionBootstrap',
+      'DeepLinkBootstrap',
+      'BlockedSellersSync',
+      'SocialBootstrap',
+      'VendorCountrySync',
+      'CountryCurrencySync',
+      'VendorIncomingCallOverlay',
+      'ClientIncomingCallOverlay',
+      'CountrySelection',
+      'LocationGate',
+    ]);
+    // Once mounted they stay, whatever the body shows next.
+    mockRegion.loading = true;
+    view.rerender(<AppContent onReady={jest.fn()} />);
+    expect(partOrder()).toContain('NotificationBootstrap');
   });
 
   test.each([

@@ -58,6 +58,17 @@ function presenceLabel(user: AppUser): string | null {
   return company || user.name || user.email || null;
 }
 
+/** True, for good, from the turn after the first commit in which `shown` held. */
+function useShownOnce(shown: boolean): boolean {
+  const [once, setOnce] = useState(false);
+  useEffect(() => {
+    if (!shown || once) return undefined;
+    const timer = setTimeout(() => setOnce(true), 0);
+    return () => clearTimeout(timer);
+  }, [shown, once]);
+  return once;
+}
+
 /**
  * The navigation container and what stands in it: the start-up parts, the status bar, one of
  * the three bodies (loading, the country step, the signed-in app), the assistant overlay and
@@ -176,6 +187,10 @@ export function AppContent({ onReady }: AppContentProps) {
   else if (selected !== '' && !countryLost) body = <AuthGate />;
   else body = <CountrySelectionScreen onSelect={handleCountry} />;
 
+  // The parts that work in the background mount once the first body other than the loading
+  // view has been drawn, so that their code is not evaluated on the first screen's way.
+  const firstBodyShown = useShownOnce(!region.loading);
+
   const Assistant = STARTUP_PARTS.VendorAssistantOverlay;
   const showAssistant =
     !!Assistant && isVendor && featureOn(getCachedAppConfig(), 'voice_assistant');
@@ -187,10 +202,12 @@ export function AppContent({ onReady }: AppContentProps) {
       onReady={handleReady}
       onStateChange={handleStateChange}
     >
-      {BACKGROUND_PART_ORDER.map((name) => {
-        const Part = STARTUP_PARTS[name];
-        return Part ? <Part key={name} /> : null;
-      })}
+      {firstBodyShown
+        ? BACKGROUND_PART_ORDER.map((name) => {
+            const Part = STARTUP_PARTS[name];
+            return Part ? <Part key={name} /> : null;
+          })
+        : null}
       <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
       {body}
       {showAssistant && Assistant ? <Assistant /> : null}

@@ -1,7 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { ClientIncomingCallOverlay } from '@/calls/overlay/ClientIncomingCallOverlay';
-import { VendorIncomingCallOverlay } from '@/calls/overlay/VendorIncomingCallOverlay';
+import {
+  LazyClientIncomingCallOverlay,
+  LazyVendorIncomingCallOverlay,
+} from '@/calls/overlay/LazyIncomingCallOverlays';
 import { BlockedSellersSync } from '@/moderation/blocks/BlockedSellersSync';
 import { LazyBookingPreviewHost } from '@/shell/bookingPreview/LazyBookingPreviewHost';
 import { ModerationGate } from '@/moderation/gate/ModerationGate';
@@ -38,19 +40,47 @@ export interface StartupParts {
   VendorAssistantOverlay?: ComponentType;
 }
 
+/**
+ * Read through getters, so that a part's code is evaluated when the root first mounts it: the
+ * background parts mount once the first screen has been drawn.
+ */
 export const STARTUP_PARTS: StartupParts = {
-  BookingPreviewHost: LazyBookingPreviewHost,
-  ModerationGate,
-  NotificationBootstrap,
-  ProductionBootstrap,
-  DeepLinkBootstrap,
-  BlockedSellersSync,
-  SocialBootstrap,
-  VendorCountrySync,
-  CountryCurrencySync,
-  VendorIncomingCallOverlay,
-  ClientIncomingCallOverlay,
-  VendorAssistantOverlay: LazyAssistantOverlay,
+  get BookingPreviewHost() {
+    return LazyBookingPreviewHost;
+  },
+  get ModerationGate() {
+    return ModerationGate;
+  },
+  get NotificationBootstrap() {
+    return NotificationBootstrap;
+  },
+  get ProductionBootstrap() {
+    return ProductionBootstrap;
+  },
+  get DeepLinkBootstrap() {
+    return DeepLinkBootstrap;
+  },
+  get BlockedSellersSync() {
+    return BlockedSellersSync;
+  },
+  get SocialBootstrap() {
+    return SocialBootstrap;
+  },
+  get VendorCountrySync() {
+    return VendorCountrySync;
+  },
+  get CountryCurrencySync() {
+    return CountryCurrencySync;
+  },
+  get VendorIncomingCallOverlay() {
+    return LazyVendorIncomingCallOverlay;
+  },
+  get ClientIncomingCallOverlay() {
+    return LazyClientIncomingCallOverlay;
+  },
+  get VendorAssistantOverlay() {
+    return LazyAssistantOverlay;
+  },
 };
 
 /** The parts without a place of their own, in the order they are mounted. */

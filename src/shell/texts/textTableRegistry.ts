@@ -26,7 +26,7 @@ import { BOOKING_EXTRA_KEYS, BOOKING_EXTRA_TEXTS } from '@/booking/texts/booking
 import { PICKUP_EN, PICKUP_EXTRA } from '@/booking/texts/pickupTexts';
 import { CAR_PAGE_TEXTS } from '@/vehicles/texts/carPageTexts';
 import { CAR_VIEW_TEXTS } from '@/catalogue/carView/carViewTexts';
-import { CALL_TEXTS } from '@/calls/texts/callTextTable';
+import { ALL_CALL_TEXTS } from '@/calls/texts/allCallTexts';
 import { SUPPORT_CALL_TEXTS } from '@/calls/texts/supportCallTextTable';
 import { SHEET_TEXTS } from '@/catalogue/filters/filterSheetOptions';
 import { BLOCK_TEXTS } from '@/catalogue/home/blocks/homeBlockTexts';
@@ -34,9 +34,9 @@ import { HOME_TEXTS } from '@/catalogue/home/homeTexts';
 import { CHAT_AI_TEXTS } from '@/chat/autoReply/chatAiTexts';
 import { PLATFORM_TEXTS } from '@/foundation/i18n/platformTexts';
 import { HELP_TEXTS } from '@/support/help/helpTexts';
-import { SOCIAL_TEXTS } from '@/social/texts/socialTexts';
+import { ALL_SOCIAL_TEXTS } from '@/social/texts/allSocialTexts';
 import { ENGAGE_TEXTS } from '@/social/engage/engageTexts';
-import { COMMENT_TEXTS } from '@/social/comments/commentTexts';
+import { ALL_COMMENT_TEXTS } from '@/social/comments/allCommentTexts';
 import { STORY_VIEW_AR, STORY_VIEW_EN } from '@/social/stories/storyViewTexts';
 import { CAR_SEARCH_TEXTS, CAR_STATUS_LABELS } from '@/vendor/carSearch/carSearchTexts';
 import { FLEET_OTHER_TEXTS, FLEET_SHOW_MORE_TEXTS } from '@/companies/fleet/fleetTexts';
@@ -85,7 +85,7 @@ import {
 import { SIGNUP_TEXTS } from '@/accounts/signup/signupTexts';
 import { LICENCE_TEXTS } from '@/vendor/profile/licenceTextTable';
 import { AUDIT_SCREEN_TEXTS, FIX_SHEET_TEXTS } from '@/vendor/profile/profileCheckTextTable';
-import { MODERATION_TEXTS } from '@/moderation/texts/moderationTexts';
+import { ALL_MODERATION_TEXTS } from '@/moderation/texts/allModerationTexts';
 import { NOTICE_KEYS } from '@/moderation/texts/moderationTextsEn';
 import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
 import { USER_PROFILE_KEPT_NAMES, USER_PROFILE_TEXTS } from '@/social/people/userProfileTexts';
@@ -137,7 +137,7 @@ const fleetGroupTexts = Object.fromEntries(
 const moderationNoticeRows = Object.fromEntries(
   ['en', 'bn', 'de', 'es', 'fa', 'fr', 'hi'].map((lang) => [
     lang,
-    Object.fromEntries(NOTICE_KEYS.map((key) => [key, MODERATION_TEXTS[lang][key] ?? ''])),
+    Object.fromEntries(NOTICE_KEYS.map((key) => [key, ALL_MODERATION_TEXTS[lang][key] ?? ''])),
   ]),
 );
 
@@ -265,7 +265,7 @@ const latinTrafficTable: TextTable = {
 
 /** The social texts, each language checked against its own source file. */
 const socialTable: TextTable = {
-  ...byLanguage('social texts', SOCIAL_TEXTS, 'src/social/texts/socialEn.ts', {
+  ...byLanguage('social texts', ALL_SOCIAL_TEXTS, 'src/social/texts/socialEn.ts', {
     sameAsEnglish: { ru: ['viaWhatsapp'], hi: ['viaWhatsapp'] },
   }),
   sources: {
@@ -276,9 +276,41 @@ const socialTable: TextTable = {
   },
 };
 
+/** The source file of each language's moderation texts. */
+function moderationSources(languages: readonly string[]): Record<string, string> {
+  return Object.fromEntries(
+    languages.map((lang) => [
+      lang,
+      `src/moderation/texts/moderationTexts${lang[0].toUpperCase()}${lang.slice(1)}.ts`,
+    ]),
+  );
+}
+
+/** The moderation texts of the languages that hold them all. */
+const moderationTable: TextTable = {
+  ...byLanguage(
+    'moderation texts',
+    rowsOf(ALL_MODERATION_TEXTS, ['en', 'ar', 'ru']),
+    'src/moderation/texts/moderationTextsEn.ts',
+    { keptNames: ['VelmoRane'], sameAsEnglish: { ru: ['ok'] } },
+  ),
+  sources: moderationSources(['en', 'ar', 'ru']),
+};
+
+/** The notice, appeal and refusal texts of every language of the moderation texts. */
+const moderationNoticeTable: TextTable = {
+  ...byLanguage(
+    'moderation notice texts',
+    moderationNoticeRows,
+    'src/moderation/texts/moderationTextsEn.ts',
+    { keptNames: ['VelmoRane'], sameAsEnglish: { de: ['ok'], fr: ['ok'] } },
+  ),
+  sources: moderationSources(Object.keys(moderationNoticeRows)),
+};
+
 /** The comment texts, each language checked against its own source file. */
 const commentTable: TextTable = {
-  ...byLanguage('comment texts', COMMENT_TEXTS, 'src/social/comments/commentsEn.ts'),
+  ...byLanguage('comment texts', ALL_COMMENT_TEXTS, 'src/social/comments/commentsEn.ts'),
   sources: {
     en: 'src/social/comments/commentsEn.ts',
     ar: 'src/social/comments/commentTextsAr.ts',
@@ -423,18 +455,8 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage('profile fix texts', FIX_SHEET_TEXTS, 'src/vendor/profile/profileCheckTextTable.ts', {
     keptNames: ['VelmoRane'],
   }),
-  byLanguage(
-    'moderation texts',
-    rowsOf(MODERATION_TEXTS, ['en', 'ar', 'ru']),
-    'src/moderation/texts/moderationTextsOther.ts',
-    { keptNames: ['VelmoRane'], sameAsEnglish: { ru: ['ok'] } },
-  ),
-  byLanguage(
-    'moderation notice texts',
-    moderationNoticeRows,
-    'src/moderation/texts/moderationTextsOther.ts',
-    { keptNames: ['VelmoRane'], sameAsEnglish: { de: ['ok'], fr: ['ok'] } },
-  ),
+  moderationTable,
+  moderationNoticeTable,
   byLanguage('car save texts', carSaveTexts, 'src/vendor/cars/carSaveTexts.ts'),
   byKey('car photo texts', CAR_PHOTO_TEXTS, 'src/vendor/cars/carPhotos.ts'),
   byKey('car leave and delete texts', CAR_LEAVE_TEXTS, 'src/vendor/cars/carLeaveTexts.ts'),
@@ -482,11 +504,17 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byKey('ad delivery texts', DELIVERY_REASON_TEXTS, 'src/catalogue/ads/adTextTables.ts'),
   byKey('ad status texts', AD_STATUS_META, 'src/catalogue/ads/adTextTables.ts'),
   byLanguage('sponsored label', sponsoredLabel, 'src/catalogue/ads/adTextTables.ts'),
-  byLanguage(
-    'call texts',
-    rowsOf(CALL_TEXTS, ['en', 'ar', 'ru', 'tr', 'fr', 'de', 'es']),
-    'src/calls/texts/callTextTable.ts',
-  ),
+  {
+    ...byLanguage('call texts', ALL_CALL_TEXTS, 'src/calls/texts/callTextTable.ts'),
+    sources: Object.fromEntries(
+      Object.keys(ALL_CALL_TEXTS).map((lang) => [
+        lang,
+        lang === 'en'
+          ? 'src/calls/texts/callTextTable.ts'
+          : `src/calls/texts/callTexts${lang[0].toUpperCase()}${lang.slice(1)}.ts`,
+      ]),
+    ),
+  },
   byLanguage(
     'support call texts',
     rowsOf(SUPPORT_CALL_TEXTS, [

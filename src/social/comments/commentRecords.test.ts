@@ -1,11 +1,7 @@
 import { normAuthor, normComment, normCommentsPage } from '@/social/comments/commentRecords';
 import { replaceIn, withNew, withoutAuthor } from '@/social/comments/threadList';
-import {
-  COMMENTS_EN,
-  COMMENT_TEXTS,
-  commentCountText,
-  commentText,
-} from '@/social/comments/commentTexts';
+import { ALL_COMMENT_TEXTS } from '@/social/comments/allCommentTexts';
+import { COMMENTS_EN, commentCountText, commentText } from '@/social/comments/commentTexts';
 import committedEnglish from '@/social/comments/testData/commentsEnglish.json';
 
 const raw = (id: string, over: Record<string, unknown> = {}) => ({
@@ -154,8 +150,8 @@ describe('comment texts', () => {
 
   it('gives the twelve written languages every key, with a one form and a many form', () => {
     const english = Object.keys(COMMENTS_EN);
-    expect(Object.keys(COMMENT_TEXTS)).toHaveLength(13);
-    for (const [code, table] of Object.entries(COMMENT_TEXTS)) {
+    expect(Object.keys(ALL_COMMENT_TEXTS)).toHaveLength(13);
+    for (const [code, table] of Object.entries(ALL_COMMENT_TEXTS)) {
       expect([code, Object.keys(table)]).toEqual([code, english]);
       for (const [one, many] of [
         ['comments1', 'commentsN'],

@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import type { StoryPosition } from '@/social/stories/storyPlayback';
-import { StoryViewer } from '@/social/stories/StoryViewer';
+import { LazyStoryViewer } from '@/social/stories/LazyStoryViewer';
 import { allSeen, startStory } from '@/social/stories/seenStories';
 import { useStoryGroups } from '@/social/stories/useStoryGroups';
 import { useSocialUi } from '@/social/texts/useSocialUi';
@@ -120,7 +120,7 @@ export function CompanyStoryRing({
         {children}
         <SquareStoryRing size={size} radius={radius} unseen={unseen} plainColor={ui.p.border} />
       </Pressable>
-      <StoryViewer
+      <LazyStoryViewer
         groups={[group]}
         start={start}
         token={token}

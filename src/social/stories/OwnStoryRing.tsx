@@ -8,7 +8,7 @@ import { Zuv } from '@/foundation/theme/tokens';
 import { getVendorStories } from '@/social/api/socialApi';
 import type { StoryGroup, VendorStory } from '@/social/records/stories';
 import type { StoryPosition } from '@/social/stories/storyPlayback';
-import { StoryViewer } from '@/social/stories/StoryViewer';
+import { LazyStoryViewer } from '@/social/stories/LazyStoryViewer';
 import { storyViewText } from '@/social/stories/storyViewers';
 import { VendorStoriesSheet } from '@/social/stories/VendorStoriesSheet';
 import { liveStories } from '@/social/stories/vendorStoryDrafts';
@@ -184,7 +184,7 @@ export function OwnStoryRing({
         )}
       </Pressable>
       {group ? (
-        <StoryViewer
+        <LazyStoryViewer
           groups={groups}
           start={start}
           token={token}

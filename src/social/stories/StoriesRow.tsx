@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import type { StoryGroup } from '@/social/records/stories';
 import type { StoryPosition } from '@/social/stories/storyPlayback';
-import { StoryViewer } from '@/social/stories/StoryViewer';
+import { LazyStoryViewer } from '@/social/stories/LazyStoryViewer';
 import { allSeen, rowGroups, startStory } from '@/social/stories/seenStories';
 import { useStoryGroups } from '@/social/stories/useStoryGroups';
 import { useSocialUi, type SocialUi } from '@/social/texts/useSocialUi';
@@ -141,7 +141,7 @@ export function StoriesRow({
           />
         )}
       />
-      <StoryViewer
+      <LazyStoryViewer
         groups={open?.groups ?? shown}
         start={open?.start ?? null}
         token={token}

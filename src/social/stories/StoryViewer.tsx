@@ -18,7 +18,8 @@ import { AppVideo } from '@/services/media/AppVideo';
 import { blockCompany } from '@/moderation/safety/blocksApi';
 import { markStoryViewed } from '@/social/api/socialApi';
 import type { StoryGroup } from '@/social/records/stories';
-import { SocialReportSheet, type SocialReportTarget } from '@/social/stories/SocialReportSheet';
+import { LazySocialReportSheet } from '@/social/stories/LazySocialReportSheet';
+import type { SocialReportTarget } from '@/social/stories/SocialReportSheet';
 import {
   AutoBadge,
   StoryBars,
@@ -410,7 +411,7 @@ function OpenViewer({
             onClose={() => setViewersFor(null)}
           />
         ) : null}
-        <SocialReportSheet
+        <LazySocialReportSheet
           target={reportTarget}
           token={token}
           onClose={() => {

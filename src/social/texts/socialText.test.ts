@@ -1,7 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { Colors } from '@/foundation/theme/tokens';
-import { SOCIAL_EN, SOCIAL_TEXTS } from '@/social/texts/socialTexts';
+import { ALL_SOCIAL_TEXTS } from '@/social/texts/allSocialTexts';
+import { SOCIAL_EN } from '@/social/texts/socialTexts';
 import { countText, shortAge, socialText } from '@/social/texts/socialText';
 import { useSocialUi } from '@/social/texts/useSocialUi';
 import committedEnglish from '@/social/texts/testData/socialEnglish.json';
@@ -21,7 +22,7 @@ describe('the English table', () => {
 
   it('gives every language the same keys, and counts a one form and a many form', () => {
     const english = Object.keys(SOCIAL_EN);
-    for (const [code, table] of Object.entries(SOCIAL_TEXTS)) {
+    for (const [code, table] of Object.entries(ALL_SOCIAL_TEXTS)) {
       expect([code, Object.keys(table)]).toEqual([code, english]);
       for (const key of english.filter((k) => /1$/.test(k))) {
         const many = key.replace(/1$/, 'N') as keyof typeof SOCIAL_EN;

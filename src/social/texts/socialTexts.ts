@@ -1,15 +1,14 @@
+import { languageTable } from '@/locales/languageRows';
 import { SOCIAL_EN } from '@/social/texts/socialEn';
 import type { SocialTable } from '@/social/texts/socialTable';
-import { SOCIAL_AR } from '@/social/texts/socialTextsAr';
-import { SOCIAL_HI } from '@/social/texts/socialTextsHi';
-import { SOCIAL_RU } from '@/social/texts/socialTextsRu';
 
 export { SOCIAL_EN };
 
-/** The social texts by language code; a language not listed reads English. */
-export const SOCIAL_TEXTS: Readonly<Record<string, SocialTable>> = {
-  en: SOCIAL_EN,
-  ar: SOCIAL_AR,
-  ru: SOCIAL_RU,
-  hi: SOCIAL_HI,
-};
+/** The name the social texts' other languages load under, with each language's catalogue. */
+export const SOCIAL_ROWS = 'social texts';
+
+/**
+ * The social texts by language code: English, and another language once its rows have loaded
+ * with its catalogue; a language without a row reads English.
+ */
+export const SOCIAL_TEXTS = languageTable<SocialTable>(SOCIAL_ROWS, SOCIAL_EN);

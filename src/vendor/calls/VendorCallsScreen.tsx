@@ -18,7 +18,7 @@ import { ensureMicrophonePermissionWithAlert } from '@/calls/microphone/micropho
 import { platformText } from '@/foundation/i18n/platformTexts';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Radius, Space, Zuv, ZuvBlocks, zuvFont } from '@/foundation/theme/tokens';
-import { ReportSheet } from '@/moderation/report/ReportSheet';
+import { LazyReportSheet } from '@/moderation/report/LazyReportSheet';
 import { vendorBlock } from '@/moderation/safety/blocksApi';
 import {
   blockErrorText,
@@ -311,7 +311,7 @@ export function VendorCallsScreen({ navigation }: VendorCallsScreenProps) {
           </>
         )}
       </ScrollView>
-      <ReportSheet
+      <LazyReportSheet
         visible={reportId !== null}
         onClose={() => setReportId(null)}
         target={reportId !== null ? { type: 'call', id: reportId } : null}

@@ -1,0 +1,46 @@
+import type { CallTextTable } from '@/calls/texts/callTextTable';
+
+/** The call texts in French. */
+export const CALL_TEXTS_FR: CallTextTable = {
+  'mic.androidTitle': 'Accès au micro',
+  'mic.androidMessage':
+    "VelmoRane a besoin de votre micro pour les appels gratuits dans l'application.",
+  'mic.allow': 'Autoriser',
+  'mic.cancel': 'Annuler',
+  'mic.requiredTitle': 'Micro requis',
+  'mic.requiredMessage':
+    "Autorisez l'accès au micro pour lancer un appel gratuit, ou utilisez l'appel classique / WhatsApp.",
+  'mic.openSettings': 'Ouvrir les Réglages',
+  'screen.companyFallback': 'La société',
+  'screen.noAnswer':
+    "{company} n'a pas pu répondre pour le moment. Nous l'avons prévenue de votre appel, elle vous recontactera rapidement.",
+  'screen.waGreeting': "Bonjour {company}, je viens d'essayer de vous appeler via VelmoRane.",
+  'screen.unavailable': 'Appel indisponible',
+  'screen.goBack': 'Retour',
+  'screen.connectingFree': "Connexion à l'appel gratuit…",
+  'screen.leaveWhatsApp': 'Laisser un message WhatsApp',
+  'screen.close': 'Fermer',
+  'screen.connected': 'Connecté',
+  'screen.waitingCaller': "En attente de l'appelant…",
+  'screen.ringing': 'Sonnerie…',
+  'screen.connecting': 'Connexion…',
+  'screen.audioFailed': "Impossible de démarrer l'audio de cet appel.",
+  'support.greeting': "Bonjour, comment pouvons-nous vous aider aujourd'hui ?",
+  'support.type': 'Écrivez votre message…',
+  'support.you': 'Vous',
+  'support.team': 'Assistance',
+  'support.notSent': 'Non envoyé',
+  'support.tryAgain': "Votre message n'a pas pu être envoyé — veuillez réessayer.",
+  'support.whatsapp': 'Discuter sur WhatsApp',
+  'support.waText': "Bonjour, j'ai besoin d'aide avec l'application VelmoRane.",
+  'stage.connectingCaller': "Connexion avec l'appelant…",
+  'stage.inProgress': 'Appel gratuit en cours. Gardez cet écran ouvert.',
+  'stage.keepOpenVendor': "Gardez cet écran ouvert pendant la connexion de l'appelant.",
+  'stage.keepOpenOutbound': "Gardez cet écran ouvert jusqu'à ce que le client réponde.",
+  'stage.keepOpenCaller': "Gardez cet écran ouvert jusqu'à ce que la société réponde.",
+  'stage.micMuted': 'Micro coupé — la société ne vous entend pas',
+  'stage.micDead': "Votre voix n'arrive PAS à l'entreprise",
+  'stage.micRecovering': 'Redémarrage de votre micro…',
+  'stage.micSending': 'Votre micro fonctionne',
+  'stage.micChecking': 'Vérification de votre micro…',
+};

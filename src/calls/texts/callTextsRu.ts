@@ -1,0 +1,46 @@
+import type { CallTextTable } from '@/calls/texts/callTextTable';
+
+/** The call texts in Russian. */
+export const CALL_TEXTS_RU: CallTextTable = {
+  'mic.androidTitle': 'Доступ к микрофону',
+  'mic.androidMessage': 'VelmoRane нужен доступ к микрофону для бесплатных звонков в приложении.',
+  'mic.allow': 'Разрешить',
+  'mic.cancel': 'Отмена',
+  'mic.requiredTitle': 'Нужен доступ к микрофону',
+  'mic.requiredMessage':
+    'Разрешите доступ к микрофону, чтобы начать бесплатный звонок, или используйте обычный звонок / WhatsApp.',
+  'mic.openSettings': 'Открыть настройки',
+  'screen.companyFallback': 'Компания',
+  'screen.noAnswer':
+    '{company} сейчас не может ответить. Мы сообщили о вашем звонке, и вам скоро перезвонят.',
+  'screen.waGreeting':
+    'Здравствуйте, {company}, только что не удалось дозвониться до вас через VelmoRane.',
+  'screen.unavailable': 'Звонок недоступен',
+  'screen.goBack': 'Назад',
+  'screen.connectingFree': 'Подключение к бесплатному звонку…',
+  'screen.leaveWhatsApp': 'Оставить сообщение в WhatsApp',
+  'screen.close': 'Закрыть',
+  'screen.connected': 'Соединено',
+  'screen.waitingCaller': 'Ожидание звонящего…',
+  'screen.ringing': 'Идет вызов…',
+  'screen.connecting': 'Соединение…',
+  'screen.audioFailed': 'Не удалось включить звук для этого звонка.',
+  'support.greeting': 'Здравствуйте! Чем мы можем помочь вам сегодня?',
+  'support.type': 'Введите сообщение…',
+  'support.you': 'Вы',
+  'support.team': 'Поддержка',
+  'support.notSent': 'Не отправлено',
+  'support.tryAgain': 'Не удалось отправить сообщение — пожалуйста, попробуйте еще раз.',
+  'support.whatsapp': 'Написать в WhatsApp',
+  'support.waText': 'Здравствуйте, мне нужна помощь с приложением VelmoRane.',
+  'stage.connectingCaller': 'Соединение со звонящим…',
+  'stage.inProgress': 'Идет бесплатный звонок. Не закрывайте этот экран.',
+  'stage.keepOpenVendor': 'Не закрывайте этот экран, пока звонящий подключается.',
+  'stage.keepOpenOutbound': 'Не закрывайте этот экран, пока клиент не ответит.',
+  'stage.keepOpenCaller': 'Не закрывайте этот экран, пока компания не ответит.',
+  'stage.micMuted': 'Звук выключен — компания вас не слышит',
+  'stage.micDead': 'Ваш голос НЕ доходит до компании',
+  'stage.micRecovering': 'Перезапускаем микрофон…',
+  'stage.micSending': 'Ваш микрофон работает',
+  'stage.micChecking': 'Проверяем микрофон…',
+};

@@ -1,0 +1,46 @@
+import type { CallTextTable } from '@/calls/texts/callTextTable';
+
+/** The call texts in Turkish. */
+export const CALL_TEXTS_TR: CallTextTable = {
+  'mic.androidTitle': 'Mikrofon erişimi',
+  'mic.androidMessage':
+    'VelmoRane, uygulama içi ücretsiz aramalar için mikrofonunuza ihtiyaç duyar.',
+  'mic.allow': 'İzin ver',
+  'mic.cancel': 'İptal',
+  'mic.requiredTitle': 'Mikrofon gerekli',
+  'mic.requiredMessage':
+    'Ücretsiz arama başlatmak için mikrofon erişimine izin verin veya bunun yerine normal arama / WhatsApp kullanın.',
+  'mic.openSettings': 'Ayarları aç',
+  'screen.companyFallback': 'Şirket',
+  'screen.noAnswer':
+    '{company} şu anda yanıt veremedi. Aradığınızı kendilerine bildirdik, kısa süre içinde size dönecekler.',
+  'screen.waGreeting': 'Merhaba {company}, az önce sizi VelmoRane üzerinden aramaya çalıştım.',
+  'screen.unavailable': 'Arama kullanılamıyor',
+  'screen.goBack': 'Geri Dön',
+  'screen.connectingFree': 'Ücretsiz aramaya bağlanılıyor…',
+  'screen.leaveWhatsApp': 'WhatsApp mesajı bırak',
+  'screen.close': 'Kapat',
+  'screen.connected': 'Bağlandı',
+  'screen.waitingCaller': 'Arayan bekleniyor…',
+  'screen.ringing': 'Çalıyor…',
+  'screen.connecting': 'Bağlanılıyor…',
+  'screen.audioFailed': 'Bu arama için ses başlatılamadı.',
+  'support.greeting': 'Merhaba! Bugün size nasıl yardımcı olabiliriz?',
+  'support.type': 'Mesajınızı yazın…',
+  'support.you': 'Siz',
+  'support.team': 'Destek',
+  'support.notSent': 'Gönderilmedi',
+  'support.tryAgain': 'Mesajınız gönderilemedi — lütfen tekrar deneyin.',
+  'support.whatsapp': "WhatsApp'tan yazın",
+  'support.waText': 'Merhaba, VelmoRane uygulamasıyla ilgili yardıma ihtiyacım var.',
+  'stage.connectingCaller': 'Arayana bağlanılıyor…',
+  'stage.inProgress': 'Ücretsiz arama sürüyor. Bu ekranı açık tutun.',
+  'stage.keepOpenVendor': 'Arayan bağlanırken bu ekranı açık tutun.',
+  'stage.keepOpenOutbound': 'Müşteri yanıt verene kadar bu ekranı açık tutun.',
+  'stage.keepOpenCaller': 'Şirket yanıt verene kadar bu ekranı açık tutun.',
+  'stage.micMuted': 'Sessizde — şirket sizi duyamıyor',
+  'stage.micDead': 'Sesiniz şirkete ULAŞMIYOR',
+  'stage.micRecovering': 'Mikrofonunuz yeniden başlatılıyor…',
+  'stage.micSending': 'Mikrofonunuz çalışıyor',
+  'stage.micChecking': 'Mikrofonunuz kontrol ediliyor…',
+};

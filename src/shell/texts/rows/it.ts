@@ -1,0 +1,8 @@
+import type { LanguageRows } from '@/locales/languageRows';
+import { COMMENT_ROWS } from '@/social/comments/commentTexts';
+import { COMMENTS_IT } from '@/social/comments/commentTextsIt';
+
+/** This language's rows of the feature text tables, one piece loaded with its catalogue. */
+export const rows: LanguageRows = {
+  [COMMENT_ROWS]: COMMENTS_IT,
+};
