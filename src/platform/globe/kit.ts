@@ -214,30 +214,24 @@ function viewMatrix(view: GlobeView): Float64Array {
   );
 }
 
-// A scene projects its markers, arcs and lights through one view: its matrix is made once.
-const matrices = new WeakMap<GlobeView, Float64Array>();
-
-function matrixOf(view: GlobeView): Float64Array {
-  let m = matrices.get(view);
-  if (!m) {
-    m = viewMatrix(view);
-    matrices.set(view, m);
-  }
-  return m;
+/** What is made from a view once and kept while the view is. */
+function perView<T>(make: (view: GlobeView) => T): (view: GlobeView) => T {
+  const held = new WeakMap<GlobeView, T>();
+  return (view) => {
+    let value = held.get(view);
+    if (value === undefined) {
+      value = make(view);
+      held.set(view, value);
+    }
+    return value;
+  };
 }
 
-// The land's groups and the outline of a tapped country are drawn through one view: the
-// projection that clips their pieces on the horizon is made once for it.
-const clippings = new WeakMap<GlobeView, GeoProjection>();
-
-function clippingFor(view: GlobeView): GeoProjection {
-  let projection = clippings.get(view);
-  if (!projection) {
-    projection = orthographicFor(view);
-    clippings.set(view, projection);
-  }
-  return projection;
-}
+// A scene projects its markers, arcs and lights through one view, and draws the land's groups
+// and a tapped country's outline through it: its matrix, and the projection that clips pieces
+// on the horizon, are made once for it.
+const matrixOf = perView(viewMatrix);
+const clippingFor = perView(orthographicFor);
 
 const HORIZON_EPS = 1e-9;
 const SCALE = 10 ** PATH_DIGITS;

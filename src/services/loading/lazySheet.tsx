@@ -1,11 +1,12 @@
-import { type ComponentType, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import { Loading } from '@/services/loading/Loading';
 import { lazyLoad } from '@/services/loading/lazyLoad';
+import { LoadFailed, useLazyPart } from '@/services/loading/useLazyPart';
 
 interface SheetProps {
   onClose: () => void;
@@ -26,38 +27,14 @@ export function lazySheet<P extends SheetProps>(
 
   function LazySheet(props: P) {
     const open = isOpen(props);
-    const [Sheet, setSheet] = useState<ComponentType<P> | null>(() => code.current());
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (!open || Sheet) return;
-      let live = true;
-      code.fetch().then(
-        (sheet) => {
-          if (live) setSheet(() => sheet);
-        },
-        (error: unknown) => {
-          console.warn('[sheets] A sheet could not be loaded', error);
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [open, Sheet, attempt]);
-
+    const {
+      Part: Sheet,
+      failed,
+      retry,
+    } = useLazyPart(code, open, '[sheets] A sheet could not be loaded');
     if (Sheet) return <Sheet {...props} />;
     if (!open) return null;
-    return (
-      <SheetLoading
-        failed={failed}
-        onClose={props.onClose}
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
+    return <SheetLoading failed={failed} onClose={props.onClose} onRetry={retry} />;
   }
   return LazySheet;
 }
@@ -84,19 +61,7 @@ function SheetLoading({
       />
       <View style={[styles.sheet, { backgroundColor: palette.background }]}>
         {failed ? (
-          <View testID="lazy-sheet-failed" style={styles.failed}>
-            <Text style={[styles.message, { color: palette.text }]}>
-              {t('common.genericError')}
-            </Text>
-            <Pressable
-              testID="lazy-sheet-retry"
-              accessibilityRole="button"
-              onPress={onRetry}
-              style={[styles.retry, { backgroundColor: palette.tint }]}
-            >
-              <Text style={styles.retryText}>{t('common.retry')}</Text>
-            </Pressable>
-          </View>
+          <LoadFailed testID="lazy-sheet" onRetry={onRetry} />
         ) : (
           <Loading fullScreen={false} backgroundColor={palette.background} />
         )}
@@ -118,8 +83,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     padding: 24,
   },
-  failed: { alignItems: 'center', gap: 16 },
-  message: { fontSize: 16, textAlign: 'center' },
-  retry: { borderRadius: 8, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });

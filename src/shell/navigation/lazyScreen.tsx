@@ -12,12 +12,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
-import { useColorScheme } from '@/foundation/theme/ThemeProvider';
-import { Colors } from '@/foundation/theme/tokens';
 import { Loading } from '@/services/loading';
+import { LoadFailed } from '@/services/loading/useLazyPart';
 
 interface BoundaryProps {
   children?: ReactNode;
@@ -45,23 +42,6 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
   override render() {
     return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
   }
-}
-
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const { t } = usePreferences();
-  const palette = Colors[useColorScheme()];
-  return (
-    <View style={[styles.failed, { backgroundColor: palette.background }]}>
-      <Text style={[styles.message, { color: palette.text }]}>{t('common.genericError')}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={[styles.retry, { backgroundColor: palette.tint }]}
-      >
-        <Text style={styles.retryText}>{t('common.retry')}</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
@@ -144,7 +124,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
           Screen = make();
           setAttempt((n) => n + 1);
         }}
-        fallback={(retry) => <LoadFailed onRetry={retry} />}
+        fallback={(retry) => <LoadFailed testID="lazy-screen" fill onRetry={retry} />}
       >
         {context ? (
           <NavigationContext.Provider value={contextPatched ?? context}>
@@ -158,10 +138,3 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   return Object.assign(LazyScreen, { preload: load });
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, textAlign: 'center' },
-  retry: { borderRadius: 8, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { color: '#fff', fontSize: 16, fontWeight: '600' },
-});
