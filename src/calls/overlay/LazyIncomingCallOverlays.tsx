@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import type { AppUser } from '@/accounts/auth/authTypes';
 import { useAuth } from '@/accounts/auth/useAuth';
@@ -6,6 +6,7 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { ringingClientId, ringingSellerId } from '@/calls/overlay/overlayUsers';
 import { setCallTextLanguage } from '@/calls/texts/callText';
 import { lazyLoad } from '@/services/loading/lazyLoad';
+import { useLazyPart } from '@/services/loading/useLazyPart';
 
 /** A failed load of an overlay's code is tried again after this long, while it is wanted. */
 export const OVERLAY_RETRY_MS = 30000;
@@ -26,27 +27,21 @@ export function lazyOverlay(
     const { language } = usePreferences();
     // The call texts follow the app's language for every user, as the overlays set it.
     setCallTextLanguage(language);
-    const wanted = rings(user, token);
-    const [Overlay, setOverlay] = useState<ComponentType | null>(() => code.current());
-    const [attempt, setAttempt] = useState(0);
+    const {
+      Part: Overlay,
+      failed,
+      retry,
+    } = useLazyPart(
+      code,
+      rings(user, token),
+      '[calls] The incoming-call overlay could not be loaded',
+    );
+    // Nobody is there to press Retry for an overlay: a failed load is tried again later.
     useEffect(() => {
-      if (!wanted || Overlay) return;
-      let live = true;
-      let retry: ReturnType<typeof setTimeout> | null = null;
-      code.fetch().then(
-        (overlay) => {
-          if (live) setOverlay(() => overlay);
-        },
-        (error: unknown) => {
-          console.warn('[calls] The incoming-call overlay could not be loaded', error);
-          if (live) retry = setTimeout(() => setAttempt((n) => n + 1), OVERLAY_RETRY_MS);
-        },
-      );
-      return () => {
-        live = false;
-        if (retry) clearTimeout(retry);
-      };
-    }, [wanted, Overlay, attempt]);
+      if (!failed) return undefined;
+      const timer = setTimeout(retry, OVERLAY_RETRY_MS);
+      return () => clearTimeout(timer);
+    }, [failed, retry]);
     return Overlay ? <Overlay /> : null;
   }
   return LazyOverlay;

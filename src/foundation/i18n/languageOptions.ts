@@ -72,10 +72,9 @@ export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
   { code: 'ro', label: 'Romanian', nativeLabel: 'Română' },
 ];
 
-/** The common currencies of the app's markets first, then the rest in order of code. */
-
 /**
- * The display currencies' codes, in the order the picker lists them; their names and signs are in
+ * The display currencies' codes, in the order the picker lists them: the common currencies of the
+ * app's markets first, then the rest in order of code. Their names and signs are in
  * `currencyOptions.ts`, which only the picker reads.
  */
 export const CURRENCY_CODES: readonly string[] = [

@@ -17,15 +17,20 @@ import {
   type GlobeView,
 } from '@/platform/globe/kit';
 
-/** What the projection draws of the whole mesh itself, clipping every piece. */
-function reference(mesh: GlobeMesh, view: GlobeView): string {
+/** What the projection library draws of an object in the view, clipping at the horizon. */
+function drawnByLibrary(object: GeoPermissibleObjects, view: GlobeView, precision: number): string {
   const projection = geoOrthographic()
     .scale(view.scale)
     .translate([view.cx, view.cy])
     .rotate([view.rotate[0], view.rotate[1], view.tilt])
     .clipAngle(90)
-    .precision(0.3);
-  return geoPath(projection).digits(2)(mesh.geometry) ?? '';
+    .precision(precision);
+  return geoPath(projection).digits(2)(object) ?? '';
+}
+
+/** What the projection draws of the whole mesh itself, clipping every piece. */
+function reference(mesh: GlobeMesh, view: GlobeView): string {
+  return drawnByLibrary(mesh.geometry as GeoPermissibleObjects, view, 0.3);
 }
 
 /** The commands of a path and its numbers, to compare within rounding. */
@@ -210,19 +215,13 @@ function outlineGap(a: [number, number][], b: [number, number][]): number {
 describe('nightPaths', () => {
   /** A band as the projection draws it from a dense circle: the outline to match. */
   function denseNight(view: GlobeView, sun: [number, number], band: number): string {
-    const projection = geoOrthographic()
-      .scale(view.scale)
-      .translate([view.cx, view.cy])
-      .rotate([view.rotate[0], view.rotate[1], view.tilt])
-      .clipAngle(90)
-      .precision(0.1);
     const circle = geoCircle()
       .center([sun[0] + 180, -sun[1]])
       // A circle of exactly 90 degrees leaves its inside to chance in the projection's clipping
       // (either half of the sphere may be drawn); a hair less says which half is meant.
       .radius(90 - Math.max(band, 0.01))
       .precision(0.5)();
-    return geoPath(projection).digits(2)(circle) ?? '';
+    return drawnByLibrary(circle, view, 0.1);
   }
 
   it('draws each band as the projection draws it, from every side and at every season', () => {

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
@@ -32,10 +32,10 @@ export function useLazyPart<P>(code: PartCode<P>, wanted: boolean, warning: stri
       live = false;
     };
   }, [code, wanted, Part, attempt, warning]);
-  const retry = () => {
+  const retry = useCallback(() => {
     setFailed(false);
     setAttempt((n) => n + 1);
-  };
+  }, []);
   return { Part, failed, retry };
 }
 

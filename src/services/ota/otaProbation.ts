@@ -12,21 +12,24 @@ import {
   otaNative,
 } from '@/services/ota/otaState';
 
-/**
- * The update client, loaded only where an over-the-air module is present (never on the web, which
- * has none): the checks, downloads and their signature checks stay out of the start.
- */
-function updateClient(): Promise<typeof import('@/services/ota/otaUpdates')> {
-  return import('@/services/ota/otaUpdates');
-}
+type UpdateClient = typeof import('@/services/ota/otaUpdates');
 
-function reportOtaEvent(
-  ...args: Parameters<typeof import('@/services/ota/otaUpdates').reportOtaEvent>
-): Promise<void> {
-  return updateClient().then(
-    (client) => client.reportOtaEvent(...args),
+/**
+ * Runs `use` on the update client, loaded only where an over-the-air module is present (never on
+ * the web, which has none): the checks, downloads and their signature checks stay out of the
+ * start. A client that cannot be loaded is logged.
+ */
+function withUpdateClient(use: (client: UpdateClient) => unknown): Promise<void> {
+  return import('@/services/ota/otaUpdates').then(
+    async (client) => {
+      await use(client);
+    },
     (error: unknown) => console.warn('[ota] The update client could not be loaded', error),
   );
+}
+
+function reportOtaEvent(...args: Parameters<UpdateClient['reportOtaEvent']>): Promise<void> {
+  return withUpdateClient((client) => client.reportOtaEvent(...args));
 }
 
 export const CONFIRM_AFTER_MS = 3000;
@@ -72,10 +75,7 @@ export function otaAppMounted(): void {
   if (mounted) return;
   mounted = true;
   if (!otaNative()) return;
-  updateClient().then(
-    (client) => client.startOtaUpdates(),
-    (error: unknown) => console.warn('[ota] The update client could not be loaded', error),
-  );
+  void withUpdateClient((client) => client.startOtaUpdates());
   setTimeout(() => {
     void endProbation();
   }, CONFIRM_AFTER_MS);
