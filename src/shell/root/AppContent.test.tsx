@@ -261,22 +261,23 @@ describe('the body', () => {
   });
 });
 
+/** The parts without a place of their own, in the order they stand. */
+const BACKGROUND_PARTS = [
+  'NotificationBootstrap',
+  'ProductionBootstrap',
+  'DeepLinkBootstrap',
+  'BlockedSellersSync',
+  'SocialBootstrap',
+  'VendorCountrySync',
+  'CountryCurrencySync',
+  'VendorIncomingCallOverlay',
+  'ClientIncomingCallOverlay',
+];
+
 describe('the parts around the body', () => {
   test('stand in their fixed order, the location gate last', async () => {
     await mount();
-    expect(partOrder()).toEqual([
-      'NotificationBootstrap',
-      'ProductionBootstrap',
-      'DeepLinkBootstrap',
-      'BlockedSellersSync',
-      'SocialBootstrap',
-      'VendorCountrySync',
-      'CountryCurrencySync',
-      'VendorIncomingCallOverlay',
-      'ClientIncomingCallOverlay',
-      'Drawer',
-      'LocationGate',
-    ]);
+    expect(partOrder()).toEqual([...BACKGROUND_PARTS, 'Drawer', 'LocationGate']);
     expect(screen.getByTestId('part-LocationGate')).toHaveTextContent('LocationGate:false');
   });
 
@@ -290,19 +291,7 @@ describe('the parts around the body', () => {
     mockRegion.selectedCountryCode = null;
     view.rerender(<AppContent onReady={jest.fn()} />);
     await settle();
-    expect(partOrder()).toEqual([
-      'NotificationBootstrap',
-      'ProductionBootstrap',
-      'DeepLinkBootstrap',
-      'BlockedSellersSync',
-      'SocialBootstrap',
-      'VendorCountrySync',
-      'CountryCurrencySync',
-      'VendorIncomingCallOverlay',
-      'ClientIncomingCallOverlay',
-      'CountrySelection',
-      'LocationGate',
-    ]);
+    expect(partOrder()).toEqual([...BACKGROUND_PARTS, 'CountrySelection', 'LocationGate']);
     // Once mounted they stay, whatever the body shows next.
     mockRegion.loading = true;
     view.rerender(<AppContent onReady={jest.fn()} />);
