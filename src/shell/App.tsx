@@ -15,7 +15,7 @@ import '@/shell/texts/languageRowLoaders';
 import '@/catalogue/home/blocks/AppHomeBanner';
 import { AuthProvider } from '@/accounts/auth/AuthProvider';
 import { PreferencesProvider } from '@/foundation/preferences/PreferencesProvider';
-import { RegionProvider } from '@/foundation/region/RegionProvider';
+import { RegionProvider, sendRegionRequestsAhead } from '@/foundation/region/RegionProvider';
 import { useFontsGate } from '@/foundation/theme/fonts';
 import { ThemeProvider } from '@/foundation/theme/ThemeProvider';
 import { forceDarkAppearance } from '@/platform/appearance';
@@ -64,7 +64,7 @@ export default function App() {
         {fontsReady ? (
           <SafeAreaProvider>
             <ThemeProvider>
-              <PreferencesProvider>
+              <PreferencesProvider onRestored={sendRegionRequestsAhead}>
                 <RegionProvider>
                   <AuthProvider>
                     <View style={styles.fill}>

@@ -133,6 +133,28 @@ describe('restoring the stored choices', () => {
     expect(current.t('nav.browse')).toBe('تصفح');
   });
 
+  test('onRestored runs once, with the stored language in force and before the children draw', async () => {
+    setAppStorage(createMemoryStorage({ app_language: 'ar' }));
+    const seen: [string | undefined, boolean][] = [];
+    const onRestored = jest.fn(() => {
+      seen.push([getHeaders()['x-app-lang'], screen.queryByTestId('probe') !== null]);
+    });
+    const view = render(
+      <PreferencesProvider onRestored={onRestored}>
+        <Probe />
+      </PreferencesProvider>,
+    );
+    await screen.findByTestId('probe');
+    expect(seen).toEqual([['ar', false]]);
+    await act(async () => current.setLanguage('fa'));
+    view.rerender(
+      <PreferencesProvider onRestored={onRestored}>
+        <Probe />
+      </PreferencesProvider>,
+    );
+    expect(onRestored).toHaveBeenCalledTimes(1);
+  });
+
   test('unreadable storage gives the defaults with a tagged warning', async () => {
     const storage: AppStorage = {
       ...createMemoryStorage(),

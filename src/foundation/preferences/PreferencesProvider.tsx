@@ -82,7 +82,14 @@ async function readStoredChoices(): Promise<StoredChoices> {
  * appears in the restored language and currency. The rates load beside that
  * and are not waited for.
  */
-export function PreferencesProvider({ children }: { children?: ReactNode }) {
+export function PreferencesProvider({
+  children,
+  onRestored,
+}: {
+  children?: ReactNode;
+  /** Called once the stored choices are in force, just before the children first render. */
+  onRestored?: () => void;
+}) {
   const [currency, setCurrencyState] = useState<string>(DEFAULT_CURRENCY);
   const [language, setLanguageState] = useState<LanguageCode>(DEFAULT_LANGUAGE);
   const [exchangeRates, setExchangeRates] = useState<ExchangeRates | null>(null);
@@ -90,6 +97,10 @@ export function PreferencesProvider({ children }: { children?: ReactNode }) {
   const mounted = useRef(false);
   const languageChoice = useRef(0);
   const directionPending = useRef<LanguageCode | null>(null);
+  const onRestoredRef = useRef(onRestored);
+  useLayoutEffect(() => {
+    onRestoredRef.current = onRestored;
+  });
 
   // The page turns to the new direction in the same commit that draws the new language's texts,
   // so it is never mirrored with the old texts, nor the other way round.
@@ -123,6 +134,7 @@ export function PreferencesProvider({ children }: { children?: ReactNode }) {
       if (!active) return;
       // Also for the default, so a mirrored layout left over on the device is switched off.
       applyTextDirection(restoredLanguage);
+      onRestoredRef.current?.();
       setRestored(true);
     };
 

@@ -13,6 +13,7 @@ import {
   fetchCountryCarCurrency,
   markCountryCurrencySynced,
   parseActiveCountries,
+  sendRegionRequestsAhead,
   useRegion,
 } from '@/foundation/region/RegionProvider';
 
@@ -235,6 +236,23 @@ describe('active countries', () => {
     expect(latest.loading).toBe(false);
     expect(mockRegionList).toHaveBeenCalledTimes(1);
     expect(net.calls('/store/locations/active-countries')).toHaveLength(1);
+  });
+
+  test('requests sent ahead are the ones the next provider uses, and only it', async () => {
+    sendRegionRequestsAhead();
+    sendRegionRequestsAhead();
+    expect(mockRegionList).toHaveBeenCalledTimes(1);
+    expect(net.calls('/store/locations/active-countries')).toHaveLength(1);
+    const first = await mountProvider();
+    await waitFor(() => expect(latest.activeCountryCodes).toEqual(['AE', 'SY']));
+    expect(latest.regions.map((r) => r.countries[0].iso_2)).toEqual(['AE', 'SY', 'MY']);
+    expect(mockRegionList).toHaveBeenCalledTimes(1);
+    expect(net.calls('/store/locations/active-countries')).toHaveLength(1);
+    first.unmount();
+    // Taken once: a later provider asks afresh instead of reading an old answer.
+    await mountProvider();
+    expect(mockRegionList).toHaveBeenCalledTimes(2);
+    expect(net.calls('/store/locations/active-countries')).toHaveLength(2);
   });
 
   test('a first request that fails before the load awaits it is still reported by the load', async () => {

@@ -132,6 +132,24 @@ function sendFirstRequests(): FirstRequests {
   return requests;
 }
 
+/** The first requests sent ahead of the provider's first render; the next provider takes them. */
+let sentAhead: FirstRequests | null = null;
+
+/**
+ * Sends the first load's two requests now, for the provider about to mount: its first render
+ * comes in the same long task as the whole tree's, and the browser sends a request only once
+ * that task is over. Call it once the requests' headers are settled (the stored language read).
+ */
+export function sendRegionRequestsAhead(): void {
+  if (!sentAhead) sentAhead = sendFirstRequests();
+}
+
+function takeFirstRequests(): FirstRequests {
+  const requests = sentAhead ?? sendFirstRequests();
+  sentAhead = null;
+  return requests;
+}
+
 const RegionContext = createContext<RegionSelection | null>(null);
 
 export function RegionProvider({ children }: { children?: ReactNode }) {
@@ -149,8 +167,8 @@ export function RegionProvider({ children }: { children?: ReactNode }) {
   const lastRequest = useRef(0);
   const lastApplied = useRef(0);
 
-  // Sent once per mounted provider, during its first render.
-  const [firstRequests] = useState(sendFirstRequests);
+  // Sent once per mounted provider, during its first render unless sent ahead of it.
+  const [firstRequests] = useState(takeFirstRequests);
 
   const loadActiveCountries = useCallback(async (sent?: Promise<unknown>, fresh = false) => {
     lastRequest.current += 1;
