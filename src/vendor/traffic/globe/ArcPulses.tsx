@@ -18,6 +18,7 @@ import {
   pulseOffset,
 } from '@/vendor/traffic/globe/globeEffects';
 import type { PulseTrack } from '@/vendor/traffic/globe/globeScene';
+import { PulseCore, pulseDiameter, pulseDisc, pulseStyles } from '@/vendor/traffic/globe/pulseLook';
 
 interface Props {
   arcs: readonly PulseTrack[];
@@ -59,7 +60,7 @@ export function ArcPulses({ arcs, running, still, clip }: Props) {
           data={data}
           clock={clock}
           live={track.live}
-          size={track.live ? GLOBE_LOOK.pulseLiveSize : GLOBE_LOOK.pulseSize}
+          size={pulseDiameter(track.live)}
           offset={pulseOffset(i)}
           clip={clip}
         />
@@ -96,33 +97,12 @@ export const Pulse = memo(function Pulse({
       transform: [{ translateX: frame.x - size / 2 }, { translateY: frame.y - size / 2 }],
     };
   });
-  const core = size * 0.42;
   return (
     <Animated.View
       testID={`globe-pulse-${index}`}
-      style={[
-        styles.pulse,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          backgroundColor: live ? GLOBE_LOOK.pulseLive : GLOBE_LOOK.pulseCalm,
-        },
-        motion,
-      ]}
+      style={[pulseStyles.pulse, pulseDisc(size, live), motion]}
     >
-      <View
-        style={{
-          width: core,
-          height: core,
-          borderRadius: core / 2,
-          backgroundColor: GLOBE_LOOK.pulseCore,
-        }}
-      />
+      <PulseCore size={size} />
     </Animated.View>
   );
-});
-
-const styles = StyleSheet.create({
-  pulse: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
 });
