@@ -3,7 +3,7 @@
  * slowed four times, the seeded company's globe turns in its "30 days" view for 10 s, with no
  * country lit and with 50 (shading levels, dots, labels, six arcs, city lights), the two globes
  * side by side over the same seconds in two browsers, each beside its own local backend, in
- * three rounds (BENCH_RUNS sets how many). A frame is a change of the globe's land paths. Both
+ * seven rounds (BENCH_RUNS sets how many). A frame is a change of the globe's land paths. Both
  * rates and their ratio are printed for each round; a median ratio under 0.8, or a median lit
  * rate under 6 frames a second, fails the run. The export is taken from
  * TRAFFIC_BENCH_DIST (or E2E_DIST), else made in a temporary folder.
@@ -17,8 +17,11 @@ import type { CDPSession, Page } from 'playwright-core';
 import { startWebRun, type WebRun } from './webRun';
 
 const SAMPLE_MS = 10000;
-/** Rounds of both samples; the medians are judged, as the start-up bench judges its runs. */
-const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+/**
+ * Rounds of both samples; the medians are judged, as the start-up bench judges its runs. Two
+ * identical globes sampled together here differ by up to half in one round, so it takes a few.
+ */
+const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const MIN_RATIO = 0.8;
 const MIN_LIT_FPS = 6;
 const CPU_SLOWDOWN = 4;
@@ -53,26 +56,40 @@ async function openPeriodGlobe(page: Page): Promise<void> {
 }
 
 /**
- * Changes of the land paths per second over the sample, counted once per display frame. Sent
- * as text: the bundler's helpers around a function would not exist in the page.
+ * Changes of the land paths per second over the sample, counted once per display frame. The
+ * changes are noted by a mutation observer rather than by reading the paths back each frame:
+ * reading every land path's outline 60 times a second took the page's own time from the globe
+ * it measures. Sent as text: the bundler's helpers around a function would not exist in the page.
  */
 function framesPerSecond(page: Page): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
-    const land = () =>
-      Array.from(
-        document.querySelectorAll('[data-testid="traffic-hero"] [data-testid^="globe-land-"]'),
-      )
-        .map((n) => n.getAttribute('d') || '')
-        .join('|');
-    let last = land();
+    const canvas = document.querySelector('[data-testid="traffic-hero"] [data-testid="globe-canvas"]');
+    const isLand = (node) =>
+      node.nodeType === 1 && (node.getAttribute('data-testid') || '').startsWith('globe-land-');
+    let changed = false;
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        if (
+          isLand(record.target) ||
+          Array.from(record.addedNodes).some(isLand) ||
+          Array.from(record.removedNodes).some(isLand)
+        ) {
+          changed = true;
+          return;
+        }
+      }
+    });
+    observer.observe(canvas, { subtree: true, childList: true, attributes: true, attributeFilter: ['d'] });
     let changes = 0;
     const started = performance.now();
     const tick = () => {
-      const now = land();
-      if (now !== last) changes += 1;
-      last = now;
+      if (changed) changes += 1;
+      changed = false;
       if (performance.now() - started < ${SAMPLE_MS}) requestAnimationFrame(tick);
-      else resolve((changes * 1000) / (performance.now() - started));
+      else {
+        observer.disconnect();
+        resolve((changes * 1000) / (performance.now() - started));
+      }
     };
     requestAnimationFrame(tick);
   })`) as Promise<number>;
