@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -11,27 +10,20 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { AppIconMark } from '@/services/loading/AppIconMark';
+import {
+  LOADING_ICON_PROPS,
+  type LoadingIconSize,
+  PULSE_HALF_MS,
+  PULSE_LOW,
+  loadingIconSizeOf,
+  loadingIconStyles,
+} from '@/services/loading/loadingIconLook';
 
-export type LoadingIconSize = 'small' | 'medium' | 'large';
-
-export const LOADING_ICON_SIZES: Record<LoadingIconSize, { edge: number; radius: number }> = {
-  small: { edge: 24, radius: 6 },
-  medium: { edge: 48, radius: 12 },
-  large: { edge: 96, radius: 20 },
-};
-
-const PULSE_LOW = 0.82;
-const PULSE_HALF_MS = 700;
-
-function sizeOf(size: unknown): { edge: number; radius: number } {
-  return size === 'small' || size === 'medium' || size === 'large'
-    ? LOADING_ICON_SIZES[size]
-    : LOADING_ICON_SIZES.large;
-}
+export { LOADING_ICON_SIZES, type LoadingIconSize } from '@/services/loading/loadingIconLook';
 
 /** The app's icon, pulsing for as long as it is mounted. */
 export function LoadingIcon({ size = 'large' }: { size?: LoadingIconSize }) {
-  const { edge, radius } = sizeOf(size);
+  const { edge, radius } = loadingIconSizeOf(size);
   const scale = useSharedValue(1);
 
   useEffect(() => {
@@ -44,17 +36,10 @@ export function LoadingIcon({ size = 'large' }: { size?: LoadingIconSize }) {
 
   return (
     <Animated.View
-      style={[styles.icon, { width: edge, height: edge, borderRadius: radius }, pulse]}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Loading"
-      testID="loading-icon"
+      style={[loadingIconStyles.icon, { width: edge, height: edge, borderRadius: radius }, pulse]}
+      {...LOADING_ICON_PROPS}
     >
       <AppIconMark edge={edge} />
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  icon: { overflow: 'hidden' },
-});
