@@ -32,11 +32,16 @@ async function setStage(backendOrigin, stage) {
 }
 
 /** The company's own requests to the backend from now on. */
+/**
+ * The company's requests, except the traffic reads that the dashboard below keeps polling: they
+ * may fall in any moment of the walk, and no press on this screen sends them.
+ */
 function watchCompanyCalls(page) {
   const seen = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/vendor/')) seen.push(`${request.method()} ${pathname}`);
+    const polled = request.method() === 'GET' && pathname.startsWith('/vendor/analytics/');
+    if (pathname.startsWith('/vendor/') && !polled) seen.push(`${request.method()} ${pathname}`);
   });
   return seen;
 }
