@@ -1,14 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppIconMark } from '@/services/loading/AppIconMark';
-import {
-  LOADING_ICON_PROPS,
-  type LoadingIconSize,
-  PULSE_HALF_MS,
-  PULSE_LOW,
-  loadingIconSizeOf,
-  loadingIconStyles,
-} from '@/services/loading/loadingIconLook';
+import * as look from '@/services/loading/loadingIconLook';
 
 export { LOADING_ICON_SIZES, type LoadingIconSize } from '@/services/loading/loadingIconLook';
 
@@ -22,25 +15,22 @@ const pulse = StyleSheet.create({
     animationKeyframes: [
       {
         '0%': { transform: 'scale(1)' },
-        '50%': { transform: `scale(${PULSE_LOW})` },
+        '50%': { transform: `scale(${look.PULSE_LOW})` },
         '100%': { transform: 'scale(1)' },
       },
     ],
-    animationDuration: `${PULSE_HALF_MS * 2}ms`,
+    animationDuration: `${look.PULSE_HALF_MS * 2}ms`,
     animationTimingFunction: 'ease-in-out',
     animationIterationCount: 'infinite',
   } as ViewStyle,
 }).running;
 
 /** The app's icon, pulsing for as long as it is mounted. */
-export function LoadingIcon({ size = 'large' }: { size?: LoadingIconSize }) {
-  const { edge, radius } = loadingIconSizeOf(size);
+export function LoadingIcon({ size = 'large' }: { size?: look.LoadingIconSize }) {
+  const frame = look.loadingIconFrame(size, pulse);
   return (
-    <View
-      style={[loadingIconStyles.icon, { width: edge, height: edge, borderRadius: radius }, pulse]}
-      {...LOADING_ICON_PROPS}
-    >
-      <AppIconMark edge={edge} />
+    <View style={frame.style} {...look.LOADING_ICON_PROPS}>
+      <AppIconMark edge={frame.edge} />
     </View>
   );
 }

@@ -18,6 +18,13 @@ export function loadingIconSizeOf(size: unknown): { edge: number; radius: number
     : LOADING_ICON_SIZES.large;
 }
 
+/** The icon's rounded square for a size, with the platform's pulse style last. */
+export function loadingIconFrame<Pulse>(size: unknown, pulse: Pulse) {
+  const { edge, radius } = loadingIconSizeOf(size);
+  const box = { width: edge, height: edge, borderRadius: radius };
+  return { edge, style: [loadingIconStyles.icon, box, pulse] };
+}
+
 /** What the icon's view says of itself, on every platform. */
 export const LOADING_ICON_PROPS = {
   accessible: true,
