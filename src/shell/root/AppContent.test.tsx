@@ -73,17 +73,10 @@ function mockPart(name: string) {
 
 jest.mock('@/services/location/LocationGate', () => ({ LocationGate: mockPart('LocationGate') }));
 jest.mock('@/shell/root/startupParts', () => {
-  const names = [
-    'NotificationBootstrap',
-    'ProductionBootstrap',
-    'DeepLinkBootstrap',
-    'BlockedSellersSync',
-    'SocialBootstrap',
-    'VendorCountrySync',
-    'CountryCurrencySync',
-    'VendorIncomingCallOverlay',
-    'ClientIncomingCallOverlay',
-  ];
+  // The order is the real one: only the parts themselves stand in.
+  const { BACKGROUND_PART_ORDER: names } = jest.requireActual<{
+    BACKGROUND_PART_ORDER: readonly string[];
+  }>('@/shell/root/backgroundPartOrder');
   const parts: Record<string, unknown> = Object.fromEntries(names.map((n) => [n, mockPart(n)]));
   parts.VendorAssistantOverlay = mockPart('VendorAssistantOverlay');
   return { STARTUP_PARTS: parts, BACKGROUND_PART_ORDER: names };

@@ -83,15 +83,4 @@ export const STARTUP_PARTS: StartupParts = {
   },
 };
 
-/** The parts without a place of their own, in the order they are mounted. */
-export const BACKGROUND_PART_ORDER = [
-  'NotificationBootstrap',
-  'ProductionBootstrap',
-  'DeepLinkBootstrap',
-  'BlockedSellersSync',
-  'SocialBootstrap',
-  'VendorCountrySync',
-  'CountryCurrencySync',
-  'VendorIncomingCallOverlay',
-  'ClientIncomingCallOverlay',
-] as const satisfies readonly (keyof StartupParts)[];
+export { BACKGROUND_PART_ORDER } from '@/shell/root/backgroundPartOrder';
