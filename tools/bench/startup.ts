@@ -12,11 +12,6 @@
  * app loads later, such as the media client's with the call screen, are reported apart, and the
  * start-up scripts are searched for strings that only the media client holds. Run with
  * `npm run bench`; the figures are printed, not asserted.
- *
- * The ratios are taken visit by visit: each visit of the app (and of the bare blank) runs at the
- * same moment as a visit of the stack blank in a second browser, and the median of those
- * paired ratios is the figure. This machine's speed drifts by half and more within a minute, so
- * visits taken in turn compare moments as much as apps.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -272,8 +267,6 @@ interface Subject {
   url?: string;
   times: number[];
   modules: number[];
-  /** This subject's time over the stack blank's, visit by visit. */
-  ratios: number[];
   startupScripts?: Set<string>;
   /** App storage before the visit; empty for a first start. */
   stored?: Record<string, string>;
@@ -295,7 +288,6 @@ async function main(): Promise<void> {
       marker: APP_SCREEN,
       times: [],
       modules: [],
-      ratios: [],
     },
     {
       label: 'app, returning (first car)',
@@ -303,7 +295,6 @@ async function main(): Promise<void> {
       marker: FIRST_CAR_CARD,
       times: [],
       modules: [],
-      ratios: [],
       stored: RETURNING_STORAGE,
     },
     {
@@ -312,7 +303,6 @@ async function main(): Promise<void> {
       marker: BLANK_SCREEN,
       times: [],
       modules: [],
-      ratios: [],
     },
     {
       label: 'blank, with the stack',
@@ -320,13 +310,11 @@ async function main(): Promise<void> {
       marker: BLANK_SCREEN,
       times: [],
       modules: [],
-      ratios: [],
     },
   ];
   const [app, returning, bare, stack] = subjects;
   const servers: Server[] = [];
   let browser: Browser | null = null;
-  let partner: Browser | null = null;
   try {
     console.log('Building the web export of the app and of the two blank apps …');
     exportWeb(REPO, app.dist);
@@ -350,33 +338,37 @@ async function main(): Promise<void> {
     }
     returning.url = app.url;
 
-    const launch = () =>
-      chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
-    browser = await launch();
-    partner = await launch();
-    const visit = (on: Browser, subject: Subject) =>
-      timeToScreen(
-        on,
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: chromiumArgs(),
+    });
+    // One unrecorded visit each warms the disk cache and the servers.
+    for (const subject of subjects) {
+      await timeToScreen(
+        browser,
         subject.url ?? '',
         subject.marker,
         startupScriptsOf(subject),
         subject.stored,
       );
-    // One unrecorded visit each warms the disk cache and the servers.
-    for (const subject of subjects) await visit(browser, subject);
-    await visit(partner, stack);
-    const paired = subjects.filter((subject) => subject !== stack);
+    }
     for (let run = 0; run < RUNS; run += 1) {
-      for (const subject of paired) {
-        const [own, blank] = await Promise.all([visit(browser, subject), visit(partner, stack)]);
-        subject.times.push(own.ms);
-        subject.modules.push(own.modules);
-        subject.ratios.push(own.ms / blank.ms);
-        stack.times.push(blank.ms);
-        stack.modules.push(blank.modules);
+      // Taking turns spreads any drift of the machine over all three.
+      for (const subject of subjects) {
+        const visit = await timeToScreen(
+          browser,
+          subject.url ?? '',
+          subject.marker,
+          startupScriptsOf(subject),
+          subject.stored,
+        );
+        subject.times.push(visit.ms);
+        subject.modules.push(visit.modules);
       }
     }
 
+    const appMs = median(app.times);
     const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
     console.log(
       `\nTime to the first screen (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS})`,
@@ -388,21 +380,16 @@ async function main(): Promise<void> {
       );
     }
     const verdict = (value: number, target: number) => (value <= target ? 'met' : 'missed');
-    const ratioLine = (label: string, subject: Subject, target?: number) => {
-      const ratio = median(subject.ratios);
-      const judged =
-        target === undefined ? '' : ` (target at most ${target}x: ${verdict(ratio, target)})`;
-      console.log(
-        `  ${label.padEnd(26)} ${ratio.toFixed(2)}x${judged}   visits: ${subject.ratios.map((r) => r.toFixed(2)).join(' ')}`,
-      );
-    };
+    const ratio = appMs / median(stack.times);
     console.log(
-      '\nAgainst the stack blank visited at the same moment (median of the paired ratios)',
+      `  app / blank with the stack ${ratio.toFixed(2)}x (target at most ${NEW_USER_TARGET}x: ${verdict(ratio, NEW_USER_TARGET)})`,
     );
-    ratioLine('app (country selection)', app, NEW_USER_TARGET);
-    ratioLine('app, returning (first car)', returning, RETURNING_TARGET);
+    const returningRatio = median(returning.times) / median(stack.times);
+    console.log(
+      `  returning / stack blank    ${returningRatio.toFixed(2)}x (target at most ${RETURNING_TARGET}x: ${verdict(returningRatio, RETURNING_TARGET)})`,
+    );
     // The stack's own start-up libraries already take a few times the bare blank's time.
-    ratioLine('blank, bare', bare);
+    console.log(`  app / bare blank           ${(appMs / median(bare.times)).toFixed(2)}x`);
     console.log('\nModules evaluated before the first screen (median)');
     for (const subject of subjects) {
       const modules = median(subject.modules);
@@ -451,7 +438,6 @@ async function main(): Promise<void> {
     );
   } finally {
     if (browser) await browser.close();
-    if (partner) await partner.close();
     for (const server of servers) server.close();
     fs.rmSync(work, { recursive: true, force: true });
   }
