@@ -1,6 +1,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHintSerializer } = require('./tools/compileHints');
+
 const config = getDefaultConfig(__dirname);
 
 // Modules whose imports must load eagerly and in the order they are written: the process entry,
@@ -25,5 +27,8 @@ config.transformer.getTransformOptions = async (...args) => {
     },
   };
 };
+
+// The web export's start-up scripts are compiled whole while they stream in (see the module).
+config.serializer.customSerializer = withCompileHintSerializer(config.serializer.customSerializer);
 
 module.exports = config;

@@ -3,13 +3,16 @@
  * Reads the web export: the booking preview is for development bundles only, so none of the
  * scripts that the page starts with may carry it. And the bundler's common piece, which holds
  * what two late pieces share and loads at every start, stays small: a late piece that imports
- * code of another one grows the start without anybody seeing it.
+ * code of another one grows the start without anybody seeing it. Each start-up script opens
+ * with the compile hint, which the bundler's serializer puts there (`compileHints.js`).
  *
  *   node tools/exportCheck.js [dist]
  */
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
+
+const { COMPILE_HINT } = require('./compileHints');
 
 const DIST = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
 /** Texts only the booking preview holds. */
@@ -29,6 +32,12 @@ function main() {
   for (const src of scripts) {
     const file = path.join(DIST, src.replace(/^\//, '').split('?')[0]);
     const text = fs.readFileSync(file, 'utf8');
+    if (!text.startsWith(COMPILE_HINT)) {
+      console.error(
+        `${src} does not open with "${COMPILE_HINT}": its functions compile on the page's thread.`,
+      );
+      process.exitCode = 1;
+    }
     for (const mark of PREVIEW_MARKS) if (text.includes(mark)) found.push(`${src}: "${mark}"`);
     const kb = zlib.gzipSync(text).length / 1024;
     if (path.basename(file).startsWith('__common') && kb > COMMON_LIMIT_KB) {
@@ -44,7 +53,9 @@ function main() {
     process.exit(1);
   }
   if (!process.exitCode) {
-    console.log(`Web export: ${scripts.length} start-up script(s) without the booking preview.`);
+    console.log(
+      `Web export: ${scripts.length} start-up script(s), each with the compile hint and without the booking preview.`,
+    );
   }
 }
 
