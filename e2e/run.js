@@ -3,9 +3,10 @@
  * Browser walks of the web export, in parallel workers. Each worker is a process of its own with
  * one headless Chromium; every walk it runs gets a fresh local backend and web server on free
  * loopback ports, so no walk sees what another one left. Any page error or console error fails
- * the walk. One screenshot per walk lands in e2e/artifacts/. A walk with two people opens a
- * second browser context with `newPage()`; Chromium's fake microphone and loopback media let
- * calls run on this machine alone. The longest walks of the last run (e2e/artifacts) start first.
+ * the walk. One screenshot per walk lands in e2e/artifacts/, and one more of each page as a
+ * walk failed (`<walk>-failure.png`), which a passing second run leaves in place. A walk with two
+ * people opens a second browser context with `newPage()`; Chromium's fake microphone and
+ * loopback media let calls run on this machine alone. The longest walks of the last run (e2e/artifacts) start first.
  * A walk that fails runs once more, alone, after the others (not when more than a few failed);
  * the run fails if it fails again, and names the walks that passed only the second time.
  *
@@ -301,7 +302,9 @@ async function runWalk(browser, file) {
     if (problems.length) throw new Error(problems.join('\n'));
     return { name, ok: true, ms: Date.now() - startedAt };
   } catch (err) {
-    // The other people's pages as the walk failed, beside the main page's screenshot.
+    // Every page as the walk failed, kept apart from the screenshot at the end, which a second
+    // run that passes writes over.
+    await page.screenshot({ path: path.join(ARTIFACTS, `${name}-failure.png`) }).catch(() => {});
     for (const [i, other] of pages.slice(1).entries()) {
       const file = path.join(ARTIFACTS, `${name}-failure-${i + 2}.png`);
       await other.screenshot({ path: file }).catch(() => {});
