@@ -31,17 +31,19 @@ async function setStage(backendOrigin, stage) {
   if (!answer.ok) throw new Error(`the stage ${stage} was refused: ${answer.status}`);
 }
 
-/** The company's own requests to the backend from now on. */
 /**
- * The company's requests, except the traffic reads that the dashboard below keeps polling: they
- * may fall in any moment of the walk, and no press on this screen sends them.
+ * What the payouts screen may send from now on: any change the company sends, and every read of
+ * its payout account. The company's other reads are left out: the dashboard below keeps polling
+ * its traffic, calls and messages, which may fall in any moment of the walk, and no press on this
+ * screen sends them.
  */
 function watchCompanyCalls(page) {
   const seen = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    const polled = request.method() === 'GET' && pathname.startsWith('/vendor/analytics/');
-    if (pathname.startsWith('/vendor/') && !polled) seen.push(`${request.method()} ${pathname}`);
+    if (!pathname.startsWith('/vendor/')) return;
+    const payoutRead = pathname.startsWith('/vendor/stripe-connect');
+    if (request.method() !== 'GET' || payoutRead) seen.push(`${request.method()} ${pathname}`);
   });
   return seen;
 }
