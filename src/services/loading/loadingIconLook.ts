@@ -12,7 +12,7 @@ export const LOADING_ICON_SIZES: Record<LoadingIconSize, { edge: number; radius:
 export const PULSE_LOW = 0.82;
 export const PULSE_HALF_MS = 700;
 
-export function loadingIconSizeOf(size: unknown): { edge: number; radius: number } {
+function loadingIconSizeOf(size: unknown): { edge: number; radius: number } {
   return size === 'small' || size === 'medium' || size === 'large'
     ? LOADING_ICON_SIZES[size]
     : LOADING_ICON_SIZES.large;
@@ -33,6 +33,6 @@ export const LOADING_ICON_PROPS = {
   testID: 'loading-icon',
 } as const;
 
-export const loadingIconStyles = StyleSheet.create({
+const loadingIconStyles = StyleSheet.create({
   icon: { overflow: 'hidden' },
 });
