@@ -97,7 +97,8 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
     [],
   );
   const voice = useVoiceScreen('VendorDashboard');
-  const voiceScroll = useMemo(() => voice.scroll(), [voice]);
+  // The traffic card also learns how much of the list shows, and in the browser its scrolls.
+  const voiceScroll = useMemo(() => voice.scroll(dashboardScroll.viewProps), [voice]);
 
   const { cars, calls, missedCount, unread, clearUnread } = data;
   const search = useCarSearch(cars);

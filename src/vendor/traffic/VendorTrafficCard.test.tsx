@@ -317,6 +317,50 @@ describe('the card on the dashboard', () => {
     expect(lastGlobe().spinPaused).toBe(false);
   });
 
+  it('rests while the whole card lies below the visible part of the list, and turns once any of it shows', async () => {
+    http.on('GET', /days=30$/, { body: GEO });
+    const list = (height: number) =>
+      act(() => dashboardScroll.viewProps.onLayout({ nativeEvent: { layout: { height } } }));
+    const rest = (y: number) => {
+      act(() =>
+        dashboardScroll.listProps.onScrollBeginDrag({ nativeEvent: { contentOffset: { y } } }),
+      );
+      act(() =>
+        dashboardScroll.listProps.onMomentumScrollEnd({ nativeEvent: { contentOffset: { y } } }),
+      );
+    };
+    try {
+      rest(0);
+      await settle(700);
+      list(800);
+      await showCard();
+      await settle(20);
+      fireEvent(screen.getByTestId('traffic-card'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 943, width: 300, height: 500 } },
+      });
+      expect(lastGlobe().spinPaused).toBe(true);
+      // Its top exactly at the bottom edge: nothing of it shows yet.
+      rest(143);
+      await settle(700);
+      expect(lastGlobe().spinPaused).toBe(true);
+      rest(144);
+      await settle(700);
+      expect(lastGlobe().spinPaused).toBe(false);
+      rest(100);
+      await settle(700);
+      expect(lastGlobe().spinPaused).toBe(true);
+      // A taller list shows the card's top line without a scroll.
+      list(844);
+      expect(lastGlobe().spinPaused).toBe(false);
+      // The poll goes on whatever the globe does.
+      expect(loads()).toBe(1);
+      await settle(12000);
+      expect(loads()).toBe(2);
+    } finally {
+      list(0);
+    }
+  });
+
   it('leaves no interval or listener behind when it unmounts', async () => {
     http.on('GET', /days=30$/, { body: GEO });
     const view = await showCard();

@@ -21,6 +21,7 @@ import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { cardCountryName } from '@/vendor/traffic/cardCountryName';
 import { cardStatus, cardTotal, cardTrend, uniqueLiveRows } from '@/vendor/traffic/cardLoads';
+import { cardBelowView, globeScrolledPast } from '@/vendor/traffic/cardRest';
 import { dashboardScroll } from '@/vendor/traffic/dashboardScroll';
 import { liveFocusTargets } from '@/vendor/traffic/focusTour';
 import { GlobeShape } from '@/vendor/traffic/GlobeShape';
@@ -105,6 +106,7 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
   const [liveKnown, setLiveKnown] = useState(false);
   const [scrolling, setScrolling] = useState(false);
   const [scrolledPast, setScrolledPast] = useState(false);
+  const [below, setBelow] = useState(false);
 
   const kept = useRef({
     seller,
@@ -112,7 +114,7 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
     answered: false,
     loads: 0,
     write: null as CacheWriteRecord | null,
-    cardTop: 0,
+    cardTop: null as number | null,
     globeBottom: 0,
   });
 
@@ -193,16 +195,21 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
     return () => clearInterval(interval);
   }, [inView, load]);
 
-  useEffect(
-    () =>
-      dashboardScroll.subscribe((moving, offset) => {
-        setScrolling(moving);
-        if (moving) return;
-        const k = kept.current;
-        setScrolledPast(k.globeBottom > 0 && offset > k.cardTop + k.globeBottom);
-      }),
-    [],
-  );
+  // The card below the visible part of the list is judged at every rest and whenever the card
+  // or the list is laid out anew; the globe scrolled past above only at a rest.
+  const judgeBelow = useCallback(() => {
+    const view = dashboardScroll.view();
+    if (!view.scrolling) setBelow(cardBelowView(kept.current, view));
+  }, []);
+  useEffect(() => {
+    judgeBelow();
+    return dashboardScroll.subscribe((moving, offset) => {
+      setScrolling(moving);
+      if (moving) return;
+      setScrolledPast(globeScrolledPast(kept.current, offset));
+      judgeBelow();
+    });
+  }, [judgeBelow]);
 
   const total = cardTotal(shown.total, shown.countries);
   const totalText = localNumber(total);
@@ -299,7 +306,7 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
             home={home && shown.onlineNow > 0 ? { lng: home.lng, lat: home.lat } : null}
             maxLabels={0}
             autoRotate={ready}
-            spinPaused={scrolling || scrolledPast}
+            spinPaused={scrolling || scrolledPast || below}
             lang={countryLang}
             palette="brand"
             visitorMapLabel={trafficText(language, 'visitorMap')}
@@ -339,6 +346,7 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
   const a11y = ready ? `${label}: ${totalText}` : `${label}: `;
   const onLayout = (event: LayoutChangeEvent) => {
     kept.current.cardTop = event.nativeEvent.layout.y;
+    judgeBelow();
   };
   if (canOpen && navigation) {
     return (

@@ -9,6 +9,7 @@ import {
   globeCanvasHeight,
   trafficGlobeSize,
 } from '@/vendor/traffic/globeSizes';
+import { setPlatformFacts } from '@/platform/device';
 import { createScrollPause } from '@/vendor/traffic/scrollPause';
 import { useFirstFrame } from '@/vendor/traffic/useFirstFrame';
 
@@ -78,6 +79,51 @@ describe('createScrollPause', () => {
     channel.listProps.onScrollEndDrag(at(0));
     jest.advanceTimersByTime(600);
     expect(heard).toEqual(['a', 'b', 'b']);
+  });
+
+  test('in the browser a scroll counts as a begin, with rest 600 ms after the last; phones leave it to their drags', () => {
+    const heard: [boolean, number][] = [];
+    const scrollAway = (web: boolean) => {
+      setPlatformFacts({ os: web ? 'web' : 'ios', isWeb: web });
+      const channel = createScrollPause();
+      channel.subscribe((scrolling, y) => heard.push([scrolling, y]));
+      channel.viewProps.onScroll(at(40));
+      jest.advanceTimersByTime(500);
+      channel.viewProps.onScroll(at(90));
+      expect(channel.view().scrolling).toBe(web);
+      jest.advanceTimersByTime(600);
+      return channel;
+    };
+    try {
+      scrollAway(true);
+      expect(heard).toEqual([
+        [true, 40],
+        [false, 90],
+      ]);
+      heard.length = 0;
+      expect(scrollAway(false).view().offset).toBe(0);
+      expect(heard).toEqual([]);
+    } finally {
+      setPlatformFacts(null);
+    }
+  });
+
+  test('a new height of the list is kept, and at rest reported as a rest', () => {
+    const channel = createScrollPause();
+    const listener = jest.fn();
+    channel.subscribe(listener);
+    const layout = (height: unknown) => ({ nativeEvent: { layout: { height } } });
+    channel.viewProps.onLayout(layout(700));
+    expect(channel.view()).toEqual({ scrolling: false, offset: 0, height: 700 });
+    expect(listener).toHaveBeenLastCalledWith(false, 0);
+    channel.viewProps.onLayout(layout(700));
+    channel.viewProps.onLayout(layout('800'));
+    expect(listener).toHaveBeenCalledTimes(1);
+    // While the list scrolls, its rest is left to the timers.
+    channel.listProps.onScrollBeginDrag(at(50));
+    channel.viewProps.onLayout(layout(640));
+    expect(listener).toHaveBeenLastCalledWith(true, 50);
+    expect(channel.view()).toEqual({ scrolling: true, offset: 50, height: 640 });
   });
 });
 
