@@ -22,6 +22,11 @@ export interface SellerFollowState {
   toggleFollow: () => Promise<void>;
   /** Asks the server for the status again; never rejects. */
   refresh: () => Promise<void>;
+  /**
+   * Waits for the status of the company and session now shown: the one the hook asked itself
+   * when they were set, or a new one when that failed or is for others; never rejects.
+   */
+  sessionStatus: () => Promise<void>;
 }
 
 function isSignedIn(token: string | null, user: AppUser | null): boolean {
@@ -122,18 +127,33 @@ export function useSellerFollow(sellerId: string): SellerFollowState {
     [],
   );
 
-  const refresh = useCallback(async () => {
-    if (!id) return;
+  /** True once the status is in, false when it could not be had; never rejects. */
+  const ask = useCallback(async (): Promise<boolean> => {
+    if (!id) return true;
     try {
       await askStatus(id, token);
+      return true;
     } catch {
       // The button keeps the last known state.
+      return false;
     }
   }, [askStatus, id, token]);
+  const refresh = useCallback(async () => {
+    await ask();
+  }, [ask]);
 
+  // The status of each company and session, asked once they are set; a page that loads for
+  // the same pair waits for this answer rather than asking again.
+  const ownAsk = useRef<{ subject: string; done: Promise<boolean> } | null>(null);
   useEffect(() => {
-    void refresh();
-  }, [refresh]);
+    ownAsk.current = { subject: subjectOf(id, token), done: ask() };
+  }, [ask, id, token]);
+
+  const sessionStatus = useCallback(async () => {
+    const asked = ownAsk.current;
+    if (asked && asked.subject === subjectOf(id, token) && (await asked.done)) return;
+    await ask();
+  }, [ask, id, token]);
 
   /** The server took a follow or unfollow: the counts move one step, on the company asked. */
   const accepted = useCallback((forSeller: string, following: boolean) => {
@@ -213,5 +233,5 @@ export function useSellerFollow(sellerId: string): SellerFollowState {
     // The user and the language are not read here; the follow is tried again on each change.
   }, [followAfterSignIn, id, language, signedIn, token, user]);
 
-  return { followerCount, isFollowing, loading, toggling, toggleFollow, refresh };
+  return { followerCount, isFollowing, loading, toggling, toggleFollow, refresh, sessionStatus };
 }

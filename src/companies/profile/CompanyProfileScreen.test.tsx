@@ -478,6 +478,26 @@ describe('the follow button', () => {
     expect(within(button()).getByText('Follow')).toBeTruthy();
   });
 
+  test('a visit asks the status once per session; a failed ask is asked again after the load', async () => {
+    const view = await show(testAuthValue());
+    expect(api.getFollowStatus).toHaveBeenCalledTimes(1);
+    view.rerender(page(client()));
+    await settle();
+    expect(api.getFollowStatus).toHaveBeenCalledTimes(2);
+    expect(api.getFollowStatus).toHaveBeenLastCalledWith(
+      DUNE.id,
+      expect.objectContaining({ token: TOKEN }),
+    );
+
+    view.unmount();
+    api.getFollowStatus.mockClear();
+    api.getFollowStatus.mockRejectedValueOnce(new Error('offline'));
+    api.getFollowStatus.mockResolvedValueOnce({ count: 5, is_following: true });
+    await show(client());
+    expect(api.getFollowStatus).toHaveBeenCalledTimes(2);
+    expect(within(button()).getByText('Following')).toBeTruthy();
+  });
+
   test("a guest's press opens sign-in; signing in reloads the page, which then shows the account's follow", async () => {
     const guest = testAuthValue();
     const view = await show(guest);

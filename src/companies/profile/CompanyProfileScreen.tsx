@@ -111,7 +111,7 @@ export function CompanyProfileScreen({
   const voice = useVoiceScreen('CompanyProfile');
 
   const follow = useSellerFollow(sellerId);
-  const load = useCompanyProfileLoad(sellerId, selectedCountryCode, token, follow.refresh);
+  const load = useCompanyProfileLoad(sellerId, selectedCountryCode, token, follow);
   const { company, fleet } = load;
   const bodyTypes = useCatalogueBodyTypes();
   const say = useCallback((key: string) => t(key) ?? '', [t]);

@@ -17,19 +17,29 @@ export interface CompanyProfileLoad {
 
 const NO_CARS: Vehicle[] = [];
 
+/** The follow state's two status reads (both never reject and change with the session). */
+export interface FollowStatusReads {
+  /** The status the follow state asked for the company and session it shows. */
+  sessionStatus: () => Promise<void>;
+  /** The status asked again. */
+  refresh: () => Promise<void>;
+}
+
 /**
  * The company and its whole fleet in the selected country, loaded together at mount and again
  * whenever the company, the country or the session token changes; each load then waits for the
- * follow status (`refreshFollow`, which never rejects and changes with the session), so the
- * page shows the follow state of the session it loaded for. Every load takes a number and only
- * the newest stores its answer: after a sign-in mid-load the older answer is dropped.
+ * follow status, so the page shows the follow state of the session it loaded for: the one the
+ * follow state asked for that session, and a new one after a pull to refresh. Every load takes
+ * a number and only the newest stores its answer: after a sign-in mid-load the older answer is
+ * dropped.
  */
 export function useCompanyProfileLoad(
   sellerId: string,
   countryCode: string | null | undefined,
   token: string | null | undefined,
-  refreshFollow: () => Promise<void>,
+  follow: FollowStatusReads,
 ): CompanyProfileLoad {
+  const { sessionStatus, refresh: refreshFollow } = follow;
   const [company, setCompany] = useState<Seller | null>(null);
   const [fleet, setFleet] = useState<Vehicle[]>(NO_CARS);
   const [loading, setLoading] = useState(true);
@@ -46,7 +56,7 @@ export function useCompanyProfileLoad(
   }, []);
 
   const run = useCallback(
-    (failureKey: string): Promise<void> => {
+    (failureKey: string, followStatus: () => Promise<void>): Promise<void> => {
       loads.current += 1;
       const ticket = loads.current;
       const current = () => mounted.current && ticket === loads.current;
@@ -59,7 +69,7 @@ export function useCompanyProfileLoad(
           setCompany(record);
           setFleet(cars);
           setErrorKey(null);
-          await refreshFollow();
+          await followStatus();
           if (current()) setLoading(false);
         },
         () => {
@@ -69,7 +79,7 @@ export function useCompanyProfileLoad(
         },
       );
     },
-    [sellerId, countryCode, refreshFollow],
+    [sellerId, countryCode],
   );
 
   // A new company, country or session shows the loading view at once, then loads afresh.
@@ -82,18 +92,18 @@ export function useCompanyProfileLoad(
   }
 
   useEffect(() => {
-    void run('company.couldNotLoadProfile');
+    void run('company.couldNotLoadProfile', sessionStatus);
     // The token is not read by the load; a new session reloads the page (the follow state).
-  }, [run, token]);
+  }, [run, sessionStatus, token]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await run('company.couldNotRefreshProfile');
+      await run('company.couldNotRefreshProfile', refreshFollow);
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [run]);
+  }, [run, refreshFollow]);
 
   return { company, fleet, loading, refreshing, errorKey, refresh };
 }
