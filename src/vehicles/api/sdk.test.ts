@@ -1,4 +1,4 @@
-import { API_CONFIG } from '@/foundation/http';
+import { API_CONFIG, setApiLanguage } from '@/foundation/http';
 import { setSocialToken } from '@/accounts/session/socialToken';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 import { api, sdk } from '@/vehicles/api/sdk';
@@ -333,6 +333,28 @@ describe('regions', () => {
         ],
       },
     ]);
+  });
+
+  test('the city list of the region list serves the catalogue for half a minute, in its language', async () => {
+    jest.useFakeTimers({ now: 1_800_000_000_000 });
+    try {
+      net.on('GET', '/store/locations/cities', { body: cities('ae') });
+      await sdk.store.region.list();
+      const first = await sdk.getCities();
+      first.cities = [];
+      jest.advanceTimersByTime(29999);
+      await expect(sdk.getCities()).resolves.toEqual(cities('ae'));
+      expect(net.requests).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      await sdk.getCities();
+      expect(net.requests).toHaveLength(2);
+      setApiLanguage('ar');
+      await sdk.getCities();
+      expect(net.requests).toHaveLength(3);
+    } finally {
+      setApiLanguage('en');
+      jest.useRealTimers();
+    }
   });
 
   test.each([

@@ -1,6 +1,7 @@
 /**
  * The client side's one way into the public car catalogue. It keeps no state
- * and no cache: every call is one request. Failures reach the caller as the
+ * and no cache: every call is one request, except that the city list answered less than half a
+ * minute ago (at a start, for the region list) is read again rather than asked again. Failures reach the caller as the
  * HTTP client's errors or as "API Error: <status>".
  */
 import { normalizeCountryCode } from '@/foundation/countryCode';
@@ -20,7 +21,7 @@ import {
   normalizeSingleVehicle,
   normalizeVehiclePage,
 } from '@/vehicles/records';
-import { listRegions } from '@/foundation/region/regionList';
+import { fetchCityList, listRegions } from '@/foundation/region/regionList';
 
 export const SEARCH_PATH = '/store/search';
 
@@ -135,8 +136,9 @@ async function getFeatures(): Promise<CatalogueAnswer> {
   return asAnswer(await getJson(ENDPOINTS.FEATURES, undefined, false, true));
 }
 
+// The region list's city list, answered a moment before, serves the start's catalogue reads too.
 async function getCities(): Promise<CatalogueAnswer> {
-  return asAnswer(await getJson(ENDPOINTS.CITIES, undefined, false, true));
+  return asAnswer(await fetchCityList());
 }
 
 /**
