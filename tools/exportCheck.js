@@ -4,7 +4,9 @@
  * scripts that the page starts with may carry it. And the bundler's common piece, which holds
  * what two late pieces share and loads at every start, stays small: a late piece that imports
  * code of another one grows the start without anybody seeing it. Each start-up script opens
- * with the compile hint, which the bundler's serializer puts there (`compileHints.js`).
+ * with the compile hint, which the bundler's serializer puts there (`compileHints.js`). The call
+ * code that only phones run (the VoIP set-up and the system call answer) stays out of the start
+ * too: the browser builds from the twins that have none of it.
  *
  *   node tools/exportCheck.js [dist]
  */
@@ -17,8 +19,18 @@ const { COMPILE_HINT } = require('./compileHints');
 const DIST = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
 /** Texts only the booking preview holds. */
 const PREVIEW_MARKS = ['Preview only: nothing is sent.'];
-/** The most the common piece may weigh, gzip. */
-const COMMON_LIMIT_KB = 16;
+/** Texts of the phones' own call code: the VoIP set-up and the system call answer. */
+const PHONE_CALL_MARKS = [
+  '[VoIP] iOS CallKit setup failed:',
+  '[VoIP] Could not tell which call CallKit answered',
+];
+/**
+ * The most the common piece may weigh, gzip. On the web it holds, besides what it held before,
+ * the call engine and the answer flows (about 5 KB), which the call screen, the incoming-call
+ * overlays and the company's call screens share: they left the main start-up script with the
+ * phones' call code that used to bring them there.
+ */
+const COMMON_LIMIT_KB = 21;
 
 function startupScripts(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -29,6 +41,7 @@ function main() {
   const scripts = startupScripts(DIST);
   if (scripts.length === 0) throw new Error(`no start-up script in ${DIST}/index.html`);
   const found = [];
+  const phoneCalls = [];
   for (const src of scripts) {
     const file = path.join(DIST, src.replace(/^\//, '').split('?')[0]);
     const text = fs.readFileSync(file, 'utf8');
@@ -39,6 +52,9 @@ function main() {
       process.exitCode = 1;
     }
     for (const mark of PREVIEW_MARKS) if (text.includes(mark)) found.push(`${src}: "${mark}"`);
+    for (const mark of PHONE_CALL_MARKS) {
+      if (text.includes(mark)) phoneCalls.push(`${src}: "${mark}"`);
+    }
     const kb = zlib.gzipSync(text).length / 1024;
     if (path.basename(file).startsWith('__common') && kb > COMMON_LIMIT_KB) {
       console.error(
@@ -48,13 +64,19 @@ function main() {
       process.exitCode = 1;
     }
   }
+  if (phoneCalls.length) {
+    console.error(
+      `The phones' own call code is in the web start-up scripts:\n${phoneCalls.join('\n')}`,
+    );
+    process.exitCode = 1;
+  }
   if (found.length) {
     console.error(`The booking preview is in the web start-up scripts:\n${found.join('\n')}`);
     process.exit(1);
   }
   if (!process.exitCode) {
     console.log(
-      `Web export: ${scripts.length} start-up script(s), each with the compile hint and without the booking preview.`,
+      `Web export: ${scripts.length} start-up script(s), each with the compile hint and without the booking preview or the phones' call code.`,
     );
   }
 }

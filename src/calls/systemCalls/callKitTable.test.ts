@@ -89,7 +89,7 @@ test('muting in the app mutes every answered system call of that call; ringing o
 });
 
 test('the in-app mute reaches the system call screen through the engine once the hooks are in', async () => {
-  installCallKitHooks();
+  installCallKitHooks(registerCallKitMuteReporter);
   setMediaAudioSession(createAudioSessionDouble());
   const room = new FakeCallRoom();
   setMediaRoomFactory(() => room);
@@ -108,7 +108,7 @@ describe('the answer redirect', () => {
   });
 
   test('the first ringing one, in the order stored, is answered by the system', () => {
-    installCallKitHooks();
+    installCallKitHooks(registerCallKitMuteReporter);
     track('u-1', 'c1', true);
     track('u-2', 'c1');
     track('u-3', 'c1');
@@ -168,7 +168,7 @@ describe('ending', () => {
   });
 
   test('the ring dismisser ends the ringing ones with reason 4 and keeps the answered', () => {
-    installCallKitHooks();
+    installCallKitHooks(registerCallKitMuteReporter);
     track('u-1', 'c1', true);
     track('u-2', 'c1');
     dismissCallKitRing('c1');
@@ -191,7 +191,7 @@ test('queries: ringing, answered here, another call in progress', () => {
 
 test('before set-up: queries answer from the call state store alone, operations do nothing', () => {
   setCallKitInterface(null);
-  installCallKitHooks();
+  installCallKitHooks(registerCallKitMuteReporter);
   track('u-1', 'c1', true);
   track('u-2', 'c1');
   expect(isCallKitRinging('c1')).toBe(false);

@@ -14,7 +14,6 @@ import {
   registerCallKitRingDismisser,
 } from '@/services/calls/callState';
 import type { AuthSession } from '@/services/session/sessionTypes';
-import { registerCallKitMuteReporter } from '@/calls/engine/callEngine';
 
 /** One call shown on the system call screen. */
 export interface CallKitEntry {
@@ -237,9 +236,15 @@ export function setCallKitMutedForCall(callId: unknown, muted: boolean): void {
   }
 }
 
-/** Set-up's hooks into the call state store and the call engine. */
-export function installCallKitHooks(): void {
+/**
+ * Set-up's hooks into the call state store and the call engine; the engine's registration is
+ * handed in by the set-up, so that this table, which the ring teardown uses everywhere, does
+ * not bring the engine along.
+ */
+export function installCallKitHooks(
+  registerMuteReporter: (reporter: typeof setCallKitMutedForCall) => void,
+): void {
   registerCallKitRingDismisser(dismissRingForCall);
   registerCallKitAnswerRedirect(answerRingingCallViaCallKit);
-  registerCallKitMuteReporter(setCallKitMutedForCall);
+  registerMuteReporter(setCallKitMutedForCall);
 }

@@ -105,7 +105,7 @@ export function setupIosVoipCalls(): void {
     const pushes = voipPushes();
     if (!system || !pushes) throw new Error('no system call screen or VoIP push receiver');
     setCallKitInterface(system);
-    installCallKitHooks();
+    installCallKitHooks(registerCallKitMuteReporter);
     subscribeCallState((callId, phase) => {
       if (phase === 'ended' || phase === 'declined') endCallKitCallForCall(callId);
     });

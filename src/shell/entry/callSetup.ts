@@ -13,9 +13,7 @@ import {
   sendTokenToBackend,
 } from '@/calls/push/pushTokens';
 import { markOwnOutgoingCall } from '@/calls/signals/ownOutgoingCalls';
-import { getVoipDeviceToken } from '@/calls/voip/voipDeviceToken';
-import { setupIosVoipCalls } from '@/calls/voip/voipSetup';
-import { setVoipAuthSession } from '@/calls/voip/voipToken';
+import { getVoipDeviceToken, setVoipAuthSession, setupIosVoipCalls } from '@/calls/voip/phoneVoip';
 
 export function setUpCallsAtProcessStart(): void {
   setCallDeviceBindings({

@@ -10,7 +10,7 @@ import { subscribeIncomingCallPoll } from '@/calls/signals/incomingCallSignals';
 import { setPlatformFacts } from '@/platform/device';
 import { installMemoryPush, type MemoryPush } from '@/platform/push';
 import { promptVendorCallReadiness } from '@/calls/readiness/callReadiness';
-import { flushVoipToken } from '@/calls/voip/voipToken';
+import { flushVoipToken } from '@/calls/voip/phoneVoip';
 import { ProductionBootstrap } from '@/shell/push/ProductionBootstrap';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
 
@@ -32,7 +32,7 @@ const mockPrefs = { t: jest.fn((key: string) => key), language: 'en', isRTL: fal
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPrefs,
 }));
-jest.mock('@/calls/voip/voipToken', () => ({ flushVoipToken: jest.fn(async () => undefined) }));
+jest.mock('@/calls/voip/phoneVoip', () => ({ flushVoipToken: jest.fn(async () => undefined) }));
 jest.mock('@/calls/readiness/callReadiness', () => ({
   promptVendorCallReadiness: jest.fn(async () => undefined),
 }));

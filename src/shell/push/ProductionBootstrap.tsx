@@ -12,7 +12,7 @@ import {
 } from '@/calls/push/pushTokens';
 import { promptVendorCallReadiness } from '@/calls/readiness/callReadiness';
 import { triggerIncomingCallPoll } from '@/calls/signals/incomingCallSignals';
-import { flushVoipToken } from '@/calls/voip/voipToken';
+import { flushVoipToken } from '@/calls/voip/phoneVoip';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
 import { platformFacts } from '@/platform/device';
