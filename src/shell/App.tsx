@@ -14,11 +14,13 @@ import '@/shell/texts/languageRowLoaders';
 // Registers the renderer that screens other than the home draw their configured blocks with.
 import '@/catalogue/home/blocks/AppHomeBanner';
 import { AuthProvider } from '@/accounts/auth/AuthProvider';
+import { prepareDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { PreferencesProvider } from '@/foundation/preferences/PreferencesProvider';
 import { RegionProvider, sendRegionRequestsAhead } from '@/foundation/region/RegionProvider';
 import { useFontsGate } from '@/foundation/theme/fonts';
 import { ThemeProvider } from '@/foundation/theme/ThemeProvider';
 import { forceDarkAppearance } from '@/platform/appearance';
+import { whenIdle } from '@/platform/frames';
 // Straight from its module, so the alert take-over happens when this module loads.
 import { AppAlertHost } from '@/services/alerts/AppAlertHost';
 import { DesignPreviewBadge } from '@/services/config/DesignPreviewBadge';
@@ -39,6 +41,16 @@ const DARK_BACKGROUND = '#0B1D22';
 
 function whenNavigationReady(): void {
   // The container reference is the navigation service's; nothing more to do here.
+}
+
+/** How long the display price's formatter may wait for an idle moment of the start. */
+const FORMATTER_IDLE_WAIT_MS = 1500;
+
+function whenPreferencesRestored(choices: { currency: string; language: string }): void {
+  sendRegionRequestsAhead();
+  // While the start's first requests are out the thread waits for them: the formatter the first
+  // car card's price needs is built then rather than in the middle of drawing that card.
+  whenIdle(() => prepareDisplayPrice(choices.currency, choices.language), FORMATTER_IDLE_WAIT_MS);
 }
 
 /**
@@ -64,7 +76,7 @@ export default function App() {
         {fontsReady ? (
           <SafeAreaProvider>
             <ThemeProvider>
-              <PreferencesProvider onRestored={sendRegionRequestsAhead}>
+              <PreferencesProvider onRestored={whenPreferencesRestored}>
                 <RegionProvider>
                   <AuthProvider>
                     <View style={styles.fill}>

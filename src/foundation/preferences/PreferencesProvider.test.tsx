@@ -134,7 +134,7 @@ describe('restoring the stored choices', () => {
   });
 
   test('onRestored runs once, with the stored language in force and before the children draw', async () => {
-    setAppStorage(createMemoryStorage({ app_language: 'ar' }));
+    setAppStorage(createMemoryStorage({ app_language: 'ar', app_display_currency: 'eur' }));
     const seen: [string | undefined, boolean][] = [];
     const onRestored = jest.fn(() => {
       seen.push([getHeaders()['x-app-lang'], screen.queryByTestId('probe') !== null]);
@@ -146,6 +146,7 @@ describe('restoring the stored choices', () => {
     );
     await screen.findByTestId('probe');
     expect(seen).toEqual([['ar', false]]);
+    expect(onRestored).toHaveBeenCalledWith({ currency: 'eur', language: 'ar' });
     await act(async () => current.setLanguage('fa'));
     view.rerender(
       <PreferencesProvider onRestored={onRestored}>

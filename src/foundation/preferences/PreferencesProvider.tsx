@@ -88,7 +88,7 @@ export function PreferencesProvider({
 }: {
   children?: ReactNode;
   /** Called once the stored choices are in force, just before the children first render. */
-  onRestored?: () => void;
+  onRestored?: (choices: { currency: string; language: LanguageCode }) => void;
 }) {
   const [currency, setCurrencyState] = useState<string>(DEFAULT_CURRENCY);
   const [language, setLanguageState] = useState<LanguageCode>(DEFAULT_LANGUAGE);
@@ -116,10 +116,14 @@ export function PreferencesProvider({
 
     const restore = async () => {
       let restoredLanguage: LanguageCode = DEFAULT_LANGUAGE;
+      let restoredCurrency = DEFAULT_CURRENCY;
       try {
         const stored = await readStoredChoices();
         if (!active) return;
-        if (stored.currency) setCurrencyState(stored.currency);
+        if (stored.currency) {
+          restoredCurrency = stored.currency;
+          setCurrencyState(stored.currency);
+        }
         if (stored.language) {
           restoredLanguage = stored.language;
           // The first screen shows in the stored language, never English before it.
@@ -134,7 +138,7 @@ export function PreferencesProvider({
       if (!active) return;
       // Also for the default, so a mirrored layout left over on the device is switched off.
       applyTextDirection(restoredLanguage);
-      onRestoredRef.current?.();
+      onRestoredRef.current?.({ currency: restoredCurrency, language: restoredLanguage });
       setRestored(true);
     };
 

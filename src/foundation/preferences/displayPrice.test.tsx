@@ -5,6 +5,7 @@ import {
   type DisplayPrice,
   buildDisplayPrice,
   formatPrice,
+  prepareDisplayPrice,
   priceLocale,
   useDisplayPrice,
 } from '@/foundation/preferences/displayPrice';
@@ -79,6 +80,21 @@ describe('formatPrice', () => {
   test('a locale the platform does not know still formats', () => {
     expect(spaces(formatPrice(5, 'usd', 'xx-not-a-locale!!'))).toMatch(/5/);
   });
+});
+
+test("a display currency's formatter built ahead serves the first price of that currency", () => {
+  const built = jest.spyOn(Intl, 'NumberFormat');
+  try {
+    prepareDisplayPrice(' CHF ', 'de');
+    expect(built).toHaveBeenCalledTimes(1);
+    const price = buildDisplayPrice('chf', null, 'de').formatListingPrice(1200, 'chf');
+    expect(spaces(price)).toBe('1.200 CHF');
+    expect(built).toHaveBeenCalledTimes(1);
+    // A code the platform refuses is left for the price to write plainly.
+    expect(() => prepareDisplayPrice('??', 'de')).not.toThrow();
+  } finally {
+    built.mockRestore();
+  }
 });
 
 describe('price locale', () => {

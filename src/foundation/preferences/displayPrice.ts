@@ -65,6 +65,19 @@ function currencyFormatter(locale: string, code: string): Intl.NumberFormat {
   return formatter;
 }
 
+/**
+ * Builds, ahead of the first price, the formatter that prices in the display currency take in
+ * the language's locale: the platform's first currency formatter is the costly one, and a start
+ * can build it while its first requests are out rather than while it draws the first car.
+ */
+export function prepareDisplayPrice(displayCurrency: unknown, language: unknown): void {
+  try {
+    currencyFormatter(priceLocale(language), normalizeCurrencyCode(displayCurrency).toUpperCase());
+  } catch {
+    // A code the platform refuses is written plainly when a price needs it.
+  }
+}
+
 /** The code, a space and the amount rounded to the cent, written plainly. */
 function plainPrice(amount: number, code: string): string {
   return `${code} ${Math.round(amount * 100) / 100}`;
