@@ -9,6 +9,7 @@ import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { formatPrice } from '@/foundation/preferences/displayPrice';
 import { Colors } from '@/foundation/theme/tokens';
 import { translate } from '@/foundation/i18n/translate';
+import { resetStartupHoldsForTests, startupHeld } from '@/services/startup/startupHold';
 import { NOTCH_OVERLAP } from '@/services/tabBar/notchGeometry';
 import { adsApi } from '@/catalogue/ads/adsApi';
 import { sdk } from '@/vehicles/api/sdk';
@@ -196,6 +197,34 @@ describe('screen states', () => {
     // The catalogue lists and the ads land while the cars are still loading.
     await settle();
     expect(screen.getByText('Loading vehicles...')).toBeTruthy();
+  });
+
+  test("the start's background work waits for the first page of cars, drawn or failed", async () => {
+    resetStartupHoldsForTests();
+    let answer: (page: VehiclePage) => void = () => undefined;
+    api.getVehicles.mockReturnValueOnce(new Promise<VehiclePage>((resolve) => (answer = resolve)));
+    const view = show();
+    await settle();
+    expect(startupHeld()).toBe(true);
+    await act(async () => answer({ vehicles: [car('a')], count: 1 }));
+    expect(screen.getAllByTestId('car-card')).toHaveLength(1);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(startupHeld()).toBe(false);
+    view.unmount();
+
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.getVehicles.mockRejectedValueOnce(new Error('API Error: 503 Service Unavailable'));
+    show();
+    expect(startupHeld()).toBe(true);
+    await settle();
+    expect(screen.getByText('Failed to fetch vehicles')).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(startupHeld()).toBe(false);
+    warn.mockRestore();
   });
 
   test('a failed load shows the error and retries into the grid', async () => {

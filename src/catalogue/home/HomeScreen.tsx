@@ -16,6 +16,7 @@ import {
   getCachedAppConfig,
 } from '@/services/config/appConfigStore';
 import { Loading } from '@/services/loading';
+import { useStartupHold } from '@/services/startup/startupHold';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import { useMarketingAskOnce } from '@/calls/push/marketingConsent';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
@@ -140,6 +141,9 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     displayPrice,
     loadFilterData: catalogue.loadFilterData,
   });
+  // The start's background work waits until the first page of cars (or its empty or error view)
+  // has been drawn: the home is what a returning user came for.
+  useStartupHold(list.initialLoading);
   const sponsored = useHomeSponsored({
     country,
     searchQuery: search.searchQuery,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigationRef } from '@/services/navigation/navigationService';
+import { holdStartup, resetStartupHoldsForTests } from '@/services/startup/startupHold';
 import { AppContent } from '@/shell/root/AppContent';
 
 const mockAuth = {
@@ -72,6 +73,10 @@ function mockPart(name: string) {
 }
 
 jest.mock('@/services/location/LocationGate', () => ({ LocationGate: mockPart('LocationGate') }));
+const mockLaunch = { link: false };
+jest.mock('@/services/links/launchLink', () => ({
+  openedWithLink: async () => mockLaunch.link,
+}));
 jest.mock('@/shell/root/startupParts', () => {
   // The order is the real one: only the parts themselves stand in.
   const { BACKGROUND_PART_ORDER: names } = jest.requireActual<{
@@ -142,11 +147,16 @@ function partOrder(): string[] {
   ).map((node) => node.props.testID.slice(5));
 }
 
-/** A turn for the effects and the background parts, which mount on the turn after the body. */
+/**
+ * A few turns for the effects and the background parts, which mount on the turn after the frame
+ * that drew the first screen.
+ */
 async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  for (let turn = 0; turn < 3; turn += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
 }
 
 async function mount() {
@@ -172,6 +182,8 @@ beforeEach(() => {
   mockSwitch.on = true;
   mockSwitch.listeners.clear();
   mockConfig = null;
+  mockLaunch.link = false;
+  resetStartupHoldsForTests();
 });
 
 describe('the body', () => {
@@ -289,6 +301,31 @@ describe('the parts around the body', () => {
     mockRegion.loading = true;
     view.rerender(<AppContent onReady={jest.fn()} />);
     expect(partOrder()).toContain('NotificationBootstrap');
+  });
+
+  test("past the session's gate the others wait until the first screen is drawn", async () => {
+    const EARLY = ['BlockedSellersSync', 'SocialBootstrap'];
+    Object.assign(mockAuth, { booting: true, loading: true });
+    const view = await mount();
+    expect(screen.getByText('Checking account...')).toBeTruthy();
+    expect(partOrder()).toEqual([...EARLY, 'LocationGate']);
+
+    // The home holds the start until its first cars are drawn.
+    const homeDrawn = holdStartup();
+    Object.assign(mockAuth, { booting: false, loading: false });
+    view.rerender(<AppContent onReady={jest.fn()} />);
+    await settle();
+    expect(partOrder()).toEqual([...EARLY, 'Drawer', 'LocationGate']);
+    act(() => homeDrawn());
+    await settle();
+    expect(partOrder()).toEqual([...BACKGROUND_PARTS, 'Drawer', 'LocationGate']);
+  });
+
+  test("a start opened by a link does not wait for the home: the screen is the link's", async () => {
+    mockLaunch.link = true;
+    holdStartup();
+    await mount();
+    expect(partOrder()).toEqual([...BACKGROUND_PARTS, 'Drawer', 'LocationGate']);
   });
 
   test.each([

@@ -37,9 +37,13 @@ import {
   setRecordingScreen,
   setRecordingSensitive,
 } from '@/services/recording/sessionRecording';
-import { AuthGate } from '@/shell/root/AuthGate';
+import { openedWithLink } from '@/services/links/launchLink';
+import { startupHeld, subscribeStartupHolds } from '@/services/startup/startupHold';
+import { requestFrame } from '@/platform/frames';
+import { AuthGate, sessionGateOpen } from '@/shell/root/AuthGate';
 import { navigationTheme } from '@/shell/root/navigationTheme';
 import { presencePath } from '@/shell/root/presencePath';
+import { PARTS_BEFORE_FIRST_SCREEN } from '@/shell/root/backgroundPartOrder';
 import { BACKGROUND_PART_ORDER, STARTUP_PARTS } from '@/shell/root/startupParts';
 
 export interface AppContentProps {
@@ -67,6 +71,49 @@ function useShownOnce(shown: boolean): boolean {
     return () => clearTimeout(timer);
   }, [shown, once]);
   return once;
+}
+
+/**
+ * True, for good, from the turn after the first frame in which `shown` held and, unless told
+ * not to wait, no first screen held the start (the home holds it until its first cars are
+ * drawn).
+ */
+function useFirstScreenDrawn(shown: boolean, waitForHolds: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!shown || drawn) return undefined;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let unsubscribe = () => {};
+    const finish = () => {
+      unsubscribe();
+      timer = setTimeout(() => setDrawn(true), 0);
+    };
+    const cancelFrame = requestFrame(() => {
+      if (!waitForHolds || !startupHeld()) finish();
+      else unsubscribe = subscribeStartupHolds(finish);
+    });
+    return () => {
+      cancelFrame();
+      unsubscribe();
+      if (timer) clearTimeout(timer);
+    };
+  }, [shown, drawn, waitForHolds]);
+  return drawn;
+}
+
+/** Whether the app was opened with a link: known a moment after mount, false until then. */
+function useOpenedWithLink(): boolean {
+  const [linked, setLinked] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void openedWithLink().then((value) => {
+      if (current) setLinked(value);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+  return linked;
 }
 
 /**
@@ -182,14 +229,22 @@ export function AppContent({ onReady }: AppContentProps) {
     [selectCountry],
   );
 
+  const showsApp = selected !== '' && !countryLost;
   let body: React.ReactNode;
   if (region.loading) body = <Loading message={t('common.loadingCountries')} />;
-  else if (selected !== '' && !countryLost) body = <AuthGate />;
+  else if (showsApp) body = <AuthGate />;
   else body = <CountrySelectionScreen onSelect={handleCountry} />;
 
-  // The parts that work in the background mount once the first body other than the loading
-  // view has been drawn, so that their code is not evaluated on the first screen's way.
+  // The parts that work in the background mount once the first screen has been drawn (the
+  // country selection, or past the session's gate the home with its first cars, or the screen
+  // a link opens), so that their code is not evaluated on its way. The few the home's first
+  // frame relies on come with the first body after the loading view.
   const firstBodyShown = useShownOnce(!region.loading);
+  const openedByLink = useOpenedWithLink();
+  const firstScreenDrawn = useFirstScreenDrawn(
+    !region.loading && (!showsApp || sessionGateOpen(auth)),
+    !openedByLink,
+  );
 
   const Assistant = STARTUP_PARTS.VendorAssistantOverlay;
   const showAssistant =
@@ -202,12 +257,11 @@ export function AppContent({ onReady }: AppContentProps) {
       onReady={handleReady}
       onStateChange={handleStateChange}
     >
-      {firstBodyShown
-        ? BACKGROUND_PART_ORDER.map((name) => {
-            const Part = STARTUP_PARTS[name];
-            return Part ? <Part key={name} /> : null;
-          })
-        : null}
+      {BACKGROUND_PART_ORDER.map((name) => {
+        const due = PARTS_BEFORE_FIRST_SCREEN.has(name) ? firstBodyShown : firstScreenDrawn;
+        const Part = due ? STARTUP_PARTS[name] : undefined;
+        return Part ? <Part key={name} /> : null;
+      })}
       <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
       {body}
       {showAssistant && Assistant ? <Assistant /> : null}

@@ -17,16 +17,22 @@ const LEGAL_DOCUMENTS = {
   PrivacyDocument: lazyScreen(() => loadLaterPiece().then((m) => m.PrivacyScreen)),
 };
 
+/** Whether the gate lets the app through: the session has booted and has a token. */
+export function sessionGateOpen(session: { booting: boolean; isAuthenticated: boolean }): boolean {
+  return !session.booting && session.isAuthenticated;
+}
+
 /**
  * The drawer with the tabs once the session has booted (a guest session counts), and the
  * full-screen sign-in that any part of the app can open.
  */
 export function AuthGate() {
-  const { user, booting, isAuthenticated, authPrompt, closeAuth } = useAuth();
+  const auth = useAuth();
+  const { user, authPrompt, closeAuth } = auth;
   const { t } = usePreferences();
   useBackCloses(authPrompt !== null, closeAuth);
 
-  if (booting || !isAuthenticated) return <Loading message={t('common.checkingAccount')} />;
+  if (!sessionGateOpen(auth)) return <Loading message={t('common.checkingAccount')} />;
 
   return (
     <>

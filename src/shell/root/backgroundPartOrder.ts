@@ -15,3 +15,11 @@ export const BACKGROUND_PART_ORDER = [
   'VendorIncomingCallOverlay',
   'ClientIncomingCallOverlay',
 ] as const satisfies readonly (keyof StartupParts)[];
+
+/**
+ * The background parts the home's first frame already relies on, which mount with the first body
+ * after the loading view: the blocked companies, whose cars no frame may show, and the social
+ * token, with which the first cards ask for their likes. The others wait for the first screen.
+ */
+export const PARTS_BEFORE_FIRST_SCREEN: ReadonlySet<(typeof BACKGROUND_PART_ORDER)[number]> =
+  new Set(['BlockedSellersSync', 'SocialBootstrap']);

@@ -1,0 +1,59 @@
+import { act, render } from '@testing-library/react-native';
+
+import {
+  STARTUP_HOLD_CAP_MS,
+  holdStartup,
+  resetStartupHoldsForTests,
+  startupHeld,
+  subscribeStartupHolds,
+  useStartupHold,
+} from '@/services/startup/startupHold';
+
+function FirstScreen({ drawing }: { drawing: boolean }) {
+  useStartupHold(drawing);
+  return null;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetStartupHoldsForTests();
+});
+afterEach(() => jest.useRealTimers());
+
+test('a screen holds the start from its first commit until the frame after its content is drawn', () => {
+  const heard = jest.fn();
+  subscribeStartupHolds(heard);
+  const view = render(<FirstScreen drawing />);
+  expect(startupHeld()).toBe(true);
+  act(() => jest.advanceTimersByTime(1000));
+  expect(startupHeld()).toBe(true);
+  view.rerender(<FirstScreen drawing={false} />);
+  expect(startupHeld()).toBe(true);
+  act(() => jest.advanceTimersByTime(20));
+  expect(startupHeld()).toBe(false);
+  expect(heard).toHaveBeenCalledTimes(1);
+  // Drawing again later holds nothing anew.
+  view.rerender(<FirstScreen drawing />);
+  expect(startupHeld()).toBe(false);
+});
+
+test('the work is told once the last of two holds ends; an unmount ends its hold', () => {
+  const heard = jest.fn();
+  subscribeStartupHolds(heard);
+  const other = holdStartup();
+  const view = render(<FirstScreen drawing />);
+  view.unmount();
+  expect(heard).not.toHaveBeenCalled();
+  other();
+  other();
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(startupHeld()).toBe(false);
+});
+
+test('a first screen whose content never comes holds the start no longer than the cap', () => {
+  render(<FirstScreen drawing />);
+  act(() => jest.advanceTimersByTime(STARTUP_HOLD_CAP_MS - 1));
+  expect(startupHeld()).toBe(true);
+  act(() => jest.advanceTimersByTime(1));
+  expect(startupHeld()).toBe(false);
+});

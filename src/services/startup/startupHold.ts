@@ -1,0 +1,65 @@
+/**
+ * The start's background work waits for the screen the user came for: a first screen that
+ * draws its content later than its own first render (the home, with its first page of cars)
+ * holds the work until then. A hold ends by itself after a few seconds, so a first screen whose
+ * content never comes does not keep the app's pushes, links and call overlays away for long.
+ */
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import { requestFrame } from '@/platform/frames';
+
+/** The longest a hold keeps the background work waiting. */
+export const STARTUP_HOLD_CAP_MS = 5000;
+
+const holds = new Set<object>();
+const listeners = new Set<() => void>();
+
+/** Holds the background work; the result ends the hold (once, whenever called again). */
+export function holdStartup(): () => void {
+  const hold = {};
+  holds.add(hold);
+  const cap = setTimeout(() => release(), STARTUP_HOLD_CAP_MS);
+  function release(): void {
+    clearTimeout(cap);
+    if (!holds.delete(hold) || holds.size > 0) return;
+    for (const listener of [...listeners]) listener();
+  }
+  return release;
+}
+
+/** Whether some first screen still holds the background work. */
+export function startupHeld(): boolean {
+  return holds.size > 0;
+}
+
+/** Calls the listener whenever the last hold ends; returns the remover. */
+export function subscribeStartupHolds(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * For a first screen: holds the background work from its first commit until the frame after
+ * the one in which `drawing` turned false, or until it unmounts.
+ */
+export function useStartupHold(drawing: boolean): void {
+  const release = useRef<(() => void) | null>(null);
+  // A layout effect: the hold is in place before any passive effect of the commit looks.
+  useLayoutEffect(() => {
+    const end = holdStartup();
+    release.current = end;
+    return end;
+  }, []);
+  useEffect(() => {
+    if (drawing) return undefined;
+    return requestFrame(() => release.current?.());
+  }, [drawing]);
+}
+
+/** Tests: no hold, no listener. */
+export function resetStartupHoldsForTests(): void {
+  holds.clear();
+  listeners.clear();
+}
