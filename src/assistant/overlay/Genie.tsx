@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { BRAND, BrandMark } from '@/assistant/brand/BrandMark';
+import { useBreathStyle } from '@/assistant/overlay/breathStyle';
 import { BUTTON_SIZE } from '@/assistant/overlay/buttonPlacement';
 import { useBreath, useLoop } from '@/assistant/overlay/overlayMotion';
 import type { AssistantState } from '@/assistant/session/sessionTypes';
@@ -48,8 +49,6 @@ export function Genie({ state, muted, busy, reduceMotion }: GenieProps) {
   const ringsOn = (state === 'listening' || hearing) && !muted;
   const arcOn = busy || state === 'thinking' || state === 'connecting';
 
-  const float = useBreath(1400, reduceMotion);
-  const glow = useBreath(speaking ? 380 : 1600, reduceMotion);
   const ringA = useLoop(ringsOn, hearing ? 900 : 1600, 0, reduceMotion);
   const ringB = useLoop(ringsOn, hearing ? 900 : 1600, hearing ? 450 : 800, reduceMotion);
   const turn = useTurn(arcOn, reduceMotion);
@@ -63,6 +62,11 @@ export function Genie({ state, muted, busy, reduceMotion }: GenieProps) {
           ? [0.45, 0.9]
           : [0.25, 0.5];
   const [scaleFrom, scaleTo] = speaking ? [1.08, 1.32] : [1.04, 1.16];
+  const float = useBreathStyle(1400, reduceMotion, { translateY: [0, -5] });
+  const glow = useBreathStyle(speaking ? 380 : 1600, reduceMotion, {
+    opacity: [glowFrom, glowTo],
+    scale: [scaleFrom, scaleTo],
+  });
 
   const ring = (v: Animated.Value, testID: string) => (
     <Animated.View
@@ -76,21 +80,8 @@ export function Genie({ state, muted, busy, reduceMotion }: GenieProps) {
   );
 
   return (
-    <Animated.View
-      style={[styles.root, { transform: [{ translateY: between(float, 0, -5) }] }]}
-      testID="genie"
-    >
-      <Animated.View
-        testID="genie-glow"
-        pointerEvents="none"
-        style={[
-          styles.glow,
-          {
-            opacity: between(glow, glowFrom, glowTo),
-            transform: [{ scale: between(glow, scaleFrom, scaleTo) }],
-          },
-        ]}
-      />
+    <Animated.View style={[styles.root, float]} testID="genie">
+      <Animated.View testID="genie-glow" pointerEvents="none" style={[styles.glow, glow]} />
       {ringsOn ? ring(ringA, 'genie-ring') : null}
       {ringsOn ? ring(ringB, 'genie-ring') : null}
       <View style={[styles.disc, muted && styles.dimmed]}>
