@@ -39,7 +39,7 @@ describe("in the browser the breathing is the page's own animation", () => {
 
 test('on phones the same ranges are animated values, at the middle under reduced motion', () => {
   const { result } = renderHook(() => useBreathStyle(1600, true, { ...GLOW, translateY: [0, -5] }));
-  const style = StyleSheet.flatten(result.current) as {
+  const style = StyleSheet.flatten(result.current) as unknown as {
     opacity: { __getValue(): number };
     transform: Record<string, { __getValue(): number }>[];
   };
