@@ -361,6 +361,21 @@ describe('the card on the dashboard', () => {
     }
   });
 
+  it('a poll that answers what the card shows draws nothing anew; a changed answer does', async () => {
+    http.on('GET', /days=30$/, { body: GEO });
+    await showCard();
+    // The first answer, the weekly trend and the company's home have all come in.
+    await settle(2000);
+    const drawn = mockGlobeProps.length;
+    await settle(10000);
+    expect(loads()).toBe(2);
+    expect(mockGlobeProps).toHaveLength(drawn);
+    http.on('GET', /days=30$/, { body: { ...GEO, online_now: 1, online_countries: [] } });
+    await settle(12000);
+    expect(loads()).toBe(3);
+    expect(lastGlobe().liveCodes).toEqual([]);
+  });
+
   it('leaves no interval or listener behind when it unmounts', async () => {
     http.on('GET', /days=30$/, { body: GEO });
     const view = await showCard();

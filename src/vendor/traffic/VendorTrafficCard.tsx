@@ -114,6 +114,8 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
     answered: false,
     loads: 0,
     write: null as CacheWriteRecord | null,
+    /** The answer the card shows, as text: an equal one at the next poll draws nothing anew. */
+    shownAnswer: null as string | null,
     cardTop: null as number | null,
     globeBottom: 0,
   });
@@ -126,6 +128,7 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
     const k = kept.current;
     k.seller = seller;
     k.answered = false;
+    k.shownAnswer = null;
     appStorage.removeItem(`${LEGACY_CARD_CACHE_PREFIX}${seller || 'me'}`).catch(() => undefined);
     const key = trafficCacheKey('geo', seller);
     if (!key) return undefined;
@@ -170,7 +173,10 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
           }
           if (k.seller !== seller) return;
           k.answered = true;
-          setShown((previous) => applied(previous, record, true));
+          if (json !== k.shownAnswer) {
+            k.shownAnswer = json;
+            setShown((previous) => applied(previous, record, true));
+          }
           setReady(true);
           setLiveKnown(true);
         },
