@@ -213,6 +213,22 @@ describe('the tour', () => {
     expect(paused - plain).toBeLessThanOrEqual(3100);
   });
 
+  it('a drag that begins while a tour step is due turns the globe: the step does not take it back', () => {
+    const hook = mount({ focusTargets: [UAE] });
+    run(300);
+    // The pan begins between two steps of the visit, and the due step comes before the page
+    // draws again.
+    act(() => {
+      hook.result.current.touch.onPanBegin();
+      jest.advanceTimersByTime(200);
+    });
+    const from = lng(hook);
+    act(() => hook.result.current.touch.onPanUpdate(80, 0));
+    run(200);
+    expect(Math.abs(lng(hook) - from)).toBeGreaterThan(10);
+    hook.unmount();
+  });
+
   it('holds still while paused and leaves no timer once unmounted', () => {
     const before = jest.getTimerCount();
     const hook = mount({ focusTargets: [UAE] });

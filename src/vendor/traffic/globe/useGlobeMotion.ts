@@ -140,6 +140,8 @@ export function useGlobeMotion(input: MotionInputs) {
     pausedAt: null as number | null,
     motionTimer: null as ReturnType<typeof setTimeout> | null,
     holdTimer: null as ReturnType<typeof setTimeout> | null,
+    /** The user holds the globe: a tour tick still pending from before does not take it back. */
+    held: false,
     calloutTimer: null as ReturnType<typeof setTimeout> | null,
     callout: null as Callout | null,
     view: null as GlobeView | null,
@@ -227,6 +229,10 @@ export function useGlobeMotion(input: MotionInputs) {
     let shift = pausedAt === null ? 0 : nowMs() - pausedAt;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const tick = () => {
+      if (m.held) {
+        timer = null;
+        return;
+      }
       const started = nowMs();
       let plan = m.focusPlan;
       if (shift > 0) {
@@ -323,6 +329,7 @@ export function useGlobeMotion(input: MotionInputs) {
       setRotation(m.shownRotation);
     }
     setUserZoom(m.shownZoom);
+    m.held = true;
     setHold(true);
   }, [stopMotion]);
 
@@ -333,6 +340,7 @@ export function useGlobeMotion(input: MotionInputs) {
     if (m.holdTimer !== null) clearTimeout(m.holdTimer);
     m.holdTimer = setTimeout(() => {
       m.holdTimer = null;
+      m.held = false;
       setHold(false);
     }, HOLD_RELEASE_MS);
   }, []);
@@ -508,6 +516,7 @@ export function useGlobeMotion(input: MotionInputs) {
       setFocusTime(now);
       if (m.holdTimer !== null) clearTimeout(m.holdTimer);
       m.holdTimer = null;
+      m.held = false;
       setHold(false);
       m.kick?.();
     },
