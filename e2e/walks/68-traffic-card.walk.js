@@ -135,14 +135,25 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
     'the traffic card',
   );
 
-  // The globe's land replaces the disc and moves by itself.
+  // The globe's land replaces the disc. While not a line of the card shows above the list's
+  // bottom edge the globe rests; once the card is in view it moves by itself.
   await until(async () => (await landOf(page)).length > 1000, 'the globe land', 20000);
   if ((await page.getByTestId('globe-shape-disc').count()) !== 0) {
     throw new Error('the disc is still shown beside the globe');
   }
-  const before = await landOf(page);
-  await until(async () => (await landOf(page)) !== before, 'the globe moving', 3000);
+  const listBottom = await page
+    .getByTestId('vendor-dashboard')
+    .evaluate((node) => node.getBoundingClientRect().bottom);
+  if ((await top(page, 'traffic-card')) >= listBottom) {
+    const resting = await landOf(page);
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    if ((await landOf(page)) !== resting) {
+      throw new Error('the globe turned while the card lay below the visible part of the list');
+    }
+  }
   await wholeCardInView(card);
+  const before = await landOf(page);
+  await until(async () => (await landOf(page)) !== before, 'the globe moving', 4000);
   await page.screenshot({ path: path.join(ARTIFACTS, '68-traffic-card-en.png') });
 
   const globe = await page.getByTestId('traffic-card').locator('svg').first().boundingBox();
@@ -202,7 +213,7 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
   await still.emulateMedia({ reducedMotion: 'reduce' });
   await signInFromCarPage(still, baseUrl);
   await still.getByTestId('vendor-dashboard').waitFor({ state: 'visible', timeout: 30000 });
-  await cardShown(still);
+  await wholeCardInView(await cardShown(still));
   await until(async () => (await landOf(still)).length > 1000, 'the still globe land', 20000);
   // Sampled for 13 s: the tour's visits change the land at once and it stays still between them,
   // where an animated tour or spin would change it at nearly every sample.
