@@ -15,6 +15,7 @@ import {
   type RealtimePeerDouble,
 } from '@/platform/realtimePeer/realtimePeerDouble';
 import { appStorage } from '@/platform/storage';
+import { dropScreenUi, screenUi } from '@/services/voice';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
 
 const mockCalls = {
@@ -57,6 +58,9 @@ jest.mock('@/assistant/navigation/vendorNavigation', () => ({
 }));
 
 const { ensureAssistantMic } = jest.requireMock('@/assistant/session/assistantMic');
+const nav = jest.requireMock('@/assistant/navigation/vendorNavigation') as {
+  currentRoute: jest.Mock;
+};
 const PENDING_KEY = 'voice_assistant_pending_end_v1';
 const AUTH = { token: 'tok-1', sellerId: 'sel_1' };
 let net: FetchDouble;
@@ -430,6 +434,82 @@ describe('the confirmation road through the events', () => {
     expect(outputs().at(-1)).toMatchObject({ status: 'applied' });
     expect(deletes()).toHaveLength(1);
     expect(deletes()[0].headers['x-voice-confirm']).toBe('voice');
+  });
+});
+
+describe("presses and deletions that never apply on the model's word alone", () => {
+  /** A button on the screen in front, as its screen registered it. */
+  function press(screen: string, id: string, label: string, reachesPeople: boolean) {
+    return () => {
+      const run = jest.fn();
+      const ui = screenUi(`${screen}-1`, screen);
+      ui.actions.set(id, { label, aliases: null, confirm: reachesPeople, reachesPeople, run });
+      nav.currentRoute.mockReturnValue({ name: screen, params: {}, key: ui.key });
+      return { calls: [call('tap', { label })], done: () => run.mock.calls.length };
+    };
+  }
+  const SETUPS = {
+    "the inbox's Send": press('VendorMessages', 'send', 'Send', true),
+    "the offers sheet's Publish": press('Offers', 'publish_offer', 'Publish the offer', true),
+    'Call back': press('VendorCalls', 'call_back', 'Call back', false),
+    'a plain Save': press('VendorCompanyProfile', 'save', 'Save', false),
+    "a car's deletion": () => {
+      net.on('GET', '/vendor/vehicles', {
+        body: [{ id: 'v1', title: 'Kia Rio', status: 'active' }],
+      });
+      net.on('*', /\/vendor\/vehicles\/v1$/, {
+        body: { vehicle: { id: 'v1', title: 'Kia Rio', status: 'active' } },
+      });
+      return {
+        calls: [call('find_car', { query: 'rio' }), call('propose_delete_car', { car_ref: 'c1' })],
+        done: () => net.requests.filter((r) => r.method === 'DELETE').length,
+      };
+    },
+  };
+  afterEach(() => {
+    for (const key of ['VendorMessages-1', 'Offers-1', 'VendorCalls-1', 'VendorCompanyProfile-1'])
+      dropScreenUi(key);
+    nav.currentRoute.mockReturnValue(undefined);
+  });
+
+  // The yeses each needs: 0 applies at the first confirmation, 2 asks "just to be sure" first.
+  test.each([
+    ["the inbox's Send", 'none', 1],
+    ["the inbox's Send", 'voice', 1],
+    ["the offers sheet's Publish", 'none', 1],
+    ["the offers sheet's Publish", 'voice', 1],
+    ['Call back', 'none', 1],
+    ['Call back', 'voice', 1],
+    ["a car's deletion", 'none', 2],
+    ["a car's deletion", 'voice', 2],
+    ['a plain Save', 'none', 0],
+    ['a plain Save', 'voice', 1],
+  ] as const)('%s in "%s" mode needs %d spoken yes(es)', async (name, mode, yeses) => {
+    await started({ confirm_mode: mode });
+    const { calls, done } = SETUPS[name]();
+    await responseDone('r0', calls);
+    const confirmId = outputs().at(-1)!.confirm_id;
+    expect(confirmId).toEqual(expect.any(String));
+    for (let turn = 0; turn <= yeses; turn++) {
+      if (turn > 0) {
+        event({ type: 'output_audio_buffer.started', response_id: `a${turn}` });
+        event({ type: 'output_audio_buffer.stopped', response_id: `a${turn}` });
+        event({ type: 'input_audio_buffer.speech_stopped' });
+      }
+      await responseDone(`c${turn}`, [call('confirm_change', { confirm_id: confirmId })]);
+      if (turn === yeses) break;
+      expect(outputs().at(-1)).toMatchObject({
+        status: 'not_applied',
+        reason: turn === 0 ? 'no_yes_yet' : 'double_check',
+      });
+      expect(done()).toBe(0);
+    }
+    expect(outputs().at(-1)).toMatchObject({ status: 'applied' });
+    expect(done()).toBe(1);
+    await endAssistant('user', true);
+    expect(reports()[0].proposals).toEqual([
+      expect.objectContaining({ result: 'applied', method: yeses === 0 ? 'auto' : 'voice' }),
+    ]);
   });
 });
 
