@@ -280,6 +280,17 @@ describe('a confirmed booking', () => {
     expect(posts('/no-show')[0].body).toEqual({});
   });
 
+  test('"Mark as not collected" appears when the pickup time passes while the screen stays open', async () => {
+    serveDetail('bk_w', companyBooking({ id: 'bk_w', pickup_at: '2027-03-01T12:30:00+04:00' }));
+    await showCompanyDetail('bk_w');
+    expect(shown('vendor-no-show')).toBe(false);
+    const loadsBefore = loads('bk_w').length;
+    await settle(30 * 60 * 1000 + 1);
+    expect(shown('vendor-no-show')).toBe(true);
+    // The time alone turns it: nothing was loaded again.
+    expect(loads('bk_w')).toHaveLength(loadsBefore);
+  });
+
   test('a completed pickup handover hides "Mark as not collected"', async () => {
     const past = companyBooking({ id: 'bk_h', pickup_at: '2027-03-01T09:00:00+04:00' });
     serveDetail('bk_h', {

@@ -165,6 +165,21 @@ describe('opening an existing car', () => {
     expect(nav.options()).toMatchObject({ title: 'Edit Vehicle', headerBackVisible: false });
   });
 
+  it("keeps the car's city when the car loads before the city list", async () => {
+    http.on('GET', '/vendor/vehicles/veh_1', { body: { vehicle: CAR } });
+    let releaseCities: (answer: FakeAnswer) => void = () => undefined;
+    http.on(
+      'GET',
+      '/store/locations/cities',
+      () => new Promise<FakeAnswer>((resolve) => (releaseCities = resolve)),
+    );
+    await show({ vehicleId: 'veh_1' });
+    expect(http.calls('/vendor/vehicles/veh_1')).toHaveLength(1);
+    releaseCities({ body: CATALOGUE['/store/locations/cities'] });
+    await settle();
+    expect(screen.getByText('Dubai')).toBeTruthy();
+  });
+
   it('waits for a token before loading the car', async () => {
     http.on('GET', '/vendor/vehicles/veh_1', { body: { vehicle: CAR } });
     await show({ vehicleId: 'veh_1' }, null);

@@ -177,7 +177,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const saveInFlight = useRef(false);
   const scrollRef = useRef<ScrollView | null>(null);
 
-  const { catalogue, loading: catalogueLoading } = useCarCatalogue(lang);
+  const { catalogue, loading: catalogueLoading, listed } = useCarCatalogue(lang);
   const car = useEditedCar({
     isEdit,
     vehicleId,
@@ -200,14 +200,16 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const models = useBrandModels({ brandId: form.brand_id, isEdit, dispatch, vinChoosesModel });
   const currency = formCurrency(currencyOverride, country);
 
-  // The city rule: a city outside the company country is dropped.
+  // The city rule: a city outside the company country is dropped, judged only once the city
+  // list is there (a car that loads first keeps its city).
   const countryCities = useMemo(
     () => citiesOfCountry(catalogue.cities, country),
     [catalogue.cities, country],
   );
   useEffect(() => {
+    if (!listed) return;
     dispatch({ type: 'allowedCities', cityIds: countryCities.map((city) => city.id) });
-  }, [countryCities, form.city_id]);
+  }, [listed, countryCities, form.city_id]);
 
   // Back from the company profile, a new car reads its company again (the first focus is the
   // screen's own opening).
