@@ -1,14 +1,17 @@
 /**
  * The request id of a company refund. The server refunds once per id, so the
  * same id is sent again for the same booking, amount and reason until the
- * server has answered for good: a success or a refusal. A time-out, a lost
- * connection or a server failure may have refunded already, so they keep the
- * id, across reopenings of the refund sheet and restarts of the app too;
+ * server has answered for good: a success, or a refusal when no earlier send
+ * of the id went unanswered. A time-out, a lost connection or a server failure
+ * may have refunded already, so they keep the id, across reopenings of the
+ * refund sheet and restarts of the app too, and a later refusal of the repeat
+ * (too many requests, say) does not tell whether the first one refunded;
  * another amount or reason is another refund and gets a new id.
  *
  * The open request lives in app storage under "booking.refund." and the
- * booking id: the SHA-256 of the amount and the trimmed reason, and the id.
- * The reason itself stays out of storage; equality is all a repeat needs.
+ * booking id: the SHA-256 of the amount and the trimmed reason, the id, and
+ * whether a send of it went unanswered. The reason itself stays out of
+ * storage; equality is all a repeat needs.
  */
 import type { CompanyCaller, RefundAnswer } from '@/booking/api/bookingRecords';
 import { newIdempotencyKey } from '@/booking/api/idempotencyKey';
@@ -24,6 +27,8 @@ interface KeptRequest {
   /** SHA-256 of the amount and the trimmed reason, lower-case hex. */
   refund: string;
   id: string;
+  /** A send went out without an answer for good: the server may have refunded under it. */
+  unanswered?: true;
 }
 
 export function refundStorageKey(bookingId: string): string {
@@ -47,7 +52,9 @@ async function readKept(bookingId: string): Promise<KeptRequest | null> {
       const entry = fieldsOf(JSON.parse(raw));
       const refund = textOf(entry.refund);
       const id = textOf(entry.id);
-      if (refund !== '' && id !== '') return { refund, id };
+      if (refund !== '' && id !== '') {
+        return entry.unanswered === true ? { refund, id, unanswered: true } : { refund, id };
+      }
     }
   } catch {
     // An unreadable entry is none; the run's own choice still counts.
@@ -61,16 +68,28 @@ export async function refundRequestId(
   amountMinor: number,
   reason: string,
 ): Promise<string> {
+  const chosen = await chosenRequest(bookingId, amountMinor, reason);
+  await keep(bookingId, chosen);
+  return chosen.id;
+}
+
+async function chosenRequest(
+  bookingId: string,
+  amountMinor: number,
+  reason: string,
+): Promise<KeptRequest> {
   const refund = refundDigest(amountMinor, reason);
   const open = await readKept(bookingId);
-  const chosen = open?.refund === refund ? open : { refund, id: newIdempotencyKey() };
-  inMemory.set(bookingId, chosen);
+  return open?.refund === refund ? open : { refund, id: newIdempotencyKey() };
+}
+
+async function keep(bookingId: string, request: KeptRequest): Promise<void> {
+  inMemory.set(bookingId, request);
   try {
-    await appStorage.setItem(refundStorageKey(bookingId), JSON.stringify(chosen));
+    await appStorage.setItem(refundStorageKey(bookingId), JSON.stringify(request));
   } catch {
     // The id still goes out; this run remembers it.
   }
-  return chosen.id;
 }
 
 /** Forgets the booking's open request when it is still the one with this id. */
@@ -112,13 +131,17 @@ export async function sendRefund(
   reason: string,
 ): Promise<RefundAnswer> {
   const trimmed = anyText(reason).trim();
-  const id = await refundRequestId(bookingId, amountMinor, trimmed);
+  const kept = await chosenRequest(bookingId, amountMinor, trimmed);
+  const { id } = kept;
+  const answeredBefore = kept.unanswered !== true;
+  // Kept as unanswered before it goes out, so a restart before the answer counts it as sent.
+  await keep(bookingId, { ...kept, unanswered: true });
   try {
     const answer = await vendorBookingApi.refund(who, bookingId, amountMinor, trimmed, id);
     await forgetRefundRequest(bookingId, id);
     return answer;
   } catch (error) {
-    if (isRefusal(error)) await forgetRefundRequest(bookingId, id);
+    if (isRefusal(error) && answeredBefore) await forgetRefundRequest(bookingId, id);
     throw error;
   }
 }
