@@ -120,6 +120,7 @@ describe('coupon codes', () => {
     [' weekend-15 ', 'WEEKEND-15'],
     ['a b!c', 'ABC'],
     ['X'.repeat(25), 'X'.repeat(20)],
+    [JSON.parse('{"toString":"x"}'), ''],
   ])('cleans %p to %p', (typed, clean) => {
     expect(cleanCode(typed)).toBe(clean);
   });
@@ -169,6 +170,11 @@ describe('validation', () => {
     [{ title: 'x'.repeat(81) }, null, { title: t('errTitle') }],
     [{ title: 'x'.repeat(81) }, { title_max: 100 }, {}],
     [{ title: 'x'.repeat(81) }, { title_max: 0 }, { title: t('errTitle') }],
+    [
+      { title: 'x'.repeat(81) },
+      JSON.parse('{"title_max":{"toString":"x"}}'),
+      { title: t('errTitle') },
+    ],
     [{ title: 'go www.a.io' }, null, { title: t('errPlain') }],
     [{ description: '    ' }, null, {}],
     [{ description: 'write to a@b' }, null, { description: t('errPlain') }],

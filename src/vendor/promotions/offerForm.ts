@@ -5,6 +5,8 @@
  * an offer reaches and the field a server error marks. Functions of their arguments and the
  * time given; only the code generator also draws random numbers.
  */
+import { anyNumber } from '@/foundation/number';
+import { anyText } from '@/foundation/text';
 import type { Promotion, PromoKind, PromoScope } from '@/sellers/promotions/promoRecords';
 import {
   type ChipOffer,
@@ -173,7 +175,7 @@ export function suggestTitles(language: string, form: OfferForm): string[] {
 }
 
 export function cleanCode(text: unknown): string {
-  return String(text ?? '')
+  return anyText(text)
     .toUpperCase()
     .replace(/[^A-Z0-9-]/g, '')
     .slice(0, 20);
@@ -206,7 +208,7 @@ export function limitOr(
   limits: PromotionLimits | null | undefined,
   rule: keyof typeof RULE_SERVER_LIMITS,
 ) {
-  const value = Number(limits?.[RULE_SERVER_LIMITS[rule]]);
+  const value = anyNumber(limits?.[RULE_SERVER_LIMITS[rule]]);
   return Number.isFinite(value) && value !== 0 ? value : RULES[rule];
 }
 
