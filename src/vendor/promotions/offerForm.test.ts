@@ -157,6 +157,16 @@ describe('plain text', () => {
   });
 });
 
+test('the plain-text rule takes time in step with the length of the text', () => {
+  // Long runs of letters, of letters and hyphens, and of dotted words without an ending.
+  for (const text of ['a'.repeat(50000), 'a-'.repeat(25000), 'ab.cd '.repeat(9000)]) {
+    const started = Date.now();
+    expect(isPlainText(text)).toBe(true);
+    expect(Date.now() - started).toBeLessThan(500);
+  }
+  expect(isPlainText(`${'a'.repeat(50000)}.com`)).toBe(false);
+});
+
 describe('validation', () => {
   const t = (key: Parameters<typeof promoText>[1], values?: Record<string, number>) =>
     promoText('en', key, values);

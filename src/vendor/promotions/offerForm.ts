@@ -194,7 +194,9 @@ export function generateCode(form: OfferForm, random: () => number = Math.random
 const ENDINGS =
   'com|ae|net|org|io|me|co|info|biz|link|ly|app|site|online|store|shop|sa|qa|kw|om|bh|sy|tr';
 const WEB_START = /https?:\/\/|www\./i;
-const DOMAIN = new RegExp(`[a-z0-9-]+\\.(?:${ENDINGS})(?![a-z0-9_])`, 'i');
+// A word is tried only from its first character: tried from every character inside a long
+// word, the pattern would scan the rest of the word again each time.
+const DOMAIN = new RegExp(`(?<![a-z0-9-])[a-z0-9-]+\\.(?:${ENDINGS})(?![a-z0-9_])`, 'i');
 const PHONE = /\d(?:[\s.()+-]*\d){6,}/;
 
 /** Free of web addresses, e-mail addresses and phone numbers. */
