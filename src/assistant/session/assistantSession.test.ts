@@ -14,6 +14,11 @@ import {
   createRealtimePeerDouble,
   type RealtimePeerDouble,
 } from '@/platform/realtimePeer/realtimePeerDouble';
+import {
+  createMemorySecureStore,
+  setSecureStore,
+  type MemorySecureStore,
+} from '@/platform/secureStore';
 import { appStorage } from '@/platform/storage';
 import { dropScreenUi, screenUi } from '@/services/voice';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
@@ -61,12 +66,20 @@ const { ensureAssistantMic } = jest.requireMock('@/assistant/session/assistantMi
 const nav = jest.requireMock('@/assistant/navigation/vendorNavigation') as {
   currentRoute: jest.Mock;
 };
+/** Where an older app kept the unsent report, in plain app storage. */
 const PENDING_KEY = 'voice_assistant_pending_end_v1';
 const AUTH = { token: 'tok-1', sellerId: 'sel_1' };
 let net: FetchDouble;
 let peer: RealtimePeerDouble;
 let config: Record<string, unknown>;
 let reportStatus: number;
+let secure: MemorySecureStore;
+
+/** The unsent report the secure store keeps, or null. */
+function keptReport(): unknown {
+  const kept = [...secure.data.values()];
+  return kept.length === 0 ? null : JSON.parse(kept[0].entry.secret);
+}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -82,9 +95,12 @@ beforeEach(async () => {
   net.on('GET', '/vendor/daily-summary', { body: { enabled: false, lang: 'en' } });
   net.on('POST', '/vendor/daily-summary', (req) => ({ body: req.body }));
   await appStorage.removeItem(PENDING_KEY);
+  secure = createMemorySecureStore();
+  setSecureStore(secure);
 });
 afterEach(async () => {
   await endAssistant('user', true);
+  setSecureStore(null);
   setRealtimePeer(null);
   net.restore();
   jest.useRealTimers();
@@ -272,10 +288,12 @@ describe('ending', () => {
     reportStatus = 503;
     await started();
     await endAssistant('user');
-    expect(JSON.parse((await appStorage.getItem(PENDING_KEY))!)).toMatchObject({
+    expect(keptReport()).toMatchObject({
       seller_id: 'sel_1',
       report: { session_id: 'sess-0000k2m4p6r8', end_reason: 'user' },
     });
+    // The transcript and the changes' values stay out of plain app storage.
+    expect(await appStorage.getItem(PENDING_KEY)).toBeNull();
     reportStatus = 200;
     const other = await startAssistant({
       auth: { token: 't2', sellerId: 'sel_2' },
@@ -283,7 +301,7 @@ describe('ending', () => {
       screen: 'x',
     });
     expect(other).toBeNull();
-    expect(await appStorage.getItem(PENDING_KEY)).toBeNull();
+    expect(keptReport()).toBeNull();
     expect(reports()).toHaveLength(1);
     await endAssistant('user', true);
 
@@ -293,7 +311,16 @@ describe('ending', () => {
     reportStatus = 200;
     await started();
     expect(reports().slice(-1)[0]).toMatchObject({ end_reason: 'user', event: 'ended' });
+    expect(keptReport()).toBeNull();
+  });
+
+  test('a report an older app left in plain storage is sent at the next start and removed', async () => {
+    const old = { session_id: 'sess-old', end_reason: 'network', event: 'ended' };
+    await appStorage.setItem(PENDING_KEY, JSON.stringify({ seller_id: 'sel_1', report: old }));
+    await started();
+    expect(reports()).toEqual([old]);
     expect(await appStorage.getItem(PENDING_KEY)).toBeNull();
+    expect(keptReport()).toBeNull();
   });
 
   test('a call that takes the audio ends quietly with "call"; the report logs the gate', async () => {
@@ -634,10 +661,10 @@ describe('more of the edges', () => {
     reportStatus = 503;
     await started();
     await endAssistant('user');
-    expect(await appStorage.getItem(PENDING_KEY)).not.toBeNull();
+    expect(keptReport()).not.toBeNull();
     await started();
     expect(reports()).toHaveLength(2);
-    expect(await appStorage.getItem(PENDING_KEY)).toBeNull();
+    expect(keptReport()).toBeNull();
   });
 
   test('after an end the snapshot is the initial one with its notice; the foreground does not restart', async () => {
