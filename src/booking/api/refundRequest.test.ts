@@ -136,6 +136,40 @@ describe('the refund request id', () => {
   });
 });
 
+describe('a refund answered for good whose kept id cannot be removed', () => {
+  test.each<[string, FakeAnswer]>([
+    ['a success', OK],
+    ['a refusal', { status: 409, body: { code: 'REFUND_TOO_LARGE', message: 'Too much' } }],
+  ])(
+    'after %s, the next refund of the same amount and reason gets a new id, also after a restart',
+    async (_name, first) => {
+      const real = AsyncStorage;
+      const before = setAppStorage({
+        getItem: (key) => real.getItem(key),
+        setItem: (key, value) => real.setItem(key, value),
+        removeItem: async () => {
+          throw new Error('storage is locked');
+        },
+        getAllKeys: () => real.getAllKeys(),
+        multiGet: (keys) => real.multiGet(keys),
+        multiRemove: (keys) => real.multiRemove(keys),
+      });
+      try {
+        answers(first, OK, OK);
+        await attempt();
+        await attempt();
+        restart();
+        await attempt();
+        const ids = sentIds();
+        expect(ids).toHaveLength(3);
+        expect(new Set(ids).size).toBe(3);
+      } finally {
+        setAppStorage(before);
+      }
+    },
+  );
+});
+
 describe('against the local backend', () => {
   test('a refund whose answer was lost, whose repeat was refused with 429, is made once', async () => {
     http.restore();

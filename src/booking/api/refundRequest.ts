@@ -29,6 +29,8 @@ interface KeptRequest {
   id: string;
   /** A send went out without an answer for good: the server may have refunded under it. */
   unanswered?: true;
+  /** The server answered it for good: it is never sent again, even when it could not be removed. */
+  done?: true;
 }
 
 export function refundStorageKey(bookingId: string): string {
@@ -45,6 +47,13 @@ function refundDigest(amountMinor: number, reason: string): string {
  */
 const inMemory = new Map<string, KeptRequest>();
 
+/**
+ * Ids the server answered for good in this run. A done id sent again would only be answered
+ * with the earlier refund, so a second refund of the same amount and reason would be told as
+ * made while nothing was refunded.
+ */
+const doneIds = new Set<string>();
+
 async function readKept(bookingId: string): Promise<KeptRequest | null> {
   try {
     const raw = await appStorage.getItem(refundStorageKey(bookingId));
@@ -53,6 +62,7 @@ async function readKept(bookingId: string): Promise<KeptRequest | null> {
       const refund = textOf(entry.refund);
       const id = textOf(entry.id);
       if (refund !== '' && id !== '') {
+        if (entry.done === true) return { refund, id, done: true };
         return entry.unanswered === true ? { refund, id, unanswered: true } : { refund, id };
       }
     }
@@ -80,7 +90,8 @@ async function chosenRequest(
 ): Promise<KeptRequest> {
   const refund = refundDigest(amountMinor, reason);
   const open = await readKept(bookingId);
-  return open?.refund === refund ? open : { refund, id: newIdempotencyKey() };
+  const reusable = open !== null && open.done !== true && !doneIds.has(open.id);
+  return reusable && open.refund === refund ? open : { refund, id: newIdempotencyKey() };
 }
 
 async function keep(bookingId: string, request: KeptRequest): Promise<void> {
@@ -94,15 +105,28 @@ async function keep(bookingId: string, request: KeptRequest): Promise<void> {
 
 /** Forgets the booking's open request when it is still the one with this id. */
 export async function forgetRefundRequest(bookingId: string, id: string): Promise<void> {
-  if (inMemory.get(bookingId)?.id === id) inMemory.delete(bookingId);
+  doneIds.add(id);
+  const held = inMemory.get(bookingId);
+  if (held?.id === id) inMemory.delete(bookingId);
+  let stored: unknown = null;
   try {
     const raw = await appStorage.getItem(refundStorageKey(bookingId));
-    if (raw !== null && textOf(fieldsOf(safeParse(raw)).id) === id) {
+    stored = raw === null ? null : safeParse(raw);
+    if (stored !== null && textOf(fieldsOf(stored).id) === id) {
       await appStorage.removeItem(refundStorageKey(bookingId));
     }
   } catch {
-    // A stale entry only makes the next refund of the same amount and reason reuse an id the
-    // server answers as a replay; another refund overwrites it.
+    // Marked done where it cannot be removed, so a later start does not send it again either.
+    const refund = textOf(fieldsOf(stored).refund) || (held?.id === id ? held.refund : '');
+    if (refund === '') return;
+    try {
+      await appStorage.setItem(
+        refundStorageKey(bookingId),
+        JSON.stringify({ refund, id, done: true }),
+      );
+    } catch {
+      // Done for this run; the server refunds once per id whatever happens.
+    }
   }
 }
 
@@ -149,4 +173,5 @@ export async function sendRefund(
 /** Forgets what this run chose (tests: a fresh start of the app reads only storage). */
 export function resetRefundRequests(): void {
   inMemory.clear();
+  doneIds.clear();
 }
