@@ -32,6 +32,7 @@ import { BrandColors } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import { Loading } from '@/services/loading';
 import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';
+import type { CreateAttempt } from '@/services/createOnce/createAttempt';
 import { useVoiceScreen } from '@/services/voice';
 import { getImageUrl } from '@/vehicles/catalogueFunctions';
 import { CategoriesCard, SpecificationsCard } from '@/vendor/cars/CarBasicsCards';
@@ -175,6 +176,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const [autoFillNote, setAutoFillNote] = useState('');
   const [suggesting, setSuggesting] = useState(false);
   const saveInFlight = useRef(false);
+  const createAttempt = useRef<CreateAttempt | null>(null);
   const scrollRef = useRef<ScrollView | null>(null);
 
   const { catalogue, loading: catalogueLoading, listed } = useCarCatalogue(lang);
@@ -227,7 +229,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const formReady = !catalogueLoading && !car.loading && !(isEdit && !token);
-  useLeaveGuard({
+  const { keepCreateAttempt } = useLeaveGuard({
     form,
     dispatch,
     ready: formReady,
@@ -239,6 +241,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     saving,
     deleting,
     perform: (action) => navigation.dispatch(action as never),
+    createAttemptRef: createAttempt,
   });
   // The city hints and dialogs offer the company profile only once that screen exists.
   const companyProfileAvailable = canNavigateLocally(
@@ -435,6 +438,8 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
       companyCityStatus: companyCity.status,
       currency,
       inFlight: saveInFlight,
+      createAttempt,
+      keepCreateAttempt,
       writeListingText: () =>
         writeListingText({
           token,
@@ -481,6 +486,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     setSaving,
     setUploadingPhotos,
     setUploadingVideos,
+    keepCreateAttempt,
   ]);
 
   // The voice assistant acts on the form as it is at that moment.
