@@ -81,11 +81,14 @@ export function VendorBookingDetailScreen({ navigation, route }: VendorBookingDe
   const [declining, setDeclining] = useState(false);
   const [refunding, setRefunding] = useState(false);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(companyHeaderOptions(''));
-  }, [navigation]);
-
   const { booking, busy } = detail;
+  const ref = textOf(booking?.ref);
+  // The reference stands at the top of the page; the header only names it for a screen reader.
+  const spokenTitle = ref === '' ? '' : bt(lang, 'ref', { ref });
+  useLayoutEffect(() => {
+    navigation.setOptions(companyHeaderOptions('', spokenTitle));
+  }, [navigation, spokenTitle]);
+
   if (!booking) {
     return detail.loadError === '' ? (
       <CenterMessage busy />
@@ -123,7 +126,7 @@ export function VendorBookingDetailScreen({ navigation, route }: VendorBookingDe
       >
         <View style={[styles.head, { flexDirection: rowOf(isRTL) }]}>
           <Text style={[bs.bone, align]} testID="vendor-detail-ref">
-            {textOf(booking.ref)}
+            {ref}
           </Text>
           <Pill label={bt(lang, statusKey(status))} tone={detailTone(status)} />
         </View>
