@@ -13,16 +13,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  useColorScheme,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
@@ -123,6 +114,9 @@ export interface AddVehicleScreenProps {
   route: { key?: string; params?: AddVehicleParams };
 }
 
+/** How far the back control's touch area reaches beyond it. */
+const BACK_REACH = 8;
+
 function BackControl({
   label,
   color,
@@ -137,7 +131,7 @@ function BackControl({
       testID="add-vehicle-back"
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
+      hitSlop={BACK_REACH}
       onPress={onPress}
       style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
     >
@@ -154,7 +148,6 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const sellerId = user?.seller_id || sellerIdFromToken(token) || null;
   const { language, isRTL, t } = usePreferences();
   const { selectedCountryCode } = useRegion();
-  const scheme = useColorScheme();
   const look = useMemo(() => formLook(language, isRTL), [language, isRTL]);
   const { lang, rtl, colors } = look;
   const country = String(user?.country || selectedCountryCode || '')
@@ -250,13 +243,15 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
 
   useLayoutEffect(() => {
     const label = t('nav.back') ?? 'Back';
-    const color = scheme === 'dark' ? BrandColors.bone : BrandColors.primary;
     navigation.setOptions({
       ...(isEdit ? { title: EDITOR_TEXTS.editTitle[lang] } : {}),
       headerBackVisible: false,
-      headerLeft: () => <BackControl label={label} color={color} onPress={goBack} />,
+      // The header's own tint follows the app's scheme, as its title does.
+      headerLeft: ({ tintColor }: { tintColor?: string }) => (
+        <BackControl label={label} color={tintColor ?? BrandColors.bone} onPress={goBack} />
+      ),
     });
-  }, [navigation, isEdit, lang, t, scheme, goBack]);
+  }, [navigation, isEdit, lang, t, goBack]);
 
   const clearFieldError = useCallback(
     (field: FieldErrorKey) => {
@@ -787,7 +782,15 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16 },
-  back: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 2 },
+  // The header sets its title a few units after the control, on its right in every language:
+  // the room kept here is wider than the touch area's reach, so the two never meet.
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    gap: 2,
+    marginRight: BACK_REACH + 8,
+  },
   backText: { fontSize: 17 },
   pressed: { opacity: 0.6 },
   title: { fontSize: 24, fontWeight: '700', marginBottom: 6 },
