@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { setShareSheet } from '@/platform/share';
 import { ProfileHeaderZuv, type ProfileHeaderZuvProps } from '@/profile/header/ProfileHeaderZuv';
@@ -299,7 +299,8 @@ describe('ProfileHeaderZuv', () => {
     // its own empty area must not take their touches, while its controls keep theirs.
     const body = screen.getByTestId('profile-header-body');
     const passes = (node: { props: { pointerEvents?: string; style?: unknown } }) =>
-      node.props.pointerEvents ?? StyleSheet.flatten(node.props.style as never)?.pointerEvents;
+      node.props.pointerEvents ??
+      StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.pointerEvents;
     expect(passes(body)).toBe('box-none');
     expect(passes(screen.getByTestId('profile-header-avatar'))).toBeUndefined();
     fireEvent.press(screen.getByTestId('profile-header-settings'));
