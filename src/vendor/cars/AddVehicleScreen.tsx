@@ -23,6 +23,7 @@ import { BrandColors } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import { Loading } from '@/services/loading';
 import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';
+import { HeaderBackControl } from '@/services/navigation/HeaderBackControl';
 import { useVoiceScreen } from '@/services/voice';
 import { getImageUrl } from '@/vehicles/catalogueFunctions';
 import { CategoriesCard, SpecificationsCard } from '@/vendor/cars/CarBasicsCards';
@@ -112,33 +113,6 @@ interface EditorNavigation {
 export interface AddVehicleScreenProps {
   navigation: EditorNavigation;
   route: { key?: string; params?: AddVehicleParams };
-}
-
-/** How far the back control's touch area reaches beyond it. */
-const BACK_REACH = 8;
-
-function BackControl({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID="add-vehicle-back"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={BACK_REACH}
-      onPress={onPress}
-      style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
-    >
-      <Ionicons name="chevron-back" size={24} color={color} />
-      <Text style={[styles.backText, { color }]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
@@ -248,7 +222,12 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
       headerBackVisible: false,
       // The header's own tint follows the app's scheme, as its title does.
       headerLeft: ({ tintColor }: { tintColor?: string }) => (
-        <BackControl label={label} color={tintColor ?? BrandColors.bone} onPress={goBack} />
+        <HeaderBackControl
+          label={label}
+          color={tintColor ?? BrandColors.bone}
+          onPress={goBack}
+          testID="add-vehicle-back"
+        />
       ),
     });
   }, [navigation, isEdit, lang, t, goBack]);
@@ -782,16 +761,6 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16 },
-  // The header sets its title a few units after the control, on its right in every language:
-  // the room kept here is wider than the touch area's reach, so the two never meet.
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    gap: 2,
-    marginRight: BACK_REACH + 8,
-  },
-  backText: { fontSize: 17 },
   pressed: { opacity: 0.6 },
   title: { fontSize: 24, fontWeight: '700', marginBottom: 6 },
   subtitle: { fontSize: 14, lineHeight: 20, marginBottom: 16 },
