@@ -6,7 +6,7 @@ const { until } = require('./walkSteps');
  * The controls on screen that a screen reader would announce without a name: fields without a
  * label (a placeholder is no name), headings, buttons, links, tabs and other focusable parts with
  * neither a label nor a text of their own. What stands in the window counts, drawn or of no size
- * (a screen reader reads both); each is given by its test id, else its role and a short piece of
+ * (a screen reader reads both); each is given by its test id, else its role and the start of
  * its markup.
  */
 function unnamedControls(page) {
