@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred } from '@/accounts/auth/testing/accountTokens';
@@ -351,6 +352,40 @@ describe('a confirmed booking', () => {
 });
 
 describe('the cards', () => {
+  test.each([
+    ['en', 'Booking VR-77'],
+    ['ar', 'الحجز VR-77'],
+  ])(
+    'in %s the header shows no title but names the booking for a screen reader',
+    async (language, name) => {
+      mockPrefs.language = language;
+      mockPrefs.isRTL = language === 'ar';
+      const answer = deferred<FakeAnswer>();
+      http.on('GET', /\/vendor\/bookings\/bk_h$/, () => answer.promise);
+      const { nav } = await showCompanyDetail('bk_h');
+      const heading = () => {
+        const options = nav.options() as {
+          title?: string;
+          headerTitle?: () => React.ReactElement | null;
+        };
+        expect(options.title).toBe('');
+        const drawn = options.headerTitle?.() ?? null;
+        if (!drawn) return null;
+        render(drawn);
+        return screen.getByRole('header');
+      };
+      // Nothing to name yet: no empty heading either.
+      expect(heading()).toBeNull();
+      answer.resolve({
+        body: { booking: companyBooking({ id: 'bk_h', ref: 'VR-77' }), handover: [] },
+      });
+      await settle();
+      const title = heading();
+      expect(title?.props.accessibilityLabel).toBe(name);
+      expect(textsIn(title!).join('')).toBe('');
+    },
+  );
+
   test.each<[string, string, string | null]>([
     ['a plain number', '+971 50 000 0505', 'tel:+971500000505'],
     ['a masked number', '+971 50 *** **05', null],

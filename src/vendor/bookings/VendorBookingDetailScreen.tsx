@@ -85,11 +85,14 @@ export function VendorBookingDetailScreen({ navigation, route }: VendorBookingDe
   // "Mark as not collected" appears once the pickup time passes, also while the screen stays open.
   const now = useClockPassing(momentMs(detail.booking?.pickup_at));
 
-  useLayoutEffect(() => {
-    navigation.setOptions(companyHeaderOptions(''));
-  }, [navigation]);
-
   const { booking, busy } = detail;
+  const ref = textOf(booking?.ref);
+  // The reference stands at the top of the page; the header only names it for a screen reader.
+  const spokenTitle = ref === '' ? '' : bt(lang, 'ref', { ref });
+  useLayoutEffect(() => {
+    navigation.setOptions(companyHeaderOptions('', spokenTitle));
+  }, [navigation, spokenTitle]);
+
   if (!booking) {
     return detail.loadError === '' ? (
       <CenterMessage busy />
@@ -127,7 +130,7 @@ export function VendorBookingDetailScreen({ navigation, route }: VendorBookingDe
       >
         <View style={[styles.head, { flexDirection: rowOf(isRTL) }]}>
           <Text style={[bs.bone, align]} testID="vendor-detail-ref">
-            {textOf(booking.ref)}
+            {ref}
           </Text>
           <Pill label={bt(lang, statusKey(status))} tone={detailTone(status)} />
         </View>

@@ -13,16 +13,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  useColorScheme,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
@@ -33,6 +24,7 @@ import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import { Loading } from '@/services/loading';
 import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';
 import type { CreateAttempt } from '@/services/createOnce/createAttempt';
+import { HeaderBackControl } from '@/services/navigation/HeaderBackControl';
 import { useVoiceScreen } from '@/services/voice';
 import { getImageUrl } from '@/vehicles/catalogueFunctions';
 import { CategoriesCard, SpecificationsCard } from '@/vendor/cars/CarBasicsCards';
@@ -124,30 +116,6 @@ export interface AddVehicleScreenProps {
   route: { key?: string; params?: AddVehicleParams };
 }
 
-function BackControl({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID="add-vehicle-back"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      onPress={onPress}
-      style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
-    >
-      <Ionicons name="chevron-back" size={24} color={color} />
-      <Text style={[styles.backText, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const vehicleId = typeof route.params?.vehicleId === 'string' ? route.params.vehicleId : '';
   const isEdit = vehicleId !== '';
@@ -155,7 +123,6 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const sellerId = user?.seller_id || sellerIdFromToken(token) || null;
   const { language, isRTL, t } = usePreferences();
   const { selectedCountryCode } = useRegion();
-  const scheme = useColorScheme();
   const look = useMemo(() => formLook(language, isRTL), [language, isRTL]);
   const { lang, rtl, colors } = look;
   const country = String(user?.country || selectedCountryCode || '')
@@ -255,13 +222,20 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
 
   useLayoutEffect(() => {
     const label = t('nav.back') ?? 'Back';
-    const color = scheme === 'dark' ? BrandColors.bone : BrandColors.primary;
     navigation.setOptions({
       ...(isEdit ? { title: EDITOR_TEXTS.editTitle[lang] } : {}),
       headerBackVisible: false,
-      headerLeft: () => <BackControl label={label} color={color} onPress={goBack} />,
+      // The header's own tint follows the app's scheme, as its title does.
+      headerLeft: ({ tintColor }: { tintColor?: string }) => (
+        <HeaderBackControl
+          label={label}
+          color={tintColor ?? BrandColors.bone}
+          onPress={goBack}
+          testID="add-vehicle-back"
+        />
+      ),
     });
-  }, [navigation, isEdit, lang, t, scheme, goBack]);
+  }, [navigation, isEdit, lang, t, goBack]);
 
   const clearFieldError = useCallback(
     (field: FieldErrorKey) => {
@@ -795,8 +769,6 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16 },
-  back: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 2 },
-  backText: { fontSize: 17 },
   pressed: { opacity: 0.6 },
   title: { fontSize: 24, fontWeight: '700', marginBottom: 6 },
   subtitle: { fontSize: 14, lineHeight: 20, marginBottom: 16 },
