@@ -17,8 +17,11 @@ const { COMPILE_HINT } = require('./compileHints');
 const DIST = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
 /** Texts only the booking preview holds. */
 const PREVIEW_MARKS = ['Preview only: nothing is sent.'];
-/** The most the common piece may weigh, gzip. */
-const COMMON_LIMIT_KB = 16;
+/**
+ * The most the common piece may weigh, gzip: it holds the few kits several late pieces share
+ * (the create that is never made twice among them).
+ */
+const COMMON_LIMIT_KB = 17;
 
 function startupScripts(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
