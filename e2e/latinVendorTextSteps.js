@@ -226,11 +226,11 @@ async function statsViews(page, code, texts, shot) {
   await page.getByTestId('stats-add-chart').last().click();
   const builder = page.getByTestId('stats-builder').last();
   await builder.waitFor({ state: 'visible' });
-  // The builder writes its group names in capitals.
+  // The builder writes its group names in capitals, by the language's own rules.
   const groups = [stats.metric, stats.breakdown, stats.chartStyle, stats.period];
   await holdsTexts(
     builder,
-    groups.map((name) => name.toUpperCase()),
+    groups.map((name) => name.toLocaleUpperCase(code)),
     'the chart builder',
   );
   const head = page.getByTestId('stats-builder-head').last();

@@ -350,8 +350,8 @@ function vendorScreensInLanguage(browser, baseUrl, code) {
     await page.getByTestId('stats-add-chart').last().click();
     const builder = page.getByTestId('stats-builder').last();
     await builder.waitFor({ state: 'visible', timeout: 10000 });
-    // The builder writes its group titles in capitals.
-    await holdsTexts(builder, [t.addChart, t.metric.toUpperCase()], 'the chart builder');
+    // The builder writes its group titles in capitals, by the language's own rules.
+    await holdsTexts(builder, [t.addChart, t.metric.toLocaleUpperCase(code)], 'the chart builder');
     await look('stats-builder', 'stats-builder');
     await builder.getByRole('button', { name: t.chartCancel, exact: true }).last().click();
     await builder.waitFor({ state: 'detached', timeout: 10000 });

@@ -303,12 +303,18 @@ function textsOffScreenOrCut(page, testId, width = 390) {
         if (!text || inSidewaysRail(node)) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
+        // A box that clips its text (a one-line cut) shows only the part inside it.
+        const clip = node.parentElement;
+        const clipped = clip && /hidden|clip/.test(getComputedStyle(clip).overflowX);
+        const clipBox = clipped ? clip.getBoundingClientRect() : null;
         let shown = false;
         for (const rect of range.getClientRects()) {
           if (rect.width === 0 || rect.bottom < 0 || rect.top > window.innerHeight) continue;
           shown = true;
-          if (rect.left < -1 || rect.right > width + 1) {
-            outside.push(`${text} (${Math.round(rect.left)}..${Math.round(rect.right)})`);
+          const left = clipBox ? Math.max(rect.left, clipBox.left) : rect.left;
+          const right = clipBox ? Math.min(rect.right, clipBox.right) : rect.right;
+          if (left < -1 || right > width + 1) {
+            outside.push(`${text} (${Math.round(left)}..${Math.round(right)})`);
             break;
           }
         }

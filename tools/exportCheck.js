@@ -25,12 +25,13 @@ const PHONE_CALL_MARKS = [
   '[VoIP] Could not tell which call CallKit answered',
 ];
 /**
- * The most the common piece may weigh, gzip. On the web it holds, besides what it held before,
- * the call engine and the answer flows (about 5 KB), which the call screen, the incoming-call
- * overlays and the company's call screens share: they left the main start-up script with the
- * phones' call code that used to bring them there.
+ * The most the common piece may weigh, gzip: it holds the few kits several late pieces share
+ * (the create that is never made twice among them) and, on the web, the call engine and the
+ * answer flows (about 5 KB), which the call screen, the incoming-call overlays and the
+ * company's call screens share: they left the main start-up script with the phones' call code
+ * that used to bring them there.
  */
-const COMMON_LIMIT_KB = 21;
+const COMMON_LIMIT_KB = 22;
 
 function startupScripts(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');

@@ -14,6 +14,7 @@ const BACKEND_PREFIXES = [
   '/img',
   '/dev-fx/',
   '/dev-vin/',
+  '/dev-help/',
   '/dev-flags/',
   '/dev-youtube/',
   '/dev-map/',

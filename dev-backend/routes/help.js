@@ -1,8 +1,9 @@
 'use strict';
 /**
- * Stands in for the public web site's help document and its step pictures (walks answer the
- * site's origin from here), publishes the frequently asked questions and the legal pages, and
- * takes the support e-mails the app sends.
+ * Stands in for the public web site's help document and its step pictures, at the site's own
+ * paths and below "/dev-help", where the development web build asks for them (it has no
+ * internet); publishes the frequently asked questions and the legal pages, and takes the
+ * support e-mails the app sends.
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -16,10 +17,23 @@ const PICTURES = path.join(__dirname, '..', 'static', 'help');
 
 const text = (value) => (typeof value === 'string' ? value.trim() : '');
 
-/** The document of a guide language, its addresses on the site's origin. */
-function helpDocument({ store, query }) {
+/** The origin the app reached the backend by: through the web server, or directly. */
+function originOf(headers, url) {
+  const host = headers?.['x-forwarded-host'] || headers?.host;
+  return host ? `http://${host}` : url.origin;
+}
+
+/**
+ * The document of a guide language, its addresses on the site's origin; asked below
+ * "/dev-help", its pictures are where it was asked, while its guide pages stay on the site.
+ */
+function helpDocument({ store, query, headers, url }) {
   const lang = query.get('lang') === 'ar' ? 'ar' : 'en';
-  const document = JSON.stringify(store.get('help-documents')[lang]);
+  let document = JSON.stringify(store.get('help-documents')[lang]);
+  if (url.pathname.startsWith('/dev-help/')) {
+    const here = `${originOf(headers, url)}/dev-help`;
+    document = document.split('{site}/help/img/').join(`${here}/help/img/`);
+  }
   return { body: JSON.parse(document.split('{site}').join(SITE_ORIGIN)) };
 }
 
@@ -61,10 +75,10 @@ function legalPage({ store, params }) {
 }
 
 const routes = [
-  route('GET', /^\/api\/help$/, helpDocument),
+  route('GET', /^(?:\/dev-help)?\/api\/help$/, helpDocument),
   route('GET', /^\/store\/legal-pages\/(?<slug>[a-z-]+)$/, legalPage),
   route('GET', /^\/store\/faqs$/, faqs),
-  route('GET', /^\/help\/img\/(?<name>[a-z0-9-]+)\.webp$/, picture),
+  route('GET', /^(?:\/dev-help)?\/help\/img\/(?<name>[a-z0-9-]+)\.webp$/, picture),
   route('POST', /^\/store\/contact$/, contact),
   route('GET', /^\/dev-support\/emails$/, ({ store }) => ({
     body: { emails: store.get('support-emails') ?? [] },

@@ -3,11 +3,13 @@
  * Comments on cars and other social subjects, one level of replies deep, seeded from
  * fixtures/social-comments.json; what happens during a run stays in memory. The viewer flags
  * follow the session: a guest reads, a client writes, and a company writes as itself and
- * moderates on its own cars only (on other subjects only clients comment).
+ * moderates on its own cars only (on other subjects only clients comment). A post's
+ * "Idempotency-Key" answers its repeats (idempotency.js).
  */
 const crypto = require('node:crypto');
 const { route } = require('./route');
 const { liveClaims } = require('./accounts');
+const { replayed, remember } = require('./idempotency');
 
 const CAR_ID = /^[A-Za-z0-9_-]{2,200}$/;
 const SUBJECT = /^(article|offer|sponsored):[A-Za-z0-9_-]{2,200}$/;
@@ -140,9 +142,15 @@ function listPage({ store, query, headers }) {
   };
 }
 
-function post({ store, headers, body }) {
-  const viewer = viewerOf(headers);
+function post(request) {
+  const viewer = viewerOf(request.headers);
   if (!viewer) return signIn();
+  const scope = `comments:${viewer.account}`;
+  const { store, headers } = request;
+  return replayed(store, scope, headers) ?? remember(store, scope, headers, write(request, viewer));
+}
+
+function write({ store, body }, viewer) {
   const subject = subjectOf(body ?? {});
   if (!subject) return invalid('A subject is required');
   const { moderator, canComment } = rights(store, viewer, subject);

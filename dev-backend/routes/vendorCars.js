@@ -2,8 +2,9 @@
 /**
  * A company's own cars as the car editor reads and writes them: one car, create, update and
  * delete (the company's own cars only; in a body an absent field keeps the stored value and
- * null clears it), uploads kept under the static path, photo edits (a new static address, the
- * edit recorded), the listing text writer and the feature suggestions. A car is in the public
+ * null clears it; a create's "Idempotency-Key" answers its repeats, see idempotency.js),
+ * uploads kept under the static path, photo edits (a new static address, the edit recorded),
+ * the listing text writer and the feature suggestions. A car is in the public
  * list and search only while it is "active"; development routes approve and remove a car in
  * place of staff. Seeded from fixtures/vendor-cars.json; changes stay in memory for the run.
  */
@@ -12,6 +13,7 @@ const crypto = require('node:crypto');
 const { route } = require('./route');
 const { currentCompany, sellerOf } = require('./accounts');
 const { keepUpload, findUpload } = require('../uploads');
+const { replayed, remember } = require('./idempotency');
 
 const unauthorized = () => ({
   status: 401,
@@ -168,7 +170,15 @@ function oneCar({ store, params }, company) {
   return car ? { body: { vehicle: { ...car, status: statusOf(store, car) } } } : notFound();
 }
 
-function createCar({ store, body }, company) {
+function createCar({ store, body, headers }, company) {
+  const scope = `cars:${company.seller_id}`;
+  return (
+    replayed(store, scope, headers) ??
+    remember(store, scope, headers, makeCar(store, body, company))
+  );
+}
+
+function makeCar(store, body, company) {
   if (!body || typeof body !== 'object') return invalid('A body is required');
   if (typeof body.brand_id !== 'string' || body.brand_id === '') {
     return invalid('brand_id is required');

@@ -59,6 +59,7 @@ function vehicles({ store }, company, own) {
       daily_price: car.daily_price,
       currency_code: car.currency_code,
       photos: car.photos,
+      created_at: car.created_at,
     }));
   return { body: { vehicles: cars } };
 }

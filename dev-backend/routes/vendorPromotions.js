@@ -2,8 +2,9 @@
 /**
  * The company side of the offers (fixtures/vendor-promotions.json): a company's own offers
  * with their states, counters and limits, and the requests that create, change, publish, end
- * and delete them. Published offers of a company join the public promotions and the badges
- * (see publishedPromotions); one with the id of a public seed takes that seed's place.
+ * and delete them (a create's "Idempotency-Key" answers its repeats, idempotency.js).
+ * Published offers of a company join the public promotions and the badges (see
+ * publishedPromotions); one with the id of a public seed takes that seed's place.
  *
  * A company's offers are built from the seed at its first request and kept in memory under
  * "vendor-promos"; POST "/dev/promotions/reset" puts a company's (or every company's) offers
@@ -11,6 +12,7 @@
  */
 const { route } = require('./route');
 const accounts = require('./accounts');
+const { replayed, remember } = require('./idempotency');
 
 const MINUTE = 60000;
 const COUPON_RE = /^[A-Z0-9][A-Z0-9-]{2,19}$/;
@@ -366,7 +368,16 @@ function withSeller(handler) {
   };
 }
 
-const create = withSeller(({ store, body }, sellerId, company) => {
+const create = withSeller((request, sellerId, company) => {
+  const { store, headers } = request;
+  const scope = `offers:${sellerId}`;
+  return (
+    replayed(store, scope, headers) ??
+    remember(store, scope, headers, makeOffer(request, sellerId, company))
+  );
+});
+
+function makeOffer({ store, body }, sellerId, company) {
   const read = readOffer(store, sellerId, company, body ?? {});
   if (read.problem) return read.problem;
   const promo = {
@@ -377,6 +388,7 @@ const create = withSeller(({ store, body }, sellerId, company) => {
     notified_at: null,
     notify: null,
     stats: { views: 0, contacts: 0 },
+    created_at: new Date().toISOString(),
     ...read.offer,
   };
   if (body.publish === true) {
@@ -385,7 +397,7 @@ const create = withSeller(({ store, body }, sellerId, company) => {
   }
   company.promotions.unshift(promo);
   return { status: 201, body: { promotion: viewOf(store, promo) } };
-});
+}
 
 const change = withSeller(({ store, body, params }, sellerId, company) => {
   let id;

@@ -6,7 +6,7 @@
  * opens. Sign Out asks first: Cancel keeps the session, confirming brings back the guest
  * landing with no account token left in the page's storage and both hearts still filled.
  * Signing in again shows the same profile. A guest's "List your fleet" opens the sign-in on the
- * company form.
+ * company form. The header's gear and bell answer a tap in their middle: each opens Settings.
  */
 const { SEEDED_CLIENT, signInAsSeededClient, until, visible } = require('../walkSteps');
 
@@ -41,6 +41,34 @@ async function storedTokens(page) {
   }, SEEDED_PASSWORD);
 }
 const SEEDED_PASSWORD = SEEDED_CLIENT.password;
+
+/**
+ * A tap in the middle of the header button `testId` reaches that button (nothing drawn over it
+ * takes it) and opens Settings; back on the profile afterwards.
+ */
+async function tapInTheMiddle(page, testId) {
+  const button = page.getByTestId(testId);
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`no ${testId}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hit = await page.evaluate(
+    ({ id, x, y }) => {
+      const target = document.querySelector(`[data-testid="${id}"]`);
+      const top = document.elementFromPoint(x, y);
+      return {
+        reaches: !!target && !!top && target.contains(top),
+        top: top?.outerHTML.slice(0, 80),
+      };
+    },
+    { id: testId, x, y },
+  );
+  if (!hit.reaches) throw new Error(`the middle of ${testId} is covered by ${hit.top}`);
+  await page.mouse.click(x, y);
+  await page.getByTestId('settings-screen').last().waitFor({ state: 'visible', timeout: 10000 });
+  await page.goBack();
+  await page.getByTestId('profile-header-lux').waitFor({ state: 'visible', timeout: 10000 });
+}
 
 async function expectClientProfile(page) {
   await page.getByTestId('profile-header-lux').waitFor({ state: 'visible', timeout: 15000 });
@@ -81,6 +109,8 @@ module.exports.run = async ({ page, baseUrl }) => {
   await signInAsSeededClient(page);
   await expectClientProfile(page);
   await page.screenshot({ path: 'e2e/artifacts/64-profile-client.png' });
+  await tapInTheMiddle(page, 'profile-header-settings');
+  await tapInTheMiddle(page, 'profile-header-bell');
 
   // A saved car opens its page; back on the profile, the companies segment.
   await page.getByTestId('profile-saved-car').first().click();

@@ -9,9 +9,11 @@
  * the road with its photos and readings. The company records the return; its first answer is
  * lost, the screen reads the booking and shows the return recorded, and the booking is
  * completed. The client sees "Completed" with the rating button; the backend holds one handover
- * and one return.
+ * and one return. On the company's booking detail, each step of the handover and the return,
+ * every control on screen has a name for a screen reader, the detail's header too.
  */
 const { until } = require('../walkSteps');
+const { everyControlNamed } = require('../screenReaderSteps');
 const { asCompany, fourPhotos, openCompanyBooking } = require('../companySteps');
 const { answerYouTube, openCarFromHome, signInFromCarPage } = require('../carPageSteps');
 const {
@@ -94,6 +96,8 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   const company = await newPage();
   await signInFromCarPage(company, baseUrl);
   await openCompanyBooking(company, bookingId);
+  await company.getByTestId('vendor-detail-ref').last().waitFor({ state: 'visible' });
+  await everyControlNamed(company, 'the booking detail');
   await company.getByTestId('vendor-confirm').click();
   await until(
     async () =>
@@ -114,6 +118,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   await company.getByTestId('vendor-start-handover').click();
   const handover = company.getByTestId('vendor-handover').last();
   await handover.waitFor({ state: 'visible' });
+  await everyControlNamed(company, 'the handover code');
   const wrong = code === '000000' ? '111111' : '000000';
   await company.getByTestId('handover-code').fill(wrong);
   await company.getByTestId('handover-verify').click();
@@ -124,11 +129,13 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   await company.getByTestId('handover-code').fill(code);
   await company.getByTestId('handover-verify').click();
   await until(async () => (await textOf(handover)).includes('Matches booking'), 'the checked code');
+  await everyControlNamed(company, 'the handover photos and readings');
   await fourPhotos(company);
   await company.getByTestId('fuel-bar-6').click();
   await company.getByTestId('handover-odometer').fill('12480');
   await company.getByRole('button', { name: 'Continue to customer signature' }).click();
   await company.getByTestId('signature-pad').waitFor({ state: 'visible' });
+  await everyControlNamed(company, 'the handover signature');
   await drawSignature(company);
   await company.getByTestId('handover-signer').fill('Layla Haddad');
   await company.getByTestId('handover-accept').click();
@@ -155,6 +162,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   await company.getByTestId('vendor-record-return').waitFor({ state: 'visible', timeout: 15000 });
   await company.getByTestId('vendor-record-return').click();
   await company.getByTestId('vendor-return').last().waitFor({ state: 'visible' });
+  await everyControlNamed(company, 'the return');
   await fourPhotos(company);
   await company.getByTestId('fuel-bar-5').click();
   await company.getByTestId('return-odometer').fill('12800');

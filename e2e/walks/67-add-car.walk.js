@@ -9,13 +9,15 @@
  * press saves, and the dashboard lists the car waiting for review. A development route approves
  * it. A guest in the UAE finds it by the home's search and opens its page; a price change the
  * company saves (no listing text sent) shows when the guest opens the page again. The walk
- * removes its car at the end.
+ * removes its car at the end. On a phone-wide screen the editor's back control keeps clear of
+ * its title, by more than its touch area reaches, adding or editing, in English and in Arabic.
  */
 const path = require('node:path');
 
 const { plain } = require('../bookingSteps');
 const { openCarFromHome, signInFromCarPage } = require('../carPageSteps');
-const { until } = require('../walkSteps');
+const { headerReadsFrom } = require('../headerSteps');
+const { storeLanguage, until } = require('../walkSteps');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const PICTURES = ['coupe-blue.png', 'convertible-red.png'].map((name) =>
@@ -25,6 +27,30 @@ const TITLE = '2024 Toyota Camry';
 
 const last = (page, id) => page.getByTestId(id).last();
 const textOf = async (page, id) => plain((await last(page, id).textContent()) ?? '');
+
+/**
+ * The editor's header, which is not mirrored in any language: its back control at the left edge
+ * and the title after it, apart by more than the control's touch area reaches (8).
+ */
+function editorHeader(page, title, where) {
+  return headerReadsFrom(page, 'left', where, { title, gap: 9 });
+}
+
+/** In Arabic on a narrow phone, the editor's back control and its title keep apart too. */
+async function arabicEditorHeader(browser, baseUrl) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+  try {
+    const page = await context.newPage();
+    await storeLanguage(page, 'ar');
+    await signInFromCarPage(page, baseUrl, 'ar');
+    await last(page, 'dashboard-add-car').click();
+    await last(page, 'add-vehicle-form').waitFor({ state: 'visible', timeout: 20000 });
+    await editorHeader(page, 'إضافة سيارة', 'the Arabic editor');
+    await page.screenshot({ path: path.join(ARTIFACTS, '67-add-car-arabic-header.png') });
+  } finally {
+    await context.close();
+  }
+}
 
 /** The alert showing now with this title; its OK pressed. */
 async function answerAlert(page, title, button = 'OK') {
@@ -119,6 +145,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
     // return is also the one the dashboard takes as its first focus after the sign-in.)
     await last(page, 'dashboard-add-car').click();
     await last(page, 'add-vehicle-form').waitFor({ state: 'visible', timeout: 20000 });
+    await editorHeader(page, 'Add Vehicle', 'the new car editor');
     await last(page, 'add-vehicle-back').click();
     await last(page, 'add-vehicle-form').waitFor({ state: 'detached', timeout: 10000 });
     await last(page, 'dashboard-add-car').click();
@@ -189,6 +216,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
       async () => (await last(page, 'field-daily_price').inputValue()) === '1500',
       'the car loaded into the editor',
     );
+    await editorHeader(page, 'Edit Vehicle', 'the car editor editing');
     await last(page, 'field-daily_price').fill('1600');
     const updated = page.waitForResponse(
       (r) =>
@@ -203,6 +231,8 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
 
     await openCarFromHome(guest, baseUrl, TITLE);
     await until(async () => /1,600/.test(await textOf(guest, 'car-price-daily')), 'new price');
+
+    await arabicEditorHeader(page.context().browser(), baseUrl);
   } finally {
     if (carId) await page.request.delete(`${backendOrigin}/dev/vendor/vehicles/${carId}`);
   }

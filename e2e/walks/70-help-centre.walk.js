@@ -7,7 +7,8 @@
  * Contact support opens the sheet prefilled, refuses a nine-character message and sends a longer
  * one; "All frequently asked questions" lists the backend's questions, one open at a time, and
  * offers the sheet too. With Arabic stored as the language the Arabic document shows mirrored; with German the
- * English guide carries the German note.
+ * English guide carries the German note. The document and its pictures come from the local
+ * backend the build points at: the walk answers no request for them, and none goes to the site.
  */
 const path = require('node:path');
 
@@ -80,13 +81,18 @@ async function readGuide(page) {
     ],
     'the guide',
   );
-  // The picture from the site's folder shows; the one from elsewhere does not.
+  // The picture from the help folder shows, from the local backend; the one from elsewhere
+  // does not.
   const pictures = guide.locator('img');
   await until(async () => (await pictures.count()) === 1, 'one picture');
   await until(
     () => pictures.first().evaluate((img) => img.complete && img.naturalWidth === 640),
     'the picture to load',
   );
+  const source = await pictures.first().getAttribute('src');
+  if (!new URL(source).pathname.startsWith('/dev-help/help/img/')) {
+    throw new Error(`the picture comes from ${source}`);
+  }
   const box = await guide.getByTestId('help-step-image-2').boundingBox();
   if (!box || Math.round(box.width) !== 280 || Math.round(box.height) !== 158) {
     throw new Error(`the picture is drawn at ${JSON.stringify(box)}`);
@@ -189,9 +195,9 @@ async function readQuestions(page) {
   await page.getByTestId('help-track').waitFor({ state: 'visible', timeout: 10000 });
 }
 
-async function arabicPass(page, baseUrl, backendOrigin) {
+async function arabicPass(page, baseUrl, siteAsked) {
   await storeLanguage(page, 'ar');
-  await openHelpCentre(page, baseUrl, backendOrigin, 'ar');
+  await openHelpCentre(page, baseUrl, 'ar', siteAsked);
   const dir = await page.evaluate(() => document.documentElement.getAttribute('dir'));
   if (dir !== 'rtl') throw new Error(`the page is marked ${dir}`);
   const track = page.getByTestId('help-track');
@@ -209,9 +215,9 @@ async function arabicPass(page, baseUrl, backendOrigin) {
   await shot(page, 'ar');
 }
 
-async function germanPass(page, baseUrl, backendOrigin) {
+async function germanPass(page, baseUrl, siteAsked) {
   await storeLanguage(page, 'de');
-  await openHelpCentre(page, baseUrl, backendOrigin, 'de');
+  await openHelpCentre(page, baseUrl, 'de', siteAsked);
   await holdsTexts(
     page.getByTestId('help-screen'),
     ['Alle Anleitungen', 'Für Vermieter'],
@@ -230,11 +236,21 @@ async function germanPass(page, baseUrl, backendOrigin) {
 }
 
 module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
-  await openHelpCentre(page, baseUrl, backendOrigin);
+  const siteAsked = [];
+  const helpAsked = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/dev-help/api/help') helpAsked.push(url.origin);
+  });
+  await openHelpCentre(page, baseUrl, 'en', siteAsked);
   await browseAndSearch(page);
+  if (!helpAsked.includes(new URL(baseUrl).origin)) {
+    throw new Error(`the help document was asked of ${helpAsked.join(', ') || 'nobody'}`);
+  }
   await readGuide(page);
   await contactSupport(page, backendOrigin);
   await readQuestions(page);
-  await arabicPass(await newPage(), baseUrl, backendOrigin);
-  await germanPass(await newPage(), baseUrl, backendOrigin);
+  await arabicPass(await newPage(), baseUrl, siteAsked);
+  await germanPass(await newPage(), baseUrl, siteAsked);
+  if (siteAsked.length) throw new Error(`the public site was asked for ${siteAsked.join(', ')}`);
 };

@@ -7,11 +7,14 @@
  * in each car's own currency; English and AED bring the home back. The country field chooses
  * Syria: the summary follows and the home lists the Syrian cars. Vibration on, message sounds
  * off and analytics off (which turns the recording switch off and disables it) survive a reload.
+ * Opened from the drawer, Settings has a back control at the reading start, beside its title, in
+ * English and, mirrored, in Arabic; it leads back to the home.
  */
 const path = require('node:path');
 
 const { answerYouTube, openHomeInEmirates } = require('../carPageSteps');
 const { openDrawerRoute, openSettings, switchState } = require('../settingsSteps');
+const { headerReadsFrom } = require('../headerSteps');
 const { pageMarks, until } = require('../walkSteps');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
@@ -69,10 +72,12 @@ module.exports.run = async ({ page, baseUrl }) => {
 
   // 1. Language and currency.
   await openSettings(page, 'left');
+  await headerReadsFrom(page, 'left', 'Settings from the drawer', { title: 'Settings' });
   await summaryHolds(page, ['English', 'AED', 'UAE']);
   await chooseLanguage(page, 'ar');
   await until(async () => (await pageMarks(page)).dir === 'rtl', 'the page mirrored');
   await summaryHolds(page, ['العربية', 'الإمارات']);
+  await headerReadsFrom(page, 'right', 'Settings in Arabic', { title: 'الإعدادات' });
   await chooseCurrency(page, 'eur', 'ابحث بالاسم أو الرمز…', 'EUR · يورو');
   await summaryHolds(page, ['EUR']);
   await page.screenshot({ path: path.join(ARTIFACTS, '77-settings-arabic-euro.png') });
@@ -99,9 +104,15 @@ module.exports.run = async ({ page, baseUrl }) => {
     throw new Error(`a currency without a rate changed the prices: ${yenCards}`);
   }
 
+  // Its back control leads back to the home.
+  await openSettings(page, 'right');
+  await page.getByTestId('settings-back').last().click();
+  await page.getByTestId('car-card').first().waitFor({ state: 'visible', timeout: 15000 });
+
   await openSettings(page, 'right');
   await chooseLanguage(page, 'en');
   await until(async () => (await pageMarks(page)).dir !== 'rtl', 'the page back to left to right');
+  await headerReadsFrom(page, 'left', 'Settings in English again', { title: 'Settings' });
   await chooseCurrency(page, 'aed', 'Search name or code…', 'AED · UAE Dirham');
   await summaryHolds(page, ['English', 'AED', 'UAE']);
   const aedCards = await homeCardsText(page, 'left');

@@ -6,8 +6,8 @@
  * opens the car page. Back on the company page the ring is plain, and stays plain after the app
  * opens again. "More" → "Report story" offers four reasons and thanks. Signed in as the seeded
  * client, "Block Dune Drive Rentals" confirms and closes the viewer, the page shows the blocked
- * view and its stories leave the home's row; Unblock brings the page back. Last, the viewer in
- * Arabic, with a screenshot.
+ * view and its stories leave the home's row, its cars the home's grid; Unblock brings the page
+ * back. Last, the viewer in Arabic, with a screenshot.
  */
 const path = require('node:path');
 
@@ -56,6 +56,15 @@ async function openDune(page) {
 }
 
 const caption = (page) => page.getByTestId('story-caption');
+
+/** The home's car cards of Dune Drive, and all of them, as the grid draws them now. */
+async function duneCards(page) {
+  const cards = page.getByTestId('car-card');
+  return {
+    all: await cards.count(),
+    dune: await cards.filter({ hasText: 'Dune Drive Rentals' }).count(),
+  };
+}
 async function showsCaption(page, text, timeout = 10000) {
   await until(
     async () =>
@@ -87,6 +96,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
 
   await openHome(page, baseUrl);
   await page.getByTestId('stories-row').getByLabel('Stories · Dune Drive Rentals').waitFor();
+  await until(async () => (await duneCards(page)).dune > 0, "Dune Drive's cars on the home");
   await openDune(page);
   await ringIs(page, 'gradient');
 
@@ -178,6 +188,10 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   if (await visible(page.getByTestId('stories-row'), 1000)) {
     throw new Error("the blocked company's stories stayed on the home");
   }
+  await until(async () => {
+    const shown = await duneCards(page);
+    return shown.all > 0 && shown.dune === 0;
+  }, "the home's grid without the blocked company's cars");
   await openDune(page).catch(() => undefined);
   await page.getByTestId('company-blocked').waitFor({ state: 'visible', timeout: 20000 });
   await page.getByTestId('company-unblock').click();

@@ -46,6 +46,9 @@ const youTubeStillHost = hostSetting(process.env.EXPO_PUBLIC_YOUTUBE_STILL_HOST,
 
 // One public web site: its host and its origin agree unless both are set.
 const siteHost = readSetting(process.env.EXPO_PUBLIC_SITE_HOST, 'velmorane.com');
+const siteOrigin = stripTrailingSlash(
+  readSetting(process.env.EXPO_PUBLIC_SITE_ORIGIN, `https://${siteHost}`),
+);
 
 export const SETTINGS = {
   /** Origin of the backend, without a trailing slash. */
@@ -81,8 +84,14 @@ export const SETTINGS = {
   /** Host name of the former web site, whose static photo URLs are rewritten to the public site. */
   formerSiteHost: readSetting(process.env.EXPO_PUBLIC_FORMER_SITE_HOST, 'calvendorium.example'),
   /** Origin of the public web site (car pages, share links), without a trailing slash. */
-  siteOrigin: stripTrailingSlash(
-    readSetting(process.env.EXPO_PUBLIC_SITE_ORIGIN, `https://${siteHost}`),
+  siteOrigin,
+  /**
+   * Where the help centre asks for the site's help document ("/api/help") and its step pictures
+   * ("/help/img/"): the public site, or, for the development web build that has no internet, the
+   * local backend's stand-in ("/dev-help"). Guide pages opened "on the website" stay on the site.
+   */
+  helpSiteUrl: stripTrailingSlash(
+    besideBackend(readSetting(process.env.EXPO_PUBLIC_HELP_URL, siteOrigin)),
   ),
   /** The identifier registered for the app with the platform's pay service (reverse-domain form). */
   paymentMerchantId: readSetting(

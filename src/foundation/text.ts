@@ -33,3 +33,15 @@ const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 export function inertDirectionText(text: string): string {
   return text.replace(DIRECTION_CONTROLS, '');
 }
+
+/**
+ * The text in capitals by the rules of `language` (Turkish "i" gives "İ"); by the general rules
+ * when the language is no valid language tag.
+ */
+export function upperCaseIn(text: string, language: string): string {
+  try {
+    return text.toLocaleUpperCase(language);
+  } catch {
+    return text.toUpperCase();
+  }
+}

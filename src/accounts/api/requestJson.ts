@@ -1,4 +1,4 @@
-import { buildUrl, httpFetch } from '@/foundation/http';
+import { buildUrl, httpFetch, type HeaderRecord } from '@/foundation/http';
 import { isAccountToken } from '@/foundation/tokens';
 import { ApiError, apiErrorMessage, apiErrorServerCode } from '@/accounts/api/ApiError';
 import { headersWithAuth } from '@/accounts/api/headers';
@@ -12,6 +12,8 @@ export interface RequestOptions {
   sellerId?: string | null;
   /** Sent as JSON text when given. */
   body?: unknown;
+  /** Added last, over the standard ones. */
+  headers?: HeaderRecord;
   /** Statuses the caller expects and handles itself (a step of a walk): thrown, not logged. */
   expectedStatuses?: readonly number[];
 }
@@ -81,7 +83,7 @@ export async function requestJson(path: string, options: RequestOptions = {}): P
   const method: RequestMethod = options.method ?? 'GET';
   const { token, sellerId, body } = options;
   const url = buildUrl(path);
-  const headers = headersWithAuth(token, sellerId);
+  const headers = { ...headersWithAuth(token, sellerId), ...options.headers };
 
   const response = await httpFetch(url, {
     method,

@@ -54,16 +54,19 @@ export async function getVendorVehicle(
   return vehicleOf(await requestJson(vehiclePath(id), { token, sellerId }));
 }
 
+/** Makes a car; its request id goes out as the "Idempotency-Key", so a repeat makes none. */
 export async function createVendorVehicle(
   token: string,
   car: unknown,
   sellerId?: string | null,
+  requestId?: string | null,
 ): Promise<VendorVehicle> {
   const answer = await requestJson(ENDPOINTS.VENDOR_CREATE_VEHICLE, {
     method: 'POST',
     token,
     sellerId,
     body: car,
+    ...(requestId ? { headers: { 'Idempotency-Key': requestId } } : {}),
   });
   const made = withNotice(answer, { ...vehicleOf(answer) });
   const licence = field(answer, 'license_status');

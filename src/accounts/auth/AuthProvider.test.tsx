@@ -38,6 +38,7 @@ import { setSessionPushHooks } from '@/accounts/auth/sessionPushHooks';
 import { sessionWritesSettled } from '@/accounts/auth/sessionWrites';
 import { accountToken, deferred, HOUR, NOW } from '@/accounts/auth/testing/accountTokens';
 import { AuthContext, useAuth } from '@/accounts/auth/useAuth';
+import { keepPendingEndReport, takePendingEndReport } from '@/services/session/pendingEndReport';
 
 jest.mock('@/services/session/storedSession', () => ({
   ...jest.requireActual('@/services/session/storedSession'),
@@ -649,6 +650,15 @@ describe('sign-outs', () => {
     expect(logout).toHaveBeenCalledWith(session.token, 'push-1');
     expect(cloud.signOut).toHaveBeenCalledTimes(1);
     expect(hooks.setVoipAuthSession).toHaveBeenLastCalledWith(null);
+  });
+
+  it("signOut takes a company's unsent assistant report with it, from both stores", async () => {
+    await keepPendingEndReport('{"seller_id":"s1","report":{}}');
+    await mount(vendorSession());
+    await AsyncStorage.setItem('voice_assistant_pending_end_v1', '{"seller_id":"s1"}');
+    await act(() => auth.signOut());
+    await settle();
+    expect(await takePendingEndReport()).toBeNull();
   });
 
   it('signOut sends the backend sign-out without a push token when none comes', async () => {

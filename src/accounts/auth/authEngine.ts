@@ -1,4 +1,5 @@
 import { COMPANY_DATA_KEYS } from '@/services/session/companyDataKeys';
+import { forgetPendingEndReport } from '@/services/session/pendingEndReport';
 import { isAccountToken, isGuestToken } from '@/foundation/tokens';
 import { appStorage } from '@/platform/storage';
 import { authApi } from '@/accounts/api/authApi';
@@ -149,6 +150,7 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
     const stored = resetToGuest(wasAccount && !clearSaved, email);
     // A company's own leftovers (an unsent assistant report) never reach the next account.
     for (const key of COMPANY_DATA_KEYS) appStorage.removeItem(key).catch(() => {});
+    void forgetPendingEndReport();
     if (clearSaved) {
       try {
         await clearCredentials();

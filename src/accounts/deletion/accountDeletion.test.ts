@@ -222,6 +222,30 @@ describe('deleting', () => {
     expect(sent.body).toEqual({ confirm: 'DELETE', source: 'app_ios', password: 'pw' });
   });
 
+  test('answers whose fields have no text or number form (JSON records with their own "toString") still read', async () => {
+    const odd = JSON.parse('{"toString":"x","valueOf":"y"}') as FakeAnswer['body'];
+    http.on('POST', '/vendor/account/delete/code', { body: { resend_after_s: odd } });
+    expect(await sendDeleteCode({ token: TOKEN, company: true, sellerId: 'sel_1' })).toEqual({
+      email_masked: null,
+      resend_after_s: 60,
+    });
+    http.on('GET', '/vendor/account/deletion-preview', {
+      body: { seller_id: odd, vehicles: odd, followers: odd, ad_balance: { amount_cents: odd } },
+    });
+    expect(await getCompanyDeletionPreview({ token: TOKEN, sellerId: 'sel_1' })).toMatchObject({
+      seller_id: '',
+      vehicles: 0,
+      followers: 0,
+      ad_balance: { amount_cents: 0, currency: 'AED' },
+    });
+    // The company is gone: an odd count must not make the screen say the deletion failed.
+    http.on('POST', '/vendor/account/delete', { body: { success: true, vehicles_deleted: odd } });
+    expect(await deleteCompanyAccount({ token: TOKEN, sellerId: 'sel_1' })).toMatchObject({
+      success: true,
+      vehicles_deleted: 0,
+    });
+  });
+
   test('a failed refresh goes on with the old token', async () => {
     jest.spyOn(authApi, 'refreshSellerToken').mockRejectedValue(new Error('offline'));
     const token = accountToken(HOUR);

@@ -46,15 +46,29 @@ const FIXED_KEYS = [
 ];
 const COMPANY_KEYS = ['cvm_vendor_notif_seen_at', 'vendor_traffic_hidden'];
 /**
- * The company's own caches and unfinished work: the inbox cache, the ad wallet's pending top-ups
- * and the idempotency keys of its top-ups and campaign launches, and the car editor's kept forms.
+ * Every key the company's tools write, by its prefix: a company's deletion leaves none of its
+ * figures, choices or unfinished work on the device for the next account to find.
  */
 const COMPANY_PREFIXES = [
+  // The inbox cache.
   'velmorane.vendorChat.',
+  // The ad wallet's pending top-ups, and the idempotency keys of top-ups and campaign launches.
   'ads_pending_topup_intent:',
   'ads_topup_attempt:',
   'ads_launch_attempt:',
+  // The car editor's kept forms.
   'car_editor_draft_v1:',
+  // The visitor geography, home and weekly insight caches, and the card cache of older versions.
+  'vendor_traffic:',
+  'vendor_traffic_card:',
+  // The statistics screen's chart choices.
+  'vendor_stats_prefs:',
+  // The daily summary card's last answer.
+  'vendor_daily_card:',
+  // The request ids of refunds the company sent.
+  'booking.refund.',
+  // The mark that the company's country and currency were taken over on this device.
+  'country_synced_for_',
 ];
 
 export function deleteSource(): 'app_ios' | 'app_android' | 'unknown' {

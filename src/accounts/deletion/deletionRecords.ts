@@ -2,6 +2,8 @@
  * The answers of the account deletion endpoints as the app reads them, and the proof a deletion
  * carries. Every field is coerced by one of four rules, so an odd answer never throws.
  */
+import { anyNumber } from '@/foundation/number';
+import { anyText } from '@/foundation/text';
 
 export type DeleteMethod = 'password' | 'code' | 'signin';
 
@@ -80,7 +82,7 @@ export function asNullableString(value: unknown): string | null {
 
 /** A whole count above 0, else 0. */
 export function asCount(value: unknown): number {
-  const n = Number(value);
+  const n = anyNumber(value);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
@@ -103,7 +105,7 @@ export const DEFAULT_RESEND_AFTER_S = 60;
 
 export function normalizeCodeSent(raw: unknown): DeleteCodeSent {
   const f = fieldsOf(raw);
-  const wait = Number(f.resend_after_s);
+  const wait = anyNumber(f.resend_after_s);
   return {
     email_masked: maskedEmail(f.email_masked),
     resend_after_s: Number.isFinite(wait) && wait > 0 ? wait : DEFAULT_RESEND_AFTER_S,
@@ -125,7 +127,7 @@ export function normalizeDeletionPreview(
   const currency = typeof balanceFields.currency === 'string' ? balanceFields.currency.trim() : '';
   const sellerId = f.seller_id ?? askedSellerId ?? '';
   return {
-    seller_id: String(sellerId),
+    seller_id: anyText(sellerId),
     seller_name: asNullableString(f.seller_name),
     is_owner: asBool(f.is_owner),
     vehicles: asCount(f.vehicles),

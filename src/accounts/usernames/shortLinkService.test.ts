@@ -145,6 +145,15 @@ describe('checkUsername', () => {
     expect(api.requests).toHaveLength(0);
   });
 
+  test('a name that has no text form is too short, and nothing is asked', async () => {
+    expect(await checkUsername(TOKEN, SELLER, JSON.parse('{"toString":"x"}'))).toEqual({
+      available: false,
+      value: '',
+      code: 'too_short',
+    });
+    expect(api.requests).toHaveLength(0);
+  });
+
   test('sends the sanitised name and reads the answer', async () => {
     api.on('GET', 'check=', (req) =>
       req.url.includes('check=free-name')

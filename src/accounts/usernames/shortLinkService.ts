@@ -5,6 +5,7 @@
  */
 import { ApiCallError, callJson } from '@/foundation/callJson';
 import { isRecord } from '@/foundation/isRecord';
+import { wholeCount } from '@/foundation/number';
 import { SETTINGS } from '@/foundation/settings';
 import {
   cityFromCompanyPath,
@@ -73,13 +74,6 @@ export function linkName(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const name = value.trim().toLowerCase();
   return /^[a-z0-9_-]{1,64}$/.test(name) ? name : null;
-}
-
-/** A finite number of at least 0 with its fraction dropped, else the fallback. */
-export function wholeCount<T>(value: unknown, fallback: T): number | T {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0
-    ? Math.trunc(value)
-    : fallback;
 }
 
 function nonBlank(value: unknown): string | null {

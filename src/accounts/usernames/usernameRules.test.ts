@@ -7,6 +7,7 @@ import {
   usernameFormatError,
   usernameSuggestions,
 } from '@/accounts/usernames/usernameRules';
+import { HOSTILE_VALUES } from '../../../test/hostileValues';
 
 describe('sanitizeUsernameInput', () => {
   test.each<[string, unknown, string]>([
@@ -103,6 +104,21 @@ describe('usernameSuggestions', () => {
     ]);
     for (const name of names) expect(name.length).toBeLessThanOrEqual(USERNAME_MAX);
   });
+});
+
+test('a value that has no text form (a JSON record with its own "toString") reads as no text', () => {
+  const record: unknown = JSON.parse('{"toString":"x"}');
+  expect(sanitizeUsernameInput(record)).toBe('');
+  expect(slugPart(record)).toBe('');
+  expect(usernameSuggestions(record, { city: 'Dubai' })).toEqual([]);
+  expect(usernameSuggestions('sun', { city: record as string })).toEqual(
+    usernameSuggestions('sun'),
+  );
+  expect(customerUsernameSuggestions(record, '')).toEqual([]);
+  for (const value of HOSTILE_VALUES) {
+    expect(() => sanitizeUsernameInput(value)).not.toThrow();
+    expect(() => slugPart(value)).not.toThrow();
+  }
 });
 
 describe('customerUsernameSuggestions', () => {

@@ -3,6 +3,7 @@
  * typed text becomes a candidate name, the format faults a name can have, the names offered when
  * one cannot be had, and the city of a company page path. Pure functions only.
  */
+import { anyText } from '@/foundation/text';
 
 export const USERNAME_MIN = 3;
 export const USERNAME_MAX = 30;
@@ -24,9 +25,8 @@ function asciiDigits(text: string): string {
  * on the way to «abc-cars».
  */
 export function sanitizeUsernameInput(text: unknown): string {
-  const raw = text === undefined || text === null ? '' : String(text);
   return (
-    asciiDigits(raw)
+    asciiDigits(anyText(text))
       // Unicode lower-casing, not the device locale's (a Turkish "I" must not become "ı").
       .toLowerCase()
       .replace(/^\s*@+/, '')
@@ -54,8 +54,9 @@ function withoutTrailingSeparators(name: string): string {
 
 /** A name fragment from free text such as a city name. */
 export function slugPart(text: unknown): string {
-  const raw = text === undefined || text === null ? '' : String(text);
-  const spaced = raw.replace(/[^A-Za-z0-9\s._-]/g, ' ').trim();
+  const spaced = anyText(text)
+    .replace(/[^A-Za-z0-9\s._-]/g, ' ')
+    .trim();
   return withoutTrailingSeparators(sanitizeUsernameInput(spaced));
 }
 

@@ -36,10 +36,13 @@ const COMPANY = testAuthValue({
 });
 let net: FetchDouble;
 const latest = { entry: null as unknown as AssistantEntry };
+/** Every entry drawn, as the overlay would see it on each draw. */
+let drawn: AssistantEntry[] = [];
 let availability: Record<string, unknown>;
 
 function Probe() {
   const value = useAssistantEntry();
+  drawn.push(value);
   useEffect(() => {
     latest.entry = value;
   });
@@ -58,6 +61,7 @@ const availabilityCalls = () => net.calls('/vendor/assistant/availability').leng
 
 beforeEach(() => {
   jest.useFakeTimers();
+  drawn = [];
   clearAvailabilityCache();
   mockPrefs.language = 'en';
   availability = {
@@ -226,5 +230,90 @@ describe('useAssistantEntry', () => {
       'Ask VelmoRane',
       'End the call first, then start the assistant.',
     );
+  });
+});
+
+describe('a switch of company', () => {
+  const OTHER = testAuthValue({
+    token: 'tok-2',
+    user: { id: 'u2', role: 'vendor', seller_id: 'sel_2' },
+  });
+  const within = (auth: typeof COMPANY) => (
+    <AuthContext.Provider value={auth}>
+      <Probe />
+    </AuthContext.Provider>
+  );
+  /** Availability answers by company; a company without one waits until `answer` is called. */
+  function answers(ready: Record<string, Record<string, unknown>>) {
+    const waiting: Record<string, (body: Record<string, unknown>) => void> = {};
+    net.on('GET', '/vendor/assistant/availability', (req) => {
+      const seller = req.headers['x-seller-id'];
+      if (ready[seller]) return { body: ready[seller] };
+      return new Promise((resolve) => (waiting[seller] = (body) => resolve({ body })));
+    });
+    return (seller: string, body: Record<string, unknown>) =>
+      act(async () => {
+        waiting[seller](body);
+        await jest.advanceTimersByTimeAsync(0);
+      });
+  }
+  const CONSENTED = { show_bar: true, available: true, consent_required: false };
+  const ASKS = { show_bar: true, available: true, consent_required: true, consent_version: 'b1' };
+
+  test("the next company never draws the last one's consent or its open sheet", async () => {
+    const answer = answers({ sel_1: CONSENTED });
+    const view = mount();
+    await advance(0);
+    act(() => latest.entry.openInfo());
+    expect(screen.getByText('Stop the voice assistant for my account')).toBeTruthy();
+
+    const from = drawn.length;
+    view.rerender(within(OTHER));
+    await advance(0);
+    act(() => latest.entry.press());
+    act(() => latest.entry.openInfo());
+    // Each draw: shown, and whether a sheet is drawn at all.
+    const before = drawn.slice(from).map((e) => [e.visible, e.sheets !== null]);
+    expect(before.length).toBeGreaterThan(0);
+    expect(before).toEqual(before.map(() => [false, false]));
+    expect(session.startAssistant).not.toHaveBeenCalled();
+
+    await answer('sel_2', ASKS);
+    expect(latest.entry.visible).toBe(true);
+    expect(screen.queryByText('Stop the voice assistant for my account')).toBeNull();
+    act(() => latest.entry.press());
+    expect(screen.getByText('I agree')).toBeTruthy();
+    expect(session.startAssistant).not.toHaveBeenCalled();
+  });
+
+  test("the last company's late answer and late consent change nothing for the next", async () => {
+    const answer = answers({});
+    const view = mount();
+    await advance(0);
+    view.rerender(within(OTHER));
+    await advance(0);
+    await answer('sel_1', CONSENTED);
+    expect(drawn.some((e) => e.visible)).toBe(false);
+    await answer('sel_2', ASKS);
+    expect(latest.entry.visible).toBe(true);
+
+    // Back to the first company, which agrees; the switch comes before the server answers.
+    let agreed: () => void = () => undefined;
+    net.on('POST', '/vendor/assistant/consent', () => new Promise((r) => (agreed = () => r({}))));
+    net.on('GET', '/vendor/assistant/availability', { body: ASKS });
+    view.rerender(within(COMPANY));
+    await advance(0);
+    act(() => latest.entry.press());
+    fireEvent.press(screen.getByText('I agree'));
+    view.rerender(within(OTHER));
+    await advance(0);
+    await act(async () => {
+      agreed();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(session.startAssistant).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    act(() => latest.entry.press());
+    expect(screen.getByText('I agree')).toBeTruthy();
   });
 });

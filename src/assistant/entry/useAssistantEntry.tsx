@@ -34,15 +34,32 @@ export interface AssistantEntry {
   sheets: React.ReactElement | null;
 }
 
+type SheetMode = 'consent' | 'manage';
+
+/** Something the entry holds, with the company it was asked for. */
+interface Owned<T> {
+  owner: string;
+  value: T;
+}
+
 /** What the overlay's idle button needs: whether it shows, what a tap and a long press do. */
 export function useAssistantEntry(): AssistantEntry {
   const auth = useVoiceAuth();
   const { language } = usePreferences();
-  const [availability, setAvailability] = useState<AssistantAvailability | null>(null);
+  const owner = auth?.sellerId ?? null;
+  // Held with the company that asked: after a switch of account, the next company sees nothing
+  // of the last one's answer or open sheet, also before its own answer arrives.
+  const [held, setHeld] = useState<Owned<AssistantAvailability> | null>(null);
+  const [openSheet, setOpenSheet] = useState<Owned<SheetMode> | null>(null);
+  const availability = held !== null && held.owner === owner ? held.value : null;
+  const sheet = openSheet !== null && openSheet.owner === owner ? openSheet.value : null;
   const [busy, setBusy] = useState(false);
-  const [sheet, setSheet] = useState<'consent' | 'manage' | null>(null);
   const busyRef = useRef(false);
   const mounted = useRef(true);
+  const ownerRef = useRef(owner);
+  useEffect(() => {
+    ownerRef.current = owner;
+  }, [owner]);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -50,11 +67,18 @@ export function useAssistantEntry(): AssistantEntry {
     [],
   );
 
+  const setSheet = useCallback(
+    (mode: SheetMode | null) => setOpenSheet(mode && owner ? { owner, value: mode } : null),
+    [owner],
+  );
+
   const refresh = useCallback(
     async (force: boolean) => {
+      const asked = auth?.sellerId ?? null;
       const value =
         VOICE_ASSISTANT_UI && auth ? await loadAvailability(auth, language, force) : null;
-      if (mounted.current) setAvailability(value);
+      if (mounted.current && ownerRef.current === asked)
+        setHeld(value && asked ? { owner: asked, value } : null);
     },
     [auth, language],
   );
@@ -95,24 +119,28 @@ export function useAssistantEntry(): AssistantEntry {
   const decide = useCallback(
     async (accepted: boolean) => {
       if (!auth || !availability) return;
+      const asked = auth.sellerId;
       setSheet(null);
       try {
         await postConsent(auth, accepted, availability.consent_version);
+        // The account changed meanwhile: the decision is the former company's, on its server.
+        if (ownerRef.current !== asked) return;
         if (!accepted) {
           if (isAssistantRunning()) await endAssistant('consent_revoked');
           await refresh(true);
           return;
         }
         const consented = { ...availability, consent_required: false };
-        setAvailability(consented);
+        setHeld({ owner: asked, value: consented });
         cacheAvailability(availabilityKey(auth, language), consented);
         await begin(consented);
       } catch (error) {
+        if (ownerRef.current !== asked) return;
         if (error instanceof VoiceError && error.status === 404) return;
         alert('err.generic');
       }
     },
-    [alert, auth, availability, begin, language, refresh],
+    [alert, auth, availability, begin, language, refresh, setSheet],
   );
 
   const dim = availability !== null && !availability.available;
@@ -129,12 +157,12 @@ export function useAssistantEntry(): AssistantEntry {
       return;
     }
     void begin(availability);
-  }, [alert, availability, begin, dim, reasonKey]);
+  }, [alert, availability, begin, dim, reasonKey, setSheet]);
 
   const openInfo = useCallback(() => {
     if (!availability) return;
     setSheet(availability.consent_required ? 'consent' : 'manage');
-  }, [availability]);
+  }, [availability, setSheet]);
 
   return {
     visible: VOICE_ASSISTANT_UI && auth !== null && availability !== null && availability.show_bar,

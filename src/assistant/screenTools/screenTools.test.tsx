@@ -62,7 +62,13 @@ function front(): VoiceScreenUi {
 }
 
 function addAction(ui: VoiceScreenUi, id: string, label: string, confirm = false) {
-  const action: VoiceAction = { label, aliases: null, confirm, run: jest.fn(async () => 'ok') };
+  const action: VoiceAction = {
+    label,
+    aliases: null,
+    confirm,
+    reachesPeople: false,
+    run: jest.fn(async () => 'ok'),
+  };
   ui.actions.set(id, action);
   return action;
 }

@@ -169,7 +169,7 @@ export async function tapTool(
   }
   const contacts = CONTACTS_SOMEONE.test(id) || CONTACTS_SOMEONE.test(action.label);
   const changes = CHANGES_SOMETHING.test(id) || CHANGES_SOMETHING.test(action.label);
-  if (!contacts && !changes && !action.confirm) {
+  if (!contacts && !changes && !action.confirm && !action.reachesPeople) {
     const noted = route?.key;
     try {
       await action.run();
@@ -194,6 +194,7 @@ export async function tapTool(
       routeKey: ui.key,
       action: id,
       label: action.label,
+      reachesPeople: action.reachesPeople,
       params: paramsCopy(route?.params ?? {}),
       fields: values,
     },

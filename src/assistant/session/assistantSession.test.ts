@@ -14,7 +14,13 @@ import {
   createRealtimePeerDouble,
   type RealtimePeerDouble,
 } from '@/platform/realtimePeer/realtimePeerDouble';
+import {
+  createMemorySecureStore,
+  setSecureStore,
+  type MemorySecureStore,
+} from '@/platform/secureStore';
 import { appStorage } from '@/platform/storage';
+import { dropScreenUi, screenUi } from '@/services/voice';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
 
 const mockCalls = {
@@ -57,12 +63,23 @@ jest.mock('@/assistant/navigation/vendorNavigation', () => ({
 }));
 
 const { ensureAssistantMic } = jest.requireMock('@/assistant/session/assistantMic');
+const nav = jest.requireMock('@/assistant/navigation/vendorNavigation') as {
+  currentRoute: jest.Mock;
+};
+/** Where an older app kept the unsent report, in plain app storage. */
 const PENDING_KEY = 'voice_assistant_pending_end_v1';
 const AUTH = { token: 'tok-1', sellerId: 'sel_1' };
 let net: FetchDouble;
 let peer: RealtimePeerDouble;
 let config: Record<string, unknown>;
 let reportStatus: number;
+let secure: MemorySecureStore;
+
+/** The unsent report the secure store keeps, or null. */
+function keptReport(): unknown {
+  const kept = [...secure.data.values()];
+  return kept.length === 0 ? null : JSON.parse(kept[0].entry.secret);
+}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -78,9 +95,12 @@ beforeEach(async () => {
   net.on('GET', '/vendor/daily-summary', { body: { enabled: false, lang: 'en' } });
   net.on('POST', '/vendor/daily-summary', (req) => ({ body: req.body }));
   await appStorage.removeItem(PENDING_KEY);
+  secure = createMemorySecureStore();
+  setSecureStore(secure);
 });
 afterEach(async () => {
   await endAssistant('user', true);
+  setSecureStore(null);
   setRealtimePeer(null);
   net.restore();
   jest.useRealTimers();
@@ -268,10 +288,12 @@ describe('ending', () => {
     reportStatus = 503;
     await started();
     await endAssistant('user');
-    expect(JSON.parse((await appStorage.getItem(PENDING_KEY))!)).toMatchObject({
+    expect(keptReport()).toMatchObject({
       seller_id: 'sel_1',
       report: { session_id: 'sess-0000k2m4p6r8', end_reason: 'user' },
     });
+    // The transcript and the changes' values stay out of plain app storage.
+    expect(await appStorage.getItem(PENDING_KEY)).toBeNull();
     reportStatus = 200;
     const other = await startAssistant({
       auth: { token: 't2', sellerId: 'sel_2' },
@@ -279,7 +301,7 @@ describe('ending', () => {
       screen: 'x',
     });
     expect(other).toBeNull();
-    expect(await appStorage.getItem(PENDING_KEY)).toBeNull();
+    expect(keptReport()).toBeNull();
     expect(reports()).toHaveLength(1);
     await endAssistant('user', true);
 
@@ -289,7 +311,16 @@ describe('ending', () => {
     reportStatus = 200;
     await started();
     expect(reports().slice(-1)[0]).toMatchObject({ end_reason: 'user', event: 'ended' });
+    expect(keptReport()).toBeNull();
+  });
+
+  test('a report an older app left in plain storage is sent at the next start and removed', async () => {
+    const old = { session_id: 'sess-old', end_reason: 'network', event: 'ended' };
+    await appStorage.setItem(PENDING_KEY, JSON.stringify({ seller_id: 'sel_1', report: old }));
+    await started();
+    expect(reports()).toEqual([old]);
     expect(await appStorage.getItem(PENDING_KEY)).toBeNull();
+    expect(keptReport()).toBeNull();
   });
 
   test('a call that takes the audio ends quietly with "call"; the report logs the gate', async () => {
@@ -433,6 +464,82 @@ describe('the confirmation road through the events', () => {
   });
 });
 
+describe("presses and deletions that never apply on the model's word alone", () => {
+  /** A button on the screen in front, as its screen registered it. */
+  function press(screen: string, id: string, label: string, reachesPeople: boolean) {
+    return () => {
+      const run = jest.fn();
+      const ui = screenUi(`${screen}-1`, screen);
+      ui.actions.set(id, { label, aliases: null, confirm: reachesPeople, reachesPeople, run });
+      nav.currentRoute.mockReturnValue({ name: screen, params: {}, key: ui.key });
+      return { calls: [call('tap', { label })], done: () => run.mock.calls.length };
+    };
+  }
+  const SETUPS = {
+    "the inbox's Send": press('VendorMessages', 'send', 'Send', true),
+    "the offers sheet's Publish": press('Offers', 'publish_offer', 'Publish the offer', true),
+    'Call back': press('VendorCalls', 'call_back', 'Call back', false),
+    'a plain Save': press('VendorCompanyProfile', 'save', 'Save', false),
+    "a car's deletion": () => {
+      net.on('GET', '/vendor/vehicles', {
+        body: [{ id: 'v1', title: 'Kia Rio', status: 'active' }],
+      });
+      net.on('*', /\/vendor\/vehicles\/v1$/, {
+        body: { vehicle: { id: 'v1', title: 'Kia Rio', status: 'active' } },
+      });
+      return {
+        calls: [call('find_car', { query: 'rio' }), call('propose_delete_car', { car_ref: 'c1' })],
+        done: () => net.requests.filter((r) => r.method === 'DELETE').length,
+      };
+    },
+  };
+  afterEach(() => {
+    for (const key of ['VendorMessages-1', 'Offers-1', 'VendorCalls-1', 'VendorCompanyProfile-1'])
+      dropScreenUi(key);
+    nav.currentRoute.mockReturnValue(undefined);
+  });
+
+  // The yeses each needs: 0 applies at the first confirmation, 2 asks "just to be sure" first.
+  test.each([
+    ["the inbox's Send", 'none', 1],
+    ["the inbox's Send", 'voice', 1],
+    ["the offers sheet's Publish", 'none', 1],
+    ["the offers sheet's Publish", 'voice', 1],
+    ['Call back', 'none', 1],
+    ['Call back', 'voice', 1],
+    ["a car's deletion", 'none', 2],
+    ["a car's deletion", 'voice', 2],
+    ['a plain Save', 'none', 0],
+    ['a plain Save', 'voice', 1],
+  ] as const)('%s in "%s" mode needs %d spoken yes(es)', async (name, mode, yeses) => {
+    await started({ confirm_mode: mode });
+    const { calls, done } = SETUPS[name]();
+    await responseDone('r0', calls);
+    const confirmId = outputs().at(-1)!.confirm_id;
+    expect(confirmId).toEqual(expect.any(String));
+    for (let turn = 0; turn <= yeses; turn++) {
+      if (turn > 0) {
+        event({ type: 'output_audio_buffer.started', response_id: `a${turn}` });
+        event({ type: 'output_audio_buffer.stopped', response_id: `a${turn}` });
+        event({ type: 'input_audio_buffer.speech_stopped' });
+      }
+      await responseDone(`c${turn}`, [call('confirm_change', { confirm_id: confirmId })]);
+      if (turn === yeses) break;
+      expect(outputs().at(-1)).toMatchObject({
+        status: 'not_applied',
+        reason: turn === 0 ? 'no_yes_yet' : 'double_check',
+      });
+      expect(done()).toBe(0);
+    }
+    expect(outputs().at(-1)).toMatchObject({ status: 'applied' });
+    expect(done()).toBe(1);
+    await endAssistant('user', true);
+    expect(reports()[0].proposals).toEqual([
+      expect.objectContaining({ result: 'applied', method: yeses === 0 ? 'auto' : 'voice' }),
+    ]);
+  });
+});
+
 describe('events and turns', () => {
   const transcript = (item: string, text: string) =>
     event({
@@ -554,10 +661,10 @@ describe('more of the edges', () => {
     reportStatus = 503;
     await started();
     await endAssistant('user');
-    expect(await appStorage.getItem(PENDING_KEY)).not.toBeNull();
+    expect(keptReport()).not.toBeNull();
     await started();
     expect(reports()).toHaveLength(2);
-    expect(await appStorage.getItem(PENDING_KEY)).toBeNull();
+    expect(keptReport()).toBeNull();
   });
 
   test('after an end the snapshot is the initial one with its notice; the foreground does not restart', async () => {

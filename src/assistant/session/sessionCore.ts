@@ -7,11 +7,10 @@ import {
   type SessionRecord,
 } from '@/assistant/session/sessionTypes';
 import { isRecord } from '@/foundation/isRecord';
-import { appStorage } from '@/platform/storage';
 import { releaseAssistantAudio, registerAssistantPreempt } from '@/services/calls/callAudioSession';
 import { hapticMoment } from '@/services/haptics/hapticsPreference';
 import { setRecordingSensitive } from '@/services/recording/sessionRecording';
-import { ASSISTANT_PENDING_END_KEY } from '@/services/session/companyDataKeys';
+import { keepPendingEndReport, takePendingEndReport } from '@/services/session/pendingEndReport';
 
 /**
  * The one assistant session of the app and its published snapshot. Every continuation that
@@ -129,11 +128,7 @@ export async function storeEndReport(
   report: Record<string, unknown>,
 ): Promise<void> {
   const stored: StoredEnd = { seller_id: sellerId, report };
-  try {
-    await appStorage.setItem(ASSISTANT_PENDING_END_KEY, JSON.stringify(stored));
-  } catch {
-    // Lost: only the last unsent report is kept anyway.
-  }
+  await keepPendingEndReport(JSON.stringify(stored));
 }
 
 /**
@@ -143,14 +138,8 @@ export async function storeEndReport(
 export async function takeStoredEndReport(
   sellerId: string,
 ): Promise<Record<string, unknown> | null> {
-  let text: string | null = null;
-  try {
-    text = await appStorage.getItem(ASSISTANT_PENDING_END_KEY);
-    if (text === null) return null;
-    await appStorage.removeItem(ASSISTANT_PENDING_END_KEY);
-  } catch {
-    return null;
-  }
+  const text = await takePendingEndReport();
+  if (text === null) return null;
   try {
     const stored: unknown = JSON.parse(text);
     if (isRecord(stored) && stored.seller_id === sellerId && isRecord(stored.report))

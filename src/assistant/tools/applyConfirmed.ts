@@ -5,7 +5,7 @@ import { NAV_LABEL } from '@/assistant/navigation/navTables';
 import { pressProposedUi } from '@/assistant/screenTools/tapTool';
 import { applyV2 } from '@/assistant/tools/proposals';
 import type { AssistantToolContext, AssistantToolResult } from '@/assistant/tools/toolContext';
-import { carOfAnswer, forgetVehicles } from '@/assistant/tools/vehicleList';
+import { carOfAnswer, carPath, forgetVehicles } from '@/assistant/tools/vehicleList';
 import { voiceHeaders } from '@/assistant/tools/voiceHeaders';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
@@ -94,8 +94,14 @@ export async function applyConfirmed(
     }
   }
   const field = anyText(payload.field);
-  const vehicleId = anyText(payload.vehicleId);
-  const path = `/vendor/vehicles/${encodeURIComponent(vehicleId)}`;
+  let path: string;
+  try {
+    path = carPath(anyText(payload.vehicleId));
+  } catch {
+    ctx.guard.finish(proposal.id, 'error', method);
+    ctx.changed();
+    return { output: { status: 'not_applied', error: 'invalid_value', server_code: null } };
+  }
   try {
     const answer = await voiceJson(ctx.auth, path, {
       method: 'POST',

@@ -182,6 +182,50 @@ describe('confirmed changes', () => {
     expect([path(last), last.body]).toEqual(['/vendor/promo-campaigns/pr%2F9', { action: 'end' }]);
   });
 
+  test.each(['.', '..'])(
+    'a car or a conversation with the id %p is never proposed, so nothing reaches the company root',
+    async (id) => {
+      net.on('GET', '/vendor/vehicles', { body: { vehicles: [{ ...MALIBU, id }] } });
+      net.on('GET', '/vendor/chat', {
+        body: { conversations: [{ session_id: id, visitor_name: 'Sam' }] },
+      });
+      const ctx = toolContext();
+      const car_ref = await findMalibu(ctx);
+      await runTool('get_list', { kind: 'messages' }, ctx);
+      for (const [name, args] of [
+        ['propose_delete_car', { car_ref }],
+        ['propose_price_change', { car_ref, period: 'daily', new_price: 400 }],
+        ['propose_car_change', { car_ref, field: 'status', value: 'paused' }],
+        ['propose_message_reply', { conversation_ref: 'm1', text: 'Hello' }],
+      ] as const) {
+        expect([name, (await runTool(name, args, ctx)).output.status]).toEqual([name, undefined]);
+      }
+      expect(ctx.guard.current()).toBeNull();
+      // Every request the server sees names a list, never a place above the car or the chat.
+      expect(net.requests.map(path).sort()).toEqual(['/vendor/chat', '/vendor/vehicles']);
+    },
+  );
+
+  test('a confirmed price change for a car id that is no path segment writes nothing and ends', async () => {
+    const ctx = toolContext();
+    ctx.guard.propose({
+      kind: 'price',
+      payload: { vehicleId: '..', field: 'daily_price', value: 400 },
+      before: { daily_price: 365 },
+      display: {},
+    });
+    expect((await tap(ctx)).output).toMatchObject({ status: 'not_applied' });
+    expect(writes()).toEqual([]);
+    expect(ctx.guard.current()).toBeNull();
+  });
+
+  test('a new offer whose answer names an id that is no path segment has no undo', async () => {
+    net.on('POST', '/vendor/promo-campaigns', { body: { promotion: { id: '..' } } });
+    const ctx = toolContext();
+    await runTool('propose_promotion', { kind: 'percent', title: 'Summer', percent_off: 10 }, ctx);
+    expect((await tap(ctx)).output).toMatchObject({ status: 'applied', can_undo: false });
+  });
+
   test.each([
     ['an Instagram link where there was none', 'instagram', ''],
     ['a changed Facebook link', 'facebook', 'fb.com/co'],

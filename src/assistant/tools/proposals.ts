@@ -8,7 +8,8 @@ import { normDigits } from '@/assistant/tools/carMatch';
 import type { AssistantToolContext, AssistantToolResult } from '@/assistant/tools/toolContext';
 import { clip } from '@/assistant/tools/toolOutput';
 import { voiceHeaders } from '@/assistant/tools/voiceHeaders';
-import { forgetVehicles, readCar } from '@/assistant/tools/vehicleList';
+import { carPath, forgetVehicles, readCar } from '@/assistant/tools/vehicleList';
+import { pathSegment } from '@/foundation/endpoints';
 import { isRecord } from '@/foundation/isRecord';
 import { SETTINGS } from '@/foundation/settings';
 import { anyText } from '@/foundation/text';
@@ -122,10 +123,6 @@ export function carBefore(field: string, car: unknown): Obj {
   if (TEXT_FIELDS.includes(field)) return { [`${field}_h`]: textHash(anyText(c[field])) };
   if (field === 'status') return { status: orNull(c.status) };
   return { [field]: orNull(c[field]) };
-}
-
-function carPath(id: string): string {
-  return `/vendor/vehicles/${encodeURIComponent(id)}`;
 }
 
 function sameValue(field: string, old: unknown, value: unknown): boolean {
@@ -386,7 +383,7 @@ export async function proposePromotion(
     const proposal = ctx.guard.propose({
       kind: 'promo',
       payload: {
-        req: { path: `/vendor/promo-campaigns/${encodeURIComponent(id)}`, body: { action: 'end' } },
+        req: { path: `/vendor/promo-campaigns/${pathSegment(id)}`, body: { action: 'end' } },
         undo: null,
         label: 'end offer',
       },
@@ -482,7 +479,7 @@ export async function proposeAdChange(
     return { output: { error: 'unknown_ref', say: 'Read the campaigns first (query_data ads).' } };
   }
   const other = action === 'pause' ? 'resume' : 'pause';
-  const path = `/vendor/ads/${encodeURIComponent(id)}`;
+  const path = `/vendor/ads/${pathSegment(id)}`;
   const proposal = ctx.guard.propose({
     kind: 'ad',
     payload: {
@@ -512,7 +509,7 @@ export async function proposeReply(
   const proposal = ctx.guard.propose({
     kind: 'reply',
     payload: {
-      req: { path: `/vendor/chat/${encodeURIComponent(id)}`, body: { text } },
+      req: { path: `/vendor/chat/${pathSegment(id)}`, body: { text } },
       undo: null,
       label: 'reply',
     },
@@ -656,6 +653,15 @@ export async function undoLast(ctx: AssistantToolContext): Promise<AssistantTool
   return { output: proposeOut(proposal, { undo_of: label, puts_back: reverse.body }, ctx) };
 }
 
+/** The id as a path segment; null for one that cannot be (the change then has no way back). */
+function segmentOrNull(id: unknown): string | null {
+  try {
+    return pathSegment(id);
+  } catch {
+    return null;
+  }
+}
+
 /** Sends a confirmed change of the kinds proposed here, with the assistant's headers. */
 export async function applyV2(
   proposal: AssistantProposal,
@@ -690,19 +696,12 @@ export async function applyV2(
       },
     };
   }
-  const promotionId = obj(answer.promotion).id;
-  if (
-    proposal.kind === 'promo' &&
-    !proposal.undo &&
-    path === '/vendor/promo-campaigns' &&
-    promotionId !== undefined &&
-    promotionId !== null &&
-    promotionId !== ''
-  ) {
-    payload.undo = {
-      path: `/vendor/promo-campaigns/${encodeURIComponent(anyText(promotionId))}`,
-      body: { action: 'end' },
-    };
+  const newPromotion =
+    proposal.kind === 'promo' && !proposal.undo && path === '/vendor/promo-campaigns'
+      ? segmentOrNull(obj(answer.promotion).id)
+      : null;
+  if (newPromotion !== null) {
+    payload.undo = { path: `/vendor/promo-campaigns/${newPromotion}`, body: { action: 'end' } };
   }
   ctx.guard.finish(proposal.id, 'applied', method, req.body);
   if (proposal.kind === 'car' || proposal.kind === 'car_delete') forgetVehicles(ctx);

@@ -257,7 +257,13 @@ describe('runTool', () => {
   test('a confirmed press whose screen closed is "screen_closed" and recorded as an error', async () => {
     const ctx = toolContext();
     const ui = screenUi('route-1', 'VendorCalls');
-    ui.actions.set('call', { label: 'Call back', aliases: null, confirm: false, run: jest.fn() });
+    ui.actions.set('call', {
+      label: 'Call back',
+      aliases: null,
+      confirm: false,
+      reachesPeople: false,
+      run: jest.fn(),
+    });
     nav.currentRoute.mockReturnValue({ name: 'VendorCalls', params: {}, key: 'route-1' });
     await runTool('tap', { label: 'call back' }, ctx);
     ui.actions.delete('call');

@@ -30,7 +30,7 @@ import { generateText, makeReport } from '@/assistant/tools/reportTools';
 import { periodOfScreen, queryData } from '@/assistant/tools/queryData';
 import type { AssistantToolContext, AssistantToolResult } from '@/assistant/tools/toolContext';
 import { clip, listOf, num, pair } from '@/assistant/tools/toolOutput';
-import { carOfAnswer, loadVehicles } from '@/assistant/tools/vehicleList';
+import { loadVehicles, readCar } from '@/assistant/tools/vehicleList';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
 import { voiceJson } from '@/foundation/voiceJson';
@@ -324,7 +324,7 @@ async function proposePriceChange(
       say: 'A car form is open on the screen: save or close it first.',
     });
   }
-  const car = carOfAnswer(await voiceJson(ctx.auth, `/vendor/vehicles/${encodeURIComponent(id)}`));
+  const car = await readCar(ctx, id);
   const period = anyText(args.period);
   const next = args.new_price;
   const refusal = priceRefusal(period, next, car);

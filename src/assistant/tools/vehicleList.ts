@@ -1,5 +1,6 @@
 import { voiceJson } from '@/foundation/voiceJson';
 import type { AssistantToolContext } from '@/assistant/tools/toolContext';
+import { pathSegment } from '@/foundation/endpoints';
 import { isRecord } from '@/foundation/isRecord';
 
 /** The cars of an answer: the answer when it is a list, else its "vehicles" list, else none. */
@@ -34,10 +35,18 @@ export function carOfAnswer(answer: unknown): Record<string, unknown> | null {
   return isRecord(answer.vehicle) ? answer.vehicle : answer;
 }
 
+/**
+ * The path of one car of the company. Throws for an id that is no path segment ("", "." or
+ * ".."), which would otherwise reach the list or the company's root instead of the car.
+ */
+export function carPath(id: string): string {
+  return `/vendor/vehicles/${pathSegment(id)}`;
+}
+
 /** Reads one car of the company. */
 export async function readCar(
   ctx: AssistantToolContext,
   id: string,
 ): Promise<Record<string, unknown> | null> {
-  return carOfAnswer(await voiceJson(ctx.auth, `/vendor/vehicles/${encodeURIComponent(id)}`));
+  return carOfAnswer(await voiceJson(ctx.auth, carPath(id)));
 }

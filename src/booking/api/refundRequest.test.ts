@@ -8,7 +8,12 @@ import {
 } from '@/booking/api/refundRequest';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { setAppStorage } from '@/platform/storage';
-import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import {
+  type FakeAnswer,
+  type FetchDouble,
+  installFetchDouble,
+  makeResponse,
+} from '../../../test/fetchDouble';
 import { installLocalBackend } from '../../../test/localBackend';
 
 const WHO = { token: 'tok', sellerId: 'sel_1' };
@@ -75,6 +80,19 @@ describe('the refund request id', () => {
     expect(sentIds()[1]).not.toBe(sentIds()[0]);
   });
 
+  test.each([
+    ['', false],
+    [', also across a restart', true],
+  ])('stays after a refused repeat of a send that got no answer%s', async (_name, again) => {
+    answers('offline', { status: 429, body: { message: 'Too many requests' } }, OK);
+    await attempt();
+    if (again) restart();
+    await attempt();
+    await expect(attempt()).resolves.toEqual(OK.body);
+    expect(sentIds()).toHaveLength(3);
+    expect(new Set(sentIds()).size).toBe(1);
+  });
+
   test('another amount or reason is another refund, and an earlier id is not taken up again', async () => {
     answers('offline');
     await attempt();
@@ -118,7 +136,70 @@ describe('the refund request id', () => {
   });
 });
 
+describe('a refund answered for good whose kept id cannot be removed', () => {
+  test.each<[string, FakeAnswer]>([
+    ['a success', OK],
+    ['a refusal', { status: 409, body: { code: 'REFUND_TOO_LARGE', message: 'Too much' } }],
+  ])(
+    'after %s, the next refund of the same amount and reason gets a new id, also after a restart',
+    async (_name, first) => {
+      const real = AsyncStorage;
+      const before = setAppStorage({
+        getItem: (key) => real.getItem(key),
+        setItem: (key, value) => real.setItem(key, value),
+        removeItem: async () => {
+          throw new Error('storage is locked');
+        },
+        getAllKeys: () => real.getAllKeys(),
+        multiGet: (keys) => real.multiGet(keys),
+        multiRemove: (keys) => real.multiRemove(keys),
+      });
+      try {
+        answers(first, OK, OK);
+        await attempt();
+        await attempt();
+        restart();
+        await attempt();
+        const ids = sentIds();
+        expect(ids).toHaveLength(3);
+        expect(new Set(ids).size).toBe(3);
+      } finally {
+        setAppStorage(before);
+      }
+    },
+  );
+});
+
 describe('against the local backend', () => {
+  test('a refund whose answer was lost, whose repeat was refused with 429, is made once', async () => {
+    http.restore();
+    const backend = installLocalBackend();
+    try {
+      const who = { token: await backend.signIn('company'), sellerId: 'sel_01dunedrive' };
+      const bookingId = 'bk_co_refund';
+      const carriedOut = global.fetch;
+      const ids: unknown[] = [];
+      global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+        if (!String(input).endsWith('/refund')) return carriedOut(input, init);
+        ids.push(JSON.parse(String(init?.body)).request_id);
+        if (ids.length === 2) return makeResponse({ status: 429, body: { message: 'Slow down' } });
+        const answer = await carriedOut(input, init);
+        if (ids.length === 1) throw new TypeError('Network request failed');
+        return answer;
+      }) as typeof fetch;
+
+      const refund = () => sendRefund(who, bookingId, 5000, 'Returned a day early');
+      await expect(refund()).rejects.toMatchObject({ code: 'network' });
+      await expect(refund()).rejects.toMatchObject({ status: 429 });
+      expect((await refund()).refund).toMatchObject({ amount_minor: 5000, replay: true });
+      expect(ids).toHaveLength(3);
+      expect(new Set(ids).size).toBe(1);
+      expect((await vendorBookingApi.get(who, bookingId)).refunds).toHaveLength(1);
+    } finally {
+      backend.restore();
+    }
+  });
+
   test('a refund whose answer was lost and that is sent again after a restart is made once', async () => {
     http.restore();
     const backend = installLocalBackend();

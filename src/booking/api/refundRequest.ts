@@ -1,14 +1,17 @@
 /**
  * The request id of a company refund. The server refunds once per id, so the
  * same id is sent again for the same booking, amount and reason until the
- * server has answered for good: a success or a refusal. A time-out, a lost
- * connection or a server failure may have refunded already, so they keep the
- * id, across reopenings of the refund sheet and restarts of the app too;
+ * server has answered for good: a success, or a refusal when no earlier send
+ * of the id went unanswered. A time-out, a lost connection or a server failure
+ * may have refunded already, so they keep the id, across reopenings of the
+ * refund sheet and restarts of the app too, and a later refusal of the repeat
+ * (too many requests, say) does not tell whether the first one refunded;
  * another amount or reason is another refund and gets a new id.
  *
  * The open request lives in app storage under "booking.refund." and the
- * booking id: the SHA-256 of the amount and the trimmed reason, and the id.
- * The reason itself stays out of storage; equality is all a repeat needs.
+ * booking id: the SHA-256 of the amount and the trimmed reason, the id, and
+ * whether a send of it went unanswered. The reason itself stays out of
+ * storage; equality is all a repeat needs.
  */
 import type { CompanyCaller, RefundAnswer } from '@/booking/api/bookingRecords';
 import { newIdempotencyKey } from '@/booking/api/idempotencyKey';
@@ -24,6 +27,10 @@ interface KeptRequest {
   /** SHA-256 of the amount and the trimmed reason, lower-case hex. */
   refund: string;
   id: string;
+  /** A send went out without an answer for good: the server may have refunded under it. */
+  unanswered?: true;
+  /** The server answered it for good: it is never sent again, even when it could not be removed. */
+  done?: true;
 }
 
 export function refundStorageKey(bookingId: string): string {
@@ -40,6 +47,13 @@ function refundDigest(amountMinor: number, reason: string): string {
  */
 const inMemory = new Map<string, KeptRequest>();
 
+/**
+ * Ids the server answered for good in this run. A done id sent again would only be answered
+ * with the earlier refund, so a second refund of the same amount and reason would be told as
+ * made while nothing was refunded.
+ */
+const doneIds = new Set<string>();
+
 async function readKept(bookingId: string): Promise<KeptRequest | null> {
   try {
     const raw = await appStorage.getItem(refundStorageKey(bookingId));
@@ -47,7 +61,10 @@ async function readKept(bookingId: string): Promise<KeptRequest | null> {
       const entry = fieldsOf(JSON.parse(raw));
       const refund = textOf(entry.refund);
       const id = textOf(entry.id);
-      if (refund !== '' && id !== '') return { refund, id };
+      if (refund !== '' && id !== '') {
+        if (entry.done === true) return { refund, id, done: true };
+        return entry.unanswered === true ? { refund, id, unanswered: true } : { refund, id };
+      }
     }
   } catch {
     // An unreadable entry is none; the run's own choice still counts.
@@ -61,29 +78,55 @@ export async function refundRequestId(
   amountMinor: number,
   reason: string,
 ): Promise<string> {
+  const chosen = await chosenRequest(bookingId, amountMinor, reason);
+  await keep(bookingId, chosen);
+  return chosen.id;
+}
+
+async function chosenRequest(
+  bookingId: string,
+  amountMinor: number,
+  reason: string,
+): Promise<KeptRequest> {
   const refund = refundDigest(amountMinor, reason);
   const open = await readKept(bookingId);
-  const chosen = open?.refund === refund ? open : { refund, id: newIdempotencyKey() };
-  inMemory.set(bookingId, chosen);
+  const reusable = open !== null && open.done !== true && !doneIds.has(open.id);
+  return reusable && open.refund === refund ? open : { refund, id: newIdempotencyKey() };
+}
+
+async function keep(bookingId: string, request: KeptRequest): Promise<void> {
+  inMemory.set(bookingId, request);
   try {
-    await appStorage.setItem(refundStorageKey(bookingId), JSON.stringify(chosen));
+    await appStorage.setItem(refundStorageKey(bookingId), JSON.stringify(request));
   } catch {
     // The id still goes out; this run remembers it.
   }
-  return chosen.id;
 }
 
 /** Forgets the booking's open request when it is still the one with this id. */
 export async function forgetRefundRequest(bookingId: string, id: string): Promise<void> {
-  if (inMemory.get(bookingId)?.id === id) inMemory.delete(bookingId);
+  doneIds.add(id);
+  const held = inMemory.get(bookingId);
+  if (held?.id === id) inMemory.delete(bookingId);
+  let stored: unknown = null;
   try {
     const raw = await appStorage.getItem(refundStorageKey(bookingId));
-    if (raw !== null && textOf(fieldsOf(safeParse(raw)).id) === id) {
+    stored = raw === null ? null : safeParse(raw);
+    if (stored !== null && textOf(fieldsOf(stored).id) === id) {
       await appStorage.removeItem(refundStorageKey(bookingId));
     }
   } catch {
-    // A stale entry only makes the next refund of the same amount and reason reuse an id the
-    // server answers as a replay; another refund overwrites it.
+    // Marked done where it cannot be removed, so a later start does not send it again either.
+    const refund = textOf(fieldsOf(stored).refund) || (held?.id === id ? held.refund : '');
+    if (refund === '') return;
+    try {
+      await appStorage.setItem(
+        refundStorageKey(bookingId),
+        JSON.stringify({ refund, id, done: true }),
+      );
+    } catch {
+      // Done for this run; the server refunds once per id whatever happens.
+    }
   }
 }
 
@@ -112,13 +155,17 @@ export async function sendRefund(
   reason: string,
 ): Promise<RefundAnswer> {
   const trimmed = anyText(reason).trim();
-  const id = await refundRequestId(bookingId, amountMinor, trimmed);
+  const kept = await chosenRequest(bookingId, amountMinor, trimmed);
+  const { id } = kept;
+  const answeredBefore = kept.unanswered !== true;
+  // Kept as unanswered before it goes out, so a restart before the answer counts it as sent.
+  await keep(bookingId, { ...kept, unanswered: true });
   try {
     const answer = await vendorBookingApi.refund(who, bookingId, amountMinor, trimmed, id);
     await forgetRefundRequest(bookingId, id);
     return answer;
   } catch (error) {
-    if (isRefusal(error)) await forgetRefundRequest(bookingId, id);
+    if (isRefusal(error) && answeredBefore) await forgetRefundRequest(bookingId, id);
     throw error;
   }
 }
@@ -126,4 +173,5 @@ export async function sendRefund(
 /** Forgets what this run chose (tests: a fresh start of the app reads only storage). */
 export function resetRefundRequests(): void {
   inMemory.clear();
+  doneIds.clear();
 }

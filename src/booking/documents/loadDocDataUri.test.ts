@@ -36,13 +36,13 @@ function answer(status: number, blob: ReturnType<typeof blobOf>) {
   return fetchMock;
 }
 
-test('the file comes back as a data URL of its bytes, fetched with its headers, and is released', async () => {
+test('the file comes back as a data URL of its bytes, fetched with its headers past every cache, and is released', async () => {
   const blob = blobOf([0x41, 0x42, 0x43, 0x44]);
   const fetchMock = answer(200, blob);
   expect(await loadDocDataUri(SOURCE)).toBe('data:image/png;base64,QUJDRA==');
   expect(fetchMock).toHaveBeenCalledWith(
     SOURCE.uri,
-    expect.objectContaining({ method: 'GET', headers: SOURCE.headers }),
+    expect.objectContaining({ method: 'GET', headers: SOURCE.headers, cache: 'no-store' }),
   );
   expect(blob.close).toHaveBeenCalled();
 });

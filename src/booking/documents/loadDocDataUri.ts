@@ -32,6 +32,9 @@ export async function loadDocDataUri(
     const response = await httpFetch(source.uri, {
       method: 'GET',
       headers: source.headers,
+      // Every opening asks the server, and an identity document is never kept in a cache:
+      // "reload" would still write the answer into it.
+      cache: 'no-store',
       signal: controller.signal,
     });
     if (!response.ok) {

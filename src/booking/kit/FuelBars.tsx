@@ -34,16 +34,18 @@ const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 export function FuelBars({ value, onChange, lang, isRTL }: FuelBarsProps) {
   const level = typeof value === 'number' && Number.isFinite(value) ? value : 0;
   const shown = Math.max(0, Math.min(FUEL_EIGHTHS, Math.round(level)));
+  const title = bt(lang, 'fuel');
   return (
     <View style={styles.root}>
       <View style={[styles.head, { flexDirection: rowOf(isRTL) }]}>
-        <Text style={styles.title}>{bt(lang, 'fuel')}</Text>
+        <Text style={styles.title}>{title}</Text>
         <Text style={styles.level}>{fuelLevelText(level, lang)}</Text>
       </View>
       <View
         style={styles.bars}
         accessible
         accessibilityRole="adjustable"
+        accessibilityLabel={title}
         accessibilityValue={{ min: 0, max: FUEL_EIGHTHS, now: shown }}
         accessibilityActions={onChange ? ADJUST_ACTIONS : undefined}
         onAccessibilityAction={
@@ -59,6 +61,9 @@ export function FuelBars({ value, onChange, lang, isRTL }: FuelBarsProps) {
           <Pressable
             key={bar}
             testID={`fuel-bar-${bar}`}
+            // Where the bars are reached one by one (the web), each says the level it sets.
+            accessibilityRole="button"
+            accessibilityLabel={`${title} ${fuelLevelText(bar, lang)}`}
             onPress={onChange ? () => onChange(fuelAfterTap(level, bar)) : undefined}
             disabled={!onChange}
             hitSlop={TOUCH_REACH}

@@ -17,6 +17,7 @@ import type { Vehicle, VehiclePage } from '@/vehicles/records';
 import type { HomeNavigation } from '@/vehicles/navigation/homeNavigation';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { sellersApi } from '@/sellers/api/sellersApi';
+import { addBlockedSeller, removeBlockedSeller } from '@/moderation/blocks/blockedSellersStore';
 import { resetLikesStore } from '@/social/likes/likesStore';
 import {
   appStorage,
@@ -418,6 +419,28 @@ describe('cards', () => {
     });
     expect(nav.navigate).toHaveBeenCalledWith('VehicleDetail', { id: 'ad1' });
     alert.mockRestore();
+  });
+
+  test("a block anywhere takes the company's cars, sponsored ones too, off the grid at once", async () => {
+    api.getVehicles.mockResolvedValue({
+      vehicles: [car('a'), car('b', { seller_id: 'sel2' }), car('c')],
+      count: 3,
+    });
+    ads.sponsored.mockResolvedValue({
+      ads: [{ campaign_id: 'camp', vehicle: car('ad1', { seller_id: 'sel1' }) }],
+    });
+    show();
+    await settle();
+    await settle();
+    expect(screen.getAllByTestId('car-card')).toHaveLength(3);
+    expect(screen.getByTestId('car-card-sponsored')).toBeTruthy();
+    act(() => addBlockedSeller('sel1'));
+    expect(screen.getAllByTestId('car-card')).toHaveLength(1);
+    expect(screen.getByText('Car b')).toBeTruthy();
+    expect(screen.queryByTestId('car-card-sponsored')).toBeNull();
+    act(() => removeBlockedSeller('sel1'));
+    await settle();
+    expect(screen.getAllByTestId('car-card')).toHaveLength(3);
   });
 
   test('"Report ad" in the alert reports that car from the report sheet', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert, type ViewToken } from 'react-native';
 
 import type { Translator } from '@/foundation/i18n/translate';
+import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import { adsApi } from '@/catalogue/ads/adsApi';
 import type { SponsoredCard, SponsoredItem } from '@/catalogue/ads/adRecords';
 import { sponsoredIdsIn } from '@/catalogue/carView/carViewLayout';
@@ -158,19 +159,26 @@ export function useHomeSponsored({
     });
   }, [navigation, loadSponsored]);
 
+  // A company blocked anywhere (a story, its page, a chat) leaves the grid at once.
+  const { isBlocked } = useBlockedSellers();
   const countryCars = useMemo(
     () =>
-      country && catalogCities.length > 0
-        ? organicCars.filter(
-            (car) => typeof car.city_id === 'string' && countryCityIds.has(car.city_id),
-          )
-        : organicCars,
-    [country, catalogCities, countryCityIds, organicCars],
+      organicCars.filter(
+        (car) =>
+          !isBlocked(car.seller_id) &&
+          (!country ||
+            catalogCities.length === 0 ||
+            (typeof car.city_id === 'string' && countryCityIds.has(car.city_id))),
+      ),
+    [country, catalogCities, countryCityIds, organicCars, isBlocked],
   );
 
   const shownAds = useMemo(
-    () => shownSponsored(sponsoredAds, country, countryCityIds, filters, convert),
-    [sponsoredAds, country, countryCityIds, filters, convert],
+    () =>
+      shownSponsored(sponsoredAds, country, countryCityIds, filters, convert).filter(
+        (ad) => !isBlocked(ad.vehicle.seller_id),
+      ),
+    [sponsoredAds, country, countryCityIds, filters, convert, isBlocked],
   );
 
   const gridItems = useMemo(() => {

@@ -607,6 +607,8 @@ describe('reporting and blocking', () => {
 test('the voice assistant writes into the composer and sends; without a conversation "send" does nothing', async () => {
   await openConversation();
   const ui = frontVoiceUi();
+  // A reply reaches the client: the press waits for a spoken yes.
+  expect(ui?.actions.get('send')).toMatchObject({ confirm: true, reachesPeople: true });
   act(() => ui?.fields.get('message')?.set('Yes, it is free'));
   expect(ui?.fields.get('message')?.get()).toBe('Yes, it is free');
   act(() => void ui?.actions.get('send')?.run());

@@ -319,7 +319,13 @@ export function VendorInbox({
       ['reply', 'text', 'الرسالة', 'الرد'],
       true,
     );
-    voice.action('send', 'Send', thread.submitComposer, ['send message', 'ارسل', 'أرسل', 'ابعت']);
+    voice.action(
+      'send',
+      'Send',
+      thread.submitComposer,
+      ['send message', 'ارسل', 'أرسل', 'ابعت'],
+      'reaches_people',
+    );
   }
 
   if (open) {

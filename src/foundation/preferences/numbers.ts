@@ -1,4 +1,5 @@
 import { randomBytes } from '@/platform/random';
+import { anyNumber } from '@/foundation/number';
 import { anyText } from '@/foundation/text';
 
 /**
@@ -48,13 +49,8 @@ export const AR_CLICK_FORMS: ArabicCountForms = {
 
 /** Any value as a finite number; everything else (symbols, objects that refuse conversion, NaN) is 0. */
 function finiteOr0(value: unknown): number {
-  if (typeof value === 'symbol') return 0;
-  try {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  } catch {
-    return 0;
-  }
+  const n = anyNumber(value);
+  return Number.isFinite(n) ? n : 0;
 }
 
 const ARABIC_INDIC_ZERO = 0x660;

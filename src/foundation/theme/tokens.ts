@@ -210,14 +210,21 @@ export const ZuvBlocks = {
 const RTL_SCRIPT = /[\u0590-\u08FF]/;
 
 /**
+ * The direction a shown text runs in on its own: right to left when it holds a right-to-left
+ * letter, left to right otherwise; an empty text takes the layout's direction.
+ */
+export function ownDirection(text: unknown, rtl: boolean): 'ltr' | 'rtl' {
+  const shown = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
+  if (shown.length === 0) return rtl ? 'rtl' : 'ltr';
+  return RTL_SCRIPT.test(shown) ? 'rtl' : 'ltr';
+}
+
+/**
  * Alignment of one shown text in the current layout. In a right-to-left
  * layout a text without any right-to-left letter (a Latin car title, a
  * number) still stands at the right edge but runs left to right.
  */
 export function bidiText(text: unknown, rtl: boolean): TextStyle {
   if (!rtl) return { textAlign: 'left' };
-  const shown = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
-  if (shown.length > 0 && !RTL_SCRIPT.test(shown))
-    return { textAlign: 'right', writingDirection: 'ltr' };
-  return { textAlign: 'right', writingDirection: 'rtl' };
+  return { textAlign: 'right', writingDirection: ownDirection(text, true) };
 }

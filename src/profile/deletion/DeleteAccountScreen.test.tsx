@@ -12,6 +12,7 @@ import { clearBlockedSellers } from '@/moderation/blocks/blockedSellersStore';
 import { createMemoryStorage, setAppStorage } from '@/platform/storage';
 import { setLocaleSource } from '@/platform/locale';
 import { DeleteAccountScreen } from '@/profile/deletion/DeleteAccountScreen';
+import { forgetUnansweredDeletions } from '@/profile/deletion/unansweredDeletion';
 import { setRecordingSensitive } from '@/services/recording/sessionRecording';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
@@ -85,6 +86,7 @@ beforeEach(() => {
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.mocked(clearFavorites).mockClear();
   jest.mocked(clearBlockedSellers).mockClear();
+  forgetUnansweredDeletions();
 });
 afterEach(() => {
   http.restore();
@@ -566,6 +568,85 @@ describe('a confirmed deletion', () => {
     );
     expect(screen.getByTestId('delete-account-screen')).toBeTruthy();
     expect(screen.queryByTestId('delete-account-guest')).toBeNull();
+  });
+});
+
+describe('a deletion whose answer was lost', () => {
+  /** The first press meets `first`; the next one, on the same screen, `second`. */
+  async function pressTwice(
+    first: FakeAnswer | 'lost',
+    second: FakeAnswer,
+    options: ShowOptions = {},
+  ) {
+    const answers = [first, second];
+    http.on('POST', options.user?.role === 'vendor' ? V_DELETE : C_DELETE, () => {
+      const next = answers.shift() ?? second;
+      if (next === 'lost') throw new TypeError('Network request failed');
+      return next;
+    });
+    await show(options);
+    fireEvent.changeText(screen.getByTestId('delete-account-password'), 'secret-1');
+    await press('delete-account-submit');
+    expect(auth.forgetDeletedAccount).not.toHaveBeenCalled();
+    await press('delete-account-submit');
+  }
+  const signInAgainAsked = () =>
+    alerts.mock.calls.some((call) => call[1] === en['common.signInAgain']);
+
+  test.each<[string, FakeAnswer | 'lost', FakeAnswer]>([
+    ['no answer, then 401', 'lost', { status: 401, body: {} }],
+    [
+      'a 502, then "account_deleted"',
+      { status: 502, body: {} },
+      { status: 410, body: { code: 'account_deleted' } },
+    ],
+  ])(
+    '%s: the device is wiped and the deletion itself is reported done',
+    async (_, first, second) => {
+      Object.entries(SEEDED).forEach(([k, v]) => storage.data.set(k, v));
+      await pressTwice(first, second);
+      expect(deletions()).toHaveLength(2);
+      expect(auth.forgetDeletedAccount).toHaveBeenCalledTimes(1);
+      expect(clearFavorites).toHaveBeenCalledTimes(1);
+      expect(Object.fromEntries(storage.data)).toEqual({ app_language: 'ar' });
+      expect(alerts).toHaveBeenCalledWith(en['account.done.title'], en['account.done.client'], [
+        { text: en['common.done'] },
+      ]);
+      expect(signInAgainAsked()).toBe(false);
+    },
+  );
+
+  test("a company's: its caches cleared and the company's done text", async () => {
+    storage.data.set('velmorane.vendorChat.v1:sel_1:conversations', '[]');
+    navigation.getState.mockReturnValue({ routeNames: ['VendorDashboard', 'DeleteAccount'] });
+    await pressTwice('lost', { status: 401, body: {} }, { user: OWNER });
+    expect(storage.data.size).toBe(0);
+    expect(alerts).toHaveBeenCalledWith(
+      en['account.done.title'],
+      en['account.done.company'],
+      expect.any(Array),
+    );
+  });
+
+  test.each<[string, FakeAnswer | null]>([
+    ['without an earlier unanswered press', null],
+    ['after a clear answer in between', { status: 403, body: { code: 'wrong_password' } }],
+  ])('a 401 %s asks to sign in again and keeps the device as it was', async (_, between) => {
+    Object.entries(SEEDED).forEach(([k, v]) => storage.data.set(k, v));
+    const answers: (FakeAnswer | 'lost')[] = between ? ['lost', between] : [];
+    http.on('POST', C_DELETE, () => {
+      const next = answers.shift() ?? { status: 401, body: {} };
+      if (next === 'lost') throw new TypeError('Network request failed');
+      return next;
+    });
+    await show();
+    for (let n = 0; n < 1 + (between ? 2 : 0); n += 1) {
+      fireEvent.changeText(screen.getByTestId('delete-account-password'), 'secret-1');
+      await press('delete-account-submit');
+    }
+    expect(signInAgainAsked()).toBe(true);
+    expect(auth.forgetDeletedAccount).not.toHaveBeenCalled();
+    expect(Object.fromEntries(storage.data)).toEqual(SEEDED);
   });
 });
 

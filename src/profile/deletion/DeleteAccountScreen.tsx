@@ -12,6 +12,7 @@ import {
 } from '@/accounts/deletion/accountDeletion';
 import type {
   CompanyDeletionPreview,
+  CustomerDeletionResult,
   DeleteMethod,
   DeleteMethodInfo,
   DeletionProof,
@@ -42,6 +43,23 @@ import {
   type StackNavigation,
 } from '@/profile/deletion/deletionFinish';
 import { type DeleteSay, ProofBlock } from '@/profile/deletion/ProofBlock';
+import {
+  deletionKey,
+  goneAfterUnanswered,
+  noteDeletionEnd,
+} from '@/profile/deletion/unansweredDeletion';
+
+/** What a deletion is taken to have answered when its answer was lost and the account is gone. */
+const GONE: CustomerDeletionResult = {
+  success: true,
+  already_deleted: true,
+  customer_id: null,
+  login_kept: false,
+  login_kept_reason: null,
+  company_name: null,
+  apple_revoked: null,
+  firebase_deleted: null,
+};
 
 export interface DeleteAccountScreenProps {
   navigation: StackNavigation;
@@ -199,6 +217,7 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
     busyRef.current = true;
     setBusy(true);
     setError(null);
+    const key = deletionKey(company, user.id, sellerId);
     let doneText: string;
     try {
       if (company) {
@@ -209,25 +228,31 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
         doneText = clientDoneText(result, say);
       }
     } catch (failure) {
-      busyRef.current = false;
       const facts = failureFacts(failure);
-      if (mounted.current) {
-        setError(failureText(facts, language, say, true));
-        if (facts.code === 'wrong_password') setPassword('');
-        if (facts.code === 'code_expired' || facts.code === 'too_many_attempts') {
-          setCode('');
-          setCodeSentTo(null);
+      if (!goneAfterUnanswered(key, facts.code)) {
+        noteDeletionEnd(key, failure);
+        busyRef.current = false;
+        if (mounted.current) {
+          setError(failureText(facts, language, say, true));
+          if (facts.code === 'wrong_password') setPassword('');
+          if (facts.code === 'code_expired' || facts.code === 'too_many_attempts') {
+            setCode('');
+            setCodeSentTo(null);
+          }
+          if (facts.code === 'no_password_login' && info?.can_use_code) setMethod('code');
+          setBusy(false);
         }
-        if (facts.code === 'no_password_login' && info?.can_use_code) setMethod('code');
-        setBusy(false);
+        if (facts.reauth) {
+          if (mounted.current) setMethod('signin');
+        } else if (facts.code === 'unauthorized' || facts.code === 'account_deleted') {
+          signInAgain();
+        }
+        return;
       }
-      if (facts.reauth) {
-        if (mounted.current) setMethod('signin');
-      } else if (facts.code === 'unauthorized' || facts.code === 'account_deleted') {
-        signInAgain();
-      }
-      return;
+      // The account went with an earlier press whose answer never came: that was the deletion.
+      doneText = company ? say('account.done.company') : clientDoneText(GONE, say);
     }
+    noteDeletionEnd(key, null);
     // Confirmed: the page stays as it is while the session turns into a guest's.
     if (mounted.current) setDone(true);
     await finishDeletion({

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { setShareSheet } from '@/platform/share';
 import { ProfileHeaderZuv, type ProfileHeaderZuvProps } from '@/profile/header/ProfileHeaderZuv';
@@ -288,6 +289,24 @@ describe('ProfileHeaderZuv', () => {
       'acct-token',
       'other-token',
     ]);
+  });
+
+  test('the body laid over the cover band lets touches through to the gear and the bell', async () => {
+    profileSpy.mockResolvedValue(PROFILE);
+    const { props } = renderHeader();
+    await settle();
+    // The body's top overlaps the band's lower 42 units, over the lower half of both buttons:
+    // its own empty area must not take their touches, while its controls keep theirs.
+    const body = screen.getByTestId('profile-header-body');
+    const passes = (node: { props: { pointerEvents?: string; style?: unknown } }) =>
+      node.props.pointerEvents ??
+      StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.pointerEvents;
+    expect(passes(body)).toBe('box-none');
+    expect(passes(screen.getByTestId('profile-header-avatar'))).toBeUndefined();
+    fireEvent.press(screen.getByTestId('profile-header-settings'));
+    fireEvent.press(screen.getByTestId('profile-header-bell'));
+    expect(props.onOpenSettings).toHaveBeenCalledTimes(1);
+    expect(props.onOpenNotifications).toHaveBeenCalledTimes(1);
   });
 
   test('the banned notice with its reason', async () => {

@@ -163,7 +163,8 @@ export function ProfileHeaderZuv({
         </View>
       </View>
 
-      <View style={styles.body}>
+      {/* Its top lies over the cover band: only its controls take touches there. */}
+      <View testID="profile-header-body" style={styles.body}>
         <Pressable
           testID="profile-header-avatar"
           accessibilityRole="button"
@@ -439,7 +440,13 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: HL.hair,
   },
-  body: { alignItems: 'center', marginTop: -42, paddingHorizontal: 16, gap: 6 },
+  body: {
+    alignItems: 'center',
+    marginTop: -42,
+    paddingHorizontal: 16,
+    gap: 6,
+    pointerEvents: 'box-none',
+  },
   avatar: {
     width: 84,
     height: 84,

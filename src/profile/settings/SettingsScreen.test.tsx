@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type React from 'react';
 import { Alert, type AlertButton, Platform, Switch } from 'react-native';
 
 import type { AppUser, AuthContextValue } from '@/accounts/auth/authTypes';
@@ -91,25 +92,36 @@ const EMAIL_OK = {
 interface FakeNavigation {
   navigate: jest.Mock;
   dispatch: jest.Mock;
+  goBack: jest.Mock;
+  canGoBack: () => boolean;
+  setOptions: jest.Mock;
   addListener: (event: string, listener: () => void) => () => void;
-  getState: () => { routeNames: string[] };
+  getState: () => { routeNames: string[]; index: number };
   getParent: () => undefined;
   focus(): void;
+  /** The header options as the screen's calls left them. */
+  options(): Record<string, unknown>;
 }
 
-function fakeNavigation(routeNames: string[]): FakeNavigation {
+/** `index` is the screen's place in its stack: 0 when the drawer opened it. */
+function fakeNavigation(routeNames: string[], index = 0): FakeNavigation {
   const listeners = new Set<() => void>();
+  const setOptions = jest.fn();
   return {
     navigate: jest.fn(),
     dispatch: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    setOptions,
     addListener: (event, listener) => {
       if (event !== 'focus') return () => undefined;
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    getState: () => ({ routeNames }),
+    getState: () => ({ routeNames, index }),
     getParent: () => undefined,
     focus: () => listeners.forEach((listener) => listener()),
+    options: () => Object.assign({}, ...setOptions.mock.calls.map(([options]) => options)),
   };
 }
 
@@ -169,6 +181,77 @@ beforeEach(() => {
 afterEach(() => {
   setAppStorage(null);
   jest.restoreAllMocks();
+});
+
+describe('the header', () => {
+  type HeaderPart = ((props: { tintColor?: string }) => React.ReactNode) | undefined;
+  /** What the header draws on each side, by what a person sees and can press. */
+  function sides() {
+    const options = navigation.options();
+    const side = (part: unknown) => {
+      const draw = part as HeaderPart;
+      const drawn = draw?.({ tintColor: '#F6F2E9' });
+      if (!drawn) return null;
+      const view = render(<>{drawn}</>);
+      const texts = view.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text');
+      const shown = texts
+        .map((node) => node.props.children)
+        .flat()
+        .filter((c) => typeof c === 'string' && !c.startsWith('icon:'));
+      const back = view.queryAllByRole('button').at(-1) ?? null;
+      const order = shown.join(' | ');
+      return { order, back };
+    };
+    return {
+      title: options.headerTitle,
+      backVisible: options.headerBackVisible,
+      left: side(options.headerLeft),
+      right: side(options.headerRight),
+    };
+  }
+
+  test.each([
+    ['en', false, 'left'],
+    ['ar', true, 'right'],
+  ])(
+    'opened from the drawer in %s, it has a way back at the reading start',
+    async (language, isRTL, start) => {
+      Object.assign(mockPrefs, { language, isRTL });
+      navigation = fakeNavigation(ROUTES, 0);
+      show();
+      await settle();
+      const header = sides();
+      const back = start === 'left' ? header.left : header.right;
+      expect(back?.back).not.toBeNull();
+      expect(back?.back?.props.accessibilityLabel).toBe(translate(language, 'nav.back'));
+      fireEvent.press(back!.back!);
+      // Back where the drawer came from (the drawer's history), else the tab bar.
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('in Arabic the title stands at the right, beside the back control', async () => {
+    Object.assign(mockPrefs, { language: 'ar', isRTL: true });
+    navigation = fakeNavigation(['ProfileMain', 'Settings'], 1);
+    show();
+    await settle();
+    const header = sides();
+    expect(header.backVisible).toBe(false);
+    expect(header.left).toBeNull();
+    expect(typeof header.title).toBe('function');
+    expect((header.title as () => unknown)()).toBeNull();
+    // Read from the right: the back control, then the title.
+    expect(header.right?.order).toBe(`الإعدادات | ${translate('ar', 'nav.back')}`);
+    fireEvent.press(header.right!.back!);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test("pushed in English, it keeps the stack's own header", async () => {
+    navigation = fakeNavigation(['ProfileMain', 'Settings'], 1);
+    show();
+    await settle();
+    expect(sides()).toEqual({ title: undefined, backVisible: undefined, left: null, right: null });
+  });
 });
 
 describe('sections per viewer', () => {

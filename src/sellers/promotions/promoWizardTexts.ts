@@ -52,6 +52,9 @@ const EN = {
   successScheduled: 'Your offer is scheduled',
   successDraft: 'Draft saved',
   successSaved: 'Changes saved',
+  savedEarlier: 'This offer was saved already: the answer to an earlier try was lost on the way.',
+  notConfirmed:
+    "We couldn't confirm that the offer was saved. Check your connection and try again: it will not be saved twice.",
   share: 'Share offer',
   done: 'Done',
   shareMsg: '{title}: {offer}. Valid until {date}.',
@@ -125,6 +128,8 @@ const AR: WizardRow = {
   successScheduled: 'تمت جدولة عرضك',
   successDraft: 'تم حفظ المسودة',
   successSaved: 'تم حفظ التغييرات',
+  savedEarlier: 'حُفظ هذا العرض من قبل: ضاع الرد على محاولة سابقة في الطريق.',
+  notConfirmed: 'تعذّر التأكد من حفظ العرض. تحقق من اتصالك وحاول مرة أخرى: لن يُحفظ مرتين.',
   share: 'مشاركة العرض',
   done: 'تم',
   shareMsg: '{title}: {offer}. ساري حتى {date}.',
@@ -196,6 +201,9 @@ const RU: WizardRow = {
   successScheduled: 'Ваша акция запланирована',
   successDraft: 'Черновик сохранен',
   successSaved: 'Изменения сохранены',
+  savedEarlier: 'Это предложение уже сохранено: ответ на прежнюю попытку потерялся в пути.',
+  notConfirmed:
+    'Не удалось убедиться, что предложение сохранено. Проверьте подключение и попробуйте еще раз: оно не сохранится дважды.',
   share: 'Поделиться акцией',
   done: 'Готово',
   shareMsg: '{title}: {offer}. Действует до {date}.',
@@ -266,6 +274,9 @@ const HI: WizardRow = {
   successScheduled: 'आपका ऑफ़र निर्धारित हो गया है',
   successDraft: 'ड्राफ़्ट सहेजा गया',
   successSaved: 'बदलाव सहेजे गए',
+  savedEarlier: 'यह ऑफ़र पहले ही सहेजा जा चुका है: पिछली कोशिश का जवाब रास्ते में खो गया।',
+  notConfirmed:
+    'हम पुष्टि नहीं कर सके कि ऑफ़र सहेजा गया। अपना कनेक्शन जांचें और फिर से कोशिश करें: यह दो बार नहीं सहेजा जाएगा।',
   share: 'ऑफ़र शेयर करें',
   done: 'हो गया',
   shareMsg: '{title}: {offer}। {date} तक मान्य।',
@@ -335,6 +346,8 @@ const ZH: WizardRow = {
   successScheduled: '您的优惠已排期',
   successDraft: '草稿已保存',
   successSaved: '更改已保存',
+  savedEarlier: '此优惠已保存：上一次尝试的回复在途中丢失了。',
+  notConfirmed: '无法确认优惠是否已保存。请检查网络连接后重试：不会重复保存。',
   share: '分享优惠',
   done: '完成',
   shareMsg: '{title}：{offer}。有效期至 {date}。',
@@ -406,6 +419,10 @@ const IT: WizardRow = {
   successScheduled: 'La tua offerta è programmata',
   successDraft: 'Bozza salvata',
   successSaved: 'Modifiche salvate',
+  savedEarlier:
+    'Questa offerta era già salvata: la risposta a un tentativo precedente si è persa per strada.',
+  notConfirmed:
+    "Non è stato possibile confermare che l'offerta sia stata salvata. Controlla la connessione e riprova: non verrà salvata due volte.",
   share: 'Condividi offerta',
   done: 'Fatto',
   shareMsg: '{title}: {offer}. Valida fino al {date}.',
@@ -478,6 +495,10 @@ const ES: WizardRow = {
   successScheduled: 'Tu oferta está programada',
   successDraft: 'Borrador guardado',
   successSaved: 'Cambios guardados',
+  savedEarlier:
+    'Esta oferta ya estaba guardada: la respuesta a un intento anterior se perdió por el camino.',
+  notConfirmed:
+    'No pudimos confirmar que la oferta se guardara. Comprueba tu conexión e inténtalo de nuevo: no se guardará dos veces.',
   share: 'Compartir oferta',
   done: 'Listo',
   shareMsg: '{title}: {offer}. Válida hasta el {date}.',
@@ -550,6 +571,10 @@ const FR: WizardRow = {
   successScheduled: 'Votre offre est programmée',
   successDraft: 'Brouillon enregistré',
   successSaved: 'Modifications enregistrées',
+  savedEarlier:
+    "Cette offre était déjà enregistrée : la réponse à un essai précédent s'est perdue en route.",
+  notConfirmed:
+    "Impossible de confirmer que l'offre a été enregistrée. Vérifiez votre connexion et réessayez : elle ne sera pas enregistrée deux fois.",
   share: "Partager l'offre",
   done: 'Terminé',
   shareMsg: "{title} : {offer}. Valable jusqu'au {date}.",
@@ -622,6 +647,10 @@ const NL: WizardRow = {
   successScheduled: 'Je aanbieding is gepland',
   successDraft: 'Concept opgeslagen',
   successSaved: 'Wijzigingen opgeslagen',
+  savedEarlier:
+    'Deze aanbieding was al opgeslagen: het antwoord op een eerdere poging ging onderweg verloren.',
+  notConfirmed:
+    'We konden niet bevestigen dat de aanbieding is opgeslagen. Controleer je verbinding en probeer het opnieuw: ze wordt niet twee keer opgeslagen.',
   share: 'Aanbieding delen',
   done: 'Klaar',
   shareMsg: '{title}: {offer}. Geldig tot {date}.',
@@ -693,6 +722,9 @@ const PL: WizardRow = {
   successScheduled: 'Twoja oferta jest zaplanowana',
   successDraft: 'Szkic zapisany',
   successSaved: 'Zmiany zapisane',
+  savedEarlier: 'Ta oferta była już zapisana: odpowiedź na wcześniejszą próbę zaginęła po drodze.',
+  notConfirmed:
+    'Nie udało się potwierdzić zapisania oferty. Sprawdź połączenie i spróbuj ponownie: nie zostanie zapisana dwa razy.',
   share: 'Udostępnij ofertę',
   done: 'Gotowe',
   shareMsg: '{title}: {offer}. Ważna do {date}.',
@@ -765,6 +797,10 @@ const PT: WizardRow = {
   successScheduled: 'Sua oferta está agendada',
   successDraft: 'Rascunho salvo',
   successSaved: 'Alterações salvas',
+  savedEarlier:
+    'Esta oferta já estava salva: a resposta a uma tentativa anterior se perdeu no caminho.',
+  notConfirmed:
+    'Não foi possível confirmar que a oferta foi salva. Verifique sua conexão e tente de novo: ela não será salva duas vezes.',
   share: 'Compartilhar oferta',
   done: 'Concluído',
   shareMsg: '{title}: {offer}. Válida até {date}.',
@@ -837,6 +873,10 @@ const RO: WizardRow = {
   successScheduled: 'Oferta ta este programată',
   successDraft: 'Ciornă salvată',
   successSaved: 'Modificări salvate',
+  savedEarlier:
+    'Această ofertă era deja salvată: răspunsul la o încercare anterioară s-a pierdut pe drum.',
+  notConfirmed:
+    'Nu am putut confirma că oferta a fost salvată. Verifică conexiunea și încearcă din nou: nu va fi salvată de două ori.',
   share: 'Distribuie oferta',
   done: 'Gata',
   shareMsg: '{title}: {offer}. Valabilă până la {date}.',
@@ -909,6 +949,9 @@ const TL: WizardRow = {
   successScheduled: 'Nakaiskedyul na ang iyong alok',
   successDraft: 'Na-save ang borador',
   successSaved: 'Na-save ang mga pagbabago',
+  savedEarlier: 'Na-save na ang alok na ito: nawala sa daan ang sagot sa naunang pagsubok.',
+  notConfirmed:
+    'Hindi makumpirma kung na-save ang alok. Suriin ang iyong koneksyon at subukang muli: hindi ito mase-save nang dalawang beses.',
   share: 'I-share ang alok',
   done: 'Tapos na',
   shareMsg: '{title}: {offer}. Valid hanggang {date}.',
@@ -980,6 +1023,9 @@ const VI: WizardRow = {
   successScheduled: 'Ưu đãi của bạn đã được lên lịch',
   successDraft: 'Đã lưu bản nháp',
   successSaved: 'Đã lưu thay đổi',
+  savedEarlier: 'Ưu đãi này đã được lưu: phản hồi cho lần thử trước bị mất trên đường.',
+  notConfirmed:
+    'Không thể xác nhận ưu đãi đã được lưu. Hãy kiểm tra kết nối và thử lại: ưu đãi sẽ không bị lưu hai lần.',
   share: 'Chia sẻ ưu đãi',
   done: 'Xong',
   shareMsg: '{title}: {offer}. Có hiệu lực đến {date}.',
@@ -1051,6 +1097,9 @@ const JA: WizardRow = {
   successScheduled: '特典の公開を予約しました',
   successDraft: '下書きを保存しました',
   successSaved: '変更を保存しました',
+  savedEarlier: 'このオファーはすでに保存されています。前回の送信への応答が途中で失われました。',
+  notConfirmed:
+    'オファーが保存されたか確認できませんでした。接続を確認してもう一度お試しください。二重に保存されることはありません。',
   share: '特典を共有',
   done: '完了',
   shareMsg: '{title}：{offer}。{date}まで有効です。',
@@ -1122,6 +1171,9 @@ const KO: WizardRow = {
   successScheduled: '혜택이 예약되었습니다',
   successDraft: '임시 저장됨',
   successSaved: '변경 사항 저장됨',
+  savedEarlier: '이 오퍼는 이미 저장되었습니다. 이전 시도의 응답이 도중에 사라졌습니다.',
+  notConfirmed:
+    '오퍼가 저장되었는지 확인할 수 없습니다. 연결을 확인하고 다시 시도하세요. 두 번 저장되지 않습니다.',
   share: '혜택 공유',
   done: '완료',
   shareMsg: '{title}: {offer}. {date}까지 유효합니다.',

@@ -18,6 +18,7 @@ export {
   setOverlayUi,
 } from '@/services/voice/voiceScreenRegistry';
 export {
+  type VoiceActionConfirm,
   type VoiceScreenHandle,
   type VoiceScreenOptions,
   type VoiceScrollBindings,

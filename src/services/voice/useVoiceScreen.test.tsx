@@ -4,6 +4,7 @@ import { type ReactNode, useEffect } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import {
+  type VoiceActionConfirm,
   type VoiceScreenHandle,
   type VoiceScreenOptions,
   useVoiceScreen,
@@ -118,7 +119,7 @@ describe('registration', () => {
 describe('actions and fields', () => {
   it('runs the latest handler, keeps the first label and raises confirm for good', () => {
     const calls: string[] = [];
-    const draw = (n: number, confirm?: boolean) => (
+    const draw = (n: number, confirm?: VoiceActionConfirm) => (
       <Screen name="AddVehicle">
         {(voice) => {
           voice.action(
@@ -137,12 +138,17 @@ describe('actions and fields', () => {
     );
     const view = render(draw(1));
     const action = () => getScreenUi('AddVehicle')!.actions.get('save')!;
-    expect(action()).toMatchObject({ label: 'Save', aliases: ['store'], confirm: false });
+    const flags = () => [action().confirm, action().reachesPeople];
+    expect(action()).toMatchObject({ label: 'Save', aliases: ['store'] });
+    expect(flags()).toEqual([false, false]);
     view.rerender(draw(2, true));
-    view.rerender(draw(3, false));
-    expect(action()).toMatchObject({ label: 'Save', aliases: ['store'], confirm: true });
-    expect(action().run()).toBe(3);
-    expect(calls).toEqual(['draw 3']);
+    expect(flags()).toEqual([true, false]);
+    view.rerender(draw(3, 'reaches_people'));
+    view.rerender(draw(4, false));
+    expect(action()).toMatchObject({ label: 'Save', aliases: ['store'] });
+    expect(flags()).toEqual([true, true]);
+    expect(action().run()).toBe(4);
+    expect(calls).toEqual(['draw 4']);
     view.unmount();
   });
 

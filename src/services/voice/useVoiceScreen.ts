@@ -11,6 +11,12 @@ import {
   setOverlayUi,
 } from '@/services/voice/voiceScreenRegistry';
 
+/**
+ * How a press is confirmed: true when it changes something; "reaches_people" when it also calls
+ * or messages someone or publishes something others see.
+ */
+export type VoiceActionConfirm = boolean | 'reaches_people';
+
 export interface VoiceScreenOptions {
   /** A sheet over a screen: registered beside the screen's own record. */
   overlay?: boolean;
@@ -50,7 +56,7 @@ export interface VoiceScreenHandle {
     label: string,
     run: () => unknown,
     aliases?: string[] | null,
-    confirm?: boolean,
+    confirm?: VoiceActionConfirm,
   ) => void;
   /** Registers a text field; call it on every draw so `set` and `get` see the current form. */
   field: (
@@ -203,17 +209,21 @@ function createBinding(record: VoiceScreenUi): Binding {
 
     action(id, label, run, aliases, confirm) {
       runs.set(id, run);
+      const reachesPeople = confirm === 'reaches_people';
+      const asks = confirm === true || reachesPeople;
       const existing = record.actions.get(id);
       if (!existing) {
         record.actions.set(id, {
           label,
           aliases: aliases ?? null,
-          confirm: confirm === true,
+          confirm: asks,
+          reachesPeople,
           run: () => runs.get(id)?.(),
         });
-      } else if (confirm === true) {
-        existing.confirm = true;
+        return;
       }
+      if (asks) existing.confirm = true;
+      if (reachesPeople) existing.reachesPeople = true;
     },
 
     field(id, label, set, get, aliases, multiline) {

@@ -7,6 +7,11 @@ export interface VoiceAction {
   aliases: string[] | null;
   /** Raised once a registration asks for confirmation; never lowered. */
   confirm: boolean;
+  /**
+   * The press calls or messages someone, or publishes something others see: it waits for a
+   * spoken yes even where other presses apply on a plain confirmation. Raised once; never lowered.
+   */
+  reachesPeople: boolean;
   /** Presses the action: the handler the screen registered last, with its result. */
   run: () => unknown;
 }

@@ -204,6 +204,7 @@ const carSaveTexts = piecesTrimmed(englishArabicRows(CAR_SAVE_TEXTS), [
   'updated',
   'updatedReview',
   'savedReview',
+  'savedEarlier',
   'videoNote',
 ]);
 

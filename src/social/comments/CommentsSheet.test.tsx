@@ -14,6 +14,7 @@ jest.mock('@/social/comments/commentsApi', () => {
   return {
     ...actual,
     getComments: jest.fn(),
+    listedComments: jest.fn(),
     postComment: jest.fn(),
     deleteComment: jest.fn(),
     hideComment: jest.fn(),
@@ -145,11 +146,11 @@ describe('posting', () => {
     expect(screen.getByText('Replying to Sam')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('comment-input'), '  Thanks  ');
     await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
-    expect(mocked.postComment).toHaveBeenCalledWith(ACCOUNT, {
-      vehicleId: 'car_1',
-      text: 'Thanks',
-      parentId: 'c1',
-    });
+    expect(mocked.postComment).toHaveBeenCalledWith(
+      ACCOUNT,
+      { vehicleId: 'car_1', text: 'Thanks', parentId: 'c1' },
+      expect.stringMatching(/^app_/),
+    );
     expect(screen.getByTestId('comment-r3')).toBeTruthy();
     expect(title()).toBe('Comments · 4');
   });
@@ -159,7 +160,7 @@ describe('posting', () => {
     await open();
     fireEvent.changeText(screen.getByTestId('comment-input'), 'Hello');
     const post = screen.getByTestId('comment-post');
-    act(() => {
+    await act(async () => {
       fireEvent.press(post);
       fireEvent.press(post);
     });
@@ -194,6 +195,56 @@ describe('posting', () => {
       tempId,
     ]);
     expect(screen.getAllByTestId(/^comment-/)[0].props.testID).toBe(tempId);
+  });
+
+  describe('whose answer is lost', () => {
+    const lost = () => new ApiCallError('network', 'Network request failed', 0, null);
+    const listed = (records: Record<string, unknown>[]) => ({ records, count: records.length });
+
+    it('looks before it posts again and shows the comment an earlier try posted', async () => {
+      mocked.postComment.mockRejectedValueOnce(lost());
+      mocked.listedComments.mockRejectedValueOnce(lost());
+      await open();
+      fireEvent.changeText(screen.getByTestId('comment-input'), 'Is it free on Friday?');
+      await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+      expect(screen.getByTestId('comment-retry')).toHaveTextContent(
+        /Not posted. Tap to try again./,
+      );
+
+      mocked.listedComments.mockResolvedValueOnce(
+        listed([
+          raw('c9', { text: 'Is it free on Friday?', mine: true, parent_id: null }),
+          ...THREAD.map((c) => ({ ...c, parent_id: null })),
+        ]),
+      );
+      await act(async () => fireEvent.press(screen.getByTestId('comment-retry')));
+      expect(mocked.postComment).toHaveBeenCalledTimes(1);
+      expect(mocked.listedComments).toHaveBeenLastCalledWith('car_1', ACCOUNT, null);
+      expect(screen.queryAllByTestId(/^comment-tmp_/)).toHaveLength(0);
+      expect(screen.getByTestId('comment-c9')).toBeTruthy();
+      expect(screen.getByTestId('comments-note')).toHaveTextContent(
+        'Your comment was already posted.',
+      );
+    });
+
+    it('posts again under the same request id once the list shows it was not posted', async () => {
+      mocked.postComment.mockRejectedValueOnce(lost());
+      mocked.listedComments.mockResolvedValue(
+        // Older, or another person's: neither is this post.
+        listed([
+          raw('c5', { text: 'Hello', mine: true, created_at: '2020-01-01T00:00:00Z' }),
+          raw('c6', { text: 'Hello', mine: false }),
+        ]),
+      );
+      await open();
+      fireEvent.changeText(screen.getByTestId('comment-input'), 'Hello');
+      await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+      mocked.postComment.mockReturnValueOnce(new Promise(() => undefined));
+      await act(async () => fireEvent.press(screen.getByTestId('comment-retry')));
+      const [first, second] = mocked.postComment.mock.calls.map((call) => call[2]);
+      expect(first).toMatch(/^app_/);
+      expect(second).toBe(first);
+    });
   });
 
   it('keeps 500 of 600 characters and leaves Post off for blanks', async () => {

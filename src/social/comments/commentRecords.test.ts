@@ -143,8 +143,8 @@ describe('thread lists', () => {
 });
 
 describe('comment texts', () => {
-  it('holds the 48 texts of the committed copy', () => {
-    expect(Object.keys(COMMENTS_EN)).toHaveLength(48);
+  it('holds the 49 texts of the committed copy', () => {
+    expect(Object.keys(COMMENTS_EN)).toHaveLength(49);
     expect(COMMENTS_EN).toEqual(committedEnglish);
   });
 

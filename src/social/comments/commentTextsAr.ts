@@ -41,6 +41,7 @@ export const COMMENTS_AR: Readonly<Record<CommentKey, string>> = {
   onlyYou: 'أنت فقط من يرى هذا',
   sending: 'جار النشر…',
   failed: 'لم ينشر. اضغط للمحاولة مرة أخرى.',
+  postedEarlier: 'نُشر تعليقك من قبل.',
   loadError: 'تعذر تحميل التعليقات.',
   retry: 'حاول مرة أخرى',
   rules: 'بدون روابط أو أرقام هواتف. كن لطيفا.',

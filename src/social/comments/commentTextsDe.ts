@@ -43,6 +43,7 @@ export const COMMENTS_DE: Readonly<Record<CommentKey, string>> = {
   onlyYou: 'Nur du siehst das',
   sending: 'Wird gepostet…',
   failed: 'Nicht gepostet. Zum erneuten Versuch tippen.',
+  postedEarlier: 'Dein Kommentar ist bereits gepostet.',
   loadError: 'Die Kommentare konnten nicht geladen werden.',
   retry: 'Erneut versuchen',
   rules: 'Keine Links oder Telefonnummern. Bleib freundlich.',

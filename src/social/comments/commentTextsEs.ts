@@ -41,6 +41,7 @@ export const COMMENTS_ES: Readonly<Record<CommentKey, string>> = {
   onlyYou: 'Solo tú puedes verlo',
   sending: 'Publicando…',
   failed: 'No se publicó. Toca para reintentar.',
+  postedEarlier: 'Tu comentario ya se publicó.',
   loadError: 'No se pudieron cargar los comentarios.',
   retry: 'Reintentar',
   rules: 'Sin enlaces ni números de teléfono. Sé amable.',

@@ -42,6 +42,7 @@ export const COMMENTS_FR: Readonly<Record<CommentKey, string>> = {
   onlyYou: 'Vous seul pouvez voir ceci',
   sending: 'Publication…',
   failed: 'Non publié. Touchez pour réessayer.',
+  postedEarlier: 'Votre commentaire a déjà été publié.',
   loadError: 'Impossible de charger les commentaires.',
   retry: 'Réessayer',
   rules: 'Pas de liens ni de numéros de téléphone. Restez courtois.',

@@ -41,6 +41,7 @@ export const COMMENTS_HI: Readonly<Record<CommentKey, string>> = {
   onlyYou: 'इसे केवल आप देख सकते हैं',
   sending: 'पोस्ट हो रहा है…',
   failed: 'पोस्ट नहीं हुआ। फिर से कोशिश करने के लिए टैप करें।',
+  postedEarlier: 'आपकी टिप्पणी पहले ही पोस्ट हो चुकी है।',
   loadError: 'टिप्पणियाँ लोड नहीं हो सकीं।',
   retry: 'फिर से कोशिश करें',
   rules: 'लिंक या फ़ोन नंबर न डालें। विनम्र रहें।',

@@ -42,6 +42,7 @@ export const COMMENTS_IT: Readonly<Record<CommentKey, string>> = {
   onlyYou: 'Solo tu puoi vederlo',
   sending: 'Pubblicazione…',
   failed: 'Non pubblicato. Tocca per riprovare.',
+  postedEarlier: 'Il tuo commento è già stato pubblicato.',
   loadError: 'Impossibile caricare i commenti.',
   retry: 'Riprova',
   rules: 'Niente link o numeri di telefono. Sii gentile.',

@@ -42,6 +42,7 @@ export const COMMENTS_NL: Readonly<Record<CommentKey, string>> = {
   onlyYou: 'Alleen jij ziet dit',
   sending: 'Plaatsen…',
   failed: 'Niet geplaatst. Tik om het opnieuw te proberen.',
+  postedEarlier: 'Je reactie is al geplaatst.',
   loadError: 'De reacties konden niet worden geladen.',
   retry: 'Opnieuw proberen',
   rules: 'Geen links of telefoonnummers. Wees vriendelijk.',

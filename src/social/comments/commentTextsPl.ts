@@ -42,6 +42,7 @@ export const COMMENTS_PL: Readonly<Record<CommentKey, string>> = {
   onlyYou: 'Tylko Ty to widzisz',
   sending: 'Publikowanie…',
   failed: 'Nie opublikowano. Dotknij, aby spróbować ponownie.',
+  postedEarlier: 'Twój komentarz został już opublikowany.',
   loadError: 'Nie udało się wczytać komentarzy.',
   retry: 'Spróbuj ponownie',
   rules: 'Bez linków i numerów telefonów. Bądź uprzejmy.',

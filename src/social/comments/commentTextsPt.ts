@@ -42,6 +42,7 @@ export const COMMENTS_PT: Readonly<Record<CommentKey, string>> = {
   onlyYou: 'Só você pode ver isto',
   sending: 'Publicando…',
   failed: 'Não publicado. Toque para tentar de novo.',
+  postedEarlier: 'Seu comentário já foi publicado.',
   loadError: 'Não foi possível carregar os comentários.',
   retry: 'Tentar de novo',
   rules: 'Sem links ou números de telefone. Seja gentil.',

@@ -42,6 +42,7 @@ export const COMMENTS_RU: Readonly<Record<CommentKey, string>> = {
   onlyYou: 'Это видите только вы',
   sending: 'Отправка…',
   failed: 'Не отправлено. Нажмите, чтобы повторить.',
+  postedEarlier: 'Ваш комментарий уже опубликован.',
   loadError: 'Не удалось загрузить комментарии.',
   retry: 'Попробовать снова',
   rules: 'Без ссылок и телефонов. Будьте вежливы.',

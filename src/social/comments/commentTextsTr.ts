@@ -42,6 +42,7 @@ export const COMMENTS_TR: Readonly<Record<CommentKey, string>> = {
   onlyYou: 'Bunu yalnızca siz görebilirsiniz',
   sending: 'Paylaşılıyor…',
   failed: 'Paylaşılmadı. Yeniden denemek için dokunun.',
+  postedEarlier: 'Yorumunuz zaten paylaşıldı.',
   loadError: 'Yorumlar yüklenemedi.',
   retry: 'Tekrar dene',
   rules: 'Bağlantı veya telefon numarası yok. Nazik olun.',

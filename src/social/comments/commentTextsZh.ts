@@ -41,6 +41,7 @@ export const COMMENTS_ZH: Readonly<Record<CommentKey, string>> = {
   onlyYou: '只有你能看到',
   sending: '正在发布…',
   failed: '未发布。轻触重试。',
+  postedEarlier: '你的评论已经发布了。',
   loadError: '无法加载评论。',
   retry: '重试',
   rules: '请勿包含链接或电话号码。友善发言。',

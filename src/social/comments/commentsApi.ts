@@ -56,9 +56,11 @@ export interface NewComment {
   asCompany?: boolean;
 }
 
+/** Posts a comment; its request id goes out as the "Idempotency-Key", so a repeat posts none. */
 export async function postComment(
   token: string | null,
   draft: NewComment,
+  requestId?: string | null,
 ): Promise<{ comment: Comment | null; count: number }> {
   const body: Record<string, unknown> = {
     ...subjectFields(draft.vehicleId),
@@ -66,11 +68,61 @@ export async function postComment(
   };
   if (draft.parentId) body.parent_id = draft.parentId;
   if (draft.asCompany) body.as_company = true;
-  const answer = obj(await callJson(PATH, { method: 'POST', token, body }));
+  const headers = requestId ? { 'Idempotency-Key': requestId } : undefined;
+  const answer = obj(await callJson(PATH, { method: 'POST', token, body, headers }));
   if (draft.vehicleId && typeof answer.count === 'number') {
     setCommentCount(draft.vehicleId, answer.count);
   }
   return { comment: answeredComment(answer.comment), count: nat(answer.count) };
+}
+
+/** The most pages the look for a lost post reads, for a reply under an older thread. */
+const LOOK_PAGES = 5;
+
+export interface ListedComments {
+  /** Every listed comment as the server sent it; a reply without a parent gets its thread's. */
+  records: Record<string, unknown>[];
+  count: number;
+}
+
+/**
+ * The subject's comments for the look for a post whose answer was lost: the first page, and for
+ * a reply the next pages until its thread shows. Throws when the first page can't be read.
+ */
+export async function listedComments(
+  subjectKey: SubjectKey,
+  token: string | null,
+  parentId: string | null,
+): Promise<ListedComments> {
+  const records: Record<string, unknown>[] = [];
+  let count = 0;
+  let offset = 0;
+  for (let page = 0; page < LOOK_PAGES; page += 1) {
+    const answer = obj(
+      await callJson(PATH, {
+        token: tokenOf(token),
+        query: { ...subjectFields(subjectKey), offset, limit: 20 },
+      }),
+    );
+    if (page === 0) count = nat(answer.count);
+    const tops = Array.isArray(answer.comments) ? answer.comments.map(obj) : [];
+    for (const top of tops) {
+      records.push({ ...top, parent_id: null });
+      const replies = Array.isArray(top.replies) ? top.replies.map(obj) : [];
+      for (const reply of replies)
+        records.push({ ...reply, parent_id: id(reply.parent_id) ?? id(top.id) });
+    }
+    const next = answer.next_offset;
+    const threadShown = parentId === null || tops.some((top) => id(top.id) === parentId);
+    if (threadShown || typeof next !== 'number' || !(next > offset)) break;
+    offset = next;
+  }
+  return { records, count };
+}
+
+/** A comment of a listed page as the sheet shows it. */
+export function listedComment(record: Record<string, unknown>): Comment | null {
+  return answeredComment(record);
 }
 
 export async function deleteComment(

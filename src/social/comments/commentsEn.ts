@@ -46,6 +46,7 @@ export const COMMENTS_EN = {
   onlyYou: 'Only you can see this',
   sending: 'Posting…',
   failed: 'Not posted. Tap to try again.',
+  postedEarlier: 'Your comment was already posted.',
   loadError: "Couldn't load the comments.",
   retry: 'Try again',
   rules: 'No links or phone numbers. Be kind.',

@@ -14,6 +14,7 @@ import {
   deleteComment,
   getComments,
   hideComment,
+  listedComments,
   postComment,
   reportComment,
 } from '@/social/comments/commentsApi';
@@ -90,4 +91,16 @@ it('reports, blocks an author out of the viewer thread, and counts by ids and su
   requestCommentCounts(['veh_001', 'veh_002', 'article:best-desert-drives']);
   await new Promise((resolve) => setTimeout(resolve, 150));
   expect(['veh_001', 'veh_002', 'article:best-desert-drives'].map(commentCount)).toEqual([4, 0, 1]);
+});
+
+it('lists a posted reply with its thread as parent, for the look after a lost answer', async () => {
+  const token = await backend.signIn('client');
+  await postComment(token, { vehicleId: 'veh_001', text: 'Still free?', parentId: 'cmt_roma_1' });
+  const { records, count } = await listedComments('veh_001', token, 'cmt_roma_1');
+  expect(records.find((r) => r.text === 'Still free?')).toMatchObject({
+    parent_id: 'cmt_roma_1',
+    mine: true,
+  });
+  expect(records.find((r) => r.id === 'cmt_roma_1')).toMatchObject({ parent_id: null });
+  expect(count).toBe(5);
 });

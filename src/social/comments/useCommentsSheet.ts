@@ -1,18 +1,23 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { isAccountToken } from '@/foundation/tokens';
 import { addBlockedSeller } from '@/moderation/blocks/blockedSellersStore';
 import { show as showAlert } from '@/services/alerts';
+import type { CreateAttempt } from '@/services/createOnce/createAttempt';
+import { createOnce } from '@/services/createOnce/createOnce';
 import { haptic } from '@/services/haptics/hapticsPreference';
 import { requestCommentCounts, setCommentCount } from '@/social/comments/commentCounts';
 import { COMMENT_MAX, type Comment, type CommentsPage } from '@/social/comments/commentRecords';
+import { COMMENT_MATCH, commentSentFacts } from '@/social/comments/commentPostMatch';
 import {
   blockCommentAuthor,
   commentErrorText,
   deleteComment,
   getComments,
   hideComment,
+  listedComment,
+  listedComments,
   postComment,
   reportComment,
   type CommentReportReason,
@@ -85,8 +90,11 @@ export function useCommentsSheet(
   // Marks taken synchronously, so two presses in one frame post a text once.
   const composerTaken = useRef(false);
   const resending = useRef(new Set<string>());
+  // Handlers read the list and page as last drawn.
   const latest = useRef({ comments, page });
-  latest.current = { comments, page };
+  useLayoutEffect(() => {
+    latest.current = { comments, page };
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -144,6 +152,7 @@ export function useCommentsSheet(
 
   useEffect(() => {
     if (!visible || !subject) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- each opening starts from a reset
     setTextState('');
     composerTaken.current = false;
     setReplyTarget(null);
@@ -271,23 +280,59 @@ export function useCommentsSheet(
         setTextState('');
         setReplyTarget(null);
       }
-      try {
-        const answer = await postComment(signedIn, { vehicleId: subject, text: body, parentId });
-        if (!mounted.current) return;
-        setComments((list) =>
-          replaceIn(list, temp.id, answer.comment ?? { ...temp, sending: false }),
-        );
-        setPage((shown) => (shown ? { ...shown, count: answer.count } : shown));
-        if (answer.comment?.status === 'pending') setNote(ct('pending'));
-      } catch (error) {
-        if (!mounted.current) return;
+      // The post's request id stays with the failed comment, so "Tap to try again" looks for what
+      // an unanswered try made before it posts again.
+      let kept: CreateAttempt | null = failed?.attempt ?? null;
+      let listedCount: number | null = null;
+      const markFailed = (error: unknown) =>
         setComments((list) =>
           replaceIn(list, temp.id, {
             ...temp,
             sending: false,
             failed: commentErrorText(language, error),
+            attempt: kept,
           }),
         );
+      try {
+        const outcome = await createOnce(kept, {
+          signature: subject,
+          sent: commentSentFacts(body, parentId),
+          known: async () => null,
+          listed: async () => {
+            const listed = await listedComments(subject, signedIn, parentId);
+            listedCount = listed.count;
+            return listed.records;
+          },
+          match: COMMENT_MATCH,
+          send: (requestId) =>
+            postComment(signedIn, { vehicleId: subject, text: body, parentId }, requestId),
+          keep: (attempt) => {
+            kept = attempt;
+          },
+        });
+        if (!mounted.current) return;
+        if (outcome.kind === 'created') {
+          const answer = outcome.answer;
+          setComments((list) =>
+            replaceIn(list, temp.id, answer.comment ?? { ...temp, sending: false }),
+          );
+          setPage((shown) => (shown ? { ...shown, count: answer.count } : shown));
+          if (answer.comment?.status === 'pending') setNote(ct('pending'));
+        } else if (outcome.kind === 'found') {
+          const posted = listedComment(outcome.record) ?? { ...temp, sending: false };
+          const count = listedCount;
+          setComments((list) => replaceIn(list, temp.id, posted));
+          if (count !== null) {
+            setCommentCount(subject, count);
+            setPage((shown) => (shown ? { ...shown, count } : shown));
+          }
+          setNote(ct('postedEarlier'));
+        } else {
+          markFailed(outcome.error);
+        }
+      } catch (error) {
+        // A fault of the look itself: the comment stays failed, its attempt kept.
+        if (mounted.current) markFailed(error);
       } finally {
         resending.current.delete(temp.id);
       }

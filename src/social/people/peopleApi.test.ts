@@ -155,6 +155,15 @@ describe('own profile', () => {
     api.on('GET', '/profile/username', { status: 429, text: '' });
     expect((await checkMyUsername(TOKEN, 'layla')).code).toBe('busy');
   });
+
+  test('a username that has no text form is checked and sent as no name', async () => {
+    const record: unknown = JSON.parse('{"toString":"x"}');
+    expect(await checkMyUsername(TOKEN, record)).toMatchObject({ value: '', code: 'too_short' });
+    expect(api.requests).toHaveLength(0);
+    api.on('POST', '/profile/username', { status: 400, body: { code: 'too_short' } });
+    expect(await setMyUsername(TOKEN, record)).toMatchObject({ ok: false, code: 'too_short' });
+    expect(api.calls('/username')[0].body).toEqual({ username: '' });
+  });
 });
 
 describe('saveCollection', () => {

@@ -2,7 +2,7 @@
  * The value rules every people record is read by. A server field of the wrong type counts as
  * missing; none of these throw.
  */
-import { wholeCount } from '@/accounts/usernames/shortLinkService';
+import { wholeCount } from '@/foundation/number';
 
 export type ProfileVisibility = 'public' | 'followers' | 'private';
 export type FollowState = 'none' | 'pending' | 'accepted';

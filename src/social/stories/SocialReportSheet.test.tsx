@@ -95,6 +95,30 @@ test('a failure shows its text and keeps the choice for another try', async () =
   expect(screen.getByTestId('social-report-done')).toBeTruthy();
 });
 
+test('a double press sends one report, also as the company', async () => {
+  render(sheet(STORY));
+  fireEvent.press(screen.getByTestId('social-report-spam'));
+  // Both presses land before the sheet draws again with its sending state.
+  const button = screen.getByTestId('social-report-send');
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await settle();
+  expect(net.calls('/store/social/stories/st_1/report')).toHaveLength(1);
+
+  const asCompany = jest.fn(async () => undefined);
+  render(sheet(REVIEW, { asCompany }));
+  fireEvent.press(screen.getAllByTestId('social-report-scam').at(-1)!);
+  const companyButton = screen.getAllByTestId('social-report-send').at(-1)!;
+  act(() => {
+    fireEvent.press(companyButton);
+    fireEvent.press(companyButton);
+  });
+  await settle();
+  expect(asCompany).toHaveBeenCalledTimes(1);
+});
+
 test('a new target starts again with nothing chosen and no error', async () => {
   net.on('POST', /\/report$/, { status: 500, body: {} });
   const view = render(sheet(STORY));

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -69,8 +69,11 @@ export function SocialReportSheet({
     }
   }
 
+  // Taken before the sheet draws again: a second press of the same frame finds it set.
+  const sendingRef = useRef(false);
   const send = useCallback(async () => {
-    if (!target || !reason || sending) return;
+    if (!target || !reason || sendingRef.current) return;
+    sendingRef.current = true;
     setSending(true);
     setError(null);
     const text = details.trim();
@@ -83,9 +86,10 @@ export function SocialReportSheet({
     } catch (failure) {
       setError(socialErrorText(ui.language, failure));
     } finally {
+      sendingRef.current = false;
       setSending(false);
     }
-  }, [asCompany, details, onSent, reason, sending, target, token, ui.language]);
+  }, [asCompany, details, onSent, reason, target, token, ui.language]);
 
   if (!target) return null;
   const row = { flexDirection: ui.row };

@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ownDirection } from '@/foundation/theme/tokens';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import type { StoryGroup } from '@/social/records/stories';
 import type { StoryPosition } from '@/social/stories/storyPlayback';
@@ -76,8 +77,9 @@ function RingItem({
         <Text
           style={[
             styles.name,
-            // A name cut short ends at the reading end of its line.
-            { color: ui.p.text, writingDirection: ui.isRTL ? 'rtl' : 'ltr' },
+            // The name runs in its own direction, so a long one is cut where it ends (a Latin
+            // name at its right, an Arabic one at its left), in either layout.
+            { color: ui.p.text, writingDirection: ownDirection(name, ui.isRTL) },
           ]}
           numberOfLines={1}
         >

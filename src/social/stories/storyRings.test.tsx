@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { addBlockedSeller, clearBlockedSellers } from '@/moderation/blocks/blockedSellersStore';
 import { appStorage } from '@/platform/storage';
@@ -12,8 +12,9 @@ import { StoriesRow } from '@/social/stories/StoriesRow';
 import { StoryViewer } from '@/social/stories/StoryViewer';
 import { SEEN_STORIES_KEY, resetSeenStories } from '@/social/stories/seenStories';
 
+const mockPrefs = { language: 'en', isRTL: false };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
-  usePreferences: () => ({ language: 'en', isRTL: false }),
+  usePreferences: () => mockPrefs,
 }));
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 jest.mock('@/foundation/followerDeviceId', () => ({
@@ -67,6 +68,8 @@ beforeEach(async () => {
   clearBlockedSellers();
   await appStorage.removeItem(SEEN_STORIES_KEY);
   config.mockResolvedValue({ stories: true });
+  mockPrefs.language = 'en';
+  mockPrefs.isRTL = false;
 });
 
 describe('the row', () => {
@@ -106,6 +109,33 @@ describe('the row', () => {
       'b3',
     ]);
   });
+
+  test.each([
+    ['ar', true],
+    ['en', false],
+  ])(
+    'in %s a name runs in its own direction, so one cut short loses its end',
+    async (language, isRTL) => {
+      mockPrefs.language = language;
+      mockPrefs.isRTL = isRTL;
+      const latin = normGroup({
+        seller: { id: 'sel_l', name: 'Olive Grove Executive Rentals' },
+        stories: [{ id: 'l1', media_url: 'https://cdn.example/l1.jpg' }],
+      });
+      const arabic = normGroup({
+        seller: { id: 'sel_r', name: 'تأجير سيارات الواحة الفاخرة' },
+        stories: [{ id: 'r1', media_url: 'https://cdn.example/r1.jpg' }],
+      });
+      stories.mockResolvedValue([latin, arabic]);
+      render(row());
+      await settle();
+      const direction = (name: string) =>
+        StyleSheet.flatten(screen.getByText(name).props.style).writingDirection;
+      expect(direction('Olive Grove Executive Rentals')).toBe('ltr');
+      expect(direction('تأجير سيارات الواحة الفاخرة')).toBe('rtl');
+      expect(screen.getByText('Olive Grove Executive Rentals').props.numberOfLines).toBe(1);
+    },
+  );
 
   test('a company blocked anywhere leaves the row at once', async () => {
     stories.mockResolvedValue([group('sel_a', ['a1']), group('sel_b', ['b1'])]);

@@ -68,8 +68,9 @@ export interface HelpData {
 }
 
 const SITE_ORIGIN = SETTINGS.siteOrigin;
+const HELP_ORIGIN = SETTINGS.helpSiteUrl;
 
-export const HELP_API = `${SITE_ORIGIN}/api/help`;
+export const HELP_API = `${HELP_ORIGIN}/api/help`;
 
 export const HELP_TIMEOUT_MS = 15000;
 export const HELP_CACHE_MS = 600000;
@@ -78,7 +79,7 @@ function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-const IMAGE_URL = new RegExp(`^${escapeForPattern(SITE_ORIGIN)}/help/img/[a-z0-9-]+\\.webp$`);
+const IMAGE_URL = new RegExp(`^${escapeForPattern(HELP_ORIGIN)}/help/img/[a-z0-9-]+\\.webp$`);
 const PAGE_PREFIX = `${SITE_ORIGIN}/`;
 
 function str(value: unknown): string {

@@ -38,6 +38,36 @@ test("the stand-in help document reads as the site's, in both guide languages", 
   expect(ar.guides.find((guide) => guide.slug === 'add-photos')?.title).toBe('أضف صورًا إلى سيارة');
 });
 
+test('pointed at "/dev-help" as the web build is, the document and pictures come from the backend', async () => {
+  process.env.EXPO_PUBLIC_HELP_URL = '/dev-help';
+  try {
+    let help: typeof import('@/support/help/helpDocument') | undefined;
+    let settings: typeof SETTINGS | undefined;
+    jest.isolateModules(() => {
+      help = jest.requireActual<typeof import('@/support/help/helpDocument')>(
+        '@/support/help/helpDocument',
+      );
+      settings = jest.requireActual<{ SETTINGS: typeof SETTINGS }>(
+        '@/foundation/settings',
+      ).SETTINGS;
+    });
+    const asked = jest.spyOn(global, 'fetch');
+    const en = await help!.loadHelp('en');
+    const backend = settings!.backendUrl;
+    expect(String(asked.mock.calls[0][0])).toBe(`${backend}/dev-help/api/help?lang=en`);
+    const photos = en.guides.find((guide) => guide.slug === 'add-photos');
+    expect(photos?.steps.map((step) => step.image?.url).filter(Boolean)).toEqual([
+      `${backend}/dev-help/help/img/add-photos.webp`,
+    ]);
+    // A guide opened "on the website" still goes to the site.
+    expect(photos?.url).toBe(`${settings!.siteOrigin}/help/add-photos`);
+    const picture = await global.fetch(`${backend}/dev-help/help/img/add-photos.webp`);
+    expect(picture.status).toBe(200);
+  } finally {
+    delete process.env.EXPO_PUBLIC_HELP_URL;
+  }
+});
+
 test('the backend keeps a support e-mail and confirms it with its id', async () => {
   const form = { name: 'Sara', email: 'sara@example.com', message: 'Where is my deposit?' };
   expect(await sendSupportEmail(form)).toEqual({ id: 'msg_1' });

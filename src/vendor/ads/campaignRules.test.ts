@@ -255,6 +255,7 @@ describe('finding the campaign of an unconfirmed launch', () => {
     requestId: 'app_1',
     knownIds: ['ad_old'],
     submittedAt: SUBMITTED,
+    lastSentAt: SUBMITTED + 60000,
     name: ' Summer ',
   };
   const at = (ms: number) => new Date(SUBMITTED + ms).toISOString();
@@ -289,6 +290,8 @@ describe('finding the campaign of an unconfirmed launch', () => {
     ['a new campaign of that name in review', ad({}), 'ad_x'],
     ['one created 121 s before', ad({ created_at: at(-121000) }), null],
     ['one created 119 s before', ad({ created_at: at(-119000) }), 'ad_x'],
+    ['one created 119 s after the last send', ad({ created_at: at(60000 + 119000) }), 'ad_x'],
+    ['one created 121 s after the last send', ad({ created_at: at(60000 + 121000) }), null],
     ['one already approved', ad({ status: 'approved' }), null],
     ['one listed before the launch', ad({ id: 'ad_old' }), null],
     ['one of another name', ad({ name: 'Winter' }), null],

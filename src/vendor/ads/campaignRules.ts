@@ -20,7 +20,10 @@ export const MAX_KEYWORDS = 20;
 export const MAX_KEYWORD_LENGTH = 40;
 export const MAX_NAME_LENGTH = 120;
 export const BID_STRATEGY = 'cpc';
-/** How long before the launch a campaign found by its name may have been created. */
+/**
+ * The clocks of the phone and the server may differ by this much: a campaign found by its name
+ * may have been created this long before the launch's first send or after its last one.
+ */
 export const RECOVERY_WINDOW_MS = 120000;
 export const DEFAULT_EDIT_MIN_BUDGET = 50;
 
@@ -255,6 +258,8 @@ export interface CreatedLookup {
   requestId: string;
   knownIds: readonly string[];
   submittedAt: number;
+  /** The launch's latest send; its first when absent. */
+  lastSentAt?: number;
   name: string;
 }
 
@@ -276,6 +281,10 @@ export function findCreatedCampaign(
   }
   const name = lookup.name.trim().toLowerCase();
   const known = new Set(lookup.knownIds.map(String));
+  // Only a send of this launch can have made it: a campaign of the same name made later came
+  // from somewhere else.
+  const from = lookup.submittedAt - RECOVERY_WINDOW_MS;
+  const until = (lookup.lastSentAt ?? lookup.submittedAt) + RECOVERY_WINDOW_MS;
   return (
     list.find((c) => {
       if (!c || known.has(String(c.id)) || c.status !== 'pending_review') return false;
@@ -286,7 +295,7 @@ export function findCreatedCampaign(
       )
         return false;
       const created = typeof c.created_at === 'string' ? Date.parse(c.created_at) : NaN;
-      return Number.isFinite(created) && created >= lookup.submittedAt - RECOVERY_WINDOW_MS;
+      return Number.isFinite(created) && created >= from && created <= until;
     }) ?? null
   );
 }

@@ -52,6 +52,7 @@ describe('texts and scales', () => {
   it('writes money, days, widths and the CTR colour', () => {
     expect(fmtAed(1234.5)).toBe('AED 1,234.50');
     expect(fmtAed(null)).toBe('AED 0.00');
+    expect(fmtAed(JSON.parse('{"toString":"x"}'))).toBe('AED 0.00');
     expect(fmtDay('2026-03-05', false)).toMatch(/^5 Mar$|^Mar 5$/);
     expect(fmtDay('not-a-date', false)).toBe('-date');
     expect(chartWidth(390.6)).toBe(328);

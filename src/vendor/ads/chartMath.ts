@@ -4,6 +4,7 @@
  * drawings only place what these give.
  */
 import type { AdStatsDay } from '@/catalogue/ads/adRecords';
+import { anyNumber } from '@/foundation/number';
 import { fmtNumber, money } from '@/foundation/preferences/numbers';
 import { formatDateText } from '@/platform/dateFormat';
 
@@ -17,7 +18,7 @@ export function fmtNum(n: number): string {
 }
 
 export function fmtAed(x: unknown): string {
-  const n = typeof x === 'number' ? x : Number(x ?? 0);
+  const n = anyNumber(x ?? 0);
   return money(Number.isFinite(n) ? n : 0);
 }
 

@@ -1,18 +1,27 @@
 /**
  * An unconfirmed campaign launch, kept per company from the create request until its campaign
- * is confirmed (created, replayed or found again): its request id, the signature of the body it
- * was made for, when it was sent, the name sent and the campaigns listed before it. It lives in
- * memory and in app storage, so a reopened wizard, a restart or a time-out asks with the same id
- * and the server never makes a second campaign or takes a second budget.
+ * is confirmed (created, replayed or found again) or a list shows that it made none: its request
+ * id, the signature of the body it was made for, when it was first and last sent, whether a
+ * send may have made something (it went out and got no clear answer), the name sent and the
+ * campaigns listed before it. It lives in memory and in app storage, so a reopened wizard, a
+ * restart or a time-out asks with the same id and the server never makes a second campaign or
+ * takes a second budget. A day after its last send it is forgotten: by then the company has
+ * seen its campaign listed or knows there is none.
  */
 import { appStorage } from '@/platform/storage';
 
 export const LAUNCH_ATTEMPT_PREFIX = 'ads_launch_attempt:';
+export const LAUNCH_ATTEMPT_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 
 export interface LaunchAttempt {
   id: string;
   signature: string;
+  /** The first send. */
   submittedAt: number;
+  /** The latest send. */
+  lastSentAt: number;
+  /** A send went out without a clear answer: a campaign may exist under this id. */
+  unsettled: boolean;
   name: string;
   knownIds: string[];
 }
@@ -37,6 +46,9 @@ function attemptOf(text: string | null): LaunchAttempt | null {
       id: v.id,
       signature: v.signature,
       submittedAt: v.submittedAt,
+      lastSentAt: typeof v.lastSentAt === 'number' ? v.lastSentAt : v.submittedAt,
+      // A record that does not say was kept across a send: it may have made a campaign.
+      unsettled: v.unsettled !== false,
       name: v.name,
       knownIds: v.knownIds.filter((id): id is string => typeof id === 'string'),
     };
@@ -45,16 +57,24 @@ function attemptOf(text: string | null): LaunchAttempt | null {
   }
 }
 
+const expired = (attempt: LaunchAttempt, now: number) =>
+  now - attempt.lastSentAt > LAUNCH_ATTEMPT_MAX_AGE_MS;
+
 export async function readLaunchAttempt(sellerKey: string): Promise<LaunchAttempt | null> {
-  const inMemory = held.get(sellerKey);
-  if (inMemory) return inMemory;
-  try {
-    const stored = attemptOf(await appStorage.getItem(LAUNCH_ATTEMPT_PREFIX + sellerKey));
-    if (stored) held.set(sellerKey, stored);
-    return stored;
-  } catch {
+  let attempt = held.get(sellerKey) ?? null;
+  if (!attempt) {
+    try {
+      attempt = attemptOf(await appStorage.getItem(LAUNCH_ATTEMPT_PREFIX + sellerKey));
+    } catch {
+      return null;
+    }
+  }
+  if (attempt && expired(attempt, Date.now())) {
+    await clearLaunchAttempt(sellerKey);
     return null;
   }
+  if (attempt) held.set(sellerKey, attempt);
+  return attempt;
 }
 
 export async function keepLaunchAttempt(sellerKey: string, attempt: LaunchAttempt): Promise<void> {

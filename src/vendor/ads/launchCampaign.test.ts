@@ -18,6 +18,8 @@ import {
 } from '@/vendor/ads/testing/adsBackend';
 
 const CREATE = /^\/vendor\/ads$/;
+const LIST = /^\/vendor\/ads$/;
+const lost = () => new TypeError('Network request failed');
 
 let wire: AdsWire;
 let token: string;
@@ -61,7 +63,7 @@ const keys = () => creates().map((c) => c.headers['idempotency-key']);
 function company() {
   return wire.backend.store.get('ads-campaigns').companies[COMPANY] as {
     wallet: { balance: number };
-    campaigns: { name: string }[];
+    campaigns: { id: string; name: string }[];
     txns: { kind: string; note: string }[];
   };
 }
@@ -153,6 +155,98 @@ describe('a launch whose answer was lost', () => {
   });
 });
 
+describe('a launch whose answer was lost and whose retry was refused', () => {
+  const tooMany = () => wire.answerNext('POST', CREATE, 429, { message: 'Too many requests' });
+
+  it.each([
+    ['pressed again', () => undefined],
+    ['pressed again after a restart', () => forgetHeldLaunchAttempts()],
+  ])('%s: the same id three times, one campaign, one debit', async (_name, between) => {
+    expect(await unconfirmedLaunch()).toEqual({ kind: 'notConfirmed', reason: 'server' });
+    tooMany();
+    expect(await launch()).toEqual({ kind: 'failed', message: 'Too many requests' });
+    between();
+    expect(await launch()).toMatchObject({ kind: 'created', replayed: true });
+
+    expect(keys()).toHaveLength(3);
+    expect(new Set(keys()).size).toBe(1);
+    expect(
+      creates().map((c) => (c.body as { client_request_id: string }).client_request_id),
+    ).toEqual(keys());
+    expect(named('Weekend Roma')).toHaveLength(1);
+    expect(debitsFor('Weekend Roma')).toHaveLength(1);
+    expect(company().wallet.balance).toBe(1000);
+    expect(await AsyncStorage.getItem(LAUNCH_ATTEMPT_PREFIX + COMPANY)).toBeNull();
+  });
+
+  it('a server that keeps no ids: the campaign is found by its name before anything is resent', async () => {
+    await wire.dev('/dev/ads/keep-request-ids', { keep: false });
+    await unconfirmedLaunch();
+    tooMany();
+    wire.failNext('GET', LIST, lost());
+    await launch();
+    expect(await launch()).toMatchObject({ kind: 'created', replayed: true });
+    expect(creates()).toHaveLength(2);
+    expect(named('Weekend Roma')).toHaveLength(1);
+    expect(company().wallet.balance).toBe(1000);
+  });
+});
+
+describe('a kept launch that is stale', () => {
+  /** Moves the kept attempt back in time, as a later run of the app finds it. */
+  async function ageKeptAttempt(ms: number) {
+    const key = LAUNCH_ATTEMPT_PREFIX + COMPANY;
+    const kept = JSON.parse((await AsyncStorage.getItem(key)) ?? '{}');
+    await AsyncStorage.setItem(
+      key,
+      JSON.stringify({
+        ...kept,
+        submittedAt: kept.submittedAt - ms,
+        lastSentAt: kept.lastSentAt - ms,
+      }),
+    );
+    forgetHeldLaunchAttempts();
+  }
+  const otherBody = form({ budget: '300' });
+
+  it('a newer campaign of the same name made elsewhere is not taken for it', async () => {
+    await wire.dev('/dev/ads/keep-request-ids', { keep: false });
+    // Lost before it reached the backend: nothing was made.
+    wire.failNext('POST', CREATE, timeoutError());
+    wire.failNext('GET', LIST, lost());
+    await launch({ knownIds: [] });
+    await ageKeptAttempt(10 * 60 * 1000);
+    await launchCampaign({
+      token,
+      sellerKey: 'another phone',
+      form: form({ budget: '100' }),
+      options,
+      balance: null,
+      knownIds: [],
+      isAr: false,
+    });
+
+    const outcome = await launch({ form: otherBody });
+    expect(outcome).toMatchObject({ kind: 'created', replayed: false, campaign: { budget: 300 } });
+    expect(named('Weekend Roma')).toHaveLength(2);
+  });
+
+  it.each([
+    ['kept for more than a day', () => ageKeptAttempt(25 * 60 * 60 * 1000), undefined],
+    [
+      'its campaign listed before the wizard opened',
+      async () => undefined,
+      () => company().campaigns.map((c) => c.id),
+    ],
+  ])('%s: another body is sent as a new campaign', async (_name, between, shown) => {
+    await unconfirmedLaunch();
+    await between();
+    const outcome = await launch({ form: otherBody, knownIds: shown?.() });
+    expect(outcome).toMatchObject({ kind: 'created', replayed: false, campaign: { budget: 300 } });
+    expect(new Set(keys()).size).toBe(2);
+  });
+});
+
 describe('one launch at a time', () => {
   it('a double tap sends one create', async () => {
     const [first, second] = await Promise.all([launch({ knownIds: [] }), launch({ knownIds: [] })]);
@@ -192,7 +286,14 @@ describe('failures the server answered', () => {
     const result = await launch({ knownIds: [] });
     if (body.code === 'INVALID_BUDGET') expect(result).toMatchObject({ kind: 'failed' });
     else expect(result).toEqual(outcome);
-    expect(await AsyncStorage.getItem(LAUNCH_ATTEMPT_PREFIX + COMPANY)).toBeNull();
+    // The id stays for the same body; a changed body is a new request with no look-up first,
+    // since every send of the old one was answered.
+    wire.answerNext('POST', CREATE, status, body);
+    await launch({ knownIds: [] });
+    await launch({ form: form({ name: 'Weekend Roma 2' }), knownIds: [] });
+    expect(keys()[1]).toBe(keys()[0]);
+    expect(keys()[2]).not.toBe(keys()[0]);
+    expect(wire.callsTo('GET', LIST)).toHaveLength(0);
   });
 
   it('the backend refuses a budget above the balance', async () => {

@@ -78,6 +78,7 @@ const lookupOf = (attempt: LaunchAttempt) => ({
   requestId: attempt.id,
   knownIds: attempt.knownIds,
   submittedAt: attempt.submittedAt,
+  lastSentAt: attempt.lastSentAt,
   name: attempt.name,
 });
 
@@ -124,39 +125,60 @@ async function launchOnce(input: LaunchInput & { token: string }): Promise<Launc
   }
   const signature = payloadSignature(payload);
 
+  const shownBefore = listOfTexts(input.knownIds);
   let attempt = await readLaunchAttempt(sellerKey);
   if (attempt && attempt.signature !== signature) {
-    // An earlier launch of another body is unconfirmed: it may be a campaign already.
-    const listed = await listedCampaigns(token);
-    if (listed === null) return { kind: 'notConfirmed', reason: 'offline' };
-    const found = findCreatedCampaign(listed, lookupOf(attempt));
-    if (found) return confirmed(sellerKey, found, true);
+    // An earlier launch of another body is unconfirmed: it may be a campaign already, unless
+    // every send of it was answered with a refusal.
+    if (attempt.unsettled) {
+      const listed = await listedCampaigns(token);
+      if (listed === null) return { kind: 'notConfirmed', reason: 'offline' };
+      const found = findCreatedCampaign(listed, lookupOf(attempt));
+      // A campaign the company saw listed before it opened this wizard is not what this
+      // launch is asking about: this one is a new campaign.
+      if (found && !shownBefore?.includes(String(found.id))) {
+        return confirmed(sellerKey, found, true);
+      }
+    }
     await clearLaunchAttempt(sellerKey);
     attempt = null;
+  } else if (attempt?.unsettled) {
+    // Before the same body goes out again, look for what the earlier send made. A server that
+    // keeps request ids answers the repeat with a replay; one that keeps none would make the
+    // campaign a second time, so a campaign found by its name is the answer.
+    const listed = await listedCampaigns(token);
+    const found = listed ? findCreatedCampaign(listed, lookupOf(attempt)) : null;
+    if (found && found.client_request_id !== attempt.id) return confirmed(sellerKey, found, true);
   }
+  const now = Date.now();
   if (!attempt) {
     const knownIds =
-      listOfTexts(input.knownIds) ??
-      ((await listedCampaigns(token)) ?? []).map((campaign) => String(campaign.id));
+      shownBefore ?? ((await listedCampaigns(token)) ?? []).map((campaign) => String(campaign.id));
     attempt = {
       id: newRequestId(),
       signature,
-      submittedAt: Date.now(),
+      submittedAt: now,
+      lastSentAt: now,
+      unsettled: false,
       name: payload.name,
       knownIds,
     };
-    await keepLaunchAttempt(sellerKey, attempt);
   }
+  const before = attempt;
+  // Kept as unsettled before it goes out, so a restart before the answer counts it as sent.
+  const sent: LaunchAttempt = { ...attempt, lastSentAt: now, unsettled: true };
+  await keepLaunchAttempt(sellerKey, sent);
 
   try {
-    const answer = await adsApi.create(token, { ...payload, client_request_id: attempt.id });
+    const answer = await adsApi.create(token, { ...payload, client_request_id: sent.id });
     if (!answer.campaign)
       throw Object.assign(new Error('No campaign in the answer'), { status: 0 });
     return confirmed(sellerKey, answer.campaign, answer.replayed === true);
   } catch (error) {
     if (!isAmbiguousCreateError(error)) {
-      // The server answered and made nothing: the next launch is a new request.
-      await clearLaunchAttempt(sellerKey);
+      // This send was refused and made nothing; an earlier send of the same id that got no
+      // answer still may have, so the id stays until a list or a replay says which.
+      await keepLaunchAttempt(sellerKey, { ...sent, unsettled: before.unsettled });
       const code = codeOf(error);
       if (code === 'INSUFFICIENT_FUNDS') return { kind: 'short', balance: null };
       if (code === 'AUDIENCE_NO_CARS')
@@ -167,7 +189,7 @@ async function launchOnce(input: LaunchInput & { token: string }): Promise<Launc
       return { kind: 'failed', message: adErrorText(error, input.isAr) };
     }
     const listed = await listedCampaigns(token);
-    const found = listed ? findCreatedCampaign(listed, lookupOf(attempt)) : null;
+    const found = listed ? findCreatedCampaign(listed, lookupOf(sent)) : null;
     if (found) return confirmed(sellerKey, found, true);
     const reason: NotConfirmedReason =
       options?.source === 'server' ? 'server' : listed ? 'listed' : 'offline';

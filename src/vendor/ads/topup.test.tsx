@@ -10,6 +10,7 @@ import { translate } from '@/foundation/i18n/translate';
 import { createFakePaymentKit, type FakePaymentKit, setPaymentKit } from '@/platform/payment';
 import { getState, registerHost } from '@/services/alerts';
 import { answerAlert as answerNow, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
+import { setAppStorage } from '@/platform/storage';
 import { isOtaReloadHeld } from '@/services/ota/reloadHold';
 import {
   type AdsWire,
@@ -242,6 +243,79 @@ describe('a top-up whose answer was lost after the backend made its payment', ()
     expect(second).not.toBe(first);
     expect((await wire.topups()).requests).toBe(2);
     expect(balance()).toBe('AED 1,750.00');
+  });
+});
+
+describe('a credited key', () => {
+  /** A store whose removals of the top-up attempt fail; everything else works. */
+  function failAttemptRemovals() {
+    const working = setAppStorage(null);
+    setAppStorage({
+      ...working,
+      removeItem: async (key) => {
+        if (key === ATTEMPT_KEY) throw new Error('disk full');
+        return working.removeItem(key);
+      },
+    });
+  }
+  afterEach(() => setAppStorage(null));
+
+  it.each([
+    ['pressed again', async () => undefined],
+    [
+      'pressed on a new mount after a restart',
+      async (shown: { unmount: () => void }) => {
+        shown.unmount();
+        forgetHeldTopupAttempts();
+        await open();
+      },
+    ],
+  ])(
+    'whose removal from storage failed, %s: a new key and a new payment',
+    async (_name, between) => {
+      failAttemptRemovals();
+      const shown = await open();
+      await addFunds('250');
+      expect(titles()).toEqual(['Done']);
+      answerAlert('OK');
+
+      await between(shown);
+      await addFunds('250');
+
+      const [first, second] = topupKeys();
+      expect(second).not.toBe(first);
+      expect(presents()).toBe(2);
+      expect(await ledgerTopups()).toHaveLength(2);
+      expect(balance()).toBe('AED 1,750.00');
+    },
+  );
+
+  it('answered with a balance for a kept key: the earlier payment is done, in its own words', async () => {
+    mockPrefs.language = 'ar';
+    await open();
+    wire.dropNext('POST', WALLET);
+    await addFunds('250');
+    answerAlert('OK');
+    // The lost payment was taken and credited without this phone (the provider's notice).
+    const [intent] = (await wire.topups()).intents as { id: string }[];
+    await wire.backend.fetch('http://127.0.0.1/vendor/ads/wallet/confirm', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: JSON.stringify({ payment_intent_id: intent.id }),
+    });
+
+    await addFunds('250');
+    expect(queuedAlerts()).toEqual([
+      { title: 'تم', message: 'تم شحن المحفظة بنجاح ✅', buttons: [] },
+    ]);
+    expect(presents()).toBe(0);
+    answerAlert('OK');
+
+    await addFunds('250');
+    const keys = topupKeys();
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(presents()).toBe(1);
   });
 });
 

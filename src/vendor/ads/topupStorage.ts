@@ -51,6 +51,8 @@ export async function removePendingTopup(companyKey: string): Promise<void> {
 interface TopupAttempt {
   amount: number;
   key: string;
+  /** Its payment was credited (or refused for good): the key never goes out again. */
+  done: boolean;
 }
 
 function attemptOf(text: string | null): TopupAttempt | null {
@@ -58,52 +60,75 @@ function attemptOf(text: string | null): TopupAttempt | null {
   try {
     const value = JSON.parse(text) as unknown;
     if (typeof value !== 'object' || value === null) return null;
-    const { amount, key } = value as Record<string, unknown>;
+    const { amount, key, done } = value as Record<string, unknown>;
     if (typeof amount !== 'number' || typeof key !== 'string' || key === '') return null;
-    return { amount, key };
+    return { amount, key, done: done === true };
   } catch {
     return null;
   }
 }
 
 // The attempt also lives in memory, so a store that cannot be written still gives one key
-// per company and amount for as long as the app runs.
+// per company and amount for as long as the app runs, and a key marked done stays done.
 const heldAttempts = new Map<string, TopupAttempt>();
+
+async function keptAttempt(companyKey: string): Promise<TopupAttempt | null> {
+  const held = heldAttempts.get(companyKey);
+  if (held) return held;
+  try {
+    return attemptOf(await appStorage.getItem(TOPUP_ATTEMPT_PREFIX + companyKey));
+  } catch {
+    return null;
+  }
+}
+
+export interface TopupKey {
+  key: string;
+  /** The key was kept from an earlier press: the backend may answer with that press's outcome. */
+  repeat: boolean;
+}
 
 /**
  * The idempotency key of a top-up of this amount: the kept one when the last attempt was for
- * the same amount, else a new one, kept from now on.
+ * the same amount and its payment is not done, else a new one, kept from now on.
  */
-export async function topupAttemptKey(companyKey: string, amount: number): Promise<string> {
-  let kept = heldAttempts.get(companyKey) ?? null;
-  if (!kept) {
-    try {
-      kept = attemptOf(await appStorage.getItem(TOPUP_ATTEMPT_PREFIX + companyKey));
-    } catch {
-      kept = null;
-    }
-  }
-  if (kept && kept.amount === amount) {
+export async function topupAttemptKey(companyKey: string, amount: number): Promise<TopupKey> {
+  const kept = await keptAttempt(companyKey);
+  if (kept && !kept.done && kept.amount === amount) {
     heldAttempts.set(companyKey, kept);
-    return kept.key;
+    return { key: kept.key, repeat: true };
   }
-  const next: TopupAttempt = { amount, key: newRequestId() };
+  const next: TopupAttempt = { amount, key: newRequestId(), done: false };
   heldAttempts.set(companyKey, next);
   try {
     await appStorage.setItem(TOPUP_ATTEMPT_PREFIX + companyKey, JSON.stringify(next));
   } catch {
     // Kept in memory above.
   }
-  return next.key;
+  return { key: next.key, repeat: false };
 }
 
-/** Forgets the attempt once its money was credited: the next top-up is a new payment. */
+/**
+ * Marks the attempt done once its money was credited (or its payment refused for good): at once
+ * in memory, then in storage, where a store that cannot remove it keeps it marked done. The
+ * next top-up is a new payment; a credited key sent again would only replay the old credit.
+ */
 export async function clearTopupAttempt(companyKey: string): Promise<void> {
-  heldAttempts.delete(companyKey);
+  // Held in memory, it is marked before anything else is awaited.
+  const kept = heldAttempts.get(companyKey) ?? (await keptAttempt(companyKey));
+  if (kept) heldAttempts.set(companyKey, { ...kept, done: true });
   try {
     await appStorage.removeItem(TOPUP_ATTEMPT_PREFIX + companyKey);
   } catch {
-    // A kept key for a credited payment answers with the balance, never a second charge.
+    if (!kept) return;
+    try {
+      await appStorage.setItem(
+        TOPUP_ATTEMPT_PREFIX + companyKey,
+        JSON.stringify({ ...kept, done: true }),
+      );
+    } catch {
+      // Done in memory for this run.
+    }
   }
 }
 

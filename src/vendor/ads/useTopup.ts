@@ -211,8 +211,9 @@ export function useTopup(inputs: TopupInputs): Topup {
           say(TOPUP_ALERTS.stillProcessing);
           return false;
         }
-        await removePendingTopup(companyKey);
+        // The key that asked for this payment is done from now on, even if storage fails.
         await clearTopupAttempt(companyKey);
+        await removePendingTopup(companyKey);
         if (pendingRef.current === intentId) setPending(null);
         settleCredited();
         say(TOPUP_ALERTS.confirmed);
@@ -295,7 +296,7 @@ export function useTopup(inputs: TopupInputs): Topup {
           say(TOPUP_ALERTS.paymentKitError, cardPaymentNeedsAppText(l));
           return;
         }
-        const key = await topupAttemptKey(companyKey, amount);
+        const { key, repeat } = await topupAttemptKey(companyKey, amount);
         const answer = await adsApi.topup(token, amount, key);
         if (!isPaymentRequest(answer)) {
           if (typeof answer.balance !== 'number') {
@@ -306,7 +307,9 @@ export function useTopup(inputs: TopupInputs): Topup {
           latest.current.onBalance(answer.balance);
           await clearTopupAttempt(companyKey);
           settleCredited();
-          say(TOPUP_ALERTS.creditedAtOnce);
+          // A kept key answered with a balance: the earlier press's payment is done, nothing
+          // new was added by this one.
+          say(repeat ? TOPUP_ALERTS.confirmed : TOPUP_ALERTS.creditedAtOnce);
           return;
         }
         const publishableKey = textOf(answer.publishableKey);

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred } from '@/accounts/auth/testing/accountTokens';
@@ -280,6 +281,17 @@ describe('a confirmed booking', () => {
     expect(posts('/no-show')[0].body).toEqual({});
   });
 
+  test('"Mark as not collected" appears when the pickup time passes while the screen stays open', async () => {
+    serveDetail('bk_w', companyBooking({ id: 'bk_w', pickup_at: '2027-03-01T12:30:00+04:00' }));
+    await showCompanyDetail('bk_w');
+    expect(shown('vendor-no-show')).toBe(false);
+    const loadsBefore = loads('bk_w').length;
+    await settle(30 * 60 * 1000 + 1);
+    expect(shown('vendor-no-show')).toBe(true);
+    // The time alone turns it: nothing was loaded again.
+    expect(loads('bk_w')).toHaveLength(loadsBefore);
+  });
+
   test('a completed pickup handover hides "Mark as not collected"', async () => {
     const past = companyBooking({ id: 'bk_h', pickup_at: '2027-03-01T09:00:00+04:00' });
     serveDetail('bk_h', {
@@ -340,6 +352,40 @@ describe('a confirmed booking', () => {
 });
 
 describe('the cards', () => {
+  test.each([
+    ['en', 'Booking VR-77'],
+    ['ar', 'الحجز VR-77'],
+  ])(
+    'in %s the header shows no title but names the booking for a screen reader',
+    async (language, name) => {
+      mockPrefs.language = language;
+      mockPrefs.isRTL = language === 'ar';
+      const answer = deferred<FakeAnswer>();
+      http.on('GET', /\/vendor\/bookings\/bk_h$/, () => answer.promise);
+      const { nav } = await showCompanyDetail('bk_h');
+      const heading = () => {
+        const options = nav.options() as {
+          title?: string;
+          headerTitle?: () => React.ReactElement | null;
+        };
+        expect(options.title).toBe('');
+        const drawn = options.headerTitle?.() ?? null;
+        if (!drawn) return null;
+        render(drawn);
+        return screen.getByRole('header');
+      };
+      // Nothing to name yet: no empty heading either.
+      expect(heading()).toBeNull();
+      answer.resolve({
+        body: { booking: companyBooking({ id: 'bk_h', ref: 'VR-77' }), handover: [] },
+      });
+      await settle();
+      const title = heading();
+      expect(title?.props.accessibilityLabel).toBe(name);
+      expect(textsIn(title!).join('')).toBe('');
+    },
+  );
+
   test.each<[string, string, string | null]>([
     ['a plain number', '+971 50 000 0505', 'tel:+971500000505'],
     ['a masked number', '+971 50 *** **05', null],

@@ -25,6 +25,7 @@ import { bt } from '@/booking/texts/bt';
 import { statusKey } from '@/booking/view/bookingStatus';
 import { isPickupBooking } from '@/booking/view/bookingView';
 import { payoutKey, showTestBadge } from '@/booking/view/detailLines';
+import { momentMs } from '@/booking/time/dubaiTime';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Space, Type, Zuv } from '@/foundation/theme/tokens';
 import { canNavigateLocally, type ScreenNavigation } from '@/services/navigation/navigationHelpers';
@@ -35,6 +36,7 @@ import { CompanyRefundSheet } from '@/vendor/bookings/CompanyRefundSheet';
 import { companyHeaderOptions } from '@/vendor/bookings/companyHeader';
 import { DeclineSheet } from '@/vendor/bookings/DeclineSheet';
 import { LateCancelCard } from '@/vendor/bookings/LateCancelCard';
+import { useClockPassing } from '@/vendor/bookings/useClockPassing';
 import { useVendorBookingDetail } from '@/vendor/bookings/useVendorBookingDetail';
 import { useVendorDecisions } from '@/vendor/bookings/useVendorDecisions';
 import { DatesCard, DriverCard, PriceCard } from '@/vendor/bookings/VendorDetailCards';
@@ -80,12 +82,17 @@ export function VendorBookingDetailScreen({ navigation, route }: VendorBookingDe
   const bottomInset = useBottomContentInset();
   const [declining, setDeclining] = useState(false);
   const [refunding, setRefunding] = useState(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(companyHeaderOptions(''));
-  }, [navigation]);
+  // "Mark as not collected" appears once the pickup time passes, also while the screen stays open.
+  const now = useClockPassing(momentMs(detail.booking?.pickup_at));
 
   const { booking, busy } = detail;
+  const ref = textOf(booking?.ref);
+  // The reference stands at the top of the page; the header only names it for a screen reader.
+  const spokenTitle = ref === '' ? '' : bt(lang, 'ref', { ref });
+  useLayoutEffect(() => {
+    navigation.setOptions(companyHeaderOptions('', spokenTitle));
+  }, [navigation, spokenTitle]);
+
   if (!booking) {
     return detail.loadError === '' ? (
       <CenterMessage busy />
@@ -123,7 +130,7 @@ export function VendorBookingDetailScreen({ navigation, route }: VendorBookingDe
       >
         <View style={[styles.head, { flexDirection: rowOf(isRTL) }]}>
           <Text style={[bs.bone, align]} testID="vendor-detail-ref">
-            {textOf(booking.ref)}
+            {ref}
           </Text>
           <Pill label={bt(lang, statusKey(status))} tone={detailTone(status)} />
         </View>
@@ -195,7 +202,7 @@ export function VendorBookingDetailScreen({ navigation, route }: VendorBookingDe
                 testID="vendor-start-handover"
               />
             ) : null}
-            {noShowAllowed(booking, detail.answer?.handover, detail.loadedAt) ? (
+            {noShowAllowed(booking, detail.answer?.handover, now) ? (
               <SecondaryButton
                 label={bt(lang, 'v_noShow')}
                 disabled={busy}

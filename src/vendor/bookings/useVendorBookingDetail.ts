@@ -26,8 +26,6 @@ export interface VendorBookingDetail {
   answer: VendorBookingAnswer | null;
   booking: Booking | null;
   loadError: string;
-  /** The time of the last good load; the no-show rule is judged at it. */
-  loadedAt: number;
   busy: boolean;
   banner: DetailBanner | null;
   setBanner: (banner: DetailBanner | null) => void;
@@ -49,7 +47,6 @@ export function useVendorBookingDetail(
 ): VendorBookingDetail {
   const [answer, setAnswer] = useState<VendorBookingAnswer | null>(null);
   const [loadError, setLoadError] = useState('');
-  const [loadedAt, setLoadedAt] = useState(() => Date.now());
   const [busy, setBusy] = useState(false);
   const [banner, setBanner] = useState<DetailBanner | null>(null);
   const [refundEntry, setRefundEntry] = useState('');
@@ -76,7 +73,6 @@ export function useVendorBookingDetail(
       if (!newest()) return;
       setAnswer(next);
       setLoadError('');
-      setLoadedAt(Date.now());
       const proposed = proposedRefundEntry(next.booking);
       if (proposed !== null && !typed.current) {
         setRefundEntry((entry) => (entry === '' ? proposed : entry));
@@ -126,7 +122,6 @@ export function useVendorBookingDetail(
     answer,
     booking: answer?.booking ?? null,
     loadError,
-    loadedAt,
     busy,
     banner,
     setBanner,

@@ -1,6 +1,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
@@ -163,6 +164,34 @@ describe('opening an existing car', () => {
     expect(screen.getByText('Rewrite title & description with AI')).toBeTruthy();
     expect(screen.getByText('Save Changes')).toBeTruthy();
     expect(nav.options()).toMatchObject({ title: 'Edit Vehicle', headerBackVisible: false });
+  });
+
+  it("keeps the car's city when the car loads before the city list", async () => {
+    http.on('GET', '/vendor/vehicles/veh_1', { body: { vehicle: CAR } });
+    let releaseCities: (answer: FakeAnswer) => void = () => undefined;
+    http.on(
+      'GET',
+      '/store/locations/cities',
+      () => new Promise<FakeAnswer>((resolve) => (releaseCities = resolve)),
+    );
+    await show({ vehicleId: 'veh_1' });
+    expect(http.calls('/vendor/vehicles/veh_1')).toHaveLength(1);
+    releaseCities({ body: CATALOGUE['/store/locations/cities'] });
+    await settle();
+    expect(screen.getByText('Dubai')).toBeTruthy();
+  });
+
+  it("draws its back control in the header's tint, with its touch area clear of the title", async () => {
+    http.on('GET', '/vendor/vehicles/veh_1', { body: { vehicle: CAR } });
+    await show({ vehicleId: 'veh_1' });
+    const headerLeft = nav.options().headerLeft as (props: object) => React.ReactElement;
+    render(headerLeft({ tintColor: '#ABCDEF', canGoBack: true }));
+    const back = screen.getAllByTestId('add-vehicle-back').at(-1)!;
+    expect(StyleSheet.flatten(within(back).getByText('Back').props.style).color).toBe('#ABCDEF');
+    // The header sets the title only a few units after the control: the control keeps more
+    // room than its touch area reaches, so the two never meet.
+    const reach = Number(back.props.hitSlop?.right ?? back.props.hitSlop ?? 0);
+    expect(Number(StyleSheet.flatten(back.props.style).marginRight)).toBeGreaterThan(reach);
   });
 
   it('waits for a token before loading the car', async () => {

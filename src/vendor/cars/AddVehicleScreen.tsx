@@ -13,16 +13,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  useColorScheme,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
@@ -32,6 +23,8 @@ import { BrandColors } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import { Loading } from '@/services/loading';
 import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';
+import type { CreateAttempt } from '@/services/createOnce/createAttempt';
+import { HeaderBackControl } from '@/services/navigation/HeaderBackControl';
 import { useVoiceScreen } from '@/services/voice';
 import { getImageUrl } from '@/vehicles/catalogueFunctions';
 import { CategoriesCard, SpecificationsCard } from '@/vendor/cars/CarBasicsCards';
@@ -123,30 +116,6 @@ export interface AddVehicleScreenProps {
   route: { key?: string; params?: AddVehicleParams };
 }
 
-function BackControl({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID="add-vehicle-back"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      onPress={onPress}
-      style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
-    >
-      <Ionicons name="chevron-back" size={24} color={color} />
-      <Text style={[styles.backText, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const vehicleId = typeof route.params?.vehicleId === 'string' ? route.params.vehicleId : '';
   const isEdit = vehicleId !== '';
@@ -154,7 +123,6 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const sellerId = user?.seller_id || sellerIdFromToken(token) || null;
   const { language, isRTL, t } = usePreferences();
   const { selectedCountryCode } = useRegion();
-  const scheme = useColorScheme();
   const look = useMemo(() => formLook(language, isRTL), [language, isRTL]);
   const { lang, rtl, colors } = look;
   const country = String(user?.country || selectedCountryCode || '')
@@ -175,9 +143,10 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const [autoFillNote, setAutoFillNote] = useState('');
   const [suggesting, setSuggesting] = useState(false);
   const saveInFlight = useRef(false);
+  const createAttempt = useRef<CreateAttempt | null>(null);
   const scrollRef = useRef<ScrollView | null>(null);
 
-  const { catalogue, loading: catalogueLoading } = useCarCatalogue(lang);
+  const { catalogue, loading: catalogueLoading, listed } = useCarCatalogue(lang);
   const car = useEditedCar({
     isEdit,
     vehicleId,
@@ -200,14 +169,16 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const models = useBrandModels({ brandId: form.brand_id, isEdit, dispatch, vinChoosesModel });
   const currency = formCurrency(currencyOverride, country);
 
-  // The city rule: a city outside the company country is dropped.
+  // The city rule: a city outside the company country is dropped, judged only once the city
+  // list is there (a car that loads first keeps its city).
   const countryCities = useMemo(
     () => citiesOfCountry(catalogue.cities, country),
     [catalogue.cities, country],
   );
   useEffect(() => {
+    if (!listed) return;
     dispatch({ type: 'allowedCities', cityIds: countryCities.map((city) => city.id) });
-  }, [countryCities, form.city_id]);
+  }, [listed, countryCities, form.city_id]);
 
   // Back from the company profile, a new car reads its company again (the first focus is the
   // screen's own opening).
@@ -225,7 +196,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const formReady = !catalogueLoading && !car.loading && !(isEdit && !token);
-  useLeaveGuard({
+  const { keepCreateAttempt } = useLeaveGuard({
     form,
     dispatch,
     ready: formReady,
@@ -237,6 +208,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     saving,
     deleting,
     perform: (action) => navigation.dispatch(action as never),
+    createAttemptRef: createAttempt,
   });
   // The city hints and dialogs offer the company profile only once that screen exists.
   const companyProfileAvailable = canNavigateLocally(
@@ -250,13 +222,20 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
 
   useLayoutEffect(() => {
     const label = t('nav.back') ?? 'Back';
-    const color = scheme === 'dark' ? BrandColors.bone : BrandColors.primary;
     navigation.setOptions({
       ...(isEdit ? { title: EDITOR_TEXTS.editTitle[lang] } : {}),
       headerBackVisible: false,
-      headerLeft: () => <BackControl label={label} color={color} onPress={goBack} />,
+      // The header's own tint follows the app's scheme, as its title does.
+      headerLeft: ({ tintColor }: { tintColor?: string }) => (
+        <HeaderBackControl
+          label={label}
+          color={tintColor ?? BrandColors.bone}
+          onPress={goBack}
+          testID="add-vehicle-back"
+        />
+      ),
     });
-  }, [navigation, isEdit, lang, t, scheme, goBack]);
+  }, [navigation, isEdit, lang, t, goBack]);
 
   const clearFieldError = useCallback(
     (field: FieldErrorKey) => {
@@ -433,6 +412,8 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
       companyCityStatus: companyCity.status,
       currency,
       inFlight: saveInFlight,
+      createAttempt,
+      keepCreateAttempt,
       writeListingText: () =>
         writeListingText({
           token,
@@ -479,6 +460,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     setSaving,
     setUploadingPhotos,
     setUploadingVideos,
+    keepCreateAttempt,
   ]);
 
   // The voice assistant acts on the form as it is at that moment.
@@ -787,8 +769,6 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16 },
-  back: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 2 },
-  backText: { fontSize: 17 },
   pressed: { opacity: 0.6 },
   title: { fontSize: 24, fontWeight: '700', marginBottom: 6 },
   subtitle: { fontSize: 14, lineHeight: 20, marginBottom: 16 },

@@ -48,6 +48,26 @@ describe('readDraft', () => {
     if (draft) expect(draft.values.daily_price).toBe('450');
   });
 
+  it('gives a new car back with its create attempt, and without one that does not read back', () => {
+    const attempt = {
+      id: 'app_1',
+      signature: 's',
+      startedAt: 1,
+      knownIds: ['veh_9'],
+      sent: { title: 'Camry', year: 2021, daily_price: 450 },
+      unsure: true,
+    };
+    const kept = JSON.parse(JSON.stringify(draftOf(form, 'sel_1', '', null, attempt)));
+    expect(readDraft(JSON.stringify(kept), 'sel_1', '')?.attempt).toEqual(attempt);
+    const broken = JSON.stringify({ ...kept, attempt: { ...attempt, startedAt: 'now' } });
+    expect(readDraft(broken, 'sel_1', '')).toMatchObject({
+      attempt: null,
+      values: { daily_price: '450' },
+    });
+    // An edit's save is no create: it keeps none.
+    expect(draftOf(form, 'sel_1', 'veh_1', '[]', attempt).attempt).toBeNull();
+  });
+
   it('keys the entry by company and car', () => {
     expect(draftKey('sel_1', '')).toBe('car_editor_draft_v1:sel_1:new');
     expect(draftKey('sel_1', 'veh_1')).toBe('car_editor_draft_v1:sel_1:veh_1');

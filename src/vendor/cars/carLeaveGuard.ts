@@ -1,9 +1,11 @@
 /**
  * What the car editor's leave guard compares and keeps: the form snapshot (one text, equal
  * exactly when the forms the company would lose are equal), and the kept form that outlives a
- * closed app, stored per company and car, read back only when every field has its form's type.
+ * closed app, stored per company and car, read back only when every field has its form's type;
+ * a new car's kept form also carries the attempt of a create whose answer never came.
  */
 import { isRecord } from '@/foundation/isRecord';
+import { type CreateAttempt, readCreateAttempt } from '@/services/createOnce/createAttempt';
 import {
   type CarForm,
   type CarPhotoItem,
@@ -89,6 +91,8 @@ export interface CarDraft {
   values: DraftValues;
   /** In edit mode, the snapshot of the form the changes started from. */
   start: string | null;
+  /** A new car's create attempt whose outcome is not known yet. */
+  attempt: CreateAttempt | null;
 }
 
 export function draftOf(
@@ -96,6 +100,7 @@ export function draftOf(
   sellerId: string,
   vehicleId: string,
   start: string | null,
+  attempt: CreateAttempt | null = null,
 ): CarDraft {
   const values = {} as Record<SnapshotField, unknown>;
   for (const field of SNAPSHOT_FIELDS) values[field] = form[field];
@@ -104,6 +109,7 @@ export function draftOf(
     car: vehicleId === '' ? 'new' : vehicleId,
     values: values as DraftValues,
     start: vehicleId === '' ? null : start,
+    attempt: vehicleId === '' ? attempt : null,
   };
 }
 
@@ -155,7 +161,9 @@ export function readDraft(
   if (vehicleId !== '' && start === null) return null;
   const values = {} as Record<SnapshotField, unknown>;
   for (const field of SNAPSHOT_FIELDS) values[field] = stored[field];
-  return { seller: sellerId, car, values: values as DraftValues, start };
+  // A create attempt that does not read back is left out; the form still comes back.
+  const attempt = vehicleId === '' ? readCreateAttempt(parsed.attempt) : null;
+  return { seller: sellerId, car, values: values as DraftValues, start, attempt };
 }
 
 /** A blob address lives only as long as the page that made it. */

@@ -72,6 +72,7 @@ function context(change: Partial<CarSaveContext> = {}) {
     companyCityStatus: 'set',
     currency: 'aed',
     inFlight: { current: false },
+    createAttempt: { current: null },
     writeListingText: async () => ({ title: '2021 Toyota Camry', description: 'A car.' }),
     setSaving: (on) => log.push(`saving:${on}`),
     setUploadingPhotos: (on) => on && log.push('uploadingPhotos'),
@@ -88,7 +89,10 @@ function context(change: Partial<CarSaveContext> = {}) {
 }
 
 const bodyOf = (path: string) =>
-  double.calls(path).map((req) => req.body as Record<string, unknown>);
+  double
+    .calls(path)
+    .filter((req) => req.method === 'POST')
+    .map((req) => req.body as Record<string, unknown>);
 
 describe('a save that goes through', () => {
   it('uploads new photos four to a request, keeps their order and says the car was saved', async () => {
@@ -322,13 +326,13 @@ describe('a save that fails after it started sending', () => {
       [],
     ],
     [
-      'a server error',
+      'a server error whose outcome the car list cannot tell',
       () => {
         uploadsAnswer();
         double.on('POST', '/vendor/vehicles', { status: 500, body: { message: 'Database down' } });
       },
       'Error',
-      'Database down',
+      "We couldn't confirm that the car was saved. Check your connection and save again: it will not be added twice.",
       [],
     ],
   ])(
@@ -363,4 +367,92 @@ describe('a save that fails after it started sending', () => {
       ]);
     },
   );
+});
+
+describe('a new car whose answer is lost', () => {
+  const MADE = {
+    id: 'veh_new_1',
+    title: '2021 Toyota Camry',
+    year: 2021,
+    daily_price: 250,
+    created_at: new Date().toISOString(),
+  };
+  const lostAfterMaking = () => {
+    double.on('POST', '/vendor/vehicles', () => {
+      made.push(MADE);
+      throw new TypeError('Network request failed');
+    });
+  };
+  let made: Record<string, unknown>[];
+  let listing: 'answer' | 'fail';
+  beforeEach(() => {
+    made = [{ id: 'veh_old', title: '2021 Toyota Camry', year: 2021, daily_price: 250 }];
+    listing = 'answer';
+    uploadsAnswer();
+    double.on('GET', /\/vendor\/vehicles$/, () =>
+      listing === 'answer' ? { body: { vehicles: [...made] } } : { status: 503, body: {} },
+    );
+  });
+  const creates = () => double.calls('/vendor/vehicles').filter((req) => req.method === 'POST');
+
+  it('finds the car in the company list at once and says it was saved', async () => {
+    lostAfterMaking();
+    const { ctx, log } = context();
+    await expect(runCarSave(ctx)).resolves.toBe(true);
+    expect(alerts.map((alert) => [alert.title, alert.message])).toEqual([
+      [
+        'Success',
+        '"2021 Toyota Camry" was saved already: the answer to an earlier try was lost on the way. It will be reviewed before going live.',
+      ],
+    ]);
+    alerts[0].buttons?.[0].onPress?.();
+    expect(log.slice(-3)).toEqual(['finished', 'saving:false', 'back']);
+    expect(creates()).toHaveLength(1);
+    expect(creates()[0].headers['Idempotency-Key']).toMatch(/^app_/);
+    expect(ctx.createAttempt.current).toBeNull();
+  });
+
+  it('keeps the id with the draft before sending, and looks before it uploads or sends again', async () => {
+    lostAfterMaking();
+    listing = 'fail';
+    const kept: unknown[] = [];
+    const { ctx } = context({
+      keepCreateAttempt: async (attempt) => {
+        kept.push({ ...attempt, createsSoFar: creates().length });
+      },
+    });
+    await expect(runCarSave(ctx)).resolves.toBe(false);
+    expect(alerts[0].message).toBe(
+      "We couldn't confirm that the car was saved. Check your connection and save again: it will not be added twice.",
+    );
+    const key = creates()[0].headers['Idempotency-Key'];
+    expect(kept).toEqual([
+      expect.objectContaining({ id: key, unsure: true, knownIds: null, createsSoFar: 0 }),
+    ]);
+    const uploads = double.calls('/vendor/uploads').length;
+
+    // Still out of reach: nothing is sent.
+    await expect(runCarSave(ctx)).resolves.toBe(false);
+    expect([creates().length, double.calls('/vendor/uploads').length]).toEqual([1, uploads]);
+
+    listing = 'answer';
+    await expect(runCarSave(ctx)).resolves.toBe(true);
+    expect(alerts[2].message).toMatch(/^"2021 Toyota Camry" was saved already/);
+    expect([creates().length, double.calls('/vendor/uploads').length]).toEqual([1, uploads]);
+  });
+
+  it('sends the same id again once the list shows no car was made', async () => {
+    double.on('POST', '/vendor/vehicles', () => {
+      throw new TypeError('Network request failed');
+    });
+    const { ctx } = context();
+    await expect(runCarSave(ctx)).resolves.toBe(false);
+    double.on('POST', '/vendor/vehicles', { body: { vehicle: { title: 'T' } } });
+    await expect(runCarSave(ctx)).resolves.toBe(true);
+    const [first, second] = creates().map((req) => req.headers['Idempotency-Key']);
+    expect(first).toMatch(/^app_/);
+    expect(second).toBe(first);
+    // The car listed before the first try is never taken for this one.
+    expect(alerts[1].message).toBe('"T" saved. It will be reviewed before going live.');
+  });
 });

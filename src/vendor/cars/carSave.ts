@@ -2,19 +2,27 @@
  * The car save: the checks that stop a save before anything leaves the phone, the listing
  * text, the uploads (photos four to a request, videos one by one), the create or update, and
  * the answer's dialogs. It works on a snapshot of the form taken when it starts, and reports
- * through the editor's setters and alerts; a failed save leaves the form as it was.
+ * through the editor's setters and alerts; a failed save leaves the form as it was. A new car is
+ * made under a request id kept with the editor's draft: after a lost answer or a 5xx the next
+ * save looks through the company's cars before it uploads or sends anything again.
  */
 import { Alert, type AlertButton } from 'react-native';
 
 import { apiErrorStatus } from '@/accounts/api/ApiError';
 import { authApi } from '@/accounts/api/authApi';
+import type { ServerRecord } from '@/accounts/api/values';
+import type { CreateAttempt } from '@/services/createOnce/createAttempt';
+import { createOnce } from '@/services/createOnce/createOnce';
+import { CAR_MATCH, carSentFacts } from '@/vendor/cars/carCreateAttempt';
 import { avText } from '@/vendor/cars/carEditorTexts';
 import { type CarForm, type LocalMediaFile, vehicleIdentityKey } from '@/vendor/cars/carForm';
+import { formSnapshot } from '@/vendor/cars/carLeaveGuard';
 import {
   buildSavePayload,
   numOrNull,
   priceOrNull,
   shouldWriteListingText,
+  type VehicleSavePayload,
 } from '@/vendor/cars/carSavePayload';
 import { type CarSaveTextKey, carSaveText } from '@/vendor/cars/carSaveTexts';
 import type { FieldErrorKey, FormLang } from '@/vendor/cars/formVocabulary';
@@ -45,6 +53,10 @@ export interface CarSaveContext {
   currency: string;
   /** Held by the editor, so a second press during a save does nothing. */
   inFlight: { current: boolean };
+  /** A new car's create attempt, held with the editor's draft from one save to the next. */
+  createAttempt: { current: CreateAttempt | null };
+  /** Writes a create attempt into the kept draft before the create goes out. */
+  keepCreateAttempt?: (attempt: CreateAttempt) => Promise<void>;
   writeListingText: () => Promise<ListingText>;
   setSaving: (on: boolean) => void;
   setUploadingPhotos: (on: boolean) => void;
@@ -247,42 +259,106 @@ async function saveChecked(ctx: CarSaveContext, token: string): Promise<boolean>
     return false;
   }
 
+  return ctx.isEdit
+    ? saveEdited(ctx, token, write ? listingText : null)
+    : saveNew(ctx, token, listingText);
+}
+
+/** The uploads, then the body with the final lists; a failure here sends no save. */
+async function uploadAndBuild(
+  ctx: CarSaveContext,
+  token: string,
+  listingText: ListingText | null,
+): Promise<VehicleSavePayload> {
+  const { form } = ctx;
+  const newPhotos = form.photos.flatMap((photo) =>
+    photo.kind === 'new' ? [{ uri: photo.uri, name: photo.name, type: photo.type }] : [],
+  );
+  let uploaded: string[] = [];
+  if (newPhotos.length > 0) {
+    ctx.setUploadingPhotos(true);
+    uploaded = await uploadInBatches(ctx, token, newPhotos, PHOTO_BATCH);
+    ctx.setUploadingPhotos(false);
+  }
+  let next = 0;
+  const photos = form.photos.map((photo) => (photo.kind === 'url' ? photo.url : uploaded[next++]));
+  let videoUrls: string[] = [];
+  if (form.newVideos.length > 0) {
+    ctx.setUploadingVideos(true);
+    videoUrls = await uploadInBatches(ctx, token, form.newVideos, 1);
+    ctx.setUploadingVideos(false);
+  }
+  return buildSavePayload({
+    form,
+    isEdit: ctx.isEdit,
+    loadedCar: ctx.loadedCar,
+    currency: ctx.currency,
+    photos,
+    videos: [...form.carVideos, ...videoUrls],
+    listingText,
+  });
+}
+
+async function saveEdited(
+  ctx: CarSaveContext,
+  token: string,
+  listingText: ListingText | null,
+): Promise<boolean> {
   try {
-    const newPhotos = form.photos.flatMap((photo) =>
-      photo.kind === 'new' ? [{ uri: photo.uri, name: photo.name, type: photo.type }] : [],
-    );
-    let uploaded: string[] = [];
-    if (newPhotos.length > 0) {
-      ctx.setUploadingPhotos(true);
-      uploaded = await uploadInBatches(ctx, token, newPhotos, PHOTO_BATCH);
-      ctx.setUploadingPhotos(false);
-    }
-    let next = 0;
-    const photos = form.photos.map((photo) =>
-      photo.kind === 'url' ? photo.url : uploaded[next++],
-    );
-    let videoUrls: string[] = [];
-    if (form.newVideos.length > 0) {
-      ctx.setUploadingVideos(true);
-      videoUrls = await uploadInBatches(ctx, token, form.newVideos, 1);
-      ctx.setUploadingVideos(false);
-    }
-    const body = buildSavePayload({
-      form,
-      isEdit: ctx.isEdit,
-      loadedCar: ctx.loadedCar,
-      currency: ctx.currency,
-      photos,
-      videos: [...form.carVideos, ...videoUrls],
-      listingText: write ? listingText : null,
-    });
-    const saved = ctx.isEdit
-      ? await authApi.updateVendorVehicle(token, ctx.vehicleId, body, ctx.sellerId)
-      : await authApi.createVendorVehicle(token, body, ctx.sellerId);
+    const body = await uploadAndBuild(ctx, token, listingText);
+    const saved = await authApi.updateVendorVehicle(token, ctx.vehicleId, body, ctx.sellerId);
     showAnswer(ctx, (saved ?? {}) as Record<string, unknown>);
     return true;
   } catch (error) {
     showFailure(ctx, error);
     return false;
+  }
+}
+
+/** A car an earlier save made although its answer never came: saved, and said so. */
+function showFound(ctx: CarSaveContext, car: ServerRecord): void {
+  ctx.setFinished();
+  Alert.alert(
+    carSaveText(ctx.lang, 'success'),
+    `${quoted(car.title)}${carSaveText(ctx.lang, 'savedEarlier')}`,
+    [{ text: carSaveText(ctx.lang, 'ok'), onPress: ctx.goBack }],
+  );
+}
+
+async function saveNew(
+  ctx: CarSaveContext,
+  token: string,
+  listingText: ListingText,
+): Promise<boolean> {
+  let body: VehicleSavePayload = {};
+  const cars = () => authApi.getVendorVehicles(token, ctx.sellerId);
+  const outcome = await createOnce(ctx.createAttempt.current, {
+    signature: formSnapshot(ctx.form),
+    sent: carSentFacts(ctx.form, listingText.title),
+    known: async () => (await cars()).map((car) => CAR_MATCH.idOf(car)),
+    listed: cars,
+    match: CAR_MATCH,
+    prepare: async () => {
+      body = await uploadAndBuild(ctx, token, listingText);
+    },
+    send: (requestId) => authApi.createVendorVehicle(token, body, ctx.sellerId, requestId),
+    keep: (attempt) => {
+      ctx.createAttempt.current = attempt;
+      return attempt ? ctx.keepCreateAttempt?.(attempt) : undefined;
+    },
+  });
+  switch (outcome.kind) {
+    case 'created':
+      showAnswer(ctx, (outcome.answer ?? {}) as Record<string, unknown>);
+      return true;
+    case 'found':
+      showFound(ctx, outcome.record);
+      return true;
+    case 'unconfirmed':
+      alertIn(ctx.lang, 'error', 'notConfirmed');
+      return false;
+    default:
+      showFailure(ctx, outcome.error);
+      return false;
   }
 }

@@ -42,6 +42,14 @@ export const CAR_SAVE_TEXTS = {
     en: ' saved. It will be reviewed before going live.',
     ar: ' حُفظت. ستُراجع قبل نشرها.',
   },
+  savedEarlier: {
+    en: ' was saved already: the answer to an earlier try was lost on the way. It will be reviewed before going live.',
+    ar: ' حُفظت من قبل: ضاع الرد على محاولة سابقة في الطريق. ستُراجع قبل نشرها.',
+  },
+  notConfirmed: {
+    en: "We couldn't confirm that the car was saved. Check your connection and save again: it will not be added twice.",
+    ar: 'تعذّر التأكد من حفظ السيارة. تحقق من اتصالك واحفظ مرة أخرى: لن تُضاف مرتين.',
+  },
   videoNote: {
     en: " The new video is waiting for VelmoRane's approval before it shows on the car.",
     ar: ' الفيديو الجديد بانتظار موافقة VelmoRane قبل ظهوره على السيارة.',

@@ -59,8 +59,15 @@ function messageOf(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : '';
 }
 
-/** The four catalogue lists, asked together once; a failure is told and leaves them empty. */
-export function useCarCatalogue(lang: FormLang): { catalogue: CarCatalogue; loading: boolean } {
+/**
+ * The four catalogue lists, asked together once; a failure is told and leaves them empty.
+ * `listed` says the lists came, so a rule that reads them is not judged against none.
+ */
+export function useCarCatalogue(lang: FormLang): {
+  catalogue: CarCatalogue;
+  loading: boolean;
+  listed: boolean;
+} {
   const [catalogue, setCatalogue] = useState<CarCatalogue>({
     brands: [],
     bodyTypes: [],
@@ -68,6 +75,7 @@ export function useCarCatalogue(lang: FormLang): { catalogue: CarCatalogue; load
     features: [],
   });
   const [loading, setLoading] = useState(true);
+  const [listed, setListed] = useState(false);
   const langAtMount = useRef(lang);
   useEffect(() => {
     let live = true;
@@ -80,6 +88,7 @@ export function useCarCatalogue(lang: FormLang): { catalogue: CarCatalogue; load
           cities: records(cities, 'cities'),
           features: records(features, 'features'),
         });
+        setListed(true);
       })
       .catch((error: unknown) => {
         if (!live) return;
@@ -94,7 +103,7 @@ export function useCarCatalogue(lang: FormLang): { catalogue: CarCatalogue; load
       live = false;
     };
   }, []);
-  return { catalogue, loading };
+  return { catalogue, loading, listed };
 }
 
 export interface LoadedCar {

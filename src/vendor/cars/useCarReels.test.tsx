@@ -167,6 +167,17 @@ describe('reels', () => {
     },
   );
 
+  it('asks a new car to be saved first and sends nothing', async () => {
+    await show('');
+    await press('video-generate');
+    expect(queuedAlerts()[0]).toMatchObject({
+      title: 'Save the car first',
+      message:
+        "Add the car's photos and tap “Add Vehicle” to save it, then reopen it and tap “Generate Reel” — the video is built from its photos.",
+    });
+    expect(generateCalls()).toHaveLength(0);
+  });
+
   it("shows the answer's message when no reel could start", async () => {
     http.on('POST', '/vendor/ai/generate-reel', {
       body: { pending: true, message: 'Add 3 photos first.' },

@@ -6,13 +6,14 @@
  * of the same company and car offers it back.
  */
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type MutableRefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { onAppActivityChange } from '@/platform/appState';
 import { measureFileSize } from '@/platform/imagePicker/measureFileSize';
 import { dismissKeyboard, hasFocusedTextInput } from '@/platform/keyboard';
 import { appStorage } from '@/platform/storage';
+import type { CreateAttempt } from '@/services/createOnce/createAttempt';
 import type { CarForm } from '@/vendor/cars/carForm';
 import type { CarFormAction } from '@/vendor/cars/carFormReducer';
 import {
@@ -44,14 +45,23 @@ export interface LeaveGuardInput {
   deleting: boolean;
   /** Performs a held navigation action. */
   perform: (action: object) => void;
+  /** A new car's create attempt; kept with the form and given back with it. */
+  createAttemptRef: MutableRefObject<CreateAttempt | null>;
+}
+
+export interface LeaveGuard {
+  guardOn: boolean;
+  /** Writes the form with this create attempt at once; resolves once it is stored. */
+  keepCreateAttempt: (attempt: CreateAttempt) => Promise<void>;
 }
 
 async function canReadLocalFile(uri: string): Promise<boolean> {
   return (await measureFileSize(uri)) !== null;
 }
 
-export function useLeaveGuard(input: LeaveGuardInput): { guardOn: boolean } {
+export function useLeaveGuard(input: LeaveGuardInput): LeaveGuard {
   const { form, ready, carLoadFailed, vehicleId, finished, saving, deleting } = input;
+  const { createAttemptRef } = input;
   const isEdit = vehicleId !== '';
   const sellerId = input.sellerId || '';
   const key = sellerId !== '' ? draftKey(sellerId, vehicleId) : null;
@@ -95,9 +105,24 @@ export function useLeaveGuard(input: LeaveGuardInput): { guardOn: boolean } {
   }, [key, enqueue]);
   const keep = useCallback(() => {
     if (!key) return;
-    const entry = draftOf(latest.current.form, sellerId, vehicleId, loadedSnapshot.current);
+    const entry = draftOf(
+      latest.current.form,
+      sellerId,
+      vehicleId,
+      loadedSnapshot.current,
+      createAttemptRef.current,
+    );
     enqueue(() => appStorage.setItem(key, JSON.stringify(entry)));
-  }, [key, enqueue, latest, sellerId, vehicleId]);
+  }, [key, enqueue, latest, sellerId, vehicleId, createAttemptRef]);
+  // Before a create goes out, so a closed app or a lost answer still knows what may exist.
+  const keepCreateAttempt = useCallback(
+    (attempt: CreateAttempt) => {
+      createAttemptRef.current = attempt;
+      keep();
+      return storageQueue.current;
+    },
+    [keep, createAttemptRef],
+  );
 
   // The kept form is offered once the baseline stands, so nothing typed meanwhile is lost.
   const [offerSettled, setOfferSettled] = useState(false);
@@ -138,6 +163,7 @@ export function useLeaveGuard(input: LeaveGuardInput): { guardOn: boolean } {
             text: T.restore[l],
             onPress: () => {
               latest.current.input.dispatch({ type: 'patch', values });
+              createAttemptRef.current = draft.attempt;
               setOfferSettled(true);
             },
           },
@@ -145,7 +171,7 @@ export function useLeaveGuard(input: LeaveGuardInput): { guardOn: boolean } {
         { cancelable: false },
       );
     })();
-  }, [baseline, key, carLoadFailed, sellerId, vehicleId, isEdit, forget, latest]);
+  }, [baseline, key, carLoadFailed, sellerId, vehicleId, isEdit, forget, latest, createAttemptRef]);
 
   const keeping = offerSettled && key !== null && baseline !== null;
   useEffect(() => {
@@ -211,5 +237,5 @@ export function useLeaveGuard(input: LeaveGuardInput): { guardOn: boolean } {
     else ask();
   });
 
-  return { guardOn };
+  return { guardOn, keepCreateAttempt };
 }

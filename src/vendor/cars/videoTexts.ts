@@ -35,7 +35,7 @@ export const VIDEO_TEXTS = {
   pickFailed: { en: 'Failed to pick videos', ar: 'تعذّر اختيار الفيديوهات' },
   saveFirstTitle: { en: 'Save the car first', ar: 'احفظ السيارة أولاً' },
   saveFirstBody: {
-    en: 'Add the car\u2019s photos and tap \u201cAdd Vehicle\u201d to save it, then reopen it and tap \u201cGenerate Reel\u201d \u2014 the video is built from its photos.',
+    en: "Add the car's photos and tap \u201cAdd Vehicle\u201d to save it, then reopen it and tap \u201cGenerate Reel\u201d \u2014 the video is built from its photos.",
     ar: 'أضف صور السيارة واضغط «إضافة المركبة» لحفظها، ثم افتحها مجدداً واضغط «إنشاء فيديو قصير» — يُصنع الفيديو من صورها.',
   },
   noPhotos: { en: 'Add car photos first.', ar: 'أضف صور السيارة أولاً.' },

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthContext } from '@/accounts/auth/useAuth';
-import { textsIn } from '@/booking/kit/testing/kitQueries';
+import { controlsWithoutNames, textsIn } from '@/booking/kit/testing/kitQueries';
 import { testNavigation } from '@/booking/testing/bookingNavigation';
 import { APP_VERSION } from '@/foundation/http';
 import { createPhotoPickerDouble, setPhotoPicker } from '@/platform/imagePicker';
@@ -134,6 +134,23 @@ function answerComplete(...answers: (FakeAnswer | 'offline')[]) {
   });
 }
 const completions = () => http.calls('/handover/complete');
+
+test('every control of each step has a name for a screen reader', async () => {
+  await show();
+  const unnamed = () => controlsWithoutNames(screen.getByTestId('vendor-handover'));
+  expect(unnamed()).toEqual([]);
+  expect(screen.getByTestId('handover-code').props.accessibilityLabel).toBe('Customer code');
+  await verified();
+  expect(unnamed()).toEqual([]);
+  expect(screen.getByRole('adjustable').props.accessibilityLabel).toBe('Fuel');
+  expect(screen.getByTestId('handover-odometer').props.accessibilityLabel).toBe('Odometer (km)');
+  fireEvent.press(screen.getByTestId('fuel-bar-8'));
+  for (const slot of SLOTS) await press(`photo-slot-${slot}`);
+  fireEvent.changeText(screen.getByTestId('handover-odometer'), '12480');
+  await press('handover-next');
+  expect(unnamed()).toEqual([]);
+  expect(screen.getByTestId('handover-signer').props.accessibilityLabel).toBe("Customer's name");
+});
 
 describe('the code', () => {
   test.each<[string, FakeAnswer, string]>([

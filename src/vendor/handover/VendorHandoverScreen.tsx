@@ -205,6 +205,7 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
               textContentType="oneTimeCode"
               autoComplete="one-time-code"
               maxLength={CODE_DIGITS}
+              accessibilityLabel={bt(lang, 'v_customerCode')}
               style={[bs.input, styles.code]}
               testID="handover-code"
             />
@@ -236,6 +237,7 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
               keyboardType="number-pad"
               placeholder="12480"
               placeholderTextColor={Zuv.text3}
+              accessibilityLabel={bt(lang, 'v_odometer')}
               style={[bs.input, align]}
               testID="handover-odometer"
             />
@@ -279,6 +281,7 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
             <TextInput
               value={signer}
               onChangeText={(text) => setSigner(text.slice(0, SIGNER_MAX))}
+              accessibilityLabel={bt(lang, 'v_signer')}
               style={[bs.input, align]}
               testID="handover-signer"
             />

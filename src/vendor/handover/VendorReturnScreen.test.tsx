@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { testNavigation } from '@/booking/testing/bookingNavigation';
-import { textsIn } from '@/booking/kit/testing/kitQueries';
+import { controlsWithoutNames, textsIn } from '@/booking/kit/testing/kitQueries';
 import { createPhotoPickerDouble, setPhotoPicker } from '@/platform/imagePicker';
 import { NOW, companyAuth, settle } from '@/vendor/bookings/testing/companyBookings';
 import { CLOSE_AFTER_SAVE_MS, VendorReturnScreen } from '@/vendor/handover/VendorReturnScreen';
@@ -66,6 +66,14 @@ function answerReturn(...answers: (FakeAnswer | 'offline')[]) {
     return next;
   });
 }
+
+test('the fuel bars, the odometer and the note have names for a screen reader', async () => {
+  await show();
+  expect(controlsWithoutNames(screen.getByTestId('vendor-return'))).toEqual([]);
+  expect(screen.getByRole('adjustable').props.accessibilityLabel).toBe('Fuel');
+  expect(screen.getByTestId('return-odometer').props.accessibilityLabel).toBe('Odometer (km)');
+  expect(screen.getByTestId('return-note').props.accessibilityLabel).toBe('Note (optional)');
+});
 
 test('the button waits for four photos and an odometer; the hint only for the photos', async () => {
   await show();

@@ -130,6 +130,7 @@ export function VendorReturnScreen({ navigation, route }: VendorReturnScreenProp
           value={odometer}
           onChangeText={(text) => setOdometer(digitsOnly(text, ODOMETER_DIGITS))}
           keyboardType="number-pad"
+          accessibilityLabel={bt(lang, 'v_odometer')}
           style={[bs.input, align]}
           testID="return-odometer"
         />
@@ -138,6 +139,7 @@ export function VendorReturnScreen({ navigation, route }: VendorReturnScreenProp
           value={note}
           onChangeText={(text) => setNote(text.slice(0, RETURN_NOTE_MAX))}
           multiline
+          accessibilityLabel={bt(lang, 'v_returnNote')}
           style={[bs.input, styles.note, align]}
           testID="return-note"
         />

@@ -48,6 +48,9 @@ test.each<[string, { handled_at: string | null; last_at: string }, string | null
   ['an unparseable attempt', { handled_at: null, last_at: '' }, '2030-01-02T00:00:00Z', false],
   ['no visit, open', { handled_at: null, last_at: '' }, null, true],
   ['no visit, handled', { handled_at: '2030-01-03T00:00:00Z', last_at: '' }, null, false],
+  ['an empty visit time, open', { handled_at: null, last_at: '2030-01-02T00:00:00Z' }, '', true],
+  ['a blank visit time, open', { handled_at: null, last_at: '' }, '  ', true],
+  ['an empty visit time, handled', { handled_at: 'x', last_at: '' }, '', false],
   [
     'handled after the visit',
     { handled_at: 'x', last_at: '2030-01-05T00:00:00Z' },

@@ -35,15 +35,15 @@ export function agoParts(time: unknown, now: number = Date.now()): AgoParts {
 
 /**
  * Whether an entry arrived after the company's previous visit: a handled entry never; every
- * open one when the company had never looked; otherwise when its latest attempt is strictly
- * later than that visit (both times readable).
+ * open one when the company had never looked (no previous time, or an empty one); otherwise
+ * when its latest attempt is strictly later than that visit (both times readable).
  */
 export function isNewSince(
   item: Pick<MissedCall, 'handled_at' | 'last_at'>,
   since: string | null | undefined,
 ): boolean {
   if (item.handled_at) return false;
-  if (since === null || since === undefined) return true;
+  if (since === null || since === undefined || since.trim() === '') return true;
   const last = timeMs(item.last_at);
   const seen = timeMs(since);
   return Number.isFinite(last) && Number.isFinite(seen) && last > seen;

@@ -85,6 +85,12 @@ describe('parseFaqs', () => {
   test.each([
     ['a JSON list of 25', JSON.stringify(many), 20, { question: 'Q1', answer: 'A1' }],
     ['text that is not JSON', '[{', 0, undefined],
+    [
+      'JSON whose question has no text form',
+      '[{"question":{"toString":"x"},"answer":"A"}]',
+      1,
+      { question: '', answer: 'A' },
+    ],
     ['a record', { question: 'Q' }, 0, undefined],
     [
       'a list with a missing answer',

@@ -4,6 +4,7 @@
  * waits on a company.
  */
 import { isRecord } from '@/foundation/isRecord';
+import { anyText } from '@/foundation/text';
 import { getSellerCoordinate } from '@/sellers/api/sellerReaders';
 import type { Seller } from '@/sellers/api/sellerRecords';
 
@@ -124,11 +125,6 @@ function socialOf(meta: Record<string, unknown>): Record<string, unknown> {
   return isRecord(meta.social) ? meta.social : {};
 }
 
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 /** The company's FAQs from a list or its JSON text: trimmed, empty pairs dropped, at most 20. */
 export function parseFaqs(value: unknown): CompanyFaq[] {
   let list: unknown = value;
@@ -143,8 +139,8 @@ export function parseFaqs(value: unknown): CompanyFaq[] {
   const faqs: CompanyFaq[] = [];
   for (const entry of list) {
     const record = isRecord(entry) ? entry : {};
-    const question = asText(record.question).trim();
-    const answer = asText(record.answer).trim();
+    const question = anyText(record.question).trim();
+    const answer = anyText(record.answer).trim();
     if (!question && !answer) continue;
     faqs.push({ question, answer });
     if (faqs.length === FAQ_LIMIT) break;
@@ -155,7 +151,7 @@ export function parseFaqs(value: unknown): CompanyFaq[] {
 /** The first value present (an empty text counts), made a text. */
 function firstText(...values: unknown[]): string {
   for (const value of values) {
-    if (present(value)) return asText(value);
+    if (present(value)) return anyText(value);
   }
   return '';
 }

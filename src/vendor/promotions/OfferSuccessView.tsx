@@ -80,6 +80,11 @@ export function OfferSuccessView({
       <Text testID="promos-success-headline" style={[styles.headline, { color: palette.text }]}>
         {say(HEADLINES[info.kind])}
       </Text>
+      {info.earlier ? (
+        <Text testID="promos-success-earlier" style={[styles.small, { color: palette.icon }]}>
+          {say('savedEarlier')}
+        </Text>
+      ) : null}
       <View style={[styles.chips, isRTL ? styles.rowRtl : styles.row]}>
         <View style={styles.offerChip}>
           <Text style={styles.offerChipText}>{`🎁 ${info.chip}`}</Text>

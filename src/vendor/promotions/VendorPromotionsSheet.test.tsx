@@ -224,6 +224,9 @@ describe('views and back', () => {
     await open({ onClose });
     expect(voice('create_offer')?.aliases).toEqual(['new offer', 'انشاء عرض', 'عرض جديد']);
     expect(voice('template_weekend')?.label).toBe('Weekend −15%');
+    // Publishing puts the offer before clients: it waits for a spoken yes; a draft does not.
+    expect(voice('publish_offer')).toMatchObject({ confirm: true, reachesPeople: true });
+    expect(voice('save_draft')?.reachesPeople).toBe(false);
     // The wizard's own actions do nothing from the list.
     act(() => void voice('preview')?.run());
     act(() => void voice('publish_offer')?.run());
@@ -321,6 +324,61 @@ describe('the wizard', () => {
     expect(screen.getByTestId('promos-success')).toBeTruthy();
     const sent = http.calls(LIST).find((c) => c.method === 'POST')?.body as Record<string, unknown>;
     expect(sent).toMatchObject({ kind: 'percent', percent_off: 15, publish: true });
+  });
+
+  describe('a publish whose answer is lost', () => {
+    /** A create the backend carries out, then answers as `answer` says; the list shows it. */
+    function backendMakes(answer: () => { status: number; body: unknown } | 'lost') {
+      const made: unknown[] = [];
+      http.on('POST', LIST, (req) => {
+        const body = req.body as Record<string, unknown>;
+        made.push(offer('prm_new', { ...body, coupon_code: body.coupon_code || null }));
+        const given = answer();
+        if (given === 'lost') throw new TypeError('Network request failed');
+        return given;
+      });
+      const lists: ('ok' | 'fail')[] = [];
+      http.on('GET', LIST, () =>
+        lists.shift() === 'fail'
+          ? { status: 503, body: {} }
+          : campaigns({ promotions: [offer('prm_1', { coupon_code: 'SAVE15' }), ...made] }),
+      );
+      return { failNextList: () => lists.push('fail') };
+    }
+    const creates = () => http.calls(LIST).filter((c) => c.method === 'POST');
+
+    it('finds the offer a 502 answered for and shows it live, saying it was saved already', async () => {
+      backendMakes(() => ({ status: 502, body: { message: 'Bad gateway' } }));
+      await details();
+      press('promos-next');
+      press('promos-publish');
+      await settle();
+      expect(screen.getByTestId('promos-success-headline')).toHaveTextContent(
+        'Your offer is live!',
+      );
+      expect(screen.getByTestId('promos-success-earlier')).toHaveTextContent(
+        'This offer was saved already: the answer to an earlier try was lost on the way.',
+      );
+      expect(creates()).toHaveLength(1);
+      expect(creates()[0].headers['Idempotency-Key']).toMatch(/^app_/);
+    });
+
+    it('says it could not confirm, then looks before the next Publish sends anything', async () => {
+      const wire = backendMakes(() => 'lost');
+      await details();
+      press('promos-next');
+      wire.failNextList();
+      press('promos-publish');
+      await settle();
+      expect(screen.getByTestId('promos-bar-message')).toHaveTextContent(
+        "We couldn't confirm that the offer was saved. Check your connection and try again: it will not be saved twice.",
+      );
+      expect(screen.getByTestId('promos-wizard-step-3')).toBeTruthy();
+      press('promos-publish');
+      await settle();
+      expect(screen.getByTestId('promos-success-earlier')).toBeTruthy();
+      expect(creates()).toHaveLength(1);
+    });
   });
 
   it('a refused coupon code returns to step 2 with the message under the code only', async () => {

@@ -169,6 +169,7 @@ export function VendorPromotionsSheet({
       if (view.name === 'wizard') void wizard.submit('publish');
     },
     ['publish', 'انشر', 'نشر'],
+    'reaches_people',
   );
   voice.action('close', 'Close', onClose, ['close offers', 'اغلق', 'سكر']);
 

@@ -120,6 +120,7 @@ describe('coupon codes', () => {
     [' weekend-15 ', 'WEEKEND-15'],
     ['a b!c', 'ABC'],
     ['X'.repeat(25), 'X'.repeat(20)],
+    [JSON.parse('{"toString":"x"}'), ''],
   ])('cleans %p to %p', (typed, clean) => {
     expect(cleanCode(typed)).toBe(clean);
   });
@@ -156,6 +157,16 @@ describe('plain text', () => {
   });
 });
 
+test('the plain-text rule takes time in step with the length of the text', () => {
+  // Long runs of letters, of letters and hyphens, and of dotted words without an ending.
+  for (const text of ['a'.repeat(50000), 'a-'.repeat(25000), 'ab.cd '.repeat(9000)]) {
+    const started = Date.now();
+    expect(isPlainText(text)).toBe(true);
+    expect(Date.now() - started).toBeLessThan(500);
+  }
+  expect(isPlainText(`${'a'.repeat(50000)}.com`)).toBe(false);
+});
+
 describe('validation', () => {
   const t = (key: Parameters<typeof promoText>[1], values?: Record<string, number>) =>
     promoText('en', key, values);
@@ -169,6 +180,11 @@ describe('validation', () => {
     [{ title: 'x'.repeat(81) }, null, { title: t('errTitle') }],
     [{ title: 'x'.repeat(81) }, { title_max: 100 }, {}],
     [{ title: 'x'.repeat(81) }, { title_max: 0 }, { title: t('errTitle') }],
+    [
+      { title: 'x'.repeat(81) },
+      JSON.parse('{"title_max":{"toString":"x"}}'),
+      { title: t('errTitle') },
+    ],
     [{ title: 'go www.a.io' }, null, { title: t('errPlain') }],
     [{ description: '    ' }, null, {}],
     [{ description: 'write to a@b' }, null, { description: t('errPlain') }],

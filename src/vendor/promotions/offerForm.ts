@@ -5,6 +5,8 @@
  * an offer reaches and the field a server error marks. Functions of their arguments and the
  * time given; only the code generator also draws random numbers.
  */
+import { anyNumber } from '@/foundation/number';
+import { anyText } from '@/foundation/text';
 import type { Promotion, PromoKind, PromoScope } from '@/sellers/promotions/promoRecords';
 import {
   type ChipOffer,
@@ -173,7 +175,7 @@ export function suggestTitles(language: string, form: OfferForm): string[] {
 }
 
 export function cleanCode(text: unknown): string {
-  return String(text ?? '')
+  return anyText(text)
     .toUpperCase()
     .replace(/[^A-Z0-9-]/g, '')
     .slice(0, 20);
@@ -192,7 +194,9 @@ export function generateCode(form: OfferForm, random: () => number = Math.random
 const ENDINGS =
   'com|ae|net|org|io|me|co|info|biz|link|ly|app|site|online|store|shop|sa|qa|kw|om|bh|sy|tr';
 const WEB_START = /https?:\/\/|www\./i;
-const DOMAIN = new RegExp(`[a-z0-9-]+\\.(?:${ENDINGS})(?![a-z0-9_])`, 'i');
+// A word is tried only from its first character: tried from every character inside a long
+// word, the pattern would scan the rest of the word again each time.
+const DOMAIN = new RegExp(`(?<![a-z0-9-])[a-z0-9-]+\\.(?:${ENDINGS})(?![a-z0-9_])`, 'i');
 const PHONE = /\d(?:[\s.()+-]*\d){6,}/;
 
 /** Free of web addresses, e-mail addresses and phone numbers. */
@@ -206,7 +210,7 @@ export function limitOr(
   limits: PromotionLimits | null | undefined,
   rule: keyof typeof RULE_SERVER_LIMITS,
 ) {
-  const value = Number(limits?.[RULE_SERVER_LIMITS[rule]]);
+  const value = anyNumber(limits?.[RULE_SERVER_LIMITS[rule]]);
   return Number.isFinite(value) && value !== 0 ? value : RULES[rule];
 }
 

@@ -12,6 +12,8 @@ import {
   useState,
 } from 'react';
 
+import type { CreateAttempt } from '@/services/createOnce/createAttempt';
+import { createOnce } from '@/services/createOnce/createOnce';
 import { hapticMoment } from '@/services/haptics/hapticsPreference';
 import { promoChipText, promoText } from '@/sellers/promotions/promoTexts';
 import {
@@ -22,6 +24,7 @@ import {
   type OfferForm,
   validateForm,
 } from '@/vendor/promotions/offerForm';
+import { OFFER_MATCH, offerSentFacts } from '@/vendor/promotions/offerCreateMatch';
 import { backFrom, type SheetView } from '@/vendor/promotions/offersSheetModel';
 import {
   applyPatch,
@@ -33,6 +36,8 @@ import {
 import { promoErrorField, promoErrorText } from '@/vendor/promotions/promoErrors';
 import {
   createVendorPromo,
+  getVendorPromos,
+  promoBody,
   updateVendorPromo,
   type VendorPromoCampaigns,
   type VendorPromotion,
@@ -44,6 +49,8 @@ export interface SuccessInfo {
   chip: string;
   endsAt: string;
   code: string;
+  /** An earlier try made the offer; its answer was lost. */
+  earlier?: boolean;
 }
 
 export interface OfferWizardInput {
@@ -61,6 +68,18 @@ export const isLockedState = (state: unknown) => state === 'active' || state ===
 
 const record = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
+
+/** What the success view shows of an offer an earlier, unanswered try made. */
+function foundSuccess(language: string, offer: VendorPromotion): SuccessInfo {
+  return {
+    kind: offer.state === 'draft' ? 'draft' : offer.state === 'scheduled' ? 'scheduled' : 'live',
+    title: offer.title.trim(),
+    chip: promoChipText(language, offer),
+    endsAt: offer.ends_at,
+    code: offer.coupon_code ?? '',
+    earlier: true,
+  };
+}
 
 export function useOfferWizard({
   language,
@@ -87,6 +106,9 @@ export function useOfferWizard({
     latest.current = { view, form, errors, data };
   });
 
+  // A new offer's request id, kept with the form until the offer is confirmed.
+  const createAttempt = useRef<CreateAttempt | null>(null);
+
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -100,6 +122,7 @@ export function useOfferWizard({
 
   const openWizard = useCallback(
     (next: OfferForm | null, offer: VendorPromotion | null, step: 1 | 2 | 3) => {
+      createAttempt.current = null;
       setForm(next);
       setErrors({});
       setSubmitError(null);
@@ -114,6 +137,7 @@ export function useOfferWizard({
     (templateId: string) => {
       const { view: now, form: current } = latest.current;
       const editingNow = now.name === 'wizard' && now.editing !== null;
+      createAttempt.current = null;
       setForm(pickedForm(templateId, language, current, editingNow));
       setErrors({});
       setSubmitError(null);
@@ -174,24 +198,23 @@ export function useOfferWizard({
       setBusy(true);
       setSubmitError(null);
       const body = draftOf(current);
-      try {
-        const answer = offer
-          ? await updateVendorPromo(token, sellerId, offer.id, body, lockedNow ? 'live' : mode)
-          : await createVendorPromo(token, sellerId, body, mode === 'publish');
-        if (!mounted.current) return;
-        const state = record(record(answer).promotion).state;
+      const succeed = (info: SuccessInfo) => {
         hapticMoment('success');
-        setSuccess({
+        setSuccess(info);
+        setView({ name: 'success' });
+        void loadPromos();
+      };
+      const answered = (answer: unknown) => {
+        const state = record(record(answer).promotion).state;
+        succeed({
           kind: successKind(lockedNow, mode, typeof state === 'string' ? state : ''),
           title: current.title.trim(),
           chip: promoChipText(language, formOffer(current)),
           endsAt: body.ends_at,
           code: body.coupon_code ?? '',
         });
-        setView({ name: 'success' });
-        void loadPromos();
-      } catch (error) {
-        if (!mounted.current) return;
+      };
+      const refused = (error: unknown) => {
         hapticMoment('error');
         const message = promoErrorText(error, language, promoText(language, 'saveFailed'));
         const field = fieldOfServerError(promoErrorField(error));
@@ -200,6 +223,44 @@ export function useOfferWizard({
           setErrors({ [field]: message });
           setView({ name: 'wizard', step: 2, editing: offer });
         }
+      };
+      try {
+        if (offer) {
+          const answer = await updateVendorPromo(
+            token,
+            sellerId,
+            offer.id,
+            body,
+            lockedNow ? 'live' : mode,
+          );
+          if (mounted.current) answered(answer);
+          return;
+        }
+        // A new offer: after a lost answer or a 5xx the company's offers are read for it
+        // before anything is sent again.
+        const publish = mode === 'publish';
+        const outcome = await createOnce(createAttempt.current, {
+          signature: JSON.stringify([mode, current]),
+          sent: offerSentFacts(promoBody(body, publish)),
+          known: async () => loaded?.promotions.map((promo) => promo.id) ?? null,
+          listed: async () => (await getVendorPromos(token, sellerId))?.promotions ?? [],
+          match: OFFER_MATCH,
+          send: (requestId) => createVendorPromo(token, sellerId, body, publish, requestId),
+          keep: (attempt) => {
+            createAttempt.current = attempt;
+          },
+        });
+        if (!mounted.current) return;
+        if (outcome.kind === 'created') answered(outcome.answer);
+        else if (outcome.kind === 'found') succeed(foundSuccess(language, outcome.record));
+        else if (outcome.kind === 'unconfirmed') {
+          hapticMoment('error');
+          setSubmitError(promoText(language, 'notConfirmed'));
+          // The list then shows an offer that was made after all.
+          void loadPromos();
+        } else refused(outcome.error);
+      } catch (error) {
+        if (mounted.current) refused(error);
       } finally {
         if (mounted.current) setBusy(false);
       }

@@ -195,16 +195,14 @@ describe('company requests', () => {
   });
   const last = () => double.requests[double.requests.length - 1];
 
-  it('creates with the full body and no idempotency key', async () => {
-    await expect(createVendorPromo(TOKEN, SELLER, input(), true)).resolves.toEqual({
+  it('creates with the full body and its request id as the idempotency key', async () => {
+    await expect(createVendorPromo(TOKEN, SELLER, input(), true, 'app_req_1')).resolves.toEqual({
       promotion: { id: 'prm_new' },
     });
     expect(last().url).toBe(`${API_CONFIG.BASE_URL}/vendor/promo-campaigns`);
     expect(last().body).toEqual(promoBody(input(), true));
     expect(last().headers['x-seller-id']).toBe(SELLER);
-    expect(Object.keys(last().headers).map((h) => h.toLowerCase())).not.toContain(
-      'idempotency-key',
-    );
+    expect(last().headers['Idempotency-Key']).toBe('app_req_1');
   });
 
   it('sends exactly the texts, the end and "update" for a live edit', async () => {

@@ -189,18 +189,23 @@ export function promoBody(input: PromotionInput, publish?: boolean): PromotionRe
   return body;
 }
 
-/** Creates an offer: published (now, or scheduled) with `publish` true, else a draft. */
+/**
+ * Creates an offer: published (now, or scheduled) with `publish` true, else a draft. Its request
+ * id goes out as the "Idempotency-Key", so a server that honours it makes no second offer.
+ */
 export function createVendorPromo(
   token: string,
   sellerId: string,
   input: PromotionInput,
   publish: boolean,
+  requestId?: string | null,
 ): Promise<JsonBody> {
   return callJson(CAMPAIGNS_PATH, {
     method: 'POST',
     token,
     sellerId,
     body: promoBody(input, publish),
+    ...(requestId ? { headers: { 'Idempotency-Key': requestId } } : {}),
   });
 }
 

@@ -3,6 +3,7 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { upperCaseIn } from '@/foundation/text';
 import { platformFacts } from '@/platform/device';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import {
@@ -34,6 +35,8 @@ export interface ChartBuilderSheetProps {
   onClose: () => void;
   ui: ChartUi;
   isRTL: boolean;
+  /** The app's language, whose rules put the group titles in capitals. */
+  language: string;
   st: StatsT;
 }
 
@@ -63,6 +66,7 @@ export function ChartBuilderSheet({
   onClose,
   ui,
   isRTL,
+  language,
   st,
 }: ChartBuilderSheetProps) {
   const insets = useSafeAreaInsets();
@@ -109,7 +113,7 @@ export function ChartBuilderSheet({
   const group = (id: string, title: string, chips: ReactNode[]) => (
     <View key={id} testID={`stats-builder-group-${id}`} style={styles.group}>
       <Text style={[styles.groupTitle, { color: ui.muted, textAlign: align }]}>
-        {title.toUpperCase()}
+        {upperCaseIn(title, language)}
       </Text>
       <View style={[styles.chips, { flexDirection: row }]}>{chips}</View>
     </View>

@@ -578,3 +578,13 @@ describe('right to left', () => {
     ).toBeTruthy();
   });
 });
+
+test('in Turkish the chart builder puts its group titles in Turkish capitals', async () => {
+  mockPrefs.language = 'tr';
+  answering(() => overview());
+  await open();
+  pressHeader('stats-add-chart');
+  expect(
+    within(screen.getByTestId('stats-builder-group-metric')).getByText('NE GÖSTERİLSİN'),
+  ).toBeTruthy();
+});

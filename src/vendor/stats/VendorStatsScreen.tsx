@@ -860,6 +860,7 @@ export function VendorStatsScreen({ navigation, route }: VendorStatsScreenProps)
         onClose={() => setBuilder({ open: false, chart: null })}
         ui={chartUi}
         isRTL={isRTL}
+        language={language}
         st={st}
       />
       <CustomizeSheet

@@ -55,6 +55,7 @@ function builder(props: Partial<Parameters<typeof ChartBuilderSheet>[0]> = {}) {
       onClose={onClose}
       ui={ui}
       isRTL={false}
+      language="en"
       st={en}
       {...props}
       {...extra}
@@ -193,7 +194,15 @@ describe('chart builder', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     setPlatformFacts({ os: 'android' });
     const other = render(
-      <ChartBuilderSheet visible onSave={jest.fn()} onClose={jest.fn()} ui={ui} isRTL st={en} />,
+      <ChartBuilderSheet
+        visible
+        onSave={jest.fn()}
+        onClose={jest.fn()}
+        ui={ui}
+        isRTL
+        language="en"
+        st={en}
+      />,
     );
     expect(other.UNSAFE_getByProps({ presentationStyle: 'fullScreen' })).toBeTruthy();
   });
@@ -211,6 +220,19 @@ describe('chart builder', () => {
     });
     expect(screen.getByText('icon:trending-up-outline:15:#FAFAFA')).toBeTruthy();
     expect(screen.getByText('icon:stats-chart-outline:15:#777777')).toBeTruthy();
+  });
+
+  test.each<[string, string[]]>([
+    ['en', ['WHAT TO SHOW', 'SPLIT BY', 'CHART STYLE', 'PERIOD']],
+    ['tr', ['NE GÖSTERİLSİN', 'DAĞILIM', 'GRAFİK TÜRÜ', 'DÖNEM']],
+  ])('group titles in "%s" are in capitals by that language', (language, titles) => {
+    builder({ language, st: (key, vars) => statsText(language, key, vars) });
+    const shown = ['metric', 'breakdown', 'style', 'period'].map(
+      (group) =>
+        within(screen.getByTestId(`stats-builder-group-${group}`)).getAllByText(/./)[0].props
+          .children,
+    );
+    expect(shown).toEqual(titles);
   });
 
   test('right to left: head row and chips run the other way', () => {

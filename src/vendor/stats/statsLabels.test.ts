@@ -25,6 +25,8 @@ describe('deltaOf', () => {
     [3, null, false, null],
     [undefined, 3, false, null],
     ['x', 3, false, null],
+    [JSON.parse('{"toString":"x"}'), 3, false, null],
+    [3, JSON.parse('{"valueOf":"x","toString":"y"}'), false, null],
     [100.5, 100, false, { tone: 'up', text: '+1%' }],
     [99.5, 100, false, { tone: 'flat', text: '0%' }],
     [13.5, 1, false, { tone: 'up', text: '+1,250%' }],
@@ -44,6 +46,8 @@ test.each([
   [5, 0, '0%'],
   [-2, 10, '0%'],
   [1, 8, '13%'],
+  [JSON.parse('{"toString":"x"}'), 10, '0%'],
+  [1, JSON.parse('{"toString":"x"}'), '0%'],
 ])('pctLabel(%p, %p) is %p', (value, total, text) => {
   expect(pctLabel(value, total)).toBe(text);
 });

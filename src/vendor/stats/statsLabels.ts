@@ -3,6 +3,7 @@
  * shares, and the names and icons of countries, traffic sources and device kinds.
  */
 import { isRecord } from '@/foundation/isRecord';
+import { anyNumber } from '@/foundation/number';
 import { fmtNumber } from '@/foundation/preferences/numbers';
 import { COUNTRY_DIAL_CODES, COUNTRY_NAMES_AR } from '@/foundation/region/countryTable';
 import { regionName } from '@/platform/locale';
@@ -21,7 +22,7 @@ export const MINUS_SIGN = '\u2212';
 /** A finite number, or null for anything missing or not a number. */
 export function finite(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(value);
+  const n = anyNumber(value);
   return Number.isFinite(n) ? n : null;
 }
 

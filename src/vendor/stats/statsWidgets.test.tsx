@@ -34,7 +34,8 @@ describe('Tile', () => {
     [{ pair: { cur: null, prev: 4 } }, 'Visitors: — (Before: 4)'],
     [{ pair: { cur: null, prev: 4 }, showDelta: false }, 'Visitors: —'],
     [{ pair: { cur: 3.456, prev: 2 }, percent: true }, 'Visitors: 3.5% (Before: 2.0%)'],
-    [{ pair: { cur: 5, prev: 4 }, loading: true }, 'Visitors: —'],
+    [{ pair: { cur: 5, prev: 4 }, loading: true }, 'Visitors: — (Before: 4)'],
+    [{ value: 5, note: 'All time', loading: true }, 'Visitors: — (All time)'],
   ])('%p reads %p', (props, label) => {
     expect(tile(props).props.accessibilityLabel).toBe(label);
   });

@@ -197,7 +197,8 @@ export function Tile({
     (showDelta && previous !== undefined && previous !== null
       ? st('before', { n: figureText(previous, percent) })
       : '');
-  const a11y = `${label}: ${loading ? '—' : figure}${!loading && line ? ` (${line})` : ''}`;
+  // The note stays in the spoken label while loading; only the figure waits.
+  const a11y = `${label}: ${loading ? '—' : figure}${line ? ` (${line})` : ''}`;
   const align = isRTL ? 'flex-end' : 'flex-start';
   return (
     <View

@@ -343,6 +343,12 @@ describe('liveFocusTargets', () => {
       ],
     ],
     ['a list that is not a list', { AE: 3 }, 3, []],
+    [
+      'values without a text or number form (JSON records with their own "toString")',
+      JSON.parse('[{"code":{"toString":"x"}},{"code":"SA","count":{"toString":"x"}}]'),
+      JSON.parse('{"toString":"x"}'),
+      [['SA', 1]],
+    ],
   ])('%s', (_, entries, onlineNow, expected) => {
     const targets = liveFocusTargets(entries, onlineNow, nameOf);
     expect(targets.map((t) => [t.code, t.count])).toEqual(expected);

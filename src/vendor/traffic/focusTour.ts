@@ -3,6 +3,8 @@
  * frames that the globe drives on its own clock. Every new phase starts where the previous one
  * ended, never at "now", so a driver that wakes late replays the missed phases without drift.
  */
+import { anyNumber } from '@/foundation/number';
+import { anyText } from '@/foundation/text';
 
 export const FOCUS_ZOOM = 1.35;
 export const FOCUS_MOVE_MS = 1200;
@@ -324,7 +326,7 @@ function field(entry: unknown, key: string): unknown {
 }
 
 function wholeCount(value: unknown): number {
-  const n = Math.floor(Number(value));
+  const n = Math.floor(anyNumber(value));
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
@@ -338,8 +340,7 @@ export function liveFocusTargets(
   const seen = new Set<string>();
   const picked: { code: string; name: string; count: number }[] = [];
   for (const entry of onlineCountries) {
-    const raw = field(entry, 'code');
-    const code = (raw === undefined || raw === null ? '' : String(raw)).trim().toUpperCase();
+    const code = anyText(field(entry, 'code')).trim().toUpperCase();
     if (!/^[A-Z]{2}$/.test(code) || seen.has(code)) continue;
     seen.add(code);
     const rawName = field(entry, 'name');

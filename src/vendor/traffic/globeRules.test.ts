@@ -171,6 +171,13 @@ describe('countryShare and sharePercent', () => {
     ['ae', rows(['AE', 10], ['AE', 30], ['SA', 60]), { count: 30, share: 0.3 }],
     ['QA', rows(['AE', 30]), { count: 0, share: 0 }],
     ['AE', rows(['AE', 0], ['SA', 0]), { count: 0, share: 0 }],
+    // JSON records with their own "toString": no code, so no country of theirs.
+    [JSON.parse('{"toString":"x"}'), rows(['AE', 30]), { count: 0, share: 0 }],
+    [
+      'AE',
+      [...rows(['AE', 30]), JSON.parse('{"code":{"toString":"x"},"count":10}')],
+      { count: 30, share: 0.75 },
+    ],
   ])('%s of %j', (code, input, result) => {
     expect(countryShare(code, input)).toEqual(result);
   });

@@ -1,3 +1,4 @@
+import { anyText } from '@/foundation/text';
 import { CENTROIDS, FEATURE_ISO2, GLOBE_LOOK } from '@/vendor/traffic/globeTables';
 
 /**
@@ -38,8 +39,7 @@ function field(row: unknown, key: string): unknown {
 }
 
 export function codeOf(row: unknown): string {
-  const code = field(row, 'code');
-  return code === undefined || code === null ? '' : String(code).trim().toUpperCase();
+  return anyText(field(row, 'code')).trim().toUpperCase();
 }
 
 export function countOf(row: unknown): number {
@@ -54,9 +54,7 @@ function rowList(rows: unknown): unknown[] {
 
 function liveSet(liveCodes: unknown): Set<string> {
   if (!Array.isArray(liveCodes)) return new Set();
-  return new Set(
-    liveCodes.map((c) => (c === undefined || c === null ? '' : String(c)).trim().toUpperCase()),
-  );
+  return new Set(liveCodes.map((c) => anyText(c).trim().toUpperCase()));
 }
 
 function centroidOf(code: string): readonly [number, number] | undefined {
@@ -168,7 +166,7 @@ export function cityLightPoints(rows: unknown, maxCountries = 24): LightPoint[] 
 }
 
 export function countryShare(code: unknown, rows: unknown): { count: number; share: number } {
-  const wanted = String(code ?? '').toUpperCase();
+  const wanted = anyText(code).toUpperCase();
   let total = 0;
   let count = 0;
   for (const row of rowList(rows)) {

@@ -40,3 +40,32 @@ export function viewAround(element: ReactTestInstance): ReactTestInstance {
   if (!node) throw new Error('no view around the element');
   return node;
 }
+
+const NAMED_BY_TEXT = new Set(['button', 'link', 'checkbox', 'radio', 'tab', 'header', 'switch']);
+
+/**
+ * The controls inside the element that a screen reader would announce without a name: fields
+ * without a label (a placeholder is no name), and focusable views that have neither a label nor,
+ * for the kinds a text can name, a text of their own. Each is given by its test id, else its kind.
+ */
+export function controlsWithoutNames(element: ReactTestInstance): string[] {
+  const out: string[] = [];
+  const walk = (node: ReactTestInstance) => {
+    const type = node.type as unknown;
+    if (typeof type === 'string') {
+      const props = node.props as Record<string, unknown>;
+      const label = props.accessibilityLabel ?? props['aria-label'];
+      const named = typeof label === 'string' && label.trim() !== '';
+      const role = typeof props.accessibilityRole === 'string' ? props.accessibilityRole : '';
+      const isField = type === 'TextInput';
+      const isControl = isField || props.accessible === true || role !== '';
+      const text = isField ? '' : textOf(node).trim();
+      if (isControl && !named && !(NAMED_BY_TEXT.has(role) && text !== '')) {
+        out.push(String(props.testID ?? (role || type)));
+      }
+    }
+    for (const child of node.children) if (typeof child !== 'string') walk(child);
+  };
+  walk(element);
+  return out;
+}

@@ -160,6 +160,11 @@ test.each([
 test.each([
   ['a refusal naming the bio', { status: 422, body: { code: 'link', field: 'bio' } }, 'under'],
   ['a refusal without a field', { status: 422, body: { code: 'profanity' } }, 'alert'],
+  [
+    'a refusal naming a field the editor does not show',
+    { status: 422, body: { code: 'profanity', field: 'visibility' } },
+    'alert',
+  ],
   ['no connection', 'network', 'alert'],
 ])('%s', async (_case, answer, where) => {
   http.on(
@@ -180,6 +185,7 @@ test.each([
     expect(screen.getByText('Links are not allowed here.')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
   } else {
+    expect(screen.queryByText('This contains words that are not allowed.')).toBeNull();
     expect(alert.mock.calls[0][0]).toBe(
       answer === 'network'
         ? 'No connection. Please try again.'

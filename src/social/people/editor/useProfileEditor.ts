@@ -26,6 +26,9 @@ export interface ProfileForm {
   showReviews: boolean;
 }
 
+/** The inputs a refusal's text can stand under; a refusal naming any other is told in an alert. */
+const FIELDS_WITH_ERROR_TEXT: readonly string[] = ['display_name', 'bio'];
+
 export interface FieldError {
   field: string;
   text: string;
@@ -122,8 +125,11 @@ export function useProfileEditor(token: string | null, tx: ProfileTx, onSaved: (
         return;
       }
       const text = profileErrorText(tx, answer.code);
-      if (answer.field) setFieldError({ field: answer.field, text });
-      else Alert.alert(text);
+      if (answer.field && FIELDS_WITH_ERROR_TEXT.includes(answer.field)) {
+        setFieldError({ field: answer.field, text });
+      } else {
+        Alert.alert(text);
+      }
     })();
   }, [apply, form, onSaved, profile, saving, token, tx]);
 

@@ -1,9 +1,9 @@
 /** Pure pieces of the public profile: the name a route asks for, the member-since date, stars. */
+import { anyText } from '@/foundation/text';
 
 /** The route's username as the profile is asked for: one leading "@" dropped, lower-cased. */
 export function profileNameOf(param: unknown): string {
-  const text = param === undefined || param === null ? '' : String(param);
-  return text.replace(/^@/, '').toLowerCase();
+  return anyText(param).replace(/^@/, '').toLowerCase();
 }
 
 /** "YYYY-MM" as the month's full name and year in UTC; anything else unchanged. */

@@ -193,6 +193,9 @@ describe('the hero', () => {
     expect(lastGlobe().autoRotate).toBe(false);
     expect(screen.queryByTestId('traffic-card-devices')).toBeNull();
     expect(screen.getAllByTestId('traffic-chart-placeholder')).toHaveLength(2);
+    expect(screen.getByTestId('traffic-tile-profile').props.accessibilityLabel).toBe(
+      'Profile views: — (All time)',
+    );
   });
 
   it('gives the languages the globe lacks their own texts beside the catalogue', async () => {

@@ -73,9 +73,9 @@ export function slimViews(answer: unknown): SlimViews {
   };
 }
 
-/** The daily points of a series answer; an answer without a list gives none. */
-export function seriesOf(answer: Record<string, unknown>): ViewSeriesPoint[] {
-  return listOf(answer.series)
+/** The daily points of a series answer; an answer without a list (`[]` among them) gives none. */
+export function seriesOf(answer: unknown): ViewSeriesPoint[] {
+  return listOf(isRecord(answer) ? answer.series : null)
     .filter(isRecord)
     .map((p) => ({ date: p.date, view: numberOr0(p.view) }));
 }
@@ -101,9 +101,12 @@ function countOf(value: unknown): number {
   return Number.NaN;
 }
 
-/** The sources of a sources answer; entries that are not records are skipped. */
-export function sourcesOf(answer: Record<string, unknown>): TrafficSourceRow[] {
-  return listOf(answer.sources)
+/**
+ * The sources of a sources answer; an answer without a list gives none, and entries that are
+ * not records are skipped.
+ */
+export function sourcesOf(answer: unknown): TrafficSourceRow[] {
+  return listOf(isRecord(answer) ? answer.sources : null)
     .filter(isRecord)
     .map((entry) => ({
       label: textOf(firstTruthy(entry, ['label', 'name', 'source'])) || 'Direct',

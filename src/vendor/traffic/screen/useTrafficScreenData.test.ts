@@ -160,6 +160,18 @@ describe('the screen data', () => {
     unmount();
   });
 
+  it('reads an empty list from the series and sources endpoints as empty parts and caches the screen', async () => {
+    answerAll({ series: { body: [] }, sources: { body: [] } });
+    const { result, unmount } = mount();
+    await settle();
+    expect(result.current.state.status).toMatchObject({ series: 'ok', sources: 'ok' });
+    expect(result.current.state.series).toEqual([]);
+    expect(result.current.state.sources).toEqual([]);
+    expect(result.current.derived.someFailed).toBe(false);
+    expect(JSON.parse((await stored('screen'))!).data).toMatchObject({ series: [], sources: [] });
+    unmount();
+  });
+
   it('applies only the answers of a pull to refresh made during a poll load', async () => {
     answerAll();
     const first = held();

@@ -177,11 +177,13 @@ export function useTrafficScreenData(token: string | null, sellerId: string, act
           next.views = views.value;
           statuses.views = 'ok';
         }
-        if (series.status === 'fulfilled' && isRecord(series.value)) {
+        // Any answer but null is an answer: one without a list (an empty list among them) is an
+        // empty series, not a failed part.
+        if (series.status === 'fulfilled' && series.value !== null) {
           next.series = seriesOf(series.value);
           statuses.series = 'ok';
         }
-        if (sources.status === 'fulfilled' && isRecord(sources.value)) {
+        if (sources.status === 'fulfilled' && sources.value !== null) {
           next.sources = sourcesOf(sources.value);
           statuses.sources = 'ok';
         }

@@ -1,0 +1,74 @@
+import { clearLocalAccountData } from '@/accounts/deletion/accountDeletion';
+import { refundRequestId } from '@/booking/api/refundRequest';
+import { conversationsCacheKey, threadCacheKey } from '@/chat/thread/chatCache';
+import { createMemoryStorage, setAppStorage } from '@/platform/storage';
+import { LAUNCH_ATTEMPT_PREFIX } from '@/vendor/ads/launchAttempt';
+import { PENDING_TOPUP_PREFIX, TOPUP_ATTEMPT_PREFIX } from '@/vendor/ads/topupStorage';
+import { draftKey } from '@/vendor/cars/carLeaveGuard';
+import { cacheKey as dailyCardKey } from '@/vendor/dailySummary/VendorDailySummaryCard';
+import { NOTIF_SEEN_KEY } from '@/vendor/notifications/VendorNotificationsScreen';
+import { prefsKey } from '@/vendor/stats/chartPrefs';
+import { HIDDEN_WIDGETS_KEY } from '@/vendor/traffic/screen/useTrafficWidgets';
+import { LEGACY_CARD_CACHE_PREFIX, trafficCacheKey } from '@/vendor/traffic/trafficData';
+import { homeCacheKey } from '@/vendor/traffic/trafficLoaders';
+import { insightsCacheKey } from '@/vendor/traffic/weeklyComparison';
+
+jest.mock('@/accounts/identity/googleSignIn', () => ({
+  forgetGoogleAccountOnDevice: jest.fn(async () => undefined),
+}));
+
+const SELLER = 'sel_1';
+
+/** Each key as the company's own screen builds it, so a renamed key shows up here. */
+const COMPANY_SCREEN_KEYS: readonly [string, string | null][] = [
+  ['notifications: last seen', NOTIF_SEEN_KEY],
+  ['traffic: hidden widgets', HIDDEN_WIDGETS_KEY],
+  ['traffic: geography cache', trafficCacheKey('geo', SELLER)],
+  ['traffic: screen cache', trafficCacheKey('screen', SELLER)],
+  ['traffic: home cache', homeCacheKey(SELLER)],
+  ['traffic: weekly insights cache', insightsCacheKey(SELLER)],
+  ['traffic: card cache of older versions', `${LEGACY_CARD_CACHE_PREFIX}${SELLER}`],
+  ['statistics: chart choices', prefsKey(SELLER)],
+  ['daily summary card', dailyCardKey(SELLER)],
+  ['daily summary card without an id', dailyCardKey(null)],
+  ['car editor: new car form', draftKey(SELLER, '')],
+  ['car editor: edited car form', draftKey(SELLER, 'veh_4')],
+  ['ads: pending top-up', `${PENDING_TOPUP_PREFIX}${SELLER}`],
+  ['ads: top-up attempt', `${TOPUP_ATTEMPT_PREFIX}${SELLER}`],
+  ['ads: launch attempt', `${LAUNCH_ATTEMPT_PREFIX}${SELLER}`],
+  ['inbox: conversations cache', conversationsCacheKey(SELLER)],
+  ['inbox: thread cache', threadCacheKey(SELLER, 'ses_1')],
+  // Written by the start-up sync of a company account (the shell, out of reach of this test).
+  ['country taken over', `country_synced_for_${SELLER}`],
+];
+
+let storage: ReturnType<typeof createMemoryStorage>;
+
+beforeEach(() => {
+  storage = createMemoryStorage();
+  setAppStorage(storage);
+});
+
+afterEach(() => setAppStorage(null));
+
+test("a company's deletion leaves none of the keys its screens write", async () => {
+  for (const [what, key] of COMPANY_SCREEN_KEYS) {
+    expect([what, typeof key]).toEqual([what, 'string']);
+    storage.data.set(key!, '{}');
+  }
+  // The refund sheet keeps its request id through the refund request itself.
+  await refundRequestId('bk_1', 5000, 'A scratch on the door');
+  const written = [...storage.data.keys()];
+  expect(written.some((key) => key.startsWith('booking.refund.'))).toBe(true);
+  storage.data.set('app_language', 'ar');
+
+  await clearLocalAccountData({ userId: 'mem_1', company: true });
+
+  expect([...storage.data.keys()]).toEqual(['app_language']);
+});
+
+test("a client's deletion leaves the company keys of this device alone", async () => {
+  for (const [, key] of COMPANY_SCREEN_KEYS) storage.data.set(key!, '{}');
+  await clearLocalAccountData({ userId: 'cus_1', company: false });
+  expect(storage.data.size).toBe(COMPANY_SCREEN_KEYS.length);
+});

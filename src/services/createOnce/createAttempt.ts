@@ -1,0 +1,122 @@
+/**
+ * One create whose answer may be lost, as its draft keeps it: the request id every try sends,
+ * what the body was, when it first went out, which records existed before it, and whether a
+ * try of it went unanswered. `findMade` looks for the record such a try made.
+ */
+import { isRecord } from '@/foundation/isRecord';
+import { newRequestId } from '@/foundation/preferences/numbers';
+
+/** How much earlier than the first send a found record may say it was made: clocks differ. */
+export const CLOCK_SKEW_MS = 120000;
+/** An attempt older than this is dropped: whatever it made has long been seen in its list. */
+export const ATTEMPT_LIFETIME_MS = 24 * 3600000;
+
+/** What of the sent body a listed record shows, to know the record by. */
+export type SentFacts = Readonly<Record<string, string | number | boolean | null>>;
+
+export interface CreateAttempt {
+  /** The request id, sent as the "Idempotency-Key" of every try. */
+  id: string;
+  /** The body the id was taken for; another body takes another id. */
+  signature: string;
+  /** When the first try went out (ms). */
+  startedAt: number;
+  /** The ids listed before the first try, when the whole list could be read; else null. */
+  knownIds: readonly string[] | null;
+  sent: SentFacts;
+  /** A try went out and no clear answer came back: it may have made the record. */
+  unsure: boolean;
+}
+
+export function newCreateAttempt(
+  signature: string,
+  sent: SentFacts,
+  knownIds: readonly string[] | null,
+  now: number,
+): CreateAttempt {
+  return {
+    id: newRequestId(),
+    signature,
+    startedAt: now,
+    knownIds: knownIds ? [...knownIds] : null,
+    sent,
+    unsure: false,
+  };
+}
+
+export function attemptExpired(attempt: CreateAttempt, now: number): boolean {
+  return !(now - attempt.startedAt < ATTEMPT_LIFETIME_MS);
+}
+
+function isFact(value: unknown): value is string | number | boolean | null {
+  return (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+/** An attempt read back from storage; null unless every field has its type. */
+export function readCreateAttempt(value: unknown): CreateAttempt | null {
+  if (!isRecord(value)) return null;
+  const { id, signature, startedAt, knownIds, sent, unsure } = value;
+  if (typeof id !== 'string' || id === '' || typeof signature !== 'string') return null;
+  if (typeof startedAt !== 'number' || !Number.isFinite(startedAt)) return null;
+  if (typeof unsure !== 'boolean' || !isRecord(sent)) return null;
+  if (!Object.values(sent).every(isFact)) return null;
+  if (
+    knownIds !== null &&
+    !(Array.isArray(knownIds) && knownIds.every((k) => typeof k === 'string'))
+  )
+    return null;
+  return {
+    id,
+    signature,
+    startedAt,
+    knownIds: knownIds === null ? null : [...(knownIds as string[])],
+    sent: { ...(sent as SentFacts) },
+    unsure,
+  };
+}
+
+/** How the records of one list are known. */
+export interface MadeMatch<T> {
+  idOf(record: T): string;
+  /** The request id the server kept with the record, or null. */
+  requestIdOf?(record: T): string | null;
+  /** When the record was made (ms), or null when it does not say. */
+  madeAtOf?(record: T): number | null;
+  sameAsSent(record: T, sent: SentFacts): boolean;
+}
+
+/**
+ * The record the attempt made, or null. A server that keeps request ids answers by the id alone.
+ * Otherwise a record counts only when it holds what was sent and the attempt can account for
+ * it as new: it was not listed before the first try, and it was not made before that try (less
+ * the clock skew). A record that does not say when it was made counts only against a list read
+ * before the first try.
+ */
+export function findMade<T>(
+  records: readonly T[] | null | undefined,
+  attempt: CreateAttempt,
+  match: MadeMatch<T>,
+): T | null {
+  const list = Array.isArray(records) ? records : [];
+  const requestIdOf = match.requestIdOf;
+  if (requestIdOf) {
+    const byId = list.find((record) => requestIdOf(record) === attempt.id);
+    if (byId) return byId;
+    if (list.some((record) => !!requestIdOf(record))) return null;
+  }
+  const known = attempt.knownIds ? new Set(attempt.knownIds) : null;
+  return (
+    list.find((record) => {
+      const id = match.idOf(record);
+      if (id === '' || known?.has(id) || !match.sameAsSent(record, attempt.sent)) return false;
+      const madeAt = match.madeAtOf?.(record) ?? null;
+      if (madeAt === null || !Number.isFinite(madeAt)) return known !== null;
+      return madeAt >= attempt.startedAt - CLOCK_SKEW_MS;
+    }) ?? null
+  );
+}

@@ -1,0 +1,250 @@
+import {
+  ATTEMPT_LIFETIME_MS,
+  CLOCK_SKEW_MS,
+  type CreateAttempt,
+  type MadeMatch,
+  findMade,
+  readCreateAttempt,
+} from '@/services/createOnce/createAttempt';
+import { type CreateSteps, createOnce, outcomeUnknown } from '@/services/createOnce/createOnce';
+
+interface Row {
+  id: string;
+  name: string;
+  made_at?: number;
+  request_id?: string;
+}
+
+const T0 = 1_800_000_000_000;
+const MATCH: MadeMatch<Row> = {
+  idOf: (row) => row.id,
+  requestIdOf: (row) => row.request_id ?? null,
+  madeAtOf: (row) => row.made_at ?? null,
+  sameAsSent: (row, sent) => row.name === sent.name,
+};
+
+function attempt(change: Partial<CreateAttempt> = {}): CreateAttempt {
+  return {
+    id: 'app_req_1',
+    signature: 'sig',
+    startedAt: T0,
+    knownIds: ['old_1'],
+    sent: { name: 'Camry' },
+    unsure: true,
+    ...change,
+  };
+}
+
+describe('findMade', () => {
+  it.each<[string, Row[], Partial<CreateAttempt>, string | null]>([
+    [
+      'a record of the same body made after the first try',
+      [{ id: 'n1', name: 'Camry', made_at: T0 + 5 }],
+      {},
+      'n1',
+    ],
+    ['within the clock skew', [{ id: 'n1', name: 'Camry', made_at: T0 - CLOCK_SKEW_MS }], {}, 'n1'],
+    [
+      'made before the first try',
+      [{ id: 'n1', name: 'Camry', made_at: T0 - CLOCK_SKEW_MS - 1 }],
+      {},
+      null,
+    ],
+    ['listed before the first try', [{ id: 'old_1', name: 'Camry', made_at: T0 + 5 }], {}, null],
+    ['of another body', [{ id: 'n1', name: 'Corolla', made_at: T0 + 5 }], {}, null],
+    ['without a time, against a list read before the try', [{ id: 'n1', name: 'Camry' }], {}, 'n1'],
+    [
+      'without a time and without an earlier list',
+      [{ id: 'n1', name: 'Camry' }],
+      { knownIds: null },
+      null,
+    ],
+    [
+      'with a time and without an earlier list',
+      [{ id: 'n1', name: 'Camry', made_at: T0 }],
+      { knownIds: null },
+      'n1',
+    ],
+    ['by its request id alone', [{ id: 'n9', name: 'Other', request_id: 'app_req_1' }], {}, 'n9'],
+    [
+      'never by content on a server that keeps request ids',
+      [{ id: 'n1', name: 'Camry', made_at: T0 + 5, request_id: 'app_req_other' }],
+      {},
+      null,
+    ],
+  ])('%s', (_name, rows, change, expected) => {
+    expect(findMade(rows, attempt(change), MATCH)?.id ?? null).toBe(expected);
+  });
+
+  it('reads a stored attempt back only when every field has its type', () => {
+    const kept = attempt();
+    expect(readCreateAttempt(JSON.parse(JSON.stringify(kept)))).toEqual(kept);
+    expect(readCreateAttempt({ ...kept, knownIds: null })).toEqual({ ...kept, knownIds: null });
+    for (const broken of [
+      null,
+      'text',
+      { ...kept, id: '' },
+      { ...kept, startedAt: 'soon' },
+      { ...kept, unsure: 'yes' },
+      { ...kept, knownIds: [1] },
+      { ...kept, sent: { name: { nested: true } } },
+    ]) {
+      expect(readCreateAttempt(broken)).toBeNull();
+    }
+  });
+});
+
+describe('outcomeUnknown', () => {
+  it.each<[unknown, boolean]>([
+    [new TypeError('Network request failed'), true],
+    [{ code: 'TIMEOUT' }, true],
+    [{ code: 'network', status: 0 }, true],
+    [{ status: 502 }, true],
+    [{ status: 500 }, true],
+    [{ status: 429 }, false],
+    [{ status: 409 }, false],
+    [{ status: 401 }, false],
+  ])('%p: %p', (error, unknown) => {
+    expect(outcomeUnknown(error)).toBe(unknown);
+  });
+});
+
+describe('createOnce', () => {
+  /** A server of rows: `made` is what it holds; each send answers from `answers` in turn. */
+  function world(answers: ('ok' | 'lost' | 'lostBefore' | 502 | 429)[], rows: Row[] = []) {
+    const made = [...rows];
+    const sends: string[] = [];
+    let kept: CreateAttempt | null = null;
+    // Each list read takes the next entry: true fails it.
+    const listPlan: boolean[] = [];
+    let clock = T0;
+    const steps = (name = 'Camry'): CreateSteps<Row, Row> => ({
+      signature: name,
+      sent: { name },
+      known: async () => made.map((row) => row.id),
+      listed: async () => {
+        if (listPlan.shift()) throw new Error('offline');
+        return made;
+      },
+      match: MATCH,
+      send: async (requestId) => {
+        sends.push(requestId);
+        const answer = answers.shift() ?? 'ok';
+        if (answer === 'lostBefore') throw new TypeError('Network request failed');
+        if (answer === 429) throw Object.assign(new Error('Too many'), { status: 429 });
+        const row = { id: `n${made.length + 1}`, name, made_at: clock };
+        made.push(row);
+        if (answer === 'lost') throw new TypeError('Network request failed');
+        if (answer === 502) throw Object.assign(new Error('Bad gateway'), { status: 502 });
+        return row;
+      },
+      keep: (next) => {
+        kept = next;
+      },
+      now: () => clock,
+    });
+    return {
+      made,
+      sends,
+      steps,
+      kept: () => kept,
+      press: (name?: string) => createOnce(kept, steps(name)),
+      /** The next list reads, in order: true fails one. */
+      lists: (...plan: boolean[]) => {
+        listPlan.splice(0, listPlan.length, ...plan);
+      },
+      later: (ms: number) => {
+        clock += ms;
+      },
+    };
+  }
+
+  it('finds what a lost answer made at once, and keeps nothing after', async () => {
+    const w = world(['lost'], [{ id: 'old_1', name: 'Camry', made_at: T0 - 86400000 }]);
+    expect(await w.press()).toEqual({ kind: 'found', record: w.made[1] });
+    expect([w.made.length, w.sends.length, w.kept()]).toEqual([2, 1, null]);
+  });
+
+  it('looks before it sends again, when the list was out of reach after the loss', async () => {
+    const w = world(['lost', 'ok']);
+    w.lists(true);
+    expect(await w.press()).toMatchObject({ kind: 'unconfirmed' });
+    expect(w.kept()).toMatchObject({ unsure: true, id: w.sends[0] });
+    w.lists(true);
+    expect(await w.press()).toEqual({ kind: 'unconfirmed', error: null });
+    expect(w.sends).toHaveLength(1);
+    expect(await w.press()).toEqual({ kind: 'found', record: w.made[0] });
+    expect([w.made.length, w.sends.length, w.kept()]).toEqual([1, 1, null]);
+  });
+
+  it('finds what a 502 made although the repeat would be refused', async () => {
+    const w = world([502, 429]);
+    expect(await w.press()).toMatchObject({ kind: 'found', record: { id: 'n1' } });
+    expect(w.sends).toHaveLength(1);
+  });
+
+  it('sends the same id again when the list shows nothing was made, and once more is a new id', async () => {
+    const w = world(['lostBefore', 'ok', 'ok']);
+    expect(await w.press()).toMatchObject({ kind: 'unconfirmed' });
+    expect(await w.press()).toMatchObject({ kind: 'created', answer: { id: 'n1' } });
+    expect(w.sends[1]).toBe(w.sends[0]);
+    expect(await w.press()).toMatchObject({ kind: 'created', answer: { id: 'n2' } });
+    expect(w.sends[2]).not.toBe(w.sends[0]);
+  });
+
+  it('keeps the id through a refused repeat until the list shows nothing was made', async () => {
+    const w = world(['lostBefore', 429, 429]);
+    expect(await w.press()).toMatchObject({ kind: 'unconfirmed' });
+    // The look before the repeat shows nothing; the look after its refusal can't be read.
+    w.lists(false, true);
+    expect(await w.press()).toMatchObject({ kind: 'refused', error: { status: 429 } });
+    expect(w.kept()?.id).toBe(w.sends[0]);
+    expect(await w.press()).toMatchObject({ kind: 'refused', error: { status: 429 } });
+    expect(w.sends).toEqual([w.sends[0], w.sends[0], w.sends[0]]);
+    expect(w.kept()).toBeNull();
+  });
+
+  it('takes a new id for a changed body once the list shows the old one made nothing', async () => {
+    const w = world(['lostBefore', 'ok']);
+    await w.press('Camry');
+    expect(await w.press('Corolla')).toMatchObject({
+      kind: 'created',
+      answer: { name: 'Corolla' },
+    });
+    expect(w.sends[1]).not.toBe(w.sends[0]);
+  });
+
+  it("reports what a changed body's earlier try made instead of making a second", async () => {
+    const w = world(['lost']);
+    w.lists(true);
+    await w.press('Camry');
+    expect(await w.press('Camry Hybrid')).toMatchObject({
+      kind: 'found',
+      record: { name: 'Camry' },
+    });
+    expect(w.made).toHaveLength(1);
+  });
+
+  it('drops an attempt older than a day', async () => {
+    const w = world(['lost', 'ok']);
+    w.lists(true);
+    await w.press();
+    w.later(ATTEMPT_LIFETIME_MS);
+    expect(await w.press()).toMatchObject({ kind: 'created' });
+    expect(w.sends[1]).not.toBe(w.sends[0]);
+  });
+
+  it('sends nothing when the work before the create fails, and keeps a kept attempt as it was', async () => {
+    const w = world(['lostBefore']);
+    await w.press();
+    const before = w.kept();
+    const outcome = await createOnce(before, {
+      ...w.steps(),
+      prepare: async () => {
+        throw Object.assign(new Error('File too large'), { status: 413 });
+      },
+    });
+    expect(outcome).toMatchObject({ kind: 'notSent', error: { status: 413 } });
+    expect([w.sends.length, w.kept()]).toEqual([1, before]);
+  });
+});

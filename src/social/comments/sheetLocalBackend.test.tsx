@@ -1,0 +1,65 @@
+/**
+ * The comments sheet against the local backend's own routes, in process, on a wire that loses
+ * the post's answer after the backend stored the comment: "Tap to try again" finds the comment
+ * instead of posting it twice, also when the backend ignores request ids.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetCommentCounts } from '@/social/comments/commentCounts';
+import { CommentsSheet } from '@/social/comments/CommentsSheet';
+import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
+import { type LossyWire, lossyWire } from '../../../test/lossyWire';
+
+jest.mock('@/services/alerts', () => ({ show: jest.fn() }));
+jest.mock('@/services/haptics/hapticsPreference', () => ({ haptic: jest.fn() }));
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  usePreferences: () => ({ language: 'en', isRTL: false }),
+}));
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+
+const PATH = '/store/social/comments';
+let backend: LocalBackend;
+let wire: LossyWire;
+let token: string;
+
+beforeEach(async () => {
+  resetCommentCounts();
+  backend = installLocalBackend();
+  token = await backend.signIn('client');
+  wire = lossyWire(backend);
+});
+afterEach(() => backend.restore());
+
+const stored = (text: string) =>
+  backend.store
+    .get('social-comments-run')
+    .comments.filter((comment: { text: string }) => comment.text === text);
+
+async function postAndRetry(text: string) {
+  render(<CommentsSheet vehicleId="veh_001" visible token={token} onClose={() => undefined} />);
+  await act(async () => undefined);
+  // The post is stored and its answer lost; the look right after fails too.
+  wire.plan('POST', PATH, 'lose');
+  wire.plan('GET', PATH, { status: 502 });
+  fireEvent.changeText(screen.getByTestId('comment-input'), text);
+  await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+  expect(screen.getByTestId('comment-retry')).toHaveTextContent(/Tap to try again/);
+  await act(async () => fireEvent.press(screen.getByTestId('comment-retry')));
+}
+
+it.each([
+  ['honours request ids', true],
+  ['ignores request ids', false],
+])('keeps one comment when the backend %s', async (_name, honour) => {
+  await backend.fetch('http://127.0.0.1/dev/idempotency', {
+    method: 'POST',
+    body: JSON.stringify({ honour }),
+  });
+  await postAndRetry('Is the Patrol free on Friday?');
+  expect(stored('Is the Patrol free on Friday?')).toHaveLength(1);
+  expect(wire.sent('POST', PATH)).toHaveLength(1);
+  expect(wire.sent('POST', PATH)[0].key).toMatch(/^app_/);
+  expect(screen.getByTestId('comments-note')).toHaveTextContent('Your comment was already posted.');
+  expect(screen.getAllByText('Is the Patrol free on Friday?')).toHaveLength(1);
+  expect(screen.queryAllByTestId(/^comment-tmp_/)).toHaveLength(0);
+});
