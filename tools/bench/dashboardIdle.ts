@@ -95,8 +95,15 @@ async function openSide(
   // is reached by its own steps rather than by a reload: a company lands on its dashboard, a
   // client goes back from the car page to the home.
   await signInFromCarPage(page, baseUrl, 'en', account);
-  if (account) await page.goBack();
-  await page.getByTestId(screen).first().waitFor({ state: 'visible', timeout: 60000 });
+  if (account) {
+    await page.getByTestId('vehicle-detail-screen').waitFor({ state: 'visible', timeout: 60000 });
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 60000 });
+  }
+  await page
+    .locator(`[data-testid="${screen}"]:visible`)
+    .first()
+    .waitFor({ state: 'visible', timeout: 60000 });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.enable');
