@@ -15,7 +15,7 @@
  *
  *   node e2e/run.js [part of a walk's file name]
  *   E2E_WORKERS=n   how many workers (4 by default, never more than the machine's cores)
- *   E2E_MAX_WORKERS=n   the most workers once the other stages have ended (half the cores)
+ *   E2E_MAX_WORKERS=n   the most workers once the other stages have ended (all cores but two)
  *   E2E_WALK_TIME_LIMIT_MS=n   the longest one walk may run before its worker is stopped (4 min)
  *   E2E_SHUFFLE=1   runs the walks in a random order; E2E_SHUFFLE=<seed> repeats an order
  *   E2E_DIST=dir    the web export to serve (dist/ by default)
@@ -33,11 +33,16 @@ const WALKS = path.join(__dirname, 'walks');
 const DEFAULT_WORKERS = 4;
 /** More failures than this (other than waits that ran out) are not load: they do not run again. */
 const MAX_SECOND_RUNS = 5;
-/** Second runs per worker: up to this many run one at a time, so a slowed walk has the machine. */
-const SECOND_RUNS_PER_WORKER = 4;
-/** What one walk keeps busy: its Chromium (page and compositor) with its backend and web server. */
+/** Second runs per worker: one or two run one at a time, so a slowed walk has the machine. */
+const SECOND_RUNS_PER_WORKER = 2;
+/**
+ * The idle cores one more worker asks for. A walk keeps about one core busy on average (its
+ * Chromium, backend and web server), more while a page loads; the second keeps room for that.
+ */
 const CORES_PER_WORKER = 2;
-/** The memory one more worker needs free before it starts: a Chromium with its pages and servers. */
+/** Cores left to the rest of the machine however idle it is. */
+const CORES_KEPT = 2;
+/** The free memory one more worker asks for: a Chromium with its pages and servers take 0.5 GB. */
 const WORKER_MEMORY = 1.5 * 1024 ** 3;
 /** How often the walks look again for idle cores, once the other stages have ended. */
 const WIDEN_EVERY_MS = 10000;
@@ -102,9 +107,9 @@ function workerCount(walkCount) {
   return Math.max(1, Math.min(wanted, CORES, walkCount));
 }
 
-/** The most workers once the other stages have ended: the setting, else half the cores. */
+/** The most workers once the other stages have ended: the setting, else all cores but two. */
 function widestWorkerCount(workers) {
-  const wanted = setting('E2E_MAX_WORKERS') ?? Math.floor(CORES / CORES_PER_WORKER);
+  const wanted = setting('E2E_MAX_WORKERS') ?? CORES - CORES_KEPT;
   return Math.max(workers, Math.min(wanted, CORES));
 }
 

@@ -42,8 +42,9 @@ describe('the second runs', () => {
 
   test.each([
     [1, 4, 1],
-    [4, 4, 1],
-    [6, 4, 2],
+    [2, 4, 1],
+    [3, 4, 2],
+    [8, 4, 4],
     [40, 4, 4],
   ])('%i walks run again in at most %i workers: %i', (count, workers, expected) => {
     expect(secondRunWorkers(count, workers)).toBe(expected);
