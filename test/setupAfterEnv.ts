@@ -7,6 +7,15 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+// waitFor and the find queries wait for what a screen shows. The library gives up after a second,
+// which a busy machine can take to draw a screen that is on its way; they wait up to ten seconds
+// instead (of fake time where a test runs fake timers), and a test's own limit still holds.
+/* eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's settings alone, not all of it */
+const testingLibrary = require('@testing-library/react-native/build/config') as {
+  configure(options: { asyncUtilTimeout: number }): void;
+};
+testingLibrary.configure({ asyncUtilTimeout: 10000 });
+
 // A test fails on a console error it did not expect, React's act() warnings among them, so a
 // real warning stands out of a green run. A test that drives a failure path expects its
 // message: it spies on console.error (or console.warn) and asserts what was logged.
