@@ -7,11 +7,15 @@
  * walk failed (`<walk>-failure.png`), which a passing second run leaves in place. A walk with two
  * people opens a second browser context with `newPage()`; Chromium's fake microphone and
  * loopback media let calls run on this machine alone. The longest walks of the last run (e2e/artifacts) start first.
- * A walk that fails runs once more, alone, after the others (not when more than a few failed);
- * the run fails if it fails again, and names the walks that passed only the second time.
+ * A walk that fails runs once more after the others, on a fresh backend and browser: every walk
+ * whose wait ran out, and the others when only a few failed (many at once are a fault, not a
+ * slow machine). The run fails on a walk that fails again, and names the walks that passed only
+ * the second time. Started by the test command, the walks take more workers once its other
+ * stages have ended, as many as the idle cores allow.
  *
  *   node e2e/run.js [part of a walk's file name]
  *   E2E_WORKERS=n   how many workers (4 by default, never more than the machine's cores)
+ *   E2E_MAX_WORKERS=n   the most workers once the other stages have ended (all cores but two)
  *   E2E_WALK_TIME_LIMIT_MS=n   the longest one walk may run before its worker is stopped (4 min)
  *   E2E_SHUFFLE=1   runs the walks in a random order; E2E_SHUFFLE=<seed> repeats an order
  *   E2E_DIST=dir    the web export to serve (dist/ by default)
@@ -27,8 +31,21 @@ const DIST = process.env.E2E_DIST
   : path.join(__dirname, '..', 'dist');
 const WALKS = path.join(__dirname, 'walks');
 const DEFAULT_WORKERS = 4;
-/** More failures than this are not load: no second run, the run fails as it stands. */
+/** More failures than this (other than waits that ran out) are not load: they do not run again. */
 const MAX_SECOND_RUNS = 5;
+/** Second runs per worker: one or two run one at a time, so a slowed walk has the machine. */
+const SECOND_RUNS_PER_WORKER = 2;
+/**
+ * The idle cores one more worker asks for. A walk keeps about one core busy on average (its
+ * Chromium, backend and web server), more while a page loads; the second keeps room for that.
+ */
+const CORES_PER_WORKER = 2;
+/** Cores left to the rest of the machine however idle it is. */
+const CORES_KEPT = 2;
+/** The free memory one more worker asks for: a Chromium with its pages and servers take 0.5 GB. */
+const WORKER_MEMORY = 1.5 * 1024 ** 3;
+/** How often the walks look again for idle cores, once the other stages have ended. */
+const WIDEN_EVERY_MS = 10000;
 
 /** The fake microphone, granted without a prompt; media on the loopback address, unobscured. */
 const MEDIA_ARGS = [
@@ -76,12 +93,54 @@ const WALK_TIME_LIMIT_MS = (() => {
   return Number.isFinite(asked) && asked > 0 ? asked : 240000;
 })();
 
+const CORES = typeof os.availableParallelism === 'function' ? os.availableParallelism() : 1;
+
+/** A positive whole number from the environment, else null. */
+function setting(name) {
+  const asked = Number.parseInt(process.env[name] ?? '', 10);
+  return Number.isFinite(asked) && asked > 0 ? asked : null;
+}
+
 /** How many workers: the setting, else 4; at least one, at most the cores and the walks. */
 function workerCount(walkCount) {
-  const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : 1;
-  const asked = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
-  const wanted = Number.isFinite(asked) && asked > 0 ? asked : DEFAULT_WORKERS;
-  return Math.max(1, Math.min(wanted, cores, walkCount));
+  const wanted = setting('E2E_WORKERS') ?? DEFAULT_WORKERS;
+  return Math.max(1, Math.min(wanted, CORES, walkCount));
+}
+
+/** The most workers once the other stages have ended: the setting, else all cores but two. */
+function widestWorkerCount(workers) {
+  const wanted = setting('E2E_MAX_WORKERS') ?? CORES - CORES_KEPT;
+  return Math.max(workers, Math.min(wanted, CORES));
+}
+
+/** The cores that stood idle over `ms`, from the kernel's counts of every core's time. */
+async function idleCores(ms = 1000) {
+  const sample = () =>
+    os.cpus().reduce(
+      (sum, cpu) => {
+        const { idle, ...busy } = cpu.times;
+        sum.idle += idle;
+        sum.total += idle + Object.values(busy).reduce((a, b) => a + b, 0);
+        return sum;
+      },
+      { idle: 0, total: 0 },
+    );
+  const before = sample();
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  const after = sample();
+  const total = after.total - before.total;
+  return total > 0 ? (CORES * (after.idle - before.idle)) / total : 0;
+}
+
+/**
+ * A wait that ran out (a Playwright time-out, a walk's own `until`, the walk's time limit): on a
+ * loaded machine a page can take longer than any wait allows, so such a walk always runs again.
+ */
+function ranOutOfTime(err) {
+  if (err && err.name === 'TimeoutError') return true;
+  return /Timeout \d+ms exceeded|timed out waiting/.test(
+    String(err && err.message ? err.message : err),
+  );
 }
 
 /** Where a run leaves each walk's time, so the next run starts the longest walks first. */
@@ -116,8 +175,59 @@ function chooseWalks(only) {
   return { files: shuffled(files, seed), seed };
 }
 
+/**
+ * Whether the test command's other stages have ended, so the walks may widen: said at the start
+ * (E2E_OTHER_STAGES_ENDED=1) or later by a message from the test command.
+ */
+function otherStagesEnded() {
+  let ended = process.env.E2E_OTHER_STAGES_ENDED === '1';
+  const listeners = [];
+  if (process.send) {
+    process.on('message', (message) => {
+      if (!message || !message.otherStagesEnded || ended) return;
+      ended = true;
+      for (const listener of listeners.splice(0)) listener();
+    });
+    // The channel must not keep the walks running once they are done.
+    process.channel?.unref();
+  }
+  return {
+    /** Calls `listener` once the other stages have ended (at once when they have). */
+    onEnd(listener) {
+      if (ended) queueMicrotask(listener);
+      else listeners.push(listener);
+    },
+  };
+}
+
+/**
+ * The failed walks of a first round that run again: every one whose wait ran out, however many
+ * (a slow machine slows many walks at once), and the others only when few failed so (many at
+ * once are a fault of the build, which a second run would only repeat).
+ */
+function walksToRunAgain(failed) {
+  const others = failed.filter((r) => !r.timedOut);
+  return failed.filter((r) => r.timedOut || others.length <= MAX_SECOND_RUNS);
+}
+
+/** Workers for the second runs: one for a few, so that a slowed walk has the machine; more for many. */
+function secondRunWorkers(count, workers) {
+  return Math.max(1, Math.min(workers, Math.ceil(count / SECOND_RUNS_PER_WORKER)));
+}
+
+/**
+ * How many more workers may start now: one for each two idle cores and each worker's memory
+ * free, never past `widest`, and never more than the walks that no starting worker will take.
+ */
+function moreWorkers({ idle, freeMemory, started, widest, waiting }) {
+  const room = Math.floor(idle / CORES_PER_WORKER);
+  const memory = Math.floor(freeMemory / WORKER_MEMORY);
+  return Math.max(0, Math.min(room, memory, widest - started, waiting));
+}
+
 async function main() {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const freed = otherStagesEnded();
   const { files, seed } = chooseWalks(process.argv[2]);
   if (files.length === 0) {
     console.log('No walk matches.');
@@ -129,18 +239,23 @@ async function main() {
       (seed === null ? '' : `, shuffled (E2E_SHUFFLE=${seed})`),
   );
   const startedAt = Date.now();
-  const results = await runRound(files, workers);
-  // A walk that failed runs once more, alone, after the others: on a loaded machine (the static
-  // checks run beside the walks) a wait can run out. A walk that fails twice fails the run, and
-  // one that passed only the second time is named, so that a walk turning flaky is seen.
-  const firstFailed = results.filter((r) => !r.ok);
+  const results = await runRound(files, workers, { widest: widestWorkerCount(workers), freed });
+  // The failed walks run once more after the others, each on a fresh backend and browser: on a
+  // loaded machine (the static checks beside the walks, or other work) a page can be slower than
+  // a wait allows. A walk that fails twice fails the run, and one that passed only the second
+  // time is named, so that a walk turning flaky is seen.
+  const runAgain = walksToRunAgain(results.filter((r) => !r.ok));
   let again = [];
-  if (firstFailed.length && firstFailed.length <= MAX_SECOND_RUNS) {
-    console.log(`\nA second run, alone, of: ${firstFailed.map((r) => r.name).join(', ')}`);
+  if (runAgain.length) {
+    const secondWorkers = secondRunWorkers(runAgain.length, workers);
+    console.log(
+      `\nA second run, in ${secondWorkers} worker${secondWorkers === 1 ? '' : 's'}, of: ` +
+        runAgain.map((r) => r.name).join(', '),
+    );
     const byName = new Map(files.map((file) => [walkName(file), file]));
     again = await runRound(
-      firstFailed.map((r) => byName.get(r.name)),
-      1,
+      runAgain.map((r) => byName.get(r.name)),
+      secondWorkers,
     );
   }
   const final = new Map(results.map((r) => [r.name, r]));
@@ -156,13 +271,26 @@ async function main() {
   const secondOnly = again.filter((r) => r.ok).map((r) => r.name);
   if (secondOnly.length) console.log(`Passed only on the second run: ${secondOnly.join(', ')}`);
   if (failed.length) console.log(`Failed: ${failed.map((r) => r.name).join(', ')}`);
+  // The test command lists the slowest walks of the run at its end.
+  const walkTimes = [...final.values()].filter((r) => r.ok).map((r) => [r.name, r.ms]);
+  if (process.send && process.connected) {
+    await new Promise((resolve) => process.send({ walkTimes }, () => resolve()));
+  }
   process.exit(failed.length ? 1 : 0);
 }
 
-/** Runs the walks in `workers` workers; every walk's result, as it ends. */
-async function runRound(files, workers) {
+/**
+ * Runs the walks in `workers` workers; every walk's result, as it ends. Once `freed` says the
+ * other stages have ended, more workers start while walks wait, up to `widest`, each when two
+ * cores stand idle and its memory is free (looked at again every few seconds).
+ */
+async function runRound(files, workers, { widest = workers, freed = null } = {}) {
   const queue = [...files];
   const results = [];
+  const ends = [];
+  let started = 0;
+  /** Workers started whose browser is not ready yet: each will take a walk from the queue. */
+  let starting = 0;
 
   const report = (result) => {
     results.push(result);
@@ -175,12 +303,14 @@ async function runRound(files, workers) {
 
   const runWorker = () =>
     new Promise((resolve) => {
+      starting += 1;
       const child = fork(__filename, ['--worker'], {
         stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
       });
       let current = null;
       let overTime = null;
       let timedOut = false;
+      let ready = false;
       const giveNext = () => {
         clearTimeout(overTime);
         current = queue.shift() ?? null;
@@ -195,18 +325,23 @@ async function runRound(files, workers) {
         } else child.send({ stop: true });
       };
       child.on('message', (message) => {
-        if (message.ready) giveNext();
-        else if (message.result) {
+        if (message.ready) {
+          ready = true;
+          starting -= 1;
+          giveNext();
+        } else if (message.result) {
           report(message.result);
           giveNext();
         }
       });
       child.on('exit', (code) => {
         clearTimeout(overTime);
+        if (!ready) starting -= 1;
         if (current) {
           report({
             name: walkName(current),
             ok: false,
+            timedOut,
             message: timedOut
               ? `the walk ran past ${WALK_TIME_LIMIT_MS / 1000} s and was stopped`
               : `the walk's worker stopped (exit ${code})`,
@@ -219,7 +354,37 @@ async function runRound(files, workers) {
       });
     });
 
-  await Promise.all(Array.from({ length: workers }, runWorker));
+  const start = () => {
+    started += 1;
+    ends.push(runWorker());
+  };
+  for (let i = 0; i < workers; i += 1) start();
+
+  let widening = null;
+  const widen = async () => {
+    while (started < widest && queue.length > starting) {
+      const more = moreWorkers({
+        idle: await idleCores(),
+        freeMemory: os.freemem(),
+        started,
+        widest,
+        waiting: queue.length - starting,
+      });
+      if (more > 0) {
+        for (let i = 0; i < more; i += 1) start();
+        console.log(`  (${started} workers: the other stages have ended)`);
+      }
+      if (started >= widest || queue.length <= starting) break;
+      await new Promise((resolve) => {
+        widening = setTimeout(resolve, WIDEN_EVERY_MS);
+      });
+    }
+  };
+  if (freed && widest > workers) freed.onEnd(() => widen());
+
+  // Workers started later join the list; each one ends only once the queue is empty.
+  for (let i = 0; i < ends.length; i += 1) await ends[i];
+  clearTimeout(widening);
   return results;
 }
 
@@ -309,7 +474,12 @@ async function runWalk(browser, file) {
       const file = path.join(ARTIFACTS, `${name}-failure-${i + 2}.png`);
       await other.screenshot({ path: file }).catch(() => {});
     }
-    return { name, ok: false, message: String(err && err.message ? err.message : err) };
+    return {
+      name,
+      ok: false,
+      timedOut: ranOutOfTime(err),
+      message: String(err && err.message ? err.message : err),
+    };
   } finally {
     await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) }).catch(() => {});
     for (const context of contexts) await context.close().catch(() => {});
@@ -339,7 +509,10 @@ async function worker() {
   process.send({ ready: true });
 }
 
-if (process.argv[2] === '--worker') {
+if (require.main !== module) {
+  // Read by the runner's own tests.
+  module.exports = { moreWorkers, ranOutOfTime, secondRunWorkers, walksToRunAgain };
+} else if (process.argv[2] === '--worker') {
   worker().catch((err) => {
     console.error(err);
     process.exit(1);

@@ -224,16 +224,17 @@ describe('nightPaths', () => {
     return drawnByLibrary(circle, view, 0.1);
   }
 
-  it('draws each band as the projection draws it, from every side and at every season', () => {
-    const suns: [number, number][] = [
-      [0, 0],
-      [-73, 23.4],
-      [151, -23.4],
-      [179.5, 10],
-    ];
-    let compared = 0;
-    for (const view of views.filter((_, i) => i % 4 === 0)) {
-      for (const sun of suns) {
+  // Every season's sun in a test of its own, so that no test carries all the comparisons.
+  it.each([
+    [0, 0],
+    [-73, 23.4],
+    [151, -23.4],
+    [179.5, 10],
+  ] as [number, number][])(
+    'draws each band as the projection draws it, from every side, the sun over %p, %p',
+    (...sun) => {
+      let compared = 0;
+      for (const view of views.filter((_, i) => i % 4 === 0)) {
         const bands = nightPaths(view, sun, [0, 7, 14, 60]);
         [0, 7, 14, 60].forEach((band, i) => {
           const expected = denseNight(view, sun, band);
@@ -244,9 +245,10 @@ describe('nightPaths', () => {
           compared += 1;
         });
       }
-    }
-    expect(compared).toBeGreaterThan(120);
-  });
+      // 12 views and 4 bands: most of them show some night.
+      expect(compared).toBeGreaterThan(30);
+    },
+  );
 
   it('covers the whole disc when the night holds all the visible side, and nothing when none', () => {
     const view: GlobeView = { scale: 80, cx: 100, cy: 90, rotate: [0, 0], tilt: -12 };

@@ -9,7 +9,13 @@ import {
 import type { LazyScreen } from '@/shell/navigation/lazyScreen';
 import { SCREENS } from '@/shell/navigation/screenRegistry';
 
+import { loadBeforeTests } from '../../../test/loadBeforeTests';
+
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
+
+// The registry's late screens come with the later piece, loaded before the tests: its code is
+// most of the app's, more than a test's own time should carry.
+loadBeforeTests(() => import('@/shell/navigation/laterScreens'));
 
 const SEEDED_CONFIG = require('../../../dev-backend/fixtures/app-config.json').config;
 

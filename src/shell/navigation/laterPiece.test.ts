@@ -4,6 +4,12 @@ import { laterPiece, loadLaterPiece, useLaterPiece } from '@/shell/navigation/la
 import { SCREENS } from '@/shell/navigation/screenRegistry';
 import { statsText } from '@/vendor/stats/statsTexts';
 
+import { loadBeforeTests } from '../../../test/loadBeforeTests';
+
+// The piece's code is evaluated before the tests (most of the app's, more than a test's own time
+// should carry); the piece itself still counts as loaded only once it is asked for.
+loadBeforeTests(() => import('@/shell/navigation/laterScreens'));
+
 describe('the later piece and the titles drawn from it', () => {
   it('gives the route fallback until the piece loads, then its own title, and renders its users again', async () => {
     expect(laterPiece()).toBeNull();

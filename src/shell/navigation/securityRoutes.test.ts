@@ -7,7 +7,13 @@ import { builtStackRoutes } from '@/shell/navigation/routeAvailability';
 import { SCREENS } from '@/shell/navigation/screenRegistry';
 import type { LazyScreen } from '@/shell/navigation/lazyScreen';
 
+import { loadBeforeTests } from '../../../test/loadBeforeTests';
+
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
+
+// The registry's late screens come with the later piece, loaded before the tests: its code is
+// most of the app's, more than a test's own time should carry.
+loadBeforeTests(() => import('@/shell/navigation/laterScreens'));
 
 test('the security screens are registered late, with an empty title, where their stacks exist', async () => {
   const screens = {

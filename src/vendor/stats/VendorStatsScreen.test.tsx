@@ -354,7 +354,9 @@ describe('what an answer shows', () => {
     expect(screen.queryByTestId('stats-section-devices')).toBeNull();
   });
 
-  test('200 odd answers never break the screen', async () => {
+  // Two hundred seeded answers, fifty to a test (one opening and 49 refreshes), so that no test
+  // carries them all in its own time.
+  const oddAnswers = (() => {
     const rand = prng(7);
     const shape = {
       keys: [
@@ -386,17 +388,26 @@ describe('what an answer shows', () => {
       ],
       texts: ['', ' ', '7d', 'AE', 'site', '2026-12-24', '14', 'NaN', '\u202e', 'toString'],
     };
-    const answers = Array.from({ length: 200 }, () => randomJson(rand, 5, shape));
+    return Array.from({ length: 200 }, () => randomJson(rand, 5, shape));
+  })();
+
+  test.each([
+    [1, 50],
+    [51, 100],
+    [101, 150],
+    [151, 200],
+  ])('odd answers %i to %i of 200 never break the screen', async (first, last) => {
+    const answers = oddAnswers.slice(first - 1, last);
     let next = 0;
     http.on('GET', OVERVIEW, () => ({ body: answers[next++ % answers.length] }));
     const view = await open();
-    for (let i = 1; i < 200; i += 1) {
+    for (let i = 1; i < answers.length; i += 1) {
       await act(async () => {
         view.UNSAFE_getByType(RefreshControl).props.onRefresh();
         await jest.advanceTimersByTimeAsync(5);
       });
     }
-    expect(next).toBeGreaterThanOrEqual(200);
+    expect(next).toBeGreaterThanOrEqual(answers.length);
     expect(screen.getByTestId('stats-screen')).toBeTruthy();
   });
 });

@@ -396,7 +396,10 @@ describe('the header and the roads out', () => {
 });
 
 describe('any answer', () => {
-  it('renders 200 seeded random answers of the four requests without a throw', async () => {
+  // Two hundred seeded rounds of the four requests, fifty rounds to a test (one opening and 49
+  // refreshes), so that no test carries them all in its own time; the answers go out in the
+  // order the requests come, as one stream.
+  const randomAnswers = (() => {
     const rand = prng(121);
     const shape = {
       keys: [
@@ -442,21 +445,35 @@ describe('any answer', () => {
         'x.mp4',
       ],
     };
-    const next = () => ({ body: randomJson(rand, 5, shape) });
-    http.on('GET', '/geography?days=30', next);
-    http.on('GET', '/analytics/views', next);
-    http.on('GET', '/timeseries?days=30', next);
-    http.on('GET', '/sources?days=30', next);
-    const view = await open();
-    for (let i = 1; i < 200; i += 1) {
-      await act(async () => {
-        view.UNSAFE_getByType(RefreshControl).props.onRefresh();
-        await jest.advanceTimersByTimeAsync(5);
-      });
-    }
-    expect(http.calls('/timeseries').length).toBeGreaterThanOrEqual(200);
-    expect(screen.getByTestId('traffic-screen')).toBeTruthy();
-  });
+    return Array.from({ length: 200 * 4 }, () => randomJson(rand, 5, shape));
+  })();
+
+  it.each([
+    [1, 50],
+    [51, 100],
+    [101, 150],
+    [151, 200],
+  ])(
+    'renders rounds %i to %i of 200 seeded random answers without a throw',
+    async (first, last) => {
+      const answers = randomAnswers.slice((first - 1) * 4, last * 4);
+      let given = 0;
+      const next = () => ({ body: answers[given++ % answers.length] });
+      http.on('GET', '/geography?days=30', next);
+      http.on('GET', '/analytics/views', next);
+      http.on('GET', '/timeseries?days=30', next);
+      http.on('GET', '/sources?days=30', next);
+      const view = await open();
+      for (let i = first + 1; i <= last; i += 1) {
+        await act(async () => {
+          view.UNSAFE_getByType(RefreshControl).props.onRefresh();
+          await jest.advanceTimersByTimeAsync(5);
+        });
+      }
+      expect(http.calls('/timeseries').length).toBeGreaterThanOrEqual(last - first + 1);
+      expect(screen.getByTestId('traffic-screen')).toBeTruthy();
+    },
+  );
 });
 
 describe('globeCountries', () => {
