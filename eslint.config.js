@@ -21,7 +21,7 @@ const FEATURES = [
   'catalogue',
   'companies',
   'support',
-  'vendor',
+  'companyTools',
   'profile',
   'assistant',
 ];

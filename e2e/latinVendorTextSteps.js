@@ -46,9 +46,9 @@ function catalogueTexts(code) {
 /** The texts of one language that the walk looks for. */
 function languageTexts(code) {
   return {
-    traffic: tableTexts(`src/vendor/traffic/texts/trafficTexts.${code}.ts`),
-    stats: tableTexts(`src/vendor/stats/texts/statsTexts.${code}.ts`),
-    link: tableTexts(`src/vendor/stats/texts/linkTexts.${code}.ts`),
+    traffic: tableTexts(`src/companyTools/traffic/texts/trafficTexts.${code}.ts`),
+    stats: tableTexts(`src/companyTools/stats/texts/statsTexts.${code}.ts`),
+    link: tableTexts(`src/companyTools/stats/texts/linkTexts.${code}.ts`),
     app: catalogueTexts(code),
   };
 }

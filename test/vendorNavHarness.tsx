@@ -14,7 +14,7 @@ import { Text } from 'react-native';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import { navigationRef } from '@/services/navigation/navigationService';
 import { useVoiceScreen } from '@/services/voice';
-import { vendorStackBaseListeners } from '@/vendor/stackBase';
+import { vendorStackBaseListeners } from '@/companyTools/stackBase';
 
 export const VENDOR_ROUTES = [
   'VendorDashboard',

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 'use strict';
 /**
- * Writes src/vendor/ads/adDetailTextTables.ts from the campaign detail screen's two text
+ * Writes src/companyTools/ads/adDetailTextTables.ts from the campaign detail screen's two text
  * tables as the product documents give them (a markdown file): the screen's texts and the
  * texts of its actions and edit sheet, each English text with its Arabic (and, where one is
  * given, Russian) form.

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 'use strict';
 /**
- * Writes src/vendor/ads/adsTextTables.ts from the ad wallet's text tables as the product
+ * Writes src/companyTools/ads/adsTextTables.ts from the ad wallet's text tables as the product
  * documents give them (a markdown file): the ledger's kind labels, fixed pieces and line
  * labels, the welcome gift's month names and sentence pieces, the top-up alerts, and the
  * campaign wizard's step texts and step problems.

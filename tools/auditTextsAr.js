@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 'use strict';
 /**
- * Writes src/vendor/profile/auditTextTables.ts from the profile check's Arabic tables as the
+ * Writes src/companyTools/profile/auditTextTables.ts from the profile check's Arabic tables as the
  * product documents give them (a markdown file): the categories, the whole texts keyed by their
  * English (the given Arabic rows taken as they stand, the others from the list below), and the
  * templates for texts that carry a number or an address.

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 'use strict';
 /**
- * Writes src/vendor/cars/carOptionTables.ts from the car form's option tables as the product
+ * Writes src/companyTools/cars/carOptionTables.ts from the car form's option tables as the product
  * documents give them (a markdown file), with the Arabic label of every English one below.
  *
  *   node tools/carOptionTables.js <markdown file>           writes the module
@@ -209,7 +209,7 @@ function moduleText(tables) {
   const parts = [
     '// Written by tools/carOptionTables.js; change the tool, not this file.',
     '',
-    "import type { FeatureGroup, LabelledOption, SectionHeading, SwitchChoice } from '@/vendor/cars/carOptionTypes';",
+    "import type { FeatureGroup, LabelledOption, SectionHeading, SwitchChoice } from '@/companyTools/cars/carOptionTypes';",
     '',
   ];
   for (const [name, value] of Object.entries(tables)) {

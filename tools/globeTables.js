@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 'use strict';
 /**
- * Writes src/vendor/traffic/globeTables.ts from the traffic globe's tables as the product
+ * Writes src/companyTools/traffic/globeTables.ts from the traffic globe's tables as the product
  * documents give them (a markdown file): the country code of every world shape, the country
  * points, the city points with their Arabic names, the globe's look and its palette.
  *

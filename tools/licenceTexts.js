@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 'use strict';
 /**
- * Writes src/vendor/profile/licenceTextTable.ts from the trade licence card's text table as the
+ * Writes src/companyTools/profile/licenceTextTable.ts from the trade licence card's text table as the
  * product documents give it (a markdown file): one row per key with its English and Arabic text.
  *
  *   node tools/licenceTexts.js <markdown file>           writes the module

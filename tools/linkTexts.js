@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 'use strict';
 /**
- * Writes src/vendor/stats/linkTextsEn.ts, the English texts of the link sources card, from the
+ * Writes src/companyTools/stats/linkTextsEn.ts, the English texts of the link sources card, from the
  * "| key | English text | where it is shown |" table of the product document (a markdown file).
  *
  *   node tools/linkTexts.js <markdown file>           writes the module

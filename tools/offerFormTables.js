@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 'use strict';
 /**
- * Writes src/vendor/promotions/offerFormTables.ts from the offer editor's tables as the
+ * Writes src/companyTools/promotions/offerFormTables.ts from the offer editor's tables as the
  * product documents give them (a markdown file): the six offer templates, the limits with the
  * server limit that replaces each, the server error fields with the form field each marks, and
  * the Offers sheet's states with their text keys and pill colours.

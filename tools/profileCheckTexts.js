@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 'use strict';
 /**
- * Writes src/vendor/profile/profileCheckTextTable.ts, the English and Arabic texts of the
+ * Writes src/companyTools/profile/profileCheckTextTable.ts, the English and Arabic texts of the
  * profile check screen and of its fix sheet, from the product document (a markdown file).
  *
  *   node tools/profileCheckTexts.js <markdown file>           writes the module

@@ -1,7 +1,7 @@
 /**
  * Records which English texts a feature table's row of one language was written from, so the
  * text check names any key whose English text changes later. Run it after writing or reviewing
- * the row: `npx tsx tools/stampTextRows.ts src/vendor/traffic/texts/trafficTexts.fa.ts …`.
+ * the row: `npx tsx tools/stampTextRows.ts src/companyTools/traffic/texts/trafficTexts.fa.ts …`.
  * Only the keys that the row module's tables hold are stamped.
  */
 import fs from 'node:fs';
@@ -9,9 +9,9 @@ import path from 'node:path';
 
 import { stampTexts } from '../src/locales/check/englishStamp';
 import { rowStampPath } from '../src/locales/check/rowStamps';
-import { LINK_TEXTS_EN } from '../src/vendor/stats/linkTextsEn';
-import { STATS_CHART_EN, STATS_SCREEN_EN } from '../src/vendor/stats/statsTextsEn';
-import { TRAFFIC_TEXTS_EN } from '../src/vendor/traffic/trafficTextsEn';
+import { LINK_TEXTS_EN } from '../src/companyTools/stats/linkTextsEn';
+import { STATS_CHART_EN, STATS_SCREEN_EN } from '../src/companyTools/stats/statsTextsEn';
+import { TRAFFIC_TEXTS_EN } from '../src/companyTools/traffic/trafficTextsEn';
 
 const ROOT = path.resolve(__dirname, '..');
 

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 'use strict';
 /**
- * Writes src/vendor/stats/statsTextsEn.ts, the English texts of the statistics screen, from
+ * Writes src/companyTools/stats/statsTextsEn.ts, the English texts of the statistics screen, from
  * the two tables of the product document (a markdown file): the screen texts and the chart
  * words, each a "| key | English text | shown as |" table.
  *

@@ -2,8 +2,8 @@
 'use strict';
 /**
  * Writes the English traffic texts from the product documents' table of them (a markdown
- * file): src/vendor/traffic/trafficTextsEn.ts, and the committed copy its test reads,
- * src/vendor/traffic/trafficTextsEn.test-data.json (the rows as [key, text] pairs in order).
+ * file): src/companyTools/traffic/trafficTextsEn.ts, and the committed copy its test reads,
+ * src/companyTools/traffic/trafficTextsEn.test-data.json (the rows as [key, text] pairs in order).
  *
  *   node tools/trafficTexts.js <markdown file>           writes both files
  *   node tools/trafficTexts.js <markdown file> --check   fails when either differs

@@ -13,8 +13,8 @@ import { accountToken } from '../../src/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '../../src/accounts/auth/testing/authValue';
 import { AuthContext } from '../../src/accounts/auth/useAuth';
 import { translate } from '../../src/foundation/i18n/translate';
-import { AddVehicleScreen } from '../../src/vendor/cars/AddVehicleScreen';
-import { NoStackGuard } from '../../src/vendor/cars/testing/screenGuardContext';
+import { AddVehicleScreen } from '../../src/companyTools/cars/AddVehicleScreen';
+import { NoStackGuard } from '../../src/companyTools/cars/testing/screenGuardContext';
 import { installFetchDouble } from '../../test/fetchDouble';
 
 const KEYSTROKES = 30;
@@ -50,11 +50,11 @@ function mockProfiled(modulePath: string, name: string, counter: 'photos' | 'fea
       ),
   };
 }
-jest.mock('../../src/vendor/cars/PhotosCard', () =>
-  mockProfiled('../../src/vendor/cars/PhotosCard', 'PhotosCard', 'photos'),
+jest.mock('../../src/companyTools/cars/PhotosCard', () =>
+  mockProfiled('../../src/companyTools/cars/PhotosCard', 'PhotosCard', 'photos'),
 );
-jest.mock('../../src/vendor/cars/FeaturesCard', () =>
-  mockProfiled('../../src/vendor/cars/FeaturesCard', 'FeaturesCard', 'features'),
+jest.mock('../../src/companyTools/cars/FeaturesCard', () =>
+  mockProfiled('../../src/companyTools/cars/FeaturesCard', 'FeaturesCard', 'features'),
 );
 
 const FEATURES = Array.from({ length: 30 }, (_, i) => ({

@@ -1,4 +1,4 @@
-import { STAT_RANGES, type StatRange } from '@/vendor/stats/overview';
+import { STAT_RANGES, type StatRange } from '@/companyTools/stats/overview';
 
 /**
  * The vocabulary the app, the backend and the speech model share. The backend gives the model

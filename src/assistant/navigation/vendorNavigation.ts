@@ -11,7 +11,7 @@ import {
 import { isRecord } from '@/foundation/isRecord';
 import { isRouteBuilt } from '@/services/navigation/builtRoutes';
 import { navigationRef } from '@/services/navigation/navigationService';
-import { DASHBOARD_SHEETS } from '@/vendor/dashboard/dashboardSheets';
+import { DASHBOARD_SHEETS } from '@/companyTools/dashboard/dashboardSheets';
 
 /**
  * The assistant's moves through the company's screens, on the app's one navigation container.

@@ -10,7 +10,7 @@ import { voiceHeaders } from '@/assistant/tools/voiceHeaders';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
 import { VoiceError, voiceJson } from '@/foundation/voiceJson';
-import { getDailySummary } from '@/vendor/dailySummary/dailySummary';
+import { getDailySummary } from '@/companyTools/dailySummary/dailySummary';
 import { clip } from '@/assistant/tools/toolOutput';
 
 const PRICE_TIMEOUT_MS = 15000;

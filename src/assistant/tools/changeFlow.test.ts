@@ -14,7 +14,7 @@ jest.mock('@/assistant/navigation/vendorNavigation', () => ({
   openCarForms: jest.fn(() => []),
   openTarget: jest.fn(async () => ({ ok: true, screen: 'VendorDashboard' })),
 }));
-jest.mock('@/vendor/dailySummary/dailySummary', () => ({
+jest.mock('@/companyTools/dailySummary/dailySummary', () => ({
   getDailySummary: jest.fn(async () => ({ enabled: true })),
 }));
 
@@ -283,7 +283,7 @@ describe('confirmed changes', () => {
       opened_screen: 'Dashboard',
     });
     expect(writes().map((r) => r.body)).toEqual([{ enabled: true, lang: 'ar' }]);
-    const { getDailySummary } = jest.requireMock('@/vendor/dailySummary/dailySummary');
+    const { getDailySummary } = jest.requireMock('@/companyTools/dailySummary/dailySummary');
     expect(getDailySummary).toHaveBeenCalledWith('tok-1', 'sel_1');
   });
 

@@ -1,5 +1,5 @@
 import { queryData, screenFor, sourceFor } from '@/assistant/tools/queryData';
-import { statsCache } from '@/vendor/stats/overview';
+import { statsCache } from '@/companyTools/stats/overview';
 import { toolContext } from '../../../test/assistantContext';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
 

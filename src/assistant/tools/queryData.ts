@@ -19,7 +19,7 @@ import { loadVehicles } from '@/assistant/tools/vehicleList';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
 import { voiceJson } from '@/foundation/voiceJson';
-import { isFresh, statsCache, statsCacheKey } from '@/vendor/stats/overview';
+import { isFresh, statsCache, statsCacheKey } from '@/companyTools/stats/overview';
 
 export type Source = 'overview' | 'views_all' | 'geography' | 'sources_route' | 'other';
 type Obj = Record<string, unknown>;

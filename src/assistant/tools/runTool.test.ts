@@ -3,7 +3,7 @@ import { VoiceError } from '@/foundation/voiceJson';
 import { runTool } from '@/assistant/tools/runTool';
 import { applyConfirmed } from '@/assistant/tools/applyConfirmed';
 import { screenUi } from '@/services/voice';
-import { statsCache } from '@/vendor/stats/overview';
+import { statsCache } from '@/companyTools/stats/overview';
 import { toolContext } from '../../../test/assistantContext';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
 

@@ -34,7 +34,7 @@ import { loadVehicles, readCar } from '@/assistant/tools/vehicleList';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
 import { voiceJson } from '@/foundation/voiceJson';
-import { statsCache, statsCacheKey } from '@/vendor/stats/overview';
+import { statsCache, statsCacheKey } from '@/companyTools/stats/overview';
 
 type Args = Record<string, unknown>;
 type Tool = (args: Args, ctx: AssistantToolContext) => Promise<AssistantToolResult>;

@@ -2,16 +2,16 @@ import { clearLocalAccountData } from '@/accounts/deletion/accountDeletion';
 import { refundRequestId } from '@/booking/api/refundRequest';
 import { conversationsCacheKey, threadCacheKey } from '@/chat/thread/chatCache';
 import { createMemoryStorage, setAppStorage } from '@/platform/storage';
-import { LAUNCH_ATTEMPT_PREFIX } from '@/vendor/ads/launchAttempt';
-import { PENDING_TOPUP_PREFIX, TOPUP_ATTEMPT_PREFIX } from '@/vendor/ads/topupStorage';
-import { draftKey } from '@/vendor/cars/carLeaveGuard';
-import { cacheKey as dailyCardKey } from '@/vendor/dailySummary/VendorDailySummaryCard';
-import { NOTIF_SEEN_KEY } from '@/vendor/notifications/VendorNotificationsScreen';
-import { prefsKey } from '@/vendor/stats/chartPrefs';
-import { HIDDEN_WIDGETS_KEY } from '@/vendor/traffic/screen/useTrafficWidgets';
-import { LEGACY_CARD_CACHE_PREFIX, trafficCacheKey } from '@/vendor/traffic/trafficData';
-import { homeCacheKey } from '@/vendor/traffic/trafficLoaders';
-import { insightsCacheKey } from '@/vendor/traffic/weeklyComparison';
+import { LAUNCH_ATTEMPT_PREFIX } from '@/companyTools/ads/launchAttempt';
+import { PENDING_TOPUP_PREFIX, TOPUP_ATTEMPT_PREFIX } from '@/companyTools/ads/topupStorage';
+import { draftKey } from '@/companyTools/cars/carLeaveGuard';
+import { cacheKey as dailyCardKey } from '@/companyTools/dailySummary/VendorDailySummaryCard';
+import { NOTIF_SEEN_KEY } from '@/companyTools/notifications/VendorNotificationsScreen';
+import { prefsKey } from '@/companyTools/stats/chartPrefs';
+import { HIDDEN_WIDGETS_KEY } from '@/companyTools/traffic/screen/useTrafficWidgets';
+import { LEGACY_CARD_CACHE_PREFIX, trafficCacheKey } from '@/companyTools/traffic/trafficData';
+import { homeCacheKey } from '@/companyTools/traffic/trafficLoaders';
+import { insightsCacheKey } from '@/companyTools/traffic/weeklyComparison';
 
 jest.mock('@/accounts/identity/googleSignIn', () => ({
   forgetGoogleAccountOnDevice: jest.fn(async () => undefined),

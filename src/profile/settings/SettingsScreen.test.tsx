@@ -19,7 +19,7 @@ import { createMemoryStorage, setAppStorage } from '@/platform/storage';
 import { resetUsageAnalyticsForTests } from '@/services/analytics/usageAnalyticsSwitch';
 import { resetRecordingChoiceForTests } from '@/services/recording/recordingChoice';
 import { ApiCallError } from '@/foundation/callJson';
-import { getDailySummary, setDailySummary } from '@/vendor/dailySummary/dailySummary';
+import { getDailySummary, setDailySummary } from '@/companyTools/dailySummary/dailySummary';
 import { PreferenceDropdown } from '@/profile/settings/PreferenceDropdown';
 import { SettingsScreen } from '@/profile/settings/SettingsScreen';
 import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
@@ -55,8 +55,8 @@ jest.mock('@/accounts/security/securityRequests', () => ({
   getPasswordStatus: jest.fn(),
   getEmailStatus: jest.fn(),
 }));
-jest.mock('@/vendor/dailySummary/dailySummary', () => ({
-  ...jest.requireActual('@/vendor/dailySummary/dailySummary'),
+jest.mock('@/companyTools/dailySummary/dailySummary', () => ({
+  ...jest.requireActual('@/companyTools/dailySummary/dailySummary'),
   getDailySummary: jest.fn(),
   setDailySummary: jest.fn(),
 }));

@@ -6,7 +6,7 @@ import {
   setDailySummary,
   subscribeDailySummary,
   summaryLang,
-} from '@/vendor/dailySummary/dailySummary';
+} from '@/companyTools/dailySummary/dailySummary';
 import type { SettingsViewer } from '@/profile/settings/settingsViewer';
 import { useRunGuard } from '@/profile/settings/useRunGuard';
 

@@ -22,7 +22,7 @@ export type ScreenOwner =
   | 'profile'
   | 'social'
   | 'support'
-  | 'vendor';
+  | 'companyTools';
 
 /** How a route's header looks. */
 export type HeaderKind =
@@ -276,7 +276,7 @@ export const ROUTES = {
   },
   Ads: {
     screen: 'AdsScreen',
-    owner: 'vendor',
+    owner: 'companyTools',
     header: 'default',
     title: enAr('Advertising', 'الإعلانات'),
     params: ['created', 'createdAt', 'addFunds', 'returnToDraft'],
@@ -285,14 +285,14 @@ export const ROUTES = {
   },
   AdDetail: {
     screen: 'AdDetailScreen',
-    owner: 'vendor',
+    owner: 'companyTools',
     header: 'default',
     title: enAr('Ad details', 'تفاصيل الإعلان'),
     params: ['id', 'ad'],
   },
   AdCreate: {
     screen: 'AdCreateScreen',
-    owner: 'vendor',
+    owner: 'companyTools',
     header: 'default',
     title: enAr('New ad', 'إعلان جديد'),
     params: ['balance', 'knownIds'],
@@ -387,7 +387,7 @@ export const ROUTES = {
   },
   VendorDashboard: {
     screen: 'VendorDashboardScreen',
-    owner: 'vendor',
+    owner: 'companyTools',
     header: 'default',
     title: key('nav.vendorDashboard'),
     params: [],
@@ -405,7 +405,7 @@ export const ROUTES = {
   VendorReceivePayments: booking('VendorReceivePaymentsScreen', 'booking', []),
   AddVehicle: {
     screen: 'AddVehicleScreen',
-    owner: 'vendor',
+    owner: 'companyTools',
     header: 'default',
     title: key('nav.addVehicle'),
     params: ['vehicleId', 'openAt', 'voiceAt'],
@@ -414,7 +414,7 @@ export const ROUTES = {
   },
   VendorCompanyProfile: {
     screen: 'VendorCompanyProfileScreen',
-    owner: 'vendor',
+    owner: 'companyTools',
     header: 'default',
     title: key('nav.companyProfile'),
     params: ['openAt', 'voiceAt'],
@@ -422,14 +422,14 @@ export const ROUTES = {
   },
   VendorTraffic: {
     screen: 'VendorTrafficScreen',
-    owner: 'vendor',
+    owner: 'companyTools',
     header: 'default',
     title: ownerText('Traffic'),
     params: ['section'],
   },
   VendorCalls: {
     screen: 'VendorCallsScreen',
-    owner: 'vendor',
+    owner: 'companyTools',
     header: 'default',
     title: platform('vendor.calls'),
     params: [],
@@ -437,26 +437,26 @@ export const ROUTES = {
   },
   VendorMissed: {
     screen: 'VendorMissedScreen',
-    owner: 'vendor',
+    owner: 'companyTools',
     header: 'default',
     params: ['openAt'],
   },
   VendorOfficePhone: {
     screen: 'VendorOfficePhoneScreen',
-    owner: 'vendor',
+    owner: 'companyTools',
     header: 'default',
     params: ['scope'],
   },
   VendorNotifications: {
     screen: 'VendorNotificationsScreen',
-    owner: 'vendor',
+    owner: 'companyTools',
     header: 'none',
     title: text('Notifications'),
     params: [],
   },
   VendorLeads: {
     screen: 'VendorLeadsScreen',
-    owner: 'vendor',
+    owner: 'companyTools',
     header: 'default',
     title: platform('vendor.leads'),
     params: [],
@@ -471,7 +471,7 @@ export const ROUTES = {
   },
   VendorSiteAudit: {
     screen: 'VendorSiteAuditScreen',
-    owner: 'vendor',
+    owner: 'companyTools',
     header: 'default',
     title: key('nav.siteAudit'),
     params: [],
@@ -488,7 +488,7 @@ export const ROUTES = {
   VendorLiveVisitors: { ...LIVE_VISITORS, initialParams: { scope: 'company' } },
   VendorStats: {
     screen: 'VendorStatsScreen',
-    owner: 'vendor',
+    owner: 'companyTools',
     header: 'default',
     title: ownerText('Company stats'),
     params: ['range', 'openAt'],

@@ -22,7 +22,7 @@ import {
   VendorHandoverScreen,
   VendorReceivePaymentsScreen,
   VendorReturnScreen,
-} from '@/vendor/bookings/screens';
+} from '@/companyTools/bookings/screens';
 
 /** The preview's screens: the plain ones, without the free call (nothing may start one). */
 const SCREENS: Record<PreviewRoute, ComponentType<never>> = {

@@ -12,10 +12,10 @@ import { createPhotoPickerDouble, setPhotoPicker } from '@/platform/imagePicker'
 import { registerHost } from '@/services/alerts';
 import * as designPreview from '@/services/config/designPreview';
 import { firstScreen, parse, previewSession } from '@/shell/bookingPreview/previewScenarios';
-import { NOW, settle, showCompanyDetail } from '@/vendor/bookings/testing/companyBookings';
-import { VendorHandoverScreen } from '@/vendor/handover/VendorHandoverScreen';
+import { NOW, settle, showCompanyDetail } from '@/companyTools/bookings/testing/companyBookings';
+import { VendorHandoverScreen } from '@/companyTools/handover/VendorHandoverScreen';
 import { MyDocumentsScreen } from '@/booking/documents/MyDocumentsScreen';
-import { SLOTS } from '@/vendor/handover/PhotoSlots';
+import { SLOTS } from '@/companyTools/handover/PhotoSlots';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
 const mockPrefs = { language: 'en', isRTL: false };
@@ -23,7 +23,7 @@ jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPrefs,
 }));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
-jest.mock('@/vendor/handover/SignaturePad', () => ({ SignaturePad: () => null }));
+jest.mock('@/companyTools/handover/SignaturePad', () => ({ SignaturePad: () => null }));
 
 let http: FetchDouble;
 let remove: () => void;

@@ -19,7 +19,7 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { NotchTabBar } from '@/services/tabBar/NotchTabBar';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors, type ColorPalette } from '@/foundation/theme/tokens';
-import { hasPushedScreen, vendorStackBaseListeners } from '@/vendor/stackBase';
+import { hasPushedScreen, vendorStackBaseListeners } from '@/companyTools/stackBase';
 import { resolveStyle, useLiveAppConfig } from '@/services/config/appConfigResolvers';
 import { DrawerContent, DrawerPanel } from '@/shell/navigation/DrawerContent';
 import { DrawerEdgeSwipe, drawerSwipeAllowed } from '@/shell/navigation/DrawerEdgeSwipe';

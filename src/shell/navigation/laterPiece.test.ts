@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { laterPiece, loadLaterPiece, useLaterPiece } from '@/shell/navigation/laterPiece';
 import { SCREENS } from '@/shell/navigation/screenRegistry';
-import { statsText } from '@/vendor/stats/statsTexts';
+import { statsText } from '@/companyTools/stats/statsTexts';
 
 import { loadBeforeTests } from '../../../test/loadBeforeTests';
 

@@ -36,36 +36,36 @@ export { HelpGuideScreen, HelpScreen } from '@/support/help/screens';
 export { PrivacyScreen, TermsScreen } from '@/support/legal/screens';
 export { VendorMessagesScreen } from '@/chat/inbox/VendorMessagesScreen';
 export { AdminLiveVisitorsScreen } from '@/moderation/live/AdminLiveVisitorsScreen';
-export { AdCreateScreen } from '@/vendor/ads/AdCreateScreen';
-export { AdsScreen } from '@/vendor/ads/AdsScreen';
+export { AdCreateScreen } from '@/companyTools/ads/AdCreateScreen';
+export { AdsScreen } from '@/companyTools/ads/AdsScreen';
 export {
   VendorBookingDetailScreen,
   VendorBookingsScreen,
   VendorHandoverScreen,
   VendorReceivePaymentsScreen,
   VendorReturnScreen,
-} from '@/vendor/bookings/screens';
-export { AddVehicleScreen } from '@/vendor/cars/AddVehicleScreen';
-export { VendorDashboardScreen } from '@/vendor/dashboard/VendorDashboardScreen';
-export { VendorCompanyProfileScreen } from '@/vendor/profile/VendorCompanyProfileScreen';
-export { VendorStatsScreen } from '@/vendor/stats/VendorStatsScreen';
+} from '@/companyTools/bookings/screens';
+export { AddVehicleScreen } from '@/companyTools/cars/AddVehicleScreen';
+export { VendorDashboardScreen } from '@/companyTools/dashboard/VendorDashboardScreen';
+export { VendorCompanyProfileScreen } from '@/companyTools/profile/VendorCompanyProfileScreen';
+export { VendorStatsScreen } from '@/companyTools/stats/VendorStatsScreen';
 export { liveActionTitle } from '@/moderation/live/liveLabels';
-export { vendorStatsTitle } from '@/vendor/stats/statsTexts';
+export { vendorStatsTitle } from '@/companyTools/stats/statsTexts';
 export { DeleteAccountScreen } from '@/profile/deletion/DeleteAccountScreen';
-export { VendorSiteAuditScreen } from '@/vendor/profile/VendorSiteAuditScreen';
+export { VendorSiteAuditScreen } from '@/companyTools/profile/VendorSiteAuditScreen';
 export { EditUserProfileWithFavorites } from '@/shell/navigation/peopleScreens';
 export { FindPeopleScreen } from '@/social/people/peopleScreens';
 export { FollowListScreen } from '@/social/people/peopleScreens';
 export { UserProfileScreen } from '@/social/people/peopleScreens';
-export { VendorTrafficScreen } from '@/vendor/traffic/screen/VendorTrafficScreen';
-export { vendorTrafficTitle } from '@/vendor/traffic/trafficTexts';
-export { VendorCallsScreen } from '@/vendor/calls/VendorCallsScreen';
-export { VendorLeadsScreen } from '@/vendor/leads/VendorLeadsScreen';
-export { VendorMissedScreen } from '@/vendor/missedCalls/VendorMissedScreen';
-export { VendorNotificationsScreen } from '@/vendor/notifications/VendorNotificationsScreen';
-export { VendorOfficePhoneScreen } from '@/vendor/officePhone/VendorOfficePhoneScreen';
+export { VendorTrafficScreen } from '@/companyTools/traffic/screen/VendorTrafficScreen';
+export { vendorTrafficTitle } from '@/companyTools/traffic/trafficTexts';
+export { VendorCallsScreen } from '@/companyTools/calls/VendorCallsScreen';
+export { VendorLeadsScreen } from '@/companyTools/leads/VendorLeadsScreen';
+export { VendorMissedScreen } from '@/companyTools/missedCalls/VendorMissedScreen';
+export { VendorNotificationsScreen } from '@/companyTools/notifications/VendorNotificationsScreen';
+export { VendorOfficePhoneScreen } from '@/companyTools/officePhone/VendorOfficePhoneScreen';
 export { AdminPanelScreen } from '@/moderation/admin/AdminPanelScreen';
-export { AdDetailScreen } from '@/vendor/ads/AdDetailScreen';
+export { AdDetailScreen } from '@/companyTools/ads/AdDetailScreen';
 // The developers' booking preview, mounted only in development bundles. Not a piece of its own:
 // it shares the booking code with these screens, and the bundler would lift what two late pieces
 // share into the start.

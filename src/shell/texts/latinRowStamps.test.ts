@@ -1,17 +1,17 @@
 import { readProjectFile } from '@/locales/check/checkEnvironment';
 import { rowStampPath, staleKeys } from '@/locales/check/rowStamps';
 import { LATIN_VENDOR_LANGUAGES } from '@/shell/texts/vendorTextsKept';
-import { LINK_TEXTS_EN } from '@/vendor/stats/linkTextsEn';
-import { STATS_CHART_EN, STATS_SCREEN_EN } from '@/vendor/stats/statsTextsEn';
-import { TRAFFIC_TEXTS_EN } from '@/vendor/traffic/trafficTextsEn';
+import { LINK_TEXTS_EN } from '@/companyTools/stats/linkTextsEn';
+import { STATS_CHART_EN, STATS_SCREEN_EN } from '@/companyTools/stats/statsTextsEn';
+import { TRAFFIC_TEXTS_EN } from '@/companyTools/traffic/trafficTextsEn';
 
 const TABLES = {
-  traffic: { english: TRAFFIC_TEXTS_EN, module: 'src/vendor/traffic/texts/trafficTexts' },
+  traffic: { english: TRAFFIC_TEXTS_EN, module: 'src/companyTools/traffic/texts/trafficTexts' },
   stats: {
     english: { ...STATS_SCREEN_EN, ...STATS_CHART_EN },
-    module: 'src/vendor/stats/texts/statsTexts',
+    module: 'src/companyTools/stats/texts/statsTexts',
   },
-  link: { english: LINK_TEXTS_EN, module: 'src/vendor/stats/texts/linkTexts' },
+  link: { english: LINK_TEXTS_EN, module: 'src/companyTools/stats/texts/linkTexts' },
 } as const;
 
 describe('the stamps of the rows written in Latin letters', () => {

@@ -17,9 +17,9 @@ import {
   LEDGER_RULE_LABELS,
   TOPUP_ALERTS,
   WIZARD_STEP_TEXTS,
-} from '@/vendor/ads/adsTextTables';
-import { LAUNCH_TEXTS } from '@/vendor/ads/launchTexts';
-import { ADS_SCREEN_TEXTS } from '@/vendor/ads/adsScreenTexts';
+} from '@/companyTools/ads/adsTextTables';
+import { LAUNCH_TEXTS } from '@/companyTools/ads/launchTexts';
+import { ADS_SCREEN_TEXTS } from '@/companyTools/ads/adsScreenTexts';
 import { DELETE_TEXTS } from '@/accounts/deletion/deleteTexts';
 import { BOOKING_KEPT_NAMES, BOOKING_TEXTS } from '@/booking/texts/bookingTexts';
 import { BOOKING_EXTRA_KEYS, BOOKING_EXTRA_TEXTS } from '@/booking/texts/bookingTextsExtra';
@@ -38,20 +38,20 @@ import { ALL_SOCIAL_TEXTS } from '@/social/texts/allSocialTexts';
 import { ENGAGE_TEXTS } from '@/social/engage/engageTexts';
 import { ALL_COMMENT_TEXTS } from '@/social/comments/allCommentTexts';
 import { STORY_VIEW_AR, STORY_VIEW_EN } from '@/social/stories/storyViewTexts';
-import { CAR_SEARCH_TEXTS, CAR_STATUS_LABELS } from '@/vendor/carSearch/carSearchTexts';
+import { CAR_SEARCH_TEXTS, CAR_STATUS_LABELS } from '@/companyTools/carSearch/carSearchTexts';
 import { FLEET_OTHER_TEXTS, FLEET_SHOW_MORE_TEXTS } from '@/companies/fleet/fleetTexts';
 import { MISSED_TEXTS } from '@/sellers/badges/missedTexts';
 import {
   OFFICE_PHONE_AR,
   OFFICE_PHONE_EN,
   OFFICE_PHONE_KEPT_NAMES,
-} from '@/vendor/officePhone/officePhoneTexts';
-import { NOTIF_SCREEN_TEXTS, VENDOR_NOTIF_TEXTS } from '@/vendor/notifications/vendorNotifTexts';
+} from '@/companyTools/officePhone/officePhoneTexts';
+import { NOTIF_SCREEN_TEXTS, VENDOR_NOTIF_TEXTS } from '@/companyTools/notifications/vendorNotifTexts';
 import {
   DESK_PHONE_AR,
   DESK_PHONE_EN,
   DESK_PHONE_KEPT_NAMES,
-} from '@/vendor/officePhone/deskPhoneTexts';
+} from '@/companyTools/officePhone/deskPhoneTexts';
 import { PROMO_BASE_TEXTS } from '@/sellers/promotions/promoBaseTexts';
 import { PROMO_WIZARD_TEXTS } from '@/sellers/promotions/promoWizardTexts';
 import { ATTACHMENT_TEXTS } from '@/chat/attachments/attachmentTexts';
@@ -59,22 +59,22 @@ import { KEEP_RETRYING, SYNC_OFFLINE, SYNC_SAVED, inboxTexts } from '@/chat/inbo
 import { companyChatTexts } from '@/companies/chat/companyChatTexts';
 import { NO_KIT_TEXTS } from '@/platform/payment/noKitTexts';
 import { CALL_STATUS_LABELS, CALL_WORDS } from '@/calls/labels/callLabelTexts';
-import { CAR_EDITOR_LANGUAGE_TEXTS, CAR_EDITOR_TEXTS } from '@/vendor/cars/carEditorTexts';
-import { CAR_FORM_TEXTS } from '@/vendor/cars/carFormTexts';
-import { CAR_LEAVE_TEXTS } from '@/vendor/cars/carLeaveTexts';
-import { VIN_TEXTS } from '@/vendor/cars/vinTexts';
-import { VIDEO_TEXTS } from '@/vendor/cars/videoTexts';
-import { CAR_PHOTO_TEXTS } from '@/vendor/cars/carPhotos';
-import { PHOTO_EDITOR_TEXTS } from '@/vendor/cars/PhotoEditorModal';
-import { PHOTOS_CARD_TEXTS } from '@/vendor/cars/PhotosCard';
-import { CAR_SAVE_TEXTS } from '@/vendor/cars/carSaveTexts';
-import { DAILY_SUMMARY_TEXTS } from '@/vendor/dailySummary/dailySummaryTexts';
-import { DASHBOARD_TEXTS } from '@/vendor/dashboard/dashboardTexts';
-import { STATS_TEXTS } from '@/vendor/stats/statsTexts';
+import { CAR_EDITOR_LANGUAGE_TEXTS, CAR_EDITOR_TEXTS } from '@/companyTools/cars/carEditorTexts';
+import { CAR_FORM_TEXTS } from '@/companyTools/cars/carFormTexts';
+import { CAR_LEAVE_TEXTS } from '@/companyTools/cars/carLeaveTexts';
+import { VIN_TEXTS } from '@/companyTools/cars/vinTexts';
+import { VIDEO_TEXTS } from '@/companyTools/cars/videoTexts';
+import { CAR_PHOTO_TEXTS } from '@/companyTools/cars/carPhotos';
+import { PHOTO_EDITOR_TEXTS } from '@/companyTools/cars/PhotoEditorModal';
+import { PHOTOS_CARD_TEXTS } from '@/companyTools/cars/PhotosCard';
+import { CAR_SAVE_TEXTS } from '@/companyTools/cars/carSaveTexts';
+import { DAILY_SUMMARY_TEXTS } from '@/companyTools/dailySummary/dailySummaryTexts';
+import { DASHBOARD_TEXTS } from '@/companyTools/dashboard/dashboardTexts';
+import { STATS_TEXTS } from '@/companyTools/stats/statsTexts';
 import { LIVE_LABEL_TABLES } from '@/moderation/live/liveLabels';
 import { LIVE_TITLES } from '@/moderation/live/liveLabelsAr';
-import { LINK_TEXTS } from '@/vendor/stats/linkTexts';
-import { TRAFFIC_TEXTS } from '@/vendor/traffic/trafficTexts';
+import { LINK_TEXTS } from '@/companyTools/stats/linkTexts';
+import { TRAFFIC_TEXTS } from '@/companyTools/traffic/trafficTexts';
 import {
   LATIN_VENDOR_LANGUAGES,
   LINK_KEPT,
@@ -83,8 +83,8 @@ import {
   withKept,
 } from '@/shell/texts/vendorTextsKept';
 import { SIGNUP_TEXTS } from '@/accounts/signup/signupTexts';
-import { LICENCE_TEXTS } from '@/vendor/profile/licenceTextTable';
-import { AUDIT_SCREEN_TEXTS, FIX_SHEET_TEXTS } from '@/vendor/profile/profileCheckTextTable';
+import { LICENCE_TEXTS } from '@/companyTools/profile/licenceTextTable';
+import { AUDIT_SCREEN_TEXTS, FIX_SHEET_TEXTS } from '@/companyTools/profile/profileCheckTextTable';
 import { ALL_MODERATION_TEXTS } from '@/moderation/texts/allModerationTexts';
 import { NOTICE_KEYS } from '@/moderation/texts/moderationTextsEn';
 import { SHORT_LINK_KEPT_NAMES, SHORT_LINK_TEXTS } from '@/accounts/usernames/shortLinkTexts';
@@ -237,13 +237,13 @@ const trafficTable: TextTable = {
   ...byLanguage(
     'traffic texts',
     piecesTrimmed(rowsOf(TRAFFIC_TEXTS, ['en', 'ar']), ['listSep']),
-    'src/vendor/traffic/trafficTextsEn.ts',
+    'src/companyTools/traffic/trafficTextsEn.ts',
     // The day-and-month pattern is placeholders only; Arabic puts the day first as English does.
     { keptNames: ['PDF'], sameAsEnglish: { ar: ['dayMonth'] } },
   ),
   sources: {
-    en: 'src/vendor/traffic/trafficTextsEn.ts',
-    ar: 'src/vendor/traffic/trafficTextsAr.ts',
+    en: 'src/companyTools/traffic/trafficTextsEn.ts',
+    ar: 'src/companyTools/traffic/trafficTextsAr.ts',
   },
 };
 
@@ -252,14 +252,14 @@ const latinTrafficTable: TextTable = {
   ...byLanguage(
     `traffic texts: ${LATIN_VENDOR_LANGUAGES.join(' ')}`,
     piecesTrimmed(rowsOf(TRAFFIC_TEXTS, ['en', ...LATIN_VENDOR_LANGUAGES]), ['listSep']),
-    'src/vendor/traffic/trafficTextsEn.ts',
+    'src/companyTools/traffic/trafficTextsEn.ts',
     { keptNames: ['PDF'], sameAsEnglish: TRAFFIC_KEPT },
   ),
   sources: Object.fromEntries([
-    ['en', 'src/vendor/traffic/trafficTextsEn.ts'],
+    ['en', 'src/companyTools/traffic/trafficTextsEn.ts'],
     ...LATIN_VENDOR_LANGUAGES.map((lang) => [
       lang,
-      `src/vendor/traffic/texts/trafficTexts.${lang}.ts`,
+      `src/companyTools/traffic/texts/trafficTexts.${lang}.ts`,
     ]),
   ]),
 };
@@ -403,13 +403,13 @@ const voiceTable: TextTable = {
 export const TEXT_TABLES: readonly TextTable[] = [
   voiceTable,
   catalogueTable(en, CATALOGUES),
-  byKey('car editor texts', CAR_EDITOR_TEXTS, 'src/vendor/cars/carEditorTexts.ts'),
+  byKey('car editor texts', CAR_EDITOR_TEXTS, 'src/companyTools/cars/carEditorTexts.ts'),
   byLanguage('company sign-up texts', SIGNUP_TEXTS, 'src/accounts/signup/signupTexts.ts', {
     sameAsEnglish: { ar: ['emailSample', 'formats'] },
     keptNames: ['Gmail', 'Outlook', 'PDF', 'JPG', 'PNG', 'YYYY-MM-DD'],
   }),
-  byKey('ad ledger kinds', LEDGER_KIND_LABELS, 'src/vendor/ads/adsTextTables.ts'),
-  byKey('ad ledger lines', LEDGER_RULE_LABELS, 'src/vendor/ads/adsTextTables.ts', {
+  byKey('ad ledger kinds', LEDGER_KIND_LABELS, 'src/companyTools/ads/adsTextTables.ts'),
+  byKey('ad ledger lines', LEDGER_RULE_LABELS, 'src/companyTools/ads/adsTextTables.ts', {
     keptNames: ['VelmoRane'],
     ownChars: russianYo(LEDGER_RULE_LABELS),
   }),
@@ -424,52 +424,52 @@ export const TEXT_TABLES: readonly TextTable[] = [
       ),
       ['campaign', 'validUntil'],
     ),
-    'src/vendor/ads/adsTextTables.ts',
+    'src/companyTools/ads/adsTextTables.ts',
   ),
-  byKey('top-up alerts', topupAlerts.both, 'src/vendor/ads/adsTextTables.ts', {
+  byKey('top-up alerts', topupAlerts.both, 'src/companyTools/ads/adsTextTables.ts', {
     keptNames: ['VelmoRane', 'NOT'],
   }),
-  byKey('top-up alerts in Russian', topupAlerts.russian, 'src/vendor/ads/adsTextTables.ts', {
+  byKey('top-up alerts in Russian', topupAlerts.russian, 'src/companyTools/ads/adsTextTables.ts', {
     keptNames: ['VelmoRane'],
     ownChars: russianYo(topupAlerts.russian),
   }),
-  byKey('campaign wizard steps', wizardStepRows, 'src/vendor/ads/adsTextTables.ts', {
+  byKey('campaign wizard steps', wizardStepRows, 'src/companyTools/ads/adsTextTables.ts', {
     keptNames: ['VelmoRane', 'AED', 'bentley'],
     ownChars: wizardArabicMarks,
   }),
-  byKey('campaign launch texts', LAUNCH_TEXTS, 'src/vendor/ads/launchTexts.ts', {
+  byKey('campaign launch texts', LAUNCH_TEXTS, 'src/companyTools/ads/launchTexts.ts', {
     keptNames: ['VelmoRane'],
   }),
-  byKey('ads screen texts', adsScreen.both, 'src/vendor/ads/adsScreenTexts.ts', {
+  byKey('ads screen texts', adsScreen.both, 'src/companyTools/ads/adsScreenTexts.ts', {
     keptNames: ['VelmoRane', 'AED'],
   }),
-  byKey('ads screen texts in Russian', adsScreen.russian, 'src/vendor/ads/adsScreenTexts.ts'),
-  byLanguage('trade licence texts', LICENCE_TEXTS, 'src/vendor/profile/licenceTextTable.ts', {
+  byKey('ads screen texts in Russian', adsScreen.russian, 'src/companyTools/ads/adsScreenTexts.ts'),
+  byLanguage('trade licence texts', LICENCE_TEXTS, 'src/companyTools/profile/licenceTextTable.ts', {
     keptNames: ['VelmoRane'],
   }),
   byLanguage(
     'profile check texts',
     AUDIT_SCREEN_TEXTS,
-    'src/vendor/profile/profileCheckTextTable.ts',
+    'src/companyTools/profile/profileCheckTextTable.ts',
     { keptNames: ['VelmoRane'] },
   ),
-  byLanguage('profile fix texts', FIX_SHEET_TEXTS, 'src/vendor/profile/profileCheckTextTable.ts', {
+  byLanguage('profile fix texts', FIX_SHEET_TEXTS, 'src/companyTools/profile/profileCheckTextTable.ts', {
     keptNames: ['VelmoRane'],
   }),
   moderationTable,
   moderationNoticeTable,
-  byLanguage('car save texts', carSaveTexts, 'src/vendor/cars/carSaveTexts.ts'),
-  byKey('car photo texts', CAR_PHOTO_TEXTS, 'src/vendor/cars/carPhotos.ts'),
-  byKey('car leave and delete texts', CAR_LEAVE_TEXTS, 'src/vendor/cars/carLeaveTexts.ts'),
-  byKey('VIN and spec fill texts', VIN_TEXTS, 'src/vendor/cars/vinTexts.ts'),
-  byKey('car video and reel texts', VIDEO_TEXTS, 'src/vendor/cars/videoTexts.ts'),
-  byKey('car photo grid texts', PHOTOS_CARD_TEXTS, 'src/vendor/cars/PhotosCard.tsx'),
-  byKey('photo editor texts', PHOTO_EDITOR_TEXTS, 'src/vendor/cars/PhotoEditorModal.tsx'),
-  byLanguage('car form texts', carFormTexts, 'src/vendor/cars/carFormTexts.ts'),
+  byLanguage('car save texts', carSaveTexts, 'src/companyTools/cars/carSaveTexts.ts'),
+  byKey('car photo texts', CAR_PHOTO_TEXTS, 'src/companyTools/cars/carPhotos.ts'),
+  byKey('car leave and delete texts', CAR_LEAVE_TEXTS, 'src/companyTools/cars/carLeaveTexts.ts'),
+  byKey('VIN and spec fill texts', VIN_TEXTS, 'src/companyTools/cars/vinTexts.ts'),
+  byKey('car video and reel texts', VIDEO_TEXTS, 'src/companyTools/cars/videoTexts.ts'),
+  byKey('car photo grid texts', PHOTOS_CARD_TEXTS, 'src/companyTools/cars/PhotosCard.tsx'),
+  byKey('photo editor texts', PHOTO_EDITOR_TEXTS, 'src/companyTools/cars/PhotoEditorModal.tsx'),
+  byLanguage('car form texts', carFormTexts, 'src/companyTools/cars/carFormTexts.ts'),
   byLanguage(
     'car editor texts in further languages',
     { en: carEditorEnglish, ...CAR_EDITOR_LANGUAGE_TEXTS },
-    'src/vendor/cars/carEditorTexts.ts',
+    'src/companyTools/cars/carEditorTexts.ts',
     {
       sameAsEnglish: {
         ...brandNamed(['de', 'fr', 'it', 'ja', 'ms', 'pl', 'pt', 'ro'], 'ok'),
@@ -540,8 +540,8 @@ export const TEXT_TABLES: readonly TextTable[] = [
     ]),
     'src/calls/texts/supportCallTextTable.ts',
   ),
-  byLanguage('car search texts', CAR_SEARCH_TEXTS, 'src/vendor/carSearch/carSearchTexts.ts'),
-  byLanguage('car status labels', CAR_STATUS_LABELS, 'src/vendor/carSearch/carSearchTexts.ts'),
+  byLanguage('car search texts', CAR_SEARCH_TEXTS, 'src/companyTools/carSearch/carSearchTexts.ts'),
+  byLanguage('car status labels', CAR_STATUS_LABELS, 'src/companyTools/carSearch/carSearchTexts.ts'),
   byLanguage('chat auto-reply texts', CHAT_AI_TEXTS, 'src/chat/autoReply/chatAiTexts.ts', {
     sameAsEnglish: Object.fromEntries(
       ['it', 'es', 'fr', 'pt', 'nl', 'pl', 'ms', 'ro'].map((lang) => [lang, ['minutes']]),
@@ -639,23 +639,23 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage(
     'company notification texts',
     VENDOR_NOTIF_TEXTS,
-    'src/vendor/notifications/vendorNotifTexts.ts',
+    'src/companyTools/notifications/vendorNotifTexts.ts',
   ),
   byLanguage(
     'company notification screen texts',
     NOTIF_SCREEN_TEXTS,
-    'src/vendor/notifications/vendorNotifTexts.ts',
+    'src/companyTools/notifications/vendorNotifTexts.ts',
   ),
   byLanguage(
     'desk phone texts',
     { en: DESK_PHONE_EN, ar: DESK_PHONE_AR },
-    'src/vendor/officePhone/deskPhoneTexts.ts',
+    'src/companyTools/officePhone/deskPhoneTexts.ts',
     { keptNames: DESK_PHONE_KEPT_NAMES },
   ),
   byLanguage(
     'office phone texts',
     { en: linesOf(OFFICE_PHONE_EN), ar: linesOf(OFFICE_PHONE_AR) },
-    'src/vendor/officePhone/officePhoneTexts.ts',
+    'src/companyTools/officePhone/officePhoneTexts.ts',
     { keptNames: OFFICE_PHONE_KEPT_NAMES },
   ),
   byLanguage(
@@ -785,7 +785,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
       'unreadAfter',
       'perDay',
     ]),
-    'src/vendor/dashboard/dashboardTexts.ts',
+    'src/companyTools/dashboard/dashboardTexts.ts',
     { mirroredArrows: { ar: ['footerNote'] } },
   ),
   trafficTable,
@@ -793,9 +793,9 @@ export const TEXT_TABLES: readonly TextTable[] = [
   byLanguage(
     'daily summary texts',
     { en: flattened(DAILY_SUMMARY_TEXTS.en), ar: flattened(DAILY_SUMMARY_TEXTS.ar) },
-    'src/vendor/dailySummary/dailySummaryTexts.ts',
+    'src/companyTools/dailySummary/dailySummaryTexts.ts',
   ),
-  byLanguage('statistics texts', STATS_TEXTS, 'src/vendor/stats/statsTexts.ts', {
+  byLanguage('statistics texts', STATS_TEXTS, 'src/companyTools/stats/statsTexts.ts', {
     keptNames: ['VelmoRane'],
     sameAsEnglish: withKept(
       brandNamed(keepingLatin(Object.keys(STATS_TEXTS), 'WhatsApp'), 'whatsapp'),
@@ -811,7 +811,7 @@ export const TEXT_TABLES: readonly TextTable[] = [
     Object.fromEntries(Object.entries(LIVE_TITLES).map(([lang, title]) => [lang, { title }])),
     'src/moderation/live/liveLabelsAr.ts',
   ),
-  byLanguage('link source texts', LINK_TEXTS, 'src/vendor/stats/linkTexts.ts', {
+  byLanguage('link source texts', LINK_TEXTS, 'src/companyTools/stats/linkTexts.ts', {
     keptNames: ['VelmoRane', 'Google Maps', 'Google Business Profile', 'QR'],
     // The map product's name is the channel's whole name, the same in every language.
     sameAsEnglish: withKept(

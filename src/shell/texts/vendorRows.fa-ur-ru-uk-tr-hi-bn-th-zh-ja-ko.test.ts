@@ -9,12 +9,12 @@ import { rowStampPath, staleKeys } from '@/locales/check/rowStamps';
 import { checkTextTable } from '@/locales/check/rules';
 import type { TextTable } from '@/locales/check/textTable';
 import { TEXT_TABLES } from '@/shell/texts/textTableRegistry';
-import { LINK_TEXTS } from '@/vendor/stats/linkTexts';
-import { LINK_TEXTS_EN } from '@/vendor/stats/linkTextsEn';
-import { CHART_DICT, STATS_LANGUAGES, STATS_TEXTS } from '@/vendor/stats/statsTexts';
-import { STATS_CHART_EN, STATS_SCREEN_EN } from '@/vendor/stats/statsTextsEn';
-import { TRAFFIC_TEXTS } from '@/vendor/traffic/trafficTexts';
-import { TRAFFIC_TEXTS_EN } from '@/vendor/traffic/trafficTextsEn';
+import { LINK_TEXTS } from '@/companyTools/stats/linkTexts';
+import { LINK_TEXTS_EN } from '@/companyTools/stats/linkTextsEn';
+import { CHART_DICT, STATS_LANGUAGES, STATS_TEXTS } from '@/companyTools/stats/statsTexts';
+import { STATS_CHART_EN, STATS_SCREEN_EN } from '@/companyTools/stats/statsTextsEn';
+import { TRAFFIC_TEXTS } from '@/companyTools/traffic/trafficTexts';
+import { TRAFFIC_TEXTS_EN } from '@/companyTools/traffic/trafficTextsEn';
 
 const LANGUAGES = ['fa', 'ur', 'ru', 'uk', 'tr', 'hi', 'bn', 'th', 'zh', 'ja', 'ko'] as const;
 
@@ -26,9 +26,9 @@ const COMMA_LISTS = ['ru', 'uk', 'tr', 'hi', 'bn', 'th', 'ko'];
 const ENGLISH_WORDS: Readonly<Record<string, readonly string[]>> = { tr: ['devTablet'] };
 
 const ROWS = {
-  traffic: 'src/vendor/traffic/texts/trafficTexts',
-  stats: 'src/vendor/stats/texts/statsTexts',
-  link: 'src/vendor/stats/texts/linkTexts',
+  traffic: 'src/companyTools/traffic/texts/trafficTexts',
+  stats: 'src/companyTools/stats/texts/statsTexts',
+  link: 'src/companyTools/stats/texts/linkTexts',
 } as const;
 
 const rowModule = (table: keyof typeof ROWS, lang: string) => `${ROWS[table]}.${lang}.ts`;

@@ -1,0 +1,596 @@
+/**
+ * Card top-ups on the Ads screen against the local backend in process, with the fake card
+ * kit and the storage mock: a payment is asked for once per company and amount, credited
+ * once, and never lost between a paid sheet and its confirmation.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { translate } from '@/foundation/i18n/translate';
+import { createFakePaymentKit, type FakePaymentKit, setPaymentKit } from '@/platform/payment';
+import { getState, registerHost } from '@/services/alerts';
+import { answerAlert as answerNow, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
+import { setAppStorage } from '@/platform/storage';
+import { isOtaReloadHeld } from '@/services/ota/reloadHold';
+import {
+  type AdsWire,
+  COMPANY,
+  installAdsWire,
+  timeoutError,
+} from '@/companyTools/ads/testing/adsBackend';
+import {
+  companyAuthWith,
+  pullToRefresh,
+  settle,
+  showAds,
+} from '@/companyTools/ads/testing/adsScreenHarness';
+import {
+  companyKeyOf,
+  forgetHeldTopupAttempts,
+  PENDING_TOPUP_PREFIX,
+  TOPUP_ATTEMPT_PREFIX,
+} from '@/companyTools/ads/topupStorage';
+import { isFinalConfirmError } from '@/companyTools/ads/useTopup';
+import { accountToken, HOUR } from '@/accounts/auth/testing/accountTokens';
+
+const mockPrefs = {
+  language: 'en',
+  isRTL: false,
+  t: (key: string) => translate(mockPrefs.language, key),
+};
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  usePreferences: () => mockPrefs,
+}));
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
+
+const WALLET = /^\/vendor\/ads\/wallet$/;
+const CONFIRM = /^\/vendor\/ads\/wallet\/confirm$/;
+const LIST = /^\/vendor\/ads$/;
+const PENDING_KEY = PENDING_TOPUP_PREFIX + COMPANY;
+const ATTEMPT_KEY = TOPUP_ATTEMPT_PREFIX + COMPANY;
+
+/** A person's answer to the first alert. */
+function answerAlert(choice: string) {
+  act(() => answerNow(choice));
+}
+
+let wire: AdsWire;
+let kit: FakePaymentKit;
+let token: string;
+let unregisterHost: () => void;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  mockPrefs.language = 'en';
+  wire = installAdsWire();
+  token = await wire.backend.signIn('company');
+  kit = createFakePaymentKit();
+  setPaymentKit(kit);
+  unregisterHost = registerHost();
+  await AsyncStorage.clear();
+  forgetHeldTopupAttempts();
+});
+
+afterEach(() => {
+  while (getState().queue.length > 0) answerAlert('dismiss');
+  unregisterHost();
+  setPaymentKit(null);
+  wire.restore();
+  jest.useRealTimers();
+});
+
+async function open() {
+  const shown = showAds(companyAuthWith(token));
+  await settle();
+  return shown;
+}
+
+const balance = () => screen.getByTestId('wallet-balance').props.children as string;
+const presents = () => kit.calls.filter((c) => c.op === 'presentSheet').length;
+const titles = () => queuedAlerts().map((a) => a.title);
+const topupKeys = () => wire.callsTo('POST', WALLET).map((c) => c.headers['idempotency-key']);
+
+async function addFunds(amount: string) {
+  if (!screen.queryByTestId('topup-amount')) {
+    fireEvent.press(screen.getByTestId('wallet-add-funds'));
+    await settle();
+  }
+  fireEvent.changeText(screen.getByTestId('topup-amount'), amount);
+  fireEvent.press(screen.getByTestId('topup-submit'));
+  await settle();
+}
+
+/** The ledger lines of card payments credited during the test. */
+async function ledgerTopups() {
+  const answer = await wire.backend.fetch('http://127.0.0.1/vendor/ads/wallet', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { txns } = (await answer.json()) as {
+    txns: { kind: string; note: string; payment_intent_id?: string }[];
+  };
+  // The lines this run's card payments made (the seeded ones have no payment id).
+  return txns.filter((t) => t.kind === 'topup' && t.payment_intent_id);
+}
+
+describe('a paid top-up', () => {
+  it('asks once, shows the kit its sheet, is confirmed and credited once', async () => {
+    let heldWhilePaying = false;
+    kit.script.present = async () => {
+      heldWhilePaying = isOtaReloadHeld();
+      return null;
+    };
+    await open();
+    expect(balance()).toBe('AED 1,250.00');
+
+    await addFunds('250');
+
+    expect(kit.calls.map((c) => c.op)).toEqual(['initialise', 'setUpSheet', 'presentSheet']);
+    expect(kit.calls[0]).toMatchObject({
+      setup: { publishableKey: 'pk_test_local_ads', merchantIdentifier: expect.any(String) },
+    });
+    expect(kit.calls[1]).toMatchObject({
+      settings: {
+        merchantDisplayName: 'VelmoRane',
+        paymentIntentClientSecret: expect.stringMatching(/_secret_local$/),
+        returnUrl: 'calvendorium://stripe-redirect',
+        allowsDelayedPaymentMethods: false,
+        googlePay: { merchantCountryCode: 'AE', currencyCode: 'AED', testEnv: true },
+        customer: { id: `cus_local_${COMPANY}`, ephemeralKeySecret: expect.any(String) },
+      },
+    });
+    expect(heldWhilePaying).toBe(true);
+    expect(topupKeys()).toEqual([expect.stringMatching(/^app_/)]);
+    expect(queuedAlerts()).toEqual([
+      { title: 'Done', message: 'Wallet topped up ✅', buttons: [] },
+    ]);
+    expect(balance()).toBe('AED 1,500.00');
+    expect(screen.queryByTestId('topup-amount')).toBeNull();
+    expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(ATTEMPT_KEY)).toBeNull();
+    expect(await wire.topups()).toMatchObject({ requests: 1, confirms: 1 });
+    expect(await ledgerTopups()).toHaveLength(1);
+  });
+
+  it('keeps only the payment id on the device, never its secrets', async () => {
+    kit.script.present = async () => {
+      // Looked at while the sheet is up: the attempt key is all that is stored yet.
+      const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+      expect(JSON.stringify(stored)).not.toMatch(/secret|ek_test|pk_test/);
+      return null;
+    };
+    wire.holdNext('POST', CONFIRM);
+    await open();
+    await addFunds('100');
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(Object.fromEntries(stored)[PENDING_KEY]).toMatch(/^pi_local_/);
+    expect(JSON.stringify(stored)).not.toMatch(/secret|ek_test|pk_test/);
+  });
+
+  it('a cancelled sheet stores and confirms nothing, and the amount stays', async () => {
+    kit.script.present = { code: 'Canceled', message: 'closed', localizedMessage: null };
+    await open();
+    await addFunds('500');
+    expect(queuedAlerts()).toEqual([]);
+    expect(screen.getByTestId('topup-amount').props.value).toBe('500');
+    expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+    expect(wire.callsTo('POST', CONFIRM)).toHaveLength(0);
+  });
+
+  it('a declined card shows the kit message and stores nothing', async () => {
+    kit.script.present = {
+      code: 'Failed',
+      message: 'Your card was declined.',
+      localizedMessage: null,
+    };
+    await open();
+    await addFunds('500');
+    expect(queuedAlerts()).toEqual([
+      { title: 'Payment', message: 'Your card was declined.', buttons: [] },
+    ]);
+    expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+  });
+});
+
+describe('a top-up whose answer was lost after the backend made its payment', () => {
+  it.each([
+    ['pressed again', async () => undefined],
+    [
+      'pressed after closing the sheet',
+      async () => {
+        fireEvent.press(screen.getByTestId('add-funds-backdrop'));
+        await settle();
+      },
+    ],
+    [
+      'pressed on a new mount after a restart',
+      async (shown: { unmount: () => void }) => {
+        shown.unmount();
+        forgetHeldTopupAttempts();
+        await open();
+      },
+    ],
+  ])('%s: the same key and payment, one sheet, one credit', async (_name, between) => {
+    const shown = await open();
+    wire.dropNext('POST', WALLET);
+    await addFunds('250');
+    expect(titles()).toEqual(['Error']);
+    expect(queuedAlerts()[0].message).toMatch(/timed out/);
+    answerAlert('OK');
+    expect(presents()).toBe(0);
+
+    await between(shown);
+    await addFunds('250');
+
+    const keys = topupKeys();
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(presents()).toBe(1);
+    const state = await wire.topups();
+    expect(state.requests).toBe(1);
+    expect(state.intents).toHaveLength(1);
+    expect(await ledgerTopups()).toHaveLength(1);
+    expect(balance()).toBe('AED 1,500.00');
+  });
+
+  it('another amount gets a new key and a new payment', async () => {
+    await open();
+    wire.dropNext('POST', WALLET);
+    await addFunds('250');
+    answerAlert('OK');
+    await addFunds('500');
+    const [first, second] = topupKeys();
+    expect(second).not.toBe(first);
+    expect((await wire.topups()).requests).toBe(2);
+    expect(balance()).toBe('AED 1,750.00');
+  });
+});
+
+describe('a credited key', () => {
+  /** A store whose removals of the top-up attempt fail; everything else works. */
+  function failAttemptRemovals() {
+    const working = setAppStorage(null);
+    setAppStorage({
+      ...working,
+      removeItem: async (key) => {
+        if (key === ATTEMPT_KEY) throw new Error('disk full');
+        return working.removeItem(key);
+      },
+    });
+  }
+  afterEach(() => setAppStorage(null));
+
+  it.each([
+    ['pressed again', async () => undefined],
+    [
+      'pressed on a new mount after a restart',
+      async (shown: { unmount: () => void }) => {
+        shown.unmount();
+        forgetHeldTopupAttempts();
+        await open();
+      },
+    ],
+  ])(
+    'whose removal from storage failed, %s: a new key and a new payment',
+    async (_name, between) => {
+      failAttemptRemovals();
+      const shown = await open();
+      await addFunds('250');
+      expect(titles()).toEqual(['Done']);
+      answerAlert('OK');
+
+      await between(shown);
+      await addFunds('250');
+
+      const [first, second] = topupKeys();
+      expect(second).not.toBe(first);
+      expect(presents()).toBe(2);
+      expect(await ledgerTopups()).toHaveLength(2);
+      expect(balance()).toBe('AED 1,750.00');
+    },
+  );
+
+  it('answered with a balance for a kept key: the earlier payment is done, in its own words', async () => {
+    mockPrefs.language = 'ar';
+    await open();
+    wire.dropNext('POST', WALLET);
+    await addFunds('250');
+    answerAlert('OK');
+    // The lost payment was taken and credited without this phone (the provider's notice).
+    const [intent] = (await wire.topups()).intents as { id: string }[];
+    await wire.backend.fetch('http://127.0.0.1/vendor/ads/wallet/confirm', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: JSON.stringify({ payment_intent_id: intent.id }),
+    });
+
+    await addFunds('250');
+    expect(queuedAlerts()).toEqual([
+      { title: 'تم', message: 'تم شحن المحفظة بنجاح ✅', buttons: [] },
+    ]);
+    expect(presents()).toBe(0);
+    answerAlert('OK');
+
+    await addFunds('250');
+    const keys = topupKeys();
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(presents()).toBe(1);
+  });
+});
+
+describe('the confirmation', () => {
+  it('pending: "Processing", the balance of the answer, and the next opening confirms again', async () => {
+    await wire.dev('/dev/ads/next-confirm', { outcome: 'pending' });
+    const shown = await open();
+    await addFunds('250');
+    expect(titles()).toEqual(['Processing']);
+    expect(balance()).toBe('AED 1,250.00');
+    const intent = await AsyncStorage.getItem(PENDING_KEY);
+    expect(intent).toMatch(/^pi_local_/);
+    answerAlert('OK');
+
+    shown.unmount();
+    await open();
+    expect(titles()).toEqual(['Done']);
+    expect(balance()).toBe('AED 1,500.00');
+    expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+  });
+
+  it('409: the stored payment is dropped and the company is sent to support', async () => {
+    await wire.dev('/dev/ads/next-confirm', { outcome: 'conflict' });
+    await open();
+    await addFunds('250');
+    expect(queuedAlerts()).toEqual([
+      {
+        title: 'Contact support',
+        message: expect.stringMatching(/^Your payment went through/),
+        buttons: [],
+      },
+    ]);
+    expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+  });
+
+  it.each([
+    [
+      '503 after crediting',
+      () => wire.dev('/dev/ads/next-confirm', { outcome: 'unavailable_after_credit' }),
+    ],
+    ['429', async () => wire.answerNext('POST', CONFIRM, 429, { message: 'Slow down' })],
+    [
+      'no network',
+      async () => wire.failNext('POST', CONFIRM, new TypeError('Network request failed')),
+    ],
+    ['a time-out', async () => wire.failNext('POST', CONFIRM, timeoutError())],
+    [
+      '401 (the session ran out after the charge)',
+      async () => wire.answerNext('POST', CONFIRM, 401, { message: 'Unauthorized' }),
+    ],
+  ])('%s: kept, "Paid — not credited yet", and Continue credits once', async (_name, script) => {
+    await script();
+    await open();
+    await addFunds('250');
+    expect(queuedAlerts()).toEqual([
+      {
+        title: 'Paid — not credited yet',
+        message: expect.stringMatching(/Do NOT pay again/),
+        buttons: ['Continue'],
+      },
+    ]);
+    expect(await AsyncStorage.getItem(PENDING_KEY)).toMatch(/^pi_local_/);
+
+    answerAlert('Continue');
+    await settle();
+    expect(titles()).toEqual(['Done']);
+    expect(balance()).toBe('AED 1,500.00');
+    expect(await ledgerTopups()).toHaveLength(1);
+    expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+  });
+
+  it('while a paid top-up is unconfirmed no new payment starts', async () => {
+    await wire.dev('/dev/ads/next-confirm', { outcome: 'pending' });
+    await open();
+    await addFunds('250');
+    answerAlert('OK');
+
+    await addFunds('500');
+    expect(queuedAlerts()).toEqual([
+      {
+        title: 'An earlier payment is still being completed',
+        message: expect.stringMatching(/Do not pay again/),
+        buttons: ['Cancel', 'Finish earlier payment'],
+      },
+    ]);
+    answerAlert('Cancel');
+    await settle();
+    expect(wire.callsTo('POST', CONFIRM)).toHaveLength(1);
+
+    await addFunds('500');
+    answerAlert('Finish earlier payment');
+    await settle();
+    expect(wire.callsTo('POST', CONFIRM)).toHaveLength(2);
+    expect(titles()).toEqual(['Done']);
+    expect(presents()).toBe(1);
+    expect(wire.callsTo('POST', WALLET)).toHaveLength(1);
+  });
+
+  it('the recovery and "Finish earlier payment" at once send one confirmation', async () => {
+    // A payment kept from an earlier run, its confirmation slow to answer.
+    await wire.dev('/dev/ads/next-confirm', { outcome: 'pending' });
+    const first = await open();
+    await addFunds('250');
+    answerAlert('OK');
+    first.unmount();
+
+    const held = wire.holdNext('POST', CONFIRM);
+    await open();
+    await addFunds('100');
+    answerAlert('Finish earlier payment');
+    await settle();
+    expect(wire.callsTo('POST', CONFIRM)).toHaveLength(2);
+
+    held.release();
+    await settle();
+    expect(titles()).toEqual(['Done']);
+    expect(await ledgerTopups()).toHaveLength(1);
+  });
+
+  it('a list answer asked for before the confirmation keeps the confirmed balance', async () => {
+    await open();
+    const list = wire.holdNext('GET', LIST);
+    await pullToRefresh();
+    await addFunds('250');
+    expect(balance()).toBe('AED 1,500.00');
+    list.release();
+    await settle();
+    expect(balance()).toBe('AED 1,500.00');
+  });
+});
+
+describe('without a card payment', () => {
+  it('the web says the phone app is needed and sends nothing; the amount stays', async () => {
+    setPaymentKit(null);
+    await open();
+    await addFunds('250');
+    expect(queuedAlerts()).toEqual([
+      { title: 'Payment', message: 'Card payment needs the VelmoRane phone app.', buttons: [] },
+    ]);
+    expect(wire.callsTo('POST', WALLET)).toHaveLength(0);
+    expect(screen.getByTestId('topup-amount').props.value).toBe('250');
+  });
+
+  it.each([
+    ['with a sales phone', '+971 50-000 0999', ['Call', 'Close']],
+    ['without one', '', ['Close']],
+  ])('top-up method "none" %s: the sales alert, never the sheet', async (_n, phone, buttons) => {
+    const data = wire.backend.store.get('ads-campaigns').companies[COMPANY];
+    data.topup_method = 'none';
+    data.sales = { phone };
+    await open();
+    fireEvent.press(screen.getByTestId('wallet-add-funds'));
+    await settle();
+    expect(screen.queryByTestId('topup-amount')).toBeNull();
+    expect(queuedAlerts()).toEqual([
+      {
+        title: 'Add ad balance',
+        message: 'Contact VelmoRane sales to add balance. It shows here right after it is added.',
+        buttons,
+      },
+    ]);
+  });
+
+  it('TOPUPS_NOT_LIVE closes the sheet and shows the sales alert', async () => {
+    wire.answerNext('POST', WALLET, 403, { code: 'TOPUPS_NOT_LIVE', message: 'x' });
+    await open();
+    await addFunds('250');
+    expect(screen.queryByTestId('topup-amount')).toBeNull();
+    expect(titles()).toEqual(['Add ad balance']);
+  });
+
+  it.each([
+    [
+      'PAYMENT_REQUIRED',
+      'Payment',
+      'Card payments are temporarily unavailable. Please try again later.',
+    ],
+    ['AMOUNT_TOO_LOW', 'Error', 'The amount is below the minimum.'],
+  ])('%s: "%s"', async (code, title, message) => {
+    wire.answerNext('POST', WALLET, 400, { code, message: 'raw' });
+    await open();
+    await addFunds('250');
+    expect(queuedAlerts()).toEqual([{ title, message, buttons: [] }]);
+  });
+
+  it('an answer with a balance is credited at once; one with neither says why', async () => {
+    await open();
+    wire.answerNext('POST', WALLET, 200, { balance: 1350 });
+    await addFunds('100');
+    expect(queuedAlerts()).toEqual([
+      { title: 'Done', message: 'Wallet topped up ✅', buttons: [] },
+    ]);
+    expect(balance()).toBe('AED 1,350.00');
+    expect(presents()).toBe(0);
+    answerAlert('OK');
+
+    wire.answerNext('POST', WALLET, 200, { message: 'Ask your manager' });
+    await addFunds('100');
+    wire.answerNext('POST', WALLET, 200, {});
+    await addFunds('100');
+    expect(queuedAlerts().map((a) => a.message)).toEqual([
+      'Ask your manager',
+      'Online payment is not enabled on your account yet. Please contact support.',
+    ]);
+  });
+});
+
+describe('the amount sheet', () => {
+  it('keeps whole dirhams of six digits and marks the chosen chip', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('wallet-add-funds'));
+    await settle();
+    const field = () => screen.getByTestId('topup-amount');
+    const chosen = (n: number) =>
+      screen.getByTestId(`topup-chip-${n}`).props.accessibilityState.selected;
+    fireEvent.changeText(field(), '1,000');
+    expect(field().props.value).toBe('1000');
+    expect(chosen(1000)).toBe(true);
+    fireEvent.changeText(field(), '٢٥٠');
+    expect(field().props.value).toBe('250');
+    fireEvent.changeText(field(), '12345678');
+    expect(field().props.value).toBe('123456');
+    fireEvent.press(screen.getByTestId('topup-chip-250'));
+    expect(field().props.value).toBe('250');
+    expect(chosen(250)).toBe(true);
+    fireEvent.changeText(field(), '2500');
+    expect(chosen(250)).toBe(false);
+  });
+
+  it.each([[''], ['0']])('"%s" sends nothing', async (amount) => {
+    await open();
+    await addFunds(amount);
+    expect(wire.callsTo('POST', WALLET)).toHaveLength(0);
+    expect(queuedAlerts()).toEqual([]);
+  });
+
+  it('two quick presses send one request', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('wallet-add-funds'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('topup-amount'), '250');
+    fireEvent.press(screen.getByTestId('topup-submit'));
+    fireEvent.press(screen.getByTestId('topup-submit'));
+    await settle();
+    expect(wire.callsTo('POST', WALLET)).toHaveLength(1);
+    expect(presents()).toBe(1);
+  });
+});
+
+describe('the keys and the final errors', () => {
+  it.each([
+    [
+      'the token’s seller id',
+      accountToken(HOUR, { app_metadata: { seller_id: 'sel_a' } }),
+      'sel_b',
+      'sel_a',
+    ],
+    ['else the user’s', accountToken(HOUR), 'sel_b', 'sel_b'],
+    ['else "anon"', accountToken(HOUR), undefined, 'anon'],
+  ])('the company part of a key: %s', (_n, tok, userSeller, key) => {
+    expect(companyKeyOf(tok, userSeller)).toBe(key);
+  });
+
+  it.each([
+    [400, true],
+    [404, true],
+    [409, true],
+    [401, false],
+    [408, false],
+    [429, false],
+    [500, false],
+    [503, false],
+    [undefined, false],
+    ['409', true],
+  ])('status %s final: %s', (status, final) => {
+    expect(isFinalConfirmError({ status })).toBe(final);
+  });
+});

@@ -1,0 +1,175 @@
+/** One call of the company's call log: what it is about, its status line and its actions. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CallRecord } from '@/accounts/api/callGrants';
+import { CallSubject } from '@/calls/labels/CallSubject';
+import type { Translator } from '@/foundation/i18n/textCatalogue';
+import { Radius, Space, Zuv, zuvFont } from '@/foundation/theme/tokens';
+import {
+  callCountryName,
+  callerPill,
+  callStatusView,
+  fmtWhen,
+  type StatusTone,
+} from '@/companyTools/calls/callLogModel';
+import { callLogText, type CallLogLang } from '@/companyTools/calls/callLogTexts';
+import { textOr } from '@/calls/texts/textOr';
+
+const TONE: Record<StatusTone, string> = { warn: Zuv.warn, olive: Zuv.olive, muted: Zuv.text2 };
+
+const say = textOr;
+
+export interface CallLogRowProps {
+  call: CallRecord;
+  incoming: boolean;
+  t: Translator;
+  lang: CallLogLang;
+  /** Whether the history row offers a call-back (not blocked, and the call allows one). */
+  canCallBack: boolean;
+  /** Some answer or call-back is under way: every action button is off. */
+  anyBusy: boolean;
+  /** This row's own call is the one under way. */
+  busy: boolean;
+  first: boolean;
+  onAnswer: () => void;
+  onCallBack: () => void;
+  onMore: () => void;
+}
+
+export function CallLogRow({
+  call,
+  incoming,
+  t,
+  lang,
+  canCallBack,
+  anyBusy,
+  busy,
+  first,
+  onAnswer,
+  onCallBack,
+  onMore,
+}: CallLogRowProps) {
+  const rtl = lang === 'ar';
+  const status = callStatusView(call, incoming, t, lang);
+  const place = [callCountryName(call.client_country, lang), fmtWhen(call.created_at, lang)]
+    .filter(Boolean)
+    .join(' · ');
+  const phone = typeof call.client_phone === 'string' ? call.client_phone : '';
+  const id = String(call.id ?? '');
+  const align = { textAlign: rtl ? 'right' : 'left' } as const;
+  const dir = rtl ? styles.reverse : null;
+
+  return (
+    <View style={[styles.row, dir, first ? null : styles.divider]} testID={`call-row-${id}`}>
+      <View style={styles.main}>
+        <CallSubject
+          call={call}
+          t={t}
+          size={48}
+          textColor={Zuv.bone}
+          mutedColor={Zuv.text2}
+          tileColor={Zuv.surface2}
+          isRTL={rtl}
+        />
+        <View style={[styles.meta, dir]}>
+          <Ionicons name={status.icon} size={14} color={TONE[status.tone]} />
+          <Text style={[styles.status, { color: TONE[status.tone] }]} testID={`call-status-${id}`}>
+            {status.label}
+          </Text>
+          {place ? <Text style={styles.metaText}>{`· ${place}`}</Text> : null}
+          <View style={styles.pill}>
+            <Text style={styles.pillText} testID={`call-caller-${id}`}>
+              {callerPill(call, t, lang)}
+            </Text>
+          </View>
+          {phone ? <Text style={styles.metaText}>{phone}</Text> : null}
+        </View>
+        {call.blocked === true ? (
+          <Text style={[styles.blocked, align]} testID={`call-blocked-${id}`}>
+            {say(t, 'block.done', 'Blocked')}
+          </Text>
+        ) : null}
+      </View>
+      {incoming ? (
+        <Pressable
+          accessibilityRole="button"
+          disabled={anyBusy}
+          onPress={onAnswer}
+          style={[styles.answer, busy ? styles.busy : null]}
+          testID={`call-answer-${id}`}
+        >
+          <Text style={styles.answerText}>{callLogText(lang, 'answer')}</Text>
+        </Pressable>
+      ) : canCallBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={say(t, 'call.callBack', 'Call back')}
+          disabled={anyBusy}
+          onPress={onCallBack}
+          style={[styles.callBack, dir, busy ? styles.busy : null]}
+          testID={`call-back-${id}`}
+        >
+          <Ionicons name="call-outline" size={14} color={Zuv.olive} />
+          <Text style={styles.callBackText}>
+            {busy
+              ? say(t, 'call.callingBack', 'Calling back…')
+              : say(t, 'call.callBack', 'Call back')}
+          </Text>
+        </Pressable>
+      ) : null}
+      {incoming ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={say(t, 'safety.moreOptions', 'More options')}
+          hitSlop={8}
+          onPress={onMore}
+          style={styles.more}
+          testID={`call-more-${id}`}
+        >
+          <Ionicons name="ellipsis-vertical" size={18} color={Zuv.text2} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.sm, padding: Space.md },
+  reverse: { flexDirection: 'row-reverse' },
+  divider: { borderTopWidth: 1, borderTopColor: Zuv.hairline },
+  main: { flex: 1, gap: Space.xs },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  status: { ...zuvFont('600'), fontSize: 12.5 },
+  metaText: { ...zuvFont('400'), fontSize: 12.5, color: Zuv.text2 },
+  pill: {
+    borderWidth: 1,
+    borderColor: Zuv.hairlineStrong,
+    borderRadius: Radius.chip,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  pillText: { ...zuvFont('500'), fontSize: 12, color: Zuv.bone },
+  blocked: { ...zuvFont('600'), fontSize: 12.5, color: Zuv.error },
+  answer: {
+    backgroundColor: Zuv.olive,
+    borderRadius: Radius.button,
+    paddingHorizontal: Space.md,
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+  answerText: { ...zuvFont('700'), fontSize: 14, color: Zuv.onOlive },
+  callBack: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: Zuv.olive,
+    borderRadius: Radius.button,
+    paddingHorizontal: Space.sm,
+    minHeight: 40,
+  },
+  callBackText: { ...zuvFont('600'), fontSize: 13, color: Zuv.olive },
+  busy: { opacity: 0.6 },
+  more: { padding: 4 },
+});

@@ -1,0 +1,41 @@
+/**
+ * How a new car's create is known again in the company's car list after its answer was lost:
+ * by the request id when the server keeps it, else by its title, year and daily price, listed
+ * after the first try.
+ */
+import type { ServerRecord } from '@/accounts/api/values';
+import type { MadeMatch, SentFacts } from '@/services/createOnce/createAttempt';
+import type { CarForm } from '@/companyTools/cars/carForm';
+import { numOrNull, priceOrNull } from '@/companyTools/cars/carSavePayload';
+
+/** What of a new car's body the company list shows. */
+export function carSentFacts(form: CarForm, title: string): SentFacts {
+  return {
+    title: title.trim(),
+    year: numOrNull(form.year),
+    daily_price: priceOrNull(form.daily_price),
+  };
+}
+
+const textOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** A listed number counts against the sent one only when the list gives it. */
+function sameNumberWhenListed(listed: unknown, sent: unknown): boolean {
+  if (listed === undefined || listed === null || listed === '') return true;
+  return Number(listed) === sent;
+}
+
+export const CAR_MATCH: MadeMatch<ServerRecord> = {
+  idOf: (car) => textOf(car.id),
+  requestIdOf: (car) => textOf(car.client_request_id) || null,
+  madeAtOf: (car) => {
+    const at = typeof car.created_at === 'string' ? Date.parse(car.created_at) : NaN;
+    return Number.isFinite(at) ? at : null;
+  },
+  sameAsSent: (car, sent) =>
+    textOf(sent.title) !== '' &&
+    textOf(car.title).trim().toLowerCase() === textOf(sent.title).toLowerCase() &&
+    sameNumberWhenListed(car.year, sent.year) &&
+    sameNumberWhenListed(car.daily_price, sent.daily_price),
+};

@@ -1,0 +1,178 @@
+/**
+ * The car editor against the local backend's own routes, in process, on a wire that loses the
+ * create's answer after the backend made the car: the kept form and its request id survive a
+ * closed app, and the reopened editor's Save finds the car instead of making a second one.
+ */
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { testAuthValue } from '@/accounts/auth/testing/authValue';
+import { AuthContext } from '@/accounts/auth/useAuth';
+import { appStorage } from '@/platform/storage';
+import { getState, registerHost } from '@/services/alerts';
+import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
+import { AddVehicleScreen } from '@/companyTools/cars/AddVehicleScreen';
+import { emptyCarForm } from '@/companyTools/cars/carForm';
+import { draftKey, draftOf } from '@/companyTools/cars/carLeaveGuard';
+import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
+import { type LossyWire, lossyWire } from '../../../test/lossyWire';
+
+const mockPrefs = { language: 'en', isRTL: false, t: (key: string) => key };
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  usePreferences: () => mockPrefs,
+}));
+jest.mock('@/foundation/region/RegionProvider', () => ({
+  useRegion: () => ({ selectedCountryCode: 'AE' }),
+}));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
+jest.mock('@/accounts/api/fileUriToBase64', () => ({
+  fileUriToBase64: async (uri: string) => Buffer.from(uri).toString('base64'),
+}));
+jest.mock('@/platform/imagePicker/measureFileSize', () => ({ measureFileSize: async () => 10 }));
+
+const SELLER = 'sel_01dunedrive';
+const Stack = createNativeStackNavigator();
+const Dashboard = () => <Text testID="dashboard">dashboard</Text>;
+
+let backend: LocalBackend;
+let wire: LossyWire;
+let token: string;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  registerHost();
+  await appStorage.multiRemove(await appStorage.getAllKeys());
+  backend = installLocalBackend();
+  token = await backend.signIn('company');
+  wire = lossyWire(backend);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  while (getState().queue.length > 0) answerAlert('dismiss');
+  backend.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** The dashboard with the editor of a new car pushed on it, its kept form offered back. */
+async function openEditorAndRestore() {
+  const navRef = createNavigationContainerRef<{ VendorDashboard: undefined; AddVehicle: object }>();
+  const auth = testAuthValue({
+    token,
+    user: { id: 'usr_co', role: 'vendor', seller_id: SELLER, country: 'AE' },
+  });
+  const view = render(
+    <AuthContext.Provider value={auth}>
+      <NavigationContainer ref={navRef}>
+        <Stack.Navigator initialRouteName="VendorDashboard">
+          <Stack.Screen name="VendorDashboard" component={Dashboard} />
+          <Stack.Screen name="AddVehicle" component={AddVehicleScreen as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AuthContext.Provider>,
+  );
+  await settle();
+  act(() => navRef.navigate('AddVehicle', {}));
+  await settle();
+  await settle(800);
+  expect(queuedAlerts().map((alert) => alert.title)).toEqual(['Restore unsaved changes?']);
+  answerAlert('Restore');
+  await settle();
+  return view;
+}
+
+const kept = async () =>
+  JSON.parse((await appStorage.getItem(draftKey(SELLER, ''))) ?? 'null') as {
+    attempt: { id: string; unsure: boolean } | null;
+  } | null;
+
+const madeCars = (): { id: string; title: string }[] =>
+  backend.store.get('vendor-cars')?.made ?? [];
+
+/** The form of a new car as a closed editor kept it. */
+async function keepNewCarForm() {
+  const form = {
+    ...emptyCarForm(),
+    brand_id: 'br_toyota',
+    model_id: 'mdl_toyota_camry',
+    year: '2024',
+    color: 'White',
+    daily_price: '1500',
+    photos: [
+      { kind: 'new' as const, uri: 'file:///camry.jpg', name: 'camry.jpg', type: 'image/jpeg' },
+    ],
+  };
+  await appStorage.setItem(draftKey(SELLER, ''), JSON.stringify(draftOf(form, SELLER, '', null)));
+}
+
+it('makes one car when the answer is lost, the look fails, and the editor is reopened after a restart', async () => {
+  await keepNewCarForm();
+
+  const first = await openEditorAndRestore();
+  // The list read before the create passes; the create's answer is lost; the look after fails.
+  wire.plan('GET', '/vendor/vehicles', 'pass', { status: 502 });
+  wire.plan('POST', '/vendor/vehicles', 'lose');
+  fireEvent.press(screen.getByTestId('add-vehicle-save'));
+  await settle();
+  expect(queuedAlerts()).toEqual([
+    {
+      title: 'Error',
+      message:
+        "We couldn't confirm that the car was saved. Check your connection and save again: it will not be added twice.",
+      buttons: [],
+    },
+  ]);
+  answerAlert('dismiss');
+  expect(madeCars()).toHaveLength(1);
+  const [create] = wire.sent('POST', '/vendor/vehicles');
+  expect(create.key).toMatch(/^app_/);
+  await settle(500);
+  expect((await kept())?.attempt).toMatchObject({ id: create.key, unsure: true });
+
+  // The app is closed; the next run's editor offers the kept form back with its request id.
+  first.unmount();
+  await openEditorAndRestore();
+  fireEvent.press(screen.getByTestId('add-vehicle-save'));
+  await settle();
+  expect(queuedAlerts()).toEqual([
+    {
+      title: 'Success',
+      message:
+        '"2024 Toyota Camry" was saved already: the answer to an earlier try was lost on the way. It will be reviewed before going live.',
+      buttons: ['OK'],
+    },
+  ]);
+  answerAlert('OK');
+  await settle();
+  expect(madeCars().map((car) => car.title)).toEqual(['2024 Toyota Camry']);
+  expect(wire.sent('POST', '/vendor/vehicles')).toHaveLength(1);
+  expect(wire.sent('POST', '/vendor/uploads')).toHaveLength(1);
+  expect(await kept()).toBeNull();
+});
+
+it('finds at once the car whose create was answered 502, on a backend that ignores request ids', async () => {
+  await backend.fetch('http://127.0.0.1/dev/idempotency', {
+    method: 'POST',
+    body: JSON.stringify({ honour: false }),
+  });
+  await keepNewCarForm();
+  await openEditorAndRestore();
+  wire.plan('POST', '/vendor/vehicles', { status: 502, after: true });
+  fireEvent.press(screen.getByTestId('add-vehicle-save'));
+  await settle();
+  expect(queuedAlerts().map((alert) => alert.message)).toEqual([
+    '"2024 Toyota Camry" was saved already: the answer to an earlier try was lost on the way. It will be reviewed before going live.',
+  ]);
+  expect(madeCars()).toHaveLength(1);
+});

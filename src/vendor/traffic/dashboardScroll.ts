@@ -1,4 +1,0 @@
-import { createScrollPause } from '@/vendor/traffic/scrollPause';
-
-/** The dashboard list's one scroll channel for the app's run: the traffic card listens to it. */
-export const dashboardScroll = createScrollPause();
