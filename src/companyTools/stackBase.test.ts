@@ -1,4 +1,8 @@
-import { hasPushedScreen, routesWithBase, vendorStackBaseListeners } from '@/companyTools/stackBase';
+import {
+  hasPushedScreen,
+  routesWithBase,
+  vendorStackBaseListeners,
+} from '@/companyTools/stackBase';
 
 const route = (name: string, key = `${name}-k`, params?: object) => ({ key, name, params });
 

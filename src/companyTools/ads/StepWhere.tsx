@@ -17,7 +17,11 @@ import {
 } from '@/foundation/preferences/numbers';
 import { SETTINGS } from '@/foundation/settings';
 import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
-import { type AdCreateForm, countryChoices, MAX_KEYWORD_LENGTH } from '@/companyTools/ads/campaignRules';
+import {
+  type AdCreateForm,
+  countryChoices,
+  MAX_KEYWORD_LENGTH,
+} from '@/companyTools/ads/campaignRules';
 import { Choice, Choices, Hint, Label } from '@/companyTools/ads/wizardParts';
 import { inBand } from '@/companyTools/ads/wizardForm';
 import { stepText } from '@/companyTools/ads/wizardTexts';

@@ -1,4 +1,9 @@
-import { clickBreakdown, longDay, shareBarFill, trendGeometry } from '@/companyTools/ads/carTrendMath';
+import {
+  clickBreakdown,
+  longDay,
+  shareBarFill,
+  trendGeometry,
+} from '@/companyTools/ads/carTrendMath';
 
 const days = (n: number, views = (i: number) => i * 10, clicks = (i: number) => i) =>
   Array.from({ length: n }, (_, i) => ({

@@ -3,7 +3,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CatalogIcon, catalogIconKind, hasIconGlyph } from '@/companyTools/cars/CatalogIcon';
-import { SelectField, filterOptions, type SelectFieldColors } from '@/companyTools/cars/SelectField';
+import {
+  SelectField,
+  filterOptions,
+  type SelectFieldColors,
+} from '@/companyTools/cars/SelectField';
 
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({ t: (key: string) => ({ 'a11y.close': 'Close' })[key] ?? key }),

@@ -1,5 +1,9 @@
 import { type CarForm, emptyCarForm } from '@/companyTools/cars/carForm';
-import { type CarFormAction, carFormReducer, modelAfterLoad } from '@/companyTools/cars/carFormReducer';
+import {
+  type CarFormAction,
+  carFormReducer,
+  modelAfterLoad,
+} from '@/companyTools/cars/carFormReducer';
 
 const run = (actions: CarFormAction[], start: CarForm = emptyCarForm()) =>
   actions.reduce(carFormReducer, start);

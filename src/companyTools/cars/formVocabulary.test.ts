@@ -55,7 +55,9 @@ describe('the year list', () => {
     jest.useFakeTimers({ now: new Date(loadedAt) });
     let years: readonly string[] = [];
     jest.isolateModules(() => {
-      years = jest.requireActual<typeof Vocabulary>('@/companyTools/cars/formVocabulary').YEAR_OPTIONS;
+      years = jest.requireActual<typeof Vocabulary>(
+        '@/companyTools/cars/formVocabulary',
+      ).YEAR_OPTIONS;
     });
     // A later clock does not change a list that was already made.
     jest.setSystemTime(new Date('2040-06-01T00:00:00Z'));

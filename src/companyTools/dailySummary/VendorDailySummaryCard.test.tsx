@@ -9,7 +9,10 @@ import { AuthContext } from '@/accounts/auth/useAuth';
 import { appStorage } from '@/platform/storage';
 import { getState, registerHost } from '@/services/alerts';
 import { setDailySummary } from '@/companyTools/dailySummary/dailySummary';
-import { VendorDailySummaryCard, cacheKey } from '@/companyTools/dailySummary/VendorDailySummaryCard';
+import {
+  VendorDailySummaryCard,
+  cacheKey,
+} from '@/companyTools/dailySummary/VendorDailySummaryCard';
 import { ZuvFade } from '@/companyTools/dashboard/ZuvFade';
 import {
   type FakeScreenNavigation,

@@ -2,7 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Radius, Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
-import { CAR_STATUS_FILTERS, carSearchText, carStatusLabel } from '@/companyTools/carSearch/carSearch';
+import {
+  CAR_STATUS_FILTERS,
+  carSearchText,
+  carStatusLabel,
+} from '@/companyTools/carSearch/carSearch';
 
 export interface CarSearchBarProps {
   typed: string;

@@ -8,7 +8,11 @@ import { formatMinor } from '@/booking/money/bookingMoney';
 import { bt } from '@/booking/texts/bt';
 import { payoutKey } from '@/booking/view/detailLines';
 import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
-import type { HandoverPayout, HandoverStep, PickupMethod } from '@/companyTools/handover/handoverModel';
+import type {
+  HandoverPayout,
+  HandoverStep,
+  PickupMethod,
+} from '@/companyTools/handover/handoverModel';
 
 export function HandoverSteps({
   step,

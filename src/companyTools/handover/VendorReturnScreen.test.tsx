@@ -6,7 +6,10 @@ import { testNavigation } from '@/booking/testing/bookingNavigation';
 import { controlsWithoutNames, textsIn } from '@/booking/kit/testing/kitQueries';
 import { createPhotoPickerDouble, setPhotoPicker } from '@/platform/imagePicker';
 import { NOW, companyAuth, settle } from '@/companyTools/bookings/testing/companyBookings';
-import { CLOSE_AFTER_SAVE_MS, VendorReturnScreen } from '@/companyTools/handover/VendorReturnScreen';
+import {
+  CLOSE_AFTER_SAVE_MS,
+  VendorReturnScreen,
+} from '@/companyTools/handover/VendorReturnScreen';
 import { SLOTS } from '@/companyTools/handover/usePhotoSlots';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 

@@ -13,7 +13,10 @@ import {
 
 import { Radius, Space, Zuv, ZuvBlocks, zuvFont } from '@/foundation/theme/tokens';
 import { missedText } from '@/sellers/badges/missedTexts';
-import { OWN_TEXT_LIMIT, type MissedSettingsState } from '@/companyTools/missedCalls/useMissedSettings';
+import {
+  OWN_TEXT_LIMIT,
+  type MissedSettingsState,
+} from '@/companyTools/missedCalls/useMissedSettings';
 
 export interface MissedSettingsSheetProps {
   visible: boolean;

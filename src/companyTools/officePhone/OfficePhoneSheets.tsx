@@ -25,7 +25,10 @@ import {
   type NewOfficeDevice,
   type SipCredentials,
 } from '@/companyTools/officePhone/officePhoneApi';
-import { officePhoneText, type OfficePhoneTextKey } from '@/companyTools/officePhone/officePhoneTexts';
+import {
+  officePhoneText,
+  type OfficePhoneTextKey,
+} from '@/companyTools/officePhone/officePhoneTexts';
 
 type AddKind = 'mac' | 'manual' | 'pbx';
 

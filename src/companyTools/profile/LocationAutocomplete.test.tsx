@@ -3,7 +3,10 @@ import { useState } from 'react';
 
 import { Colors } from '@/foundation/theme/tokens';
 import { resolvePlaceDetails, searchPlaceSuggestions } from '@/catalogue/nearby/placeCoordinates';
-import { type ChosenPlace, LocationAutocomplete } from '@/companyTools/profile/LocationAutocomplete';
+import {
+  type ChosenPlace,
+  LocationAutocomplete,
+} from '@/companyTools/profile/LocationAutocomplete';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 jest.mock('@/catalogue/nearby/placeCoordinates', () => ({

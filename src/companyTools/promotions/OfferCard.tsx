@@ -9,7 +9,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Radius, Space, Type } from '@/foundation/theme/tokens';
 import { promoChipText, promoLeftText, promoText } from '@/sellers/promotions/promoTexts';
 import { timeLeft } from '@/sellers/promotions/promoTime';
-import { type CardAction, cardActions, cardFigures } from '@/companyTools/promotions/offersSheetModel';
+import {
+  type CardAction,
+  cardActions,
+  cardFigures,
+} from '@/companyTools/promotions/offersSheetModel';
 import { Btn, type SheetLook, StateChip } from '@/companyTools/promotions/sheetControls';
 import { formatCount, formatDay } from '@/companyTools/promotions/sheetFormat';
 import type { VendorPromotion } from '@/companyTools/promotions/vendorPromotionsApi';

@@ -16,7 +16,12 @@ import { PromoChipView } from '@/sellers/promotions/PromoChipView';
 import { promoChipText, promoText } from '@/sellers/promotions/promoTexts';
 import { getImageUrl } from '@/vehicles/catalogueFunctions';
 import { VehiclePhoto } from '@/vehicles/media/VehiclePhoto';
-import { cleanCode, endDateOf, formOffer, type OfferForm } from '@/companyTools/promotions/offerForm';
+import {
+  cleanCode,
+  endDateOf,
+  formOffer,
+  type OfferForm,
+} from '@/companyTools/promotions/offerForm';
 import {
   cardWidth,
   MAX_THUMBS,

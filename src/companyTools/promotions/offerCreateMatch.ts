@@ -4,7 +4,10 @@
  * is left out: an end given in days moves on with the clock from one try to the next.
  */
 import type { MadeMatch, SentFacts } from '@/services/createOnce/createAttempt';
-import type { PromotionRequest, VendorPromotion } from '@/companyTools/promotions/vendorPromotionsApi';
+import type {
+  PromotionRequest,
+  VendorPromotion,
+} from '@/companyTools/promotions/vendorPromotionsApi';
 
 const valueOf = (value: unknown): number | string | null =>
   typeof value === 'number' || typeof value === 'string' ? value : null;

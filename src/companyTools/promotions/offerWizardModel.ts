@@ -14,7 +14,10 @@ import {
   type OfferForm,
   PERCENT_PRESETS,
 } from '@/companyTools/promotions/offerForm';
-import type { PromotionInput, PromotionLimits } from '@/companyTools/promotions/vendorPromotionsApi';
+import type {
+  PromotionInput,
+  PromotionLimits,
+} from '@/companyTools/promotions/vendorPromotionsApi';
 
 /** A template picked at step 1 keeps the cars of a new offer in progress, not its code. */
 export function pickedForm(

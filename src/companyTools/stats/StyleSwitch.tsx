@@ -2,7 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { STYLE_ICON, styleLabel, type ChartUi, type StatsT } from '@/companyTools/stats/chartLabels';
+import {
+  STYLE_ICON,
+  styleLabel,
+  type ChartUi,
+  type StatsT,
+} from '@/companyTools/stats/chartLabels';
 import type { ChartStyle } from '@/companyTools/stats/chartPrefs';
 
 export interface StyleSwitchProps {

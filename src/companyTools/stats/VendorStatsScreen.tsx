@@ -22,7 +22,12 @@ import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { useVoiceScreen } from '@/services/voice/useVoiceScreen';
 import { ChartBuilderSheet } from '@/companyTools/stats/ChartBuilderSheet';
 import type { StatsT } from '@/companyTools/stats/chartLabels';
-import { MAX_CHARTS, SECTION_IDS, type ChartSpec, type SectionId } from '@/companyTools/stats/chartPrefs';
+import {
+  MAX_CHARTS,
+  SECTION_IDS,
+  type ChartSpec,
+  type SectionId,
+} from '@/companyTools/stats/chartPrefs';
 import { CustomChart, FlagMark } from '@/companyTools/stats/CustomChart';
 import { CustomizeSheet } from '@/companyTools/stats/CustomizeSheet';
 import { LinkSourcesCard } from '@/companyTools/stats/LinkSourcesCard';

@@ -1,4 +1,9 @@
-import { LINK_TEXTS, linkChannelName, linkText, promoPlatformName } from '@/companyTools/stats/linkTexts';
+import {
+  LINK_TEXTS,
+  linkChannelName,
+  linkText,
+  promoPlatformName,
+} from '@/companyTools/stats/linkTexts';
 
 test('every written language has every English key with the same placeholders', () => {
   const english = LINK_TEXTS.en;

@@ -4,7 +4,14 @@ import { Circle } from 'react-native-svg';
 
 import type { StatsT } from '@/companyTools/stats/chartLabels';
 import { statsText } from '@/companyTools/stats/statsTexts';
-import { CarThumb, Channel, Spark, StatsDonut, Tile, makeUi } from '@/companyTools/stats/statsWidgets';
+import {
+  CarThumb,
+  Channel,
+  Spark,
+  StatsDonut,
+  Tile,
+  makeUi,
+} from '@/companyTools/stats/statsWidgets';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 

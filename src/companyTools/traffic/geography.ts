@@ -1,6 +1,11 @@
 import { CENTROIDS, CITY_ALIAS_AR, CITY_LNGLAT } from '@/companyTools/traffic/globeTables';
 
-export { CENTROIDS, CITY_ALIAS_AR, CITY_LNGLAT, FEATURE_ISO2 } from '@/companyTools/traffic/globeTables';
+export {
+  CENTROIDS,
+  CITY_ALIAS_AR,
+  CITY_LNGLAT,
+  FEATURE_ISO2,
+} from '@/companyTools/traffic/globeTables';
 // The world's shapes live in globe/worldFeatures.ts, so that what only places points (the card,
 // the loaders) does not bring the shapes into the app's start-up scripts.
 

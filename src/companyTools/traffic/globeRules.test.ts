@@ -15,7 +15,12 @@ import {
   sharePercent,
   untiltDrag,
 } from '@/companyTools/traffic/globeRules';
-import { BRAND_PALETTE, CENTROIDS, GLOBE_LOOK, OLIVE_LEVELS } from '@/companyTools/traffic/globeTables';
+import {
+  BRAND_PALETTE,
+  CENTROIDS,
+  GLOBE_LOOK,
+  OLIVE_LEVELS,
+} from '@/companyTools/traffic/globeTables';
 
 const rows = (...pairs: [unknown, unknown][]) => pairs.map(([code, count]) => ({ code, count }));
 const DUBAI = { lng: 55.2708, lat: 25.2048 };

@@ -6,7 +6,11 @@
 import { resetSharedRequests } from '@/calls/labels/sharedRequest';
 import { companyHome } from '@/companyTools/traffic/geography';
 import { geographyPath, getJson, slimGeography } from '@/companyTools/traffic/trafficData';
-import { compareWeeks, weeklyTrendText, windowViews } from '@/companyTools/traffic/weeklyComparison';
+import {
+  compareWeeks,
+  weeklyTrendText,
+  windowViews,
+} from '@/companyTools/traffic/weeklyComparison';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 
 const SELLER = 'sel_01dunedrive';

@@ -2,7 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook } from '@testing-library/react-native';
 
 import { resetSharedRequests } from '@/calls/labels/sharedRequest';
-import { homeCacheKey, useCompanyHome, useTrafficWeeks } from '@/companyTools/traffic/trafficLoaders';
+import {
+  homeCacheKey,
+  useCompanyHome,
+  useTrafficWeeks,
+} from '@/companyTools/traffic/trafficLoaders';
 import { packWeeks } from '@/companyTools/traffic/weeklyComparison';
 import { advance } from '../../../test/fakeTimeAct';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';

@@ -10,7 +10,10 @@ import {
   navigateVendorToDashboard,
   navigateVendorToMessages,
 } from '@/services/navigation/navigationService';
-import { AUTO_REPLY_PUSH_TYPE, MISSED_PUSH_TYPE } from '@/companyTools/missedCalls/missedCallHelpers';
+import {
+  AUTO_REPLY_PUSH_TYPE,
+  MISSED_PUSH_TYPE,
+} from '@/companyTools/missedCalls/missedCallHelpers';
 
 /** The kinds of notification events; "press" is a tap on the notification's body. */
 export type NotificationEventKind = 'press' | 'action-press' | 'dismissed' | 'delivered' | string;

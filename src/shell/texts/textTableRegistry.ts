@@ -46,7 +46,10 @@ import {
   OFFICE_PHONE_EN,
   OFFICE_PHONE_KEPT_NAMES,
 } from '@/companyTools/officePhone/officePhoneTexts';
-import { NOTIF_SCREEN_TEXTS, VENDOR_NOTIF_TEXTS } from '@/companyTools/notifications/vendorNotifTexts';
+import {
+  NOTIF_SCREEN_TEXTS,
+  VENDOR_NOTIF_TEXTS,
+} from '@/companyTools/notifications/vendorNotifTexts';
 import {
   DESK_PHONE_AR,
   DESK_PHONE_EN,
@@ -453,9 +456,14 @@ export const TEXT_TABLES: readonly TextTable[] = [
     'src/companyTools/profile/profileCheckTextTable.ts',
     { keptNames: ['VelmoRane'] },
   ),
-  byLanguage('profile fix texts', FIX_SHEET_TEXTS, 'src/companyTools/profile/profileCheckTextTable.ts', {
-    keptNames: ['VelmoRane'],
-  }),
+  byLanguage(
+    'profile fix texts',
+    FIX_SHEET_TEXTS,
+    'src/companyTools/profile/profileCheckTextTable.ts',
+    {
+      keptNames: ['VelmoRane'],
+    },
+  ),
   moderationTable,
   moderationNoticeTable,
   byLanguage('car save texts', carSaveTexts, 'src/companyTools/cars/carSaveTexts.ts'),
@@ -541,7 +549,11 @@ export const TEXT_TABLES: readonly TextTable[] = [
     'src/calls/texts/supportCallTextTable.ts',
   ),
   byLanguage('car search texts', CAR_SEARCH_TEXTS, 'src/companyTools/carSearch/carSearchTexts.ts'),
-  byLanguage('car status labels', CAR_STATUS_LABELS, 'src/companyTools/carSearch/carSearchTexts.ts'),
+  byLanguage(
+    'car status labels',
+    CAR_STATUS_LABELS,
+    'src/companyTools/carSearch/carSearchTexts.ts',
+  ),
   byLanguage('chat auto-reply texts', CHAT_AI_TEXTS, 'src/chat/autoReply/chatAiTexts.ts', {
     sameAsEnglish: Object.fromEntries(
       ['it', 'es', 'fr', 'pt', 'nl', 'pl', 'ms', 'ro'].map((lang) => [lang, ['minutes']]),

@@ -5,7 +5,10 @@
 import { ENDPOINTS } from '@/foundation/endpoints';
 import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
 import { isRecord } from '@/foundation/isRecord';
-import { loadShippedSpecTable, lookupCatalogSpecs } from '@/companyTools/cars/specs/lookupCatalogSpecs';
+import {
+  loadShippedSpecTable,
+  lookupCatalogSpecs,
+} from '@/companyTools/cars/specs/lookupCatalogSpecs';
 import type { CatalogSpecs } from '@/companyTools/cars/specs/specTypes';
 
 export interface SpecQuery {

@@ -3,7 +3,11 @@
  * (or of the whole model when no year is given or none covers it). The index over a table is
  * built on its first lookup and holds the table's own lists, never copies.
  */
-import type { CatalogSpecs, SpecVariant, VehicleSpecTable } from '@/companyTools/cars/specs/specTypes';
+import type {
+  CatalogSpecs,
+  SpecVariant,
+  VehicleSpecTable,
+} from '@/companyTools/cars/specs/specTypes';
 
 /** A name's key: lower case, only a-z and 0-9 kept. */
 export function norm(text: unknown): string {
@@ -64,7 +68,8 @@ let shipped: VehicleSpecTable | null = null;
 let loading: Promise<VehicleSpecTable | null> | null = null;
 
 type TableModule = { VEHICLE_SPEC_TABLE: VehicleSpecTable };
-const importShipped = (): Promise<TableModule> => import('@/companyTools/cars/specs/vehicleSpecTable');
+const importShipped = (): Promise<TableModule> =>
+  import('@/companyTools/cars/specs/vehicleSpecTable');
 let source: () => Promise<TableModule> = importShipped;
 
 /** Swaps how the shipped table's module is fetched (tests run without module loading). */

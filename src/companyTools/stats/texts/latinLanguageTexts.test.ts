@@ -1,6 +1,11 @@
 import { LINK_TEXTS, linkText } from '@/companyTools/stats/linkTexts';
 import { LINK_TEXTS_EN } from '@/companyTools/stats/linkTextsEn';
-import { CHART_DICT, STATS_LANGUAGES, STATS_TEXTS, statsText } from '@/companyTools/stats/statsTexts';
+import {
+  CHART_DICT,
+  STATS_LANGUAGES,
+  STATS_TEXTS,
+  statsText,
+} from '@/companyTools/stats/statsTexts';
 import { STATS_CHART_EN } from '@/companyTools/stats/statsTextsEn';
 import { STATS_CHART_DE } from '@/companyTools/stats/texts/statsTexts.de';
 import { STATS_CHART_TL } from '@/companyTools/stats/texts/statsTexts.tl';

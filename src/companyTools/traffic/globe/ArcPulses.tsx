@@ -18,7 +18,12 @@ import {
   pulseOffset,
 } from '@/companyTools/traffic/globe/globeEffects';
 import type { PulseTrack } from '@/companyTools/traffic/globe/globeScene';
-import { PulseCore, pulseDiameter, pulseDisc, pulseStyles } from '@/companyTools/traffic/globe/pulseLook';
+import {
+  PulseCore,
+  pulseDiameter,
+  pulseDisc,
+  pulseStyles,
+} from '@/companyTools/traffic/globe/pulseLook';
 
 interface Props {
   arcs: readonly PulseTrack[];

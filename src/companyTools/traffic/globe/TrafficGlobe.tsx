@@ -24,7 +24,11 @@ import { Beacon } from '@/companyTools/traffic/globe/Beacon';
 import { CalloutCard, FocusCard, FocusPulse } from '@/companyTools/traffic/globe/FocusCard';
 import { GlobeCanvas, GlobeLabels } from '@/companyTools/traffic/globe/GlobeDrawing';
 import { canvasLabel, globeLabels } from '@/companyTools/traffic/globe/globeLabels';
-import { badgeText, GlobeToolbar, GlobeViewSwitch } from '@/companyTools/traffic/globe/GlobeToolbar';
+import {
+  badgeText,
+  GlobeToolbar,
+  GlobeViewSwitch,
+} from '@/companyTools/traffic/globe/GlobeToolbar';
 import { radiusKey } from '@/companyTools/traffic/globe/globeMeshes';
 import { type GlobeCountryRow, placeMarkers } from '@/companyTools/traffic/globe/globeMarkers';
 import { computeGlobeScene, frameRadius } from '@/companyTools/traffic/globe/globeScene';

@@ -27,7 +27,11 @@ import {
 } from '@/companyTools/traffic/globeRules';
 import { GLOBE_LOOK } from '@/companyTools/traffic/globeTables';
 import { unprojectPoint, type GlobeView } from '@/platform/globe/kit';
-import { countryAt, getSpinLandMesh, isSpinMeshReady } from '@/companyTools/traffic/globe/globeMeshes';
+import {
+  countryAt,
+  getSpinLandMesh,
+  isSpinMeshReady,
+} from '@/companyTools/traffic/globe/globeMeshes';
 import {
   DRAG_LAT_BOUND,
   FACING_LAT_BOUND,

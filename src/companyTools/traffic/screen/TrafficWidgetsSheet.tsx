@@ -4,7 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import { linkText } from '@/companyTools/stats/linkTexts';
 import type { StatsUi } from '@/companyTools/stats/statsWidgets';
-import { TRAFFIC_WIDGETS, type TrafficWidget } from '@/companyTools/traffic/screen/useTrafficWidgets';
+import {
+  TRAFFIC_WIDGETS,
+  type TrafficWidget,
+} from '@/companyTools/traffic/screen/useTrafficWidgets';
 import { trafficText, type TrafficTextKey } from '@/companyTools/traffic/trafficTexts';
 
 const LABEL_KEY: Readonly<Record<Exclude<TrafficWidget, 'linkSources'>, TrafficTextKey>> = {

@@ -13,7 +13,10 @@ import {
   fakeScreenNavigation,
 } from '@/companyTools/testing/fakeScreenNavigation';
 import { HIDDEN_WIDGETS_KEY } from '@/companyTools/traffic/screen/useTrafficWidgets';
-import { globeCountries, VendorTrafficScreen } from '@/companyTools/traffic/screen/VendorTrafficScreen';
+import {
+  globeCountries,
+  VendorTrafficScreen,
+} from '@/companyTools/traffic/screen/VendorTrafficScreen';
 import {
   type FakeAnswer,
   type FetchDouble,

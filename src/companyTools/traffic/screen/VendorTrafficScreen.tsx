@@ -48,7 +48,11 @@ import { useTrafficScreenData } from '@/companyTools/traffic/screen/useTrafficSc
 import { useTrafficWidgets } from '@/companyTools/traffic/screen/useTrafficWidgets';
 import type { CountryCount } from '@/companyTools/traffic/trafficData';
 import { useCompanyHome } from '@/companyTools/traffic/trafficLoaders';
-import { trafficFocusSub, trafficText, type TrafficTextKey } from '@/companyTools/traffic/trafficTexts';
+import {
+  trafficFocusSub,
+  trafficText,
+  type TrafficTextKey,
+} from '@/companyTools/traffic/trafficTexts';
 import { useFirstFrame } from '@/companyTools/traffic/useFirstFrame';
 
 export interface VendorTrafficScreenProps {
