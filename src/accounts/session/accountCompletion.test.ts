@@ -174,15 +174,6 @@ describe('ensureCustomerProfile: the final session', () => {
     });
   });
 
-  it('keeps a token that already carries the customer id: no second sign-in, no new record', async () => {
-    const session = client({ name: 'Ana', email: 'a@b.co' }, WITH_CUSTOMER);
-    await expect(
-      ensureCustomerProfile(session, { email: 'a@b.co', password: 'pw', role: 'client' }),
-    ).resolves.toEqual(session);
-    expect(signInEmail).not.toHaveBeenCalled();
-    expect(createCustomer).not.toHaveBeenCalled();
-  });
-
   it('takes the role of the session for the re-sign-in when the credentials have none', async () => {
     await ensureCustomerProfile(client(), { email: 'a@b.co', password: 'pw' });
     expect(signInEmail).toHaveBeenCalledWith('a@b.co', 'pw', 'client');

@@ -57,7 +57,7 @@ function customerBody(user: AuthSession['user']): Record<string, unknown> {
 /**
  * Completes a client account after sign-in: creates the customer record when the token carries
  * none, then signs in again (with credentials) so that the new token carries the customer id,
- * or reloads the customer (without). A token that already carries it is kept with credentials. Fails only when creating the customer record fails for
+ * or reloads the customer (without). Fails only when creating the customer record fails for
  * another reason than a 401 or an existing customer.
  */
 export async function ensureCustomerProfile(
@@ -69,9 +69,8 @@ export async function ensureCustomerProfile(
 
   let current: AuthSession = { ...session, user: { ...session.user } };
   const isCompany = current.user.role === 'vendor';
-  const carriesCustomer = !!customerIdFromToken(token);
 
-  if (!isCompany && !carriesCustomer) {
+  if (!isCompany && !customerIdFromToken(token)) {
     try {
       const created = await createCustomer(token, customerBody(current.user));
       if (created.id) current = { ...current, user: { ...current.user, id: created.id } };
@@ -97,10 +96,6 @@ export async function ensureCustomerProfile(
       return current;
     }
   }
-
-  // The second sign-in is for a token that carries the customer id: one that does already
-  // would come back the same, so the sign-in is not sent twice.
-  if (carriesCustomer) return current;
 
   try {
     const answer = await signInEmail(
