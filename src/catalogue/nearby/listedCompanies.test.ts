@@ -3,6 +3,7 @@ import {
   fetchListedCompanies,
   getCountryName,
 } from '@/catalogue/nearby/listedCompanies';
+import { CITY_LIST_REUSE_MS } from '@/foundation/region/regionList';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
 const CITIES = [
@@ -141,7 +142,14 @@ describe('fetchListedCompanies', () => {
     const { companies } = await fetchListedCompanies(null);
     expect(companies.map((c) => [c.name, c.city])).toEqual([['Dune', 'Deira']]);
     expect(new URL(http.calls('/store/vehicles')[0].url).searchParams.get('limit')).toBe('200');
-    serve([], [], null);
-    await expect(fetchListedCompanies(undefined)).rejects.toThrow();
+    // Past the moment in which a city list answered serves the next read again.
+    const later = Date.now() + CITY_LIST_REUSE_MS + 1;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      serve([], [], null);
+      await expect(fetchListedCompanies(undefined)).rejects.toThrow();
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
