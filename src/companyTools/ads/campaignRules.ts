@@ -13,6 +13,8 @@ import type {
   AdPricing,
 } from '@/catalogue/ads/adRecords';
 import { newRequestId, parseAmountCents } from '@/foundation/preferences/numbers';
+import { CLOCK_SKEW_MS } from '@/services/createOnce/createAttempt';
+import { outcomeUnknown } from '@/services/createOnce/createOnce';
 
 export const MAX_AD_CARS = 10;
 export const SELLABLE_PLATFORMS: readonly string[] = Object.freeze(['velmorane']);
@@ -24,7 +26,7 @@ export const BID_STRATEGY = 'cpc';
  * The clocks of the phone and the server may differ by this much: a campaign found by its name
  * may have been created this long before the launch's first send or after its last one.
  */
-export const RECOVERY_WINDOW_MS = 120000;
+export const RECOVERY_WINDOW_MS = CLOCK_SKEW_MS;
 export const DEFAULT_EDIT_MIN_BUDGET = 50;
 
 export type AdTarget = 'car' | 'category' | 'store';
@@ -247,11 +249,7 @@ export function requestIdFor(memory: RequestIdMemory, payload: AdCreatePayload):
 }
 
 export function isAmbiguousCreateError(error: unknown): boolean {
-  const e = (error ?? {}) as { code?: unknown; status?: unknown };
-  if (String(e.code ?? '').toUpperCase() === 'TIMEOUT') return true;
-  const status = Number(e.status);
-  if (Number.isFinite(status) && status !== 0) return status >= 500;
-  return true;
+  return outcomeUnknown(error);
 }
 
 export interface CreatedLookup {

@@ -9,9 +9,10 @@
  * seen its campaign listed or knows there is none.
  */
 import { appStorage } from '@/platform/storage';
+import { ATTEMPT_LIFETIME_MS } from '@/services/createOnce/createAttempt';
 
 export const LAUNCH_ATTEMPT_PREFIX = 'ads_launch_attempt:';
-export const LAUNCH_ATTEMPT_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+export const LAUNCH_ATTEMPT_MAX_AGE_MS = ATTEMPT_LIFETIME_MS;
 
 export interface LaunchAttempt {
   id: string;
