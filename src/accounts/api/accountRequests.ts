@@ -22,9 +22,14 @@ const VENDOR_MEMBER_ME = '/vendor/members/me';
 
 type SignInBody = { email: string; password: string } | { username: string; password: string };
 
+/** The e-mail address as a sign-in sends it: trimmed and in lower case. */
+export function signInAddress(email: string): string {
+  return email.trim().toLowerCase();
+}
+
 function signInBody(identifier: string, password: string): SignInBody {
   return identifier.includes('@')
-    ? { email: identifier.trim().toLowerCase(), password }
+    ? { email: signInAddress(identifier), password }
     : { username: identifier.trim(), password };
 }
 

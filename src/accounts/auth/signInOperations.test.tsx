@@ -162,6 +162,7 @@ beforeEach(() => {
   cloud.createUserWithEmailAndPassword.mockResolvedValue({ user: CLOUD_USER });
   cloud.updateDisplayName.mockResolvedValue(undefined);
   cloud.sendEmailVerification.mockResolvedValue(undefined);
+  newCustomer.mockResolvedValue({ id: 'cus_1' });
   refreshCustomer.mockImplementation(async (token, email) => answer(token, { email }));
   vendorRecord.mockResolvedValue({ id: 's1', name: 'Dune Cars' });
   setSessionPushHooks(hooks);
@@ -179,23 +180,32 @@ afterEach(() => {
 });
 
 describe('signInEmail', () => {
-  it.each<[string, string, string, string]>([
-    ['a username', '  sam ', 'sam', `sam@${SETTINGS.siteHost}`],
+  it.each<[string, string, string, unknown[][]]>([
+    // The completion signs in again with the cloud e-mail, an address the session lacks.
+    [
+      'a username',
+      '  sam ',
+      `sam@${SETTINGS.siteHost}`,
+      [
+        ['sam', 'pw', undefined],
+        [`sam@${SETTINGS.siteHost}`, 'pw', 'client'],
+      ],
+    ],
+    // The token carries the customer id and the session the address: one sign-in is enough.
     [
       'an e-mail address with spaces around it',
       ' Ana@Example.com ',
       'Ana@Example.com',
-      'Ana@Example.com',
+      [['Ana@Example.com', 'pw', undefined]],
     ],
-  ])('trims %s before every use', async (_name, typed, identifier, cloudEmail) => {
+  ])('trims %s before every use', async (_name, typed, cloudEmail, signIns) => {
     const token = customerToken();
     signInApi.mockResolvedValue(answer(token));
     await mountAsGuest();
     await act(() => auth.signInEmail(typed, 'pw'));
-    expect(signInApi).toHaveBeenNthCalledWith(1, identifier, 'pw', undefined);
+    expect(signInApi.mock.calls).toEqual(signIns);
     expect(cloud.signInWithEmailAndPassword).toHaveBeenCalledWith(cloudEmail, 'pw');
-    // The completion signs in again with the cloud e-mail.
-    expect(signInApi).toHaveBeenNthCalledWith(2, cloudEmail, 'pw', 'client');
+    expect(auth.token).toBe(token);
   });
 
   it('names a session without name after the cloud e-mail and leaves a username without e-mail', async () => {
@@ -289,7 +299,8 @@ describe('signInEmail', () => {
   });
 
   it('keeps the 401 hook muted for the whole operation, and only then', async () => {
-    const token = accountToken(HOUR, { actor_type: 'customer', actor_id: 'cus_1' });
+    // A new customer's token: the completion makes the record and signs in again.
+    const token = accountToken(HOUR);
     const again = deferred<AuthSession>();
     signInApi.mockResolvedValueOnce(answer(token)).mockReturnValueOnce(again.promise);
     await mountAsGuest();
@@ -345,7 +356,7 @@ describe('account completion', () => {
   });
 
   it('does not apply a completion that a sign-out overtook', async () => {
-    const token = customerToken();
+    const token = accountToken(24 * HOUR);
     const again = deferred<AuthSession>();
     signInApi.mockResolvedValueOnce(answer(token)).mockReturnValueOnce(again.promise);
     await mountAsGuest();

@@ -18,6 +18,7 @@ jest.mock('@/accounts/api/accountRequests', () => ({
   getVendorSeller: jest.fn(),
   refreshCustomerSession: jest.fn(),
   signInEmail: jest.fn(),
+  signInAddress: jest.requireActual('@/accounts/api/accountRequests').signInAddress,
 }));
 
 function jwt(payload: unknown): string {
@@ -173,6 +174,36 @@ describe('ensureCustomerProfile: the final session', () => {
       },
     });
   });
+
+  it('keeps a token that carries the customer id when the credentials name the session address', async () => {
+    const session = client({ name: 'Ana', email: 'ana@b.co' }, WITH_CUSTOMER);
+    await expect(
+      ensureCustomerProfile(session, { email: ' Ana@B.co ', password: 'pw', role: 'client' }),
+    ).resolves.toEqual(session);
+    expect(signInEmail).not.toHaveBeenCalled();
+    expect(createCustomer).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another address than the credentials', { email: 'ana@b.co' }],
+    ['no address', {}],
+  ])(
+    'signs in again despite the customer id in the token when the session has %s',
+    async (_n, user) => {
+      jest.mocked(signInEmail).mockResolvedValue({
+        token: WITH_CUSTOMER,
+        user: { id: 'cus_9', role: 'client', email: 'sam@site.example' },
+      });
+      const session = client({ name: 'Sam', ...user }, WITH_CUSTOMER);
+      const result = await ensureCustomerProfile(session, {
+        email: 'sam@site.example',
+        password: 'pw',
+        role: 'client',
+      });
+      expect(signInEmail).toHaveBeenCalledWith('sam@site.example', 'pw', 'client');
+      expect(result.user).toMatchObject({ id: 'cus_9', name: 'Sam', email: 'sam@site.example' });
+    },
+  );
 
   it('takes the role of the session for the re-sign-in when the credentials have none', async () => {
     await ensureCustomerProfile(client(), { email: 'a@b.co', password: 'pw' });

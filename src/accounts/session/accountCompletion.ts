@@ -4,6 +4,7 @@ import {
   firebaseLogin,
   getVendorSeller,
   refreshCustomerSession,
+  signInAddress,
   signInEmail,
 } from '@/accounts/api/accountRequests';
 import type { AppUserRole, AuthSession } from '@/accounts/api/session';
@@ -54,11 +55,17 @@ function customerBody(user: AuthSession['user']): Record<string, unknown> {
   return body;
 }
 
+/** Whether the address is the session's own, compared as a sign-in sends it. */
+function isSessionAddress(email: string, user: AuthSession['user']): boolean {
+  return typeof user.email === 'string' && signInAddress(email) === signInAddress(user.email);
+}
+
 /**
  * Completes a client account after sign-in: creates the customer record when the token carries
  * none, then signs in again (with credentials) so that the new token carries the customer id,
- * or reloads the customer (without). Fails only when creating the customer record fails for
- * another reason than a 401 or an existing customer.
+ * or reloads the customer (without). A token that carries the customer id already is kept when
+ * the credentials name the session's own address. Fails only when creating the customer record
+ * fails for another reason than a 401 or an existing customer.
  */
 export async function ensureCustomerProfile(
   session: AuthSession,
@@ -69,8 +76,9 @@ export async function ensureCustomerProfile(
 
   let current: AuthSession = { ...session, user: { ...session.user } };
   const isCompany = current.user.role === 'vendor';
+  const carriesCustomer = !!customerIdFromToken(token);
 
-  if (!isCompany && !customerIdFromToken(token)) {
+  if (!isCompany && !carriesCustomer) {
     try {
       const created = await createCustomer(token, customerBody(current.user));
       if (created.id) current = { ...current, user: { ...current.user, id: created.id } };
@@ -96,6 +104,12 @@ export async function ensureCustomerProfile(
       return current;
     }
   }
+
+  // The second sign-in is for a token without the customer id. One that carries it, of the
+  // account whose address the credentials name, would come back the same, so the sign-in would
+  // go out twice for nothing. Another address (a username's on the site host) still signs in:
+  // its answer may give the session its e-mail.
+  if (carriesCustomer && isSessionAddress(credentials.email, current.user)) return current;
 
   try {
     const answer = await signInEmail(
