@@ -62,11 +62,17 @@ export function Genie({ state, muted, busy, reduceMotion }: GenieProps) {
           ? [0.45, 0.9]
           : [0.25, 0.5];
   const [scaleFrom, scaleTo] = speaking ? [1.08, 1.32] : [1.04, 1.16];
-  const float = useBreathStyle(1400, reduceMotion, { translateY: [0, -5] });
-  const glow = useBreathStyle(speaking ? 380 : 1600, reduceMotion, {
-    opacity: [glowFrom, glowTo],
-    scale: [scaleFrom, scaleTo],
+  const { style: floatStyle, attach: attachFloat } = useBreathStyle(1400, reduceMotion, {
+    translateY: [0, -5],
   });
+  const { style: glowStyle, attach: attachGlow } = useBreathStyle(
+    speaking ? 380 : 1600,
+    reduceMotion,
+    {
+      opacity: [glowFrom, glowTo],
+      scale: [scaleFrom, scaleTo],
+    },
+  );
 
   const ring = (v: Animated.Value, testID: string) => (
     <Animated.View
@@ -80,8 +86,13 @@ export function Genie({ state, muted, busy, reduceMotion }: GenieProps) {
   );
 
   return (
-    <Animated.View style={[styles.root, float]} testID="genie">
-      <Animated.View testID="genie-glow" pointerEvents="none" style={[styles.glow, glow]} />
+    <Animated.View ref={attachFloat} style={[styles.root, floatStyle]} testID="genie">
+      <Animated.View
+        ref={attachGlow}
+        testID="genie-glow"
+        pointerEvents="none"
+        style={[styles.glow, glowStyle]}
+      />
       {ringsOn ? ring(ringA, 'genie-ring') : null}
       {ringsOn ? ring(ringB, 'genie-ring') : null}
       <View style={[styles.disc, muted && styles.dimmed]}>

@@ -9,6 +9,12 @@ export interface BreathRange {
   translateY?: readonly [number, number];
 }
 
+/** A breathing view's style, and on the web the callback ref through which its element is animated. */
+export interface Breathing {
+  style: object;
+  attach?: (node: unknown) => void;
+}
+
 const between = (v: Animated.Value, [from, to]: readonly [number, number]) =>
   v.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
 
@@ -16,7 +22,7 @@ const between = (v: Animated.Value, [from, to]: readonly [number, number]) =>
  * The style of a view that breathes through `range` (see `useBreath`: each half takes `halfMs`,
  * with a sine ease in and out; under reduced motion it stands at the middle).
  */
-export function useBreathStyle(halfMs: number, reduce: boolean, range: BreathRange) {
+export function useBreathStyle(halfMs: number, reduce: boolean, range: BreathRange): Breathing {
   const v = useBreath(halfMs, reduce);
   const transform: (
     | { scale: Animated.AnimatedInterpolation<number> }
@@ -27,7 +33,9 @@ export function useBreathStyle(halfMs: number, reduce: boolean, range: BreathRan
   if (range.translateY) transform.push({ translateY: between(v, range.translateY) });
   if (range.scale) transform.push({ scale: between(v, range.scale) });
   return {
-    ...(range.opacity ? { opacity: between(v, range.opacity) } : {}),
-    ...(transform.length ? { transform } : {}),
+    style: {
+      ...(range.opacity ? { opacity: between(v, range.opacity) } : {}),
+      ...(transform.length ? { transform } : {}),
+    },
   };
 }

@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { ViewStyle } from 'react-native';
 
-import type { BreathRange } from '@/assistant/overlay/breathStyle';
+import type { BreathRange, Breathing } from '@/assistant/overlay/breathStyle';
 
-export type { BreathRange } from '@/assistant/overlay/breathStyle';
+export type { BreathRange, Breathing } from '@/assistant/overlay/breathStyle';
 
 /** The sine ease in and out of the phones' breathing. */
 const SINE_IN_OUT = 'cubic-bezier(0.37, 0, 0.63, 1)';
@@ -22,15 +22,28 @@ function frame(range: BreathRange, at: 0 | 0.5 | 1) {
   };
 }
 
+/** What `animate` needs of the view's element. */
+interface Animatable {
+  animate(keyframes: Keyframe[], options: KeyframeAnimationOptions): { cancel(): void };
+}
+
+const canAnimate = (node: unknown): node is Animatable =>
+  typeof (node as Partial<Animatable> | null)?.animate === 'function';
+
 /**
- * The breathing as the page's own animation: driving it from the script redrew the page every
- * frame, which kept the page's thread busy for as long as the button showed (on every company
- * screen); the page's animation of opacity and transform runs off that thread.
+ * The breathing as the page's own animation of opacity and transform, which runs off the page's
+ * thread; driving it from the script redrew the page every frame, on every company screen.
+ * It is started through the element rather than as a style sheet's keyframes: a keyframed
+ * animation sends an event at the end of each half, the app's root listens for every event of
+ * that kind, and each one woke the page's thread for a whole frame, over and over while the
+ * button rested on screen.
  */
-export function useBreathStyle(halfMs: number, reduce: boolean, range: BreathRange): ViewStyle {
+export function useBreathStyle(halfMs: number, reduce: boolean, range: BreathRange): Breathing {
   // Keyed by the numbers: a new range of the same values keeps the style, and the animation.
   const key = JSON.stringify([halfMs, reduce, range.opacity, range.scale, range.translateY]);
-  return useMemo(() => {
+  const [node, setNode] = useState<unknown>(null);
+  const attach = useCallback((next: unknown) => setNode(next), []);
+  const shape = useMemo(() => {
     const [ms, still, opacity, scale, translateY] = JSON.parse(key) as [
       number,
       boolean,
@@ -38,17 +51,21 @@ export function useBreathStyle(halfMs: number, reduce: boolean, range: BreathRan
       BreathRange['scale'],
       BreathRange['translateY'],
     ];
-    const shape = { opacity, scale, translateY };
-    if (still) return frame(shape, 0.5) as ViewStyle;
-    // Only a style sheet's rules carry keyframes; equal rules are written to the page once.
-    return StyleSheet.create({
-      breath: {
-        animationKeyframes: [{ '0%': frame(shape, 0), '100%': frame(shape, 1) }],
-        animationDuration: `${ms}ms`,
-        animationDirection: 'alternate',
-        animationTimingFunction: SINE_IN_OUT,
-        animationIterationCount: 'infinite',
-      } as ViewStyle,
-    }).breath;
+    return { ms, still, range: { opacity, scale, translateY } };
   }, [key]);
+
+  useEffect(() => {
+    if (shape.still || !canAnimate(node)) return undefined;
+    const animation = node.animate([frame(shape.range, 0), frame(shape.range, 1)], {
+      duration: shape.ms,
+      direction: 'alternate',
+      easing: SINE_IN_OUT,
+      iterations: Infinity,
+    });
+    return () => animation.cancel();
+  }, [node, shape]);
+
+  // Under reduced motion it stands at the middle; moving, the view rests where the breath begins.
+  const style = useMemo(() => frame(shape.range, shape.still ? 0.5 : 0) as ViewStyle, [shape]);
+  return useMemo(() => ({ style, attach }), [style, attach]);
 }
