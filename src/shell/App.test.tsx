@@ -200,6 +200,18 @@ test('applies the stored, the fetched and every changed configuration, and rende
   expect(mockState.stopRefresh).toHaveBeenCalled();
 });
 
+test('the splash stepping aside leaves the screens as drawn', async () => {
+  render(<App />);
+  await settle();
+  const renders = mockState.contentRenders;
+  act(() => mockState.splashProps[mockState.splashProps.length - 1].onFinish());
+  expect(screen.queryByTestId('leaf-StartupSplash')).toBeNull();
+  expect(mockState.contentRenders).toBe(renders);
+  // A configuration applied afterwards still draws them again.
+  act(() => mockState.configListener?.({ id: 'changed' }));
+  expect(mockState.contentRenders).toBe(renders + 1);
+});
+
 test('a failed fetch keeps the stored configuration', async () => {
   mockState.fetched = Promise.reject(new Error('offline'));
   render(<App />);

@@ -1,7 +1,7 @@
 // Before anything else, so that every pressable the app loads dims while pressed.
 import '@/shell/root/pressFeedback';
 
-import React, { useCallback, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -53,6 +53,22 @@ function whenPreferencesRestored(choices: { currency: string; language: string }
   whenIdle(() => prepareDisplayPrice(choices.currency, choices.language), FORMATTER_IDLE_WAIT_MS);
 }
 
+interface AppScreensProps {
+  /** The counter of applied configurations: each new value draws every screen again. */
+  configRevision: number;
+}
+
+/**
+ * The screens below the providers, kept apart from the root's other state: the splash stepping
+ * aside changes nothing on them, and drawing the whole signed-in shell again for it would hold
+ * up the home's first cars. A newly applied configuration still reaches them, by its counter.
+ */
+const AppScreens = memo(function AppScreens(_props: AppScreensProps) {
+  const { ModerationGate } = STARTUP_PARTS;
+  const content = <AppContent onReady={whenNavigationReady} />;
+  return ModerationGate ? <ModerationGate>{content}</ModerationGate> : content;
+});
+
 /**
  * The root of the app: the remote configuration kept applied, the providers in their fixed
  * order inside the error boundary, and beside the content the design-preview badge, the
@@ -60,15 +76,14 @@ function whenPreferencesRestored(choices: { currency: string; language: string }
  */
 export default function App() {
   const [splashShown, setSplashShown] = useState(true);
-  const [, setConfigRevision] = useState(0);
+  const [configRevision, setConfigRevision] = useState(0);
   const fontsReady = useFontsGate();
 
   // A new configuration renders the whole tree again with the new design.
   useAppliedAppConfig(useCallback(() => setConfigRevision((n) => n + 1), []));
   const hideSplash = useCallback(() => setSplashShown(false), []);
 
-  const { ModerationGate, BookingPreviewHost } = STARTUP_PARTS;
-  const content = <AppContent onReady={whenNavigationReady} />;
+  const { BookingPreviewHost } = STARTUP_PARTS;
 
   return (
     <ErrorBoundary>
@@ -80,7 +95,7 @@ export default function App() {
                 <RegionProvider>
                   <AuthProvider>
                     <View style={styles.fill}>
-                      {ModerationGate ? <ModerationGate>{content}</ModerationGate> : content}
+                      <AppScreens configRevision={configRevision} />
                       <DesignPreviewBadge />
                       {BookingPreviewHost && devPreviewAllowed() ? <BookingPreviewHost /> : null}
                       <StartupSplash visible={splashShown} onFinish={hideSplash} />
