@@ -4,7 +4,7 @@
  * holds the work until then. A hold ends by itself after a few seconds, so a first screen whose
  * content never comes does not keep the app's pushes, links and call overlays away for long.
  */
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { requestFrame } from '@/platform/frames';
 
@@ -56,6 +56,23 @@ export function useStartupHold(drawing: boolean): void {
     if (drawing) return undefined;
     return requestFrame(() => release.current?.());
   }, [drawing]);
+}
+
+/**
+ * For what stands ready off screen (the closed side drawer): false on the first commit, true
+ * for good from the turn after it once no first screen holds the start. Read after the commit,
+ * so a first screen mounted in the same commit has taken its hold by then.
+ */
+export function useFirstScreenDone(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (done) return undefined;
+    if (startupHeld()) return subscribeStartupHolds(() => setDone(true));
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- only known once the commit's holds are taken
+    setDone(true);
+    return undefined;
+  }, [done]);
+  return done;
 }
 
 /** Tests: no hold, no listener. */

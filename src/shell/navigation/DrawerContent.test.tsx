@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { DrawerContent } from '@/shell/navigation/DrawerContent';
 import { DRAWER_ROUTES } from '@/services/navigation/routes';
+import { holdStartup, resetStartupHoldsForTests } from '@/services/startup/startupHold';
 
 let mockLanguage = 'en';
 const mockSelect = jest.fn<Promise<void>, [string]>();
@@ -49,13 +50,21 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   };
 });
 
-function mount(routeNames: readonly string[] = DRAWER_ROUTES) {
+function drawerProps(routeNames: readonly string[], open = false) {
   const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
+  const routes = routeNames.map((name) => ({ key: name, name }));
+  const history = [{ type: 'route', key: routeNames[0] }];
+  if (open) history.push({ type: 'drawer', status: 'open' } as never);
   const props = {
     navigation,
-    state: { routeNames, routes: routeNames.map((name) => ({ key: name, name })), index: 0 },
+    state: { routeNames, routes, index: 0, history, default: 'closed' },
     descriptors: {},
   } as unknown as DrawerContentComponentProps;
+  return { navigation, props };
+}
+
+function mount(routeNames: readonly string[] = DRAWER_ROUTES) {
+  const { navigation, props } = drawerProps(routeNames);
   render(<DrawerContent {...props} />);
   return navigation;
 }
@@ -67,6 +76,7 @@ const rowIds = () =>
     .filter((id) => id?.startsWith('drawer-'));
 
 beforeEach(() => {
+  resetStartupHoldsForTests();
   mockLanguage = 'en';
   mockSelect.mockReset().mockResolvedValue(undefined);
 });
@@ -106,6 +116,26 @@ describe('DrawerContent', () => {
       .find((node) => !/^icon:/.test(String(node.props.children)));
     const labelStyle = StyleSheet.flatten(label?.props.style) as { textAlign?: string };
     expect(labelStyle.textAlign ?? 'left').toBe(align);
+  });
+});
+
+describe('while the first screen holds the start', () => {
+  test('the closed drawer draws its rows once the hold ends', () => {
+    const release = holdStartup();
+    mount();
+    expect(screen.getByTestId('drawer-content')).toBeTruthy();
+    expect(screen.queryByTestId('drawer-Tabs')).toBeNull();
+    act(() => release());
+    expect(rowIds()).toEqual(DRAWER_ROUTES.map((route) => `drawer-${route}`));
+  });
+
+  test('an opened drawer draws its rows at once', () => {
+    holdStartup();
+    const closed = drawerProps(DRAWER_ROUTES);
+    const view = render(<DrawerContent {...closed.props} />);
+    expect(screen.queryByTestId('drawer-Tabs')).toBeNull();
+    view.rerender(<DrawerContent {...drawerProps(DRAWER_ROUTES, true).props} />);
+    expect(screen.getByTestId('drawer-Tabs')).toBeTruthy();
   });
 });
 

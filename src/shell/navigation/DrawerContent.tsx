@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   type DrawerContentComponentProps,
   DrawerContentScrollView,
+  getDrawerStatusFromState,
 } from '@react-navigation/drawer';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +12,7 @@ import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors, bidiText } from '@/foundation/theme/tokens';
 import { CountryPickerField } from '@/profile/settings/CountryPickerField';
 import { DRAWER_ITEMS, type DrawerRouteName } from '@/services/navigation/routes';
+import { useFirstScreenDone } from '@/services/startup/startupHold';
 
 const LOGO = require('@/foundation/theme/assets/calven-dorium-logo-dark.png');
 
@@ -93,25 +95,31 @@ export function DrawerPanel({ routes, onOpen, onCountryChange }: DrawerPanelProp
 /**
  * The side drawer's content. A row opens its section as it was last left
  * (the "Tabs" row returns to the tab last shown) and closes the drawer; a
- * newly stored country closes it too.
+ * newly stored country closes it too. While the drawer is closed its body is
+ * drawn only once the start's first screen is: the shell around the home
+ * would otherwise hold up the home's first cars for rows nobody sees yet.
  */
 export function DrawerContent(props: DrawerContentComponentProps) {
   const { navigation, state } = props;
   const palette = Colors[useColorScheme()];
+  const firstScreenDone = useFirstScreenDone();
+  const open = getDrawerStatusFromState(state) === 'open';
   return (
     <DrawerContentScrollView
       {...props}
       style={{ backgroundColor: palette.background }}
       testID="drawer-content"
     >
-      <DrawerPanel
-        routes={state.routeNames}
-        onOpen={(route) => {
-          navigation.navigate(route);
-          navigation.closeDrawer();
-        }}
-        onCountryChange={() => navigation.closeDrawer()}
-      />
+      {firstScreenDone || open ? (
+        <DrawerPanel
+          routes={state.routeNames}
+          onOpen={(route) => {
+            navigation.navigate(route);
+            navigation.closeDrawer();
+          }}
+          onCountryChange={() => navigation.closeDrawer()}
+        />
+      ) : null}
     </DrawerContentScrollView>
   );
 }
