@@ -10,3 +10,6 @@ const preferences = {
 export function usePreferences() {
   return preferences;
 }
+
+/** The language side of the same stand-in. */
+export const useLanguage = usePreferences;

@@ -11,3 +11,6 @@ export const standInPreferences = {
 export function usePreferences() {
   return standInPreferences;
 }
+
+/** The language side of the same stand-in. */
+export const useLanguage = usePreferences;

@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { type ExchangeRates, fetchExchangeRates } from '@/foundation/preferences/exchangeRates';
 import {
+  type LanguagePreferences,
   type Preferences,
   PreferencesProvider,
+  useLanguage,
   usePreferences,
 } from '@/foundation/preferences/PreferencesProvider';
 import { applyLayoutDirection } from '@/platform/layoutDirection';
@@ -350,6 +352,48 @@ describe('exchange rates', () => {
       '[preferences] Failed to refresh exchange rates',
       expect.any(Error),
     );
+  });
+});
+
+describe('the language side alone', () => {
+  let languageRenders: LanguagePreferences[] = [];
+  function LanguageProbe() {
+    languageRenders.push(useLanguage());
+    return null;
+  }
+  const LanguageReader = React.memo(LanguageProbe);
+
+  test('new rates or a new currency leave its readers alone; a new language reaches them', async () => {
+    languageRenders = [];
+    const rates = deferred<ExchangeRates>();
+    fetchRates.mockReturnValue(rates.promise);
+    setAppStorage(createMemoryStorage({}));
+    render(
+      <PreferencesProvider>
+        <Probe />
+        <LanguageReader />
+      </PreferencesProvider>,
+    );
+    await screen.findByTestId('probe');
+    const drawn = languageRenders.length;
+    await act(async () => rates.resolve(RATES));
+    await act(() => current.setCurrency('gbp'));
+    expect(current.exchangeRates).toEqual(RATES);
+    expect(languageRenders).toHaveLength(drawn);
+
+    await act(() => current.setLanguage('fa'));
+    const last = languageRenders[languageRenders.length - 1];
+    expect(languageRenders.length).toBeGreaterThan(drawn);
+    expect(last).toMatchObject({ language: 'fa', isRTL: true });
+    expect(last.t).toBe(current.t);
+  });
+
+  test('useLanguage outside the provider fails with its message', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<LanguageProbe />)).toThrow(
+      'useLanguage must be used within PreferencesProvider',
+    );
+    error.mockRestore();
   });
 });
 

@@ -41,7 +41,14 @@ export interface Preferences {
   isRTL: boolean;
 }
 
+/**
+ * The language side of the preferences alone. New exchange rates or a new display currency leave
+ * it as it is, so the shell and the screens that only show texts are not drawn again for them.
+ */
+export type LanguagePreferences = Pick<Preferences, 'language' | 't' | 'isRTL'>;
+
 const PreferencesContext = createContext<Preferences | null>(null);
+const LanguageContext = createContext<LanguagePreferences | null>(null);
 
 const RIGHT_TO_LEFT = new Set(['ar', 'ur', 'fa']);
 
@@ -215,8 +222,24 @@ export function PreferencesProvider({
     [currency, language, exchangeRates, setCurrency, setLanguage, refreshExchangeRates, t],
   );
 
+  const languageValue = useMemo<LanguagePreferences>(
+    () => ({ language, t, isRTL: isRightToLeft(language) }),
+    [language, t],
+  );
+
   if (!restored) return null;
-  return <PreferencesContext.Provider value={value}>{children}</PreferencesContext.Provider>;
+  return (
+    <PreferencesContext.Provider value={value}>
+      <LanguageContext.Provider value={languageValue}>{children}</LanguageContext.Provider>
+    </PreferencesContext.Provider>
+  );
+}
+
+/** The current language, its translator and direction; only beneath `PreferencesProvider`. */
+export function useLanguage(): LanguagePreferences {
+  const value = useContext(LanguageContext);
+  if (!value) throw new Error('useLanguage must be used within PreferencesProvider');
+  return value;
 }
 
 /** The current preferences; only beneath `PreferencesProvider`. */

@@ -15,6 +15,9 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test
 
 const mockPrefs = { language: 'en', isRTL: false };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  // The language side reads the same stand-in.
+  useLanguage: () =>
+    jest.requireMock('@/foundation/preferences/PreferencesProvider').usePreferences(),
   usePreferences: () => mockPrefs,
 }));
 const mockApp: { listeners: ((next: string) => void)[] } = { listeners: [] };

@@ -11,7 +11,7 @@ import React, {
 
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { isAccountToken } from '@/foundation/tokens';
 import { onAppActivityChange } from '@/platform/appState';
 import { getMyModeration, sendAppeal } from '@/moderation/account/moderationApi';
@@ -69,7 +69,7 @@ class NoticeBoundary extends React.Component<{ children?: ReactNode }, { failed:
  */
 export function ModerationGate({ children }: { children?: ReactNode }) {
   const { token, user, signOut } = useAuth();
-  const { language, isRTL } = usePreferences();
+  const { language, isRTL } = useLanguage();
   const vendor = isVendorSession(user?.role);
   const sellerId = user?.seller_id || sellerIdFromToken(token) || null;
   const account = `${token ?? ''}|${vendor ? 'vendor' : 'client'}|${sellerId ?? ''}`;

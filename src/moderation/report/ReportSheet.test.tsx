@@ -13,6 +13,9 @@ import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../
 
 const mockPrefs = { t: (key: string) => translate('en', key), isRTL: false };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  // The language side reads the same stand-in.
+  useLanguage: () =>
+    jest.requireMock('@/foundation/preferences/PreferencesProvider').usePreferences(),
   usePreferences: () => mockPrefs,
 }));
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));

@@ -15,6 +15,9 @@ jest.mock('react-native/Libraries/Alert/Alert', () => ({
 
 const mockPrefs = { t: (key: string): string | undefined => key, isRTL: false };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  // The language side reads the same stand-in.
+  useLanguage: () =>
+    jest.requireMock('@/foundation/preferences/PreferencesProvider').usePreferences(),
   usePreferences: () => mockPrefs,
 }));
 jest.mock('@/foundation/theme/ThemeProvider', () => ({

@@ -15,7 +15,7 @@ import {
   useAlertState,
 } from '@/services/alerts/alertStore';
 import { ToolkitModal, patchModal } from '@/services/alerts/slotModal';
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { platformFacts } from '@/platform/device';
 import { addSystemBackListener } from '@/platform/systemBack';
@@ -66,7 +66,7 @@ function useReduceMotionSetting(): void {
  */
 export function AppAlertHost() {
   const state = useAlertState();
-  const { t, isRTL } = usePreferences();
+  const { t, isRTL } = useLanguage();
   const scheme = useColorScheme();
   const os = platformFacts().os;
   const ios = os === 'ios';

@@ -12,6 +12,9 @@ import { DesignPreviewBadge } from '@/services/config/DesignPreviewBadge';
 
 jest.mock('@/platform/alert', () => ({ systemAlert: jest.fn() }));
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  // The language side reads the same stand-in.
+  useLanguage: () =>
+    jest.requireMock('@/foundation/preferences/PreferencesProvider').usePreferences(),
   usePreferences: jest.fn(() => ({ language: 'en' })),
 }));
 jest.mock('@/services/config/appConfigStore', () => ({

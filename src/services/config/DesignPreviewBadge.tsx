@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { systemAlert } from '@/platform/alert';
 import { initialLinkUrl, onIncomingLink } from '@/platform/links';
 import {
@@ -20,7 +20,7 @@ export function DesignPreviewBadge() {
   const [shown, setShown] = useState(false);
   const alive = useRef(true);
   const insets = useSafeAreaInsets();
-  const { language } = usePreferences();
+  const { language } = useLanguage();
   const texts = designPreviewTexts(language);
 
   useEffect(() => {

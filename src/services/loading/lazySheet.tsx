@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import { Loading } from '@/services/loading/Loading';
@@ -48,7 +48,7 @@ function SheetLoading({
   onClose: () => void;
   onRetry: () => void;
 }) {
-  const { t } = usePreferences();
+  const { t } = useLanguage();
   const palette = Colors[useColorScheme()];
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onClose}>

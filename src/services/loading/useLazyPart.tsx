@@ -1,7 +1,7 @@
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import type { lazyLoad } from '@/services/loading/lazyLoad';
@@ -52,7 +52,7 @@ export function LoadFailed({
   onRetry: () => void;
   fill?: boolean;
 }) {
-  const { t } = usePreferences();
+  const { t } = useLanguage();
   const palette = Colors[useColorScheme()];
   return (
     <View

@@ -35,6 +35,9 @@ jest.mock('@/platform/appState', () =>
   jest.requireActual('@/services/location/testing/appActivityDouble'),
 );
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  // The language side reads the same stand-in.
+  useLanguage: () =>
+    jest.requireMock('@/foundation/preferences/PreferencesProvider').usePreferences(),
   usePreferences: () => ({
     t: (key: string) => jest.requireActual('@/foundation/i18n/translate').translate('en', key),
     isRTL: false,

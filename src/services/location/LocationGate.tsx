@@ -11,7 +11,7 @@ import React, {
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { startLiveCountry } from '@/foundation/region/liveCountry';
 import { Radius, Space, TOUCH, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
 import { platformFacts } from '@/platform/device';
@@ -119,7 +119,7 @@ export interface LocationScreenProps {
 
 /** The full-screen location view, above everything the container shows. */
 export function LocationScreen({ view, vendor, canDismiss, busy }: LocationScreenProps) {
-  const { t, isRTL } = usePreferences();
+  const { t, isRTL } = useLanguage();
   const insets = useSafeAreaInsets();
   const os = platformFacts().os;
   const text = (key: string) => t(key) ?? '';
@@ -194,7 +194,7 @@ export function LocationScreen({ view, vendor, canDismiss, busy }: LocationScree
 
 /** A row that offers the location view again while access is undetermined or blocked. */
 export function LocationBanner() {
-  const { t, isRTL } = usePreferences();
+  const { t, isRTL } = useLanguage();
   return (
     <Pressable
       accessibilityRole="button"

@@ -12,6 +12,9 @@ let mockRtl = false;
 let mockReducedMotion = false;
 
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  // The language side reads the same stand-in.
+  useLanguage: () =>
+    jest.requireMock('@/foundation/preferences/PreferencesProvider').usePreferences(),
   usePreferences: () => ({ isRTL: mockRtl }),
 }));
 // Shared values must keep their identity across renders, as the runtime's do.

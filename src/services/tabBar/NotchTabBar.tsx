@@ -26,7 +26,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
 import {
   CY,
@@ -128,7 +128,7 @@ function renderIcon(
  * Moves re-render nothing: shared values drive the path and the styles.
  */
 export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-  const { isRTL } = usePreferences();
+  const { isRTL } = useLanguage();
   const reduceMotion = useReducedMotion();
   const onHeightChange = useContext(BottomTabBarHeightCallbackContext);
 

@@ -11,6 +11,9 @@ let mockLanguage = 'en';
 const mockSelect = jest.fn<Promise<void>, [string]>();
 
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  // The language side reads the same stand-in.
+  useLanguage: () =>
+    jest.requireMock('@/foundation/preferences/PreferencesProvider').usePreferences(),
   usePreferences: () => ({
     language: mockLanguage,
     isRTL: ['ar', 'fa', 'ur'].includes(mockLanguage),

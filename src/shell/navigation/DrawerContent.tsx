@@ -7,7 +7,7 @@ import {
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors, bidiText } from '@/foundation/theme/tokens';
 import { CountryPickerField } from '@/profile/settings/CountryPickerField';
@@ -28,7 +28,7 @@ export interface DrawerPanelProps {
 
 /** The drawer's body: the logo, a row per existing section and the country picker. */
 export function DrawerPanel({ routes, onOpen, onCountryChange }: DrawerPanelProps) {
-  const { t, isRTL } = usePreferences();
+  const { t, isRTL } = useLanguage();
   const scheme = useColorScheme();
   const palette = Colors[scheme];
   const items = DRAWER_ITEMS.filter((item) => routes.includes(item.route));

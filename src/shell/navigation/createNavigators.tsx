@@ -15,7 +15,7 @@ import React, { createContext, useContext, useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { NotchTabBar } from '@/services/tabBar/NotchTabBar';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors, type ColorPalette } from '@/foundation/theme/tokens';
@@ -185,7 +185,7 @@ export function createNavigators(
 
     const StackNavigator = () => {
       const defaults = useStackScreenOptions();
-      const { language, t } = usePreferences();
+      const { language, t } = useLanguage();
       // Titles from the later piece's texts replace their fallbacks once it arrives.
       useLaterPiece();
       return (
@@ -253,7 +253,7 @@ export function createNavigators(
     const config = useLiveAppConfig();
     const tabs = useMemo(() => builtClientTabs(config, registry), [config]);
     const showLabels = useMemo(() => resolveStyle(config).tabLabels, [config]);
-    const { language, t } = usePreferences();
+    const { language, t } = useLanguage();
     const palette = Colors[useColorScheme()];
     if (tabs.length === 0) return null;
     return (
@@ -283,7 +283,7 @@ export function createNavigators(
   const VendorTabs = () => {
     const config = useLiveAppConfig();
     const tabs = useMemo(() => builtVendorTabs(config, registry), [config]);
-    const { language, t } = usePreferences();
+    const { language, t } = useLanguage();
     const palette = Colors[useColorScheme()];
     if (tabs.length === 0) return null;
     return (
@@ -334,7 +334,7 @@ export function createNavigators(
       [config, isVendor],
     );
     const routes = builtDrawerRoutes(registry, hasTabs);
-    const { isRTL } = usePreferences();
+    const { isRTL } = useLanguage();
     const side = webDrawerSide(isRTL);
     if (routes.length === 0) return <DrawerAlone />;
     return (

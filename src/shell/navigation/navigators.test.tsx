@@ -23,6 +23,9 @@ import type {
 let mockConfig: unknown = null;
 
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  // The language side reads the same stand-in.
+  useLanguage: () =>
+    jest.requireMock('@/foundation/preferences/PreferencesProvider').usePreferences(),
   usePreferences: () => ({
     language: 'en',
     isRTL: false,

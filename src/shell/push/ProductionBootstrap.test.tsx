@@ -30,6 +30,9 @@ jest.mock('@/platform/appState', () => ({
 
 const mockPrefs = { t: jest.fn((key: string) => key), language: 'en', isRTL: false };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  // The language side reads the same stand-in.
+  useLanguage: () =>
+    jest.requireMock('@/foundation/preferences/PreferencesProvider').usePreferences(),
   usePreferences: () => mockPrefs,
 }));
 jest.mock('@/calls/voip/phoneVoip', () => ({ flushVoipToken: jest.fn(async () => undefined) }));

@@ -13,7 +13,7 @@ import {
 import { promptVendorCallReadiness } from '@/calls/readiness/callReadiness';
 import { triggerIncomingCallPoll } from '@/calls/signals/incomingCallSignals';
 import { flushVoipToken } from '@/calls/voip/phoneVoip';
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
 import { platformFacts } from '@/platform/device';
 import { useLatest } from '@/shell/root/useLatest';
@@ -60,7 +60,7 @@ function sendQuietly(pushToken: string, session?: AccountSession): void {
  */
 export function ProductionBootstrap(): null {
   const { user, token, isAuthenticated, loading } = useAuth();
-  const { t } = usePreferences();
+  const { t } = useLanguage();
   // A prompt that comes later speaks the language of that moment.
   const latestT = useLatest(t);
   const role = user?.role;

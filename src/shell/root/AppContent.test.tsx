@@ -30,6 +30,9 @@ jest.mock('@/foundation/theme/ThemeProvider', () => ({
   useColorScheme: () => 'dark',
 }));
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  // The language side reads the same stand-in.
+  useLanguage: () =>
+    jest.requireMock('@/foundation/preferences/PreferencesProvider').usePreferences(),
   usePreferences: () => ({
     language: 'en',
     t: (key: string) => jest.requireActual('@/foundation/i18n/translate').translate('en', key),

@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import type { AppUser } from '@/accounts/auth/authTypes';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { normalizeCountryCode } from '@/foundation/countryCode';
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { CountrySelectionScreen } from '@/services/region/CountrySelectionScreen';
 import { useRegion } from '@/foundation/region/RegionProvider';
 import { featureOn } from '@/foundation/theme/remoteDesign';
@@ -125,7 +125,7 @@ export function AppContent({ onReady }: AppContentProps) {
   const { colorScheme } = useThemeMode();
   const region = useRegion();
   const auth = useAuth();
-  const { t, language } = usePreferences();
+  const { t, language } = useLanguage();
   const [analyticsOn, setAnalyticsOn] = useState(false);
   const lastRoute = useRef<string | null>(null);
   const lastPath = useRef<string | null>(null);

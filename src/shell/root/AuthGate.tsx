@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal } from 'react-native';
 
 import { useAuth } from '@/accounts/auth/useAuth';
-import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { Loading } from '@/services/loading';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import { AppDrawer } from '@/shell/navigation/AppNavigator';
@@ -29,7 +29,7 @@ export function sessionGateOpen(session: { booting: boolean; isAuthenticated: bo
 export function AuthGate() {
   const auth = useAuth();
   const { user, authPrompt, closeAuth } = auth;
-  const { t } = usePreferences();
+  const { t } = useLanguage();
   useBackCloses(authPrompt !== null, closeAuth);
 
   if (!sessionGateOpen(auth)) return <Loading message={t('common.checkingAccount')} />;
