@@ -23,7 +23,27 @@ const mockRegion = {
 const mockSwitch = { on: true, listeners: new Set<(on: boolean) => void>() };
 let mockConfig: unknown = null;
 
-jest.mock('@/accounts/auth/useAuth', () => ({ useAuth: () => mockAuth }));
+// Like the session's context, a change reaches every reader, not only through the root.
+const mockAuthChanges = { version: 0, listeners: new Set<() => void>() };
+jest.mock('@/accounts/auth/useAuth', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const subscribe = (listener: () => void) => {
+    mockAuthChanges.listeners.add(listener);
+    return () => mockAuthChanges.listeners.delete(listener);
+  };
+  return {
+    useAuth: () => {
+      useSyncExternalStore(subscribe, () => mockAuthChanges.version);
+      return mockAuth;
+    },
+  };
+});
+
+function changeAuth(patch: Partial<typeof mockAuth>) {
+  Object.assign(mockAuth, patch);
+  mockAuthChanges.version += 1;
+  mockAuthChanges.listeners.forEach((listener) => listener());
+}
 jest.mock('@/foundation/region/RegionProvider', () => ({ useRegion: () => mockRegion }));
 jest.mock('@/foundation/theme/ThemeProvider', () => ({
   useThemeMode: () => ({ colorScheme: 'dark' }),
@@ -77,6 +97,7 @@ function mockPart(name: string) {
 
 jest.mock('@/services/location/LocationGate', () => ({ LocationGate: mockPart('LocationGate') }));
 const mockLaunch = { link: false };
+const mockDrawerRenders = { count: 0 };
 jest.mock('@/services/links/launchLink', () => ({
   openedWithLink: async () => mockLaunch.link,
 }));
@@ -120,6 +141,7 @@ jest.mock('@/shell/navigation/AppNavigator', () => {
   const Stack = createNativeStackNavigator();
   const Screen = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
   function AppDrawer({ role }: { role?: string }) {
+    mockDrawerRenders.count += 1;
     return (
       <>
         <Text testID="part-Drawer">{`drawer ${role}`}</Text>
@@ -309,14 +331,13 @@ describe('the parts around the body', () => {
   test("past the session's gate the others wait until the first screen is drawn", async () => {
     const EARLY = ['BlockedSellersSync', 'SocialBootstrap'];
     Object.assign(mockAuth, { booting: true, loading: true });
-    const view = await mount();
+    await mount();
     expect(screen.getByText('Checking account...')).toBeTruthy();
     expect(partOrder()).toEqual([...EARLY, 'LocationGate']);
 
     // The home holds the start until its first cars are drawn.
     const homeDrawn = holdStartup();
-    Object.assign(mockAuth, { booting: false, loading: false });
-    view.rerender(<AppContent onReady={jest.fn()} />);
+    act(() => changeAuth({ booting: false, loading: false }));
     await settle();
     expect(partOrder()).toEqual([...EARLY, 'Drawer', 'LocationGate']);
     act(() => homeDrawn());
@@ -352,6 +373,18 @@ describe('the parts around the body', () => {
       expect(order).not.toContain('VendorAssistantOverlay');
     }
   });
+});
+
+test("the root's own start-up flags leave the signed-in app as it was drawn", async () => {
+  mockSwitch.on = false;
+  await mount();
+  const drawn = mockDrawerRenders.count;
+  // Analytics switched on, the background parts mounted: both only change this root's state.
+  act(() => mockSwitch.listeners.forEach((listener) => listener(true)));
+  await settle();
+  expect(analytics.setAnalyticsEnabled).toHaveBeenLastCalledWith(true);
+  expect(partOrder()).toEqual([...BACKGROUND_PARTS, 'Drawer', 'LocationGate']);
+  expect(mockDrawerRenders.count).toBe(drawn);
 });
 
 describe('usage analytics and the session', () => {

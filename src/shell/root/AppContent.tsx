@@ -229,10 +229,13 @@ export function AppContent({ onReady }: AppContentProps) {
     [selectCountry],
   );
 
+  // One element for the life of this component: the start-up flags kept here change nothing on
+  // the signed-in app, and drawing its navigators again for each would hold up the first screen.
+  const authGate = useMemo(() => <AuthGate />, []);
   const showsApp = selected !== '' && !countryLost;
   let body: React.ReactNode;
   if (region.loading) body = <Loading message={t('common.loadingCountries')} />;
-  else if (showsApp) body = <AuthGate />;
+  else if (showsApp) body = authGate;
   else body = <CountrySelectionScreen onSelect={handleCountry} />;
 
   // The parts that work in the background mount once the first screen has been drawn (the
