@@ -11,12 +11,13 @@ import {
   getFocusedRouteNameFromRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { createContext, memo, useContext, useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { NotchTabBar } from '@/services/tabBar/NotchTabBar';
+import { barHeight } from '@/services/tabBar/notchGeometry';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors, type ColorPalette } from '@/foundation/theme/tokens';
 import { hasPushedScreen, vendorStackBaseListeners } from '@/companyTools/stackBase';
@@ -120,6 +121,7 @@ function tabScreenOptions<K extends string, R extends TabRouteName>(
   palette: ColorPalette,
   showLabels: boolean | undefined,
   fallbackIcon: string,
+  bottomInset: number,
 ): BottomTabNavigationOptions {
   const tab = tabs.find((entry) => entry.spec.route === route.name);
   const options: BottomTabNavigationOptions = {
@@ -130,14 +132,35 @@ function tabScreenOptions<K extends string, R extends TabRouteName>(
       const name = tab ? (focused ? tab.resolved.iconActive : tab.resolved.icon) : fallbackIcon;
       return <Ionicons name={name as IconName} size={size} color={color} />;
     },
-    tabBarStyle: tabBarHidden(route) ? { display: 'none' } : undefined,
+    // The bar's own height: the navigator starts with the height the bar reports once laid out,
+    // instead of drawing every tab again when the report comes.
+    tabBarStyle: tabBarHidden(route) ? { display: 'none' } : { height: barHeight(bottomInset) },
   };
   if (showLabels !== undefined) options.tabBarShowLabel = showLabels;
   return options;
 }
 
+/**
+ * The navigator hands its bar a new insets object on each of its own renders (such as the one
+ * that settles a tab switch); the bar is drawn again only when the routes, their options, the
+ * navigation or the insets' values change.
+ */
+function sameTabBarProps(before: BottomTabBarProps, after: BottomTabBarProps): boolean {
+  return (
+    before.state === after.state &&
+    before.descriptors === after.descriptors &&
+    before.navigation === after.navigation &&
+    before.insets.top === after.insets.top &&
+    before.insets.right === after.insets.right &&
+    before.insets.bottom === after.insets.bottom &&
+    before.insets.left === after.insets.left
+  );
+}
+
+const TabBar = memo(NotchTabBar, sameTabBarProps);
+
 function renderTabBar(props: BottomTabBarProps) {
-  return <NotchTabBar {...props} />;
+  return <TabBar {...props} />;
 }
 
 /** The drawer body on its own, for a tree in which no section exists yet. */
@@ -255,13 +278,14 @@ export function createNavigators(
     const showLabels = useMemo(() => resolveStyle(config).tabLabels, [config]);
     const { language, t } = useLanguage();
     const palette = Colors[useColorScheme()];
+    const { bottom } = useSafeAreaInsets();
     if (tabs.length === 0) return null;
     return (
       <ClientTab.Navigator
         initialRouteName={tabs[0].spec.route}
         tabBar={renderTabBar}
         screenOptions={({ route }) =>
-          tabScreenOptions(route, tabs, palette, showLabels, CLIENT_FALLBACK_ICON)
+          tabScreenOptions(route, tabs, palette, showLabels, CLIENT_FALLBACK_ICON, bottom)
         }
       >
         {tabs.map(({ spec, resolved }) => {
@@ -285,13 +309,14 @@ export function createNavigators(
     const tabs = useMemo(() => builtVendorTabs(config, registry), [config]);
     const { language, t } = useLanguage();
     const palette = Colors[useColorScheme()];
+    const { bottom } = useSafeAreaInsets();
     if (tabs.length === 0) return null;
     return (
       <CompanyTab.Navigator
         initialRouteName={tabs[0].spec.route}
         tabBar={renderTabBar}
         screenOptions={({ route }) =>
-          tabScreenOptions(route, tabs, palette, undefined, VENDOR_FALLBACK_ICON)
+          tabScreenOptions(route, tabs, palette, undefined, VENDOR_FALLBACK_ICON, bottom)
         }
       >
         {tabs.map(({ spec, resolved }) => {

@@ -1,6 +1,7 @@
+import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
 import { DrawerActions, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { AppDrawer as AppDrawerToday } from '@/shell/navigation/AppNavigator';
@@ -14,6 +15,7 @@ import { runSystemBack } from '@/platform/systemBack';
 import { navigateVendorToMessages, navigationRef } from '@/services/navigation/navigationService';
 import { useBackNavigation } from '@/services/navigation/systemBack';
 import { ROUTES, type RouteName } from '@/services/navigation/routes';
+import { barHeight } from '@/services/tabBar/notchGeometry';
 import type {
   ScreenComponent,
   ScreenRegistry,
@@ -37,6 +39,18 @@ jest.mock('@/catalogue/home/HomeScreen', () => {
   return { HomeScreen: () => <Text>home</Text> };
 });
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+// The real bar, counted.
+const mockBarRenders = { count: 0 };
+jest.mock('@/services/tabBar/NotchTabBar', () => {
+  const actual = jest.requireActual('@/services/tabBar/NotchTabBar');
+  return {
+    ...actual,
+    NotchTabBar: (props: object) => {
+      mockBarRenders.count += 1;
+      return actual.NotchTabBar(props);
+    },
+  };
+});
 jest.mock('@/services/config/appConfigResolvers', () => ({
   ...jest.requireActual('@/services/config/appConfigResolvers'),
   useLiveAppConfig: () => mockConfig,
@@ -154,6 +168,35 @@ describe('the tab bars', () => {
       'Browse, tab, 2 of 3',
       'Profile, tab, 3 of 3',
     ]);
+  });
+
+  test("a tab's screen knows the bar's own height from its first drawing", async () => {
+    const heights: number[] = [];
+    function HomeReadingHeight() {
+      heights.push(useBottomTabBarHeight());
+      return <Text testID="screen-HomeList">home</Text>;
+    }
+    mount({ ...registryOf(EVERY_ROUTE), HomeList: { component: HomeReadingHeight } });
+    expect(await screen.findByTestId('screen-HomeList')).toBeTruthy();
+    expect(heights[0]).toBe(barHeight(0));
+    expect(new Set(heights)).toEqual(new Set([barHeight(0)]));
+  });
+
+  test('the tab view settling its first tab does not draw the bar again', async () => {
+    const drawn = { bar: 0, home: 0 };
+    function CountedHome() {
+      useEffect(() => {
+        drawn.home += 1;
+      });
+      return <Text testID="screen-HomeList">home</Text>;
+    }
+    mount({ ...registryOf(EVERY_ROUTE), HomeList: { component: CountedHome } });
+    await screen.findByTestId('screen-HomeList');
+    drawn.bar = mockBarRenders.count;
+    const home = drawn.home;
+    await settle();
+    expect(mockBarRenders.count).toBe(drawn.bar);
+    expect(drawn.home).toBe(home);
   });
 
   test('tabs whose screens are not built are left out', async () => {
