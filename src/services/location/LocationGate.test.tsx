@@ -1,6 +1,6 @@
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { translate } from '@/foundation/i18n/translate';
@@ -270,6 +270,31 @@ describe('the banner and the company gate on iOS', () => {
     expect(screen.getByText(en('locgate.blockedIos'))).toBeTruthy();
     expect(screen.getByText(en('call.notNow'))).toBeTruthy();
     expect(screen.queryByTestId('location-banner')).toBeNull();
+  });
+
+  test('the screen inside is not drawn again as the route changes around it', async () => {
+    const drawn = { count: 0 };
+    function CountedHome({ label }: { label: string }) {
+      useEffect(() => {
+        drawn.count += 1;
+      });
+      return <Text>{label}</Text>;
+    }
+    const Wrapped = withLocationBanner(CountedHome, 'HomeList');
+    const container = fakeContainer('HomeList');
+    const view = renderIn(container, <Wrapped label="home" />);
+    await settle();
+    const before = drawn.count;
+    container.go('CarsList');
+    container.go('HomeList');
+    expect(drawn.count).toBe(before);
+    // Its own props still reach it.
+    view.rerender(
+      <NavigationContainerRefContext.Provider value={container as never}>
+        <Wrapped label="home again" />
+      </NavigationContainerRefContext.Provider>,
+    );
+    expect(screen.getByText('home again')).toBeTruthy();
   });
 
   test('the company tab keeps its own view that cannot be put aside', async () => {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import React, {
+  memo,
   useContext,
   useEffect,
   useState,
@@ -267,6 +268,9 @@ export function withLocationBanner<P extends object>(
   Component: ComponentType<P>,
   routeName: string,
 ): ComponentType<P> {
+  // The screen is drawn again for its own props only, not each time the gate or the route
+  // changes around it (the route's name arrives once the container is ready).
+  const Screen = memo(Component);
   function WithLocationBanner(props: P) {
     const gate = useGateState();
     const route = useCurrentRouteName();
@@ -275,7 +279,7 @@ export function withLocationBanner<P extends object>(
     return (
       <View style={styles.fill}>
         <View style={styles.fill}>
-          <Component {...props} />
+          <Screen {...props} />
         </View>
         {banner ? <LocationBanner /> : null}
       </View>
