@@ -4,7 +4,15 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { CommonActions, type Route } from '@react-navigation/native';
-import React, { useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import React, {
+  memo,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   Platform,
@@ -306,7 +314,16 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
   );
 }
 
-function BarShape({ motion, width, height }: { motion: Motion; width: number; height: number }) {
+/** Drawn again only for a new size: its path follows the shared values without rendering. */
+const BarShape = memo(function BarShape({
+  motion,
+  width,
+  height,
+}: {
+  motion: Motion;
+  width: number;
+  height: number;
+}) {
   const fillProps = useAnimatedProps(() => {
     const a = tripArc(motion.pos.value, motion.fromX.value, motion.toX.value);
     return { d: notchD(motion.pos.value, CY + DIP * a, width, height, true) };
@@ -339,7 +356,7 @@ function BarShape({ motion, width, height }: { motion: Motion; width: number; he
       </G>
     </Svg>
   );
-}
+});
 
 interface NotchTabProps {
   motion: Motion;
@@ -462,23 +479,7 @@ function Orb({
       importantForAccessibility="no-hide-descendants"
       testID="notch-orb"
     >
-      <Svg width={ORB_SIZE} height={ORB_SIZE} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id="notchOrbFill" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={ORB_TOP} />
-            <Stop offset="1" stopColor={ORB_BOTTOM} />
-          </LinearGradient>
-        </Defs>
-        <Circle cx={ORB_RADIUS} cy={ORB_RADIUS} r={ORB_RADIUS} fill="url(#notchOrbFill)" />
-        <Circle
-          cx={ORB_RADIUS}
-          cy={ORB_RADIUS}
-          r={27.25}
-          fill="none"
-          stroke={ORB_RING}
-          strokeWidth={1}
-        />
-      </Svg>
+      <OrbDisc />
       {children}
       {hasBadge(badge) ? (
         <View style={styles.orbBadge} pointerEvents="none" testID="notch-orb-badge">
@@ -492,6 +493,29 @@ function Orb({
     </Animated.View>
   );
 }
+
+/** The orb's gradient disc and ring; the same drawing for the life of the bar. */
+const OrbDisc = memo(function OrbDisc() {
+  return (
+    <Svg width={ORB_SIZE} height={ORB_SIZE} style={StyleSheet.absoluteFill}>
+      <Defs>
+        <LinearGradient id="notchOrbFill" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={ORB_TOP} />
+          <Stop offset="1" stopColor={ORB_BOTTOM} />
+        </LinearGradient>
+      </Defs>
+      <Circle cx={ORB_RADIUS} cy={ORB_RADIUS} r={ORB_RADIUS} fill="url(#notchOrbFill)" />
+      <Circle
+        cx={ORB_RADIUS}
+        cy={ORB_RADIUS}
+        r={27.25}
+        fill="none"
+        stroke={ORB_RING}
+        strokeWidth={1}
+      />
+    </Svg>
+  );
+});
 
 function OrbIcon({
   motion,
