@@ -139,6 +139,9 @@ describe('while the first screen holds the start', () => {
     expect(screen.queryByTestId('drawer-Tabs')).toBeNull();
     view.rerender(<DrawerContent {...drawerProps(DRAWER_ROUTES, true).props} />);
     expect(screen.getByTestId('drawer-Tabs')).toBeTruthy();
+    // Closed again while the hold lasts, it keeps what it drew.
+    view.rerender(<DrawerContent {...closed.props} />);
+    expect(screen.getByTestId('drawer-Tabs')).toBeTruthy();
   });
 });
 

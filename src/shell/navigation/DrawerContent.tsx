@@ -4,7 +4,7 @@ import {
   DrawerContentScrollView,
   getDrawerStatusFromState,
 } from '@react-navigation/drawer';
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
@@ -104,13 +104,16 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const palette = Colors[useColorScheme()];
   const firstScreenDone = useFirstScreenDone();
   const open = getDrawerStatusFromState(state) === 'open';
+  // Once drawn, the body stays, also when the drawer closes again before the first screen is done.
+  const [drawn, setDrawn] = useState(false);
+  if (!drawn && (firstScreenDone || open)) setDrawn(true);
   return (
     <DrawerContentScrollView
       {...props}
       style={{ backgroundColor: palette.background }}
       testID="drawer-content"
     >
-      {firstScreenDone || open ? (
+      {drawn ? (
         <DrawerPanel
           routes={state.routeNames}
           onOpen={(route) => {
