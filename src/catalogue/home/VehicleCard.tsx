@@ -81,19 +81,52 @@ function promoChipRoom(photoWidth: number, favorite: boolean): number {
   return photoWidth - EDGE - (favorite ? EDGE + FAV_SIZE + 6 : EDGE);
 }
 
+/**
+ * The sizes and colours every card of one grid shares, made into a style sheet once per grid
+ * context, so each card's boxes carry prepared styles rather than objects resolved card by card.
+ */
+function makeCardLook(ctx: CardContext) {
+  const { geometry, palette } = ctx;
+  return StyleSheet.create({
+    card: {
+      width: geometry.cardWidth,
+      borderColor: palette.border,
+      backgroundColor: palette.cardBackground,
+      ...(ctx.cardRadius !== null ? { borderRadius: ctx.cardRadius } : null),
+    },
+    photo: { width: geometry.photoWidth, height: geometry.photoHeight },
+    promoRoom: { maxWidth: promoChipRoom(geometry.photoWidth, ctx.showFavorites) },
+    price: {
+      maxWidth: geometry.photoWidth - 16,
+      ...(ctx.chipRadius !== null ? { borderRadius: ctx.chipRadius } : null),
+    },
+    textColor: { color: palette.text },
+    meta: { color: palette.icon, textAlign: ctx.rtl ? 'right' : 'left' },
+    iconColor: { color: palette.icon },
+    divider: { backgroundColor: palette.border },
+  });
+}
+
+type CardLook = ReturnType<typeof makeCardLook>;
+const cardLooks = new WeakMap<CardContext, CardLook>();
+
+function cardLook(ctx: CardContext): CardLook {
+  let look = cardLooks.get(ctx);
+  if (!look) {
+    look = makeCardLook(ctx);
+    cardLooks.set(ctx, look);
+  }
+  return look;
+}
+
 function PriceBadge({ car, ctx }: { car: Vehicle; ctx: CardContext }) {
+  const look = cardLook(ctx);
   const priced = hasDailyPrice(car);
   const amount = priced
     ? trimCurrencyDot(ctx.formatListingPrice(shownDailyPrice(car), car.currency_code))
     : '';
   return (
-    <View
-      style={[
-        styles.price,
-        { maxWidth: ctx.geometry.photoWidth - 16 },
-        ctx.chipRadius !== null && { borderRadius: ctx.chipRadius },
-      ]}
-    >
+    <View style={[styles.price, look.price]}>
       <Text style={styles.priceText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
         {priced ? (
           <>
@@ -120,20 +153,13 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
   const company = seller ? ctx.sellersById.get(seller) : undefined;
   const onPress = ctx.pressOf(car);
   const onCompany = seller ? ctx.companyPressOf(car) : undefined;
+  const look = cardLook(ctx);
 
-  const cardStyle: ViewStyle[] = [
-    styles.card,
-    {
-      width: geometry.cardWidth,
-      borderColor: palette.border,
-      backgroundColor: palette.cardBackground,
-    },
-  ];
-  if (ctx.cardRadius !== null) cardStyle.push({ borderRadius: ctx.cardRadius });
+  const cardStyle: ViewStyle[] = [styles.card, look.card];
   if (horizontal) cardStyle.push(rtl ? styles.rowReversed : styles.row);
 
   const photo = (
-    <View style={{ width: geometry.photoWidth, height: geometry.photoHeight }}>
+    <View style={look.photo}>
       <VehiclePhoto
         uri={getVehicleThumbnail(car, geometry.photoPixelWidth)}
         style={StyleSheet.absoluteFill}
@@ -147,10 +173,7 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
         <PromoChip
           sellerId={seller}
           vehicleId={textOrNumber(car.id)}
-          style={[
-            sponsored ? styles.promoSponsored : styles.promo,
-            { maxWidth: promoChipRoom(geometry.photoWidth, ctx.showFavorites) },
-          ]}
+          style={[sponsored ? styles.promoSponsored : styles.promo, look.promoRoom]}
         />
       ) : null}
       {discount ? <DiscountChip pct={discount.pct} style={styles.discount} /> : null}
@@ -170,7 +193,7 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
       style={[styles.companyRow, rtl && styles.rowReversed]}
     >
       <SellerLogo seller={company} size={20} borderRadius={6} />
-      <Text style={[styles.companyName, { color: palette.text }]} numberOfLines={1}>
+      <Text style={[styles.companyName, look.textColor]} numberOfLines={1}>
         {typeof company?.name === 'string' && company.name
           ? company.name
           : t('common.rentalCompany')}
@@ -179,7 +202,7 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
   ) : (
     <View style={[styles.companyRow, rtl && styles.rowReversed]}>
       <Ionicons name="location-outline" size={14} color={palette.icon} />
-      <Text style={[styles.companyName, { color: palette.icon }]} numberOfLines={1}>
+      <Text style={[styles.companyName, look.iconColor]} numberOfLines={1}>
         {cityText}
       </Text>
     </View>
@@ -189,18 +212,15 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
     <View style={[styles.content, horizontal && styles.contentBeside]}>
       <Text
         testID="car-card-title"
-        style={[styles.title, { color: palette.text }, rtl ? bidiText(title, true) : null]}
+        style={[styles.title, look.textColor, rtl ? bidiText(title, true) : null]}
         numberOfLines={2}
       >
         {title}
       </Text>
-      <Text
-        style={[styles.meta, { color: palette.icon, textAlign: rtl ? 'right' : 'left' }]}
-        numberOfLines={1}
-      >
+      <Text style={[styles.meta, look.meta]} numberOfLines={1}>
         {meta}
       </Text>
-      <View style={[styles.divider, { backgroundColor: palette.border }]} />
+      <View style={[styles.divider, look.divider]} />
       {companyRow}
     </View>
   );
