@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { BrandColors } from '@/foundation/theme/tokens';
@@ -19,8 +20,11 @@ export const APP_ICON_SVG =
   `<circle cx="${DOT.cx}" cy="${DOT.cy}" r="${DOT.r}" fill="${BrandColors.bone}"/>` +
   `</svg>`;
 
-/** The app's icon drawn as vectors: the olive V on the brand's deep teal. */
-export function AppIconMark({ edge }: { edge: number }) {
+/**
+ * The app's icon drawn as vectors: the olive V on the brand's deep teal. Drawn again only for a
+ * new size: a loading view around it may render often while the start settles.
+ */
+export const AppIconMark = memo(function AppIconMark({ edge }: { edge: number }) {
   return (
     <Svg width={edge} height={edge} viewBox={`0 0 ${VIEW_BOX} ${VIEW_BOX}`}>
       <Rect x={0} y={0} width={VIEW_BOX} height={VIEW_BOX} fill={BrandColors.primary} />
@@ -35,4 +39,4 @@ export function AppIconMark({ edge }: { edge: number }) {
       <Circle cx={DOT.cx} cy={DOT.cy} r={DOT.r} fill={BrandColors.bone} />
     </Svg>
   );
-}
+});
