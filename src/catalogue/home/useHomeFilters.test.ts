@@ -54,11 +54,6 @@ async function flush() {
   });
 }
 
-/** The turn after a commit, when the country's fleet is asked for. */
-async function nextTurn() {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-}
-
 beforeEach(() => {
   getModels.mockReset();
   getModels.mockResolvedValue({ models: [] });
@@ -228,14 +223,6 @@ describe('the country fleet', () => {
     expect(result.current.blockCompanyIds).toEqual(new Set(['s1', 's2']));
   });
 
-  test('the fleet is asked for on the turn after the commit, and not for a country left before', async () => {
-    const { rerender } = render({ catalogCities: CITIES, citiesLoaded: true });
-    expect(fetchFleet).not.toHaveBeenCalled();
-    rerender(input({ catalogCities: CITIES, citiesLoaded: true, country: 'SY' }));
-    await nextTurn();
-    expect(fetchFleet.mock.calls.map(([code]) => code)).toEqual(['SY']);
-  });
-
   test('a fleet for a country no longer selected is dropped, and a failure is not retried', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const ae = deferred<Vehicle[]>();
@@ -243,9 +230,7 @@ describe('the country fleet', () => {
     fetchFleet.mockImplementation((code) => (code === 'AE' ? ae.promise : sy.promise));
     const loaded = { catalogCities: CITIES, citiesLoaded: true };
     const { result, rerender } = render(loaded);
-    await nextTurn();
     rerender(input({ ...loaded, country: 'SY' }));
-    await nextTurn();
     await act(async () => ae.resolve(fleet));
     expect(result.current.fleetInCountry).toBeNull();
     await act(async () => sy.reject(new Error('down')));

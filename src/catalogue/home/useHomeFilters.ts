@@ -265,12 +265,8 @@ export function useHomeFilters({
   }, []);
 
   const fleetArrived = country !== null && countryFleet?.country === country;
-  // On the turn after the commit: the first page's own requests leave first, so the country's
-  // large fleet, which no first card needs, is read after their answers rather than before.
   useEffect(() => {
-    if (!country || fleetArrived) return undefined;
-    const timer = setTimeout(() => void loadCountryFleet(), 0);
-    return () => clearTimeout(timer);
+    if (country && !fleetArrived) void loadCountryFleet();
   }, [country, fleetArrived, loadCountryFleet]);
 
   const countryCities = useMemo(
