@@ -1,7 +1,7 @@
 // Before anything else, so that every pressable the app loads dims while pressed.
 import '@/shell/root/pressFeedback';
 
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback, useContext, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -30,7 +30,7 @@ import { navigationRef } from '@/services/navigation/navigationService';
 import { AppContent } from '@/shell/root/AppContent';
 import { ErrorBoundary } from '@/shell/root/ErrorBoundary';
 import { STARTUP_PARTS } from '@/shell/root/startupParts';
-import { useAppliedAppConfig } from '@/shell/root/useAppliedAppConfig';
+import { AppliedConfigRevision, useAppliedAppConfig } from '@/shell/root/useAppliedAppConfig';
 import { StartupSplash } from '@/shell/splash/StartupSplash';
 
 LogBox.ignoreAllLogs(true);
@@ -53,17 +53,14 @@ function whenPreferencesRestored(choices: { currency: string; language: string }
   whenIdle(() => prepareDisplayPrice(choices.currency, choices.language), FORMATTER_IDLE_WAIT_MS);
 }
 
-interface AppScreensProps {
-  /** The counter of applied configurations: each new value draws every screen again. */
-  configRevision: number;
-}
-
 /**
  * The screens below the providers, kept apart from the root's other state: the splash stepping
  * aside changes nothing on them, and drawing the whole signed-in shell again for it would hold
- * up the home's first cars. A newly applied configuration still reaches them, by its counter.
+ * up the home's first cars. A newly applied configuration still reaches them, through the
+ * revision they read.
  */
-const AppScreens = memo(function AppScreens(_props: AppScreensProps) {
+const AppScreens = memo(function AppScreens() {
+  useContext(AppliedConfigRevision);
   const { ModerationGate } = STARTUP_PARTS;
   const content = <AppContent onReady={whenNavigationReady} />;
   return ModerationGate ? <ModerationGate>{content}</ModerationGate> : content;
@@ -95,7 +92,9 @@ export default function App() {
                 <RegionProvider>
                   <AuthProvider>
                     <View style={styles.fill}>
-                      <AppScreens configRevision={configRevision} />
+                      <AppliedConfigRevision.Provider value={configRevision}>
+                        <AppScreens />
+                      </AppliedConfigRevision.Provider>
                       <DesignPreviewBadge />
                       {BookingPreviewHost && devPreviewAllowed() ? <BookingPreviewHost /> : null}
                       <StartupSplash visible={splashShown} onFinish={hideSplash} />

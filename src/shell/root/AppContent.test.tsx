@@ -4,6 +4,7 @@ import React from 'react';
 import { navigationRef } from '@/services/navigation/navigationService';
 import { holdStartup, resetStartupHoldsForTests } from '@/services/startup/startupHold';
 import { AppContent } from '@/shell/root/AppContent';
+import { AppliedConfigRevision } from '@/shell/root/useAppliedAppConfig';
 
 const mockAuth = {
   user: null as null | Record<string, unknown>,
@@ -385,6 +386,22 @@ test("the root's own start-up flags leave the signed-in app as it was drawn", as
   expect(analytics.setAnalyticsEnabled).toHaveBeenLastCalledWith(true);
   expect(partOrder()).toEqual([...BACKGROUND_PARTS, 'Drawer', 'LocationGate']);
   expect(mockDrawerRenders.count).toBe(drawn);
+});
+
+test('a newly applied configuration draws the signed-in app again', async () => {
+  const view = render(
+    <AppliedConfigRevision.Provider value={1}>
+      <AppContent onReady={jest.fn()} />
+    </AppliedConfigRevision.Provider>,
+  );
+  await settle();
+  const drawn = mockDrawerRenders.count;
+  view.rerender(
+    <AppliedConfigRevision.Provider value={2}>
+      <AppContent onReady={jest.fn()} />
+    </AppliedConfigRevision.Provider>,
+  );
+  expect(mockDrawerRenders.count).toBe(drawn + 1);
 });
 
 describe('usage analytics and the session', () => {

@@ -231,6 +231,7 @@ export function AppContent({ onReady }: AppContentProps) {
 
   // One element for the life of this component: the start-up flags kept here change nothing on
   // the signed-in app, and drawing its navigators again for each would hold up the first screen.
+  // The gate itself follows the applied configuration.
   const authGate = useMemo(() => <AuthGate />, []);
   const showsApp = selected !== '' && !countryLost;
   let body: React.ReactNode;

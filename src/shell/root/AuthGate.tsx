@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { Modal } from 'react-native';
 
 import { useAuth } from '@/accounts/auth/useAuth';
@@ -8,6 +8,7 @@ import { useBackCloses } from '@/services/navigation/systemBack';
 import { AppDrawer } from '@/shell/navigation/AppNavigator';
 import { loadLaterPiece } from '@/shell/navigation/laterPiece';
 import { lazyScreen } from '@/shell/navigation/lazyScreen';
+import { AppliedConfigRevision } from '@/shell/root/useAppliedAppConfig';
 
 /** The sign-in screen's code loads with the first sign-in prompt, not with the app. */
 const AuthScreen = lazyScreen(() => loadLaterPiece().then((m) => m.AuthScreen));
@@ -27,6 +28,9 @@ export function sessionGateOpen(session: { booting: boolean; isAuthenticated: bo
  * full-screen sign-in that any part of the app can open.
  */
 export function AuthGate() {
+  // Its parent keeps it from drawing again for the parent's own state; a new design still
+  // draws the drawer, the tabs and every screen again.
+  useContext(AppliedConfigRevision);
   const auth = useAuth();
   const { user, authPrompt, closeAuth } = auth;
   const { t } = useLanguage();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { createContext, useEffect } from 'react';
 
 import { setTextOverrides } from '@/services/config/appConfigResolvers';
 import {
@@ -11,6 +11,12 @@ import {
 } from '@/services/config/appConfigStore';
 import { applyRemoteDesign } from '@/foundation/theme/remoteDesign';
 import { useLatest } from '@/shell/root/useLatest';
+
+/**
+ * How many configurations the root has applied. Parts of the tree that are kept from drawing
+ * again for other reasons read it, so that each new design still reaches every screen.
+ */
+export const AppliedConfigRevision = createContext(0);
 
 /**
  * Keeps the remote configuration applied while mounted: the stored copy first, every change,
