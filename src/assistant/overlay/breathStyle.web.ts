@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import type { BreathRange, Breathing } from '@/assistant/overlay/breathStyle';
@@ -41,8 +41,8 @@ const canAnimate = (node: unknown): node is Animatable =>
 export function useBreathStyle(halfMs: number, reduce: boolean, range: BreathRange): Breathing {
   // Keyed by the numbers: a new range of the same values keeps the style, and the animation.
   const key = JSON.stringify([halfMs, reduce, range.opacity, range.scale, range.translateY]);
-  const [node, setNode] = useState<unknown>(null);
-  const attach = useCallback((next: unknown) => setNode(next), []);
+  // The callback ref: the element it is handed, or null once it is gone.
+  const [node, attach] = useState<unknown>(null);
   const shape = useMemo(() => {
     const [ms, still, opacity, scale, translateY] = JSON.parse(key) as [
       number,

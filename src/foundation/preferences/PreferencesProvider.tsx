@@ -208,23 +208,21 @@ export function PreferencesProvider({
 
   const t = useCallback<Translator>((key) => translate(language, key), [language]);
 
+  const languageValue = useMemo<LanguagePreferences>(
+    () => ({ language, t, isRTL: isRightToLeft(language) }),
+    [language, t],
+  );
+
   const value = useMemo<Preferences>(
     () => ({
+      ...languageValue,
       currency,
-      language,
       exchangeRates,
       setCurrency,
       setLanguage,
       refreshExchangeRates,
-      t,
-      isRTL: isRightToLeft(language),
     }),
-    [currency, language, exchangeRates, setCurrency, setLanguage, refreshExchangeRates, t],
-  );
-
-  const languageValue = useMemo<LanguagePreferences>(
-    () => ({ language, t, isRTL: isRightToLeft(language) }),
-    [language, t],
+    [languageValue, currency, exchangeRates, setCurrency, setLanguage, refreshExchangeRates],
   );
 
   if (!restored) return null;
