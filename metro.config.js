@@ -28,7 +28,8 @@ config.transformer.getTransformOptions = async (...args) => {
   };
 };
 
-// The web export's start-up scripts are compiled whole while they stream in (see the module).
+// The web export's start-up scripts are compiled whole while they stream in, all but the entry's
+// modules that no start runs, which load just before it (see the module).
 config.serializer.customSerializer = withCompileHintSerializer(config.serializer.customSerializer);
 
 module.exports = config;

@@ -7,9 +7,25 @@
  * page's thread is already the busiest. With the hint, the streaming compiles them all. Browsers
  * without it read a comment. Only the scripts the page starts with carry it: the chunks loaded
  * later are compiled as they are used.
+ *
+ * The hint compiles everything in its file, and the entry script also holds hundreds of modules
+ * that no start runs (they are imported by start-up code but first used later): compiling them
+ * all up front held the first screen back. So the entry script's module definitions are split in
+ * two: those a start runs (listed in `startupModules.json`, written by
+ * `tools/bench/startupModules.ts`) stay in the hinted script, and the others move to a script of
+ * their own without the hint, loaded just before it, whose functions compile when first used. A
+ * module missing from the list only compiles later; it is defined before anything can ask for it.
  */
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The module list of the start-up split: paths from the project's root. */
+const STARTUP_MODULES_FILE = path.join(__dirname, 'startupModules.json');
+/** The file name start of the script of the modules no start runs. */
+const LATER_MODULES_PREFIX = '__later-';
 
 /** The map of a script one line further down: the hint takes the first line. */
 function shiftedMap(text) {
@@ -18,19 +34,266 @@ function shiftedMap(text) {
   return JSON.stringify(map);
 }
 
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+
+function decodeVlq(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const c of text) {
+    const digit = DIGIT.get(c);
+    if (digit === undefined) throw new Error(`not a source map digit: ${c}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return values;
+}
+
+function encodeVlq(number) {
+  let value = number < 0 ? (-number << 1) | 1 : number << 1;
+  let out = '';
+  do {
+    let digit = value & 31;
+    value >>>= 5;
+    if (value > 0) digit |= 32;
+    out += BASE64[digit];
+  } while (value > 0);
+  return out;
+}
+
+/**
+ * A map's mappings as one list of segments per generated line, each with absolute numbers
+ * ([column, source, line, column, name], the last four when present), so lines can be moved.
+ */
+function decodeMappings(mappings) {
+  let source = 0;
+  let line = 0;
+  let column = 0;
+  let name = 0;
+  return mappings.split(';').map((lineText) => {
+    let generated = 0;
+    if (lineText === '') return [];
+    return lineText.split(',').map((segmentText) => {
+      const v = decodeVlq(segmentText);
+      generated += v[0];
+      const segment = [generated];
+      if (v.length >= 4) {
+        source += v[1];
+        line += v[2];
+        column += v[3];
+        segment.push(source, line, column);
+        if (v.length >= 5) {
+          name += v[4];
+          segment.push(name);
+        }
+      }
+      return segment;
+    });
+  });
+}
+
+function encodeMappings(lines) {
+  let source = 0;
+  let line = 0;
+  let column = 0;
+  let name = 0;
+  return lines
+    .map((segments) => {
+      let generated = 0;
+      return segments
+        .map((segment) => {
+          const v = [segment[0] - generated];
+          generated = segment[0];
+          if (segment.length >= 4) {
+            v.push(segment[1] - source, segment[2] - line, segment[3] - column);
+            [, source, line, column] = segment;
+            if (segment.length >= 5) {
+              v.push(segment[4] - name);
+              name = segment[4];
+            }
+          }
+          return v.map(encodeVlq).join('');
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+/** The module list of the split, or null when there is none. */
+function readStartupModules(file = STARTUP_MODULES_FILE) {
+  try {
+    const list = JSON.parse(fs.readFileSync(file, 'utf8')).modules;
+    return Array.isArray(list) && list.length > 0 ? new Set(list) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The line numbers (from 0) of the module definitions of `source` that `isStartup` turns down,
+ * or null when the script cannot be split line by line: it does not parse, or a definition
+ * shares a line with other code.
+ */
+function laterModuleLines(source, isStartup, parse) {
+  let program;
+  try {
+    program = parse(source);
+  } catch {
+    return null;
+  }
+  const lineStarts = [0];
+  for (let i = source.indexOf('\n'); i >= 0; i = source.indexOf('\n', i + 1))
+    lineStarts.push(i + 1);
+  const lineOf = (offset) => {
+    let low = 0;
+    let high = lineStarts.length - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (lineStarts[mid] <= offset) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  };
+  const later = new Set();
+  for (const statement of program.body) {
+    const call = statement.type === 'ExpressionStatement' ? statement.expression : null;
+    if (!call || call.type !== 'CallExpression' || call.callee.type !== 'Identifier') continue;
+    if (call.callee.name !== '__d') continue;
+    const id = call.arguments[1];
+    if (!id || id.type !== 'Literal' || typeof id.value !== 'number' || isStartup(id.value)) {
+      continue;
+    }
+    const first = lineOf(statement.start);
+    const last = lineOf(statement.end);
+    const endsLine = statement.end === source.length || source[statement.end] === '\n';
+    if (lineStarts[first] !== statement.start || !endsLine) return null;
+    for (let line = first; line <= last; line += 1) later.add(line);
+  }
+  return later;
+}
+
+function contentHash(text) {
+  return crypto.createHash('md5').update(text).digest('hex');
+}
+
+/**
+ * The entry artifact (and its map) cut in two: the start-up modules with the hint, and the
+ * later ones in a script of their own that the page loads before it. Null when there is nothing
+ * to move or the script cannot be cut.
+ */
+function splitEntry(entry, map, isStartup, parse) {
+  const later = laterModuleLines(entry.source, isStartup, parse);
+  if (!later || later.size === 0) return null;
+  const lines = entry.source.split('\n');
+  const keptLines = [];
+  const movedLines = [];
+  lines.forEach((_, index) => (later.has(index) ? movedLines : keptLines).push(index));
+  const dir = path.posix.dirname(entry.filename);
+  const movedBody = movedLines.map((index) => lines[index]).join('\n');
+  const filename = path.posix.join(dir, `${LATER_MODULES_PREFIX}${contentHash(movedBody)}.js`);
+
+  let movedSource = movedBody;
+  let keptMap = null;
+  let movedMap = null;
+  if (map) {
+    const parsed = JSON.parse(map.source);
+    if (typeof parsed.mappings !== 'string') return null;
+    const decoded = decodeMappings(parsed.mappings);
+    const at = (index) => decoded[index] ?? [];
+    // The hint's line first, with nothing mapped on it.
+    keptMap = {
+      ...map,
+      source: JSON.stringify({ ...parsed, mappings: encodeMappings([[], ...keptLines.map(at)]) }),
+    };
+    movedMap = {
+      ...map,
+      filename: `${filename}.map`,
+      source: JSON.stringify({
+        ...parsed,
+        file: path.posix.basename(filename),
+        mappings: encodeMappings(movedLines.map(at)),
+      }),
+    };
+    const link = entry.source.match(/\n\/\/# sourceMappingURL=(\S+)\s*$/);
+    if (link) {
+      const url = link[1].replace(/[^/]*$/, `${path.posix.basename(filename)}.map`);
+      movedSource = `${movedBody}\n//# sourceMappingURL=${url}`;
+    }
+  }
+  const requires = Array.isArray(entry.metadata.requires) ? entry.metadata.requires : [];
+  const movedScript = {
+    ...entry,
+    filename,
+    source: movedSource,
+    metadata: { ...entry.metadata, isAsync: false, requires: [...requires] },
+  };
+  const keptScript = {
+    ...entry,
+    source: `${COMPILE_HINT}\n${keptLines.map((index) => lines[index]).join('\n')}`,
+    metadata: { ...entry.metadata, requires: [...requires, filename] },
+  };
+  return { keptScript, keptMap, movedScript, movedMap };
+}
+
 /**
  * The bundler's export output (`{ artifacts, assets }`) with the hint put at the top of every
  * start-up script of a web build, and that script's source map shifted to match. Any other
  * output (a development server's bundle text, another platform) is handed back as it is.
  */
-function withCompileHints(output, platform) {
+/** Whether a file is the script of the modules no start runs (it must not carry the hint). */
+function isLaterModulesScript(filename) {
+  return path.posix.basename(String(filename)).startsWith(LATER_MODULES_PREFIX);
+}
+
+/** The artifacts with the entry script split by `split` (see `splitEntry`), when it can be. */
+function splitStartupEntry(artifacts, split) {
+  const entry = artifacts.find(
+    (artifact) =>
+      artifact.type === 'js' &&
+      artifact.metadata &&
+      artifact.metadata.isAsync === false &&
+      Array.isArray(artifact.metadata.requires) &&
+      artifact.metadata.requires.length > 0 &&
+      typeof artifact.source === 'string' &&
+      !artifact.source.startsWith(COMPILE_HINT),
+  );
+  if (!entry) return artifacts;
+  const map = artifacts.find(
+    (artifact) => artifact.type === 'map' && artifact.filename === `${entry.filename}.map`,
+  );
+  const cut = splitEntry(entry, map, split.isStartup, split.parse);
+  if (!cut) return artifacts;
+  return artifacts.flatMap((artifact) => {
+    if (artifact === entry) return [cut.movedScript, cut.keptScript];
+    if (artifact === map) return [cut.movedMap, cut.keptMap];
+    return [artifact];
+  });
+}
+
+/**
+ * The bundler's export output (`{ artifacts, assets }`) with the hint put at the top of every
+ * start-up script of a web build, and that script's source map shifted to match; with `split`
+ * (`isStartup(moduleId)` and the script parser), the entry script's later modules first move
+ * to a script of their own, without the hint. Any other output (a development server's bundle
+ * text, another platform) is handed back as it is.
+ */
+function withCompileHints(output, platform, split = null) {
   if (platform !== 'web' || !output || !Array.isArray(output.artifacts)) return output;
+  const source = split ? splitStartupEntry(output.artifacts, split) : output.artifacts;
   const hinted = new Set();
-  const artifacts = output.artifacts.map((artifact) => {
+  const artifacts = source.map((artifact) => {
     const startup =
       artifact.type === 'js' && artifact.metadata && artifact.metadata.isAsync === false;
     if (!startup || typeof artifact.source !== 'string') return artifact;
     if (artifact.source.startsWith(COMPILE_HINT)) return artifact;
+    if (isLaterModulesScript(artifact.filename)) return artifact;
     hinted.add(artifact.filename);
     return { ...artifact, source: `${COMPILE_HINT}\n${artifact.source}` };
   });
@@ -46,15 +309,54 @@ function withCompileHints(output, platform) {
   };
 }
 
-/** The given serializer, whose web exports come out with the hint. */
+/**
+ * The split of a web export: the ids of the listed start-up modules, from the graph's paths.
+ * With STARTUP_MODULE_TABLE set, the id of every module goes to that file, for the tool that
+ * writes the list. Null without a graph, a module id maker or a list.
+ */
+function startupSplit(graph, options, listFile = STARTUP_MODULES_FILE) {
+  if (!graph || !(graph.dependencies instanceof Map)) return null;
+  if (!options || typeof options.createModuleId !== 'function') return null;
+  const root = options.projectRoot || process.cwd();
+  const list = readStartupModules(listFile);
+  const table = {};
+  const startupIds = new Set();
+  for (const file of graph.dependencies.keys()) {
+    const id = options.createModuleId(file);
+    const relative = path.relative(root, file).split(path.sep).join('/');
+    table[id] = relative;
+    if (list && list.has(relative)) startupIds.add(id);
+  }
+  if (process.env.STARTUP_MODULE_TABLE) {
+    fs.writeFileSync(process.env.STARTUP_MODULE_TABLE, JSON.stringify(table));
+  }
+  if (!list) return null;
+  return {
+    isStartup: (id) => startupIds.has(id),
+    parse: (text) => require('acorn').parse(text, { ecmaVersion: 'latest', sourceType: 'script' }),
+  };
+}
+
+/** The given serializer, whose web exports come out hinted and split. */
 function withCompileHintSerializer(serializer) {
-  const hinting = async (entryPoint, preModules, graph, options) =>
-    withCompileHints(
-      await serializer(entryPoint, preModules, graph, options),
-      graph && graph.transformOptions ? graph.transformOptions.platform : undefined,
-    );
+  const hinting = async (entryPoint, preModules, graph, options) => {
+    const platform = graph && graph.transformOptions ? graph.transformOptions.platform : undefined;
+    const output = await serializer(entryPoint, preModules, graph, options);
+    // A development server's bundle is a text: nothing to split.
+    const exported = platform === 'web' && output && Array.isArray(output.artifacts);
+    return withCompileHints(output, platform, exported ? startupSplit(graph, options) : null);
+  };
   // The bundler's own markers on its serializer (which one wraps which) stay readable.
   return Object.assign(hinting, serializer);
 }
 
-module.exports = { COMPILE_HINT, withCompileHints, withCompileHintSerializer };
+module.exports = {
+  COMPILE_HINT,
+  LATER_MODULES_PREFIX,
+  decodeMappings,
+  encodeMappings,
+  isLaterModulesScript,
+  startupSplit,
+  withCompileHints,
+  withCompileHintSerializer,
+};

@@ -74,3 +74,170 @@ test('the serializer wrapper hints by the graph platform and keeps the bundler m
   const ios = await wrapped('index.ts', [], { transformOptions: { platform: 'ios' } }, {});
   expect(ios.artifacts[0].source).toBe('one();\ntwo();');
 });
+
+describe('moving the modules no start runs out of the hinted entry script', () => {
+  const acorn = require('acorn');
+  const fs = require('node:fs');
+  const os = require('node:os');
+  const path = require('node:path');
+  const {
+    decodeMappings,
+    encodeMappings,
+    isLaterModulesScript,
+    startupSplit,
+  } = require('./compileHints');
+
+  const parse = (text) => acorn.parse(text, { ecmaVersion: 'latest', sourceType: 'script' });
+  // Module 2 spans two lines (a template text with a line break in it).
+  const ENTRY = [
+    '__d(function(g,r){r(2)},1,[2]);',
+    '__d(function(){return`a',
+    'b`},2,[]);',
+    '__d(function(){},3,[]);',
+    '__r(1);',
+    '//# sourceMappingURL=/web/index-1.js.map',
+  ].join('\n');
+
+  /** Line n of the script comes from src.ts line 10 n (columns 0 and 4 mapped). */
+  function entryOutput(source = ENTRY) {
+    const lines = source.split('\n').map((_, n) => [
+      [0, 0, 10 * (n + 1) - 1, 0],
+      [4, 0, 10 * (n + 1) - 1, 2],
+    ]);
+    const map = { version: 3, sources: ['src.ts'], names: [], mappings: encodeMappings(lines) };
+    return {
+      artifacts: [
+        { type: 'js', filename: 'web/runtime-0.js', metadata: { isAsync: false }, source: 'rt();' },
+        {
+          type: 'js',
+          filename: 'web/index-1.js',
+          metadata: { isAsync: false, requires: ['web/runtime-0.js'] },
+          source,
+        },
+        { type: 'map', filename: 'web/index-1.js.map', source: JSON.stringify(map) },
+        { type: 'js', filename: 'web/later-2.js', metadata: { isAsync: true }, source: 'l();' },
+      ],
+      assets: [],
+    };
+  }
+
+  const split = { isStartup: (id) => id !== 2, parse };
+  const byName = (output, name) => output.artifacts.find((a) => a.filename === name);
+
+  function originAt(mapText, line, column) {
+    const at = new SourceMapConsumer(JSON.parse(mapText)).originalPositionFor({ line, column });
+    return `${at.source}:${at.line}:${at.column}`;
+  }
+
+  test('the later modules go to a script of their own, loaded before the entry, without the hint', () => {
+    const output = withCompileHints(entryOutput(), 'web', split);
+    const names = output.artifacts.map((a) => a.filename);
+    const moved = output.artifacts.find((a) => isLaterModulesScript(a.filename));
+    expect(moved).toBeDefined();
+    const entry = byName(output, 'web/index-1.js');
+
+    expect(entry.source).toBe(
+      [
+        COMPILE_HINT,
+        '__d(function(g,r){r(2)},1,[2]);',
+        '__d(function(){},3,[]);',
+        '__r(1);',
+        '//# sourceMappingURL=/web/index-1.js.map',
+      ].join('\n'),
+    );
+    const movedName = moved.filename.split('/').pop();
+    expect(moved.source).toBe(
+      `__d(function(){return\`a\nb\`},2,[]);\n//# sourceMappingURL=/web/${movedName}.map`,
+    );
+    expect(moved.filename).toMatch(/^web\/__later-[0-9a-f]{32}\.js$/);
+    // The page orders its scripts by what each requires: the runtime, the later modules, the entry.
+    expect(moved.metadata).toMatchObject({ isAsync: false, requires: ['web/runtime-0.js'] });
+    expect(entry.metadata.requires).toEqual(['web/runtime-0.js', moved.filename]);
+    expect(names.indexOf(moved.filename)).toBeLessThan(names.indexOf('web/index-1.js'));
+    // The other start-up script is hinted as before; a late chunk is left alone.
+    expect(byName(output, 'web/runtime-0.js').source).toBe(`${COMPILE_HINT}\nrt();`);
+    expect(byName(output, 'web/later-2.js').source).toBe('l();');
+  });
+
+  test('both maps still name where each line came from', () => {
+    const output = withCompileHints(entryOutput(), 'web', split);
+    const moved = output.artifacts.find((a) => isLaterModulesScript(a.filename));
+    const entryMap = byName(output, 'web/index-1.js.map').source;
+    const movedMap = byName(output, `${moved.filename}.map`).source;
+    // Entry: the hint, then the original lines 1, 4, 5 and 6.
+    expect(originAt(entryMap, 2, 0)).toBe('src.ts:10:0');
+    expect(originAt(entryMap, 3, 4)).toBe('src.ts:40:2');
+    expect(originAt(entryMap, 4, 0)).toBe('src.ts:50:0');
+    expect(originAt(entryMap, 5, 4)).toBe('src.ts:60:2');
+    // The moved module's two lines were lines 2 and 3.
+    expect(originAt(movedMap, 1, 0)).toBe('src.ts:20:0');
+    expect(originAt(movedMap, 2, 4)).toBe('src.ts:30:2');
+    expect(JSON.parse(movedMap).file).toBe(moved.filename.split('/').pop());
+  });
+
+  test.each([
+    [
+      'a definition shares its line with other code',
+      ENTRY.replace('\n__d(function(){},3', ';__d(function(){},3'),
+    ],
+    ['the script does not parse', `${ENTRY}\n}`],
+    ['every module is a start-up one', null],
+  ])('when %s, the entry script is only hinted', (_label, source) => {
+    const everyOne = { isStartup: () => true, parse };
+    const output = withCompileHints(entryOutput(source ?? ENTRY), 'web', source ? split : everyOne);
+    expect(output.artifacts.some((a) => isLaterModulesScript(a.filename))).toBe(false);
+    const entry = byName(output, 'web/index-1.js');
+    expect(entry.source).toBe(`${COMPILE_HINT}\n${source ?? ENTRY}`);
+    expect(originAt(byName(output, 'web/index-1.js.map').source, 2, 0)).toBe('src.ts:10:0');
+  });
+
+  test('mappings read and written again come out the same', () => {
+    const text = 'AAAA,IAAI;;ACEA,gBAAgBC;AAChB';
+    expect(encodeMappings(decodeMappings(text))).toBe(text);
+  });
+
+  describe('the split of a graph', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'startup-list-'));
+    const listFile = path.join(dir, 'list.json');
+    const graph = {
+      dependencies: new Map([
+        ['/app/index.ts', {}],
+        ['/app/src/home.tsx', {}],
+        ['/app/src/later.tsx', {}],
+      ]),
+    };
+    const ids = { '/app/index.ts': 0, '/app/src/home.tsx': 7, '/app/src/later.tsx': 9 };
+    const options = { projectRoot: '/app', createModuleId: (file) => ids[file] };
+
+    afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+    afterEach(() => {
+      delete process.env.STARTUP_MODULE_TABLE;
+    });
+
+    test('the listed paths name the start-up ids; every id goes to the table file when asked', () => {
+      fs.writeFileSync(listFile, JSON.stringify({ modules: ['index.ts', 'src/home.tsx'] }));
+      const tableFile = path.join(dir, 'table.json');
+      process.env.STARTUP_MODULE_TABLE = tableFile;
+      const found = startupSplit(graph, options, listFile);
+      expect([0, 7, 9].map((id) => found.isStartup(id))).toEqual([true, true, false]);
+      expect(JSON.parse(fs.readFileSync(tableFile, 'utf8'))).toEqual({
+        0: 'index.ts',
+        7: 'src/home.tsx',
+        9: 'src/later.tsx',
+      });
+    });
+
+    test.each([
+      ['no list', path.join(dir, 'missing.json'), graph, options],
+      ['an empty list', 'EMPTY', graph, options],
+      ['no module ids', 'LIST', graph, { projectRoot: '/app' }],
+      ['no graph', 'LIST', null, options],
+    ])('with %s there is no split', (_label, file, g, o) => {
+      const empty = path.join(dir, 'empty.json');
+      fs.writeFileSync(empty, JSON.stringify({ modules: [] }));
+      fs.writeFileSync(listFile, JSON.stringify({ modules: ['index.ts'] }));
+      const chosen = file === 'EMPTY' ? empty : file === 'LIST' ? listFile : file;
+      expect(startupSplit(g, o, chosen)).toBeNull();
+    });
+  });
+});

@@ -4,7 +4,9 @@
  * scripts that the page starts with may carry it. And the bundler's common piece, which holds
  * what two late pieces share and loads at every start, stays small: a late piece that imports
  * code of another one grows the start without anybody seeing it. Each start-up script opens
- * with the compile hint, which the bundler's serializer puts there (`compileHints.js`). The call
+ * with the compile hint, which the bundler's serializer puts there (`compileHints.js`), except
+ * the script of the entry's modules that no start runs, which must not: the hint would compile
+ * all of them up front, which is what moving them out of the entry script avoids. The call
  * code that only phones run (the VoIP set-up and the system call answer) stays out of the start
  * too: the browser builds from the twins that have none of it.
  *
@@ -14,7 +16,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { COMPILE_HINT } = require('./compileHints');
+const { COMPILE_HINT, isLaterModulesScript } = require('./compileHints');
 
 const DIST = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
 /** Texts only the booking preview holds. */
@@ -46,7 +48,13 @@ function main() {
   for (const src of scripts) {
     const file = path.join(DIST, src.replace(/^\//, '').split('?')[0]);
     const text = fs.readFileSync(file, 'utf8');
-    if (!text.startsWith(COMPILE_HINT)) {
+    const hinted = text.startsWith(COMPILE_HINT);
+    if (isLaterModulesScript(file) && hinted) {
+      console.error(
+        `${src} opens with "${COMPILE_HINT}": the modules no start runs would all compile up front.`,
+      );
+      process.exitCode = 1;
+    } else if (!isLaterModulesScript(file) && !hinted) {
       console.error(
         `${src} does not open with "${COMPILE_HINT}": its functions compile on the page's thread.`,
       );
@@ -71,13 +79,20 @@ function main() {
     );
     process.exitCode = 1;
   }
+  if (!scripts.some((src) => isLaterModulesScript(src))) {
+    console.error(
+      'No start-up script holds the modules no start runs: the entry script was not split, so ' +
+        'the hint compiles all of them up front (see tools/compileHints.js).',
+    );
+    process.exitCode = 1;
+  }
   if (found.length) {
     console.error(`The booking preview is in the web start-up scripts:\n${found.join('\n')}`);
     process.exit(1);
   }
   if (!process.exitCode) {
     console.log(
-      `Web export: ${scripts.length} start-up script(s), each with the compile hint and without the booking preview or the phones' call code.`,
+      `Web export: ${scripts.length} start-up script(s), each with the compile hint but the later modules' one, and without the booking preview or the phones' call code.`,
     );
   }
 }
