@@ -79,7 +79,7 @@ async function main(): Promise<void> {
     fs.rmSync(work, { recursive: true, force: true });
   }
   const list = [...modules].sort();
-  fs.writeFileSync(LIST_FILE, `${JSON.stringify({ modules: list }, null, 1)}\n`);
+  fs.writeFileSync(LIST_FILE, `${JSON.stringify({ modules: list }, null, 2)}\n`);
   console.log(`${list.length} start-up modules written to ${path.relative(ROOT, LIST_FILE)}`);
 }
 
