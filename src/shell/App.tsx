@@ -3,7 +3,6 @@ import '@/shell/root/pressFeedback';
 
 import React, { memo, useCallback, useContext, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // Loading these starts the cloud identity client and restores the persisted call state.
@@ -29,6 +28,7 @@ import { setReportNavigation } from '@/services/errors/errorReporter';
 import { navigationRef } from '@/services/navigation/navigationService';
 import { AppContent } from '@/shell/root/AppContent';
 import { ErrorBoundary } from '@/shell/root/ErrorBoundary';
+import { GestureRoot } from '@/shell/root/GestureRoot';
 import { STARTUP_PARTS } from '@/shell/root/startupParts';
 import { AppliedConfigRevision, useAppliedAppConfig } from '@/shell/root/useAppliedAppConfig';
 import { StartupSplash } from '@/shell/splash/StartupSplash';
@@ -84,7 +84,7 @@ export default function App() {
 
   return (
     <ErrorBoundary>
-      <GestureHandlerRootView style={styles.root} testID="app-root">
+      <GestureRoot style={styles.root} testID="app-root">
         {fontsReady ? (
           <SafeAreaProvider>
             <ThemeProvider>
@@ -106,7 +106,7 @@ export default function App() {
             </ThemeProvider>
           </SafeAreaProvider>
         ) : null}
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }
