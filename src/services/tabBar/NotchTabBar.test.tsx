@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
 import { NotchTabBar } from '@/services/tabBar/NotchTabBar';
 
@@ -73,6 +73,15 @@ const FIVE: TabInput[] = ['Home', 'Cities', 'Videos', 'Brands', 'Profile'].map((
   options: { tabBarButtonTestID: `tab-${name}` },
 }));
 
+/** The window's width as the bar reads it before its first layout. */
+function windowWidth(width: number) {
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width, height: 844, scale: 1, fontScale: 1 } as ReturnType<
+      typeof Dimensions.get
+    >);
+}
+
 function layOut(width = 390) {
   fireEvent(screen.getByTestId('notch-tab-bar'), 'layout', {
     nativeEvent: { layout: { width, height: 70, x: 0, y: 0 } },
@@ -109,6 +118,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('placing the orb', () => {
@@ -144,7 +154,24 @@ describe('placing the orb', () => {
     expect(orbX()).toBeCloseTo(48.75, 6);
   });
 
-  test('draws neither shape nor orb before the first layout', () => {
+  test('starts at the window width, so the orb rests on its tab before the first layout', () => {
+    windowWidth(390);
+    const { props } = setup(FIVE, { index: 2 });
+    const view = render(<NotchTabBar {...props} />);
+    view.rerender(<NotchTabBar {...props} />);
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(orbX()).toBeCloseTo(195, 6);
+    // A layout of the same width changes nothing; another width moves the orb with it.
+    layOut(390);
+    view.rerender(<NotchTabBar {...props} />);
+    expect(orbX()).toBeCloseTo(195, 6);
+    layOut(500);
+    view.rerender(<NotchTabBar {...props} />);
+    expect(orbX()).toBeCloseTo(250, 6);
+  });
+
+  test('without a window width it draws neither shape nor orb until its layout', () => {
+    windowWidth(0);
     const { props } = setup(FIVE);
     render(<NotchTabBar {...props} />);
     expect(screen.getAllByRole('tab')).toHaveLength(5);
@@ -188,9 +215,10 @@ describe('pressing a tab', () => {
 
   test.each([
     ['with reduced motion', true, true],
-    ['before the first layout', false, false],
+    ['before a bar without a window width is laid out', false, false],
   ])('navigates at once %s', (_label, reduced, laidOut) => {
     mockReducedMotion = reduced;
+    if (!laidOut) windowWidth(0);
     const { props, navigation } = setup(FIVE);
     if (laidOut) mountLaidOut(props);
     else render(<NotchTabBar {...props} />);

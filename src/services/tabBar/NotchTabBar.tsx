@@ -14,6 +14,7 @@ import React, {
   useState,
 } from 'react';
 import {
+  Dimensions,
   type LayoutChangeEvent,
   Platform,
   Pressable,
@@ -142,7 +143,9 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
 
   const motion = useMotion();
 
-  const [width, setWidth] = useState(0);
+  // The bar spans the window, so it starts at the window's width: the notch and the orb are there
+  // from its first frame, and its first layout only corrects a width that differs.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const geometry = useRef<Geometry | null>(null);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** The orb's target index as last written; the event loop alone writes it. */
