@@ -22,6 +22,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 
+import {
+  FIRST_CAR_CARD,
+  MODULE_RECORDER,
+  NEW_USER_SCREEN,
+  RETURNING_STORAGE,
+} from './startupVisits';
+
 const REPO = path.resolve(__dirname, '..', '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 10);
 const CPU_SLOWDOWN = 4;
@@ -30,10 +37,6 @@ const NEW_USER_TARGET = 1.3;
 const RETURNING_TARGET = 2;
 const GZIP_TARGET_KB = 700;
 const MODULES_TARGET = 650;
-const APP_SCREEN = '[data-testid="country-selection"]';
-const FIRST_CAR_CARD = '[data-testid="car-card"]';
-/** What a returning user has stored: the country chosen on an earlier visit. */
-const RETURNING_STORAGE = { selected_country_code: 'AE' };
 const BLANK_SCREEN = '[data-testid="blank-ready"]';
 
 interface LocalServers {
@@ -184,26 +187,6 @@ interface Visit {
   modules: number;
 }
 
-/**
- * Counts the modules the bundle evaluates: the bundler's module table is filled through the
- * global `__d`, so each factory handed to it is wrapped to count its own run.
- */
-const MODULE_COUNTER = `(() => {
-  window.modulesEvaluated = 0;
-  let define;
-  Object.defineProperty(window, '__d', {
-    configurable: true,
-    get: () => define,
-    set: (real) => {
-      define = (factory, ...rest) =>
-        real(function (...args) {
-          window.modulesEvaluated += 1;
-          return factory.apply(this, args);
-        }, ...rest);
-    },
-  });
-})();`;
-
 async function timeToScreen(
   browser: Browser,
   url: string,
@@ -224,7 +207,7 @@ async function timeToScreen(
     await page.addInitScript(
       `(() => { for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v); })();`,
     );
-    await page.addInitScript(MODULE_COUNTER);
+    await page.addInitScript(MODULE_RECORDER);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Given as text: the page must not depend on helpers the script runner adds to functions.
@@ -234,7 +217,7 @@ async function timeToScreen(
         const observer = new MutationObserver(() => {
           if (window.firstScreenAt === undefined && document.querySelector(selector)) {
             window.firstScreenAt = performance.now();
-            window.modulesAtFirstScreen = window.modulesEvaluated;
+            window.modulesAtFirstScreen = window.evaluatedModules.length;
             observer.disconnect();
           }
         });
@@ -286,7 +269,7 @@ async function main(): Promise<void> {
     {
       label: 'app (country selection)',
       dist: path.join(work, 'app-dist'),
-      marker: APP_SCREEN,
+      marker: NEW_USER_SCREEN,
       times: [],
       modules: [],
     },

@@ -10,31 +10,20 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import {
+  FIRST_CAR_CARD,
+  MODULE_RECORDER,
+  NEW_USER_SCREEN,
+  RETURNING_STORAGE,
+} from './startupVisits';
 import { startWebRun } from './webRun';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const LIST_FILE = path.join(ROOT, 'tools', 'startupModules.json');
 
-/** Records the id of every module the page evaluates, as the bundle's define function sees it. */
-const RECORDER = `(() => {
-  window.__evaluatedModules = [];
-  let define;
-  Object.defineProperty(window, '__d', {
-    configurable: true,
-    get: () => define,
-    set: (real) => {
-      define = (factory, id, ...rest) =>
-        real(function (...args) {
-          window.__evaluatedModules.push(id);
-          return factory.apply(this, args);
-        }, id, ...rest);
-    },
-  });
-})();`;
-
 const VISITS = [
-  { stored: {}, screen: '[data-testid="country-selection"]' },
-  { stored: { selected_country_code: 'AE' }, screen: '[data-testid="car-card"]' },
+  { stored: {}, screen: NEW_USER_SCREEN },
+  { stored: RETURNING_STORAGE, screen: FIRST_CAR_CARD },
 ];
 
 async function main(): Promise<void> {
@@ -61,9 +50,9 @@ async function main(): Promise<void> {
       await page.addInitScript(
         `(() => { for (const [k, v] of Object.entries(${JSON.stringify(visit.stored)})) localStorage.setItem(k, v); })();`,
       );
-      await page.addInitScript(RECORDER);
+      await page.addInitScript(MODULE_RECORDER);
       await page.addInitScript(
-        `(() => { const o = new MutationObserver(() => { if (!window.__atScreen && document.querySelector(${JSON.stringify(visit.screen)})) { window.__atScreen = window.__evaluatedModules.slice(); o.disconnect(); } }); o.observe(document, { childList: true, subtree: true }); })();`,
+        `(() => { const o = new MutationObserver(() => { if (!window.__atScreen && document.querySelector(${JSON.stringify(visit.screen)})) { window.__atScreen = window.evaluatedModules.slice(); o.disconnect(); } }); o.observe(document, { childList: true, subtree: true }); })();`,
       );
       await page.goto(run.baseUrl, { waitUntil: 'commit' });
       await page.waitForFunction('window.__atScreen', null, { timeout: 120_000 });
