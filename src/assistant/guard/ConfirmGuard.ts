@@ -11,6 +11,7 @@ import type {
   ProposalInput,
 } from '@/assistant/guard/confirmTypes';
 import { isSensitiveChange } from '@/assistant/guard/sensitiveChange';
+import { needsSpokenYes } from '@/assistant/guard/spokenYes';
 import { isRecord } from '@/foundation/isRecord';
 
 /** The life of a pending proposal; the card counts down over the same time. */
@@ -101,6 +102,19 @@ export class ConfirmGuard {
       return null;
     }
     return p;
+  }
+
+  /**
+   * A spoken confirmation of the change waits for the user's yes after a read-back (the rules of
+   * voice mode): always in "voice" mode, and in "none" mode for a tainted session, a sensitive
+   * change, or one that never applies on the model's word alone. The read-backs sent to the
+   * model follow this, so they never say "confirm now" where a yes will be waited for.
+   */
+  waitsForYes(proposal?: AssistantProposal | null): boolean {
+    const p = proposal ?? this.current();
+    if (p === null || this.modeValue === 'card') return false;
+    if (this.modeValue === 'voice') return true;
+    return this.taintedValue || isSensitiveChange(p) || needsSpokenYes(p);
   }
 
   /** In card mode: the change can be confirmed only by a tap. */
@@ -211,9 +225,7 @@ export class ConfirmGuard {
       return refuse('wrong_id');
     }
     if (p.consumed) return refuse('already_used');
-    const voiceRules =
-      this.modeValue === 'voice' ||
-      (this.modeValue === 'none' && (this.taintedValue || isSensitiveChange(p)));
+    const voiceRules = this.waitsForYes(p);
     if (this.modeValue === 'none' && !voiceRules) return this.accept(p, 'auto');
     if (voiceRules) {
       if (p.userTurns < 1) return refuse('no_yes_yet');

@@ -3,12 +3,15 @@ import { CONTACTS_SOMEONE } from '@/assistant/screenTools/tapPatterns';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
 
+/** What a registered button does that never happens on the model's word alone. */
+const SPOKEN_YES_EFFECTS: readonly unknown[] = ['publishes', 'deletes', 'contacts'];
+
 /**
  * Changes that never apply on the model's word alone, even in a session without spoken
  * confirmation: an unusually large change (a car's deletion among them), a new offer that is
- * published at once, and a press that calls or messages a client or publishes (by its words, or
- * because its screen marked it so when it registered the button). They wait for a spoken yes
- * after their read-back, as in voice mode.
+ * published at once, and a press that publishes, deletes or contacts a person (by what its screen
+ * registered it to do, or by words in its label that call or message someone). They wait for a
+ * spoken yes after their read-back, as in voice mode.
  */
 export function needsSpokenYes(proposal: AssistantProposal | null | undefined): boolean {
   if (!proposal) return false;
@@ -18,7 +21,7 @@ export function needsSpokenYes(proposal: AssistantProposal | null | undefined): 
   if (proposal.kind === 'promo' && req.path === '/vendor/promo-campaigns') return true;
   if (proposal.kind === 'ui') {
     return (
-      payload.reachesPeople === true ||
+      SPOKEN_YES_EFFECTS.includes(payload.effect) ||
       CONTACTS_SOMEONE.test(anyText(payload.label)) ||
       CONTACTS_SOMEONE.test(anyText(payload.action))
     );

@@ -66,7 +66,8 @@ function addAction(ui: VoiceScreenUi, id: string, label: string, confirm = false
     label,
     aliases: null,
     confirm,
-    reachesPeople: false,
+    effect: confirm ? 'saves_private' : 'navigates',
+    changes: () => [],
     run: jest.fn(async () => 'ok'),
   };
   ui.actions.set(id, action);

@@ -11,7 +11,7 @@ import type { AssistantToolContext, AssistantToolResult } from '@/assistant/tool
 import { clip } from '@/assistant/tools/toolOutput';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
-import { bestMatch, getScreenUi, type VoiceScreenUi } from '@/services/voice';
+import { bestMatch, getScreenUi, type VoiceAction, type VoiceScreenUi } from '@/services/voice';
 
 /** Buttons understood on any screen, even one that registered none. */
 export const FALLBACK_BUTTONS: readonly (readonly [
@@ -80,6 +80,15 @@ function safeGet(get: () => string): string {
 /** The screen's field values now, by field id. */
 function fieldValues(ui: VoiceScreenUi): Record<string, string> {
   return Object.fromEntries([...ui.fields].map(([id, field]) => [id, safeGet(field.get)]));
+}
+
+/** The stored fields a press would write now, as its screen tells them; none when it cannot. */
+function changesOf(action: VoiceAction): string[] {
+  try {
+    return [...new Set(action.changes())].sort();
+  } catch {
+    return [];
+  }
 }
 
 /** JSON text with object keys in order, so equal values give equal texts. */
@@ -167,9 +176,12 @@ export async function tapTool(
   if (FORBIDDEN_TAP.test(id) || FORBIDDEN_TAP.test(action.label)) {
     return { output: { pressed: false, reason: 'not_by_voice' } };
   }
-  const contacts = CONTACTS_SOMEONE.test(id) || CONTACTS_SOMEONE.test(action.label);
+  const contacts =
+    action.effect === 'contacts' ||
+    CONTACTS_SOMEONE.test(id) ||
+    CONTACTS_SOMEONE.test(action.label);
   const changes = CHANGES_SOMETHING.test(id) || CHANGES_SOMETHING.test(action.label);
-  if (!contacts && !changes && !action.confirm && !action.reachesPeople) {
+  if (!contacts && !changes && !action.confirm) {
     const noted = route?.key;
     try {
       await action.run();
@@ -194,7 +206,9 @@ export async function tapTool(
       routeKey: ui.key,
       action: id,
       label: action.label,
-      reachesPeople: action.reachesPeople,
+      // What the press does and writes, as the guard judges it (not only by its words).
+      effect: action.effect,
+      changes: changesOf(action),
       params: paramsCopy(route?.params ?? {}),
       fields: values,
     },
@@ -225,8 +239,9 @@ export type UiPressResult =
 
 /**
  * Presses a confirmed button, only on the screen state it was proposed on: the same route
- * params and the same field values. A text typed after the read-back, or an editor handed
- * another car, is never saved or sent unseen.
+ * params, the same field values and the same effect and written fields. A text typed after the
+ * read-back, an editor handed another car, or a draft's Save that now reaches a live offer is
+ * never saved or sent unseen.
  */
 export async function pressProposedUi(payload: Record<string, unknown>): Promise<UiPressResult> {
   const ui = getScreenUi(payload.routeKey);
@@ -235,7 +250,10 @@ export async function pressProposedUi(payload: Record<string, unknown>): Promise
   const params = routeParamsByKey(routeKeyOf(ui.key)) ?? {};
   const sameParams = stableText(paramsCopy(params)) === stableText(payload.params ?? {});
   const sameFields = stableText(fieldValues(ui)) === stableText(payload.fields ?? {});
-  if (!sameParams || !sameFields) return { ok: false, reason: 'screen_changed' };
+  const sameEffect =
+    action.effect === payload.effect &&
+    stableText(changesOf(action)) === stableText(payload.changes ?? []);
+  if (!sameParams || !sameFields || !sameEffect) return { ok: false, reason: 'screen_changed' };
   try {
     await action.run();
   } catch {

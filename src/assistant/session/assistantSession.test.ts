@@ -20,7 +20,7 @@ import {
   type MemorySecureStore,
 } from '@/platform/secureStore';
 import { appStorage } from '@/platform/storage';
-import { dropScreenUi, screenUi } from '@/services/voice';
+import { dropScreenUi, screenUi, type VoiceActionEffect } from '@/services/voice';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
 
 const mockCalls = {
@@ -466,20 +466,26 @@ describe('the confirmation road through the events', () => {
 
 describe("presses and deletions that never apply on the model's word alone", () => {
   /** A button on the screen in front, as its screen registered it. */
-  function press(screen: string, id: string, label: string, reachesPeople: boolean) {
+  function press(screen: string, id: string, label: string, effect: VoiceActionEffect) {
     return () => {
       const run = jest.fn();
       const ui = screenUi(`${screen}-1`, screen);
-      ui.actions.set(id, { label, aliases: null, confirm: reachesPeople, reachesPeople, run });
+      const confirm = effect !== 'navigates';
+      ui.actions.set(id, { label, aliases: null, confirm, effect, changes: () => [], run });
       nav.currentRoute.mockReturnValue({ name: screen, params: {}, key: ui.key });
       return { calls: [call('tap', { label })], done: () => run.mock.calls.length };
     };
   }
   const SETUPS = {
-    "the inbox's Send": press('VendorMessages', 'send', 'Send', true),
-    "the offers sheet's Publish": press('Offers', 'publish_offer', 'Publish the offer', true),
-    'Call back': press('VendorCalls', 'call_back', 'Call back', false),
-    'a plain Save': press('VendorCompanyProfile', 'save', 'Save', false),
+    "the inbox's Send": press('VendorMessages', 'send', 'Send', 'contacts'),
+    "the offers sheet's Publish": press(
+      'Offers',
+      'publish_offer',
+      'Publish the offer',
+      'publishes',
+    ),
+    'Call back': press('VendorCalls', 'call_back', 'Call back', 'navigates'),
+    'a plain Save': press('VendorCompanyProfile', 'save', 'Save', 'saves_private'),
     "a car's deletion": () => {
       net.on('GET', '/vendor/vehicles', {
         body: [{ id: 'v1', title: 'Kia Rio', status: 'active' }],
@@ -501,8 +507,8 @@ describe("presses and deletions that never apply on the model's word alone", () 
 
   // The yeses each needs: 0 applies at the first confirmation, 2 asks "just to be sure" first.
   test.each([
-    ["the inbox's Send", 'none', 1],
-    ["the inbox's Send", 'voice', 1],
+    ["the inbox's Send", 'none', 2],
+    ["the inbox's Send", 'voice', 2],
     ["the offers sheet's Publish", 'none', 1],
     ["the offers sheet's Publish", 'voice', 1],
     ['Call back', 'none', 1],

@@ -1,6 +1,5 @@
 import { emitVoiceUi } from '@/services/voice/voiceUiBus';
 import type { ConfirmResult } from '@/assistant/guard/confirmTypes';
-import { needsSpokenYes } from '@/assistant/guard/spokenYes';
 import { NAV_LABEL, type ScreenTarget } from '@/assistant/navigation/navTables';
 import {
   currentRoute,
@@ -263,24 +262,6 @@ function addUsage(record: SessionRecord, usage: Obj): void {
   add('output_text', outputDetails.text_tokens);
 }
 
-/** A spoken confirmation; in a session without them, the changes that still need one get it. */
-function confirmSpoken(
-  record: SessionRecord,
-  confirmId: string,
-  responseId: string,
-): ConfirmResult {
-  const guard = record.guard;
-  if (guard.mode !== 'none' || !needsSpokenYes(guard.current())) {
-    return guard.confirmByVoice(confirmId, responseId);
-  }
-  guard.mode = 'voice';
-  try {
-    return guard.confirmByVoice(confirmId, responseId);
-  } finally {
-    guard.mode = 'none';
-  }
-}
-
 async function onResponseDone(record: SessionRecord, response: Obj): Promise<void> {
   const id = anyText(response.id);
   if (id === record.activeResponse) record.activeResponse = null;
@@ -299,7 +280,7 @@ async function onResponseDone(record: SessionRecord, response: Obj): Promise<voi
   for (const call of calls) {
     if (anyText(call.name) !== 'confirm_change') continue;
     const args = parseArgs(call.arguments);
-    decisions.set(anyText(call.call_id), confirmSpoken(record, anyText(args.confirm_id), id));
+    decisions.set(anyText(call.call_id), record.guard.confirmByVoice(anyText(args.confirm_id), id));
   }
   record.guard.onResponseDone(id);
   publishGuard(record);

@@ -1,7 +1,6 @@
 import { toolErrorCode } from '@/assistant/api/toolErrorCode';
 import { emitVoiceUi } from '@/services/voice/voiceUiBus';
 import type { AssistantProposal, ConfirmMethod } from '@/assistant/guard/confirmTypes';
-import { needsSpokenYes } from '@/assistant/guard/spokenYes';
 import { textHash } from '@/assistant/guard/textHash';
 import { NAV_LABEL } from '@/assistant/navigation/navTables';
 import { normDigits } from '@/assistant/tools/carMatch';
@@ -58,11 +57,6 @@ const READ_BACK =
 const READ_BACK_NONE = 'Spoken confirmation is off: call confirm_change now with this confirm_id.';
 const FIND_CAR_FIRST = { error: 'unknown_ref', say: 'Find the car first (find_car).' };
 
-/** The proposal is confirmed by the rules of voice mode. */
-function spokenRules(proposal: AssistantProposal, ctx: AssistantToolContext): boolean {
-  return ctx.guard.mode === 'voice' || (ctx.guard.mode === 'none' && needsSpokenYes(proposal));
-}
-
 /** The output of a registered proposal. */
 export function proposeOut(
   proposal: AssistantProposal,
@@ -73,8 +67,9 @@ export function proposeOut(
     status: 'needs_confirmation',
     confirm_id: proposal.id,
     ...fields,
-    double_check: spokenRules(proposal, ctx) && ctx.guard.needsDouble(proposal),
-    read_back: ctx.guard.mode === 'none' && !needsSpokenYes(proposal) ? READ_BACK_NONE : READ_BACK,
+    double_check: ctx.guard.waitsForYes(proposal) && ctx.guard.needsDouble(proposal),
+    read_back:
+      ctx.guard.mode === 'none' && !ctx.guard.waitsForYes(proposal) ? READ_BACK_NONE : READ_BACK,
     opened_screen: null,
   };
 }

@@ -261,7 +261,8 @@ describe('runTool', () => {
       label: 'Call back',
       aliases: null,
       confirm: false,
-      reachesPeople: false,
+      effect: 'navigates',
+      changes: () => [],
       run: jest.fn(),
     });
     nav.currentRoute.mockReturnValue({ name: 'VendorCalls', params: {}, key: 'route-1' });

@@ -2,7 +2,6 @@ import { toolErrorCode } from '@/assistant/api/toolErrorCode';
 import { emitVoiceUi } from '@/services/voice/voiceUiBus';
 import { isNavTarget, isStatRange } from '@/assistant/catalogue/assistantConstants';
 import { priceLooksOdd, priceRefusal } from '@/assistant/guard/priceChecks';
-import { needsSpokenYes } from '@/assistant/guard/spokenYes';
 import { NAV_LABEL } from '@/assistant/navigation/navTables';
 import { currentRoute, openCarForms } from '@/assistant/navigation/vendorNavigation';
 import {
@@ -375,12 +374,11 @@ async function proposePriceChange(
     followers_notified_of_drop: followers,
     odd_value: odd,
     tap_required: ctx.guard.tapOnly(proposal),
-    double_check:
-      (ctx.guard.mode === 'voice' || (ctx.guard.mode === 'none' && needsSpokenYes(proposal))) &&
-      ctx.guard.needsDouble(proposal),
+    double_check: ctx.guard.waitsForYes(proposal) && ctx.guard.needsDouble(proposal),
+    // A session without spoken confirmation still waits for a yes on some changes: say so.
     read_back:
       READ_BACK_PRICE[
-        ctx.guard.mode === 'none' && needsSpokenYes(proposal) ? 'voice' : ctx.guard.mode
+        ctx.guard.mode === 'none' && ctx.guard.waitsForYes(proposal) ? 'voice' : ctx.guard.mode
       ],
     opened_screen: null,
   });

@@ -608,7 +608,7 @@ test('the voice assistant writes into the composer and sends; without a conversa
   await openConversation();
   const ui = frontVoiceUi();
   // A reply reaches the client: the press waits for a spoken yes.
-  expect(ui?.actions.get('send')).toMatchObject({ confirm: true, reachesPeople: true });
+  expect(ui?.actions.get('send')).toMatchObject({ confirm: true, effect: 'contacts' });
   act(() => ui?.fields.get('message')?.set('Yes, it is free'));
   expect(ui?.fields.get('message')?.get()).toBe('Yes, it is free');
   act(() => void ui?.actions.get('send')?.run());

@@ -319,13 +319,10 @@ export function VendorInbox({
       ['reply', 'text', 'الرسالة', 'الرد'],
       true,
     );
-    voice.action(
-      'send',
-      'Send',
-      thread.submitComposer,
-      ['send message', 'ارسل', 'أرسل', 'ابعت'],
-      'reaches_people',
-    );
+    voice.action('send', 'Send', thread.submitComposer, {
+      effect: 'contacts',
+      aliases: ['send message', 'ارسل', 'أرسل', 'ابعت'],
+    });
   }
 
   if (open) {

@@ -514,7 +514,10 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
       read('sale_daily_price'),
       ['sale price', 'سعر العرض'],
     );
-    voice.action('save', 'Save car', save, ['save', 'submit', 'حفظ', 'احفظ']);
+    voice.action('save', 'Save car', save, {
+      effect: 'changes_public',
+      aliases: ['save', 'submit', 'حفظ', 'احفظ'],
+    });
   });
 
   const cityName = useMemo(() => {

@@ -156,21 +156,20 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
 
   for (const action of DASHBOARD_VOICE_ACTIONS) {
     if (has(action.route))
-      voice.action(action.id, action.label, () => open(action.route), [...action.aliases]);
+      voice.action(action.id, action.label, () => open(action.route), {
+        effect: 'navigates',
+        aliases: action.aliases,
+      });
   }
   // Opens the sheet even when the offers tool is not shown; the sheet then says what it can.
-  voice.action('offers', 'Offers & coupons', openOffers, [
-    'promotions',
-    'coupons',
-    'العروض',
-    'الكوبونات',
-  ]);
-  voice.action('close_offers', 'Close the offers sheet', closeOffers, [
-    'close',
-    'close offers',
-    'اغلق',
-    'سكر العروض',
-  ]);
+  voice.action('offers', 'Offers & coupons', openOffers, {
+    effect: 'navigates',
+    aliases: ['promotions', 'coupons', 'العروض', 'الكوبونات'],
+  });
+  voice.action('close_offers', 'Close the offers sheet', closeOffers, {
+    effect: 'navigates',
+    aliases: ['close', 'close offers', 'اغلق', 'سكر العروض'],
+  });
   const section = (id: keyof typeof DASHBOARD_VOICE_SECTIONS) =>
     voice.section(id, [...DASHBOARD_VOICE_SECTIONS[id]]);
 

@@ -177,10 +177,12 @@ export function ProfileFixSheet({ visible, onClose, onApplied, auth, lang }: Pro
       () => {
         if (applyEnabled) apply();
       },
-      ['apply', 'apply all', 'تطبيق', 'طبق', 'طبّق الكل'],
-      true,
+      { effect: 'changes_public', aliases: ['apply', 'apply all', 'تطبيق', 'طبق', 'طبّق الكل'] },
     );
-    voice.action('close_fixes', fixText(lang, 'cancel'), onClose, ['close', 'إغلاق', 'سكّر']);
+    voice.action('close_fixes', fixText(lang, 'cancel'), onClose, {
+      effect: 'navigates',
+      aliases: ['close', 'إغلاق', 'سكّر'],
+    });
   });
   const scrollProps = useMemo(() => voice.scroll(), [voice]);
 

@@ -26,6 +26,7 @@ import { useVoiceScreen } from '@/services/voice';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { getSellerBannerUrl, getSellerLogoUrl } from '@/sellers/api/sellerReaders';
 import { CityMenuField } from '@/companyTools/profile/CityMenuField';
+import { changedProfileFields } from '@/companyTools/profile/profileChanges';
 import { MyShortLinkCard } from '@/companyTools/profile/MyShortLinkCard';
 import { VendorLicenceCard } from '@/companyTools/profile/VendorLicenceCard';
 import { LocationAutocomplete } from '@/companyTools/profile/LocationAutocomplete';
@@ -101,7 +102,11 @@ export function VendorCompanyProfileScreen() {
       multiline,
     );
   }
-  voice.action('save', 'Save', () => void editor.save(), ['save changes', 'حفظ', 'احفظ']);
+  voice.action('save', 'Save', () => void editor.save(), {
+    effect: 'changes_public',
+    aliases: ['save changes', 'حفظ', 'احفظ'],
+    changes: () => changedProfileFields(form, seller),
+  });
 
   if (editor.loading) return <Loading />;
 

@@ -129,7 +129,10 @@ export function VendorSiteAuditScreen() {
   const openSheet = () => setSheetShown(true);
 
   const voice = useVoiceScreen('VendorSiteAudit');
-  voice.action('fix_with_ai', auditText(lang, 'cta'), openSheet, FIX_ALIASES);
+  voice.action('fix_with_ai', auditText(lang, 'cta'), openSheet, {
+    effect: 'navigates',
+    aliases: FIX_ALIASES,
+  });
   const scrollProps = useMemo(() => voice.scroll(), [voice]);
 
   if (loading && accountToken)

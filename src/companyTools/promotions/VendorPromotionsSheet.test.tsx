@@ -225,8 +225,8 @@ describe('views and back', () => {
     expect(voice('create_offer')?.aliases).toEqual(['new offer', 'انشاء عرض', 'عرض جديد']);
     expect(voice('template_weekend')?.label).toBe('Weekend −15%');
     // Publishing puts the offer before clients: it waits for a spoken yes; a draft does not.
-    expect(voice('publish_offer')).toMatchObject({ confirm: true, reachesPeople: true });
-    expect(voice('save_draft')?.reachesPeople).toBe(false);
+    expect(voice('publish_offer')).toMatchObject({ confirm: true, effect: 'publishes' });
+    expect(voice('save_draft')).toMatchObject({ confirm: true, effect: 'saves_private' });
     // The wizard's own actions do nothing from the list.
     act(() => void voice('preview')?.run());
     act(() => void voice('publish_offer')?.run());

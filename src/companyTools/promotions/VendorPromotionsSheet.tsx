@@ -136,23 +136,25 @@ export function VendorPromotionsSheet({
 
   const voice = useVoiceScreen('Offers', { overlay: true, open: visible });
   const scrollProps = useMemo(() => voice.scroll({ ref: keepScroll }), [voice, keepScroll]);
-  voice.action('create_offer', 'Create offer', () => wizard.openWizard(null, null, 1), [
-    'new offer',
-    'انشاء عرض',
-    'عرض جديد',
-  ]);
+  voice.action('create_offer', 'Create offer', () => wizard.openWizard(null, null, 1), {
+    effect: 'navigates',
+    aliases: ['new offer', 'انشاء عرض', 'عرض جديد'],
+  });
   for (const template of PROMO_TEMPLATES)
-    voice.action(`template_${template.id}`, say(template.nameKey), () =>
-      wizard.startFromTemplate(template.id),
+    voice.action(
+      `template_${template.id}`,
+      say(template.nameKey),
+      () => wizard.startFromTemplate(template.id),
+      { effect: 'edits_draft' },
     );
-  voice.action('back', 'Back', goBack, ['previous', 'رجوع']);
+  voice.action('back', 'Back', goBack, { effect: 'navigates', aliases: ['previous', 'رجوع'] });
   voice.action(
     'preview',
     'Preview',
     () => {
       if (view.name === 'wizard') wizard.toPreview();
     },
-    ['next', 'التالي', 'معاينة'],
+    { effect: 'navigates', aliases: ['next', 'التالي', 'معاينة'] },
   );
   voice.action(
     'save_draft',
@@ -160,7 +162,8 @@ export function VendorPromotionsSheet({
     () => {
       if (view.name === 'wizard') void wizard.submit('draft');
     },
-    ['draft', 'مسودة'],
+    // A locked edit's draft Save changes the live offer, as its Publish does.
+    { effect: wizard.locked ? 'publishes' : 'saves_private', aliases: ['draft', 'مسودة'] },
   );
   voice.action(
     'publish_offer',
@@ -168,10 +171,12 @@ export function VendorPromotionsSheet({
     () => {
       if (view.name === 'wizard') void wizard.submit('publish');
     },
-    ['publish', 'انشر', 'نشر'],
-    'reaches_people',
+    { effect: 'publishes', aliases: ['publish', 'انشر', 'نشر'] },
   );
-  voice.action('close', 'Close', onClose, ['close offers', 'اغلق', 'سكر']);
+  voice.action('close', 'Close', onClose, {
+    effect: 'navigates',
+    aliases: ['close offers', 'اغلق', 'سكر'],
+  });
 
   let title = '';
   if (view.name === 'list') title = say('manage');

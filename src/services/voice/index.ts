@@ -6,7 +6,9 @@ export {
   type ScrollDirection,
 } from '@/services/voice/voiceMatching';
 export {
+  CHANGING_EFFECTS,
   type VoiceAction,
+  type VoiceActionEffect,
   type VoiceField,
   type VoiceScreenUi,
   type VoiceScroller,
@@ -18,7 +20,7 @@ export {
   setOverlayUi,
 } from '@/services/voice/voiceScreenRegistry';
 export {
-  type VoiceActionConfirm,
+  type VoiceActionOptions,
   type VoiceScreenHandle,
   type VoiceScreenOptions,
   type VoiceScrollBindings,

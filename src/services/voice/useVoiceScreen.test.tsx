@@ -4,7 +4,7 @@ import { type ReactNode, useEffect } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import {
-  type VoiceActionConfirm,
+  type VoiceActionOptions,
   type VoiceScreenHandle,
   type VoiceScreenOptions,
   useVoiceScreen,
@@ -117,9 +117,10 @@ describe('registration', () => {
 });
 
 describe('actions and fields', () => {
-  it('runs the latest handler, keeps the first label and raises confirm for good', () => {
+  it('runs the latest handler, keeps the first label, follows the latest effect and raises confirm for good', () => {
     const calls: string[] = [];
-    const draw = (n: number, confirm?: VoiceActionConfirm) => (
+    let writes = ['company_phone'];
+    const draw = (n: number, options: VoiceActionOptions) => (
       <Screen name="AddVehicle">
         {(voice) => {
           voice.action(
@@ -129,36 +130,56 @@ describe('actions and fields', () => {
               calls.push(`draw ${n}`);
               return n;
             },
-            n === 1 ? ['store'] : ['other'],
-            confirm,
+            options,
           );
           return null;
         }}
       </Screen>
     );
-    const view = render(draw(1));
+    const view = render(draw(1, { effect: 'edits_draft', aliases: ['store'] }));
     const action = () => getScreenUi('AddVehicle')!.actions.get('save')!;
-    const flags = () => [action().confirm, action().reachesPeople];
+    const state = () => [action().confirm, action().effect, action().changes()];
     expect(action()).toMatchObject({ label: 'Save', aliases: ['store'] });
-    expect(flags()).toEqual([false, false]);
-    view.rerender(draw(2, true));
-    expect(flags()).toEqual([true, false]);
-    view.rerender(draw(3, 'reaches_people'));
-    view.rerender(draw(4, false));
+    expect(state()).toEqual([false, 'edits_draft', []]);
+    view.rerender(draw(2, { effect: 'changes_public', aliases: ['other'], changes: () => writes }));
+    expect(state()).toEqual([true, 'changes_public', ['company_phone']]);
+    writes = ['description'];
+    expect(action().changes()).toEqual(['description']);
+    view.rerender(draw(3, { effect: 'navigates' }));
     expect(action()).toMatchObject({ label: 'Save', aliases: ['store'] });
-    expect(flags()).toEqual([true, true]);
-    expect(action().run()).toBe(4);
-    expect(calls).toEqual(['draw 4']);
+    expect(state()).toEqual([true, 'navigates', []]);
+    expect(action().run()).toBe(3);
+    expect(calls).toEqual(['draw 3']);
     view.unmount();
+  });
+
+  it('refuses, in the type check, a registration that leaves out what the press does', () => {
+    // The type check reads these calls (tsc fails once one of them is accepted); they never run.
+    const register = (voice: VoiceScreenHandle) => {
+      // @ts-expect-error a button is registered with its effect
+      voice.action('fund', 'Top up', () => undefined);
+      // @ts-expect-error the aliases alone do not say what the press does
+      voice.action('pause', 'Pause', () => undefined, { aliases: ['stop'] });
+      // @ts-expect-error the old flag in place of the options
+      voice.action('end', 'End', () => undefined, null, true);
+      // @ts-expect-error an effect the assistant does not know
+      voice.action('boost', 'Boost', () => undefined, { effect: 'spends' });
+    };
+    expect(register).toEqual(expect.any(Function));
   });
 
   it('passes a handler failure on to the caller', () => {
     const view = render(
       <Screen name="Ads">
         {(voice) => {
-          voice.action('fund', 'Top up', () => {
-            throw new Error('declined');
-          });
+          voice.action(
+            'fund',
+            'Top up',
+            () => {
+              throw new Error('declined');
+            },
+            { effect: 'changes_public' },
+          );
           return null;
         }}
       </Screen>,
@@ -216,7 +237,7 @@ describe('actions and fields', () => {
         'cars-7',
         <Screen name="AddVehicle">
           {(voice) => {
-            voice.action('delete', 'Delete', () => undefined, null, true);
+            voice.action('delete', 'Delete', () => undefined, { effect: 'deletes' });
             return null;
           }}
         </Screen>,

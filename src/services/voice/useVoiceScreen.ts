@@ -3,6 +3,8 @@ import { useContext, useEffect, useMemo } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import {
+  CHANGING_EFFECTS,
+  type VoiceActionEffect,
   type VoiceScreenUi,
   type VoiceScroller,
   dropScreenUi,
@@ -11,11 +13,13 @@ import {
   setOverlayUi,
 } from '@/services/voice/voiceScreenRegistry';
 
-/**
- * How a press is confirmed: true when it changes something; "reaches_people" when it also calls
- * or messages someone or publishes something others see.
- */
-export type VoiceActionConfirm = boolean | 'reaches_people';
+/** How a screen registers a button: what a press does is never left out. */
+export interface VoiceActionOptions {
+  effect: VoiceActionEffect;
+  aliases?: readonly string[] | null;
+  /** The stored fields (backend names) a press would write now, for a save of typed values. */
+  changes?: (() => readonly string[]) | null;
+}
 
 export interface VoiceScreenOptions {
   /** A sheet over a screen: registered beside the screen's own record. */
@@ -51,13 +55,7 @@ export interface VoiceScreenHandle {
   /** A ref setter for a section's view; the section exists while the view is mounted. */
   section: (id: string, aliases?: string[] | null) => (view: unknown) => void;
   /** Registers a button; call it on every draw so the latest `run` is the one pressed. */
-  action: (
-    id: string,
-    label: string,
-    run: () => unknown,
-    aliases?: string[] | null,
-    confirm?: VoiceActionConfirm,
-  ) => void;
+  action: (id: string, label: string, run: () => unknown, options: VoiceActionOptions) => void;
   /** Registers a text field; call it on every draw so `set` and `get` see the current form. */
   field: (
     id: string,
@@ -121,6 +119,7 @@ function createBinding(record: VoiceScreenUi): Binding {
   const sectionAliases = new Map<string, string[]>();
   const sectionRefs = new Map<string, (view: unknown) => void>();
   const runs = new Map<string, () => unknown>();
+  const changeLists = new Map<string, (() => readonly string[]) | null | undefined>();
   const setters = new Map<string, (value: string) => void>();
   const getters = new Map<string, (() => string | null | undefined) | null | undefined>();
 
@@ -207,23 +206,31 @@ function createBinding(record: VoiceScreenUi): Binding {
       return setter;
     },
 
-    action(id, label, run, aliases, confirm) {
+    action(id, label, run, options) {
       runs.set(id, run);
-      const reachesPeople = confirm === 'reaches_people';
-      const asks = confirm === true || reachesPeople;
+      changeLists.set(id, options.changes);
+      const effect = options.effect;
+      const asks = CHANGING_EFFECTS.includes(effect);
       const existing = record.actions.get(id);
       if (!existing) {
         record.actions.set(id, {
           label,
-          aliases: aliases ?? null,
+          aliases: options.aliases ? [...options.aliases] : null,
           confirm: asks,
-          reachesPeople,
+          effect,
+          changes: () => {
+            const latest = changeLists.get(id);
+            if (typeof latest !== 'function') return [];
+            const listed = latest();
+            return Array.isArray(listed) ? listed.map(String) : [];
+          },
           run: () => runs.get(id)?.(),
         });
         return;
       }
+      // A press does what the screen now says; asking first, once raised, stays.
+      existing.effect = effect;
       if (asks) existing.confirm = true;
-      if (reachesPeople) existing.reachesPeople = true;
     },
 
     field(id, label, set, get, aliases, multiline) {

@@ -2,16 +2,45 @@ export interface VoiceSection {
   aliases: string[];
 }
 
+/**
+ * What pressing a registered button does, as its screen knows it. The assistant asks before a
+ * press that changes anything, and in a session without spoken confirmation it still waits for
+ * a yes before one that publishes, deletes or contacts a person.
+ */
+export type VoiceActionEffect =
+  /** Moves between screens, steps or sheets; changes nothing. */
+  | 'navigates'
+  /** Changes a form or draft on the screen that only the company sees; saves nothing. */
+  | 'edits_draft'
+  /** Saves what only the company sees. */
+  | 'saves_private'
+  /** Changes what clients see (judged further by the fields it writes). */
+  | 'changes_public'
+  /** Puts something in front of clients, or changes something they see live. */
+  | 'publishes'
+  /** Calls or messages a person. */
+  | 'contacts'
+  /** Deletes something. */
+  | 'deletes';
+
+/** The effects that change something: such a press is always put to the user first. */
+export const CHANGING_EFFECTS: readonly VoiceActionEffect[] = [
+  'saves_private',
+  'changes_public',
+  'publishes',
+  'contacts',
+  'deletes',
+];
+
 export interface VoiceAction {
   label: string;
   aliases: string[] | null;
-  /** Raised once a registration asks for confirmation; never lowered. */
+  /** Raised once a registration's effect changes something; never lowered. */
   confirm: boolean;
-  /**
-   * The press calls or messages someone, or publishes something others see: it waits for a
-   * spoken yes even where other presses apply on a plain confirmation. Raised once; never lowered.
-   */
-  reachesPeople: boolean;
+  /** What a press does now: the effect of the screen's latest registration. */
+  effect: VoiceActionEffect;
+  /** The stored fields a press would write now (backend names), when the screen tells them. */
+  changes: () => string[];
   /** Presses the action: the handler the screen registered last, with its result. */
   run: () => unknown;
 }
