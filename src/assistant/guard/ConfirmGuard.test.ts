@@ -268,6 +268,38 @@ describe('ConfirmGuard in none mode', () => {
     expect(guard.confirmByVoice('p1', 'r3')).toMatchObject({ ok: true, method: 'voice' });
   });
 
+  const press = (effect: string, label = 'Go', changes: string[] = []): ProposalInput => ({
+    kind: 'ui',
+    payload: { routeKey: 'k1', action: 'a1', label, effect, changes },
+    before: { screen: 'S' },
+    display: { summary: label },
+  });
+
+  // The yeses a confirmed press needs: 0 applies at the first confirm_change ("auto").
+  test.each([
+    ['a private save', press('saves_private', 'Save as draft'), 0],
+    ['a public change of other fields', press('changes_public', 'Save', ['description']), 0],
+    ['a Save that writes the phone', press('changes_public', 'Save', ['name', 'company_phone']), 2],
+    ['a Save that writes the website', press('saves_private', 'Save', ['website_url']), 2],
+    ['a press that publishes', press('publishes', 'Publish the offer'), 1],
+    ['a press that deletes', press('deletes', 'Remove'), 1],
+    ['a press that contacts a person', press('contacts', 'Send'), 2],
+    ['a press whose words call someone', press('navigates', 'Call back'), 1],
+  ] as const)('%s needs %d spoken yes(es)', (_name, input, yeses) => {
+    const { guard } = setUp('none');
+    guard.propose(input);
+    expect(guard.waitsForYes()).toBe(yeses > 0);
+    for (let turn = 0; turn < yeses; turn += 1) {
+      expect(guard.confirmByVoice('p1', `c${turn}`)).toMatchObject({ ok: false });
+      readBack(guard, `r${turn}`);
+      guard.onUserTurnEnded();
+    }
+    expect(guard.confirmByVoice('p1', 'last')).toMatchObject({
+      ok: true,
+      method: yeses === 0 ? 'auto' : 'voice',
+    });
+  });
+
   test('the company address is not sensitive', () => {
     const { guard } = setUp('none');
     guard.propose(company('company_address'));

@@ -21,6 +21,18 @@ describe('isSensitiveChange', () => {
       { kind: 'car', display: { field: 'company_phone' } },
       false,
     ],
+    ['a button that messages a client', { kind: 'ui', payload: { effect: 'contacts' } }, true],
+    [
+      'a Save that writes the WhatsApp number',
+      { kind: 'ui', payload: { effect: 'changes_public', changes: ['company_whatsapp'] } },
+      true,
+    ],
+    [
+      'a Save of other fields',
+      { kind: 'ui', payload: { effect: 'changes_public', changes: ['description', 'name'] } },
+      false,
+    ],
+    ['a button that publishes', { kind: 'ui', payload: { effect: 'publishes' } }, false],
     ['a price', { kind: 'price', display: {}, payload: {} }, false],
     ['no proposal', null, false],
   ])('%s', (_name, proposal, expected) => {

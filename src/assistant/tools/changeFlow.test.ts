@@ -370,3 +370,38 @@ describe('confirmed changes', () => {
     expect(writes()).toHaveLength(0);
   });
 });
+
+describe('read-backs in a session without spoken confirmation', () => {
+  const SPOKEN_OFF = 'Spoken confirmation is off: call confirm_change now with this confirm_id.';
+
+  // Whatever the read-back tells the model, the guard then does: confirm now, or wait for a yes.
+  test.each([
+    ['a routine price', 'price', false, true],
+    ['a price once outsiders’ text reached the model', 'price', true, false],
+    ['the company address', 'address', false, true],
+    ['the company phone', 'phone', false, false],
+    ['a reply to a client', 'reply', false, false],
+  ] as const)('%s', async (_name, change, tainted, confirmNow) => {
+    const ctx = toolContext();
+    ctx.guard.mode = 'none';
+    if (tainted) ctx.guard.markTainted();
+    const car_ref = await findMalibu(ctx);
+    await runTool('get_list', { kind: 'messages' }, ctx);
+    const [name, args] = {
+      price: ['propose_price_change', { car_ref, period: 'daily', new_price: 400 }],
+      address: ['propose_company_change', { field: 'company_address', value: 'Abu Dhabi' }],
+      phone: ['propose_company_change', { field: 'company_phone', value: '+971501234567' }],
+      reply: ['propose_message_reply', { conversation_ref: 'm1', text: 'It is free tomorrow' }],
+    }[change] as [string, Record<string, unknown>];
+    const proposed = await runTool(name, args, ctx);
+    expect(proposed.output.status).toBe('needs_confirmation');
+    expect(proposed.output.read_back === SPOKEN_OFF).toBe(confirmNow);
+    expect(proposed.output.double_check).toBe(!confirmNow);
+    const id = String(proposed.output.confirm_id);
+    expect(ctx.guard.confirmByVoice(id, 'r1')).toEqual(
+      confirmNow
+        ? expect.objectContaining({ ok: true, method: 'auto' })
+        : { ok: false, reason: 'no_yes_yet' },
+    );
+  });
+});
