@@ -232,7 +232,7 @@ describe('the confirmed press', () => {
     mountVendorNavigation();
     pushInStack(['AddVehicle'], { vehicleId: 'v1' });
     const ui = front();
-    const save = addAction(ui, 'save', 'Save car');
+    const save = addAction(ui, 'save', 'Save car', true);
     const title = addField(ui, 'title', 'Title', 'Kia Rio');
     await run(() => tapTool({ label: 'save car' }, ctx));
     return { ui, save, title, payload: ctx.guard.current()!.payload };
@@ -250,6 +250,19 @@ describe('the confirmed press', () => {
     const ctx = context();
     const { save, payload } = await proposeSave(ctx);
     await run(() => typeTextTool({ field: 'title', text: 'Kia Rio GT' }));
+    expect(await pressProposedUi(payload)).toEqual({ ok: false, reason: 'screen_changed' });
+    expect(save.run).not.toHaveBeenCalled();
+  });
+
+  test('a Save that now does more than it did when proposed presses nothing', async () => {
+    const ctx = context();
+    const { save, payload } = await proposeSave(ctx);
+    expect(payload).toMatchObject({ effect: 'saves_private', changes: [] });
+    // The screen now says the same button reaches clients, or writes the company phone.
+    save.effect = 'publishes';
+    expect(await pressProposedUi(payload)).toEqual({ ok: false, reason: 'screen_changed' });
+    save.effect = 'saves_private';
+    save.changes = () => ['company_phone'];
     expect(await pressProposedUi(payload)).toEqual({ ok: false, reason: 'screen_changed' });
     expect(save.run).not.toHaveBeenCalled();
   });
