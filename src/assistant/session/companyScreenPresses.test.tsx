@@ -314,44 +314,32 @@ function show(element: ReactElement, route: { name: string; key: string }) {
   nav.currentRoute.mockReturnValue({ ...route, params: {} });
 }
 
-async function dashboard() {
-  const navigation = fakeScreenNavigation([...STACKS.VendorStack]);
+/** A company screen outside any navigator (its voice key is its name), signed in as the company. */
+async function companyScreen(
+  name: string,
+  routes: string[],
+  draw: (navigation: ReturnType<typeof fakeScreenNavigation>) => ReactElement,
+) {
+  const navigation = fakeScreenNavigation(routes);
   show(
     <AuthContext.Provider value={auth()}>
-      <WithNavigation navigation={navigation}>
-        <VendorDashboardScreen navigation={navigation as never} />
-      </WithNavigation>
+      <WithNavigation navigation={navigation}>{draw(navigation)}</WithNavigation>
     </AuthContext.Provider>,
-    { name: 'VendorDashboard', key: 'VendorDashboard' },
+    { name, key: name },
   );
   await settle(10);
 }
 
-async function profileEditor() {
-  const navigation = fakeScreenNavigation(['VendorCompanyProfile']);
-  show(
-    <AuthContext.Provider value={auth()}>
-      <WithNavigation navigation={navigation}>
-        <VendorCompanyProfileScreen />
-      </WithNavigation>
-    </AuthContext.Provider>,
-    { name: 'VendorCompanyProfile', key: 'VendorCompanyProfile' },
-  );
-  await settle(10);
-}
-
-async function siteAudit() {
-  const navigation = fakeScreenNavigation(['VendorSiteAudit']);
-  show(
-    <AuthContext.Provider value={auth()}>
-      <WithNavigation navigation={navigation}>
-        <VendorSiteAuditScreen />
-      </WithNavigation>
-    </AuthContext.Provider>,
-    { name: 'VendorSiteAudit', key: 'VendorSiteAudit' },
-  );
-  await settle(10);
-}
+const dashboard = () =>
+  companyScreen('VendorDashboard', [...STACKS.VendorStack], (navigation) => (
+    <VendorDashboardScreen navigation={navigation as never} />
+  ));
+const profileEditor = () =>
+  companyScreen('VendorCompanyProfile', ['VendorCompanyProfile'], () => (
+    <VendorCompanyProfileScreen />
+  ));
+const siteAudit = () =>
+  companyScreen('VendorSiteAudit', ['VendorSiteAudit'], () => <VendorSiteAuditScreen />);
 
 /** The fixes sheet, opened from the site audit by the assistant's own press. */
 async function profileFixes() {
