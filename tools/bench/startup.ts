@@ -25,9 +25,11 @@ import { type Browser, chromium } from 'playwright-core';
 
 import {
   FIRST_CAR_CARD,
-  MODULE_RECORDER,
   NEW_USER_SCREEN,
   RETURNING_STORAGE,
+  type StartVisit,
+  firstVisitStorage,
+  visitStart,
 } from './startupVisits';
 
 const REPO = path.resolve(__dirname, '..', '..');
@@ -181,95 +183,30 @@ function total(scripts: ScriptFigures[]): { raw: number; gzip: number } {
 /** Scripts a visit fetched before its first screen that the page does not name. */
 const unexpectedEarlyScripts = new Set<string>();
 
-interface Visit {
-  /** Milliseconds from the start of navigation until the end of the frame that shows the marker. */
-  ms: number;
-  /** Milliseconds from the start of navigation until the marker's node entered the page. */
-  insertedMs: number;
-  /** Modules the bundle had evaluated when the node entered the page. */
-  modules: number;
-}
-
 async function timeToScreen(
   browser: Browser,
   url: string,
   marker: string,
   startupScripts: Set<string>,
   stored: Record<string, string> = {},
-): Promise<Visit> {
-  // A new context each time: empty storage (a first start) and an empty HTTP cache.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    let shown = false;
-    page.on('request', (request) => {
-      if (shown || request.resourceType() !== 'script') return;
-      const file = path.basename(new URL(request.url()).pathname);
-      if (!startupScripts.has(file)) unexpectedEarlyScripts.add(file);
-    });
-    await page.addInitScript(
-      `(() => { for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v); })();`,
-    );
-    await page.addInitScript(MODULE_RECORDER);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // Given as text: the page must not depend on helpers the script runner adds to functions.
-    // The screen is there for the user once a frame with it has been drawn: the frame's own
-    // callbacks run before its style, layout and paint, and a message posted from them is taken
-    // once that frame's work has ended. Work still queued behind the insertion delays that frame.
-    await page.addInitScript(
-      `(() => {
-        const selector = ${JSON.stringify(marker)};
-        const observer = new MutationObserver(() => {
-          if (window.firstScreenAt === undefined && document.querySelector(selector)) {
-            window.firstScreenAt = performance.now();
-            window.modulesAtFirstScreen = window.evaluatedModules.length;
-            observer.disconnect();
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => {
-                window.firstScreenFrameEndAt = performance.now();
-              };
-              channel.port2.postMessage(null);
-            });
-          }
-        });
-        observer.observe(document, { childList: true, subtree: true, attributes: true });
-      })();`,
-    );
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.firstScreenFrameEndAt !== undefined', null, {
-      timeout: 120000,
-    });
-    shown = true;
-    return {
-      ms: Number(await page.evaluate('window.firstScreenFrameEndAt')),
-      insertedMs: Number(await page.evaluate('window.firstScreenAt')),
-      modules: Number(await page.evaluate('window.modulesAtFirstScreen')),
-    };
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * What app storage holds after a new user's first visit: the country chosen on the list, then
- * the home with its first cars, and a few seconds for what the start writes after it.
- */
-async function firstVisitStorage(browser: Browser, url: string): Promise<Record<string, string>> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId('country-row-AE').click({ timeout: 120000 });
-    await page.locator(FIRST_CAR_CARD).first().waitFor({ state: 'visible', timeout: 120000 });
-    await page.waitForTimeout(5000);
-    return (await page.evaluate(
-      'Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))',
-    )) as Record<string, string>;
-  } finally {
-    await context.close();
-  }
+): Promise<StartVisit> {
+  let shown = false;
+  return visitStart(browser, url, {
+    marker,
+    stored,
+    shown: () => {
+      shown = true;
+    },
+    prepare: async (page, context) => {
+      page.on('request', (request) => {
+        if (shown || request.resourceType() !== 'script') return;
+        const file = path.basename(new URL(request.url()).pathname);
+        if (!startupScripts.has(file)) unexpectedEarlyScripts.add(file);
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    },
+  });
 }
 
 function median(values: number[]): number {
