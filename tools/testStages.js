@@ -7,17 +7,20 @@
  * take more workers as the idle cores allow. The end lists every stage with its time and the
  * peak memory of its processes, the peak of the whole run, and the slowest Jest files and walks.
  *
- * What keeps the run's memory down (all its processes together were once at 21 GB), and its cost:
- * - ESLint lints on two threads, not one per two cores: each thread builds its own graph of the
- *   project's imports for the cycle rule (5 GB in all on 16 cores). A fresh clone lints more
- *   slowly, beside Jest, which takes longer anyway; the cache (node_modules/.cache, kept by file
- *   content) makes a second run on the same tree quick.
- * - Jest runs at most JEST_WORKERS (6) files at once, and a worker that holds more than its idle
- *   limit after a file is started again (jest.config.js). Fewer workers make Jest slower on a
- *   machine with many cores; a restart costs the worker's start-up again.
- * - The web export's bundler transforms on MAX_EXPORT_WORKERS (4) workers rather than one per
+ * What keeps the run's memory down (all its processes together were once at 21 GB), and its cost
+ * (each number can be set for one run, to try another balance):
+ * - ESLint lints on TEST_ESLINT_THREADS (2) threads, each with a heap of at most 2 GB: every
+ *   thread builds its own graph of the project's imports for the cycle rule and keeps what it
+ *   can (5.4 GB on two threads without the bound, 3.7 GB with it, in about the same time; one
+ *   thread alone takes 1.9 GB but half as long again). Its cache (node_modules/.cache, kept by
+ *   file content) makes a second run on the same tree quick; a fresh clone gains nothing.
+ * - Jest runs at most TEST_JEST_WORKERS (5) files at once, and a worker that holds more than its
+ *   idle limit after a file is started again (jest.config.js): each worker takes 0.8-0.9 GB.
+ *   Fewer workers make Jest slower on a machine with many cores; a restart costs the worker's
+ *   start-up again.
+ * - The web export's bundler transforms on TEST_EXPORT_WORKERS (4) workers rather than one per
  *   core: the export takes a little longer, and the walks start that much later.
- * - The walks widen to at most WALK_MAX_WORKERS (8) once every other stage has ended, however
+ * - The walks widen to at most E2E_MAX_WORKERS (8) once every other stage has ended, however
  *   many cores stand idle: a Chromium with its pages and servers takes about 0.5-1 GB.
  */
 const { spawn } = require('node:child_process');
@@ -31,9 +34,16 @@ const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
 const JEST_RESULTS = path.join(os.tmpdir(), `jest-results-${process.pid}.json`);
 /** How many of the slowest Jest files and walks the end lists. */
 const SLOWEST = 5;
-const JEST_WORKERS = 6;
-const MAX_EXPORT_WORKERS = 4;
-const WALK_MAX_WORKERS = 8;
+/** A whole number from the environment, else the default. */
+function count(name, fallback) {
+  const value = Number.parseInt(process.env[name] ?? '', 10);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+const ESLINT_THREADS = count('TEST_ESLINT_THREADS', 2);
+const ESLINT_HEAP_MB = 2048;
+const JEST_WORKERS = count('TEST_JEST_WORKERS', 5);
+const EXPORT_WORKERS = count('TEST_EXPORT_WORKERS', 4);
+const WALK_MAX_WORKERS = count('E2E_MAX_WORKERS', 8);
 /** How often the processes' memory is read. */
 const SAMPLE_EVERY_MS = 500;
 
@@ -46,13 +56,18 @@ const STAGES = [
       '.',
       '--max-warnings=0',
       '--concurrency',
-      '2',
+      String(ESLINT_THREADS),
       '--cache',
       '--cache-strategy',
       'content',
       '--cache-location',
       `${path.join(ROOT, 'node_modules', '.cache', 'eslint')}/`,
     ],
+    env: {
+      NODE_OPTIONS: [process.env.NODE_OPTIONS, `--max-old-space-size=${ESLINT_HEAP_MB}`]
+        .filter(Boolean)
+        .join(' '),
+    },
   },
   { name: 'Prettier', command: bin('prettier'), args: ['--check', '.', '--log-level', 'warn'] },
   {
@@ -63,7 +78,7 @@ const STAGES = [
   {
     name: 'web export',
     command: 'npm',
-    args: ['run', '--silent', 'export:web', '--', '--max-workers', String(MAX_EXPORT_WORKERS)],
+    args: ['run', '--silent', 'export:web', '--', '--max-workers', String(EXPORT_WORKERS)],
   },
   {
     name: 'export check',
@@ -78,7 +93,7 @@ const STAGES = [
     after: 'web export',
     // Told when every other stage has ended; says the time of each walk at its end.
     messages: true,
-    env: { E2E_MAX_WORKERS: process.env.E2E_MAX_WORKERS ?? String(WALK_MAX_WORKERS) },
+    env: { E2E_MAX_WORKERS: String(WALK_MAX_WORKERS) },
   },
 ];
 
