@@ -10,10 +10,8 @@
  * code that only phones run (the VoIP set-up and the system call answer) stays out of the start
  * too: the browser builds from the twins that have none of it. And no start may run a module
  * of the later-modules script: each start is visited in headless Chromium against the local
- * backend, and a module it ran from that script by the time its first screen entered the page
- * means the list of start-up modules (`startupModules.json`) has gone stale. The list holds what
- * the starts ran up to the end of the frame that shows it, which leaves room for a slow machine
- * whose answers come in a different order.
+ * backend up to the end of the frame that shows its first screen, and a module it ran from that
+ * script means the list of start-up modules (`startupModules.json`) has gone stale.
  *
  *   node tools/exportCheck.js [dist]
  */
@@ -71,8 +69,8 @@ async function laterModulesRunAtStart(dist) {
     const found = [];
     for (const kind of await startVisits(browser, url)) {
       const visit = await visitStart(browser, url, kind);
-      if (visit.laterRunAtScreen.length) {
-        found.push({ label: kind.label, ids: visit.laterRunAtScreen });
+      if (visit.laterRun.length) {
+        found.push({ label: kind.label, ids: visit.laterRun });
       }
     }
     return found;

@@ -35,11 +35,21 @@ async function main(): Promise<void> {
   const run = await startWebRun(dist);
   const modules = new Set<string>();
   try {
+    // Each start three times, twice on a slowed page: what a start runs before its first frame
+    // ends may differ with the order in which its answers come.
     for (const start of await startVisits(run.browser, run.baseUrl)) {
-      const visit = await visitStart(run.browser, run.baseUrl, start);
-      for (const id of visit.evaluated) {
-        const file = table[String(id)];
-        if (file) modules.add(file);
+      for (const slowdown of [1, 4, 4]) {
+        const visit = await visitStart(run.browser, run.baseUrl, {
+          ...start,
+          prepare: async (page, context) => {
+            const cdp = await context.newCDPSession(page);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+          },
+        });
+        for (const id of visit.evaluated) {
+          const file = table[String(id)];
+          if (file) modules.add(file);
+        }
       }
     }
   } finally {
