@@ -374,7 +374,7 @@ async function main(): Promise<void> {
     for (const subject of subjects) {
       const ms = median(subject.times);
       console.log(
-        `  ${subject.label.padEnd(29)} ${ms.toFixed(0).padStart(6)} ms (${median(subject.insertedTimes).toFixed(0)} ms)   runs: ${runs(subject.times)}`,
+        `  ${subject.label.padEnd(38)} ${ms.toFixed(0).padStart(6)} ms (${median(subject.insertedTimes).toFixed(0)} ms)   runs: ${runs(subject.times)}`,
       );
     }
     const missed: string[] = [];
@@ -385,16 +385,16 @@ async function main(): Promise<void> {
     };
     const ratio = appMs / median(stack.times);
     console.log(
-      `  app / blank with the stack    ${ratio.toFixed(2)}x (target at most ${NEW_USER_TARGET}x: ${verdict(ratio, NEW_USER_TARGET, 'the country list')})`,
+      `  ${'app / blank with the stack'.padEnd(38)} ${ratio.toFixed(2)}x (target at most ${NEW_USER_TARGET}x: ${verdict(ratio, NEW_USER_TARGET, 'the country list')})`,
     );
     for (const subject of [returning, returningFull]) {
       const returningRatio = median(subject.times) / median(stack.times);
       console.log(
-        `  ${`${subject.label.replace('app, ', '')} / stack blank`.padEnd(29)} ${returningRatio.toFixed(2)}x (target at most ${RETURNING_TARGET}x: ${verdict(returningRatio, RETURNING_TARGET, subject.label)})`,
+        `  ${`${subject.label.replace('app, ', '')} / stack blank`.padEnd(38)} ${returningRatio.toFixed(2)}x (target at most ${RETURNING_TARGET}x: ${verdict(returningRatio, RETURNING_TARGET, subject.label)})`,
       );
     }
     // The stack's own start-up libraries already take a few times the bare blank's time.
-    console.log(`  app / bare blank           ${(appMs / median(bare.times)).toFixed(2)}x`);
+    console.log(`  ${'app / bare blank'.padEnd(38)} ${(appMs / median(bare.times)).toFixed(2)}x`);
     console.log('\nModules evaluated before the first screen (median)');
     for (const subject of subjects) {
       const modules = median(subject.modules);
@@ -403,7 +403,7 @@ async function main(): Promise<void> {
         subject === app
           ? `  (target at most ${MODULES_TARGET}: ${verdict(modules, MODULES_TARGET, 'the modules of a first start')})`
           : '';
-      console.log(`  ${subject.label.padEnd(29)} ${modules.toFixed(0).padStart(6)}${target}`);
+      console.log(`  ${subject.label.padEnd(38)} ${modules.toFixed(0).padStart(6)}${target}`);
     }
     console.log('\nScripts loaded before the first screen, gzip (raw)');
     for (const subject of subjects) {
@@ -413,7 +413,7 @@ async function main(): Promise<void> {
         subject === app
           ? `  (target at most ${GZIP_TARGET_KB} KB: ${verdict(size.gzip / 1024, GZIP_TARGET_KB, 'the start-up scripts')})`
           : '';
-      console.log(`  ${subject.label.padEnd(29)} ${kb(size.gzip)} (${kb(size.raw)})${target}`);
+      console.log(`  ${subject.label.padEnd(38)} ${kb(size.gzip)} (${kb(size.raw)})${target}`);
     }
     const { startup, later } = exportedScripts(app.dist);
     console.log('\nChunks of the app loaded later, gzip (raw)');
