@@ -13,4 +13,7 @@ module.exports = {
   clearMocks: true,
   // A busy machine renders the larger screens slowly; a hung test still fails.
   testTimeout: 15000,
+  // A worker whose memory has crept past this after a file is started again, so that a long run
+  // does not keep one worker's leftovers of every file it ran.
+  workerIdleMemoryLimit: '900MB',
 };

@@ -34,39 +34,30 @@ function shiftedMap(text) {
   return JSON.stringify(map);
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+/** The source map digits as the bundler itself writes them: its own source map package's. */
+const vlq = require(
+  path.join(
+    path.dirname(
+      require.resolve('source-map', {
+        paths: [path.dirname(require.resolve('metro/package.json'))],
+      }),
+    ),
+    'lib',
+    'base64-vlq',
+  ),
+);
 
 function decodeVlq(text) {
   const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of text) {
-    const digit = DIGIT.get(c);
-    if (digit === undefined) throw new Error(`not a source map digit: ${c}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
+  const out = { value: 0, rest: 0 };
+  for (let at = 0; at < text.length; at = out.rest) {
+    vlq.decode(text, at, out);
+    values.push(out.value);
   }
   return values;
 }
 
-function encodeVlq(number) {
-  let value = number < 0 ? (-number << 1) | 1 : number << 1;
-  let out = '';
-  do {
-    let digit = value & 31;
-    value >>>= 5;
-    if (value > 0) digit |= 32;
-    out += BASE64[digit];
-  } while (value > 0);
-  return out;
-}
+const encodeVlq = (number) => vlq.encode(number);
 
 /**
  * A map's mappings as one list of segments per generated line, each with absolute numbers
@@ -183,6 +174,70 @@ function contentHash(text) {
   return crypto.createHash('md5').update(text).digest('hex');
 }
 
+/** A script's link to its source map, on a line of its own (a debug id line may follow it). */
+const SOURCE_MAP_LINK = /^\/\/# sourceMappingURL=(\S+)[ \t]*$/m;
+const DEBUG_ID_LINE = /^\/\/# debugId=\S+[ \t]*$/m;
+/** The file name's hash part, as the bundler names its scripts. */
+const NAME_HASH = /-[0-9a-f]{32}\.js$/;
+
+/** A debug id (a UUID's form) made from a script's text. */
+function debugIdOf(text) {
+  const h = contentHash(text);
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+/** The script without its closing link and debug id lines: what its name is made from. */
+function namedText(source) {
+  return source
+    .split('\n')
+    .filter((line) => !SOURCE_MAP_LINK.test(line) && !DEBUG_ID_LINE.test(line))
+    .join('\n');
+}
+
+/**
+ * The artifacts with every start-up script whose text changed here named again by its final
+ * text, as the bundler names them: a cache that trusts hashed names must never pair an entry
+ * script with a later-modules script of another export. Its map, its link to it and every
+ * other script's list of what it requires follow the new name.
+ */
+function namedByContent(artifacts, changed) {
+  const renamed = new Map();
+  for (const artifact of artifacts) {
+    if (artifact.type !== 'js' || !changed.has(artifact)) continue;
+    if (!NAME_HASH.test(artifact.filename)) continue;
+    const next = artifact.filename.replace(
+      NAME_HASH,
+      `-${contentHash(namedText(artifact.source))}.js`,
+    );
+    if (next !== artifact.filename) renamed.set(artifact.filename, next);
+  }
+  if (renamed.size === 0) return artifacts;
+  const base = (name) => path.posix.basename(name);
+  return artifacts.map((artifact) => {
+    const requires = artifact.metadata && artifact.metadata.requires;
+    let next = artifact;
+    if (Array.isArray(requires) && requires.some((name) => renamed.has(name))) {
+      next = {
+        ...next,
+        metadata: { ...next.metadata, requires: requires.map((name) => renamed.get(name) ?? name) },
+      };
+    }
+    const scriptName =
+      artifact.type === 'map' ? artifact.filename.replace(/\.map$/, '') : artifact.filename;
+    const newName = renamed.get(scriptName);
+    if (!newName) return next;
+    if (artifact.type === 'map') {
+      const map = JSON.parse(artifact.source);
+      if (typeof map.file === 'string') map.file = base(newName);
+      return { ...next, filename: `${newName}.map`, source: JSON.stringify(map) };
+    }
+    const source = artifact.source.replace(SOURCE_MAP_LINK, (line, url) =>
+      line.replace(url, url.replace(/[^/]*$/, `${base(newName)}.map`)),
+    );
+    return { ...next, filename: newName, source };
+  });
+}
+
 /**
  * The entry artifact (and its map) cut in two: the start-up modules with the hint, and the
  * later ones in a script of their own that the page loads before it. Null when there is nothing
@@ -221,10 +276,19 @@ function splitEntry(entry, map, isStartup, parse) {
         mappings: encodeMappings(movedLines.map(at)),
       }),
     };
-    const link = entry.source.match(/\n\/\/# sourceMappingURL=(\S+)\s*$/);
+    // The link to the map, and the id that pairs script and map when the export has one.
+    const link = SOURCE_MAP_LINK.exec(entry.source);
     if (link) {
       const url = link[1].replace(/[^/]*$/, `${path.posix.basename(filename)}.map`);
       movedSource = `${movedBody}\n//# sourceMappingURL=${url}`;
+    }
+    if (DEBUG_ID_LINE.test(entry.source)) {
+      const id = debugIdOf(movedBody);
+      movedSource = `${movedSource}\n//# debugId=${id}`;
+      const movedParsed = JSON.parse(movedMap.source);
+      for (const field of ['debugId', 'debug_id'])
+        if (field in movedParsed) movedParsed[field] = id;
+      movedMap.source = JSON.stringify(movedParsed);
     }
   }
   const requires = Array.isArray(entry.metadata.requires) ? entry.metadata.requires : [];
@@ -287,6 +351,7 @@ function splitStartupEntry(artifacts, split) {
 function withCompileHints(output, platform, split = null) {
   if (platform !== 'web' || !output || !Array.isArray(output.artifacts)) return output;
   const source = split ? splitStartupEntry(output.artifacts, split) : output.artifacts;
+  const given = new Set(output.artifacts);
   const hinted = new Set();
   const artifacts = source.map((artifact) => {
     const startup =
@@ -297,16 +362,16 @@ function withCompileHints(output, platform, split = null) {
     hinted.add(artifact.filename);
     return { ...artifact, source: `${COMPILE_HINT}\n${artifact.source}` };
   });
-  return {
-    ...output,
-    artifacts: artifacts.map((artifact) =>
-      artifact.type === 'map' &&
-      typeof artifact.source === 'string' &&
-      hinted.has(artifact.filename.replace(/\.map$/, ''))
-        ? { ...artifact, source: shiftedMap(artifact.source) }
-        : artifact,
-    ),
-  };
+  const shifted = artifacts.map((artifact) =>
+    artifact.type === 'map' &&
+    typeof artifact.source === 'string' &&
+    hinted.has(artifact.filename.replace(/\.map$/, ''))
+      ? { ...artifact, source: shiftedMap(artifact.source) }
+      : artifact,
+  );
+  // Every script made or changed here: the hinted ones, the cut entry and the later modules.
+  const changed = new Set(shifted.filter((artifact) => !given.has(artifact)));
+  return { ...output, artifacts: namedByContent(shifted, changed) };
 }
 
 /**

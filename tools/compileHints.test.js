@@ -191,6 +191,87 @@ describe('moving the modules no start runs out of the hinted entry script', () =
     expect(originAt(byName(output, 'web/index-1.js.map').source, 2, 0)).toBe('src.ts:10:0');
   });
 
+  describe('names by final content', () => {
+    const crypto = require('node:crypto');
+    const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
+    const RUNTIME = `web/runtime-${'0'.repeat(32)}.js`;
+    const ENTRY_NAME = `web/index-${'1'.repeat(32)}.js`;
+
+    /** The entry output as the bundler names it, with a debug id line after the map link. */
+    function hashedOutput(withDebugId) {
+      const output = entryOutput(
+        ENTRY.replace('/web/index-1.js.map', `/${ENTRY_NAME}.map`) +
+          (withDebugId ? '\n//# debugId=0b9a7c5e-1111-2222-3333-444455556666' : ''),
+      );
+      const [runtime, entry, map] = output.artifacts;
+      runtime.filename = RUNTIME;
+      entry.filename = ENTRY_NAME;
+      entry.metadata.requires = [RUNTIME];
+      map.filename = `${ENTRY_NAME}.map`;
+      const parsed = JSON.parse(map.source);
+      map.source = JSON.stringify({
+        ...parsed,
+        file: 'index.js',
+        ...(withDebugId ? { debugId: '0b9a7c5e-1111-2222-3333-444455556666' } : {}),
+      });
+      return output;
+    }
+    const scripts = (output) => output.artifacts.filter((a) => a.type === 'js');
+    const entryOf = (output) => scripts(output).find((a) => a.filename.startsWith('web/index-'));
+    const withoutTrailer = (text) =>
+      text
+        .split('\n')
+        .filter(
+          (line) => !line.startsWith('//# sourceMappingURL=') && !line.startsWith('//# debugId='),
+        )
+        .join('\n');
+
+    test('every start-up script changed here takes the name of its final text; requires, map and link follow', () => {
+      const output = withCompileHints(hashedOutput(false), 'web', split);
+      const entry = entryOf(output);
+      const runtime = scripts(output).find((a) => a.filename.startsWith('web/runtime-'));
+      const moved = scripts(output).find((a) => isLaterModulesScript(a.filename));
+      expect(entry.filename).toBe(`web/index-${md5(withoutTrailer(entry.source))}.js`);
+      expect(runtime.filename).toBe(`web/runtime-${md5(runtime.source)}.js`);
+      expect(moved.filename).toBe(`web/__later-${md5(withoutTrailer(moved.source))}.js`);
+      expect(entry.metadata.requires).toEqual([runtime.filename, moved.filename]);
+      expect(moved.metadata.requires).toEqual([runtime.filename]);
+      const base = entry.filename.split('/').pop();
+      expect(entry.source.endsWith(`\n//# sourceMappingURL=/web/${base}.map`)).toBe(true);
+      const map = byName(output, `${entry.filename}.map`);
+      expect(JSON.parse(map.source).file).toBe(base);
+      expect(output.artifacts.some((a) => a.filename.includes('1'.repeat(32)))).toBe(false);
+    });
+
+    test('a new module list names the entry script anew, so it never pairs with an old later script', () => {
+      const before = entryOf(withCompileHints(hashedOutput(false), 'web', split)).filename;
+      const everyOne = { isStartup: () => true, parse };
+      const unsplit = entryOf(withCompileHints(hashedOutput(false), 'web', everyOne)).filename;
+      const other = { isStartup: (id) => id !== 3, parse };
+      const moved = entryOf(withCompileHints(hashedOutput(false), 'web', other)).filename;
+      expect(new Set([before, unsplit, moved]).size).toBe(3);
+    });
+
+    test('in an export with debug ids the later script has its map link and a debug id of its own', () => {
+      const output = withCompileHints(hashedOutput(true), 'web', split);
+      const entry = entryOf(output);
+      const moved = scripts(output).find((a) => isLaterModulesScript(a.filename));
+      const movedBase = moved.filename.split('/').pop();
+      const [link, idLine] = moved.source.split('\n').slice(-2);
+      expect(link).toBe(`//# sourceMappingURL=/web/${movedBase}.map`);
+      const id = idLine.replace('//# debugId=', '');
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+      expect(id).not.toBe('0b9a7c5e-1111-2222-3333-444455556666');
+      expect(JSON.parse(byName(output, `${moved.filename}.map`).source).debugId).toBe(id);
+      // The entry keeps its own link, renamed, and its id.
+      const base = entry.filename.split('/').pop();
+      expect(entry.source.split('\n').slice(-2)).toEqual([
+        `//# sourceMappingURL=/web/${base}.map`,
+        '//# debugId=0b9a7c5e-1111-2222-3333-444455556666',
+      ]);
+    });
+  });
+
   test('mappings read and written again come out the same', () => {
     const text = 'AAAA,IAAI;;ACEA,gBAAgBC;AAChB';
     expect(encodeMappings(decodeMappings(text))).toBe(text);

@@ -8,7 +8,10 @@
  * the script of the entry's modules that no start runs, which must not: the hint would compile
  * all of them up front, which is what moving them out of the entry script avoids. The call
  * code that only phones run (the VoIP set-up and the system call answer) stays out of the start
- * too: the browser builds from the twins that have none of it.
+ * too: the browser builds from the twins that have none of it. And no start may run a module
+ * of the later-modules script: each start is visited in headless Chromium against the local
+ * backend up to the end of the frame that shows its first screen, and a module it ran from that
+ * script means the list of start-up modules (`startupModules.json`) has gone stale.
  *
  *   node tools/exportCheck.js [dist]
  */
@@ -17,6 +20,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { COMPILE_HINT, isLaterModulesScript } = require('./compileHints');
+const { startVisits, visitStart } = require('./startupVisits');
 
 const DIST = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
 /** Texts only the booking preview holds. */
@@ -40,7 +44,44 @@ function startupScripts(dist) {
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
 }
 
-function main() {
+/**
+ * The modules each start ran from the later-modules script, by start: none when the list of
+ * start-up modules holds every module a start runs.
+ */
+async function laterModulesRunAtStart(dist) {
+  const { chromium } = require('playwright-core');
+  const { start } = require('../dev-backend/server');
+  const { startWebServer } = require('./serveWeb');
+  const { chromiumArgs, findChromium } = require('./chromium');
+  const backend = await start(0, '127.0.0.1', { quiet: true });
+  const web = await startWebServer({
+    port: 0,
+    root: dist,
+    backendOrigin: `http://127.0.0.1:${backend.address().port}`,
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+  });
+  try {
+    const url = `http://127.0.0.1:${web.address().port}/`;
+    const found = [];
+    for (const kind of await startVisits(browser, url)) {
+      const visit = await visitStart(browser, url, kind);
+      if (visit.laterRun.length) {
+        found.push({ label: kind.label, ids: visit.laterRun });
+      }
+    }
+    return found;
+  } finally {
+    await browser.close();
+    web.close();
+    backend.close();
+  }
+}
+
+async function main() {
   const scripts = startupScripts(DIST);
   if (scripts.length === 0) throw new Error(`no start-up script in ${DIST}/index.html`);
   const found = [];
@@ -90,11 +131,24 @@ function main() {
     console.error(`The booking preview is in the web start-up scripts:\n${found.join('\n')}`);
     process.exit(1);
   }
+  if (scripts.some((src) => isLaterModulesScript(src))) {
+    const stale = await laterModulesRunAtStart(DIST);
+    for (const { label, ids } of stale) {
+      console.error(
+        `The start of a ${label} ran ${ids.length} module(s) of the later-modules script (ids ${ids.join(', ')}): ` +
+          'tools/startupModules.json misses them. Write it again: npx tsx tools/bench/startupModules.ts',
+      );
+      process.exitCode = 1;
+    }
+  }
   if (!process.exitCode) {
     console.log(
-      `Web export: ${scripts.length} start-up script(s), each with the compile hint but the later modules' one, and without the booking preview or the phones' call code.`,
+      `Web export: ${scripts.length} start-up script(s), each with the compile hint but the later modules' one, and without the booking preview or the phones' call code; no start runs a later module.`,
     );
   }
 }
 
-main();
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -4,8 +4,24 @@
  * Prettier, Jest) with the web export, then the browser walks as soon as the export is there.
  * Each stage's output is kept and shown whole when the stage ends, so stages never interleave;
  * a failed stage fails the run. Once every other stage has ended, the walks are told so, and
- * take more workers as the idle cores allow. The end lists every stage with its time, and the
- * slowest Jest files and walks with theirs.
+ * take more workers as the idle cores allow. The end lists every stage with its time and the
+ * peak memory of its processes, the peak of the whole run, and the slowest Jest files and walks.
+ *
+ * What keeps the run's memory down (all its processes together were once at 21 GB), and its cost
+ * (each number can be set for one run, to try another balance):
+ * - ESLint lints on TEST_ESLINT_THREADS (2) threads, each with a heap of at most 2 GB: every
+ *   thread builds its own graph of the project's imports for the cycle rule and keeps what it
+ *   can (5.4 GB on two threads without the bound, 3.7 GB with it, in about the same time; one
+ *   thread alone takes 1.9 GB but half as long again). Its cache (node_modules/.cache, kept by
+ *   file content) makes a second run on the same tree quick; a fresh clone gains nothing.
+ * - Jest runs at most TEST_JEST_WORKERS (5) files at once, and a worker that holds more than its
+ *   idle limit after a file is started again (jest.config.js): each worker takes 0.8-0.9 GB.
+ *   Fewer workers make Jest slower on a machine with many cores; a restart costs the worker's
+ *   start-up again.
+ * - The web export's bundler transforms on TEST_EXPORT_WORKERS (4) workers rather than one per
+ *   core: the export takes a little longer, and the walks start that much later.
+ * - The walks widen to at most E2E_MAX_WORKERS (8) once every other stage has ended, however
+ *   many cores stand idle: a Chromium with its pages and servers takes about 0.5-1 GB.
  */
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -18,21 +34,52 @@ const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
 const JEST_RESULTS = path.join(os.tmpdir(), `jest-results-${process.pid}.json`);
 /** How many of the slowest Jest files and walks the end lists. */
 const SLOWEST = 5;
+/** A whole number from the environment, else the default. */
+function count(name, fallback) {
+  const value = Number.parseInt(process.env[name] ?? '', 10);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+const ESLINT_THREADS = count('TEST_ESLINT_THREADS', 2);
+const ESLINT_HEAP_MB = 2048;
+const JEST_WORKERS = count('TEST_JEST_WORKERS', 5);
+const EXPORT_WORKERS = count('TEST_EXPORT_WORKERS', 4);
+const WALK_MAX_WORKERS = count('E2E_MAX_WORKERS', 8);
+/** How often the processes' memory is read. */
+const SAMPLE_EVERY_MS = 500;
 
 const STAGES = [
   { name: 'type check', command: bin('tsc'), args: ['--noEmit'] },
   {
     name: 'ESLint',
     command: bin('eslint'),
-    args: ['.', '--max-warnings=0', '--concurrency', 'auto'],
+    args: [
+      '.',
+      '--max-warnings=0',
+      '--concurrency',
+      String(ESLINT_THREADS),
+      '--cache',
+      '--cache-strategy',
+      'content',
+      '--cache-location',
+      `${path.join(ROOT, 'node_modules', '.cache', 'eslint')}/`,
+    ],
+    env: {
+      NODE_OPTIONS: [process.env.NODE_OPTIONS, `--max-old-space-size=${ESLINT_HEAP_MB}`]
+        .filter(Boolean)
+        .join(' '),
+    },
   },
   { name: 'Prettier', command: bin('prettier'), args: ['--check', '.', '--log-level', 'warn'] },
   {
     name: 'Jest',
     command: bin('jest'),
-    args: ['--ci', '--json', '--outputFile', JEST_RESULTS],
+    args: ['--ci', `--maxWorkers=${JEST_WORKERS}`, '--json', '--outputFile', JEST_RESULTS],
   },
-  { name: 'web export', command: 'npm', args: ['run', '--silent', 'export:web'] },
+  {
+    name: 'web export',
+    command: 'npm',
+    args: ['run', '--silent', 'export:web', '--', '--max-workers', String(EXPORT_WORKERS)],
+  },
   {
     name: 'export check',
     command: process.execPath,
@@ -46,10 +93,91 @@ const STAGES = [
     after: 'web export',
     // Told when every other stage has ended; says the time of each walk at its end.
     messages: true,
+    env: { E2E_MAX_WORKERS: String(WALK_MAX_WORKERS) },
   },
 ];
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+const gigabytes = (kb) => `${(kb / 1024 ** 2).toFixed(2)} GB`;
+
+/** Every process's parent and resident memory (kB), read from /proc; empty where there is none. */
+function readProcesses() {
+  const processes = new Map();
+  let entries;
+  try {
+    entries = fs.readdirSync('/proc');
+  } catch {
+    return processes;
+  }
+  for (const entry of entries) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const status = fs.readFileSync(`/proc/${entry}/status`, 'utf8');
+      const parent = Number(/^PPid:\s+(\d+)/m.exec(status)?.[1] ?? 0);
+      const rss = Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? 0);
+      processes.set(Number(entry), { parent, rss });
+    } catch {
+      // The process ended while it was read.
+    }
+  }
+  return processes;
+}
+
+/** The summed resident memory (kB) of `pid` and every process below it. */
+function treeRss(processes, pid) {
+  const children = new Map();
+  for (const [id, { parent }] of processes) {
+    if (!children.has(parent)) children.set(parent, []);
+    children.get(parent).push(id);
+  }
+  let sum = 0;
+  const stack = [pid];
+  const seen = new Set();
+  while (stack.length) {
+    const id = stack.pop();
+    if (seen.has(id)) continue;
+    seen.add(id);
+    sum += processes.get(id)?.rss ?? 0;
+    stack.push(...(children.get(id) ?? []));
+  }
+  return sum;
+}
+
+/**
+ * Reads the memory of each running stage's process tree every half second: the peak of each
+ * stage, and the peak of all of them (this runner included) at one reading.
+ */
+function memoryWatch() {
+  const pids = new Map();
+  const peaks = new Map();
+  let runPeak = 0;
+  const sample = () => {
+    if (pids.size === 0) return;
+    const processes = readProcesses();
+    let all = processes.get(process.pid)?.rss ?? 0;
+    for (const [name, pid] of pids) {
+      const rss = treeRss(processes, pid);
+      all += rss;
+      peaks.set(name, Math.max(peaks.get(name) ?? 0, rss));
+    }
+    runPeak = Math.max(runPeak, all);
+  };
+  const timer = setInterval(sample, SAMPLE_EVERY_MS);
+  timer.unref();
+  return {
+    started(name, pid) {
+      if (pid) pids.set(name, pid);
+      sample();
+    },
+    ended(name) {
+      pids.delete(name);
+    },
+    peak: (name) => peaks.get(name),
+    runPeak: () => runPeak,
+    stop: () => clearInterval(timer),
+  };
+}
+let memory = null;
 
 /**
  * Runs one stage with its output (both streams, in order) kept in memory. A stage with messages
@@ -63,13 +191,20 @@ function runStage(stage, env = {}) {
     const messages = [];
     child = spawn(stage.command, stage.args, {
       cwd: ROOT,
-      env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '0', ...env },
+      env: {
+        ...process.env,
+        FORCE_COLOR: process.env.FORCE_COLOR ?? '0',
+        ...stage.env,
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe', ...(stage.messages ? ['ipc'] : [])],
     });
+    memory.started(stage.name, child.pid);
     child.stdout.on('data', (chunk) => chunks.push(chunk));
     child.stderr.on('data', (chunk) => chunks.push(chunk));
     child.on('message', (message) => messages.push(message));
     const finish = (code, error) => {
+      memory.ended(stage.name);
       const output = Buffer.concat(chunks).toString('utf8') + (error ? `${error.message}\n` : '');
       resolve({ stage, ok: code === 0, code, ms: Date.now() - startedAt, output, messages });
     };
@@ -122,6 +257,7 @@ function show(result) {
 }
 
 async function main() {
+  memory = memoryWatch();
   const startedAt = Date.now();
   const results = new Map();
   const running = new Map();
@@ -157,13 +293,19 @@ async function main() {
   });
   await Promise.all(tasks);
 
-  console.log('\nStages:');
+  memory.stop();
+
+  console.log('\nStages (time, and the peak memory of its processes together):');
   for (const stage of STAGES) {
     const result = results.get(stage.name);
     const status = result.ok ? 'ok    ' : result.skipped ? 'skip  ' : 'FAILED';
-    console.log(`  ${status} ${stage.name.padEnd(14)} ${seconds(result.ms).padStart(8)}`);
+    const peak = memory.peak(stage.name);
+    const rss = peak === undefined ? '' : gigabytes(peak).padStart(10);
+    console.log(`  ${status} ${stage.name.padEnd(14)} ${seconds(result.ms).padStart(8)}${rss}`);
   }
-  console.log(`  total ${seconds(Date.now() - startedAt)}`);
+  console.log(
+    `  total ${seconds(Date.now() - startedAt)}, all processes at their peak ${gigabytes(memory.runPeak())}`,
+  );
   listSlowest('Slowest Jest files', jestFileTimes());
   listSlowest('Slowest walks', walkTimes(results.get('browser walks')));
   const failed = STAGES.filter((stage) => !results.get(stage.name).ok);
@@ -173,7 +315,11 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+module.exports = { readProcesses, treeRss };

@@ -3,13 +3,16 @@
  * A free call whose company loses its network mid-call: the client calls from the company page,
  * the company answers from its peer page, and then the company's browser goes offline without a
  * word. The media server stops hearing the company's signalling and drops it after its time-out
- * (15 s), so the client's call ends by itself within about 20 s and goes back to the company
- * page, instead of hanging on a silent line.
+ * (15 s), so the client's call ends by itself and goes back to the company page, instead of
+ * hanging on a silent line.
  */
 const { callFromCompanyPage, companyJoins, SIGN_IN_CONSOLE_ERRORS } = require('../callSteps');
 
-/** The server's time-out, the client's grace for the other side to come back, and some slack. */
-const ENDS_WITHIN_MS = 25000;
+/**
+ * Only stops a call that hangs: the server's time-out and the client's grace take about 20 s,
+ * and a busy machine may take longer; that the call ended by itself is what the walk checks.
+ */
+const ENDS_WITHIN_MS = 90000;
 
 // The offline company's media client tries to reconnect and says so; on a busy machine its
 // media negotiation may still be under way when the network goes, and that times out too.

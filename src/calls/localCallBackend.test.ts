@@ -98,6 +98,7 @@ describe('a call from creation to its end', () => {
 
   test("the company's list holds the ringing call as the overlay reads it; each answer is kept", async () => {
     const clientToken = await backend.signIn('client');
+    const createdFrom = Date.now();
     const call = await createCall(SELLER, 'veh_001', 'Layla Haddad', null, null, clientToken);
     const token = (await companyHeaders()).Authorization.slice(7);
     const [listed] = await getVendorCalls(token, SELLER);
@@ -114,7 +115,8 @@ describe('a call from creation to its end', () => {
         thumbnail: '/static/catalogue/cars/coupe-blue.png',
       },
     });
-    expect(Date.now() - Date.parse(String(listed.created_at))).toBeLessThan(5000);
+    expect(Date.parse(String(listed.created_at))).toBeGreaterThanOrEqual(createdFrom - 1000);
+    expect(Date.parse(String(listed.created_at))).toBeLessThanOrEqual(Date.now());
     expect(listed).not.toHaveProperty('answers');
     await answerVendorCall(token, String(call.id), SELLER);
     await send('POST', `/vendor/calls/${call.id}/answer`, {}, await companyHeaders());

@@ -42,6 +42,7 @@ const placeCallBack = async (body: object = {}) =>
   (await send('POST', '/dev-media/call-backs', body)).body;
 
 test('a placed call-back rings for the client with its company, and the company holds a grant', async () => {
+  const placedFrom = Date.now();
   const { call, grant } = await placeCallBack({ vehicle_id: 'veh_001' });
   expect(grant.room).toBe(call.room);
   expect(backend.media.hasRoom(call.room)).toBe(true);
@@ -57,7 +58,10 @@ test('a placed call-back rings for the client with its company, and the company 
     caller_company_name: 'Dune Drive Rentals',
     seller_id: 'sel_01dunedrive',
   });
-  expect(Date.now() - Date.parse(String(ringing[0].created_at))).toBeLessThan(5000);
+  // Stamped when it was placed: between the request and now.
+  const createdAt = Date.parse(String(ringing[0].created_at));
+  expect(createdAt).toBeGreaterThanOrEqual(placedFrom);
+  expect(createdAt).toBeLessThanOrEqual(Date.now());
   expect(ringing[0]).not.toHaveProperty('client_identity');
 });
 
@@ -109,6 +113,7 @@ test("the client's devices get the ring and the cancel through the push feed", a
   );
   const next = async () => (await send('GET', '/dev-push/next?token=web-push-1&wait=0')).body;
 
+  const placedFrom = Date.now();
   const { call } = await placeCallBack();
   const ring = (await next()).message;
   expect(ring).toMatchObject({
@@ -122,7 +127,8 @@ test("the client's devices get the ring and the cancel through the push feed", a
       room: call.room,
     },
   });
-  expect(Date.now() - Number(ring.data.sent_at)).toBeLessThan(5000);
+  expect(Number(ring.data.sent_at)).toBeGreaterThanOrEqual(placedFrom);
+  expect(Number(ring.data.sent_at)).toBeLessThanOrEqual(Date.now());
 
   await send('POST', `/dev-media/call-backs/${call.id}/cancel`);
   expect((await next()).message.data).toEqual({

@@ -50,6 +50,15 @@ jest.mock('../../src/vehicles/api/sdk', () => ({
 jest.mock('../../src/sellers/api/sellersApi', () => ({
   sellersApi: { list: jest.fn(async () => []), searchSellers: jest.fn(async () => []) },
 }));
+// A guest, as a first visit has it: the home reads the session for its sign-in prompts.
+jest.mock('../../src/accounts/auth/useAuth', () => ({
+  ...jest.requireActual('../../src/accounts/auth/useAuth'),
+  useAuth: () => ({ user: null, token: 'guest:1', openAuth: () => undefined }),
+}));
+jest.mock('../../src/social/api/socialConfig', () => ({
+  getSocialConfig: async () => ({ feed: false }),
+  engageKinds: () => [],
+}));
 jest.mock('../../src/catalogue/ads/adsApi', () => ({
   adsApi: { sponsored: jest.fn(async () => ({ ads: [] })), track: jest.fn() },
 }));

@@ -175,6 +175,7 @@ async function main(): Promise<void> {
     console.log(`  ${long}: ${b} ms   runs: ${times[kind].long.join(' ')}`);
     const verdict = ratio <= TARGET ? 'met' : 'missed';
     console.log(`  ratio ${ratio.toFixed(2)}x (target at most ${TARGET}x: ${verdict})`);
+    if (ratio > TARGET) process.exitCode = 1;
   };
   console.log(`Waits for a long list, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}`);
   line(

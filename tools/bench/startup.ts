@@ -1,7 +1,8 @@
 /**
- * Start-up time of the web export: how long a fresh visit takes to show the first real screen
- * (the country selection of a first start, and the first car card of a returning user whose
- * country is stored) in headless Chromium with the CPU slowed down four times, with the modules
+ * Start-up time of the web export: how long a fresh visit takes to draw the first real screen
+ * (the end of the frame that shows the country selection of a first start, or the first car card
+ * of a returning user, with the country stored alone and with all a first visit stores; the time
+ * its node enters the page is shown beside it) in headless Chromium with the CPU slowed down four times, with the modules
  * the bundle evaluated by then, against two blank apps built in the same run on the same installed packages: a bare
  * one (one text on React Native for web) and one that also starts the stack's own start-up
  * libraries as the app's entry does (the animation runtime first, the gesture root, safe-area
@@ -11,7 +12,7 @@
  * (the ones the page names, and no chunk is fetched meanwhile, which each run checks); chunks the
  * app loads later, such as the media client's with the call screen, are reported apart, and the
  * start-up scripts are searched for strings that only the media client holds. Run with
- * `npm run bench`; the figures are printed, not asserted. STARTUP_BENCH_DIST names an export of
+ * `npm run bench -- startup`; a missed target fails the run. STARTUP_BENCH_DIST names an export of
  * the app to take instead of building one.
  */
 import { execFileSync } from 'node:child_process';
@@ -24,9 +25,11 @@ import { type Browser, chromium } from 'playwright-core';
 
 import {
   FIRST_CAR_CARD,
-  MODULE_RECORDER,
   NEW_USER_SCREEN,
   RETURNING_STORAGE,
+  type StartVisit,
+  firstVisitStorage,
+  visitStart,
 } from './startupVisits';
 
 const REPO = path.resolve(__dirname, '..', '..');
@@ -180,60 +183,30 @@ function total(scripts: ScriptFigures[]): { raw: number; gzip: number } {
 /** Scripts a visit fetched before its first screen that the page does not name. */
 const unexpectedEarlyScripts = new Set<string>();
 
-interface Visit {
-  /** Milliseconds from the start of navigation until the screen's marker is in the page. */
-  ms: number;
-  /** Modules the bundle had evaluated by then. */
-  modules: number;
-}
-
 async function timeToScreen(
   browser: Browser,
   url: string,
   marker: string,
   startupScripts: Set<string>,
   stored: Record<string, string> = {},
-): Promise<Visit> {
-  // A new context each time: empty storage (a first start) and an empty HTTP cache.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    let shown = false;
-    page.on('request', (request) => {
-      if (shown || request.resourceType() !== 'script') return;
-      const file = path.basename(new URL(request.url()).pathname);
-      if (!startupScripts.has(file)) unexpectedEarlyScripts.add(file);
-    });
-    await page.addInitScript(
-      `(() => { for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v); })();`,
-    );
-    await page.addInitScript(MODULE_RECORDER);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // Given as text: the page must not depend on helpers the script runner adds to functions.
-    await page.addInitScript(
-      `(() => {
-        const selector = ${JSON.stringify(marker)};
-        const observer = new MutationObserver(() => {
-          if (window.firstScreenAt === undefined && document.querySelector(selector)) {
-            window.firstScreenAt = performance.now();
-            window.modulesAtFirstScreen = window.evaluatedModules.length;
-            observer.disconnect();
-          }
-        });
-        observer.observe(document, { childList: true, subtree: true, attributes: true });
-      })();`,
-    );
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.firstScreenAt !== undefined', null, { timeout: 120000 });
-    shown = true;
-    return {
-      ms: Number(await page.evaluate('window.firstScreenAt')),
-      modules: Number(await page.evaluate('window.modulesAtFirstScreen')),
-    };
-  } finally {
-    await context.close();
-  }
+): Promise<StartVisit> {
+  let shown = false;
+  return visitStart(browser, url, {
+    marker,
+    stored,
+    shown: () => {
+      shown = true;
+    },
+    prepare: async (page, context) => {
+      page.on('request', (request) => {
+        if (shown || request.resourceType() !== 'script') return;
+        const file = path.basename(new URL(request.url()).pathname);
+        if (!startupScripts.has(file)) unexpectedEarlyScripts.add(file);
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    },
+  });
 }
 
 function median(values: number[]): number {
@@ -250,6 +223,7 @@ interface Subject {
   marker: string;
   url?: string;
   times: number[];
+  insertedTimes: number[];
   modules: number[];
   startupScripts?: Set<string>;
   /** App storage before the visit; empty for a first start. */
@@ -271,6 +245,7 @@ async function main(): Promise<void> {
       dist: path.join(work, 'app-dist'),
       marker: NEW_USER_SCREEN,
       times: [],
+      insertedTimes: [],
       modules: [],
     },
     {
@@ -278,14 +253,24 @@ async function main(): Promise<void> {
       dist: path.join(work, 'app-dist'),
       marker: FIRST_CAR_CARD,
       times: [],
+      insertedTimes: [],
       modules: [],
       stored: RETURNING_STORAGE,
+    },
+    {
+      label: 'app, returning, full storage',
+      dist: path.join(work, 'app-dist'),
+      marker: FIRST_CAR_CARD,
+      times: [],
+      insertedTimes: [],
+      modules: [],
     },
     {
       label: 'blank, bare',
       dist: path.join(work, 'bare-dist'),
       marker: BLANK_SCREEN,
       times: [],
+      insertedTimes: [],
       modules: [],
     },
     {
@@ -293,10 +278,11 @@ async function main(): Promise<void> {
       dist: path.join(work, 'stack-dist'),
       marker: BLANK_SCREEN,
       times: [],
+      insertedTimes: [],
       modules: [],
     },
   ];
-  const [app, returning, bare, stack] = subjects;
+  const [app, returning, returningFull, bare, stack] = subjects;
   const servers: Server[] = [];
   let browser: Browser | null = null;
   try {
@@ -305,6 +291,7 @@ async function main(): Promise<void> {
       console.log(`Taking the app's web export from ${given}; building the two blank apps …`);
       app.dist = path.resolve(given);
       returning.dist = app.dist;
+      returningFull.dist = app.dist;
     } else {
       console.log('Building the web export of the app and of the two blank apps …');
       exportWeb(REPO, app.dist);
@@ -322,12 +309,13 @@ async function main(): Promise<void> {
     servers.push(api);
     const backendOrigin = `http://127.0.0.1:${portOf(api)}`;
     for (const subject of subjects) {
-      if (subject === returning) continue;
+      if (subject === returning || subject === returningFull) continue;
       const server = await webServer.startWebServer({ port: 0, root: subject.dist, backendOrigin });
       servers.push(server);
       subject.url = `http://127.0.0.1:${portOf(server)}/`;
     }
     returning.url = app.url;
+    returningFull.url = app.url;
 
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -339,6 +327,12 @@ async function main(): Promise<void> {
         .loadavg()
         .map((n) => n.toFixed(2))
         .join(', ')}`,
+    );
+    returningFull.stored = await firstVisitStorage(browser, app.url ?? '');
+    console.log(
+      `Storage a first visit leaves (${Object.keys(returningFull.stored).length} keys): ${Object.keys(
+        returningFull.stored,
+      ).join(', ')}`,
     );
     // One unrecorded visit each warms the disk cache and the servers.
     for (const subject of subjects) {
@@ -361,6 +355,7 @@ async function main(): Promise<void> {
           subject.stored,
         );
         subject.times.push(visit.ms);
+        subject.insertedTimes.push(visit.insertedMs);
         subject.modules.push(visit.modules);
       }
     }
@@ -374,43 +369,51 @@ async function main(): Promise<void> {
     const appMs = median(app.times);
     const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
     console.log(
-      `\nTime to the first screen (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS})`,
+      `\nTime to the end of the frame that shows the first screen (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}); its node entering the page in brackets`,
     );
     for (const subject of subjects) {
       const ms = median(subject.times);
       console.log(
-        `  ${subject.label.padEnd(26)} ${ms.toFixed(0).padStart(6)} ms   runs: ${runs(subject.times)}`,
+        `  ${subject.label.padEnd(38)} ${ms.toFixed(0).padStart(6)} ms (${median(subject.insertedTimes).toFixed(0)} ms)   runs: ${runs(subject.times)}`,
       );
     }
-    const verdict = (value: number, target: number) => (value <= target ? 'met' : 'missed');
+    const missed: string[] = [];
+    const verdict = (value: number, target: number, what: string) => {
+      if (value <= target) return 'met';
+      missed.push(what);
+      return 'missed';
+    };
     const ratio = appMs / median(stack.times);
     console.log(
-      `  app / blank with the stack ${ratio.toFixed(2)}x (target at most ${NEW_USER_TARGET}x: ${verdict(ratio, NEW_USER_TARGET)})`,
+      `  ${'app / blank with the stack'.padEnd(38)} ${ratio.toFixed(2)}x (target at most ${NEW_USER_TARGET}x: ${verdict(ratio, NEW_USER_TARGET, 'the country list')})`,
     );
-    const returningRatio = median(returning.times) / median(stack.times);
-    console.log(
-      `  returning / stack blank    ${returningRatio.toFixed(2)}x (target at most ${RETURNING_TARGET}x: ${verdict(returningRatio, RETURNING_TARGET)})`,
-    );
+    for (const subject of [returning, returningFull]) {
+      const returningRatio = median(subject.times) / median(stack.times);
+      console.log(
+        `  ${`${subject.label.replace('app, ', '')} / stack blank`.padEnd(38)} ${returningRatio.toFixed(2)}x (target at most ${RETURNING_TARGET}x: ${verdict(returningRatio, RETURNING_TARGET, subject.label)})`,
+      );
+    }
     // The stack's own start-up libraries already take a few times the bare blank's time.
-    console.log(`  app / bare blank           ${(appMs / median(bare.times)).toFixed(2)}x`);
+    console.log(`  ${'app / bare blank'.padEnd(38)} ${(appMs / median(bare.times)).toFixed(2)}x`);
     console.log('\nModules evaluated before the first screen (median)');
     for (const subject of subjects) {
       const modules = median(subject.modules);
+      // The returning starts evaluate the home too: the limit is the country list's.
       const target =
-        subject === app || subject === returning
-          ? `  (target at most ${MODULES_TARGET}: ${verdict(modules, MODULES_TARGET)})`
+        subject === app
+          ? `  (target at most ${MODULES_TARGET}: ${verdict(modules, MODULES_TARGET, 'the modules of a first start')})`
           : '';
-      console.log(`  ${subject.label.padEnd(26)} ${modules.toFixed(0).padStart(6)}${target}`);
+      console.log(`  ${subject.label.padEnd(38)} ${modules.toFixed(0).padStart(6)}${target}`);
     }
     console.log('\nScripts loaded before the first screen, gzip (raw)');
     for (const subject of subjects) {
-      if (subject === returning) continue;
+      if (subject === returning || subject === returningFull) continue;
       const size = total(exportedScripts(subject.dist).startup);
       const target =
         subject === app
-          ? `  (target at most ${GZIP_TARGET_KB} KB: ${verdict(size.gzip / 1024, GZIP_TARGET_KB)})`
+          ? `  (target at most ${GZIP_TARGET_KB} KB: ${verdict(size.gzip / 1024, GZIP_TARGET_KB, 'the start-up scripts')})`
           : '';
-      console.log(`  ${subject.label.padEnd(26)} ${kb(size.gzip)} (${kb(size.raw)})${target}`);
+      console.log(`  ${subject.label.padEnd(38)} ${kb(size.gzip)} (${kb(size.raw)})${target}`);
     }
     const { startup, later } = exportedScripts(app.dist);
     console.log('\nChunks of the app loaded later, gzip (raw)');
@@ -439,6 +442,13 @@ async function main(): Promise<void> {
         unexpectedEarlyScripts.size === 0 ? 'none' : [...unexpectedEarlyScripts].join(', ')
       }`,
     );
+    if (leaked.length || mapLeaked.length || unexpectedEarlyScripts.size) {
+      missed.push('the start-up scripts hold code they must not');
+    }
+    console.log(
+      `\nStart-up bench: ${missed.length ? `missed (${missed.join('; ')})` : 'every target met'}`,
+    );
+    if (missed.length) process.exitCode = 1;
   } finally {
     if (browser) await browser.close();
     for (const server of servers) server.close();

@@ -1,30 +1,21 @@
 /**
- * Writes `tools/startupModules.json`: the modules a web start runs before its first screen (a new
- * user's country selection, and a returning user's first car card), which the export keeps in
+ * Writes `tools/startupModules.json`: the modules a web start runs by the end of the frame that
+ * shows its first screen (a new user's country selection, and a returning user's first car card
+ * with the country stored alone or with all a first visit stores), which the export keeps in
  * its hinted start-up script (see `tools/compileHints.js`). Run it after changing what the start
- * loads: `npx tsx tools/bench/startupModules.ts`. A module missing from the list still works; it
- * only compiles on the page's thread when first used.
+ * loads: `npx tsx tools/bench/startupModules.ts`. A module missing from the list still works (it
+ * only compiles on the page's thread when first used), but the export check fails.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import {
-  FIRST_CAR_CARD,
-  MODULE_RECORDER,
-  NEW_USER_SCREEN,
-  RETURNING_STORAGE,
-} from './startupVisits';
+import { startVisits, visitStart } from './startupVisits';
 import { startWebRun } from './webRun';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const LIST_FILE = path.join(ROOT, 'tools', 'startupModules.json');
-
-const VISITS = [
-  { stored: {}, screen: NEW_USER_SCREEN },
-  { stored: RETURNING_STORAGE, screen: FIRST_CAR_CARD },
-];
 
 async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'startup-modules-'));
@@ -44,24 +35,22 @@ async function main(): Promise<void> {
   const run = await startWebRun(dist);
   const modules = new Set<string>();
   try {
-    for (const visit of VISITS) {
-      const context = await run.browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript(
-        `(() => { for (const [k, v] of Object.entries(${JSON.stringify(visit.stored)})) localStorage.setItem(k, v); })();`,
-      );
-      await page.addInitScript(MODULE_RECORDER);
-      await page.addInitScript(
-        `(() => { const o = new MutationObserver(() => { if (!window.__atScreen && document.querySelector(${JSON.stringify(visit.screen)})) { window.__atScreen = window.evaluatedModules.slice(); o.disconnect(); } }); o.observe(document, { childList: true, subtree: true }); })();`,
-      );
-      await page.goto(run.baseUrl, { waitUntil: 'commit' });
-      await page.waitForFunction('window.__atScreen', null, { timeout: 120_000 });
-      const ids = (await page.evaluate('window.__atScreen')) as number[];
-      for (const id of ids) {
-        const file = table[String(id)];
-        if (file) modules.add(file);
+    // Each start three times, twice on a slowed page: what a start runs before its first frame
+    // ends may differ with the order in which its answers come.
+    for (const start of await startVisits(run.browser, run.baseUrl)) {
+      for (const slowdown of [1, 4, 4]) {
+        const visit = await visitStart(run.browser, run.baseUrl, {
+          ...start,
+          prepare: async (page, context) => {
+            const cdp = await context.newCDPSession(page);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+          },
+        });
+        for (const id of visit.evaluated) {
+          const file = table[String(id)];
+          if (file) modules.add(file);
+        }
       }
-      await context.close();
     }
   } finally {
     await run.close();

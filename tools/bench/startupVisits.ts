@@ -1,26 +1,47 @@
-/**
- * What the start-up benches visit (a new user's country list, and a returning user's first car
- * card with the country chosen on an earlier visit), and how a page records the modules it
- * evaluates: the bundler's module table is filled through the global `__d`, so each factory
- * handed to it is wrapped to note its module's id when it runs, in `window.evaluatedModules`.
- */
-export const NEW_USER_SCREEN = '[data-testid="country-selection"]';
-export const FIRST_CAR_CARD = '[data-testid="car-card"]';
-/** What a returning user has stored: the country chosen on an earlier visit. */
-export const RETURNING_STORAGE: Record<string, string> = { selected_country_code: 'AE' };
+/** The start-up visits of `tools/startupVisits.js`, typed for the benches. */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-export const MODULE_RECORDER = `(() => {
-  window.evaluatedModules = [];
-  let define;
-  Object.defineProperty(window, '__d', {
-    configurable: true,
-    get: () => define,
-    set: (real) => {
-      define = (factory, id, ...rest) =>
-        real(function (...args) {
-          window.evaluatedModules.push(id);
-          return factory.apply(this, args);
-        }, id, ...rest);
+export interface StartVisit {
+  /** Milliseconds from the start of navigation to the end of the frame that shows the screen. */
+  ms: number;
+  /** Milliseconds from the start of navigation until the screen's node entered the page. */
+  insertedMs: number;
+  /** How many modules had run when the node entered the page. */
+  modules: number;
+  /** The ids of the modules that had run by the end of that frame. */
+  evaluated: number[];
+  /** Those of them the later-modules script defined. */
+  laterRun: number[];
+  /** The modules of the later-modules script that had run when the node entered the page. */
+  laterRunAtScreen: number[];
+}
+
+export interface StartKind {
+  label: string;
+  marker: string;
+  stored: Record<string, string>;
+}
+
+interface StartupVisits {
+  FIRST_CAR_CARD: string;
+  NEW_USER_SCREEN: string;
+  RETURNING_STORAGE: Record<string, string>;
+  firstVisitStorage(browser: Browser, url: string): Promise<Record<string, string>>;
+  startVisits(browser: Browser, url: string): Promise<StartKind[]>;
+  visitStart(
+    browser: Browser,
+    url: string,
+    options: {
+      marker: string;
+      stored?: Record<string, string>;
+      prepare?: (page: Page, context: BrowserContext) => Promise<void>;
+      shown?: () => void;
     },
-  });
-})();`;
+  ): Promise<StartVisit>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- shared with the export check, a plain Node script
+const visits = require('../startupVisits') as StartupVisits;
+
+export const { FIRST_CAR_CARD, NEW_USER_SCREEN, RETURNING_STORAGE } = visits;
+export const { firstVisitStorage, startVisits, visitStart } = visits;

@@ -32,15 +32,20 @@ export interface WebRun {
   close(): Promise<void>;
 }
 
-/** The export in the given folder, else a fresh one that `close` removes again. */
-function webExport(given: string | undefined): { dir: string; made: boolean } {
-  if (given && existsSync(path.join(given, 'index.html'))) return { dir: given, made: false };
-  const dir = mkdtempSync(path.join(tmpdir(), 'bench-dist-'));
+/** A web export of the app made into `dir`, as the benches take it. */
+export function exportWebInto(dir: string): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_EXCHANGE_RATE_FALLBACK_URL: '/dev-fx' },
     stdio: 'ignore',
   });
+}
+
+/** The export in the given folder, else a fresh one that `close` removes again. */
+function webExport(given: string | undefined): { dir: string; made: boolean } {
+  if (given && existsSync(path.join(given, 'index.html'))) return { dir: given, made: false };
+  const dir = mkdtempSync(path.join(tmpdir(), 'bench-dist-'));
+  exportWebInto(dir);
   return { dir, made: true };
 }
 

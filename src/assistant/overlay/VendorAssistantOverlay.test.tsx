@@ -173,6 +173,27 @@ describe('where the button shows', () => {
     expect(button() !== null).toBe(shown);
   });
 
+  test('the resting button draws nothing anew while the route it reads stays the same', async () => {
+    const commits: string[] = [];
+    render(
+      <React.Profiler id="overlay" onRender={(_id, phase) => commits.push(phase)}>
+        <AuthContext.Provider value={testAuthValue(COMPANY as never)}>
+          <VendorAssistantOverlay />
+        </AuthContext.Provider>
+      </React.Profiler>,
+    );
+    // Past the greeting's time, which hides it.
+    await advance(8000);
+    expect(button()).not.toBeNull();
+    const drawn = commits.length;
+    // The route is read again every 1500 ms.
+    await advance(15000);
+    expect(commits.slice(drawn)).toEqual([]);
+    mockNav.route = 'Settings';
+    await advance(1500);
+    expect(button()).toBeNull();
+  });
+
   test('every company screen of the list, and the switch off hides the idle button', async () => {
     expect([...VENDOR_SCREENS]).toEqual([
       'VendorDashboard',

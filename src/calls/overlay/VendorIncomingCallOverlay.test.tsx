@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import type { AuthContextValue } from '@/accounts/auth/authTypes';
 import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
@@ -196,6 +197,24 @@ describe('which call is offered', () => {
       [1, SELLER],
     ]);
     unsubscribe();
+  });
+
+  test.each([
+    ['no call', () => []],
+    ['the same ringing call', () => [ringing(c1)]],
+  ])('a poll answering %s again draws nothing anew', async (_case, list) => {
+    calls = () => ({ body: { calls: list() } });
+    const commits: string[] = [];
+    render(
+      <Profiler id="overlay" onRender={(_id, phase) => commits.push(phase)}>
+        {view()}
+      </Profiler>,
+    );
+    await advance(0);
+    const drawn = commits.length;
+    for (let i = 0; i < 5; i += 1) await advance(3000);
+    expect(listRequests()).toHaveLength(6);
+    expect(commits.slice(drawn)).toEqual([]);
   });
 
   test('a call no longer in the list stops ringing at the next poll', async () => {

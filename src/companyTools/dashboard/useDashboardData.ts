@@ -130,6 +130,8 @@ export function useDashboardData(options: DashboardDataOptions): DashboardData {
   const callsAt = useRef(0);
   const missedAt = useRef(0);
   const lastCallsText = useRef('');
+  /** The unread count last taken, for its session: the same count again is not set again. */
+  const lastUnread = useRef({ key: '', unread: 0 });
   const lastVisible = useRef(0);
   const lastRefresh = useRef(0);
   const currentKey = useRef(key);
@@ -139,8 +141,15 @@ export function useDashboardData(options: DashboardDataOptions): DashboardData {
     textsRef.current = texts;
   }, [key, texts]);
 
+  // A change that changes no value keeps the state as it is, so the screen is not drawn again
+  // for an answer equal to what it shows (the same unread count every minute, say).
   const update = useCallback((forKey: string, change: (s: Shown) => Partial<Shown>) => {
-    setShown((s) => (s.key === forKey ? { ...s, ...change(s) } : s));
+    setShown((s) => {
+      if (s.key !== forKey) return s;
+      const next = change(s);
+      const keys = Object.keys(next) as (keyof Shown)[];
+      return keys.every((k) => Object.is(s[k], next[k])) ? s : { ...s, ...next };
+    });
   }, []);
 
   /** Takes a polled or published call list unless a later one was taken or it is the same. */
@@ -288,7 +297,11 @@ export function useDashboardData(options: DashboardDataOptions): DashboardData {
     const ask = skipWhileRunning(() =>
       getVendorUnreadCount(token, companyId).then(
         (unread) => {
-          if (wanted) update(forKey, () => ({ unread }));
+          if (!wanted) return;
+          const last = lastUnread.current;
+          if (last.key === forKey && last.unread === unread) return;
+          lastUnread.current = { key: forKey, unread };
+          update(forKey, () => ({ unread }));
         },
         () => undefined,
       ),
@@ -318,7 +331,10 @@ export function useDashboardData(options: DashboardDataOptions): DashboardData {
     if (token) update(key, () => ({ refreshing: true }));
     void load('refresh');
   }, [token, key, load, update]);
-  const clearUnread = useCallback(() => update(key, () => ({ unread: 0 })), [key, update]);
+  const clearUnread = useCallback(() => {
+    lastUnread.current = { key, unread: 0 };
+    update(key, () => ({ unread: 0 }));
+  }, [key, update]);
 
   const { key: _key, ...data } = shown.key === key ? shown : startState(key, !!token);
   return { ...data, refresh, clearUnread };

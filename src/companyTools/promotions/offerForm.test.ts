@@ -157,12 +157,11 @@ describe('plain text', () => {
   });
 });
 
-test('the plain-text rule takes time in step with the length of the text', () => {
-  // Long runs of letters, of letters and hyphens, and of dotted words without an ending.
+test('the plain-text rule reads long texts through', () => {
+  // Long runs of letters, of letters and hyphens, and of dotted words without an ending: a rule
+  // that backtracks on them never ends here (its time is measured in tools/bench/plainText.ts).
   for (const text of ['a'.repeat(50000), 'a-'.repeat(25000), 'ab.cd '.repeat(9000)]) {
-    const started = Date.now();
     expect(isPlainText(text)).toBe(true);
-    expect(Date.now() - started).toBeLessThan(500);
   }
   expect(isPlainText(`${'a'.repeat(50000)}.com`)).toBe(false);
 });

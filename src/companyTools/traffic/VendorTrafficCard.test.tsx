@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AuthContextValue } from '@/accounts/auth/authTypes';
@@ -375,6 +376,35 @@ describe('the card on the dashboard', () => {
     expect(loads()).toBe(3);
     expect(lastGlobe().liveCodes).toEqual([]);
   });
+
+  it.each([
+    ['the same answer', { body: GEO }],
+    ['a failure', { status: 500, body: {} }],
+  ] as [string, FakeAnswer][])(
+    'a poll with %s commits nothing, once the card is ready and live',
+    async (_what, later) => {
+      http.on('GET', /days=30$/, { body: GEO });
+      const commits: string[] = [];
+      render(
+        <Profiler id="card" onRender={(_id, phase) => commits.push(phase)}>
+          <AuthContext.Provider value={auth}>
+            <WithNavigation navigation={navigation}>
+              <VendorTrafficCard navigation={navigation as never} />
+            </WithNavigation>
+          </AuthContext.Provider>
+        </Profiler>,
+      );
+      // The first answer, the company's home and the weekly comparison have all come in.
+      for (let step = 0; step < 4; step += 1) await settle(5000);
+      expect(text('traffic-card-total')).toBe('1,238');
+      const drawn = commits.length;
+      const before = loads();
+      http.on('GET', /days=30$/, later);
+      await settle(12000 * 3);
+      expect(loads()).toBe(before + 3);
+      expect(commits.slice(drawn)).toEqual([]);
+    },
+  );
 
   it('leaves no interval or listener behind when it unmounts', async () => {
     http.on('GET', /days=30$/, { body: GEO });

@@ -1,0 +1,137 @@
+'use strict';
+/**
+ * The web starts that matter for the first screen, visited in headless Chromium: a new user's
+ * country list, and a returning user's first car card, with the country chosen on an earlier
+ * visit stored alone or with all that a first visit stores. A visit ends with the frame that
+ * shows its screen. The page records the modules it evaluates: the bundler's module table is
+ * filled through the global `__d`, so each factory handed to it is wrapped to note its module's
+ * id when it runs, in `window.evaluatedModules`, and in `window.laterModulesRun` when the module
+ * was defined by the script of the modules no start runs (see `compileHints.js`).
+ */
+const NEW_USER_SCREEN = '[data-testid="country-selection"]';
+const FIRST_CAR_CARD = '[data-testid="car-card"]';
+/** What a returning user has stored: the country chosen on an earlier visit. */
+const RETURNING_STORAGE = { selected_country_code: 'AE' };
+const VIEWPORT = { width: 390, height: 844 };
+
+const MODULE_RECORDER = `(() => {
+  window.evaluatedModules = [];
+  window.laterModulesRun = [];
+  const later = new Set();
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (real) => {
+      define = (factory, id, ...rest) => {
+        const script = document.currentScript;
+        if (script && /\\/__later-[^/]*\\.js/.test(script.src)) later.add(id);
+        return real(function (...args) {
+          window.evaluatedModules.push(id);
+          if (later.has(id)) window.laterModulesRun.push(id);
+          return factory.apply(this, args);
+        }, id, ...rest);
+      };
+    },
+  });
+})();`;
+
+/**
+ * Notes when the screen's node enters the page, and when the frame that shows it has ended: the
+ * frame's own callbacks run before its style, layout and paint, and a message posted from them
+ * is taken once that frame's work has ended. Work still queued behind the insertion delays it.
+ */
+function screenWatch(selector) {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const observer = new MutationObserver(() => {
+      if (window.firstScreenAt !== undefined || !document.querySelector(selector)) return;
+      window.firstScreenAt = performance.now();
+      window.modulesAtFirstScreen = window.evaluatedModules.length;
+      window.laterModulesAtFirstScreen = window.laterModulesRun.slice();
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          window.firstScreenFrameEndAt = performance.now();
+          window.modulesAtFrameEnd = window.evaluatedModules.slice();
+          window.laterModulesAtFrameEnd = window.laterModulesRun.slice();
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+}
+
+/**
+ * One start in a context of its own (the storage given, an empty HTTP cache), up to the end of
+ * the frame that shows `marker`. `prepare(page, context)` runs before the page is opened, and
+ * `shown()` once that frame has ended.
+ */
+async function visitStart(browser, url, { marker, stored = {}, prepare, shown } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(
+      `(() => { for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v); })();`,
+    );
+    await page.addInitScript(MODULE_RECORDER);
+    await page.addInitScript(screenWatch(marker));
+    if (prepare) await prepare(page, context);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.firstScreenFrameEndAt !== undefined', null, {
+      timeout: 120000,
+    });
+    if (shown) shown();
+    const seen = await page.evaluate(
+      '({ ms: window.firstScreenFrameEndAt, insertedMs: window.firstScreenAt, modules: window.modulesAtFirstScreen, evaluated: window.modulesAtFrameEnd, laterRun: window.laterModulesAtFrameEnd, laterRunAtScreen: window.laterModulesAtFirstScreen })',
+    );
+    return seen;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * What app storage holds after a new user's first visit: the country chosen on the list, then
+ * the home with its first cars, and a few seconds for what the start writes after it.
+ */
+async function firstVisitStorage(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('country-row-AE').click({ timeout: 120000 });
+    await page.locator(FIRST_CAR_CARD).first().waitFor({ state: 'visible', timeout: 120000 });
+    await page.waitForTimeout(5000);
+    return await page.evaluate(
+      'Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))',
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** The three starts: a new user's, and a returning user's with each kind of storage. */
+async function startVisits(browser, url) {
+  return [
+    { label: 'new user (country list)', marker: NEW_USER_SCREEN, stored: {} },
+    { label: 'returning (first car)', marker: FIRST_CAR_CARD, stored: RETURNING_STORAGE },
+    {
+      label: 'returning, full storage (first car)',
+      marker: FIRST_CAR_CARD,
+      stored: await firstVisitStorage(browser, url),
+    },
+  ];
+}
+
+module.exports = {
+  FIRST_CAR_CARD,
+  MODULE_RECORDER,
+  NEW_USER_SCREEN,
+  RETURNING_STORAGE,
+  firstVisitStorage,
+  startVisits,
+  visitStart,
+};
