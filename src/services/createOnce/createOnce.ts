@@ -1,9 +1,24 @@
 /**
- * A create that is never made twice by a lost answer or a 5xx: every try of one draft sends the
- * same request id (a server may honour it or not), the id is kept with the draft before each try
- * goes out, and after a try of unknown outcome the company's or the subject's list is read for
- * what it made before anything is sent again.
+ * The keeper of every write whose answer may be lost (a car, an offer, a campaign, a top-up, a
+ * refund, a comment, a message, a story): it is never made twice by a lost answer, a 5xx or a
+ * restart, and the user is never told it failed while it may have been made.
+ *
+ * - One request id per draft, sent as "Idempotency-Key" on every try (and in the body where
+ *   the request carries one): `send(requestId)`.
+ * - The attempt is stored before each try goes out, by account, kind and draft
+ *   (`KeptWrite`), so a reopened sheet or a restart finds it: `keptAttempts.ts`.
+ * - Each failed try is classified by the one classifier, `failureOutcome` (foundation).
+ * - After a try of unknown outcome, the list is read for what it made (by request id, else by
+ *   what was sent, made between the first try and the last one): `findMade`. A list that
+ *   cannot be read never leads to a send: the outcome is "unconfirmed", and the next press
+ *   looks again.
+ * - Once answered for good the attempt is marked done, which survives a failed removal.
+ * - One lifetime: an attempt is dropped a day after its last try.
+ *
+ * `writeOnce(write, steps)` runs one press of a stored draft (one press at a time per draft);
+ * `createOnce(kept, steps)` is the core for callers that keep the attempt themselves.
  */
+import { outcomeUnknown } from '@/foundation/writeOutcome';
 import {
   type CreateAttempt,
   type MadeMatch,
@@ -12,6 +27,15 @@ import {
   findMade,
   newCreateAttempt,
 } from '@/services/createOnce/createAttempt';
+import {
+  type KeptWrite,
+  keepAttempt,
+  markAttemptDone,
+  readKeptAttempt,
+} from '@/services/createOnce/keptAttempts';
+
+export { outcomeUnknown };
+export type { KeptWrite };
 
 export type CreateOutcome<T, A> =
   /** This try was answered. */
@@ -29,14 +53,20 @@ export type CreateOutcome<T, A> =
   | { kind: 'unconfirmed'; error: unknown };
 
 export interface CreateSteps<T, A> {
-  /** The body being made; with `sent` it decides whether a kept attempt is this body's. */
+  /**
+   * The body being made; with `sent` it decides whether a kept attempt is this body's. It is
+   * stored with the attempt: a body that must stay off the device is given as its digest.
+   */
   signature: string;
   sent: SentFacts;
   /** The ids that exist now, when the whole list can be read; else null. */
-  known(): Promise<readonly string[] | null>;
-  /** The records to look through; throws when they cannot be read. */
-  listed(): Promise<readonly T[]>;
-  match: MadeMatch<T>;
+  known?(): Promise<readonly string[] | null>;
+  /**
+   * The records to look through; throws when they cannot be read. Without it the server is
+   * trusted to answer a repeat of the request id with what the first try made (a replay).
+   */
+  listed?(): Promise<readonly T[]>;
+  match?: MadeMatch<T>;
   /** Work that must succeed before the create goes out (uploads). */
   prepare?(): Promise<void>;
   send(requestId: string): Promise<A>;
@@ -45,30 +75,29 @@ export interface CreateSteps<T, A> {
   now?(): number;
 }
 
-/** A failure after which the server may have acted: no answer, a time-out or a 5xx. */
-export function outcomeUnknown(error: unknown): boolean {
-  const e = (typeof error === 'object' && error !== null ? error : {}) as {
-    code?: unknown;
-    status?: unknown;
-  };
-  if (String(e.code ?? '').toUpperCase() === 'TIMEOUT') return true;
-  const status = Number(e.status);
-  if (Number.isFinite(status) && status !== 0) return status >= 500;
-  return true;
-}
-
-/** The record the attempt made, null when the list shows none, undefined when it can't be read. */
+/**
+ * The record the attempt made, null when the list shows none, undefined when it can't be read.
+ * Without a list there is nothing to look through: a repeat of the id is the look.
+ */
 async function lookFor<T, A>(
   attempt: CreateAttempt,
   steps: CreateSteps<T, A>,
 ): Promise<T | null | undefined> {
-  let records: readonly T[];
+  const { listed, match } = steps;
+  if (!listed || !match) return null;
   try {
-    records = await steps.listed();
+    return findMade(await listed(), attempt, match);
   } catch {
     return undefined;
   }
-  return findMade(records, attempt, steps.match);
+}
+
+/** Whether the kept attempt was taken for this body (older attempts kept the bare signature). */
+function sameBody<T, A>(attempt: CreateAttempt, steps: CreateSteps<T, A>): boolean {
+  return (
+    attempt.signature === JSON.stringify([steps.signature, steps.sent]) ||
+    attempt.signature === steps.signature
+  );
 }
 
 async function keep<T, A>(steps: CreateSteps<T, A>, attempt: CreateAttempt | null): Promise<void> {
@@ -80,6 +109,7 @@ async function keep<T, A>(steps: CreateSteps<T, A>, attempt: CreateAttempt | nul
 }
 
 async function knownIds<T, A>(steps: CreateSteps<T, A>): Promise<readonly string[] | null> {
+  if (!steps.known) return null;
   try {
     return await steps.known();
   } catch {
@@ -105,7 +135,7 @@ export async function createOnce<T, A>(
     }
   }
   // The list shows nothing of a changed body: it goes out as a new create.
-  if (attempt && attempt.signature !== signature) attempt = null;
+  if (attempt && !sameBody(attempt, steps)) attempt = null;
 
   if (steps.prepare) {
     try {
@@ -116,7 +146,7 @@ export async function createOnce<T, A>(
   }
   if (!attempt) attempt = newCreateAttempt(signature, steps.sent, await knownIds(steps), now());
   const answeredSoFar = !attempt.unsure;
-  attempt = { ...attempt, unsure: true };
+  attempt = { ...attempt, unsure: true, lastSentAt: Math.max(now(), attempt.startedAt) };
   await keep(steps, attempt);
 
   try {
@@ -139,5 +169,41 @@ export async function createOnce<T, A>(
     // A refusal of a repeat: dropped once the list shows nothing was made.
     if (found === null) await keep(steps, null);
     return { kind: 'refused', error };
+  }
+}
+
+export type WriteOnceOutcome<T, A> = CreateOutcome<T, A> | { kind: 'busy' };
+
+// One press per draft at a time, from the first read to the last answer.
+const pressing = new Set<string>();
+
+/**
+ * Runs one press of a stored draft: its kept attempt is read first (this run's, the stored
+ * one, or one an older version kept), kept before each try, and marked done once answered
+ * for good. A second press while one runs is answered "busy" and sends nothing.
+ */
+export async function writeOnce<T, A>(
+  write: KeptWrite,
+  steps: Omit<CreateSteps<T, A>, 'keep'>,
+): Promise<WriteOnceOutcome<T, A>> {
+  const press = JSON.stringify([write.kind, write.account, write.draft]);
+  if (pressing.has(press)) return { kind: 'busy' };
+  pressing.add(press);
+  try {
+    const now = steps.now ?? Date.now;
+    let current = await readKeptAttempt(write, now());
+    return await createOnce(current, {
+      ...steps,
+      keep: async (attempt) => {
+        if (attempt) {
+          current = attempt;
+          await keepAttempt(write, attempt);
+        } else if (current) {
+          await markAttemptDone(write, current.id);
+        }
+      },
+    });
+  } finally {
+    pressing.delete(press);
   }
 }
