@@ -18,12 +18,20 @@ import type {
   DeletionProof,
 } from '@/accounts/deletion/deletionRecords';
 import { deleteText } from '@/accounts/deletion/deleteTexts';
+import { onAccountDeletedElsewhere } from '@/accounts/deletion/deletionAnswer';
+import {
+  deletionAccount,
+  deletionUnanswered,
+  dropDeletionMark,
+  markDeletionUnanswered,
+} from '@/accounts/deletion/unansweredDeletion';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import { isAccountToken } from '@/foundation/tokens';
+import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import { LoadingIcon } from '@/services/loading';
 import { useRecordingSensitive } from '@/services/recording/useRecordingSensitive';
@@ -36,18 +44,15 @@ import {
   textDir,
 } from '@/profile/deletion/DeletionCards';
 import {
+  type FailureFacts,
   clientDoneText,
   failureFacts,
   failureText,
   finishDeletion,
+  returnToFirstRoute,
   type StackNavigation,
 } from '@/profile/deletion/deletionFinish';
 import { type DeleteSay, ProofBlock } from '@/profile/deletion/ProofBlock';
-import {
-  deletionKey,
-  goneAfterUnanswered,
-  noteDeletionEnd,
-} from '@/profile/deletion/unansweredDeletion';
 
 /** What a deletion is taken to have answered when its answer was lost and the account is gone. */
 const GONE: CustomerDeletionResult = {
@@ -67,6 +72,12 @@ export interface DeleteAccountScreenProps {
 
 type PreviewState = 'loading' | 'idle' | 'failed';
 
+/** What asking for the account's deletion method showed of the account. */
+type AccountLook = 'lives' | 'gone' | { failure: unknown };
+
+/** The refusal of a gone account: the answer to a deletion whose own answer was lost. */
+const goneCode = (code: string) => code === 'unauthorized' || code === 'account_deleted';
+
 const TICK_MS = 1000;
 
 /** Deletes the signed-in client or company account for good, then clears the device of it. */
@@ -85,6 +96,7 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
   const company = account && user?.role === 'vendor';
   const sellerId = user?.seller_id || sellerIdFromToken(token) || null;
   const userId = user?.id ?? null;
+  const markAccount = deletionAccount(company, userId, sellerId);
 
   const [preview, setPreview] = useState<CompanyDeletionPreview | null>(null);
   const [previewState, setPreviewState] = useState<PreviewState>(() =>
@@ -114,6 +126,57 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
     };
   }, []);
 
+  // A poll's 401 answered a lost deletion elsewhere: its alert says so over this page.
+  useEffect(
+    () =>
+      onAccountDeletedElsewhere(() => {
+        if (!mounted.current) return;
+        setDone(true);
+        returnToFirstRoute(navigation);
+      }),
+    [navigation],
+  );
+
+  /** Ends the account on this device and says so with `doneText`. */
+  const finish = useCallback(
+    async (doneText: string) => {
+      busyRef.current = true;
+      // Confirmed: the page stays as it is while the session turns into a guest's.
+      if (mounted.current) setDone(true);
+      await finishDeletion({
+        account: markAccount,
+        userId,
+        company,
+        forgetDeletedAccount,
+        navigation,
+        doneText,
+        say,
+      });
+      busyRef.current = false;
+    },
+    [markAccount, userId, company, forgetDeletedAccount, navigation, say],
+  );
+
+  const goneText = useCallback(
+    () => (company ? say('account.done.company') : clientDoneText(GONE, say)),
+    [company, say],
+  );
+
+  /**
+   * A refusal of the gone account while a deletion of it waits for its answer: that was the
+   * deletion, and the account ends here. False for any other failure.
+   */
+  const endIfGone = useCallback(
+    async (failure: unknown): Promise<boolean> => {
+      if (!goneCode(failureFacts(failure).code) || !(await deletionUnanswered(markAccount))) {
+        return false;
+      }
+      await finish(goneText());
+      return true;
+    },
+    [markAccount, finish, goneText],
+  );
+
   const signInAgain = useCallback(() => {
     Alert.alert(say('account.delete'), say('common.signInAgain'), [
       { text: say('common.cancel'), style: 'cancel' },
@@ -130,11 +193,11 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
       setPreview(answer);
       setPreviewState('idle');
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!mounted.current || (await endIfGone(failure))) return;
       setPreviewState('failed');
       if (failureFacts(failure).code === 'unauthorized') signInAgain();
     }
-  }, [company, token, sellerId, signInAgain]);
+  }, [company, token, sellerId, signInAgain, endIfGone]);
 
   // The preview is read once when the screen opens; "Retry" reads it again.
   const previewOnOpen = useRef(loadPreview);
@@ -198,6 +261,32 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
     }
   }, [token, company, sellerId, language, info, say]);
 
+  /** Whether the account is still there: its deletion method is asked for with its token. */
+  const lookForAccount = useCallback(async (): Promise<AccountLook> => {
+    try {
+      await getDeleteMethod({ token, company, sellerId });
+      return 'lives';
+    } catch (failure) {
+      return goneCode(failureFacts(failure).code) ? 'gone' : { failure };
+    }
+  }, [token, company, sellerId]);
+
+  /** Shows a refusal of the deletion, with what it changes in the proof asked for. */
+  const showRefusal = useCallback(
+    (facts: FailureFacts) => {
+      if (!mounted.current) return;
+      setError(failureText(facts, language, say, true));
+      if (facts.code === 'wrong_password') setPassword('');
+      if (facts.code === 'code_expired' || facts.code === 'too_many_attempts') {
+        setCode('');
+        setCodeSentTo(null);
+      }
+      if (facts.code === 'no_password_login' && info?.can_use_code) setMethod('code');
+      if (facts.reauth) setMethod('signin');
+    },
+    [language, say, info],
+  );
+
   const submit = useCallback(async () => {
     if (busyRef.current) return;
     if (!account || !token || !user) {
@@ -217,7 +306,26 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
     busyRef.current = true;
     setBusy(true);
     setError(null);
-    const key = deletionKey(company, user.id, sellerId);
+    const stop = (text: string | null) => {
+      busyRef.current = false;
+      if (!mounted.current) return;
+      if (text !== null) setError(text);
+      setBusy(false);
+    };
+    // A look that could not be read leaves the deletion unsettled: nothing is sent meanwhile.
+    const unsettled = (failure: unknown) =>
+      outcomeUnknown(failure)
+        ? say('common.notConfirmed')
+        : failureText(failureFacts(failure), language, say, false);
+
+    // An earlier deletion went unanswered and may have deleted the account: look first.
+    if (await deletionUnanswered(markAccount)) {
+      const look = await lookForAccount();
+      if (look === 'gone') return finish(goneText());
+      if (look !== 'lives') return stop(unsettled(look.failure));
+      await dropDeletionMark(markAccount);
+    }
+
     let doneText: string;
     try {
       if (company) {
@@ -228,59 +336,40 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
         doneText = clientDoneText(result, say);
       }
     } catch (failure) {
-      const facts = failureFacts(failure);
-      if (!goneAfterUnanswered(key, facts.code)) {
-        noteDeletionEnd(key, failure);
-        busyRef.current = false;
-        if (mounted.current) {
-          setError(failureText(facts, language, say, true));
-          if (facts.code === 'wrong_password') setPassword('');
-          if (facts.code === 'code_expired' || facts.code === 'too_many_attempts') {
-            setCode('');
-            setCodeSentTo(null);
-          }
-          if (facts.code === 'no_password_login' && info?.can_use_code) setMethod('code');
-          setBusy(false);
-        }
-        if (facts.reauth) {
-          if (mounted.current) setMethod('signin');
-        } else if (facts.code === 'unauthorized' || facts.code === 'account_deleted') {
-          signInAgain();
-        }
-        return;
+      if (outcomeUnknown(failure)) {
+        // The server may have deleted the account: the look tells before any failure is.
+        await markDeletionUnanswered(markAccount);
+        const look = await lookForAccount();
+        if (look === 'gone') return finish(goneText());
+        if (look !== 'lives') return stop(unsettled(look.failure));
+        // The account is still there: this try deleted nothing.
+        await dropDeletionMark(markAccount);
       }
-      // The account went with an earlier press whose answer never came: that was the deletion.
-      doneText = company ? say('account.done.company') : clientDoneText(GONE, say);
+      const facts = failureFacts(failure);
+      stop(null);
+      showRefusal(facts);
+      if (!facts.reauth && goneCode(facts.code)) signInAgain();
+      return;
     }
-    noteDeletionEnd(key, null);
-    // Confirmed: the page stays as it is while the session turns into a guest's.
-    if (mounted.current) setDone(true);
-    await finishDeletion({
-      userId,
-      company,
-      forgetDeletedAccount,
-      navigation,
-      doneText,
-      say,
-    });
-    busyRef.current = false;
+    await finish(doneText);
   }, [
     account,
     token,
     user,
-    userId,
     method,
     password,
     code,
     company,
     sellerId,
-    info,
     language,
     say,
     dx,
     signInAgain,
-    forgetDeletedAccount,
-    navigation,
+    markAccount,
+    lookForAccount,
+    finish,
+    goneText,
+    showRefusal,
   ]);
 
   const chooseMethod = (next: DeleteMethod) => {

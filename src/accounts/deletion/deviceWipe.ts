@@ -1,0 +1,39 @@
+/**
+ * What a deleted account leaves on the device: nothing but the app's language. Whatever else
+ * app storage holds went with that account (its caches, choices, kept attempts, the items a
+ * guest would otherwise inherit). Stores that hold stored data in memory hear of the wipe, so
+ * none of it stays on screen or is written back.
+ */
+import { LANGUAGE_STORAGE_KEY } from '@/foundation/i18n/languageOptions';
+import { listenerSet } from '@/foundation/listenerSet';
+import { appStorage } from '@/platform/storage';
+
+/** The only keys a wipe leaves. */
+export const KEPT_AFTER_WIPE: readonly string[] = [LANGUAGE_STORAGE_KEY];
+
+const wiped = listenerSet<[]>();
+
+/**
+ * Removes every key but the app's language, in one multi-remove; when the keys cannot be
+ * listed, `fallback` (the keys known without a listing) goes. Never fails.
+ */
+export async function wipeAppStorage(fallback: readonly string[]): Promise<void> {
+  let keys: readonly string[];
+  try {
+    keys = await appStorage.getAllKeys();
+  } catch {
+    keys = fallback;
+  }
+  const gone = [...new Set(keys)].filter((key) => !KEPT_AFTER_WIPE.includes(key));
+  try {
+    if (gone.length > 0) await appStorage.multiRemove(gone);
+  } catch {
+    console.warn('[account-delete] Some local data could not be removed');
+  }
+  wiped.notify();
+}
+
+/** Calls `listener` after each wipe; the answer removes it. */
+export function onDeviceWiped(listener: () => void): () => void {
+  return wiped.add(listener);
+}
