@@ -1,11 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  refundRequestId,
-  refundStorageKey,
-  resetRefundRequests,
-  sendRefund,
-} from '@/booking/api/refundRequest';
+import { refundWrite, sendRefund } from '@/booking/api/refundRequest';
+import { forgetHeldAttempts, keptAttemptKey } from '@/services/createOnce/keptAttempts';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { setAppStorage } from '@/platform/storage';
 import {
@@ -31,10 +27,10 @@ function answers(...steps: (FakeAnswer | 'offline')[]) {
 }
 
 /** What a fresh start of the app knows: only what app storage holds. */
-const restart = () => resetRefundRequests();
+const restart = () => forgetHeldAttempts();
 
 beforeEach(async () => {
-  resetRefundRequests();
+  forgetHeldAttempts();
   await AsyncStorage.clear();
   http = installFetchDouble();
 });
@@ -74,7 +70,7 @@ describe('the refund request id', () => {
   ])('is new after %s, and the stored request is gone', async (_name, first) => {
     answers(first, OK);
     await attempt();
-    expect(await AsyncStorage.getItem(refundStorageKey('bk_1'))).toBeNull();
+    expect(await AsyncStorage.getItem(keptAttemptKey(refundWrite(WHO, 'bk_1')))).toBeNull();
     restart();
     await attempt();
     expect(sentIds()[1]).not.toBe(sentIds()[0]);
@@ -103,16 +99,45 @@ describe('the refund request id', () => {
   });
 
   test('is kept per booking, in storage without the reason text', async () => {
-    const a = await refundRequestId('bk_1', 100, 'Scratch on the door');
-    expect(await refundRequestId('bk_2', 100, 'Scratch on the door')).not.toBe(a);
+    answers('offline');
+    http.on('POST', /\/vendor\/bookings\/bk_2\/refund$/, () => {
+      throw new TypeError('Network request failed');
+    });
+    await attempt(100, 'Scratch on the door');
+    await sendRefund(WHO, 'bk_2', 100, 'Scratch on the door').catch(() => undefined);
     restart();
-    expect(await refundRequestId('bk_1', 100, 'Scratch on the door')).toBe(a);
-    const stored = await AsyncStorage.getItem('booking.refund.bk_1');
-    expect(JSON.parse(stored ?? '{}')).toEqual({
-      refund: expect.stringMatching(/^[0-9a-f]{64}$/),
-      id: a,
+    await attempt(100, 'Scratch on the door');
+    expect(sentIds()[1]).not.toBe(sentIds()[0]);
+    expect(sentIds()[2]).toBe(sentIds()[0]);
+    const stored = await AsyncStorage.getItem(keptAttemptKey(refundWrite(WHO, 'bk_1')));
+    expect(JSON.parse(stored ?? '{}').attempt).toMatchObject({
+      id: sentIds()[0],
+      signature: expect.stringMatching(/^\["[0-9a-f]{64}",/),
     });
     expect(stored).not.toMatch(/Scratch/i);
+  });
+
+  test('a request id kept by an older version is sent again, not a new one', async () => {
+    const id = '0b9f3c1e-8d2a-4f6b-9c1d-2e3f4a5b6c7d';
+    const digest = await (async () => {
+      // The older version kept the digest of the amount and trimmed reason with the id.
+      answers('offline');
+      await attempt();
+      const kept = JSON.parse(
+        (await AsyncStorage.getItem(keptAttemptKey(refundWrite(WHO, 'bk_1'))))!,
+      );
+      return (JSON.parse(kept.attempt.signature) as string[])[0];
+    })();
+    await AsyncStorage.clear();
+    restart();
+    await AsyncStorage.setItem(
+      'booking.refund.bk_1',
+      JSON.stringify({ refund: digest, id, unanswered: true }),
+    );
+    answers(OK);
+    await expect(attempt()).resolves.toEqual(OK.body);
+    expect(sentIds()[1]).toBe(id);
+    expect(await AsyncStorage.getItem('booking.refund.bk_1')).toBeNull();
   });
 
   test('a storage that fails still repeats the id within the run', async () => {
@@ -128,8 +153,10 @@ describe('the refund request id', () => {
       multiRemove: broken,
     });
     try {
-      const a = await refundRequestId('bk_1', 100, 'x y z');
-      expect(await refundRequestId('bk_1', 100, 'x y z')).toBe(a);
+      answers('offline', OK);
+      await attempt();
+      await expect(attempt()).resolves.toEqual(OK.body);
+      expect(sentIds()[1]).toBe(sentIds()[0]);
     } finally {
       setAppStorage(before);
     }

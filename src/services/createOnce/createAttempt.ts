@@ -38,9 +38,10 @@ export function newCreateAttempt(
   sent: SentFacts,
   knownIds: readonly string[] | null,
   now: number,
+  id: string = newRequestId(),
 ): CreateAttempt {
   return {
-    id: newRequestId(),
+    id,
     signature,
     startedAt: now,
     lastSentAt: now,
@@ -97,7 +98,7 @@ export function readCreateAttempt(value: unknown): CreateAttempt | null {
 /** How the records of one list are known. */
 export interface MadeMatch<T> {
   idOf(record: T): string;
-  /** The request id the server kept with the record, or null. */
+  /** The request id the server kept with the record, or null when it keeps none. */
   requestIdOf?(record: T): string | null;
   /** When the record was made (ms), or null when it does not say. */
   madeAtOf?(record: T): number | null;
@@ -123,7 +124,8 @@ export function findMade<T>(
     const idOf = (record: T) => safely(() => requestIdOf(record), null);
     const byId = list.find((record) => idOf(record) === attempt.id);
     if (byId) return byId;
-    if (list.some((record) => !!idOf(record))) return null;
+    // A list that carries request ids (even an empty one) is a server that keeps them.
+    if (list.some((record) => idOf(record) !== null)) return null;
   }
   const known = attempt.knownIds ? new Set(attempt.knownIds) : null;
   const from = attempt.startedAt - CLOCK_SKEW_MS;

@@ -34,7 +34,7 @@ import {
   readKeptAttempt,
 } from '@/services/createOnce/keptAttempts';
 
-export { outcomeUnknown };
+export { markAttemptDone, outcomeUnknown, readKeptAttempt };
 export type { KeptWrite };
 
 export type CreateOutcome<T, A> =
@@ -48,9 +48,10 @@ export type CreateOutcome<T, A> =
   | { kind: 'notSent'; error: unknown }
   /**
    * It may have been made: the attempt stays kept and the next try looks first. `error` is the
-   * failure of this try, or null when the look before sending could not read the list.
+   * failure of this try, or null when the look before sending could not read the list;
+   * `looked` tells whether the list was read (and showed nothing yet).
    */
-  | { kind: 'unconfirmed'; error: unknown };
+  | { kind: 'unconfirmed'; error: unknown; looked: boolean };
 
 export interface CreateSteps<T, A> {
   /**
@@ -67,9 +68,21 @@ export interface CreateSteps<T, A> {
    */
   listed?(): Promise<readonly T[]>;
   match?: MadeMatch<T>;
+  /**
+   * Records the user had already seen listed when this draft was started: one of them found
+   * for an earlier attempt of another body answers that attempt, and this body goes out new.
+   */
+  shown?: readonly string[] | null;
   /** Work that must succeed before the create goes out (uploads). */
   prepare?(): Promise<void>;
+  /** A new request id in the form the endpoint asks for; the app's client request id else. */
+  newId?(): string;
   send(requestId: string): Promise<A>;
+  /**
+   * Whether an answer finishes the write (default: every answer does). One that does not
+   * keeps its id, answered, so the next press repeats it (a payment still to be made).
+   */
+  settles?(answer: A): boolean;
   /** Keeps the attempt with its draft, or drops it (null). */
   keep(attempt: CreateAttempt | null): Promise<void> | void;
   now?(): number;
@@ -100,6 +113,16 @@ function sameBody<T, A>(attempt: CreateAttempt, steps: CreateSteps<T, A>): boole
   );
 }
 
+function wasShown<T, A>(record: T, steps: CreateSteps<T, A>): boolean {
+  const { shown, match } = steps;
+  if (!shown || !match) return false;
+  try {
+    return shown.includes(match.idOf(record));
+  } catch {
+    return false;
+  }
+}
+
 async function keep<T, A>(steps: CreateSteps<T, A>, attempt: CreateAttempt | null): Promise<void> {
   try {
     await steps.keep(attempt);
@@ -128,10 +151,13 @@ export async function createOnce<T, A>(
 
   if (attempt?.unsure) {
     const found = await lookFor(attempt, steps);
-    if (found === undefined) return { kind: 'unconfirmed', error: null };
+    if (found === undefined) return { kind: 'unconfirmed', error: null, looked: false };
     if (found !== null) {
       await keep(steps, null);
-      return { kind: 'found', record: found };
+      if (!(!sameBody(attempt, steps) && wasShown(found, steps))) {
+        return { kind: 'found', record: found };
+      }
+      attempt = null;
     }
   }
   // The list shows nothing of a changed body: it goes out as a new create.
@@ -144,14 +170,22 @@ export async function createOnce<T, A>(
       return { kind: 'notSent', error };
     }
   }
-  if (!attempt) attempt = newCreateAttempt(signature, steps.sent, await knownIds(steps), now());
+  if (!attempt) {
+    const known = await knownIds(steps);
+    attempt = newCreateAttempt(signature, steps.sent, known, now(), steps.newId?.());
+  }
   const answeredSoFar = !attempt.unsure;
   attempt = { ...attempt, unsure: true, lastSentAt: Math.max(now(), attempt.startedAt) };
   await keep(steps, attempt);
 
   try {
     const answer = await steps.send(attempt.id);
-    await keep(steps, null);
+    if (steps.settles && !steps.settles(answer)) {
+      // Answered, yet not for good: the id stays for the repeats that finish it.
+      await keep(steps, { ...attempt, unsure: false });
+    } else {
+      await keep(steps, null);
+    }
     return { kind: 'created', answer };
   } catch (error) {
     const unknown = outcomeUnknown(error);
@@ -159,13 +193,14 @@ export async function createOnce<T, A>(
       await keep(steps, null);
       return { kind: 'refused', error };
     }
-    // An earlier try of this id, or this one, may have made it.
-    const found = await lookFor(attempt, steps);
+    // An earlier try of this id, or this one, may have made it. Without a list to read, only a
+    // later repeat of the id can tell.
+    const found = steps.listed ? await lookFor(attempt, steps) : undefined;
     if (found) {
       await keep(steps, null);
       return { kind: 'found', record: found };
     }
-    if (unknown) return { kind: 'unconfirmed', error };
+    if (unknown) return { kind: 'unconfirmed', error, looked: found === null };
     // A refusal of a repeat: dropped once the list shows nothing was made.
     if (found === null) await keep(steps, null);
     return { kind: 'refused', error };
