@@ -3,11 +3,13 @@
  * the account all the same. The mark is kept with the app's other unanswered writes, so a
  * restart finds it, until a success or an answer that shows the account still lives. While it
  * stands, a 401, a refused company-token refresh or "account_deleted" for that account is the
- * deletion's own answer, not a lapsed sign-in.
+ * deletion's own answer, not a lapsed sign-in. `deleteOnce` runs a press by this rule.
  */
 import type { AuthSession } from '@/accounts/api/session';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
+import { apiErrorCode } from '@/foundation/callJson';
 import { isAccountToken } from '@/foundation/tokens';
+import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { newCreateAttempt } from '@/services/createOnce/createAttempt';
 import {
   type KeptWrite,
@@ -53,4 +55,65 @@ export async function dropDeletionMark(account: string): Promise<void> {
   const write = kept(account);
   const open = await readKeptAttempt(write);
   if (open) await markAttemptDone(write, open.id);
+}
+
+/** The refusal of a gone account: the answer to a deletion whose own answer was lost. */
+export function goneAccountRefusal(failure: unknown): boolean {
+  const code = apiErrorCode(failure);
+  return code === 'unauthorized' || code === 'account_deleted';
+}
+
+export type DeletionOutcome<R> =
+  /** Deleted: `result` is this try's answer, null when a look found an earlier try had. */
+  | { kind: 'deleted'; result: R | null }
+  /** It may have been deleted and the look could not tell: nothing more was sent. */
+  | { kind: 'unsettled'; failure: unknown }
+  /** The server answered no, or the look found that this try deleted nothing. */
+  | { kind: 'refused'; failure: unknown };
+
+export interface DeletionSteps<R> {
+  /** The mark's account (`deletionAccount`). */
+  account: string;
+  send(): Promise<R>;
+  /** Any request for the account that a gone account refuses; throws as that request fails. */
+  look(): Promise<void>;
+}
+
+async function lookAt(
+  steps: DeletionSteps<unknown>,
+): Promise<'lives' | 'gone' | { failure: unknown }> {
+  try {
+    await steps.look();
+    return 'lives';
+  } catch (failure) {
+    return goneAccountRefusal(failure) ? 'gone' : { failure };
+  }
+}
+
+/**
+ * One press of a deletion. After a try whose answer was lost, the account is looked at before
+ * anything is sent or any failure told: gone, it was deleted; there, the mark goes and the
+ * deletion is sent (again); not readable, nothing is sent and the outcome stays unsettled.
+ */
+export async function deleteOnce<R>(steps: DeletionSteps<R>): Promise<DeletionOutcome<R>> {
+  const { account } = steps;
+  if (await deletionUnanswered(account)) {
+    const seen = await lookAt(steps);
+    if (seen === 'gone') return { kind: 'deleted', result: null };
+    if (seen !== 'lives') return { kind: 'unsettled', failure: seen.failure };
+    await dropDeletionMark(account);
+  }
+  try {
+    return { kind: 'deleted', result: await steps.send() };
+  } catch (failure) {
+    if (outcomeUnknown(failure)) {
+      await markDeletionUnanswered(account);
+      const seen = await lookAt(steps);
+      if (seen === 'gone') return { kind: 'deleted', result: null };
+      if (seen !== 'lives') return { kind: 'unsettled', failure: seen.failure };
+      // The account is still there: this try deleted nothing.
+      await dropDeletionMark(account);
+    }
+    return { kind: 'refused', failure };
+  }
 }

@@ -20,10 +20,10 @@ import type {
 import { deleteText } from '@/accounts/deletion/deleteTexts';
 import { onAccountDeletedElsewhere } from '@/accounts/deletion/deletionAnswer';
 import {
+  deleteOnce,
   deletionAccount,
   deletionUnanswered,
-  dropDeletionMark,
-  markDeletionUnanswered,
+  goneAccountRefusal,
 } from '@/accounts/deletion/unansweredDeletion';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
@@ -71,12 +71,6 @@ export interface DeleteAccountScreenProps {
 }
 
 type PreviewState = 'loading' | 'idle' | 'failed';
-
-/** What asking for the account's deletion method showed of the account. */
-type AccountLook = 'lives' | 'gone' | { failure: unknown };
-
-/** The refusal of a gone account: the answer to a deletion whose own answer was lost. */
-const goneCode = (code: string) => code === 'unauthorized' || code === 'account_deleted';
 
 const TICK_MS = 1000;
 
@@ -168,9 +162,7 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
    */
   const endIfGone = useCallback(
     async (failure: unknown): Promise<boolean> => {
-      if (!goneCode(failureFacts(failure).code) || !(await deletionUnanswered(markAccount))) {
-        return false;
-      }
+      if (!goneAccountRefusal(failure) || !(await deletionUnanswered(markAccount))) return false;
       await finish(goneText());
       return true;
     },
@@ -261,16 +253,6 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
     }
   }, [token, company, sellerId, language, info, say]);
 
-  /** Whether the account is still there: its deletion method is asked for with its token. */
-  const lookForAccount = useCallback(async (): Promise<AccountLook> => {
-    try {
-      await getDeleteMethod({ token, company, sellerId });
-      return 'lives';
-    } catch (failure) {
-      return goneCode(failureFacts(failure).code) ? 'gone' : { failure };
-    }
-  }, [token, company, sellerId]);
-
   /** Shows a refusal of the deletion, with what it changes in the proof asked for. */
   const showRefusal = useCallback(
     (facts: FailureFacts) => {
@@ -306,52 +288,38 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
     busyRef.current = true;
     setBusy(true);
     setError(null);
-    const stop = (text: string | null) => {
-      busyRef.current = false;
-      if (!mounted.current) return;
-      if (text !== null) setError(text);
-      setBusy(false);
-    };
-    // A look that could not be read leaves the deletion unsettled: nothing is sent meanwhile.
-    const unsettled = (failure: unknown) =>
-      outcomeUnknown(failure)
-        ? say('common.notConfirmed')
-        : failureText(failureFacts(failure), language, say, false);
-
-    // An earlier deletion went unanswered and may have deleted the account: look first.
-    if (await deletionUnanswered(markAccount)) {
-      const look = await lookForAccount();
-      if (look === 'gone') return finish(goneText());
-      if (look !== 'lives') return stop(unsettled(look.failure));
-      await dropDeletionMark(markAccount);
-    }
-
-    let doneText: string;
-    try {
-      if (company) {
-        await deleteCompanyAccount({ token, sellerId, proof });
-        doneText = say('account.done.company');
-      } else {
+    const outcome = await deleteOnce({
+      account: markAccount,
+      send: async () => {
+        if (company) {
+          await deleteCompanyAccount({ token, sellerId, proof });
+          return say('account.done.company');
+        }
         const result = await deleteCustomerAccount({ token, userId: user.id, proof });
-        doneText = clientDoneText(result, say);
-      }
-    } catch (failure) {
-      if (outcomeUnknown(failure)) {
-        // The server may have deleted the account: the look tells before any failure is.
-        await markDeletionUnanswered(markAccount);
-        const look = await lookForAccount();
-        if (look === 'gone') return finish(goneText());
-        if (look !== 'lives') return stop(unsettled(look.failure));
-        // The account is still there: this try deleted nothing.
-        await dropDeletionMark(markAccount);
-      }
-      const facts = failureFacts(failure);
-      stop(null);
-      showRefusal(facts);
-      if (!facts.reauth && goneCode(facts.code)) signInAgain();
+        return clientDoneText(result, say);
+      },
+      // The method is asked for with the account's token: a gone account refuses it.
+      look: async () => {
+        await getDeleteMethod({ token, company, sellerId });
+      },
+    });
+    if (outcome.kind === 'deleted') return finish(outcome.result ?? goneText());
+    busyRef.current = false;
+    if (outcome.kind === 'unsettled') {
+      // The look could not be read: nothing was sent, and nothing is told as failed.
+      if (!mounted.current) return;
+      setError(
+        outcomeUnknown(outcome.failure)
+          ? say('common.notConfirmed')
+          : failureText(failureFacts(outcome.failure), language, say, false),
+      );
+      setBusy(false);
       return;
     }
-    await finish(doneText);
+    const facts = failureFacts(outcome.failure);
+    if (mounted.current) setBusy(false);
+    showRefusal(facts);
+    if (!facts.reauth && goneAccountRefusal(outcome.failure)) signInAgain();
   }, [
     account,
     token,
@@ -366,7 +334,6 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
     dx,
     signInAgain,
     markAccount,
-    lookForAccount,
     finish,
     goneText,
     showRefusal,
