@@ -67,8 +67,9 @@ test("a company's deletion leaves none of the keys its screens write", async () 
   expect([...storage.data.keys()]).toEqual(['app_language']);
 });
 
-test("a client's deletion leaves the company keys of this device alone", async () => {
+test("a client's deletion leaves none of them either", async () => {
   for (const [, key] of COMPANY_SCREEN_KEYS) storage.data.set(key!, '{}');
+  storage.data.set('app_language', 'en');
   await clearLocalAccountData({ userId: 'cus_1', company: false });
-  expect(storage.data.size).toBe(COMPANY_SCREEN_KEYS.length);
+  expect([...storage.data.keys()]).toEqual(['app_language']);
 });
