@@ -5,11 +5,11 @@
  * existed before, so a comment that does not say when it was made never counts).
  */
 import { isRecord } from '@/foundation/isRecord';
-import { sha256, toHex } from '@/platform/ota/sha256';
 import { customerIdFromToken, sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import type { MadeMatch, SentFacts } from '@/services/createOnce/createAttempt';
 import type { KeptWrite } from '@/services/createOnce/createOnce';
 import type { Comment } from '@/social/comments/commentRecords';
+import { draftDigest } from '@/social/records/draftDigest';
 import { id } from '@/social/records/fieldRules';
 
 /**
@@ -23,8 +23,11 @@ export function commentWrite(
   text: string,
 ): KeptWrite {
   const account = customerIdFromToken(token) ?? sellerIdFromToken(token) ?? 'anon';
-  const digest = toHex(sha256(new TextEncoder().encode(text.trim()))).slice(0, 24);
-  return { account, kind: 'comment', draft: `${subject}:${parentId ?? ''}:${digest}` };
+  return {
+    account,
+    kind: 'comment',
+    draft: `${subject}:${parentId ?? ''}:${draftDigest(text.trim())}`,
+  };
 }
 
 /** The failed comment of this text under this parent, top-level or reply; null when none. */
