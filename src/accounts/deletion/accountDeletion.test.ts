@@ -336,6 +336,20 @@ describe('clearing the device', () => {
     },
   );
 
+  test.each([
+    ['a "no" to usage data stays, so the wipe does not turn it back on', '0', true],
+    ['a "yes" goes with the rest', '1', false],
+  ])('%s', async (_name, value, kept) => {
+    storage.data.set('usage_analytics_enabled', value);
+    storage.data.set('vr_recent_views_v1', '["veh_1"]');
+    storage.data.set('marketing_push_opt_in', '1');
+    setAppStorage(storage);
+    await clearLocalAccountData({ userId: 'cus_1', company: false });
+    expect([...storage.data.keys()].sort()).toEqual(
+      kept ? ['app_language', 'usage_analytics_enabled'] : ['app_language'],
+    );
+  });
+
   test('a failing listing still removes the fixed keys and signs Google out', async () => {
     setAppStorage({ ...storage, getAllKeys: () => Promise.reject(new Error('disk')) });
     await clearLocalAccountData({ userId: 'cus_1', company: false });
