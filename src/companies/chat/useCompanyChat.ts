@@ -19,12 +19,12 @@ import { fetchStoreChat, resolveStoreChatToken } from '@/chat/requests/storeChat
 import { chatSessionIdFor, randomChatToken } from '@/chat/session/chatSessionId';
 import { playChatSound } from '@/chat/sounds/chatSounds';
 import { reconcileFailedSends } from '@/chat/thread/chatMerge';
+import { useUnconfirmedResend } from '@/chat/thread/useUnconfirmedResend';
 import {
   asUnconfirmed,
   localVisitorMessage,
   placeStoredMessage,
   sendStoreChatMessage,
-  unconfirmedTwin,
   unseenMessages,
   withDeliveredMessages,
   withLocal,
@@ -324,25 +324,20 @@ export function useCompanyChat(
     [commit, handle, isCurrent, later, userId],
   );
 
-  // The same text and photo as an unconfirmed bubble are that message, sent again.
-  const send = useCallback(() => {
-    const { typed: draft, pendingFile: file } = latest.current;
-    const twin = unconfirmedTwin(messagesRef.current, draft.trim(), file);
-    if (twin && !sendingNow.current) {
-      setTyped('');
-      setPendingFile(null);
-      latest.current.onComposerCleared();
-    }
-    deliver(twin);
-  }, [deliver]);
-
-  const retry = useCallback(
-    (message: ChatMessage) => {
-      const held = messagesRef.current.find((m) => m.localId && m.localId === message.localId);
-      if (held?.localStatus === 'unconfirmed') deliver(held);
-    },
-    [deliver],
-  );
+  const composer = useCallback(() => latest.current, []);
+  const clearComposer = useCallback(() => {
+    setTyped('');
+    setPendingFile(null);
+    latest.current.onComposerCleared();
+  }, []);
+  const busy = useCallback(() => sendingNow.current, []);
+  const { send, retry } = useUnconfirmedResend({
+    messages: messagesRef,
+    composer,
+    clearComposer,
+    busy,
+    deliver,
+  });
 
   const type = useCallback(
     (text: string) => {

@@ -18,12 +18,12 @@ import { type ChatMessage, type ChatPendingFile, readChatNumber } from '@/chat/r
 import { chatErrorText } from '@/chat/requests/chatErrors';
 import { fetchStoreChat, resolveStoreChatToken } from '@/chat/requests/storeChat';
 import { reconcileFailedSends } from '@/chat/thread/chatMerge';
+import { useUnconfirmedResend } from '@/chat/thread/useUnconfirmedResend';
 import {
   asUnconfirmed,
   localVisitorMessage,
   placeStoredMessage,
   sendStoreChatMessage,
-  unconfirmedTwin,
   unseenMessages,
   withDeliveredMessages,
   withLocal,
@@ -234,25 +234,20 @@ export function useSupportChat(
     [commit, openAuth, sessionId],
   );
 
-  // The same text and photo as an unconfirmed bubble are that message, sent again.
-  const send = useCallback(() => {
-    const { typed: draft, pendingFile: file } = latest.current;
-    const twin = unconfirmedTwin(messagesRef.current, draft.trim(), file);
-    if (twin && !sendingNow.current) {
-      setTyped('');
-      setPendingFile(null);
-      latest.current.onComposerCleared();
-    }
-    deliver(twin);
-  }, [deliver]);
-
-  const retry = useCallback(
-    (message: ChatMessage) => {
-      const held = messagesRef.current.find((m) => m.localId && m.localId === message.localId);
-      if (held?.localStatus === 'unconfirmed') deliver(held);
-    },
-    [deliver],
-  );
+  const composer = useCallback(() => latest.current, []);
+  const clearComposer = useCallback(() => {
+    setTyped('');
+    setPendingFile(null);
+    latest.current.onComposerCleared();
+  }, []);
+  const busy = useCallback(() => sendingNow.current, []);
+  const { send, retry } = useUnconfirmedResend({
+    messages: messagesRef,
+    composer,
+    clearComposer,
+    busy,
+    deliver,
+  });
 
   const type = useCallback((text: string) => {
     setTyped(text);
