@@ -128,6 +128,7 @@ describe('the refund request id', () => {
       );
       return (JSON.parse(kept.attempt.signature) as string[])[0];
     })();
+    expect(digest).toMatch(/^[0-9a-f]{64}$/);
     await AsyncStorage.clear();
     restart();
     await AsyncStorage.setItem(
@@ -221,6 +222,43 @@ describe('against the local backend', () => {
       expect((await refund()).refund).toMatchObject({ amount_minor: 5000, replay: true });
       expect(ids).toHaveLength(3);
       expect(new Set(ids).size).toBe(1);
+      expect((await vendorBookingApi.get(who, bookingId)).refunds).toHaveLength(1);
+    } finally {
+      backend.restore();
+    }
+  });
+
+  test('a refund whose answer was lost, sent again while the wire is down and after a restart, is made once', async () => {
+    http.restore();
+    const backend = installLocalBackend();
+    try {
+      const who = { token: await backend.signIn('company'), sellerId: 'sel_01dunedrive' };
+      const bookingId = 'bk_co_refund';
+      const carriedOut = global.fetch;
+      const ids: unknown[] = [];
+      let down = false;
+      global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+        if (down) throw new TypeError('Network request failed');
+        const answer = await carriedOut(input, init);
+        if (String(input).endsWith('/refund')) {
+          ids.push(JSON.parse(String(init?.body)).request_id);
+          if (ids.length === 1) {
+            // The backend refunded; the answer is lost and the wire stays down a while.
+            down = true;
+            throw new TypeError('Network request failed');
+          }
+        }
+        return answer;
+      }) as typeof fetch;
+
+      const refund = () => sendRefund(who, bookingId, 5000, 'Returned a day early');
+      await expect(refund()).rejects.toMatchObject({ code: 'network' });
+      await expect(refund()).rejects.toMatchObject({ code: 'network' });
+      down = false;
+      restart();
+      expect((await refund()).refund).toMatchObject({ amount_minor: 5000, replay: true });
+      expect(ids).toHaveLength(2);
+      expect(ids[1]).toBe(ids[0]);
       expect((await vendorBookingApi.get(who, bookingId)).refunds).toHaveLength(1);
     } finally {
       backend.restore();
