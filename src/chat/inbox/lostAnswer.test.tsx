@@ -8,6 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { translate } from '@/foundation/i18n/translate';
+import { forgetHeldAttempts } from '@/services/createOnce/keptAttempts';
 import { mountInbox, spyAlerts } from '@/chat/inbox/testing/inboxHarness';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 import { type LossyWire, type WireAct, lossyWire } from '../../../test/lossyWire';
@@ -118,3 +119,42 @@ it.each<[string, WireAct]>([
     expect(alert).not.toHaveBeenCalled();
   },
 );
+
+it('after a restart the reply comes back unconfirmed, and Retry still reads before it sends', async () => {
+  const token = await backend.signIn('company');
+  wire = lossyWire(backend);
+  const company = testAuthValue({
+    token,
+    user: { id: DUNE, role: 'vendor', seller_id: DUNE, name: 'Dune Drive' } as never,
+  });
+  const first = await mountInbox(company);
+  await flush();
+  fireEvent.press(screen.getByTestId(`inbox-row-${NOOR}`));
+  await flush();
+  wire.plan('POST', THREAD, 'lose');
+  wire.plan('GET', THREAD, { status: 502 });
+  fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
+  fireEvent.press(screen.getByTestId('thread-send'));
+  await flush();
+  expect(rows()).toEqual([expect.stringMatching(/-unconfirmed$/)]);
+
+  // The app stops; what it held in memory is gone, its storage stays.
+  first.unmount();
+  forgetHeldAttempts();
+  // The thread's read as it opens fails, and so does the read of the first Retry.
+  wire.plan('GET', THREAD, { status: 502 }, { status: 502 });
+  await mountInbox(company);
+  await flush();
+  fireEvent.press(screen.getByTestId(`inbox-row-${NOOR}`));
+  await flush();
+  expect(rows()).toEqual([expect.stringMatching(/-unconfirmed$/)]);
+  fireEvent.press(screen.getByTestId(/^thread-retry-/));
+  await flush();
+  expect(wire.sent('POST', THREAD)).toHaveLength(1);
+
+  fireEvent.press(screen.getByTestId(/^thread-retry-/));
+  await flush();
+  expect(wire.sent('POST', THREAD)).toHaveLength(1);
+  expect(delivered()).toHaveLength(1);
+  expect(rows()).toEqual(['thread-bubble-mine']);
+});
