@@ -5,6 +5,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { forgetHeldAttempts } from '@/services/createOnce/keptAttempts';
 import { resetCommentCounts } from '@/social/comments/commentCounts';
 import { CommentsSheet } from '@/social/comments/CommentsSheet';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
@@ -84,5 +85,28 @@ it('keeps the draft after a lost post, and posting the same text again never mak
   expect(wire.sent('POST', PATH)).toHaveLength(1);
   expect(stored(text)).toHaveLength(1);
   expect(screen.getAllByText(text)).toHaveLength(1);
+  expect(screen.getByTestId('comments-note')).toHaveTextContent('Your comment was already posted.');
+});
+
+it('after a restart, the same text posted again looks for the lost post before it posts', async () => {
+  const text = 'Can I pick it up at the airport?';
+  const sheet = () => (
+    <CommentsSheet vehicleId="veh_001" visible token={token} onClose={() => undefined} />
+  );
+  const first = render(sheet());
+  await act(async () => undefined);
+  wire.plan('POST', PATH, 'lose');
+  wire.plan('GET', PATH, { status: 502 });
+  fireEvent.changeText(screen.getByTestId('comment-input'), text);
+  await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+  first.unmount();
+  forgetHeldAttempts();
+
+  render(sheet());
+  await act(async () => undefined);
+  fireEvent.changeText(screen.getByTestId('comment-input'), text);
+  await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+  expect(wire.sent('POST', PATH)).toHaveLength(1);
+  expect(stored(text)).toHaveLength(1);
   expect(screen.getByTestId('comments-note')).toHaveTextContent('Your comment was already posted.');
 });

@@ -28,7 +28,7 @@ import {
   type CommentReportReason,
 } from '@/social/comments/commentsApi';
 import { commentText } from '@/social/comments/commentTexts';
-import { replaceIn, withNew, withoutAuthor } from '@/social/comments/threadList';
+import { replaceIn, withNew, withPosted, withoutAuthor } from '@/social/comments/threadList';
 import { engageText } from '@/social/engage/engageTexts';
 import { isSubjectKey } from '@/social/likes/subjectKeys';
 import type { SocialUi } from '@/social/texts/useSocialUi';
@@ -326,14 +326,14 @@ export function useCommentsSheet(
         if (outcome.kind === 'created') {
           const answer = outcome.answer;
           setComments((list) =>
-            replaceIn(list, temp.id, answer.comment ?? { ...temp, sending: false }),
+            withPosted(list, temp.id, answer.comment ?? { ...temp, sending: false }),
           );
           setPage((shown) => (shown ? { ...shown, count: answer.count } : shown));
           if (answer.comment?.status === 'pending') setNote(ct('pending'));
         } else if (outcome.kind === 'found') {
           const posted = listedComment(outcome.record) ?? { ...temp, sending: false };
           const count = listedCount;
-          setComments((list) => replaceIn(list, temp.id, posted));
+          setComments((list) => withPosted(list, temp.id, posted));
           if (count !== null) {
             setCommentCount(subject, count);
             setPage((shown) => (shown ? { ...shown, count } : shown));
