@@ -10,28 +10,38 @@ import { unconfirmedTwin } from '@/chat/thread/storeChatSend';
 
 export interface UnconfirmedResendInputs {
   messages: RefObject<readonly ChatMessage[]>;
-  /** What the composer holds now. */
-  composer: () => { typed: string; pendingFile: ChatPendingFile | null };
-  clearComposer: () => void;
+  /** What the composer holds now, and what to call once a send has taken it. */
+  latest: RefObject<{
+    typed: string;
+    pendingFile: ChatPendingFile | null;
+    onComposerCleared: () => void;
+  }>;
+  setTyped: (text: string) => void;
+  setPendingFile: (file: ChatPendingFile | null) => void;
   /** A send runs: nothing starts, and the composer keeps its text. */
-  busy: () => boolean;
+  sendingNow: RefObject<boolean>;
   /** Sends the composer's content (null) or the unconfirmed message given. */
   deliver: (again: ChatMessage | null) => void;
 }
 
 export function useUnconfirmedResend({
   messages,
-  composer,
-  clearComposer,
-  busy,
+  latest,
+  setTyped,
+  setPendingFile,
+  sendingNow,
   deliver,
 }: UnconfirmedResendInputs) {
   const send = useCallback(() => {
-    const { typed, pendingFile } = composer();
+    const { typed, pendingFile, onComposerCleared } = latest.current;
     const twin = unconfirmedTwin(messages.current, typed.trim(), pendingFile);
-    if (twin && !busy()) clearComposer();
+    if (twin && !sendingNow.current) {
+      setTyped('');
+      setPendingFile(null);
+      onComposerCleared();
+    }
     deliver(twin);
-  }, [messages, composer, clearComposer, busy, deliver]);
+  }, [messages, latest, setTyped, setPendingFile, sendingNow, deliver]);
 
   const retry = useCallback(
     (message: ChatMessage) => {

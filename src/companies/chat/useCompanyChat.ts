@@ -324,18 +324,12 @@ export function useCompanyChat(
     [commit, handle, isCurrent, later, userId],
   );
 
-  const composer = useCallback(() => latest.current, []);
-  const clearComposer = useCallback(() => {
-    setTyped('');
-    setPendingFile(null);
-    latest.current.onComposerCleared();
-  }, []);
-  const busy = useCallback(() => sendingNow.current, []);
   const { send, retry } = useUnconfirmedResend({
     messages: messagesRef,
-    composer,
-    clearComposer,
-    busy,
+    latest,
+    setTyped,
+    setPendingFile,
+    sendingNow,
     deliver,
   });
 

@@ -234,18 +234,12 @@ export function useSupportChat(
     [commit, openAuth, sessionId],
   );
 
-  const composer = useCallback(() => latest.current, []);
-  const clearComposer = useCallback(() => {
-    setTyped('');
-    setPendingFile(null);
-    latest.current.onComposerCleared();
-  }, []);
-  const busy = useCallback(() => sendingNow.current, []);
   const { send, retry } = useUnconfirmedResend({
     messages: messagesRef,
-    composer,
-    clearComposer,
-    busy,
+    latest,
+    setTyped,
+    setPendingFile,
+    sendingNow,
     deliver,
   });
 
