@@ -11,8 +11,8 @@
 import type { CompanyCaller, RefundAnswer } from '@/booking/api/bookingRecords';
 import { newIdempotencyKey } from '@/booking/api/idempotencyKey';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
-import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
+import { failureOutcome } from '@/foundation/writeOutcome';
 import { utf8Bytes } from '@/foundation/updateTrust/utf8';
 import { sha256, toHex } from '@/platform/ota/sha256';
 import { type KeptWrite, writeOnce } from '@/services/createOnce/createOnce';
@@ -26,10 +26,9 @@ function refundDigest(amountMinor: number, reason: string): string {
   return toHex(sha256(utf8Bytes(JSON.stringify([amountMinor, anyText(reason).trim()]))));
 }
 
-/** A failure in which the server said no: an answer with a status from 400 to 499. */
+/** A failure in which the server said no (a 4xx): nothing was done. */
 export function isRefusal(error: unknown): boolean {
-  const status = isRecord(error) ? error.status : undefined;
-  return typeof status === 'number' && status >= 400 && status < 500;
+  return failureOutcome(error) === 'refused';
 }
 
 /**

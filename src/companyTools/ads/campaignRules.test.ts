@@ -10,7 +10,6 @@ import {
   commitKeyword,
   CAMPAIGN_MATCH,
   initialAdForm,
-  isAmbiguousCreateError,
   previewCar,
   requestIdFor,
   step1Problem,
@@ -235,18 +234,6 @@ describe('the create body and its request id', () => {
     expect(first).toMatch(/^app_[0-9a-z]+_[0-9a-f]{16}$/);
     expect(requestIdFor(memory, buildCreatePayload(form()))).toBe(first);
     expect(requestIdFor(memory, buildCreatePayload(form({ keywords: ['x'] })))).not.toBe(first);
-  });
-
-  it.each([
-    [{ code: 'timeout' }, true],
-    [{}, true],
-    [{ status: 0 }, true],
-    [{ status: 503 }, true],
-    [{ status: 400 }, false],
-    [{ status: 402 }, false],
-    [{ status: 409 }, false],
-  ])('%j ambiguous: %s', (error, ambiguous) => {
-    expect(isAmbiguousCreateError(error)).toBe(ambiguous);
   });
 });
 

@@ -13,9 +13,8 @@ import type {
   AdPricing,
 } from '@/catalogue/ads/adRecords';
 import { newRequestId, parseAmountCents } from '@/foundation/preferences/numbers';
-import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { anyText } from '@/foundation/text';
-import { CLOCK_SKEW_MS, type MadeMatch } from '@/services/createOnce/createAttempt';
+import type { MadeMatch } from '@/services/createOnce/createAttempt';
 
 export const MAX_AD_CARS = 10;
 export const SELLABLE_PLATFORMS: readonly string[] = Object.freeze(['velmorane']);
@@ -23,11 +22,6 @@ export const MAX_KEYWORDS = 20;
 export const MAX_KEYWORD_LENGTH = 40;
 export const MAX_NAME_LENGTH = 120;
 export const BID_STRATEGY = 'cpc';
-/**
- * The clocks of the phone and the server may differ by this much: a campaign found by its name
- * may have been created this long before the launch's first send or after its last one.
- */
-export const RECOVERY_WINDOW_MS = CLOCK_SKEW_MS;
 export const DEFAULT_EDIT_MIN_BUDGET = 50;
 
 export type AdTarget = 'car' | 'category' | 'store';
@@ -247,10 +241,6 @@ export function requestIdFor(memory: RequestIdMemory, payload: AdCreatePayload):
     memory.id = newRequestId();
   }
   return memory.id;
-}
-
-export function isAmbiguousCreateError(error: unknown): boolean {
-  return outcomeUnknown(error);
 }
 
 /**
