@@ -82,20 +82,25 @@ const PICTURE = path.join(
 );
 
 /** A car of the walk's own, added through the editor with one photo and approved. */
-async function addOwnCar(page, backendOrigin) {
+/** A new car in the editor, ready to save: a 2023 silver Camry at this daily price, one photo. */
+async function fillNewCar(page, price) {
   await openEditor(page, 'dashboard-add-car');
   await until(async () => (await textOf(page, 'city-name')) === 'Dubai', 'the locked city');
   await choose(page, 'brand', 'br_toyota');
   await until(async () => (await textOf(page, 'field-model-label')) === 'Camry', 'the model');
   await choose(page, 'year', '2023', '2023');
   await choose(page, 'color', 'Silver');
-  await last(page, 'field-daily_price').fill('610');
+  await last(page, 'field-daily_price').fill(String(price));
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     last(page, 'photo-add').click(),
   ]);
   await chooser.setFiles([PICTURE]);
   await last(page, 'photo-0').waitFor({ state: 'visible', timeout: 10000 });
+}
+
+async function addOwnCar(page, backendOrigin) {
+  await fillNewCar(page, 610);
   const created = page.waitForResponse(
     (r) => new URL(r.url()).pathname === '/vendor/vehicles' && r.request().method() === 'POST',
   );
@@ -114,6 +119,7 @@ module.exports = {
   alertCard,
   answerAlert,
   choose,
+  fillNewCar,
   keptForm,
   typeUntilKept,
   last,

@@ -6,10 +6,10 @@
  * whose answer lost its message still ends confirmed. The client writes from the company page;
  * the company opens the new conversation, sees the client's next message within one poll and
  * answers, and the client sees the answer within its own poll. Back shows the list with that row
- * on top, a second back leaves. With the network cut a reply shows "Not sent · No internet
- * connection." and Retry sends it once the network is back; a banned word is refused above the
- * composer with the text put back; a client message is reported; the client is blocked; and the
- * header's gear opens the auto-reply settings, where a pause is saved.
+ * on top, a second back leaves. With the network cut a reply shows "Not confirmed yet · No
+ * internet connection." and Retry reads first and sends it once the network is back; a banned
+ * word is refused above the composer with the text put back; a client message is reported; the
+ * client is blocked; and the header's gear opens the auto-reply settings, where a pause is saved.
  */
 const { signInFromCarPage } = require('../carPageSteps');
 const {
@@ -145,17 +145,21 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   await back(page);
   await page.getByTestId('vendor-dashboard').waitFor({ state: 'visible', timeout: 10000 });
 
-  // With the network cut the reply is not sent; Retry sends it once when it is back.
+  // With the network cut the reply may or may not have gone, and the thread cannot be read to
+  // tell: it waits as not confirmed; Retry, once the network is back, reads first and sends it
+  // once.
   await page.getByTestId('tool-messages').click();
   await row.click();
   await bubble(page, 'mine', answer).waitFor({ timeout: 10000 });
   await page.context().setOffline(true);
   const offline = 'Sending the contract now.';
   await reply(page, offline);
-  const notSent = page.locator('[data-testid^="thread-not-sent-"]');
-  await notSent.waitFor({ timeout: 10000 });
-  const reason = ((await notSent.textContent()) ?? '').trim();
-  if (reason !== 'Not sent · No internet connection.') throw new Error(`the row reads ${reason}`);
+  const waiting = page.locator('[data-testid^="thread-unconfirmed-"]');
+  await waiting.waitFor({ timeout: 10000 });
+  const reason = ((await waiting.textContent()) ?? '').trim();
+  if (reason !== 'Not confirmed yet · No internet connection.') {
+    throw new Error(`the row reads ${reason}`);
+  }
   await page.context().setOffline(false);
   await page.locator('[data-testid^="thread-retry-"]').click();
   await bubble(page, 'mine', offline).waitFor({ timeout: 10000 });

@@ -10,11 +10,10 @@
  */
 const path = require('node:path');
 
-const { openHomeInEmirates } = require('../carPageSteps');
+const { answerAdMedia, openHomeInEmirates } = require('../carPageSteps');
 const { inLanguage, signInAsSeededClient, until } = require('../walkSteps');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
-const STATIC = path.join(__dirname, '..', '..', 'dev-backend', 'static', 'catalogue');
 
 // The account client logs a refused auth request, and the browser the company sign-in tried
 // first for an e-mail (400).
@@ -23,19 +22,6 @@ module.exports.expectedConsoleErrors = [
   /the server responded with a status of 400/,
 ];
 
-/**
- * The house ads' media live on an https host that this machine cannot reach: the walk answers
- * them with the local backend's own picture and video.
- */
-function answerAdMedia(page) {
-  return page.route('https://media.velmorane.example/**', (route) => {
-    const video = route.request().url().endsWith('.mp4');
-    return route.fulfill({
-      path: path.join(STATIC, video ? 'videos/coupe-drive.mp4' : 'cars/coupe-blue.png'),
-      contentType: video ? 'video/mp4' : 'image/png',
-    });
-  });
-}
 const FEED_CARD = '[data-testid="for-you-feed"] [data-testid^="feed-card-"]';
 
 /** Records what the page hands to the browser's share sheet. */

@@ -9,7 +9,7 @@
  * "New campaign budget reserved" line in History. Approved through the development route, the
  * campaign's second car shows to a guest in the UAE as a sponsored card that opens its page.
  * A second campaign loses both the create's and the list's answers: "Not confirmed"; "Launch
- * ad" again sends the same key, the backend replays it, and one campaign is added. The walk
+ * ad" again finds it in the list before anything is sent, and one campaign is added. The walk
  * puts the company's ads back first.
  */
 const { plain, alertWith } = require('../bookingSteps');
@@ -130,7 +130,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   await guest.screenshot({ path: 'e2e/artifacts/69-new-ad-guest.png' });
 
   // A second campaign whose create and list answers are both lost: "Not confirmed"; Launch ad
-  // again sends the same key, the backend replays it, and one campaign is made.
+  // again finds it in the list before anything is sent, and one campaign is made.
   await last(page, 'history-backdrop').click({ position: { x: 10, y: 10 } });
   await last(page, 'history-sheet').waitFor({ state: 'detached', timeout: 10000 });
   await last(page, 'ads-new').click();
@@ -159,7 +159,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   const again = await alertWith(page, 'Ad submitted ✅');
   await says(again, ['taken only once'], 'the second replayed success');
   await again.locator('[data-testid^="app-alert-button-"]').first().click();
-  if (keys.length !== 2 || !keys[0] || keys[0] !== keys[1]) {
+  if (keys.length !== 1 || !keys[0]) {
     throw new Error(`the second campaign went out with the keys ${JSON.stringify(keys)}`);
   }
   await until(

@@ -6,9 +6,7 @@
  * The client, opening the same profile from the same comment, gets no shield and asks no staff
  * status (the people walk checks the same on another person's profile).
  */
-const path = require('node:path');
-
-const { openHomeInEmirates, signInFromCarPage } = require('../carPageSteps');
+const { answerAdMedia, openHomeInEmirates, signInFromCarPage } = require('../carPageSteps');
 const { STAFF_COMPANY, resetStaffData } = require('../moderationSteps');
 const { signInAsSeededClient, until } = require('../walkSteps');
 
@@ -18,19 +16,6 @@ module.exports.expectedConsoleErrors = [
   /the server responded with a status of 400/,
   /^Auth API error \[POST \/auth\//,
 ];
-
-const STATIC = path.join(__dirname, '..', '..', 'dev-backend', 'static', 'catalogue');
-
-/** The Lounge's house ads live on a host this machine cannot reach: the backend's own media. */
-function answerAdMedia(page) {
-  return page.route('https://media.velmorane.example/**', (route) => {
-    const video = route.request().url().endsWith('.mp4');
-    return route.fulfill({
-      path: path.join(STATIC, video ? 'videos/coupe-drive.mp4' : 'cars/coupe-blue.png'),
-      contentType: video ? 'video/mp4' : 'image/png',
-    });
-  });
-}
 
 const COMMENT = 'Is the child seat included?';
 const CARD = 'f_car_picanto';

@@ -29,6 +29,7 @@ export const ar: TextCatalogue = {
   "common.loadingCountries": "جاري تحميل الدول...",
   "common.checkingAccount": "جاري التحقق من الحساب...",
   "common.retry": "إعادة المحاولة",
+  "common.notConfirmed": "لم يُؤكَّد بعد",
   "common.cancel": "إلغاء",
   "common.apply": "تطبيق",
   "common.reset": "إعادة تعيين",

@@ -29,6 +29,7 @@ export const bn: TextCatalogue = {
   "common.loadingCountries": "দেশগুলো লোড হচ্ছে...",
   "common.checkingAccount": "অ্যাকাউন্ট যাচাই করা হচ্ছে...",
   "common.retry": "আবার চেষ্টা করুন",
+  "common.notConfirmed": "এখনও নিশ্চিত হয়নি",
   "common.cancel": "বাতিল করুন",
   "common.apply": "প্রয়োগ করুন",
   "common.reset": "রিসেট করুন",

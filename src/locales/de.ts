@@ -29,6 +29,7 @@ export const de: TextCatalogue = {
   "common.loadingCountries": "Länder werden geladen …",
   "common.checkingAccount": "Konto wird geprüft …",
   "common.retry": "Erneut versuchen",
+  "common.notConfirmed": "Noch nicht bestätigt",
   "common.cancel": "Abbrechen",
   "common.apply": "Anwenden",
   "common.reset": "Zurücksetzen",

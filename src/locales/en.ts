@@ -34,6 +34,7 @@ const texts = {
   "common.loadingCountries": "Loading countries...",
   "common.checkingAccount": "Checking account...",
   "common.retry": "Retry",
+  "common.notConfirmed": "Not confirmed yet",
   "common.cancel": "Cancel",
   "common.apply": "Apply",
   "common.reset": "Reset",

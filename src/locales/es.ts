@@ -29,6 +29,7 @@ export const es: TextCatalogue = {
   "common.loadingCountries": "Cargando países...",
   "common.checkingAccount": "Comprobando la cuenta...",
   "common.retry": "Reintentar",
+  "common.notConfirmed": "Aún no confirmado",
   "common.cancel": "Cancelar",
   "common.apply": "Aplicar",
   "common.reset": "Restablecer",

@@ -29,6 +29,7 @@ export const fa: TextCatalogue = {
   "common.loadingCountries": "در حال بارگذاری کشورها...",
   "common.checkingAccount": "در حال بررسی حساب...",
   "common.retry": "تلاش دوباره",
+  "common.notConfirmed": "هنوز تأیید نشده",
   "common.cancel": "لغو",
   "common.apply": "اعمال",
   "common.reset": "بازنشانی",

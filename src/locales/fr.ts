@@ -29,6 +29,7 @@ export const fr: TextCatalogue = {
   "common.loadingCountries": "Chargement des pays...",
   "common.checkingAccount": "Vérification du compte...",
   "common.retry": "Réessayer",
+  "common.notConfirmed": "Pas encore confirmé",
   "common.cancel": "Annuler",
   "common.apply": "Appliquer",
   "common.reset": "Réinitialiser",

@@ -29,6 +29,7 @@ export const hi: TextCatalogue = {
   "common.loadingCountries": "देश लोड हो रहे हैं...",
   "common.checkingAccount": "खाते की जाँच हो रही है...",
   "common.retry": "फिर से कोशिश करें",
+  "common.notConfirmed": "अभी पुष्टि नहीं हुई",
   "common.cancel": "रद्द करें",
   "common.apply": "लागू करें",
   "common.reset": "रीसेट करें",

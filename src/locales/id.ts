@@ -29,6 +29,7 @@ export const id: TextCatalogue = {
   "common.loadingCountries": "Memuat negara...",
   "common.checkingAccount": "Memeriksa akun...",
   "common.retry": "Coba Lagi",
+  "common.notConfirmed": "Belum dikonfirmasi",
   "common.cancel": "Batal",
   "common.apply": "Terapkan",
   "common.reset": "Atur Ulang",

@@ -29,6 +29,7 @@ export const it: TextCatalogue = {
   "common.loadingCountries": "Caricamento dei paesi...",
   "common.checkingAccount": "Verifica dell'account...",
   "common.retry": "Riprova",
+  "common.notConfirmed": "Non ancora confermato",
   "common.cancel": "Annullare",
   "common.apply": "Applica",
   "common.reset": "Reset",

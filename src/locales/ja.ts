@@ -29,6 +29,7 @@ export const ja: TextCatalogue = {
   "common.loadingCountries": "国を読み込み中...",
   "common.checkingAccount": "アカウントを確認中...",
   "common.retry": "再試行",
+  "common.notConfirmed": "まだ確認できていません",
   "common.cancel": "キャンセル",
   "common.apply": "適用",
   "common.reset": "リセット",

@@ -29,6 +29,7 @@ export const ko: TextCatalogue = {
   "common.loadingCountries": "국가를 불러오는 중...",
   "common.checkingAccount": "계정을 확인하는 중...",
   "common.retry": "다시 시도",
+  "common.notConfirmed": "아직 확인되지 않았습니다",
   "common.cancel": "취소",
   "common.apply": "적용",
   "common.reset": "초기화",

@@ -29,6 +29,7 @@ export const ms: TextCatalogue = {
   "common.loadingCountries": "Memuatkan negara...",
   "common.checkingAccount": "Menyemak akaun...",
   "common.retry": "Cuba Semula",
+  "common.notConfirmed": "Belum disahkan",
   "common.cancel": "Batal",
   "common.apply": "Guna",
   "common.reset": "Tetapkan Semula",

@@ -29,6 +29,7 @@ export const nl: TextCatalogue = {
   "common.loadingCountries": "Landen laden...",
   "common.checkingAccount": "Account controleren...",
   "common.retry": "Opnieuw",
+  "common.notConfirmed": "Nog niet bevestigd",
   "common.cancel": "Annuleren",
   "common.apply": "Toepassen",
   "common.reset": "Herstellen",

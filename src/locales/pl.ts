@@ -29,6 +29,7 @@ export const pl: TextCatalogue = {
   "common.loadingCountries": "Ładowanie krajów...",
   "common.checkingAccount": "Sprawdzanie konta...",
   "common.retry": "Ponów",
+  "common.notConfirmed": "Jeszcze niepotwierdzone",
   "common.cancel": "Anuluj",
   "common.apply": "Zastosuj",
   "common.reset": "Resetuj",

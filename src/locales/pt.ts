@@ -29,6 +29,7 @@ export const pt: TextCatalogue = {
   "common.loadingCountries": "Carregando países...",
   "common.checkingAccount": "Verificando a conta...",
   "common.retry": "Tentar novamente",
+  "common.notConfirmed": "Ainda não confirmado",
   "common.cancel": "Cancelar",
   "common.apply": "Aplicar",
   "common.reset": "Redefinir",

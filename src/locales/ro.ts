@@ -29,6 +29,7 @@ export const ro: TextCatalogue = {
   "common.loadingCountries": "Se încarcă țările...",
   "common.checkingAccount": "Se verifică contul...",
   "common.retry": "Reîncearcă",
+  "common.notConfirmed": "Încă neconfirmat",
   "common.cancel": "Anulează",
   "common.apply": "Aplică",
   "common.reset": "Resetează",

@@ -29,6 +29,7 @@ export const ru: TextCatalogue = {
   "common.loadingCountries": "Загрузка стран...",
   "common.checkingAccount": "Проверка аккаунта...",
   "common.retry": "Повторить",
+  "common.notConfirmed": "Еще не подтверждено",
   "common.cancel": "Отмена",
   "common.apply": "Применять",
   "common.reset": "Сбросить",

@@ -29,6 +29,7 @@ export const th: TextCatalogue = {
   "common.loadingCountries": "กำลังโหลดประเทศ...",
   "common.checkingAccount": "กำลังตรวจสอบบัญชี...",
   "common.retry": "ลองอีกครั้ง",
+  "common.notConfirmed": "ยังไม่ได้รับการยืนยัน",
   "common.cancel": "ยกเลิก",
   "common.apply": "นำไปใช้",
   "common.reset": "รีเซ็ต",

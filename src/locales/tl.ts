@@ -29,6 +29,7 @@ export const tl: TextCatalogue = {
   "common.loadingCountries": "Nilo-load ang mga bansa...",
   "common.checkingAccount": "Tinitingnan ang account...",
   "common.retry": "Subukan Muli",
+  "common.notConfirmed": "Hindi pa nakumpirma",
   "common.cancel": "Kanselahin",
   "common.apply": "Ilapat",
   "common.reset": "I-reset",

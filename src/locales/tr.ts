@@ -29,6 +29,7 @@ export const tr: TextCatalogue = {
   "common.loadingCountries": "Ülkeler yükleniyor...",
   "common.checkingAccount": "Hesap kontrol ediliyor...",
   "common.retry": "Tekrar dene",
+  "common.notConfirmed": "Henüz onaylanmadı",
   "common.cancel": "İptal",
   "common.apply": "Uygula",
   "common.reset": "Sıfırla",

@@ -29,6 +29,7 @@ export const uk: TextCatalogue = {
   "common.loadingCountries": "Завантаження країн...",
   "common.checkingAccount": "Перевірка облікового запису...",
   "common.retry": "Повторити",
+  "common.notConfirmed": "Ще не підтверджено",
   "common.cancel": "Скасувати",
   "common.apply": "Застосувати",
   "common.reset": "Скинути",

@@ -29,6 +29,7 @@ export const ur: TextCatalogue = {
   "common.loadingCountries": "ممالک لوڈ ہو رہے ہیں...",
   "common.checkingAccount": "اکاؤنٹ کی جانچ ہو رہی ہے...",
   "common.retry": "دوبارہ کوشش کریں",
+  "common.notConfirmed": "ابھی تصدیق نہیں ہوئی",
   "common.cancel": "منسوخ کریں",
   "common.apply": "لاگو کریں",
   "common.reset": "ری سیٹ کریں",

@@ -29,6 +29,7 @@ export const vi: TextCatalogue = {
   "common.loadingCountries": "Đang tải danh sách quốc gia...",
   "common.checkingAccount": "Đang kiểm tra tài khoản...",
   "common.retry": "Thử lại",
+  "common.notConfirmed": "Chưa được xác nhận",
   "common.cancel": "Hủy",
   "common.apply": "Áp dụng",
   "common.reset": "Đặt lại",

@@ -29,6 +29,7 @@ export const zh: TextCatalogue = {
   "common.loadingCountries": "正在加载国家/地区...",
   "common.checkingAccount": "正在检查账户……",
   "common.retry": "重试",
+  "common.notConfirmed": "尚未确认",
   "common.cancel": "取消",
   "common.apply": "应用",
   "common.reset": "重置",

@@ -18,11 +18,16 @@ export interface RequestOptions {
   expectedStatuses?: readonly number[];
 }
 
-/** What the unauthorized handler learns of a 401 answer to a request with an account token. */
+/**
+ * What the unauthorized handler learns of a 401 answer to a request with an account token, or
+ * of an answer whose code is "account_deleted".
+ */
 export interface UnauthorizedEvent {
   url: string;
   method: string;
   token: string;
+  /** The answer's status; 401 when absent. */
+  status?: number;
 }
 
 export type UnauthorizedHandler = (event: UnauthorizedEvent) => void;
@@ -75,8 +80,8 @@ function notifyUnauthorized(event: UnauthorizedEvent): void {
 
 /**
  * Sends one JSON request to the backend and resolves the parsed answer of a 2xx
- * reply. Any other status throws `ApiError`; a 401 to a request made with an
- * account token first reaches the unauthorized handler. Time-outs and network
+ * reply. Any other status throws `ApiError`; a 401 or an "account_deleted" answer to a
+ * request made with an account token first reaches the unauthorized handler. Time-outs and network
  * failures pass through as the HTTP client raised them.
  */
 export async function requestJson(path: string, options: RequestOptions = {}): Promise<unknown> {
@@ -100,9 +105,14 @@ export async function requestJson(path: string, options: RequestOptions = {}): P
   if (status === 401 && isAccountToken(token)) {
     console.warn(`Auth API 401 [${method} ${logPath}]`);
     notifyUnauthorized({ url, method, token });
-  } else if (!options.expectedStatuses?.includes(status)) {
+  } else {
     const code = apiErrorServerCode(error);
-    console.error(`Auth API error [${method} ${logPath}]:`, status, ...(code ? [code] : []));
+    if (!options.expectedStatuses?.includes(status)) {
+      console.error(`Auth API error [${method} ${logPath}]:`, status, ...(code ? [code] : []));
+    }
+    if (code === 'account_deleted' && isAccountToken(token)) {
+      notifyUnauthorized({ url, method, token, status });
+    }
   }
   throw error;
 }

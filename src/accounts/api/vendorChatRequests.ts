@@ -22,12 +22,16 @@ export async function getVendorChatMessages(
 /** A chat answers these refusals in place (blocked, a banned word, too fast): they are no fault to log. */
 const CHAT_REFUSALS = [403, 422, 429] as const;
 
-/** Sends a text message; resolves the stored message, or null when the answer has none. */
+/**
+ * Sends a text message; resolves the stored message, or null when the answer has none. Every
+ * try of one message carries its request id.
+ */
 export async function sendVendorChatMessage(
   token: string,
   sessionId: string,
   text: string,
   sellerId?: string | null,
+  requestId?: string | null,
 ): Promise<ServerRecord | null> {
   const answer = await requestJson(ENDPOINTS.VENDOR_CHAT_SESSION(sessionId), {
     method: 'POST',
@@ -35,6 +39,7 @@ export async function sendVendorChatMessage(
     sellerId,
     body: { text },
     expectedStatuses: CHAT_REFUSALS,
+    ...(requestId ? { headers: { 'Idempotency-Key': requestId } } : {}),
   });
   const message = field(answer, 'message');
   return isRecord(message) ? message : null;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
 import type { AppActivity } from '@/platform/appState';
@@ -39,6 +39,10 @@ import { sessionWritesSettled } from '@/accounts/auth/sessionWrites';
 import { accountToken, deferred, HOUR, NOW } from '@/accounts/auth/testing/accountTokens';
 import { AuthContext, useAuth } from '@/accounts/auth/useAuth';
 import { keepPendingEndReport, takePendingEndReport } from '@/services/session/pendingEndReport';
+import { forgetEndedAccounts } from '@/accounts/deletion/deletionAnswer';
+import { deletionAccount, markDeletionUnanswered } from '@/accounts/deletion/unansweredDeletion';
+import { forgetHeldAttempts } from '@/services/createOnce/keptAttempts';
+import { en } from '@/locales/en';
 
 jest.mock('@/services/session/storedSession', () => ({
   ...jest.requireActual('@/services/session/storedSession'),
@@ -507,6 +511,115 @@ describe('401 answers', () => {
     gate.resolve(accountToken(24 * HOUR, { seller_id: 's1', jti: 'late' }));
     await settle();
     expectGuest(null);
+  });
+});
+
+describe('a deletion whose answer was lost', () => {
+  const CLIENT = deletionAccount(false, 'cus_1', null);
+  const COMPANY = deletionAccount(true, 's1', 's1');
+  let alerts: jest.SpyInstance;
+
+  beforeEach(async () => {
+    forgetHeldAttempts();
+    forgetEndedAccounts();
+    alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await AsyncStorage.multiSet([
+      ['app_language', 'en'],
+      ['vr_recent_views_v1', '["veh_1"]'],
+      ['marketing_push_opt_in', '1'],
+    ]);
+  });
+  afterEach(() => alerts.mockRestore());
+
+  async function expectDeleted(company: boolean) {
+    expectGuest(null);
+    expect(logout).not.toHaveBeenCalled();
+    expect(disableBiometricLogin).toHaveBeenCalled();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['app_language']);
+    expect(alerts.mock.calls).toEqual([
+      [
+        en['account.done.title'],
+        en[company ? 'account.done.company' : 'account.done.client'],
+        [{ text: en['common.done'] }],
+      ],
+    ]);
+  }
+
+  it.each<[string, () => AuthSession, string, () => Promise<void>]>([
+    [
+      "a client's 401 on any path",
+      () => clientSession(),
+      CLIENT,
+      () => answer401('/store/bookings', clientSession().token),
+    ],
+    [
+      "a company poll's 401",
+      () => vendorSession(),
+      COMPANY,
+      () => answer401('/vendor/calls', vendorSession().token),
+    ],
+    [
+      'an "account_deleted" answer of another status',
+      () => clientSession(),
+      CLIENT,
+      async () => {
+        fetchDouble.on('*', '/store/bookings', { status: 403, body: { code: 'account_deleted' } });
+        await act(async () => {
+          await requestJson('/store/bookings', { token: clientSession().token }).catch(() => {});
+        });
+        await settle();
+      },
+    ],
+  ])(
+    '%s is its answer: "Account deleted", no sign-in prompt, only the language kept',
+    async (_name, make, account, answer) => {
+      jest.mocked(disableBiometricLogin).mockClear();
+      const session = make();
+      await markDeletionUnanswered(account);
+      await mount(session);
+      await answer();
+      await expectDeleted(session.user.role === 'vendor');
+      expect(refreshSeller).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['at a restart', 0],
+    ['on the schedule', 2 * HOUR],
+  ])('a refused company-token refresh is its answer too, %s', async (_when, later) => {
+    jest.mocked(disableBiometricLogin).mockClear();
+    await markDeletionUnanswered(COMPANY);
+    refreshSeller.mockResolvedValue(null);
+    // Due within six hours at the start, or once two hours have passed.
+    await mount(vendorSession(accountToken(5 * HOUR + later, { seller_id: 's1' })));
+    if (later > 0) {
+      expect(auth.user?.id).toBe('s1');
+      jest.setSystemTime(NOW + later);
+      await act(async () => {
+        jest.advanceTimersByTime(1800000);
+      });
+      await settle();
+    }
+    await expectDeleted(true);
+  });
+
+  it('a restart whose re-sync answers 401 ends the account as deleted, not as signed out', async () => {
+    jest.mocked(disableBiometricLogin).mockClear();
+    await markDeletionUnanswered(CLIENT);
+    forgetHeldAttempts();
+    refreshCustomer.mockRejectedValue(serverError(401));
+    await mount(clientSession());
+    await expectDeleted(false);
+  });
+
+  it("another account's mark changes nothing: the 401 ends the session as before", async () => {
+    await markDeletionUnanswered(deletionAccount(true, 'other', 'other'));
+    refreshSeller.mockResolvedValue(null);
+    await mount(vendorSession());
+    await answer401('/vendor/leads', vendorSession().token);
+    expectGuest('email-sign-in');
+    expect(alerts).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('vr_recent_views_v1')).toBe('["veh_1"]');
   });
 });
 

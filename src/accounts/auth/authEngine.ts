@@ -5,6 +5,12 @@ import { appStorage } from '@/platform/storage';
 import { authApi } from '@/accounts/api/authApi';
 import type { UnauthorizedEvent } from '@/accounts/api/requestJson';
 import type { AppUserRole, AuthSession } from '@/accounts/api/session';
+import { endAccountDeletedElsewhere } from '@/accounts/deletion/deletionAnswer';
+import {
+  deletionUnanswered,
+  dropDeletionMark,
+  sessionDeletionAccount,
+} from '@/accounts/deletion/unansweredDeletion';
 import { getAppleCredential } from '@/accounts/identity/appleSignIn';
 import { firebaseAuth } from '@/accounts/identity/cloudIdentity';
 import {
@@ -140,6 +146,9 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
     setCurrent(session);
     void saveSession(session);
     registerPushForSession(session, false);
+    // The account signed in: a deletion of it that went unanswered did not happen.
+    const account = sessionDeletionAccount(session);
+    if (account) dropDeletionMark(account).catch(() => {});
   }
 
   async function leaveSession(clearSaved: boolean, tellBackend = true): Promise<void> {
@@ -179,9 +188,40 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
 
   const signOutExpired = () => leaveSession(false);
 
+  /** The account of the session when a deletion of it went unanswered; else null. */
+  async function unansweredDeletionOf(session: AuthSession): Promise<string | null> {
+    const account = sessionDeletionAccount(session);
+    try {
+      return account && (await deletionUnanswered(account)) ? account : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * A 401, a refused refresh or "account_deleted" for an account whose deletion went
+   * unanswered is that deletion's answer: the account ends as a deleted one ("Account
+   * deleted", the device wiped), never as a lapsed sign-in. False when no such deletion is
+   * known, and the caller goes on as for any refusal.
+   */
+  async function endedByDeletion(session: AuthSession): Promise<boolean> {
+    const account = await unansweredDeletionOf(session);
+    if (!account) return false;
+    // Another session since: nothing of this one is left to end.
+    if (current?.token !== session.token) return true;
+    await endAccountDeletedElsewhere({
+      account,
+      userId: session.user.id,
+      company: session.user.role === 'vendor',
+      forget: operations.forgetDeletedAccount,
+    });
+    return true;
+  }
+
   async function boot(): Promise<void> {
     const outcome = await restoreSession(bound);
     let restored: AuthSession | null = null;
+    let deleted: AuthSession | null = null;
     try {
       switch (outcome.kind) {
         case 'unreadable':
@@ -194,10 +234,18 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
           setCurrent(outcome.session);
           break;
         case 'ended':
-          void resetToGuest(true, outcome.email);
+          if (outcome.refused && (await unansweredDeletionOf(outcome.refused))) {
+            // Ended below as a deleted account, before any screen of it shows.
+            setCurrent(outcome.refused);
+            deleted = outcome.refused;
+          } else void resetToGuest(true, outcome.email);
           break;
         case 'restored':
           setCurrent(outcome.session);
+          if (outcome.refreshRefused && (await unansweredDeletionOf(outcome.session))) {
+            deleted = outcome.session;
+            break;
+          }
           if (outcome.store) void saveSession(outcome.session);
           restored = outcome.session;
           break;
@@ -210,6 +258,7 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
       setCurrent(makeGuestSession());
       void clearSession();
     }
+    if (deleted) await endedByDeletion(deleted).catch(() => resetToGuest(false));
     view.setLoading(false);
     view.setBooting(false);
     if (restored) registerPushForSession(restored, true);
@@ -238,7 +287,7 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
     // A session change, or a token replaced meanwhile, makes this answer stale.
     if (generation !== noted || current?.token !== token) return;
     if (fresh) replaceToken(fresh);
-    else await signOutExpired();
+    else if (!(await endedByDeletion(session))) await signOutExpired();
   }
 
   async function refreshVendorTokenIfDue(): Promise<void> {
@@ -261,14 +310,14 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
     bound.ended(token, fresh, Date.now());
     if (generation !== noted || current?.token !== token) return;
     if (fresh) replaceToken(fresh);
-    else if (isTokenExpired(token)) await signOutExpired();
+    else if (!(await endedByDeletion(session)) && isTokenExpired(token)) await signOutExpired();
   }
 
-  function handleUnauthorized(event: UnauthorizedEvent): void {
-    if (signingIn) return;
-    // Only the token the session holds now counts: a late 401 of an earlier session, or of a
-    // request made before a refresh, says nothing about the current one.
-    if (!current || event.token !== current.token) return;
+  async function answerUnauthorized(event: UnauthorizedEvent, session: AuthSession) {
+    if (await endedByDeletion(session)) return;
+    // "account_deleted" under another status says no more than that when no deletion waits.
+    if (event.status !== undefined && event.status !== 401) return;
+    if (signingIn || current?.token !== event.token) return;
     if (isTokenExpired(event.token)) {
       signOutExpired().catch(() => console.warn('[auth] signOut after 401 failed'));
       return;
@@ -276,6 +325,14 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
     if (typeof event.url === 'string' && event.url.includes('/vendor/')) {
       recoverVendorToken().catch(() => console.warn('[auth] vendor token recovery failed'));
     }
+  }
+
+  function handleUnauthorized(event: UnauthorizedEvent): void {
+    if (signingIn) return;
+    // Only the token the session holds now counts: a late 401 of an earlier session, or of a
+    // request made before a refresh, says nothing about the current one.
+    if (!current || event.token !== current.token) return;
+    answerUnauthorized(event, current).catch(() => console.warn('[auth] a 401 was not handled'));
   }
 
   /** Runs a sign-in or sign-up with `loading` set and the 401 hook muted. */

@@ -14,10 +14,17 @@ export type RestoreOutcome =
   | { kind: 'new-guest' }
   /** A stored guest session goes on as it is. */
   | { kind: 'stored-guest'; session: AuthSession }
-  /** The account's token expired or was refused: a guest session and the sign-in prompt. */
-  | { kind: 'ended'; email: string | undefined }
-  /** The account session goes on; `store` when it was re-synced and must be stored again. */
-  | { kind: 'restored'; session: AuthSession; store: boolean }
+  /**
+   * The account's token expired or was refused: a guest session and the sign-in prompt.
+   * `refused` is the stored session when the server refused it (a refused company-token
+   * refresh, a 401 or 403 re-sync), null when it only ran out.
+   */
+  | { kind: 'ended'; email: string | undefined; refused: AuthSession | null }
+  /**
+   * The account session goes on; `store` when it was re-synced and must be stored again;
+   * `refreshRefused` when the server refused a new company token for a token still valid.
+   */
+  | { kind: 'restored'; session: AuthSession; store: boolean; refreshRefused: boolean }
   /** Something unexpected failed: a guest session in memory, the stored session removed. */
   | { kind: 'failed'; error: unknown };
 
@@ -37,26 +44,31 @@ function firstText(...values: (string | undefined)[]): string | undefined {
   return values.find((value) => typeof value === 'string' && value.length > 0);
 }
 
-/** A company session whose token is due gets a new one; null when the session must end. */
+/**
+ * A company session whose token is due gets a new one. `session` is null when the session must
+ * end; `refused` tells whether the server refused the refresh (rather than not answering it).
+ */
 async function withFreshVendorToken(
   session: AuthSession,
   bound: RefreshBound,
-): Promise<AuthSession | null> {
+): Promise<{ session: AuthSession | null; refused: boolean }> {
   const { token } = session;
   if (session.user.role !== 'vendor' || !shouldRefreshToken(token, VENDOR_REFRESH_WINDOW_MS)) {
-    return isTokenExpired(token) ? null : session;
+    return { session: isTokenExpired(token) ? null : session, refused: false };
   }
   let fresh: string | null = null;
+  let refused = false;
   bound.started(token, Date.now());
   try {
     fresh = await authApi.refreshSellerToken(token);
+    refused = !fresh;
   } catch {
     fresh = null;
   } finally {
     bound.ended(token, fresh, Date.now());
   }
-  if (fresh) return { ...session, token: fresh };
-  return isTokenExpired(token) ? null : session;
+  if (fresh) return { session: { ...session, token: fresh }, refused: false };
+  return { session: isTokenExpired(token) ? null : session, refused };
 }
 
 async function resyncClient(session: AuthSession): Promise<AuthSession> {
@@ -94,19 +106,25 @@ export async function restoreSession(bound: RefreshBound): Promise<RestoreOutcom
     if (isGuestToken(stored.token)) return { kind: 'stored-guest', session: stored };
 
     const email = stored.user.email;
-    const session = await withFreshVendorToken(stored, bound);
-    if (!session) return { kind: 'ended', email };
+    const fresh = await withFreshVendorToken(stored, bound);
+    const { session } = fresh;
+    if (!session) return { kind: 'ended', email, refused: fresh.refused ? stored : null };
 
     try {
       const synced =
         session.user.role === 'vendor'
           ? await syncVendorSellerSession(session)
           : await resyncClient(session);
-      return { kind: 'restored', session: synced, store: true };
+      return { kind: 'restored', session: synced, store: true, refreshRefused: fresh.refused };
     } catch (error) {
       const status = failureStatus(error);
-      if (status === 401 || status === 403) return { kind: 'ended', email };
-      return { kind: 'restored', session, store: session.token !== stored.token };
+      if (status === 401 || status === 403) return { kind: 'ended', email, refused: session };
+      return {
+        kind: 'restored',
+        session,
+        store: session.token !== stored.token,
+        refreshRefused: fresh.refused,
+      };
     }
   } catch (error) {
     return { kind: 'failed', error };

@@ -6,6 +6,12 @@ import type { AuthSession } from '@/accounts/api/session';
 import { customerIdFromToken, sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { createAuthEngine, type AuthEngine } from '@/accounts/auth/authEngine';
 import { sessionWritesSettled } from '@/accounts/auth/sessionWrites';
+import {
+  deletionUnanswered,
+  markDeletionUnanswered,
+  sessionDeletionAccount,
+} from '@/accounts/deletion/unansweredDeletion';
+import { forgetHeldAttempts } from '@/services/createOnce/keptAttempts';
 import { installLocalBackend, type LocalBackend } from '../../../test/localBackend';
 
 let backend: LocalBackend;
@@ -71,3 +77,18 @@ it.each<[string, keyof typeof ACCOUNTS, string, 'vendor' | undefined]>([
   expect(claim(session)).toBe(claimed);
   expect(session.user).toMatchObject(user);
 });
+
+it.each<[keyof typeof ACCOUNTS, string]>([
+  ['client', 'client:cus_dev_layla'],
+  ['company', 'company:sel_01dunedrive'],
+])(
+  "a %s's sign-in shows the account lives: a deletion of it left unanswered is settled",
+  async (account, mark) => {
+    forgetHeldAttempts();
+    await markDeletionUnanswered(mark);
+    await engine.operations.signInEmail(`${account}@velmorane.example`, ACCOUNTS[account].password);
+    await sessionWritesSettled();
+    expect(sessionDeletionAccount(engine.currentSession())).toBe(mark);
+    expect(await deletionUnanswered(mark)).toBe(false);
+  },
+);

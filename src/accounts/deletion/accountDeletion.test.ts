@@ -321,35 +321,33 @@ describe('clearing the device', () => {
   };
   beforeEach(() => Object.entries(KEYS).forEach(([k, v]) => storage.data.set(k, v)));
 
-  test('a client: its keys and every chat session go; the company caches and other settings stay', async () => {
+  test.each([
+    ['a client', 'cus_1', false],
+    ['a company', 'mem_1', true],
+  ])(
+    '%s: every key goes but the language, in one multi-remove, and Google is signed out',
+    async (_who, userId, company) => {
+      const remove = jest.spyOn(storage, 'multiRemove');
+      setAppStorage(storage);
+      await clearLocalAccountData({ userId, company });
+      expect([...storage.data.keys()]).toEqual(['app_language']);
+      expect(remove).toHaveBeenCalledTimes(1);
+      expect(forgetGoogleAccountOnDevice).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test.each([
+    ['a "no" to usage data stays, so the wipe does not turn it back on', '0', true],
+    ['a "yes" goes with the rest', '1', false],
+  ])('%s', async (_name, value, kept) => {
+    storage.data.set('usage_analytics_enabled', value);
+    storage.data.set('vr_recent_views_v1', '["veh_1"]');
+    storage.data.set('marketing_push_opt_in', '1');
+    setAppStorage(storage);
     await clearLocalAccountData({ userId: 'cus_1', company: false });
     expect([...storage.data.keys()].sort()).toEqual(
-      [
-        'profile_edit_data:cus_2',
-        'cvm_vendor_notif_seen_at',
-        'vendor_traffic_hidden',
-        'velmorane.vendorChat.v1:sel_1',
-        'ads_pending_topup_intent:pi_1',
-        'ads_topup_attempt:sel_1',
-        'ads_launch_attempt:sel_1',
-        'car_editor_draft_v1:sel_1:new',
-        'car_editor_draft_v1:sel_1:veh_4',
-        'app_language',
-      ].sort(),
+      kept ? ['app_language', 'usage_analytics_enabled'] : ['app_language'],
     );
-    expect(forgetGoogleAccountOnDevice).toHaveBeenCalledTimes(1);
-  });
-
-  test('a company: its caches, ad attempts and kept car forms go too, in one multi-remove', async () => {
-    const remove = jest.spyOn(storage, 'multiRemove');
-    setAppStorage(storage);
-    await clearLocalAccountData({ userId: 'mem_1', company: true });
-    expect([...storage.data.keys()].sort()).toEqual([
-      'app_language',
-      'profile_edit_data:cus_1',
-      'profile_edit_data:cus_2',
-    ]);
-    expect(remove).toHaveBeenCalledTimes(1);
   });
 
   test('a failing listing still removes the fixed keys and signs Google out', async () => {

@@ -18,6 +18,7 @@ import {
   type DeleteMethodInfo,
   type DeletionProof,
 } from '@/accounts/deletion/deletionRecords';
+import { wipeAppStorage } from '@/accounts/deletion/deviceWipe';
 import { forgetGoogleAccountOnDevice } from '@/accounts/identity/googleSignIn';
 import { shouldRefreshToken } from '@/accounts/session/tokenClaims';
 import { ApiCallError, callJson, type JsonBody } from '@/foundation/callJson';
@@ -45,31 +46,6 @@ const FIXED_KEYS = [
   'cvm_blocked_sellers',
 ];
 const COMPANY_KEYS = ['cvm_vendor_notif_seen_at', 'vendor_traffic_hidden'];
-/**
- * Every key the company's tools write, by its prefix: a company's deletion leaves none of its
- * figures, choices or unfinished work on the device for the next account to find.
- */
-const COMPANY_PREFIXES = [
-  // The inbox cache.
-  'velmorane.vendorChat.',
-  // The ad wallet's pending top-ups, and the idempotency keys of top-ups and campaign launches.
-  'ads_pending_topup_intent:',
-  'ads_topup_attempt:',
-  'ads_launch_attempt:',
-  // The car editor's kept forms.
-  'car_editor_draft_v1:',
-  // The visitor geography, home and weekly insight caches, and the card cache of older versions.
-  'vendor_traffic:',
-  'vendor_traffic_card:',
-  // The statistics screen's chart choices.
-  'vendor_stats_prefs:',
-  // The daily summary card's last answer.
-  'vendor_daily_card:',
-  // The request ids of refunds the company sent.
-  'booking.refund.',
-  // The mark that the company's country and currency were taken over on this device.
-  'country_synced_for_',
-];
 
 export function deleteSource(): 'app_ios' | 'app_android' | 'unknown' {
   const { os } = platformFacts();
@@ -231,7 +207,10 @@ export async function collectChatSessionIds(userId: string | null | undefined): 
   return ids;
 }
 
-/** Removes what the deleted account left in app storage, then signs Google out; never fails. */
+/**
+ * Leaves nothing of the deleted account in app storage (only the app's language stays), then
+ * signs Google out; never fails. When the keys cannot be listed, the account's known keys go.
+ */
 export async function clearLocalAccountData({
   userId,
   company,
@@ -239,21 +218,9 @@ export async function clearLocalAccountData({
   userId: string | null | undefined;
   company: boolean;
 }): Promise<void> {
-  const keys = new Set(FIXED_KEYS);
-  if (typeof userId === 'string' && userId !== '') keys.add(`profile_edit_data:${userId}`);
-  if (company) COMPANY_KEYS.forEach((key) => keys.add(key));
-  try {
-    const prefixes = company ? [CHAT_SESSION_PREFIX, ...COMPANY_PREFIXES] : [CHAT_SESSION_PREFIX];
-    for (const key of await appStorage.getAllKeys()) {
-      if (prefixes.some((prefix) => key.startsWith(prefix))) keys.add(key);
-    }
-  } catch {
-    // Without the listing, the fixed keys still go.
-  }
-  try {
-    await appStorage.multiRemove([...keys]);
-  } catch {
-    console.warn('[account-delete] Some local data could not be removed');
-  }
+  const known = [...FIXED_KEYS];
+  if (typeof userId === 'string' && userId !== '') known.push(`profile_edit_data:${userId}`);
+  if (company) known.push(...COMPANY_KEYS);
+  await wipeAppStorage(known);
   await forgetGoogleAccountOnDevice();
 }

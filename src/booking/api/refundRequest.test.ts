@@ -1,11 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  refundRequestId,
-  refundStorageKey,
-  resetRefundRequests,
-  sendRefund,
-} from '@/booking/api/refundRequest';
+import { refundWrite, sendRefund } from '@/booking/api/refundRequest';
+import { forgetHeldAttempts, keptAttemptKey } from '@/services/createOnce/keptAttempts';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { setAppStorage } from '@/platform/storage';
 import {
@@ -31,10 +27,10 @@ function answers(...steps: (FakeAnswer | 'offline')[]) {
 }
 
 /** What a fresh start of the app knows: only what app storage holds. */
-const restart = () => resetRefundRequests();
+const restart = () => forgetHeldAttempts();
 
 beforeEach(async () => {
-  resetRefundRequests();
+  forgetHeldAttempts();
   await AsyncStorage.clear();
   http = installFetchDouble();
 });
@@ -74,7 +70,7 @@ describe('the refund request id', () => {
   ])('is new after %s, and the stored request is gone', async (_name, first) => {
     answers(first, OK);
     await attempt();
-    expect(await AsyncStorage.getItem(refundStorageKey('bk_1'))).toBeNull();
+    expect(await AsyncStorage.getItem(keptAttemptKey(refundWrite(WHO, 'bk_1')))).toBeNull();
     restart();
     await attempt();
     expect(sentIds()[1]).not.toBe(sentIds()[0]);
@@ -103,16 +99,46 @@ describe('the refund request id', () => {
   });
 
   test('is kept per booking, in storage without the reason text', async () => {
-    const a = await refundRequestId('bk_1', 100, 'Scratch on the door');
-    expect(await refundRequestId('bk_2', 100, 'Scratch on the door')).not.toBe(a);
+    answers('offline');
+    http.on('POST', /\/vendor\/bookings\/bk_2\/refund$/, () => {
+      throw new TypeError('Network request failed');
+    });
+    await attempt(100, 'Scratch on the door');
+    await sendRefund(WHO, 'bk_2', 100, 'Scratch on the door').catch(() => undefined);
     restart();
-    expect(await refundRequestId('bk_1', 100, 'Scratch on the door')).toBe(a);
-    const stored = await AsyncStorage.getItem('booking.refund.bk_1');
-    expect(JSON.parse(stored ?? '{}')).toEqual({
-      refund: expect.stringMatching(/^[0-9a-f]{64}$/),
-      id: a,
+    await attempt(100, 'Scratch on the door');
+    expect(sentIds()[1]).not.toBe(sentIds()[0]);
+    expect(sentIds()[2]).toBe(sentIds()[0]);
+    const stored = await AsyncStorage.getItem(keptAttemptKey(refundWrite(WHO, 'bk_1')));
+    expect(JSON.parse(stored ?? '{}').attempt).toMatchObject({
+      id: sentIds()[0],
+      signature: expect.stringMatching(/^\["[0-9a-f]{64}",/),
     });
     expect(stored).not.toMatch(/Scratch/i);
+  });
+
+  test('a request id kept by an older version is sent again, not a new one', async () => {
+    const id = '0b9f3c1e-8d2a-4f6b-9c1d-2e3f4a5b6c7d';
+    const digest = await (async () => {
+      // The older version kept the digest of the amount and trimmed reason with the id.
+      answers('offline');
+      await attempt();
+      const kept = JSON.parse(
+        (await AsyncStorage.getItem(keptAttemptKey(refundWrite(WHO, 'bk_1'))))!,
+      );
+      return (JSON.parse(kept.attempt.signature) as string[])[0];
+    })();
+    expect(digest).toMatch(/^[0-9a-f]{64}$/);
+    await AsyncStorage.clear();
+    restart();
+    await AsyncStorage.setItem(
+      'booking.refund.bk_1',
+      JSON.stringify({ refund: digest, id, unanswered: true }),
+    );
+    answers(OK);
+    await expect(attempt()).resolves.toEqual(OK.body);
+    expect(sentIds()[1]).toBe(id);
+    expect(await AsyncStorage.getItem('booking.refund.bk_1')).toBeNull();
   });
 
   test('a storage that fails still repeats the id within the run', async () => {
@@ -128,8 +154,10 @@ describe('the refund request id', () => {
       multiRemove: broken,
     });
     try {
-      const a = await refundRequestId('bk_1', 100, 'x y z');
-      expect(await refundRequestId('bk_1', 100, 'x y z')).toBe(a);
+      answers('offline', OK);
+      await attempt();
+      await expect(attempt()).resolves.toEqual(OK.body);
+      expect(sentIds()[1]).toBe(sentIds()[0]);
     } finally {
       setAppStorage(before);
     }
@@ -194,6 +222,43 @@ describe('against the local backend', () => {
       expect((await refund()).refund).toMatchObject({ amount_minor: 5000, replay: true });
       expect(ids).toHaveLength(3);
       expect(new Set(ids).size).toBe(1);
+      expect((await vendorBookingApi.get(who, bookingId)).refunds).toHaveLength(1);
+    } finally {
+      backend.restore();
+    }
+  });
+
+  test('a refund whose answer was lost, sent again while the wire is down and after a restart, is made once', async () => {
+    http.restore();
+    const backend = installLocalBackend();
+    try {
+      const who = { token: await backend.signIn('company'), sellerId: 'sel_01dunedrive' };
+      const bookingId = 'bk_co_refund';
+      const carriedOut = global.fetch;
+      const ids: unknown[] = [];
+      let down = false;
+      global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+        if (down) throw new TypeError('Network request failed');
+        const answer = await carriedOut(input, init);
+        if (String(input).endsWith('/refund')) {
+          ids.push(JSON.parse(String(init?.body)).request_id);
+          if (ids.length === 1) {
+            // The backend refunded; the answer is lost and the wire stays down a while.
+            down = true;
+            throw new TypeError('Network request failed');
+          }
+        }
+        return answer;
+      }) as typeof fetch;
+
+      const refund = () => sendRefund(who, bookingId, 5000, 'Returned a day early');
+      await expect(refund()).rejects.toMatchObject({ code: 'network' });
+      await expect(refund()).rejects.toMatchObject({ code: 'network' });
+      down = false;
+      restart();
+      expect((await refund()).refund).toMatchObject({ amount_minor: 5000, replay: true });
+      expect(ids).toHaveLength(2);
+      expect(ids[1]).toBe(ids[0]);
       expect((await vendorBookingApi.get(who, bookingId)).refunds).toHaveLength(1);
     } finally {
       backend.restore();

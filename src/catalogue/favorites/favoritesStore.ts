@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
+import { onDeviceWiped } from '@/accounts/deletion/deviceWipe';
 import { appStorage } from '@/platform/storage';
 
 /**
@@ -148,6 +149,8 @@ export function createFavoritesStore(): FavoritesStore {
 }
 
 const favoritesStore = createFavoritesStore();
+// A deleted account's saved cars go with it: none stays on screen or is written back.
+onDeviceWiped(() => void favoritesStore.clear());
 
 export function loadFavorites(): Promise<void> {
   return favoritesStore.load();

@@ -76,6 +76,7 @@ export function ConversationView({
   const { openViewer } = attachments;
 
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const notConfirmed = t('common.notConfirmed') ?? '';
 
   const renderItem = useCallback(
     ({ item }: { item: ChatMessage }) => (
@@ -84,6 +85,7 @@ export function ConversationView({
         lang={lang}
         isRTL={isRTL}
         texts={texts}
+        notConfirmed={notConfirmed}
         aiTag={aiTag}
         c={c}
         sendBusy={sendBusy}
@@ -97,6 +99,7 @@ export function ConversationView({
       lang,
       isRTL,
       texts,
+      notConfirmed,
       aiTag,
       c,
       sendBusy,

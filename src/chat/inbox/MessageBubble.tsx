@@ -17,6 +17,8 @@ export interface MessageBubbleProps {
   lang: string;
   isRTL: boolean;
   texts: InboxTexts;
+  /** "Not confirmed yet", for a message that may be stored: the catalogue's text. */
+  notConfirmed: string;
   aiTag: string;
   c: ColorPalette;
   /** A send or a retry's read runs in this conversation: Retry waits. */
@@ -29,11 +31,18 @@ export interface MessageBubbleProps {
 
 export const messageKey = (message: ChatMessage) => message.localId ?? String(message.id);
 
-/** "Not sent", and the reason when the failure has a kind. */
-export function notSentLine(message: ChatMessage, texts: InboxTexts, lang: string): string {
-  return message.errorKind
-    ? `${texts.notSent} · ${chatErrorText(message.errorKind, lang)}`
-    : texts.notSent;
+/**
+ * "Not sent", or "Not confirmed yet" for a message that may be stored, and the reason when the
+ * failure has a kind.
+ */
+export function notSentLine(
+  message: ChatMessage,
+  texts: InboxTexts,
+  lang: string,
+  notConfirmed: string,
+): string {
+  const head = message.localStatus === 'unconfirmed' ? notConfirmed : texts.notSent;
+  return message.errorKind ? `${head} · ${chatErrorText(message.errorKind, lang)}` : head;
 }
 
 /** One message of the conversation: the company's own at the end, the client's at the start. */
@@ -42,6 +51,7 @@ export const MessageBubble = memo(function MessageBubble({
   lang,
   isRTL,
   texts,
+  notConfirmed,
   aiTag,
   c,
   sendBusy,
@@ -52,12 +62,14 @@ export const MessageBubble = memo(function MessageBubble({
 }: MessageBubbleProps) {
   const mine = message.sender === 'vendor';
   const sending = message.localStatus === 'sending';
-  const failed = message.localStatus === 'failed';
+  const unconfirmed = message.localStatus === 'unconfirmed';
+  // An unconfirmed message waits in its row as a failed one does, under its own words.
+  const failed = message.localStatus === 'failed' || unconfirmed;
   const key = messageKey(message);
   const meta = `${message.ai ? `${aiTag} · ` : ''}${sending ? texts.sending : timeAgo(message.created_at, lang)}`;
   // A refusal no retry can turn into a success offers only Remove.
   const retryable = !isFinalChatRefusal(message.errorKind);
-  const status = sending ? '-sending' : failed ? '-failed' : '';
+  const status = sending ? '-sending' : unconfirmed ? '-unconfirmed' : failed ? '-failed' : '';
   const attached = Boolean(message.attachment) || Boolean(message.pendingFile);
   return (
     <View style={[styles.row, mine ? styles.end : styles.start]}>
@@ -107,11 +119,11 @@ export const MessageBubble = memo(function MessageBubble({
         <View style={[styles.failure, isRTL && styles.reversed]}>
           <Ionicons name="alert-circle" size={14} color={c.error} />
           <Text
-            testID={`thread-not-sent-${key}`}
+            testID={unconfirmed ? `thread-unconfirmed-${key}` : `thread-not-sent-${key}`}
             numberOfLines={2}
             style={[styles.failureText, { color: c.error }]}
           >
-            {notSentLine(message, texts, lang)}
+            {notSentLine(message, texts, lang, notConfirmed)}
           </Text>
           {retryable ? (
             <Pressable

@@ -25,9 +25,10 @@ import {
 import { fetchVendorThread, sendVendorChat } from '@/chat/requests/vendorChat';
 import { playChatSound } from '@/chat/sounds/chatSounds';
 import { countNewIncoming } from '@/chat/sounds/pollNews';
+import { chatSendLooksFirst, forgetChatAttempt, sendChatOnce } from '@/chat/thread/chatSendOnce';
+import { asUnconfirmed, withLocal } from '@/chat/thread/storeChatSend';
 import {
   confirmLocalMessage,
-  findDeliveredCopy,
   lastConfirmedChatId,
   mergeChatMessages,
   reconcileFailedSends,
@@ -261,34 +262,13 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
     [updateThread],
   );
 
-  /**
-   * Reads the thread once to learn whether a send of unknown outcome reached the server: the
-   * row gives way to its delivered copy, or becomes a failed row with `kind`.
-   */
-  const settleUnknown = useCallback(
-    async (
-      token: string,
-      sessionId: string,
-      local: ChatMessage,
-      kind: ChatErrorKind | undefined,
-    ) => {
-      const localId = local.localId as string;
-      let copy: ChatMessage | null = null;
-      try {
-        const answer = await fetchVendorThread(token, sessionId, sellerId);
-        takeThread(sessionId, answer);
-        copy = findDeliveredCopy(answer, local);
-      } catch {
-        // No copy was seen: the row shows as not sent, and Retry reads again first.
-      }
-      if (copy) {
-        dropLocal(sessionId, localId);
-        playChatSound('sent', sessionId);
-      } else {
-        markFailed(sessionId, localId, kind);
-      }
+  const markUnconfirmed = useCallback(
+    (sessionId: string, localId: string, kind: ChatErrorKind | null) => {
+      updateThread(sessionId, (list) =>
+        reconcileFailedSends(withLocal(list, localId, (message) => asUnconfirmed(message, kind))),
+      );
     },
-    [sellerId, takeThread, dropLocal, markFailed],
+    [updateThread],
   );
 
   const refuse = useCallback(
@@ -314,6 +294,11 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
     [isOpen, markFailed, dropLocal, setComposer, setPendingPhoto],
   );
 
+  /**
+   * Delivers one message through the write keeper: one request id for every try, and after a
+   * try of unknown outcome the thread is read for its copy before anything goes out again; a
+   * thread that cannot be read leaves the row unconfirmed and sends nothing.
+   */
   const deliverMessage = useCallback(
     async (sessionId: string, message: ChatMessage) => {
       const token = latest.current.token;
@@ -323,24 +308,51 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
       try {
         const sending = asSending(message);
         updateThread(sessionId, (list) => mergeChatMessages(list, [sending]));
-        try {
-          const stored = await sendVendorChat(
-            token,
-            sessionId,
-            { text: message.text, file: message.pendingFile ?? null },
-            sellerId,
-          );
-          if (stored) {
+        const outcome = await sendChatOnce({
+          account: sellerId ?? '',
+          sessionId: `vendor:${sessionId}`,
+          local: sending,
+          shown: threadOf(sessionId),
+          read: async () => {
+            const answer = await fetchVendorThread(token, sessionId, sellerId);
+            takeThread(sessionId, answer);
+            return answer;
+          },
+          send: (requestId) =>
+            sendVendorChat(
+              token,
+              sessionId,
+              { text: message.text, file: message.pendingFile ?? null },
+              sellerId,
+              requestId,
+            ),
+        });
+        switch (outcome.status) {
+          case 'sent':
             playChatSound('sent', sessionId);
-            updateThread(sessionId, (list) => confirmLocalMessage(list, localId, stored));
-          } else {
-            await settleUnknown(token, sessionId, sending, undefined);
-          }
-        } catch (error) {
-          const kind = chatErrorKind(error);
-          if (isFinalChatRefusal(kind) || kind === 'rate_limited') refuse(sessionId, sending, kind);
-          else if (isUnknownSendOutcome(kind)) await settleUnknown(token, sessionId, sending, kind);
-          else markFailed(sessionId, localId, kind);
+            updateThread(sessionId, (list) => confirmLocalMessage(list, localId, outcome.message));
+            break;
+          case 'delivered':
+            dropLocal(sessionId, localId);
+            playChatSound('sent', sessionId);
+            break;
+          case 'refused':
+            if (isFinalChatRefusal(outcome.kind) || outcome.kind === 'rate_limited') {
+              refuse(sessionId, sending, outcome.kind);
+            } else {
+              markFailed(sessionId, localId, outcome.kind);
+            }
+            break;
+          case 'notSent':
+            markFailed(sessionId, localId, outcome.kind ?? undefined);
+            break;
+          case 'unconfirmed':
+          case 'busy':
+            markUnconfirmed(
+              sessionId,
+              localId,
+              outcome.status === 'busy' ? null : (outcome.kind ?? message.errorKind ?? null),
+            );
         }
         syncConversationPreview(sessionId);
       } finally {
@@ -351,9 +363,12 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
       sellerId,
       changeSendsInFlight,
       updateThread,
-      settleUnknown,
+      threadOf,
+      takeThread,
+      dropLocal,
       refuse,
       markFailed,
+      markUnconfirmed,
       syncConversationPreview,
     ],
   );
@@ -393,39 +408,60 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
     void deliverMessage(sessionId, message);
   }, [openId, inFlightNow, threadOf, setComposer, setPendingPhoto, later, deliverMessage]);
 
+  /**
+   * Retry of a failed or unconfirmed row. One that may be stored reads the thread first: the
+   * keeper does when it holds the row's unanswered try; else (a row kept from before) it is read
+   * here, and a read that fails leaves the row unconfirmed and sends nothing.
+   */
   const retryMessage = useCallback(
     (message: ChatMessage) => {
       const sessionId = openId();
       const token = latest.current.token;
       const localId = message.localId;
       if (!sessionId || !token || !localId || inFlightNow(sessionId) > 0) return;
-      if (!isUnknownSendOutcome(message.errorKind)) {
-        void deliverMessage(sessionId, message);
-        return;
-      }
+      const mayBeStored =
+        message.localStatus === 'unconfirmed' || isUnknownSendOutcome(message.errorKind);
       changeSendsInFlight(sessionId, 1);
       void (async () => {
+        let readFirst = false;
         try {
-          takeThread(sessionId, await fetchVendorThread(token, sessionId, sellerId));
+          readFirst =
+            mayBeStored &&
+            !(await chatSendLooksFirst(sellerId ?? '', `vendor:${sessionId}`, localId));
+          if (readFirst) takeThread(sessionId, await fetchVendorThread(token, sessionId, sellerId));
         } catch {
-          // The resend below decides.
+          markUnconfirmed(sessionId, localId, message.errorKind ?? null);
+          return;
         } finally {
           changeSendsInFlight(sessionId, -1);
         }
         const stored = threadOf(sessionId).find((m) => m.localId === localId);
-        if (!stored || stored.localStatus !== 'failed') return;
+        if (!stored || (stored.localStatus !== 'failed' && stored.localStatus !== 'unconfirmed')) {
+          return;
+        }
         void deliverMessage(sessionId, stored);
       })();
     },
-    [openId, inFlightNow, deliverMessage, changeSendsInFlight, takeThread, sellerId, threadOf],
+    [
+      openId,
+      inFlightNow,
+      deliverMessage,
+      changeSendsInFlight,
+      takeThread,
+      sellerId,
+      threadOf,
+      markUnconfirmed,
+    ],
   );
 
   const removeMessage = useCallback(
     (message: ChatMessage) => {
       const sessionId = openId();
-      if (sessionId && message.localId) dropLocal(sessionId, message.localId);
+      if (!sessionId || !message.localId) return;
+      dropLocal(sessionId, message.localId);
+      void forgetChatAttempt(sellerId ?? '', `vendor:${sessionId}`, message.localId);
     },
-    [openId, dropLocal],
+    [openId, dropLocal, sellerId],
   );
 
   const setBlockedOverride = useCallback((sessionId: string, side: BlockedSide) => {

@@ -35,7 +35,11 @@ export interface ChatPendingFile {
   height?: number;
 }
 
-export type ChatLocalStatus = 'sending' | 'failed';
+/**
+ * A local message is being sent, failed, or went out without an answer and could not be checked
+ * on the server since ("unconfirmed"): it may be there, so it is never sent again unchecked.
+ */
+export type ChatLocalStatus = 'sending' | 'failed' | 'unconfirmed';
 
 /**
  * One chat message. A message with a `localId` was made on the device for a send and is local;

@@ -40,6 +40,8 @@ export interface SendStoreChatInput {
   name?: string | null;
   file?: ChatPendingFile | null;
   token?: string | null;
+  /** The message's request id, sent as "Idempotency-Key" on every try. */
+  requestId?: string | null;
 }
 
 function given(value: unknown): value is string {
@@ -75,17 +77,27 @@ export async function appendChatFile(form: FormData, file: ChatPendingFile): Pro
 export function multipartHeaders(
   token: string | null | undefined,
   sellerId?: string | null,
+  requestId?: string | null,
 ): Record<string, string> {
-  return { Accept: 'application/json', ...authHeaders(token, sellerId) };
+  return {
+    Accept: 'application/json',
+    ...authHeaders(token, sellerId),
+    ...requestHeader(requestId),
+  };
+}
+
+export function requestHeader(requestId: string | null | undefined): Record<string, string> {
+  return requestId ? { 'Idempotency-Key': requestId } : {};
 }
 
 /**
- * Sends one client message, with a photo when `file` is given. Gives the stored message, or null
+ * Sends one client message, with a photo when `file` is given, under the message's request id.
+ * Gives the stored message, or null
  * when the answer holds no valid one: the outcome is then unknown, and the sender settles it
  * with a fresh read of the thread.
  */
 export async function sendStoreChat(input: SendStoreChatInput): Promise<ChatMessage | null> {
-  const { sessionId, sellerId, name, file, token } = input;
+  const { sessionId, sellerId, name, file, token, requestId } = input;
   const text = typeof input.text === 'string' ? input.text.trim() : '';
   const url = buildUrl(ENDPOINTS.STORE_SUPPORT_CHAT);
   let body: unknown;
@@ -98,7 +110,7 @@ export async function sendStoreChat(input: SendStoreChatInput): Promise<ChatMess
     await appendChatFile(form, file);
     body = await fetchChatJson(
       url,
-      { method: 'POST', headers: multipartHeaders(token), body: form },
+      { method: 'POST', headers: multipartHeaders(token, null, requestId), body: form },
       PHOTO_SEND_TIMEOUT_MS,
     );
   } else {
@@ -107,7 +119,11 @@ export async function sendStoreChat(input: SendStoreChatInput): Promise<ChatMess
     if (given(name)) json.name = name;
     body = await fetchChatJson(
       url,
-      { method: 'POST', headers: headersWithAuth(token), body: JSON.stringify(json) },
+      {
+        method: 'POST',
+        headers: { ...headersWithAuth(token), ...requestHeader(requestId) },
+        body: JSON.stringify(json),
+      },
       TEXT_SEND_TIMEOUT_MS,
     );
   }

@@ -63,20 +63,22 @@ export async function fetchVendorThread(
 }
 
 /**
- * Sends one company message, with its photo when `file` is given. Gives the stored message, or
- * null when the answer holds no valid one: an unknown outcome, settled by a fresh read.
+ * Sends one company message, with its photo when `file` is given, under the message's request
+ * id ("Idempotency-Key"). Gives the stored message, or null when the answer holds no valid one:
+ * an unknown outcome, settled by a fresh read.
  */
 export async function sendVendorChat(
   token: string,
   sessionId: string,
   message: VendorChatOutgoing,
   sellerId?: string | null,
+  requestId?: string | null,
 ): Promise<ChatMessage | null> {
   const path = conversationPath(sessionId);
   const text = typeof message.text === 'string' ? message.text.trim() : '';
   if (!message.file) {
     return normalizeChatMessage(
-      await authApi.sendVendorChatMessage(token, sessionId, text, sellerId),
+      await authApi.sendVendorChatMessage(token, sessionId, text, sellerId, requestId),
     );
   }
   const form = new FormData();
@@ -84,7 +86,7 @@ export async function sendVendorChat(
   await appendChatFile(form, message.file);
   const body = await fetchChatJson(
     buildUrl(path),
-    { method: 'POST', headers: multipartHeaders(token, sellerId), body: form },
+    { method: 'POST', headers: multipartHeaders(token, sellerId, requestId), body: form },
     PHOTO_SEND_TIMEOUT_MS,
   );
   return normalizeChatMessage(field(body, 'message'));

@@ -134,6 +134,11 @@ describe('restoreCachedMessage', () => {
       { localStatus: 'failed' },
     ],
     [
+      'an unconfirmed send stays unconfirmed, with its kind',
+      { ...base, localStatus: 'unconfirmed', errorKind: 'offline' },
+      { localStatus: 'unconfirmed', errorKind: 'offline' },
+    ],
+    [
       'a pending file without uri is null',
       { ...base, pendingFile: { name: 'a.jpg' } },
       { pendingFile: null },

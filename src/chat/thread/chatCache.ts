@@ -110,7 +110,8 @@ function restorePendingFile(raw: unknown): ChatPendingFile | null {
 
 /**
  * A stored message as the inbox shows it after a restart: confirmed messages as they were,
- * local ones as failed sends (one still running when the app stopped did not finish here).
+ * local ones as failed sends (one still running when the app stopped did not finish here),
+ * except one that was unconfirmed: it may be on the server, and it stays so until checked.
  */
 export function restoreCachedMessage(raw: unknown): ChatMessage | null {
   const message = normalizeChatMessage(raw);
@@ -120,7 +121,7 @@ export function restoreCachedMessage(raw: unknown): ChatMessage | null {
   const restored: ChatMessage = {
     ...message,
     localId,
-    localStatus: 'failed',
+    localStatus: raw.localStatus === 'unconfirmed' ? 'unconfirmed' : 'failed',
     pendingFile: restorePendingFile(raw.pendingFile),
   };
   if (isChatErrorKind(raw.errorKind)) restored.errorKind = raw.errorKind;

@@ -256,6 +256,14 @@ describe('reconcileFailedSends', () => {
     expect(ids(reconcileFailedSends(list))).toEqual([5, 6, 7, 8, 'running']);
   });
 
+  test('an unconfirmed send with a copy goes, whatever the kind of its earlier failure', () => {
+    const list = [
+      server(5, 'hi'),
+      local('u', 'hi', { localStatus: 'unconfirmed', errorKind: 'auth' }),
+    ];
+    expect(ids(reconcileFailedSends(list))).toEqual([5]);
+  });
+
   test('without a copy the same list comes back', () => {
     const list = [server(5, 'x'), local('l1', 'hi')];
     expect(reconcileFailedSends(list)).toBe(list);

@@ -144,18 +144,20 @@ export function findDeliveredCopy(
   return list.find((message) => isDeliveredCopy(message, local)) ?? null;
 }
 
+/** A local message that may be on the server: a failed send of unknown outcome, or one unconfirmed. */
+function maybeDelivered(m: ChatMessage): boolean {
+  if (!isLocalChatMessage(m)) return false;
+  if (m.localStatus === 'unconfirmed') return true;
+  return m.localStatus === 'failed' && isUnknownSendOutcome(m.errorKind);
+}
+
 /**
- * The thread without the failed sends of unknown outcome that the server holds after all; each
- * server message absorbs at most one of them, oldest first. The same list when none goes.
+ * The thread without the failed or unconfirmed sends of unknown outcome that the server holds
+ * after all; each server message absorbs at most one of them, oldest first. The same list when
+ * none goes.
  */
 export function reconcileFailedSends(list: readonly ChatMessage[]): ChatMessage[] {
-  const failed = stableSorted(
-    list.filter(
-      (m) =>
-        isLocalChatMessage(m) && m.localStatus === 'failed' && isUnknownSendOutcome(m.errorKind),
-    ),
-    byTime,
-  );
+  const failed = stableSorted(list.filter(maybeDelivered), byTime);
   if (failed.length === 0) return list as ChatMessage[];
   const confirmed = stableSorted(
     list.filter((m) => !isLocalChatMessage(m)),

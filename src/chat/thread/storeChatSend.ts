@@ -1,41 +1,42 @@
 /**
  * One send of the store chat (a client to a company, anyone to support) and what came of it.
- * A send whose outcome is open (no answer, a time-out, a server error, an answer without its
- * message) is settled by reading the thread after the id noted before the send: when the stored
- * copy is there, the send succeeded and the user is not asked to send it twice.
+ * The send goes through the write keeper (`sendChatOnce`): a send whose outcome is open (no
+ * answer, a time-out, a server error, an answer without its message) is settled by reading the
+ * thread after the id noted before the send. When the stored copy is there, the send succeeded;
+ * when the thread cannot be read, the message stays in its row unconfirmed, and only its own
+ * retry, which reads first, may send it again.
  */
 import type { ChatMessage, ChatPendingFile } from '@/chat/records/chatRecords';
-import {
-  type ChatErrorKind,
-  chatErrorKind,
-  chatRefusalKey,
-  isUnknownSendOutcome,
-} from '@/chat/requests/chatErrors';
+import { type ChatErrorKind, chatRefusalKey } from '@/chat/requests/chatErrors';
 import { fetchStoreChat, sendStoreChat } from '@/chat/requests/storeChat';
-import { findDeliveredCopy } from '@/chat/thread/chatMerge';
+import { forgetChatAttempt, sendChatOnce } from '@/chat/thread/chatSendOnce';
 
 export interface StoreChatSendInput {
+  /** The account that writes, "anon" for a guest. */
+  account: string;
   sessionId: string;
   sellerId?: string | null;
   name?: string | null;
-  text: string;
-  file: ChatPendingFile | null;
   token: string | null;
-  /** The optimistic bubble of this send. */
+  /** The optimistic bubble of this send, or the unconfirmed one being sent again. */
   local: ChatMessage;
-  /** The last confirmed id when the send began: a delivered copy comes after it. */
-  after: number;
+  /** The conversation as shown now. */
+  shown: readonly ChatMessage[];
 }
 
 export type StoreChatSendOutcome =
   /** The server's stored message. */
   | { status: 'sent'; message: ChatMessage }
   /** The send reached the server after all: the thread read after the noted id. */
-  | { status: 'delivered'; messages: ChatMessage[] }
+  | { status: 'delivered'; messages: readonly ChatMessage[] }
   /** A refusal shown in place, with its catalogue key. */
   | { status: 'refused'; kind: ChatErrorKind; key: string }
-  /** Nothing was sent; `kind` is null when the answer held no message. */
-  | { status: 'failed'; kind: ChatErrorKind | null };
+  /** Nothing was stored; `kind` is null when the answer held no message. */
+  | { status: 'failed'; kind: ChatErrorKind | null }
+  /** It may be stored and the thread could not be read: the bubble stays, unconfirmed. */
+  | { status: 'unconfirmed'; kind: ChatErrorKind | null }
+  /** This message is being sent already. */
+  | { status: 'busy' };
 
 /**
  * The optimistic bubble of a client's send. With `sentAfterId` (the last confirmed id, once the
@@ -102,44 +103,72 @@ export function withDeliveredMessages(
   return [...rest, ...unseenMessages(rest, read)];
 }
 
-async function readDelivered(input: StoreChatSendInput): Promise<ChatMessage[] | null> {
-  try {
-    const read = await fetchStoreChat({
-      sessionId: input.sessionId,
-      after: input.after,
-      sellerId: input.sellerId,
-      token: input.token,
-    });
-    return findDeliveredCopy(read, input.local) ? read : null;
-  } catch {
-    return null;
-  }
+/** The bubble as it waits unconfirmed; the kind of an earlier failure stays when none is new. */
+export function asUnconfirmed(message: ChatMessage, kind: ChatErrorKind | null): ChatMessage {
+  const { errorKind: earlier, ...rest } = message;
+  const shownKind = kind ?? earlier;
+  return shownKind
+    ? { ...rest, localStatus: 'unconfirmed', errorKind: shownKind }
+    : { ...rest, localStatus: 'unconfirmed' };
 }
 
-/** Sends and classifies; never throws. */
+/** The list with the local message of `localId` changed by `change`. */
+export function withLocal(
+  list: readonly ChatMessage[],
+  localId: string,
+  change: (message: ChatMessage) => ChatMessage,
+): ChatMessage[] {
+  return list.map((message) => (message.localId === localId ? change(message) : message));
+}
+
+/**
+ * The unconfirmed bubble that holds this text and photo: sending them again is sending it
+ * again, under its request id, never a second message beside it.
+ */
+export function unconfirmedTwin(
+  list: readonly ChatMessage[],
+  text: string,
+  file: ChatPendingFile | null,
+): ChatMessage | null {
+  return (
+    list.find(
+      (message) =>
+        message.localStatus === 'unconfirmed' &&
+        message.text === text &&
+        (message.pendingFile?.uri ?? null) === (file?.uri ?? null),
+    ) ?? null
+  );
+}
+
+/** Sends (or settles an earlier try first) and classifies; never throws. */
 export async function sendStoreChatMessage(
   input: StoreChatSendInput,
 ): Promise<StoreChatSendOutcome> {
-  let stored: ChatMessage | null;
-  try {
-    stored = await sendStoreChat({
-      sessionId: input.sessionId,
-      sellerId: input.sellerId,
-      name: input.name,
-      text: input.text,
-      file: input.file,
-      token: input.token,
-    });
-  } catch (error) {
-    const kind = chatErrorKind(error);
-    if (isUnknownSendOutcome(kind)) {
-      const read = await readDelivered(input);
-      if (read) return { status: 'delivered', messages: read };
-    }
-    const key = chatRefusalKey(kind, 'store');
-    return key ? { status: 'refused', kind, key } : { status: 'failed', kind };
-  }
-  if (stored) return { status: 'sent', message: stored };
-  const read = await readDelivered(input);
-  return read ? { status: 'delivered', messages: read } : { status: 'failed', kind: null };
+  const { local, sessionId, sellerId, token } = input;
+  const conversation = `${sellerId || 'support'}:${sessionId}`;
+  const outcome = await sendChatOnce({
+    account: input.account,
+    sessionId: conversation,
+    local,
+    shown: input.shown,
+    read: () => fetchStoreChat({ sessionId, after: local.sentAfterId ?? 0, sellerId, token }),
+    send: (requestId) =>
+      sendStoreChat({
+        sessionId,
+        ...(sellerId ? { sellerId } : {}),
+        ...(input.name ? { name: input.name } : {}),
+        text: local.text,
+        file: local.pendingFile ?? null,
+        token,
+        requestId,
+      }),
+  });
+  if (outcome.status !== 'refused' && outcome.status !== 'notSent') return outcome;
+  // The thread was read and holds no copy: the text goes back to the composer as a new draft.
+  if (outcome.status === 'notSent')
+    await forgetChatAttempt(input.account, conversation, local.localId);
+  const key = outcome.kind === null ? null : chatRefusalKey(outcome.kind, 'store');
+  return outcome.kind !== null && key
+    ? { status: 'refused', kind: outcome.kind, key }
+    : { status: 'failed', kind: outcome.kind };
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { ChatAttachmentView } from '@/chat/attachments/ChatAttachmentView';
 import type { ChatMessage } from '@/chat/records/chatRecords';
+import { chatErrorText } from '@/chat/requests/chatErrors';
 import { inertDirectionText } from '@/foundation/text';
 
 /** A long press this long on a company message opens its report menu. */
@@ -27,6 +28,18 @@ export interface ChatBubbleProps {
   aiTag: string;
   onOpenImage: (uri: string) => void;
   onReport?: (message: ChatMessage) => void;
+  /** Under an unconfirmed message of the client: what it says and its Retry. */
+  unconfirmed?: UnconfirmedLine;
+}
+
+export interface UnconfirmedLine {
+  /** "Not confirmed yet"; the failure's sentence follows when there is one. */
+  label: string;
+  retry: string;
+  /** While a send runs, Retry waits. */
+  disabled: boolean;
+  onRetry: (message: ChatMessage) => void;
+  color: string;
 }
 
 /**
@@ -42,68 +55,96 @@ export const ChatBubble = memo(function ChatBubble({
   aiTag,
   onOpenImage,
   onReport,
+  unconfirmed,
 }: ChatBubbleProps) {
   const mine = message.sender === 'visitor';
   const reportable = !mine && onReport !== undefined;
   const attached = !!message.attachment || !!message.pendingFile;
+  const waiting = message.localStatus === 'unconfirmed' && unconfirmed !== undefined;
   return (
     <View style={[styles.row, mine ? styles.mineRow : styles.theirRow]}>
-      <Pressable
-        testID={
-          mine
-            ? message.localStatus === 'sending'
-              ? 'chat-bubble-mine-sending'
-              : 'chat-bubble-mine'
-            : 'chat-bubble-theirs'
-        }
-        accessibilityLabel={inertDirectionText(message.text)}
-        // A photo or document stays a control of its own for screen readers.
-        accessible={!attached}
-        disabled={!reportable}
-        delayLongPress={REPORT_PRESS_MS}
-        onLongPress={reportable ? () => onReport(message) : undefined}
-        style={[
-          styles.bubble,
-          mine
-            ? [styles.mine, { backgroundColor: palette.accent }]
-            : [styles.theirs, { backgroundColor: palette.theirs }],
-          message.localStatus === 'sending' && styles.sending,
-        ]}
-      >
-        {attached ? (
-          <View style={message.text ? styles.attachment : null}>
-            <ChatAttachmentView
-              attachment={message.attachment}
-              pendingFile={message.pendingFile}
-              mine={mine}
-              colors={colors}
-              lang={lang}
-              isRTL={isRTL}
-              uploading={message.localStatus === 'sending' && !!message.pendingFile}
-              onOpenImage={onOpenImage}
-            />
+      <View style={[styles.column, mine ? styles.mineColumn : null]}>
+        <Pressable
+          testID={
+            mine
+              ? message.localStatus === 'sending'
+                ? 'chat-bubble-mine-sending'
+                : 'chat-bubble-mine'
+              : 'chat-bubble-theirs'
+          }
+          accessibilityLabel={inertDirectionText(message.text)}
+          // A photo or document stays a control of its own for screen readers.
+          accessible={!attached}
+          disabled={!reportable}
+          delayLongPress={REPORT_PRESS_MS}
+          onLongPress={reportable ? () => onReport(message) : undefined}
+          style={[
+            styles.bubble,
+            mine
+              ? [styles.mine, { backgroundColor: palette.accent }]
+              : [styles.theirs, { backgroundColor: palette.theirs }],
+            (message.localStatus === 'sending' || waiting) && styles.sending,
+          ]}
+        >
+          {attached ? (
+            <View style={message.text ? styles.attachment : null}>
+              <ChatAttachmentView
+                attachment={message.attachment}
+                pendingFile={message.pendingFile}
+                mine={mine}
+                colors={colors}
+                lang={lang}
+                isRTL={isRTL}
+                uploading={message.localStatus === 'sending' && !!message.pendingFile}
+                onOpenImage={onOpenImage}
+              />
+            </View>
+          ) : null}
+          {message.text ? (
+            <Text
+              style={[
+                styles.text,
+                { color: mine ? '#FFFFFF' : palette.theirText },
+                isRTL && styles.rtlText,
+              ]}
+            >
+              {inertDirectionText(message.text)}
+            </Text>
+          ) : null}
+          {!mine && message.ai ? (
+            <Text
+              testID="chat-ai-tag"
+              style={[styles.tag, { color: palette.theirText }, isRTL && styles.rtlText]}
+            >
+              {aiTag}
+            </Text>
+          ) : null}
+        </Pressable>
+        {waiting ? (
+          <View style={[styles.waiting, isRTL && styles.rtlRow]}>
+            <Text
+              testID="chat-unconfirmed"
+              accessibilityLiveRegion="polite"
+              style={[styles.waitingText, { color: unconfirmed.color }, isRTL && styles.rtlText]}
+            >
+              {message.errorKind
+                ? `${unconfirmed.label} · ${chatErrorText(message.errorKind, lang)}`
+                : unconfirmed.label}
+            </Text>
+            <Pressable
+              testID="chat-unconfirmed-retry"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: unconfirmed.disabled }}
+              disabled={unconfirmed.disabled}
+              hitSlop={8}
+              onPress={() => unconfirmed.onRetry(message)}
+              style={unconfirmed.disabled ? styles.retryDisabled : null}
+            >
+              <Text style={[styles.retry, { color: palette.accent }]}>{unconfirmed.retry}</Text>
+            </Pressable>
           </View>
         ) : null}
-        {message.text ? (
-          <Text
-            style={[
-              styles.text,
-              { color: mine ? '#FFFFFF' : palette.theirText },
-              isRTL && styles.rtlText,
-            ]}
-          >
-            {inertDirectionText(message.text)}
-          </Text>
-        ) : null}
-        {!mine && message.ai ? (
-          <Text
-            testID="chat-ai-tag"
-            style={[styles.tag, { color: palette.theirText }, isRTL && styles.rtlText]}
-          >
-            {aiTag}
-          </Text>
-        ) : null}
-      </Pressable>
+      </View>
     </View>
   );
 });
@@ -112,7 +153,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 3, paddingHorizontal: 12 },
   mineRow: { justifyContent: 'flex-end' },
   theirRow: { justifyContent: 'flex-start' },
-  bubble: { maxWidth: '82%', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16 },
+  column: { maxWidth: '82%' },
+  mineColumn: { alignItems: 'flex-end' },
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 3, flexWrap: 'wrap' },
+  rtlRow: { flexDirection: 'row-reverse' },
+  waitingText: { fontSize: 12, flexShrink: 1 },
+  retry: { fontSize: 12, fontWeight: '700' },
+  retryDisabled: { opacity: 0.5 },
+  bubble: { maxWidth: '100%', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16 },
   mine: { borderTopRightRadius: 4 },
   theirs: { borderTopLeftRadius: 4 },
   sending: { opacity: 0.75 },

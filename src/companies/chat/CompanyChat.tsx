@@ -15,7 +15,11 @@ import { useChatAttachments } from '@/chat/attachments/useChatAttachments';
 import { chatAiText } from '@/chat/autoReply/chatAiText';
 import { chatLang } from '@/chat/chatLanguage';
 import type { ChatMessage } from '@/chat/records/chatRecords';
-import { ChatBubble, type ChatBubblePalette } from '@/companies/chat/ChatBubble';
+import {
+  ChatBubble,
+  type ChatBubblePalette,
+  type UnconfirmedLine,
+} from '@/companies/chat/ChatBubble';
 import { type CompanyChatHandle, useCompanyChatState } from '@/companies/chat/companyChatHandle';
 import { chatInvitation, companyChatTexts } from '@/companies/chat/companyChatTexts';
 import { useCompanyChat } from '@/companies/chat/useCompanyChat';
@@ -91,6 +95,13 @@ export function CompanyChat({
     theirText: palette.text,
   };
   const rtlText = isRTL ? styles.rtlText : null;
+  const unconfirmed: UnconfirmedLine = {
+    label: say('common.notConfirmed'),
+    retry: say('common.retry'),
+    disabled: chat.sending,
+    onRetry: chat.retry,
+    color: palette.error,
+  };
 
   const renderItem = ({ item }: { item: ChatMessage }) => (
     <ChatBubble
@@ -102,6 +113,7 @@ export function CompanyChat({
       aiTag={aiTag}
       onOpenImage={attachments.openViewer}
       onReport={onReportMessage}
+      unconfirmed={unconfirmed}
     />
   );
 
@@ -157,6 +169,7 @@ export function CompanyChat({
           // older ones as the user scrolls up, however long the history.
           inverted
           data={newestFirst}
+          extraData={chat.sending}
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.messages}

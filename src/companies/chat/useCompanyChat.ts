@@ -18,12 +18,16 @@ import { chatErrorText } from '@/chat/requests/chatErrors';
 import { fetchStoreChat, resolveStoreChatToken } from '@/chat/requests/storeChat';
 import { chatSessionIdFor, randomChatToken } from '@/chat/session/chatSessionId';
 import { playChatSound } from '@/chat/sounds/chatSounds';
+import { reconcileFailedSends } from '@/chat/thread/chatMerge';
+import { useUnconfirmedResend } from '@/chat/thread/useUnconfirmedResend';
 import {
+  asUnconfirmed,
   localVisitorMessage,
   placeStoredMessage,
   sendStoreChatMessage,
   unseenMessages,
   withDeliveredMessages,
+  withLocal,
 } from '@/chat/thread/storeChatSend';
 import { type CompanyChatHandle, useCompanyChatState } from '@/companies/chat/companyChatHandle';
 import { CUSTOMER_NAME, companyChatTexts } from '@/companies/chat/companyChatTexts';
@@ -47,6 +51,8 @@ export interface CompanyChatState {
   sending: boolean;
   canSend: boolean;
   send: () => void;
+  /** Sends an unconfirmed message again, once the thread shows it is not there. */
+  retry: (message: ChatMessage) => void;
 }
 
 interface Session {
@@ -162,7 +168,8 @@ export function useCompanyChat(
       const lastId = readChatNumber(answer[answer.length - 1].id);
       if (Number.isFinite(lastId) && lastId > lastConfirmed.current) lastConfirmed.current = lastId;
       const added = unseenMessages(messagesRef.current, answer);
-      if (added.length > 0) commit([...messagesRef.current, ...added]);
+      // An unconfirmed bubble whose stored copy came gives way to it.
+      if (added.length > 0) commit(reconcileFailedSends([...messagesRef.current, ...added]));
       if (history) return;
       const fromCompany = added.filter((message) => message.sender === 'vendor').length;
       if (fromCompany === 0) return;
@@ -197,99 +204,134 @@ export function useCompanyChat(
     return () => clearInterval(timer);
   }, [sellerId, sessionId, chatOpen, pollToken, takeAnswer, isCurrent]);
 
-  const send = useCallback(() => {
-    const { typed: draft, pendingFile: file, user: sender, token: sessionToken } = latest.current;
-    const text = draft.trim();
-    const forSession = current.current.sessionId;
-    const forSeller = current.current.sellerId;
-    if ((!text && !file) || sendingNow.current || !forSession) return;
-    sendingNow.current = true;
-    setSending(true);
-    handle.setNotice(null);
-    const say = (key: string) => latest.current.t(key) ?? '';
-    const texts = () => companyChatTexts(latest.current.language);
-    const stillHere = () => isCurrent(forSeller, forSession);
+  /**
+   * Sends one message: a new bubble, or an unconfirmed one again (its send reads the thread
+   * first and never sends while the read fails). One send runs at a time.
+   */
+  const deliver = useCallback(
+    (again: ChatMessage | null) => {
+      const { typed: draft, pendingFile: file, user: sender, token: sessionToken } = latest.current;
+      const text = again ? again.text : draft.trim();
+      const photo = again ? (again.pendingFile ?? null) : file;
+      const forSession = current.current.sessionId;
+      const forSeller = current.current.sellerId;
+      if ((!text && !photo) || sendingNow.current || !forSession) return;
+      sendingNow.current = true;
+      setSending(true);
+      handle.setNotice(null);
+      const say = (key: string) => latest.current.t(key) ?? '';
+      const texts = () => companyChatTexts(latest.current.language);
+      const stillHere = () => isCurrent(forSeller, forSession);
 
-    const withoutLocal = (localId: string) =>
-      messagesRef.current.filter((message) => message.localId !== localId);
-    const restore = (localId: string) => {
-      commit(withoutLocal(localId));
-      setTyped(text);
-      setPendingFile(file);
-    };
-    const notSent = (localId: string, reason: string) => {
-      restore(localId);
-      Alert.alert(texts().notSentTitle, reason);
-    };
-    const run = async () => {
-      const resolved = await resolveStoreChatToken(sessionToken, sender?.role);
-      if (!stillHere()) return;
-      if (resolved.expired) {
-        Alert.alert(say('nav.messages'), say('common.signInAgain'), [
-          { text: say('common.cancel'), style: 'cancel' },
-          {
-            text: say('profile.signIn'),
-            onPress: () => {
-              handle.close();
-              later(SIGN_IN_DELAY_MS, () => latest.current.openAuth());
+      const withoutLocal = (localId: string) =>
+        messagesRef.current.filter((message) => message.localId !== localId);
+      const restore = (localId: string) => {
+        commit(withoutLocal(localId));
+        setTyped(text);
+        setPendingFile(photo);
+      };
+      const notSent = (localId: string, reason: string) => {
+        restore(localId);
+        Alert.alert(texts().notSentTitle, reason);
+      };
+      const run = async () => {
+        const resolved = await resolveStoreChatToken(sessionToken, sender?.role);
+        if (!stillHere()) return;
+        if (resolved.expired) {
+          Alert.alert(say('nav.messages'), say('common.signInAgain'), [
+            { text: say('common.cancel'), style: 'cancel' },
+            {
+              text: say('profile.signIn'),
+              onPress: () => {
+                handle.close();
+                later(SIGN_IN_DELAY_MS, () => latest.current.openAuth());
+              },
             },
-          },
-        ]);
-        return;
-      }
-      setTyped('');
-      setPendingFile(null);
-      latest.current.onComposerCleared();
-      const localId = newLocalChatId();
-      const noted = lastConfirmed.current;
-      const local = localVisitorMessage(localId, text, file, historyRead.current ? noted : null);
-      commit([...messagesRef.current, local]);
-      later(SCROLL_DELAY_MS, () => latest.current.scrollToEnd());
-      const name = sender?.name?.trim() || sender?.phone?.trim() || CUSTOMER_NAME;
-      const outcome = await sendStoreChatMessage({
-        sessionId: forSession,
-        sellerId: forSeller,
-        text,
-        name,
-        file,
-        token: resolved.token,
-        local,
-        after: noted,
-      });
-      if (!stillHere()) return;
-      switch (outcome.status) {
-        case 'sent':
-          playChatSound('sent', forSession);
-          commit(placeStoredMessage(messagesRef.current, localId, outcome.message));
+          ]);
           return;
-        case 'delivered':
-          commit(withDeliveredMessages(messagesRef.current, localId, outcome.messages));
-          return;
-        case 'refused':
-          restore(localId);
-          handle.setNotice(
-            outcome.kind === 'blocked_by_you'
-              ? { text: say('blocked.youBlockedCompany'), unblock: true }
-              : { text: say(outcome.key), unblock: false },
+        }
+        let local: ChatMessage;
+        if (again) {
+          local = { ...again, localStatus: 'sending' };
+          commit(withLocal(messagesRef.current, local.localId as string, () => local));
+        } else {
+          setTyped('');
+          setPendingFile(null);
+          latest.current.onComposerCleared();
+          const noted = lastConfirmed.current;
+          local = localVisitorMessage(
+            newLocalChatId(),
+            text,
+            photo,
+            historyRead.current ? noted : null,
           );
-          return;
-        case 'failed':
-          notSent(
-            localId,
-            outcome.kind === null
-              ? texts().notSentMessage
-              : chatErrorText(outcome.kind, latest.current.language),
-          );
-      }
-    };
+          commit([...messagesRef.current, local]);
+          later(SCROLL_DELAY_MS, () => latest.current.scrollToEnd());
+        }
+        const localId = local.localId as string;
+        const name = sender?.name?.trim() || sender?.phone?.trim() || CUSTOMER_NAME;
+        const outcome = await sendStoreChatMessage({
+          account: userId ?? 'anon',
+          sessionId: forSession,
+          sellerId: forSeller,
+          name,
+          token: resolved.token,
+          local,
+          shown: messagesRef.current,
+        });
+        if (!stillHere()) return;
+        switch (outcome.status) {
+          case 'sent':
+            playChatSound('sent', forSession);
+            commit(placeStoredMessage(messagesRef.current, localId, outcome.message));
+            return;
+          case 'delivered':
+            commit(withDeliveredMessages(messagesRef.current, localId, outcome.messages));
+            return;
+          case 'unconfirmed':
+          case 'busy':
+            commit(
+              withLocal(messagesRef.current, localId, (message) =>
+                asUnconfirmed(message, outcome.status === 'busy' ? null : outcome.kind),
+              ),
+            );
+            return;
+          case 'refused':
+            restore(localId);
+            handle.setNotice(
+              outcome.kind === 'blocked_by_you'
+                ? { text: say('blocked.youBlockedCompany'), unblock: true }
+                : { text: say(outcome.key), unblock: false },
+            );
+            return;
+          case 'failed':
+            notSent(
+              localId,
+              outcome.kind === null
+                ? texts().notSentMessage
+                : chatErrorText(outcome.kind, latest.current.language),
+            );
+        }
+      };
 
-    void run()
-      .catch((error: unknown) => console.warn('[company-chat] send failed', error))
-      .finally(() => {
-        sendingNow.current = false;
-        if (current.current.mounted) setSending(false);
-      });
-  }, [commit, handle, isCurrent, later]);
+      void run()
+        .catch((error: unknown) => console.warn('[company-chat] send failed', error))
+        .finally(() => {
+          sendingNow.current = false;
+          if (current.current.mounted) setSending(false);
+        });
+    },
+    [commit, handle, isCurrent, later, userId],
+  );
+
+  const { send, retry } = useUnconfirmedResend({
+    messages: messagesRef,
+    latest,
+    setTyped,
+    setPendingFile,
+    sendingNow,
+    deliver,
+  });
 
   const type = useCallback(
     (text: string) => {
@@ -309,5 +351,6 @@ export function useCompanyChat(
     sending,
     canSend: !sending && (typed.trim() !== '' || pendingFile !== null) && sessionId !== null,
     send,
+    retry,
   };
 }

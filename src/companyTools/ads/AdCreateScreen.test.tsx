@@ -10,7 +10,7 @@ import { getState, registerHost } from '@/services/alerts';
 import { answerAlert as answerNow, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import { AdCreateScreen } from '@/companyTools/ads/AdCreateScreen';
-import { forgetHeldLaunchAttempts } from '@/companyTools/ads/launchAttempt';
+import { forgetHeldAttempts } from '@/services/createOnce/keptAttempts';
 import { type AdsWire, COMPANY, installAdsWire } from '@/companyTools/ads/testing/adsBackend';
 import { forgetDrafts } from '@/companyTools/ads/wizardForm';
 
@@ -37,7 +37,7 @@ beforeEach(async () => {
   token = await wire.backend.signIn('company');
   invalidateAdOptions();
   await AsyncStorage.clear();
-  forgetHeldLaunchAttempts();
+  forgetHeldAttempts();
   forgetDrafts();
   setBuiltRoutes(['Ads', 'AdCreate']);
   unregisterHost = registerHost();
@@ -122,7 +122,7 @@ it('launches once and returns to Ads with the campaign', async () => {
   expect(wire.callsTo('POST', CREATE)).toHaveLength(1);
 });
 
-it('an unconfirmed launch: "Not confirmed", then the same key replayed, taken only once', async () => {
+it('an unconfirmed launch whose look fails too: "Not confirmed" twice, then found, taken only once', async () => {
   await open();
   await toPreview();
   wire.dropNext('POST', CREATE);
@@ -130,10 +130,15 @@ it('an unconfirmed launch: "Not confirmed", then the same key replayed, taken on
   await press('ad-create-launch');
   expect(queuedAlerts().map((a) => a.title)).toEqual(['Not confirmed']);
   act(() => answerNow('OK'));
+  wire.failNext('GET', CREATE, new TypeError('Network request failed'));
   await press('ad-create-launch');
-  const keys = wire.callsTo('POST', CREATE).map((c) => c.headers['idempotency-key']);
-  expect(keys).toHaveLength(2);
-  expect(keys[1]).toBe(keys[0]);
+  expect(queuedAlerts()[0]).toMatchObject({
+    title: 'Not confirmed',
+    message: expect.stringMatching(/^The connection dropped/),
+  });
+  act(() => answerNow('OK'));
+  await press('ad-create-launch');
+  expect(wire.callsTo('POST', CREATE)).toHaveLength(1);
   expect(queuedAlerts()[0].message).toMatch(/taken only once/);
 });
 

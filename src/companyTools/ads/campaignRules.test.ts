@@ -1,5 +1,6 @@
 import { DEFAULT_AD_PRICING } from '@/catalogue/ads/adOptions';
 import type { AdCampaign, AdOptions } from '@/catalogue/ads/adRecords';
+import { type CreateAttempt, findMade } from '@/services/createOnce/createAttempt';
 import {
   averageClickCost,
   buildCreatePayload,
@@ -7,9 +8,8 @@ import {
   canWithdraw,
   chosenCars,
   commitKeyword,
-  findCreatedCampaign,
+  CAMPAIGN_MATCH,
   initialAdForm,
-  isAmbiguousCreateError,
   previewCar,
   requestIdFor,
   step1Problem,
@@ -235,29 +235,21 @@ describe('the create body and its request id', () => {
     expect(requestIdFor(memory, buildCreatePayload(form()))).toBe(first);
     expect(requestIdFor(memory, buildCreatePayload(form({ keywords: ['x'] })))).not.toBe(first);
   });
-
-  it.each([
-    [{ code: 'timeout' }, true],
-    [{}, true],
-    [{ status: 0 }, true],
-    [{ status: 503 }, true],
-    [{ status: 400 }, false],
-    [{ status: 402 }, false],
-    [{ status: 409 }, false],
-  ])('%j ambiguous: %s', (error, ambiguous) => {
-    expect(isAmbiguousCreateError(error)).toBe(ambiguous);
-  });
 });
 
 describe('finding the campaign of an unconfirmed launch', () => {
   const SUBMITTED = Date.parse('2026-05-01T10:00:00Z');
-  const lookup = {
-    requestId: 'app_1',
+  const attempt: CreateAttempt = {
+    id: 'app_1',
+    signature: '',
     knownIds: ['ad_old'],
-    submittedAt: SUBMITTED,
+    startedAt: SUBMITTED,
     lastSentAt: SUBMITTED + 60000,
-    name: ' Summer ',
+    sent: { name: ' Summer ' },
+    unsure: true,
   };
+  const findCreatedCampaign = (list: AdCampaign[] | null, a: CreateAttempt) =>
+    findMade(list, a, CAMPAIGN_MATCH);
   const at = (ms: number) => new Date(SUBMITTED + ms).toISOString();
   const ad = (changes: Partial<AdCampaign>): AdCampaign => ({
     id: 'ad_x',
@@ -269,7 +261,7 @@ describe('finding the campaign of an unconfirmed launch', () => {
 
   it('takes the campaign of the request id', () => {
     expect(
-      findCreatedCampaign([ad({ id: 'a' }), ad({ id: 'b', client_request_id: 'app_1' })], lookup)
+      findCreatedCampaign([ad({ id: 'a' }), ad({ id: 'b', client_request_id: 'app_1' })], attempt)
         ?.id,
     ).toBe('b');
   });
@@ -278,11 +270,11 @@ describe('finding the campaign of an unconfirmed launch', () => {
     expect(
       findCreatedCampaign(
         [ad({ client_request_id: 'app_other' }), ad({ id: 'same_name' })],
-        lookup,
+        attempt,
       ),
     ).toBeNull();
     expect(
-      findCreatedCampaign([ad({ client_request_id: '' }), ad({ id: 'same_name' })], lookup),
+      findCreatedCampaign([ad({ client_request_id: '' }), ad({ id: 'same_name' })], attempt),
     ).toBeNull();
   });
 
@@ -297,11 +289,11 @@ describe('finding the campaign of an unconfirmed launch', () => {
     ['one of another name', ad({ name: 'Winter' }), null],
     ['one without a readable date', ad({ created_at: 'soon' }), null],
   ])('with a server that keeps no ids: %s', (_name, campaign, id) => {
-    expect(findCreatedCampaign([campaign], lookup)?.id ?? null).toBe(id);
+    expect(findCreatedCampaign([campaign], attempt)?.id ?? null).toBe(id);
   });
 
   it('reads no list as empty', () => {
-    expect(findCreatedCampaign(null, lookup)).toBeNull();
+    expect(findCreatedCampaign(null, attempt)).toBeNull();
   });
 });
 

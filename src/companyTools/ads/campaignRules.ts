@@ -13,8 +13,8 @@ import type {
   AdPricing,
 } from '@/catalogue/ads/adRecords';
 import { newRequestId, parseAmountCents } from '@/foundation/preferences/numbers';
-import { CLOCK_SKEW_MS } from '@/services/createOnce/createAttempt';
-import { outcomeUnknown } from '@/services/createOnce/createOnce';
+import { anyText } from '@/foundation/text';
+import type { MadeMatch } from '@/services/createOnce/createAttempt';
 
 export const MAX_AD_CARS = 10;
 export const SELLABLE_PLATFORMS: readonly string[] = Object.freeze(['velmorane']);
@@ -22,11 +22,6 @@ export const MAX_KEYWORDS = 20;
 export const MAX_KEYWORD_LENGTH = 40;
 export const MAX_NAME_LENGTH = 120;
 export const BID_STRATEGY = 'cpc';
-/**
- * The clocks of the phone and the server may differ by this much: a campaign found by its name
- * may have been created this long before the launch's first send or after its last one.
- */
-export const RECOVERY_WINDOW_MS = CLOCK_SKEW_MS;
 export const DEFAULT_EDIT_MIN_BUDGET = 50;
 
 export type AdTarget = 'car' | 'category' | 'store';
@@ -248,54 +243,27 @@ export function requestIdFor(memory: RequestIdMemory, payload: AdCreatePayload):
   return memory.id;
 }
 
-export function isAmbiguousCreateError(error: unknown): boolean {
-  return outcomeUnknown(error);
-}
+/**
+ * How the campaign of an unconfirmed launch is known in the company's list: by its request id
+ * on a server that keeps them (a list whose campaigns carry the field, even empty, is such a
+ * server's), else as a campaign in review of the name sent, with a readable creation time.
+ */
+export const CAMPAIGN_MATCH: MadeMatch<AdCampaign> = {
+  idOf: (c) => anyText(c?.id),
+  requestIdOf: (c) =>
+    c && Object.prototype.hasOwnProperty.call(c, 'client_request_id')
+      ? anyText(c.client_request_id)
+      : null,
+  madeAtOf: (c) => dateMs(c?.created_at),
+  sameAsSent: (c, sent) =>
+    c?.status === 'pending_review' &&
+    dateMs(c.created_at) !== null &&
+    anyText(c.name).trim().toLowerCase() === anyText(sent.name).trim().toLowerCase(),
+};
 
-export interface CreatedLookup {
-  requestId: string;
-  knownIds: readonly string[];
-  submittedAt: number;
-  /** The launch's latest send; its first when absent. */
-  lastSentAt?: number;
-  name: string;
-}
-
-export function findCreatedCampaign(
-  campaigns: readonly AdCampaign[] | null | undefined,
-  lookup: CreatedLookup,
-): AdCampaign | null {
-  const list = Array.isArray(campaigns) ? campaigns : [];
-  const byId = list.find(
-    (c) =>
-      typeof c?.client_request_id === 'string' &&
-      c.client_request_id !== '' &&
-      c.client_request_id === lookup.requestId,
-  );
-  if (byId) return byId;
-  // A server that records request ids did not store this launch.
-  if (list.some((c) => c && Object.prototype.hasOwnProperty.call(c, 'client_request_id'))) {
-    return null;
-  }
-  const name = lookup.name.trim().toLowerCase();
-  const known = new Set(lookup.knownIds.map(String));
-  // Only a send of this launch can have made it: a campaign of the same name made later came
-  // from somewhere else.
-  const from = lookup.submittedAt - RECOVERY_WINDOW_MS;
-  const until = (lookup.lastSentAt ?? lookup.submittedAt) + RECOVERY_WINDOW_MS;
-  return (
-    list.find((c) => {
-      if (!c || known.has(String(c.id)) || c.status !== 'pending_review') return false;
-      if (
-        String(c.name ?? '')
-          .trim()
-          .toLowerCase() !== name
-      )
-        return false;
-      const created = typeof c.created_at === 'string' ? Date.parse(c.created_at) : NaN;
-      return Number.isFinite(created) && created >= from && created <= until;
-    }) ?? null
-  );
+function dateMs(value: unknown): number | null {
+  const at = typeof value === 'string' ? Date.parse(value) : NaN;
+  return Number.isFinite(at) ? at : null;
 }
 
 export interface CampaignEdit {

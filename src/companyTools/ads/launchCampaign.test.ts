@@ -8,8 +8,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AdOptions } from '@/catalogue/ads/adRecords';
 import { adsApi, adsChangedSince, invalidateAdOptions } from '@/catalogue/ads/adsApi';
 import { initialAdForm, type AdCreateForm } from '@/companyTools/ads/campaignRules';
-import { forgetHeldLaunchAttempts, LAUNCH_ATTEMPT_PREFIX } from '@/companyTools/ads/launchAttempt';
 import { launchCampaign, type LaunchInput } from '@/companyTools/ads/launchCampaign';
+import { forgetHeldAttempts, keptAttemptKey } from '@/services/createOnce/keptAttempts';
 import {
   type AdsWire,
   COMPANY,
@@ -18,6 +18,7 @@ import {
 } from '@/companyTools/ads/testing/adsBackend';
 
 const CREATE = /^\/vendor\/ads$/;
+const KEPT = keptAttemptKey({ kind: 'campaign', account: COMPANY, draft: 'new' });
 const LIST = /^\/vendor\/ads$/;
 const lost = () => new TypeError('Network request failed');
 
@@ -31,7 +32,7 @@ beforeEach(async () => {
   invalidateAdOptions();
   options = await adsApi.options(token, { force: true });
   await AsyncStorage.clear();
-  forgetHeldLaunchAttempts();
+  forgetHeldAttempts();
 });
 
 afterEach(() => wire.restore());
@@ -79,22 +80,21 @@ async function unconfirmedLaunch(changes: Partial<LaunchInput> = {}) {
 }
 
 describe('a launch whose answer was lost', () => {
-  it('launched again: the same key, replayed, taken only once', async () => {
+  it('launched again: found by its request id before anything is resent, taken only once', async () => {
     expect(await unconfirmedLaunch()).toEqual({ kind: 'notConfirmed', reason: 'server' });
     const again = await launch();
     expect(again).toMatchObject({ kind: 'created', replayed: true });
-    expect(keys()).toHaveLength(2);
-    expect(keys()[1]).toBe(keys()[0]);
+    expect(keys()).toHaveLength(1);
     expect(creates()[0].body).toMatchObject({ client_request_id: keys()[0] });
     expect(named('Weekend Roma')).toHaveLength(1);
     expect(debitsFor('Weekend Roma')).toHaveLength(1);
     expect(company().wallet.balance).toBe(1000);
-    expect(await AsyncStorage.getItem(LAUNCH_ATTEMPT_PREFIX + COMPANY)).toBeNull();
+    expect(await AsyncStorage.getItem(KEPT)).toBeNull();
   });
 
   it.each([
     ['a reopened wizard', async () => undefined],
-    ['a new run after a restart (storage kept)', async () => forgetHeldLaunchAttempts()],
+    ['a new run after a restart (storage kept)', async () => forgetHeldAttempts()],
   ])('%s asks with the same key', async (_name, between) => {
     await unconfirmedLaunch();
     await between();
@@ -155,57 +155,62 @@ describe('a launch whose answer was lost', () => {
   });
 });
 
-describe('a launch whose answer was lost and whose retry was refused', () => {
-  const tooMany = () => wire.answerNext('POST', CREATE, 429, { message: 'Too many requests' });
-
+describe('a launch whose answer was lost and whose look fails as well', () => {
   it.each([
-    ['pressed again', () => undefined],
-    ['pressed again after a restart', () => forgetHeldLaunchAttempts()],
-  ])('%s: the same id three times, one campaign, one debit', async (_name, between) => {
-    expect(await unconfirmedLaunch()).toEqual({ kind: 'notConfirmed', reason: 'server' });
-    tooMany();
-    expect(await launch()).toEqual({ kind: 'failed', message: 'Too many requests' });
-    between();
-    expect(await launch()).toMatchObject({ kind: 'created', replayed: true });
+    ['a server that keeps ids, pressed again', true, () => undefined],
+    ['a server that keeps ids, after a restart', true, () => forgetHeldAttempts()],
+    ['a server that keeps no ids, pressed again', false, () => undefined],
+    ['a server that keeps no ids, after a restart', false, () => forgetHeldAttempts()],
+  ])(
+    '%s: nothing is resent until the list reads, one campaign, one debit',
+    async (_n, keep, between) => {
+      await wire.dev('/dev/ads/keep-request-ids', { keep });
+      expect(await unconfirmedLaunch()).toEqual({ kind: 'notConfirmed', reason: 'server' });
+      wire.failNext('GET', LIST, lost());
+      expect(await launch()).toEqual({ kind: 'notConfirmed', reason: 'offline' });
+      expect(creates()).toHaveLength(1);
+      between();
+      expect(await launch()).toMatchObject({ kind: 'created', replayed: true });
 
-    expect(keys()).toHaveLength(3);
-    expect(new Set(keys()).size).toBe(1);
-    expect(
-      creates().map((c) => (c.body as { client_request_id: string }).client_request_id),
-    ).toEqual(keys());
+      expect(creates()).toHaveLength(1);
+      expect(named('Weekend Roma')).toHaveLength(1);
+      expect(debitsFor('Weekend Roma')).toHaveLength(1);
+      expect(company().wallet.balance).toBe(1000);
+      expect(await AsyncStorage.getItem(KEPT)).toBeNull();
+    },
+  );
+
+  it('a repeat refused after the list showed nothing: told, and the next press is a new request', async () => {
+    wire.failNext('POST', CREATE, timeoutError());
+    expect(await launch({ knownIds: [] })).toEqual({ kind: 'notConfirmed', reason: 'server' });
+    wire.answerNext('POST', CREATE, 429, { message: 'Too many requests' });
+    expect(await launch()).toEqual({ kind: 'failed', message: 'Too many requests' });
+    expect(await launch()).toMatchObject({ kind: 'created', replayed: false });
+    expect(keys()[1]).toBe(keys()[0]);
+    expect(keys()[2]).not.toBe(keys()[0]);
     expect(named('Weekend Roma')).toHaveLength(1);
     expect(debitsFor('Weekend Roma')).toHaveLength(1);
-    expect(company().wallet.balance).toBe(1000);
-    expect(await AsyncStorage.getItem(LAUNCH_ATTEMPT_PREFIX + COMPANY)).toBeNull();
-  });
-
-  it('a server that keeps no ids: the campaign is found by its name before anything is resent', async () => {
-    await wire.dev('/dev/ads/keep-request-ids', { keep: false });
-    await unconfirmedLaunch();
-    tooMany();
-    wire.failNext('GET', LIST, lost());
-    await launch();
-    expect(await launch()).toMatchObject({ kind: 'created', replayed: true });
-    expect(creates()).toHaveLength(2);
-    expect(named('Weekend Roma')).toHaveLength(1);
-    expect(company().wallet.balance).toBe(1000);
   });
 });
 
 describe('a kept launch that is stale', () => {
   /** Moves the kept attempt back in time, as a later run of the app finds it. */
   async function ageKeptAttempt(ms: number) {
-    const key = LAUNCH_ATTEMPT_PREFIX + COMPANY;
+    const key = KEPT;
     const kept = JSON.parse((await AsyncStorage.getItem(key)) ?? '{}');
+    const { attempt } = kept;
     await AsyncStorage.setItem(
       key,
       JSON.stringify({
         ...kept,
-        submittedAt: kept.submittedAt - ms,
-        lastSentAt: kept.lastSentAt - ms,
+        attempt: {
+          ...attempt,
+          startedAt: attempt.startedAt - ms,
+          lastSentAt: attempt.lastSentAt - ms,
+        },
       }),
     );
-    forgetHeldLaunchAttempts();
+    forgetHeldAttempts();
   }
   const otherBody = form({ budget: '300' });
 
@@ -286,13 +291,11 @@ describe('failures the server answered', () => {
     const result = await launch({ knownIds: [] });
     if (body.code === 'INVALID_BUDGET') expect(result).toMatchObject({ kind: 'failed' });
     else expect(result).toEqual(outcome);
-    // The id stays for the same body; a changed body is a new request with no look-up first,
-    // since every send of the old one was answered.
+    // Every send was answered: nothing to look for, and the next press is a new request.
     wire.answerNext('POST', CREATE, status, body);
     await launch({ knownIds: [] });
     await launch({ form: form({ name: 'Weekend Roma 2' }), knownIds: [] });
-    expect(keys()[1]).toBe(keys()[0]);
-    expect(keys()[2]).not.toBe(keys()[0]);
+    expect(new Set(keys()).size).toBe(3);
     expect(wire.callsTo('GET', LIST)).toHaveLength(0);
   });
 

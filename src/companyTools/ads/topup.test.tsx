@@ -24,12 +24,8 @@ import {
   settle,
   showAds,
 } from '@/companyTools/ads/testing/adsScreenHarness';
-import {
-  companyKeyOf,
-  forgetHeldTopupAttempts,
-  PENDING_TOPUP_PREFIX,
-  TOPUP_ATTEMPT_PREFIX,
-} from '@/companyTools/ads/topupStorage';
+import { companyKeyOf, PENDING_TOPUP_PREFIX } from '@/companyTools/ads/topupStorage';
+import { forgetHeldAttempts, keptAttemptKey } from '@/services/createOnce/keptAttempts';
 import { isFinalConfirmError } from '@/companyTools/ads/useTopup';
 import { accountToken, HOUR } from '@/accounts/auth/testing/accountTokens';
 
@@ -48,7 +44,7 @@ const WALLET = /^\/vendor\/ads\/wallet$/;
 const CONFIRM = /^\/vendor\/ads\/wallet\/confirm$/;
 const LIST = /^\/vendor\/ads$/;
 const PENDING_KEY = PENDING_TOPUP_PREFIX + COMPANY;
-const ATTEMPT_KEY = TOPUP_ATTEMPT_PREFIX + COMPANY;
+const ATTEMPT_KEY = keptAttemptKey({ kind: 'topup', account: COMPANY, draft: 'wallet' });
 
 /** A person's answer to the first alert. */
 function answerAlert(choice: string) {
@@ -69,7 +65,7 @@ beforeEach(async () => {
   setPaymentKit(kit);
   unregisterHost = registerHost();
   await AsyncStorage.clear();
-  forgetHeldTopupAttempts();
+  forgetHeldAttempts();
 });
 
 afterEach(() => {
@@ -206,7 +202,7 @@ describe('a top-up whose answer was lost after the backend made its payment', ()
       'pressed on a new mount after a restart',
       async (shown: { unmount: () => void }) => {
         shown.unmount();
-        forgetHeldTopupAttempts();
+        forgetHeldAttempts();
         await open();
       },
     ],
@@ -229,6 +225,28 @@ describe('a top-up whose answer was lost after the backend made its payment', ()
     const state = await wire.topups();
     expect(state.requests).toBe(1);
     expect(state.intents).toHaveLength(1);
+    expect(await ledgerTopups()).toHaveLength(1);
+    expect(balance()).toBe('AED 1,500.00');
+  });
+
+  it('its repeat lost as well, after a restart: still the same key, one payment, one credit', async () => {
+    const shown = await open();
+    wire.dropNext('POST', WALLET);
+    await addFunds('250');
+    answerAlert('OK');
+    wire.failNext('POST', WALLET, new TypeError('Network request failed'));
+    await addFunds('250');
+    expect(titles()).toEqual(['Error']);
+    answerAlert('OK');
+    shown.unmount();
+    forgetHeldAttempts();
+    await open();
+    await addFunds('250');
+
+    expect(new Set(topupKeys())).toEqual(new Set([topupKeys()[0]]));
+    expect(topupKeys()).toHaveLength(3);
+    expect(presents()).toBe(1);
+    expect((await wire.topups()).intents).toHaveLength(1);
     expect(await ledgerTopups()).toHaveLength(1);
     expect(balance()).toBe('AED 1,500.00');
   });
@@ -266,7 +284,7 @@ describe('a credited key', () => {
       'pressed on a new mount after a restart',
       async (shown: { unmount: () => void }) => {
         shown.unmount();
-        forgetHeldTopupAttempts();
+        forgetHeldAttempts();
         await open();
       },
     ],

@@ -22,11 +22,10 @@ import {
 import { openUrl } from '@/platform/urlOpener';
 import { setRecordingSensitive } from '@/services/recording/sessionRecording';
 import { type TopupAlertText, TOPUP_ALERTS } from '@/companyTools/ads/adsTextTables';
+import { finishTopupRequest, requestTopup } from '@/companyTools/ads/topupRequest';
 import {
-  clearTopupAttempt,
   readPendingTopup,
   removePendingTopup,
-  topupAttemptKey,
   writePendingTopup,
 } from '@/companyTools/ads/topupStorage';
 
@@ -212,7 +211,7 @@ export function useTopup(inputs: TopupInputs): Topup {
           return false;
         }
         // The key that asked for this payment is done from now on, even if storage fails.
-        await clearTopupAttempt(companyKey);
+        await finishTopupRequest(companyKey);
         await removePendingTopup(companyKey);
         if (pendingRef.current === intentId) setPending(null);
         settleCredited();
@@ -238,7 +237,7 @@ export function useTopup(inputs: TopupInputs): Topup {
           await removePendingTopup(companyKey);
         }
         // The refused payment's key must not bring the same payment back.
-        await clearTopupAttempt(companyKey);
+        await finishTopupRequest(companyKey);
         showContactSupport();
         return;
       }
@@ -296,8 +295,7 @@ export function useTopup(inputs: TopupInputs): Topup {
           say(TOPUP_ALERTS.paymentKitError, cardPaymentNeedsAppText(l));
           return;
         }
-        const { key, repeat } = await topupAttemptKey(companyKey, amount);
-        const answer = await adsApi.topup(token, amount, key);
+        const { answer, repeat } = await requestTopup(token, companyKey, amount);
         if (!isPaymentRequest(answer)) {
           if (typeof answer.balance !== 'number') {
             const message = textOf(answer.message);
@@ -305,7 +303,6 @@ export function useTopup(inputs: TopupInputs): Topup {
             return;
           }
           latest.current.onBalance(answer.balance);
-          await clearTopupAttempt(companyKey);
           settleCredited();
           // A kept key answered with a balance: the earlier press's payment is done, nothing
           // new was added by this one.

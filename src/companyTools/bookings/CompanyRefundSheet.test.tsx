@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Booking } from '@/booking/api/bookingRecords';
-import { resetRefundRequests } from '@/booking/api/refundRequest';
+import { forgetHeldAttempts } from '@/services/createOnce/keptAttempts';
 import { textsIn } from '@/booking/kit/testing/kitQueries';
 import { getState, registerHost } from '@/services/alerts';
 import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
@@ -20,7 +20,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   http = installFetchDouble();
   unregisterHost = registerHost();
-  resetRefundRequests();
+  forgetHeldAttempts();
   await AsyncStorage.clear();
 });
 

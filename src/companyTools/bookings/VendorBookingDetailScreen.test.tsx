@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred } from '@/accounts/auth/testing/accountTokens';
 import type { Booking } from '@/booking/api/bookingRecords';
-import { resetRefundRequests } from '@/booking/api/refundRequest';
+import { forgetHeldAttempts } from '@/services/createOnce/keptAttempts';
 import { textsIn } from '@/booking/kit/testing/kitQueries';
 import { getState, registerHost } from '@/services/alerts';
 import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
@@ -37,7 +37,7 @@ beforeEach(async () => {
   unregisterHost = registerHost();
   mockPrefs.language = 'en';
   mockPrefs.isRTL = false;
-  resetRefundRequests();
+  forgetHeldAttempts();
   await AsyncStorage.clear();
   jest.mocked(openUrl).mockClear();
 });

@@ -23,7 +23,6 @@ import { BrandColors } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import { Loading } from '@/services/loading';
 import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';
-import type { CreateAttempt } from '@/services/createOnce/createAttempt';
 import { HeaderBackControl } from '@/services/navigation/HeaderBackControl';
 import { useVoiceScreen } from '@/services/voice';
 import { getImageUrl } from '@/vehicles/catalogueFunctions';
@@ -143,7 +142,6 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const [autoFillNote, setAutoFillNote] = useState('');
   const [suggesting, setSuggesting] = useState(false);
   const saveInFlight = useRef(false);
-  const createAttempt = useRef<CreateAttempt | null>(null);
   const scrollRef = useRef<ScrollView | null>(null);
 
   const { catalogue, loading: catalogueLoading, listed } = useCarCatalogue(lang);
@@ -196,7 +194,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const formReady = !catalogueLoading && !car.loading && !(isEdit && !token);
-  const { keepCreateAttempt } = useLeaveGuard({
+  useLeaveGuard({
     form,
     dispatch,
     ready: formReady,
@@ -208,7 +206,6 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     saving,
     deleting,
     perform: (action) => navigation.dispatch(action as never),
-    createAttemptRef: createAttempt,
   });
   // The city hints and dialogs offer the company profile only once that screen exists.
   const companyProfileAvailable = canNavigateLocally(
@@ -412,8 +409,6 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
       companyCityStatus: companyCity.status,
       currency,
       inFlight: saveInFlight,
-      createAttempt,
-      keepCreateAttempt,
       writeListingText: () =>
         writeListingText({
           token,
@@ -460,7 +455,6 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     setSaving,
     setUploadingPhotos,
     setUploadingVideos,
-    keepCreateAttempt,
   ]);
 
   // The voice assistant acts on the form as it is at that moment.

@@ -1,10 +1,14 @@
 /**
  * How a new car's create is known again in the company's car list after its answer was lost:
- * by the request id when the server keeps it, else by its title, year and daily price, listed
- * after the first try.
+ * by the request id when the server keeps it, else by its title, year and daily price, made
+ * between the first try and the last. Every listed field is read through the foundation's
+ * readers: a car whose year or price has no text form is simply not this one.
  */
 import type { ServerRecord } from '@/accounts/api/values';
+import { anyNumber } from '@/foundation/number';
+import { anyText } from '@/foundation/text';
 import type { MadeMatch, SentFacts } from '@/services/createOnce/createAttempt';
+import type { KeptWrite } from '@/services/createOnce/keptAttempts';
 import type { CarForm } from '@/companyTools/cars/carForm';
 import { numOrNull, priceOrNull } from '@/companyTools/cars/carSavePayload';
 
@@ -17,25 +21,30 @@ export function carSentFacts(form: CarForm, title: string): SentFacts {
   };
 }
 
+/** The keeper's draft of the company's new car. */
+export function newCarWrite(sellerId: string | null | undefined): KeptWrite {
+  return { kind: 'car', account: anyText(sellerId) || 'anon', draft: 'new' };
+}
+
 const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  typeof value === 'string' || typeof value === 'number' ? anyText(value) : '';
 
 /** A listed number counts against the sent one only when the list gives it. */
 function sameNumberWhenListed(listed: unknown, sent: unknown): boolean {
   if (listed === undefined || listed === null || listed === '') return true;
-  return Number(listed) === sent;
+  return anyNumber(listed) === sent;
 }
 
 export const CAR_MATCH: MadeMatch<ServerRecord> = {
-  idOf: (car) => textOf(car.id),
-  requestIdOf: (car) => textOf(car.client_request_id) || null,
+  idOf: (car) => textOf(car?.id),
+  requestIdOf: (car) => textOf(car?.client_request_id) || null,
   madeAtOf: (car) => {
-    const at = typeof car.created_at === 'string' ? Date.parse(car.created_at) : NaN;
+    const at = typeof car?.created_at === 'string' ? Date.parse(car.created_at) : NaN;
     return Number.isFinite(at) ? at : null;
   },
   sameAsSent: (car, sent) =>
     textOf(sent.title) !== '' &&
-    textOf(car.title).trim().toLowerCase() === textOf(sent.title).toLowerCase() &&
-    sameNumberWhenListed(car.year, sent.year) &&
-    sameNumberWhenListed(car.daily_price, sent.daily_price),
+    anyText(car?.title).trim().toLowerCase() === textOf(sent.title).toLowerCase() &&
+    sameNumberWhenListed(car?.year, sent.year) &&
+    sameNumberWhenListed(car?.daily_price, sent.daily_price),
 };

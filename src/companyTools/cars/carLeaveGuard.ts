@@ -91,7 +91,10 @@ export interface CarDraft {
   values: DraftValues;
   /** In edit mode, the snapshot of the form the changes started from. */
   start: string | null;
-  /** A new car's create attempt whose outcome is not known yet. */
+  /**
+   * A new car's create attempt whose outcome is not known yet, as older versions kept it with
+   * the form; the keeper holds it now and is handed this one when the form comes back.
+   */
   attempt: CreateAttempt | null;
 }
 
@@ -100,7 +103,6 @@ export function draftOf(
   sellerId: string,
   vehicleId: string,
   start: string | null,
-  attempt: CreateAttempt | null = null,
 ): CarDraft {
   const values = {} as Record<SnapshotField, unknown>;
   for (const field of SNAPSHOT_FIELDS) values[field] = form[field];
@@ -109,7 +111,7 @@ export function draftOf(
     car: vehicleId === '' ? 'new' : vehicleId,
     values: values as DraftValues,
     start: vehicleId === '' ? null : start,
-    attempt: vehicleId === '' ? attempt : null,
+    attempt: null,
   };
 }
 

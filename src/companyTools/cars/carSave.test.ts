@@ -1,4 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, type AlertButton } from 'react-native';
+
+import { forgetHeldAttempts, keptAttemptKey } from '@/services/createOnce/keptAttempts';
+import { newCarWrite } from '@/companyTools/cars/carCreateAttempt';
 
 import { type CarForm, type CarPhotoItem, emptyCarForm } from '@/companyTools/cars/carForm';
 import { type CarSaveContext, runCarSave } from '@/companyTools/cars/carSave';
@@ -32,7 +36,9 @@ let double: FetchDouble;
 let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
 let consoleError: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetHeldAttempts();
   double = installFetchDouble();
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
@@ -72,7 +78,6 @@ function context(change: Partial<CarSaveContext> = {}) {
     companyCityStatus: 'set',
     currency: 'aed',
     inFlight: { current: false },
-    createAttempt: { current: null },
     writeListingText: async () => ({ title: '2021 Toyota Camry', description: 'A car.' }),
     setSaving: (on) => log.push(`saving:${on}`),
     setUploadingPhotos: (on) => on && log.push('uploadingPhotos'),
@@ -350,6 +355,8 @@ describe('a save that fails after it started sending', () => {
       const firstCars = bodyOf('/vendor/vehicles');
 
       uploadsAnswer();
+      // A reopened editor looks at the company's cars first: they show none made.
+      double.on('GET', /\/vendor\/vehicles$/, { body: { vehicles: [] } });
       double.on('POST', '/vendor/vehicles', { body: { vehicle: { title: 'T' } } });
       await expect(runCarSave(context({ form }).ctx)).resolves.toBe(true);
       // Nothing uploaded before is kept: the same local files go up again.
@@ -394,6 +401,7 @@ describe('a new car whose answer is lost', () => {
     );
   });
   const creates = () => double.calls('/vendor/vehicles').filter((req) => req.method === 'POST');
+  const KEPT = keptAttemptKey(newCarWrite('sel_1'));
 
   it('finds the car in the company list at once and says it was saved', async () => {
     lostAfterMaking();
@@ -409,37 +417,50 @@ describe('a new car whose answer is lost', () => {
     expect(log.slice(-3)).toEqual(['finished', 'saving:false', 'back']);
     expect(creates()).toHaveLength(1);
     expect(creates()[0].headers['Idempotency-Key']).toMatch(/^app_/);
-    expect(ctx.createAttempt.current).toBeNull();
+    expect(await AsyncStorage.getItem(KEPT)).toBeNull();
   });
 
-  it('keeps the id with the draft before sending, and looks before it uploads or sends again', async () => {
-    lostAfterMaking();
-    listing = 'fail';
-    const kept: unknown[] = [];
-    const { ctx } = context({
-      keepCreateAttempt: async (attempt) => {
-        kept.push({ ...attempt, createsSoFar: creates().length });
-      },
-    });
-    await expect(runCarSave(ctx)).resolves.toBe(false);
-    expect(alerts[0].message).toBe(
-      "We couldn't confirm that the car was saved. Check your connection and save again: it will not be added twice.",
-    );
-    const key = creates()[0].headers['Idempotency-Key'];
-    expect(kept).toEqual([
-      expect.objectContaining({ id: key, unsure: true, knownIds: null, createsSoFar: 0 }),
-    ]);
-    const uploads = double.calls('/vendor/uploads').length;
+  it.each([
+    ['pressed again', () => undefined],
+    ['after a restart', () => forgetHeldAttempts()],
+  ])(
+    'keeps the id before sending, and looks before it uploads or sends again, %s',
+    async (_n, between) => {
+      listing = 'fail';
+      // What storage held as the create went out.
+      let keptAtSend: Promise<string | null> = Promise.resolve(null);
+      double.on('POST', '/vendor/vehicles', () => {
+        keptAtSend = AsyncStorage.getItem(KEPT);
+        made.push(MADE);
+        throw new TypeError('Network request failed');
+      });
+      const { ctx } = context();
+      await expect(runCarSave(ctx)).resolves.toBe(false);
+      expect(alerts[0].message).toBe(
+        "We couldn't confirm that the car was saved. Check your connection and save again: it will not be added twice.",
+      );
+      const key = creates()[0].headers['Idempotency-Key'];
+      expect(JSON.parse((await keptAtSend) ?? '{}').attempt).toMatchObject({
+        id: key,
+        unsure: true,
+        knownIds: null,
+      });
+      const uploads = double.calls('/vendor/uploads').length;
+      expect(uploads).toBeGreaterThan(0);
+      between();
 
-    // Still out of reach: nothing is sent.
-    await expect(runCarSave(ctx)).resolves.toBe(false);
-    expect([creates().length, double.calls('/vendor/uploads').length]).toEqual([1, uploads]);
+      // Still out of reach: nothing is uploaded or sent.
+      await expect(runCarSave(ctx)).resolves.toBe(false);
+      expect(alerts[1].message).toBe(alerts[0].message);
+      expect([creates().length, double.calls('/vendor/uploads').length]).toEqual([1, uploads]);
+      between();
 
-    listing = 'answer';
-    await expect(runCarSave(ctx)).resolves.toBe(true);
-    expect(alerts[2].message).toMatch(/^"2021 Toyota Camry" was saved already/);
-    expect([creates().length, double.calls('/vendor/uploads').length]).toEqual([1, uploads]);
-  });
+      listing = 'answer';
+      await expect(runCarSave(ctx)).resolves.toBe(true);
+      expect(alerts[2].message).toMatch(/^"2021 Toyota Camry" was saved already/);
+      expect([creates().length, double.calls('/vendor/uploads').length]).toEqual([1, uploads]);
+    },
+  );
 
   it('sends the same id again once the list shows no car was made', async () => {
     double.on('POST', '/vendor/vehicles', () => {

@@ -11,9 +11,8 @@ import { Alert, type AlertButton } from 'react-native';
 import { apiErrorStatus } from '@/accounts/api/ApiError';
 import { authApi } from '@/accounts/api/authApi';
 import type { ServerRecord } from '@/accounts/api/values';
-import type { CreateAttempt } from '@/services/createOnce/createAttempt';
-import { createOnce } from '@/services/createOnce/createOnce';
-import { CAR_MATCH, carSentFacts } from '@/companyTools/cars/carCreateAttempt';
+import { writeOnce } from '@/services/createOnce/createOnce';
+import { CAR_MATCH, carSentFacts, newCarWrite } from '@/companyTools/cars/carCreateAttempt';
 import { avText } from '@/companyTools/cars/carEditorTexts';
 import { type CarForm, type LocalMediaFile, vehicleIdentityKey } from '@/companyTools/cars/carForm';
 import { formSnapshot } from '@/companyTools/cars/carLeaveGuard';
@@ -53,10 +52,6 @@ export interface CarSaveContext {
   currency: string;
   /** Held by the editor, so a second press during a save does nothing. */
   inFlight: { current: boolean };
-  /** A new car's create attempt, held with the editor's draft from one save to the next. */
-  createAttempt: { current: CreateAttempt | null };
-  /** Writes a create attempt into the kept draft before the create goes out. */
-  keepCreateAttempt?: (attempt: CreateAttempt) => Promise<void>;
   writeListingText: () => Promise<ListingText>;
   setSaving: (on: boolean) => void;
   setUploadingPhotos: (on: boolean) => void;
@@ -332,7 +327,9 @@ async function saveNew(
 ): Promise<boolean> {
   let body: VehicleSavePayload = {};
   const cars = () => authApi.getVendorVehicles(token, ctx.sellerId);
-  const outcome = await createOnce(ctx.createAttempt.current, {
+  // Kept by the keeper per company, so a reopened editor or a restart looks before it uploads
+  // or sends again, and sends nothing while the company's cars cannot be read.
+  const outcome = await writeOnce(newCarWrite(ctx.sellerId), {
     signature: formSnapshot(ctx.form),
     sent: carSentFacts(ctx.form, listingText.title),
     known: async () => (await cars()).map((car) => CAR_MATCH.idOf(car)),
@@ -342,10 +339,6 @@ async function saveNew(
       body = await uploadAndBuild(ctx, token, listingText);
     },
     send: (requestId) => authApi.createVendorVehicle(token, body, ctx.sellerId, requestId),
-    keep: (attempt) => {
-      ctx.createAttempt.current = attempt;
-      return attempt ? ctx.keepCreateAttempt?.(attempt) : undefined;
-    },
   });
   switch (outcome.kind) {
     case 'created':
@@ -356,6 +349,8 @@ async function saveNew(
       return true;
     case 'unconfirmed':
       alertIn(ctx.lang, 'error', 'notConfirmed');
+      return false;
+    case 'busy':
       return false;
     default:
       showFailure(ctx, outcome.error);

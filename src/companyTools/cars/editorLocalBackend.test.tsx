@@ -16,7 +16,9 @@ import { getState, registerHost } from '@/services/alerts';
 import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
 import { AddVehicleScreen } from '@/companyTools/cars/AddVehicleScreen';
 import { emptyCarForm } from '@/companyTools/cars/carForm';
+import { newCarWrite } from '@/companyTools/cars/carCreateAttempt';
 import { draftKey, draftOf } from '@/companyTools/cars/carLeaveGuard';
+import { forgetHeldAttempts, keptAttemptKey } from '@/services/createOnce/keptAttempts';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 import { type LossyWire, lossyWire } from '../../../test/lossyWire';
 
@@ -45,6 +47,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   registerHost();
   await appStorage.multiRemove(await appStorage.getAllKeys());
+  forgetHeldAttempts();
   backend = installLocalBackend();
   token = await backend.signIn('company');
   wire = lossyWire(backend);
@@ -93,7 +96,7 @@ async function openEditorAndRestore() {
 }
 
 const kept = async () =>
-  JSON.parse((await appStorage.getItem(draftKey(SELLER, ''))) ?? 'null') as {
+  JSON.parse((await appStorage.getItem(keptAttemptKey(newCarWrite(SELLER)))) ?? 'null') as {
     attempt: { id: string; unsure: boolean } | null;
   } | null;
 
@@ -175,4 +178,88 @@ it('finds at once the car whose create was answered 502, on a backend that ignor
     '"2024 Toyota Camry" was saved already: the answer to an earlier try was lost on the way. It will be reviewed before going live.',
   ]);
   expect(madeCars()).toHaveLength(1);
+});
+
+const SAVED_ALREADY =
+  '"2024 Toyota Camry" was saved already: the answer to an earlier try was lost on the way. It will be reviewed before going live.';
+const NOT_CONFIRMED =
+  "We couldn't confirm that the car was saved. Check your connection and save again: it will not be added twice.";
+
+/** A car of the same title in the company's list whose year and price have no text form. */
+function listCarWithoutTextForms() {
+  const odd = { toString: 1, valueOf: 1 };
+  const cars = backend.store.get('vendor-cars') ?? { made: [], edits: [] };
+  cars.made.push({
+    id: 'veh_odd',
+    seller_id: SELLER,
+    title: '2024 Toyota Camry',
+    year: odd,
+    daily_price: odd,
+    created_at: new Date().toISOString(),
+  });
+  backend.store.set('vendor-cars', cars);
+}
+
+it('a listed car whose year and price have no text form does not break the look: one car, "saved already"', async () => {
+  listCarWithoutTextForms();
+  await keepNewCarForm();
+  await openEditorAndRestore();
+  // The list can be read neither before the create nor after it; the create's answer is lost.
+  wire.plan('GET', '/vendor/vehicles', { status: 502 }, { status: 502 });
+  wire.plan('POST', '/vendor/vehicles', 'lose');
+  fireEvent.press(screen.getByTestId('add-vehicle-save'));
+  await settle();
+  expect(queuedAlerts().map((alert) => alert.message)).toEqual([NOT_CONFIRMED]);
+  answerAlert('dismiss');
+
+  fireEvent.press(screen.getByTestId('add-vehicle-save'));
+  await settle();
+  expect(queuedAlerts().map((alert) => alert.message)).toEqual([SAVED_ALREADY]);
+  expect(madeCars().filter((car) => car.id !== 'veh_odd')).toHaveLength(1);
+  expect(wire.sent('POST', '/vendor/vehicles')).toHaveLength(1);
+});
+
+it('a car of the same title made later on another phone is not taken for this one', async () => {
+  await backend.fetch('http://127.0.0.1/dev/idempotency', {
+    method: 'POST',
+    body: JSON.stringify({ honour: false }),
+  });
+  await keepNewCarForm();
+  await openEditorAndRestore();
+  // The create never reaches the backend; the look after it fails as well.
+  wire.plan('GET', '/vendor/vehicles', 'pass', { status: 502 });
+  wire.plan('POST', '/vendor/vehicles', { status: 504 });
+  fireEvent.press(screen.getByTestId('add-vehicle-save'));
+  await settle();
+  expect(queuedAlerts().map((alert) => alert.message)).toEqual([NOT_CONFIRMED]);
+  answerAlert('dismiss');
+  expect(madeCars()).toHaveLength(0);
+
+  // Ten minutes on, the same car is added from another phone.
+  jest.setSystemTime(Date.now() + 10 * 60000);
+  const [create] = wire.sent('POST', '/vendor/vehicles');
+  expect(create.key).toMatch(/^app_/);
+  const other = await backend.fetch('http://127.0.0.1/vendor/vehicles', {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'x-seller-id': SELLER },
+    body: JSON.stringify({
+      brand_id: 'br_toyota',
+      model_id: 'mdl_toyota_camry',
+      title: '2024 Toyota Camry',
+      year: 2024,
+      daily_price: 1500,
+    }),
+  });
+  expect(other.status).toBeLessThan(300);
+
+  fireEvent.press(screen.getByTestId('add-vehicle-save'));
+  await settle();
+  expect(queuedAlerts()).toEqual([
+    expect.objectContaining({
+      title: 'Success',
+      message: expect.stringMatching(/^"2024 Toyota Camry" saved\b/),
+    }),
+  ]);
+  expect(madeCars().map((car) => car.title)).toEqual(['2024 Toyota Camry', '2024 Toyota Camry']);
+  expect(wire.sent('POST', '/vendor/vehicles')).toHaveLength(2);
 });

@@ -6,7 +6,7 @@
  * of the same company and car offers it back.
  */
 import { usePreventRemove } from '@react-navigation/native';
-import { type MutableRefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { onAppActivityChange } from '@/platform/appState';
@@ -14,6 +14,8 @@ import { measureFileSize } from '@/platform/imagePicker/measureFileSize';
 import { dismissKeyboard, hasFocusedTextInput } from '@/platform/keyboard';
 import { appStorage } from '@/platform/storage';
 import type { CreateAttempt } from '@/services/createOnce/createAttempt';
+import { keepAttempt, readKeptAttempt } from '@/services/createOnce/keptAttempts';
+import { newCarWrite } from '@/companyTools/cars/carCreateAttempt';
 import type { CarForm } from '@/companyTools/cars/carForm';
 import type { CarFormAction } from '@/companyTools/cars/carFormReducer';
 import {
@@ -45,14 +47,15 @@ export interface LeaveGuardInput {
   deleting: boolean;
   /** Performs a held navigation action. */
   perform: (action: object) => void;
-  /** A new car's create attempt; kept with the form and given back with it. */
-  createAttemptRef: MutableRefObject<CreateAttempt | null>;
 }
 
 export interface LeaveGuard {
   guardOn: boolean;
-  /** Writes the form with this create attempt at once; resolves once it is stored. */
-  keepCreateAttempt: (attempt: CreateAttempt) => Promise<void>;
+}
+
+async function adoptOlderAttempt(sellerId: string, attempt: CreateAttempt): Promise<void> {
+  const write = newCarWrite(sellerId);
+  if (!(await readKeptAttempt(write))) await keepAttempt(write, attempt);
 }
 
 async function canReadLocalFile(uri: string): Promise<boolean> {
@@ -61,7 +64,6 @@ async function canReadLocalFile(uri: string): Promise<boolean> {
 
 export function useLeaveGuard(input: LeaveGuardInput): LeaveGuard {
   const { form, ready, carLoadFailed, vehicleId, finished, saving, deleting } = input;
-  const { createAttemptRef } = input;
   const isEdit = vehicleId !== '';
   const sellerId = input.sellerId || '';
   const key = sellerId !== '' ? draftKey(sellerId, vehicleId) : null;
@@ -105,24 +107,9 @@ export function useLeaveGuard(input: LeaveGuardInput): LeaveGuard {
   }, [key, enqueue]);
   const keep = useCallback(() => {
     if (!key) return;
-    const entry = draftOf(
-      latest.current.form,
-      sellerId,
-      vehicleId,
-      loadedSnapshot.current,
-      createAttemptRef.current,
-    );
+    const entry = draftOf(latest.current.form, sellerId, vehicleId, loadedSnapshot.current);
     enqueue(() => appStorage.setItem(key, JSON.stringify(entry)));
-  }, [key, enqueue, latest, sellerId, vehicleId, createAttemptRef]);
-  // Before a create goes out, so a closed app or a lost answer still knows what may exist.
-  const keepCreateAttempt = useCallback(
-    (attempt: CreateAttempt) => {
-      createAttemptRef.current = attempt;
-      keep();
-      return storageQueue.current;
-    },
-    [keep, createAttemptRef],
-  );
+  }, [key, enqueue, latest, sellerId, vehicleId]);
 
   // The kept form is offered once the baseline stands, so nothing typed meanwhile is lost.
   const [offerSettled, setOfferSettled] = useState(false);
@@ -137,6 +124,10 @@ export function useLeaveGuard(input: LeaveGuardInput): LeaveGuard {
       const raw = await appStorage.getItem(key).catch(() => null);
       if (!live.current) return;
       const draft = readDraft(raw, sellerId, vehicleId);
+      // An attempt an older version kept with the form moves to the keeper before the form is
+      // written again, whether the form comes back or not: a car may exist under it.
+      if (draft?.attempt) await adoptOlderAttempt(sellerId, draft.attempt);
+      if (!live.current) return;
       // An edit kept from another starting form: the car was saved elsewhere since.
       if (!draft || (isEdit && draft.start !== loadedSnapshot.current)) {
         if (raw !== null) forget();
@@ -163,7 +154,6 @@ export function useLeaveGuard(input: LeaveGuardInput): LeaveGuard {
             text: T.restore[l],
             onPress: () => {
               latest.current.input.dispatch({ type: 'patch', values });
-              createAttemptRef.current = draft.attempt;
               setOfferSettled(true);
             },
           },
@@ -171,7 +161,7 @@ export function useLeaveGuard(input: LeaveGuardInput): LeaveGuard {
         { cancelable: false },
       );
     })();
-  }, [baseline, key, carLoadFailed, sellerId, vehicleId, isEdit, forget, latest, createAttemptRef]);
+  }, [baseline, key, carLoadFailed, sellerId, vehicleId, isEdit, forget, latest]);
 
   const keeping = offerSettled && key !== null && baseline !== null;
   useEffect(() => {
@@ -237,5 +227,5 @@ export function useLeaveGuard(input: LeaveGuardInput): LeaveGuard {
     else ask();
   });
 
-  return { guardOn, keepCreateAttempt };
+  return { guardOn };
 }

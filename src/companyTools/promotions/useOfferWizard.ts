@@ -12,8 +12,7 @@ import {
   useState,
 } from 'react';
 
-import type { CreateAttempt } from '@/services/createOnce/createAttempt';
-import { createOnce } from '@/services/createOnce/createOnce';
+import { writeOnce } from '@/services/createOnce/createOnce';
 import { hapticMoment } from '@/services/haptics/hapticsPreference';
 import { promoChipText, promoText } from '@/sellers/promotions/promoTexts';
 import {
@@ -106,9 +105,6 @@ export function useOfferWizard({
     latest.current = { view, form, errors, data };
   });
 
-  // A new offer's request id, kept with the form until the offer is confirmed.
-  const createAttempt = useRef<CreateAttempt | null>(null);
-
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -122,7 +118,6 @@ export function useOfferWizard({
 
   const openWizard = useCallback(
     (next: OfferForm | null, offer: VendorPromotion | null, step: 1 | 2 | 3) => {
-      createAttempt.current = null;
       setForm(next);
       setErrors({});
       setSubmitError(null);
@@ -137,7 +132,6 @@ export function useOfferWizard({
     (templateId: string) => {
       const { view: now, form: current } = latest.current;
       const editingNow = now.name === 'wizard' && now.editing !== null;
-      createAttempt.current = null;
       setForm(pickedForm(templateId, language, current, editingNow));
       setErrors({});
       setSubmitError(null);
@@ -236,21 +230,25 @@ export function useOfferWizard({
           if (mounted.current) answered(answer);
           return;
         }
-        // A new offer: after a lost answer or a 5xx the company's offers are read for it
-        // before anything is sent again.
+        // A new offer: its attempt is kept in storage, so after a lost answer or a 5xx, a
+        // reopened sheet or a restart, the company's offers are read for it before anything
+        // is sent again, and nothing is sent while they cannot be read.
         const publish = mode === 'publish';
-        const outcome = await createOnce(createAttempt.current, {
-          signature: JSON.stringify([mode, current]),
-          sent: offerSentFacts(promoBody(body, publish)),
-          known: async () => loaded?.promotions.map((promo) => promo.id) ?? null,
-          listed: async () => (await getVendorPromos(token, sellerId))?.promotions ?? [],
-          match: OFFER_MATCH,
-          send: (requestId) => createVendorPromo(token, sellerId, body, publish, requestId),
-          keep: (attempt) => {
-            createAttempt.current = attempt;
+        const shown = loaded?.promotions.map((promo) => promo.id) ?? null;
+        const listed = async () => (await getVendorPromos(token, sellerId))?.promotions ?? [];
+        const outcome = await writeOnce(
+          { kind: 'offer', account: sellerId, draft: 'new' },
+          {
+            signature: JSON.stringify([mode, current]),
+            sent: offerSentFacts(promoBody(body, publish)),
+            // The offers listed before the first try: an offer lists no time it was made.
+            known: async () => shown ?? (await listed()).map((promo) => promo.id),
+            listed,
+            match: OFFER_MATCH,
+            send: (requestId) => createVendorPromo(token, sellerId, body, publish, requestId),
           },
-        });
-        if (!mounted.current) return;
+        );
+        if (!mounted.current || outcome.kind === 'busy') return;
         if (outcome.kind === 'created') answered(outcome.answer);
         else if (outcome.kind === 'found') succeed(foundSuccess(language, outcome.record));
         else if (outcome.kind === 'unconfirmed') {

@@ -6,13 +6,14 @@ import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { deleteText } from '@/accounts/deletion/deleteTexts';
-import { clearFavorites } from '@/catalogue/favorites/favoritesStore';
+import { forgetEndedAccounts } from '@/accounts/deletion/deletionAnswer';
+import { getFavorites, loadFavorites, toggleFavorite } from '@/catalogue/favorites/favoritesStore';
 import { en } from '@/locales/en';
 import { clearBlockedSellers } from '@/moderation/blocks/blockedSellersStore';
 import { createMemoryStorage, setAppStorage } from '@/platform/storage';
 import { setLocaleSource } from '@/platform/locale';
 import { DeleteAccountScreen } from '@/profile/deletion/DeleteAccountScreen';
-import { forgetUnansweredDeletions } from '@/profile/deletion/unansweredDeletion';
+import { forgetHeldAttempts } from '@/services/createOnce/keptAttempts';
 import { setRecordingSensitive } from '@/services/recording/sessionRecording';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
@@ -28,9 +29,6 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test
 jest.mock('@/services/recording/sessionRecording', () => ({ setRecordingSensitive: jest.fn() }));
 jest.mock('@/accounts/identity/googleSignIn', () => ({
   forgetGoogleAccountOnDevice: jest.fn(async () => undefined),
-}));
-jest.mock('@/catalogue/favorites/favoritesStore', () => ({
-  clearFavorites: jest.fn(async () => undefined),
 }));
 jest.mock('@/moderation/blocks/blockedSellersStore', () => ({ clearBlockedSellers: jest.fn() }));
 
@@ -84,9 +82,9 @@ beforeEach(() => {
     popToTop: jest.fn(),
   };
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.mocked(clearFavorites).mockClear();
   jest.mocked(clearBlockedSellers).mockClear();
-  forgetUnansweredDeletions();
+  forgetHeldAttempts();
+  forgetEndedAccounts();
 });
 afterEach(() => {
   http.restore();
@@ -353,7 +351,6 @@ describe('refusals', () => {
     expect(text('delete-account-error')).toBe(shown);
     expect(Object.fromEntries(storage.data)).toEqual(SEEDED);
     expect(auth.forgetDeletedAccount).not.toHaveBeenCalled();
-    expect(clearFavorites).not.toHaveBeenCalled();
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(screen.getByTestId('delete-account-screen')).toBeTruthy();
   });
@@ -449,6 +446,8 @@ describe('refusals', () => {
 describe('a confirmed deletion', () => {
   test('a client: the proof and chats sent, then session, device, saved cars, blocks, stack and alert in order', async () => {
     Object.entries(SEEDED).forEach(([k, v]) => storage.data.set(k, v));
+    await loadFavorites();
+    if (!getFavorites().favorites.has('veh_1')) toggleFavorite('veh_1');
     const order: string[] = [];
     await deleteWithPassword({ body: { success: true, login_kept: false } });
     expect(bodyOf()).toEqual({
@@ -458,7 +457,7 @@ describe('a confirmed deletion', () => {
       password: 'secret-1',
     });
     expect(auth.forgetDeletedAccount).toHaveBeenCalledTimes(1);
-    expect(clearFavorites).toHaveBeenCalledTimes(1);
+    expect(getFavorites().favorites.size).toBe(0);
     expect(clearBlockedSellers).toHaveBeenCalledTimes(1);
     expect(Object.fromEntries(storage.data)).toEqual({ app_language: 'ar' });
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'ProfileMain' }] });
@@ -467,7 +466,6 @@ describe('a confirmed deletion', () => {
     ]);
     for (const mock of [
       auth.forgetDeletedAccount as jest.Mock,
-      jest.mocked(clearFavorites),
       jest.mocked(clearBlockedSellers),
       navigation.reset,
       alerts,
@@ -572,55 +570,107 @@ describe('a confirmed deletion', () => {
 });
 
 describe('a deletion whose answer was lost', () => {
-  /** The first press meets `first`; the next one, on the same screen, `second`. */
-  async function pressTwice(
-    first: FakeAnswer | 'lost',
-    second: FakeAnswer,
+  const lost = (): FakeAnswer => {
+    throw new TypeError('Network request failed');
+  };
+  type Answer = FakeAnswer | 'lost';
+
+  /**
+   * Each press in turn: the deletion's answers and the looks' answers (the method asked for
+   * again) are taken from their lists as requests come; `then` once a list is used up.
+   */
+  async function pressLost(
+    sends: Answer[],
+    looks: Answer[],
+    presses: number,
     options: ShowOptions = {},
   ) {
-    const answers = [first, second];
-    http.on('POST', options.user?.role === 'vendor' ? V_DELETE : C_DELETE, () => {
-      const next = answers.shift() ?? second;
-      if (next === 'lost') throw new TypeError('Network request failed');
-      return next;
-    });
+    const company = options.user?.role === 'vendor';
+    const answerOf = (list: Answer[], then: FakeAnswer) => () => {
+      const next = list.shift() ?? then;
+      return next === 'lost' ? lost() : next;
+    };
     await show(options);
-    fireEvent.changeText(screen.getByTestId('delete-account-password'), 'secret-1');
-    await press('delete-account-submit');
-    expect(auth.forgetDeletedAccount).not.toHaveBeenCalled();
-    await press('delete-account-submit');
+    http.on('POST', company ? V_DELETE : C_DELETE, answerOf(sends, { status: 401, body: {} }));
+    http.on('GET', company ? V_METHOD : C_METHOD, answerOf(looks, { status: 401, body: {} }));
+    for (let n = 0; n < presses; n += 1) {
+      fireEvent.changeText(screen.getByTestId('delete-account-password'), 'secret-1');
+      await press('delete-account-submit');
+    }
   }
   const signInAgainAsked = () =>
     alerts.mock.calls.some((call) => call[1] === en['common.signInAgain']);
+  const doneAlerts = () => alerts.mock.calls.filter((call) => call[0] === en['account.done.title']);
 
-  test.each<[string, FakeAnswer | 'lost', FakeAnswer]>([
-    ['no answer, then 401', 'lost', { status: 401, body: {} }],
+  test.each<[string, Answer, Answer]>([
+    ['no answer, and the look meets a 401', 'lost', { status: 401, body: {} }],
     [
-      'a 502, then "account_deleted"',
+      'a 502, and the look meets "account_deleted"',
       { status: 502, body: {} },
       { status: 410, body: { code: 'account_deleted' } },
     ],
-  ])(
-    '%s: the device is wiped and the deletion itself is reported done',
-    async (_, first, second) => {
-      Object.entries(SEEDED).forEach(([k, v]) => storage.data.set(k, v));
-      await pressTwice(first, second);
-      expect(deletions()).toHaveLength(2);
-      expect(auth.forgetDeletedAccount).toHaveBeenCalledTimes(1);
-      expect(clearFavorites).toHaveBeenCalledTimes(1);
-      expect(Object.fromEntries(storage.data)).toEqual({ app_language: 'ar' });
-      expect(alerts).toHaveBeenCalledWith(en['account.done.title'], en['account.done.client'], [
-        { text: en['common.done'] },
-      ]);
-      expect(signInAgainAsked()).toBe(false);
-    },
-  );
+  ])('%s: the deletion is reported done and the device wiped', async (_, send, look) => {
+    Object.entries(SEEDED).forEach(([k, v]) => storage.data.set(k, v));
+    await pressLost([send], [look], 1);
+    expect(deletions()).toHaveLength(1);
+    expect(auth.forgetDeletedAccount).toHaveBeenCalledTimes(1);
+    expect(Object.fromEntries(storage.data)).toEqual({ app_language: 'ar' });
+    expect(alerts).toHaveBeenCalledWith(en['account.done.title'], en['account.done.client'], [
+      { text: en['common.done'] },
+    ]);
+    expect(signInAgainAsked()).toBe(false);
+  });
 
-  test("a company's: its caches cleared and the company's done text", async () => {
+  test('a look that fails too says not confirmed, never "No connection"; the next press looks before it sends', async () => {
+    Object.entries(SEEDED).forEach(([k, v]) => storage.data.set(k, v));
+    await pressLost(['lost'], ['lost', { status: 503, body: {} }], 2);
+    expect(text('delete-account-error')).toBe(en['common.notConfirmed']);
+    expect(deletions()).toHaveLength(1);
+    expect(Object.fromEntries(storage.data)).toMatchObject(SEEDED);
+    expect(auth.forgetDeletedAccount).not.toHaveBeenCalled();
+
+    // The wire is back: the look meets the gone account.
+    await press('delete-account-submit');
+    expect(deletions()).toHaveLength(1);
+    expect(doneAlerts()).toHaveLength(1);
+    expect(Object.fromEntries(storage.data)).toEqual({ app_language: 'ar' });
+    expect(signInAgainAsked()).toBe(false);
+  });
+
+  test('a 429 in between keeps the deletion unanswered: the next 401 still ends the account', async () => {
+    await pressLost(['lost'], ['lost', { status: 429, body: {} }], 2);
+    expect(text('delete-account-error')).toBe(deleteText('en', 'errRateLimited'));
+    await press('delete-account-submit');
+    expect(deletions()).toHaveLength(1);
+    expect(auth.forgetDeletedAccount).toHaveBeenCalledTimes(1);
+    expect(signInAgainAsked()).toBe(false);
+  });
+
+  test('a restart keeps the mark: the new screen looks first', async () => {
+    await pressLost(['lost'], ['lost'], 1);
+    screen.unmount();
+    forgetHeldAttempts();
+    await pressLost([], [{ status: 401, body: {} }], 1);
+    expect(deletions()).toHaveLength(1);
+    expect(doneAlerts()).toHaveLength(1);
+  });
+
+  test('a look that finds the account still there tells the failure, and the next press sends again', async () => {
+    await pressLost(['lost'], [{ body: PASSWORD_METHOD }], 1);
+    expect(text('delete-account-error')).toBe(deleteText('en', 'errNetwork'));
+    await press('delete-account-submit');
+    expect(deletions()).toHaveLength(2);
+    // Nothing waits for an answer any more: this 401 is a lapsed sign-in.
+    expect(signInAgainAsked()).toBe(true);
+    expect(auth.forgetDeletedAccount).not.toHaveBeenCalled();
+  });
+
+  test("a company's: the device keeps only the language and the company's done text shows", async () => {
     storage.data.set('velmorane.vendorChat.v1:sel_1:conversations', '[]');
+    storage.data.set('app_language', 'en');
     navigation.getState.mockReturnValue({ routeNames: ['VendorDashboard', 'DeleteAccount'] });
-    await pressTwice('lost', { status: 401, body: {} }, { user: OWNER });
-    expect(storage.data.size).toBe(0);
+    await pressLost(['lost'], [{ status: 401, body: {} }], 1, { user: OWNER });
+    expect(Object.fromEntries(storage.data)).toEqual({ app_language: 'en' });
     expect(alerts).toHaveBeenCalledWith(
       en['account.done.title'],
       en['account.done.company'],
@@ -628,22 +678,22 @@ describe('a deletion whose answer was lost', () => {
     );
   });
 
+  test("a company screen opened again after a lost answer ends the account on its preview's 401", async () => {
+    await pressLost(['lost'], ['lost'], 1, { user: OWNER });
+    screen.unmount();
+    await show({ user: OWNER, preview: { status: 401, body: {} } });
+    expect(auth.forgetDeletedAccount).toHaveBeenCalledTimes(1);
+    expect(doneAlerts()).toHaveLength(1);
+    expect(signInAgainAsked()).toBe(false);
+  });
+
   test.each<[string, FakeAnswer | null]>([
     ['without an earlier unanswered press', null],
     ['after a clear answer in between', { status: 403, body: { code: 'wrong_password' } }],
   ])('a 401 %s asks to sign in again and keeps the device as it was', async (_, between) => {
     Object.entries(SEEDED).forEach(([k, v]) => storage.data.set(k, v));
-    const answers: (FakeAnswer | 'lost')[] = between ? ['lost', between] : [];
-    http.on('POST', C_DELETE, () => {
-      const next = answers.shift() ?? { status: 401, body: {} };
-      if (next === 'lost') throw new TypeError('Network request failed');
-      return next;
-    });
-    await show();
-    for (let n = 0; n < 1 + (between ? 2 : 0); n += 1) {
-      fireEvent.changeText(screen.getByTestId('delete-account-password'), 'secret-1');
-      await press('delete-account-submit');
-    }
+    // The looks find the account: the lost press deleted nothing.
+    await pressLost(between ? ['lost', between] : [], [{ body: PASSWORD_METHOD }], between ? 3 : 1);
     expect(signInAgainAsked()).toBe(true);
     expect(auth.forgetDeletedAccount).not.toHaveBeenCalled();
     expect(Object.fromEntries(storage.data)).toEqual(SEEDED);

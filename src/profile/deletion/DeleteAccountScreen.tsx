@@ -18,12 +18,20 @@ import type {
   DeletionProof,
 } from '@/accounts/deletion/deletionRecords';
 import { deleteText } from '@/accounts/deletion/deleteTexts';
+import { onAccountDeletedElsewhere } from '@/accounts/deletion/deletionAnswer';
+import {
+  deleteOnce,
+  deletionAccount,
+  deletionUnanswered,
+  goneAccountRefusal,
+} from '@/accounts/deletion/unansweredDeletion';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import { isAccountToken } from '@/foundation/tokens';
+import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import { LoadingIcon } from '@/services/loading';
 import { useRecordingSensitive } from '@/services/recording/useRecordingSensitive';
@@ -36,18 +44,15 @@ import {
   textDir,
 } from '@/profile/deletion/DeletionCards';
 import {
+  type FailureFacts,
   clientDoneText,
   failureFacts,
   failureText,
   finishDeletion,
+  returnToFirstRoute,
   type StackNavigation,
 } from '@/profile/deletion/deletionFinish';
 import { type DeleteSay, ProofBlock } from '@/profile/deletion/ProofBlock';
-import {
-  deletionKey,
-  goneAfterUnanswered,
-  noteDeletionEnd,
-} from '@/profile/deletion/unansweredDeletion';
 
 /** What a deletion is taken to have answered when its answer was lost and the account is gone. */
 const GONE: CustomerDeletionResult = {
@@ -85,6 +90,7 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
   const company = account && user?.role === 'vendor';
   const sellerId = user?.seller_id || sellerIdFromToken(token) || null;
   const userId = user?.id ?? null;
+  const markAccount = deletionAccount(company, userId, sellerId);
 
   const [preview, setPreview] = useState<CompanyDeletionPreview | null>(null);
   const [previewState, setPreviewState] = useState<PreviewState>(() =>
@@ -114,6 +120,55 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
     };
   }, []);
 
+  // A poll's 401 answered a lost deletion elsewhere: its alert says so over this page.
+  useEffect(
+    () =>
+      onAccountDeletedElsewhere(() => {
+        if (!mounted.current) return;
+        setDone(true);
+        returnToFirstRoute(navigation);
+      }),
+    [navigation],
+  );
+
+  /** Ends the account on this device and says so with `doneText`. */
+  const finish = useCallback(
+    async (doneText: string) => {
+      busyRef.current = true;
+      // Confirmed: the page stays as it is while the session turns into a guest's.
+      if (mounted.current) setDone(true);
+      await finishDeletion({
+        account: markAccount,
+        userId,
+        company,
+        forgetDeletedAccount,
+        navigation,
+        doneText,
+        say,
+      });
+      busyRef.current = false;
+    },
+    [markAccount, userId, company, forgetDeletedAccount, navigation, say],
+  );
+
+  const goneText = useCallback(
+    () => (company ? say('account.done.company') : clientDoneText(GONE, say)),
+    [company, say],
+  );
+
+  /**
+   * A refusal of the gone account while a deletion of it waits for its answer: that was the
+   * deletion, and the account ends here. False for any other failure.
+   */
+  const endIfGone = useCallback(
+    async (failure: unknown): Promise<boolean> => {
+      if (!goneAccountRefusal(failure) || !(await deletionUnanswered(markAccount))) return false;
+      await finish(goneText());
+      return true;
+    },
+    [markAccount, finish, goneText],
+  );
+
   const signInAgain = useCallback(() => {
     Alert.alert(say('account.delete'), say('common.signInAgain'), [
       { text: say('common.cancel'), style: 'cancel' },
@@ -130,11 +185,11 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
       setPreview(answer);
       setPreviewState('idle');
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!mounted.current || (await endIfGone(failure))) return;
       setPreviewState('failed');
       if (failureFacts(failure).code === 'unauthorized') signInAgain();
     }
-  }, [company, token, sellerId, signInAgain]);
+  }, [company, token, sellerId, signInAgain, endIfGone]);
 
   // The preview is read once when the screen opens; "Retry" reads it again.
   const previewOnOpen = useRef(loadPreview);
@@ -198,6 +253,22 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
     }
   }, [token, company, sellerId, language, info, say]);
 
+  /** Shows a refusal of the deletion, with what it changes in the proof asked for. */
+  const showRefusal = useCallback(
+    (facts: FailureFacts) => {
+      if (!mounted.current) return;
+      setError(failureText(facts, language, say, true));
+      if (facts.code === 'wrong_password') setPassword('');
+      if (facts.code === 'code_expired' || facts.code === 'too_many_attempts') {
+        setCode('');
+        setCodeSentTo(null);
+      }
+      if (facts.code === 'no_password_login' && info?.can_use_code) setMethod('code');
+      if (facts.reauth) setMethod('signin');
+    },
+    [language, say, info],
+  );
+
   const submit = useCallback(async () => {
     if (busyRef.current) return;
     if (!account || !token || !user) {
@@ -217,70 +288,55 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
     busyRef.current = true;
     setBusy(true);
     setError(null);
-    const key = deletionKey(company, user.id, sellerId);
-    let doneText: string;
-    try {
-      if (company) {
-        await deleteCompanyAccount({ token, sellerId, proof });
-        doneText = say('account.done.company');
-      } else {
+    const outcome = await deleteOnce({
+      account: markAccount,
+      send: async () => {
+        if (company) {
+          await deleteCompanyAccount({ token, sellerId, proof });
+          return say('account.done.company');
+        }
         const result = await deleteCustomerAccount({ token, userId: user.id, proof });
-        doneText = clientDoneText(result, say);
-      }
-    } catch (failure) {
-      const facts = failureFacts(failure);
-      if (!goneAfterUnanswered(key, facts.code)) {
-        noteDeletionEnd(key, failure);
-        busyRef.current = false;
-        if (mounted.current) {
-          setError(failureText(facts, language, say, true));
-          if (facts.code === 'wrong_password') setPassword('');
-          if (facts.code === 'code_expired' || facts.code === 'too_many_attempts') {
-            setCode('');
-            setCodeSentTo(null);
-          }
-          if (facts.code === 'no_password_login' && info?.can_use_code) setMethod('code');
-          setBusy(false);
-        }
-        if (facts.reauth) {
-          if (mounted.current) setMethod('signin');
-        } else if (facts.code === 'unauthorized' || facts.code === 'account_deleted') {
-          signInAgain();
-        }
-        return;
-      }
-      // The account went with an earlier press whose answer never came: that was the deletion.
-      doneText = company ? say('account.done.company') : clientDoneText(GONE, say);
-    }
-    noteDeletionEnd(key, null);
-    // Confirmed: the page stays as it is while the session turns into a guest's.
-    if (mounted.current) setDone(true);
-    await finishDeletion({
-      userId,
-      company,
-      forgetDeletedAccount,
-      navigation,
-      doneText,
-      say,
+        return clientDoneText(result, say);
+      },
+      // The method is asked for with the account's token: a gone account refuses it.
+      look: async () => {
+        await getDeleteMethod({ token, company, sellerId });
+      },
     });
+    if (outcome.kind === 'deleted') return finish(outcome.result ?? goneText());
     busyRef.current = false;
+    if (outcome.kind === 'unsettled') {
+      // The look could not be read: nothing was sent, and nothing is told as failed.
+      if (!mounted.current) return;
+      setError(
+        outcomeUnknown(outcome.failure)
+          ? say('common.notConfirmed')
+          : failureText(failureFacts(outcome.failure), language, say, false),
+      );
+      setBusy(false);
+      return;
+    }
+    const facts = failureFacts(outcome.failure);
+    if (mounted.current) setBusy(false);
+    showRefusal(facts);
+    if (!facts.reauth && goneAccountRefusal(outcome.failure)) signInAgain();
   }, [
     account,
     token,
     user,
-    userId,
     method,
     password,
     code,
     company,
     sellerId,
-    info,
     language,
     say,
     dx,
     signInAgain,
-    forgetDeletedAccount,
-    navigation,
+    markAccount,
+    finish,
+    goneText,
+    showRefusal,
   ]);
 
   const chooseMethod = (next: DeleteMethod) => {

@@ -1,9 +1,7 @@
 import { clearLocalAccountData } from '@/accounts/deletion/accountDeletion';
-import { refundRequestId } from '@/booking/api/refundRequest';
 import { conversationsCacheKey, threadCacheKey } from '@/chat/thread/chatCache';
 import { createMemoryStorage, setAppStorage } from '@/platform/storage';
-import { LAUNCH_ATTEMPT_PREFIX } from '@/companyTools/ads/launchAttempt';
-import { PENDING_TOPUP_PREFIX, TOPUP_ATTEMPT_PREFIX } from '@/companyTools/ads/topupStorage';
+import { PENDING_TOPUP_PREFIX } from '@/companyTools/ads/topupStorage';
 import { draftKey } from '@/companyTools/cars/carLeaveGuard';
 import { cacheKey as dailyCardKey } from '@/companyTools/dailySummary/VendorDailySummaryCard';
 import { NOTIF_SEEN_KEY } from '@/companyTools/notifications/VendorNotificationsScreen';
@@ -12,6 +10,7 @@ import { HIDDEN_WIDGETS_KEY } from '@/companyTools/traffic/screen/useTrafficWidg
 import { LEGACY_CARD_CACHE_PREFIX, trafficCacheKey } from '@/companyTools/traffic/trafficData';
 import { homeCacheKey } from '@/companyTools/traffic/trafficLoaders';
 import { insightsCacheKey } from '@/companyTools/traffic/weeklyComparison';
+import { keptAttemptKey } from '@/services/createOnce/keptAttempts';
 
 jest.mock('@/accounts/identity/googleSignIn', () => ({
   forgetGoogleAccountOnDevice: jest.fn(async () => undefined),
@@ -34,8 +33,13 @@ const COMPANY_SCREEN_KEYS: readonly [string, string | null][] = [
   ['car editor: new car form', draftKey(SELLER, '')],
   ['car editor: edited car form', draftKey(SELLER, 'veh_4')],
   ['ads: pending top-up', `${PENDING_TOPUP_PREFIX}${SELLER}`],
-  ['ads: top-up attempt', `${TOPUP_ATTEMPT_PREFIX}${SELLER}`],
-  ['ads: launch attempt', `${LAUNCH_ATTEMPT_PREFIX}${SELLER}`],
+  ['ads: top-up attempt', keptAttemptKey({ kind: 'topup', account: SELLER, draft: 'wallet' })],
+  ['ads: launch attempt', keptAttemptKey({ kind: 'campaign', account: SELLER, draft: 'new' })],
+  ['refund sheet: request id', keptAttemptKey({ kind: 'refund', account: SELLER, draft: 'bk_1' })],
+  // Kept by older versions under their own keys.
+  ['ads: top-up attempt of an older version', `ads_topup_attempt:${SELLER}`],
+  ['ads: launch attempt of an older version', `ads_launch_attempt:${SELLER}`],
+  ['refund sheet: request id of an older version', 'booking.refund.bk_1'],
   ['inbox: conversations cache', conversationsCacheKey(SELLER)],
   ['inbox: thread cache', threadCacheKey(SELLER, 'ses_1')],
   // Written by the start-up sync of a company account (the shell, out of reach of this test).
@@ -56,10 +60,6 @@ test("a company's deletion leaves none of the keys its screens write", async () 
     expect([what, typeof key]).toEqual([what, 'string']);
     storage.data.set(key!, '{}');
   }
-  // The refund sheet keeps its request id through the refund request itself.
-  await refundRequestId('bk_1', 5000, 'A scratch on the door');
-  const written = [...storage.data.keys()];
-  expect(written.some((key) => key.startsWith('booking.refund.'))).toBe(true);
   storage.data.set('app_language', 'ar');
 
   await clearLocalAccountData({ userId: 'mem_1', company: true });
@@ -67,8 +67,9 @@ test("a company's deletion leaves none of the keys its screens write", async () 
   expect([...storage.data.keys()]).toEqual(['app_language']);
 });
 
-test("a client's deletion leaves the company keys of this device alone", async () => {
+test("a client's deletion leaves none of them either", async () => {
   for (const [, key] of COMPANY_SCREEN_KEYS) storage.data.set(key!, '{}');
+  storage.data.set('app_language', 'en');
   await clearLocalAccountData({ userId: 'cus_1', company: false });
-  expect(storage.data.size).toBe(COMPANY_SCREEN_KEYS.length);
+  expect([...storage.data.keys()]).toEqual(['app_language']);
 });

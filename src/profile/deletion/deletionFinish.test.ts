@@ -9,8 +9,8 @@ jest.mock('@/accounts/identity/googleSignIn', () => ({
   forgetGoogleAccountOnDevice: jest.fn(async () => undefined),
 }));
 
-/** What the device keeps after a deletion: choices that belong to the device, not the account. */
-const KEPT = {
+/** What the device held besides the account's own data; of it only the language stays. */
+const DEVICE = {
   app_language: 'ar',
   app_display_currency: 'aed',
   selected_country_code: 'AE',
@@ -21,6 +21,8 @@ const KEPT = {
   session_recording_choice: '0',
   'vr.vendorSignup.draft.v1': '{"savedAt":1}',
   'profile_edit_data:cus_2': '{"name":"Other"}',
+  vr_recent_views_v1: '["veh_3"]',
+  marketing_push_opt_in: '1',
 };
 
 let storage: ReturnType<typeof createMemoryStorage>;
@@ -35,8 +37,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test("the deleted account's saved cars and blocks leave memory and storage; the device's own choices stay", async () => {
-  Object.entries(KEPT).forEach(([k, v]) => storage.data.set(k, v));
+test("the deleted account's saved cars and blocks leave memory and storage; only the language stays", async () => {
+  Object.entries(DEVICE).forEach(([k, v]) => storage.data.set(k, v));
   storage.data.set('cvm_favorite_vehicles', '["veh_1","veh_2"]');
   storage.data.set('profile_edit_data:cus_1', '{"name":"Sam"}');
   await loadFavorites();
@@ -45,6 +47,7 @@ test("the deleted account's saved cars and blocks leave memory and storage; the 
   const forget = jest.fn(async () => undefined);
 
   await finishDeletion({
+    account: 'client:cus_1',
     userId: 'cus_1',
     company: false,
     forgetDeletedAccount: forget,
@@ -56,7 +59,7 @@ test("the deleted account's saved cars and blocks leave memory and storage; the 
   expect(forget).toHaveBeenCalledTimes(1);
   expect(getFavorites().favorites.size).toBe(0);
   expect(getBlockedSellers().size).toBe(0);
-  expect(Object.fromEntries(storage.data)).toEqual(KEPT);
+  expect(Object.fromEntries(storage.data)).toEqual({ app_language: 'ar' });
   // The next heart stores that car alone, not the deleted account's list with it.
   toggleFavorite('veh_7');
   await Promise.resolve();
@@ -71,6 +74,7 @@ test('a failing step does not stop the others', async () => {
   const reset = jest.fn();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   await finishDeletion({
+    account: 'client:cus_2',
     userId: 'cus_1',
     company: false,
     forgetDeletedAccount: () => Promise.reject(new Error('secure store')),

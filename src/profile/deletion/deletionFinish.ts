@@ -4,10 +4,9 @@
  */
 import { Alert } from 'react-native';
 
-import { clearLocalAccountData } from '@/accounts/deletion/accountDeletion';
+import { endDeletedAccount } from '@/accounts/deletion/deletionAnswer';
 import type { CustomerDeletionResult } from '@/accounts/deletion/deletionRecords';
 import { deleteErrorKey, deleteText } from '@/accounts/deletion/deleteTexts';
-import { clearFavorites } from '@/catalogue/favorites/favoritesStore';
 import { ApiCallError, apiErrorCode } from '@/foundation/callJson';
 import { clearBlockedSellers } from '@/moderation/blocks/blockedSellersStore';
 import { deviceLocale } from '@/platform/locale';
@@ -119,6 +118,8 @@ export function returnToFirstRoute(navigation: StackNavigation): void {
 }
 
 export interface FinishInput {
+  /** The unanswered-deletion mark's account (`deletionAccount`). */
+  account: string;
   userId: string | null;
   company: boolean;
   forgetDeletedAccount(): Promise<void>;
@@ -127,20 +128,15 @@ export interface FinishInput {
   say: Say;
 }
 
-async function quietly(step: () => unknown, what: string): Promise<void> {
-  try {
-    await step();
-  } catch {
-    console.warn(`[account-delete] ${what} failed after the deletion`);
-  }
-}
-
 /**
- * After the server confirmed: the session becomes a guest's, the device forgets the account
- * (storage, the saved cars and the blocked companies held in memory), the stack returns to its
- * first route and the done alert shows. Each step drops its own failure, so all of them run.
+ * After the server confirmed, or answered a lost deletion with the gone account's refusal: the
+ * session becomes a guest's, the device keeps only the app's language, the blocked companies
+ * held in memory go, the stack returns to its first route and the done alert shows. Each step
+ * drops its own failure, so all of them run. When a poll's 401 ended the account first, that
+ * has said so already and no second alert shows.
  */
 export async function finishDeletion({
+  account,
   userId,
   company,
   forgetDeletedAccount,
@@ -148,12 +144,12 @@ export async function finishDeletion({
   doneText,
   say,
 }: FinishInput): Promise<void> {
-  await quietly(forgetDeletedAccount, 'Forgetting the session');
-  await quietly(() => clearLocalAccountData({ userId, company }), 'Clearing the device');
-  // The favourites store does not watch storage: without this the deleted account's saved cars
-  // stay on screen, and the next heart writes them all back.
-  await quietly(clearFavorites, 'Clearing the saved cars');
-  await quietly(clearBlockedSellers, 'Clearing the blocked companies');
+  const mine = await endDeletedAccount({ account, userId, company, forget: forgetDeletedAccount });
+  try {
+    clearBlockedSellers();
+  } catch {
+    console.warn('[account-delete] Clearing the blocked companies failed after the deletion');
+  }
   returnToFirstRoute(navigation);
-  Alert.alert(say('account.done.title'), doneText, [{ text: say('common.done') }]);
+  if (mine) Alert.alert(say('account.done.title'), doneText, [{ text: say('common.done') }]);
 }

@@ -1,6 +1,6 @@
 /**
- * One create whose answer may be lost, as its draft keeps it: the request id every try sends,
- * what the body was, when it first went out, which records existed before it, and whether a
+ * One write whose answer may be lost, as it is kept: the request id every try sends, what the
+ * body was, when it first and last went out, which records existed before it, and whether a
  * try of it went unanswered. `findMade` looks for the record such a try made.
  */
 import { isRecord } from '@/foundation/isRecord';
@@ -8,7 +8,10 @@ import { newRequestId } from '@/foundation/preferences/numbers';
 
 /** How much earlier than the first send a found record may say it was made: clocks differ. */
 export const CLOCK_SKEW_MS = 120000;
-/** An attempt older than this is dropped: whatever it made has long been seen in its list. */
+/**
+ * An attempt whose last try is older than this is dropped: whatever it made has long been seen
+ * in its list, and a server keeps a request id at least this long.
+ */
 export const ATTEMPT_LIFETIME_MS = 24 * 3600000;
 
 /** What of the sent body a listed record shows, to know the record by. */
@@ -21,6 +24,8 @@ export interface CreateAttempt {
   signature: string;
   /** When the first try went out (ms). */
   startedAt: number;
+  /** When the latest try went out (ms); the first one's time until a second goes out. */
+  lastSentAt?: number;
   /** The ids listed before the first try, when the whole list could be read; else null. */
   knownIds: readonly string[] | null;
   sent: SentFacts;
@@ -33,19 +38,28 @@ export function newCreateAttempt(
   sent: SentFacts,
   knownIds: readonly string[] | null,
   now: number,
+  id: string = newRequestId(),
 ): CreateAttempt {
   return {
-    id: newRequestId(),
+    id,
     signature,
     startedAt: now,
+    lastSentAt: now,
     knownIds: knownIds ? [...knownIds] : null,
     sent,
     unsure: false,
   };
 }
 
+export function lastSentAt(attempt: CreateAttempt): number {
+  const last = attempt.lastSentAt;
+  return typeof last === 'number' && Number.isFinite(last) && last >= attempt.startedAt
+    ? last
+    : attempt.startedAt;
+}
+
 export function attemptExpired(attempt: CreateAttempt, now: number): boolean {
-  return !(now - attempt.startedAt < ATTEMPT_LIFETIME_MS);
+  return !(now - lastSentAt(attempt) < ATTEMPT_LIFETIME_MS);
 }
 
 function isFact(value: unknown): value is string | number | boolean | null {
@@ -60,7 +74,7 @@ function isFact(value: unknown): value is string | number | boolean | null {
 /** An attempt read back from storage; null unless every field has its type. */
 export function readCreateAttempt(value: unknown): CreateAttempt | null {
   if (!isRecord(value)) return null;
-  const { id, signature, startedAt, knownIds, sent, unsure } = value;
+  const { id, signature, startedAt, lastSentAt: last, knownIds, sent, unsure } = value;
   if (typeof id !== 'string' || id === '' || typeof signature !== 'string') return null;
   if (typeof startedAt !== 'number' || !Number.isFinite(startedAt)) return null;
   if (typeof unsure !== 'boolean' || !isRecord(sent)) return null;
@@ -74,6 +88,7 @@ export function readCreateAttempt(value: unknown): CreateAttempt | null {
     id,
     signature,
     startedAt,
+    ...(typeof last === 'number' && Number.isFinite(last) ? { lastSentAt: last } : {}),
     knownIds: knownIds === null ? null : [...(knownIds as string[])],
     sent: { ...(sent as SentFacts) },
     unsure,
@@ -83,7 +98,7 @@ export function readCreateAttempt(value: unknown): CreateAttempt | null {
 /** How the records of one list are known. */
 export interface MadeMatch<T> {
   idOf(record: T): string;
-  /** The request id the server kept with the record, or null. */
+  /** The request id the server kept with the record, or null when it keeps none. */
   requestIdOf?(record: T): string | null;
   /** When the record was made (ms), or null when it does not say. */
   madeAtOf?(record: T): number | null;
@@ -93,9 +108,10 @@ export interface MadeMatch<T> {
 /**
  * The record the attempt made, or null. A server that keeps request ids answers by the id alone.
  * Otherwise a record counts only when it holds what was sent and the attempt can account for
- * it as new: it was not listed before the first try, and it was not made before that try (less
- * the clock skew). A record that does not say when it was made counts only against a list read
- * before the first try.
+ * it as new: it was not listed before the first try, and it was made between the first try and
+ * the last one (each widened by the clock skew). A record that does not say when it was made
+ * counts only against a list read before the first try. The look never throws: a record that
+ * breaks a reader or the match is not this attempt's.
  */
 export function findMade<T>(
   records: readonly T[] | null | undefined,
@@ -105,18 +121,30 @@ export function findMade<T>(
   const list = Array.isArray(records) ? records : [];
   const requestIdOf = match.requestIdOf;
   if (requestIdOf) {
-    const byId = list.find((record) => requestIdOf(record) === attempt.id);
+    const idOf = (record: T) => safely(() => requestIdOf(record), null);
+    const byId = list.find((record) => idOf(record) === attempt.id);
     if (byId) return byId;
-    if (list.some((record) => !!requestIdOf(record))) return null;
+    // A list that carries request ids (even an empty one) is a server that keeps them.
+    if (list.some((record) => idOf(record) !== null)) return null;
   }
   const known = attempt.knownIds ? new Set(attempt.knownIds) : null;
-  return (
-    list.find((record) => {
-      const id = match.idOf(record);
-      if (id === '' || known?.has(id) || !match.sameAsSent(record, attempt.sent)) return false;
-      const madeAt = match.madeAtOf?.(record) ?? null;
-      if (madeAt === null || !Number.isFinite(madeAt)) return known !== null;
-      return madeAt >= attempt.startedAt - CLOCK_SKEW_MS;
-    }) ?? null
-  );
+  const from = attempt.startedAt - CLOCK_SKEW_MS;
+  const until = lastSentAt(attempt) + CLOCK_SKEW_MS;
+  const isMade = (record: T): boolean => {
+    const id = match.idOf(record);
+    if (typeof id !== 'string' || id === '' || known?.has(id)) return false;
+    if (!match.sameAsSent(record, attempt.sent)) return false;
+    const madeAt = match.madeAtOf?.(record) ?? null;
+    if (typeof madeAt !== 'number' || !Number.isFinite(madeAt)) return known !== null;
+    return madeAt >= from && madeAt <= until;
+  };
+  return list.find((record) => safely(() => isMade(record), false)) ?? null;
+}
+
+function safely<R>(read: () => R, fallback: R): R {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
 }

@@ -171,7 +171,7 @@ describe('createOnce', () => {
     expect(await w.press()).toMatchObject({ kind: 'unconfirmed' });
     expect(w.kept()).toMatchObject({ unsure: true, id: w.sends[0] });
     w.lists(true);
-    expect(await w.press()).toEqual({ kind: 'unconfirmed', error: null });
+    expect(await w.press()).toEqual({ kind: 'unconfirmed', error: null, looked: false });
     expect(w.sends).toHaveLength(1);
     expect(await w.press()).toEqual({ kind: 'found', record: w.made[0] });
     expect([w.made.length, w.sends.length, w.kept()]).toEqual([1, 1, null]);

@@ -1,9 +1,24 @@
 /**
- * A create that is never made twice by a lost answer or a 5xx: every try of one draft sends the
- * same request id (a server may honour it or not), the id is kept with the draft before each try
- * goes out, and after a try of unknown outcome the company's or the subject's list is read for
- * what it made before anything is sent again.
+ * The keeper of every write whose answer may be lost (a car, an offer, a campaign, a top-up, a
+ * refund, a comment, a message, a story): it is never made twice by a lost answer, a 5xx or a
+ * restart, and the user is never told it failed while it may have been made.
+ *
+ * - One request id per draft, sent as "Idempotency-Key" on every try (and in the body where
+ *   the request carries one): `send(requestId)`.
+ * - The attempt is stored before each try goes out, by account, kind and draft
+ *   (`KeptWrite`), so a reopened sheet or a restart finds it: `keptAttempts.ts`.
+ * - Each failed try is classified by the one classifier, `failureOutcome` (foundation).
+ * - After a try of unknown outcome, the list is read for what it made (by request id, else by
+ *   what was sent, made between the first try and the last one): `findMade`. A list that
+ *   cannot be read never leads to a send: the outcome is "unconfirmed", and the next press
+ *   looks again.
+ * - Once answered for good the attempt is marked done, which survives a failed removal.
+ * - One lifetime: an attempt is dropped a day after its last try.
+ *
+ * `writeOnce(write, steps)` runs one press of a stored draft (one press at a time per draft);
+ * `createOnce(kept, steps)` is the core for callers that keep the attempt themselves.
  */
+import { outcomeUnknown } from '@/foundation/writeOutcome';
 import {
   type CreateAttempt,
   type MadeMatch,
@@ -12,6 +27,15 @@ import {
   findMade,
   newCreateAttempt,
 } from '@/services/createOnce/createAttempt';
+import {
+  type KeptWrite,
+  keepAttempt,
+  markAttemptDone,
+  readKeptAttempt,
+} from '@/services/createOnce/keptAttempts';
+
+export { markAttemptDone, outcomeUnknown, readKeptAttempt };
+export type { KeptWrite };
 
 export type CreateOutcome<T, A> =
   /** This try was answered. */
@@ -24,51 +48,79 @@ export type CreateOutcome<T, A> =
   | { kind: 'notSent'; error: unknown }
   /**
    * It may have been made: the attempt stays kept and the next try looks first. `error` is the
-   * failure of this try, or null when the look before sending could not read the list.
+   * failure of this try, or null when the look before sending could not read the list;
+   * `looked` tells whether the list was read (and showed nothing yet).
    */
-  | { kind: 'unconfirmed'; error: unknown };
+  | { kind: 'unconfirmed'; error: unknown; looked: boolean };
 
 export interface CreateSteps<T, A> {
-  /** The body being made; with `sent` it decides whether a kept attempt is this body's. */
+  /**
+   * The body being made; with `sent` it decides whether a kept attempt is this body's. It is
+   * stored with the attempt: a body that must stay off the device is given as its digest.
+   */
   signature: string;
   sent: SentFacts;
   /** The ids that exist now, when the whole list can be read; else null. */
-  known(): Promise<readonly string[] | null>;
-  /** The records to look through; throws when they cannot be read. */
-  listed(): Promise<readonly T[]>;
-  match: MadeMatch<T>;
+  known?(): Promise<readonly string[] | null>;
+  /**
+   * The records to look through; throws when they cannot be read. Without it the server is
+   * trusted to answer a repeat of the request id with what the first try made (a replay).
+   */
+  listed?(): Promise<readonly T[]>;
+  match?: MadeMatch<T>;
+  /**
+   * Records the user had already seen listed when this draft was started: one of them found
+   * for an earlier attempt of another body answers that attempt, and this body goes out new.
+   */
+  shown?: readonly string[] | null;
   /** Work that must succeed before the create goes out (uploads). */
   prepare?(): Promise<void>;
+  /** A new request id in the form the endpoint asks for; the app's client request id else. */
+  newId?(): string;
   send(requestId: string): Promise<A>;
+  /**
+   * Whether an answer finishes the write (default: every answer does). One that does not
+   * keeps its id, answered, so the next press repeats it (a payment still to be made).
+   */
+  settles?(answer: A): boolean;
   /** Keeps the attempt with its draft, or drops it (null). */
   keep(attempt: CreateAttempt | null): Promise<void> | void;
   now?(): number;
 }
 
-/** A failure after which the server may have acted: no answer, a time-out or a 5xx. */
-export function outcomeUnknown(error: unknown): boolean {
-  const e = (typeof error === 'object' && error !== null ? error : {}) as {
-    code?: unknown;
-    status?: unknown;
-  };
-  if (String(e.code ?? '').toUpperCase() === 'TIMEOUT') return true;
-  const status = Number(e.status);
-  if (Number.isFinite(status) && status !== 0) return status >= 500;
-  return true;
-}
-
-/** The record the attempt made, null when the list shows none, undefined when it can't be read. */
+/**
+ * The record the attempt made, null when the list shows none, undefined when it can't be read.
+ * Without a list there is nothing to look through: a repeat of the id is the look.
+ */
 async function lookFor<T, A>(
   attempt: CreateAttempt,
   steps: CreateSteps<T, A>,
 ): Promise<T | null | undefined> {
-  let records: readonly T[];
+  const { listed, match } = steps;
+  if (!listed || !match) return null;
   try {
-    records = await steps.listed();
+    return findMade(await listed(), attempt, match);
   } catch {
     return undefined;
   }
-  return findMade(records, attempt, steps.match);
+}
+
+/** Whether the kept attempt was taken for this body (older attempts kept the bare signature). */
+function sameBody<T, A>(attempt: CreateAttempt, steps: CreateSteps<T, A>): boolean {
+  return (
+    attempt.signature === JSON.stringify([steps.signature, steps.sent]) ||
+    attempt.signature === steps.signature
+  );
+}
+
+function wasShown<T, A>(record: T, steps: CreateSteps<T, A>): boolean {
+  const { shown, match } = steps;
+  if (!shown || !match) return false;
+  try {
+    return shown.includes(match.idOf(record));
+  } catch {
+    return false;
+  }
 }
 
 async function keep<T, A>(steps: CreateSteps<T, A>, attempt: CreateAttempt | null): Promise<void> {
@@ -80,6 +132,7 @@ async function keep<T, A>(steps: CreateSteps<T, A>, attempt: CreateAttempt | nul
 }
 
 async function knownIds<T, A>(steps: CreateSteps<T, A>): Promise<readonly string[] | null> {
+  if (!steps.known) return null;
   try {
     return await steps.known();
   } catch {
@@ -98,14 +151,17 @@ export async function createOnce<T, A>(
 
   if (attempt?.unsure) {
     const found = await lookFor(attempt, steps);
-    if (found === undefined) return { kind: 'unconfirmed', error: null };
+    if (found === undefined) return { kind: 'unconfirmed', error: null, looked: false };
     if (found !== null) {
       await keep(steps, null);
-      return { kind: 'found', record: found };
+      if (!(!sameBody(attempt, steps) && wasShown(found, steps))) {
+        return { kind: 'found', record: found };
+      }
+      attempt = null;
     }
   }
   // The list shows nothing of a changed body: it goes out as a new create.
-  if (attempt && attempt.signature !== signature) attempt = null;
+  if (attempt && !sameBody(attempt, steps)) attempt = null;
 
   if (steps.prepare) {
     try {
@@ -114,14 +170,22 @@ export async function createOnce<T, A>(
       return { kind: 'notSent', error };
     }
   }
-  if (!attempt) attempt = newCreateAttempt(signature, steps.sent, await knownIds(steps), now());
+  if (!attempt) {
+    const known = await knownIds(steps);
+    attempt = newCreateAttempt(signature, steps.sent, known, now(), steps.newId?.());
+  }
   const answeredSoFar = !attempt.unsure;
-  attempt = { ...attempt, unsure: true };
+  attempt = { ...attempt, unsure: true, lastSentAt: Math.max(now(), attempt.startedAt) };
   await keep(steps, attempt);
 
   try {
     const answer = await steps.send(attempt.id);
-    await keep(steps, null);
+    if (steps.settles && !steps.settles(answer)) {
+      // Answered, yet not for good: the id stays for the repeats that finish it.
+      await keep(steps, { ...attempt, unsure: false });
+    } else {
+      await keep(steps, null);
+    }
     return { kind: 'created', answer };
   } catch (error) {
     const unknown = outcomeUnknown(error);
@@ -129,15 +193,52 @@ export async function createOnce<T, A>(
       await keep(steps, null);
       return { kind: 'refused', error };
     }
-    // An earlier try of this id, or this one, may have made it.
-    const found = await lookFor(attempt, steps);
+    // An earlier try of this id, or this one, may have made it. Without a list to read, only a
+    // later repeat of the id can tell.
+    const found = steps.listed ? await lookFor(attempt, steps) : undefined;
     if (found) {
       await keep(steps, null);
       return { kind: 'found', record: found };
     }
-    if (unknown) return { kind: 'unconfirmed', error };
+    if (unknown) return { kind: 'unconfirmed', error, looked: found === null };
     // A refusal of a repeat: dropped once the list shows nothing was made.
     if (found === null) await keep(steps, null);
     return { kind: 'refused', error };
+  }
+}
+
+export type WriteOnceOutcome<T, A> = CreateOutcome<T, A> | { kind: 'busy' };
+
+// One press per draft at a time, from the first read to the last answer.
+const pressing = new Set<string>();
+
+/**
+ * Runs one press of a stored draft: its kept attempt is read first (this run's, the stored
+ * one, or one an older version kept), kept before each try, and marked done once answered
+ * for good. A second press while one runs is answered "busy" and sends nothing.
+ */
+export async function writeOnce<T, A>(
+  write: KeptWrite,
+  steps: Omit<CreateSteps<T, A>, 'keep'>,
+): Promise<WriteOnceOutcome<T, A>> {
+  const press = JSON.stringify([write.kind, write.account, write.draft]);
+  if (pressing.has(press)) return { kind: 'busy' };
+  pressing.add(press);
+  try {
+    const now = steps.now ?? Date.now;
+    let current = await readKeptAttempt(write, now());
+    return await createOnce(current, {
+      ...steps,
+      keep: async (attempt) => {
+        if (attempt) {
+          current = attempt;
+          await keepAttempt(write, attempt);
+        } else if (current) {
+          await markAttemptDone(write, current.id);
+        }
+      },
+    });
+  } finally {
+    pressing.delete(press);
   }
 }

@@ -255,15 +255,23 @@ export interface StoryDraft {
   link_id?: string | null;
 }
 
+/** Publishes a story; every try of one draft carries its request id ("Idempotency-Key"). */
 export async function createVendorStory(
   token: string | null,
   sellerId: string | null,
   draft: StoryDraft,
+  requestId?: string | null,
 ): Promise<void> {
   const body: Record<string, unknown> = { ...draft };
   if (!draft.poster_url) delete body.poster_url;
   if (!draft.link_id) delete body.link_id;
-  await callJson('/vendor/social/stories', { method: 'POST', token, sellerId, body });
+  await callJson('/vendor/social/stories', {
+    method: 'POST',
+    token,
+    sellerId,
+    body,
+    ...(requestId ? { headers: { 'Idempotency-Key': requestId } } : {}),
+  });
 }
 
 export async function deleteVendorStory(

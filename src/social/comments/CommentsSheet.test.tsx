@@ -7,6 +7,7 @@ import { CommentButton } from '@/social/comments/CommentButton';
 import { resetCommentCounts } from '@/social/comments/commentCounts';
 import { normComment, normCommentsPage } from '@/social/comments/commentRecords';
 import * as api from '@/social/comments/commentsApi';
+import { forgetHeldAttempts } from '@/services/createOnce/keptAttempts';
 import { CommentsSheet } from '@/social/comments/CommentsSheet';
 
 jest.mock('@/social/comments/commentsApi', () => {
@@ -79,6 +80,8 @@ const title = () => screen.getByTestId('comments-title').props.children;
 beforeEach(() => {
   jest.clearAllMocks();
   resetCommentCounts();
+  // Each test starts as a new start of the app: only storage (reset) keeps attempts.
+  forgetHeldAttempts();
   mocked.getComments.mockResolvedValue(pageOf(THREAD));
 });
 
@@ -227,17 +230,43 @@ describe('posting', () => {
       );
     });
 
+    it('keeps the draft in the box, and the same text posted again is the same comment', async () => {
+      mocked.postComment.mockRejectedValueOnce(lost());
+      mocked.listedComments.mockRejectedValue(lost());
+      await open();
+      fireEvent.changeText(screen.getByTestId('comment-input'), ' Is the Patrol free? ');
+      await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+      expect(screen.getByTestId('comment-input').props.value).toBe('Is the Patrol free?');
+      expect(screen.getByTestId('comment-retry')).toHaveTextContent(/^Not confirmed yet/);
+      const [failed] = screen.getAllByTestId(/^comment-tmp_/);
+
+      // Post again while the look still fails: nothing goes out, and no second comment shows.
+      await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+      expect(mocked.postComment).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByTestId(/^comment-tmp_/).map((c) => c.props.testID)).toEqual([
+        failed.props.testID,
+      ]);
+
+      // Once the list reads without it, the same text goes out under the first request id.
+      mocked.listedComments.mockResolvedValue(listed([]));
+      mocked.postComment.mockReturnValueOnce(new Promise(() => undefined));
+      await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+      const [first, second] = mocked.postComment.mock.calls.map((call) => call[2]);
+      expect(second).toBe(first);
+      expect(screen.getAllByTestId(/^comment-tmp_/)).toHaveLength(1);
+    });
+
     it('posts again under the same request id once the list shows it was not posted', async () => {
       mocked.postComment.mockRejectedValueOnce(lost());
       mocked.listedComments.mockResolvedValue(
         // Older, or another person's: neither is this post.
         listed([
-          raw('c5', { text: 'Hello', mine: true, created_at: '2020-01-01T00:00:00Z' }),
-          raw('c6', { text: 'Hello', mine: false }),
+          raw('c5', { text: 'Hello again', mine: true, created_at: '2020-01-01T00:00:00Z' }),
+          raw('c6', { text: 'Hello again', mine: false }),
         ]),
       );
       await open();
-      fireEvent.changeText(screen.getByTestId('comment-input'), 'Hello');
+      fireEvent.changeText(screen.getByTestId('comment-input'), 'Hello again');
       await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
       mocked.postComment.mockReturnValueOnce(new Promise(() => undefined));
       await act(async () => fireEvent.press(screen.getByTestId('comment-retry')));

@@ -5,8 +5,44 @@
  * existed before, so a comment that does not say when it was made never counts).
  */
 import { isRecord } from '@/foundation/isRecord';
+import { customerIdFromToken, sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import type { MadeMatch, SentFacts } from '@/services/createOnce/createAttempt';
+import type { KeptWrite } from '@/services/createOnce/createOnce';
+import type { Comment } from '@/social/comments/commentRecords';
+import { draftDigest } from '@/social/records/draftDigest';
 import { id } from '@/social/records/fieldRules';
+
+/**
+ * Where a post's attempt is kept: the viewer's account, and as its draft the subject, the
+ * parent and the text, so that the same text posted again is the same draft with the same id.
+ */
+export function commentWrite(
+  token: string,
+  subject: string,
+  parentId: string | null,
+  text: string,
+): KeptWrite {
+  const account = customerIdFromToken(token) ?? sellerIdFromToken(token) ?? 'anon';
+  return {
+    account,
+    kind: 'comment',
+    draft: `${subject}:${parentId ?? ''}:${draftDigest(text.trim())}`,
+  };
+}
+
+/** The failed comment of this text under this parent, top-level or reply; null when none. */
+export function failedTwin(
+  comments: readonly Comment[],
+  text: string,
+  parentId: string | null,
+): Comment | null {
+  for (const comment of comments) {
+    for (const one of [comment, ...comment.replies]) {
+      if (one.failed && !one.sending && one.text === text && one.parent_id === parentId) return one;
+    }
+  }
+  return null;
+}
 
 export function commentSentFacts(text: string, parentId: string | null): SentFacts {
   return { text: text.trim(), parent_id: parentId };

@@ -1,4 +1,3 @@
-import type { CreateAttempt } from '@/services/createOnce/createAttempt';
 import { https, id, listOf, nat, obj, str } from '@/social/records/fieldRules';
 
 /** The longest comment, in UTF-16 code units; report details are cut to the same. */
@@ -31,8 +30,6 @@ export interface Comment {
   sending?: boolean;
   /** On the device only: why the post failed. */
   failed?: string;
-  /** On the device only: a failed post's request id, kept while it may have been posted. */
-  attempt?: CreateAttempt | null;
 }
 
 export interface CommentsPage {

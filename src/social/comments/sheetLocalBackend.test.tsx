@@ -5,6 +5,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { forgetHeldAttempts } from '@/services/createOnce/keptAttempts';
 import { resetCommentCounts } from '@/social/comments/commentCounts';
 import { CommentsSheet } from '@/social/comments/CommentsSheet';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
@@ -62,4 +63,50 @@ it.each([
   expect(screen.getByTestId('comments-note')).toHaveTextContent('Your comment was already posted.');
   expect(screen.getAllByText('Is the Patrol free on Friday?')).toHaveLength(1);
   expect(screen.queryAllByTestId(/^comment-tmp_/)).toHaveLength(0);
+});
+
+it('keeps the draft after a lost post, and posting the same text again never makes a second comment', async () => {
+  const text = 'Does the Patrol come with a child seat?';
+  render(<CommentsSheet vehicleId="veh_001" visible token={token} onClose={() => undefined} />);
+  await act(async () => undefined);
+  wire.plan('POST', PATH, 'lose');
+  wire.plan('GET', PATH, { status: 502 }, { status: 502 });
+  fireEvent.changeText(screen.getByTestId('comment-input'), text);
+  await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+  expect(screen.getByTestId('comment-input').props.value).toBe(text);
+  expect(screen.getByTestId('comment-retry')).toHaveTextContent(/^Not confirmed yet/);
+
+  // Post pressed again while the look fails: nothing goes out.
+  await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+  expect(wire.sent('POST', PATH)).toHaveLength(1);
+
+  // Pressed once more, the look reads the comment the first post made.
+  await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+  expect(wire.sent('POST', PATH)).toHaveLength(1);
+  expect(stored(text)).toHaveLength(1);
+  expect(screen.getAllByText(text)).toHaveLength(1);
+  expect(screen.getByTestId('comments-note')).toHaveTextContent('Your comment was already posted.');
+});
+
+it('after a restart, the same text posted again looks for the lost post before it posts', async () => {
+  const text = 'Can I pick it up at the airport?';
+  const sheet = () => (
+    <CommentsSheet vehicleId="veh_001" visible token={token} onClose={() => undefined} />
+  );
+  const first = render(sheet());
+  await act(async () => undefined);
+  wire.plan('POST', PATH, 'lose');
+  wire.plan('GET', PATH, { status: 502 });
+  fireEvent.changeText(screen.getByTestId('comment-input'), text);
+  await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+  first.unmount();
+  forgetHeldAttempts();
+
+  render(sheet());
+  await act(async () => undefined);
+  fireEvent.changeText(screen.getByTestId('comment-input'), text);
+  await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+  expect(wire.sent('POST', PATH)).toHaveLength(1);
+  expect(stored(text)).toHaveLength(1);
+  expect(screen.getByTestId('comments-note')).toHaveTextContent('Your comment was already posted.');
 });

@@ -61,6 +61,22 @@ function matches(author: CommentAuthor, target: CommentAuthor): boolean {
   );
 }
 
+/**
+ * The list with the posted comment in the temporary one's place; when the list shows it already
+ * (a load brought it first), the temporary one just goes, so it shows once.
+ */
+export function withPosted(
+  comments: readonly Comment[],
+  tempId: string,
+  posted: Comment,
+): Comment[] {
+  const shown = comments.some(
+    (comment) =>
+      comment.id === posted.id || comment.replies.some((reply) => reply.id === posted.id),
+  );
+  return replaceIn(comments, tempId, shown && posted.id !== tempId ? null : posted);
+}
+
 export function withoutAuthor(comments: readonly Comment[], author: CommentAuthor): Comment[] {
   const out: Comment[] = [];
   for (const top of comments) {

@@ -4,12 +4,17 @@ import type { TextInput } from 'react-native';
 import { isAccountToken } from '@/foundation/tokens';
 import { addBlockedSeller } from '@/moderation/blocks/blockedSellersStore';
 import { show as showAlert } from '@/services/alerts';
-import type { CreateAttempt } from '@/services/createOnce/createAttempt';
-import { createOnce } from '@/services/createOnce/createOnce';
+import { translate } from '@/foundation/i18n/translate';
+import { writeOnce } from '@/services/createOnce/createOnce';
 import { haptic } from '@/services/haptics/hapticsPreference';
 import { requestCommentCounts, setCommentCount } from '@/social/comments/commentCounts';
 import { COMMENT_MAX, type Comment, type CommentsPage } from '@/social/comments/commentRecords';
-import { COMMENT_MATCH, commentSentFacts } from '@/social/comments/commentPostMatch';
+import {
+  COMMENT_MATCH,
+  commentSentFacts,
+  commentWrite,
+  failedTwin,
+} from '@/social/comments/commentPostMatch';
 import {
   blockCommentAuthor,
   commentErrorText,
@@ -23,7 +28,7 @@ import {
   type CommentReportReason,
 } from '@/social/comments/commentsApi';
 import { commentText } from '@/social/comments/commentTexts';
-import { replaceIn, withNew, withoutAuthor } from '@/social/comments/threadList';
+import { replaceIn, withNew, withPosted, withoutAuthor } from '@/social/comments/threadList';
 import { engageText } from '@/social/engage/engageTexts';
 import { isSubjectKey } from '@/social/likes/subjectKeys';
 import type { SocialUi } from '@/social/texts/useSocialUi';
@@ -235,14 +240,17 @@ export function useCommentsSheet(
   );
 
   const send = useCallback(
-    async (failed?: Comment) => {
+    async (failedComment?: Comment) => {
       if (!subject) return;
       if (!signedIn) {
         askSignIn();
         return;
       }
-      const body = (failed ? failed.text : text).trim();
+      const parentOf = failedComment ? failedComment.parent_id : (replyTarget?.id ?? null);
+      const body = (failedComment ? failedComment.text : text).trim();
       if (!body) return;
+      // The same text under the same parent as a failed comment is that comment, posted again.
+      const failed = failedComment ?? failedTwin(latest.current.comments, body, parentOf);
       if (failed) {
         if (resending.current.has(failed.id)) return;
         resending.current.add(failed.id);
@@ -250,7 +258,7 @@ export function useCommentsSheet(
         if (composerTaken.current) return;
         composerTaken.current = true;
       }
-      const parentId = failed ? failed.parent_id : (replyTarget?.id ?? null);
+      const parentId = failed ? failed.parent_id : parentOf;
       const temp: Comment = {
         id: failed ? failed.id : tmpId(),
         vehicle_id: subject,
@@ -277,27 +285,30 @@ export function useCommentsSheet(
         setComments((list) => replaceIn(list, temp.id, temp));
       } else {
         setComments((list) => withNew(list, temp));
+      }
+      if (!failedComment) {
         setTextState('');
         setReplyTarget(null);
       }
-      // The post's request id stays with the failed comment, so "Tap to try again" looks for what
-      // an unanswered try made before it posts again.
-      let kept: CreateAttempt | null = failed?.attempt ?? null;
-      let listedCount: number | null = null;
-      const markFailed = (error: unknown) =>
+      // A post that did not go through keeps its draft: the text comes back to an empty box.
+      const giveBack = () => {
+        if (failedComment) return;
+        setTextState((now) => (now === '' ? body : now));
+        composerTaken.current = false;
+      };
+      const markFailed = (failure: string) => {
         setComments((list) =>
-          replaceIn(list, temp.id, {
-            ...temp,
-            sending: false,
-            failed: commentErrorText(language, error),
-            attempt: kept,
-          }),
+          replaceIn(list, temp.id, { ...temp, sending: false, failed: failure }),
         );
+        giveBack();
+      };
+      let listedCount: number | null = null;
       try {
-        const outcome = await createOnce(kept, {
+        // The attempt is kept by account and draft (the subject, parent and text), so the same
+        // text posted again, after a reopen or a restart too, looks for what it made first.
+        const outcome = await writeOnce(commentWrite(signedIn, subject, parentId, body), {
           signature: subject,
           sent: commentSentFacts(body, parentId),
-          known: async () => null,
           listed: async () => {
             const listed = await listedComments(subject, signedIn, parentId);
             listedCount = listed.count;
@@ -306,33 +317,38 @@ export function useCommentsSheet(
           match: COMMENT_MATCH,
           send: (requestId) =>
             postComment(signedIn, { vehicleId: subject, text: body, parentId }, requestId),
-          keep: (attempt) => {
-            kept = attempt;
-          },
         });
         if (!mounted.current) return;
+        // Posted: a draft of it given back to the box earlier goes with it.
+        if (outcome.kind === 'created' || outcome.kind === 'found') {
+          setTextState((now) => (now.trim() === body ? '' : now));
+        }
         if (outcome.kind === 'created') {
           const answer = outcome.answer;
           setComments((list) =>
-            replaceIn(list, temp.id, answer.comment ?? { ...temp, sending: false }),
+            withPosted(list, temp.id, answer.comment ?? { ...temp, sending: false }),
           );
           setPage((shown) => (shown ? { ...shown, count: answer.count } : shown));
           if (answer.comment?.status === 'pending') setNote(ct('pending'));
         } else if (outcome.kind === 'found') {
           const posted = listedComment(outcome.record) ?? { ...temp, sending: false };
           const count = listedCount;
-          setComments((list) => replaceIn(list, temp.id, posted));
+          setComments((list) => withPosted(list, temp.id, posted));
           if (count !== null) {
             setCommentCount(subject, count);
             setPage((shown) => (shown ? { ...shown, count } : shown));
           }
           setNote(ct('postedEarlier'));
-        } else {
-          markFailed(outcome.error);
+        } else if (outcome.kind === 'unconfirmed') {
+          markFailed(
+            translate(language, 'common.notConfirmed') ?? commentErrorText(language, outcome.error),
+          );
+        } else if (outcome.kind !== 'busy') {
+          markFailed(commentErrorText(language, outcome.error));
         }
       } catch (error) {
         // A fault of the look itself: the comment stays failed, its attempt kept.
-        if (mounted.current) markFailed(error);
+        if (mounted.current) markFailed(commentErrorText(language, error));
       } finally {
         resending.current.delete(temp.id);
       }

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { authApi } from '@/accounts/api/authApi';
+import { translate } from '@/foundation/i18n/translate';
+import { writeOnce } from '@/services/createOnce/createOnce';
 import { show as showAlert } from '@/services/alerts';
 import { launchImageLibraryAsync } from '@/services/mediaPicker/mediaPicker';
 import {
@@ -17,6 +19,7 @@ import {
   publishBody,
   videoRefused,
 } from '@/social/stories/vendorStoryDrafts';
+import { STORY_MATCH, storySentFacts, storyWrite } from '@/social/stories/storyPublishMatch';
 import { socialText } from '@/social/texts/socialText';
 
 export type PickMode = 'media' | 'car' | 'offer' | null;
@@ -153,17 +156,38 @@ export function useVendorStories({ visible, token, sellerId, language }: VendorS
     setPublishing(true);
     setErrorText('');
     try {
-      await createVendorStory(token, sellerId ?? null, publishBody(draft));
-      setDraft(null);
-      showAlert(socialText(language, 'vPublished'));
-      await loadStories();
+      const body = publishBody(draft);
+      const known = storiesState?.stories.map((story) => story.id) ?? null;
+      // One request id per draft, kept before each try; after a lost answer or a 5xx the
+      // company's stories are read for it, and a list that cannot be read publishes nothing.
+      const outcome = await writeOnce(storyWrite(sellerId, draft.media_url), {
+        signature: body.media_url,
+        sent: storySentFacts(body),
+        known: async () => known,
+        listed: async () => {
+          const listed = await getVendorStories(token, sellerId ?? null);
+          if (!listed) throw new Error('stories unavailable');
+          return listed.stories;
+        },
+        match: STORY_MATCH,
+        send: (requestId) => createVendorStory(token, sellerId ?? null, body, requestId),
+      });
+      if (outcome.kind === 'created' || outcome.kind === 'found') {
+        setDraft(null);
+        showAlert(socialText(language, 'vPublished'));
+        await loadStories();
+      } else if (outcome.kind === 'unconfirmed') {
+        setErrorText(translate(language, 'common.notConfirmed') ?? '');
+      } else if (outcome.kind !== 'busy') {
+        setErrorText(socialErrorText(language, outcome.error));
+      }
     } catch (error) {
       setErrorText(socialErrorText(language, error));
     } finally {
       publishingRef.current = false;
       setPublishing(false);
     }
-  }, [token, sellerId, draft, language, loadStories]);
+  }, [token, sellerId, draft, language, loadStories, storiesState]);
 
   const remove = useCallback(
     (storyId: string) => {

@@ -224,6 +224,7 @@ describe('sending', () => {
       text: 'I need help',
       file: null,
       token: null,
+      requestId: expect.stringMatching(/^app_/),
     });
     expect(input().props.value).toBe('');
     // The next poll brings the stored message again: it is not doubled.

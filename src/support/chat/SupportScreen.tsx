@@ -13,7 +13,11 @@ import { ChatNoticeBar } from '@/chat/attachments/ChatNoticeBar';
 import { useChatAttachments } from '@/chat/attachments/useChatAttachments';
 import { chatLang } from '@/chat/chatLanguage';
 import type { ChatMessage } from '@/chat/records/chatRecords';
-import { ChatBubble, type ChatBubblePalette } from '@/companies/chat/ChatBubble';
+import {
+  ChatBubble,
+  type ChatBubblePalette,
+  type UnconfirmedLine,
+} from '@/companies/chat/ChatBubble';
 import { useSupportChat } from '@/support/chat/useSupportChat';
 
 const KEYBOARD_OFFSET = 90;
@@ -65,6 +69,13 @@ export function SupportScreen() {
     theirs: palette.cardBackground,
     theirText: palette.text,
   };
+  const unconfirmed: UnconfirmedLine = {
+    label: t('common.notConfirmed') ?? '',
+    retry: t('common.retry') ?? '',
+    disabled: chat.sending,
+    onRetry: chat.retry,
+    color: palette.error,
+  };
   const renderItem = ({ item }: { item: ChatMessage }) => (
     <ChatBubble
       message={item}
@@ -74,6 +85,7 @@ export function SupportScreen() {
       lang={lang}
       aiTag=""
       onOpenImage={attachments.openViewer}
+      unconfirmed={unconfirmed}
     />
   );
 
@@ -92,6 +104,7 @@ export function SupportScreen() {
           {...scrollProps}
           testID="support-chat-messages"
           data={shown}
+          extraData={chat.sending}
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.messages}

@@ -17,12 +17,16 @@ import { newLocalChatId } from '@/chat/records/chatLabels';
 import { type ChatMessage, type ChatPendingFile, readChatNumber } from '@/chat/records/chatRecords';
 import { chatErrorText } from '@/chat/requests/chatErrors';
 import { fetchStoreChat, resolveStoreChatToken } from '@/chat/requests/storeChat';
+import { reconcileFailedSends } from '@/chat/thread/chatMerge';
+import { useUnconfirmedResend } from '@/chat/thread/useUnconfirmedResend';
 import {
+  asUnconfirmed,
   localVisitorMessage,
   placeStoredMessage,
   sendStoreChatMessage,
   unseenMessages,
   withDeliveredMessages,
+  withLocal,
 } from '@/chat/thread/storeChatSend';
 import { readSupportSessionId } from '@/support/chat/supportSessionId';
 
@@ -45,6 +49,8 @@ export interface SupportChatState {
   sending: boolean;
   canSend: boolean;
   send: () => void;
+  /** Sends an unconfirmed message again, once the thread shows it is not there. */
+  retry: (message: ChatMessage) => void;
 }
 
 export function useSupportChat(
@@ -105,7 +111,8 @@ export function useSupportChat(
       const last = readChatNumber(answer[answer.length - 1].id);
       if (Number.isFinite(last)) lastId.current = last;
       const added = unseenMessages(messagesRef.current, answer);
-      if (added.length > 0) commit([...messagesRef.current, ...added]);
+      // An unconfirmed bubble whose stored copy came gives way to it.
+      if (added.length > 0) commit(reconcileFailedSends([...messagesRef.current, ...added]));
     },
     [commit],
   );
@@ -131,79 +138,110 @@ export function useSupportChat(
     return () => clearInterval(timer);
   }, [sessionId, pollToken, takeAnswer]);
 
-  const send = useCallback(() => {
-    const { typed: draft, pendingFile: file, user: sender, token: sessionToken } = latest.current;
-    const text = draft.trim();
-    if ((!text && !file) || sendingNow.current || !sessionId) return;
-    sendingNow.current = true;
-    setSending(true);
-    setNotice(null);
-    const say = (key: string) => latest.current.t(key) ?? '';
+  /**
+   * Sends one message: a new bubble, or an unconfirmed one again (its send reads the thread
+   * first and never sends while the read fails). One send runs at a time.
+   */
+  const deliver = useCallback(
+    (again: ChatMessage | null) => {
+      const { typed: draft, pendingFile: file, user: sender, token: sessionToken } = latest.current;
+      const text = again ? again.text : draft.trim();
+      const photo = again ? (again.pendingFile ?? null) : file;
+      if ((!text && !photo) || sendingNow.current || !sessionId) return;
+      sendingNow.current = true;
+      setSending(true);
+      setNotice(null);
+      const say = (key: string) => latest.current.t(key) ?? '';
 
-    const run = async () => {
-      const resolved = await resolveStoreChatToken(sessionToken, sender?.role);
-      if (!mounted.current) return;
-      if (resolved.expired) {
-        Alert.alert(say('nav.support'), say('common.signInAgain'), [
-          { text: say('common.cancel'), style: 'cancel' },
-          { text: say('profile.signIn'), onPress: () => openAuth('email-sign-in') },
-        ]);
-        return;
-      }
-      const noted = lastId.current;
-      setTyped('');
-      setPendingFile(null);
-      latest.current.onComposerCleared();
-      const localId = newLocalChatId();
-      const local = localVisitorMessage(localId, text, file, historyRead.current ? noted : null);
-      commit([...messagesRef.current, local]);
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        latest.current.scrollToEnd();
-      }, SCROLL_DELAY_MS);
-      timers.current.add(timer);
+      const run = async () => {
+        const resolved = await resolveStoreChatToken(sessionToken, sender?.role);
+        if (!mounted.current) return;
+        if (resolved.expired) {
+          Alert.alert(say('nav.support'), say('common.signInAgain'), [
+            { text: say('common.cancel'), style: 'cancel' },
+            { text: say('profile.signIn'), onPress: () => openAuth('email-sign-in') },
+          ]);
+          return;
+        }
+        let local: ChatMessage;
+        if (again) {
+          local = { ...again, localStatus: 'sending' };
+          commit(withLocal(messagesRef.current, local.localId as string, () => local));
+        } else {
+          const noted = lastId.current;
+          setTyped('');
+          setPendingFile(null);
+          latest.current.onComposerCleared();
+          local = localVisitorMessage(
+            newLocalChatId(),
+            text,
+            photo,
+            historyRead.current ? noted : null,
+          );
+          commit([...messagesRef.current, local]);
+          const timer = setTimeout(() => {
+            timers.current.delete(timer);
+            latest.current.scrollToEnd();
+          }, SCROLL_DELAY_MS);
+          timers.current.add(timer);
+        }
+        const localId = local.localId as string;
+        const outcome = await sendStoreChatMessage({
+          account: sender && sender.id !== 'guest' ? sender.id : 'anon',
+          sessionId,
+          token: resolved.token,
+          local,
+          shown: messagesRef.current,
+        });
+        if (!mounted.current) return;
+        if (outcome.status === 'sent') {
+          commit(placeStoredMessage(messagesRef.current, localId, outcome.message));
+          return;
+        }
+        if (outcome.status === 'delivered') {
+          commit(withDeliveredMessages(messagesRef.current, localId, outcome.messages));
+          return;
+        }
+        if (outcome.status === 'unconfirmed' || outcome.status === 'busy') {
+          const kind = outcome.status === 'busy' ? null : outcome.kind;
+          commit(withLocal(messagesRef.current, localId, (m) => asUnconfirmed(m, kind)));
+          return;
+        }
+        // Nothing was sent: the text and the photo go back, over anything typed meanwhile.
+        commit(messagesRef.current.filter((message) => message.localId !== localId));
+        setTyped(text);
+        setPendingFile(photo);
+        const { language: current } = latest.current;
+        if (outcome.status === 'refused') {
+          setNotice(say(outcome.key));
+          return;
+        }
+        Alert.alert(
+          callText(current, 'support.notSent'),
+          outcome.kind === null
+            ? callText(current, 'support.tryAgain')
+            : chatErrorText(outcome.kind, chatLang(current)),
+        );
+      };
 
-      const outcome = await sendStoreChatMessage({
-        sessionId,
-        text,
-        file,
-        token: resolved.token,
-        local,
-        after: noted,
-      });
-      if (!mounted.current) return;
-      if (outcome.status === 'sent') {
-        commit(placeStoredMessage(messagesRef.current, localId, outcome.message));
-        return;
-      }
-      if (outcome.status === 'delivered') {
-        commit(withDeliveredMessages(messagesRef.current, localId, outcome.messages));
-        return;
-      }
-      // Nothing was sent: the text and the photo go back, over anything typed meanwhile.
-      commit(messagesRef.current.filter((message) => message.localId !== localId));
-      setTyped(text);
-      setPendingFile(file);
-      const { language: current } = latest.current;
-      if (outcome.status === 'refused') {
-        setNotice(say(outcome.key));
-        return;
-      }
-      Alert.alert(
-        callText(current, 'support.notSent'),
-        outcome.kind === null
-          ? callText(current, 'support.tryAgain')
-          : chatErrorText(outcome.kind, chatLang(current)),
-      );
-    };
+      void run()
+        .catch((error: unknown) => console.warn('[support-chat] send failed', error))
+        .finally(() => {
+          sendingNow.current = false;
+          if (mounted.current) setSending(false);
+        });
+    },
+    [commit, openAuth, sessionId],
+  );
 
-    void run()
-      .catch((error: unknown) => console.warn('[support-chat] send failed', error))
-      .finally(() => {
-        sendingNow.current = false;
-        if (mounted.current) setSending(false);
-      });
-  }, [commit, openAuth, sessionId]);
+  const { send, retry } = useUnconfirmedResend({
+    messages: messagesRef,
+    latest,
+    setTyped,
+    setPendingFile,
+    sendingNow,
+    deliver,
+  });
 
   const type = useCallback((text: string) => {
     setTyped(text);
@@ -222,5 +260,6 @@ export function useSupportChat(
     sending,
     canSend: !sending && sessionId !== null && (typed.trim() !== '' || pendingFile !== null),
     send,
+    retry,
   };
 }

@@ -1,0 +1,162 @@
+/**
+ * The keeper's stored attempts across presses and restarts: one id until answered, a done mark
+ * that outlives a failed removal, the attempts older versions kept under their own keys, the
+ * one lifetime, and one press at a time.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setAppStorage } from '@/platform/storage';
+import { ATTEMPT_LIFETIME_MS } from '@/services/createOnce/createAttempt';
+import { type KeptWrite, writeOnce } from '@/services/createOnce/createOnce';
+import { forgetHeldAttempts, keptAttemptKey } from '@/services/createOnce/keptAttempts';
+
+const WRITE: KeptWrite = { kind: 'offer', account: 'sel_1', draft: 'new' };
+const lost = () => new TypeError('Network request failed');
+
+let sent: string[];
+let answers: (string | Error)[];
+let now: number;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetHeldAttempts();
+  sent = [];
+  answers = [];
+  now = Date.UTC(2026, 4, 1, 10);
+});
+
+/** One press whose server trusts request ids (no list to look through). */
+const press = (write: KeptWrite = WRITE, signature = 'body') =>
+  writeOnce<never, string>(write, {
+    signature,
+    sent: {},
+    now: () => now,
+    send: async (id) => {
+      sent.push(id);
+      const answer = answers.shift() ?? 'made';
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  });
+
+const restart = () => forgetHeldAttempts();
+
+describe('one request id per draft', () => {
+  it('stays across a lost answer and a restart, and is new once the last one was answered', async () => {
+    answers = [lost()];
+    expect(await press()).toMatchObject({ kind: 'unconfirmed' });
+    restart();
+    expect(await press()).toEqual({ kind: 'created', answer: 'made' });
+    restart();
+    await press();
+    expect(sent[1]).toBe(sent[0]);
+    expect(sent[2]).not.toBe(sent[0]);
+  });
+
+  it('is kept per account, kind and draft', async () => {
+    answers = [lost(), lost(), lost()];
+    await press();
+    await press({ ...WRITE, account: 'sel_2' });
+    await press({ ...WRITE, kind: 'car' });
+    expect(new Set(sent).size).toBe(3);
+  });
+
+  it('a second press while one runs is busy and sends nothing', async () => {
+    const [first, second] = await Promise.all([press(), press()]);
+    expect([first.kind, second.kind]).toEqual(['created', 'busy']);
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('the done mark', () => {
+  it('outlives a removal that fails, also after a restart', async () => {
+    const working = setAppStorage(null);
+    setAppStorage({
+      ...working,
+      removeItem: async () => {
+        throw new Error('disk full');
+      },
+    });
+    try {
+      answers = [lost()];
+      await press();
+      await press();
+      restart();
+      await press();
+      expect(sent[1]).toBe(sent[0]);
+      expect(sent[2]).not.toBe(sent[0]);
+      // The last answered attempt stays in storage, marked done.
+      const stored = JSON.parse((await AsyncStorage.getItem(keptAttemptKey(WRITE))) ?? '{}');
+      expect(stored).toMatchObject({ done: true, attempt: { id: sent[2] } });
+    } finally {
+      setAppStorage(null);
+    }
+  });
+});
+
+describe('one lifetime: a day after the last try', () => {
+  it.each([
+    ['last sent just under a day ago', ATTEMPT_LIFETIME_MS - 60000, true],
+    ['last sent a day ago', ATTEMPT_LIFETIME_MS, false],
+  ])('%s: the id is sent again: %s', async (_name, age, same) => {
+    answers = [lost()];
+    await press();
+    now += age;
+    restart();
+    await press();
+    expect(sent[1] === sent[0]).toBe(same);
+  });
+});
+
+describe('attempts an older version kept', () => {
+  it.each<[string, KeptWrite, string, unknown, string]>([
+    [
+      'a campaign launch',
+      { kind: 'campaign', account: 'sel_1', draft: 'new' },
+      'ads_launch_attempt:sel_1',
+      {
+        id: 'app_old',
+        signature: 'body',
+        submittedAt: Date.UTC(2026, 4, 1, 9),
+        lastSentAt: Date.UTC(2026, 4, 1, 9),
+        unsettled: true,
+        name: 'Weekend',
+        knownIds: [],
+      },
+      'body',
+    ],
+    [
+      'a wallet top-up',
+      { kind: 'topup', account: 'sel_1', draft: 'wallet' },
+      'ads_topup_attempt:sel_1',
+      { amount: 250, key: 'app_old', done: false },
+      '250',
+    ],
+    [
+      'a refund',
+      { kind: 'refund', account: 'sel_1', draft: 'bk_1' },
+      'booking.refund.bk_1',
+      { refund: 'digest', id: 'app_old', unanswered: true },
+      'digest',
+    ],
+  ])(
+    '%s: sent again under its id, then moved out of the old key',
+    async (_n, write, key, old, sig) => {
+      await AsyncStorage.setItem(key, JSON.stringify(old));
+      await press(write, sig);
+      expect(sent).toEqual(['app_old']);
+      expect(await AsyncStorage.getItem(key)).toBeNull();
+    },
+  );
+
+  it('a top-up key an older version marked done is never sent again', async () => {
+    const write: KeptWrite = { kind: 'topup', account: 'sel_1', draft: 'wallet' };
+    await AsyncStorage.setItem(
+      'ads_topup_attempt:sel_1',
+      JSON.stringify({ amount: 250, key: 'app_old', done: true }),
+    );
+    await press(write, '250');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).not.toBe('app_old');
+  });
+});
