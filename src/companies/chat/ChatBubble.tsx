@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { ChatAttachmentView } from '@/chat/attachments/ChatAttachmentView';
 import type { ChatMessage } from '@/chat/records/chatRecords';
-import { inertDirectionText } from '@/foundation/text';
+import { inertDirectionText, writtenTextStyle } from '@/foundation/text';
 
 /** A long press this long on a company message opens its report menu. */
 export const REPORT_PRESS_MS = 350;
@@ -89,7 +89,7 @@ export const ChatBubble = memo(function ChatBubble({
             style={[
               styles.text,
               { color: mine ? '#FFFFFF' : palette.theirText },
-              isRTL && styles.rtlText,
+              writtenTextStyle(message.text, isRTL),
             ]}
           >
             {inertDirectionText(message.text)}
