@@ -34,13 +34,7 @@ jest.mock('@/services/config/appConfigResolvers', () => ({
   useLiveAppConfig: () => null,
 }));
 jest.mock('@/profile/settings/CountryPickerField', () => ({ CountryPickerField: () => null }));
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { Text: RNText } = jest.requireActual('react-native');
-  const actual = jest.requireActual('@expo/vector-icons/Ionicons').default;
-  const Icon = ({ name }: { name: string }) => <RNText>{`icon:${name}`}</RNText>;
-  Icon.glyphMap = actual.glyphMap;
-  return { __esModule: true, default: Icon };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
 function FakeScreen({ route }: { route: RouteProp<Record<string, object | undefined>> }) {
   return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
@@ -94,7 +88,7 @@ function header() {
     title: String(heading.props.children),
     back: back && {
       label: back.props.accessibilityLabel,
-      chevron: String(within(back).getByText(/^icon:/).props.children).slice('icon:'.length),
+      chevron: String(within(back).getByText(/^icon:/).props.children).split(':')[1],
       // The control lays itself out: its chevron stands on the row's outer edge.
       row: StyleSheet.flatten(back.props.style).flexDirection,
       roomTowardsTitle: StyleSheet.flatten(back.props.style)[
@@ -225,7 +219,7 @@ describe('the booking header', () => {
     const bar = screen.getByTestId('booking-header-row');
     expect(StyleSheet.flatten(bar.props.style).flexDirection).toBe(row);
     // The row's first child is the back button: reversed, it stands at the right edge.
-    expect(within(bar).getByText(`icon:${chevron}`)).toBeTruthy();
+    expect(within(bar).getByText(new RegExp(`^icon:${chevron}:`))).toBeTruthy();
     fireEvent.press(screen.getByTestId('booking-header-back'));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
