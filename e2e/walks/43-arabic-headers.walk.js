@@ -113,7 +113,7 @@ module.exports.run = async ({ page, baseUrl }) => {
     .waitFor({ state: 'visible', timeout: 15000 });
   await headerReadsFrom(page, 'right', 'Settings from the drawer', { title: SETTINGS });
   await shot(page, 'settings-drawer');
-  await page.locator('[data-testid="settings-back"]:visible').click();
+  await page.locator('[data-testid="stack-back"]:visible').click();
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15000 });
 
   // The guest landing and the sign-in screen.
@@ -150,7 +150,7 @@ module.exports.run = async ({ page, baseUrl }) => {
     .waitFor({ state: 'visible', timeout: 15000 });
   await headerReadsFrom(page, 'right', 'Settings from the profile', { title: SETTINGS });
   await shot(page, 'settings-profile');
-  await page.locator('[data-testid="settings-back"]:visible').click();
+  await page.locator('[data-testid="stack-back"]:visible').click();
   await page.getByTestId('profile-header-lux').waitFor({ state: 'visible', timeout: 15000 });
 
   // The story viewer from the home's row.

@@ -29,11 +29,11 @@ const last = (page, id) => page.getByTestId(id).last();
 const textOf = async (page, id) => plain((await last(page, id).textContent()) ?? '');
 
 /**
- * The editor's header, which is not mirrored in any language: its back control at the left edge
- * and the title after it, apart by more than the control's touch area reaches (8).
+ * The editor's header, read from the reading side (the right in Arabic): its back control at
+ * that edge and the title after it, apart by more than the control's touch area reaches (8).
  */
-function editorHeader(page, title, where) {
-  return headerReadsFrom(page, 'left', where, { title, gap: 9 });
+function editorHeader(page, title, where, side = 'left') {
+  return headerReadsFrom(page, side, where, { title, gap: 9 });
 }
 
 /** In Arabic on a narrow phone, the editor's back control and its title keep apart too. */
@@ -45,7 +45,7 @@ async function arabicEditorHeader(browser, baseUrl) {
     await signInFromCarPage(page, baseUrl, 'ar');
     await last(page, 'dashboard-add-car').click();
     await last(page, 'add-vehicle-form').waitFor({ state: 'visible', timeout: 20000 });
-    await editorHeader(page, 'إضافة سيارة', 'the Arabic editor');
+    await editorHeader(page, 'إضافة سيارة', 'the Arabic editor', 'right');
     await page.screenshot({ path: path.join(ARTIFACTS, '67-add-car-arabic-header.png') });
   } finally {
     await context.close();
@@ -146,7 +146,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
     await last(page, 'dashboard-add-car').click();
     await last(page, 'add-vehicle-form').waitFor({ state: 'visible', timeout: 20000 });
     await editorHeader(page, 'Add Vehicle', 'the new car editor');
-    await last(page, 'add-vehicle-back').click();
+    await last(page, 'stack-back').click();
     await last(page, 'add-vehicle-form').waitFor({ state: 'detached', timeout: 10000 });
     await last(page, 'dashboard-add-car').click();
     await fillTheForm(page);

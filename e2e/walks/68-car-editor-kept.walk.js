@@ -33,7 +33,7 @@ async function reloadAndSignIn(page, baseUrl) {
 }
 
 async function leaveWithBack(page) {
-  await last(page, 'add-vehicle-back').click();
+  await last(page, 'stack-back').click();
 }
 
 async function startANewCar(page) {

@@ -78,7 +78,7 @@ async function makeAndSaveAReel(page, backendOrigin, carId) {
   if ((await page.getByText('Reel · not saved').count()) !== 0) {
     throw new Error('the saved reel still reads unsaved');
   }
-  await last(page, 'add-vehicle-back').click();
+  await last(page, 'stack-back').click();
   const leave = page.locator('[data-testid^="app-alert-card-"]').filter({ hasText: 'Discard' });
   if (await leave.first().isVisible()) await answerAlert(page, 'Discard your changes?', 'Discard');
   await last(page, 'add-vehicle-form').waitFor({ state: 'detached', timeout: 10000 });
@@ -120,7 +120,7 @@ async function fillSpecs(page) {
   await until(labelIs(page, 'model', 'Civic'), 'the first model');
   await until(labelIs(page, 'body_type', 'Sedan'), 'the body type from the built-in table');
   await until(labelIs(page, 'seats', '5'), 'the seats from the built-in table');
-  await last(page, 'add-vehicle-back').click();
+  await last(page, 'stack-back').click();
   await answerAlert(page, 'Discard this car?', 'Discard');
   await last(page, 'add-vehicle-form').waitFor({ state: 'detached', timeout: 10000 });
 }
@@ -131,7 +131,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
     await signInFromCarPage(page, baseUrl);
     // The dashboard takes its first return after the sign-in as its own first focus.
     await openEditor(page, 'dashboard-add-car');
-    await last(page, 'add-vehicle-back').click();
+    await last(page, 'stack-back').click();
     await last(page, 'add-vehicle-form').waitFor({ state: 'detached', timeout: 10000 });
     carId = await addOwnCar(page, backendOrigin);
     // The reel's status checks come every 3 s from here on (the page reads it per poll).

@@ -106,7 +106,7 @@ module.exports.run = async ({ page, baseUrl }) => {
 
   // Its back control leads back to the home.
   await openSettings(page, 'right');
-  await page.getByTestId('settings-back').last().click();
+  await page.getByTestId('stack-back').last().click();
   await page.getByTestId('car-card').first().waitFor({ state: 'visible', timeout: 15000 });
 
   await openSettings(page, 'right');

@@ -1,4 +1,4 @@
-import { upperCaseIn } from '@/foundation/text';
+import { upperCaseIn, writtenDirection, writtenTextStyle } from '@/foundation/text';
 
 test.each([
   ['tr', 'İSTANBUL ŞEHRİ'],
@@ -9,4 +9,35 @@ test.each([
   ['not a tag!', 'ISTANBUL ŞEHRI'],
 ])('upperCaseIn("istanbul şehri", %p) gives %p', (language, upper) => {
   expect(upperCaseIn('istanbul şehri', language)).toBe(upper);
+});
+
+describe('writtenDirection', () => {
+  test.each([
+    ['Do you rent by the month?', 'rtl', 'ltr'],
+    ['هل تؤجرون بالشهر؟', 'ltr', 'rtl'],
+    // The first letter with a direction decides, past digits, spaces and punctuation.
+    ['  ¿2024: Toyota كامري', 'rtl', 'ltr'],
+    ['٣ سيارات BMW', 'ltr', 'rtl'],
+    ['!!! 123 ١٢٣', 'rtl', 'rtl'],
+    ['!!! 123 ١٢٣', 'ltr', 'ltr'],
+    ['Привет!', 'rtl', 'ltr'],
+    ['你好？', 'rtl', 'ltr'],
+    ['שלום!', 'ltr', 'rtl'],
+    ['سلام، چطوری؟', 'ltr', 'rtl'],
+    ['', 'rtl', 'rtl'],
+    [null, 'ltr', 'ltr'],
+  ])('%p with the fallback %p runs %p', (text, fallback, expected) => {
+    expect(writtenDirection(text, fallback as 'ltr' | 'rtl')).toBe(expected);
+  });
+
+  test('a Latin message in an Arabic page stands at the right and runs left to right', () => {
+    expect(writtenTextStyle('Thanks, all clear!', true)).toEqual({
+      textAlign: 'right',
+      writingDirection: 'ltr',
+    });
+    expect(writtenTextStyle('شكراً!', false)).toEqual({
+      textAlign: 'left',
+      writingDirection: 'rtl',
+    });
+  });
 });

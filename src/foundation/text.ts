@@ -45,3 +45,41 @@ export function upperCaseIn(text: string, language: string): string {
     return text.toUpperCase();
   }
 }
+
+/**
+ * Letters of the right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, NKo and the Arabic
+ * presentation forms), without the Arabic-Indic digits, which take no direction of their own.
+ */
+const RTL_LETTER = '\\u0590-\\u065F\\u066A-\\u06EF\\u06FA-\\u08FF\\uFB1D-\\uFDFF\\uFE70-\\uFEFC';
+/** Letters of the left-to-right scripts: Latin, Greek, Cyrillic, Armenian, Indic, Thai, CJK, Hangul… */
+const LTR_LETTER =
+  'A-Za-z\\u00AA\\u00B5\\u00BA\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02B8\\u0370-\\u0482\\u048A-\\u058F\\u0900-\\u1FFF\\u2C00-\\u2DFF\\u3040-\\uD7FF\\uF900-\\uFB1C';
+const FIRST_STRONG = new RegExp(`[${RTL_LETTER}${LTR_LETTER}]`);
+const RTL_START = new RegExp(`^[${RTL_LETTER}]`);
+
+export type WritingDirection = 'ltr' | 'rtl';
+
+/**
+ * The direction a text someone wrote runs in on its own: that of its first letter with a
+ * direction (digits, spaces and punctuation have none), else `fallback`. A Latin question in an
+ * Arabic page thus keeps its question mark at its end.
+ */
+export function writtenDirection(text: unknown, fallback: WritingDirection): WritingDirection {
+  const first = FIRST_STRONG.exec(anyText(text));
+  if (!first) return fallback;
+  return RTL_START.test(first[0]) ? 'rtl' : 'ltr';
+}
+
+/**
+ * Style of a text someone wrote (a message, a name, a review, a comment): it stands on the
+ * page's reading side and runs in its own direction.
+ */
+export function writtenTextStyle(
+  text: unknown,
+  isRTL: boolean,
+): { textAlign: 'left' | 'right'; writingDirection: WritingDirection } {
+  return {
+    textAlign: isRTL ? 'right' : 'left',
+    writingDirection: writtenDirection(text, isRTL ? 'rtl' : 'ltr'),
+  };
+}

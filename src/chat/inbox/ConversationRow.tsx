@@ -6,7 +6,7 @@ import type { ColorPalette } from '@/foundation/theme/tokens';
 import { chatCountry, visitorLabel } from '@/chat/records/chatLabels';
 import type { ChatConversation } from '@/chat/records/chatRecords';
 import { type InboxTexts, timeAgo } from '@/chat/inbox/inboxTexts';
-import { inertDirectionText } from '@/foundation/text';
+import { inertDirectionText, writtenTextStyle } from '@/foundation/text';
 
 export interface ConversationRowProps {
   row: ChatConversation;
@@ -50,7 +50,7 @@ export const ConversationRow = memo(function ConversationRow({
 }: ConversationRowProps) {
   const label = visitorLabel(row, lang);
   const country = chatCountry(row.country, lang);
-  const align = rtl ? styles.rtlText : null;
+  const preview = conversationPreview(row, texts, aiTag);
   return (
     <Pressable
       testID={`inbox-row-${row.session_id}`}
@@ -73,7 +73,10 @@ export const ConversationRow = memo(function ConversationRow({
       </View>
       <View style={styles.body}>
         <View style={[styles.line, rtl && styles.reversed]}>
-          <Text numberOfLines={1} style={[styles.label, { color: c.text }, align]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.label, { color: c.text }, writtenTextStyle(label, rtl)]}
+          >
             {label}
           </Text>
           <Text style={[styles.time, { color: c.icon }]}>{timeAgo(row.last_at, lang)}</Text>
@@ -87,9 +90,9 @@ export const ConversationRow = memo(function ConversationRow({
           <Text
             testID={`inbox-row-preview-${row.session_id}`}
             numberOfLines={1}
-            style={[styles.preview, { color: c.icon }, align]}
+            style={[styles.preview, { color: c.icon }, writtenTextStyle(preview, rtl)]}
           >
-            {conversationPreview(row, texts, aiTag)}
+            {preview}
           </Text>
           {row.unread > 0 ? (
             <View
@@ -128,7 +131,6 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontSize: 15, fontWeight: '700' },
   time: { fontSize: 12 },
   preview: { flex: 1, fontSize: 13 },
-  rtlText: { textAlign: 'right', writingDirection: 'rtl' },
   badge: {
     minWidth: 20,
     height: 20,

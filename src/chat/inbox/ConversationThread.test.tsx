@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setFileBlobReader } from '@/platform/formFile';
 import {
@@ -155,6 +156,42 @@ describe('the thread', () => {
     await wait();
     expect(screen.getAllByText('Invoice fdp.exe').length).toBeGreaterThan(0);
     expect(screen.queryAllByText(/[\u202A-\u202E\u2066-\u2069]/)).toHaveLength(0);
+  });
+
+  test('in Arabic, a Latin message and its row keep their own direction, the Arabic ones theirs', async () => {
+    Object.assign(mockPrefs, {
+      language: 'ar',
+      isRTL: true,
+      t: (key: string) => translate('ar', key),
+    });
+    try {
+      server.rows[0] = { ...server.rows[0], last_text: 'Do you rent by the month?' };
+      server.threads.s1 = [
+        { id: 1, sender: 'visitor', text: 'Do you rent by the month?', created_at: ago(6) },
+        { id: 2, sender: 'vendor', text: 'نعم، بالتأكيد!', created_at: ago(5) },
+      ];
+      await mountInbox();
+      const style = (text: string) => StyleSheet.flatten(screen.getAllByText(text)[0].props.style);
+      // The row's preview runs left to right at the right edge: its question mark at its end.
+      expect(style('Do you rent by the month?')).toMatchObject({
+        textAlign: 'right',
+        writingDirection: 'ltr',
+      });
+      fireEvent.press(screen.getByTestId('inbox-row-s1'));
+      await wait();
+      const bubbles = screen.getAllByText('Do you rent by the month?');
+      expect(StyleSheet.flatten(bubbles.at(-1)!.props.style)).toMatchObject({
+        textAlign: 'right',
+        writingDirection: 'ltr',
+      });
+      expect(style('نعم، بالتأكيد!')).toMatchObject({ writingDirection: 'rtl' });
+    } finally {
+      Object.assign(mockPrefs, {
+        language: 'en',
+        isRTL: false,
+        t: (key: string) => translate('en', key),
+      });
+    }
   });
 
   test('spinner, then the messages with the auto-reply tag before its time; no sound for the opening', async () => {

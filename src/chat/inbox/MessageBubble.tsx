@@ -7,7 +7,7 @@ import { ChatAttachmentView } from '@/chat/attachments/ChatAttachmentView';
 import type { ChatMessage } from '@/chat/records/chatRecords';
 import { chatErrorText, isFinalChatRefusal } from '@/chat/requests/chatErrors';
 import { type InboxTexts, timeAgo } from '@/chat/inbox/inboxTexts';
-import { inertDirectionText } from '@/foundation/text';
+import { inertDirectionText, writtenTextStyle } from '@/foundation/text';
 
 /** A long press this long on a client's message opens its report menu. */
 export const MESSAGE_PRESS_MS = 350;
@@ -103,7 +103,11 @@ export const MessageBubble = memo(function MessageBubble({
         ) : null}
         {message.text ? (
           <Text
-            style={[styles.text, { color: mine ? '#FFFFFF' : c.text }, isRTL && styles.rtlText]}
+            style={[
+              styles.text,
+              { color: mine ? '#FFFFFF' : c.text },
+              writtenTextStyle(message.text, isRTL),
+            ]}
           >
             {inertDirectionText(message.text)}
           </Text>
@@ -161,7 +165,6 @@ const styles = StyleSheet.create({
   theirs: { borderTopLeftRadius: 4 },
   failed: { opacity: 0.75 },
   text: { fontSize: 15, lineHeight: 20 },
-  rtlText: { textAlign: 'right', writingDirection: 'rtl' },
   meta: { fontSize: 11, textAlign: 'right' },
   failure: {
     flexDirection: 'row',

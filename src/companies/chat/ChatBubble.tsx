@@ -5,7 +5,7 @@ import type { ColorPalette } from '@/foundation/theme/tokens';
 import { ChatAttachmentView } from '@/chat/attachments/ChatAttachmentView';
 import type { ChatMessage } from '@/chat/records/chatRecords';
 import { chatErrorText } from '@/chat/requests/chatErrors';
-import { inertDirectionText } from '@/foundation/text';
+import { inertDirectionText, writtenTextStyle } from '@/foundation/text';
 
 /** A long press this long on a company message opens its report menu. */
 export const REPORT_PRESS_MS = 350;
@@ -105,7 +105,7 @@ export const ChatBubble = memo(function ChatBubble({
               style={[
                 styles.text,
                 { color: mine ? '#FFFFFF' : palette.theirText },
-                isRTL && styles.rtlText,
+                writtenTextStyle(message.text, isRTL),
               ]}
             >
               {inertDirectionText(message.text)}

@@ -5,6 +5,7 @@ import { LoadingIcon } from '@/services/loading';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Translator } from '@/foundation/i18n/textCatalogue';
+import { writtenTextStyle } from '@/foundation/text';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import type { Seller, SellerRating } from '@/sellers/api/sellerRecords';
 import { ReplyBadge } from '@/sellers/badges/ReplyBadge';
@@ -154,7 +155,7 @@ function CompanyIdentityView({
               testID="company-name"
               numberOfLines={3}
               maxFontSizeMultiplier={1.25}
-              style={[styles.name, { color: palette.text }, align]}
+              style={[styles.name, { color: palette.text }, writtenTextStyle(name, rtl)]}
             >
               {name}
             </Text>
@@ -266,7 +267,9 @@ function CompanyIdentityView({
           <Text style={[styles.sectionTitle, { color: palette.text }, align]}>
             {say('company.about')}
           </Text>
-          <Text style={[styles.body, { color: palette.icon }, align]}>{description}</Text>
+          <Text style={[styles.body, { color: palette.icon }, writtenTextStyle(description, rtl)]}>
+            {description}
+          </Text>
         </View>
       ) : null}
     </View>

@@ -6,6 +6,7 @@ import type { Review } from '@/social/records/reviews';
 import { useSocialUi } from '@/social/texts/useSocialUi';
 import { dateText, viaKey } from '@/companies/reviews/reviewTexts';
 import { Stars } from '@/companies/reviews/Stars';
+import { writtenDirection, writtenTextStyle } from '@/foundation/text';
 
 export interface ReviewItemProps {
   r: Review;
@@ -18,6 +19,7 @@ export function ReviewItem({ r, companyName, onMore }: ReviewItemProps) {
   const ui = useSocialUi();
   const name = r.author.display_name;
   const date = dateText(r.created_at, ui.language);
+  const dir = ui.isRTL ? 'rtl' : 'ltr';
   return (
     <View style={styles.item} testID={`review-${r.id}`}>
       <View style={[styles.head, { flexDirection: ui.row }]}>
@@ -33,7 +35,10 @@ export function ReviewItem({ r, companyName, onMore }: ReviewItemProps) {
           </View>
         )}
         <View style={styles.grow}>
-          <Text style={[styles.name, { color: ui.p.text, textAlign: ui.align }]} numberOfLines={1}>
+          <Text
+            style={[styles.name, { color: ui.p.text }, writtenTextStyle(name, ui.isRTL)]}
+            numberOfLines={1}
+          >
             {name}
             {r.author.username ? (
               <Text style={{ color: ui.p.muted }}>{`  @${r.author.username}`}</Text>
@@ -65,7 +70,14 @@ export function ReviewItem({ r, companyName, onMore }: ReviewItemProps) {
         </Text>
       </View>
       {r.text ? (
-        <Text style={[styles.text, { color: ui.p.text, writingDirection: 'auto' }]}>{r.text}</Text>
+        <Text
+          style={[
+            styles.text,
+            { color: ui.p.text, writingDirection: writtenDirection(r.text, dir) },
+          ]}
+        >
+          {r.text}
+        </Text>
       ) : null}
       {r.reply ? (
         <View
@@ -75,7 +87,9 @@ export function ReviewItem({ r, companyName, onMore }: ReviewItemProps) {
           <Text style={[styles.replyHead, { color: ui.p.text, textAlign: ui.align }]}>
             {ui.tx('companyReply', { name: companyName })}
           </Text>
-          <Text style={{ color: ui.p.text, textAlign: ui.align }}>{r.reply.text}</Text>
+          <Text style={[{ color: ui.p.text }, writtenTextStyle(r.reply.text, ui.isRTL)]}>
+            {r.reply.text}
+          </Text>
         </View>
       ) : null}
     </View>

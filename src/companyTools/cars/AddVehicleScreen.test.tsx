@@ -1,7 +1,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
@@ -163,7 +162,7 @@ describe('opening an existing car', () => {
     expect(screen.getByText('Edit Vehicle')).toBeTruthy();
     expect(screen.getByText('Rewrite title & description with AI')).toBeTruthy();
     expect(screen.getByText('Save Changes')).toBeTruthy();
-    expect(nav.options()).toMatchObject({ title: 'Edit Vehicle', headerBackVisible: false });
+    expect(nav.options()).toMatchObject({ title: 'Edit Vehicle' });
   });
 
   it("keeps the car's city when the car loads before the city list", async () => {
@@ -181,17 +180,11 @@ describe('opening an existing car', () => {
     expect(screen.getByText('Dubai')).toBeTruthy();
   });
 
-  it("draws its back control in the header's tint, with its touch area clear of the title", async () => {
+  it("leaves its way back to the stack's header, in either direction", async () => {
     http.on('GET', '/vendor/vehicles/veh_1', { body: { vehicle: CAR } });
     await show({ vehicleId: 'veh_1' });
-    const headerLeft = nav.options().headerLeft as (props: object) => React.ReactElement;
-    render(headerLeft({ tintColor: '#ABCDEF', canGoBack: true }));
-    const back = screen.getAllByTestId('add-vehicle-back').at(-1)!;
-    expect(StyleSheet.flatten(within(back).getByText('Back').props.style).color).toBe('#ABCDEF');
-    // The header sets the title only a few units after the control: the control keeps more
-    // room than its touch area reaches, so the two never meet.
-    const reach = Number(back.props.hitSlop?.right ?? back.props.hitSlop ?? 0);
-    expect(Number(StyleSheet.flatten(back.props.style).marginRight)).toBeGreaterThan(reach);
+    expect(nav.options().headerLeft).toBeUndefined();
+    expect(nav.options().headerBackVisible).toBeUndefined();
   });
 
   it('waits for a token before loading the car', async () => {

@@ -23,7 +23,6 @@ import { BrandColors } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import { Loading } from '@/services/loading';
 import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';
-import { HeaderBackControl } from '@/services/navigation/HeaderBackControl';
 import { useVoiceScreen } from '@/services/voice';
 import { getImageUrl } from '@/vehicles/catalogueFunctions';
 import { CategoriesCard, SpecificationsCard } from '@/companyTools/cars/CarBasicsCards';
@@ -120,7 +119,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const isEdit = vehicleId !== '';
   const { token, user } = useAuth();
   const sellerId = user?.seller_id || sellerIdFromToken(token) || null;
-  const { language, isRTL, t } = usePreferences();
+  const { language, isRTL } = usePreferences();
   const { selectedCountryCode } = useRegion();
   const look = useMemo(() => formLook(language, isRTL), [language, isRTL]);
   const { lang, rtl, colors } = look;
@@ -218,21 +217,8 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   );
 
   useLayoutEffect(() => {
-    const label = t('nav.back') ?? 'Back';
-    navigation.setOptions({
-      ...(isEdit ? { title: EDITOR_TEXTS.editTitle[lang] } : {}),
-      headerBackVisible: false,
-      // The header's own tint follows the app's scheme, as its title does.
-      headerLeft: ({ tintColor }: { tintColor?: string }) => (
-        <HeaderBackControl
-          label={label}
-          color={tintColor ?? BrandColors.bone}
-          onPress={goBack}
-          testID="add-vehicle-back"
-        />
-      ),
-    });
-  }, [navigation, isEdit, lang, t, goBack]);
+    if (isEdit) navigation.setOptions({ title: EDITOR_TEXTS.editTitle[lang] });
+  }, [navigation, isEdit, lang]);
 
   const clearFieldError = useCallback(
     (field: FieldErrorKey) => {

@@ -15,6 +15,7 @@ import { createPhotoPickerDouble, setPhotoPicker } from '@/platform/imagePicker'
 import { appStorage } from '@/platform/storage';
 import { getState, registerHost } from '@/services/alerts';
 import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
+import { stackHeader } from '@/services/navigation/StackHeader';
 import { AddVehicleScreen } from '@/companyTools/cars/AddVehicleScreen';
 import { draftKey } from '@/companyTools/cars/carLeaveGuard';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
@@ -149,7 +150,10 @@ async function openEditor(params: { vehicleId?: string } = {}, seller = 'sel_1',
   const view = render(
     <AuthContext.Provider value={auth}>
       <NavigationContainer ref={navRef}>
-        <Stack.Navigator initialRouteName="VendorDashboard">
+        <Stack.Navigator
+          initialRouteName="VendorDashboard"
+          screenOptions={{ header: stackHeader() }}
+        >
           <Stack.Screen name="VendorDashboard" component={Dashboard} />
           <Stack.Screen name="AddVehicle" component={AddVehicleScreen as never} />
           <Stack.Screen name="VendorCompanyProfile" component={CompanyProfile} />
@@ -179,7 +183,7 @@ describe('leaving the editor', () => {
     ['going back', () => navRef.goBack()],
     ['a pop', () => navRef.dispatch(StackActions.pop())],
     ['a pop to the screen below', () => navRef.dispatch(StackActions.popTo('VendorDashboard'))],
-    ['the header back control', () => fireEvent.press(screen.getByTestId('add-vehicle-back'))],
+    ['the header back control', () => fireEvent.press(screen.getByTestId('stack-back'))],
   ])('holds %s while the form has changes, until "Discard"', async (_name, remove) => {
     await openEditor();
     type('daily_price', '450');

@@ -184,74 +184,21 @@ afterEach(() => {
 });
 
 describe('the header', () => {
-  type HeaderPart = ((props: { tintColor?: string }) => React.ReactNode) | undefined;
-  /** What the header draws on each side, by what a person sees and can press. */
-  function sides() {
-    const options = navigation.options();
-    const side = (part: unknown) => {
-      const draw = part as HeaderPart;
-      const drawn = draw?.({ tintColor: '#F6F2E9' });
-      if (!drawn) return null;
-      const view = render(<>{drawn}</>);
-      const texts = view.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text');
-      const shown = texts
-        .map((node) => node.props.children)
-        .flat()
-        .filter((c) => typeof c === 'string' && !c.startsWith('icon:'));
-      const back = view.queryAllByRole('button').at(-1) ?? null;
-      const order = shown.join(' | ');
-      return { order, back };
-    };
-    return {
-      title: options.headerTitle,
-      backVisible: options.headerBackVisible,
-      left: side(options.headerLeft),
-      right: side(options.headerRight),
-    };
-  }
-
   test.each([
-    ['en', false, 'left'],
-    ['ar', true, 'right'],
+    ['en', false, 0],
+    ['ar', true, 0],
+    ['ar', true, 1],
   ])(
-    'opened from the drawer in %s, it has a way back at the reading start',
-    async (language, isRTL, start) => {
+    "in %s (right to left: %s, place in its stack: %i) is the stack's own",
+    async (language, isRTL, index) => {
       Object.assign(mockPrefs, { language, isRTL });
-      navigation = fakeNavigation(ROUTES, 0);
+      navigation = fakeNavigation(index === 0 ? ROUTES : ['ProfileMain', 'Settings'], index);
       show();
       await settle();
-      const header = sides();
-      const back = start === 'left' ? header.left : header.right;
-      expect(back?.back).not.toBeNull();
-      expect(back?.back?.props.accessibilityLabel).toBe(translate(language, 'nav.back'));
-      fireEvent.press(back!.back!);
-      // Back where the drawer came from (the drawer's history), else the tab bar.
-      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      // The stack's header draws the title and the way back in either direction.
+      expect(navigation.options()).toEqual({});
     },
   );
-
-  test('in Arabic the title stands at the right, beside the back control', async () => {
-    Object.assign(mockPrefs, { language: 'ar', isRTL: true });
-    navigation = fakeNavigation(['ProfileMain', 'Settings'], 1);
-    show();
-    await settle();
-    const header = sides();
-    expect(header.backVisible).toBe(false);
-    expect(header.left).toBeNull();
-    expect(typeof header.title).toBe('function');
-    expect((header.title as () => unknown)()).toBeNull();
-    // Read from the right: the back control, then the title.
-    expect(header.right?.order).toBe(`الإعدادات | ${translate('ar', 'nav.back')}`);
-    fireEvent.press(header.right!.back!);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  });
-
-  test("pushed in English, it keeps the stack's own header", async () => {
-    navigation = fakeNavigation(['ProfileMain', 'Settings'], 1);
-    show();
-    await settle();
-    expect(sides()).toEqual({ title: undefined, backVisible: undefined, left: null, right: null });
-  });
 });
 
 describe('sections per viewer', () => {

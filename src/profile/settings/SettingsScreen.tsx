@@ -60,7 +60,6 @@ import { useBiometricRow } from '@/profile/settings/useBiometricRow';
 import { useLocalSwitches } from '@/profile/settings/useLocalSwitches';
 import { useMorningSummary } from '@/profile/settings/useMorningSummary';
 import { useSecurityRows } from '@/profile/settings/useSecurityRows';
-import { useSettingsHeader } from '@/profile/settings/useSettingsHeader';
 
 export interface SettingsScreenProps {
   navigation?: ScreenNavigation;
@@ -111,7 +110,6 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   const summary = useMorningSummary(viewer, language, t);
   const [supportOpen, setSupportOpen] = useState(false);
 
-  useSettingsHeader(navigation, { title: t('nav.settings'), backLabel: t('nav.back'), isRTL });
   const voice = useVoiceScreen('Settings');
   const tint = (Colors[scheme] ?? Colors.dark).tint;
   const pull = usePullToRefresh(prefs.refreshExchangeRates, tint);

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocale } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 /** How far the control's touch area reaches beyond it. */
@@ -8,24 +9,19 @@ export interface HeaderBackControlProps {
   label: string;
   color: string;
   onPress: () => void;
-  /** Right to left: the chevron points right and the title stands on the control's left. */
-  mirrored?: boolean;
   testID?: string;
 }
 
 /**
- * A back control that a screen puts in its header in place of the stack's own: a chevron and
- * the word, at least 44 high, its touch area widened on every side, dimmed while pressed. The
- * header sets its title a few units from it: the room kept on the title's side is wider than
- * the touch area's reach, so the two never meet.
+ * The one back control of the stack headers: a chevron and the word, at least 44 high, its
+ * touch area widened on every side, dimmed while pressed. It reads the navigators' direction
+ * and lays itself out for it (right to left: the chevron points right, the word on its left),
+ * so it looks the same whatever direction the views around it are laid out in. The header sets
+ * its title a few units from it: the room kept on the title's side is wider than the touch
+ * area's reach, so the two never meet.
  */
-export function HeaderBackControl({
-  label,
-  color,
-  onPress,
-  mirrored = false,
-  testID,
-}: HeaderBackControlProps) {
+export function HeaderBackControl({ label, color, onPress, testID }: HeaderBackControlProps) {
+  const mirrored = useLocale().direction === 'rtl';
   return (
     <Pressable
       testID={testID}
@@ -40,7 +36,9 @@ export function HeaderBackControl({
       ]}
     >
       <Ionicons name={mirrored ? 'chevron-forward' : 'chevron-back'} size={24} color={color} />
-      <Text style={[styles.text, { color }]}>{label}</Text>
+      <Text style={[styles.text, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

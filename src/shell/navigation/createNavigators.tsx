@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { type DrawerNavigationOptions, createDrawerNavigator } from '@react-navigation/drawer';
 import {
+  LocaleDirContext,
   type ParamListBase,
   type RouteProp,
   getFocusedRouteNameFromRoute,
@@ -15,6 +16,7 @@ import React, { createContext, memo, useContext, useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { goBackOrToTabs } from '@/catalogue/browseLists/BrowseBackButton';
 import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { NotchTabBar } from '@/services/tabBar/NotchTabBar';
 import { barHeight } from '@/services/tabBar/notchGeometry';
@@ -53,6 +55,7 @@ import type {
   ScreenWrapper,
   ShellDecorations,
 } from '@/shell/navigation/screenRegistry';
+import type { FirstScreenBack } from '@/services/navigation/StackHeader';
 import { useStackScreenOptions } from '@/shell/navigation/useStackScreenOptions';
 
 /** What navigators take as a screen; screens type their own props. */
@@ -100,6 +103,15 @@ export function tabBarHidden(route: RouteProp<ParamListBase>): boolean {
   const focused = getFocusedRouteNameFromRoute(route);
   return isRouteName(focused) && routeSpec(focused).hidesTabBar === true;
 }
+
+/**
+ * Stacks the drawer opens whose first screen shows the stack's header: that screen has nothing
+ * beneath it, so its header leads back where the drawer came from, else to the tab bar.
+ */
+const WAY_BACK_FROM_DRAWER: Partial<Record<StackName, FirstScreenBack>> = {
+  SettingsStack: goBackOrToTabs,
+  CompaniesStack: goBackOrToTabs,
+};
 
 /** Options of every drawer route: no header, sliding over the content, no swipe over a pushed screen. */
 export function drawerScreenOptions({ route }: { route: unknown }): DrawerNavigationOptions {
@@ -206,31 +218,36 @@ export function createNavigators(
     });
     const listeners = stack === 'VendorStack' ? vendorStackBaseListeners : undefined;
 
+    const firstScreenBack = WAY_BACK_FROM_DRAWER[stack];
+
     const StackNavigator = () => {
-      const defaults = useStackScreenOptions();
-      const { language, t } = useLanguage();
+      const defaults = useStackScreenOptions(firstScreenBack);
+      const { language, t, isRTL } = useLanguage();
       // Titles from the later piece's texts replace their fallbacks once it arrives.
       useLaterPiece();
       return (
-        <Stack.Navigator
-          initialRouteName={routes[0]}
-          screenOptions={defaults}
-          screenListeners={listeners}
-        >
-          {sources.map(({ route, entry, source }) => {
-            const options = screenOptionsFor(stack, route, { language, t, entry });
-            const initialParams = routeSpec(route).initialParams;
-            return (
-              <Stack.Screen
-                key={route}
-                name={route}
-                {...source}
-                options={options}
-                initialParams={initialParams}
-              />
-            );
-          })}
-        </Stack.Navigator>
+        // The stacks and their headers take the app's direction again (see the drawer's).
+        <LocaleDirContext.Provider value={isRTL ? 'rtl' : 'ltr'}>
+          <Stack.Navigator
+            initialRouteName={routes[0]}
+            screenOptions={defaults}
+            screenListeners={listeners}
+          >
+            {sources.map(({ route, entry, source }) => {
+              const options = screenOptionsFor(stack, route, { language, t, entry });
+              const initialParams = routeSpec(route).initialParams;
+              return (
+                <Stack.Screen
+                  key={route}
+                  name={route}
+                  {...source}
+                  options={options}
+                  initialParams={initialParams}
+                />
+              );
+            })}
+          </Stack.Navigator>
+        </LocaleDirContext.Provider>
       );
     };
     StackNavigator.displayName = stack;
@@ -364,33 +381,37 @@ export function createNavigators(
     if (routes.length === 0) return <DrawerAlone />;
     return (
       <VendorRole.Provider value={isVendor}>
-        <View style={styles.tree}>
-          <Drawer.Navigator
-            initialRouteName={routes[0]}
-            drawerContent={(props) => <DrawerContent {...props} />}
-            screenOptions={(args) => ({
-              ...drawerScreenOptions(args),
-              ...(side ? { drawerPosition: side } : null),
-            })}
-            layout={({ state, navigation, descriptors, children }) => (
-              <DrawerEdgeSwipe
-                side={side ?? 'left'}
-                enabled={drawerSwipeAllowed(state, descriptors)}
-                navigation={navigation}
-              >
-                {children}
-              </DrawerEdgeSwipe>
-            )}
-          >
-            {routes.map((route) => (
-              <Drawer.Screen
-                key={route}
-                name={route}
-                component={drawerScreens[route] as NavigatorScreen}
-              />
-            ))}
-          </Drawer.Navigator>
-        </View>
+        {/* The drawer and the tab bars are laid out left to right (below): told so, the drawer
+            places itself by the side it is given rather than mirroring that side again. */}
+        <LocaleDirContext.Provider value="ltr">
+          <View style={styles.tree}>
+            <Drawer.Navigator
+              initialRouteName={routes[0]}
+              drawerContent={(props) => <DrawerContent {...props} />}
+              screenOptions={(args) => ({
+                ...drawerScreenOptions(args),
+                ...(side ? { drawerPosition: side } : null),
+              })}
+              layout={({ state, navigation, descriptors, children }) => (
+                <DrawerEdgeSwipe
+                  side={side ?? 'left'}
+                  enabled={drawerSwipeAllowed(state, descriptors)}
+                  navigation={navigation}
+                >
+                  {children}
+                </DrawerEdgeSwipe>
+              )}
+            >
+              {routes.map((route) => (
+                <Drawer.Screen
+                  key={route}
+                  name={route}
+                  component={drawerScreens[route] as NavigatorScreen}
+                />
+              ))}
+            </Drawer.Navigator>
+          </View>
+        </LocaleDirContext.Provider>
       </VendorRole.Provider>
     );
   };

@@ -55,10 +55,12 @@ jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   useLanguage: () =>
     jest.requireMock('@/foundation/preferences/PreferencesProvider').usePreferences(),
   usePreferences: () => ({
-    language: 'en',
-    t: (key: string) => jest.requireActual('@/foundation/i18n/translate').translate('en', key),
+    ...mockLanguage,
+    t: (key: string) =>
+      jest.requireActual('@/foundation/i18n/translate').translate(mockLanguage.language, key),
   }),
 }));
+const mockLanguage = { language: 'en', isRTL: false };
 jest.mock('@/services/config/appConfigStore', () => ({ getCachedAppConfig: () => mockConfig }));
 jest.mock('@/services/analytics/analytics', () => ({
   logScreenView: jest.fn(),
@@ -141,11 +143,13 @@ jest.mock('@/shell/navigation/AppNavigator', () => {
   const { Text } = jest.requireActual('react-native');
   const Stack = createNativeStackNavigator();
   const Screen = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
+  const { useLocale } = jest.requireActual('@react-navigation/native');
   function AppDrawer({ role }: { role?: string }) {
     mockDrawerRenders.count += 1;
     return (
       <>
         <Text testID="part-Drawer">{`drawer ${role}`}</Text>
+        <Text testID="navigation-direction">{useLocale().direction}</Text>
         <Stack.Navigator>
           <Stack.Screen name="HomeList" component={Screen} />
           <Stack.Screen name="VehicleDetail" component={Screen} />
@@ -375,6 +379,23 @@ describe('the parts around the body', () => {
     }
   });
 });
+
+test.each([
+  ['en', false, 'ltr'],
+  ['ar', true, 'rtl'],
+  ['fa', true, 'rtl'],
+])(
+  'in %s (right to left: %s) the navigation container is told %s',
+  async (language, isRTL, dir) => {
+    Object.assign(mockLanguage, { language, isRTL });
+    try {
+      await mount();
+      expect(screen.getByTestId('navigation-direction')).toHaveTextContent(dir as string);
+    } finally {
+      Object.assign(mockLanguage, { language: 'en', isRTL: false });
+    }
+  },
+);
 
 test("the root's own start-up flags leave the signed-in app as it was drawn", async () => {
   mockSwitch.on = false;

@@ -125,7 +125,7 @@ export function AppContent({ onReady }: AppContentProps) {
   const { colorScheme } = useThemeMode();
   const region = useRegion();
   const auth = useAuth();
-  const { t, language } = useLanguage();
+  const { t, language, isRTL } = useLanguage();
   const [analyticsOn, setAnalyticsOn] = useState(false);
   const lastRoute = useRef<string | null>(null);
   const lastPath = useRef<string | null>(null);
@@ -258,6 +258,7 @@ export function AppContent({ onReady }: AppContentProps) {
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      direction={isRTL ? 'rtl' : 'ltr'}
       onReady={handleReady}
       onStateChange={handleStateChange}
     >

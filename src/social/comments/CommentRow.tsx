@@ -6,6 +6,7 @@ import type { Comment } from '@/social/comments/commentRecords';
 import type { CommentsSheetState } from '@/social/comments/useCommentsSheet';
 import { shortAge } from '@/social/texts/socialText';
 import type { SocialUi } from '@/social/texts/useSocialUi';
+import { writtenTextStyle } from '@/foundation/text';
 
 function Avatar({ comment, size, ui }: { comment: Comment; size: number; ui: SocialUi }) {
   const { author } = comment;
@@ -72,7 +73,14 @@ export function CommentRow({
           onPress={() => sheet.openAuthor(comment)}
           style={[styles.nameLine, { flexDirection: row }]}
         >
-          <Text style={[styles.name, { color: p.text }]} numberOfLines={1}>
+          <Text
+            style={[
+              styles.name,
+              { color: p.text },
+              writtenTextStyle(author.display_name, ui.isRTL),
+            ]}
+            numberOfLines={1}
+          >
             {author.display_name}
             {author.kind === 'customer' && author.username ? (
               <Text style={{ color: p.muted }}>{`  @${author.username}`}</Text>
@@ -87,7 +95,9 @@ export function CommentRow({
             {comment.sending ? ct('sending') : shortAge(comment.created_at)}
           </Text>
         </Pressable>
-        <Text style={[styles.text, { color: p.text, textAlign: align }]}>{comment.text}</Text>
+        <Text style={[styles.text, { color: p.text }, writtenTextStyle(comment.text, ui.isRTL)]}>
+          {comment.text}
+        </Text>
         {status ? (
           <Text style={[styles.status, { color: p.muted, textAlign: align }]}>{status}</Text>
         ) : null}

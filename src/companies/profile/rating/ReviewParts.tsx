@@ -14,6 +14,7 @@ import {
   filledStars,
   googleReviewDate,
 } from '@/companies/profile/rating/companyRating';
+import { writtenDirection } from '@/foundation/text';
 
 export const GOOGLE_CARD_WIDTH = 280;
 
@@ -67,13 +68,20 @@ export function CollectedReviewRow({
   textLines?: number;
 }) {
   const date = collectedReviewDate(review.createdAt);
+  const shownName = review.name || inlineText(language, 'guest');
   return (
     <View style={styles.review}>
       <View style={styles.reviewHead}>
         <Avatar letter={avatarLetter(review.name)} palette={palette} />
         <View style={styles.reviewWho}>
-          <Text style={[styles.author, { color: palette.text }]} numberOfLines={1}>
-            {review.name || inlineText(language, 'guest')}
+          <Text
+            style={[
+              styles.author,
+              { color: palette.text, writingDirection: writtenDirection(shownName, 'ltr') },
+            ]}
+            numberOfLines={1}
+          >
+            {shownName}
           </Text>
           <View style={styles.starLine}>
             <Stars rating={review.rating} />
@@ -82,7 +90,13 @@ export function CollectedReviewRow({
         </View>
       </View>
       {review.text ? (
-        <Text style={[styles.text, { color: palette.text }]} numberOfLines={textLines}>
+        <Text
+          style={[
+            styles.text,
+            { color: palette.text, writingDirection: writtenDirection(review.text, 'ltr') },
+          ]}
+          numberOfLines={textLines}
+        >
           {review.text}
         </Text>
       ) : null}
@@ -122,7 +136,13 @@ export function GoogleReviewCard({
       <View style={styles.reviewHead}>
         <Avatar letter={avatarLetter(review.author)} photo={review.photo} palette={palette} />
         <View style={styles.reviewWho}>
-          <Text style={[styles.author, { color: palette.text }]} numberOfLines={1}>
+          <Text
+            style={[
+              styles.author,
+              { color: palette.text, writingDirection: writtenDirection(review.author, 'ltr') },
+            ]}
+            numberOfLines={1}
+          >
             {review.author}
           </Text>
           <View style={styles.starLine}>
@@ -137,7 +157,10 @@ export function GoogleReviewCard({
       </View>
       {review.text ? (
         <Text
-          style={[styles.text, { color: palette.text, writingDirection: 'auto' }]}
+          style={[
+            styles.text,
+            { color: palette.text, writingDirection: writtenDirection(review.text, 'ltr') },
+          ]}
           numberOfLines={5}
         >
           {review.text}

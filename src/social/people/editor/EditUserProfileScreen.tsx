@@ -236,17 +236,24 @@ export function EditUserProfileScreen({ navigation, favorites }: EditUserProfile
             onPress={() => setUsernameOpen(true)}
             style={[
               styles.box,
-              styles.row,
+              row,
               { backgroundColor: palette.field, borderColor: palette.border },
             ]}
           >
             <Text
               numberOfLines={1}
-              style={[styles.boxText, { color: profile.username ? palette.text : palette.muted }]}
+              style={[
+                styles.boxText,
+                { color: profile.username ? palette.text : palette.muted, textAlign: align },
+              ]}
             >
               {profile.username ? `@${profile.username}` : tx('chooseUsername')}
             </Text>
-            <Ionicons name="chevron-forward" size={18} color={palette.muted} />
+            <Ionicons
+              name={isRTL ? 'chevron-back' : 'chevron-forward'}
+              size={18}
+              color={palette.muted}
+            />
           </Pressable>
         </Field>
         <Field

@@ -35,6 +35,7 @@ import { EmptyState } from '@/social/people/widgets/EmptyState';
 import { FollowButton } from '@/social/people/widgets/FollowButton';
 import { NameWithFlag } from '@/social/people/widgets/NameWithFlag';
 import { type PeoplePalette, usePeoplePalette } from '@/social/people/widgets/usePeoplePalette';
+import { writtenTextStyle } from '@/foundation/text';
 
 export interface UserProfileScreenProps {
   route: { params?: { username?: unknown } };
@@ -364,7 +365,9 @@ function LoadedProfile(props: LoadedProfileProps) {
           </View>
         ) : null}
         {profile.bio ? (
-          <Text style={[styles.bio, { color: palette.text, textAlign: align }]}>{profile.bio}</Text>
+          <Text style={[styles.bio, { color: palette.text }, writtenTextStyle(profile.bio, isRTL)]}>
+            {profile.bio}
+          </Text>
         ) : null}
         {profile.memberSince ? (
           <Text style={[styles.since, { color: palette.muted, textAlign: align }]}>

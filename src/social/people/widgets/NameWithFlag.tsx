@@ -2,6 +2,7 @@ import React from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { Flag } from '@/foundation/region/Flag';
+import { writtenTextStyle } from '@/foundation/text';
 
 export interface NameWithFlagProps {
   name: string;
@@ -24,7 +25,7 @@ export function NameWithFlag({
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[style, styles.name, { textAlign: isRTL ? 'right' : 'left' }]}
+        style={[style, styles.name, writtenTextStyle(name, isRTL)]}
       >
         {name}
       </Text>

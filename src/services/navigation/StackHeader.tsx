@@ -1,0 +1,95 @@
+import { Header, type HeaderOptions, getHeaderTitle } from '@react-navigation/elements';
+import { useLocale } from '@react-navigation/native';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BrandColors } from '@/foundation/theme/tokens';
+import { HeaderBackControl } from '@/services/navigation/HeaderBackControl';
+
+type HeaderBackProps = { tintColor?: string };
+
+/** A way back for a screen with nothing beneath it in its stack (one opened from the drawer). */
+export type FirstScreenBack = (navigation: NativeStackHeaderProps['navigation']) => void;
+
+export interface StackHeaderProps extends NativeStackHeaderProps {
+  /** When set, the first screen of the stack gets a back control that runs it. */
+  firstScreenBack?: FirstScreenBack;
+}
+
+/**
+ * The header of every stack screen, drawn the same way on phones and on the web: the back
+ * control at the reading start with the title beside it, the screen's own buttons at the end.
+ * Right to left, only the header's row runs from the right; what stands in it (the screens'
+ * own buttons and titles, the back control) is laid out left to right as it is on phones,
+ * where the system's mirrored layout is off, and mirrors itself where it needs to.
+ */
+export function StackHeader({
+  back,
+  options,
+  route,
+  navigation,
+  firstScreenBack,
+}: StackHeaderProps) {
+  const { direction } = useLocale();
+  const {
+    headerLeft,
+    headerBackVisible,
+    headerBackTitle,
+    presentation,
+    headerLeftContainerStyle,
+    headerTitleContainerStyle,
+    headerRightContainerStyle,
+    ...rest
+  } = options as typeof options & HeaderContainerStyles;
+  const goBack = back
+    ? () => navigation.goBack()
+    : firstScreenBack
+      ? () => firstScreenBack(navigation)
+      : undefined;
+  const left =
+    headerLeft ??
+    (goBack && headerBackVisible !== false
+      ? ({ tintColor }: HeaderBackProps) => (
+          <HeaderBackControl
+            label={headerBackTitle ?? 'Back'}
+            color={tintColor ?? BrandColors.bone}
+            onPress={goBack}
+            testID="stack-back"
+          />
+        )
+      : undefined);
+  return (
+    <View style={direction === 'rtl' ? styles.rtl : styles.ltr} testID="stack-header">
+      <Header
+        {...(rest as HeaderOptions)}
+        modal={presentation === 'modal' || presentation === 'formSheet'}
+        back={back}
+        title={getHeaderTitle(options, route.name)}
+        headerLeft={left as HeaderOptions['headerLeft']}
+        headerLeftContainerStyle={[styles.ltr, headerLeftContainerStyle]}
+        headerTitleContainerStyle={[styles.ltr, styles.title, headerTitleContainerStyle]}
+        headerRightContainerStyle={[styles.ltr, headerRightContainerStyle]}
+      />
+    </View>
+  );
+}
+
+type HeaderContainerStyles = Pick<
+  HeaderOptions,
+  'headerLeftContainerStyle' | 'headerTitleContainerStyle' | 'headerRightContainerStyle'
+>;
+
+/** The stack option that draws every screen's header with `StackHeader`. */
+export function stackHeader(firstScreenBack?: FirstScreenBack) {
+  return function renderStackHeader(props: NativeStackHeaderProps) {
+    return <StackHeader {...props} firstScreenBack={firstScreenBack} />;
+  };
+}
+
+const styles = StyleSheet.create({
+  ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
+  // A title longer than the room left beside the back control and the buttons gives way.
+  title: { flexShrink: 1 },
+});
