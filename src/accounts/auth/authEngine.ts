@@ -139,7 +139,6 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
     resetSignOutMarks();
     setCurrent(session);
     void saveSession(session);
-    registerPushForSession(session, false);
   }
 
   async function leaveSession(clearSaved: boolean, tellBackend = true): Promise<void> {
@@ -298,6 +297,8 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
       apply: (session) => {
         setCurrent(session);
         void saveSession(session);
+        // Once, for the account as the completion settled it (a company: its seller id).
+        registerPushForSession(session, false);
       },
     });
   }
