@@ -101,10 +101,10 @@ describe('company advertising on the local backend', () => {
     const options = await adsApi.options(token);
     expect(options.source).toBe('server');
     // Only live cars: those the dashboard lists as active, drafts and cars in review left out.
-    const listed = await backend.fetch('http://127.0.0.1/vendor/vehicles', {
+    const dashboard = await backend.fetch('http://127.0.0.1/vendor/vehicles', {
       headers: { Authorization: `Bearer ${token}` },
     });
-    const { vehicles } = (await listed.json()) as { vehicles: { id: string; status: string }[] };
+    const { vehicles } = (await dashboard.json()) as { vehicles: { id: string; status: string }[] };
     const live = vehicles.filter((car) => car.status === 'active').map((car) => car.id);
     expect(live).toHaveLength(21);
     expect(options.cars.map((car) => car.id).sort()).toEqual(live.sort());
