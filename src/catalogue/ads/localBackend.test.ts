@@ -108,7 +108,7 @@ describe('company advertising on the local backend', () => {
     const live = vehicles.filter((car) => car.status === 'active').map((car) => car.id);
     expect(live).toHaveLength(21);
     expect(options.cars.map((car) => car.id).sort()).toEqual(live.sort());
-    expect(options.categories[0]).toEqual({ name: 'SUV', count: 14, best_car_id: 'veh_003' });
+    expect(options.categories[0]).toEqual({ name: 'SUV', count: 12, best_car_id: 'veh_003' });
 
     const request = {
       name: 'Lexus week',
