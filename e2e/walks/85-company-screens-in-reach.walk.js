@@ -180,15 +180,17 @@ async function companyProfileWhole(page, name, width) {
 }
 
 module.exports.run = async ({ page, newPage, baseUrl }) => {
-  for (const lang of ['en', 'ar']) {
-    const here = lang === 'en' ? page : await newPage();
-    await storeLanguage(here, lang);
-    await here.setViewportSize(SIZES[0]);
-    await signInFromCarPage(here, baseUrl, lang);
-    await toDashboard(here);
-    for (const size of SIZES) {
+  // Each phone width from the first start: the button's first place depends on the window.
+  let first = true;
+  for (const size of SIZES) {
+    for (const lang of ['en', 'ar']) {
+      const here = first ? page : await newPage();
+      first = false;
       const name = `${lang}-${size.width}`;
+      await storeLanguage(here, lang);
       await here.setViewportSize(size);
+      await signInFromCarPage(here, baseUrl, lang);
+      await toDashboard(here);
       await companyProfileWhole(here, name, size.width);
       await adsScreen(here, name);
       await trafficScreen(here, name);
