@@ -360,4 +360,9 @@ function vendorScreensInLanguage(browser, baseUrl, code) {
   });
 }
 
-module.exports = { vendorScreensInLanguage };
+/** The seeded company signs in from a car page in the stored language `code`. */
+function signInInLanguage(page, baseUrl, code) {
+  return signIn(page, baseUrl, TEXTS[code]);
+}
+
+module.exports = { signInInLanguage, vendorScreensInLanguage };

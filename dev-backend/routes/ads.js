@@ -307,8 +307,13 @@ function withCampaign(handler) {
   });
 }
 
-function companyCars(store, sellerId) {
-  return allCars(store).filter((car) => car.seller_id === sellerId);
+/** The company's live cars: a draft or a car in review is neither offered nor taken for an ad. */
+function liveCars(store, sellerId) {
+  const own = store.get('vendor-home')?.companies?.[sellerId]?.vehicles ?? {};
+  return allCars(store).filter(
+    (car) =>
+      car.seller_id === sellerId && (own[car.id]?.status ?? car.status ?? 'active') === 'active',
+  );
 }
 
 function countriesWithCars(cars) {
@@ -316,7 +321,7 @@ function countriesWithCars(cars) {
 }
 
 function options({ store }, { sellerId, data }) {
-  const cars = companyCars(store, sellerId);
+  const cars = liveCars(store, sellerId);
   const cities = citiesById(store);
   const seller = sellersById(store).get(sellerId) ?? {};
   const counts = new Map();
@@ -471,7 +476,7 @@ function createProblem(store, sellerId, data, body) {
   for (const bid of [body.cpm_bid, body.cpc_bid]) {
     if (bid !== undefined && !(Number(bid) > 0)) return fail(400, 'INVALID_BID', 'Invalid bid');
   }
-  const cars = companyCars(store, sellerId);
+  const cars = liveCars(store, sellerId);
   const own = new Set(cars.map((car) => car.id));
   if (body.target_type === 'car') {
     const ids = Array.isArray(body.target_ids) ? body.target_ids : [body.target_id];

@@ -50,7 +50,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   const wizard = last(page, 'ad-create-scroll');
   await last(page, 'car-veh_001').waitFor({ state: 'visible', timeout: 15000 });
   await last(page, 'car-veh_001').click();
-  await last(page, 'car-veh_002').click();
+  await last(page, 'car-veh_004').click();
   await until(
     async () => /\+1$/.test(await last(page, 'campaign-name').inputValue()),
     'the suggested name with +1',
@@ -121,8 +121,8 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   if (!approved.ok) throw new Error(`the approval was refused: ${approved.status}`);
   const guest = await newPage();
   await openHomeInEmirates(guest, baseUrl);
-  await guest.getByTestId('home-search').fill('Chevrolet Malibu');
-  const card = guest.getByTestId('car-card-sponsored').filter({ hasText: 'Chevrolet Malibu' });
+  await guest.getByTestId('home-search').fill('Lexus LX 2020');
+  const card = guest.getByTestId('car-card-sponsored').filter({ hasText: 'Lexus LX' });
   await card.first().waitFor({ state: 'visible', timeout: 20000 });
   await says(card.first(), ['Sponsored'], 'the sponsored mark');
   await card.first().click();

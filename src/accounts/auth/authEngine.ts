@@ -145,7 +145,6 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
     resetSignOutMarks();
     setCurrent(session);
     void saveSession(session);
-    registerPushForSession(session, false);
     // The account signed in: a deletion of it that went unanswered did not happen.
     const account = sessionDeletionAccount(session);
     if (account) dropDeletionMark(account).catch(() => {});
@@ -355,6 +354,8 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
       apply: (session) => {
         setCurrent(session);
         void saveSession(session);
+        // Once, for the account as the completion settled it (a company: its seller id).
+        registerPushForSession(session, false);
       },
     });
   }

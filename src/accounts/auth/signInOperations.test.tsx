@@ -258,6 +258,20 @@ describe('signInEmail', () => {
     expect(vendorRecord).toHaveBeenCalledWith(token, 's1');
     expect(auth.user).toMatchObject({ id: 's1', role: 'vendor', name: 'Dune Cars' });
     expect(storedSession()?.user.name).toBe('Dune Cars');
+    await settle();
+    // The push token goes once, for the completed company, not first for the member.
+    expect(hooks.sendTokenToBackend.mock.calls).toEqual([
+      [
+        'push-1',
+        {
+          authToken: token,
+          email: 'desk@dune.example',
+          role: 'vendor',
+          sellerId: 's1',
+          userId: 's1',
+        },
+      ],
+    ]);
   });
 
   it('succeeds when the cloud mirror sign-in fails', async () => {

@@ -345,6 +345,25 @@ describe('password sign-in', () => {
     expect(await loadCredentials()).toBeNull();
   });
 
+  test('two presses within one frame start one sign-in', async () => {
+    const pending = deferred();
+    auth.signInEmail.mockReturnValueOnce(pending.promise);
+    open();
+    await settle();
+    type('emailOrUsername', SAM);
+    type('signInPassword', 'pw');
+    const submit = screen.getByTestId('auth-submit');
+    // One act: nothing is drawn again between the two presses.
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    expect(auth.signInEmail).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve());
+    await settle();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   test('while it runs the button shows the loading icon and back is disabled', async () => {
     const pending = deferred();
     auth.signInEmail.mockReturnValueOnce(pending.promise);

@@ -201,14 +201,18 @@ export function usePasswordSignIn({
   );
 
   const biometricLabel = biometric.label;
+  // Two presses within one frame both run before the busy state disables the button.
+  const signingIn = useRef(false);
   const signInWithPassword = useCallback(
     async (withBiometrics: boolean) => {
+      if (signingIn.current) return;
       const { identifier: typed, password: secret } = latest.current;
       if (!typed.trim() || !secret.trim()) {
         missing('auth.err.missingSignIn');
         return;
       }
       const account = typed.trim();
+      signingIn.current = true;
       setBusy(true);
       try {
         try {
@@ -231,6 +235,7 @@ export function usePasswordSignIn({
         }
         onSignedIn();
       } finally {
+        signingIn.current = false;
         if (mounted.current) setBusy(false);
       }
     },

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import type { AssistantProposal } from '@/assistant/guard/confirmTypes';
+import { CLEAR_GAP, rememberPlacement } from '@/assistant/overlay/buttonPlacement';
 import {
   RECORDED_NOTICE_KEY,
   VENDOR_SCREENS,
@@ -13,6 +14,7 @@ import {
 import { INITIAL_SNAPSHOT, type AssistantSnapshot } from '@/assistant/session/sessionTypes';
 import type { AppBridge } from '@/assistant/settings/appBridge';
 import { appStorage } from '@/platform/storage';
+import { setKeepClear } from '@/services/keepClear/keepClear';
 import { advance } from '../../../test/fakeTimeAct';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
@@ -232,6 +234,30 @@ describe('where the button shows', () => {
     expect(button()!.props.accessibilityHint).toBe(
       'The assistant is very busy today. Please try again tomorrow.',
     );
+  });
+});
+
+describe('where the button rests', () => {
+  const restAt = () => {
+    const moves = StyleSheet.flatten(screen.getByTestId('assistant-button-slot').props.style)
+      .transform as Record<string, number>[];
+    return Object.assign({}, ...moves) as { translateX: number; translateY: number };
+  };
+  afterEach(() => {
+    act(() => setKeepClear(1, null));
+    rememberPlacement(null);
+  });
+
+  test('above the composer the screen keeps clear, and back down when it goes', async () => {
+    show();
+    await advance(0);
+    const { height } = Dimensions.get('window');
+    const low = height - 82 - 48 - 30;
+    expect(restAt().translateY).toBe(low);
+    act(() => setKeepClear(1, { x: 0, y: low + 20, width: 2000, height: 90 }));
+    expect(restAt().translateY).toBe(low + 20 - CLEAR_GAP - 48);
+    act(() => setKeepClear(1, null));
+    expect(restAt().translateY).toBe(low);
   });
 });
 

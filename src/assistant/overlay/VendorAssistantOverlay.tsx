@@ -20,6 +20,7 @@ import {
   BUTTON_SIZE,
   EDGE_GAP,
   clampY,
+  clearRestY,
   firstPlacement,
   sideX,
   verticalRange,
@@ -47,6 +48,7 @@ import { useThemeMode } from '@/foundation/theme/ThemeProvider';
 import { subscribeTyping } from '@/platform/keyboard';
 import { appStorage } from '@/platform/storage';
 import { getCachedAppConfig } from '@/services/config/appConfigStore';
+import { type ClearBox, keepClearBoxes, subscribeKeepClear } from '@/services/keepClear/keepClear';
 
 /** The company screens on which the idle button may show. */
 export const VENDOR_SCREENS: ReadonlySet<string> = new Set([
@@ -222,11 +224,17 @@ export function VendorAssistantOverlay() {
   const [placement, setPlacement] = useState<Placement>(() => firstPlacement(rtl, range));
   const side: Side = placement.side;
   const x = sideX(side, width);
-  const y = clampY(placement.y, range);
+  // The screen in view says what the resting button must not cover (its composer, its bottom
+  // action, its controls); a button just dropped stays where it was dropped until that changes.
+  const clear = useSyncExternalStore(subscribeKeepClear, keepClearBoxes, keepClearBoxes);
+  const [droppedWith, setDroppedWith] = useState<readonly ClearBox[] | null>(null);
+  const y =
+    droppedWith === clear
+      ? clampY(placement.y, range)
+      : clearRestY(side, width, range, clear, placement.y);
   const [position] = useState(() => new Animated.ValueXY({ x, y }));
   const [controller] = useState(() => new ButtonController(position));
   // The controller reads the latest values in its touch callbacks; setters are stable.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     controller.update({
       active,
@@ -236,7 +244,10 @@ export function VendorAssistantOverlay() {
       reduceMotion,
       settledAt: { x, y },
       onTap: () => setGreeting(false),
-      onSettle: setPlacement,
+      onSettle: (dropped) => {
+        setPlacement(dropped);
+        setDroppedWith(keepClearBoxes());
+      },
     });
   });
   useEffect(() => () => controller.stop(), [controller]);

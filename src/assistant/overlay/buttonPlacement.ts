@@ -1,3 +1,4 @@
+import type { ClearBox } from '@/services/keepClear/keepClear';
 import { NOTCH_BAR_HEIGHT, NOTCH_LIFT } from '@/services/tabBar/notchGeometry';
 
 export const BUTTON_SIZE = 48;
@@ -48,4 +49,50 @@ export function rememberPlacement(next: Placement | null): void {
 export function firstPlacement(rtl: boolean, range: Range): Placement {
   const base = settled ?? { side: rtl ? 'left' : 'right', y: Math.max(range.minY, range.maxY) };
   return { side: base.side, y: clampY(base.y, range) };
+}
+
+/**
+ * The room kept between a resting button and what the screen asks it to keep clear of: a little
+ * more than the button's float of 5, so the floating button never touches it.
+ */
+export const CLEAR_GAP = 6;
+
+function covers(x: number, y: number, box: ClearBox): boolean {
+  return (
+    x - CLEAR_GAP < box.x + box.width &&
+    box.x < x + BUTTON_SIZE + CLEAR_GAP &&
+    y - CLEAR_GAP < box.y + box.height &&
+    box.y < y + BUTTON_SIZE + CLEAR_GAP
+  );
+}
+
+/**
+ * The y nearest to `preferred` (upward on a tie) at which the button on its side covers none of
+ * the boxes the screen in view keeps clear, inside the range; `preferred` itself when no such
+ * place exists, so the button then rests as it would on a screen that asks nothing.
+ */
+export function clearRestY(
+  side: Side,
+  width: number,
+  range: Range,
+  boxes: readonly ClearBox[],
+  preferred: number,
+): number {
+  const x = sideX(side, width);
+  const at = clampY(preferred, range);
+  if (boxes.every((box) => !covers(x, at, box))) return at;
+  // A free place, when there is one, touches the range's ends or the gap beside a box.
+  const candidates = [range.minY, range.maxY];
+  for (const box of boxes) {
+    candidates.push(box.y - CLEAR_GAP - BUTTON_SIZE, box.y + box.height + CLEAR_GAP);
+  }
+  let best: number | null = null;
+  for (const y of candidates) {
+    if (y < range.minY || y > range.maxY) continue;
+    if (boxes.some((box) => covers(x, y, box))) continue;
+    const closer = best === null || Math.abs(y - at) < Math.abs(best - at);
+    const tieUp = best !== null && Math.abs(y - at) === Math.abs(best - at) && y < best;
+    if (closer || tieUp) best = y;
+  }
+  return best ?? at;
 }

@@ -1,5 +1,6 @@
 import {
   clampY,
+  clearRestY,
   firstPlacement,
   rememberPlacement,
   verticalRange,
@@ -103,6 +104,27 @@ describe('placement', () => {
     expect(firstPlacement(false, RANGE)).toEqual({ side: 'right', y: 600 });
     rememberPlacement({ side: 'right', y: 50 });
     expect(firstPlacement(true, RANGE)).toEqual({ side: 'right', y: 100 });
+  });
+
+  // On a 400 wide window the right side's button stands at x 340 to 388; it keeps 6 from a box.
+  const box = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
+  const COMPOSER = box(0, 620, 400, 80);
+  test.each([
+    ['nothing asked', [], 600, 600],
+    ['a composer under the low place: just above it', [box(0, 600, 400, 100)], 600, 546],
+    ['a box on the other side only', [box(0, 560, 200, 100)], 600, 600],
+    [
+      'the nearest gap: beside a short label between two full rows',
+      [box(0, 300, 400, 100), box(16, 420, 60, 20), box(0, 480, 400, 320)],
+      600,
+      426,
+    ],
+    ['a gap too small is passed over', [box(0, 160, 400, 400), box(0, 610, 400, 100)], 600, 106],
+    ['no free place: where a screen asking nothing would have it', [box(0, 0, 400, 800)], 600, 600],
+    ['a dropped place that covers nothing stays', [COMPOSER], 300, 300],
+    ['a dropped place on the composer moves just above it', [COMPOSER], 640, 566],
+  ])('%s', (_case, boxes, preferred, y) => {
+    expect(clearRestY('right', WIDTH, { minY: 100, maxY: 700 }, boxes, preferred)).toBe(y);
   });
 });
 

@@ -100,8 +100,15 @@ describe('company advertising on the local backend', () => {
 
     const options = await adsApi.options(token);
     expect(options.source).toBe('server');
-    expect(options.cars).toHaveLength(27);
-    expect(options.categories[0]).toEqual({ name: 'SUV', count: 14, best_car_id: 'veh_003' });
+    // Only live cars: those the dashboard lists as active, drafts and cars in review left out.
+    const dashboard = await backend.fetch('http://127.0.0.1/vendor/vehicles', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { vehicles } = (await dashboard.json()) as { vehicles: { id: string; status: string }[] };
+    const live = vehicles.filter((car) => car.status === 'active').map((car) => car.id);
+    expect(live).toHaveLength(21);
+    expect(options.cars.map((car) => car.id).sort()).toEqual(live.sort());
+    expect(options.categories[0]).toEqual({ name: 'SUV', count: 12, best_car_id: 'veh_003' });
 
     const request = {
       name: 'Lexus week',

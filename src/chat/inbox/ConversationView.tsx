@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { subscribeKeyboardShown } from '@/platform/keyboard';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import type { ColorPalette } from '@/foundation/theme/tokens';
+import { useKeepClear } from '@/services/keepClear/keepClear';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import type { VoiceScrollBindings } from '@/services/voice';
@@ -67,6 +68,8 @@ export function ConversationView({
   const [keyboardShown, setKeyboardShown] = useState(false);
   useEffect(() => subscribeKeyboardShown(setKeyboardShown), []);
   const bottomSpace = { paddingBottom: keyboardShown ? 0 : bottomInset };
+  // Floating controls (the assistant's button) rest above the composer, never on Send.
+  const composerClear = useKeepClear();
   const inFlight = thread.inFlight(sessionId);
   const sendBusy = inFlight > 0;
   const canSend = !sendBusy && (thread.composer.trim() !== '' || thread.pendingPhoto !== null);
@@ -178,7 +181,7 @@ export function ConversationView({
         />
       ) : null}
       <View style={styles.body}>{body}</View>
-      <View style={bottomSpace}>
+      <View style={bottomSpace} testID="thread-composer" {...composerClear}>
         {blocked ? (
           <View
             testID="thread-blocked"

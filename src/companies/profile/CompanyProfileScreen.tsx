@@ -398,6 +398,7 @@ export function CompanyProfileScreen({
             companyName={companyName || say('common.rentalCompany')}
             token={storyToken}
             onSignIn={openSignIn}
+            collectedShown={collected.length > 0}
           />
           <View style={styles.inset}>
             <ScreenBlocks screen="company" navigation={navigation} />

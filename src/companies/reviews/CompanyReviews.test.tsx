@@ -111,6 +111,24 @@ describe('what shows', () => {
     expect(screen.queryByTestId('rating-summary')).toBeNull();
   });
 
+  test.each([
+    ['alone', true, false],
+    ['under reviews the team collected', false, true],
+  ])('no review yet, %s: "No reviews yet." shown %s', async (_where, said, collectedShown) => {
+    http.on('GET', REVIEWS, { body: pageOf({ aggregate: { count: 0 }, reviews: [] }) });
+    render(
+      <CompanyReviews
+        sellerId="sel_a"
+        companyName="Dune"
+        token={TOKEN}
+        collectedShown={collectedShown}
+      />,
+    );
+    await settle();
+    expect(screen.getByTestId('company-reviews')).toBeTruthy();
+    expect(!!screen.queryByText('No reviews yet.')).toBe(said);
+  });
+
   test('a failed first page hides the section', async () => {
     http.on('GET', REVIEWS, { status: 500, body: {} });
     await show();

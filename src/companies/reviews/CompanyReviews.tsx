@@ -21,6 +21,11 @@ export interface CompanyReviewsProps {
   companyName: string;
   token: string | null;
   onSignIn?: () => void;
+  /**
+   * The page already shows reviews the team collected: an empty list then says nothing, rather
+   * than "No reviews yet." under a "Read all" of those reviews.
+   */
+  collectedShown?: boolean;
 }
 
 function askSignIn(ui: SocialUi, onSignIn?: () => void) {
@@ -38,7 +43,13 @@ const REFUSALS: Partial<Record<ReviewsPage['can_review']['reason'], SocialKey>> 
 };
 
 /** The reviews of a company's page: its summary, reviews in pages, and the user's own review. */
-export function CompanyReviews({ sellerId, companyName, token, onSignIn }: CompanyReviewsProps) {
+export function CompanyReviews({
+  sellerId,
+  companyName,
+  token,
+  onSignIn,
+  collectedShown = false,
+}: CompanyReviewsProps) {
   const ui = useSocialUi();
   const reviews = useCompanyReviews(sellerId, token);
   const { page, shown, reload } = reviews;
@@ -156,7 +167,7 @@ export function CompanyReviews({ sellerId, companyName, token, onSignIn }: Compa
         ) : null}
       </View>
       <RatingSummary page={page} />
-      {shown.length === 0 ? (
+      {shown.length === 0 && !collectedShown ? (
         <Text style={{ color: ui.p.muted, textAlign: ui.align }}>{ui.tx('noReviews')}</Text>
       ) : null}
       {shown.map((review) => (

@@ -81,7 +81,7 @@ async function press(testID: string) {
 
 async function toPreview() {
   await press('car-veh_001');
-  await press('car-veh_002');
+  await press('car-veh_004');
   await press('ad-create-next');
   await press('budget-250');
   await press('ad-create-next');
@@ -90,7 +90,7 @@ async function toPreview() {
 it('walks the three steps: two cars, the suggested name, the daily most and the balance after', async () => {
   await open();
   await press('car-veh_001');
-  await press('car-veh_002');
+  await press('car-veh_004');
   expect(screen.getByTestId('campaign-name').props.value).toMatch(/ \+1$/);
   await press('ad-create-next');
   await press('budget-250');

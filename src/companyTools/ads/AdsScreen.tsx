@@ -22,6 +22,7 @@ import { companyKeyOf } from '@/companyTools/ads/topupStorage';
 import { useAdsList } from '@/companyTools/ads/useAdsList';
 import { useTopup } from '@/companyTools/ads/useTopup';
 import { WalletCard } from '@/companyTools/ads/WalletCard';
+import { useKeepClear } from '@/services/keepClear/keepClear';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
 
 export interface AdsRouteParams {
@@ -45,6 +46,10 @@ export function AdsScreen({ navigation, route }: AdsScreenProps) {
   const { language, t } = usePreferences();
   // The last card stands above the tab bar's raised circle, or the home indicator outside tabs.
   const bottomInset = useBottomContentInset();
+  // What the assistant's button keeps clear of when it rests on this screen.
+  const newAdClear = useKeepClear();
+  const labelClear = useKeepClear();
+  const footerClear = useKeepClear();
   const { token, user } = useAuth();
   const isAr = language === 'ar';
   const isRu = !isAr && language === 'ru';
@@ -183,14 +188,19 @@ export function AdsScreen({ navigation, route }: AdsScreenProps) {
             accessibilityRole="button"
             onPress={openCreate}
             style={[styles.newAd, isAr ? styles.rowRtl : styles.row]}
+            {...newAdClear}
           >
             <Ionicons name="add" size={20} color={Zuv.onOlive} />
             <Text style={ZuvBlocks.primaryButtonText}>{adsText('newAd', lang)}</Text>
           </Pressable>
         ) : null}
-        <Text style={[styles.section, align]}>{adsText('myAds', lang)}</Text>
+        <Text style={[styles.section, isAr ? styles.atEnd : styles.atStart, align]} {...labelClear}>
+          {adsText('myAds', lang)}
+        </Text>
         {listArea}
-        <Text style={styles.footer}>{t('ads.footerNote')}</Text>
+        <Text style={styles.footer} {...footerClear}>
+          {t('ads.footerNote')}
+        </Text>
       </ScrollView>
       <AddFundsSheet
         visible={topup.sheetVisible}
@@ -230,6 +240,9 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   newAd: { ...ZuvBlocks.primaryButton, gap: Space.xs, alignItems: 'center' },
   section: { ...Type.section, color: Zuv.bone, marginTop: Space.sm },
+  // The label's box holds its words only, so a floating control may rest beside it.
+  atStart: { alignSelf: 'flex-start' },
+  atEnd: { alignSelf: 'flex-end' },
   placeholder: {
     height: 132,
     borderRadius: Radius.card,

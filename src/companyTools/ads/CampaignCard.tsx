@@ -7,6 +7,7 @@ import type { AdCampaign } from '@/catalogue/ads/adRecords';
 import { adStatusView, deliveryReasonText, PLATFORM_META } from '@/catalogue/ads/adTexts';
 import { money } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
+import { useKeepClear } from '@/services/keepClear/keepClear';
 import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';
 import { adsText } from '@/companyTools/ads/adsScreenTexts';
 
@@ -195,10 +196,11 @@ export const CampaignCard = memo(function CampaignCard({
     </>
   );
 
+  const clear = useKeepClear();
   const cardStyle = [styles.card, { backgroundColor: dark ? Zuv.surface1 : '#ffffff' }];
   if (!onOpen) {
     return (
-      <View testID={`campaign-${campaign.id}`} style={cardStyle}>
+      <View testID={`campaign-${campaign.id}`} style={cardStyle} {...clear}>
         {body}
       </View>
     );
@@ -209,6 +211,7 @@ export const CampaignCard = memo(function CampaignCard({
       accessibilityRole="button"
       onPress={() => onOpen(campaign)}
       style={cardStyle}
+      {...clear}
     >
       {body}
     </Pressable>

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AdWelcomeGift } from '@/catalogue/ads/adRecords';
 import { money } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
+import { useKeepClear } from '@/services/keepClear/keepClear';
 import { adsText } from '@/companyTools/ads/adsScreenTexts';
 import { GIFT_SOON_DAYS, welcomeDaysLeft, welcomeText } from '@/companyTools/ads/welcomeGift';
 
@@ -42,9 +43,10 @@ export const WalletCard = memo(function WalletCard({
   const days = gift ? welcomeDaysLeft(gift.expires_at) : null;
   const soon = days !== null && days <= GIFT_SOON_DAYS;
   const known = loading || balance !== null;
+  const clear = useKeepClear();
 
   return (
-    <View testID="wallet-card" style={styles.card}>
+    <View testID="wallet-card" style={styles.card} {...clear}>
       <View style={[row, styles.between]}>
         <View>
           <Text style={[styles.caption, align]}>{adsText('adBalance', lang).toUpperCase()}</Text>

@@ -104,9 +104,14 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   grey: { color: GREY, fontSize: 13 },
   hint: { lineHeight: 18 },
-  inputRow: { alignItems: 'center', gap: 8 },
+  // On a narrow card the button wraps under the input, so neither runs past the card's edge.
+  inputRow: { alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   input: {
-    flex: 1,
+    // Room for the whole placeholder; a browser's input does not shrink below its own width.
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 226,
+    minWidth: 0,
     minHeight: 44,
     borderRadius: 12,
     borderWidth: 1,
@@ -116,6 +121,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
   },
   button: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,

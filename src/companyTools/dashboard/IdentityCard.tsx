@@ -6,6 +6,7 @@ import type { Seller } from '@/sellers/api/sellerRecords';
 import { SellerBanner } from '@/sellers/media/SellerBanner';
 import { SellerLogo } from '@/sellers/media/SellerLogo';
 import { Space, Type, Zuv, ZuvBlocks, bidiText } from '@/foundation/theme/tokens';
+import { FitText } from '@/services/fitText/FitText';
 import type { DashboardTexts } from '@/companyTools/dashboard/dashboardTexts';
 import { ZuvFade } from '@/companyTools/dashboard/ZuvFade';
 
@@ -96,14 +97,9 @@ export function IdentityCard({
               testID="dashboard-add-car"
             >
               <Ionicons name="add" size={18} color={Zuv.onOlive} />
-              <Text
-                style={ZuvBlocks.primaryButtonText}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.8}
-              >
+              <FitText style={ZuvBlocks.primaryButtonText} minimumFontScale={0.8} maxLines={2}>
                 {texts.addCar}
-              </Text>
+              </FitText>
             </Pressable>
           ) : null}
           {onCompanyProfile ? (
@@ -113,14 +109,9 @@ export function IdentityCard({
               style={[ZuvBlocks.secondaryButton, styles.narrow]}
               testID="dashboard-company-profile"
             >
-              <Text
-                style={ZuvBlocks.secondaryButtonText}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.8}
-              >
+              <FitText style={ZuvBlocks.secondaryButtonText} minimumFontScale={0.8} maxLines={2}>
                 {texts.companyProfile}
-              </Text>
+              </FitText>
             </Pressable>
           ) : null}
         </View>

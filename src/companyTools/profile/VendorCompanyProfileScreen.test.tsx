@@ -266,6 +266,17 @@ describe('the save', () => {
     jest.restoreAllMocks();
   });
 
+  test('the banner picker is a button named "Upload banner", also once it shows a picture', async () => {
+    pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///banner.jpg' }] });
+    await open();
+    const picker = screen.getByTestId('company-banner-picker');
+    expect(screen.getByRole('button', { name: 'Upload banner' })).toBe(picker);
+    fireEvent.press(picker);
+    await settle();
+    expect(screen.getByTestId('company-banner-image')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Upload banner' })).toBe(picker);
+  });
+
   test('a failed logo upload keeps both images, and the banner goes up again next time', async () => {
     const uploads: string[] = [];
     jest.spyOn(authApi, 'uploadFiles').mockImplementation(async (_token, items) => {

@@ -230,6 +230,8 @@ export function VendorCompanyProfileScreen() {
         <Pressable
           testID="company-banner-picker"
           accessibilityRole="button"
+          // Named also while it shows a picture, when its own text is gone.
+          accessibilityLabel={text('vendorProfile.uploadBanner')}
           onPress={() => void editor.pickImage('banner')}
           style={[
             styles.bannerBox,

@@ -477,6 +477,20 @@ describe('the preview and the success view', () => {
     expect(screen.getByTestId('promos-summary-cars')).toHaveTextContent(/On 1 cars/);
   });
 
+  it('a limit and a car id without a text form: the preview still shows, with the other cars', async () => {
+    const formless = { toString: 5, valueOf: 'x' };
+    const cars = [car(1, { id: formless }), car(2)];
+    http.on('GET', LIST, campaigns({ cars, limits: { max_active: formless, active: 1 } }));
+    await open();
+    press('promos-create');
+    press('promos-template-custom');
+    fireEvent.changeText(screen.getByTestId('promos-title-input'), 'Spring deal');
+    press('promos-next');
+    expect(screen.getByTestId('promos-wizard-step-3')).toBeTruthy();
+    expect(screen.getByTestId('promos-thumb-car_2')).toBeTruthy();
+    expect(screen.getByTestId('promos-preview-badge')).toHaveTextContent(/250/);
+  });
+
   it('the limit reached: the amber note, Publish disabled and Save draft still enabled', async () => {
     http.on('GET', LIST, campaigns({ limits: { max_active: 1, active: 1 } }));
     await open();

@@ -6,8 +6,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { trimCurrencyDot } from '@/catalogue/home/blocks/homeBlockTexts';
+import { anyNumber } from '@/foundation/number';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { anyText } from '@/foundation/text';
 import { Colors, Radius, Space, Type } from '@/foundation/theme/tokens';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import { SellerLogo } from '@/sellers/media/SellerLogo';
@@ -72,10 +74,10 @@ export function WizardPreview({
   const promo = previewPromotion(form, now, seller);
   const width = cardWidth(windowWidth);
   const base = preview?.base_daily;
-  const carId = car ? String(car.id) : null;
+  const carId = car ? anyText(car.id) : null;
   const title = (c: Record<string, unknown>) => (typeof c.title === 'string' ? c.title : '');
   const kindText = say(OFFER_KINDS.find((k) => k.kind === form.kind)?.key ?? 'typePercent');
-  const max = Number(data.limits.max_active) || 5;
+  const max = anyNumber(data.limits.max_active) || 5;
   const summary: { icon: string; label: string; value: string; id: string }[] = [
     {
       id: 'type',
@@ -111,7 +113,7 @@ export function WizardPreview({
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="promos-thumbs">
           <View style={[styles.thumbs, row]}>
             {reached.slice(0, MAX_THUMBS).map((c) => {
-              const id = String(c.id);
+              const id = anyText(c.id);
               return (
                 <Pressable
                   key={id}

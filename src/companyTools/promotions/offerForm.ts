@@ -138,7 +138,7 @@ export function formFromTemplate(id: unknown, language: string): OfferForm {
 }
 
 export function formFromPromo(promo: Promotion, keepEnd: boolean): OfferForm {
-  const endMs = Date.parse(String(promo.ends_at ?? ''));
+  const endMs = Date.parse(anyText(promo.ends_at));
   const kept = keepEnd && Number.isFinite(endMs);
   return {
     template: 'custom',
@@ -336,7 +336,7 @@ export function reachedCars<T extends ReachableCar>(
     (car) =>
       car.status === 'active' &&
       car.is_bus !== true &&
-      (scope === 'all' || chosen.has(String(car.id))),
+      (scope === 'all' || chosen.has(anyText(car.id))),
   );
 }
 

@@ -3,6 +3,7 @@
  * it is shown on, the promotion as clients would get it, the car card's width, and the lines a
  * share of the saved offer hands over.
  */
+import { anyText } from '@/foundation/text';
 import type { PromotionWithCars } from '@/sellers/promotions/promoRecords';
 import { promoText } from '@/sellers/promotions/promoTexts';
 import {
@@ -43,7 +44,7 @@ export function shownCar(
   picked: string | null,
 ): ReachableCar | null {
   if (picked !== null) {
-    const chosen = reached.find((car) => String(car.id) === picked);
+    const chosen = reached.find((car) => anyText(car.id) === picked);
     if (chosen) return chosen;
   }
   return reached.find(hasPhoto) ?? reached[0] ?? null;

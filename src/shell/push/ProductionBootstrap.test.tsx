@@ -136,6 +136,18 @@ test('signing in asks for permission and sends the account; signing out re-sends
   expect(registrations().at(-1)).toEqual({ push_token: 'fcm-1', user_id: null, bearer: false });
 });
 
+test('a company sign-in registers once, for the seller id its completion settled', async () => {
+  const view = render(tree(guest()));
+  await settle();
+  // Adopted under the member id while the sign-in completes the account.
+  const member = { ...COMPANY, id: 'mem_1' };
+  view.rerender(tree(testAuthValue({ user: member, token: TOKEN, loading: true })));
+  await settle();
+  view.rerender(tree(signedIn(COMPANY)));
+  await settle();
+  expect(registrations()).toEqual([{ push_token: 'fcm-1', user_id: 'sel_1', bearer: true }]);
+});
+
 test('a renewed token goes with the account while signed in, without it as a guest', async () => {
   push.setPermission('denied');
   const view = render(tree(signedIn()));

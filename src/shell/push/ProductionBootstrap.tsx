@@ -76,11 +76,12 @@ export function ProductionBootstrap(): null {
     return () => clearTimeout(timer);
   }, [user, isAuthenticated, token, latestT]);
 
-  // The account's push token now.
+  // The account's push token now; a sign-in still completing its account waits for its end.
   useEffect(() => {
+    if (loading) return;
     const session = accountSession(isAuthenticated, token, user);
     if (session) void syncPushToken(session);
-  }, [isAuthenticated, token, user]);
+  }, [loading, isAuthenticated, token, user]);
 
   // The account's push token on every renewal.
   useEffect(() => {

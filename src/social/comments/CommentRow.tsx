@@ -102,7 +102,12 @@ export function CommentRow({
           <Text style={[styles.status, { color: p.muted, textAlign: align }]}>{status}</Text>
         ) : null}
         {comment.failed ? (
-          <Pressable testID="comment-retry" onPress={() => void sheet.send(comment)}>
+          <Pressable
+            testID="comment-retry"
+            accessibilityRole="button"
+            accessibilityLabel={`${comment.failed} · ${ct('failed')}`}
+            onPress={() => void sheet.send(comment)}
+          >
             <Text style={[styles.failed, { color: p.danger, textAlign: align }]}>
               {`${comment.failed} · ${ct('failed')}`}
             </Text>

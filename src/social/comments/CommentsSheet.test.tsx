@@ -190,6 +190,12 @@ describe('posting', () => {
     await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
     const failed = screen.getByTestId('comment-retry');
     expect(failed).toHaveTextContent('Links are not allowed here. · Not posted. Tap to try again.');
+    // A screen reader meets it as a button that says what a tap does.
+    expect(
+      screen.getByRole('button', {
+        name: 'Links are not allowed here. · Not posted. Tap to try again.',
+      }),
+    ).toBe(failed);
     const tempId = screen.getAllByTestId(/^comment-tmp_/)[0].props.testID;
     mocked.postComment.mockReturnValueOnce(new Promise(() => undefined));
     await act(async () => fireEvent.press(failed));

@@ -190,5 +190,6 @@ test('the username window closes after the last change', async () => {
     code: 'too_many_changes',
     nextAt: expect.any(String),
     field: null,
+    message: 'too_many_changes',
   });
 });

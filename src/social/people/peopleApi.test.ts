@@ -115,6 +115,7 @@ describe('own profile', () => {
       code: 'link',
       nextAt: null,
       field: 'bio',
+      message: 'No links',
     });
     api.on('POST', '/store/customers/me/profile/username', {
       status: 409,

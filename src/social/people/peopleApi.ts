@@ -38,6 +38,8 @@ export interface ProfileFailure {
   code: string;
   nextAt: string | null;
   field: string | null;
+  /** The server's own words for a refusal, when its answer carried any. */
+  message?: string;
 }
 
 export type MyProfileResult = { ok: true; profile: MyProfile | null } | ProfileFailure;
@@ -68,11 +70,17 @@ export interface CollectionDraft {
 
 /** A failure as the callers read it: a rate limit is "busy", anything not a call "unavailable". */
 export function fail(error: unknown): ProfileFailure {
-  const field =
-    error instanceof ApiCallError && isRecord(error.data) && typeof error.data.field === 'string'
-      ? error.data.field
-      : null;
-  return { ok: false, code: failureCode(error), nextAt: failureNextAt(error), field };
+  const data = error instanceof ApiCallError && isRecord(error.data) ? error.data : null;
+  const field = data && typeof data.field === 'string' ? data.field : null;
+  const failure: ProfileFailure = {
+    ok: false,
+    code: failureCode(error),
+    nextAt: failureNextAt(error),
+    field,
+  };
+  const message = data && typeof data.message === 'string' ? data.message.trim() : '';
+  if (message !== '') failure.message = message;
+  return failure;
 }
 
 /** One JSON request; an answer that is not an object (an array included) is "unavailable". */

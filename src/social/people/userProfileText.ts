@@ -44,3 +44,15 @@ export function profileErrorText(tx: ProfileTx, code: string | null | undefined)
     code && Object.prototype.hasOwnProperty.call(ERROR_KEYS, code) ? ERROR_KEYS[code] : null;
   return tx(key ?? 'saveFailed');
 }
+
+/**
+ * The text of a refused write: the app's own text for a code it knows, else the server's own
+ * message when it sent one (it names what was refused), else the failed-save text.
+ */
+export function profileRefusalText(
+  tx: ProfileTx,
+  failure: { code: string; message?: string },
+): string {
+  const known = Object.prototype.hasOwnProperty.call(ERROR_KEYS, failure.code);
+  return !known && failure.message ? failure.message : profileErrorText(tx, failure.code);
+}

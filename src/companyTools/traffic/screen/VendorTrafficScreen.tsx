@@ -21,6 +21,7 @@ import { fmtNumber } from '@/foundation/preferences/numbers';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { useAppActive } from '@/platform/appState/useAppActive';
+import { useKeepClear } from '@/services/keepClear/keepClear';
 import { canNavigateLocally } from '@/services/navigation/navigationHelpers';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { useVoiceScreen } from '@/services/voice/useVoiceScreen';
@@ -257,6 +258,16 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
 
   const row = isRTL ? 'row-reverse' : 'row';
   const align = isRTL ? 'right' : 'left';
+  // The hero's texts hold their words only, so the assistant's button may rest beside them.
+  const hug = isRTL ? styles.atEnd : styles.atStart;
+  const clear = {
+    top: useKeepClear(),
+    label: useKeepClear(),
+    total: useKeepClear(),
+    globe: useKeepClear(),
+    export: useKeepClear(),
+    tiles: useKeepClear(),
+  };
   const base = { ui, isRTL, language };
   const canAddVehicle = canNavigateLocally(navigation as never, 'AddVehicle');
 
@@ -285,7 +296,7 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
             heroBottom.current = y + height;
           }}
         >
-          <View style={[styles.heroTop, { flexDirection: row }]}>
+          <View style={[styles.heroTop, { flexDirection: row }]} collapsable={false} {...clear.top}>
             <View style={[styles.livePill, { flexDirection: row }]}>
               <View
                 testID="traffic-live-dot"
@@ -315,7 +326,8 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
           </View>
           <Text
             maxFontSizeMultiplier={1.3}
-            style={[styles.heroLabel, { color: ui.muted, textAlign: align }]}
+            style={[styles.heroLabel, hug, { color: ui.muted, textAlign: align }]}
+            {...clear.label}
           >
             {heroLabel}
           </Text>
@@ -326,7 +338,8 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
               testID="traffic-total"
               accessibilityLabel={`${heroLabel}: ${total}`}
               maxFontSizeMultiplier={1.2}
-              style={[styles.heroNumber, { color: ui.text, textAlign: align }]}
+              style={[styles.heroNumber, hug, { color: ui.text, textAlign: align }]}
+              {...clear.total}
             >
               {total}
             </Text>
@@ -334,6 +347,8 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
           <View
             testID={firstFrame ? 'traffic-globe-box' : 'traffic-globe-loading'}
             style={styles.globe}
+            collapsable={false}
+            {...clear.globe}
           >
             {firstFrame ? (
               <TrafficGlobe
@@ -374,6 +389,7 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
             accessibilityState={{ disabled: report.exporting }}
             disabled={report.exporting}
             onPress={report.chooseReportPeriod}
+            {...clear.export}
             style={[
               styles.card,
               styles.export,
@@ -419,7 +435,7 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
         ) : null}
 
         {tiles.length > 0 ? (
-          <View testID="traffic-tiles" style={styles.tiles}>
+          <View testID="traffic-tiles" style={styles.tiles} collapsable={false} {...clear.tiles}>
             {chunk2(tiles).map((pair) => (
               <View key={pair[0].key} style={[styles.tileRow, { flexDirection: row }]}>
                 {pair.map((tile) => (
@@ -545,6 +561,8 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  atStart: { alignSelf: 'flex-start' },
+  atEnd: { alignSelf: 'flex-end' },
   page: { flex: 1 },
   content: { padding: 16, gap: 12 },
   card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 14, gap: 8 },

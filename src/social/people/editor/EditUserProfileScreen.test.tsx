@@ -194,6 +194,44 @@ test.each([
   }
 });
 
+test.each([
+  [
+    'a refusal of the country',
+    'This country cannot be chosen.',
+    { field: 'country_code', message: 'This country cannot be chosen.' },
+    'alert',
+  ],
+  [
+    'a refusal of the bio in words of its own',
+    'Bios may not say that.',
+    { field: 'bio', message: 'Bios may not say that.' },
+    'under',
+  ],
+  [
+    'a refusal with a code the app has a text for',
+    'Links are not allowed here.',
+    { code: 'link', field: 'bio', message: 'link' },
+    'under',
+  ],
+  [
+    'a refusal without words',
+    'Could not save. Please try again.',
+    { field: 'country_code' },
+    'alert',
+  ],
+])('%s reads "%s"', async (_case, text, body, where) => {
+  http.on('POST', ME_ONLY, { status: 400, body });
+  await show();
+  await pressSave();
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  if (where === 'under') {
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  } else {
+    expect(alert.mock.calls[0][0]).toBe(text);
+  }
+});
+
 describe('the photo', () => {
   test.each([
     [92000, true],

@@ -12,7 +12,11 @@ import {
   uploadMyAvatar,
 } from '@/social/people/peopleApi';
 import type { BlockedPerson, MyProfile, ProfileVisibility } from '@/social/people/peopleRecords';
-import { type ProfileTx, profileErrorText } from '@/social/people/userProfileText';
+import {
+  type ProfileTx,
+  profileErrorText,
+  profileRefusalText,
+} from '@/social/people/userProfileText';
 
 /** The longest photo, as base64 text, the backend takes. */
 export const PHOTO_DATA_MAX = 92000;
@@ -124,7 +128,7 @@ export function useProfileEditor(token: string | null, tx: ProfileTx, onSaved: (
         onSaved();
         return;
       }
-      const text = profileErrorText(tx, answer.code);
+      const text = profileRefusalText(tx, answer);
       if (answer.field && FIELDS_WITH_ERROR_TEXT.includes(answer.field)) {
         setFieldError({ field: answer.field, text });
       } else {
