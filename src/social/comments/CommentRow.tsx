@@ -49,6 +49,10 @@ export function CommentRow({
         : '';
   const opens = sheet.authorOpens(comment);
   const actions = !comment.sending && !comment.failed && !comment.id.startsWith('tmp_');
+  // A post that may have been made is not "not posted": a tap looks for it before sending again.
+  const failedLine = comment.failed
+    ? `${comment.failed} · ${ct(comment.unconfirmed ? 'retry' : 'failed')}`
+    : '';
   return (
     <View
       testID={`comment-${comment.id}`}
@@ -105,12 +109,10 @@ export function CommentRow({
           <Pressable
             testID="comment-retry"
             accessibilityRole="button"
-            accessibilityLabel={`${comment.failed} · ${ct('failed')}`}
+            accessibilityLabel={failedLine}
             onPress={() => void sheet.send(comment)}
           >
-            <Text style={[styles.failed, { color: p.danger, textAlign: align }]}>
-              {`${comment.failed} · ${ct('failed')}`}
-            </Text>
+            <Text style={[styles.failed, { color: p.danger, textAlign: align }]}>{failedLine}</Text>
           </Pressable>
         ) : null}
         {actions ? (

@@ -216,8 +216,9 @@ describe('posting', () => {
       await open();
       fireEvent.changeText(screen.getByTestId('comment-input'), 'Is it free on Friday?');
       await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
+      // It may have been posted: the row says so, never "Not posted".
       expect(screen.getByTestId('comment-retry')).toHaveTextContent(
-        /Not posted. Tap to try again./,
+        'Not confirmed yet · Try again',
       );
 
       mocked.listedComments.mockResolvedValueOnce(
@@ -243,7 +244,9 @@ describe('posting', () => {
       fireEvent.changeText(screen.getByTestId('comment-input'), ' Is the Patrol free? ');
       await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
       expect(screen.getByTestId('comment-input').props.value).toBe('Is the Patrol free?');
-      expect(screen.getByTestId('comment-retry')).toHaveTextContent(/^Not confirmed yet/);
+      expect(screen.getByTestId('comment-retry')).toHaveTextContent(
+        'Not confirmed yet · Try again',
+      );
       const [failed] = screen.getAllByTestId(/^comment-tmp_/);
 
       // Post again while the look still fails: nothing goes out, and no second comment shows.

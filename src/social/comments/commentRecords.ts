@@ -30,6 +30,8 @@ export interface Comment {
   sending?: boolean;
   /** On the device only: why the post failed. */
   failed?: string;
+  /** On the device only: the post may have been made; a tap looks for it before sending. */
+  unconfirmed?: boolean;
 }
 
 export interface CommentsPage {

@@ -44,7 +44,7 @@ async function postAndRetry(text: string) {
   wire.plan('GET', PATH, { status: 502 });
   fireEvent.changeText(screen.getByTestId('comment-input'), text);
   await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
-  expect(screen.getByTestId('comment-retry')).toHaveTextContent(/Tap to try again/);
+  expect(screen.getByTestId('comment-retry')).toHaveTextContent('Not confirmed yet · Try again');
   await act(async () => fireEvent.press(screen.getByTestId('comment-retry')));
 }
 
@@ -74,7 +74,7 @@ it('keeps the draft after a lost post, and posting the same text again never mak
   fireEvent.changeText(screen.getByTestId('comment-input'), text);
   await act(async () => fireEvent.press(screen.getByTestId('comment-post')));
   expect(screen.getByTestId('comment-input').props.value).toBe(text);
-  expect(screen.getByTestId('comment-retry')).toHaveTextContent(/^Not confirmed yet/);
+  expect(screen.getByTestId('comment-retry')).toHaveTextContent('Not confirmed yet · Try again');
 
   // Post pressed again while the look fails: nothing goes out.
   await act(async () => fireEvent.press(screen.getByTestId('comment-post')));

@@ -296,9 +296,9 @@ export function useCommentsSheet(
         setTextState((now) => (now === '' ? body : now));
         composerTaken.current = false;
       };
-      const markFailed = (failure: string) => {
+      const markFailed = (failure: string, unconfirmed = false) => {
         setComments((list) =>
-          replaceIn(list, temp.id, { ...temp, sending: false, failed: failure }),
+          replaceIn(list, temp.id, { ...temp, sending: false, failed: failure, unconfirmed }),
         );
         giveBack();
       };
@@ -342,6 +342,7 @@ export function useCommentsSheet(
         } else if (outcome.kind === 'unconfirmed') {
           markFailed(
             translate(language, 'common.notConfirmed') ?? commentErrorText(language, outcome.error),
+            true,
           );
         } else if (outcome.kind !== 'busy') {
           markFailed(commentErrorText(language, outcome.error));
