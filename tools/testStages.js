@@ -123,8 +123,27 @@ function readProcesses() {
   return processes;
 }
 
-/** The summed resident memory (kB) of `pid` and every process below it. */
-function treeRss(processes, pid) {
+/**
+ * A process's proportional share of memory (kB): its own pages, and its share of those it shares
+ * with others. Browsers and Jest workers share much of what they map, so summing their resident
+ * sizes would count the same pages many times over. Falls back to the resident size.
+ */
+function proportionalKb(pid, entry) {
+  try {
+    const rollup = fs.readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    const pss = /^Pss:\s+(\d+) kB/m.exec(rollup);
+    if (pss) return Number(pss[1]);
+  } catch {
+    // Ended, or not readable here.
+  }
+  return entry.rss;
+}
+
+/**
+ * The summed memory (kB) of `pid` and every process below it: each process's resident size, or
+ * what `memoryOf` reads of it.
+ */
+function treeRss(processes, pid, memoryOf = (_id, entry) => entry.rss) {
   const children = new Map();
   for (const [id, { parent }] of processes) {
     if (!children.has(parent)) children.set(parent, []);
@@ -137,15 +156,17 @@ function treeRss(processes, pid) {
     const id = stack.pop();
     if (seen.has(id)) continue;
     seen.add(id);
-    sum += processes.get(id)?.rss ?? 0;
+    const entry = processes.get(id);
+    if (entry) sum += memoryOf(id, entry);
     stack.push(...(children.get(id) ?? []));
   }
   return sum;
 }
 
 /**
- * Reads the memory of each running stage's process tree every half second: the peak of each
- * stage, and the peak of all of them (this runner included) at one reading.
+ * Reads the memory of each running stage's process tree every half second (proportional set
+ * sizes): the peak of each stage, and the peak of all of them (this runner included) at one
+ * reading.
  */
 function memoryWatch() {
   const pids = new Map();
@@ -154,9 +175,10 @@ function memoryWatch() {
   const sample = () => {
     if (pids.size === 0) return;
     const processes = readProcesses();
-    let all = processes.get(process.pid)?.rss ?? 0;
+    const own = processes.get(process.pid);
+    let all = own ? proportionalKb(process.pid, own) : 0;
     for (const [name, pid] of pids) {
-      const rss = treeRss(processes, pid);
+      const rss = treeRss(processes, pid, proportionalKb);
       all += rss;
       peaks.set(name, Math.max(peaks.get(name) ?? 0, rss));
     }
@@ -322,4 +344,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { readProcesses, treeRss };
+module.exports = { proportionalKb, readProcesses, treeRss };

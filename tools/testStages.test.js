@@ -1,6 +1,6 @@
 const { spawn } = require('node:child_process');
 
-const { readProcesses, treeRss } = require('./testStages');
+const { proportionalKb, readProcesses, treeRss } = require('./testStages');
 
 test("a stage's memory is its process and everything below it, not its neighbours", () => {
   const processes = new Map([
@@ -30,6 +30,10 @@ test('the memory read from the system counts a child that holds memory of its ow
     const processes = readProcesses();
     expect(processes.get(child.pid)?.parent).toBe(process.pid);
     expect(treeRss(processes, process.pid)).toBeGreaterThan(200 * 1024);
+    // Its own pages count whole in its proportional share too, which never exceeds its resident size.
+    const own = proportionalKb(child.pid, processes.get(child.pid));
+    expect(own).toBeGreaterThan(200 * 1024);
+    expect(own).toBeLessThanOrEqual(processes.get(child.pid).rss + 1024);
   } finally {
     child.kill();
   }
