@@ -372,7 +372,7 @@ async function runRound(files, workers, { widest = workers, freed = null } = {})
       });
       if (more > 0) {
         for (let i = 0; i < more; i += 1) start();
-        console.log(`  (${started} workers: the other stages have ended)`);
+        console.log(`  (${started} workers: the other stages have left the cores)`);
       }
       if (started >= widest || queue.length <= starting) break;
       await new Promise((resolve) => {

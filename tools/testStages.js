@@ -20,7 +20,8 @@
  *   start-up again.
  * - The web export's bundler transforms on TEST_EXPORT_WORKERS (4) workers rather than one per
  *   core: the export takes a little longer, and the walks start that much later.
- * - The walks widen to at most E2E_MAX_WORKERS (8) once every other stage has ended, however
+ * - The walks widen to at most E2E_MAX_WORKERS (8) once the other stages still running keep at
+ *   most two cores busy (ESLint's two threads alone count as that), however
  *   many cores stand idle: a Chromium with its pages and servers takes about 0.5-1 GB.
  */
 const { spawn } = require('node:child_process');
@@ -44,14 +45,17 @@ const ESLINT_HEAP_MB = 2048;
 const JEST_WORKERS = count('TEST_JEST_WORKERS', 5);
 const EXPORT_WORKERS = count('TEST_EXPORT_WORKERS', 4);
 const WALK_MAX_WORKERS = count('E2E_MAX_WORKERS', 8);
+/** How many cores the other stages may still keep busy when the walks are told to widen. */
+const CORES_LEFT_BUSY = 2;
 /** How often the processes' memory is read. */
 const SAMPLE_EVERY_MS = 500;
 
 const STAGES = [
-  { name: 'type check', command: bin('tsc'), args: ['--noEmit'] },
+  { name: 'type check', command: bin('tsc'), args: ['--noEmit'], cores: 1 },
   {
     name: 'ESLint',
     command: bin('eslint'),
+    cores: ESLINT_THREADS,
     args: [
       '.',
       '--max-warnings=0',
@@ -69,20 +73,28 @@ const STAGES = [
         .join(' '),
     },
   },
-  { name: 'Prettier', command: bin('prettier'), args: ['--check', '.', '--log-level', 'warn'] },
+  {
+    name: 'Prettier',
+    command: bin('prettier'),
+    args: ['--check', '.', '--log-level', 'warn'],
+    cores: 1,
+  },
   {
     name: 'Jest',
     command: bin('jest'),
+    cores: JEST_WORKERS,
     args: ['--ci', `--maxWorkers=${JEST_WORKERS}`, '--json', '--outputFile', JEST_RESULTS],
   },
   {
     name: 'web export',
     command: 'npm',
+    cores: EXPORT_WORKERS,
     args: ['run', '--silent', 'export:web', '--', '--max-workers', String(EXPORT_WORKERS)],
   },
   {
     name: 'export check',
     command: process.execPath,
+    cores: 1,
     args: [path.join(ROOT, 'tools', 'exportCheck.js')],
     after: 'web export',
   },
@@ -285,9 +297,14 @@ async function main() {
   const running = new Map();
   const channels = new Map();
   const others = STAGES.filter((stage) => !stage.messages);
-  const othersEnded = () => others.every((stage) => results.has(stage.name));
+  // The walks may widen once the other stages that have not ended keep at most this many cores
+  // busy (ESLint's threads alone, say): the walks still start a worker only for idle cores.
+  const othersEnded = () =>
+    others
+      .filter((stage) => !results.has(stage.name))
+      .reduce((cores, stage) => cores + stage.cores, 0) <= CORES_LEFT_BUSY;
   const launch = (stage) => {
-    // A stage that starts after the others have ended hears it at its start.
+    // A stage that starts after the others have left the cores hears it at its start.
     const env = stage.messages && othersEnded() ? { E2E_OTHER_STAGES_ENDED: '1' } : {};
     const { task: run, tell } = runStage(stage, env);
     if (stage.messages) channels.set(stage.name, tell);
