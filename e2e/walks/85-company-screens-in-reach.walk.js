@@ -2,7 +2,8 @@
 /**
  * The company's screens at phone widths of 360 and 412 points, in English and Arabic, with the
  * assistant's floating button resting on them. On the Ads screen and the traffic screen the
- * resting button covers no control and no text; in a conversation it rests above the composer,
+ * resting button covers no control and no text; on the dashboard it covers none of its buttons,
+ * switches or pressable cards; in a conversation it rests above the composer,
  * and a tap in the middle of "Send message" sends the message. The car editor's VIN card holds
  * its Auto-fill button inside its edges and shows its whole placeholder. The dashboard's
  * "Company profile" button shows its label whole at 412 points, also in Persian, Urdu, Turkish
@@ -42,11 +43,11 @@ async function restingButton(page) {
 
 /**
  * What the box covers inside the element `rootId`: its controls (buttons, links, switches,
- * inputs) by their boxes, and its texts by the boxes of their own glyphs.
+ * inputs) by their boxes, and (unless `controlsOnly`) its texts by the boxes of their own glyphs.
  */
-function coveredIn(page, rootId, box) {
+function coveredIn(page, rootId, box, controlsOnly = false) {
   return page.evaluate(
-    ({ rootId, box }) => {
+    ({ rootId, box, controlsOnly }) => {
       const roots = document.querySelectorAll(`[data-testid="${rootId}"]`);
       const root = roots[roots.length - 1];
       if (!root) return [`no ${rootId}`];
@@ -67,6 +68,7 @@ function coveredIn(page, rootId, box) {
           found.push(`control ${el.getAttribute('data-testid') ?? el.getAttribute('aria-label')}`);
         }
       }
+      if (controlsOnly) return found;
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent.trim();
@@ -77,13 +79,13 @@ function coveredIn(page, rootId, box) {
       }
       return found;
     },
-    { rootId, box },
+    { rootId, box, controlsOnly },
   );
 }
 
-async function nothingCovered(page, rootId, where) {
+async function nothingCovered(page, rootId, where, controlsOnly = false) {
   const box = await restingButton(page);
-  const found = await coveredIn(page, rootId, box);
+  const found = await coveredIn(page, rootId, box, controlsOnly);
   if (found.length) {
     throw new Error(`${where}: the button at ${JSON.stringify(box)} covers ${found.join(', ')}`);
   }
@@ -92,6 +94,40 @@ async function nothingCovered(page, rootId, where) {
 
 async function toDashboard(page) {
   await last(page, 'vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/**
+ * The dashboard as it first shows, its morning-summary switch drawn: the resting button covers
+ * none of its controls (it may stand over a card's words between them).
+ */
+async function dashboardControls(page, name) {
+  await last(page, 'daily-summary-switch').waitFor({ state: 'visible', timeout: 20000 });
+  await last(page, 'traffic-card').waitFor({ state: 'visible', timeout: 20000 });
+  await last(page, 'tool-ads').waitFor({ state: 'visible', timeout: 20000 });
+  const rest = await nothingCovered(page, 'vendor-dashboard', `the dashboard ${name}`, true);
+  await shot(page, `dashboard-button-${name}`);
+
+  // Scrolled until the switch stands where the button rests: once the list settles, the button
+  // finds another place.
+  const before = await last(page, 'daily-summary-switch').boundingBox();
+  await last(page, 'vendor-dashboard').evaluate(
+    (list, by) => list.scrollBy(0, by),
+    before.y - rest.y - 10,
+  );
+  const after = await last(page, 'daily-summary-switch').boundingBox();
+  if (Math.abs(after.y - (rest.y + 10)) > 2) {
+    throw new Error(
+      `${name}: the switch scrolled to ${JSON.stringify(after)}, not under the button`,
+    );
+  }
+  await until(
+    async () =>
+      (await coveredIn(page, 'vendor-dashboard', await restingButton(page), true)).length === 0,
+    `the button clear of the scrolled dashboard ${name}`,
+  );
+  await nothingCovered(page, 'vendor-dashboard', `the scrolled dashboard ${name}`, true);
+  await shot(page, `dashboard-scrolled-${name}`);
+  await last(page, 'vendor-dashboard').evaluate((list) => list.scrollTo(0, 0));
 }
 
 async function adsScreen(page, name) {
@@ -192,6 +228,7 @@ module.exports.run = async ({ page, newPage, baseUrl }) => {
       await signInFromCarPage(here, baseUrl, lang);
       await toDashboard(here);
       await companyProfileWhole(here, name, size.width);
+      await dashboardControls(here, name);
       await adsScreen(here, name);
       await trafficScreen(here, name);
       await sendFromThread(here, name, `Ready at ${size.width} (${lang})`);

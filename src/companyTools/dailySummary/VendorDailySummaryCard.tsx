@@ -9,6 +9,7 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { fmtNumber } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv, ZuvBlocks, zuvFont } from '@/foundation/theme/tokens';
 import { show as showAlert } from '@/services/alerts';
+import { KeepClearView } from '@/services/keepClear/KeepClearView';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import {
   type DailySummary,
@@ -247,15 +248,17 @@ export function VendorDailySummaryCard() {
             {enabled ? texts.footerOn : texts.footerOff}
           </Text>
           {saving ? <ActivityIndicator size="small" color={Zuv.text2} /> : null}
-          <Switch
-            value={enabled}
-            onValueChange={turn}
-            disabled={saving}
-            accessibilityLabel={texts.morningSummary}
-            trackColor={{ false: Zuv.surface2, true: Zuv.olive }}
-            thumbColor={Zuv.bone}
-            testID="daily-summary-switch"
-          />
+          <KeepClearView>
+            <Switch
+              value={enabled}
+              onValueChange={turn}
+              disabled={saving}
+              accessibilityLabel={texts.morningSummary}
+              trackColor={{ false: Zuv.surface2, true: Zuv.olive }}
+              thumbColor={Zuv.bone}
+              testID="daily-summary-switch"
+            />
+          </KeepClearView>
         </View>
       ) : null}
     </View>

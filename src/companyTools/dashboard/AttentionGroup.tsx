@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
+import { useKeepClear } from '@/services/keepClear/keepClear';
 import { CountPill } from '@/companyTools/dashboard/CountPill';
 import type { DashboardTexts } from '@/companyTools/dashboard/dashboardTexts';
 
@@ -29,6 +30,8 @@ export function AttentionGroup({
   onAnswer,
   onMissed,
 }: AttentionGroupProps) {
+  const answerClear = useKeepClear();
+  const missedClear = useKeepClear();
   const missed = missedShown > 0;
   if (!ringing && !missed) return null;
   const row = rtl ? styles.rowReverse : styles.row;
@@ -59,6 +62,7 @@ export function AttentionGroup({
                 accessibilityRole="button"
                 style={styles.answer}
                 testID="attention-answer"
+                {...answerClear}
               >
                 <Text style={styles.answerText}>{texts.answer}</Text>
               </Pressable>
@@ -76,6 +80,7 @@ export function AttentionGroup({
               pressed && styles.pressed,
             ]}
             testID="attention-missed"
+            {...missedClear}
           >
             {missedContent}
           </Pressable>

@@ -7,6 +7,8 @@ import { SellerBanner } from '@/sellers/media/SellerBanner';
 import { SellerLogo } from '@/sellers/media/SellerLogo';
 import { Space, Type, Zuv, ZuvBlocks, bidiText } from '@/foundation/theme/tokens';
 import { FitText } from '@/services/fitText/FitText';
+import { useKeepClear } from '@/services/keepClear/keepClear';
+import { KeepClearView } from '@/services/keepClear/KeepClearView';
 import type { DashboardTexts } from '@/companyTools/dashboard/dashboardTexts';
 import { ZuvFade } from '@/companyTools/dashboard/ZuvFade';
 
@@ -45,6 +47,8 @@ export function IdentityCard({
   storyRing,
 }: IdentityCardProps) {
   const row = rtl ? styles.rowReverse : styles.row;
+  const addCarClear = useKeepClear();
+  const profileClear = useKeepClear();
   const logo = <SellerLogo seller={seller} size={56} borderRadius={14} contentFit="cover" />;
   return (
     <View style={styles.card} testID="dashboard-identity">
@@ -57,7 +61,7 @@ export function IdentityCard({
         <ZuvFade color={Zuv.surface1} from={0} to={1} id="dashBannerFade" style={styles.fade} />
       </View>
       <View style={[row, styles.head]}>
-        {storyRing ? storyRing(logo) : logo}
+        {storyRing ? <KeepClearView>{storyRing(logo)}</KeepClearView> : logo}
         <View style={styles.nameBox}>
           <Text
             style={[styles.name, bidiText(name, rtl)]}
@@ -95,6 +99,7 @@ export function IdentityCard({
               accessibilityRole="button"
               style={[row, ZuvBlocks.primaryButton, styles.wide]}
               testID="dashboard-add-car"
+              {...addCarClear}
             >
               <Ionicons name="add" size={18} color={Zuv.onOlive} />
               <FitText style={ZuvBlocks.primaryButtonText} minimumFontScale={0.8} maxLines={2}>
@@ -108,6 +113,7 @@ export function IdentityCard({
               accessibilityRole="button"
               style={[ZuvBlocks.secondaryButton, styles.narrow]}
               testID="dashboard-company-profile"
+              {...profileClear}
             >
               <FitText style={ZuvBlocks.secondaryButtonText} minimumFontScale={0.8} maxLines={2}>
                 {texts.companyProfile}

@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
+import { KeepClearView } from '@/services/keepClear/KeepClearView';
 import { CountPill } from '@/companyTools/dashboard/CountPill';
 import {
   type DashboardTool,
@@ -35,7 +36,7 @@ export function ToolGroups({ groups, rtl, onOpen }: ToolGroupsProps) {
       {groups.map((group) => (
         <View key={group.key} style={styles.group} testID={`tool-group-${group.key}`}>
           <Text style={[styles.groupTitle, align]}>{group.title}</Text>
-          <View style={styles.card}>
+          <KeepClearView style={styles.card} testID={`tool-card-${group.key}`}>
             {group.tools.map((item, index) => (
               <Pressable
                 key={item.key}
@@ -64,7 +65,7 @@ export function ToolGroups({ groups, rtl, onOpen }: ToolGroupsProps) {
                 />
               </Pressable>
             ))}
-          </View>
+          </KeepClearView>
         </View>
       ))}
     </View>

@@ -9,6 +9,7 @@ import { SETTINGS } from '@/foundation/settings';
 import { anyText } from '@/foundation/text';
 import { Space, Type, Zuv } from '@/foundation/theme/tokens';
 import { ScreenBlocks } from '@/services/config/ScreenBlocks';
+import { remeasureKeepClear } from '@/services/keepClear/keepClear';
 import { openOutsideApp } from '@/services/links/externalLinks';
 import { Loading } from '@/services/loading';
 import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';
@@ -93,6 +94,14 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
     () =>
       subscribeVoiceUi((action) => {
         if (action === 'open_promotions') setOffersOpen(true);
+      }),
+    [],
+  );
+  // A scroll that settles has moved the controls the assistant's button keeps clear of.
+  useEffect(
+    () =>
+      dashboardScroll.subscribe((moving) => {
+        if (!moving) remeasureKeepClear();
       }),
     [],
   );
@@ -233,8 +242,10 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
   const liveCount = counts.active ?? 0;
   const draftCount = counts.draft ?? 0;
 
+  // The controls below keep the assistant's button clear of them; a block loaded above moves
+  // them without a layout of their own.
   const header = (
-    <View>
+    <View onLayout={remeasureKeepClear}>
       <ScreenBlocks screen="vendor_dashboard" navigation={navigation} bleed />
       <IdentityCard
         seller={data.seller}

@@ -17,6 +17,7 @@ import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
 import { useAppActive } from '@/platform/appState/useAppActive';
 import { deviceLocale } from '@/platform/locale';
 import { appStorage } from '@/platform/storage';
+import { useKeepClear } from '@/services/keepClear/keepClear';
 import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { cardCountryName } from '@/companyTools/traffic/cardCountryName';
@@ -350,9 +351,12 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
   );
 
   const a11y = ready ? `${label}: ${totalText}` : `${label}: `;
+  // The card opens the traffic screen: floating controls keep clear of it.
+  const clear = useKeepClear();
   const onLayout = (event: LayoutChangeEvent) => {
     kept.current.cardTop = event.nativeEvent.layout.y;
     judgeBelow();
+    clear.onLayout(event);
   };
   if (canOpen && navigation) {
     return (
@@ -360,6 +364,7 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
         accessibilityRole="button"
         accessibilityLabel={a11y}
         onPress={() => navigation.navigate('VendorTraffic')}
+        {...clear}
         onLayout={onLayout}
         style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
         testID="traffic-card"

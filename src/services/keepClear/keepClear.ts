@@ -50,16 +50,21 @@ export function subscribeKeepClear(listener: () => void): () => void {
 // One layout that changes moves the views after it without a layout event of their own (the web
 // tells only of size changes), so every layout measures all registered views again, once a turn.
 const measurers = new Set<() => void>();
-let measureQueued = false;
+let measureQueued: ReturnType<typeof setTimeout> | null = null;
 
 function measureAll(): void {
-  if (measureQueued) return;
-  measureQueued = true;
-  setTimeout(() => {
-    measureQueued = false;
+  if (measureQueued !== null) return;
+  measureQueued = setTimeout(() => {
+    measureQueued = null;
     for (const measure of [...measurers]) measure();
   }, 0);
 }
+
+/**
+ * Measures every registered view again on the next turn: for the layout of a container whose
+ * children move without a size change of their own (a block loaded above them).
+ */
+export const remeasureKeepClear = measureAll;
 
 /** A box that takes room: zero-sized boxes (a view not drawn) are left out. */
 function measuredBox(x: number, y: number, width: number, height: number): ClearBox | null {
@@ -104,6 +109,11 @@ export function useKeepClear(): KeepClearProps {
     measureAll();
     return () => {
       measurers.delete(measure);
+      // With no view left to measure, a turn still waiting has nothing to do.
+      if (measurers.size === 0 && measureQueued !== null) {
+        clearTimeout(measureQueued);
+        measureQueued = null;
+      }
     };
   }, [focused, id, measure]);
   useEffect(() => () => setKeepClear(id, null), [id]);
