@@ -121,7 +121,9 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   if (!approved.ok) throw new Error(`the approval was refused: ${approved.status}`);
   const guest = await newPage();
   await openHomeInEmirates(guest, baseUrl);
-  await guest.getByTestId('home-search').fill('Lexus LX 2020');
+  // A search that leaves at least two organic cars: with fewer, the grid has no sponsored slot,
+  // and which comes first (the results or the ad) would decide what the walk sees.
+  await guest.getByTestId('home-search').fill('Lexus LX');
   const card = guest.getByTestId('car-card-sponsored').filter({ hasText: 'Lexus LX' });
   await card.first().waitFor({ state: 'visible', timeout: 20000 });
   await says(card.first(), ['Sponsored'], 'the sponsored mark');
