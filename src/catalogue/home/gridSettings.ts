@@ -62,10 +62,14 @@ export function cardGeometry(
   };
 }
 
-/** The grid's list settings: a bounded window of mounted rows, filled in small batches. */
+/**
+ * The grid's list settings: a bounded window of mounted rows, filled in small batches. The first
+ * render mounts the rows a phone shows and no more: each row it mounts before the first frame
+ * delays that frame, and the list fills the rest of its window once it has drawn.
+ */
 export const GRID_LIST_SETTINGS = {
   removeClippedSubviews: true,
-  initialNumToRender: 8,
+  initialNumToRender: 4,
   maxToRenderPerBatch: 10,
   windowSize: 7,
   updateCellsBatchingPeriod: 50,
