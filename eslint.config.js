@@ -74,7 +74,10 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...AREA_ZONES] }],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Import cycles are found by `madge` (the test command's cycle stage, `.madgerc`), which
+      // builds the import graph once; this rule built it again in every lint thread and took
+      // two thirds of the lint's time.
+      'import/no-cycle': 'off',
       'no-restricted-syntax': [
         'error',
         {

@@ -145,14 +145,26 @@ function ranOutOfTime(err) {
 
 /** Where a run leaves each walk's time, so the next run starts the longest walks first. */
 const TIMES = path.join(ARTIFACTS, 'walk-times.json');
+/**
+ * The walks' times as the project keeps them, for a clone that has not run them yet: without
+ * them a fresh clone runs the walks in file-name order, where the longest ones, the newest,
+ * start last and hold the run open alone. Copy `artifacts/walk-times.json` over it when walks
+ * are added or grow much longer; only the order matters.
+ */
+const KEPT_TIMES = path.join(__dirname, 'walk-times.json');
 
-function lastTimes() {
+function readTimes(file) {
   try {
-    const times = JSON.parse(fs.readFileSync(TIMES, 'utf8'));
-    return times && typeof times === 'object' ? times : {};
+    const times = JSON.parse(fs.readFileSync(file, 'utf8'));
+    return times && typeof times === 'object' && !Array.isArray(times) ? times : {};
   } catch {
     return {};
   }
+}
+
+/** The kept times, each replaced by this machine's last run of the walk where there is one. */
+function lastTimes() {
+  return { ...readTimes(KEPT_TIMES), ...readTimes(TIMES) };
 }
 
 /**
@@ -260,7 +272,7 @@ async function main() {
   }
   const final = new Map(results.map((r) => [r.name, r]));
   for (const result of again) final.set(result.name, result);
-  const times = { ...lastTimes() };
+  const times = readTimes(TIMES);
   for (const result of final.values()) if (result.ok) times[result.name] = result.ms;
   fs.writeFileSync(TIMES, `${JSON.stringify(times, null, 2)}\n`);
   const failed = [...final.values()].filter((r) => !r.ok);

@@ -1,7 +1,7 @@
 'use strict';
 /**
  * The project's test command (`npm test`): the static checks side by side (type check, ESLint,
- * Prettier, Jest) with the web export, then the browser walks as soon as the export is there.
+ * import cycles, Prettier, Jest) with the web export, then the browser walks as soon as the export is there.
  * Each stage's output is kept and shown whole when the stage ends, so stages never interleave;
  * a failed stage fails the run. Once every other stage has ended, the walks are told so, and
  * take more workers as the idle cores allow. The end lists every stage with its time and the
@@ -9,11 +9,12 @@
  *
  * What keeps the run's memory down (all its processes together were once at 21 GB), and its cost
  * (each number can be set for one run, to try another balance):
- * - ESLint lints on TEST_ESLINT_THREADS (2) threads, each with a heap of at most 2 GB: every
- *   thread builds its own graph of the project's imports for the cycle rule and keeps what it
- *   can (5.4 GB on two threads without the bound, 3.7 GB with it, in about the same time; one
- *   thread alone takes 1.9 GB but half as long again). Its cache (node_modules/.cache, kept by
- *   file content) makes a second run on the same tree quick; a fresh clone gains nothing.
+ * - ESLint lints on TEST_ESLINT_THREADS (2) threads, each with a heap of at most 2 GB (3.7 GB
+ *   together, about 80 s from a fresh clone). Import cycles are not ESLint's: its cycle rule
+ *   built the whole import graph again in every thread and took two thirds of its time (233 s
+ *   on two threads), so the cycle stage finds them in one pass of its own. ESLint's cache
+ *   (node_modules/.cache, kept by file content) makes a second run on the same tree quick; a
+ *   fresh clone gains nothing.
  * - Jest runs at most TEST_JEST_WORKERS (5) files at once, and a worker that holds more than its
  *   idle limit after a file is started again (jest.config.js): each worker takes 0.8-0.9 GB.
  *   Fewer workers make Jest slower on a machine with many cores; a restart costs the worker's
@@ -72,6 +73,14 @@ const STAGES = [
         .filter(Boolean)
         .join(' '),
     },
+  },
+  {
+    // Import cycles, over every module that imports another (type-only and lazy imports aside,
+    // as they never run at load): one pass of about twenty seconds on one core.
+    name: 'import cycles',
+    command: bin('madge'),
+    args: ['--circular', '--no-spinner', '.'],
+    cores: 1,
   },
   {
     name: 'Prettier',
