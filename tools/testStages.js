@@ -192,18 +192,26 @@ function treeRss(processes, pid, memoryOf = (_id, entry) => entry.rss) {
 function memoryWatch() {
   const pids = new Map();
   const peaks = new Map();
+  const startedAt = Date.now();
   let runPeak = 0;
+  /** When the run's peak was read, and each running stage's share of it. */
+  let atPeak = { ms: 0, stages: [] };
   const sample = () => {
     if (pids.size === 0) return;
     const processes = readProcesses();
     const own = processes.get(process.pid);
     let all = own ? proportionalKb(process.pid, own) : 0;
+    const stages = [];
     for (const [name, pid] of pids) {
       const rss = treeRss(processes, pid, proportionalKb);
       all += rss;
+      stages.push([name, rss]);
       peaks.set(name, Math.max(peaks.get(name) ?? 0, rss));
     }
-    runPeak = Math.max(runPeak, all);
+    if (all > runPeak) {
+      runPeak = all;
+      atPeak = { ms: Date.now() - startedAt, stages };
+    }
   };
   const timer = setInterval(sample, SAMPLE_EVERY_MS);
   timer.unref();
@@ -217,6 +225,7 @@ function memoryWatch() {
     },
     peak: (name) => peaks.get(name),
     runPeak: () => runPeak,
+    atPeak: () => atPeak,
     stop: () => clearInterval(timer),
   };
 }
@@ -353,6 +362,10 @@ async function main() {
   }
   console.log(
     `  total ${seconds(Date.now() - startedAt)}, all processes at their peak ${gigabytes(memory.runPeak())}`,
+  );
+  const { ms: peakMs, stages: atPeak } = memory.atPeak();
+  console.log(
+    `  the peak at ${seconds(peakMs)}: ${atPeak.map(([name, kb]) => `${name} ${gigabytes(kb)}`).join(', ')}`,
   );
   listSlowest('Slowest Jest files', jestFileTimes());
   listSlowest('Slowest walks', walkTimes(results.get('browser walks')));
