@@ -204,6 +204,8 @@ function otherStagesEnded() {
     process.channel?.unref();
   }
   return {
+    /** Whether the test command's other stages are still running beside the walks. */
+    beside: () => Boolean(process.send) && !ended,
     /** Calls `listener` once the other stages have ended (at once when they have). */
     onEnd(listener) {
       if (ended) queueMicrotask(listener);
@@ -325,7 +327,11 @@ async function runRound(files, workers, { widest = workers, freed = null } = {})
       let ready = false;
       const giveNext = () => {
         clearTimeout(overTime);
-        current = queue.shift() ?? null;
+        // The queue runs longest first. Beside the test command's static checks, when the run's
+        // memory is at its peak, the shortest walks go first instead: most are one page, where
+        // the long ones open two or more. The long ones start once the walks have the machine,
+        // early enough that none of them holds the run open at its end.
+        current = (freed?.beside() ? queue.pop() : queue.shift()) ?? null;
         if (current) {
           child.send({ walk: current });
           // A walk that hangs (a wait without an end) must not hold the whole run: its worker is

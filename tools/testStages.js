@@ -21,10 +21,10 @@
  *   start-up again.
  * - The web export's bundler transforms on TEST_EXPORT_WORKERS (4) workers rather than one per
  *   core: the export takes a little longer, and the walks start that much later.
- * - The walks start on TEST_WALK_WORKERS (3) workers beside the static checks: the run's memory
- *   peaks in their first minute, with the type check, ESLint and Jest at their largest and the
- *   longest walks (two or three pages each) starting first; a fourth worker there took the run
- *   past 12 GB, and dropping it costs a few seconds, as the checks leave the walks little CPU.
+ * - The walks start on TEST_WALK_WORKERS (4) workers beside the static checks, and take the
+ *   shortest walks first there: the run's memory peaks in its first minute, with the type check,
+ *   ESLint and Jest at their largest, and the longest walks (two pages or more each) starting
+ *   then took the run past 12 GB. The long walks start once the walks widen, early enough.
  * - The walks widen to at most E2E_MAX_WORKERS (8) once the other stages still running keep at
  *   most two cores busy (ESLint's two threads alone count as that), however
  *   many cores stand idle: a Chromium with its pages and servers takes about 0.5-1 GB.
@@ -49,7 +49,7 @@ const ESLINT_THREADS = count('TEST_ESLINT_THREADS', 2);
 const ESLINT_HEAP_MB = 2048;
 const JEST_WORKERS = count('TEST_JEST_WORKERS', 5);
 const EXPORT_WORKERS = count('TEST_EXPORT_WORKERS', 4);
-const WALK_START_WORKERS = count('TEST_WALK_WORKERS', 3);
+const WALK_START_WORKERS = count('TEST_WALK_WORKERS', 4);
 const WALK_MAX_WORKERS = count('E2E_MAX_WORKERS', 8);
 /** How many cores the other stages may still keep busy when the walks are told to widen. */
 const CORES_LEFT_BUSY = 2;
