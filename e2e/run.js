@@ -10,12 +10,13 @@
  * A walk that fails runs once more after the others, on a fresh backend and browser: every walk
  * whose wait ran out, and the others when only a few failed (many at once are a fault, not a
  * slow machine). The run fails on a walk that fails again, and names the walks that passed only
- * the second time. Started by the test command, the walks take more workers once its other
- * stages have ended, as many as the idle cores allow.
+ * the second time. Started by the test command, the walks take more workers as its other
+ * stages end and leave cores idle, and run the shortest walks first until those stages have
+ * (nearly) ended, then the longest.
  *
  *   node e2e/run.js [part of a walk's file name]
  *   E2E_WORKERS=n   how many workers (4 by default, never more than the machine's cores)
- *   E2E_MAX_WORKERS=n   the most workers once the other stages have ended (all cores but two)
+ *   E2E_MAX_WORKERS=n   the most workers the walks widen to (all cores but two)
  *   E2E_WALK_TIME_LIMIT_MS=n   the longest one walk may run before its worker is stopped (4 min)
  *   E2E_SHUFFLE=1   runs the walks in a random order; E2E_SHUFFLE=<seed> repeats an order
  *   E2E_DIST=dir    the web export to serve (dist/ by default)
@@ -44,7 +45,7 @@ const CORES_PER_WORKER = 2;
 const CORES_KEPT = 2;
 /** The free memory one more worker asks for: a Chromium with its pages and servers take 0.5 GB. */
 const WORKER_MEMORY = 1.5 * 1024 ** 3;
-/** How often the walks look again for idle cores, once the other stages have ended. */
+/** How often the walks look again for idle cores. */
 const WIDEN_EVERY_MS = 10000;
 
 /** The fake microphone, granted without a prompt; media on the loopback address, unobscured. */
@@ -107,7 +108,7 @@ function workerCount(walkCount) {
   return Math.max(1, Math.min(wanted, CORES, walkCount));
 }
 
-/** The most workers once the other stages have ended: the setting, else all cores but two. */
+/** The most workers the walks widen to: the setting, else all cores but two. */
 function widestWorkerCount(workers) {
   const wanted = setting('E2E_MAX_WORKERS') ?? CORES - CORES_KEPT;
   return Math.max(workers, Math.min(wanted, CORES));
@@ -294,9 +295,9 @@ async function main() {
 }
 
 /**
- * Runs the walks in `workers` workers; every walk's result, as it ends. Once `freed` says the
- * other stages have ended, more workers start while walks wait, up to `widest`, each when two
- * cores stand idle and its memory is free (looked at again every few seconds).
+ * Runs the walks in `workers` workers; every walk's result, as it ends. Started by the test
+ * command (`freed`), more workers start while walks wait, up to `widest`, each when two cores
+ * stand idle and its memory is free (looked at again every few seconds).
  */
 async function runRound(files, workers, { widest = workers, freed = null } = {}) {
   const queue = [...files];
@@ -390,7 +391,7 @@ async function runRound(files, workers, { widest = workers, freed = null } = {})
       });
       if (more > 0) {
         for (let i = 0; i < more; i += 1) start();
-        console.log(`  (${started} workers: the other stages have left the cores)`);
+        console.log(`  (${started} workers: cores stand idle)`);
       }
       if (started >= widest || queue.length <= starting) break;
       await new Promise((resolve) => {
@@ -398,7 +399,9 @@ async function runRound(files, workers, { widest = workers, freed = null } = {})
       });
     }
   };
-  if (freed && widest > workers) freed.onEnd(() => widen());
+  // Started by the test command, the walks take the cores its other stages leave as they end,
+  // not only once all of them have.
+  if (freed && widest > workers) widen();
 
   // Workers started later join the list; each one ends only once the queue is empty.
   for (let i = 0; i < ends.length; i += 1) await ends[i];

@@ -3,8 +3,8 @@
  * The project's test command (`npm test`): the static checks side by side (type check, ESLint,
  * import cycles, Prettier, Jest) with the web export, then the browser walks as soon as the export is there.
  * Each stage's output is kept and shown whole when the stage ends, so stages never interleave;
- * a failed stage fails the run. Once every other stage has ended, the walks are told so, and
- * take more workers as the idle cores allow. The end lists every stage with its time and the
+ * a failed stage fails the run. The walks take more workers as the other stages leave cores
+ * idle, and are told once those stages have (nearly) ended. The end lists every stage with its time and the
  * peak memory of its processes, the peak of the whole run, and the slowest Jest files and walks.
  *
  * What keeps the run's memory down (all its processes together were once at 21 GB), and its cost
@@ -25,9 +25,10 @@
  *   shortest walks first there: the run's memory peaks in its first minute, with the type check,
  *   ESLint and Jest at their largest, and the longest walks (two pages or more each) starting
  *   then took the run past 12 GB. The long walks start once the walks widen, early enough.
- * - The walks widen to at most E2E_MAX_WORKERS (8) once the other stages still running keep at
- *   most two cores busy (ESLint's two threads alone count as that), however
- *   many cores stand idle: a Chromium with its pages and servers takes about 0.5-1 GB.
+ * - The walks widen to at most E2E_MAX_WORKERS (8), a worker for each two cores the other
+ *   stages leave idle as they end, however many cores stand idle: a Chromium with its pages and
+ *   servers takes about 0.5-1 GB. Once the stages still running keep at most two cores busy
+ *   (ESLint's two threads alone count as that), the walks are told so and take the long ones.
  */
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -320,8 +321,8 @@ async function main() {
   const running = new Map();
   const channels = new Map();
   const others = STAGES.filter((stage) => !stage.messages);
-  // The walks may widen once the other stages that have not ended keep at most this many cores
-  // busy (ESLint's threads alone, say): the walks still start a worker only for idle cores.
+  // The walks take their long ones once the other stages that have not ended keep at most this
+  // many cores busy (ESLint's threads alone, say).
   const othersEnded = () =>
     others
       .filter((stage) => !results.has(stage.name))
