@@ -21,11 +21,12 @@ testingLibrary.configure({ asyncUtilTimeout: 10000 });
 // message: it spies on console.error (or console.warn) and asserts what was logged.
 const unexpectedErrors: string[] = [];
 // The list and the tab view of the libraries update themselves on their own timers (render
-// batches, the last-update stamp); when such a timer fires between a test's end and the
-// clean-up that unmounts the tree, React names the library component. That says nothing about
-// the app; an update of any other component still fails the test.
+// batches, the last-update stamp), and so does the toolkit's development log overlay, which
+// every modal mounts, after a console message; when such a timer fires between a test's end and
+// the clean-up that unmounts the tree, React names the library component. That says nothing
+// about the app; an update of any other component still fails the test.
 const LIBRARY_TIMER_UPDATE =
-  /^An update to (VirtualizedList|BottomTabView) inside a test was not wrapped in act/;
+  /^An update to (VirtualizedList|BottomTabView|LogBoxStateSubscription) inside a test was not wrapped in act/;
 console.error = (...args: unknown[]) => {
   const message = format(...args);
   if (LIBRARY_TIMER_UPDATE.test(message)) return;
