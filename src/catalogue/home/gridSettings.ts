@@ -64,12 +64,13 @@ export function cardGeometry(
 
 /**
  * The grid's list settings: a bounded window of mounted rows, filled in small batches. The first
- * render mounts the rows a phone shows and no more: each row it mounts before the first frame
- * delays that frame, and the list fills the rest of its window once it has drawn.
+ * render mounts the rows a phone shows below the home's header (two, and one to spare) and no
+ * more: each row it mounts before the first frame delays that frame, and the list fills the rest
+ * of its window once it has drawn.
  */
 export const GRID_LIST_SETTINGS = {
   removeClippedSubviews: true,
-  initialNumToRender: 4,
+  initialNumToRender: 3,
   maxToRenderPerBatch: 10,
   windowSize: 7,
   updateCellsBatchingPeriod: 50,
