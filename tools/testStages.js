@@ -25,9 +25,10 @@
  *   shortest walks first there: the run's memory peaks in its first minute, with the type check,
  *   ESLint and Jest at their largest, and the longest walks (two pages or more each) starting
  *   then took the run past 12 GB. The long walks start once the walks widen, early enough.
- * - The walks widen to at most E2E_MAX_WORKERS (8), a worker for each two cores the other
+ * - The walks widen to at most E2E_MAX_WORKERS (10), a worker for each two cores the other
  *   stages leave idle as they end, however many cores stand idle: a Chromium with its pages and
- *   servers takes about 0.5-1 GB. Once the stages still running keep at most two cores busy
+ *   servers takes about 0.5-1 GB (eight workers alone peaked at 7.9 GB, the long walks among
+ *   them). Once the stages still running keep at most two cores busy
  *   (ESLint's two threads alone count as that), the walks are told so and take the long ones.
  */
 const { spawn } = require('node:child_process');
@@ -51,7 +52,7 @@ const ESLINT_HEAP_MB = 2048;
 const JEST_WORKERS = count('TEST_JEST_WORKERS', 5);
 const EXPORT_WORKERS = count('TEST_EXPORT_WORKERS', 4);
 const WALK_START_WORKERS = count('TEST_WALK_WORKERS', 4);
-const WALK_MAX_WORKERS = count('E2E_MAX_WORKERS', 8);
+const WALK_MAX_WORKERS = count('E2E_MAX_WORKERS', 10);
 /** How many cores the other stages may still keep busy when the walks are told to widen. */
 const CORES_LEFT_BUSY = 2;
 /** How often the processes' memory is read. */
