@@ -205,6 +205,8 @@ function otherStagesEnded() {
     process.channel?.unref();
   }
   return {
+    /** Whether the test command started the walks, or said the machine is theirs. */
+    mayWiden: () => Boolean(process.send) || ended,
     /** Whether the test command's other stages are still running beside the walks. */
     beside: () => Boolean(process.send) && !ended,
     /** Calls `listener` once the other stages have ended (at once when they have). */
@@ -401,7 +403,7 @@ async function runRound(files, workers, { widest = workers, freed = null } = {})
   };
   // Started by the test command, the walks take the cores its other stages leave as they end,
   // not only once all of them have.
-  if (freed && widest > workers) widen();
+  if (freed?.mayWiden() && widest > workers) widen();
 
   // Workers started later join the list; each one ends only once the queue is empty.
   for (let i = 0; i < ends.length; i += 1) await ends[i];
