@@ -189,17 +189,14 @@ function chooseWalks(only) {
 }
 
 /**
- * Whether the test command's other stages have ended, so the walks may widen: said at the start
- * (E2E_OTHER_STAGES_ENDED=1) or later by a message from the test command.
+ * Whether the test command's other stages have ended, so the walks take their long ones: said at
+ * the start (E2E_OTHER_STAGES_ENDED=1) or later by a message from the test command.
  */
 function otherStagesEnded() {
   let ended = process.env.E2E_OTHER_STAGES_ENDED === '1';
-  const listeners = [];
   if (process.send) {
     process.on('message', (message) => {
-      if (!message || !message.otherStagesEnded || ended) return;
-      ended = true;
-      for (const listener of listeners.splice(0)) listener();
+      if (message && message.otherStagesEnded) ended = true;
     });
     // The channel must not keep the walks running once they are done.
     process.channel?.unref();
@@ -209,11 +206,6 @@ function otherStagesEnded() {
     mayWiden: () => Boolean(process.send) || ended,
     /** Whether the test command's other stages are still running beside the walks. */
     beside: () => Boolean(process.send) && !ended,
-    /** Calls `listener` once the other stages have ended (at once when they have). */
-    onEnd(listener) {
-      if (ended) queueMicrotask(listener);
-      else listeners.push(listener);
-    },
   };
 }
 

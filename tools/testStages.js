@@ -83,7 +83,7 @@ const STAGES = [
   },
   {
     // Import cycles, over every module that imports another (type-only and lazy imports aside,
-    // as they never run at load): one pass of about twenty seconds on one core.
+    // as they never run at load): one pass of 30-40 s on one core.
     name: 'import cycles',
     command: bin('madge'),
     args: ['--circular', '--no-spinner', '.'],
