@@ -2,8 +2,8 @@
 /**
  * The web starts that matter for the first screen, visited in headless Chromium: a new user's
  * country list, and a returning user's first car card, with the country chosen on an earlier
- * visit stored alone or with all that a first visit stores. A visit ends with the frame that
- * shows its screen. The page records the modules it evaluates: the bundler's module table is
+ * visit stored alone or with all that a first visit stores. A visit times the frame that shows
+ * its screen as drawn, and lasts until the page's thread is free after it. The page records the modules it evaluates: the bundler's module table is
  * filled through the global `__d`, so each factory handed to it is wrapped to note its module's
  * id when it runs, in `window.evaluatedModules`, and in `window.laterModulesRun` when the module
  * was defined by the script of the modules no start runs (see `compileHints.js`).
@@ -36,20 +36,42 @@ const MODULE_RECORDER = `(() => {
   });
 })();`;
 
+/** What the screen's node and everything in it are timed under when they are first drawn. */
+const DRAWN_MARK = 'first-screen';
+
 /**
- * Notes when the screen's node enters the page, and when the frame that shows it has ended: the
- * frame's own callbacks run before its style, layout and paint, and a message posted from them
- * is taken once that frame's work has ended. Work still queued behind the insertion delays it.
+ * Notes when the screen's node enters the page, when the frame that shows it was drawn, and
+ * when the page's thread was first free after that frame.
+ *
+ * Drawn: the node and all inside it are marked for the browser's element timing as they enter,
+ * before their first paint; the browser then reports the time the frame that painted their text
+ * or images was presented. That is the frame the user sees.
+ *
+ * Free: a message posted from that frame's own callbacks (which run before its style, layout and
+ * paint) is taken once the frame's work and whatever the page queued ahead of it have run, so it
+ * also counts the work the start leaves for after its first screen.
  */
 function screenWatch(selector) {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
+    const mark = ${JSON.stringify(DRAWN_MARK)};
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier !== mark || !(entry.renderTime > 0)) continue;
+        if (window.firstScreenDrawnAt === undefined || entry.renderTime < window.firstScreenDrawnAt) {
+          window.firstScreenDrawnAt = entry.renderTime;
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
     const observer = new MutationObserver(() => {
-      if (window.firstScreenAt !== undefined || !document.querySelector(selector)) return;
+      const node = document.querySelector(selector);
+      if (window.firstScreenAt !== undefined || !node) return;
       window.firstScreenAt = performance.now();
       window.modulesAtFirstScreen = window.evaluatedModules.length;
       window.laterModulesAtFirstScreen = window.laterModulesRun.slice();
       observer.disconnect();
+      node.setAttribute('elementtiming', mark);
+      for (const inner of node.querySelectorAll('*')) inner.setAttribute('elementtiming', mark);
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
@@ -65,9 +87,9 @@ function screenWatch(selector) {
 }
 
 /**
- * One start in a context of its own (the storage given, an empty HTTP cache), up to the end of
- * the frame that shows `marker`. `prepare(page, context)` runs before the page is opened, and
- * `shown()` once that frame has ended.
+ * One start in a context of its own (the storage given, an empty HTTP cache), up to the frame
+ * that shows `marker` and the page's thread free after it. `prepare(page, context)` runs before
+ * the page is opened, and `shown()` once the thread is free.
  */
 async function visitStart(browser, url, { marker, stored = {}, prepare, shown } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -84,8 +106,20 @@ async function visitStart(browser, url, { marker, stored = {}, prepare, shown } 
       timeout: 120000,
     });
     if (shown) shown();
+    // The browser reports a drawn frame a little after it was presented.
+    const drawn = await page
+      .waitForFunction('window.firstScreenDrawnAt !== undefined', null, { timeout: 10000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!drawn) {
+      throw new Error(
+        `${marker} entered the page, but the browser timed no text or image of it as drawn`,
+      );
+    }
     const seen = await page.evaluate(
-      '({ ms: window.firstScreenFrameEndAt, insertedMs: window.firstScreenAt, modules: window.modulesAtFirstScreen, evaluated: window.modulesAtFrameEnd, laterRun: window.laterModulesAtFrameEnd, laterRunAtScreen: window.laterModulesAtFirstScreen })',
+      '({ ms: window.firstScreenDrawnAt, insertedMs: window.firstScreenAt, freeMs: window.firstScreenFrameEndAt, modules: window.modulesAtFirstScreen, evaluated: window.modulesAtFrameEnd, laterRun: window.laterModulesAtFrameEnd, laterRunAtScreen: window.laterModulesAtFirstScreen })',
     );
     return seen;
   } finally {

@@ -1,8 +1,9 @@
 /**
  * Start-up time of the web export: how long a fresh visit takes to draw the first real screen
- * (the end of the frame that shows the country selection of a first start, or the first car card
- * of a returning user, with the country stored alone and with all a first visit stores; the time
- * its node enters the page is shown beside it) in headless Chromium with the CPU slowed down four times, with the modules
+ * (the frame that shows the country selection of a first start, or the first car card of a
+ * returning user, with the country stored alone and with all a first visit stores, as the
+ * browser's element timing reports it drawn; the time its node enters the page, and the time the
+ * page's thread is first free after that frame, are shown beside it) in headless Chromium with the CPU slowed down four times, with the modules
  * the bundle evaluated by then, against two blank apps built in the same run on the same installed packages: a bare
  * one (one text on React Native for web) and one that also starts the stack's own start-up
  * libraries as the app's entry does (the animation runtime first, the gesture root, safe-area
@@ -224,6 +225,7 @@ interface Subject {
   url?: string;
   times: number[];
   insertedTimes: number[];
+  freeTimes: number[];
   modules: number[];
   startupScripts?: Set<string>;
   /** App storage before the visit; empty for a first start. */
@@ -246,6 +248,7 @@ async function main(): Promise<void> {
       marker: NEW_USER_SCREEN,
       times: [],
       insertedTimes: [],
+      freeTimes: [],
       modules: [],
     },
     {
@@ -254,6 +257,7 @@ async function main(): Promise<void> {
       marker: FIRST_CAR_CARD,
       times: [],
       insertedTimes: [],
+      freeTimes: [],
       modules: [],
       stored: RETURNING_STORAGE,
     },
@@ -263,6 +267,7 @@ async function main(): Promise<void> {
       marker: FIRST_CAR_CARD,
       times: [],
       insertedTimes: [],
+      freeTimes: [],
       modules: [],
     },
     {
@@ -271,6 +276,7 @@ async function main(): Promise<void> {
       marker: BLANK_SCREEN,
       times: [],
       insertedTimes: [],
+      freeTimes: [],
       modules: [],
     },
     {
@@ -279,6 +285,7 @@ async function main(): Promise<void> {
       marker: BLANK_SCREEN,
       times: [],
       insertedTimes: [],
+      freeTimes: [],
       modules: [],
     },
   ];
@@ -356,6 +363,7 @@ async function main(): Promise<void> {
         );
         subject.times.push(visit.ms);
         subject.insertedTimes.push(visit.insertedMs);
+        subject.freeTimes.push(visit.freeMs);
         subject.modules.push(visit.modules);
       }
     }
@@ -369,12 +377,12 @@ async function main(): Promise<void> {
     const appMs = median(app.times);
     const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
     console.log(
-      `\nTime to the end of the frame that shows the first screen (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}); its node entering the page in brackets`,
+      `\nTime until the frame that shows the first screen was drawn (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}); in brackets its node entering the page, and the page's thread first free after that frame`,
     );
     for (const subject of subjects) {
       const ms = median(subject.times);
       console.log(
-        `  ${subject.label.padEnd(38)} ${ms.toFixed(0).padStart(6)} ms (${median(subject.insertedTimes).toFixed(0)} ms)   runs: ${runs(subject.times)}`,
+        `  ${subject.label.padEnd(38)} ${ms.toFixed(0).padStart(6)} ms (${median(subject.insertedTimes).toFixed(0)} ms, ${median(subject.freeTimes).toFixed(0)} ms)   runs: ${runs(subject.times)}`,
       );
     }
     const missed: string[] = [];
@@ -390,7 +398,7 @@ async function main(): Promise<void> {
     for (const subject of [returning, returningFull]) {
       const returningRatio = median(subject.times) / median(stack.times);
       console.log(
-        `  ${`${subject.label.replace('app, ', '')} / stack blank`.padEnd(38)} ${returningRatio.toFixed(2)}x (target at most ${RETURNING_TARGET}x: ${verdict(returningRatio, RETURNING_TARGET, subject.label)})`,
+        `  ${`${subject.label.replace('app, ', '')} / stack blank`.padEnd(38)} ${returningRatio.toFixed(2)}x (target at most ${RETURNING_TARGET}x: ${verdict(returningRatio, RETURNING_TARGET, subject.label)}; the thread free after it ${(median(subject.freeTimes) / median(stack.freeTimes)).toFixed(2)}x)`,
       );
     }
     // The stack's own start-up libraries already take a few times the bare blank's time.

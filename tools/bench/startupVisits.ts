@@ -2,13 +2,15 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export interface StartVisit {
-  /** Milliseconds from the start of navigation to the end of the frame that shows the screen. */
+  /** Milliseconds from the start of navigation until the frame that shows the screen was drawn. */
   ms: number;
   /** Milliseconds from the start of navigation until the screen's node entered the page. */
   insertedMs: number;
+  /** Milliseconds until the page's thread was first free after that frame. */
+  freeMs: number;
   /** How many modules had run when the node entered the page. */
   modules: number;
-  /** The ids of the modules that had run by the end of that frame. */
+  /** The ids of the modules that had run by the time the thread was free. */
   evaluated: number[];
   /** Those of them the later-modules script defined. */
   laterRun: number[];
