@@ -34,7 +34,9 @@ import {
 } from './startupVisits';
 
 const REPO = path.resolve(__dirname, '..', '..');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 10);
+// Single visits of the same build spread over nearly two to one on a shared machine; at ten
+// visits each the reference's median alone moved by a quarter between runs.
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 20);
 const CPU_SLOWDOWN = 4;
 /** A new user's country list, and a returning user's first car card, against the stack blank. */
 const NEW_USER_TARGET = 1.3;
