@@ -6,7 +6,8 @@
  * the walk. One screenshot per walk lands in e2e/artifacts/, and one more of each page as a
  * walk failed (`<walk>-failure.png`), which a passing second run leaves in place. A walk with two
  * people opens a second browser context with `newPage()`; Chromium's fake microphone and
- * loopback media let calls run on this machine alone. The longest walks of the last run (e2e/artifacts) start first.
+ * loopback media let calls run on this machine alone. The longest walks of the last run
+ * (e2e/artifacts, else the times kept in e2e/walk-times.json) start first.
  * A walk that fails runs once more after the others, on a fresh backend and browser: every walk
  * whose wait ran out, and the others when only a few failed (many at once are a fault, not a
  * slow machine). The run fails on a walk that fails again, and names the walks that passed only
