@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { TOOLKIT_HEARS_BACK, addSystemBackListener } from '@/platform/systemBack';
 import { navigationRef } from '@/services/navigation/navigationService';
@@ -10,14 +10,17 @@ import { navigationRef } from '@/services/navigation/navigationService';
  * whose Back button is the system back there.
  */
 export function useBackCloses(open: boolean, close: () => void): void {
-  const latest = useRef(close);
-  useEffect(() => {
-    latest.current = close;
+  const latest = useRef({ open, close });
+  // Kept in the commit itself: the listener goes only with the effects that follow the commit
+  // that closed the sheet, and a Back pressed in between belongs to the screen under it.
+  useLayoutEffect(() => {
+    latest.current = { open, close };
   });
   useEffect(() => {
     if (!open || TOOLKIT_HEARS_BACK) return undefined;
     return addSystemBackListener(() => {
-      latest.current();
+      if (!latest.current.open) return false;
+      latest.current.close();
       return true;
     });
   }, [open]);
