@@ -3,8 +3,9 @@
  * The web starts that matter for the first screen, visited in headless Chromium: a new user's
  * country list, and a returning user's first car card, with the country chosen on an earlier
  * visit stored alone or with all that a first visit stores. A visit times the frame that shows
- * its screen as drawn, and lasts until the page's thread is free after it. The page records the modules it evaluates: the bundler's module table is
- * filled through the global `__d`, so each factory handed to it is wrapped to note its module's
+ * its screen as drawn, and lasts until the page's thread is free after it. The page records the
+ * modules it evaluates: the bundler's module table is filled through the global `__d`, so each
+ * factory handed to it is wrapped to note its module's
  * id when it runs, in `window.evaluatedModules`, and in `window.laterModulesRun` when the module
  * was defined by the script of the modules no start runs (see `compileHints.js`).
  */

@@ -35,7 +35,7 @@ import {
 
 const REPO = path.resolve(__dirname, '..', '..');
 // Single visits of the same build spread over nearly two to one on a shared machine; at ten
-// visits each the reference's median alone moved by a quarter between runs.
+// visits each the reference's median alone moved by more than a quarter between runs.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 20);
 const CPU_SLOWDOWN = 4;
 /** A new user's country list, and a returning user's first car card, against the stack blank. */
@@ -243,53 +243,27 @@ function startupScriptsOf(subject: Subject): Set<string> {
 
 async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmorane-startup-'));
+  const subject = (
+    label: string,
+    dist: string,
+    marker: string,
+    stored?: Record<string, string>,
+  ): Subject => ({
+    label,
+    dist: path.join(work, dist),
+    marker,
+    times: [],
+    insertedTimes: [],
+    freeTimes: [],
+    modules: [],
+    ...(stored ? { stored } : {}),
+  });
   const subjects: Subject[] = [
-    {
-      label: 'app (country selection)',
-      dist: path.join(work, 'app-dist'),
-      marker: NEW_USER_SCREEN,
-      times: [],
-      insertedTimes: [],
-      freeTimes: [],
-      modules: [],
-    },
-    {
-      label: 'app, returning (first car)',
-      dist: path.join(work, 'app-dist'),
-      marker: FIRST_CAR_CARD,
-      times: [],
-      insertedTimes: [],
-      freeTimes: [],
-      modules: [],
-      stored: RETURNING_STORAGE,
-    },
-    {
-      label: 'app, returning, full storage',
-      dist: path.join(work, 'app-dist'),
-      marker: FIRST_CAR_CARD,
-      times: [],
-      insertedTimes: [],
-      freeTimes: [],
-      modules: [],
-    },
-    {
-      label: 'blank, bare',
-      dist: path.join(work, 'bare-dist'),
-      marker: BLANK_SCREEN,
-      times: [],
-      insertedTimes: [],
-      freeTimes: [],
-      modules: [],
-    },
-    {
-      label: 'blank, with the stack',
-      dist: path.join(work, 'stack-dist'),
-      marker: BLANK_SCREEN,
-      times: [],
-      insertedTimes: [],
-      freeTimes: [],
-      modules: [],
-    },
+    subject('app (country selection)', 'app-dist', NEW_USER_SCREEN),
+    subject('app, returning (first car)', 'app-dist', FIRST_CAR_CARD, RETURNING_STORAGE),
+    subject('app, returning, full storage', 'app-dist', FIRST_CAR_CARD),
+    subject('blank, bare', 'bare-dist', BLANK_SCREEN),
+    subject('blank, with the stack', 'stack-dist', BLANK_SCREEN),
   ];
   const [app, returning, returningFull, bare, stack] = subjects;
   const servers: Server[] = [];
