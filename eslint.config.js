@@ -96,6 +96,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The keeper of writes whose answer may be lost has one door.
+    files: ['src/**'],
+    ignores: ['src/services/writeOnce/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/services/writeOnce/*', '!@/services/writeOnce/writeOnce'],
+              message: 'Import the keeper through @/services/writeOnce/writeOnce alone.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**', 'dev-backend/**', 'tools/**', '*.config.js', 'test/setup.js'],
     languageOptions: { globals: { ...globals.node } },
   },

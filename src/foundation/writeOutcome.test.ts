@@ -1,5 +1,5 @@
 import { ApiCallError } from '@/foundation/callJson';
-import { failureOutcome, writeOutcome } from '@/foundation/writeOutcome';
+import { failureOutcome } from '@/foundation/writeOutcome';
 
 describe("what a write's failed try tells", () => {
   it.each<[string, unknown, 'refused' | 'unknown']>([
@@ -19,12 +19,15 @@ describe("what a write's failed try tells", () => {
       'refused',
     ],
     ['null', null, 'unknown'],
+    // A body's code or status can be any JSON; one that cannot become text is not read.
+    ['a code that cannot become text', JSON.parse('{"code":{"toString":1}}'), 'unknown'],
+    [
+      'a status that cannot become a number, beside such a code',
+      JSON.parse('{"code":{"toString":1},"status":{"valueOf":1,"toString":1}}'),
+      'unknown',
+    ],
+    ['a code without a prototype', { code: Object.create(null), status: 409 }, 'refused'],
   ])('%s: %s', (_name, error, outcome) => {
     expect(failureOutcome(error)).toBe(outcome);
-    expect(writeOutcome({ error })).toBe(outcome);
-  });
-
-  it('an answer is answered', () => {
-    expect(writeOutcome({ answered: true })).toBe('answered');
   });
 });

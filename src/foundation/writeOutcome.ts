@@ -6,20 +6,24 @@
  */
 import { isRecord } from '@/foundation/isRecord';
 
-export type WriteOutcome = 'answered' | 'refused' | 'unknown';
-
-/** The outcome of a try that failed with `error`. */
+/**
+ * The outcome of a try that failed with `error`. It never throws: an error is outside input (a
+ * server's body can carry any code or status), and one that cannot be read is unknown.
+ */
 export function failureOutcome(error: unknown): 'refused' | 'unknown' {
   const e = isRecord(error) ? error : {};
-  if (String(e.code ?? '').toUpperCase() === 'TIMEOUT') return 'unknown';
-  const status = Number(e.status);
-  if (Number.isFinite(status) && status !== 0) return status >= 500 ? 'unknown' : 'refused';
+  const code = e.code;
+  if (typeof code === 'string' && code.toUpperCase() === 'TIMEOUT') return 'unknown';
+  const status = statusOf(e.status);
+  if (status !== null && status !== 0) return status >= 500 ? 'unknown' : 'refused';
   return 'unknown';
 }
 
-/** The outcome of a try: answered when it gave an answer, else what its failure says. */
-export function writeOutcome(result: { answered: true } | { error: unknown }): WriteOutcome {
-  return 'answered' in result ? 'answered' : failureOutcome(result.error);
+/** An HTTP status given as a number or its digits; null for anything else. */
+function statusOf(value: unknown): number | null {
+  const status =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(status) ? status : null;
 }
 
 /** A failure after which the server may have acted. */

@@ -41,7 +41,7 @@ import { AuthContext, useAuth } from '@/accounts/auth/useAuth';
 import { keepPendingEndReport, takePendingEndReport } from '@/services/session/pendingEndReport';
 import { forgetEndedAccounts } from '@/accounts/deletion/deletionAnswer';
 import { deletionAccount, markDeletionUnanswered } from '@/accounts/deletion/unansweredDeletion';
-import { forgetHeldAttempts } from '@/services/createOnce/keptAttempts';
+import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
 import { en } from '@/locales/en';
 
 jest.mock('@/services/session/storedSession', () => ({
@@ -610,6 +610,16 @@ describe('a deletion whose answer was lost', () => {
     refreshCustomer.mockRejectedValue(serverError(401));
     await mount(clientSession());
     await expectDeleted(false);
+  });
+
+  it('a company that reopens the app a day and more after the lost answer still ends as deleted', async () => {
+    jest.mocked(disableBiometricLogin).mockClear();
+    await markDeletionUnanswered(COMPANY, NOW - 25 * HOUR);
+    forgetHeldAttempts();
+    refreshSeller.mockResolvedValue(null);
+    await mount(vendorSession());
+    await answer401('/vendor/leads', vendorSession().token);
+    await expectDeleted(true);
   });
 
   it("another account's mark changes nothing: the 401 ends the session as before", async () => {

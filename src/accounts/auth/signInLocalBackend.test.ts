@@ -11,7 +11,7 @@ import {
   markDeletionUnanswered,
   sessionDeletionAccount,
 } from '@/accounts/deletion/unansweredDeletion';
-import { forgetHeldAttempts } from '@/services/createOnce/keptAttempts';
+import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
 import { installLocalBackend, type LocalBackend } from '../../../test/localBackend';
 
 let backend: LocalBackend;

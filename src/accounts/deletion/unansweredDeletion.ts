@@ -1,7 +1,8 @@
 /**
  * Deletions whose answer never came (no answer, a time-out, a 5xx): the server may have deleted
  * the account all the same. The mark is kept with the app's other unanswered writes, so a
- * restart finds it, until a success or an answer that shows the account still lives. While it
+ * restart finds it, until a success or an answer that shows the account still lives, with no
+ * lifetime of its own. While it
  * stands, a 401, a refused company-token refresh or "account_deleted" for that account is the
  * deletion's own answer, not a lapsed sign-in. `deleteOnce` runs a press by this rule.
  */
@@ -10,13 +11,13 @@ import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { apiErrorCode } from '@/foundation/callJson';
 import { isAccountToken } from '@/foundation/tokens';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
-import { newCreateAttempt } from '@/services/createOnce/createAttempt';
 import {
   type KeptWrite,
   keepAttempt,
+  newCreateAttempt,
   markAttemptDone,
   readKeptAttempt,
-} from '@/services/createOnce/keptAttempts';
+} from '@/services/writeOnce/writeOnce';
 
 /** One mark per account: the company by its seller id, a client by its user id. */
 export function deletionAccount(
@@ -35,7 +36,13 @@ export function sessionDeletionAccount(session: AuthSession | null): string | nu
   return deletionAccount(company, session.user.id, sellerId);
 }
 
-const kept = (account: string): KeptWrite => ({ account, kind: 'deletion', draft: 'account' });
+// Only an answer tells whether the account is gone, however late the app is opened again.
+const kept = (account: string): KeptWrite => ({
+  account,
+  kind: 'deletion',
+  draft: 'account',
+  untilAnswered: true,
+});
 
 /** Notes that a deletion of `account` went unanswered; an earlier mark keeps its first time. */
 export async function markDeletionUnanswered(account: string, now = Date.now()): Promise<void> {

@@ -12,10 +12,9 @@ import type { CompanyCaller, RefundAnswer } from '@/booking/api/bookingRecords';
 import { newIdempotencyKey } from '@/booking/api/idempotencyKey';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { anyText } from '@/foundation/text';
-import { failureOutcome } from '@/foundation/writeOutcome';
 import { utf8Bytes } from '@/foundation/updateTrust/utf8';
 import { sha256, toHex } from '@/platform/ota/sha256';
-import { type KeptWrite, writeOnce } from '@/services/createOnce/createOnce';
+import { type KeptWrite, writeOnce } from '@/services/writeOnce/writeOnce';
 
 /** The keeper's draft of a booking's refund. */
 export function refundWrite(who: CompanyCaller, bookingId: string): KeptWrite {
@@ -24,11 +23,6 @@ export function refundWrite(who: CompanyCaller, bookingId: string): KeptWrite {
 
 function refundDigest(amountMinor: number, reason: string): string {
   return toHex(sha256(utf8Bytes(JSON.stringify([amountMinor, anyText(reason).trim()]))));
-}
-
-/** A failure in which the server said no (a 4xx): nothing was done. */
-export function isRefusal(error: unknown): boolean {
-  return failureOutcome(error) === 'refused';
 }
 
 /**

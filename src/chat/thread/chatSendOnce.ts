@@ -6,9 +6,13 @@
  * send: the message stays unconfirmed, and its next send reads first.
  */
 import { isRecord } from '@/foundation/isRecord';
-import { type KeptWrite, writeOnce } from '@/services/createOnce/createOnce';
-import { forgetKeptAttempt, readKeptAttempt } from '@/services/createOnce/keptAttempts';
-import type { MadeMatch } from '@/services/createOnce/createAttempt';
+import {
+  type KeptWrite,
+  type MadeMatch,
+  forgetKeptAttempt,
+  readKeptAttempt,
+  writeOnce,
+} from '@/services/writeOnce/writeOnce';
 import type { ChatMessage } from '@/chat/records/chatRecords';
 import { type ChatErrorKind, chatErrorKind } from '@/chat/requests/chatErrors';
 import { isDeliveredCopy, isLocalChatMessage } from '@/chat/thread/chatMerge';

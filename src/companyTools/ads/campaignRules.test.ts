@@ -1,6 +1,6 @@
 import { DEFAULT_AD_PRICING } from '@/catalogue/ads/adOptions';
 import type { AdCampaign, AdOptions } from '@/catalogue/ads/adRecords';
-import { type CreateAttempt, findMade } from '@/services/createOnce/createAttempt';
+import { type CreateAttempt, findMade } from '@/services/writeOnce/writeOnce';
 import {
   averageClickCost,
   buildCreatePayload,
@@ -11,13 +11,11 @@ import {
   CAMPAIGN_MATCH,
   initialAdForm,
   previewCar,
-  requestIdFor,
   step1Problem,
   step2Problem,
   suggestedName,
   walletGate,
   type AdCreateForm,
-  type RequestIdMemory,
 } from '@/companyTools/ads/campaignRules';
 
 const car = (id: string, title: string, body_type: string | null = 'SUV') => ({
@@ -226,14 +224,6 @@ describe('the create body and its request id', () => {
     expect(payload.target_id).toBe((extra as { target_id?: string }).target_id);
     expect(payload.target_ids).toBeUndefined();
     expect(payload.keywords).toBeUndefined();
-  });
-
-  it('keeps one id per payload; any change makes a new one', () => {
-    const memory: RequestIdMemory = {};
-    const first = requestIdFor(memory, buildCreatePayload(form()));
-    expect(first).toMatch(/^app_[0-9a-z]+_[0-9a-f]{16}$/);
-    expect(requestIdFor(memory, buildCreatePayload(form()))).toBe(first);
-    expect(requestIdFor(memory, buildCreatePayload(form({ keywords: ['x'] })))).not.toBe(first);
   });
 });
 

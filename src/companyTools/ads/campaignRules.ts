@@ -12,9 +12,9 @@ import type {
   AdOptions,
   AdPricing,
 } from '@/catalogue/ads/adRecords';
-import { newRequestId, parseAmountCents } from '@/foundation/preferences/numbers';
+import { parseAmountCents } from '@/foundation/preferences/numbers';
 import { anyText } from '@/foundation/text';
-import type { MadeMatch } from '@/services/createOnce/createAttempt';
+import type { MadeMatch } from '@/services/writeOnce/writeOnce';
 
 export const MAX_AD_CARS = 10;
 export const SELLABLE_PLATFORMS: readonly string[] = Object.freeze(['velmorane']);
@@ -89,12 +89,6 @@ export type StepProblem =
   | 'INVALID_BID';
 
 export type WalletGate = 'ok' | 'short' | 'unknown';
-
-/** The caller's slot: the last payload signature and the request id made for it. */
-export interface RequestIdMemory {
-  signature?: string;
-  id?: string;
-}
 
 /** What a campaign promotes, as far as the name and the preview read it. */
 export type TargetPick = Partial<Pick<AdCreateForm, 'target' | 'carId' | 'carIds' | 'category'>>;
@@ -232,15 +226,6 @@ export function buildCreatePayload(form: AdCreateForm): AdCreatePayload {
 export function payloadSignature(payload: AdCreatePayload): string {
   const { client_request_id: _ignored, ...body } = payload;
   return JSON.stringify(body);
-}
-
-export function requestIdFor(memory: RequestIdMemory, payload: AdCreatePayload): string {
-  const signature = payloadSignature(payload);
-  if (!memory.id || memory.signature !== signature) {
-    memory.signature = signature;
-    memory.id = newRequestId();
-  }
-  return memory.id;
 }
 
 /**

@@ -21,7 +21,7 @@ import {
   type StepProblem,
   walletGate,
 } from '@/companyTools/ads/campaignRules';
-import { writeOnce } from '@/services/createOnce/createOnce';
+import { writeOnce } from '@/services/writeOnce/writeOnce';
 
 export type NotConfirmedReason = 'server' | 'listed' | 'offline';
 

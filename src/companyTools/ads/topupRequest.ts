@@ -11,7 +11,7 @@ import {
   markAttemptDone,
   readKeptAttempt,
   writeOnce,
-} from '@/services/createOnce/createOnce';
+} from '@/services/writeOnce/writeOnce';
 
 const topupWrite = (companyKey: string): KeptWrite => ({
   kind: 'topup',

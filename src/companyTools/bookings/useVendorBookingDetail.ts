@@ -10,7 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Booking, CompanyCaller, VendorBookingAnswer } from '@/booking/api/bookingRecords';
 import { fieldsOf } from '@/booking/api/recordFields';
-import { isRefusal } from '@/booking/api/refundRequest';
+import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import type { KitTone } from '@/booking/kit/tones';
 import { errorText } from '@/booking/view/bookingErrors';
@@ -109,7 +109,7 @@ export function useVendorBookingDetail(
         await load();
       } catch (error) {
         if (mounted.current) setBanner({ text: errorText(error, lang), tone: 'error' });
-        if (!isRefusal(error)) await load();
+        if (outcomeUnknown(error)) await load();
       } finally {
         busyNow.current = false;
         if (mounted.current) setBusy(false);

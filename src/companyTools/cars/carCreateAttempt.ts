@@ -7,8 +7,7 @@
 import type { ServerRecord } from '@/accounts/api/values';
 import { anyNumber } from '@/foundation/number';
 import { anyText } from '@/foundation/text';
-import type { MadeMatch, SentFacts } from '@/services/createOnce/createAttempt';
-import type { KeptWrite } from '@/services/createOnce/keptAttempts';
+import type { KeptWrite, MadeMatch, SentFacts } from '@/services/writeOnce/writeOnce';
 import type { CarForm } from '@/companyTools/cars/carForm';
 import { numOrNull, priceOrNull } from '@/companyTools/cars/carSavePayload';
 

@@ -48,29 +48,6 @@ describe('readDraft', () => {
     if (draft) expect(draft.values.daily_price).toBe('450');
   });
 
-  it('gives back the create attempt an older version kept with a new car, unless it does not read back', () => {
-    const attempt = {
-      id: 'app_1',
-      signature: 's',
-      startedAt: 1,
-      knownIds: ['veh_9'],
-      sent: { title: 'Camry', year: 2021, daily_price: 450 },
-      unsure: true,
-    };
-    const kept = { ...JSON.parse(JSON.stringify(draftOf(form, 'sel_1', '', null))), attempt };
-    expect(readDraft(JSON.stringify(kept), 'sel_1', '')?.attempt).toEqual(attempt);
-    const broken = JSON.stringify({ ...kept, attempt: { ...attempt, startedAt: 'now' } });
-    expect(readDraft(broken, 'sel_1', '')).toMatchObject({
-      attempt: null,
-      values: { daily_price: '450' },
-    });
-    // An edit's save is no create: it has none.
-    const edit = { ...draftOf(form, 'sel_1', 'veh_1', '[]'), attempt };
-    expect(readDraft(JSON.stringify(edit), 'sel_1', 'veh_1')?.attempt).toBeNull();
-    // The form is kept without one: the keeper holds attempts now.
-    expect(draftOf(form, 'sel_1', '', null).attempt).toBeNull();
-  });
-
   it('keys the entry by company and car', () => {
     expect(draftKey('sel_1', '')).toBe('car_editor_draft_v1:sel_1:new');
     expect(draftKey('sel_1', 'veh_1')).toBe('car_editor_draft_v1:sel_1:veh_1');

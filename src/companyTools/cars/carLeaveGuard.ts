@@ -1,11 +1,10 @@
 /**
  * What the car editor's leave guard compares and keeps: the form snapshot (one text, equal
  * exactly when the forms the company would lose are equal), and the kept form that outlives a
- * closed app, stored per company and car, read back only when every field has its form's type;
- * a new car's kept form also carries the attempt of a create whose answer never came.
+ * closed app, stored per company and car, read back only when every field has its form's type.
+ * (Older versions kept a new car's unanswered create inside it: the keeper reads that itself.)
  */
 import { isRecord } from '@/foundation/isRecord';
-import { type CreateAttempt, readCreateAttempt } from '@/services/createOnce/createAttempt';
 import {
   type CarForm,
   type CarPhotoItem,
@@ -91,11 +90,6 @@ export interface CarDraft {
   values: DraftValues;
   /** In edit mode, the snapshot of the form the changes started from. */
   start: string | null;
-  /**
-   * A new car's create attempt whose outcome is not known yet, as older versions kept it with
-   * the form; the keeper holds it now and is handed this one when the form comes back.
-   */
-  attempt: CreateAttempt | null;
 }
 
 export function draftOf(
@@ -111,7 +105,6 @@ export function draftOf(
     car: vehicleId === '' ? 'new' : vehicleId,
     values: values as DraftValues,
     start: vehicleId === '' ? null : start,
-    attempt: null,
   };
 }
 
@@ -163,9 +156,7 @@ export function readDraft(
   if (vehicleId !== '' && start === null) return null;
   const values = {} as Record<SnapshotField, unknown>;
   for (const field of SNAPSHOT_FIELDS) values[field] = stored[field];
-  // A create attempt that does not read back is left out; the form still comes back.
-  const attempt = vehicleId === '' ? readCreateAttempt(parsed.attempt) : null;
-  return { seller: sellerId, car, values: values as DraftValues, start, attempt };
+  return { seller: sellerId, car, values: values as DraftValues, start };
 }
 
 /** A blob address lives only as long as the page that made it. */

@@ -11,7 +11,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { apiErrorStatus } from '@/accounts/api/ApiError';
 import { authApi } from '@/accounts/api/authApi';
 import type { ServerRecord } from '@/accounts/api/values';
-import { writeOnce } from '@/services/createOnce/createOnce';
+import { writeOnce } from '@/services/writeOnce/writeOnce';
 import { CAR_MATCH, carSentFacts, newCarWrite } from '@/companyTools/cars/carCreateAttempt';
 import { avText } from '@/companyTools/cars/carEditorTexts';
 import { type CarForm, type LocalMediaFile, vehicleIdentityKey } from '@/companyTools/cars/carForm';

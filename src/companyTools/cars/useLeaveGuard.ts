@@ -13,8 +13,7 @@ import { onAppActivityChange } from '@/platform/appState';
 import { measureFileSize } from '@/platform/imagePicker/measureFileSize';
 import { dismissKeyboard, hasFocusedTextInput } from '@/platform/keyboard';
 import { appStorage } from '@/platform/storage';
-import type { CreateAttempt } from '@/services/createOnce/createAttempt';
-import { keepAttempt, readKeptAttempt } from '@/services/createOnce/keptAttempts';
+import { adoptLegacyAttempt } from '@/services/writeOnce/writeOnce';
 import { newCarWrite } from '@/companyTools/cars/carCreateAttempt';
 import type { CarForm } from '@/companyTools/cars/carForm';
 import type { CarFormAction } from '@/companyTools/cars/carFormReducer';
@@ -51,11 +50,6 @@ export interface LeaveGuardInput {
 
 export interface LeaveGuard {
   guardOn: boolean;
-}
-
-async function adoptOlderAttempt(sellerId: string, attempt: CreateAttempt): Promise<void> {
-  const write = newCarWrite(sellerId);
-  if (!(await readKeptAttempt(write))) await keepAttempt(write, attempt);
 }
 
 async function canReadLocalFile(uri: string): Promise<boolean> {
@@ -121,13 +115,12 @@ export function useLeaveGuard(input: LeaveGuardInput): LeaveGuard {
     // its kept changes wait for a good load.
     if (!key || carLoadFailed) return;
     void (async () => {
+      // An attempt an older version kept with the form moves to the keeper before the form is
+      // written again, whether the form comes back or not: a car may exist under it.
+      if (!isEdit) await adoptLegacyAttempt(newCarWrite(sellerId));
       const raw = await appStorage.getItem(key).catch(() => null);
       if (!live.current) return;
       const draft = readDraft(raw, sellerId, vehicleId);
-      // An attempt an older version kept with the form moves to the keeper before the form is
-      // written again, whether the form comes back or not: a car may exist under it.
-      if (draft?.attempt) await adoptOlderAttempt(sellerId, draft.attempt);
-      if (!live.current) return;
       // An edit kept from another starting form: the car was saved elsewhere since.
       if (!draft || (isEdit && draft.start !== loadedSnapshot.current)) {
         if (raw !== null) forget();

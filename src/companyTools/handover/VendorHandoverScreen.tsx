@@ -10,7 +10,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fieldsOf } from '@/booking/api/recordFields';
-import { isRefusal } from '@/booking/api/refundRequest';
+import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { Banner } from '@/booking/kit/Banner';
 import { bs } from '@/booking/kit/bookingStyles';
@@ -131,7 +131,7 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
         setPayout((fieldsOf(answer).payout as HandoverPayout | undefined) ?? null);
         setStep('done');
       } catch (failure) {
-        if (!isRefusal(failure)) {
+        if (outcomeUnknown(failure)) {
           // No definite answer: the handover may be done; the booking tells.
           const carried = await handoverCarriedOut(who, id);
           if (carried) {

@@ -9,7 +9,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isRefusal } from '@/booking/api/refundRequest';
+import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { Banner } from '@/booking/kit/Banner';
 import { bs } from '@/booking/kit/bookingStyles';
@@ -97,7 +97,7 @@ export function VendorReturnScreen({ navigation, route }: VendorReturnScreenProp
         if (mounted.current) finish();
       } catch (error) {
         // No definite answer: the return may have been recorded; the booking tells.
-        const recorded = !isRefusal(error) && (await returnRecorded(who, id));
+        const recorded = outcomeUnknown(error) && (await returnRecorded(who, id));
         if (!mounted.current) return;
         if (recorded) finish();
         else setBanner({ text: errorText(error, lang), tone: 'error' });

@@ -3,7 +3,7 @@
  * not listed before the first try, with the title, kind, value and code that were sent. The end
  * is left out: an end given in days moves on with the clock from one try to the next.
  */
-import type { MadeMatch, SentFacts } from '@/services/createOnce/createAttempt';
+import type { MadeMatch, SentFacts } from '@/services/writeOnce/writeOnce';
 import type {
   PromotionRequest,
   VendorPromotion,

@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { current, registerHost } from '@/services/alerts';
 import { answerAlert } from '@/services/alerts/testing/alertAnswers';
-import { forgetHeldAttempts } from '@/services/createOnce/keptAttempts';
+import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
 import { type AdsWire, COMPANY, installAdsWire } from '@/companyTools/ads/testing/adsBackend';
 import { VendorPromotionsSheet } from '@/companyTools/promotions/VendorPromotionsSheet';
 

@@ -12,7 +12,7 @@ import {
   useState,
 } from 'react';
 
-import { writeOnce } from '@/services/createOnce/createOnce';
+import { writeOnce } from '@/services/writeOnce/writeOnce';
 import { hapticMoment } from '@/services/haptics/hapticsPreference';
 import { promoChipText, promoText } from '@/sellers/promotions/promoTexts';
 import {

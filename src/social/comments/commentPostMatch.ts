@@ -6,8 +6,7 @@
  */
 import { isRecord } from '@/foundation/isRecord';
 import { customerIdFromToken, sellerIdFromToken } from '@/accounts/session/tokenClaims';
-import type { MadeMatch, SentFacts } from '@/services/createOnce/createAttempt';
-import type { KeptWrite } from '@/services/createOnce/createOnce';
+import type { KeptWrite, MadeMatch, SentFacts } from '@/services/writeOnce/writeOnce';
 import type { Comment } from '@/social/comments/commentRecords';
 import { draftDigest } from '@/social/records/draftDigest';
 import { id } from '@/social/records/fieldRules';

@@ -5,7 +5,7 @@ import { isAccountToken } from '@/foundation/tokens';
 import { addBlockedSeller } from '@/moderation/blocks/blockedSellersStore';
 import { show as showAlert } from '@/services/alerts';
 import { translate } from '@/foundation/i18n/translate';
-import { writeOnce } from '@/services/createOnce/createOnce';
+import { writeOnce } from '@/services/writeOnce/writeOnce';
 import { haptic } from '@/services/haptics/hapticsPreference';
 import { requestCommentCounts, setCommentCount } from '@/social/comments/commentCounts';
 import { COMMENT_MAX, type Comment, type CommentsPage } from '@/social/comments/commentRecords';

@@ -4,8 +4,7 @@
  * first try and was made between the first try and the last one. Its attempt is kept by the
  * company and the draft's media, so a caption changed after a lost answer still looks first.
  */
-import type { MadeMatch, SentFacts } from '@/services/createOnce/createAttempt';
-import type { KeptWrite } from '@/services/createOnce/createOnce';
+import type { KeptWrite, MadeMatch, SentFacts } from '@/services/writeOnce/writeOnce';
 import type { StoryDraft } from '@/social/api/socialApi';
 import type { VendorStory } from '@/social/records/stories';
 import { draftDigest } from '@/social/records/draftDigest';

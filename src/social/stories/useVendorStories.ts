@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { authApi } from '@/accounts/api/authApi';
 import { translate } from '@/foundation/i18n/translate';
-import { writeOnce } from '@/services/createOnce/createOnce';
+import { writeOnce } from '@/services/writeOnce/writeOnce';
 import { show as showAlert } from '@/services/alerts';
 import { launchImageLibraryAsync } from '@/services/mediaPicker/mediaPicker';
 import {

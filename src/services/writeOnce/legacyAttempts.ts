@@ -5,8 +5,8 @@
  */
 import { appStorage } from '@/platform/storage';
 import { isRecord } from '@/foundation/isRecord';
-import { type CreateAttempt, readCreateAttempt } from '@/services/createOnce/createAttempt';
-import type { KeptWrite } from '@/services/createOnce/keptAttempts';
+import { type CreateAttempt, readCreateAttempt } from '@/services/writeOnce/attempt';
+import type { KeptWrite } from '@/services/writeOnce/keptAttempts';
 
 interface LegacyEntry {
   attempt: CreateAttempt;

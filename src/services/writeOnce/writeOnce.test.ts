@@ -1,3 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { outcomeUnknown } from '@/foundation/writeOutcome';
 import {
   ATTEMPT_LIFETIME_MS,
   CLOCK_SKEW_MS,
@@ -5,8 +8,14 @@ import {
   type MadeMatch,
   findMade,
   readCreateAttempt,
-} from '@/services/createOnce/createAttempt';
-import { type CreateSteps, createOnce, outcomeUnknown } from '@/services/createOnce/createOnce';
+} from '@/services/writeOnce/attempt';
+import {
+  type CreateSteps,
+  type KeptWrite,
+  forgetHeldAttempts,
+  readKeptAttempt,
+  writeOnce,
+} from '@/services/writeOnce/writeOnce';
 
 interface Row {
   id: string;
@@ -109,16 +118,22 @@ describe('outcomeUnknown', () => {
   });
 });
 
-describe('createOnce', () => {
+describe('writeOnce', () => {
+  const WRITE: KeptWrite = { kind: 'row', account: 'sel_1', draft: 'new' };
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    forgetHeldAttempts();
+  });
+
   /** A server of rows: `made` is what it holds; each send answers from `answers` in turn. */
   function world(answers: ('ok' | 'lost' | 'lostBefore' | 502 | 429)[], rows: Row[] = []) {
     const made = [...rows];
     const sends: string[] = [];
-    let kept: CreateAttempt | null = null;
     // Each list read takes the next entry: true fails it.
     const listPlan: boolean[] = [];
     let clock = T0;
-    const steps = (name = 'Camry'): CreateSteps<Row, Row> => ({
+    const steps = (name = 'Camry'): Omit<CreateSteps<Row, Row>, 'keep'> => ({
       signature: name,
       sent: { name },
       known: async () => made.map((row) => row.id),
@@ -138,17 +153,14 @@ describe('createOnce', () => {
         if (answer === 502) throw Object.assign(new Error('Bad gateway'), { status: 502 });
         return row;
       },
-      keep: (next) => {
-        kept = next;
-      },
       now: () => clock,
     });
     return {
       made,
       sends,
       steps,
-      kept: () => kept,
-      press: (name?: string) => createOnce(kept, steps(name)),
+      kept: () => readKeptAttempt(WRITE, clock),
+      press: (name?: string) => writeOnce(WRITE, steps(name)),
       /** The next list reads, in order: true fails one. */
       lists: (...plan: boolean[]) => {
         listPlan.splice(0, listPlan.length, ...plan);
@@ -162,19 +174,19 @@ describe('createOnce', () => {
   it('finds what a lost answer made at once, and keeps nothing after', async () => {
     const w = world(['lost'], [{ id: 'old_1', name: 'Camry', made_at: T0 - 86400000 }]);
     expect(await w.press()).toEqual({ kind: 'found', record: w.made[1] });
-    expect([w.made.length, w.sends.length, w.kept()]).toEqual([2, 1, null]);
+    expect([w.made.length, w.sends.length, await w.kept()]).toEqual([2, 1, null]);
   });
 
   it('looks before it sends again, when the list was out of reach after the loss', async () => {
     const w = world(['lost', 'ok']);
     w.lists(true);
     expect(await w.press()).toMatchObject({ kind: 'unconfirmed' });
-    expect(w.kept()).toMatchObject({ unsure: true, id: w.sends[0] });
+    expect(await w.kept()).toMatchObject({ unsure: true, id: w.sends[0] });
     w.lists(true);
     expect(await w.press()).toEqual({ kind: 'unconfirmed', error: null, looked: false });
     expect(w.sends).toHaveLength(1);
     expect(await w.press()).toEqual({ kind: 'found', record: w.made[0] });
-    expect([w.made.length, w.sends.length, w.kept()]).toEqual([1, 1, null]);
+    expect([w.made.length, w.sends.length, await w.kept()]).toEqual([1, 1, null]);
   });
 
   it('finds what a 502 made although the repeat would be refused', async () => {
@@ -198,10 +210,10 @@ describe('createOnce', () => {
     // The look before the repeat shows nothing; the look after its refusal can't be read.
     w.lists(false, true);
     expect(await w.press()).toMatchObject({ kind: 'refused', error: { status: 429 } });
-    expect(w.kept()?.id).toBe(w.sends[0]);
+    expect((await w.kept())?.id).toBe(w.sends[0]);
     expect(await w.press()).toMatchObject({ kind: 'refused', error: { status: 429 } });
     expect(w.sends).toEqual([w.sends[0], w.sends[0], w.sends[0]]);
-    expect(w.kept()).toBeNull();
+    expect(await w.kept()).toBeNull();
   });
 
   it('takes a new id for a changed body once the list shows the old one made nothing', async () => {
@@ -237,14 +249,14 @@ describe('createOnce', () => {
   it('sends nothing when the work before the create fails, and keeps a kept attempt as it was', async () => {
     const w = world(['lostBefore']);
     await w.press();
-    const before = w.kept();
-    const outcome = await createOnce(before, {
+    const before = await w.kept();
+    const outcome = await writeOnce(WRITE, {
       ...w.steps(),
       prepare: async () => {
         throw Object.assign(new Error('File too large'), { status: 413 });
       },
     });
     expect(outcome).toMatchObject({ kind: 'notSent', error: { status: 413 } });
-    expect([w.sends.length, w.kept()]).toEqual([1, before]);
+    expect([w.sends.length, await w.kept()]).toEqual([1, before]);
   });
 });

@@ -15,8 +15,8 @@ import {
   type CreateAttempt,
   attemptExpired,
   readCreateAttempt,
-} from '@/services/createOnce/createAttempt';
-import { dropLegacyAttempt, legacyAttempt } from '@/services/createOnce/legacyAttempts';
+} from '@/services/writeOnce/attempt';
+import { dropLegacyAttempt, legacyAttempt } from '@/services/writeOnce/legacyAttempts';
 
 /** One draft of one account: what its attempt is kept under. */
 export interface KeptWrite {
@@ -26,6 +26,11 @@ export interface KeptWrite {
   kind: string;
   /** The draft within the kind: "new", a booking id, a chat's id, … */
   draft: string;
+  /**
+   * Kept until an answer settles it, however long that takes (an account deletion: only an
+   * answer tells whether the account is gone), instead of for the attempts' lifetime.
+   */
+  untilAnswered?: boolean;
 }
 
 export const KEPT_ATTEMPT_PREFIX = 'vr_write_attempt_v1:';
@@ -79,7 +84,7 @@ export async function readKeptAttempt(
 ): Promise<CreateAttempt | null> {
   const entry = await storedEntry(write);
   if (!entry || entry.done) return null;
-  if (attemptExpired(entry.attempt, now)) {
+  if (!write.untilAnswered && attemptExpired(entry.attempt, now)) {
     await forgetKeptAttempt(write);
     return null;
   }
@@ -103,6 +108,22 @@ export async function keepAttempt(write: KeptWrite, attempt: CreateAttempt): Pro
     return;
   }
   await dropLegacyAttempt(write);
+}
+
+/**
+ * Moves the attempt an older version kept inside the draft itself into the keeper, before the
+ * draft is written again without it: a record may exist under its id.
+ */
+export async function adoptLegacyAttempt(write: KeptWrite): Promise<void> {
+  const key = keptAttemptKey(write);
+  try {
+    if ((await appStorage.getItem(key)) !== null) return;
+  } catch {
+    return;
+  }
+  // What this run holds may be the old entry read earlier, or a newer try that storage refused.
+  const entry = held.get(key) ?? (await legacyAttempt(write));
+  if (entry && !entry.done) await keepAttempt(write, entry.attempt);
 }
 
 /** The server answered the attempt with this id for good: it never goes out again. */

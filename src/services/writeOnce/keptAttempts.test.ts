@@ -6,9 +6,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setAppStorage } from '@/platform/storage';
-import { ATTEMPT_LIFETIME_MS } from '@/services/createOnce/createAttempt';
-import { type KeptWrite, writeOnce } from '@/services/createOnce/createOnce';
-import { forgetHeldAttempts, keptAttemptKey } from '@/services/createOnce/keptAttempts';
+import { ATTEMPT_LIFETIME_MS } from '@/services/writeOnce/attempt';
+import {
+  type KeptWrite,
+  adoptLegacyAttempt,
+  forgetHeldAttempts,
+  keepAttempt,
+  keptAttemptKey,
+  newCreateAttempt,
+  readKeptAttempt,
+  writeOnce,
+} from '@/services/writeOnce/writeOnce';
 
 const WRITE: KeptWrite = { kind: 'offer', account: 'sel_1', draft: 'new' };
 const lost = () => new TypeError('Network request failed');
@@ -106,6 +114,28 @@ describe('one lifetime: a day after the last try', () => {
     await press();
     expect(sent[1] === sent[0]).toBe(same);
   });
+
+  it('counts from the last try, not the first', async () => {
+    const hours = (n: number) => n * 3600000;
+    answers = [lost(), lost()];
+    await press();
+    now += hours(20);
+    await press();
+    // A day and a half after the first try, but under a day after the second.
+    now += hours(16);
+    restart();
+    await press();
+    expect(sent).toEqual([sent[0], sent[0], sent[0]]);
+  });
+
+  it('a write kept until answered outlives it', async () => {
+    const write: KeptWrite = { ...WRITE, kind: 'deletion', untilAnswered: true };
+    await keepAttempt(write, { ...newCreateAttempt('deletion', {}, null, now), unsure: true });
+    restart();
+    expect(await readKeptAttempt(write, now + 30 * ATTEMPT_LIFETIME_MS)).toMatchObject({
+      unsure: true,
+    });
+  });
 });
 
 describe('attempts an older version kept', () => {
@@ -148,6 +178,53 @@ describe('attempts an older version kept', () => {
       expect(await AsyncStorage.getItem(key)).toBeNull();
     },
   );
+
+  it('an old launch that does not say whether it was answered looks before it sends', async () => {
+    const write: KeptWrite = { kind: 'campaign', account: 'sel_1', draft: 'new' };
+    const old = {
+      id: 'app_old',
+      signature: 'body',
+      submittedAt: now - 60000,
+      name: 'Weekend',
+      knownIds: [],
+    };
+    await AsyncStorage.setItem('ads_launch_attempt:sel_1', JSON.stringify(old));
+    const made = { id: 'ad_9', name: 'Weekend', request_id: 'app_old' };
+    const outcome = await writeOnce<typeof made, string>(write, {
+      signature: 'body',
+      sent: { name: 'Weekend' },
+      now: () => now,
+      listed: async () => [made],
+      match: {
+        idOf: (ad) => ad.id,
+        requestIdOf: (ad) => ad.request_id,
+        sameAsSent: (ad, facts) => ad.name === facts.name,
+      },
+      send: async (id) => {
+        sent.push(id);
+        return 'made';
+      },
+    });
+    expect(outcome).toEqual({ kind: 'found', record: made });
+    expect(sent).toEqual([]);
+  });
+
+  it("a new car's attempt kept inside its form is moved out before the form is written again", async () => {
+    const write: KeptWrite = { kind: 'car', account: 'sel_1', draft: 'new' };
+    const formKey = 'car_editor_draft_v1:sel_1:new';
+    const attempt = { ...newCreateAttempt('sig', { title: 'Camry' }, [], now), unsure: true };
+    await AsyncStorage.setItem(formKey, JSON.stringify({ values: {}, attempt }));
+    await adoptLegacyAttempt(write);
+    // The editor writes the form again, now without the attempt; a restart still finds it.
+    await AsyncStorage.setItem(formKey, JSON.stringify({ values: {} }));
+    restart();
+    expect(await readKeptAttempt(write, now)).toEqual(attempt);
+    // Adopting again leaves the keeper's own entry as it is.
+    await AsyncStorage.setItem(formKey, JSON.stringify({ values: {}, attempt: { ...attempt, id: 'x' } }));
+    await adoptLegacyAttempt(write);
+    restart();
+    expect((await readKeptAttempt(write, now))?.id).toBe(attempt.id);
+  });
 
   it('a top-up key an older version marked done is never sent again', async () => {
     const write: KeptWrite = { kind: 'topup', account: 'sel_1', draft: 'wallet' };

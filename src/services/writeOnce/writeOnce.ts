@@ -13,29 +13,43 @@
  *   cannot be read never leads to a send: the outcome is "unconfirmed", and the next press
  *   looks again.
  * - Once answered for good the attempt is marked done, which survives a failed removal.
- * - One lifetime: an attempt is dropped a day after its last try.
+ * - One lifetime: an attempt is dropped a day after its last try, unless its write is kept
+ *   until an answer settles it (`KeptWrite.untilAnswered`).
  *
- * `writeOnce(write, steps)` runs one press of a stored draft (one press at a time per draft);
- * `createOnce(kept, steps)` is the core for callers that keep the attempt themselves.
+ * `writeOnce(write, steps)` runs one press of a stored draft (one press at a time per draft).
+ * This module is the keeper's one door: every other module of the app imports from it alone.
  */
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import {
   type CreateAttempt,
   type MadeMatch,
   type SentFacts,
-  attemptExpired,
   findMade,
   newCreateAttempt,
-} from '@/services/createOnce/createAttempt';
+} from '@/services/writeOnce/attempt';
 import {
   type KeptWrite,
+  adoptLegacyAttempt,
+  forgetHeldAttempts,
+  forgetKeptAttempt,
   keepAttempt,
+  keptAttemptKey,
   markAttemptDone,
   readKeptAttempt,
-} from '@/services/createOnce/keptAttempts';
+} from '@/services/writeOnce/keptAttempts';
 
-export { markAttemptDone, outcomeUnknown, readKeptAttempt };
-export type { KeptWrite };
+export {
+  adoptLegacyAttempt,
+  findMade,
+  forgetHeldAttempts,
+  forgetKeptAttempt,
+  keepAttempt,
+  keptAttemptKey,
+  markAttemptDone,
+  newCreateAttempt,
+  readKeptAttempt,
+};
+export type { CreateAttempt, KeptWrite, MadeMatch, SentFacts };
 
 export type CreateOutcome<T, A> =
   /** This try was answered. */
@@ -141,13 +155,13 @@ async function knownIds<T, A>(steps: CreateSteps<T, A>): Promise<readonly string
 }
 
 /** Runs one press of a create, with the attempt its draft kept (or none). */
-export async function createOnce<T, A>(
+async function createOnce<T, A>(
   kept: CreateAttempt | null,
   steps: CreateSteps<T, A>,
 ): Promise<CreateOutcome<T, A>> {
   const now = steps.now ?? Date.now;
   const signature = JSON.stringify([steps.signature, steps.sent]);
-  let attempt = kept && !attemptExpired(kept, now()) ? kept : null;
+  let attempt = kept;
 
   if (attempt?.unsure) {
     const found = await lookFor(attempt, steps);
