@@ -158,3 +158,48 @@ it('after a restart the reply comes back unconfirmed, and Retry still reads befo
   expect(delivered()).toHaveLength(1);
   expect(rows()).toEqual(['thread-bubble-mine']);
 });
+
+it('the same reply typed again and sent is that row sent again: it looks first, and one reply reaches the client', async () => {
+  const token = await backend.signIn('company');
+  wire = lossyWire(backend);
+  await mountInbox(
+    testAuthValue({
+      token,
+      user: { id: DUNE, role: 'vendor', seller_id: DUNE, name: 'Dune Drive' } as never,
+    }),
+  );
+  await flush();
+  fireEvent.press(screen.getByTestId(`inbox-row-${NOOR}`));
+  await flush();
+  wire.plan('POST', THREAD, 'lose');
+  wire.plan('GET', THREAD, { status: 502 });
+  fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
+  fireEvent.press(screen.getByTestId('thread-send'));
+  await flush();
+  expect(rows()).toEqual([expect.stringMatching(/-unconfirmed$/)]);
+
+  // Typed again while every read still fails, twice: nothing more goes out.
+  for (let i = 0; i < 2; i += 1) {
+    wire.plan('GET', THREAD, { status: 502 });
+    fireEvent.changeText(screen.getByTestId('thread-input'), `  ${TEXT} `);
+    fireEvent.press(screen.getByTestId('thread-send'));
+    await flush();
+    expect(screen.getByTestId('thread-input').props.value).toBe('');
+    expect(wire.sent('POST', THREAD)).toHaveLength(1);
+    expect(rows()).toEqual([expect.stringMatching(/-unconfirmed$/)]);
+  }
+
+  // Once the thread can be read, the same Send finds the stored reply.
+  fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
+  fireEvent.press(screen.getByTestId('thread-send'));
+  await flush();
+  expect(wire.sent('POST', THREAD)).toHaveLength(1);
+  expect(delivered()).toHaveLength(1);
+  expect(rows()).toEqual(['thread-bubble-mine']);
+
+  // Another text is a new reply.
+  fireEvent.changeText(screen.getByTestId('thread-input'), 'And on Saturday too');
+  fireEvent.press(screen.getByTestId('thread-send'));
+  await flush();
+  expect(wire.sent('POST', THREAD)).toHaveLength(2);
+});

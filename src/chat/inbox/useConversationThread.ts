@@ -26,7 +26,7 @@ import { fetchVendorThread, sendVendorChat } from '@/chat/requests/vendorChat';
 import { playChatSound } from '@/chat/sounds/chatSounds';
 import { countNewIncoming } from '@/chat/sounds/pollNews';
 import { chatSendLooksFirst, forgetChatAttempt, sendChatOnce } from '@/chat/thread/chatSendOnce';
-import { asUnconfirmed, withLocal } from '@/chat/thread/storeChatSend';
+import { asUnconfirmed, unconfirmedTwin, withLocal } from '@/chat/thread/storeChatSend';
 import {
   confirmLocalMessage,
   lastConfirmedChatId,
@@ -381,33 +381,6 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
     timers.current.add(timer);
   }, []);
 
-  const submitComposer = useCallback(() => {
-    const sessionId = openId();
-    if (!sessionId || !latest.current.token || inFlightNow(sessionId) > 0) return;
-    const text = composerRef.current.trim();
-    const file = pendingRef.current;
-    if (!text && !file) return;
-    const localId = newLocalChatId();
-    const message: ChatMessage = {
-      id: localId,
-      localId,
-      localStatus: 'sending',
-      sender: 'vendor',
-      name: 'Company',
-      text,
-      created_at: new Date().toISOString(),
-      attachment: null,
-      pendingFile: file,
-      sentAfterId: lastConfirmedChatId(threadOf(sessionId)),
-    };
-    setComposer('');
-    setPendingPhoto(null);
-    latest.current.closeTray();
-    setRefusalText(null);
-    later(SCROLL_DELAY_MS, () => latest.current.scrollToEnd());
-    void deliverMessage(sessionId, message);
-  }, [openId, inFlightNow, threadOf, setComposer, setPendingPhoto, later, deliverMessage]);
-
   /**
    * Retry of a failed or unconfirmed row. One that may be stored reads the thread first: the
    * keeper does when it holds the row's unanswered try; else (a row kept from before) it is read
@@ -453,6 +426,53 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
       markUnconfirmed,
     ],
   );
+
+  const submitComposer = useCallback(() => {
+    const sessionId = openId();
+    if (!sessionId || !latest.current.token || inFlightNow(sessionId) > 0) return;
+    const text = composerRef.current.trim();
+    const file = pendingRef.current;
+    if (!text && !file) return;
+    // The text and photo of a row waiting unconfirmed are that reply: it goes again as that
+    // row's Retry, under its request id, which looks first and never sends while it cannot.
+    const waiting = unconfirmedTwin(threadOf(sessionId), text, file);
+    if (waiting) {
+      setComposer('');
+      setPendingPhoto(null);
+      latest.current.closeTray();
+      setRefusalText(null);
+      retryMessage(waiting);
+      return;
+    }
+    const localId = newLocalChatId();
+    const message: ChatMessage = {
+      id: localId,
+      localId,
+      localStatus: 'sending',
+      sender: 'vendor',
+      name: 'Company',
+      text,
+      created_at: new Date().toISOString(),
+      attachment: null,
+      pendingFile: file,
+      sentAfterId: lastConfirmedChatId(threadOf(sessionId)),
+    };
+    setComposer('');
+    setPendingPhoto(null);
+    latest.current.closeTray();
+    setRefusalText(null);
+    later(SCROLL_DELAY_MS, () => latest.current.scrollToEnd());
+    void deliverMessage(sessionId, message);
+  }, [
+    openId,
+    inFlightNow,
+    threadOf,
+    setComposer,
+    setPendingPhoto,
+    later,
+    deliverMessage,
+    retryMessage,
+  ]);
 
   const removeMessage = useCallback(
     (message: ChatMessage) => {
