@@ -35,7 +35,52 @@ async function loseNextAnswer(page, method, pathname, downMs = 4000) {
   return { wireBack };
 }
 
+/**
+ * Loses the answer of the next `method` request to `sendPath` after the backend acted on it;
+ * from then on every read (GET) of `readPath` fails, while sends still go through, until
+ * `readsBack()` is called. `readsFailed()` counts the reads that failed so far.
+ */
+async function loseAnswerThenReads(page, method, sendPath, readPath) {
+  let lost = false;
+  let down = false;
+  let failed = 0;
+  await page.route(
+    (url) => {
+      const { pathname } = new URL(url);
+      return pathname === sendPath || pathname === readPath;
+    },
+    async (route) => {
+      const request = route.request();
+      const { pathname } = new URL(request.url());
+      if (!lost && pathname === sendPath && request.method() === method) {
+        lost = true;
+        down = true;
+        await route.fetch();
+        return route.abort('connectionreset');
+      }
+      if (down && pathname === readPath && request.method() === 'GET') {
+        failed += 1;
+        return route.abort('connectionreset');
+      }
+      return route.continue();
+    },
+  );
+  return {
+    readsFailed: () => failed,
+    readsBack: () => {
+      down = false;
+    },
+  };
+}
+
 /** What the browser logs while the wire is down. */
 const OFFLINE_CONSOLE_ERRORS = [/net::ERR_INTERNET_DISCONNECTED/, /Failed to fetch/];
+/** What the browser logs for the requests `loseAnswerThenReads` cuts. */
+const RESET_CONSOLE_ERRORS = [/net::ERR_CONNECTION_RESET/, /Failed to fetch/];
 
-module.exports = { OFFLINE_CONSOLE_ERRORS, loseNextAnswer };
+module.exports = {
+  OFFLINE_CONSOLE_ERRORS,
+  RESET_CONSOLE_ERRORS,
+  loseAnswerThenReads,
+  loseNextAnswer,
+};
