@@ -24,6 +24,10 @@ describe('writtenDirection', () => {
     ['你好？', 'rtl', 'ltr'],
     ['שלום!', 'ltr', 'rtl'],
     ['سلام، چطوری؟', 'ltr', 'rtl'],
+    // Letters that only Persian and only Urdu write, first after Persian digits and a quote.
+    ['۲ «پژو» Peugeot', 'ltr', 'rtl'],
+    ['ٹیکسی، Taxi', 'ltr', 'rtl'],
+    ['۱۲ ڈالر USD', 'ltr', 'rtl'],
     ['', 'rtl', 'rtl'],
     [null, 'ltr', 'ltr'],
   ])('%p with the fallback %p runs %p', (text, fallback, expected) => {
