@@ -405,3 +405,28 @@ describe('read-backs in a session without spoken confirmation', () => {
     );
   });
 });
+
+describe('ending an offer in a session without spoken confirmation', () => {
+  test('waits for the yes the Offers sheet asks before ending one, then ends it once', async () => {
+    net.on('GET', '/vendor/promo-campaigns', {
+      body: { promotions: [{ id: 'pr_1', title: 'Summer', state: 'active' }] },
+    });
+    net.on('POST', '/vendor/promo-campaigns/pr_1', { body: { ok: true } });
+    const ctx = toolContext();
+    ctx.guard.mode = 'none';
+    const listed = await runTool('query_data', { topic: 'promotions' }, ctx);
+    const { promo_ref } = (listed.output.promotions as { promo_ref: string }[])[0];
+    const proposed = await runTool('propose_promotion', { action: 'end', promo_ref }, ctx);
+    expect(proposed.output.read_back).not.toMatch(/call confirm_change now/);
+    const id = String(proposed.output.confirm_id);
+    const now = await applyConfirmed(ctx.guard.confirmByVoice(id, 'r1'), ctx);
+    expect(now.output).toMatchObject({ status: 'not_applied', reason: 'no_yes_yet' });
+    expect(writes()).toHaveLength(0);
+    hearAndAnswer(ctx.guard);
+    const ended = await applyConfirmed(ctx.guard.confirmByVoice(id, 'r-answer'), ctx);
+    expect(ended.output).toMatchObject({ status: 'applied', what: 'end offer' });
+    expect(writes().map((r) => [path(r), r.body, r.headers['x-voice-confirm']])).toEqual([
+      ['/vendor/promo-campaigns/pr_1', { action: 'end' }, 'voice'],
+    ]);
+  });
+});
