@@ -3,13 +3,15 @@
  * carried and its answer dropped (the backend acted, the app hears nothing), answered with a
  * status after the backend acted (a 502 from a proxy), or refused before it reaches the backend.
  */
-import { makeResponse } from './fetchDouble';
+import { abortError, makeResponse } from './fetchDouble';
 import type { LocalBackend } from './localBackend';
 
 export type WireAct =
   | 'pass'
   /** The backend acts; the app's request fails as a lost connection. */
   | 'lose'
+  /** The backend acts; no answer comes, and the request ends only when the app gives up on it. */
+  | 'hang'
   /** `after`: the backend acts and the app gets this status; else the backend never sees it. */
   | { status: number; after?: boolean };
 
@@ -42,6 +44,13 @@ function headerOf(init: RequestInit | undefined, name: string): string | null {
   return null;
 }
 
+function untilAborted(init: RequestInit | undefined, reject: (error: Error) => void): void {
+  const signal = init?.signal;
+  const aborted = () => reject(abortError());
+  if (signal?.aborted) aborted();
+  else signal?.addEventListener('abort', aborted);
+}
+
 /** Puts the wire on global.fetch in front of the installed backend. */
 export function lossyWire(backend: LocalBackend): LossyWire {
   const plans: Plan[] = [];
@@ -54,11 +63,12 @@ export function lossyWire(backend: LocalBackend): LossyWire {
       (p) => p.acts.length > 0 && p.method === method && matches(p.path, url.pathname),
     );
     const act = plan?.acts.shift() ?? 'pass';
-    if (act !== 'pass' && act !== 'lose' && !act.after) {
+    if (typeof act === 'object' && !act.after) {
       return makeResponse({ status: act.status, body: { message: 'Bad gateway' } });
     }
     const answer = await backend.fetch(input, init);
     if (act === 'lose') throw new TypeError('Network request failed');
+    if (act === 'hang') return new Promise<Response>((_, reject) => untilAborted(init, reject));
     if (act !== 'pass')
       return makeResponse({ status: act.status, body: { message: 'Bad gateway' } });
     return answer;

@@ -275,17 +275,27 @@ describe('ConfirmGuard in none mode', () => {
     display: { summary: label },
   });
 
-  // The yeses a confirmed press needs: 0 applies at the first confirm_change ("auto").
+  const offer = (path: string, body: Record<string, unknown>): ProposalInput => ({
+    kind: 'promo',
+    payload: { req: { path, body }, undo: null, label: 'offer' },
+    before: { promo: null },
+    display: {},
+  });
+
+  // The yeses a confirmed change needs: 0 applies at the first confirm_change ("auto").
   test.each([
-    ['a private save', press('saves_private', 'Save as draft'), 0],
-    ['a public change of other fields', press('changes_public', 'Save', ['description']), 0],
-    ['a Save that writes the phone', press('changes_public', 'Save', ['name', 'company_phone']), 2],
-    ['a Save that writes the website', press('saves_private', 'Save', ['website_url']), 2],
-    ['a press that publishes', press('publishes', 'Publish the offer'), 1],
-    ['a press that deletes', press('deletes', 'Remove'), 1],
-    ['a press that contacts a person', press('contacts', 'Send'), 2],
-    ['a press whose words call someone', press('navigates', 'Call back'), 1],
-  ] as const)('%s needs %d spoken yes(es)', (_name, input, yeses) => {
+    ['a new offer, published at once', 1, offer('/vendor/promo-campaigns', { title: 'Summer' })],
+    ['the end of an offer', 1, offer('/vendor/promo-campaigns/pr_1', { action: 'end' })],
+    ['an ad paused', 0, { ...offer('/vendor/ads/l1', { action: 'pause' }), kind: 'ad' }],
+    ['a private save', 0, press('saves_private', 'Save as draft')],
+    ['a public change of other fields', 0, press('changes_public', 'Save', ['description'])],
+    ['a Save that writes the phone', 2, press('changes_public', 'Save', ['name', 'company_phone'])],
+    ['a Save that writes the website', 2, press('saves_private', 'Save', ['website_url'])],
+    ['a press that publishes', 1, press('publishes', 'Publish the offer')],
+    ['a press that deletes', 1, press('deletes', 'Remove')],
+    ['a press that contacts a person', 2, press('contacts', 'Send')],
+    ['a press whose words call someone', 1, press('navigates', 'Call back')],
+  ] as [string, number, ProposalInput][])('%s needs %d spoken yes(es)', (_name, yeses, input) => {
     const { guard } = setUp('none');
     guard.propose(input);
     expect(guard.waitsForYes()).toBe(yeses > 0);

@@ -354,6 +354,21 @@ describe('the confirmation road through the events', () => {
     expect(getAssistantSnapshot().result).toMatchObject({ ok: true });
   });
 
+  test.each([
+    ['refused', '"Not saved"', { status: 409, body: { code: 'invalid' } }, { ok: false }],
+    ['lost on the way', 'nothing', 'lost', null],
+  ] as const)('a tapped change %s: the card flashes %s', async (_name, _shown, answer, flash) => {
+    net.on('POST', '/vendor/daily-summary', () => {
+      if (answer === 'lost') throw new TypeError('Network request failed');
+      return answer;
+    });
+    await started();
+    // "Not saved" is never shown for a change that may have been made.
+    await tapConfirm(await proposeAndReadBack());
+    expect(summaryWrites()).toHaveLength(1);
+    expect(getAssistantSnapshot().result).toEqual(flash && expect.objectContaining(flash));
+  });
+
   test('a yes in the same reply as the read-back writes nothing', async () => {
     await started();
     event({ type: 'response.created', response: { id: 'r1' } });

@@ -13,6 +13,7 @@ import {
   publish,
   publishGuard,
   requestResponse,
+  resultFlash,
   setCurrentSession,
   setState,
   systemNote,
@@ -278,7 +279,7 @@ export async function tapConfirm(proposalId: string): Promise<void> {
     record.counts.actions += 1;
     attempt(() => hapticMoment('success'));
   }
-  publish({ working: false, result: { ok, at: Date.now() } });
+  publish({ working: false, ...resultFlash(result.output) });
   publishGuard(record);
   if (result.screen) openScreen(record, result.screen);
   systemNote(record, `[UI] user tapped Confirm. Result: ${JSON.stringify(result.output)}`);

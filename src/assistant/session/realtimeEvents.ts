@@ -17,6 +17,7 @@ import {
   publish,
   publishGuard,
   requestResponse,
+  resultFlash,
   send,
   setState,
   systemNote,
@@ -198,7 +199,7 @@ async function runCall(
       record.counts.actions += 1;
       hapticMoment('success');
     }
-    if (isCurrent(record)) publish({ result: { ok, at: Date.now() } });
+    if (isCurrent(record)) publish(resultFlash(result.output));
   } else {
     result = await runTool(name, args, record.ctx!);
   }

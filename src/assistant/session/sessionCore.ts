@@ -46,6 +46,15 @@ export function publish(
   }
 }
 
+/**
+ * The card's flash after a confirmed change, "Saved" or "Not saved": none for a change whose
+ * answer was lost on the way, which may have been made (the assistant says it is not confirmed).
+ */
+export function resultFlash(output: Record<string, unknown>): Partial<AssistantSnapshot> {
+  if (output.status === 'not_confirmed') return {};
+  return { result: { ok: output.status === 'applied', at: Date.now() } };
+}
+
 export function currentSession(): SessionRecord | null {
   return current;
 }

@@ -9,15 +9,13 @@ import { carOfAnswer, carPath, forgetVehicles } from '@/assistant/tools/vehicleL
 import { voiceHeaders } from '@/assistant/tools/voiceHeaders';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
-import { VoiceError, voiceJson } from '@/foundation/voiceJson';
+import { voiceJson } from '@/foundation/voiceJson';
 import { getDailySummary } from '@/companyTools/dailySummary/dailySummary';
 import { clip } from '@/assistant/tools/toolOutput';
+import { serverCode, unconfirmedOutput } from '@/assistant/tools/confirmedSends';
+import { outcomeUnknown } from '@/foundation/writeOutcome';
 
 const PRICE_TIMEOUT_MS = 15000;
-
-function serverCode(error: unknown): string | null {
-  return error instanceof VoiceError ? error.code : null;
-}
 
 /**
  * Writes a confirmed change. Every attempt finishes the proposal ("applied" or "error"), so
@@ -84,6 +82,7 @@ export async function applyConfirmed(
     } catch (error) {
       ctx.guard.finish(proposal.id, 'error', method);
       ctx.changed();
+      if (outcomeUnknown(error)) return { output: unconfirmedOutput(proposal, error) };
       return {
         output: {
           status: 'not_applied',
@@ -127,11 +126,13 @@ export async function applyConfirmed(
   } catch (error) {
     // The write may have reached the server before the answer was lost: read the car again.
     let current: unknown = null;
+    let read = true;
     try {
       const car = carOfAnswer(await voiceJson(ctx.auth, path));
       current = car?.[field] ?? null;
     } catch {
       current = null;
+      read = false;
     }
     forgetVehicles(ctx);
     if (current === payload.value) {
@@ -141,6 +142,7 @@ export async function applyConfirmed(
     }
     ctx.guard.finish(proposal.id, 'error', method, { [field]: current });
     ctx.changed();
+    if (!read && outcomeUnknown(error)) return { output: unconfirmedOutput(proposal, error) };
     return {
       output: {
         status: 'not_applied',

@@ -1,11 +1,14 @@
 /**
- * A voice price change against the local backend in process: the write carries the assistant's
- * headers, the backend's development log keeps them, and the undo puts the old price back.
+ * The assistant's writes against the local backend in process: a voice price change carries the
+ * assistant's headers, the backend's development log keeps them, and the undo puts the old price
+ * back; a reply and a new offer whose answers are lost are made once.
  */
 import { applyConfirmed } from '@/assistant/tools/applyConfirmed';
 import { runTool } from '@/assistant/tools/runTool';
+import type { AssistantToolContext } from '@/assistant/tools/toolContext';
 import { toolContext } from '../../../test/assistantContext';
 import { installLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { lossyWire } from '../../../test/lossyWire';
 
 let backend: LocalBackend;
 beforeEach(() => {
@@ -52,4 +55,106 @@ test('the seeded Malibu goes from 365 to 400 a day and back, each write logged w
   ]);
   const again = await runTool('find_car', { query: 'chevrolet malibu' }, ctx);
   expect((again.output.cars as { prices: { daily: number } }[])[0].prices.daily).toBe(365);
+});
+
+describe('a confirmed write whose answer is lost, and its look with it', () => {
+  const SELLER = 'sel_01dunedrive';
+
+  async function company() {
+    const wire = lossyWire(backend);
+    const token = await backend.signIn('company');
+    return { wire, token, ctx: toolContext({ auth: { token, sellerId: SELLER } }) };
+  }
+
+  const tap = (ctx: AssistantToolContext) =>
+    applyConfirmed(ctx.guard.confirmByTap(ctx.guard.current()!.id), ctx);
+
+  afterEach(() => jest.useRealTimers());
+
+  test('a reply that times out is not confirmed; its second proposal finds it and sends nothing', async () => {
+    const { wire, token, ctx } = await company();
+    const listed = await runTool('get_list', { kind: 'messages' }, ctx);
+    const ref = (listed.output.latest as { conversation_ref: string }[])[0].conversation_ref;
+    const text = 'Yes, we can bring it to Dubai Marina on Friday at 9.';
+    const thread = /^\/vendor\/chat\/[^/]+$/;
+    await runTool('propose_message_reply', { conversation_ref: ref, text }, ctx);
+    // The thread reads before the send; the reply is stored, its answer never comes, and the
+    // look that follows fails too.
+    wire.plan('POST', thread, 'hang');
+    wire.plan('GET', thread, 'pass', { status: 502 });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    const first = tap(ctx);
+    await jest.advanceTimersByTimeAsync(20000);
+    expect((await first).output).toMatchObject({ status: 'not_confirmed', error: 'timeout' });
+    jest.useRealTimers();
+    expect(logged.mock.calls).toEqual([[expect.stringMatching(/GET \/vendor\/chat\//), 502]]);
+    logged.mockRestore();
+
+    await runTool('propose_message_reply', { conversation_ref: ref, text }, ctx);
+    const second = await tap(ctx);
+    expect(second.output).toMatchObject({ status: 'applied', what: 'reply' });
+    const posts = wire.sent('POST', thread);
+    expect(posts.map((post) => post.key)).toEqual([`${ctx.sessionId}-p1`]);
+    const session = ctx.refs.id(ref, 'm')!;
+    const read = await backend.fetch(`http://127.0.0.1/vendor/chat/${session}`, {
+      headers: { authorization: `Bearer ${token}`, 'x-seller-id': SELLER },
+    });
+    const { messages } = (await read.json()) as { messages: { text: string }[] };
+    expect(messages.filter((message) => message.text === text)).toHaveLength(1);
+  });
+
+  test('a new offer whose answer is lost is not confirmed; its second proposal finds it', async () => {
+    const { wire, ctx } = await company();
+    // A server may ignore request ids: only the app's own look keeps the offer single.
+    await backend.fetch('http://127.0.0.1/dev/idempotency', {
+      method: 'POST',
+      body: JSON.stringify({ honour: false }),
+    });
+    const offer = { kind: 'percent', title: 'Weekend 15', percent_off: 15, days: 3 };
+    await runTool('propose_promotion', offer, ctx);
+    // The offers read before the create; the create is stored and its answer lost; the look fails.
+    wire.plan('POST', '/vendor/promo-campaigns', 'lose');
+    wire.plan('GET', '/vendor/promo-campaigns', 'pass', { status: 502 });
+    expect((await tap(ctx)).output).toMatchObject({ status: 'not_confirmed', error: 'network' });
+
+    await runTool('propose_promotion', offer, ctx);
+    const second = await tap(ctx);
+    expect(second.output).toMatchObject({ status: 'applied', what: 'new offer', can_undo: true });
+    expect(wire.sent('POST', '/vendor/promo-campaigns')).toHaveLength(1);
+    const listed = await runTool('query_data', { topic: 'promotions' }, ctx);
+    const titles = (listed.output.promotions as { untrusted: { title: string } }[]).map(
+      (p) => p.untrusted.title,
+    );
+    expect(titles.filter((title) => title === 'Weekend 15')).toHaveLength(1);
+  });
+
+  test('an offer changed after a lost answer is not told as made: the earlier one is named', async () => {
+    const { wire, ctx } = await company();
+    await backend.fetch('http://127.0.0.1/dev/idempotency', {
+      method: 'POST',
+      body: JSON.stringify({ honour: false }),
+    });
+    await runTool(
+      'propose_promotion',
+      { kind: 'percent', title: 'Spring 10', percent_off: 10 },
+      ctx,
+    );
+    wire.plan('POST', '/vendor/promo-campaigns', 'lose');
+    wire.plan('GET', '/vendor/promo-campaigns', 'pass', { status: 502 });
+    await tap(ctx);
+
+    const changed = { kind: 'percent', title: 'Spring 12', percent_off: 12 };
+    await runTool('propose_promotion', changed, ctx);
+    expect((await tap(ctx)).output).toMatchObject({
+      status: 'not_applied',
+      reason: 'earlier_offer_saved',
+      earlier_offer: { title: 'Spring 10' },
+    });
+    expect(wire.sent('POST', '/vendor/promo-campaigns')).toHaveLength(1);
+    // Asked again, the changed offer is made as a new one.
+    await runTool('propose_promotion', changed, ctx);
+    expect((await tap(ctx)).output).toMatchObject({ status: 'applied', what: 'new offer' });
+    expect(wire.sent('POST', '/vendor/promo-campaigns')).toHaveLength(2);
+  });
 });

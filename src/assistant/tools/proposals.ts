@@ -1,4 +1,3 @@
-import { toolErrorCode } from '@/assistant/api/toolErrorCode';
 import { emitVoiceUi } from '@/services/voice/voiceUiBus';
 import type { AssistantProposal, ConfirmMethod } from '@/assistant/guard/confirmTypes';
 import { textHash } from '@/assistant/guard/textHash';
@@ -7,12 +6,13 @@ import { normDigits } from '@/assistant/tools/carMatch';
 import type { AssistantToolContext, AssistantToolResult } from '@/assistant/tools/toolContext';
 import { clip } from '@/assistant/tools/toolOutput';
 import { voiceHeaders } from '@/assistant/tools/voiceHeaders';
+import { NEW_OFFER_PATH, sendConfirmed, unsentOutput } from '@/assistant/tools/confirmedSends';
 import { carPath, forgetVehicles, readCar } from '@/assistant/tools/vehicleList';
 import { pathSegment } from '@/foundation/endpoints';
 import { isRecord } from '@/foundation/isRecord';
 import { SETTINGS } from '@/foundation/settings';
 import { anyText } from '@/foundation/text';
-import { VoiceError, voiceJson } from '@/foundation/voiceJson';
+import { voiceJson } from '@/foundation/voiceJson';
 
 type Obj = Record<string, unknown>;
 
@@ -50,7 +50,6 @@ const COMPANY_FIELDS = [
   'company_address',
   'website_url',
 ];
-const APPLY_TIMEOUT_MS = 20000;
 
 const READ_BACK =
   'Say it back in ONE short sentence (item, old -> new, every warning) and ask a short yes/no question. Then wait.';
@@ -507,6 +506,7 @@ export async function proposeReply(
       req: { path: `/vendor/chat/${pathSegment(id)}`, body: { text } },
       undo: null,
       label: 'reply',
+      conversation: id,
     },
     before: { conversation: args.conversation_ref },
     // The whole text that is sent: the user confirms what the client will read.
@@ -665,34 +665,15 @@ export async function applyV2(
 ): Promise<AssistantToolResult> {
   const payload = proposal.payload;
   const req = obj(payload.req);
-  const path = anyText(req.path);
-  const verb = typeof req.method === 'string' ? req.method : 'POST';
-  let answer: Obj;
-  try {
-    answer = obj(
-      await voiceJson(ctx.auth, path, {
-        method: verb,
-        body: verb === 'DELETE' ? undefined : req.body,
-        headers: voiceHeaders(ctx.sessionId, proposal, method),
-        timeoutMs: APPLY_TIMEOUT_MS,
-      }),
-    );
-  } catch (error) {
+  const sent = await sendConfirmed(proposal, voiceHeaders(ctx.sessionId, proposal, method), ctx);
+  if (sent.status !== 'answered' && sent.status !== 'found') {
     ctx.guard.finish(proposal.id, 'error', method);
     ctx.changed();
-    const data = error instanceof VoiceError ? obj(error.data) : {};
-    const message = clip(data.message ?? data.error, 160);
-    return {
-      output: {
-        status: 'not_applied',
-        error: toolErrorCode(error),
-        server_code: error instanceof VoiceError ? error.code : null,
-        server_message: message === '' ? null : message,
-      },
-    };
+    return { output: unsentOutput(proposal, sent) };
   }
+  const answer = sent.answer;
   const newPromotion =
-    proposal.kind === 'promo' && !proposal.undo && path === '/vendor/promo-campaigns'
+    proposal.kind === 'promo' && !proposal.undo && req.path === NEW_OFFER_PATH
       ? segmentOrNull(obj(answer.promotion).id)
       : null;
   if (newPromotion !== null) {
@@ -701,13 +682,20 @@ export async function applyV2(
   ctx.guard.finish(proposal.id, 'applied', method, req.body);
   if (proposal.kind === 'car' || proposal.kind === 'car_delete') forgetVehicles(ctx);
   ctx.changed();
-  const notice = clip(answer.status_notice ?? answer.notice ?? answer.message, 160);
+  // A notice is a text; a reply's answer holds the stored message under "message".
+  const said = [answer.status_notice, answer.notice, answer.message].find(
+    (value) => typeof value === 'string' && value.trim() !== '',
+  );
+  const notice = clip(said, 160);
   const output: Obj = {
     status: 'applied',
     what: payload.label,
     notice: notice === '' ? null : notice,
     can_undo: isRecord(payload.undo),
   };
+  if (sent.status === 'found') {
+    output.note = 'An earlier try had made it (its answer was lost): nothing more was sent.';
+  }
   const now = Date.now();
   if (proposal.kind === 'car_delete') {
     output.note =

@@ -13,7 +13,7 @@ import {
   readKeptAttempt,
   writeOnce,
 } from '@/services/writeOnce/writeOnce';
-import type { ChatMessage } from '@/chat/records/chatRecords';
+import { type ChatMessage, readChatNumber } from '@/chat/records/chatRecords';
 import { type ChatErrorKind, chatErrorKind } from '@/chat/requests/chatErrors';
 import { isDeliveredCopy, isLocalChatMessage } from '@/chat/thread/chatMerge';
 
@@ -31,6 +31,8 @@ export interface ChatSendSteps {
   /** Reads the thread to look for the delivered copy; throws when it cannot be read. */
   read(): Promise<readonly ChatMessage[]>;
   send(requestId: string): Promise<ChatMessage | null>;
+  /** The request id of a new attempt in the sender's own form; the app's client request id else. */
+  newId?(): string;
 }
 
 export type ChatSendOutcome =
@@ -96,6 +98,24 @@ export async function chatSendLooksFirst(
   return attempt?.unsure === true;
 }
 
+/**
+ * The thread's last confirmed id when the kept send of this message first went out, null when
+ * none is kept: a send taken up again without its row (the assistant's second proposal of one
+ * reply) proves its copy against that id, as a row does with its `sentAfterId`.
+ */
+export async function keptChatSentAfter(
+  account: string,
+  sessionId: string,
+  localId: string | undefined,
+): Promise<number | null> {
+  const attempt = await readKeptAttempt(chatWrite(account, sessionId, localId));
+  if (!attempt?.knownIds) return null;
+  return attempt.knownIds.reduce((last, id) => {
+    const n = readChatNumber(id);
+    return Number.isFinite(n) && n > last ? n : last;
+  }, 0);
+}
+
 /** Sends one message, or settles an earlier try of it first; never throws. */
 export async function sendChatOnce(steps: ChatSendSteps): Promise<ChatSendOutcome> {
   const { local } = steps;
@@ -122,6 +142,7 @@ export async function sendChatOnce(steps: ChatSendSteps): Promise<ChatSendOutcom
         if (!stored) throw new AnswerWithoutMessage();
         return stored;
       },
+      ...(steps.newId ? { newId: steps.newId } : {}),
     },
   ).catch((error: unknown) => ({ kind: 'unconfirmed' as const, error }));
   switch (outcome.kind) {

@@ -7,6 +7,7 @@
 import type { PromoTextKey } from '@/sellers/promotions/promoTexts';
 import { OFFER_STATES } from '@/companyTools/promotions/offerFormTables';
 import type {
+  VendorPromoAction,
   VendorPromoCampaigns,
   VendorPromotion,
 } from '@/companyTools/promotions/vendorPromotionsApi';
@@ -132,6 +133,18 @@ export function cardActions(
     default:
       return [];
   }
+}
+
+/**
+ * Whether a change of an existing offer waits for the company's yes before it goes out: ending
+ * one (clients stop seeing it at once, and it never runs again) and deleting a draft. Every road
+ * to such a change asks this one rule: the sheet asks with its alert, and the assistant's
+ * confirmation waits for a spoken yes even in a session that otherwise applies at once.
+ */
+export function offerActionAsksFirst(
+  action: unknown,
+): action is Exclude<VendorPromoAction, 'publish'> {
+  return action === 'end' || action === 'delete';
 }
 
 export type SheetView =

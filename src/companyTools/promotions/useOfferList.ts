@@ -11,6 +11,7 @@ import { Alert } from 'react-native';
 import { withTimeLimit } from '@/foundation/timeLimit';
 import { hapticMoment } from '@/services/haptics/hapticsPreference';
 import { promoText } from '@/sellers/promotions/promoTexts';
+import { offerActionAsksFirst } from '@/companyTools/promotions/offersSheetModel';
 import { promoErrorText } from '@/companyTools/promotions/promoErrors';
 import {
   getVendorPromos,
@@ -115,7 +116,7 @@ export function useOfferList({ visible, token, sellerId, language }: OfferListIn
   /** A list action; ending and deleting ask first. */
   const act = useCallback(
     (promo: VendorPromotion, action: VendorPromoAction) => {
-      if (action === 'publish') {
+      if (!offerActionAsksFirst(action)) {
         void run(promo, action);
         return;
       }

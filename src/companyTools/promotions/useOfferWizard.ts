@@ -12,7 +12,6 @@ import {
   useState,
 } from 'react';
 
-import { writeOnce } from '@/services/writeOnce/writeOnce';
 import { hapticMoment } from '@/services/haptics/hapticsPreference';
 import { promoChipText, promoText } from '@/sellers/promotions/promoTexts';
 import {
@@ -23,7 +22,7 @@ import {
   type OfferForm,
   validateForm,
 } from '@/companyTools/promotions/offerForm';
-import { OFFER_MATCH, offerSentFacts } from '@/companyTools/promotions/offerCreateMatch';
+import { createOfferOnce } from '@/companyTools/promotions/offerCreateOnce';
 import { backFrom, type SheetView } from '@/companyTools/promotions/offersSheetModel';
 import {
   applyPatch,
@@ -34,9 +33,6 @@ import {
 } from '@/companyTools/promotions/offerWizardModel';
 import { promoErrorField, promoErrorText } from '@/companyTools/promotions/promoErrors';
 import {
-  createVendorPromo,
-  getVendorPromos,
-  promoBody,
   updateVendorPromo,
   type VendorPromoCampaigns,
   type VendorPromotion,
@@ -230,24 +226,15 @@ export function useOfferWizard({
           if (mounted.current) answered(answer);
           return;
         }
-        // A new offer: its attempt is kept in storage, so after a lost answer or a 5xx, a
-        // reopened sheet or a restart, the company's offers are read for it before anything
-        // is sent again, and nothing is sent while they cannot be read.
-        const publish = mode === 'publish';
-        const shown = loaded?.promotions.map((promo) => promo.id) ?? null;
-        const listed = async () => (await getVendorPromos(token, sellerId))?.promotions ?? [];
-        const outcome = await writeOnce(
-          { kind: 'offer', account: sellerId, draft: 'new' },
-          {
-            signature: JSON.stringify([mode, current]),
-            sent: offerSentFacts(promoBody(body, publish)),
-            // The offers listed before the first try: an offer lists no time it was made.
-            known: async () => shown ?? (await listed()).map((promo) => promo.id),
-            listed,
-            match: OFFER_MATCH,
-            send: (requestId) => createVendorPromo(token, sellerId, body, publish, requestId),
-          },
-        );
+        // A new offer goes through the keeper: after a lost answer the offers are read first.
+        const outcome = await createOfferOnce({
+          token,
+          sellerId,
+          input: body,
+          publish: mode === 'publish',
+          signature: JSON.stringify([mode, current]),
+          shown: loaded?.promotions.map((promo) => promo.id) ?? null,
+        });
         if (!mounted.current || outcome.kind === 'busy') return;
         if (outcome.kind === 'created') answered(outcome.answer);
         else if (outcome.kind === 'found') succeed(foundSuccess(language, outcome.record));

@@ -1,0 +1,295 @@
+/**
+ * How a confirmed change goes out, and what its failure tells the model. The changes that make
+ * something new, a reply to a client and a new offer, take the same keeper roads as the inbox's
+ * Send and the Offers sheet's Publish (kind, draft and match), under the proposal's request id:
+ * after a lost answer a second proposal of the same reply or offer looks first and sends nothing
+ * twice, and nothing goes out while it cannot look. Every failure is read by the one classifier:
+ * an outcome that may have been made is "not confirmed", never "not applied".
+ */
+import { toolErrorCode } from '@/assistant/api/toolErrorCode';
+import type { AssistantProposal } from '@/assistant/guard/confirmTypes';
+import { textHash } from '@/assistant/guard/textHash';
+import type { AssistantToolContext } from '@/assistant/tools/toolContext';
+import { clip } from '@/assistant/tools/toolOutput';
+import { voiceRequestId } from '@/assistant/tools/voiceHeaders';
+import { isRecord } from '@/foundation/isRecord';
+import { anyText } from '@/foundation/text';
+import { VoiceError, voiceJson } from '@/foundation/voiceJson';
+import { outcomeUnknown } from '@/foundation/writeOutcome';
+import type { PromoKind } from '@/sellers/promotions/promoRecords';
+import { type ChatMessage, normalizeChatMessage } from '@/chat/records/chatRecords';
+import { fetchVendorThread } from '@/chat/requests/vendorChat';
+import { keptChatSentAfter, sendChatOnce } from '@/chat/thread/chatSendOnce';
+import { lastConfirmedChatId } from '@/chat/thread/chatMerge';
+import { OFFER_MATCH, offerSentFacts } from '@/companyTools/promotions/offerCreateMatch';
+import { createOfferOnce } from '@/companyTools/promotions/offerCreateOnce';
+import { promoBody, type PromotionInput } from '@/companyTools/promotions/vendorPromotionsApi';
+
+type Obj = Record<string, unknown>;
+
+const obj = (value: unknown): Obj => (isRecord(value) ? value : {});
+
+export const APPLY_TIMEOUT_MS = 20000;
+
+export const NEW_OFFER_PATH = '/vendor/promo-campaigns';
+
+export type ConfirmedSend =
+  /** This try was answered. */
+  | { status: 'answered'; answer: Obj }
+  /** An earlier try of the same change made it; its answer was lost. */
+  | { status: 'found'; answer: Obj }
+  /** Nothing was made: the server refused, or nothing went out. */
+  | { status: 'failed'; error: unknown }
+  /** It may have been made; null when the look before sending could not read. */
+  | { status: 'unconfirmed'; error: unknown }
+  /** An earlier try made an offer of other contents; this one was not sent. */
+  | { status: 'earlier'; title: string }
+  /** Another save of an offer runs now; nothing was sent. */
+  | { status: 'busy' };
+
+function failedOrUnknown(error: unknown): ConfirmedSend {
+  return outcomeUnknown(error) ? { status: 'unconfirmed', error } : { status: 'failed', error };
+}
+
+/** The request ids of a new attempt: the proposal's own while its session has an id. */
+function newIdOf(ctx: AssistantToolContext, proposal: AssistantProposal) {
+  const id = voiceRequestId(ctx.sessionId, proposal);
+  return id ? { newId: () => id } : {};
+}
+
+/**
+ * A reply under the inbox's keeper road: kept by the company under the conversation's sends
+ * and, within it, by its text, so a second proposal of the same text is this message again.
+ */
+async function sendReply(
+  proposal: AssistantProposal,
+  headers: Record<string, string>,
+  ctx: AssistantToolContext,
+): Promise<ConfirmedSend> {
+  const payload = proposal.payload;
+  const conversation = anyText(payload.conversation);
+  const path = anyText(obj(payload.req).path);
+  const text = anyText(obj(obj(payload.req).body).text);
+  const { token, sellerId } = ctx.auth;
+  // The conversation as the inbox keeps its sends.
+  const thread = `vendor:${conversation}`;
+  const localId = `voice-${textHash(text)}`;
+  const keptAfter = await keptChatSentAfter(sellerId, thread, localId);
+  let shown: ChatMessage[];
+  try {
+    shown = await fetchVendorThread(token, conversation, sellerId);
+  } catch (error) {
+    // Without the thread a copy cannot be told from an older message: nothing goes out.
+    return keptAfter === null ? { status: 'failed', error } : { status: 'unconfirmed', error };
+  }
+  const local: ChatMessage = {
+    id: localId,
+    localId,
+    localStatus: 'sending',
+    sender: 'vendor',
+    text,
+    created_at: new Date().toISOString(),
+    attachment: null,
+    pendingFile: null,
+    // A kept send proves its copy against the thread as it was before its first try.
+    sentAfterId: keptAfter ?? lastConfirmedChatId(shown),
+  };
+  let answer: Obj = {};
+  let failure: unknown = null;
+  const outcome = await sendChatOnce({
+    account: sellerId,
+    sessionId: thread,
+    local,
+    shown,
+    read: () => fetchVendorThread(token, conversation, sellerId),
+    send: async (requestId) => {
+      try {
+        answer = obj(
+          await voiceJson(ctx.auth, path, {
+            method: 'POST',
+            body: { text },
+            headers: { ...headers, 'Idempotency-Key': requestId },
+            timeoutMs: APPLY_TIMEOUT_MS,
+          }),
+        );
+      } catch (error) {
+        failure = error;
+        throw error;
+      }
+      return normalizeChatMessage(answer.message);
+    },
+    ...newIdOf(ctx, proposal),
+  });
+  switch (outcome.status) {
+    case 'sent':
+      return { status: 'answered', answer };
+    case 'delivered':
+      return { status: 'found', answer: {} };
+    case 'refused':
+      return { status: 'failed', error: failure };
+    case 'notSent':
+    case 'unconfirmed':
+    case 'busy':
+      return { status: 'unconfirmed', error: failure };
+  }
+}
+
+const OFFER_KINDS: readonly string[] = ['percent', 'fixed', 'days', 'extra'];
+
+const numberOrNull = (value: unknown) => (typeof value === 'number' ? value : null);
+
+/** The proposed offer's body as the promotions API takes an offer; null when it is none. */
+function offerInput(body: Obj): PromotionInput | null {
+  if (!OFFER_KINDS.includes(anyText(body.kind))) return null;
+  return {
+    title: anyText(body.title),
+    kind: body.kind as PromoKind,
+    scope: 'all',
+    coupon_code: anyText(body.coupon_code),
+    ends_at: anyText(body.ends_at),
+    percent_off: numberOrNull(body.percent_off),
+    amount_off: numberOrNull(body.amount_off),
+    get_days: numberOrNull(body.get_days),
+    pay_days: numberOrNull(body.pay_days),
+    extra_text: anyText(body.extra_text),
+  };
+}
+
+/** A new offer under the Offers sheet's keeper road. */
+async function sendOffer(
+  proposal: AssistantProposal,
+  headers: Record<string, string>,
+  ctx: AssistantToolContext,
+): Promise<ConfirmedSend> {
+  const body = obj(obj(proposal.payload.req).body);
+  const input = offerInput(body);
+  if (!input) return { status: 'failed', error: new VoiceError('invalid_value', 400, null) };
+  const outcome = await createOfferOnce({
+    token: ctx.auth.token,
+    sellerId: ctx.auth.sellerId,
+    input,
+    publish: true,
+    // The end moves with the clock from one proposal to the next; the offer stays the same.
+    signature: JSON.stringify(['voice', { ...body, ends_at: null }]),
+    shown: null,
+    ...newIdOf(ctx, proposal),
+    send: (requestId) =>
+      voiceJson(ctx.auth, NEW_OFFER_PATH, {
+        method: 'POST',
+        body,
+        headers: { ...headers, 'Idempotency-Key': requestId },
+        timeoutMs: APPLY_TIMEOUT_MS,
+      }),
+  });
+  switch (outcome.kind) {
+    case 'created':
+      return { status: 'answered', answer: obj(outcome.answer) };
+    case 'found':
+      // The keeper found what the kept attempt made; it is this offer only if it holds it.
+      return OFFER_MATCH.sameAsSent(outcome.record, offerSentFacts(promoBody(input, true)))
+        ? { status: 'found', answer: { promotion: { id: outcome.record.id } } }
+        : { status: 'earlier', title: outcome.record.title };
+    case 'refused':
+    case 'notSent':
+      return { status: 'failed', error: outcome.error };
+    case 'unconfirmed':
+      return { status: 'unconfirmed', error: outcome.error };
+    case 'busy':
+      return { status: 'busy' };
+  }
+}
+
+/** Whether the confirmed proposal makes something new that the keeper holds the answer of. */
+function keptKind(proposal: AssistantProposal): 'reply' | 'offer' | null {
+  if (proposal.undo) return null;
+  if (proposal.kind === 'reply') return 'reply';
+  const req = obj(proposal.payload.req);
+  if (proposal.kind === 'promo' && req.path === NEW_OFFER_PATH) return 'offer';
+  return null;
+}
+
+/** Sends a confirmed change of the kinds `applyV2` applies, with the assistant's headers. */
+export async function sendConfirmed(
+  proposal: AssistantProposal,
+  headers: Record<string, string>,
+  ctx: AssistantToolContext,
+): Promise<ConfirmedSend> {
+  const kept = keptKind(proposal);
+  if (kept === 'reply') return sendReply(proposal, headers, ctx);
+  if (kept === 'offer') return sendOffer(proposal, headers, ctx);
+  const req = obj(proposal.payload.req);
+  const verb = typeof req.method === 'string' ? req.method : 'POST';
+  try {
+    const answer = await voiceJson(ctx.auth, anyText(req.path), {
+      method: verb,
+      body: verb === 'DELETE' ? undefined : req.body,
+      headers,
+      timeoutMs: APPLY_TIMEOUT_MS,
+    });
+    return { status: 'answered', answer: obj(answer) };
+  } catch (error) {
+    return failedOrUnknown(error);
+  }
+}
+
+/** The server's code of a failed assistant request, or null. */
+export function serverCode(error: unknown): string | null {
+  return error instanceof VoiceError ? error.code : null;
+}
+
+const NOT_CONFIRMED: Record<'reply' | 'offer' | 'other', string> = {
+  reply:
+    'The answer was lost on the way: the reply may have reached the client. Say it is not confirmed yet, never that it failed. To be sure it is sent, propose the same reply again: the conversation is checked first and nothing is sent twice.',
+  offer:
+    "The answer was lost on the way: the offer may have been saved. Say it is not confirmed yet, never that it failed. Proposing the same offer again checks the company's offers first and saves nothing twice.",
+  other:
+    'The answer was lost on the way: the change may have been made. Say it is not confirmed yet, never that it failed, and read the current state before proposing it again.',
+};
+
+/**
+ * What the model is told of a write that may have reached the server: not confirmed, with the
+ * way to find out. Any failure that the classifier reads as a refusal is "not applied".
+ */
+export function unconfirmedOutput(proposal: AssistantProposal, error: unknown): Obj {
+  return {
+    status: 'not_confirmed',
+    error: error === null ? null : toolErrorCode(error),
+    server_code: serverCode(error),
+    instruction: NOT_CONFIRMED[keptKind(proposal) ?? 'other'],
+  };
+}
+
+/** The output of a confirmed change that was not answered as made. */
+export function unsentOutput(
+  proposal: AssistantProposal,
+  sent: Exclude<ConfirmedSend, { status: 'answered' | 'found' }>,
+): Obj {
+  switch (sent.status) {
+    case 'unconfirmed':
+      return unconfirmedOutput(proposal, sent.error);
+    case 'earlier':
+      return {
+        status: 'not_applied',
+        reason: 'earlier_offer_saved',
+        earlier_offer: { title: clip(sent.title, 80) },
+        instruction:
+          'An earlier try saved an offer with other contents after all (its answer had been lost), and this one was not sent. Tell the user which offer is live; propose again only if they want this one too.',
+      };
+    case 'busy':
+      return {
+        status: 'not_applied',
+        reason: 'busy',
+        instruction: 'Another offer is being saved right now. Try again in a moment.',
+      };
+    case 'failed': {
+      const data = sent.error instanceof VoiceError ? obj(sent.error.data) : {};
+      const message = clip(data.message ?? data.error, 160);
+      return {
+        status: 'not_applied',
+        error: toolErrorCode(sent.error),
+        server_code: serverCode(sent.error),
+        server_message: message === '' ? null : message,
+      };
+    }
+  }
+}
