@@ -19,7 +19,7 @@ import { outcomeUnknown } from '@/foundation/writeOutcome';
 import type { PromoKind } from '@/sellers/promotions/promoRecords';
 import { type ChatMessage, normalizeChatMessage } from '@/chat/records/chatRecords';
 import { fetchVendorThread } from '@/chat/requests/vendorChat';
-import { keptChatSentAfter, sendChatOnce } from '@/chat/thread/chatSendOnce';
+import { inboxChatThread, keptChatSentAfter, sendChatOnce } from '@/chat/thread/chatSendOnce';
 import { lastConfirmedChatId } from '@/chat/thread/chatMerge';
 import { OFFER_MATCH, offerSentFacts } from '@/companyTools/promotions/offerCreateMatch';
 import { createOfferOnce } from '@/companyTools/promotions/offerCreateOnce';
@@ -71,8 +71,7 @@ async function sendReply(
   const path = anyText(obj(payload.req).path);
   const text = anyText(obj(obj(payload.req).body).text);
   const { token, sellerId } = ctx.auth;
-  // The conversation as the inbox keeps its sends.
-  const thread = `vendor:${conversation}`;
+  const thread = inboxChatThread(conversation);
   const localId = `voice-${textHash(text)}`;
   const keptAfter = await keptChatSentAfter(sellerId, thread, localId);
   let shown: ChatMessage[];
@@ -126,8 +125,9 @@ async function sendReply(
     case 'delivered':
       return { status: 'found', answer: {} };
     case 'refused':
-      return { status: 'failed', error: failure };
+    // The thread was read after the loss and holds no copy: nothing reached the client.
     case 'notSent':
+      return { status: 'failed', error: failure };
     case 'unconfirmed':
     case 'busy':
       return { status: 'unconfirmed', error: failure };

@@ -25,7 +25,12 @@ import {
 import { fetchVendorThread, sendVendorChat } from '@/chat/requests/vendorChat';
 import { playChatSound } from '@/chat/sounds/chatSounds';
 import { countNewIncoming } from '@/chat/sounds/pollNews';
-import { chatSendLooksFirst, forgetChatAttempt, sendChatOnce } from '@/chat/thread/chatSendOnce';
+import {
+  chatSendLooksFirst,
+  forgetChatAttempt,
+  inboxChatThread,
+  sendChatOnce,
+} from '@/chat/thread/chatSendOnce';
 import { asUnconfirmed, unconfirmedTwin, withLocal } from '@/chat/thread/storeChatSend';
 import {
   confirmLocalMessage,
@@ -310,7 +315,7 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
         updateThread(sessionId, (list) => mergeChatMessages(list, [sending]));
         const outcome = await sendChatOnce({
           account: sellerId ?? '',
-          sessionId: `vendor:${sessionId}`,
+          sessionId: inboxChatThread(sessionId),
           local: sending,
           shown: threadOf(sessionId),
           read: async () => {
@@ -400,7 +405,7 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
         try {
           readFirst =
             mayBeStored &&
-            !(await chatSendLooksFirst(sellerId ?? '', `vendor:${sessionId}`, localId));
+            !(await chatSendLooksFirst(sellerId ?? '', inboxChatThread(sessionId), localId));
           if (readFirst) takeThread(sessionId, await fetchVendorThread(token, sessionId, sellerId));
         } catch {
           markUnconfirmed(sessionId, localId, message.errorKind ?? null);
@@ -479,7 +484,7 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
       const sessionId = openId();
       if (!sessionId || !message.localId) return;
       dropLocal(sessionId, message.localId);
-      void forgetChatAttempt(sellerId ?? '', `vendor:${sessionId}`, message.localId);
+      void forgetChatAttempt(sellerId ?? '', inboxChatThread(sessionId), message.localId);
     },
     [openId, dropLocal, sellerId],
   );

@@ -75,6 +75,11 @@ function copyMatch(local: ChatMessage): MadeMatch<ChatMessage> {
   };
 }
 
+/** How the company inbox's sends of one conversation are kept (its Send, the assistant's reply). */
+export function inboxChatThread(sessionId: string): string {
+  return `vendor:${sessionId}`;
+}
+
 function chatWrite(account: string, sessionId: string, localId: string | undefined): KeptWrite {
   return { account: account || 'anon', kind: CHAT_WRITE_KIND, draft: `${sessionId}:${localId}` };
 }
