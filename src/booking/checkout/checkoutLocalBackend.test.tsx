@@ -4,7 +4,7 @@
  * client's bookings for a while: nothing is sent while they cannot be read, the key outlives a
  * restart, and the press that can read them pays for the booking the lost answer made.
  */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
@@ -13,6 +13,7 @@ import type { BookingQuote } from '@/booking/api/bookingRecords';
 import { BookingCheckoutScreen } from '@/booking/checkout/BookingCheckoutScreen';
 import { resetBookingConfigCache } from '@/booking/config/bookingConfigCache';
 import { testNavigation } from '@/booking/testing/bookingNavigation';
+import { settle } from '@/booking/testing/detailHarness';
 import { bt } from '@/booking/texts/bt';
 import { createFakePaymentKit, type FakePaymentKit, setPaymentKit } from '@/platform/payment';
 import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
@@ -60,12 +61,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function showCheckout(quote: BookingQuote) {
   const nav = testNavigation();
   const params = {
@@ -93,7 +88,6 @@ async function showCheckout(quote: BookingQuote) {
 
 async function pay() {
   fireEvent.press(screen.getByTestId('checkout-pay'));
-  await settle();
   await settle();
 }
 

@@ -4,7 +4,7 @@
  * signature, and whether a try of it may have made something.
  */
 import { appStorage } from '@/platform/storage';
-import { isRecord } from '@/foundation/isRecord';
+import { parseJsonObject } from '@/foundation/updateTrust/manifest';
 import { type CreateAttempt, readCreateAttempt } from '@/services/writeOnce/attempt';
 import type { KeptWrite } from '@/services/writeOnce/keptAttempts';
 
@@ -90,13 +90,8 @@ interface BookingDraft {
  * pickup_at, return_at}, the times in ms); its old entry was one per car.
  */
 function bookingDraftOf(write: KeptWrite): BookingDraft | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(write.draft);
-  } catch {
-    return null;
-  }
-  if (!isRecord(value)) return null;
+  const value = parseJsonObject(write.draft);
+  if (!value) return null;
   const { vehicle_id: car, pickup_at: pickupAt, return_at: returnAt } = value;
   if (typeof car !== 'string' || car === '') return null;
   const from = finite(pickupAt);
@@ -175,14 +170,7 @@ const PLACES: Readonly<Record<string, LegacyPlace>> = {
 
 async function oldValue(key: string): Promise<Record<string, unknown> | null> {
   const raw = await appStorage.getItem(key);
-  if (raw === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  return isRecord(value) ? value : null;
+  return raw === null ? null : parseJsonObject(raw);
 }
 
 /** The attempt an older version kept for this draft, or null. */
