@@ -348,7 +348,9 @@ describe('the idempotency key', () => {
 describe('a request whose answer was lost', () => {
   const OWN = {
     id: 'bk_lost',
+    ref: 'VR-LOST',
     status: 'awaiting_confirmation',
+    payment_mode: 'pickup',
     vehicle: { id: PARAMS.vehicleId },
     pickup_at: new Date(Date.parse(PARAMS.pickupAt)).toISOString(),
     return_at: PARAMS.returnAt,
@@ -357,7 +359,7 @@ describe('a request whose answer was lost', () => {
   const listed = (bookings: object[]) =>
     http.on('GET', /\/store\/bookings\?/, { body: { bookings, next_cursor: null } });
 
-  test('after a restart, the next press finds the request that went through and sends nothing', async () => {
+  test('after a restart, the next press finds the request that went through, sends nothing and tells it sent', async () => {
     creationAnswers('offline', refusal('DATES_UNAVAILABLE'));
     const first = await showCheckout();
     await complete();
@@ -368,13 +370,22 @@ describe('a request whose answer was lost', () => {
     const { nav } = await showCheckout();
     await complete();
     await pay();
-    expect(nav.replace).toHaveBeenCalledWith('BookingDetail', { id: 'bk_lost' });
+    expect(nav.replace).toHaveBeenCalledWith('BookingDetail', {
+      id: 'bk_lost',
+      justRequested: true,
+    });
+    expect(bookingAction).toHaveBeenCalledWith('booking_request_sent', {
+      vehicleId: 'veh_7',
+      sellerId: 'sel_1',
+      ref: 'VR-LOST',
+      screen: 'BookingCheckout',
+    });
     expect(creations()).toHaveLength(1);
     expect(text(bt('en', 'err_DATES_UNAVAILABLE'))).toBe(false);
     await expect(stored()).resolves.toBeNull();
   });
 
-  test('a switch to card after a lost answer does the same', async () => {
+  test('after a switch to card, the request a lost answer made is opened', async () => {
     creationAnswers('offline');
     const { nav } = await showCheckout();
     await complete();

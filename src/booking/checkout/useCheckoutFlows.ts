@@ -293,10 +293,25 @@ export function useCheckoutFlows(
     if (mounted.current) setBusy(false);
   }, []);
 
+  /** The pay-at-pickup request went through: noted, and its booking opened as just requested. */
+  const requested = useCallback(
+    (booking: Readonly<Record<string, unknown>>) => {
+      sendBookingAction('booking_request_sent', {
+        vehicleId,
+        sellerId: latest.current.input.params.sellerId,
+        ref: textOf(booking.ref) || null,
+        screen: 'BookingCheckout',
+      });
+      replaceWith('BookingDetail', { id: textOf(booking.id), justRequested: true });
+    },
+    [vehicleId, replaceWith],
+  );
+
   /**
-   * A press that made nothing new. A booking an earlier try of the attempt made is opened, or,
-   * for a card booking still waiting for its payment, its sheet is asked again. Not confirmed:
-   * the key stays for the next press, which looks first.
+   * A press that made nothing new. A booking an earlier try of the attempt made is the answer
+   * that was lost: a pay-at-pickup request is opened as just requested, a card booking still
+   * waiting for its payment gets its sheet, any other is opened. Not confirmed: the key stays
+   * for the next press, which looks first.
    */
   const notCreated = useCallback(
     async (outcome: Exclude<BookingOutcome, { kind: 'created' }>, pickup: boolean) => {
@@ -305,6 +320,10 @@ export function useCheckoutFlows(
       if (outcome.kind === 'found') {
         const booking = outcome.record;
         const id = textOf(booking.id);
+        if (pickup && booking.payment_mode === 'pickup') {
+          requested(fieldsOf(booking));
+          return;
+        }
         if (!pickup && booking.status === 'pending_payment' && !isRecord(booking.payment)) {
           if (mounted.current)
             setPending({ id, holdUntil: textOf(booking.hold_expires_at) || null });
@@ -330,11 +349,11 @@ export function useCheckoutFlows(
       }
       await failed(outcome.error, pickup);
     },
-    [presentSheet, replaceWith, failed],
+    [requested, presentSheet, replaceWith, failed],
   );
 
   const requestPickup = useCallback(async () => {
-    const { config, params } = latest.current.input;
+    const { config } = latest.current.input;
     if (inFlight.current || !bookingVisible(config)) return;
     const { quote, driver } = latest.current.state;
     begin();
@@ -344,20 +363,13 @@ export function useCheckoutFlows(
         await notCreated(outcome, true);
         return;
       }
-      const booking = fieldsOf(outcome.answer.booking);
-      sendBookingAction('booking_request_sent', {
-        vehicleId,
-        sellerId: params.sellerId,
-        ref: textOf(booking.ref) || null,
-        screen: 'BookingCheckout',
-      });
-      replaceWith('BookingDetail', { id: textOf(booking.id), justRequested: true });
+      requested(fieldsOf(outcome.answer.booking));
     } catch (error) {
       await failed(error, true);
     } finally {
       end();
     }
-  }, [vehicleId, begin, end, create, notCreated, replaceWith, failed]);
+  }, [begin, end, create, notCreated, requested, failed]);
 
   const bookCard = useCallback(async () => {
     const { config, token, lang } = latest.current.input;
