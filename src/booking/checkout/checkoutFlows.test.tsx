@@ -487,6 +487,22 @@ describe('the card booking', () => {
     });
   });
 
+  test('a booking still to be paid keeps its key across a restart: the next press asks for it again, with no look', async () => {
+    kit.script.present = { code: 'Canceled', message: null, localizedMessage: null };
+    creationAnswers(HELD);
+    const first = await showCheckout({ params: CARD });
+    await complete();
+    await pay();
+    first.view.unmount();
+    forgetHeldAttempts();
+    await showCheckout({ params: CARD });
+    await complete();
+    await pay();
+    expect(keys()).toEqual([keys()[0], keys()[0]]);
+    expect(http.calls(/\/store\/bookings\?/)).toHaveLength(0);
+    expect(kit.calls.filter((c) => c.op === 'presentSheet')).toHaveLength(2);
+  });
+
   test('a declined card: its text, Try again, and the attempt kept', async () => {
     kit.script.present = {
       code: 'Failed',
