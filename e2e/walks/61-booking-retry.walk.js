@@ -2,8 +2,10 @@
 /**
  * A retried request never makes a second booking. The seeded client signs in on a car page and
  * requests the car at pickup; the first creation reaches the backend but its answer is lost on
- * the way back, so the checkout says there is no connection. A second press sends the same
- * "Idempotency-Key"; the backend holds one booking for the car and dates, and its detail opens.
+ * the way back, and so is the app's look among the client's bookings right after, so the
+ * checkout says there is no connection. While the bookings cannot be read a press sends nothing;
+ * the press after that finds the request among them and opens it as sent. One creation went
+ * out, and the backend holds one booking for the car and dates.
  */
 
 const { until } = require('../walkSteps');
@@ -21,7 +23,8 @@ const {
 const TITLE = 'Chevrolet Malibu 2023';
 
 // The sign-in tries the company road first for an e-mail (400); the lost answer is a failed
-// request; the car page asks its price again once the dates are booked (409).
+// request, and so are the failed reads of the bookings; the car page asks its price again once
+// the dates are booked (409).
 module.exports.expectedConsoleErrors = [
   /the server responded with a status of 40[09]/,
   /^Auth API error \[POST \/auth\//,
@@ -31,11 +34,17 @@ module.exports.expectedConsoleErrors = [
 module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   const keys = [];
   let dropped = false;
+  // The reads of the client's bookings fail until the walk lets them through.
+  let looksFail = true;
+  const looks = [];
   await page.route(
     (url) => url.pathname === '/store/bookings',
     async (route) => {
       const request = route.request();
-      if (request.method() !== 'POST') return route.continue();
+      if (request.method() !== 'POST') {
+        looks.push(looksFail ? 'failed' : 'read');
+        return looksFail ? route.abort('failed') : route.continue();
+      }
       keys.push(request.headers()['idempotency-key']);
       if (dropped) return route.continue();
       dropped = true;
@@ -61,12 +70,21 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
     .getByText('No connection. Please check your internet and try again.', { exact: true })
     .waitFor({ timeout: 15000 });
 
+  // A press while the bookings cannot be read: it looks, fails, and sends nothing.
+  const failedLooks = looks.length;
+  await page.getByTestId('checkout-pay').click();
+  await until(async () => looks.length > failedLooks, 'the look of the second press');
+  await page
+    .getByText('No connection. Please check your internet and try again.', { exact: true })
+    .waitFor({ timeout: 15000 });
+
+  looksFail = false;
   await page.getByTestId('checkout-pay').click();
   await page.getByTestId('booking-detail').waitFor({ state: 'visible', timeout: 20000 });
   await page.getByText('Booking request sent', { exact: true }).waitFor({ timeout: 10000 });
 
-  if (keys.length !== 2 || !keys[0] || keys[0] !== keys[1]) {
-    throw new Error(`the two creations went with the keys ${JSON.stringify(keys)}`);
+  if (keys.length !== 1 || !keys[0]) {
+    throw new Error(`the creations went with the keys ${JSON.stringify(keys)}`);
   }
   const mine = await until(async () => {
     const bookings = (await clientBookings(backendOrigin)).filter(

@@ -9,7 +9,6 @@ import type { ApiCallError } from '@/foundation/callJson';
 import { bookingApi, type BookingRequest } from '@/booking/api/bookingApi';
 import type { BookingQuote, CompanyCaller } from '@/booking/api/bookingRecords';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
-import { attemptAskedFor } from '@/booking/checkout/attemptStore';
 
 /** 10:00 in Dubai on the day the backend starts. */
 const NOW = Date.parse('2027-03-01T10:00:00+04:00');
@@ -194,10 +193,8 @@ describe('booking creation', () => {
     const own = bookings.filter(
       (b) =>
         b.vehicle?.id === 'veh_024' &&
-        attemptAskedFor(
-          { attempt: '', key: '', pickupAt: String(b.pickup_at), returnAt: String(b.return_at) },
-          { pickupAt: from, returnAt: to },
-        ),
+        Date.parse(String(b.pickup_at)) === Date.parse(from) &&
+        Date.parse(String(b.return_at)) === Date.parse(to),
     );
     expect(own).toHaveLength(1);
   });

@@ -7,8 +7,8 @@ import { useState } from 'react';
 import { BookingCarSection } from '@/booking/carPage/BookingCarSection';
 import { BookPayBar } from '@/booking/carPage/BookPayBar';
 import { type CarBookingState, useCarBooking } from '@/booking/carPage/useCarBooking';
-import { idemStorageKey } from '@/booking/payment/bookingAttempt';
 import { appStorage } from '@/platform/storage';
+import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
 
 import {
   installFetchDouble,
@@ -161,9 +161,10 @@ describeInPhoneZones('the booking sheet of the car page', () => {
     await wait(400);
     expect(screen.getAllByText('These dates are no longer available.').length).toBeGreaterThan(0);
     const { pickupAt, returnAt } = state as unknown as CarBookingState;
-    // A request of these dates went out earlier; its answer never came back (the app was closed).
+    // A request of these dates went out earlier, from the version before this one; its answer
+    // never came back (the app was closed).
     await appStorage.setItem(
-      idemStorageKey('car-7'),
+      'booking.idem.car-7',
       JSON.stringify({ attempt: 'a'.repeat(64), key: 'k1', pickupAt, returnAt }),
     );
     day('2026-03-05');
@@ -175,7 +176,8 @@ describeInPhoneZones('the booking sheet of the car page', () => {
     pressContinue();
     expect(onOpenRequests).toHaveBeenCalledTimes(1);
     expect(onContinue).not.toHaveBeenCalled();
-    await appStorage.removeItem(idemStorageKey('car-7'));
+    await appStorage.removeItem('booking.idem.car-7');
+    forgetHeldAttempts();
   });
 
   test.each([

@@ -29,7 +29,7 @@ import { type RangeDraft, useRangeDraft } from '@/booking/calendar/useRangeDraft
 import { addDaysYmd } from '@/booking/time/calendarDays';
 import { dubaiIso, dubaiYmd } from '@/booking/time/dubaiTime';
 import { quoteForVehicle } from '@/booking/view/quoteSummary';
-import { attemptAskedFor, readStoredAttempt } from '@/booking/checkout/attemptStore';
+import { bookingRequestKept } from '@/booking/checkout/bookingWrite';
 
 export type { CarBookingGuest } from '@/booking/carPage/carBookingRules';
 
@@ -258,13 +258,13 @@ export function useCarBooking(
   useEffect(() => {
     if (!picked) return undefined;
     let wanted = true;
-    void readStoredAttempt(vehicleId).then((kept) => {
-      if (wanted) setSentFor(attemptAskedFor(kept, { pickupAt, returnAt }) ? datesKey : null);
+    void bookingRequestKept(sessionToken, { vehicleId, pickupAt, returnAt }).then((kept) => {
+      if (wanted) setSentFor(kept ? datesKey : null);
     });
     return () => {
       wanted = false;
     };
-  }, [picked, vehicleId, pickupAt, returnAt, datesKey]);
+  }, [picked, sessionToken, vehicleId, pickupAt, returnAt, datesKey]);
 
   // Until this call's car switch has been applied, nothing of the old car shows.
   const current = held.carId === vehicleId;

@@ -5,6 +5,8 @@ import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import type { BookingConfig } from '@/booking/api/bookingRecords';
 import { DISABLED_BOOKING_CONFIG } from '@/booking/config/bookingRules';
 import { resetBookingConfigCache } from '@/booking/config/bookingConfigCache';
+import { bookingWrite } from '@/booking/checkout/bookingWrite';
+import { idemAttempt } from '@/booking/payment/bookingAttempt';
 import { CONFIG, NOW } from '@/booking/testing/bookingFixtures';
 import { bt } from '@/booking/texts/bt';
 import { DRIVER_USER, PARAMS, QUOTE, showCheckout } from '@/booking/testing/checkoutHarness';
@@ -16,7 +18,10 @@ import {
   setPaymentKit,
 } from '@/platform/payment';
 import { appStorage } from '@/platform/storage';
+import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/writeOnce';
 import { Zuv } from '@/foundation/theme/tokens';
+import { utf8Bytes } from '@/foundation/updateTrust/utf8';
+import { sha256, toHex } from '@/platform/ota/sha256';
 import * as analytics from '@/services/analytics/analytics';
 import {
   type FakeAnswer,
@@ -34,7 +39,6 @@ jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
 const MIN = 60000;
-const STORED = 'booking.idem.veh_7';
 let http: FetchDouble;
 let kit: FakePaymentKit;
 let bookingAction: jest.SpyInstance;
@@ -42,10 +46,13 @@ let bookingAction: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   http = installFetchDouble();
+  // The client's upcoming bookings, looked through after a lost answer: none by default.
+  http.on('GET', /\/store\/bookings\?/, { body: { bookings: [], next_cursor: null } });
   mockConfig = CONFIG;
   kit = createFakePaymentKit();
   setPaymentKit(kit);
   resetBookingConfigCache();
+  forgetHeldAttempts();
   bookingAction = jest.spyOn(analytics, 'sendBookingAction').mockImplementation(() => undefined);
 });
 
@@ -61,6 +68,8 @@ const creations = () => http.requests.filter(isCreation);
 const keys = () => creations().map((r) => r.headers['Idempotency-Key']);
 const quotes = () => http.calls('/store/bookings/quote');
 const text = (t: string | RegExp) => screen.queryAllByText(t).length > 0;
+/** The keeper's entry of the checkout's car and dates (the test sessions name no account). */
+const STORED = keptAttemptKey(bookingWrite(null, PARAMS));
 const stored = () => appStorage.getItem(STORED);
 
 /** Answers the creations in turn; "offline" is no answer at all. */
@@ -142,25 +151,26 @@ describe('the pay-at-pickup request', () => {
       refusal('ALREADY_REQUESTED'),
       'You have already requested this car. Here is your request.',
       'error',
-      true,
+      false,
     ],
     [
       'TOO_MANY_PENDING',
       refusal('TOO_MANY_PENDING', { message: 'server words' }),
       'err_TOO_MANY_PENDING',
       'warn',
-      true,
+      false,
     ],
-    ['DAILY_LIMIT', refusal('DAILY_LIMIT'), 'err_DAILY_LIMIT', 'warn', true],
-    ['EMAIL_REQUIRED', refusal('EMAIL_REQUIRED'), 'err_EMAIL_REQUIRED', 'warn', true],
+    ['DAILY_LIMIT', refusal('DAILY_LIMIT'), 'err_DAILY_LIMIT', 'warn', false],
+    ['EMAIL_REQUIRED', refusal('EMAIL_REQUIRED'), 'err_EMAIL_REQUIRED', 'warn', false],
     [
       'PRICE_CHANGED without a quote',
       refusal('PRICE_CHANGED', { message: 'Price moved' }),
       'Price moved',
       'error',
-      true,
+      false,
     ],
-    ['another code', refusal('SLOT_TAKEN', { message: 'Taken' }), 'Taken', 'error', true],
+    ['another code', refusal('SLOT_TAKEN', { message: 'Taken' }), 'Taken', 'error', false],
+    ['a server failure', { status: 503, body: { message: 'Down' } }, 'Down', 'error', true],
     [
       'no answer at all',
       { status: 0 } as FakeAnswer,
@@ -169,7 +179,8 @@ describe('the pay-at-pickup request', () => {
       true,
     ],
   ])(
-    'refused with %s: its text in its tone, the attempt kept',
+    // A refusal made nothing under the key; a lost answer or a server failure may have.
+    'refused with %s: its text in its tone, the attempt kept only while nothing says it was refused',
     async (_name, answer, shown, tone, kept) => {
       if (answer.status === 0) creationAnswers('offline');
       else creationAnswers(answer);
@@ -210,7 +221,6 @@ describe('the pay-at-pickup request', () => {
     expect(text('The price was updated by the company. Please review the new total.')).toBe(true);
     expect(within(screen.getByTestId('checkout-bar')).getByText('AED 950')).toBeTruthy();
     expect(agreeTicked()).toBe(false);
-    await expect(stored()).resolves.not.toBeNull();
     fireEvent.press(within(screen.getByTestId('checkout-agree')).getByRole('checkbox'));
     await pay();
     expect(keys()[1]).not.toBe(keys()[0]);
@@ -284,76 +294,127 @@ describe('the idempotency key', () => {
     expect(creations()[1].body).not.toHaveProperty('payment_mode');
   });
 
-  test('the stored attempt holds a digest and the key, never the driver’s name or phone', async () => {
+  test('app storage holds the attempt as its digest and its key, never the driver’s name or phone', async () => {
     creationAnswers('offline');
     await showCheckout();
     await complete();
     await pay();
     const entry = JSON.parse((await stored()) as string);
-    expect(Object.keys(entry).sort()).toEqual(['attempt', 'key', 'pickupAt', 'returnAt']);
-    expect(entry.attempt).toMatch(/^[0-9a-f]{64}$/);
-    expect(entry.key).toBe(keys()[0]);
-    const raw = (await stored()) as string;
-    expect(raw).not.toMatch(/Layla|Haddad|111|2233/);
+    expect(entry.attempt).toMatchObject({ id: keys()[0], unsure: true });
+    expect(entry.attempt.signature).toMatch(/"[0-9a-f]{64}"/);
+    const everything = JSON.stringify(await appStorage.multiGet(await appStorage.getAllKeys()));
+    expect(everything).not.toMatch(/Layla|Haddad|50 111 2233|501112233/);
   });
 
-  test('an unreadable stored entry counts as none', async () => {
-    await appStorage.setItem(STORED, '{not json');
+  test('an attempt the version before kept for the car and dates is sent again under its key, and moved', async () => {
+    const before = idemAttempt(
+      PARAMS.vehicleId,
+      PARAMS.pickupAt,
+      PARAMS.returnAt,
+      'qh1',
+      { name: 'Layla Haddad', phone: '+971 50 111 2233', licence_country: 'AE' },
+      '2026-01',
+    );
+    await appStorage.setItem(
+      'booking.idem.veh_7',
+      JSON.stringify({
+        attempt: toHex(sha256(utf8Bytes(before))),
+        key: 'key-before-update',
+        pickupAt: PARAMS.pickupAt,
+        returnAt: PARAMS.returnAt,
+      }),
+    );
+    creationAnswers(BOOKED());
+    const { nav } = await showCheckout();
+    await complete();
+    await pay();
+    expect(keys()).toEqual(['key-before-update']);
+    expect(nav.replace).toHaveBeenCalledWith('BookingDetail', { id: 'bk_9', justRequested: true });
+    await expect(appStorage.getItem('booking.idem.veh_7')).resolves.toBeNull();
+    await expect(stored()).resolves.toBeNull();
+  });
+
+  test('an unreadable entry of the version before counts as none', async () => {
+    await appStorage.setItem('booking.idem.veh_7', '{not json');
     creationAnswers('offline');
     await showCheckout();
     await complete();
     await pay();
     expect(keys()).toHaveLength(1);
-    expect(JSON.parse((await stored()) as string).key).toBe(keys()[0]);
+    expect(JSON.parse((await stored()) as string).attempt.id).toBe(keys()[0]);
   });
 });
 
 describe('a request whose answer was lost', () => {
   const OWN = {
     id: 'bk_lost',
+    ref: 'VR-LOST',
     status: 'awaiting_confirmation',
+    payment_mode: 'pickup',
     vehicle: { id: PARAMS.vehicleId },
     pickup_at: new Date(Date.parse(PARAMS.pickupAt)).toISOString(),
     return_at: PARAMS.returnAt,
+    created_at: new Date(NOW).toISOString(),
   };
   const listed = (bookings: object[]) =>
     http.on('GET', /\/store\/bookings\?/, { body: { bookings, next_cursor: null } });
 
-  test('after a restart, "dates no longer available" leads to the request that went through', async () => {
+  test('after a restart, the next press finds the request that went through, sends nothing and tells it sent', async () => {
     creationAnswers('offline', refusal('DATES_UNAVAILABLE'));
     const first = await showCheckout();
     await complete();
     await pay();
     first.view.unmount();
+    forgetHeldAttempts();
     listed([{ ...OWN, id: 'bk_other', vehicle: { id: 'veh_8' } }, OWN]);
     const { nav } = await showCheckout();
     await complete();
     await pay();
-    expect(nav.replace).toHaveBeenCalledWith('BookingDetail', { id: 'bk_lost' });
+    expect(nav.replace).toHaveBeenCalledWith('BookingDetail', {
+      id: 'bk_lost',
+      justRequested: true,
+    });
+    expect(bookingAction).toHaveBeenCalledWith('booking_request_sent', {
+      vehicleId: 'veh_7',
+      sellerId: 'sel_1',
+      ref: 'VR-LOST',
+      screen: 'BookingCheckout',
+    });
+    expect(creations()).toHaveLength(1);
     expect(text(bt('en', 'err_DATES_UNAVAILABLE'))).toBe(false);
     await expect(stored()).resolves.toBeNull();
   });
 
-  test('a switch to card after a lost answer does the same', async () => {
-    creationAnswers('offline', refusal('DATES_UNAVAILABLE'));
-    listed([OWN]);
+  test('after a switch to card, the request a lost answer made is opened', async () => {
+    creationAnswers('offline');
     const { nav } = await showCheckout();
     await complete();
     await pay();
+    listed([OWN]);
     fireEvent.press(screen.getByTestId('pay-method-online'));
     await pay();
     expect(nav.replace).toHaveBeenCalledWith('BookingDetail', { id: 'bk_lost' });
+    expect(creations()).toHaveLength(1);
   });
 
-  test('when the bookings cannot be read, My bookings opens with the text that a request was sent', async () => {
-    creationAnswers('offline', refusal('DATES_UNAVAILABLE'));
+  test('while the bookings cannot be read nothing is sent and the key stays; once they can, the same key goes out', async () => {
+    creationAnswers('offline', BOOKED());
     http.on('GET', /\/store\/bookings\?/, { status: 503, body: {} });
     const { nav } = await showCheckout();
     await complete();
     await pay();
     await pay();
-    expect(nav.push).toHaveBeenCalledWith('MyBookings');
-    expect(text(bt('en', 'err_ALREADY_REQUESTED'))).toBe(true);
+    expect(creations()).toHaveLength(1);
+    expect(text(bt('en', 'err_network'))).toBe(true);
+    expect(JSON.parse((await stored()) as string).attempt).toMatchObject({
+      id: keys()[0],
+      unsure: true,
+    });
+    expect(nav.push).not.toHaveBeenCalled();
+    listed([]);
+    await pay();
+    expect(keys()).toEqual([keys()[0], keys()[0]]);
+    expect(nav.replace).toHaveBeenCalledWith('BookingDetail', { id: 'bk_9', justRequested: true });
   });
 
   test('with no request of these dates among the bookings, the dates are simply taken', async () => {
@@ -424,6 +485,22 @@ describe('the card booking', () => {
     expect(kit.calls.filter((c) => c.op === 'setUpSheet')[1]).toMatchObject({
       settings: { paymentIntentClientSecret: 'pi_2' },
     });
+  });
+
+  test('a booking still to be paid keeps its key across a restart: the next press asks for it again, with no look', async () => {
+    kit.script.present = { code: 'Canceled', message: null, localizedMessage: null };
+    creationAnswers(HELD);
+    const first = await showCheckout({ params: CARD });
+    await complete();
+    await pay();
+    first.view.unmount();
+    forgetHeldAttempts();
+    await showCheckout({ params: CARD });
+    await complete();
+    await pay();
+    expect(keys()).toEqual([keys()[0], keys()[0]]);
+    expect(http.calls(/\/store\/bookings\?/)).toHaveLength(0);
+    expect(kit.calls.filter((c) => c.op === 'presentSheet')).toHaveLength(2);
   });
 
   test('a declined card: its text, Try again, and the attempt kept', async () => {

@@ -1,27 +1,27 @@
 /**
  * The flows behind the checkout's pay button: the pay-at-pickup request, the
- * card booking with its payment sheet, the idempotent attempt, the quote and
- * hold clocks, and a guest's sign-in with the request resumed after it.
+ * card booking with its payment sheet, the quote and hold clocks, and a guest's
+ * sign-in with the request resumed after it. The creation goes through the
+ * keeper of lost answers (`bookingWrite.ts`): one key per attempt, and a look
+ * for what an unanswered try made before anything is sent again.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { bookingApi, type SessionToken } from '@/booking/api/bookingApi';
 import type {
-  Booking,
   BookingConfig,
   BookingDriver,
   BookingPaymentMode,
   BookingPaymentSheet,
   BookingQuote,
 } from '@/booking/api/bookingRecords';
-import { fieldsOf, listOf, numberOf, textOf } from '@/booking/api/recordFields';
+import { fieldsOf, numberOf, textOf } from '@/booking/api/recordFields';
 import {
-  attemptAskedFor,
-  forgetStoredAttempt,
-  type KeptAttempt,
-  keyForAttempt,
-  readStoredAttempt,
-} from '@/booking/checkout/attemptStore';
+  type BookingOutcome,
+  createBookingOnce,
+  finishBookingAttempt,
+  waitsForPayment,
+} from '@/booking/checkout/bookingWrite';
 import { type CheckoutParams, REQUOTE_BEFORE_MS } from '@/booking/checkout/checkoutModel';
 import { loadBookingConfig } from '@/booking/config/bookingConfigCache';
 import {
@@ -119,8 +119,6 @@ export function useCheckoutFlows(
   });
   const mounted = useRef(true);
   const inFlight = useRef(false);
-  const attempt = useRef<KeptAttempt | null>(null);
-  const earlierSend = useRef(false);
   const requoting = useRef(false);
   const resume = useRef<{ mode: BookingPaymentMode } | null>(null);
   const trigger = useRef(0);
@@ -139,11 +137,10 @@ export function useCheckoutFlows(
     [],
   );
 
-  /** Drops the current attempt and the car's stored one; awaited before the screen moves on. */
+  /** The attempt of these dates is settled: its key never goes out again. Awaited before moving on. */
   const clearAttempt = useCallback(async () => {
-    attempt.current = null;
-    await forgetStoredAttempt(vehicleId);
-  }, [vehicleId]);
+    await finishBookingAttempt(latest.current.input.token, { vehicleId, pickupAt, returnAt });
+  }, [vehicleId, pickupAt, returnAt]);
 
   /** The checkout gives way to the next screen; where the stack cannot replace, it is pushed. */
   const replaceWith = useCallback((route: string, params: object) => {
@@ -152,10 +149,14 @@ export function useCheckoutFlows(
     else nav.navigate(route, params);
   }, []);
 
-  const takeKey = useCallback(
-    async (quote: BookingQuote | null, driver: BookingDriver) => {
-      const { config } = latest.current.input;
-      const text = idemAttempt(
+  /**
+   * One press of the creation through the keeper: the attempt of the form on screen, its key,
+   * and a card booking that names no payment mode.
+   */
+  const create = useCallback(
+    (quote: BookingQuote | null, driver: BookingDriver, paymentMode: 'pickup' | null) => {
+      const { config, token } = latest.current.input;
+      const attemptText = idemAttempt(
         vehicleId,
         pickupAt,
         returnAt,
@@ -163,25 +164,7 @@ export function useCheckoutFlows(
         driver,
         fieldsOf(config).terms_version,
       );
-      const dates = { pickupAt, returnAt };
-      // A kept attempt of these dates from before this press: an earlier request whose answer
-      // never came (a time-out, a closed checkout, a restart) may have gone through.
-      earlierSend.current = attemptAskedFor(
-        attempt.current ?? (await readStoredAttempt(vehicleId)),
-        dates,
-      );
-      attempt.current = await keyForAttempt(attempt.current, text, vehicleId, dates);
-      return attempt.current.key;
-    },
-    [vehicleId, pickupAt, returnAt],
-  );
-
-  /** Creates the booking of the attempt with its key; a card booking names no payment mode. */
-  const create = useCallback(
-    async (quote: BookingQuote | null, driver: BookingDriver, paymentMode: 'pickup' | null) => {
-      const { config, token } = latest.current.input;
-      const key = await takeKey(quote, driver);
-      return bookingApi.createBooking(token, key, {
+      const request = {
         vehicleId,
         pickupAt,
         returnAt,
@@ -189,9 +172,10 @@ export function useCheckoutFlows(
         driver,
         termsVersion: textOf(fieldsOf(config).terms_version) || null,
         ...(paymentMode ? { paymentMode } : {}),
-      });
+      };
+      return createBookingOnce(token, request, attemptText);
     },
-    [vehicleId, pickupAt, returnAt, takeKey],
+    [vehicleId, pickupAt, returnAt],
   );
 
   const requote = useCallback(async () => {
@@ -215,49 +199,6 @@ export function useCheckoutFlows(
     }
   }, [vehicleId, pickupAt, returnAt]);
 
-  /**
-   * After a refusal that the client's own earlier request can cause (its answer lost to a time-out
-   * or a restart), the request of these dates is looked for among the client's bookings: found,
-   * the checkout gives way to it; when the bookings cannot be read, My bookings opens with the
-   * text that a request was sent. False when no earlier request of these dates was sent, or the
-   * bookings hold none.
-   */
-  const leadToSentRequest = useCallback(async (): Promise<boolean> => {
-    const { token, lang } = latest.current.input;
-    if (!earlierSend.current) return false;
-    let bookings: Booking[];
-    try {
-      const answer = await bookingApi.list(token, 'upcoming');
-      bookings = listOf(fieldsOf(answer).bookings).filter(isRecord) as Booking[];
-    } catch {
-      await clearAttempt();
-      if (!mounted.current) return true;
-      setBanner({ text: bt(lang, 'err_ALREADY_REQUESTED'), tone: 'warn' });
-      const nav = latest.current.input.navigation;
-      if (nav.push) nav.push('MyBookings');
-      else nav.navigate('MyBookings');
-      return true;
-    }
-    const sent = bookings.find(
-      (booking) =>
-        textOf(fieldsOf(booking.vehicle).id) === vehicleId &&
-        attemptAskedFor(
-          {
-            attempt: '',
-            key: '',
-            pickupAt: textOf(booking.pickup_at),
-            returnAt: textOf(booking.return_at),
-          },
-          { pickupAt, returnAt },
-        ),
-    );
-    const id = textOf(sent?.id);
-    if (id === '') return false;
-    await clearAttempt();
-    replaceWith('BookingDetail', { id });
-    return true;
-  }, [vehicleId, pickupAt, returnAt, clearAttempt, replaceWith]);
-
   const failed = useCallback(
     async (error: unknown, pickup: boolean) => {
       const { lang, token } = latest.current.input;
@@ -269,17 +210,14 @@ export function useCheckoutFlows(
         replaceWith('BookingDetail', { id: bookingId });
         return;
       }
-      if (code === 'DATES_UNAVAILABLE' && (await leadToSentRequest())) return;
       if (!mounted.current) return;
       if (code === 'PRICE_CHANGED' && isRecord(data.quote) && hasNumberTotal(data.quote)) {
         latest.current.setState.setQuote(data.quote as BookingQuote);
         latest.current.setState.setAgree(false);
-        attempt.current = null;
         warn('err_PRICE_CHANGED');
         return;
       }
       if (code === 'TERMS_OUTDATED') {
-        attempt.current = null;
         latest.current.setState.setAgree(false);
         warn('err_TERMS_OUTDATED');
         const fresh = await loadBookingConfig(token, true, true);
@@ -314,7 +252,7 @@ export function useCheckoutFlows(
         tone: 'error',
       });
     },
-    [clearAttempt, replaceWith, warn, leadToSentRequest],
+    [clearAttempt, replaceWith, warn],
   );
 
   /** Shows the booking's payment sheet; the booking id stays the one it began with. */
@@ -355,30 +293,83 @@ export function useCheckoutFlows(
     if (mounted.current) setBusy(false);
   }, []);
 
+  /** The pay-at-pickup request went through: noted, and its booking opened as just requested. */
+  const requested = useCallback(
+    (booking: Readonly<Record<string, unknown>>) => {
+      sendBookingAction('booking_request_sent', {
+        vehicleId,
+        sellerId: latest.current.input.params.sellerId,
+        ref: textOf(booking.ref) || null,
+        screen: 'BookingCheckout',
+      });
+      replaceWith('BookingDetail', { id: textOf(booking.id), justRequested: true });
+    },
+    [vehicleId, replaceWith],
+  );
+
+  /**
+   * A press that made nothing new. A booking an earlier try of the attempt made is the answer
+   * that was lost: a pay-at-pickup request is opened as just requested, a card booking still
+   * waiting for its payment gets its sheet, any other is opened. Not confirmed: the key stays
+   * for the next press, which looks first.
+   */
+  const notCreated = useCallback(
+    async (outcome: Exclude<BookingOutcome, { kind: 'created' }>, pickup: boolean) => {
+      const { lang, token } = latest.current.input;
+      if (outcome.kind === 'busy') return;
+      if (outcome.kind === 'found') {
+        const booking = outcome.record;
+        const id = textOf(booking.id);
+        if (pickup && booking.payment_mode === 'pickup') {
+          requested(fieldsOf(booking));
+          return;
+        }
+        if (!pickup && booking.status === 'pending_payment' && !isRecord(booking.payment)) {
+          if (mounted.current)
+            setPending({ id, holdUntil: textOf(booking.hold_expires_at) || null });
+          const answer = await bookingApi.paymentSheet(token, id);
+          await presentSheet(id, fieldsOf(answer).payment_sheet as BookingPaymentSheet | undefined);
+          return;
+        }
+        replaceWith('BookingDetail', { id });
+        return;
+      }
+      if (outcome.kind === 'unconfirmed') {
+        if (!mounted.current) return;
+        const { error } = outcome;
+        // Null: the bookings could not be read before a resend, and nothing went out.
+        const message =
+          error === null
+            ? bt(lang, 'err_network')
+            : pickup
+              ? pickupErrorText(error, lang)
+              : errorText(error, lang);
+        setBanner({ text: message, tone: 'error' });
+        return;
+      }
+      await failed(outcome.error, pickup);
+    },
+    [requested, presentSheet, replaceWith, failed],
+  );
+
   const requestPickup = useCallback(async () => {
-    const { config, params } = latest.current.input;
+    const { config } = latest.current.input;
     if (inFlight.current || !bookingVisible(config)) return;
     const { quote, driver } = latest.current.state;
     begin();
     try {
-      const answer = await create(quote, driver, 'pickup');
-      const booking = fieldsOf(fieldsOf(answer).booking);
-      const id = textOf(booking.id);
-      if (id === '') throw new Error('The answer names no booking');
-      await clearAttempt();
-      sendBookingAction('booking_request_sent', {
-        vehicleId,
-        sellerId: params.sellerId,
-        ref: textOf(booking.ref) || null,
-        screen: 'BookingCheckout',
-      });
-      replaceWith('BookingDetail', { id, justRequested: true });
+      const outcome = await create(quote, driver, 'pickup');
+      if (outcome.kind !== 'created') {
+        await notCreated(outcome, true);
+        return;
+      }
+      requested(fieldsOf(outcome.answer.booking));
     } catch (error) {
       await failed(error, true);
     } finally {
       end();
     }
-  }, [vehicleId, begin, end, create, clearAttempt, replaceWith, failed]);
+  }, [begin, end, create, notCreated, requested, failed]);
 
   const bookCard = useCallback(async () => {
     const { config, token, lang } = latest.current.input;
@@ -400,25 +391,25 @@ export function useCheckoutFlows(
         );
         return;
       }
-      const answer = await create(quote, driver, null);
-      const a = fieldsOf(answer);
+      const outcome = await create(quote, driver, null);
+      if (outcome.kind !== 'created') {
+        await notCreated(outcome, false);
+        return;
+      }
+      const a = outcome.answer;
       const booking = fieldsOf(a.booking);
       const id = textOf(booking.id);
-      if (id === '') throw new Error('The answer names no booking');
       const holdUntil = textOf(a.hold_expires_at) || textOf(booking.hold_expires_at) || null;
       if (mounted.current) setPending({ id, holdUntil });
-      if (isRecord(a.payment_sheet) && booking.status === 'pending_payment') {
-        await presentSheet(id, a.payment_sheet as BookingPaymentSheet);
-      } else {
-        await clearAttempt();
-        replaceWith('BookingDetail', { id });
-      }
+      // Made without a payment step, the booking is settled and its attempt done already.
+      if (waitsForPayment(a)) await presentSheet(id, a.payment_sheet);
+      else replaceWith('BookingDetail', { id });
     } catch (error) {
       await failed(error, false);
     } finally {
       end();
     }
-  }, [begin, end, create, presentSheet, clearAttempt, replaceWith, failed]);
+  }, [begin, end, create, notCreated, presentSheet, replaceWith, failed]);
 
   const submit = useCallback(() => {
     if (latest.current.input.mode === 'pickup') void requestPickup();

@@ -1,4 +1,4 @@
-import { idemAttempt, idemStorageKey } from '@/booking/payment/bookingAttempt';
+import { idemAttempt } from '@/booking/payment/bookingAttempt';
 
 const DRIVER = {
   name: 'Layla Haddad',
@@ -39,8 +39,4 @@ describe('idemAttempt', () => {
     expect(attempt({ ...DRIVER, ...change })).not.toBe(attempt());
     expect(attempt({ ...DRIVER, age_ok: false })).toBe(attempt());
   });
-});
-
-test('idemStorageKey of car 42', () => {
-  expect(idemStorageKey(42)).toBe('booking.idem.42');
 });

@@ -3,9 +3,6 @@ import type { BookingDriver } from '@/booking/api/bookingRecords';
 import { fieldsOf } from '@/booking/api/recordFields';
 import { anyText } from '@/foundation/text';
 
-/** App storage of the last attempt per car, under this prefix and the car id. */
-export const IDEM_STORAGE_PREFIX = 'booking.idem.';
-
 /**
  * The attempt text: car, pickup and return as the route gives them, the
  * quote's hash, the driver's trimmed name and phone, the licence country and
@@ -31,8 +28,4 @@ export function idemAttempt(
     anyText(d.licence_country),
     anyText(termsVersion),
   ].join('|');
-}
-
-export function idemStorageKey(vehicleId: unknown): string {
-  return `${IDEM_STORAGE_PREFIX}${anyText(vehicleId)}`;
 }

@@ -19,6 +19,20 @@ import {
 } from '@/services/writeOnce/writeOnce';
 
 const WRITE: KeptWrite = { kind: 'offer', account: 'sel_1', draft: 'new' };
+const PICKUP = '2026-03-05T10:00:00+04:00';
+const RETURN = '2026-03-07T10:00:00+04:00';
+/** A booking's draft: what it sends of the car and the dates, the times in ms. */
+const bookingDraft = (pickup: string, ret: string) =>
+  JSON.stringify({
+    vehicle_id: 'veh_7',
+    pickup_at: Date.parse(pickup),
+    return_at: Date.parse(ret),
+  });
+const BOOKING: KeptWrite = {
+  kind: 'booking',
+  account: 'cus_1',
+  draft: bookingDraft(PICKUP, RETURN),
+};
 const lost = () => new TypeError('Network request failed');
 
 let sent: string[];
@@ -169,6 +183,13 @@ describe('attempts an older version kept', () => {
       { refund: 'digest', id: 'app_old', unanswered: true },
       'digest',
     ],
+    [
+      'a booking',
+      BOOKING,
+      'booking.idem.veh_7',
+      { attempt: 'digest', key: 'app_old', pickupAt: PICKUP, returnAt: RETURN },
+      'digest',
+    ],
   ])(
     '%s: sent again under its id, then moved out of the old key',
     async (_n, write, key, old, sig) => {
@@ -238,5 +259,71 @@ describe('attempts an older version kept', () => {
     await press(write, '250');
     expect(sent).toHaveLength(1);
     expect(sent[0]).not.toBe('app_old');
+  });
+
+  describe("a booking's entry, one per car of whichever dates were asked last", () => {
+    const OLD_KEY = 'booking.idem.veh_7';
+    const keepOld = (old: object) => AsyncStorage.setItem(OLD_KEY, JSON.stringify(old));
+
+    it('of other dates is not this draft’s: it is neither sent nor removed', async () => {
+      const old = { attempt: 'digest', key: 'app_old', pickupAt: PICKUP, returnAt: RETURN };
+      await keepOld(old);
+      const later: KeptWrite = {
+        ...BOOKING,
+        draft: bookingDraft('2026-03-06T10:00:00+04:00', RETURN),
+      };
+      await press(later, 'digest');
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).not.toBe('app_old');
+      expect(JSON.parse((await AsyncStorage.getItem(OLD_KEY)) ?? 'null')).toEqual(old);
+      // Back on its own dates, it is still found.
+      await press(BOOKING, 'digest');
+      expect(sent[1]).toBe('app_old');
+    });
+
+    it('of the same moments written in another form is this draft’s', async () => {
+      await keepOld({
+        attempt: 'digest',
+        key: 'app_old',
+        pickupAt: '2026-03-05T06:00:00.000Z',
+        returnAt: '2026-03-07T06:00:00.000Z',
+      });
+      await press(BOOKING, 'digest');
+      expect(sent).toEqual(['app_old']);
+    });
+
+    it('that noted no dates is sent again only for the body its digest names', async () => {
+      await keepOld({ attempt: 'digest', key: 'app_old' });
+      await press(BOOKING, 'another digest');
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).not.toBe('app_old');
+
+      restart();
+      await AsyncStorage.clear();
+      await keepOld({ attempt: 'digest', key: 'app_old' });
+      await press(BOOKING, 'digest');
+      expect(sent[1]).toBe('app_old');
+    });
+
+    it('may have made a booking: it looks first, and sends nothing while the look fails', async () => {
+      await keepOld({ attempt: 'digest', key: 'app_old', pickupAt: PICKUP, returnAt: RETURN });
+      const outcome = await writeOnce<{ id: string }, string>(BOOKING, {
+        signature: 'digest',
+        sent: {},
+        now: () => now,
+        listed: async () => {
+          throw new TypeError('Network request failed');
+        },
+        match: { idOf: (b) => b.id, sameAsSent: () => true },
+        send: async (id) => {
+          sent.push(id);
+          return 'made';
+        },
+      });
+      expect(outcome).toEqual({ kind: 'unconfirmed', error: null, looked: false });
+      expect(sent).toEqual([]);
+      restart();
+      expect(await readKeptAttempt(BOOKING, now)).toMatchObject({ id: 'app_old', unsure: true });
+    });
   });
 });

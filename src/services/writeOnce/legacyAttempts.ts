@@ -4,7 +4,7 @@
  * signature, and whether a try of it may have made something.
  */
 import { appStorage } from '@/platform/storage';
-import { isRecord } from '@/foundation/isRecord';
+import { parseJsonObject } from '@/foundation/updateTrust/manifest';
 import { type CreateAttempt, readCreateAttempt } from '@/services/writeOnce/attempt';
 import type { KeptWrite } from '@/services/writeOnce/keptAttempts';
 
@@ -79,11 +79,72 @@ function carOf(value: Record<string, unknown>): LegacyEntry | null {
   return attempt ? { attempt, done: false } : null;
 }
 
+interface BookingDraft {
+  vehicle_id: string;
+  pickup_at: number;
+  return_at: number;
+}
+
+/**
+ * A booking's draft is the JSON text of what it sends of the car and the dates ({vehicle_id,
+ * pickup_at, return_at}, the times in ms); its old entry was one per car.
+ */
+function bookingDraftOf(write: KeptWrite): BookingDraft | null {
+  const value = parseJsonObject(write.draft);
+  if (!value) return null;
+  const { vehicle_id: car, pickup_at: pickupAt, return_at: returnAt } = value;
+  if (typeof car !== 'string' || car === '') return null;
+  const from = finite(pickupAt);
+  const to = finite(returnAt);
+  return from === null || to === null ? null : { vehicle_id: car, pickup_at: from, return_at: to };
+}
+
+/**
+ * Whether the car's old entry is this draft's: it noted the dates it asked for, or (older still)
+ * it noted none, and its digest, which covers the dates, tells whether it is the same body.
+ */
+function holdsBooking(value: Record<string, unknown>, write: KeptWrite): boolean {
+  const draft = bookingDraftOf(write);
+  if (!draft) return false;
+  if (value.pickupAt === undefined && value.returnAt === undefined) return true;
+  return (
+    Date.parse(text(value.pickupAt)) === draft.pickup_at &&
+    Date.parse(text(value.returnAt)) === draft.return_at
+  );
+}
+
+function bookingOf(
+  value: Record<string, unknown>,
+  now: number,
+  write: KeptWrite,
+): LegacyEntry | null {
+  const id = text(value.key);
+  const digest = text(value.attempt);
+  const draft = bookingDraftOf(write);
+  if (id === '' || digest === '' || !draft || !holdsBooking(value, write)) return null;
+  return {
+    // Written just before its request went out and removed once answered for good: the
+    // backend may hold a booking under its key.
+    attempt: {
+      id,
+      signature: digest,
+      startedAt: now,
+      knownIds: null,
+      sent: { ...draft },
+      unsure: true,
+    },
+    done: false,
+  };
+}
+
 interface LegacyPlace {
-  key(write: KeptWrite): string;
-  read(value: Record<string, unknown>, now: number): LegacyEntry | null;
+  /** The old key of the draft; null when the draft cannot have one. */
+  key(write: KeptWrite): string | null;
+  read(value: Record<string, unknown>, now: number, write: KeptWrite): LegacyEntry | null;
   /** The old entry is the keeper's alone and is removed once moved (the car's is its draft). */
   owned: boolean;
+  /** Whether the old entry is this draft's, where one old key served several drafts. */
+  holds?(value: Record<string, unknown>, write: KeptWrite): boolean;
 }
 
 const PLACES: Readonly<Record<string, LegacyPlace>> = {
@@ -95,7 +156,22 @@ const PLACES: Readonly<Record<string, LegacyPlace>> = {
     read: carOf,
     owned: false,
   },
+  // One per car and device, of whichever dates were asked for last.
+  booking: {
+    key: (w) => {
+      const draft = bookingDraftOf(w);
+      return draft ? `booking.idem.${draft.vehicle_id}` : null;
+    },
+    read: bookingOf,
+    owned: true,
+    holds: holdsBooking,
+  },
 };
+
+async function oldValue(key: string): Promise<Record<string, unknown> | null> {
+  const raw = await appStorage.getItem(key);
+  return raw === null ? null : parseJsonObject(raw);
+}
 
 /** The attempt an older version kept for this draft, or null. */
 export async function legacyAttempt(
@@ -103,24 +179,29 @@ export async function legacyAttempt(
   now: number = Date.now(),
 ): Promise<LegacyEntry | null> {
   const place = PLACES[write.kind];
-  if (!place) return null;
-  let value: unknown;
+  const key = place?.key(write);
+  if (!place || !key) return null;
+  let value: Record<string, unknown> | null;
   try {
-    const raw = await appStorage.getItem(place.key(write));
-    if (raw === null) return null;
-    value = JSON.parse(raw);
+    value = await oldValue(key);
   } catch {
     return null;
   }
-  return isRecord(value) ? place.read(value, now) : null;
+  return value ? place.read(value, now, write) : null;
 }
 
 /** Removes the old entry once the keeper holds its attempt; false when it may still be there. */
 export async function dropLegacyAttempt(write: KeptWrite): Promise<boolean> {
   const place = PLACES[write.kind];
-  if (!place?.owned) return true;
+  const key = place?.key(write);
+  if (!place?.owned || !key) return true;
   try {
-    await appStorage.removeItem(place.key(write));
+    if (place.holds) {
+      // Another draft's entry stays for that draft.
+      const value = await oldValue(key);
+      if (value && !place.holds(value, write)) return true;
+    }
+    await appStorage.removeItem(key);
     return true;
   } catch {
     // The keeper's own entry is read first from now on.
