@@ -28,6 +28,8 @@ import { backFrom, type SheetView } from '@/companyTools/promotions/offersSheetM
 import {
   applyPatch,
   draftOf,
+  formOntoSaved,
+  isLockedState,
   pickedForm,
   type SuccessKind,
   successKind,
@@ -62,8 +64,6 @@ export interface OfferWizardInput {
   loadPromos: () => Promise<void>;
   onClose: () => void;
 }
-
-export const isLockedState = (state: unknown) => state === 'active' || state === 'scheduled';
 
 const record = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
@@ -116,8 +116,13 @@ export function useOfferWizard({
   const editing = view.name === 'wizard' ? view.editing : null;
   const locked = editing !== null && isLockedState(editing.state);
 
+  // The offers listed when this draft was started: one of them that a lost earlier try seems
+  // to have made was there before, so it answers that try and this draft goes out new.
+  const shownAtStart = useRef<readonly string[] | null>(null);
+
   const openWizard = useCallback(
     (next: OfferForm | null, offer: VendorPromotion | null, step: 1 | 2 | 3) => {
+      shownAtStart.current = latest.current.data?.promotions.map((promo) => promo.id) ?? null;
       setForm(next);
       setErrors({});
       setSubmitError(null);
@@ -208,6 +213,17 @@ export function useOfferWizard({
           code: body.coupon_code ?? '',
         });
       };
+      // An earlier version of this draft was saved, not this one: the wizard becomes the edit
+      // of that offer, holding the changes, so saving them is an edit of it and never a second.
+      const earlierSaved = (saved: VendorPromotion) => {
+        hapticMoment('error');
+        const onto = formOntoSaved(current, saved);
+        latest.current = { ...latest.current, form: onto };
+        setForm(onto);
+        setSubmitError(promoText(language, 'earlierSaved'));
+        setView({ name: 'wizard', step: 3, editing: saved });
+        void loadPromos();
+      };
       const refused = (error: unknown) => {
         hapticMoment('error');
         const message = promoErrorText(error, language, promoText(language, 'saveFailed'));
@@ -234,7 +250,7 @@ export function useOfferWizard({
         // reopened sheet or a restart, the company's offers are read for it before anything
         // is sent again, and nothing is sent while they cannot be read.
         const publish = mode === 'publish';
-        const shown = loaded?.promotions.map((promo) => promo.id) ?? null;
+        const listedNow = loaded?.promotions.map((promo) => promo.id) ?? null;
         const listed = async () => (await getVendorPromos(token, sellerId))?.promotions ?? [];
         const outcome = await writeOnce(
           { kind: 'offer', account: sellerId, draft: 'new' },
@@ -242,14 +258,16 @@ export function useOfferWizard({
             signature: JSON.stringify([mode, current]),
             sent: offerSentFacts(promoBody(body, publish)),
             // The offers listed before the first try: an offer lists no time it was made.
-            known: async () => shown ?? (await listed()).map((promo) => promo.id),
+            known: async () => listedNow ?? (await listed()).map((promo) => promo.id),
             listed,
             match: OFFER_MATCH,
+            shown: shownAtStart.current,
             send: (requestId) => createVendorPromo(token, sellerId, body, publish, requestId),
           },
         );
         if (!mounted.current || outcome.kind === 'busy') return;
         if (outcome.kind === 'created') answered(outcome.answer);
+        else if (outcome.kind === 'found' && outcome.earlier) earlierSaved(outcome.record);
         else if (outcome.kind === 'found') succeed(foundSuccess(language, outcome.record));
         else if (outcome.kind === 'unconfirmed') {
           hapticMoment('error');

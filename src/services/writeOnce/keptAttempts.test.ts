@@ -220,7 +220,10 @@ describe('attempts an older version kept', () => {
     restart();
     expect(await readKeptAttempt(write, now)).toEqual(attempt);
     // Adopting again leaves the keeper's own entry as it is.
-    await AsyncStorage.setItem(formKey, JSON.stringify({ values: {}, attempt: { ...attempt, id: 'x' } }));
+    await AsyncStorage.setItem(
+      formKey,
+      JSON.stringify({ values: {}, attempt: { ...attempt, id: 'x' } }),
+    );
     await adoptLegacyAttempt(write);
     restart();
     expect((await readKeptAttempt(write, now))?.id).toBe(attempt.id);
