@@ -30,6 +30,7 @@ export const ar: TextCatalogue = {
   "common.checkingAccount": "جاري التحقق من الحساب...",
   "common.retry": "إعادة المحاولة",
   "common.notConfirmed": "لم يُؤكَّد بعد",
+  "common.earlierSaved": "حُفظت نسخة سابقة: ضاع الرد عليها في الطريق. لم تُحفظ تغييراتك.",
   "common.cancel": "إلغاء",
   "common.apply": "تطبيق",
   "common.reset": "إعادة تعيين",

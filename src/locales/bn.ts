@@ -30,6 +30,7 @@ export const bn: TextCatalogue = {
   "common.checkingAccount": "অ্যাকাউন্ট যাচাই করা হচ্ছে...",
   "common.retry": "আবার চেষ্টা করুন",
   "common.notConfirmed": "এখনও নিশ্চিত হয়নি",
+  "common.earlierSaved": "একটি আগের সংস্করণ সংরক্ষিত হয়েছে: তার উত্তর পথে হারিয়ে গেছে। আপনার পরিবর্তনগুলি সংরক্ষিত হয়নি।",
   "common.cancel": "বাতিল করুন",
   "common.apply": "প্রয়োগ করুন",
   "common.reset": "রিসেট করুন",

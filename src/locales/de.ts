@@ -30,6 +30,7 @@ export const de: TextCatalogue = {
   "common.checkingAccount": "Konto wird geprüft …",
   "common.retry": "Erneut versuchen",
   "common.notConfirmed": "Noch nicht bestätigt",
+  "common.earlierSaved": "Eine frühere Version wurde gespeichert: Die Antwort darauf ging unterwegs verloren. Deine Änderungen wurden nicht gespeichert.",
   "common.cancel": "Abbrechen",
   "common.apply": "Anwenden",
   "common.reset": "Zurücksetzen",

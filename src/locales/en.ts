@@ -35,6 +35,7 @@ const texts = {
   "common.checkingAccount": "Checking account...",
   "common.retry": "Retry",
   "common.notConfirmed": "Not confirmed yet",
+  "common.earlierSaved": "An earlier version was saved: the answer to it was lost on the way. Your changes were not saved.",
   "common.cancel": "Cancel",
   "common.apply": "Apply",
   "common.reset": "Reset",

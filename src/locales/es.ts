@@ -30,6 +30,7 @@ export const es: TextCatalogue = {
   "common.checkingAccount": "Comprobando la cuenta...",
   "common.retry": "Reintentar",
   "common.notConfirmed": "Aún no confirmado",
+  "common.earlierSaved": "Se guardó una versión anterior: su respuesta se perdió por el camino. Tus cambios no se guardaron.",
   "common.cancel": "Cancelar",
   "common.apply": "Aplicar",
   "common.reset": "Restablecer",

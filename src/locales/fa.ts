@@ -30,6 +30,7 @@ export const fa: TextCatalogue = {
   "common.checkingAccount": "در حال بررسی حساب...",
   "common.retry": "تلاش دوباره",
   "common.notConfirmed": "هنوز تأیید نشده",
+  "common.earlierSaved": "نسخهٔ قبلی ذخیره شد: پاسخ آن در راه گم شد. تغییرات شما ذخیره نشد.",
   "common.cancel": "لغو",
   "common.apply": "اعمال",
   "common.reset": "بازنشانی",

@@ -30,6 +30,7 @@ export const fr: TextCatalogue = {
   "common.checkingAccount": "Vérification du compte...",
   "common.retry": "Réessayer",
   "common.notConfirmed": "Pas encore confirmé",
+  "common.earlierSaved": "Une version précédente a été enregistrée : sa réponse s'est perdue en route. Vos modifications n'ont pas été enregistrées.",
   "common.cancel": "Annuler",
   "common.apply": "Appliquer",
   "common.reset": "Réinitialiser",

@@ -30,6 +30,7 @@ export const hi: TextCatalogue = {
   "common.checkingAccount": "खाते की जाँच हो रही है...",
   "common.retry": "फिर से कोशिश करें",
   "common.notConfirmed": "अभी पुष्टि नहीं हुई",
+  "common.earlierSaved": "एक पिछला संस्करण सहेजा गया: उसका जवाब रास्ते में खो गया। आपके बदलाव नहीं सहेजे गए।",
   "common.cancel": "रद्द करें",
   "common.apply": "लागू करें",
   "common.reset": "रीसेट करें",

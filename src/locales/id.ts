@@ -30,6 +30,7 @@ export const id: TextCatalogue = {
   "common.checkingAccount": "Memeriksa akun...",
   "common.retry": "Coba Lagi",
   "common.notConfirmed": "Belum dikonfirmasi",
+  "common.earlierSaved": "Versi sebelumnya telah disimpan: jawabannya hilang di jalan. Perubahan Anda tidak disimpan.",
   "common.cancel": "Batal",
   "common.apply": "Terapkan",
   "common.reset": "Atur Ulang",

@@ -30,6 +30,7 @@ export const it: TextCatalogue = {
   "common.checkingAccount": "Verifica dell'account...",
   "common.retry": "Riprova",
   "common.notConfirmed": "Non ancora confermato",
+  "common.earlierSaved": "È stata salvata una versione precedente: la risposta si è persa per strada. Le tue modifiche non sono state salvate.",
   "common.cancel": "Annullare",
   "common.apply": "Applica",
   "common.reset": "Reset",

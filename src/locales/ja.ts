@@ -30,6 +30,7 @@ export const ja: TextCatalogue = {
   "common.checkingAccount": "アカウントを確認中...",
   "common.retry": "再試行",
   "common.notConfirmed": "まだ確認できていません",
+  "common.earlierSaved": "以前の内容が保存されました。その応答は途中で失われました。変更は保存されていません。",
   "common.cancel": "キャンセル",
   "common.apply": "適用",
   "common.reset": "リセット",

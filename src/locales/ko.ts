@@ -30,6 +30,7 @@ export const ko: TextCatalogue = {
   "common.checkingAccount": "계정을 확인하는 중...",
   "common.retry": "다시 시도",
   "common.notConfirmed": "아직 확인되지 않았습니다",
+  "common.earlierSaved": "이전 버전이 저장되었습니다. 그 응답은 도중에 사라졌습니다. 변경 사항은 저장되지 않았습니다.",
   "common.cancel": "취소",
   "common.apply": "적용",
   "common.reset": "초기화",

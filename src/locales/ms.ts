@@ -30,6 +30,7 @@ export const ms: TextCatalogue = {
   "common.checkingAccount": "Menyemak akaun...",
   "common.retry": "Cuba Semula",
   "common.notConfirmed": "Belum disahkan",
+  "common.earlierSaved": "Versi terdahulu telah disimpan: jawapannya hilang dalam perjalanan. Perubahan anda tidak disimpan.",
   "common.cancel": "Batal",
   "common.apply": "Guna",
   "common.reset": "Tetapkan Semula",

@@ -30,6 +30,7 @@ export const nl: TextCatalogue = {
   "common.checkingAccount": "Account controleren...",
   "common.retry": "Opnieuw",
   "common.notConfirmed": "Nog niet bevestigd",
+  "common.earlierSaved": "Een eerdere versie is opgeslagen: het antwoord erop ging onderweg verloren. Je wijzigingen zijn niet opgeslagen.",
   "common.cancel": "Annuleren",
   "common.apply": "Toepassen",
   "common.reset": "Herstellen",

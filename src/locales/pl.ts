@@ -30,6 +30,7 @@ export const pl: TextCatalogue = {
   "common.checkingAccount": "Sprawdzanie konta...",
   "common.retry": "Ponów",
   "common.notConfirmed": "Jeszcze niepotwierdzone",
+  "common.earlierSaved": "Zapisano wcześniejszą wersję: odpowiedź na nią zaginęła po drodze. Twoje zmiany nie zostały zapisane.",
   "common.cancel": "Anuluj",
   "common.apply": "Zastosuj",
   "common.reset": "Resetuj",

@@ -30,6 +30,7 @@ export const pt: TextCatalogue = {
   "common.checkingAccount": "Verificando a conta...",
   "common.retry": "Tentar novamente",
   "common.notConfirmed": "Ainda não confirmado",
+  "common.earlierSaved": "Uma versão anterior foi salva: a resposta se perdeu no caminho. Suas alterações não foram salvas.",
   "common.cancel": "Cancelar",
   "common.apply": "Aplicar",
   "common.reset": "Redefinir",

@@ -30,6 +30,7 @@ export const ro: TextCatalogue = {
   "common.checkingAccount": "Se verifică contul...",
   "common.retry": "Reîncearcă",
   "common.notConfirmed": "Încă neconfirmat",
+  "common.earlierSaved": "A fost salvată o versiune anterioară: răspunsul s-a pierdut pe drum. Modificările tale nu au fost salvate.",
   "common.cancel": "Anulează",
   "common.apply": "Aplică",
   "common.reset": "Resetează",

@@ -30,6 +30,7 @@ export const ru: TextCatalogue = {
   "common.checkingAccount": "Проверка аккаунта...",
   "common.retry": "Повторить",
   "common.notConfirmed": "Еще не подтверждено",
+  "common.earlierSaved": "Сохранена прежняя версия: ответ на нее потерялся в пути. Ваши изменения не сохранены.",
   "common.cancel": "Отмена",
   "common.apply": "Применять",
   "common.reset": "Сбросить",

@@ -30,6 +30,7 @@ export const th: TextCatalogue = {
   "common.checkingAccount": "กำลังตรวจสอบบัญชี...",
   "common.retry": "ลองอีกครั้ง",
   "common.notConfirmed": "ยังไม่ได้รับการยืนยัน",
+  "common.earlierSaved": "บันทึกเวอร์ชันก่อนหน้าแล้ว: คำตอบหายไประหว่างทาง การเปลี่ยนแปลงของคุณไม่ได้ถูกบันทึก",
   "common.cancel": "ยกเลิก",
   "common.apply": "นำไปใช้",
   "common.reset": "รีเซ็ต",

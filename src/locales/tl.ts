@@ -30,6 +30,7 @@ export const tl: TextCatalogue = {
   "common.checkingAccount": "Tinitingnan ang account...",
   "common.retry": "Subukan Muli",
   "common.notConfirmed": "Hindi pa nakumpirma",
+  "common.earlierSaved": "Na-save ang naunang bersyon: nawala sa daan ang sagot dito. Hindi na-save ang iyong mga pagbabago.",
   "common.cancel": "Kanselahin",
   "common.apply": "Ilapat",
   "common.reset": "I-reset",

@@ -30,6 +30,7 @@ export const tr: TextCatalogue = {
   "common.checkingAccount": "Hesap kontrol ediliyor...",
   "common.retry": "Tekrar dene",
   "common.notConfirmed": "Henüz onaylanmadı",
+  "common.earlierSaved": "Önceki bir sürüm kaydedildi: yanıtı yolda kayboldu. Değişiklikleriniz kaydedilmedi.",
   "common.cancel": "İptal",
   "common.apply": "Uygula",
   "common.reset": "Sıfırla",

@@ -30,6 +30,7 @@ export const uk: TextCatalogue = {
   "common.checkingAccount": "Перевірка облікового запису...",
   "common.retry": "Повторити",
   "common.notConfirmed": "Ще не підтверджено",
+  "common.earlierSaved": "Збережено попередню версію: відповідь на неї загубилася в дорозі. Ваші зміни не збережено.",
   "common.cancel": "Скасувати",
   "common.apply": "Застосувати",
   "common.reset": "Скинути",

@@ -30,6 +30,7 @@ export const ur: TextCatalogue = {
   "common.checkingAccount": "اکاؤنٹ کی جانچ ہو رہی ہے...",
   "common.retry": "دوبارہ کوشش کریں",
   "common.notConfirmed": "ابھی تصدیق نہیں ہوئی",
+  "common.earlierSaved": "ایک پچھلا ورژن محفوظ ہو گیا: اس کا جواب راستے میں کھو گیا۔ آپ کی تبدیلیاں محفوظ نہیں ہوئیں۔",
   "common.cancel": "منسوخ کریں",
   "common.apply": "لاگو کریں",
   "common.reset": "ری سیٹ کریں",

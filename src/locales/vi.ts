@@ -30,6 +30,7 @@ export const vi: TextCatalogue = {
   "common.checkingAccount": "Đang kiểm tra tài khoản...",
   "common.retry": "Thử lại",
   "common.notConfirmed": "Chưa được xác nhận",
+  "common.earlierSaved": "Một phiên bản trước đã được lưu: phản hồi bị mất trên đường. Các thay đổi của bạn chưa được lưu.",
   "common.cancel": "Hủy",
   "common.apply": "Áp dụng",
   "common.reset": "Đặt lại",

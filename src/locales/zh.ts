@@ -30,6 +30,7 @@ export const zh: TextCatalogue = {
   "common.checkingAccount": "正在检查账户……",
   "common.retry": "重试",
   "common.notConfirmed": "尚未确认",
+  "common.earlierSaved": "已保存较早的版本：其回复在途中丢失。您的更改未保存。",
   "common.cancel": "取消",
   "common.apply": "应用",
   "common.reset": "重置",

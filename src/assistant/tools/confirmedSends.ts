@@ -21,9 +21,8 @@ import { type ChatMessage, normalizeChatMessage } from '@/chat/records/chatRecor
 import { fetchVendorThread } from '@/chat/requests/vendorChat';
 import { inboxChatThread, keptChatSentAfter, sendChatOnce } from '@/chat/thread/chatSendOnce';
 import { lastConfirmedChatId } from '@/chat/thread/chatMerge';
-import { OFFER_MATCH, offerSentFacts } from '@/companyTools/promotions/offerCreateMatch';
 import { createOfferOnce } from '@/companyTools/promotions/offerCreateOnce';
-import { promoBody, type PromotionInput } from '@/companyTools/promotions/vendorPromotionsApi';
+import type { PromotionInput } from '@/companyTools/promotions/vendorPromotionsApi';
 
 type Obj = Record<string, unknown>;
 
@@ -171,7 +170,7 @@ async function sendOffer(
     publish: true,
     // The end moves with the clock from one proposal to the next; the offer stays the same.
     signature: JSON.stringify(['voice', { ...body, ends_at: null }]),
-    shown: null,
+    known: null,
     ...newIdOf(ctx, proposal),
     send: (requestId) =>
       voiceJson(ctx.auth, NEW_OFFER_PATH, {
@@ -185,10 +184,10 @@ async function sendOffer(
     case 'created':
       return { status: 'answered', answer: obj(outcome.answer) };
     case 'found':
-      // The keeper found what the kept attempt made; it is this offer only if it holds it.
-      return OFFER_MATCH.sameAsSent(outcome.record, offerSentFacts(promoBody(input, true)))
-        ? { status: 'found', answer: { promotion: { id: outcome.record.id } } }
-        : { status: 'earlier', title: outcome.record.title };
+      // What an earlier attempt of other contents made is not this offer.
+      return outcome.earlier
+        ? { status: 'earlier', title: outcome.record.title }
+        : { status: 'found', answer: { promotion: { id: outcome.record.id } } };
     case 'refused':
     case 'notSent':
       return { status: 'failed', error: outcome.error };

@@ -16,6 +16,8 @@ import { testNavigation } from '@/booking/testing/bookingNavigation';
 import { settle } from '@/booking/testing/detailHarness';
 import { bt } from '@/booking/texts/bt';
 import { createFakePaymentKit, type FakePaymentKit, setPaymentKit } from '@/platform/payment';
+import { translate } from '@/foundation/i18n/translate';
+import { show as showAlert } from '@/services/alerts';
 import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 import { type LossyWire, lossyWire } from '../../../test/lossyWire';
@@ -25,6 +27,10 @@ jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPrefs,
 }));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
+jest.mock('@/services/alerts', () => ({
+  ...jest.requireActual('@/services/alerts'),
+  show: jest.fn(),
+}));
 
 /** 10:00 in Dubai on the day the backend starts. */
 const NOW = Date.parse('2027-03-01T10:00:00+04:00');
@@ -142,4 +148,30 @@ it('keeps the key while the look fails, across a restart, and then pays for the 
   expect(wire.sent('POST', `/store/bookings/${made[0].id}/payment-sheet`)).toHaveLength(1);
   expect(presented()).toHaveLength(1);
   expect(nav.replace).toHaveBeenCalledWith('BookingDetail', { id: made[0].id, justPaid: true });
+});
+
+it('a driver changed after a lost answer is told the booking holds the earlier details', async () => {
+  const quote = await bookingApi.quote(token, {
+    vehicle_id: CAR,
+    pickup_at: PICKUP_AT,
+    return_at: RETURN_AT,
+    payment_mode: 'online',
+  });
+  const alerts = jest.mocked(showAlert);
+  alerts.mockClear();
+  await showCheckout(quote);
+  wire.plan('POST', '/store/bookings', 'lose');
+  wire.plan('GET', '/store/bookings', { status: 502 });
+  await pay();
+  expect(alerts).not.toHaveBeenCalled();
+
+  // Another phone for the same car and dates: the look finds the booking of the first try.
+  fireEvent.changeText(screen.getByTestId('driver-phone'), '+971500000199');
+  await pay();
+  await settle(16000);
+  expect(creations()).toHaveLength(1);
+  expect(await madeBookings()).toHaveLength(1);
+  expect(alerts.mock.calls).toEqual([[translate('en', 'common.earlierSaved')]]);
+  // The booking made is still the one to pay for.
+  expect(presented()).toHaveLength(1);
 });

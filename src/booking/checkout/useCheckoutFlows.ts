@@ -42,8 +42,10 @@ import {
   pickupErrorText,
 } from '@/booking/view/bookingErrors';
 import { quoteSummary } from '@/booking/view/quoteSummary';
+import { translate } from '@/foundation/i18n/translate';
 import { isRecord } from '@/foundation/isRecord';
 import { cardPaymentNeedsAppText, paymentKit } from '@/platform/payment';
+import { show as showAlert } from '@/services/alerts';
 import { sendBookingAction } from '@/services/analytics/analytics';
 
 /** A card booking created and waiting for its payment. */
@@ -320,6 +322,8 @@ export function useCheckoutFlows(
       if (outcome.kind === 'found') {
         const booking = outcome.record;
         const id = textOf(booking.id);
+        // The booking an earlier try made holds that try's details, not the ones on screen.
+        if (outcome.earlier) showAlert(translate(lang, 'common.earlierSaved') ?? '');
         if (pickup && booking.payment_mode === 'pickup') {
           requested(fieldsOf(booking));
           return;

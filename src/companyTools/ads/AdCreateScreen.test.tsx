@@ -122,14 +122,19 @@ it('launches once and returns to Ads with the campaign', async () => {
   expect(wire.callsTo('POST', CREATE)).toHaveLength(1);
 });
 
-it('an unconfirmed launch whose look fails too: "Not confirmed" twice, then found, taken only once', async () => {
-  await open();
-  await toPreview();
+/** A launch the backend takes, its answer and the look after it both lost: "Not confirmed". */
+async function launchUnconfirmed() {
   wire.dropNext('POST', CREATE);
   wire.failNext('GET', CREATE, new TypeError('Network request failed'));
   await press('ad-create-launch');
   expect(queuedAlerts().map((a) => a.title)).toEqual(['Not confirmed']);
   act(() => answerNow('OK'));
+}
+
+it('an unconfirmed launch whose look fails too: "Not confirmed" twice, then found, taken only once', async () => {
+  await open();
+  await toPreview();
+  await launchUnconfirmed();
   wire.failNext('GET', CREATE, new TypeError('Network request failed'));
   await press('ad-create-launch');
   expect(queuedAlerts()[0]).toMatchObject({
@@ -140,6 +145,36 @@ it('an unconfirmed launch whose look fails too: "Not confirmed" twice, then foun
   await press('ad-create-launch');
   expect(wire.callsTo('POST', CREATE)).toHaveLength(1);
   expect(queuedAlerts()[0].message).toMatch(/taken only once/);
+});
+
+it('a budget changed after an unconfirmed launch: told the earlier version was launched, the change kept, nothing sent twice', async () => {
+  setBuiltRoutes(['Ads', 'AdCreate', 'AdDetail']);
+  const { navigation } = await open();
+  await toPreview();
+  await launchUnconfirmed();
+
+  await press('ad-create-back');
+  await press('budget-500');
+  await press('ad-create-next');
+  await press('ad-create-launch');
+  expect(queuedAlerts()).toEqual([
+    {
+      title: 'Launched without your changes',
+      message: expect.stringMatching(
+        /^Your campaign was launched as it was before your last changes: .* Your changes were not saved\./,
+      ),
+      buttons: ['OK', 'Open campaign'],
+    },
+  ]);
+  expect(wire.callsTo('POST', CREATE)).toHaveLength(1);
+  expect(navigation.popTo).not.toHaveBeenCalled();
+  act(() => answerNow('Open campaign'));
+  expect(navigation.navigate).toHaveBeenCalledWith('AdDetail', {
+    id: expect.any(String),
+    ad: expect.objectContaining({ budget: 250 }),
+  });
+  await press('ad-create-back');
+  expect(screen.getByTestId('budget-input').props.value).toBe('500');
 });
 
 it('checks a step before the next and keeps the draft of a closed wizard', async () => {

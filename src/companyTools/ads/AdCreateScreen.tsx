@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Alert,
+  type AlertButton,
   Keyboard,
   Pressable,
   ScrollView,
@@ -218,6 +219,22 @@ export function AdCreateScreen({ navigation, route }: AdCreateScreenProps) {
     [sellerKey, isAr, navigation],
   );
 
+  // An earlier version of this form was launched, not this one: the wizard keeps the changes,
+  // and the campaign's own page is where its name, budget and duration change.
+  const launchedEarlier = useCallback(
+    (campaign: AdCampaign) => {
+      const buttons: AlertButton[] = [{ text: launchText('ok', isAr), style: 'cancel' }];
+      if (isRouteBuilt('AdDetail')) {
+        buttons.push({
+          text: launchText('openCampaign', isAr),
+          onPress: () => navigation.navigate('AdDetail', { id: campaign.id, ad: campaign }),
+        });
+      }
+      Alert.alert(launchText('earlierTitle', isAr), launchText('earlierBody', isAr), buttons);
+    },
+    [isAr, navigation],
+  );
+
   const busyRef = useRef(false);
   const launch = useCallback(async () => {
     if (!token || busyRef.current) return;
@@ -242,6 +259,9 @@ export function AdCreateScreen({ navigation, route }: AdCreateScreenProps) {
       switch (outcome.kind) {
         case 'created':
           created(outcome.campaign, outcome.replayed);
+          break;
+        case 'earlier':
+          launchedEarlier(outcome.campaign);
           break;
         case 'short':
           notEnough(outcome.balance);
@@ -291,6 +311,7 @@ export function AdCreateScreen({ navigation, route }: AdCreateScreenProps) {
     knownIds,
     isAr,
     created,
+    launchedEarlier,
     notEnough,
     pricing,
     t,

@@ -109,12 +109,15 @@ describe('a launch whose answer was lost', () => {
     expect(creates()).toHaveLength(1);
   });
 
-  it('a keyword added afterwards: the stored campaign is found and nothing new is sent', async () => {
+  it('a keyword added afterwards: the stored campaign is found as the earlier version, and nothing new is sent', async () => {
     await unconfirmedLaunch();
+    const since = Date.now() - 1;
     const outcome = await launch({ form: form({ keywords: ['roma'] }) });
-    expect(outcome).toMatchObject({ kind: 'created', replayed: true });
+    expect(outcome).toMatchObject({ kind: 'earlier', campaign: { name: 'Weekend Roma' } });
     expect(creates()).toHaveLength(1);
     expect(named('Weekend Roma')).toHaveLength(1);
+    expect(debitsFor('Weekend Roma')).toHaveLength(1);
+    expect(adsChangedSince(since)).toBe(true);
   });
 
   it('another body while the look-up fails sends nothing', async () => {

@@ -30,6 +30,8 @@ export type LaunchOutcome =
   | { kind: 'problem'; code: StepProblem; step: 1 | 2 }
   | { kind: 'short'; balance: number | null }
   | { kind: 'created'; campaign: AdCampaign; replayed: boolean }
+  /** A launch of an earlier version of this form made the campaign; this version was not sent. */
+  | { kind: 'earlier'; campaign: AdCampaign }
   | { kind: 'audienceNoCars'; countries: string[] | null }
   | { kind: 'pickAgain'; code: string }
   | { kind: 'failed'; message: string }
@@ -120,6 +122,10 @@ export async function launchCampaign(input: LaunchInput): Promise<LaunchOutcome>
       return confirmed(campaign, replayed === true);
     }
     case 'found':
+      if (outcome.earlier) {
+        markAdsChanged();
+        return { kind: 'earlier', campaign: outcome.record };
+      }
       return confirmed(outcome.record, true);
     case 'unconfirmed': {
       // No list read before a resend: nothing went out this time.

@@ -23,6 +23,13 @@ export const LAUNCH_TEXTS = {
     en: "Your campaign is in review. Our team will activate it and you'll be notified on every update.",
     ar: 'حملتك قيد المراجعة. سيفعّلها فريقنا وستصلك إشعارات بكل تحديث.',
   },
+  earlierTitle: { en: 'Launched without your changes', ar: 'أُطلقت بدون تغييراتك' },
+  earlierBody: {
+    en: "Your campaign was launched as it was before your last changes: the answer to that launch was lost on the way, and the budget was taken once. Your changes were not saved. The campaign's name, budget and duration can be changed on its page.",
+    ar: 'أُطلقت حملتك كما كانت قبل تغييراتك الأخيرة: ضاع الرد على ذلك الإطلاق في الطريق، ولم يُخصم المبلغ إلا مرة واحدة. لم تُحفظ تغييراتك. يمكن تغيير اسم الحملة وميزانيتها ومدتها من صفحتها.',
+  },
+  openCampaign: { en: 'Open campaign', ar: 'فتح الحملة' },
+  ok: { en: 'OK', ar: 'حسناً' },
   notConfirmed: { en: 'Not confirmed', ar: 'لم نتأكد من الإرسال' },
   notConfirmedServer: {
     en: 'The server did not confirm. Tap Launch ad again: the same request is never created or charged twice.',

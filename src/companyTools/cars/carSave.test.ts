@@ -462,6 +462,29 @@ describe('a new car whose answer is lost', () => {
     },
   );
 
+  it('a form changed after the loss is not told saved; kept as saved, nothing more is sent', async () => {
+    listing = 'fail';
+    lostAfterMaking();
+    const { ctx, log } = context();
+    await expect(runCarSave(ctx)).resolves.toBe(false);
+    listing = 'answer';
+    const changed = context({ form: { ...FORM, title: '2021 Toyota Camry', daily_price: '240' } });
+    await expect(runCarSave(changed.ctx)).resolves.toBe(false);
+    expect(alerts[1]).toMatchObject({
+      title: 'Saved without your changes',
+      message: expect.stringMatching(/^"2021 Toyota Camry" was saved as it was before your last/),
+    });
+    expect(alerts[1].buttons?.map((button) => button.text)).toEqual([
+      'Keep it as saved',
+      'Save my changes to it',
+    ]);
+    expect(changed.log).not.toContain('finished');
+    alerts[1].buttons?.[0].onPress?.();
+    expect(changed.log.slice(-2)).toEqual(['finished', 'back']);
+    expect([creates().length, double.calls('/vendor/vehicles/veh_new_1').length]).toEqual([1, 0]);
+    expect(log).not.toContain('back');
+  });
+
   it('sends the same id again once the list shows no car was made', async () => {
     double.on('POST', '/vendor/vehicles', () => {
       throw new TypeError('Network request failed');

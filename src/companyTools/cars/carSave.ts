@@ -183,10 +183,15 @@ export async function runCarSave(ctx: CarSaveContext): Promise<boolean> {
     alertIn(ctx.lang, 'error', 'signedOut');
     return false;
   }
+  return whileSaving(ctx, () => saveChecked(ctx, token));
+}
+
+/** Runs one save with the editor marked busy, so a second press meanwhile does nothing. */
+async function whileSaving(ctx: CarSaveContext, save: () => Promise<boolean>): Promise<boolean> {
   ctx.inFlight.current = true;
   ctx.setSaving(true);
   try {
-    return await saveChecked(ctx, token);
+    return await save();
   } finally {
     ctx.setSaving(false);
     ctx.setUploadingPhotos(false);
@@ -320,6 +325,41 @@ function showFound(ctx: CarSaveContext, car: ServerRecord): void {
   );
 }
 
+/**
+ * A car an earlier version of the form made although its answer never came: that version is
+ * saved, the changes since are not. The form stays as it is until the company saves them onto
+ * that car as its edit, or keeps the car as it was saved and leaves.
+ */
+function showEarlier(
+  ctx: CarSaveContext,
+  token: string,
+  car: ServerRecord,
+  listingText: ListingText,
+): void {
+  const onto = { ...ctx, isEdit: true, vehicleId: CAR_MATCH.idOf(car), loadedCar: car };
+  Alert.alert(
+    carSaveText(ctx.lang, 'earlierTitle'),
+    `${quoted(car.title)}${carSaveText(ctx.lang, 'savedBeforeChanges')}`,
+    [
+      {
+        text: carSaveText(ctx.lang, 'keepAsSaved'),
+        style: 'cancel',
+        onPress: () => {
+          ctx.setFinished();
+          ctx.goBack();
+        },
+      },
+      {
+        text: carSaveText(ctx.lang, 'saveChangesToIt'),
+        onPress: () => {
+          if (ctx.inFlight.current) return;
+          void whileSaving(ctx, () => saveEdited(onto, token, listingText));
+        },
+      },
+    ],
+  );
+}
+
 async function saveNew(
   ctx: CarSaveContext,
   token: string,
@@ -330,7 +370,9 @@ async function saveNew(
   // Kept by the keeper per company, so a reopened editor or a restart looks before it uploads
   // or sends again, and sends nothing while the company's cars cannot be read.
   const outcome = await writeOnce(newCarWrite(ctx.sellerId), {
-    signature: formSnapshot(ctx.form),
+    // A new car's title and description are written afresh from its other fields at every
+    // save (into the form too), so they are no part of what the company changed.
+    signature: formSnapshot({ ...ctx.form, title: '', description: '' }),
     sent: carSentFacts(ctx.form, listingText.title),
     known: async () => (await cars()).map((car) => CAR_MATCH.idOf(car)),
     listed: cars,
@@ -345,6 +387,10 @@ async function saveNew(
       showAnswer(ctx, (outcome.answer ?? {}) as Record<string, unknown>);
       return true;
     case 'found':
+      if (outcome.earlier) {
+        showEarlier(ctx, token, outcome.record, listingText);
+        return false;
+      }
       showFound(ctx, outcome.record);
       return true;
     case 'unconfirmed':

@@ -46,6 +46,13 @@ export const CAR_SAVE_TEXTS = {
     en: ' was saved already: the answer to an earlier try was lost on the way. It will be reviewed before going live.',
     ar: ' حُفظت من قبل: ضاع الرد على محاولة سابقة في الطريق. ستُراجع قبل نشرها.',
   },
+  earlierTitle: { en: 'Saved without your changes', ar: 'حُفظت بدون تغييراتك' },
+  savedBeforeChanges: {
+    en: ' was saved as it was before your last changes: the answer to that try was lost on the way. Your changes were not saved.',
+    ar: ' حُفظت كما كانت قبل تغييراتك الأخيرة: ضاع الرد على تلك المحاولة في الطريق. لم تُحفظ تغييراتك.',
+  },
+  saveChangesToIt: { en: 'Save my changes to it', ar: 'احفظ تغييراتي عليها' },
+  keepAsSaved: { en: 'Keep it as saved', ar: 'أبقِها كما حُفظت' },
   notConfirmed: {
     en: "We couldn't confirm that the car was saved. Check your connection and save again: it will not be added twice.",
     ar: 'تعذّر التأكد من حفظ السيارة. تحقق من اتصالك واحفظ مرة أخرى: لن تُضاف مرتين.',

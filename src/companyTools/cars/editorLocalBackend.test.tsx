@@ -263,3 +263,46 @@ it('a car of the same title made later on another phone is not taken for this on
   expect(madeCars().map((car) => car.title)).toEqual(['2024 Toyota Camry', '2024 Toyota Camry']);
   expect(wire.sent('POST', '/vendor/vehicles')).toHaveLength(2);
 });
+
+it('a price changed after a lost save: the earlier car is named saved without it, and the change is saved onto that car', async () => {
+  await keepNewCarForm();
+  await openEditorAndRestore();
+  wire.plan('GET', '/vendor/vehicles', 'pass', { status: 502 });
+  wire.plan('POST', '/vendor/vehicles', 'lose');
+  fireEvent.press(screen.getByTestId('add-vehicle-save'));
+  await settle();
+  expect(queuedAlerts().map((alert) => alert.message)).toEqual([NOT_CONFIRMED]);
+  answerAlert('dismiss');
+
+  fireEvent.changeText(screen.getByTestId('field-daily_price'), '1400');
+  fireEvent.press(screen.getByTestId('add-vehicle-save'));
+  await settle();
+  expect(queuedAlerts()).toEqual([
+    {
+      title: 'Saved without your changes',
+      message:
+        '"2024 Toyota Camry" was saved as it was before your last changes: the answer to that try was lost on the way. Your changes were not saved.',
+      buttons: ['Keep it as saved', 'Save my changes to it'],
+    },
+  ]);
+  expect(
+    madeCars().map((car) => [car.title, (car as { daily_price?: unknown }).daily_price]),
+  ).toEqual([['2024 Toyota Camry', 1500]]);
+  expect(screen.getByTestId('field-daily_price').props.value).toBe('1400');
+
+  answerAlert('Save my changes to it');
+  await settle();
+  expect(queuedAlerts()).toEqual([
+    expect.objectContaining({
+      title: 'Success',
+      message: expect.stringMatching(/^Vehicle "2024 Toyota Camry" updated/),
+    }),
+  ]);
+  answerAlert('OK');
+  await settle();
+  expect(
+    madeCars().map((car) => [car.title, (car as { daily_price?: unknown }).daily_price]),
+  ).toEqual([['2024 Toyota Camry', 1400]]);
+  expect(wire.sent('POST', '/vendor/vehicles')).toHaveLength(1);
+  expect(screen.getByTestId('dashboard')).toBeTruthy();
+});

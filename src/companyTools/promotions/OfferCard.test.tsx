@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OfferCard } from '@/companyTools/promotions/OfferCard';
+import { vendorPromo } from '@/companyTools/promotions/testing/vendorPromo';
 import type { VendorPromotion } from '@/companyTools/promotions/vendorPromotionsApi';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
@@ -9,29 +10,19 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test
 const NOW = Date.UTC(2026, 2, 10, 9, 0);
 const HOUR = 3600000;
 
-const promo = (changes: Partial<VendorPromotion> = {}): VendorPromotion => ({
-  id: 'prm_1',
-  title: 'Weekend deal: -15%',
-  description: null,
-  kind: 'percent',
-  percent_off: 15,
-  amount_off: null,
-  get_days: null,
-  pay_days: null,
-  extra_text: null,
-  coupon_code: 'DUNE15',
-  scope: 'selected',
-  vehicle_ids: ['a', 'b'],
-  starts_at: new Date(NOW - 24 * HOUR).toISOString(),
-  ends_at: new Date(NOW + 53 * HOUR + 30 * 60000).toISOString(),
-  status: 'published',
-  state: 'active',
-  admin_note: null,
-  notified_at: null,
-  notify: { status: null, followers: 0, push: 0, email: 0 },
-  stats: { views: 1234, contacts: 5 },
-  ...changes,
-});
+const promo = (changes: Partial<VendorPromotion> = {}): VendorPromotion =>
+  vendorPromo({
+    title: 'Weekend deal: -15%',
+    coupon_code: 'DUNE15',
+    scope: 'selected',
+    vehicle_ids: ['a', 'b'],
+    starts_at: new Date(NOW - 24 * HOUR).toISOString(),
+    ends_at: new Date(NOW + 53 * HOUR + 30 * 60000).toISOString(),
+    notified_at: null,
+    notify: { status: null, followers: 0, push: 0, email: 0 },
+    stats: { views: 1234, contacts: 5 },
+    ...changes,
+  });
 
 const onAction = jest.fn();
 function show(p: VendorPromotion, flags = { enabled: true, limitReached: false }, now = NOW) {

@@ -23,7 +23,12 @@ export interface OfferCreate {
   /** The offer as its creator holds it: another one takes another request id. */
   signature: string;
   /** The offers listed before the first try (an offer lists no time it was made); null: read. */
-  shown: readonly string[] | null;
+  known: readonly string[] | null;
+  /**
+   * The offers the creator had seen listed when this draft was started: one of them found for
+   * an earlier attempt of another body answers that attempt, and this body goes out new.
+   */
+  shown?: readonly string[] | null;
   /** The request id of a new attempt in the creator's form; the app's client request id else. */
   newId?(): string;
   /** Sends the create under the request id; the promotions API's create else. */
@@ -36,6 +41,7 @@ export function createOfferOnce({
   input,
   publish,
   signature,
+  known,
   shown,
   newId,
   send,
@@ -46,9 +52,10 @@ export function createOfferOnce({
     {
       signature,
       sent: offerSentFacts(promoBody(input, publish)),
-      known: async () => shown ?? (await listed()).map((promo) => promo.id),
+      known: async () => known ?? (await listed()).map((promo) => promo.id),
       listed,
       match: OFFER_MATCH,
+      ...(shown ? { shown } : {}),
       ...(newId ? { newId } : {}),
       send: send ?? ((requestId) => createVendorPromo(token, sellerId, input, publish, requestId)),
     },

@@ -3,6 +3,9 @@
  * create's answer after the backend made the offer and then loses the look as well: the sheet
  * says it could not confirm, and a reopened sheet or a restart of the app finds the offer
  * before anything is sent again, on a server that keeps request ids and on one that ignores them.
+ * A draft changed after such a loss is told that its earlier version was saved, never that it
+ * was, and saves its changes as an edit of that offer; an offer the company saw listed before
+ * it started a draft is never taken for that draft's.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -83,6 +86,22 @@ async function offersTitled(title: string) {
   return promotions.filter((p) => p.title === title);
 }
 
+/** Publish loses its answer and the look after it; the list's reload behind the wizard too. */
+async function publishLost(reloadFails: boolean) {
+  wire.dropNext('POST', LIST);
+  wire.failNext('GET', LIST, lost());
+  if (reloadFails) wire.failNext('GET', LIST, lost());
+  press('promos-publish');
+  await settle();
+  expect(screen.getByTestId('promos-bar-message')).toHaveTextContent(/couldn't confirm/);
+}
+
+async function retitle(title: string) {
+  fireEvent.changeText(screen.getByTestId('promos-title-input'), title);
+  press('promos-next');
+  await settle();
+}
+
 describe.each([
   ['a server that keeps request ids', true],
   ['a server that ignores them', false],
@@ -140,4 +159,64 @@ describe.each([
       expect(await offersTitled('Lost answer weekend')).toHaveLength(1);
     },
   );
+
+  it.each([
+    ['the list behind the wizard failed too', true],
+    ['the list behind the wizard showed it', false],
+  ])(
+    "a title changed after a lost publish (%s): the earlier offer is named saved, the change is not, and it saves as that offer's edit",
+    async (_n, reloadFails) => {
+      await wire.dev('/dev/idempotency', { honour });
+      render(sheet(true));
+      await settle();
+      await toPreview();
+      await publishLost(reloadFails);
+
+      press('promos-header-back');
+      await retitle('Changed after the loss');
+      press('promos-publish');
+      await settle();
+      expect(screen.getByTestId('promos-bar-message')).toHaveTextContent(
+        'An earlier version of this offer was saved; your changes were not. Save them to it here.',
+      );
+      expect(screen.queryByTestId('promos-success-headline')).toBeNull();
+      expect(creates()).toHaveLength(1);
+      expect(await offersTitled('Changed after the loss')).toHaveLength(0);
+      // The form still holds the change, now as the edit of the offer that was saved.
+      press('promos-back');
+      expect(screen.getByTestId('promos-title-input').props.value).toBe('Changed after the loss');
+      press('promos-next');
+      await settle();
+
+      press('promos-save-changes');
+      await settle();
+      expect(screen.getByTestId('promos-success-headline')).toHaveTextContent('Changes saved');
+      expect(creates()).toHaveLength(1);
+      expect(await offersTitled('Changed after the loss')).toHaveLength(1);
+      expect(await offersTitled('Lost answer weekend')).toHaveLength(0);
+    },
+  );
+
+  it("an offer listed before a new draft began is not that draft's: the new one is made", async () => {
+    await wire.dev('/dev/idempotency', { honour });
+    render(sheet(true));
+    await settle();
+    await toPreview();
+    await publishLost(false);
+
+    // Back to the list, which now shows the offer the lost answer made; a new draft from there.
+    for (let step = 3; step > 0; step -= 1) press('promos-header-back');
+    await settle();
+    expect(screen.getByText('Lost answer weekend')).toBeTruthy();
+    press('promos-create');
+    press('promos-template-weekend');
+    await settle();
+    await retitle('A second weekend');
+    press('promos-publish');
+    await settle();
+    expect(screen.getByTestId('promos-success-headline')).toHaveTextContent('Your offer is live!');
+    expect(creates()).toHaveLength(2);
+    expect(await offersTitled('Lost answer weekend')).toHaveLength(1);
+    expect(await offersTitled('A second weekend')).toHaveLength(1);
+  });
 });

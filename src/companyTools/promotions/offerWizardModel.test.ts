@@ -4,6 +4,7 @@ import {
   applyPatch,
   barMessage,
   draftOf,
+  formOntoSaved,
   payDaysMax,
   pickedForm,
   successKind,
@@ -11,6 +12,7 @@ import {
   valueLimits,
   withRentDays,
 } from '@/companyTools/promotions/offerWizardModel';
+import { vendorPromo } from '@/companyTools/promotions/testing/vendorPromo';
 
 const NOW = Date.UTC(2026, 2, 10, 9, 30);
 const weekend = (changes: Partial<OfferForm> = {}): OfferForm => ({
@@ -34,6 +36,28 @@ describe('picking a template', () => {
     const current = weekend({ scope: 'selected', ids: ['a'] });
     expect(pickedForm('monthly', 'en', current, true)).toMatchObject({ scope: 'all', ids: [] });
     expect(pickedForm('monthly', 'en', null, false)).toMatchObject({ scope: 'all', ids: [] });
+  });
+});
+
+describe('a form put onto the offer an earlier version of it saved', () => {
+  const saved = (state: string) =>
+    vendorPromo({ state, scope: 'selected', vehicle_ids: ['car_1'] });
+  const changed = weekend({ title: 'Weekend deal, changed', percent: 25, code: 'NEW1' });
+
+  it.each(['active', 'scheduled'])(
+    'keeps the typed texts and takes the type, value and cars of a %s offer',
+    (state) => {
+      expect(formOntoSaved(changed, saved(state))).toEqual({
+        ...changed,
+        percent: 15,
+        scope: 'selected',
+        ids: ['car_1'],
+      });
+    },
+  );
+
+  it('leaves the whole form as typed over a draft, which an edit changes whole', () => {
+    expect(formOntoSaved(changed, saved('draft'))).toBe(changed);
   });
 });
 

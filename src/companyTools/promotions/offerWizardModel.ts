@@ -7,6 +7,7 @@ import {
   RULES,
   cleanCode,
   endDateOf,
+  formFromPromo,
   formFromTemplate,
   type FormErrors,
   type FormField,
@@ -17,7 +18,22 @@ import {
 import type {
   PromotionInput,
   PromotionLimits,
+  VendorPromotion,
 } from '@/companyTools/promotions/vendorPromotionsApi';
+
+/** A running or scheduled offer: its type, value and cars can no longer change. */
+export const isLockedState = (state: unknown) => state === 'active' || state === 'scheduled';
+
+/**
+ * The form in progress as an edit of the offer an earlier version of it made: the title,
+ * details, code and end stay as typed; a running or scheduled offer keeps its own type, value
+ * and cars, which an edit cannot change, so the form shows those.
+ */
+export function formOntoSaved(form: OfferForm, saved: VendorPromotion): OfferForm {
+  if (!isLockedState(saved.state)) return form;
+  const { kind, percent, amount, get, pay, extra, scope, ids } = formFromPromo(saved, true);
+  return { ...form, kind, percent, amount, get, pay, extra, scope, ids };
+}
 
 /** A template picked at step 1 keeps the cars of a new offer in progress, not its code. */
 export function pickedForm(

@@ -1,7 +1,4 @@
-import type {
-  VendorPromoCampaigns,
-  VendorPromotion,
-} from '@/companyTools/promotions/vendorPromotionsApi';
+import type { VendorPromoCampaigns } from '@/companyTools/promotions/vendorPromotionsApi';
 import {
   backFrom,
   cardActions,
@@ -13,30 +10,9 @@ import {
   sheetCurrency,
   stateLook,
 } from '@/companyTools/promotions/offersSheetModel';
+import { vendorPromo } from '@/companyTools/promotions/testing/vendorPromo';
 
-const promo = (changes: Partial<VendorPromotion> = {}): VendorPromotion => ({
-  id: 'prm_1',
-  title: 'Weekend deal',
-  description: null,
-  kind: 'percent',
-  percent_off: 15,
-  amount_off: null,
-  get_days: null,
-  pay_days: null,
-  extra_text: null,
-  coupon_code: null,
-  scope: 'all',
-  vehicle_ids: [],
-  starts_at: '',
-  ends_at: '2026-03-20T10:00:00Z',
-  status: 'published',
-  state: 'active',
-  admin_note: null,
-  notified_at: '2026-03-10T10:00:00Z',
-  notify: { status: 'sent', followers: 100, push: 80, email: 50 },
-  stats: { views: 10, contacts: 2 },
-  ...changes,
-});
+const promo = vendorPromo;
 
 const data = (changes: Partial<VendorPromoCampaigns> = {}): VendorPromoCampaigns => ({
   enabled: true,

@@ -27,6 +27,8 @@ import { backFrom, type SheetView } from '@/companyTools/promotions/offersSheetM
 import {
   applyPatch,
   draftOf,
+  formOntoSaved,
+  isLockedState,
   pickedForm,
   type SuccessKind,
   successKind,
@@ -58,8 +60,6 @@ export interface OfferWizardInput {
   loadPromos: () => Promise<void>;
   onClose: () => void;
 }
-
-export const isLockedState = (state: unknown) => state === 'active' || state === 'scheduled';
 
 const record = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
@@ -112,8 +112,13 @@ export function useOfferWizard({
   const editing = view.name === 'wizard' ? view.editing : null;
   const locked = editing !== null && isLockedState(editing.state);
 
+  // The offers listed when this draft was started: one of them that a lost earlier try seems
+  // to have made was there before, so it answers that try and this draft goes out new.
+  const shownAtStart = useRef<readonly string[] | null>(null);
+
   const openWizard = useCallback(
     (next: OfferForm | null, offer: VendorPromotion | null, step: 1 | 2 | 3) => {
+      shownAtStart.current = latest.current.data?.promotions.map((promo) => promo.id) ?? null;
       setForm(next);
       setErrors({});
       setSubmitError(null);
@@ -204,6 +209,17 @@ export function useOfferWizard({
           code: body.coupon_code ?? '',
         });
       };
+      // An earlier version of this draft was saved, not this one: the wizard becomes the edit
+      // of that offer, holding the changes, so saving them is an edit of it and never a second.
+      const earlierSaved = (saved: VendorPromotion) => {
+        hapticMoment('error');
+        const onto = formOntoSaved(current, saved);
+        latest.current = { ...latest.current, form: onto };
+        setForm(onto);
+        setSubmitError(promoText(language, 'earlierSaved'));
+        setView({ name: 'wizard', step: 3, editing: saved });
+        void loadPromos();
+      };
       const refused = (error: unknown) => {
         hapticMoment('error');
         const message = promoErrorText(error, language, promoText(language, 'saveFailed'));
@@ -233,10 +249,12 @@ export function useOfferWizard({
           input: body,
           publish: mode === 'publish',
           signature: JSON.stringify([mode, current]),
-          shown: loaded?.promotions.map((promo) => promo.id) ?? null,
+          known: loaded?.promotions.map((promo) => promo.id) ?? null,
+          shown: shownAtStart.current,
         });
         if (!mounted.current || outcome.kind === 'busy') return;
         if (outcome.kind === 'created') answered(outcome.answer);
+        else if (outcome.kind === 'found' && outcome.earlier) earlierSaved(outcome.record);
         else if (outcome.kind === 'found') succeed(foundSuccess(language, outcome.record));
         else if (outcome.kind === 'unconfirmed') {
           hapticMoment('error');

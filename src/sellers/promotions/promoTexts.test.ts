@@ -38,9 +38,9 @@ function placeholders(text: string): string[] {
 }
 
 describe('PROMO_TEXTS: the English tables', () => {
-  it('carries the 69 base and 67 wizard texts of the committed copy, in order', () => {
+  it('carries the 69 base and 68 wizard texts of the committed copy, in order', () => {
     expect(baseKeys).toHaveLength(69);
-    expect(wizardKeys).toHaveLength(67);
+    expect(wizardKeys).toHaveLength(68);
     expect(Object.entries(PROMO_BASE_TEXTS.en)).toEqual(source.base);
     expect(Object.entries(PROMO_WIZARD_TEXTS.en)).toEqual(source.wizard);
     expect(Object.keys(rowOf('en'))).toEqual([...baseKeys, ...wizardKeys]);
@@ -61,14 +61,14 @@ describe('PROMO_TEXTS: the written rows', () => {
   });
 
   test.each([
-    ...FULL_LANGUAGES.map((l) => [l, 136] as const),
+    ...FULL_LANGUAGES.map((l) => [l, 137] as const),
     ['id', 69] as const,
     ['ms', 69] as const,
   ])('%s carries %i keys, none empty, each with the placeholders of English', (language, size) => {
     const row = rowOf(language);
     const keys = Object.keys(row);
     expect(keys).toHaveLength(size);
-    expect(keys).toEqual(size === 136 ? [...baseKeys, ...wizardKeys] : baseKeys);
+    expect(keys).toEqual(size === 137 ? [...baseKeys, ...wizardKeys] : baseKeys);
     for (const key of keys) {
       expect([key, row[key].trim() !== '']).toEqual([key, true]);
       expect([key, placeholders(row[key])]).toEqual([key, placeholders(english[key])]);

@@ -53,6 +53,8 @@ const EN = {
   successDraft: 'Draft saved',
   successSaved: 'Changes saved',
   savedEarlier: 'This offer was saved already: the answer to an earlier try was lost on the way.',
+  earlierSaved:
+    'An earlier version of this offer was saved; your changes were not. Save them to it here.',
   notConfirmed:
     "We couldn't confirm that the offer was saved. Check your connection and try again: it will not be saved twice.",
   share: 'Share offer',
@@ -129,6 +131,7 @@ const AR: WizardRow = {
   successDraft: 'تم حفظ المسودة',
   successSaved: 'تم حفظ التغييرات',
   savedEarlier: 'حُفظ هذا العرض من قبل: ضاع الرد على محاولة سابقة في الطريق.',
+  earlierSaved: 'حُفظت نسخة سابقة من هذا العرض، ولم تُحفظ تغييراتك. احفظها عليه من هنا.',
   notConfirmed: 'تعذّر التأكد من حفظ العرض. تحقق من اتصالك وحاول مرة أخرى: لن يُحفظ مرتين.',
   share: 'مشاركة العرض',
   done: 'تم',
@@ -202,6 +205,8 @@ const RU: WizardRow = {
   successDraft: 'Черновик сохранен',
   successSaved: 'Изменения сохранены',
   savedEarlier: 'Это предложение уже сохранено: ответ на прежнюю попытку потерялся в пути.',
+  earlierSaved:
+    'Сохранена прежняя версия этого предложения, ваши изменения — нет. Сохраните их в нем здесь.',
   notConfirmed:
     'Не удалось убедиться, что предложение сохранено. Проверьте подключение и попробуйте еще раз: оно не сохранится дважды.',
   share: 'Поделиться акцией',
@@ -275,6 +280,7 @@ const HI: WizardRow = {
   successDraft: 'ड्राफ़्ट सहेजा गया',
   successSaved: 'बदलाव सहेजे गए',
   savedEarlier: 'यह ऑफ़र पहले ही सहेजा जा चुका है: पिछली कोशिश का जवाब रास्ते में खो गया।',
+  earlierSaved: 'इस ऑफ़र का पिछला रूप सहेजा गया, आपके बदलाव नहीं। उन्हें यहाँ से उसी ऑफ़र में सहेजें।',
   notConfirmed:
     'हम पुष्टि नहीं कर सके कि ऑफ़र सहेजा गया। अपना कनेक्शन जांचें और फिर से कोशिश करें: यह दो बार नहीं सहेजा जाएगा।',
   share: 'ऑफ़र शेयर करें',
@@ -347,6 +353,7 @@ const ZH: WizardRow = {
   successDraft: '草稿已保存',
   successSaved: '更改已保存',
   savedEarlier: '此优惠已保存：上一次尝试的回复在途中丢失了。',
+  earlierSaved: '已保存此优惠的较早版本，您的更改未保存。请在此将更改保存到该优惠。',
   notConfirmed: '无法确认优惠是否已保存。请检查网络连接后重试：不会重复保存。',
   share: '分享优惠',
   done: '完成',
@@ -421,6 +428,8 @@ const IT: WizardRow = {
   successSaved: 'Modifiche salvate',
   savedEarlier:
     'Questa offerta era già salvata: la risposta a un tentativo precedente si è persa per strada.',
+  earlierSaved:
+    "È stata salvata una versione precedente di questa offerta, senza le tue modifiche. Salvale qui nell'offerta.",
   notConfirmed:
     "Non è stato possibile confermare che l'offerta sia stata salvata. Controlla la connessione e riprova: non verrà salvata due volte.",
   share: 'Condividi offerta',
@@ -497,6 +506,8 @@ const ES: WizardRow = {
   successSaved: 'Cambios guardados',
   savedEarlier:
     'Esta oferta ya estaba guardada: la respuesta a un intento anterior se perdió por el camino.',
+  earlierSaved:
+    'Se guardó una versión anterior de esta oferta, sin tus cambios. Guárdalos en ella desde aquí.',
   notConfirmed:
     'No pudimos confirmar que la oferta se guardara. Comprueba tu conexión e inténtalo de nuevo: no se guardará dos veces.',
   share: 'Compartir oferta',
@@ -573,6 +584,8 @@ const FR: WizardRow = {
   successSaved: 'Modifications enregistrées',
   savedEarlier:
     "Cette offre était déjà enregistrée : la réponse à un essai précédent s'est perdue en route.",
+  earlierSaved:
+    "Une version précédente de cette offre a été enregistrée, sans vos modifications. Enregistrez-les ici dans l'offre.",
   notConfirmed:
     "Impossible de confirmer que l'offre a été enregistrée. Vérifiez votre connexion et réessayez : elle ne sera pas enregistrée deux fois.",
   share: "Partager l'offre",
@@ -649,6 +662,8 @@ const NL: WizardRow = {
   successSaved: 'Wijzigingen opgeslagen',
   savedEarlier:
     'Deze aanbieding was al opgeslagen: het antwoord op een eerdere poging ging onderweg verloren.',
+  earlierSaved:
+    'Een eerdere versie van deze aanbieding is opgeslagen, zonder je wijzigingen. Sla ze hier op in de aanbieding.',
   notConfirmed:
     'We konden niet bevestigen dat de aanbieding is opgeslagen. Controleer je verbinding en probeer het opnieuw: ze wordt niet twee keer opgeslagen.',
   share: 'Aanbieding delen',
@@ -723,6 +738,8 @@ const PL: WizardRow = {
   successDraft: 'Szkic zapisany',
   successSaved: 'Zmiany zapisane',
   savedEarlier: 'Ta oferta była już zapisana: odpowiedź na wcześniejszą próbę zaginęła po drodze.',
+  earlierSaved:
+    'Zapisano wcześniejszą wersję tej oferty, bez Twoich zmian. Zapisz je w niej tutaj.',
   notConfirmed:
     'Nie udało się potwierdzić zapisania oferty. Sprawdź połączenie i spróbuj ponownie: nie zostanie zapisana dwa razy.',
   share: 'Udostępnij ofertę',
@@ -799,6 +816,8 @@ const PT: WizardRow = {
   successSaved: 'Alterações salvas',
   savedEarlier:
     'Esta oferta já estava salva: a resposta a uma tentativa anterior se perdeu no caminho.',
+  earlierSaved:
+    'Uma versão anterior desta oferta foi salva, sem suas alterações. Salve-as nela aqui.',
   notConfirmed:
     'Não foi possível confirmar que a oferta foi salva. Verifique sua conexão e tente de novo: ela não será salva duas vezes.',
   share: 'Compartilhar oferta',
@@ -875,6 +894,8 @@ const RO: WizardRow = {
   successSaved: 'Modificări salvate',
   savedEarlier:
     'Această ofertă era deja salvată: răspunsul la o încercare anterioară s-a pierdut pe drum.',
+  earlierSaved:
+    'A fost salvată o versiune anterioară a acestei oferte, fără modificările tale. Salvează-le în ea de aici.',
   notConfirmed:
     'Nu am putut confirma că oferta a fost salvată. Verifică conexiunea și încearcă din nou: nu va fi salvată de două ori.',
   share: 'Distribuie oferta',
@@ -950,6 +971,8 @@ const TL: WizardRow = {
   successDraft: 'Na-save ang borador',
   successSaved: 'Na-save ang mga pagbabago',
   savedEarlier: 'Na-save na ang alok na ito: nawala sa daan ang sagot sa naunang pagsubok.',
+  earlierSaved:
+    'Na-save ang naunang bersyon ng alok na ito, nang wala ang iyong mga pagbabago. I-save ang mga ito sa alok mula rito.',
   notConfirmed:
     'Hindi makumpirma kung na-save ang alok. Suriin ang iyong koneksyon at subukang muli: hindi ito mase-save nang dalawang beses.',
   share: 'I-share ang alok',
@@ -1024,6 +1047,8 @@ const VI: WizardRow = {
   successDraft: 'Đã lưu bản nháp',
   successSaved: 'Đã lưu thay đổi',
   savedEarlier: 'Ưu đãi này đã được lưu: phản hồi cho lần thử trước bị mất trên đường.',
+  earlierSaved:
+    'Một phiên bản trước của ưu đãi này đã được lưu, không có các thay đổi của bạn. Hãy lưu chúng vào ưu đãi đó tại đây.',
   notConfirmed:
     'Không thể xác nhận ưu đãi đã được lưu. Hãy kiểm tra kết nối và thử lại: ưu đãi sẽ không bị lưu hai lần.',
   share: 'Chia sẻ ưu đãi',
@@ -1098,6 +1123,8 @@ const JA: WizardRow = {
   successDraft: '下書きを保存しました',
   successSaved: '変更を保存しました',
   savedEarlier: 'このオファーはすでに保存されています。前回の送信への応答が途中で失われました。',
+  earlierSaved:
+    'このオファーの以前の内容が保存され、変更は保存されていません。ここから変更をこのオファーに保存してください。',
   notConfirmed:
     'オファーが保存されたか確認できませんでした。接続を確認してもう一度お試しください。二重に保存されることはありません。',
   share: '特典を共有',
@@ -1172,6 +1199,8 @@ const KO: WizardRow = {
   successDraft: '임시 저장됨',
   successSaved: '변경 사항 저장됨',
   savedEarlier: '이 오퍼는 이미 저장되었습니다. 이전 시도의 응답이 도중에 사라졌습니다.',
+  earlierSaved:
+    '이 오퍼의 이전 버전이 저장되었고 변경 사항은 저장되지 않았습니다. 여기에서 이 오퍼에 저장하세요.',
   notConfirmed:
     '오퍼가 저장되었는지 확인할 수 없습니다. 연결을 확인하고 다시 시도하세요. 두 번 저장되지 않습니다.',
   share: '혜택 공유',

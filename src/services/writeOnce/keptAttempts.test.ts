@@ -226,7 +226,7 @@ describe('attempts an older version kept', () => {
         return 'made';
       },
     });
-    expect(outcome).toEqual({ kind: 'found', record: made });
+    expect(outcome).toEqual({ kind: 'found', record: made, earlier: false });
     expect(sent).toEqual([]);
   });
 

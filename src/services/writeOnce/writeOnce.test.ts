@@ -173,7 +173,7 @@ describe('writeOnce', () => {
 
   it('finds what a lost answer made at once, and keeps nothing after', async () => {
     const w = world(['lost'], [{ id: 'old_1', name: 'Camry', made_at: T0 - 86400000 }]);
-    expect(await w.press()).toEqual({ kind: 'found', record: w.made[1] });
+    expect(await w.press()).toEqual({ kind: 'found', record: w.made[1], earlier: false });
     expect([w.made.length, w.sends.length, await w.kept()]).toEqual([2, 1, null]);
   });
 
@@ -185,13 +185,13 @@ describe('writeOnce', () => {
     w.lists(true);
     expect(await w.press()).toEqual({ kind: 'unconfirmed', error: null, looked: false });
     expect(w.sends).toHaveLength(1);
-    expect(await w.press()).toEqual({ kind: 'found', record: w.made[0] });
+    expect(await w.press()).toEqual({ kind: 'found', record: w.made[0], earlier: false });
     expect([w.made.length, w.sends.length, await w.kept()]).toEqual([1, 1, null]);
   });
 
   it('finds what a 502 made although the repeat would be refused', async () => {
     const w = world([502, 429]);
-    expect(await w.press()).toMatchObject({ kind: 'found', record: { id: 'n1' } });
+    expect(await w.press()).toMatchObject({ kind: 'found', record: { id: 'n1' }, earlier: false });
     expect(w.sends).toHaveLength(1);
   });
 
@@ -226,15 +226,30 @@ describe('writeOnce', () => {
     expect(w.sends[1]).not.toBe(w.sends[0]);
   });
 
-  it("reports what a changed body's earlier try made instead of making a second", async () => {
+  it("reports what a changed body's earlier try made as the earlier body's, making no second", async () => {
     const w = world(['lost']);
     w.lists(true);
     await w.press('Camry');
-    expect(await w.press('Camry Hybrid')).toMatchObject({
+    expect(await w.press('Camry Hybrid')).toEqual({
       kind: 'found',
-      record: { name: 'Camry' },
+      record: w.made[0],
+      earlier: true,
     });
-    expect(w.made).toHaveLength(1);
+    expect([w.made.length, w.sends.length, await w.kept()]).toEqual([1, 1, null]);
+    // The earlier body's attempt is answered: the changed body, pressed again, goes out new.
+    expect(await w.press('Camry Hybrid')).toMatchObject({
+      kind: 'created',
+      answer: { name: 'Camry Hybrid' },
+    });
+  });
+
+  it("makes a changed body new when its earlier try's record was listed before the draft began", async () => {
+    const w = world(['lost', 'ok']);
+    w.lists(true);
+    await w.press('Camry');
+    const outcome = await writeOnce(WRITE, { ...w.steps('Camry Hybrid'), shown: ['n1'] });
+    expect(outcome).toMatchObject({ kind: 'created', answer: { name: 'Camry Hybrid' } });
+    expect(w.sends[1]).not.toBe(w.sends[0]);
   });
 
   it('drops an attempt older than a day', async () => {

@@ -11,7 +11,8 @@
  * - After a try of unknown outcome, the list is read for what it made (by request id, else by
  *   what was sent, made between the first try and the last one): `findMade`. A list that
  *   cannot be read never leads to a send: the outcome is "unconfirmed", and the next press
- *   looks again.
+ *   looks again. A record found for a try of an earlier body of the draft (it changed after
+ *   the lost answer) is told as that: `earlier`, so no screen reports the changes as saved.
  * - Once answered for good the attempt is marked done, which survives a failed removal.
  * - One lifetime: an attempt is dropped a day after its last try, unless its write is kept
  *   until an answer settles it (`KeptWrite.untilAnswered`).
@@ -54,8 +55,12 @@ export type { CreateAttempt, KeptWrite, MadeMatch, SentFacts };
 export type CreateOutcome<T, A> =
   /** This try was answered. */
   | { kind: 'created'; answer: A }
-  /** An earlier try made it; the list shows it. */
-  | { kind: 'found'; record: T }
+  /**
+   * An earlier try made it; the list shows it. `earlier` tells that the try was of an earlier
+   * body than this press's (the draft changed after a lost answer): the record holds that body,
+   * and what this press holds beyond it was saved nowhere.
+   */
+  | { kind: 'found'; record: T; earlier: boolean }
   /** The server answered no and made nothing. */
   | { kind: 'refused'; error: unknown }
   /** The work before the create failed; nothing went out. */
@@ -168,9 +173,8 @@ async function createOnce<T, A>(
     if (found === undefined) return { kind: 'unconfirmed', error: null, looked: false };
     if (found !== null) {
       await keep(steps, null);
-      if (!(!sameBody(attempt, steps) && wasShown(found, steps))) {
-        return { kind: 'found', record: found };
-      }
+      const earlier = !sameBody(attempt, steps);
+      if (!(earlier && wasShown(found, steps))) return { kind: 'found', record: found, earlier };
       attempt = null;
     }
   }
@@ -212,7 +216,7 @@ async function createOnce<T, A>(
     const found = steps.listed ? await lookFor(attempt, steps) : undefined;
     if (found) {
       await keep(steps, null);
-      return { kind: 'found', record: found };
+      return { kind: 'found', record: found, earlier: false };
     }
     if (unknown) return { kind: 'unconfirmed', error, looked: found === null };
     // A refusal of a repeat: dropped once the list shows nothing was made.

@@ -208,6 +208,7 @@ const carSaveTexts = piecesTrimmed(englishArabicRows(CAR_SAVE_TEXTS), [
   'updatedReview',
   'savedReview',
   'savedEarlier',
+  'savedBeforeChanges',
   'videoNote',
 ]);
 

@@ -3,7 +3,8 @@
  * backend made the story (or answers 502 after it) and then fails the read that looks for it:
  * the sheet says the story is not confirmed yet and keeps the draft; Publish pressed again
  * looks first and publishes nothing while it cannot read, and once it can, it finds the story:
- * one live story, and "Your story is live for 24 hours."
+ * one live story, and "Your story is live for 24 hours." A caption changed after such a loss is
+ * not told live: the earlier one is, the draft keeps the change, and Publish posts it anew.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -44,6 +45,12 @@ async function publish() {
   await settle();
 }
 
+async function composeFromCar(caption: string) {
+  fireEvent.press(screen.getByTestId('vstories-from-cars'));
+  fireEvent.press(screen.getAllByTestId(/^vstories-media-(?!grid)/)[0]);
+  fireEvent.changeText(screen.getByTestId('vstories-caption'), caption);
+}
+
 it.each<[string, WireAct]>([
   ['the answer is lost', 'lose'],
   ['a proxy answers 502', { status: 502, after: true }],
@@ -52,9 +59,7 @@ it.each<[string, WireAct]>([
   wire = lossyWire(backend);
   render(<VendorStoriesSheet visible onClose={() => undefined} token={token} sellerId={DUNE} />);
   await settle();
-  fireEvent.press(screen.getByTestId('vstories-from-cars'));
-  fireEvent.press(screen.getAllByTestId(/^vstories-media-(?!grid)/)[0]);
-  fireEvent.changeText(screen.getByTestId('vstories-caption'), 'Weekend deal');
+  composeFromCar('Weekend deal');
 
   wire.plan('POST', PATH, wireAct);
   wire.plan('GET', PATH, { status: 502 });
@@ -76,4 +81,34 @@ it.each<[string, WireAct]>([
   expect(alert).toHaveBeenCalledWith('Your story is live for 24 hours.');
   expect(screen.queryByTestId('vstories-publish')).toBeNull();
   expect(screen.queryByTestId('vstories-error')).toBeNull();
+});
+
+it('a caption changed after a lost publish: the earlier story is live, the change stays to post as new', async () => {
+  const token = await backend.signIn('company');
+  wire = lossyWire(backend);
+  render(<VendorStoriesSheet visible onClose={() => undefined} token={token} sellerId={DUNE} />);
+  await settle();
+  composeFromCar('Weekend deal');
+  wire.plan('POST', PATH, 'lose');
+  wire.plan('GET', PATH, { status: 502 });
+  await publish();
+  expect(screen.getByTestId('vstories-error')).toHaveTextContent('Not confirmed yet');
+
+  fireEvent.changeText(screen.getByTestId('vstories-caption'), 'Weekend deal, now till Sunday');
+  await publish();
+  expect(wire.sent('POST', PATH)).toHaveLength(1);
+  expect(alert).toHaveBeenCalledWith(
+    'An earlier version was saved: the answer to it was lost on the way. Your changes were not saved.',
+  );
+  expect(alert).not.toHaveBeenCalledWith('Your story is live for 24 hours.');
+  expect(screen.getByTestId('vstories-caption').props.value).toBe('Weekend deal, now till Sunday');
+  expect(published().map((story: { caption: string }) => story.caption)).toEqual(['Weekend deal']);
+
+  await publish();
+  expect(alert).toHaveBeenLastCalledWith('Your story is live for 24 hours.');
+  expect(screen.queryByTestId('vstories-publish')).toBeNull();
+  expect(published().map((story: { caption: string }) => story.caption)).toEqual([
+    'Weekend deal',
+    'Weekend deal, now till Sunday',
+  ]);
 });

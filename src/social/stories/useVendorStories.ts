@@ -172,7 +172,12 @@ export function useVendorStories({ visible, token, sellerId, language }: VendorS
         match: STORY_MATCH,
         send: (requestId) => createVendorStory(token, sellerId ?? null, body, requestId),
       });
-      if (outcome.kind === 'created' || outcome.kind === 'found') {
+      if (outcome.kind === 'found' && outcome.earlier) {
+        // An earlier version of this draft went live, not this one. A story takes no edits, so
+        // the draft stays with its changes, and the next Publish posts them as a new story.
+        showAlert(translate(language, 'common.earlierSaved') ?? '');
+        await loadStories();
+      } else if (outcome.kind === 'created' || outcome.kind === 'found') {
         setDraft(null);
         showAlert(socialText(language, 'vPublished'));
         await loadStories();
