@@ -8,6 +8,7 @@ export const BENCHES = [
   'otaVerify',
   'recorderChunk',
   'plainText',
+  'errorScrub',
   'startup',
   'homeGrid',
   'companyPage',
