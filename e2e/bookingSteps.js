@@ -53,6 +53,32 @@ async function continueToCheckout(page) {
   await page.getByTestId('checkout-scroll').waitFor({ state: 'visible', timeout: 15000 });
 }
 
+/** An amount of the price card as a number: "AED 3,160" 3160, "−AED 260" −260, "None" 0. */
+function amountOf(text) {
+  const digits = plain(text).replace(/[^0-9.]/g, '');
+  if (digits === '') return 0;
+  return (/^\s*[−-]/.test(text) ? -1 : 1) * Number(digits);
+}
+
+/**
+ * The checkout's price card adds up: its lines, less the offer, plus the fees, make its total.
+ * Returns the rows as read, label and amount.
+ */
+async function priceCardAddsUp(page) {
+  const card = page.getByTestId('checkout-price');
+  await card.getByTestId('checkout-price-total').waitFor({ state: 'visible', timeout: 15000 });
+  const texts = (rows) =>
+    rows.evaluateAll((els) => els.map((el) => Array.from(el.children, (c) => c.textContent)));
+  const rows = await texts(card.getByTestId('checkout-price-line'));
+  const [[totalLabel, total]] = await texts(card.getByTestId('checkout-price-total'));
+  const sum = rows.reduce((acc, [, amount]) => acc + amountOf(amount), 0);
+  if (rows.length < 2 || Math.abs(sum - amountOf(total)) > 0.001) {
+    const read = [...rows, [totalLabel, total]].map((r) => r.map(plain).join(' ')).join(' · ');
+    throw new Error(`the price card does not add up: ${read}`);
+  }
+  return rows.map(([label, amount]) => ({ label: plain(label), amount: plain(amount) }));
+}
+
 /** The seeded client signs in on the sign-in screen, which then closes. */
 async function signInAsClient(page) {
   await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 10000 });
@@ -186,6 +212,7 @@ module.exports = {
   openRow,
   pickRange,
   plain,
+  priceCardAddsUp,
   showDay,
   signInAsClient,
   tapDay,

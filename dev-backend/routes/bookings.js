@@ -222,17 +222,24 @@ function cheapestLine(r, days) {
   };
 }
 
-/** The price of `days` days of the car at `now`, or null when it has no usable price. */
+/**
+ * The price of `days` days of the car at `now`, or null when it has no usable price. The quote's
+ * line is at the car's own price and the offer is the discount, so the lines less the offer plus
+ * the fees make the total; a booking keeps the line it is paid at, as it shows no offer.
+ */
 function priceFor(car, days, now) {
-  const line = cheapestLine(rates(car, now, true), days);
-  const plain = cheapestLine(rates(car, now, false), days);
-  if (!line || !plain || line.amount_minor < MIN_TOTAL_MINOR) return null;
+  const paid = cheapestLine(rates(car, now, true), days);
+  const own = cheapestLine(rates(car, now, false), days);
+  if (!paid || !own || paid.amount_minor < MIN_TOTAL_MINOR) return null;
   return {
-    lines: [line],
-    subtotal_minor: line.amount_minor,
-    discount_minor: Math.max(0, plain.amount_minor - line.amount_minor),
-    fees_minor: 0,
-    total_minor: line.amount_minor,
+    quote: {
+      lines: [own],
+      subtotal_minor: own.amount_minor,
+      discount_minor: Math.max(0, own.amount_minor - paid.amount_minor),
+      fees_minor: 0,
+      total_minor: paid.amount_minor,
+    },
+    bookedLines: [paid],
   };
 }
 
@@ -317,7 +324,8 @@ function newBooking(store, fields) {
     return_at: fields.return_at,
     days,
     currency_code: String(car.currency_code).toLowerCase(),
-    ...fields.price,
+    ...fields.price?.quote,
+    lines: fields.price?.bookedLines,
     deposit: depositOf(car),
     free_cancel_until: freeCancelUntil(fields.payment_mode, fields.pickup_at),
     created_at: fields.created_at,
@@ -717,7 +725,7 @@ function quoteFor(store, state, { vehicleId, pickup, ret, mode }, now) {
       currency_code: currency,
       payment_mode: paymentMode,
       methods,
-      ...price,
+      ...price.quote,
       deposit: depositOf(car),
       policy: {
         free_cancel_until: freeUntil,
@@ -725,7 +733,7 @@ function quoteFor(store, state, { vehicleId, pickup, ret, mode }, now) {
         non_refundable_from: freeUntil,
         no_refund_from: 'pickup',
       },
-      quote_hash: quoteHash(car, pickupAt, returnAt, paymentMode, price),
+      quote_hash: quoteHash(car, pickupAt, returnAt, paymentMode, price.quote),
       valid_until: dubaiIso(now + QUOTE_VALID_MS),
     },
   };

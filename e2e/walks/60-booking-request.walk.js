@@ -16,6 +16,7 @@ const {
   openDates,
   pickRange,
   plain,
+  priceCardAddsUp,
   showDay,
   signInAsClient,
 } = require('../bookingSteps');
@@ -62,6 +63,7 @@ module.exports.run = async ({ page, baseUrl }) => {
   if (!/Estimated price/.test(plain(await page.getByTestId('checkout-price').textContent()))) {
     throw new Error('the checkout does not say the price is estimated');
   }
+  await priceCardAddsUp(page);
 
   await fillCheckout(page);
   await page.getByTestId('checkout-pay').click();

@@ -1,11 +1,12 @@
 'use strict';
 /**
- * A retried request never makes a second booking. The seeded client signs in on a car page and
- * requests the car at pickup; the first creation reaches the backend but its answer is lost on
- * the way back, and so is the app's look among the client's bookings right after, so the
- * checkout says there is no connection. While the bookings cannot be read a press sends nothing;
- * the press after that finds the request among them and opens it as sent. One creation went
- * out, and the backend holds one booking for the car and dates.
+ * A retried request never makes a second booking. The seeded client signs in on the page of a
+ * car on offer and requests it at pickup; the checkout's price card lists the days at the car's
+ * own price and the offer, and they add up to the total. The first creation reaches the backend
+ * but its answer is lost on the way back, and so is the app's look among the client's bookings
+ * right after, so the checkout says there is no connection. While the bookings cannot be read a
+ * press sends nothing; the press after that finds the request among them and opens it as sent.
+ * One creation went out, and the backend holds one booking for the car and dates.
  */
 
 const { until } = require('../walkSteps');
@@ -17,10 +18,12 @@ const {
   fillCheckout,
   openDates,
   pickRange,
+  priceCardAddsUp,
   signInAsClient,
 } = require('../bookingSteps');
 
-const TITLE = 'Chevrolet Malibu 2023';
+// 790 a day, 725 while its offer runs.
+const CAR = { id: 'veh_089', title: 'Porsche Macan 2026' };
 
 // The sign-in tries the company road first for an e-mail (400); the lost answer is a failed
 // request, and so are the failed reads of the bookings; the car page asks its price again once
@@ -55,7 +58,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   );
 
   await answerYouTube(page);
-  await openCarFromHome(page, baseUrl, TITLE);
+  await openCarFromHome(page, baseUrl, CAR.title);
   await page.getByTestId('car-contact-free-call').click();
   const ask = await alertWith(page, 'Sign in required');
   await ask.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -64,6 +67,11 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   await openDates(page);
   await pickRange(page, 20, 22);
   await continueToCheckout(page);
+  const rows = await priceCardAddsUp(page);
+  const read = rows.map((row) => `${row.label} ${row.amount}`).join(' · ');
+  if (read !== '2 days × AED 790 AED 1,580 · Offer −AED 130 · Fees None') {
+    throw new Error(`the price card reads ${read}`);
+  }
   await fillCheckout(page);
   await page.getByTestId('checkout-pay').click();
   await page
@@ -87,9 +95,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
     throw new Error(`the creations went with the keys ${JSON.stringify(keys)}`);
   }
   const mine = await until(async () => {
-    const bookings = (await clientBookings(backendOrigin)).filter(
-      (b) => b.vehicle?.id === 'veh_002',
-    );
+    const bookings = (await clientBookings(backendOrigin)).filter((b) => b.vehicle?.id === CAR.id);
     return bookings.length > 0 ? bookings : null;
   }, 'the booking on the backend');
   if (mine.length !== 1) throw new Error(`the backend holds ${mine.length} bookings of the car`);

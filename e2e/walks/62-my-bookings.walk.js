@@ -53,7 +53,7 @@ const detail = (page) => page.getByTestId('booking-detail').last();
 
 module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   await requestAtPickup(backendOrigin, 'veh_001', 10, 13); // Ferrari Roma 2026
-  await requestAtPickup(backendOrigin, 'veh_002', 20, 22); // Chevrolet Malibu 2023
+  await requestAtPickup(backendOrigin, 'veh_089', 20, 22); // Porsche Macan 2026
   const sheets = [];
   page.on('request', (request) => {
     if (/\/payment-sheet$/.test(new URL(request.url()).pathname)) sheets.push(request);
@@ -81,7 +81,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
     return shown.length >= 10 ? shown : null;
   }, 'the first page of bookings');
   const waiting = first.filter((row) => /Waiting for company/.test(row.text));
-  for (const title of ['Ferrari Roma 2026', 'Chevrolet Malibu 2023']) {
+  for (const title of ['Ferrari Roma 2026', 'Porsche Macan 2026']) {
     if (!waiting.some((row) => row.text.startsWith(title))) {
       throw new Error(`no request for ${title} waits: ${JSON.stringify(first)}`);
     }
@@ -142,17 +142,17 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   await backToList(page);
 
   // A request is cancelled and the list says so.
-  const malibu = (await rows(page)).find(
-    (row) => row.text.startsWith('Chevrolet Malibu 2023') && /Waiting for company/.test(row.text),
+  const request = (await rows(page)).find(
+    (row) => row.text.startsWith('Porsche Macan 2026') && /Waiting for company/.test(row.text),
   );
-  await openRow(page, malibu.id);
+  await openRow(page, request.id);
   await detail(page).getByTestId('detail-action-cancelFree').click();
   const confirm = await alertWith(page, 'Cancel this request?');
   await confirm.getByRole('button', { name: 'Cancel booking', exact: true }).click();
   await detail(page).getByText('Cancelled by you before confirmation', { exact: true }).waitFor();
   await backToList(page);
   await until(async () => {
-    const row = (await rows(page)).find((r) => r.id === malibu.id);
+    const row = (await rows(page)).find((r) => r.id === request.id);
     return row && /Cancelled/.test(row.text);
   }, 'the cancelled request in the list');
 };

@@ -10,24 +10,8 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { BENCHES } from './benchList';
 import { exportWebInto } from './webRun';
-
-/** In the order they run: the quick ones first, the ten-minute idle dashboard last. */
-export const BENCHES = [
-  'otaVerify',
-  'recorderChunk',
-  'plainText',
-  'startup',
-  'homeGrid',
-  'companyPage',
-  'feedAppend',
-  'carEditor',
-  'longLists',
-  'carPageMemory',
-  'reelsMemory',
-  'trafficGlobe',
-  'dashboardIdle',
-] as const;
 
 interface Outcome {
   name: string;

@@ -122,10 +122,17 @@ test('appending a page to a grid of 2,000 cars', async () => {
   const grid = screen.UNSAFE_getByType(FlatList);
   if (grid.props.data.length !== GRID_CARS / 2) throw new Error('the grid did not load');
 
-  // The end of the list comes near: "loading more" shows while the page is asked for.
+  // The user scrolls to the end of the grid: "loading more" shows while the page is asked for.
   await act(async () => {
-    grid.props.onEndReached?.({ distanceFromEnd: 0 });
+    grid.props.onScroll?.({
+      nativeEvent: {
+        contentOffset: { x: 0, y: 230000 },
+        contentSize: { width: 390, height: 230844 },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
   });
+  if (getVehicles.mock.calls.length !== 2) throw new Error('the end of the grid asked no page');
   commits.length = 0;
   mockCardRenders = 0;
   const started = performance.now();

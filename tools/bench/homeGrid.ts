@@ -1,12 +1,14 @@
 /**
- * Render cost of the browse home's car grid. Two figures, printed and not asserted:
+ * The browse home's car grid:
  *
  * 1. Under Jest with the React Profiler: a grid of 2,000 cars receives a page of 24;
  *    how many commits that takes and how many cards are drawn again
- *    (tools/bench/homeGrid.profile.tsx).
+ *    (tools/bench/homeGrid.profile.tsx). Printed, not asserted.
  * 2. In Chromium against the web export: a client scrolls through 2,000 cars, page by
- *    page; how many card rows are mounted at most. The export is taken from
- *    HOME_BENCH_DIST (or E2E_DIST), else made in a temporary folder.
+ *    page, for at most 240 s (30 s without a new page ends it); how many card rows are
+ *    mounted at most. The run fails unless the scroll loaded every page, each once, and
+ *    ended on the grid. The export is taken from HOME_BENCH_DIST (or E2E_DIST), else made
+ *    in a temporary folder.
  *
  * Run with `npx tsx tools/bench/homeGrid.ts`.
  */
@@ -16,7 +18,11 @@ import { profileUnderJest } from './profileUnderJest';
 import { startWebRun } from './webRun';
 
 const FLEET = 2000;
+const PAGE = 20;
 const WINDOW = { width: 390, height: 844 };
+const SCROLL_LIMIT_MS = 240000;
+/** A scroll that has asked for no page this long, short of the last, has stalled. */
+const STALLED_MS = 30000;
 
 /** A fleet of 2,000 listed cars in Dubai, answered page by page in the order asked for. */
 function fleetCar(i: number) {
@@ -36,14 +42,23 @@ function fleetCar(i: number) {
   };
 }
 
-async function answerVehicles(route: Route, served: number[]): Promise<void> {
+/** The offsets of the grid's pages, in the order they were asked for, and when the last was. */
+interface Served {
+  offsets: number[];
+  lastAt: number;
+}
+
+async function answerVehicles(route: Route, served: Served): Promise<void> {
   const url = new URL(route.request().url());
   const q = url.searchParams;
   const offset = Number(q.get('offset') ?? 0) || 0;
   const limit = Math.min(Number(q.get('limit') ?? 20) || 20, 500);
   const vehicles = [];
   for (let i = offset; i < Math.min(FLEET, offset + limit); i += 1) vehicles.push(fleetCar(i));
-  if (limit === 20) served.push(offset);
+  if (limit === PAGE) {
+    served.offsets.push(offset);
+    served.lastAt = Date.now();
+  }
   const body: Record<string, unknown> = { vehicles, count: FLEET, limit, offset };
   if (q.get('order') === 'seeded')
     Object.assign(body, { order: 'seeded', seed: Number(q.get('seed')) });
@@ -57,12 +72,40 @@ async function mounted(page: Page): Promise<{ rows: number; cards: number }> {
   }));
 }
 
-async function scrollInBrowser(): Promise<Record<string, unknown>> {
+/** What the page showed when the scroll ended: for a run that did not load every page. */
+async function endState(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const grid = document.querySelector<HTMLElement>('[data-testid="home-grid"]');
+    return {
+      errorView: document.querySelector('[data-testid="home-error"]') !== null,
+      loadingMore: document.querySelector('[data-testid="home-loading-more"]') !== null,
+      scrollTop: grid ? Math.round(grid.scrollTop) : null,
+      scrollEnd: grid ? grid.scrollHeight - grid.clientHeight : null,
+    };
+  });
+}
+
+interface ScrollRun {
+  pagesServed: number;
+  lastOffset: number;
+  /** Offsets of the fleet's pages that were never asked for, and those asked more than once. */
+  missing: number[];
+  twice: number[];
+  maxMountedRows: number;
+  maxMountedCards: number;
+  mountedAtEnd: { rows: number; cards: number };
+  seconds: number;
+  /** Seconds from the last page asked for to the end of the scroll. */
+  quietSeconds: number;
+  endState: Record<string, unknown>;
+}
+
+async function scrollInBrowser(): Promise<ScrollRun> {
   const run = await startWebRun(process.env.HOME_BENCH_DIST ?? process.env.E2E_DIST);
   const { baseUrl, browser } = run;
   try {
     const page = await browser.newPage({ viewport: WINDOW });
-    const served: number[] = [];
+    const served: Served = { offsets: [], lastAt: Date.now() };
     await page.route(/\/store\/vehicles\?/, (route) => answerVehicles(route, served));
     await page.goto(baseUrl);
     const uae = page.getByTestId('country-row-AE');
@@ -77,25 +120,33 @@ async function scrollInBrowser(): Promise<Record<string, unknown>> {
     let maxCards = 0;
     let idle = 0;
     const started = Date.now();
-    while (Date.now() - started < 240000) {
-      const before = served.length;
+    while (Date.now() - started < SCROLL_LIMIT_MS) {
+      const before = served.offsets.length;
       await page.mouse.wheel(0, 1600);
       await page.waitForTimeout(120);
       const now = await mounted(page);
       maxRows = Math.max(maxRows, now.rows);
       maxCards = Math.max(maxCards, now.cards);
-      const done = served.includes(FLEET - 20);
-      idle = served.length === before ? idle + 1 : 0;
+      const done = served.offsets.includes(FLEET - PAGE);
+      idle = served.offsets.length === before ? idle + 1 : 0;
       if (done && idle > 15) break;
+      if (!done && Date.now() - served.lastAt > STALLED_MS) break;
     }
-    const end = await mounted(page);
+    const ended = Date.now();
+    const asked = new Map<number, number>();
+    for (const offset of served.offsets) asked.set(offset, (asked.get(offset) ?? 0) + 1);
+    const offsets = Array.from({ length: FLEET / PAGE }, (_, i) => i * PAGE);
     return {
-      fleet: FLEET,
-      pagesServed: served.length,
-      lastOffset: Math.max(...served),
+      pagesServed: served.offsets.length,
+      lastOffset: Math.max(...served.offsets),
+      missing: offsets.filter((offset) => !asked.has(offset)),
+      twice: [...asked].filter(([, times]) => times > 1).map(([offset]) => offset),
       maxMountedRows: maxRows,
       maxMountedCards: maxCards,
-      mountedAtEnd: end,
+      mountedAtEnd: await mounted(page),
+      seconds: (ended - started) / 1000,
+      quietSeconds: (ended - served.lastAt) / 1000,
+      endState: await endState(page),
     };
   } finally {
     await run.close();
@@ -111,11 +162,26 @@ async function main(): Promise<void> {
 
   const scroll = await scrollInBrowser();
   console.log('Home grid, scrolling 2,000 cars in Chromium:');
-  console.log(`  pages loaded: ${scroll.pagesServed} (last offset ${scroll.lastOffset})`);
+  console.log(
+    `  pages loaded: ${scroll.pagesServed} of ${FLEET / PAGE} (last offset ${scroll.lastOffset}) in ${scroll.seconds.toFixed(1)} s`,
+  );
   console.log(
     `  mounted card rows at most: ${scroll.maxMountedRows} (cards ${scroll.maxMountedCards})`,
   );
   console.log(`  mounted at the end: ${JSON.stringify(scroll.mountedAtEnd)}`);
+  const failures: string[] = [];
+  if (scroll.missing.length) {
+    failures.push(
+      `${scroll.missing.length} pages never asked for, from offset ${scroll.missing[0]}; no page ` +
+        `asked in the last ${scroll.quietSeconds.toFixed(1)} s; at the end ${JSON.stringify(scroll.endState)}`,
+    );
+  }
+  if (scroll.twice.length) failures.push(`pages asked more than once: ${scroll.twice.join(', ')}`);
+  if (scroll.mountedAtEnd.cards === 0) failures.push('no card of the grid shows at the end');
+  if (failures.length) {
+    console.error(`Home grid bench failed: ${failures.join('; ')}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {

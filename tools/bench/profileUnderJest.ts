@@ -1,5 +1,5 @@
 /**
- * Runs one profile file of tools/bench under Jest (it renders screens with the React Profiler)
+ * Runs one profile file of tools/bench under Jest (most render screens with the React Profiler)
  * and reads back the figures it wrote to the file named by the given environment variable.
  */
 import { spawnSync } from 'node:child_process';

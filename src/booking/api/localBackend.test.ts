@@ -161,6 +161,29 @@ describe('quotes', () => {
     });
   });
 
+  test('of a car with an offer give the line at its own price, so lines, offer and fees add up', async () => {
+    // 4 days at 790 a day, 725 while the offer runs: the price card reads
+    // 4 days × AED 790 · AED 3,160 · Offer −AED 260 · Total AED 2,900.
+    const quote = await quoted('veh_089', dubai(6, '10:00'), dubai(10, '10:00'), 'pickup');
+    expect(quote).toMatchObject({
+      days: 4,
+      lines: [{ kind: 'daily', units: 4, unit_minor: 79000, amount_minor: 316000 }],
+      subtotal_minor: 316000,
+      discount_minor: 26000,
+      fees_minor: 0,
+      total_minor: 290000,
+    });
+    const lines = (quote.lines ?? []).reduce((sum, line) => sum + Number(line.amount_minor), 0);
+    expect(lines - Number(quote.discount_minor) + Number(quote.fees_minor)).toBe(quote.total_minor);
+
+    // The booking shows no offer: its line is the one it is paid at.
+    const { booking } = await bookingApi.createBooking(client, 'key-offer', requestFor(quote));
+    expect(booking).toMatchObject({
+      total_minor: 290000,
+      lines: [{ kind: 'daily', units: 4, unit_minor: 72500, amount_minor: 290000 }],
+    });
+  });
+
   test.each<[string, string, string, string, string, Record<string, unknown>?]>([
     ['TOO_SOON', 'veh_007', dubai(0, '12:00'), dubai(2, '12:00'), 'TOO_SOON'],
     ['TOO_FAR', 'veh_007', dubai(61, '10:00'), dubai(63, '10:00'), 'TOO_FAR'],

@@ -72,12 +72,16 @@ export function CheckoutPriceCard({
         <>
           <View style={bs.hair} />
           {details.lines.map((line, index) => (
-            <View key={`${line.label}#${index}`} style={[styles.line, row]}>
+            <View
+              key={`${line.label}#${index}`}
+              testID="checkout-price-line"
+              style={[styles.line, row]}
+            >
               <Text style={[styles.lineLabel, align]}>{line.label}</Text>
               <Text style={[styles.amount, line.free && styles.free]}>{line.amount}</Text>
             </View>
           ))}
-          <View style={[styles.line, row]}>
+          <View testID="checkout-price-total" style={[styles.line, row]}>
             <Text style={[bs.bone, align]}>{details.totalLabel}</Text>
             <Text style={styles.total}>{details.total}</Text>
           </View>

@@ -324,9 +324,13 @@ describeInPhoneZones('the guest estimate', () => {
     };
 
     test('inside its window the cheaper price counts and the offer is the difference', () => {
+      // The line keeps the car's own price, so line − offer = total: 300 − 60 = 240.
       const q = quote(sale, after(3 * DAY));
       expect(q.total_minor).toBe(24000);
-      expect(q.lines[0].unit_minor).toBe(8000);
+      expect(q.lines).toEqual([
+        expect.objectContaining({ unit_minor: 10000, amount_minor: 30000 }),
+      ]);
+      expect(q.subtotal_minor).toBe(30000);
       expect(q.discount_minor).toBe(6000);
     });
 
@@ -351,8 +355,8 @@ describeInPhoneZones('the guest estimate', () => {
     test('the offer compares the cheapest lines: a sale week against a plain daily line', () => {
       // 6 days: without the sale the daily line (60000) wins; with a weekly sale of 450, one week does.
       const q = quote({ ...CAR, sale_weekly_price: 450 }, after(6 * DAY));
-      expect(q.lines[0]).toMatchObject({ kind: 'weekly', units: 1, amount_minor: 45000 });
-      expect(q.discount_minor).toBe(15000);
+      expect(q.lines).toEqual([expect.objectContaining({ kind: 'daily', amount_minor: 60000 })]);
+      expect([q.discount_minor, q.total_minor]).toEqual([15000, 45000]);
     });
   });
 

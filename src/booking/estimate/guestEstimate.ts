@@ -294,8 +294,10 @@ export function estimateQuote(
     days,
     currency_code: currency,
     payment_mode: mode,
-    lines: [withSale],
-    subtotal_minor: withSale.amount_minor,
+    // The line at the car's own price and the sale as the offer, so that the lines less the
+    // offer make the total on every card that lists them.
+    lines: [withoutSale],
+    subtotal_minor: withoutSale.amount_minor,
     discount_minor: Math.max(0, withoutSale.amount_minor - withSale.amount_minor),
     fees_minor: 0,
     total_minor: withSale.amount_minor,

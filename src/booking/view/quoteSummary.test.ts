@@ -75,7 +75,7 @@ describe('quoteSummary', () => {
     });
   });
 
-  test('two lines, or a line without units, have no breakdown; fees above 0 are fees', () => {
+  test('two lines, a line without units, or an offer give no breakdown; fees above 0 are fees', () => {
     const two = {
       ...quote,
       lines: [...quote.lines!, { label: 'Delivery', amount_minor: 5000 }],
@@ -89,6 +89,9 @@ describe('quoteSummary', () => {
       quoteSummary({ ...quote, lines: [{ label: 'All in', amount_minor: 1 }] }, 'en')!.breakdown,
     ).toBeNull();
     expect(quoteSummary({ ...quote, fees_minor: undefined }, 'en')!.feesNone).toBe(true);
+    // 3 days × AED 1,450 less an offer of AED 450: the line no longer gives the total.
+    const offer = { ...quote, discount_minor: 45000, total_minor: 390000 };
+    expect(quoteSummary(offer, 'en')).toMatchObject({ total: 'AED 3,900', breakdown: null });
   });
 
   test('no quote, no summary', () => {

@@ -16,7 +16,7 @@ export interface QuoteSummary {
   total: string;
   days: number;
   daysLabel: string;
-  /** The one line's label when the quote is one priced line, else null. */
+  /** The one line's label when the quote is one priced line without an offer, else null. */
   breakdown: string | null;
   /** The quote has no fees. */
   feesNone: boolean;
@@ -109,12 +109,15 @@ export function quoteSummary(
   const lines = quoteLineRows(quote, lang);
   const days = numberOf(q.days) ?? 0;
   const fees = numberOf(q.fees_minor);
+  // A line is at the car's own price; under an offer its label no longer gives the total.
+  const offer = (numberOf(q.discount_minor) ?? 0) > 0;
   return {
     lines,
     total: formatMinor(q.total_minor, currency, lang),
     days,
     daysLabel: daysText(days, lang),
-    breakdown: quoteLines.length === 1 && isUnitLine(quoteLines[0]) ? lines[0].label : null,
+    breakdown:
+      quoteLines.length === 1 && isUnitLine(quoteLines[0]) && !offer ? lines[0].label : null,
     feesNone: q.fees_minor === undefined || q.fees_minor === null || fees === 0,
   };
 }

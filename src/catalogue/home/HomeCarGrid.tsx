@@ -1,8 +1,11 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 import {
   FlatList,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   RefreshControl,
   StyleSheet,
   View,
@@ -10,6 +13,7 @@ import {
 } from 'react-native';
 
 import { CARD_GAP, GRID_LIST_SETTINGS, GRID_SIDE_INSET } from '@/catalogue/home/gridSettings';
+import type { ListEdge } from '@/catalogue/home/homePaging';
 import { type GridCar, rowKey } from '@/catalogue/home/homeSponsored';
 import { type CardContext, VehicleCard } from '@/catalogue/home/VehicleCard';
 
@@ -58,7 +62,8 @@ export interface HomeCarGridProps {
   refreshing: boolean;
   onRefresh(): void;
   tintColor: string;
-  onEndReached(): void;
+  /** Where the grid stands, after every scroll, layout and change of its length. */
+  onEdge(edge: ListEdge): void;
   onViewableItemsChanged(info: { viewableItems: ViewToken[] }): void;
   viewabilityConfig: { itemVisiblePercentThreshold: number };
   onScrollBeginDrag?(): void;
@@ -81,7 +86,7 @@ export function HomeCarGrid({
   refreshing,
   onRefresh,
   tintColor,
-  onEndReached,
+  onEdge,
   onViewableItemsChanged,
   viewabilityConfig,
   onScrollBeginDrag,
@@ -91,6 +96,32 @@ export function HomeCarGrid({
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GridCar[]>) => <CarRow row={item} ctx={ctx} />,
     [ctx],
+  );
+  const edge = useRef<ListEdge>({ offset: 0, visibleLength: 0, contentLength: 0 });
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      edge.current = {
+        offset: nativeEvent.contentOffset.y,
+        visibleLength: nativeEvent.layoutMeasurement.height,
+        contentLength: nativeEvent.contentSize.height,
+      };
+      onEdge(edge.current);
+    },
+    [onEdge],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      edge.current = { ...edge.current, contentLength: height };
+      onEdge(edge.current);
+    },
+    [onEdge],
+  );
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      edge.current = { ...edge.current, visibleLength: nativeEvent.layout.height };
+      onEdge(edge.current);
+    },
+    [onEdge],
   );
   return (
     <FlatList
@@ -103,7 +134,9 @@ export function HomeCarGrid({
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
       {...GRID_LIST_SETTINGS}
-      onEndReached={onEndReached}
+      onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={viewabilityConfig}
       onScrollBeginDrag={onScrollBeginDrag}

@@ -664,6 +664,59 @@ describe('search and filters', () => {
   });
 });
 
+describe('paging', () => {
+  /** A server of 2,000 cars answering each page of the grid at once. */
+  function serveFleet() {
+    api.getVehicles.mockImplementation(async (params) => {
+      const offset = Number((params as { offset?: number }).offset ?? 0);
+      return {
+        vehicles: Array.from({ length: 20 }, (_, i) => car(`f${offset + i}`)),
+        count: 2000,
+      };
+    });
+  }
+
+  const offsetsAsked = () =>
+    api.getVehicles.mock.calls.map(([params]) => (params as { offset?: number }).offset);
+
+  /** The user's scroll as the grid reports it: how far down, how long the grid is, what shows. */
+  function scrollGrid(offset: number, contentLength: number, visibleLength = 700) {
+    fireEvent.scroll(screen.getByTestId('home-grid'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: contentLength },
+        layoutMeasurement: { width: 390, height: visibleLength },
+      },
+    });
+  }
+
+  test('the end reached before the grid has drawn its last row brings the next page', async () => {
+    // The list tells of its end only while its last row is drawn, and looks again only when it
+    // scrolls, is laid out or changes length: a user who got to the end before the last rows
+    // were drawn, and stays there, gives it none of these.
+    serveFleet();
+    show();
+    await settle();
+    expect(offsetsAsked()).toEqual([0]);
+    scrollGrid(2300, 3000);
+    await settle();
+    expect(offsetsAsked()).toEqual([0, 20]);
+  });
+
+  test('scrolling short of the end asks for nothing, and the end asks once per page', async () => {
+    serveFleet();
+    show();
+    await settle();
+    scrollGrid(1000, 3000);
+    await settle();
+    expect(offsetsAsked()).toEqual([0]);
+    scrollGrid(2000, 3000);
+    scrollGrid(2300, 3000);
+    await settle();
+    expect(offsetsAsked()).toEqual([0, 20]);
+  });
+});
+
 // Every right-to-left language turns the home around; only Arabic has the home's own texts.
 test.each([
   ['ar', 'ابحث عن ماركة أو طراز', 'كل السيارات'],

@@ -573,7 +573,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
           refreshing={list.refreshing}
           onRefresh={refreshHome}
           tintColor={palette.tint}
-          onEndReached={list.loadMore}
+          onEdge={list.noteListEdge}
           onViewableItemsChanged={sponsored.onViewableItemsChanged}
           viewabilityConfig={sponsored.viewabilityConfig}
           onScrollBeginDrag={() => {

@@ -75,5 +75,4 @@ export const GRID_LIST_SETTINGS = {
   windowSize: 7,
   updateCellsBatchingPeriod: 50,
   showsVerticalScrollIndicator: false,
-  onEndReachedThreshold: 0.6,
 } as const;

@@ -24,6 +24,8 @@ export const SEARCH_OFFSET_CAP = 1000;
 /** Requests one search step may send while the device's filters drop every hit. */
 export const MAX_SEARCH_REQUESTS = 6;
 const RAW_ANSWER_CHARS = 500;
+/** The next page is asked for once the grid's end is within this share of its visible length. */
+export const END_REACH = 0.6;
 
 export interface SearchProgress {
   /** Server hits consumed so far, those the device dropped included. */
@@ -197,4 +199,26 @@ export function appendNew(current: readonly Vehicle[], page: readonly Vehicle[])
     out.push(car);
   }
   return out;
+}
+
+/** Where the grid stands, in points along its scroll direction. */
+export interface ListEdge {
+  /** How far it is scrolled. */
+  offset: number;
+  /** How much of it shows. */
+  visibleLength: number;
+  /** How long its content is. */
+  contentLength: number;
+}
+
+/**
+ * Whether the grid's end is within reach. Asked on every scroll, layout and change of length:
+ * the list's own end event comes once per content length and only while its last row is drawn,
+ * so a user who reaches the end before that row is drawn, and stays there, would wait for a page
+ * that is never asked for. Nothing is in reach before the grid was measured.
+ */
+export function endInReach(edge: ListEdge): boolean {
+  const { offset, visibleLength, contentLength } = edge;
+  if (!(visibleLength > 0) || !(contentLength > 0)) return false;
+  return contentLength - visibleLength - offset <= END_REACH * visibleLength;
 }

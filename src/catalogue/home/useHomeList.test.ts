@@ -108,6 +108,24 @@ test('a second loadMore while one is running sends nothing', async () => {
   expect(result.current.loadingMore).toBe(true);
 });
 
+test('the end in reach while a page loads asks for nothing more; in reach after it, the next', async () => {
+  const pending = holdBrowse();
+  const { result } = render();
+  pending[0].resolve({ vehicles: cars(20), count: 100 });
+  await flush();
+  const atEnd = { offset: 2300, visibleLength: 700, contentLength: 3000 };
+  act(() => result.current.noteListEdge({ ...atEnd, offset: 1800 }));
+  expect(pending).toHaveLength(1);
+  act(() => result.current.noteListEdge(atEnd));
+  act(() => result.current.noteListEdge(atEnd));
+  expect(pending).toHaveLength(2);
+  pending[1].resolve({ vehicles: cars(20, 'v', 20), count: 100 });
+  await flush();
+  // The page drew little below the end, which is still in reach.
+  act(() => result.current.noteListEdge({ ...atEnd, contentLength: 3300 }));
+  expect(pending.map((p) => p.params.offset)).toEqual([0, 20, 40]);
+});
+
 test("a change of country empties the list at once and drops the old country's late page", async () => {
   const pending = holdBrowse();
   const { result, rerender } = render();

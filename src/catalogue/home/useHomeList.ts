@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { Translator } from '@/foundation/i18n/translate';
 import type { DisplayPrice } from '@/foundation/preferences/displayPrice';
@@ -12,8 +12,10 @@ import {
   homeListReducer,
 } from '@/catalogue/home/homeListState';
 import {
+  type ListEdge,
   SEARCH_PAGE_SIZE,
   browseParams,
+  endInReach,
   isUnfiltered,
   readBrowsePage,
   runSearchStep,
@@ -36,6 +38,8 @@ export interface HomeList extends HomeListState {
   /** One step of the list; a fresh load unless `append`. Never rejects. */
   fetchVehicles(offset?: number, append?: boolean): Promise<void>;
   loadMore(): void;
+  /** Where the grid stands after a scroll, a layout or a change of its length. */
+  noteListEdge(edge: ListEdge): void;
   retry(): void;
   setRefreshing(on: boolean): void;
   dispatch(action: HomeListAction): void;
@@ -65,9 +69,10 @@ export function useHomeList({
   loadFilterData,
 }: HomeListInput): HomeList {
   const [state, dispatch] = useReducer(homeListReducer, INITIAL_LIST_STATE);
-  // Read by handlers between renders.
+  // Read by handlers between renders; set before the grid lays out what a commit drew, so the
+  // length it then reports meets the paging of that commit, not of the one before.
   const stateRef = useRef(state);
-  useEffect(() => {
+  useLayoutEffect(() => {
     stateRef.current = state;
   }, [state]);
 
@@ -180,6 +185,13 @@ export function useHomeList({
     });
   }, [runFetch, searchQuery]);
 
+  const noteListEdge = useCallback(
+    (edge: ListEdge) => {
+      if (endInReach(edge)) loadMore();
+    },
+    [loadMore],
+  );
+
   const retry = useCallback(() => {
     dispatch({ type: 'freshStart', resetPaging: true });
     void fetchVehicles(0);
@@ -206,5 +218,5 @@ export function useHomeList({
 
   const setRefreshing = useCallback((on: boolean) => dispatch({ type: 'refreshing', on }), []);
 
-  return { ...state, fetchVehicles, loadMore, retry, setRefreshing, dispatch };
+  return { ...state, fetchVehicles, loadMore, noteListEdge, retry, setRefreshing, dispatch };
 }

@@ -23,6 +23,7 @@ beforeEach(async () => {
   token = await backend.signIn('company');
 });
 afterEach(() => {
+  jest.useRealTimers();
   backend.restore();
   setLocaleSource(null);
 });
@@ -49,11 +50,16 @@ test('without a company token the route refuses', async () => {
   await expect(fetchLinkSources('nope', SELLER, '7d')).rejects.toThrow('HTTP 401');
 });
 
-test('a busy answer is asked again after its Retry-After second', async () => {
+test('a busy answer is asked again after its Retry-After second, not before', async () => {
   await backend.fetch(buildUrl('/dev-analytics/link-sources/busy'), { method: 'POST' });
-  const started = Date.now();
-  const r = await fetchLinkSources(token, SELLER, '30d');
-  // It waited for the second the server asked for before it asked again.
-  expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+  const sent = global.fetch as jest.Mock;
+  const before = sent.mock.calls.length;
+  jest.useFakeTimers();
+  const pending = fetchLinkSources(token, SELLER, '30d');
+  await jest.advanceTimersByTimeAsync(999);
+  expect(sent.mock.calls.length - before).toBe(1);
+  await jest.advanceTimersByTimeAsync(1);
+  const r = await pending;
+  expect(sent.mock.calls.length - before).toBe(2);
   expect(r.total.visits).toBeGreaterThan(0);
 });

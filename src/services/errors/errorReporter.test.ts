@@ -95,27 +95,25 @@ describe('describing an error', () => {
     expect([name.length, message.length, stack.length]).toEqual([80, 500, 4000]);
   });
 
-  test('a 20,000-character message costs no more than one of the length that is scrubbed', () => {
-    // Runs of name characters and dots were read once per position before, which made a long
-    // message take seconds. Timed on the real clock.
-    jest.useRealTimers();
+  test('a 20,000-character message is read no further than what is sent and the margin', () => {
+    // Scrubbing the whole of a long message made it take seconds; what describing one costs is
+    // measured in tools/bench/errorScrub.ts.
     const { SCRUB_MARGIN_UNITS } = jest.requireActual<
       typeof import('@/services/errors/scrubReport')
     >('@/services/errors/scrubReport');
     const text = (units: number) => 'a-b.'.repeat(Math.ceil(units / 4)).slice(0, units);
-    const fastest = (message: string) => {
-      let best = Infinity;
-      for (let i = 0; i < 5; i += 1) {
-        const startedAt = performance.now();
-        reporter.describeError(new Error(message));
-        best = Math.min(best, performance.now() - startedAt);
-      }
-      return best;
-    };
-    const short = fastest(text(500 + SCRUB_MARGIN_UNITS));
-    const long = fastest(text(20000));
-    expect(long).toBeLessThan(short * 3 + 25);
-    expect(reporter.describeError(new Error(text(20000))).message).toBe(text(500));
+    // The stack repeats the message; here only the message is looked at.
+    const error = new Error(text(20000));
+    error.stack = '';
+    const replace = jest.spyOn(String.prototype, 'replace');
+    try {
+      expect(reporter.describeError(error).message).toBe(text(500));
+      const read = replace.mock.contexts.map((scrubbed) => String(scrubbed).length);
+      expect(read.length).toBeGreaterThan(0);
+      expect(Math.max(...read)).toBeLessThanOrEqual(500 + SCRUB_MARGIN_UNITS);
+    } finally {
+      replace.mockRestore();
+    }
   });
 });
 
