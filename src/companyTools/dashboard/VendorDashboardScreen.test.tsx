@@ -8,14 +8,13 @@ import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { translate } from '@/foundation/i18n/translate';
 import { getState, registerHost } from '@/services/alerts';
-import { keepClearBoxes } from '@/services/keepClear/keepClear';
+import { KEEP_CLEAR_REST_MS, keepClearBoxes } from '@/services/keepClear/keepClear';
 import { STACKS } from '@/services/navigation/routes';
 import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
 import { emitVoiceUi } from '@/services/voice/voiceUiBus';
 import { publishVendorCalls, resetVendorCallsFeed } from '@/calls/labels/vendorCallsFeed';
 import { markMissedCallsSeen } from '@/companyTools/missedCalls/missedCallsApi';
 import { VendorDashboardScreen } from '@/companyTools/dashboard/VendorDashboardScreen';
-import { SCROLL_SETTLE_MS } from '@/companyTools/traffic/scrollPause';
 import {
   type FakeScreenNavigation,
   WithNavigation,
@@ -876,9 +875,15 @@ describe('what floating controls keep clear of', () => {
 
     scrollTo(250);
     const list = screen.getByTestId('vendor-dashboard');
-    fireEvent(list, 'scrollBeginDrag', { nativeEvent: { contentOffset: { y: 250 } } });
-    fireEvent(list, 'scrollEndDrag', { nativeEvent: { contentOffset: { y: 250 } } });
-    await wait(SCROLL_SETTLE_MS - 20);
+    // A list reports its window with each scroll.
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 250 },
+        contentSize: { width: 400, height: 3000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    await wait(KEEP_CLEAR_REST_MS - 20);
     expect(tops()).toEqual(before);
     await wait(40);
     expect(tops()).toEqual(before.map((y) => y - 250));

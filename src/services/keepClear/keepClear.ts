@@ -66,6 +66,29 @@ function measureAll(): void {
  */
 export const remeasureKeepClear = measureAll;
 
+/**
+ * How long a list lies still after its last scroll event before the views it carries are
+ * measured again: longer than the gap between two events of a drag or a fling (phones send
+ * one every 32 ms, browsers one a frame), so the button never chases a moving list.
+ */
+export const KEEP_CLEAR_REST_MS = 250;
+let restTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * The `onScroll` of a list that holds views kept clear (chained before `then`): a scroll moves
+ * them without a layout of their own, so once the list rests they are all measured again.
+ */
+export function keepClearOnScroll<E>(then?: ((event: E) => void) | null): (event: E) => void {
+  return (event) => {
+    then?.(event);
+    if (restTimer !== null) clearTimeout(restTimer);
+    restTimer = setTimeout(() => {
+      restTimer = null;
+      measureAll();
+    }, KEEP_CLEAR_REST_MS);
+  };
+}
+
 /** A box that takes room: zero-sized boxes (a view not drawn) are left out. */
 function measuredBox(x: number, y: number, width: number, height: number): ClearBox | null {
   const values = [x, y, width, height];
@@ -109,10 +132,12 @@ export function useKeepClear(): KeepClearProps {
     measureAll();
     return () => {
       measurers.delete(measure);
-      // With no view left to measure, a turn still waiting has nothing to do.
-      if (measurers.size === 0 && measureQueued !== null) {
-        clearTimeout(measureQueued);
+      // With no view left to measure, a turn or a rest still waiting has nothing to do.
+      if (measurers.size === 0) {
+        if (measureQueued !== null) clearTimeout(measureQueued);
+        if (restTimer !== null) clearTimeout(restTimer);
         measureQueued = null;
+        restTimer = null;
       }
     };
   }, [focused, id, measure]);
