@@ -1,4 +1,5 @@
 import {
+  CLEAR_GAP,
   clampY,
   clearRest,
   firstPlacement,
@@ -7,6 +8,7 @@ import {
 } from '@/assistant/overlay/buttonPlacement';
 import { IDLE_TOUCH, touchStep, type TouchEvent } from '@/assistant/overlay/buttonTouch';
 import { dirOf } from '@/assistant/overlay/dirOf';
+import { KEEP_CLEAR_ROOM } from '@/services/keepClear/keepClear';
 
 const WIDTH = 400;
 const RANGE = { minY: 100, maxY: 600 };
@@ -173,6 +175,14 @@ describe('placement', () => {
     expect(clearRest({ side, y: preferred }, WIDTH, { minY: 100, maxY: 700 }, boxes)).toEqual({
       side: restSide,
       y,
+    });
+  });
+
+  test('the room screens leave between the cards they keep clear holds the button', () => {
+    const column = [box(0, 0, 400, 300), box(0, 300 + KEEP_CLEAR_ROOM, 400, 500)];
+    expect(clearRest({ side: 'right', y: 600 }, WIDTH, RANGE, column)).toEqual({
+      side: 'right',
+      y: 300 + CLEAR_GAP,
     });
   });
 });

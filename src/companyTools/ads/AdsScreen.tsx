@@ -22,7 +22,7 @@ import { companyKeyOf } from '@/companyTools/ads/topupStorage';
 import { useAdsList } from '@/companyTools/ads/useAdsList';
 import { useTopup } from '@/companyTools/ads/useTopup';
 import { WalletCard } from '@/companyTools/ads/WalletCard';
-import { keepClearOnScroll, useKeepClear } from '@/services/keepClear/keepClear';
+import { KEEP_CLEAR_ROOM, keepClearOnScroll, useKeepClear } from '@/services/keepClear/keepClear';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
 
 export interface AdsRouteParams {
@@ -153,16 +153,21 @@ export function AdsScreen({ navigation, route }: AdsScreenProps) {
       </View>
     );
   } else {
-    listArea = list.campaigns.map((campaign) => (
-      <CampaignCard
-        key={String(campaign.id)}
-        campaign={campaign}
-        isAr={isAr}
-        language={language}
-        dark={dark}
-        onOpen={canOpen ? openDetail : null}
-      />
-    ));
+    // Each card opens its campaign: the assistant's button rests between them, never on one.
+    listArea = (
+      <View style={styles.cards}>
+        {list.campaigns.map((campaign) => (
+          <CampaignCard
+            key={String(campaign.id)}
+            campaign={campaign}
+            isAr={isAr}
+            language={language}
+            dark={dark}
+            onOpen={canOpen ? openDetail : null}
+          />
+        ))}
+      </View>
+    );
   }
 
   return (
@@ -251,6 +256,7 @@ const styles = StyleSheet.create({
     marginBottom: Space.sm,
   },
   faded: { opacity: 0.6 },
+  cards: { gap: KEEP_CLEAR_ROOM },
   dashed: {
     borderWidth: 1,
     borderStyle: 'dashed',

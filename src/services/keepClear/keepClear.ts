@@ -17,6 +17,14 @@ export interface ClearBox {
   height: number;
 }
 
+/**
+ * The room a floating control needs between two views it keeps clear of to rest between them:
+ * the assistant's button (48) with the gap it keeps on either side. A screen whose kept-clear
+ * views fill its width in a long column (a list of cards that each open something) leaves this
+ * much between them, so the button always finds a place wherever the list is scrolled.
+ */
+export const KEEP_CLEAR_ROOM = 60;
+
 const boxes = new Map<number, ClearBox>();
 const changed = listenerSet<[]>();
 let shown: readonly ClearBox[] = [];
