@@ -2,7 +2,8 @@
 /**
  * Steps the voice assistant's walks share: choosing the stand-in speech service's script (which
  * also empties its logs and the consents it keeps), reading what it heard and said, the
- * assistant's writes, and the company signing in to its dashboard with the floating button.
+ * assistant's writes, the company signing in to its dashboard with the floating button, and
+ * what the resting button covers on a screen, as it opens and scrolled.
  */
 const { signInFromCarPage } = require('./carPageSteps');
 const { until } = require('./walkSteps');
@@ -103,8 +104,150 @@ async function agreeAndStart(page, provider = 'OpenAI') {
   await sheet.waitFor({ state: 'detached', timeout: 10000 });
 }
 
+/** The resting button's box once it has stood still for a moment. */
+async function restingButton(page) {
+  const slot = button(page).last();
+  await slot.waitFor({ state: 'visible', timeout: 20000 });
+  let before = null;
+  let box = null;
+  await until(async () => {
+    box = await slot.boundingBox();
+    const still = before && box && before.x === box.x && Math.abs(before.y - box.y) < 1;
+    before = box;
+    if (!still) await page.waitForTimeout(400);
+    return still;
+  }, 'the assistant button at rest');
+  return box;
+}
+
+/**
+ * What the box covers inside the element `rootId`: its controls (buttons, links, tabs, switches,
+ * inputs) by their boxes, and (unless `controlsOnly`) its texts by the boxes of their own glyphs.
+ */
+function coveredIn(page, rootId, box, controlsOnly = false) {
+  return page.evaluate(
+    ({ rootId, box, controlsOnly }) => {
+      const roots = document.querySelectorAll(`[data-testid="${rootId}"]`);
+      const root = roots[roots.length - 1];
+      if (!root) return [`no ${rootId}`];
+      const hits = (r) =>
+        r.width > 0 &&
+        r.height > 0 &&
+        r.left < box.x + box.width &&
+        box.x < r.right &&
+        r.top < box.y + box.height &&
+        box.y < r.bottom;
+      const seen = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const found = [];
+      const controls = root.querySelectorAll(
+        [
+          '[role="button"]',
+          '[role="link"]',
+          '[role="tab"]',
+          '[role="radio"]',
+          '[role="switch"]',
+          '[role="checkbox"]',
+          'input',
+          'textarea',
+          'a',
+        ].join(','),
+      );
+      for (const el of controls) {
+        if (seen(el) && hits(el.getBoundingClientRect())) {
+          found.push(`control ${el.getAttribute('data-testid') ?? el.getAttribute('aria-label')}`);
+        }
+      }
+      if (controlsOnly) return found;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent.trim();
+        if (!text || !node.parentElement || !seen(node.parentElement)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        if ([...range.getClientRects()].some(hits)) found.push(`text "${text}"`);
+      }
+      return found;
+    },
+    { rootId, box, controlsOnly },
+  );
+}
+
+/** Throws, naming what it covers, when the resting button covers anything of `rootId`. */
+async function nothingCovered(page, rootId, where, controlsOnly = false) {
+  const box = await restingButton(page);
+  const found = await coveredIn(page, rootId, box, controlsOnly);
+  if (found.length) {
+    throw new Error(`${where}: the button at ${JSON.stringify(box)} covers ${found.join(', ')}`);
+  }
+  return box;
+}
+
+/**
+ * Waits for the button to find its place after the screen moved under it (a scroll settles,
+ * then the button moves): it covers nothing of `rootId`, else the error names what it covers.
+ */
+async function clearOnceSettled(page, rootId, where, controlsOnly = false, timeout = 8000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await nothingCovered(page, rootId, where, controlsOnly);
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+  }
+}
+
+/**
+ * Scrolls the list `listId` until the element `targetId` in it stands where the button rests,
+ * 10 below the button's top: once the list settles, the button finds another place, covering
+ * none of the list's controls. Gives the button's box from before the scroll.
+ */
+async function scrolledUnderButton(page, listId, targetId, where) {
+  const rest = await nothingCovered(page, listId, `${where} before the scroll`, true);
+  const target = page.getByTestId(targetId).last();
+  const before = await target.boundingBox();
+  if (!before) throw new Error(`${where}: no ${targetId} drawn`);
+  await page
+    .getByTestId(listId)
+    .last()
+    .evaluate((list, by) => list.scrollBy(0, by), before.y - rest.y - 10);
+  const after = await target.boundingBox();
+  if (!after || Math.abs(after.y - (rest.y + 10)) > 2) {
+    throw new Error(
+      `${where}: ${targetId} scrolled to ${JSON.stringify(after)}, not under the button`,
+    );
+  }
+  await clearOnceSettled(page, listId, where, true);
+  return rest;
+}
+
+/**
+ * Scrolls the list `listId` down by steps of a third of its height to its end; at every step,
+ * once the button has found its place, it covers none of the list's controls. `atStep` is
+ * called at each step with its number (for a screenshot). Gives the number of steps.
+ */
+async function clearWhileScrolled(page, listId, where, atStep = async () => {}) {
+  const list = page.getByTestId(listId).last();
+  for (let step = 1; ; step += 1) {
+    const moved = await list.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollBy(0, Math.max(40, Math.round(el.clientHeight / 3)));
+      return el.scrollTop !== before;
+    });
+    if (!moved) return step - 1;
+    await clearOnceSettled(page, listId, `${where}, scroll step ${step}`, true);
+    await atStep(step);
+  }
+}
+
 module.exports = {
   agreeAndStart,
+  clearOnceSettled,
+  clearWhileScrolled,
+  coveredIn,
+  nothingCovered,
+  restingButton,
+  scrolledUnderButton,
   chooseScript,
   companyWithAssistant,
   holdButton,

@@ -1,5 +1,5 @@
 'use strict';
-/** Steps of the settings walks: reaching a drawer route and the settings screen. */
+/** Steps of the settings walks: reaching a drawer route and the settings screen, a language. */
 const { swipeFromEdge } = require('./walkSteps');
 
 /** Opens the drawer by a swipe from `edge` and taps the row of `route`. */
@@ -16,6 +16,13 @@ async function openSettings(page, edge = 'left') {
   await page.getByTestId('settings-screen').waitFor({ state: 'visible', timeout: 15000 });
 }
 
+/** On the settings screen, chooses the app language `code` from the language sheet. */
+async function chooseLanguage(page, code) {
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId(`settings-language-option-${code}`).click();
+  await page.getByTestId(`settings-language-option-${code}`).waitFor({ state: 'hidden' });
+}
+
 /** Whether the switch inside the row of `testId` is on and whether it is disabled. */
 function switchState(page, testId) {
   return page
@@ -27,4 +34,4 @@ function switchState(page, testId) {
     }));
 }
 
-module.exports = { openDrawerRoute, openSettings, switchState };
+module.exports = { chooseLanguage, openDrawerRoute, openSettings, switchState };

@@ -13,7 +13,7 @@
 const path = require('node:path');
 
 const { answerYouTube, openHomeInEmirates } = require('../carPageSteps');
-const { openDrawerRoute, openSettings, switchState } = require('../settingsSteps');
+const { chooseLanguage, openDrawerRoute, openSettings, switchState } = require('../settingsSteps');
 const { headerReadsFrom } = require('../headerSteps');
 const { pageMarks, until } = require('../walkSteps');
 
@@ -44,12 +44,6 @@ async function chooseCurrency(page, search, placeholder, label) {
   await row.waitFor({ state: 'visible', timeout: 10000 });
   await row.click();
   await box.waitFor({ state: 'hidden', timeout: 10000 });
-}
-
-async function chooseLanguage(page, code) {
-  await page.getByTestId('settings-language').click();
-  await page.getByTestId(`settings-language-option-${code}`).click();
-  await page.getByTestId(`settings-language-option-${code}`).waitFor({ state: 'hidden' });
 }
 
 /** The text of the first car cards on the home. */

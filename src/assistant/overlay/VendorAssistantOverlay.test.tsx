@@ -259,6 +259,23 @@ describe('where the button rests', () => {
     act(() => setKeepClear(1, null));
     expect(restAt().translateY).toBe(low);
   });
+
+  test('its side held from top to bottom: on the other side, its greeting turned inward', async () => {
+    show();
+    await advance(0);
+    const { width, height } = Dimensions.get('window');
+    const low = height - 82 - 48 - 30;
+    const greetingSide = () =>
+      StyleSheet.flatten(screen.getByTestId('assistant-greeting').props.style);
+    expect(restAt()).toEqual({ translateX: width - 48 - 12, translateY: low });
+    expect(greetingSide().right).toBe(48 + 8);
+
+    act(() => setKeepClear(1, { x: width / 2, y: 0, width: width / 2, height }));
+    expect(restAt()).toEqual({ translateX: 12, translateY: low });
+    expect(greetingSide().left).toBe(48 + 8);
+    act(() => setKeepClear(1, null));
+    expect(restAt().translateX).toBe(width - 48 - 12);
+  });
 });
 
 describe('the button acts', () => {

@@ -20,7 +20,7 @@ import {
   BUTTON_SIZE,
   EDGE_GAP,
   clampY,
-  clearRestY,
+  clearRest,
   firstPlacement,
   sideX,
   verticalRange,
@@ -222,16 +222,17 @@ export function VendorAssistantOverlay() {
   // Position: a side and a y, kept in range when the window or its insets change.
   const range = verticalRange(height, insets.top, insets.bottom);
   const [placement, setPlacement] = useState<Placement>(() => firstPlacement(rtl, range));
-  const side: Side = placement.side;
-  const x = sideX(side, width);
   // The screen in view says what the resting button must not cover (its composer, its bottom
   // action, its controls); a button just dropped stays where it was dropped until that changes.
   const clear = useSyncExternalStore(subscribeKeepClear, keepClearBoxes, keepClearBoxes);
   const [droppedWith, setDroppedWith] = useState<readonly ClearBox[] | null>(null);
-  const y =
+  const rest: Placement =
     droppedWith === clear
-      ? clampY(placement.y, range)
-      : clearRestY(side, width, range, clear, placement.y);
+      ? { side: placement.side, y: clampY(placement.y, range) }
+      : clearRest(placement, width, range, clear);
+  const side: Side = rest.side;
+  const { y } = rest;
+  const x = sideX(side, width);
   const [position] = useState(() => new Animated.ValueXY({ x, y }));
   const [controller] = useState(() => new ButtonController(position));
   // The controller reads the latest values in its touch callbacks; setters are stable.

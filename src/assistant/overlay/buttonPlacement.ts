@@ -67,17 +67,16 @@ function covers(x: number, y: number, box: ClearBox): boolean {
 }
 
 /**
- * The y nearest to `preferred` (upward on a tie) at which the button on its side covers none of
- * the boxes the screen in view keeps clear, inside the range; `preferred` itself when no such
- * place exists, so the button then rests as it would on a screen that asks nothing.
+ * The y nearest to `preferred` (upward on a tie) at which the button on `side` covers none of
+ * the boxes, inside the range; null when that side has no such place.
  */
-export function clearRestY(
+function freeY(
   side: Side,
   width: number,
   range: Range,
   boxes: readonly ClearBox[],
   preferred: number,
-): number {
+): number | null {
   const x = sideX(side, width);
   const at = clampY(preferred, range);
   if (boxes.every((box) => !covers(x, at, box))) return at;
@@ -94,5 +93,25 @@ export function clearRestY(
     const tieUp = best !== null && Math.abs(y - at) === Math.abs(best - at) && y < best;
     if (closer || tieUp) best = y;
   }
-  return best ?? at;
+  return best;
+}
+
+/**
+ * Where the button rests on the screen in view: on its side at the free place nearest its own
+ * y; when its side has none, at the other side's nearest (the screen's room may lie on the
+ * side its language reads from, not the one the button took); when neither has, its own place,
+ * as on a screen that asks nothing.
+ */
+export function clearRest(
+  placement: Placement,
+  width: number,
+  range: Range,
+  boxes: readonly ClearBox[],
+): Placement {
+  const own = freeY(placement.side, width, range, boxes, placement.y);
+  if (own !== null) return { side: placement.side, y: own };
+  const other: Side = placement.side === 'left' ? 'right' : 'left';
+  const across = freeY(other, width, range, boxes, placement.y);
+  if (across !== null) return { side: other, y: across };
+  return { side: placement.side, y: clampY(placement.y, range) };
 }

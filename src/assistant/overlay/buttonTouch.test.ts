@@ -1,12 +1,14 @@
 import {
+  CLEAR_GAP,
   clampY,
-  clearRestY,
+  clearRest,
   firstPlacement,
   rememberPlacement,
   verticalRange,
 } from '@/assistant/overlay/buttonPlacement';
 import { IDLE_TOUCH, touchStep, type TouchEvent } from '@/assistant/overlay/buttonTouch';
 import { dirOf } from '@/assistant/overlay/dirOf';
+import { KEEP_CLEAR_ROOM } from '@/services/keepClear/keepClear';
 
 const WIDTH = 400;
 const RANGE = { minY: 100, maxY: 600 };
@@ -106,25 +108,82 @@ describe('placement', () => {
     expect(firstPlacement(true, RANGE)).toEqual({ side: 'right', y: 100 });
   });
 
-  // On a 400 wide window the right side's button stands at x 340 to 388; it keeps 6 from a box.
+  // On a 400 wide window the button stands at x 340 to 388 on the right, 12 to 60 on the left;
+  // it keeps 6 from a box.
   const box = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
   const COMPOSER = box(0, 620, 400, 80);
+  const FULL_ROWS_AND_LABEL = (labelX: number) => [
+    box(0, 0, 400, 400),
+    box(labelX, 420, 60, 20),
+    box(0, 480, 400, 320),
+  ];
   test.each([
-    ['nothing asked', [], 600, 600],
-    ['a composer under the low place: just above it', [box(0, 600, 400, 100)], 600, 546],
-    ['a box on the other side only', [box(0, 560, 200, 100)], 600, 600],
+    ['nothing asked', 'right', [], 600, 'right', 600],
+    [
+      'a composer under the low place: just above it',
+      'right',
+      [box(0, 600, 400, 100)],
+      600,
+      'right',
+      546,
+    ],
+    ['a box on the other side only', 'right', [box(0, 560, 200, 100)], 600, 'right', 600],
     [
       'the nearest gap: beside a short label between two full rows',
+      'right',
       [box(0, 300, 400, 100), box(16, 420, 60, 20), box(0, 480, 400, 320)],
       600,
+      'right',
       426,
     ],
-    ['a gap too small is passed over', [box(0, 160, 400, 400), box(0, 610, 400, 100)], 600, 106],
-    ['no free place: where a screen asking nothing would have it', [box(0, 0, 400, 800)], 600, 600],
-    ['a dropped place that covers nothing stays', [COMPOSER], 300, 300],
-    ['a dropped place on the composer moves just above it', [COMPOSER], 640, 566],
-  ])('%s', (_case, boxes, preferred, y) => {
-    expect(clearRestY('right', WIDTH, { minY: 100, maxY: 700 }, boxes, preferred)).toBe(y);
+    [
+      'a gap too small is passed over',
+      'right',
+      [box(0, 160, 400, 400), box(0, 610, 400, 100)],
+      600,
+      'right',
+      106,
+    ],
+    ['a dropped place that covers nothing stays', 'right', [COMPOSER], 300, 'right', 300],
+    ['a dropped place on the composer moves just above it', 'right', [COMPOSER], 640, 'right', 566],
+    [
+      'its own side free far off is kept before the other side free where it is',
+      'right',
+      [box(200, 160, 200, 550)],
+      600,
+      'right',
+      106,
+    ],
+    [
+      'the label on its side (a screen read from the other side): beside it across',
+      'right',
+      FULL_ROWS_AND_LABEL(324),
+      600,
+      'left',
+      426,
+    ],
+    ['the same from the left', 'left', FULL_ROWS_AND_LABEL(16), 600, 'right', 426],
+    [
+      'no free place on either side: its own place',
+      'left',
+      [box(0, 0, 400, 800)],
+      600,
+      'left',
+      600,
+    ],
+  ] as const)('%s', (_case, side, boxes, preferred, restSide, y) => {
+    expect(clearRest({ side, y: preferred }, WIDTH, { minY: 100, maxY: 700 }, boxes)).toEqual({
+      side: restSide,
+      y,
+    });
+  });
+
+  test('the room screens leave between the cards they keep clear holds the button', () => {
+    const column = [box(0, 0, 400, 300), box(0, 300 + KEEP_CLEAR_ROOM, 400, 500)];
+    expect(clearRest({ side: 'right', y: 600 }, WIDTH, RANGE, column)).toEqual({
+      side: 'right',
+      y: 300 + CLEAR_GAP,
+    });
   });
 });
 

@@ -6,6 +6,7 @@ import { accountToken, HOUR } from '@/accounts/auth/testing/accountTokens';
 import type { AdCampaign } from '@/catalogue/ads/adRecords';
 import { invalidateAdOptions, markAdsChanged } from '@/catalogue/ads/adsApi';
 import { translate } from '@/foundation/i18n/translate';
+import { measureInScrolledList } from '@/services/keepClear/testing/scrolledList';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import {
   companyAuthWith,
@@ -219,6 +220,21 @@ describe('the cards', () => {
     expect(
       StyleSheet.flatten(screen.getByTestId('ads-scroll').props.contentContainerStyle),
     ).toMatchObject({ paddingBottom: 48 + 30 });
+  });
+
+  it('are kept clear of floating controls, and measured again once a scroll rests', async () => {
+    const list = measureInScrolledList(settle);
+    try {
+      listAnswer.campaigns = [campaign(), campaign({ id: 'ad_2' })];
+      await open();
+      await settle();
+      expect(list.registered()).toEqual(
+        expect.arrayContaining(['wallet-card', 'ads-new', 'campaign-ad_1', 'campaign-ad_2']),
+      );
+      await list.followsScroll(screen.getByTestId('ads-scroll'));
+    } finally {
+      list.restore();
+    }
   });
 
   it('show the title, pill, budget and the four figures', async () => {

@@ -22,7 +22,7 @@ import { companyKeyOf } from '@/companyTools/ads/topupStorage';
 import { useAdsList } from '@/companyTools/ads/useAdsList';
 import { useTopup } from '@/companyTools/ads/useTopup';
 import { WalletCard } from '@/companyTools/ads/WalletCard';
-import { useKeepClear } from '@/services/keepClear/keepClear';
+import { KEEP_CLEAR_ROOM, keepClearOnScroll, useKeepClear } from '@/services/keepClear/keepClear';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
 
 export interface AdsRouteParams {
@@ -57,7 +57,8 @@ export function AdsScreen({ navigation, route }: AdsScreenProps) {
   const dark = scheme === 'dark';
   const palette = Colors[scheme];
   const voice = useVoiceScreen('Ads');
-  const voiceScroll = useMemo(() => voice.scroll(), [voice]);
+  // Once a scroll settles, what the assistant's button keeps clear of is found again.
+  const voiceScroll = useMemo(() => voice.scroll({ onScroll: keepClearOnScroll() }), [voice]);
   const companyKey = companyKeyOf(token, user?.seller_id);
 
   const list = useAdsList(token, isAr);
@@ -152,16 +153,21 @@ export function AdsScreen({ navigation, route }: AdsScreenProps) {
       </View>
     );
   } else {
-    listArea = list.campaigns.map((campaign) => (
-      <CampaignCard
-        key={String(campaign.id)}
-        campaign={campaign}
-        isAr={isAr}
-        language={language}
-        dark={dark}
-        onOpen={canOpen ? openDetail : null}
-      />
-    ));
+    // Each card opens its campaign: the assistant's button rests between them, never on one.
+    listArea = (
+      <View style={styles.cards}>
+        {list.campaigns.map((campaign) => (
+          <CampaignCard
+            key={String(campaign.id)}
+            campaign={campaign}
+            isAr={isAr}
+            language={language}
+            dark={dark}
+            onOpen={canOpen ? openDetail : null}
+          />
+        ))}
+      </View>
+    );
   }
 
   return (
@@ -250,6 +256,7 @@ const styles = StyleSheet.create({
     marginBottom: Space.sm,
   },
   faded: { opacity: 0.6 },
+  cards: { gap: KEEP_CLEAR_ROOM },
   dashed: {
     borderWidth: 1,
     borderStyle: 'dashed',

@@ -224,7 +224,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Zuv.hairline,
     padding: Space.md,
-    marginBottom: Space.sm,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowRtl: { flexDirection: 'row-reverse', alignItems: 'center' },

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
 
 import type { AuthContextValue } from '@/accounts/auth/authTypes';
 import { HOUR, accountToken, deferred } from '@/accounts/auth/testing/accountTokens';
@@ -9,13 +8,13 @@ import { AuthContext } from '@/accounts/auth/useAuth';
 import { translate } from '@/foundation/i18n/translate';
 import { getState, registerHost } from '@/services/alerts';
 import { keepClearBoxes } from '@/services/keepClear/keepClear';
+import { measureInScrolledList } from '@/services/keepClear/testing/scrolledList';
 import { STACKS } from '@/services/navigation/routes';
 import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
 import { emitVoiceUi } from '@/services/voice/voiceUiBus';
 import { publishVendorCalls, resetVendorCallsFeed } from '@/calls/labels/vendorCallsFeed';
 import { markMissedCallsSeen } from '@/companyTools/missedCalls/missedCallsApi';
 import { VendorDashboardScreen } from '@/companyTools/dashboard/VendorDashboardScreen';
-import { SCROLL_SETTLE_MS } from '@/companyTools/traffic/scrollPause';
 import {
   type FakeScreenNavigation,
   WithNavigation,
@@ -803,40 +802,12 @@ describe('the offers', () => {
 });
 
 describe('what floating controls keep clear of', () => {
-  let measuring: jest.SpyInstance | undefined;
-  afterEach(() => measuring?.mockRestore());
-
-  /**
-   * Each measured view gets a box of its own, 100 apart in the list, less the list's scroll; its
-   * name is its test id or its child's.
-   */
-  function measureByName() {
-    const names: string[] = [];
-    let scrolled = 0;
-    const nameOf = (props: { testID?: string; children?: unknown }): string => {
-      if (props.testID) return props.testID;
-      const child = [props.children].flat(2)[0] as
-        { props?: { testID?: string }; type?: { name?: string } } | undefined;
-      return child?.props?.testID ?? child?.type?.name ?? 'unnamed';
-    };
-    measuring = jest
-      .spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow')
-      .mockImplementation(function (this: View, ...args: unknown[]) {
-        const done = args[0] as (x: number, y: number, w: number, h: number) => void;
-        const name = nameOf(this.props as { testID?: string; children?: unknown });
-        if (!names.includes(name)) names.push(name);
-        done(0, names.indexOf(name) * 100 - scrolled, 40, 40);
-      });
-    return {
-      registered: () => keepClearBoxes().map((box) => names[(box.y + scrolled) / 100]),
-      scrollTo: (y: number) => {
-        scrolled = y;
-      },
-    };
-  }
+  let stopMeasuring: (() => void) | undefined;
+  afterEach(() => stopMeasuring?.());
 
   it('its controls, not the cards around them; none once the screen is left', async () => {
-    const { registered } = measureByName();
+    const { registered, restore } = measureInScrolledList(wait);
+    stopMeasuring = restore;
     server.badge = { body: { count: 3, unseen: 2 } };
     server.calls = { body: { calls: [call('r1', 'ringing')] } };
     http.on('GET', '/vendor/daily-summary', {
@@ -867,20 +838,10 @@ describe('what floating controls keep clear of', () => {
   });
 
   it('measured again once a scroll of the list settles, not while it moves', async () => {
-    const { scrollTo } = measureByName();
+    const list = measureInScrolledList(wait);
+    stopMeasuring = list.restore;
     await show();
     await wait();
-    const tops = () => keepClearBoxes().map((box) => box.y);
-    const before = tops();
-    expect(before.length).toBeGreaterThan(0);
-
-    scrollTo(250);
-    const list = screen.getByTestId('vendor-dashboard');
-    fireEvent(list, 'scrollBeginDrag', { nativeEvent: { contentOffset: { y: 250 } } });
-    fireEvent(list, 'scrollEndDrag', { nativeEvent: { contentOffset: { y: 250 } } });
-    await wait(SCROLL_SETTLE_MS - 20);
-    expect(tops()).toEqual(before);
-    await wait(40);
-    expect(tops()).toEqual(before.map((y) => y - 250));
+    await list.followsScroll(screen.getByTestId('vendor-dashboard'));
   });
 });

@@ -9,7 +9,7 @@ import { SETTINGS } from '@/foundation/settings';
 import { anyText } from '@/foundation/text';
 import { Space, Type, Zuv } from '@/foundation/theme/tokens';
 import { ScreenBlocks } from '@/services/config/ScreenBlocks';
-import { remeasureKeepClear } from '@/services/keepClear/keepClear';
+import { keepClearOnScroll, remeasureKeepClear } from '@/services/keepClear/keepClear';
 import { openOutsideApp } from '@/services/links/externalLinks';
 import { Loading } from '@/services/loading';
 import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';
@@ -97,17 +97,17 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
       }),
     [],
   );
-  // A scroll that settles has moved the controls the assistant's button keeps clear of.
-  useEffect(
-    () =>
-      dashboardScroll.subscribe((moving) => {
-        if (!moving) remeasureKeepClear();
-      }),
-    [],
-  );
   const voice = useVoiceScreen('VendorDashboard');
-  // The traffic card also learns how much of the list shows, and in the browser its scrolls.
-  const voiceScroll = useMemo(() => voice.scroll(dashboardScroll.viewProps), [voice]);
+  // The traffic card also learns how much of the list shows, and in the browser its scrolls;
+  // once a scroll settles, the controls the assistant's button keeps clear of are found again.
+  const voiceScroll = useMemo(
+    () =>
+      voice.scroll({
+        ...dashboardScroll.viewProps,
+        onScroll: keepClearOnScroll(dashboardScroll.viewProps.onScroll),
+      }),
+    [voice],
+  );
 
   const { cars, calls, missedCount, unread, clearUnread } = data;
   const search = useCarSearch(cars);

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthContext } from '@/accounts/auth/useAuth';
+import { translate as mockTranslate } from '@/foundation/i18n/translate';
 import { controlsWithoutNames, textsIn } from '@/booking/kit/testing/kitQueries';
 import { testNavigation } from '@/booking/testing/bookingNavigation';
 import { APP_VERSION } from '@/foundation/http';
@@ -11,7 +12,11 @@ import { SLOTS } from '@/companyTools/handover/usePhotoSlots';
 import { VendorHandoverScreen } from '@/companyTools/handover/VendorHandoverScreen';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
-const mockPrefs = { language: 'en', isRTL: false };
+const mockPrefs = {
+  language: 'en',
+  isRTL: false,
+  t: (key: string) => mockTranslate(mockPrefs.language, key),
+};
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPrefs,
 }));
@@ -150,6 +155,13 @@ test('every control of each step has a name for a screen reader', async () => {
   await press('handover-next');
   expect(unnamed()).toEqual([]);
   expect(screen.getByTestId('handover-signer').props.accessibilityLabel).toBe("Customer's name");
+});
+
+test('the way back and the back-side tile do not share a name', async () => {
+  const nav = await show();
+  await verified();
+  expect(screen.getByTestId('photo-slot-back').props.accessibilityLabel).toBe('Back');
+  expect(nav.options().headerBackTitle).toBe('Back to booking');
 });
 
 describe('the code', () => {

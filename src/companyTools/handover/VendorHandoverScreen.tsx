@@ -43,6 +43,7 @@ import {
   SIGNER_MAX,
 } from '@/companyTools/handover/handoverModel';
 import { HandoverDone, HandoverSteps, MethodChoice } from '@/companyTools/handover/HandoverParts';
+import { photoScreenBackTitle } from '@/companyTools/handover/photoScreenBack';
 import { PhotoSlots } from '@/companyTools/handover/PhotoSlots';
 import { SignaturePad, type SignaturePadHandle } from '@/companyTools/handover/SignaturePad';
 
@@ -59,7 +60,7 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
   const ref = textParam(params.ref);
   const driver = textParam(params.driver);
   const amount = textParam(params.amount);
-  const { language, isRTL } = usePreferences();
+  const { language, isRTL, t } = usePreferences();
   const lang = companyTextLanguage(language);
   const who = useCompanyCaller();
   useRecordingSensitive('handover');
@@ -86,9 +87,10 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
   useLayoutEffect(() => {
     navigation.setOptions({
       ...companyHeaderOptions(bt(lang, 'v_handoverTitle')),
+      headerBackTitle: photoScreenBackTitle(t('nav.back') ?? 'Back', lang),
       gestureEnabled: step !== 'sign',
     });
-  }, [navigation, lang, step]);
+  }, [navigation, lang, step, t]);
 
   const photosComplete = done.length === 4;
   const kmValid = odometerValid(odometer);

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthContext } from '@/accounts/auth/useAuth';
+import { translate as mockTranslate } from '@/foundation/i18n/translate';
 import { testNavigation } from '@/booking/testing/bookingNavigation';
 import { controlsWithoutNames, textsIn } from '@/booking/kit/testing/kitQueries';
 import { createPhotoPickerDouble, setPhotoPicker } from '@/platform/imagePicker';
@@ -13,7 +14,11 @@ import {
 import { SLOTS } from '@/companyTools/handover/usePhotoSlots';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
-const mockPrefs = { language: 'en', isRTL: false };
+const mockPrefs = {
+  language: 'en',
+  isRTL: false,
+  t: (key: string) => mockTranslate(mockPrefs.language, key),
+};
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPrefs,
 }));
@@ -69,6 +74,12 @@ function answerReturn(...answers: (FakeAnswer | 'offline')[]) {
     return next;
   });
 }
+
+test('the way back and the back-side tile do not share a name', async () => {
+  const { nav } = await show();
+  expect(screen.getByTestId('photo-slot-back').props.accessibilityLabel).toBe('Back');
+  expect(nav.options().headerBackTitle).toBe('Back to booking');
+});
 
 test('the fuel bars, the odometer and the note have names for a screen reader', async () => {
   await show();

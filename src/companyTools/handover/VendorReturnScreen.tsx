@@ -33,6 +33,7 @@ import {
   RETURN_NOTE_MAX,
   returnRecorded,
 } from '@/companyTools/handover/carReturn';
+import { photoScreenBackTitle } from '@/companyTools/handover/photoScreenBack';
 import { PhotoSlots } from '@/companyTools/handover/PhotoSlots';
 
 export const CLOSE_AFTER_SAVE_MS = 1200;
@@ -47,7 +48,7 @@ const textParam = (value: unknown) => (typeof value === 'string' ? value : '');
 export function VendorReturnScreen({ navigation, route }: VendorReturnScreenProps) {
   const id = textParam(route?.params?.id);
   const ref = textParam(route?.params?.ref);
-  const { language, isRTL } = usePreferences();
+  const { language, isRTL, t } = usePreferences();
   const lang = companyTextLanguage(language);
   const who = useCompanyCaller();
   useRecordingSensitive('handover');
@@ -71,8 +72,11 @@ export function VendorReturnScreen({ navigation, route }: VendorReturnScreenProp
   }, []);
 
   useLayoutEffect(() => {
-    navigation.setOptions(companyHeaderOptions(bt(lang, 'v_returnTitle')));
-  }, [navigation, lang]);
+    navigation.setOptions({
+      ...companyHeaderOptions(bt(lang, 'v_returnTitle')),
+      headerBackTitle: photoScreenBackTitle(t('nav.back') ?? 'Back', lang),
+    });
+  }, [navigation, lang, t]);
 
   const photosDone = done.length === 4;
   const ready = photosDone && odometer.trim() !== '';

@@ -11,6 +11,7 @@ import { fmtNumber } from '@/foundation/preferences/numbers';
 import { Colors } from '@/foundation/theme/tokens';
 import { shareContent } from '@/platform/share';
 import { useAppActive } from '@/platform/appState/useAppActive';
+import { useKeepClear } from '@/services/keepClear/keepClear';
 import { canNavigateLocally } from '@/services/navigation/navigationHelpers';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import {
@@ -149,6 +150,9 @@ export function LinkSourcesCard({ range, periodLabel }: LinkSourcesCardProps) {
   const [loading, setLoading] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const generation = useRef(0);
+  // Floating controls (the assistant's button) keep clear of the card's controls.
+  const chipsClear = useKeepClear();
+  const retryClear = useKeepClear();
 
   if (shownKey !== key) {
     // Another period or company: its own cached record, or nothing, never the last one's.
@@ -228,7 +232,12 @@ export function LinkSourcesCard({ range, periodLabel }: LinkSourcesCardProps) {
         </Text>
       </View>
       {range === undefined ? (
-        <View accessibilityRole="tablist" style={[styles.chips, { flexDirection: row }]}>
+        <View
+          accessibilityRole="tablist"
+          style={[styles.chips, { flexDirection: row }]}
+          collapsable={false}
+          {...chipsClear}
+        >
           {LINK_CHIPS.map((chip) => {
             const selected = chip.range === period;
             return (
@@ -265,7 +274,12 @@ export function LinkSourcesCard({ range, periodLabel }: LinkSourcesCardProps) {
           <Text style={[styles.quiet, { color: ui.muted, flex: 1 }, textAlign]}>
             {t('loadFail')}
           </Text>
-          <Pressable accessibilityRole="button" onPress={() => void load(true)} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void load(true)}
+            hitSlop={8}
+            {...retryClear}
+          >
             <Text style={[styles.action, { color: ui.tint }]}>{t('retry')}</Text>
           </Pressable>
         </View>
@@ -312,6 +326,8 @@ function Table({
   isRTL,
   textAlign,
 }: TableProps) {
+  const putLinkClear = useKeepClear();
+  const toggleClear = useKeepClear();
   const t = (k: LinkTextKey, vars?: Record<string, string | number>) => linkText(lang, k, vars);
   const row = isRTL ? 'row-reverse' : 'row';
   const platforms = activePlatforms(record);
@@ -439,6 +455,7 @@ function Table({
                 accessibilityRole="link"
                 onPress={onGetLink}
                 hitSlop={8}
+                {...putLinkClear}
               >
                 <Text style={[styles.action, { color: ui.tint }]}>{t('getLink')}</Text>
               </Pressable>
@@ -462,6 +479,7 @@ function Table({
           accessibilityRole="button"
           aria-expanded={expanded}
           onPress={onToggle}
+          {...toggleClear}
           style={[styles.toggle, { flexDirection: row }]}
         >
           <Text style={[styles.action, { color: ui.tint }]}>
@@ -667,6 +685,7 @@ function Footer({
   row: 'row' | 'row-reverse';
   textAlign: TextStyle;
 }) {
+  const shareClear = useKeepClear();
   const gbp = record.links.gbp;
   const since = showShortLinkSince(record);
   if (!gbp && !since) return null;
@@ -681,6 +700,7 @@ function Footer({
             testID="link-sources-gbp-share"
             accessibilityRole="button"
             hitSlop={8}
+            {...shareClear}
             onPress={() => {
               // A dismissed or failed share is the user's business; nothing to report.
               shareContent({ message: gbp, url: gbp }).catch(() => undefined);

@@ -7,6 +7,7 @@ import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { createMemoryStorage, setAppStorage } from '@/platform/storage';
+import { measureInScrolledList } from '@/services/keepClear/testing/scrolledList';
 import { prefsKey, type ChartSpec } from '@/companyTools/stats/chartPrefs';
 import { linkSourcesCache } from '@/companyTools/stats/linkSourcesCache';
 import { statsCache, statsCacheKey } from '@/companyTools/stats/overview';
@@ -324,6 +325,28 @@ describe('what an answer shows', () => {
     expect(screen.getByTestId('stats-car-19')).toBeTruthy();
     expect(screen.queryByTestId('stats-car-20')).toBeNull();
     expect(within(screen.getByTestId('stats-cars-more')).getByText('Show less')).toBeTruthy();
+  });
+
+  test('the show-more button is kept clear of floating controls, measured again once a scroll rests', async () => {
+    const list = measureInScrolledList((ms) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      }),
+    );
+    try {
+      const many = Array.from({ length: 6 }, (_, i) => ({
+        id: `c${i}`,
+        title: `Car ${i}`,
+        views: 2,
+      }));
+      answering({ '7d': overview({ top_cars: many }) });
+      await open();
+      await settle();
+      expect(list.registered()).toContain('stats-cars-more');
+      await list.followsScroll(screen.getByTestId('stats-screen'));
+    } finally {
+      list.restore();
+    }
   });
 
   test('countries sort by views keeping ties in order; ten sources show eight, no toggle', async () => {

@@ -19,6 +19,7 @@ import { isRecord } from '@/foundation/isRecord';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { fmtNumber } from '@/foundation/preferences/numbers';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
+import { keepClearOnScroll } from '@/services/keepClear/keepClear';
 import { useVoiceScreen } from '@/services/voice/useVoiceScreen';
 import { ChartBuilderSheet } from '@/companyTools/stats/ChartBuilderSheet';
 import type { StatsT } from '@/companyTools/stats/chartLabels';
@@ -376,7 +377,7 @@ export function VendorStatsScreen({ navigation, route }: VendorStatsScreenProps)
     <View style={[styles.page, { backgroundColor: ui.pageBg }]}>
       <ScrollView
         testID="stats-screen"
-        {...voice.scroll()}
+        {...voice.scroll({ onScroll: keepClearOnScroll() })}
         contentContainerStyle={[styles.content, { paddingBottom: 150 + insets.bottom }]}
         refreshControl={
           <RefreshControl

@@ -9,6 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { fmtNumber } from '@/foundation/preferences/numbers';
 import { Colors } from '@/foundation/theme/tokens';
+import { useKeepClear } from '@/services/keepClear/keepClear';
 import { isVideoMediaUrl } from '@/vehicles/media/vehiclePhotos';
 import { slicePalette, type ChartUi, type StatsT } from '@/companyTools/stats/chartLabels';
 import { donutSlices } from '@/companyTools/stats/chartPrefs';
@@ -448,12 +449,15 @@ export function MoreButton({
   language: string;
   testID?: string;
 }) {
+  // Floating controls (the assistant's button) keep clear of it.
+  const clear = useKeepClear();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       aria-expanded={expanded}
       onPress={onPress}
+      {...clear}
       style={[styles.more, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}
     >
       <Text style={[styles.moreText, { color: ui.tint }]}>
@@ -498,6 +502,7 @@ export function EmptyState({
   cta?: { label: string; onPress: () => void; icon?: IconName };
   testID?: string;
 }) {
+  const ctaClear = useKeepClear();
   return (
     <View testID={testID} style={styles.empty}>
       <View style={[styles.emptyIcon, { backgroundColor: ui.softTint }]}>
@@ -509,6 +514,7 @@ export function EmptyState({
         <Pressable
           accessibilityRole="button"
           onPress={cta.onPress}
+          {...ctaClear}
           style={[
             styles.cta,
             { backgroundColor: ui.tint, flexDirection: isRTL ? 'row-reverse' : 'row' },

@@ -3,7 +3,13 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { keepClearBoxes, subscribeKeepClear, useKeepClear } from '@/services/keepClear/keepClear';
+import {
+  KEEP_CLEAR_REST_MS,
+  keepClearBoxes,
+  keepClearOnScroll,
+  subscribeKeepClear,
+  useKeepClear,
+} from '@/services/keepClear/keepClear';
 
 /** A screen's navigation as the focus hook reads it: focused or not, with its events. */
 function screenNavigation(focused: boolean) {
@@ -104,4 +110,40 @@ test('measured again after a layout and where a slide-in ends; the same box tell
   expect(told).toHaveBeenCalledTimes(1);
   stop();
   view.unmount();
+});
+
+test('a list that scrolls measures its views again once it rests, not while it moves', () => {
+  const view = render(onScreen(screenNavigation(true)));
+  turn();
+  const forList = jest.fn();
+  const onScroll = keepClearOnScroll(forList);
+  const scrollBy = (y: number) => {
+    where = { ...where, y: 700 - y };
+    act(() => onScroll({ y }));
+  };
+
+  // A drag and a fling: an event every 32 ms, each one passed on to the list's own handler.
+  for (let y = 40; y <= 400; y += 40) {
+    scrollBy(y);
+    act(() => jest.advanceTimersByTime(32));
+  }
+  expect(forList).toHaveBeenCalledTimes(10);
+  expect(forList).toHaveBeenLastCalledWith({ y: 400 });
+  expect(keepClearBoxes()).toEqual([{ ...where, y: 700 }]);
+
+  act(() => jest.advanceTimersByTime(KEEP_CLEAR_REST_MS - 32 - 1));
+  turn();
+  expect(keepClearBoxes()[0].y).toBe(700);
+  // The rest ends, and the measuring turn it asks for follows.
+  act(() => jest.advanceTimersByTime(2));
+  expect(keepClearBoxes()).toEqual([{ ...where, y: 300 }]);
+  view.unmount();
+});
+
+test('a rest still waiting when the last view goes measures nothing', () => {
+  const view = render(onScreen(screenNavigation(true)));
+  turn();
+  keepClearOnScroll()(null);
+  view.unmount();
+  expect(jest.getTimerCount()).toBe(0);
 });

@@ -17,6 +17,14 @@ export interface ClearBox {
   height: number;
 }
 
+/**
+ * The room a floating control needs between two views it keeps clear of to rest between them:
+ * the assistant's button (48) with the gap it keeps on either side. A screen whose kept-clear
+ * views fill its width in a long column (a list of cards that each open something) leaves this
+ * much between them, so the button always finds a place wherever the list is scrolled.
+ */
+export const KEEP_CLEAR_ROOM = 60;
+
 const boxes = new Map<number, ClearBox>();
 const changed = listenerSet<[]>();
 let shown: readonly ClearBox[] = [];
@@ -66,6 +74,29 @@ function measureAll(): void {
  */
 export const remeasureKeepClear = measureAll;
 
+/**
+ * How long a list lies still after its last scroll event before the views it carries are
+ * measured again: longer than the gap between two events of a drag or a fling (phones send
+ * one every 32 ms, browsers one a frame), so the button never chases a moving list.
+ */
+export const KEEP_CLEAR_REST_MS = 250;
+let restTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * The `onScroll` of a list that holds views kept clear (chained before `then`): a scroll moves
+ * them without a layout of their own, so once the list rests they are all measured again.
+ */
+export function keepClearOnScroll<E>(then?: ((event: E) => void) | null): (event: E) => void {
+  return (event) => {
+    then?.(event);
+    if (restTimer !== null) clearTimeout(restTimer);
+    restTimer = setTimeout(() => {
+      restTimer = null;
+      measureAll();
+    }, KEEP_CLEAR_REST_MS);
+  };
+}
+
 /** A box that takes room: zero-sized boxes (a view not drawn) are left out. */
 function measuredBox(x: number, y: number, width: number, height: number): ClearBox | null {
   const values = [x, y, width, height];
@@ -109,10 +140,12 @@ export function useKeepClear(): KeepClearProps {
     measureAll();
     return () => {
       measurers.delete(measure);
-      // With no view left to measure, a turn still waiting has nothing to do.
-      if (measurers.size === 0 && measureQueued !== null) {
-        clearTimeout(measureQueued);
+      // With no view left to measure, a turn or a rest still waiting has nothing to do.
+      if (measurers.size === 0) {
+        if (measureQueued !== null) clearTimeout(measureQueued);
+        if (restTimer !== null) clearTimeout(restTimer);
         measureQueued = null;
+        restTimer = null;
       }
     };
   }, [focused, id, measure]);

@@ -7,6 +7,7 @@ import { textsIn } from '@/booking/kit/testing/kitQueries';
 import { installPreviewFixtures } from '@/booking/preview/installPreview';
 import { SAMPLE } from '@/booking/preview/previewFixtures';
 import { bt } from '@/booking/texts/bt';
+import { translate as mockTranslate } from '@/foundation/i18n/translate';
 import { testNavigation } from '@/booking/testing/bookingNavigation';
 import { createPhotoPickerDouble, setPhotoPicker } from '@/platform/imagePicker';
 import { registerHost } from '@/services/alerts';
@@ -18,7 +19,11 @@ import { MyDocumentsScreen } from '@/booking/documents/MyDocumentsScreen';
 import { SLOTS } from '@/companyTools/handover/PhotoSlots';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
-const mockPrefs = { language: 'en', isRTL: false };
+const mockPrefs = {
+  language: 'en',
+  isRTL: false,
+  t: (key: string) => mockTranslate(mockPrefs.language, key),
+};
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPrefs,
 }));

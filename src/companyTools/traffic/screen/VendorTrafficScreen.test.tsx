@@ -7,6 +7,7 @@ import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { resetSharedRequests } from '@/calls/labels/sharedRequest';
 import { appStorage } from '@/platform/storage';
+import { measureInScrolledList } from '@/services/keepClear/testing/scrolledList';
 import {
   type FakeScreenNavigation,
   WithNavigation,
@@ -310,6 +311,29 @@ describe('the cards', () => {
     expect(screen.getByTestId('traffic-tile-countries').props.accessibilityLabel).toMatch(/: 3 \(/);
     expect(within(screen.getByTestId('traffic-card-cars')).getByText('—')).toBeTruthy();
     expect(screen.getByTestId('traffic-load-note')).toBeTruthy();
+  });
+});
+
+describe('what floating controls keep clear of', () => {
+  it("the hero, export and tiles and the cards' controls; measured again once a scroll rests", async () => {
+    const list = measureInScrolledList(settle);
+    try {
+      const six = ['AE', 'SA', 'US', 'GB', 'FR', 'DE'].map((code) => ({
+        code,
+        name: code,
+        count: 1,
+      }));
+      answer({ geo: { body: { ...GEO, countries: six } } });
+      await open();
+      // Views drawn with the answers are measured on the turn after.
+      await settle();
+      expect(list.registered()).toEqual(
+        expect.arrayContaining(['export-pdf-report', 'traffic-tiles', 'traffic-countries-more']),
+      );
+      await list.followsScroll(screen.getByTestId('traffic-screen'));
+    } finally {
+      list.restore();
+    }
   });
 });
 

@@ -21,7 +21,7 @@ import { fmtNumber } from '@/foundation/preferences/numbers';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { useAppActive } from '@/platform/appState/useAppActive';
-import { useKeepClear } from '@/services/keepClear/keepClear';
+import { keepClearOnScroll, useKeepClear } from '@/services/keepClear/keepClear';
 import { canNavigateLocally } from '@/services/navigation/navigationHelpers';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { useVoiceScreen } from '@/services/voice/useVoiceScreen';
@@ -135,6 +135,8 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
   const ui = useMemo(() => makeUi(scheme), [scheme]);
   const insets = useSafeAreaInsets();
   const voice = useVoiceScreen('VendorTraffic');
+  // Once a scroll settles, what the assistant's button keeps clear of is found again.
+  const voiceScroll = useMemo(() => voice.scroll({ onScroll: keepClearOnScroll() }), [voice]);
   const sellerId = user?.seller_id || sellerIdFromToken(token) || '';
   const focused = useScreenFocused();
   const appActive = useAppActive();
@@ -275,7 +277,7 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
     <View style={[styles.page, { backgroundColor: ui.pageBg }]}>
       <ScrollView
         testID="traffic-screen"
-        {...voice.scroll()}
+        {...voiceScroll}
         {...pause.listProps}
         scrollEnabled={!touching}
         contentContainerStyle={[styles.content, { paddingBottom: 120 + insets.bottom }]}
