@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { pollDue, sharedRequest } from '@/calls/labels/sharedRequest';
@@ -344,7 +344,7 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
       {canOpen ? (
         <View style={[styles.cta, rtl ? styles.rowReverse : null]}>
           <Text style={styles.ctaText}>{trafficText(language, 'viewDetails')}</Text>
-          <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={16} color={Zuv.olive} />
+          <DirectionIcon name="chevron-forward" size={16} color={Zuv.olive} isRTL={rtl} />
         </View>
       ) : null}
     </>
