@@ -190,6 +190,55 @@ describe('a modal stack screen', () => {
   );
 });
 
+describe('a screen with a centred title', () => {
+  const Stack = createNativeStackNavigator();
+  function CentredStack() {
+    const defaults = useStackScreenOptions();
+    return (
+      <Stack.Navigator screenOptions={defaults}>
+        <Stack.Screen name="Under" component={FakeScreen} />
+        <Stack.Screen
+          name="Centred"
+          component={FakeScreen}
+          options={{
+            title: 'Live',
+            headerTitleAlign: 'center',
+            headerRight: () => <Text>Help</Text>,
+          }}
+        />
+      </Stack.Navigator>
+    );
+  }
+
+  /** How the header's container of `node` places what it holds along its row. */
+  function placedBy(node: ReturnType<typeof screen.getByText>) {
+    for (let at = node.parent; at; at = at.parent) {
+      const style = StyleSheet.flatten(at.props.style) as { flexGrow?: number } | undefined;
+      if (style?.flexGrow === 1) return (style as { justifyContent?: string }).justifyContent;
+    }
+    return undefined;
+  }
+
+  test.each([
+    // The containers widen about the title; their controls keep to the header's outer edges.
+    ['en', 'ltr', 'flex-start', 'flex-end'],
+    ['ar', 'rtl', 'flex-end', 'flex-start'],
+  ])('in %s keeps its back and buttons at the edges', async (language, dir, back, buttons) => {
+    Object.assign(mockPrefs, { language, isRTL: language === 'ar' });
+    render(
+      <NavigationContainer ref={navigationRef} direction={dir as 'ltr' | 'rtl'}>
+        <CentredStack />
+      </NavigationContainer>,
+    );
+    await settle();
+    act(() => navigationRef.navigate('Centred' as never));
+    await settle();
+    const shown = screen.getAllByTestId('stack-header').at(-1)!;
+    expect(placedBy(within(shown).getByTestId('stack-back'))).toBe(back);
+    expect(placedBy(within(shown).getByText('Help'))).toBe(buttons);
+  });
+});
+
 describe('a screen that hides the way back', () => {
   test('draws no back control, in either direction', async () => {
     Object.assign(mockPrefs, { language: 'ar', isRTL: true });
