@@ -92,7 +92,7 @@ export const ConversationRow = memo(function ConversationRow({
                 numberOfLines={1}
                 style={[styles.labelText, styles.place, { color: c.text }, rtl && styles.rtlText]}
               >
-                {place}
+                {`· ${place}`}
               </Text>
             ) : null}
           </View>
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   flag: { fontSize: 22 },
   body: { flex: 1, minWidth: 0, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 4 },
   labelText: { fontSize: 15, fontWeight: '700' },
   name: { flexShrink: 1 },
   place: { flexShrink: 0, maxWidth: '100%' },

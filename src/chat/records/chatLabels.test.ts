@@ -55,8 +55,7 @@ describe('visitorLabel', () => {
     expect(visitorLabel(conversation, lang)).toBe(expected);
     // A row shows the same label in two parts, the name and its place.
     const { name, place } = visitorLabelParts(conversation, lang);
-    expect(`${name}${place}`).toBe(expected);
-    expect(place === '' || place.startsWith(' · ')).toBe(true);
+    expect(place ? `${name} · ${place}` : name).toBe(expected);
   });
 });
 

@@ -25,7 +25,7 @@ export interface VisitorLabelSource {
 export interface VisitorLabelParts {
   /** The visitor's name, or "Visitor" without one. */
   name: string;
-  /** " · ", the flag and the country's name; empty without a known country. */
+  /** The country's flag and name; empty without a known country. */
   place: string;
 }
 
@@ -41,7 +41,7 @@ export function visitorLabelParts(
   const country = chatCountry(conversation?.country, lang);
   return {
     name: name || (lang === 'ar' ? 'زائر' : 'Visitor'),
-    place: country ? ` · ${country.flag} ${country.name}` : '',
+    place: country ? `${country.flag} ${country.name}` : '',
   };
 }
 
@@ -51,7 +51,7 @@ export function visitorLabel(
   lang: unknown,
 ): string {
   const { name, place } = visitorLabelParts(conversation, lang);
-  return `${name}${place}`;
+  return place ? `${name} · ${place}` : name;
 }
 
 /** "local-", the time in base 36, "-" and six random base-36 digits: the id of a message being sent. */
