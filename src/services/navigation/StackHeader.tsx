@@ -60,6 +60,7 @@ export function StackHeader({
         )
       : undefined);
   const rtl = direction === 'rtl';
+  const centred = rest.headerTitleAlign === 'center';
   return (
     <View style={rtl ? styles.rtl : styles.ltr} testID="stack-header">
       <Header
@@ -70,7 +71,12 @@ export function StackHeader({
         headerLeft={left as HeaderOptions['headerLeft']}
         headerLeftContainerStyle={[styles.ltr, rtl && styles.atRight, headerLeftContainerStyle]}
         headerTitleContainerStyle={[styles.ltr, styles.title, headerTitleContainerStyle]}
-        headerRightContainerStyle={[styles.ltr, rtl && styles.atLeft, headerRightContainerStyle]}
+        headerRightContainerStyle={[
+          styles.ltr,
+          rtl && styles.atLeft,
+          !centred && styles.endFits,
+          headerRightContainerStyle,
+        ]}
       />
     </View>
   );
@@ -95,6 +101,9 @@ const styles = StyleSheet.create({
   // right to left they keep their controls at the outer edge, where they stand left to right.
   atRight: { justifyContent: 'flex-end' },
   atLeft: { justifyContent: 'flex-start' },
+  // Beside a title at the reading start the end container keeps room for its buttons; a long
+  // title gives way instead of running under them.
+  endFits: { flexBasis: 'auto' },
   // A title longer than the room left beside the back control and the buttons gives way.
   title: { flexShrink: 1 },
 });
