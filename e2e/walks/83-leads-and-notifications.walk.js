@@ -6,7 +6,7 @@
  * Calls again, gives Total. Notifications from the bell: the call, follow, pending and message
  * texts rewritten on the device; the ad row opens its campaign; back on the dashboard the bell
  * shows no count and the backend holds the seen mark. With Arabic stored, both screens are
- * mirrored and in Arabic, and screenshots are saved.
+ * mirrored and in Arabic, a caller's country too, and screenshots are saved.
  */
 const path = require('node:path');
 const { storeLanguage, until, visible } = require('../walkSteps');
@@ -128,7 +128,8 @@ async function arabic(page, baseUrl) {
   await leadsScreen.getByTestId('lead-row-call-call_dd_02').waitFor({ timeout: 15000 });
   await expectTexts(
     leadsScreen,
-    ['الكل', 'غير مقروء', 'Saudi Arabia · مكالمة فائتة'],
+    // The country the backend sends by its English name reads in Arabic.
+    ['الكل', 'غير مقروء', 'السعودية · مكالمة فائتة'],
     'the Arabic leads',
   );
   const tiles = await Promise.all(

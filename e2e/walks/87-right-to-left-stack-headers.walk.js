@@ -3,19 +3,26 @@
  * In Arabic and in Persian, each stored as the language before the first start, a client and a
  * company walk the stack screens they open and read every header from the right: the back
  * control at the right edge, the title beside it, nothing of the header running into the
- * title; the back control leads back. The client: Companies from the drawer (and its way back
- * to the home), a company's page (its own back, where its page puts it), Settings from the
- * drawer and its Terms and Privacy pages, the profile's Settings and, signed in, its bookings
- * (the booking header), documents and Help Center. The company: the dashboard (no way back),
- * Messages, where a client's Latin question keeps its question mark at its end, and a
- * conversation, Bookings and a booking, Ads, statistics, traffic, calls, leads, the Help
- * Center, the car editor and the profile editor; in Arabic also on a 360-point phone. Each
- * screen is saved as a screenshot once its body has loaded.
+ * title; the back control leads back and its chevron points right, to where it goes. The
+ * client: Companies from the drawer (and its way back to the home), a company's page (its own
+ * back, where its page puts it), Settings from the drawer and its Terms and Privacy pages, the
+ * profile's Settings and, signed in, the profile's rows, its bookings (the booking header),
+ * documents and Help Center with its rows, then a free call to a company, whose call screen
+ * has its way back at the right edge, pointing right. The company: the dashboard (no way back)
+ * and its tool rows, the offers sheet, whose offer dates run with an arrow pointing left and
+ * whose new offer's way back points right, Messages, where a client's Latin question keeps its
+ * question mark at its end, and a conversation, Bookings and a booking, Ads, statistics,
+ * traffic, calls, leads, the Help Center with its rows, the car editor and the profile editor;
+ * in Arabic also on a 360-point phone. The rows' chevrons, which open more, point the way the
+ * rows read on: left, but right on the Persian dashboard, whose body turns around for Arabic
+ * only. Each screen is saved as a screenshot once its body has loaded.
  */
 const path = require('node:path');
 
 const { submitSignIn } = require('../carPageSteps');
+const { SELLER_ID } = require('../callSteps');
 const { headerOnScreen, headerReadsFrom } = require('../headerSteps');
+const { signsPoint } = require('../signSteps');
 const { openDrawerRoute } = require('../settingsSteps');
 const { signInAsSeededClient, storeLanguage, until, visible } = require('../walkSteps');
 
@@ -66,14 +73,31 @@ async function titleNow(page) {
   return (await headerOnScreen(page)).title?.text ?? null;
 }
 
+/** The stack header's way back, or the booking header's, as drawn on top. */
+const BACK_CONTROLS = '[data-testid="stack-back"], [data-testid="booking-header-back"]';
+
+/** The rows of the Help Center, each of which opens more. */
+const HELP_ROWS =
+  '[data-testid^="help-track-row-"], [data-testid^="help-category-"], [data-testid="help-faq-row"]';
+
 /**
- * Opens a screen from one that shows `fromTitle`, reads its header from the right, saves it and
- * goes back through its back control until the header reads `fromTitle` again.
+ * Opens a screen from one that shows `fromTitle`, reads its header from the right, its way
+ * back pointing right and the chevrons of its `rows` pointing left, saves it and goes back
+ * through its back control until the header reads `fromTitle` again.
  */
-async function visit(page, shot, name, open, fromTitle, { ready = null, ...options } = {}) {
+async function visit(
+  page,
+  shot,
+  name,
+  open,
+  fromTitle,
+  { ready = null, rows = null, ...options } = {},
+) {
   await open();
   if (ready) await page.locator(`${ready}:visible`).last().waitFor({ timeout: 15000 });
   await headerReadsFrom(page, 'right', name, { notTitle: fromTitle, ...options });
+  await signsPoint(page, BACK_CONTROLS, 'right', `${name}: the way back`);
+  if (rows) await signsPoint(page, rows, 'left', `${name}: the rows`);
   await shot(name);
   await backControl(page).click();
   await until(async () => (await titleNow(page)) === fromTitle, `${name}: back to "${fromTitle}"`);
@@ -167,20 +191,79 @@ async function clientRoad(page, baseUrl, shot) {
   await signInAsSeededClient(page);
   const profile = page.getByTestId('profile-header-lux');
   await profile.waitFor({ state: 'visible', timeout: 15000 });
-  for (const [name, icon] of [
-    ['my-bookings', 'calendar-outline'],
-    ['my-documents', 'id-card-outline'],
-    ['help', 'book-outline'],
+  await signsPoint(page, '[data-testid^="profile-row-"]', 'left', 'the profile rows');
+  for (const [name, icon, rows] of [
+    ['my-bookings', 'calendar-outline', null],
+    ['my-documents', 'id-card-outline', null],
+    ['help', 'book-outline', HELP_ROWS],
   ]) {
     await page.locator(`[data-testid="profile-row-${icon}"]:visible`).click({ timeout: 15000 });
     await headerReadsFrom(page, 'right', name);
+    await signsPoint(page, BACK_CONTROLS, 'right', `${name}: the way back`);
+    if (rows) await signsPoint(page, rows, 'left', `${name}: the rows`);
     await shot(name);
     await backControl(page).click();
     await profile.waitFor({ state: 'visible', timeout: 15000 });
   }
+
+  await callScreenReadsFromTheRight(page, shot);
 }
 
-async function companyRoad(page, baseUrl, shot) {
+/**
+ * From the browse home the signed-in client opens the seeded company's page and calls it: the
+ * call screen's way back stands at the right edge and points there; before the company answers
+ * it leaves the call at once, back on the company's page.
+ */
+async function callScreenReadsFromTheRight(page, shot) {
+  // The tab bar's first tab, the browse home, and there the seeded company's page.
+  await page.getByTestId('notch-tab-bar').getByRole('tab').first().click();
+  await page.getByTestId('home-search').last().fill('Dune');
+  await page.getByTestId(`home-company-${SELLER_ID}`).last().click({ timeout: 15000 });
+  await page.getByTestId('company-name').last().waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('company-free-call').last().click();
+  const back = page.getByTestId('call-back');
+  // The call screen's own script loads with the first call.
+  await back.waitFor({ state: 'visible', timeout: 30000 });
+  const width = page.viewportSize().width;
+  const [box, menu] = await Promise.all([
+    back.boundingBox(),
+    page.getByTestId('call-menu').boundingBox(),
+  ]);
+  if (!box || box.x + box.width < width - 24) {
+    throw new Error(`the call screen's way back is not at the right edge: ${JSON.stringify(box)}`);
+  }
+  if (menu && menu.x > box.x) throw new Error("the call screen's menu is not at the left");
+  await signsPoint(page, '[data-testid="call-back"]', 'right', "the call screen's way back");
+  await shot('call');
+  await back.click();
+  await page.getByTestId('call-screen').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('company-name').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/**
+ * The offers sheet from the dashboard: the running offer's dates run from its first day to its
+ * last with an arrow pointing left, the way the row reads; a new offer's way back points right.
+ */
+async function offersReadFromTheRight(page, shot, openOffers) {
+  await openOffers();
+  const dates = page.locator('[data-testid="offer-dates-prm_dunedrive15off"]:visible').last();
+  await dates.waitFor({ timeout: 15000 });
+  const text = (await dates.textContent()) ?? '';
+  if (!text.includes(' ← ') || text.includes('→')) {
+    throw new Error(`the offer's dates do not point the way they read: "${text}"`);
+  }
+  await shot('offers');
+  await page.locator('[data-testid="promos-create"]:visible').last().click();
+  const back = '[data-testid="promos-header-back"]';
+  await page.locator(`${back}:visible`).last().waitFor({ timeout: 15000 });
+  await signsPoint(page, back, 'right', "the new offer's way back");
+  await page.locator(`${back}:visible`).last().click();
+  await dates.waitFor({ timeout: 15000 });
+  await page.locator('[data-testid="promos-close"]:visible').last().click();
+  await dates.waitFor({ state: 'hidden', timeout: 15000 });
+}
+
+async function companyRoad(page, baseUrl, shot, code) {
   await chooseEmirates(page, baseUrl);
   await page.getByRole('tab').last().click();
   await page.getByTestId('profile-site-signin').click({ timeout: 15000 });
@@ -200,6 +283,11 @@ async function companyRoad(page, baseUrl, shot) {
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
   };
+  // The dashboard's body turns around for Arabic only: in Persian its rows read on to the right.
+  await page.locator('[data-testid^="tool-card-"]:visible').first().scrollIntoViewIfNeeded();
+  const readsOn = code === 'ar' ? 'left' : 'right';
+  await signsPoint(page, '[data-testid^="tool-card-"]', readsOn, "the dashboard's tool rows");
+  await offersReadFromTheRight(page, shot, tool('promos'));
 
   // Messages and a conversation; Bookings and a booking (whose header names it only for a
   // screen reader, so it shows its back control alone).
@@ -230,9 +318,13 @@ async function companyRoad(page, baseUrl, shot) {
   }
 
   // The other tools of the dashboard that open a stack screen.
-  for (const key of ['ads', 'stats', 'traffic', 'calls', 'leads', 'help']) {
+  for (const key of ['ads', 'stats', 'traffic', 'calls', 'leads']) {
     await visit(page, shot, key, tool(key), home);
   }
+  await visit(page, shot, 'help', tool('help'), home, {
+    ready: '[data-testid="help-track"]',
+    rows: HELP_ROWS,
+  });
 
   // The car editor and the profile editor, from the identity card.
   await page.evaluate(() => window.scrollTo(0, 0));
@@ -251,7 +343,7 @@ async function walkIn(page, baseUrl, code, road, width = 390) {
   const shot = shooter(page, `${code}-${road.name}${width === 390 ? '' : `-${width}`}`);
   try {
     await storeLanguage(page, code);
-    await road(page, baseUrl, shot);
+    await road(page, baseUrl, shot, code);
   } catch (err) {
     await shot('failure').catch(() => {});
     throw new Error(`${code}, ${road.name}: ${err.message}`);

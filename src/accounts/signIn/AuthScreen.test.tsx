@@ -59,6 +59,7 @@ const mockPreferences = {
 };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPreferences,
+  useLanguage: () => mockPreferences,
 }));
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 jest.mock('@expo/vector-icons/Ionicons', () => {

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import type { SignInPalette } from '@/accounts/signIn/signInPalette';
 
 export interface AuthTopBarProps {
@@ -28,11 +28,7 @@ export function AuthTopBar({ onBack, backLabel, busy, palette, isRTL }: AuthTopB
           onPress={onBack}
           style={[styles.back, { flexDirection: row }, busy ? styles.dimmed : null]}
         >
-          <Ionicons
-            name={isRTL ? 'arrow-forward-outline' : 'arrow-back-outline'}
-            size={20}
-            color={palette.text}
-          />
+          <DirectionIcon name="arrow-back-outline" size={20} color={palette.text} isRTL={isRTL} />
           <Text style={[styles.backText, { color: palette.text }]}>{backLabel}</Text>
         </Pressable>
       ) : (

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { LoadingIcon } from '@/services/loading';
 import { zuvFont } from '@/foundation/theme/tokens';
 import type { SignInPalette } from '@/accounts/signIn/signInPalette';
@@ -64,10 +65,11 @@ export function SignInButton({
           >
             {label}
           </Text>
-          <Ionicons
-            name={isRTL ? 'arrow-back-outline' : 'arrow-forward-outline'}
+          <DirectionIcon
+            name="arrow-forward-outline"
             size={20}
             color={palette.primaryLabel}
+            isRTL={isRTL}
           />
         </View>
       )}

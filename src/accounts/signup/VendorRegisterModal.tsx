@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { COUNTRY_DIAL_CODES } from '@/foundation/region/countryTable';
 import { countryFlag, searchCountries } from '@/foundation/region/countries';
@@ -302,11 +303,7 @@ export function VendorRegisterModal({ visible, onClose, onSuccess }: VendorRegis
                     { flexDirection: direction, borderColor: palette.border },
                   ]}
                 >
-                  <Ionicons
-                    name={isRTL ? 'arrow-forward' : 'arrow-back'}
-                    size={18}
-                    color={palette.text}
-                  />
+                  <DirectionIcon name="arrow-back" size={18} color={palette.text} />
                   <Text style={[styles.buttonText, { color: palette.text }]}>{texts.back}</Text>
                 </Pressable>
               ) : null}
@@ -340,11 +337,7 @@ export function VendorRegisterModal({ visible, onClose, onSuccess }: VendorRegis
                       {onLast ? texts.submit : texts.next}
                     </Text>
                     {onLast ? null : (
-                      <Ionicons
-                        name={isRTL ? 'arrow-back' : 'arrow-forward'}
-                        size={18}
-                        color={palette.onAccent}
-                      />
+                      <DirectionIcon name="arrow-forward" size={18} color={palette.onAccent} />
                     )}
                   </>
                 )}

@@ -50,6 +50,7 @@ const mockPrefs = {
 };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPrefs,
+  useLanguage: () => mockPrefs,
 }));
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'light' }));
 jest.mock('@/foundation/region/RegionProvider', () => ({

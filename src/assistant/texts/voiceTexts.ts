@@ -1,3 +1,4 @@
+import { isRightToLeft } from '@/foundation/i18n/direction';
 import { VOICE_TEXTS_EN, type VoiceTextKey } from '@/assistant/texts/voiceTextsEn';
 import {
   VOICE_TEXTS_AR,
@@ -40,9 +41,7 @@ export function vt(
   return text;
 }
 
-const RTL = new Set(['ar', 'ur', 'fa']);
-
 /** Right-to-left languages; a code with a region (ar-AE) is not one of them. */
 export function isRtlLang(lang: unknown): boolean {
-  return typeof lang === 'string' && RTL.has(lang);
+  return typeof lang === 'string' && isRightToLeft(lang);
 }

@@ -267,7 +267,8 @@ function SummaryCell({ label, value, next, isRTL }: SummaryCellProps) {
   return (
     <View style={[styles.summaryCell, next && styles.summaryNext]}>
       <Text style={[styles.summaryLabel, align]}>{label}</Text>
-      <Text numberOfLines={1} style={[styles.summaryValue, align]}>
+      {/* A long weekday name (Persian writes it whole) takes a second line rather than a cut. */}
+      <Text numberOfLines={2} style={[styles.summaryValue, align]}>
         {value}
       </Text>
     </View>

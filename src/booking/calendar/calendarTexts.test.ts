@@ -59,6 +59,8 @@ describeInPhoneZones('calendar texts', () => {
     ['ar', ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س']],
     ['ja', ['日', '月', '火', '水', '木', '金', '土']],
     ['fa', ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش']],
+    // The formatter's narrow Urdu names are Latin letters; the first letters of its names are not.
+    ['ur', ['ا', 'پ', 'م', 'ب', 'ج', 'ج', 'ہ']],
   ])('calWeekdays in %s run from Sunday: %j', (lang, names) => {
     expect(calWeekdays(lang)).toEqual(names);
   });
@@ -100,7 +102,7 @@ describe('what the formatter is asked', () => {
     ['fa', 'narrow'],
     ['hi', 'short'],
   ])('the weekdays of %s are asked in the %s style for 1 to 7 November 2026', (lang, style) => {
-    const asked = recordFormatter();
+    const asked = recordFormatter(() => 'ی');
     calWeekdays(lang);
     expect(asked.map((a) => a.fields)).toEqual(Array(7).fill({ weekday: style }));
     expect(asked.map((a) => a.moment.slice(0, 10))).toEqual([
@@ -112,6 +114,15 @@ describe('what the formatter is asked', () => {
       '2026-11-06',
       '2026-11-07',
     ]);
+  });
+
+  test.each([
+    ['Latin narrow names, own short names: their first letters', ['S', 'یکشنبه'], ['ی']],
+    ['Latin narrow and short names: the narrow names', ['S', 'Sun'], ['S']],
+    ['no narrow names: English', [null, 'یکشنبه'], ['Sun']],
+  ])('Urdu weekdays with %s', (_case, [narrow, short], first) => {
+    recordFormatter(({ fields }) => (fields.weekday === 'narrow' ? narrow : short));
+    expect(calWeekdays('ur').slice(0, 1)).toEqual(first);
   });
 
   test('English and Arabic never ask the formatter', () => {

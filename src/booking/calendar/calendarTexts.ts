@@ -66,17 +66,30 @@ export function calMonthTitle(year: number, month: number, lang?: string | null)
   );
 }
 
+function weekdayNames(language: string, style: 'narrow' | 'short'): string[] | null {
+  const names = Array.from({ length: 7 }, (_, i) =>
+    formatted(language, { weekday: style }, noonUtc(WEEK_START.y, WEEK_START.mo, WEEK_START.d + i)),
+  );
+  return names.every((name): name is string => name !== null) ? names : null;
+}
+
+const LATIN_LETTER = /[A-Za-z]/;
+
 /** The seven weekday names of the calendar's header row, Sunday first. */
 export function calWeekdays(lang?: string | null): readonly string[] {
   const language = languageOf(lang);
   if (language === 'ar') return CALENDAR_NAMES.ar.weekdayLetters;
-  const style = NARROW_WEEKDAYS.includes(language) ? 'narrow' : 'short';
-  const names = Array.from({ length: 7 }, (_, i) =>
-    formatted(language, { weekday: style }, noonUtc(WEEK_START.y, WEEK_START.mo, WEEK_START.d + i)),
-  );
-  return names.every((name): name is string => name !== null)
-    ? names
-    : CALENDAR_NAMES.en.weekdaysShort;
+  if (!NARROW_WEEKDAYS.includes(language)) {
+    return weekdayNames(language, 'short') ?? CALENDAR_NAMES.en.weekdaysShort;
+  }
+  const narrow = weekdayNames(language, 'narrow');
+  if (!narrow) return CALENDAR_NAMES.en.weekdaysShort;
+  if (!narrow.some((name) => LATIN_LETTER.test(name))) return narrow;
+  // The formatter gives Urdu's narrow names in Latin letters ("S M T W T F S"); the first
+  // letter of each of its own names stands in for them, as Persian's narrow names are.
+  const short = weekdayNames(language, 'short');
+  if (!short || short.some((name) => LATIN_LETTER.test(name))) return narrow;
+  return short.map((name) => Array.from(name.trim())[0] ?? name);
 }
 
 export interface CalHintInput {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -10,13 +10,10 @@ import {
 import { Zuv } from '@/foundation/theme/tokens';
 
 // The icon font loads asynchronously; which chevron is drawn is all these tests need.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ testID }: { testID?: string }) => <View testID={testID} />,
-  };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
+
+const chevronIn = (testID: string) =>
+  String(within(screen.getByTestId(testID)).getByText(/^icon:/).props.children).split(':')[1];
 
 function navigationDouble(canGoBack: boolean) {
   return {
@@ -79,7 +76,7 @@ describe('BookingHeader', () => {
     const title = screen.getByRole('header');
     expect(title).toHaveTextContent('My bookings');
     expect(title.props.numberOfLines).toBe(1);
-    expect(screen.getByTestId('chevron-back')).toBeTruthy();
+    expect(chevronIn('booking-header-back')).toBe('chevron-back');
   });
 
   test.each([
@@ -89,6 +86,6 @@ describe('BookingHeader', () => {
     render(<BookingHeader title="x" isRTL={isRTL} language="en" onBack={jest.fn()} />);
     const row = screen.getByTestId('booking-header-row');
     expect(StyleSheet.flatten(row.props.style).flexDirection).toBe(direction);
-    expect(screen.getByTestId(chevron)).toBeTruthy();
+    expect(chevronIn('booking-header-back')).toBe(chevron);
   });
 });

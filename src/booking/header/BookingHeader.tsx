@@ -3,7 +3,6 @@
  * centred, and an empty square that keeps it centred. The row and the chevron
  * mirror in right-to-left layouts.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ParamListBase } from '@react-navigation/native';
 import type {
   NativeStackNavigationOptions,
@@ -12,6 +11,7 @@ import type {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { bt } from '@/booking/texts/bt';
 import { Space, Zuv, zuvFont } from '@/foundation/theme/tokens';
 
@@ -39,12 +39,7 @@ export function BookingHeader({ title, isRTL, language, onBack }: BookingHeaderP
           testID="booking-header-back"
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <Ionicons
-            name={isRTL ? 'chevron-forward' : 'chevron-back'}
-            size={20}
-            color={Zuv.bone}
-            testID={isRTL ? 'chevron-forward' : 'chevron-back'}
-          />
+          <DirectionIcon name="chevron-back" size={20} color={Zuv.bone} isRTL={isRTL} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}

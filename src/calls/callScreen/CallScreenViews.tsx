@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
 import { LoadingIcon } from '@/services/loading';
 
@@ -18,11 +19,13 @@ export interface CallHeaderProps {
   onBack(): void;
   /** Without it the right side is an empty space of the same width. */
   menu: { label: string; onPress(): void } | null;
+  /** Right to left the header reads from the right: the way back there, the menu at the left. */
+  isRTL: boolean;
 }
 
 export function CallHeader(props: CallHeaderProps) {
   return (
-    <View style={styles.header}>
+    <View testID="call-header" style={[styles.header, props.isRTL && styles.headerReversed]}>
       <Pressable
         testID="call-back"
         accessibilityRole="button"
@@ -31,7 +34,7 @@ export function CallHeader(props: CallHeaderProps) {
         style={styles.side}
         hitSlop={8}
       >
-        <Ionicons name="chevron-back" size={26} color={Zuv.bone} />
+        <DirectionIcon name="chevron-back" size={26} color={Zuv.bone} isRTL={props.isRTL} />
       </Pressable>
       <View style={styles.middle}>
         <Text style={styles.title} numberOfLines={1}>
@@ -163,6 +166,7 @@ export const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 8,
   },
+  headerReversed: { flexDirection: 'row-reverse' },
   side: { width: HEADER_SIDE, height: HEADER_SIDE, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center' },
   title: { color: Zuv.bone, fontSize: 17, ...zuvFont('600') },

@@ -54,7 +54,7 @@ function CallSession({
   routeKey: string;
   navigation: CallScreenNavigation;
 }) {
-  const { t, language } = usePreferences();
+  const { t, language, isRTL } = usePreferences();
   const { token, user, openAuth } = useAuth();
   const insets = useSafeAreaInsets();
   useEffect(() => setCallTextLanguage(language), [language]);
@@ -134,6 +134,7 @@ function CallSession({
         backLabel={say('auth.back')}
         onBack={call.onBack}
         menu={safety.menu}
+        isRTL={isRTL}
       />
       <View style={styles.body}>
         {call.audioReady ? (

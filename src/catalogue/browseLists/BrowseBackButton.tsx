@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import type { ColorPalette } from '@/foundation/theme/tokens';
-import type { ScreenNavigation } from '@/services/navigation/navigationHelpers';
 
 export interface BrowseBackButtonProps {
   onPress: () => void;
@@ -18,12 +17,6 @@ export interface BrowseBackButtonProps {
   floating?: boolean;
   hitSlop?: number;
   testID?: string;
-}
-
-/** Back where there is somewhere to go back to, else to the tab bar. */
-export function goBackOrToTabs(navigation: ScreenNavigation): void {
-  if (navigation.canGoBack()) navigation.goBack();
-  else navigation.navigate('Tabs');
 }
 
 /** The back button of the browse lists (cities, brands, favourites). */
@@ -58,11 +51,7 @@ export function BrowseBackButton({
         pressed && styles.pressed,
       ]}
     >
-      <Ionicons
-        name={isArabic ? 'chevron-forward' : 'chevron-back'}
-        size={22}
-        color={palette.tint}
-      />
+      <DirectionIcon name="chevron-back" size={22} color={palette.tint} isRTL={isArabic} />
     </Pressable>
   );
 }

@@ -12,10 +12,11 @@ import { ScreenBlocks } from '@/services/config/ScreenBlocks';
 import { Loading, usePullToRefresh } from '@/services/loading';
 import {
   type ScreenNavigation,
+  goBackOrToTabs,
   navigateToHomeBrowse,
 } from '@/services/navigation/navigationHelpers';
 import type { City } from '@/vehicles/records';
-import { BrowseBackButton, goBackOrToTabs } from '@/catalogue/browseLists/BrowseBackButton';
+import { BrowseBackButton } from '@/catalogue/browseLists/BrowseBackButton';
 import { countryNameFor } from '@/catalogue/browseLists/browseCountryName';
 import { browseTextAlign, isArabicLayout } from '@/catalogue/browseLists/browseDirection';
 import { BrowseStateView } from '@/catalogue/browseLists/BrowseStateView';

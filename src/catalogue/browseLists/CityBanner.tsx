@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { resolveCatalogMediaUrl } from '@/vehicles/catalogueFunctions';
 import type { City } from '@/vehicles/records';
 
@@ -68,7 +69,7 @@ export function CityBanner({ city, isArabic, tint, badge, onPress }: CityBannerP
           ) : null}
         </View>
         <View style={styles.circle}>
-          <Ionicons name={isArabic ? 'chevron-back' : 'chevron-forward'} size={20} color={tint} />
+          <DirectionIcon name="chevron-forward" size={20} color={tint} isRTL={isArabic} />
         </View>
       </View>
     </Pressable>

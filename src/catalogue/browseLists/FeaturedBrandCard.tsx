@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import type { Brand } from '@/vehicles/records';
 import { BrandLogoMark } from '@/catalogue/browseLists/BrandLogoMark';
@@ -88,7 +89,7 @@ export function FeaturedBrandCard({
         >
           {(t('brands.viewFleet') ?? '').toUpperCase()}
         </Text>
-        <Ionicons name={isArabic ? 'arrow-back' : 'arrow-forward'} size={13} color={colors.tint} />
+        <DirectionIcon name="arrow-forward" size={13} color={colors.tint} isRTL={isArabic} />
       </View>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { isRecord } from '@/foundation/isRecord';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import { CompanyMarks } from '@/catalogue/home/CompanyMarks';
@@ -87,7 +88,7 @@ function CompanyRow({
         ) : null}
       </View>
       {onOpen ? (
-        <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={palette.icon} />
+        <DirectionIcon name="chevron-forward" size={18} color={palette.icon} isRTL={rtl} />
       ) : null}
     </Pressable>
   );

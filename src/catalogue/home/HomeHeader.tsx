@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import type { Translator } from '@/foundation/i18n/translate';
 import { TOUCH } from '@/foundation/theme/tokens';
 import { homeText } from '@/catalogue/home/homeTexts';
@@ -50,7 +51,7 @@ export function HomeHeader({
             onPress={onBack}
             style={styles.icon}
           >
-            <Ionicons name={rtl ? 'arrow-forward' : 'arrow-back'} size={22} color={iconColor} />
+            <DirectionIcon name="arrow-back" size={22} color={iconColor} isRTL={rtl} />
           </Pressable>
         ) : onCompanies ? (
           <Pressable

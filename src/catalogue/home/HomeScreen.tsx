@@ -118,7 +118,6 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const [storedView, setCarView] = useCarView();
   // Arabic, Persian and Urdu all turn the layout around; only the home's own fixed texts are
   // English and Arabic.
-  const rtl = isRTL;
 
   const search = useHomeSearch();
   const catalogue = useHomeCatalogue();
@@ -274,7 +273,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     () => ({
       geometry,
       language,
-      rtl,
+      rtl: isRTL,
       t,
       palette,
       showFavorites,
@@ -293,7 +292,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     [
       geometry,
       language,
-      rtl,
+      isRTL,
       t,
       palette,
       showFavorites,
@@ -372,7 +371,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       narrowed={narrowed}
       capped={capped}
       language={language}
-      rtl={rtl}
+      rtl={isRTL}
       t={t}
       palette={palette}
       view={switchOn ? { value: variantToView(variant), onChange: setCarView } : undefined}
@@ -385,7 +384,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         bodyTypes={filterState.railBodyTypes}
         selectedId={filters.body_type_id}
         language={language}
-        rtl={rtl}
+        rtl={isRTL}
         onSelect={onSelectBodyType}
       />
     ) : null;
@@ -395,7 +394,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         brands={filterState.railBrands}
         selectedId={filters.brand_id}
         language={language}
-        rtl={rtl}
+        rtl={isRTL}
         palette={palette}
         onSelect={onSelectBrand}
         onSeeAll={
@@ -433,7 +432,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         withEmptyState
         searchQuery={search.searchQuery}
         language={language}
-        rtl={rtl}
+        rtl={isRTL}
         palette={palette}
         onOpen={openCompanyResult}
       />
@@ -447,7 +446,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
             withEmptyState={false}
             searchQuery={search.searchQuery}
             language={language}
-            rtl={rtl}
+            rtl={isRTL}
             palette={palette}
             onOpen={openCompanyResult}
           />
@@ -518,7 +517,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     >
       <HomeHeader
         language={language}
-        rtl={rtl}
+        rtl={isRTL}
         t={t}
         iconColor={palette.text}
         onCompanies={
@@ -539,14 +538,14 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         onFilters={openFilters}
         activeFilterCount={filterState.activeFilterCount}
         language={language}
-        rtl={rtl}
+        rtl={isRTL}
         t={t}
         palette={palette}
       />
       <ActiveFilterChips
         filters={filters}
         language={language}
-        rtl={rtl}
+        rtl={isRTL}
         t={t}
         palette={palette}
         catalogBrands={catalogue.catalogBrands}

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorPalette } from '@/foundation/theme/tokens';
-import { chatCountry, visitorLabel } from '@/chat/records/chatLabels';
+import { chatCountry, visitorLabel, visitorLabelParts } from '@/chat/records/chatLabels';
 import type { ChatConversation } from '@/chat/records/chatRecords';
 import { type InboxTexts, timeAgo } from '@/chat/inbox/inboxTexts';
 import { inertDirectionText, writtenTextStyle } from '@/foundation/text';
@@ -49,6 +49,7 @@ export const ConversationRow = memo(function ConversationRow({
   onOpen,
 }: ConversationRowProps) {
   const label = visitorLabel(row, lang);
+  const { name, place } = visitorLabelParts(row, lang);
   const country = chatCountry(row.country, lang);
   const preview = conversationPreview(row, texts, aiTag);
   return (
@@ -73,12 +74,28 @@ export const ConversationRow = memo(function ConversationRow({
       </View>
       <View style={styles.body}>
         <View style={[styles.line, rtl && styles.reversed]}>
-          <Text
-            numberOfLines={1}
-            style={[styles.label, { color: c.text }, writtenTextStyle(label, rtl)]}
-          >
-            {label}
-          </Text>
+          {/* A long name gives way before its country, which is never cut inside a word. */}
+          <View style={[styles.label, rtl && styles.reversed]}>
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.labelText,
+                styles.name,
+                { color: c.text },
+                writtenTextStyle(name, rtl),
+              ]}
+            >
+              {name}
+            </Text>
+            {place ? (
+              <Text
+                numberOfLines={1}
+                style={[styles.labelText, styles.place, { color: c.text }, rtl && styles.rtlText]}
+              >
+                {`· ${place}`}
+              </Text>
+            ) : null}
+          </View>
           <Text style={[styles.time, { color: c.icon }]}>{timeAgo(row.last_at, lang)}</Text>
         </View>
         <View style={[styles.line, rtl && styles.reversed]}>
@@ -128,7 +145,11 @@ const styles = StyleSheet.create({
   flag: { fontSize: 22 },
   body: { flex: 1, minWidth: 0, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { flex: 1, fontSize: 15, fontWeight: '700' },
+  label: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  labelText: { fontSize: 15, fontWeight: '700' },
+  name: { flexShrink: 1 },
+  place: { flexShrink: 0, maxWidth: '100%' },
+  rtlText: { writingDirection: 'rtl' },
   time: { fontSize: 12 },
   preview: { flex: 1, fontSize: 13 },
   badge: {

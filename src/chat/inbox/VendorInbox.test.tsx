@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { translate } from '@/foundation/i18n/translate';
 import { isVendorChatOnScreen } from '@/chat/push/vendorChatPush';
@@ -122,7 +122,10 @@ describe('the list', () => {
     expect(title()).toBe('Messages');
     expect(rows()).toEqual(['s1', 's2']);
     const noor = screen.getByTestId('inbox-row-s1');
-    expect(noor).toHaveTextContent(/^🇦🇪Noor · 🇦🇪 United Arab Emirates5mIs the SUV free\?2$/);
+    // The name and its country are two texts, so a long name is cut before the country is.
+    expect(within(noor).getByText('Noor')).toBeTruthy();
+    expect(within(noor).getByText('· 🇦🇪 United Arab Emirates')).toBeTruthy();
+    expect(noor).toHaveTextContent(/^🇦🇪Noor· 🇦🇪 United Arab Emirates5mIs the SUV free\?2$/);
     expect(noor.props.accessibilityLabel).toBe('Noor · 🇦🇪 United Arab Emirates');
     expect(screen.getByTestId('inbox-row-s2')).toHaveTextContent(/icon:person.*Rahul1hYou: Thanks/);
     expect(screen.queryByTestId('inbox-row-badge-s2')).toBeNull();

@@ -1,6 +1,12 @@
 import { setRandomBytesSource } from '@/platform/random';
 import { countryFlag, countryNameAr } from '@/foundation/region/countries';
-import { chatCountry, chatTime, newLocalChatId, visitorLabel } from '@/chat/records/chatLabels';
+import {
+  chatCountry,
+  chatTime,
+  newLocalChatId,
+  visitorLabel,
+  visitorLabelParts,
+} from '@/chat/records/chatLabels';
 
 afterEach(() => {
   setRandomBytesSource(null);
@@ -47,6 +53,9 @@ describe('visitorLabel', () => {
     [null, 'en', 'Visitor'],
   ])('%j in %s reads %p', (conversation, lang, expected) => {
     expect(visitorLabel(conversation, lang)).toBe(expected);
+    // A row shows the same label in two parts, the name and its place.
+    const { name, place } = visitorLabelParts(conversation, lang);
+    expect(place ? `${name} · ${place}` : name).toBe(expected);
   });
 });
 

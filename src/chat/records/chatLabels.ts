@@ -22,18 +22,36 @@ export interface VisitorLabelSource {
   country?: unknown;
 }
 
+export interface VisitorLabelParts {
+  /** The visitor's name, or "Visitor" without one. */
+  name: string;
+  /** The country's flag and name; empty without a known country. */
+  place: string;
+}
+
+/** The two parts of a visitor's label, for a row that cuts the name before the country. */
+export function visitorLabelParts(
+  conversation: VisitorLabelSource | null | undefined,
+  lang: unknown,
+): VisitorLabelParts {
+  const raw = conversation?.name;
+  const name = inertDirectionText(typeof raw === 'string' ? raw : '')
+    .trim()
+    .slice(0, VISITOR_NAME_MAX);
+  const country = chatCountry(conversation?.country, lang);
+  return {
+    name: name || (lang === 'ar' ? 'زائر' : 'Visitor'),
+    place: country ? `${country.flag} ${country.name}` : '',
+  };
+}
+
 /** "Name · 🇦🇪 United Arab Emirates", "Visitor" without a name, the bare name without a country. */
 export function visitorLabel(
   conversation: VisitorLabelSource | null | undefined,
   lang: unknown,
 ): string {
-  const raw = conversation?.name;
-  const name = inertDirectionText(typeof raw === 'string' ? raw : '')
-    .trim()
-    .slice(0, VISITOR_NAME_MAX);
-  const label = name || (lang === 'ar' ? 'زائر' : 'Visitor');
-  const country = chatCountry(conversation?.country, lang);
-  return country ? `${label} · ${country.flag} ${country.name}` : label;
+  const { name, place } = visitorLabelParts(conversation, lang);
+  return place ? `${name} · ${place}` : name;
 }
 
 /** "local-", the time in base 36, "-" and six random base-36 digits: the id of a message being sent. */

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { anyText } from '@/foundation/text';
 import { SPONSORED_LABEL } from '@/catalogue/ads/adTexts';
@@ -140,11 +141,7 @@ export const CompanyCard = memo(function CompanyCard({
           </View>
         ) : null}
         <View style={styles.spacer} />
-        <Ionicons
-          name={isRTL ? 'chevron-back' : 'chevron-forward'}
-          size={18}
-          color={palette.icon}
-        />
+        <DirectionIcon name="chevron-forward" size={18} color={palette.icon} isRTL={isRTL} />
       </View>
       {seller.response_time ? (
         <View style={styles.reply}>

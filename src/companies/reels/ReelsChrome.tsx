@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { BrandColors } from '@/foundation/theme/tokens';
 import { LoadingIcon } from '@/services/loading';
 import { type ScrimStop, VerticalScrim } from '@/sellers/media/VerticalScrim';
@@ -38,7 +39,7 @@ export function ReelsBackButton({ onPress, label, isArabic, floating }: ReelsBac
         ],
       ]}
     >
-      <Ionicons name={isArabic ? 'chevron-forward' : 'chevron-back'} size={22} color="#fff" />
+      <DirectionIcon name="chevron-back" size={22} color="#fff" isRTL={isArabic} />
     </Pressable>
   );
 }

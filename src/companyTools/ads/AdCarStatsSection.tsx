@@ -16,6 +16,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import type { AdCarDay, AdCarsReport, AdCarStat, AdClickCounts } from '@/catalogue/ads/adRecords';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { fmtNumber, money } from '@/foundation/preferences/numbers';
@@ -289,11 +290,11 @@ export const CarRow = memo(function CarRow({
             ) : null}
           </View>
         </View>
-        <Ionicons
-          name={selected ? 'stats-chart' : isAr ? 'chevron-back' : 'chevron-forward'}
-          size={16}
-          color={selected ? Zuv.olive : Zuv.text3}
-        />
+        {selected ? (
+          <Ionicons name="stats-chart" size={16} color={Zuv.olive} />
+        ) : (
+          <DirectionIcon name="chevron-forward" size={16} color={Zuv.text3} isRTL={isAr} />
+        )}
       </View>
       <View style={[styles.figures, row]}>
         <Stat label={carStatsText('views', isAr)} value={fmtNumber(car.impressions)} isAr={isAr} />

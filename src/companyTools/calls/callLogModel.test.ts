@@ -30,6 +30,8 @@ describe('callCountryName', () => {
     ['United Arab Emirates', 'en', 'UAE'],
     ['Bosnia and Herzegovina', 'en', 'Bosnia and …'],
     ['Atlantis', 'ar', 'Atlantis'],
+    ['Saudi Arabia', 'ar', 'السعودية'],
+    ['Saudi Arabia', 'en', 'Saudi'],
     ['  ', 'en', ''],
   ] as const)('%s in %s gives %s', (value, lang, shown) => {
     expect(callCountryName(value, lang)).toBe(shown);

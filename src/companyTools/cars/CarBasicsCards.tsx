@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { bodyTypeKind } from '@/vehicles/catalogueFunctions';
 import { avText } from '@/companyTools/cars/carEditorTexts';
 import type { CarForm } from '@/companyTools/cars/carForm';
@@ -132,7 +133,7 @@ export function CityField({
           <Text style={[styles.cityName, { color: colors.tint }, align]}>
             {avText(language, 'addCompanyCity')}
           </Text>
-          <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={16} color={colors.tint} />
+          <DirectionIcon name="chevron-forward" size={16} color={colors.tint} isRTL={rtl} />
         </Pressable>
       ) : null}
       {hint(avText(language, 'addCompanyCityHint'))}

@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { LoadingIcon } from '@/services/loading';
 import { CatalogIcon } from '@/companyTools/cars/CatalogIcon';
 import type { CarFormAction } from '@/companyTools/cars/carFormReducer';
@@ -121,11 +122,11 @@ export function FeaturesCard({
               onPress={() => toggleGroup(title)}
               style={[styles.groupHeader, row]}
             >
-              <Ionicons
-                name={open ? 'chevron-down' : rtl ? 'chevron-back' : 'chevron-forward'}
-                size={16}
-                color={colors.tint}
-              />
+              {open ? (
+                <Ionicons name="chevron-down" size={16} color={colors.tint} />
+              ) : (
+                <DirectionIcon name="chevron-forward" size={16} color={colors.tint} isRTL={rtl} />
+              )}
               <Text style={[styles.groupTitle, { color: colors.tint }, rtl ? styles.flat : null]}>
                 {title.toUpperCase()}
               </Text>

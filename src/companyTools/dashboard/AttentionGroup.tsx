@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
 import { useKeepClear } from '@/services/keepClear/keepClear';
 import { CountPill } from '@/companyTools/dashboard/CountPill';
@@ -44,7 +45,7 @@ export function AttentionGroup({
       </Text>
       <CountPill text={String(missedShown)} testID="attention-missed-count" />
       {onMissed ? (
-        <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={Zuv.text3} />
+        <DirectionIcon name="chevron-forward" size={18} color={Zuv.text3} isRTL={rtl} />
       ) : null}
     </>
   );

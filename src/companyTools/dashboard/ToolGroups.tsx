@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
 import { KeepClearView } from '@/services/keepClear/KeepClearView';
 import { CountPill } from '@/companyTools/dashboard/CountPill';
@@ -58,11 +59,7 @@ export function ToolGroups({ groups, rtl, onOpen }: ToolGroupsProps) {
                 {item.badge ? (
                   <CountPill text={item.badge} testID={`tool-badge-${item.key}`} />
                 ) : null}
-                <Ionicons
-                  name={rtl ? 'chevron-back' : 'chevron-forward'}
-                  size={18}
-                  color={Zuv.text3}
-                />
+                <DirectionIcon name="chevron-forward" size={18} color={Zuv.text3} isRTL={rtl} />
               </Pressable>
             ))}
           </KeepClearView>

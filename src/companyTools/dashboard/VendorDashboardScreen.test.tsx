@@ -37,6 +37,7 @@ const mockPrefs = {
 };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPrefs,
+  useLanguage: () => mockPrefs,
 }));
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));

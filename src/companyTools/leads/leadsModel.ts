@@ -5,6 +5,7 @@
  */
 import type { ServerRecord } from '@/accounts/api/values';
 import { arDaysAgo, callWord } from '@/calls/labels/callLabels';
+import { callCountryName } from '@/companyTools/calls/callLogModel';
 
 export type LeadsLang = 'ar' | 'en';
 export type LeadFilter = 'all' | 'calls' | 'chats' | 'unread';
@@ -104,7 +105,10 @@ export function leadName(lead: ServerRecord, lang: LeadsLang): string {
 }
 
 export function leadPreview(lead: ServerRecord, lang: LeadsLang): string {
-  const country = typeof lead.country === 'string' && lead.country ? `${lead.country} · ` : '';
+  const given = typeof lead.country === 'string' ? lead.country : '';
+  // Arabic names the country in Arabic where the app knows it; other languages show it as sent.
+  const place = given && lang === 'ar' ? callCountryName(given, 'ar') : given;
+  const country = place ? `${place} · ` : '';
   const call = lead.kind === 'call';
   const said = call
     ? callWord(lead.preview, lang === 'ar')

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { authApi } from '@/accounts/api/authApi';
 import type { ServerRecord } from '@/accounts/api/values';
 import { useAuth } from '@/accounts/auth/useAuth';
@@ -148,11 +149,12 @@ export function VendorNotificationsScreen({ navigation }: VendorNotificationsScr
         </View>
         {when ? <Text style={[styles.time, { color: palette.icon }]}>{when}</Text> : null}
         {adId ? (
-          <Ionicons
-            name={mirrored ? 'chevron-back' : 'chevron-forward'}
+          <DirectionIcon
+            name="chevron-forward"
             size={18}
             color={palette.icon}
             testID="notif-chevron"
+            isRTL={mirrored}
           />
         ) : null}
       </>
@@ -192,11 +194,7 @@ export function VendorNotificationsScreen({ navigation }: VendorNotificationsScr
           style={styles.back}
           testID="notif-back"
         >
-          <Ionicons
-            name={mirrored ? 'arrow-forward' : 'arrow-back'}
-            size={22}
-            color={palette.text}
-          />
+          <DirectionIcon name="arrow-back" size={22} color={palette.text} isRTL={mirrored} />
         </Pressable>
         <Text style={[styles.headerTitle, { color: palette.text }]} accessibilityRole="header">
           {texts.title}

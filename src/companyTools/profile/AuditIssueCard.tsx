@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Zuv } from '@/foundation/theme/tokens';
 import { auditIssueAr } from '@/companyTools/profile/auditTexts';
 import {
@@ -58,11 +59,7 @@ export function AuditIssueCard({ issue, lang, mirrored, onFix, testID }: AuditIs
           ]}
         >
           <Text style={styles.linkText}>{auditText(lang, 'fixOne')}</Text>
-          <Ionicons
-            name={mirrored ? 'chevron-back' : 'chevron-forward'}
-            size={16}
-            color={Zuv.olive}
-          />
+          <DirectionIcon name="chevron-forward" size={16} color={Zuv.olive} isRTL={mirrored} />
         </Pressable>
       ) : null}
     </View>

@@ -25,12 +25,17 @@ const promo = (changes: Partial<VendorPromotion> = {}): VendorPromotion =>
   });
 
 const onAction = jest.fn();
-function show(p: VendorPromotion, flags = { enabled: true, limitReached: false }, now = NOW) {
+function show(
+  p: VendorPromotion,
+  flags = { enabled: true, limitReached: false },
+  now = NOW,
+  language = 'en',
+) {
   return render(
     <OfferCard
       promo={p}
-      language="en"
-      isRTL={false}
+      language={language}
+      isRTL={['ar', 'fa', 'ur'].includes(language)}
       now={now}
       enabled={flags.enabled}
       limitReached={flags.limitReached}
@@ -105,4 +110,15 @@ it('a paused offer shows the platform note and only "End offer"', () => {
     /Note from VelmoRane: Prices under review/,
   );
   expect(screen.getAllByRole('button')).toHaveLength(1);
+});
+
+it.each([
+  ['en', '→', '←'],
+  ['ar', '←', '→'],
+  ['fa', '←', '→'],
+])('in %p the dates run from the first day to the last with %p', (language, arrow, other) => {
+  show(promo(), undefined, NOW, language);
+  const dates = String(screen.getByTestId('offer-dates-prm_1').props.children);
+  expect(dates).toContain(` ${arrow} `);
+  expect(dates).not.toContain(other);
 });

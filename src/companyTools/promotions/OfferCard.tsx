@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readingArrow } from '@/foundation/i18n/direction';
 import { Colors, Radius, Space, Type } from '@/foundation/theme/tokens';
 import { promoChipText, promoLeftText, promoText } from '@/sellers/promotions/promoTexts';
 import { timeLeft } from '@/sellers/promotions/promoTime';
@@ -66,7 +67,8 @@ export const OfferCard = memo(function OfferCard({
 
   const cars =
     promo.scope === 'all' ? say('onAllCars') : say('onCars', { n: promo.vehicle_ids.length });
-  const dates = `${formatDay(promo.starts_at || promo.ends_at, language)} → ${formatDay(promo.ends_at, language)} · ${cars}`;
+  // The arrow leads from the first day to the last the way the row reads.
+  const dates = `${formatDay(promo.starts_at || promo.ends_at, language)} ${readingArrow(isRTL)} ${formatDay(promo.ends_at, language)} · ${cars}`;
   const figures = cardFigures(promo);
   const buttons = cardActions(promo, { enabled, limitReached });
 
@@ -104,7 +106,12 @@ export const OfferCard = memo(function OfferCard({
       <Text numberOfLines={2} style={[styles.title, { color: palette.text }, align]}>
         {promo.title}
       </Text>
-      <Text style={[styles.small, { color: palette.icon }, align]}>{dates}</Text>
+      <Text
+        testID={`offer-dates-${promo.id}`}
+        style={[styles.small, { color: palette.icon }, align]}
+      >
+        {dates}
+      </Text>
       {figures ? (
         <View style={[styles.figures, row]}>
           {figures.map((figure) => (

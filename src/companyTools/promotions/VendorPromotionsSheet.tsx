@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors, Space, Type } from '@/foundation/theme/tokens';
@@ -280,11 +281,7 @@ export function VendorPromotionsSheet({
               onPress={goBack}
               style={styles.iconButton}
             >
-              <Ionicons
-                name={isRTL ? 'chevron-forward' : 'chevron-back'}
-                size={24}
-                color={palette.text}
-              />
+              <DirectionIcon name="chevron-back" size={24} color={palette.text} />
             </Pressable>
           ) : null}
           <View style={styles.titles}>

@@ -21,7 +21,7 @@ jest.mock('@/foundation/preferences/PreferencesProvider', () => {
     exchangeRates: null,
     t: (key: string) => translate('en', key),
   };
-  return { usePreferences: () => prefs };
+  return { usePreferences: () => prefs, useLanguage: () => prefs };
 });
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'light' }));
 

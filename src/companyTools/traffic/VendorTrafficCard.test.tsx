@@ -25,6 +25,7 @@ import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../
 const mockPrefs = { language: 'en', isRTL: false };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPrefs,
+  useLanguage: () => mockPrefs,
 }));
 // The globe itself is drawn by its own tests; here the card's inputs to it are what counts.
 const mockGlobeProps: Record<string, unknown>[] = [];

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { pollDue, sharedRequest } from '@/calls/labels/sharedRequest';
@@ -245,8 +245,7 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
     },
     ready && liveKnown,
   );
-  const rtl = isRTL;
-  const align = rtl ? styles.rtlText : null;
+  const align = isRTL ? styles.rtlText : null;
   const canOpen = navigation ? canNavigateLocally(navigation, 'VendorTraffic') : false;
   const countryName = (code: string) => {
     const row = shown.countries.find((c) => c.code.toUpperCase() === code);
@@ -270,7 +269,7 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
         </Text>
       ) : (
         <View
-          style={[styles.placeholder, rtl ? styles.placeholderEnd : null]}
+          style={[styles.placeholder, isRTL ? styles.placeholderEnd : null]}
           testID="traffic-card-placeholder"
         />
       )}
@@ -327,7 +326,7 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
           <GlobeShape size={globeSize} />
         )}
       </View>
-      <View style={[styles.footer, rtl ? styles.rowReverse : null]}>
+      <View style={[styles.footer, isRTL ? styles.rowReverse : null]}>
         <View
           testID="traffic-card-dot"
           style={[styles.dot, { backgroundColor: shown.onlineNow > 0 ? Zuv.olive : Zuv.text3 }]}
@@ -342,9 +341,9 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
         </Text>
       </View>
       {canOpen ? (
-        <View style={[styles.cta, rtl ? styles.rowReverse : null]}>
+        <View style={[styles.cta, isRTL ? styles.rowReverse : null]}>
           <Text style={styles.ctaText}>{trafficText(language, 'viewDetails')}</Text>
-          <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={16} color={Zuv.olive} />
+          <DirectionIcon name="chevron-forward" size={16} color={Zuv.olive} />
         </View>
       ) : null}
     </>

@@ -41,6 +41,11 @@ describe('cardCountryName', () => {
     ['qq', undefined, 'QQ'],
     [undefined, undefined, '—'],
     [undefined, 'Somewhere', 'Somewhere'],
+    // A name the server sends in place of a code is named in Arabic all the same.
+    [undefined, 'Saudi Arabia', 'السعودية'],
+    ['', ' united arab emirates ', 'الإمارات'],
+    [undefined, 'India', 'الهند'],
+    [undefined, 'Syrian Arab Republic', 'سوريا'],
   ])('in Arabic (%p, %p) gives %p', (code, name, short) => {
     expect(cardCountryName(code, name, 'ar')).toBe(short);
   });

@@ -1,4 +1,4 @@
-import { COUNTRY_NAMES_AR } from '@/foundation/region/countryTable';
+import { COUNTRY_NAMES_AR, findCountryByName } from '@/foundation/region/countries';
 import { anyText } from '@/foundation/text';
 
 /** Country names as the server sends them, to the short forms compact rows show. */
@@ -77,10 +77,20 @@ export function shortCountry(name: unknown): string {
   return text.length > SHORT_LIMIT ? `${text.slice(0, SHORT_LIMIT - 1)}…` : text;
 }
 
-/** A country's short name in a compact row: by code in Arabic, from the English name otherwise. */
+/** The code of an English name the server sends in place of a code, in its own or its long form. */
+function codeOfName(name: unknown): string {
+  const text = anyText(name).trim();
+  const row = findCountryByName(text) ?? findCountryByName(own(SHORT_NAMES_EN, text));
+  return row?.iso2 ?? '';
+}
+
+/**
+ * A country's short name in a compact row: by code in Arabic (a name without a code finds its
+ * code first, so it is not left in English), from the English name otherwise.
+ */
 export function cardCountryName(code: unknown, name: unknown, lang: unknown): string {
   if (lang !== 'ar') return shortCountry(name);
-  const key = anyText(code).toUpperCase();
+  const key = (anyText(code) || codeOfName(name)).toUpperCase();
   return (
     own(SHORT_NAMES_AR, key) ||
     own(EXTRA_NAMES_AR, key) ||

@@ -1,4 +1,5 @@
 import type { LanguageCode } from '@/foundation/i18n/languageOptions';
+import { isRightToLeft } from '@/foundation/i18n/direction';
 
 /**
  * The few texts that must show without the translator: the crash screen is drawn outside
@@ -261,8 +262,6 @@ export const PLATFORM_TEXTS: Readonly<Record<LanguageCode, PlatformTexts>> = {
   },
 };
 
-const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'ur']);
-
 /** "AR-ae" → "ar", " pt-BR " → "pt"; absent or empty stays empty. */
 function baseLanguage(lang: unknown): string {
   const text = typeof lang === 'string' ? lang : '';
@@ -290,5 +289,5 @@ export function platformText(lang: unknown, key: unknown): string | undefined {
 
 /** Tolerant right-to-left test for codes that may carry a region or odd letter case. */
 export function isRtlLanguage(lang: unknown): boolean {
-  return RTL_LANGUAGES.has(baseLanguage(lang));
+  return isRightToLeft(baseLanguage(lang));
 }

@@ -23,6 +23,7 @@ import {
   isLanguageCode,
   isSupportedCurrency,
 } from '@/foundation/i18n/languageOptions';
+import { isRightToLeft } from '@/foundation/i18n/direction';
 import { ensureLanguageTexts, type Translator, translate } from '@/foundation/i18n/translate';
 import { anyText } from '@/foundation/text';
 
@@ -49,12 +50,6 @@ export type LanguagePreferences = Pick<Preferences, 'language' | 't' | 'isRTL'>;
 
 const PreferencesContext = createContext<Preferences | null>(null);
 const LanguageContext = createContext<LanguagePreferences | null>(null);
-
-const RIGHT_TO_LEFT = new Set(['ar', 'ur', 'fa']);
-
-function isRightToLeft(code: string): boolean {
-  return RIGHT_TO_LEFT.has(code);
-}
 
 function applyTextDirection(code: string): void {
   try {

@@ -25,6 +25,10 @@ const byCode: ReadonlyMap<string, CountryOption> = new Map(
   COUNTRY_DIAL_CODES.map((row) => [row.iso2, row]),
 );
 
+const byName: ReadonlyMap<string, CountryOption> = new Map(
+  COUNTRY_DIAL_CODES.map((row) => [row.name.toLowerCase(), row]),
+);
+
 const TWO_LATIN_LETTERS = /^[A-Za-z]{2}$/;
 
 function asText(value: unknown): string {
@@ -39,6 +43,11 @@ export function findCountryByIso2(code: unknown): CountryOption | undefined {
   const text = asText(code);
   if (text.length !== 2) return undefined;
   return byCode.get(text.toUpperCase());
+}
+
+/** The row of an English name as the table writes it ("Saudi Arabia"), ignoring case and outer blanks. */
+export function findCountryByName(name: unknown): CountryOption | undefined {
+  return byName.get(asText(name).trim().toLowerCase());
 }
 
 export function countryNameAr(code: unknown): string | undefined {

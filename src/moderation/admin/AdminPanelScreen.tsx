@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { authApi } from '@/accounts/api/authApi';
 import type { ServerRecord } from '@/accounts/api/values';
 import { useAuth } from '@/accounts/auth/useAuth';
@@ -247,11 +248,7 @@ export function AdminPanelScreen({ navigation }: AdminPanelScreenProps) {
           <Text style={[styles.liveTitle, { textAlign: align }]}>{liveActionTitle(language)}</Text>
           <Text style={[styles.liveSub, { textAlign: align }]}>{t('liveSub')}</Text>
         </View>
-        <Ionicons
-          name={mirrored ? 'chevron-back' : 'chevron-forward'}
-          size={20}
-          color={palette.text}
-        />
+        <DirectionIcon name="chevron-forward" size={20} color={palette.text} isRTL={mirrored} />
       </Pressable>
       <View style={[styles.tabs, { flexDirection: row }]}>
         {tabs.map((one) => (

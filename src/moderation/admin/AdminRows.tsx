@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import type { ServerRecord } from '@/accounts/api/values';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { Colors } from '@/foundation/theme/tokens';
@@ -171,11 +172,7 @@ export function CompanyRow({
           <Text style={styles.pillText}>{adminText(lang, 'premium')}</Text>
         </View>
       ) : null}
-      <Ionicons
-        name={mirrored ? 'chevron-back' : 'chevron-forward'}
-        size={18}
-        color={palette.icon}
-      />
+      <DirectionIcon name="chevron-forward" size={18} color={palette.icon} isRTL={mirrored} />
     </Pressable>
   );
 }

@@ -23,6 +23,7 @@ import {
   View,
 } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { authApi } from '@/accounts/api/authApi';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
@@ -664,7 +665,7 @@ function VisitorCard({
           <Text style={styles.meta}>{sourceLabel(visitor.source, lang)}</Text>
         </View>
       </View>
-      <Ionicons name={mirrored ? 'chevron-back' : 'chevron-forward'} size={16} color={Zuv.text3} />
+      <DirectionIcon name="chevron-forward" size={16} color={Zuv.text3} isRTL={mirrored} />
     </Pressable>
   );
 }

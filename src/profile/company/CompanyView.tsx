@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
 import { profileInline } from '@/profile/screen/profileInlineTexts';
 import { type ProfileRowSpec, ProfileRows, SectionLabel } from '@/profile/screen/ProfileRows';
@@ -189,7 +190,7 @@ export function CompanyTools({ t, language, isRTL, open, onAds, email, phone }: 
             <Text style={[styles.adsTitle, align]}>{t('ads.promoTitle')}</Text>
             <Text style={[styles.adsText, align]}>{t('ads.promoDesc')}</Text>
           </View>
-          <Ionicons name={isRTL ? 'arrow-back' : 'arrow-forward'} size={18} color={Zuv.olive} />
+          <DirectionIcon name="arrow-forward" size={18} color={Zuv.olive} isRTL={isRTL} />
         </Pressable>
       ) : null}
       {email || phone ? (

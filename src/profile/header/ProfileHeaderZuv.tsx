@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { displayLink, qrTarget } from '@/accounts/usernames/shortLinkService';
 import { zuvFont } from '@/foundation/theme/tokens';
 import { QrCode } from '@/platform/qr';
@@ -86,7 +87,6 @@ export function ProfileHeaderZuv({
   const meta = metaLine(profile, (year) => tx('memberSince', { year }));
   const url = profile?.url ?? null;
   const row = isRTL ? styles.rowRtl : styles.rowLtr;
-  const chevron = isRTL ? 'chevron-back' : 'chevron-forward';
   const alignEnd = isRTL ? styles.alignRight : null;
 
   const edit = () => {
@@ -302,7 +302,9 @@ export function ProfileHeaderZuv({
             <Text style={[styles.requestsText, alignEnd]}>
               {tx('requestsCount', { n: requests })}
             </Text>
-            {canOpenLists ? <Ionicons name={chevron} size={18} color={HL.muted} /> : null}
+            {canOpenLists ? (
+              <DirectionIcon name="chevron-forward" size={18} color={HL.muted} isRTL={isRTL} />
+            ) : null}
           </Pressable>
         ) : null}
       </View>
@@ -359,7 +361,7 @@ export function ProfileHeaderZuv({
                   <Text style={[styles.companyName, alignEnd]} numberOfLines={1}>
                     {typeof seller.name === 'string' ? seller.name : ''}
                   </Text>
-                  <Ionicons name={chevron} size={18} color={HL.muted} />
+                  <DirectionIcon name="chevron-forward" size={18} color={HL.muted} isRTL={isRTL} />
                 </Pressable>
               );
             })}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { trimCurrencyDot } from '@/catalogue/home/blocks/homeBlockTexts';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
@@ -154,11 +154,7 @@ export function ProfileSavedCars({
                 )}
               </Text>
             </View>
-            <Ionicons
-              name={isRTL ? 'chevron-back' : 'chevron-forward'}
-              size={18}
-              color={HL.muted}
-            />
+            <DirectionIcon name="chevron-forward" size={18} color={HL.muted} isRTL={isRTL} />
           </Pressable>
         );
       })}

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { maskAccount } from '@/accounts/session/maskAccount';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
 import { profileInline } from '@/profile/screen/profileInlineTexts';
@@ -137,7 +138,7 @@ export function GuestLanding({
           style={[styles.secondary, row]}
         >
           <Text style={styles.secondaryText}>{say('listFleet')}</Text>
-          <Ionicons name={isRTL ? 'arrow-back' : 'arrow-forward'} size={18} color={Zuv.olive} />
+          <DirectionIcon name="arrow-forward" size={18} color={Zuv.olive} isRTL={isRTL} />
         </Pressable>
       </View>
     </View>

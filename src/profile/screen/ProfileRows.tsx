@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
 
 export interface ProfileRowSpec {
@@ -45,7 +46,7 @@ export function ProfileRows({ rows, isRTL }: { rows: readonly ProfileRowSpec[]; 
               {row.hint}
             </Text>
           ) : null}
-          <Ionicons name={isRTL ? 'chevron-back' : 'chevron-forward'} size={18} color={Zuv.text3} />
+          <DirectionIcon name="chevron-forward" size={18} color={Zuv.text3} isRTL={isRTL} />
         </Pressable>
       ))}
     </View>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
 
 export interface SupportOption {
@@ -66,11 +67,11 @@ export function SupportSheet({
                 <Text style={[styles.optionTitle, align]}>{option.title}</Text>
                 <Text style={[styles.optionHint, align]}>{option.hint}</Text>
               </View>
-              <Ionicons
-                name={option.external ? 'open-outline' : isRTL ? 'chevron-back' : 'chevron-forward'}
-                size={18}
-                color={Zuv.text3}
-              />
+              {option.external ? (
+                <Ionicons name="open-outline" size={18} color={Zuv.text3} />
+              ) : (
+                <DirectionIcon name="chevron-forward" size={18} color={Zuv.text3} isRTL={isRTL} />
+              )}
             </Pressable>
           ))}
         </View>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import type { SettingsPalette } from '@/profile/settings/settingsPalette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -22,11 +23,7 @@ function IconTile({ icon, look }: { icon: IconName; look: RowLook }) {
 
 function Chevron({ look }: { look: RowLook }) {
   return (
-    <Ionicons
-      name={look.isRTL ? 'chevron-back' : 'chevron-forward'}
-      size={18}
-      color={look.palette.muted}
-    />
+    <DirectionIcon name="chevron-forward" size={18} color={look.palette.muted} isRTL={look.isRTL} />
   );
 }
 

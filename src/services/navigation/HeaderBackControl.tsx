@@ -1,6 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocale } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 
 /** How far the control's touch area reaches beyond it. */
 export const HEADER_BACK_REACH = 8;
@@ -21,7 +22,7 @@ export interface HeaderBackControlProps {
  * area's reach, so the two never meet.
  */
 export function HeaderBackControl({ label, color, onPress, testID }: HeaderBackControlProps) {
-  const mirrored = useLocale().direction === 'rtl';
+  const isRTL = useLocale().direction === 'rtl';
   return (
     <Pressable
       testID={testID}
@@ -31,11 +32,11 @@ export function HeaderBackControl({ label, color, onPress, testID }: HeaderBackC
       onPress={onPress}
       style={({ pressed }) => [
         styles.back,
-        mirrored ? styles.mirrored : styles.plain,
+        isRTL ? styles.mirrored : styles.plain,
         pressed ? styles.pressed : null,
       ]}
     >
-      <Ionicons name={mirrored ? 'chevron-forward' : 'chevron-back'} size={24} color={color} />
+      <DirectionIcon name="chevron-back" size={24} color={color} isRTL={isRTL} />
       <Text style={[styles.text, { color }]} numberOfLines={1}>
         {label}
       </Text>

@@ -59,17 +59,24 @@ export function StackHeader({
           />
         )
       : undefined);
+  const rtl = direction === 'rtl';
+  const centred = rest.headerTitleAlign === 'center';
   return (
-    <View style={direction === 'rtl' ? styles.rtl : styles.ltr} testID="stack-header">
+    <View style={rtl ? styles.rtl : styles.ltr} testID="stack-header">
       <Header
         {...(rest as HeaderOptions)}
         modal={presentation === 'modal' || presentation === 'formSheet'}
         back={back}
         title={getHeaderTitle(options, route.name)}
         headerLeft={left as HeaderOptions['headerLeft']}
-        headerLeftContainerStyle={[styles.ltr, headerLeftContainerStyle]}
+        headerLeftContainerStyle={[styles.ltr, rtl && styles.atRight, headerLeftContainerStyle]}
         headerTitleContainerStyle={[styles.ltr, styles.title, headerTitleContainerStyle]}
-        headerRightContainerStyle={[styles.ltr, headerRightContainerStyle]}
+        headerRightContainerStyle={[
+          styles.ltr,
+          rtl && styles.atLeft,
+          !centred && styles.endFits,
+          headerRightContainerStyle,
+        ]}
       />
     </View>
   );
@@ -90,6 +97,13 @@ export function stackHeader(firstScreenBack?: FirstScreenBack) {
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
   rtl: { direction: 'rtl' },
+  // The start and end containers widen about a centred title; laid out left to right inside,
+  // right to left they keep their controls at the outer edge, where they stand left to right.
+  atRight: { justifyContent: 'flex-end' },
+  atLeft: { justifyContent: 'flex-start' },
+  // Beside a title at the reading start the end container keeps room for its buttons; a long
+  // title gives way instead of running under them.
+  endFits: { flexBasis: 'auto' },
   // A title longer than the room left beside the back control and the buttons gives way.
   title: { flexShrink: 1 },
 });

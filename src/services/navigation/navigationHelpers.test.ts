@@ -1,6 +1,7 @@
 import {
   type ScreenNavigation,
   browseTabName,
+  goBackOrToTabs,
   navigateInBrowseStack,
   navigateToHomeBrowse,
   navigateToLegalScreen,
@@ -166,5 +167,17 @@ describe('legal pages and settings', () => {
     } else {
       expect(navigate).toHaveBeenCalledWith('Settings');
     }
+  });
+});
+
+describe('goBackOrToTabs', () => {
+  test.each([
+    [true, 'goes back', 0],
+    [false, 'opens the tab bar', 1],
+  ])('with a screen behind (%p) it %s', (canGoBack, _what, toTabs) => {
+    const navigation = { canGoBack: () => canGoBack, goBack: jest.fn(), navigate: jest.fn() };
+    goBackOrToTabs(navigation as unknown as ScreenNavigation);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1 - toTabs);
+    expect(navigation.navigate.mock.calls).toEqual(toTabs ? [['Tabs']] : []);
   });
 });

@@ -83,6 +83,12 @@ function openInBrowseTab(navigation: ScreenNavigation, screen: string, params?: 
   );
 }
 
+/** Back where there is somewhere to go back to, else to the tab bar. */
+export function goBackOrToTabs(navigation: ScreenNavigation): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.navigate('Tabs');
+}
+
 /** Opens `screen` in the nearest navigator that has it, else in the browse tab's stack. */
 export function navigateInBrowseStack(
   navigation: ScreenNavigation,

@@ -200,7 +200,7 @@ describe('languages and direction', () => {
     expect(within(rowOf('AE')).getByText('United Arab Emirates')).toBeTruthy();
     expect(within(rowOf('AE')).getByText('Detected — tap to continue')).toBeTruthy();
     expect(StyleSheet.flatten(rowOf('AE').props.style).flexDirection).toBe('row-reverse');
-    expect(within(rowOf('AE')).getByTestId('chevron-back')).toBeTruthy();
+    expect(within(rowOf('AE')).getByText('icon:chevron-back')).toBeTruthy();
     expect(screen.getByTestId('country-search').props.placeholder).toBe('Search your country…');
     expect(StyleSheet.flatten(screen.getByTestId('country-search').props.style).textAlign).toBe(
       'right',
@@ -219,7 +219,7 @@ describe('languages and direction', () => {
   test('English runs left to right', () => {
     render(<CountrySelectionScreen onSelect={jest.fn()} />);
     expect(StyleSheet.flatten(rowOf('AE').props.style).flexDirection).toBe('row');
-    expect(within(rowOf('AE')).getByTestId('chevron-forward')).toBeTruthy();
+    expect(within(rowOf('AE')).getByText('icon:chevron-forward')).toBeTruthy();
   });
 });
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Loading, LoadingIcon } from '@/services/loading';
 import { isSupportedCurrency } from '@/foundation/i18n/languageOptions';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
@@ -132,12 +133,7 @@ const CountryRow = memo(function CountryRow({
       {busy ? (
         <LoadingIcon size="small" />
       ) : (
-        <Ionicons
-          name={isRTL ? 'chevron-back' : 'chevron-forward'}
-          size={18}
-          color={palette.icon}
-          testID={isRTL ? 'chevron-back' : 'chevron-forward'}
-        />
+        <DirectionIcon name="chevron-forward" size={18} color={palette.icon} isRTL={isRTL} />
       )}
     </Pressable>
   );

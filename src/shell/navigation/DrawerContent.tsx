@@ -7,6 +7,7 @@ import {
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors, bidiText } from '@/foundation/theme/tokens';
@@ -68,11 +69,7 @@ export function DrawerPanel({ routes, onOpen, onCountryChange }: DrawerPanelProp
               >
                 {label}
               </Text>
-              <Ionicons
-                name={isRTL ? 'chevron-back' : 'chevron-forward'}
-                size={18}
-                color={palette.icon}
-              />
+              <DirectionIcon name="chevron-forward" size={18} color={palette.icon} />
             </Pressable>
           );
         })}

@@ -16,8 +16,8 @@ import React, { createContext, memo, useContext, useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBackOrToTabs } from '@/catalogue/browseLists/BrowseBackButton';
 import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
+import { goBackOrToTabs } from '@/services/navigation/navigationHelpers';
 import { NotchTabBar } from '@/services/tabBar/NotchTabBar';
 import { barHeight } from '@/services/tabBar/notchGeometry';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';

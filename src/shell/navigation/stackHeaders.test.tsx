@@ -1,5 +1,8 @@
 import { DrawerActions, NavigationContainer, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  type NativeStackNavigationOptions,
+  createNativeStackNavigator,
+} from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -149,37 +152,45 @@ describe('the first screen of a stack the drawer opens', () => {
   });
 });
 
-describe('a modal stack screen', () => {
+/**
+ * Shows, in `language`, a stack of the app's defaults holding a screen under one named "Pushed"
+ * with `options`, pushed over it.
+ */
+async function pushOver(language: string, options: NativeStackNavigationOptions) {
   const Stack = createNativeStackNavigator();
-  function ModalStack() {
+  function OneStack() {
     const defaults = useStackScreenOptions();
     return (
       <Stack.Navigator screenOptions={defaults}>
         <Stack.Screen name="Under" component={FakeScreen} />
-        <Stack.Screen
-          name="Sheet"
-          component={FakeScreen}
-          options={{ presentation: 'modal', title: 'Sheet', headerRight: () => <Text>Done</Text> }}
-        />
+        <Stack.Screen name="Pushed" component={FakeScreen} options={options} />
       </Stack.Navigator>
     );
   }
+  const dir = language === 'ar' ? 'rtl' : 'ltr';
+  Object.assign(mockPrefs, { language, isRTL: dir === 'rtl' });
+  render(
+    <NavigationContainer ref={navigationRef} direction={dir}>
+      <OneStack />
+    </NavigationContainer>,
+  );
+  await settle();
+  act(() => navigationRef.navigate('Pushed' as never));
+  await settle();
+}
 
+describe('a modal stack screen', () => {
   test.each([
     ['en', 'ltr', 'chevron-back'],
     ['ar', 'rtl', 'chevron-forward'],
   ])(
     'in %s draws the same header, its own button after the title',
     async (language, dir, chevron) => {
-      Object.assign(mockPrefs, { language, isRTL: language === 'ar' });
-      render(
-        <NavigationContainer ref={navigationRef} direction={dir as 'ltr' | 'rtl'}>
-          <ModalStack />
-        </NavigationContainer>,
-      );
-      await settle();
-      act(() => navigationRef.navigate('Sheet' as never));
-      await settle();
+      await pushOver(language, {
+        presentation: 'modal',
+        title: 'Sheet',
+        headerRight: () => <Text>Done</Text>,
+      });
       const shown = header();
       expect(shown).toMatchObject({ direction: dir, title: 'Sheet', back: { chevron } });
       // The screen's own button is laid out left to right inside the row, whatever its direction.
@@ -188,6 +199,32 @@ describe('a modal stack screen', () => {
       expect(StyleSheet.flatten(container?.props.style)?.direction).toBe('ltr');
     },
   );
+});
+
+describe('a screen with a centred title', () => {
+  /** How the header's container of `node` places what it holds along its row. */
+  function placedBy(node: ReturnType<typeof screen.getByText>) {
+    for (let at = node.parent; at; at = at.parent) {
+      const style = StyleSheet.flatten(at.props.style) as { flexGrow?: number } | undefined;
+      if (style?.flexGrow === 1) return (style as { justifyContent?: string }).justifyContent;
+    }
+    return undefined;
+  }
+
+  test.each([
+    // The containers widen about the title; their controls keep to the header's outer edges.
+    ['en', 'flex-start', 'flex-end'],
+    ['ar', 'flex-end', 'flex-start'],
+  ])('in %s keeps its back and buttons at the edges', async (language, back, buttons) => {
+    await pushOver(language, {
+      title: 'Live',
+      headerTitleAlign: 'center',
+      headerRight: () => <Text>Help</Text>,
+    });
+    const shown = screen.getAllByTestId('stack-header').at(-1)!;
+    expect(placedBy(within(shown).getByTestId('stack-back'))).toBe(back);
+    expect(placedBy(within(shown).getByText('Help'))).toBe(buttons);
+  });
 });
 
 describe('a screen that hides the way back', () => {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { rtlText } from '@/moderation/rtlText';
 import type { HelpGuideEntry } from '@/support/help/helpDocument';
@@ -57,7 +58,7 @@ export function GuideRow({
           </Text>
         ) : null}
       </View>
-      <Ionicons name={isRTL ? 'chevron-back' : 'chevron-forward'} size={18} color={palette.icon} />
+      <DirectionIcon name="chevron-forward" size={18} color={palette.icon} isRTL={isRTL} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { rtlText } from '@/moderation/rtlText';
 import { categoryIcon } from '@/support/help/helpCategoryIcons';
@@ -157,11 +158,7 @@ export function HelpBrowse({
           <Text style={[styles.faqText, { color: palette.text }, align]}>
             {allQuestionsText(language)}
           </Text>
-          <Ionicons
-            name={isRTL ? 'chevron-back' : 'chevron-forward'}
-            size={18}
-            color={palette.icon}
-          />
+          <DirectionIcon name="chevron-forward" size={18} color={palette.icon} isRTL={isRTL} />
         </Pressable>
       ) : null}
     </View>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Space, Zuv, bidiText, zuvFont } from '@/foundation/theme/tokens';
 import {
   FLOATING_FADE,
@@ -12,6 +13,8 @@ import {
 
 const BUTTON = 40;
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+/** The size of the header buttons' icons. */
+const ICON = 22;
 const TOP_BAR_HEIGHT = 56;
 const SHARE_ICON = Platform.OS === 'ios' ? 'share-outline' : 'share-social-outline';
 
@@ -53,19 +56,18 @@ interface ButtonsProps extends CarPageHeaderProps {
 function HeaderButton({
   testID,
   label,
-  icon,
-  color,
   disc,
   selected,
   onPress,
+  children,
 }: {
   testID: string;
   label: string;
-  icon: React.ComponentProps<typeof Ionicons>['name'];
-  color: string;
   disc: boolean;
   selected?: boolean;
   onPress: () => void;
+  /** The button's icon. */
+  children: React.ReactNode;
 }) {
   return (
     <Pressable
@@ -77,7 +79,7 @@ function HeaderButton({
       onPress={onPress}
       style={[styles.button, disc && styles.disc]}
     >
-      <Ionicons name={icon} size={22} color={color} />
+      {children}
     </Pressable>
   );
 }
@@ -87,14 +89,9 @@ function headerButtons({ disc, prefix, ...p }: ButtonsProps) {
   const iconColor = disc ? '#FFFFFF' : Zuv.bone;
   const row: 'row' | 'row-reverse' = p.isRTL ? 'row-reverse' : 'row';
   const back = (
-    <HeaderButton
-      testID={`${prefix}-back`}
-      label={p.backLabel}
-      icon={p.isRTL ? 'chevron-forward' : 'chevron-back'}
-      color={iconColor}
-      disc={disc}
-      onPress={p.onBack}
-    />
+    <HeaderButton testID={`${prefix}-back`} label={p.backLabel} disc={disc} onPress={p.onBack}>
+      <DirectionIcon name="chevron-back" size={ICON} color={iconColor} isRTL={p.isRTL} />
+    </HeaderButton>
   );
   const actions = (
     <View style={[styles.actions, { flexDirection: row }]}>
@@ -102,21 +99,25 @@ function headerButtons({ disc, prefix, ...p }: ButtonsProps) {
         <HeaderButton
           testID={`${prefix}-share`}
           label={p.shareLabel}
-          icon={SHARE_ICON}
-          color={iconColor}
           disc={disc}
           onPress={p.onShare}
-        />
+        >
+          <Ionicons name={SHARE_ICON} size={ICON} color={iconColor} />
+        </HeaderButton>
       ) : null}
       <HeaderButton
         testID={`${prefix}-save`}
         label={p.saveLabel}
-        icon={p.saved ? 'heart' : 'heart-outline'}
-        color={p.saved ? p.accent : iconColor}
         disc={disc}
         selected={p.saved}
         onPress={p.onToggleSave}
-      />
+      >
+        <Ionicons
+          name={p.saved ? 'heart' : 'heart-outline'}
+          size={ICON}
+          color={p.saved ? p.accent : iconColor}
+        />
+      </HeaderButton>
     </View>
   );
   return { back, actions, row };

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Space, Type, Zuv, bidiText } from '@/foundation/theme/tokens';
 import { VipBadge } from '@/catalogue/carPage/VipBadge';
 import type { CarSectionProps } from '@/catalogue/carPage/sections/sectionProps';
@@ -70,7 +71,7 @@ export function CompanySection({
         ) : null}
       </View>
       {press ? (
-        <Ionicons name={isRTL ? 'chevron-back' : 'chevron-forward'} size={18} color={Zuv.text2} />
+        <DirectionIcon name="chevron-forward" size={18} color={Zuv.text2} isRTL={isRTL} />
       ) : null}
     </>
   );

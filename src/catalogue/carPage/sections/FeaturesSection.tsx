@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
 import { carPageText } from '@/vehicles/texts/carPageText';
 import { FeatureIcon } from '@/catalogue/carPage/FeatureIcon';
@@ -47,7 +48,6 @@ export function FeaturesSection({
   if (!selected) return null;
   const shown = expanded ? selected.features : selected.features.slice(0, FEATURES_COLLAPSED);
   const hasMore = selected.features.length > FEATURES_COLLAPSED;
-  const forward = isRTL ? 'chevron-back' : 'chevron-forward';
   return (
     <View testID="car-section-features" style={sectionStyles.section}>
       <Text style={[sectionStyles.title, alignStyle(isRTL)]}>{t('vehicle.features')}</Text>
@@ -99,7 +99,11 @@ export function FeaturesSection({
           <Text style={sectionStyles.link}>
             {carPageText(language, expanded ? 'showLess' : 'showAllFeatures')}
           </Text>
-          <Ionicons name={expanded ? 'chevron-up' : forward} size={16} color={Zuv.olive} />
+          {expanded ? (
+            <Ionicons name="chevron-up" size={16} color={Zuv.olive} />
+          ) : (
+            <DirectionIcon name="chevron-forward" size={16} color={Zuv.olive} isRTL={isRTL} />
+          )}
         </Pressable>
       ) : null}
     </View>

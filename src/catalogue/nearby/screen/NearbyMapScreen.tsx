@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { fillPlaceholders } from '@/foundation/i18n/featureTexts';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useRegion } from '@/foundation/region/RegionProvider';
@@ -162,7 +163,7 @@ export function NearbyMapScreen({ navigation }: NearbyMapScreenProps) {
         onPress={() => navigation.goBack()}
         style={styles.headerButton}
       >
-        <Ionicons name={arabic ? 'arrow-forward' : 'arrow-back'} size={24} color={palette.text} />
+        <DirectionIcon name="arrow-back" size={24} color={palette.text} isRTL={arabic} />
       </Pressable>
       <View style={styles.titles}>
         <Text

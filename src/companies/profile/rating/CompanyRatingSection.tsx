@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import { openWebAddress } from '@/services/links/externalLinks';
@@ -106,11 +107,7 @@ function CompanyRatingSectionView({
               <Text style={[styles.footerText, { color: palette.accent }]}>
                 {readAllReviewsText(language, collected.length)}
               </Text>
-              <Ionicons
-                name={rtl ? 'chevron-back' : 'chevron-forward'}
-                size={16}
-                color={palette.accent}
-              />
+              <DirectionIcon name="chevron-forward" size={16} color={palette.accent} isRTL={rtl} />
             </View>
           </Pressable>
         </>

@@ -31,6 +31,7 @@ jest.mock('@expo/vector-icons/Ionicons', () =>
 const mockPrefs = { language: 'en', isRTL: false, t: (key: string) => `t:${key}` };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPrefs,
+  useLanguage: () => mockPrefs,
 }));
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 // The globe is drawn by its own tests; here what the screen hands it is what counts.

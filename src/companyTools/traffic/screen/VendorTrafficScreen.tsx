@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { fmtNumber } from '@/foundation/preferences/numbers';
@@ -418,11 +419,7 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
                 {tt('exportSub')}
               </Text>
             </View>
-            <Ionicons
-              name={isRTL ? 'chevron-back' : 'chevron-forward'}
-              size={18}
-              color={ui.muted}
-            />
+            <DirectionIcon name="chevron-forward" size={18} color={ui.muted} />
           </Pressable>
         </View>
 

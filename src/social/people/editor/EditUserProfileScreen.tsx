@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { useAuth } from '@/accounts/auth/useAuth';
 import {
   type CustomerUsernameMode,
@@ -249,11 +250,7 @@ export function EditUserProfileScreen({ navigation, favorites }: EditUserProfile
             >
               {profile.username ? `@${profile.username}` : tx('chooseUsername')}
             </Text>
-            <Ionicons
-              name={isRTL ? 'chevron-back' : 'chevron-forward'}
-              size={18}
-              color={palette.muted}
-            />
+            <DirectionIcon name="chevron-forward" size={18} color={palette.muted} />
           </Pressable>
         </Field>
         <Field

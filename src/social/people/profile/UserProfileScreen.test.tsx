@@ -20,6 +20,7 @@ import {
 const mockPrefs = { language: 'en', isRTL: false };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPrefs,
+  useLanguage: () => mockPrefs,
 }));
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 jest.mock('@expo/vector-icons/Ionicons', () =>

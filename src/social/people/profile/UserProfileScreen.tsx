@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
@@ -121,11 +122,7 @@ export function UserProfileScreen({ route, navigation }: UserProfileScreenProps)
         onPress={() => navigation.goBack()}
         style={styles.headerButton}
       >
-        <Ionicons
-          name={isRTL ? 'chevron-forward' : 'chevron-back'}
-          size={26}
-          color={palette.text}
-        />
+        <DirectionIcon name="chevron-back" size={26} color={palette.text} />
       </Pressable>
       <Text numberOfLines={1} style={[styles.title, { color: palette.text }]}>
         {`@${name}`}
