@@ -96,6 +96,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app draws its modals through its own, which lays their content out in the app's
+    // direction; only that one and the alert host's stand-in use the toolkit's.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/services/modal/Modal.tsx',
+      'src/services/alerts/slotModal.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                "Use the app's Modal (@/services/modal/Modal): it lays its content out in the app's direction.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**', 'dev-backend/**', 'tools/**', '*.config.js', 'test/setup.js'],
     languageOptions: { globals: { ...globals.node } },
   },

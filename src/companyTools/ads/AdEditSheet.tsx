@@ -3,7 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
   Keyboard,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Modal } from '@/services/modal/Modal';
 import type { AdCampaign } from '@/catalogue/ads/adRecords';
 import { daysLabel, decimalInput } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';

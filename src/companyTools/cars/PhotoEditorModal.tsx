@@ -8,7 +8,6 @@ import {
   ActivityIndicator,
   Alert,
   Image,
-  Modal,
   PanResponder,
   type PanResponderInstance,
   Pressable,
@@ -19,6 +18,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Modal } from '@/services/modal/Modal';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import type { FormLang } from '@/companyTools/cars/formVocabulary';
 import {

@@ -2,7 +2,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   StyleSheet,
   Switch,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Modal } from '@/services/modal/Modal';
 import { Radius, Space, Zuv, ZuvBlocks, zuvFont } from '@/foundation/theme/tokens';
 import { missedText } from '@/sellers/badges/missedTexts';
 import {

@@ -5,7 +5,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { Modal } from '@/services/modal/Modal';
 import { apiErrorCode } from '@/foundation/callJson';
 import { BrandColors, Radius, Space, Zuv, zuvFont } from '@/foundation/theme/tokens';
 import type { ColorPalette } from '@/foundation/theme/tokens';

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Modal } from '@/services/modal/Modal';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
 import { reportReview, reportStory } from '@/social/api/socialApi';
 import { socialErrorText } from '@/social/api/socialErrorText';
@@ -204,10 +204,7 @@ export function SocialReportSheet({
 const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0,0,0,0.45)' },
   holder: { flex: 1, justifyContent: 'flex-end' },
-  // A modal stands outside the app's root, under the page's own direction: rows here mirror
-  // by the preferences alone.
   sheet: {
-    direction: 'ltr',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 16,
