@@ -434,6 +434,7 @@ export function CompanyProfileScreen({
           link={shortLink ?? companyShareLink(company)}
           codeValue={shortLink ? qrTarget(shortLink) : undefined}
           language={language}
+          rtl={isRTL}
           palette={palette}
         />
         <CollectedReviewsSheet
@@ -443,6 +444,7 @@ export function CompanyProfileScreen({
           rating={rating}
           googleRating={googleRating}
           language={language}
+          rtl={isRTL}
           t={t}
           palette={palette}
         />

@@ -42,7 +42,10 @@ const PALETTES = {
   },
 } as const;
 
-/** A month grid in a centred card; returns the tapped day as "YYYY-MM-DD". */
+/**
+ * A month grid in a centred card; returns the tapped day as "YYYY-MM-DD". Right to left, its
+ * header, weekdays and weeks run from the right.
+ */
 export function CalendarPopup({
   visible,
   value,
@@ -53,7 +56,8 @@ export function CalendarPopup({
   accent = '#1f6672',
   lang = 'en',
 }: CalendarPopupProps) {
-  const { t } = usePreferences();
+  const { t, isRTL } = usePreferences();
+  const reversed = isRTL ? styles.reversed : null;
   const texts = lang === 'ar' ? 'ar' : 'en';
   const colors = PALETTES[isDark ? 'dark' : 'light'];
   // Kept across hides and later values: it moves only with the month buttons.
@@ -79,7 +83,7 @@ export function CalendarPopup({
           onPress={() => undefined}
           accessible={false}
         >
-          <View style={styles.header}>
+          <View style={[styles.header, reversed]}>
             <Pressable
               testID="calendar-previous"
               accessibilityRole="button"
@@ -103,7 +107,7 @@ export function CalendarPopup({
             </Pressable>
           </View>
 
-          <View style={styles.row}>
+          <View style={[styles.row, reversed]}>
             {WEEKDAY_LETTERS[texts].map((letter, index) => (
               <Text key={index} style={[styles.weekday, { color: colors.weekday }]}>
                 {letter}
@@ -111,7 +115,7 @@ export function CalendarPopup({
             ))}
           </View>
 
-          <View testID="calendar-grid" style={styles.grid}>
+          <View testID="calendar-grid" style={[styles.grid, reversed]}>
             {cells.map((day, index) => {
               if (!day) return <View key={`empty-${index}`} style={styles.cell} />;
               const isSelected = day === selected;
@@ -189,6 +193,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: '700' },
   row: { flexDirection: 'row' },
+  reversed: { flexDirection: 'row-reverse' },
   weekday: { width: `${100 / 7}%`, textAlign: 'center', fontSize: 12, fontWeight: '600' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },

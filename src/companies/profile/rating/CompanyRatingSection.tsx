@@ -99,6 +99,7 @@ function CompanyRatingSectionView({
             <CollectedReviewRow
               review={first}
               language={language}
+              rtl={rtl}
               palette={palette}
               textLines={2}
             />

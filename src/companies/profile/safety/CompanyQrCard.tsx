@@ -31,6 +31,8 @@ export interface CompanyQrCardProps {
   /** What the code holds; the link when not given. */
   codeValue?: string;
   language: string;
+  /** Right to left: the buttons run from the right. */
+  rtl?: boolean;
   palette: ColorPalette;
 }
 
@@ -51,6 +53,7 @@ export function CompanyQrCard({
   link,
   codeValue,
   language,
+  rtl = false,
   palette,
 }: CompanyQrCardProps) {
   useBackCloses(visible, onClose);
@@ -90,12 +93,12 @@ export function CompanyQrCard({
               centre={APP_MARK}
             />
           </View>
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, rtl && styles.reversed]}>
             <Pressable
               testID="company-qr-share"
               accessibilityRole="button"
               onPress={onShare}
-              style={[styles.button, { backgroundColor: palette.accent }]}
+              style={[styles.button, rtl && styles.reversed, { backgroundColor: palette.accent }]}
             >
               <Ionicons name="share-social-outline" size={18} color="#152126" />
               <Text style={[styles.buttonText, styles.onAccent]}>
@@ -141,6 +144,7 @@ const styles = StyleSheet.create({
   line: { ...zuvFont('400'), fontSize: 13, textAlign: 'center' },
   paper: { backgroundColor: QR_PAPER, borderRadius: 16, padding: 10, marginVertical: 6 },
   buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+  reversed: { flexDirection: 'row-reverse' },
   button: {
     flex: 1,
     minHeight: 44,
