@@ -11,6 +11,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { type ExchangeRates, fetchExchangeRates } from '@/foundation/preferences/exchangeRates';
+import { LanguageContext } from '@/foundation/preferences/languageContext';
 import { applyLayoutDirection } from '@/platform/layoutDirection';
 import { appStorage } from '@/platform/storage';
 import { setApiLanguage } from '@/foundation/http';
@@ -48,7 +49,6 @@ export interface Preferences {
 export type LanguagePreferences = Pick<Preferences, 'language' | 't' | 'isRTL'>;
 
 const PreferencesContext = createContext<Preferences | null>(null);
-const LanguageContext = createContext<LanguagePreferences | null>(null);
 
 const RIGHT_TO_LEFT = new Set(['ar', 'ur', 'fa']);
 
