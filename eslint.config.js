@@ -96,12 +96,17 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app draws its modals through its own, which lays their content out in the app's
-    // direction; only that one and the alert host's stand-in use the toolkit's.
+    // The app draws its modals and texts through its own: the modal lays its content out in the
+    // app's direction, the text runs in the direction of its own letters in a right-to-left box.
+    // Only those two, the alert host's stand-in, the base font hook (which wraps the toolkit's
+    // own views) and the platform layer below them use the toolkit's.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       '**/*.test.ts',
       '**/*.test.tsx',
+      'src/platform/**',
+      'src/foundation/theme/Text.tsx',
+      'src/foundation/theme/defaultFontHook.ts',
       'src/services/modal/Modal.tsx',
       'src/services/alerts/slotModal.tsx',
     ],
@@ -115,6 +120,12 @@ module.exports = defineConfig([
               importNames: ['Modal'],
               message:
                 "Use the app's Modal (@/services/modal/Modal): it lays its content out in the app's direction.",
+            },
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message:
+                "Use the app's Text (@/foundation/theme/Text): in a right-to-left box it runs in the direction of its own letters.",
             },
           ],
         },

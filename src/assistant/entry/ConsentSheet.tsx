@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import { BRAND, BrandMark } from '@/assistant/brand/BrandMark';
 import { navigateVendorTo, targetAvailable } from '@/assistant/navigation/vendorNavigation';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { isRecord } from '@/foundation/isRecord';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import { CompanyMarks } from '@/catalogue/home/CompanyMarks';

@@ -7,12 +7,12 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useRegion } from '@/foundation/region/RegionProvider';

@@ -5,7 +5,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
-import { Image, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -16,6 +16,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { Text } from '@/foundation/theme/Text';
 import type { AdCarDay, AdCarsReport, AdCarStat, AdClickCounts } from '@/catalogue/ads/adRecords';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { fmtNumber, money } from '@/foundation/preferences/numbers';

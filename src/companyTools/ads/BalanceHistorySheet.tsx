@@ -5,11 +5,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import type { AdCampaign, AdWalletEntry } from '@/catalogue/ads/adRecords';
 import { adErrorText } from '@/catalogue/ads/adTexts';

@@ -5,9 +5,10 @@
  * failure, a reopening or a restart is the same refund for the server.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import type { Booking, CompanyCaller } from '@/booking/api/bookingRecords';
 import { fieldsOf, textOf } from '@/booking/api/recordFields';

@@ -4,8 +4,9 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { LoadingIcon } from '@/services/loading';
 import { CatalogIcon } from '@/companyTools/cars/CatalogIcon';
 import type { CarFormAction } from '@/companyTools/cars/carFormReducer';

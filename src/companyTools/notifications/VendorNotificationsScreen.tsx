@@ -12,11 +12,11 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
 import { authApi } from '@/accounts/api/authApi';
 import type { ServerRecord } from '@/accounts/api/values';
 import { useAuth } from '@/accounts/auth/useAuth';

@@ -10,12 +10,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import { apiErrorCode } from '@/foundation/callJson';
 import type { ColorPalette } from '@/foundation/theme/tokens';

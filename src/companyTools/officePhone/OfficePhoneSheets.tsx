@@ -8,11 +8,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import { apiErrorCode } from '@/foundation/callJson';
 import { BrandColors, Radius, Space, Zuv, zuvFont } from '@/foundation/theme/tokens';

@@ -7,11 +7,11 @@ import {
   ScrollView,
   StyleSheet,
   Switch,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import { Colors } from '@/foundation/theme/tokens';
 import type { VoiceAuth } from '@/foundation/voiceJson';

@@ -4,11 +4,11 @@ import {
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { pollDue, sharedRequest } from '@/calls/labels/sharedRequest';

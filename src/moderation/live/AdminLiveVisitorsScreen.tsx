@@ -18,10 +18,10 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import { authApi } from '@/accounts/api/authApi';
 import { useAuth } from '@/accounts/auth/useAuth';

@@ -7,12 +7,12 @@ import {
   ScrollView,
   StyleSheet,
   Switch,
-  Text,
   TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import { platformFacts } from '@/platform/device';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';

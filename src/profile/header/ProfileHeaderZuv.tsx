@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import { displayLink, qrTarget } from '@/accounts/usernames/shortLinkService';
 import { zuvFont } from '@/foundation/theme/tokens';

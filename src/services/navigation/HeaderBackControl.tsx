@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocale } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '@/foundation/theme/Text';
 
 /** How far the control's touch area reaches beyond it. */
 export const HEADER_BACK_REACH = 8;

@@ -8,11 +8,11 @@ import {
   ScrollView,
   StyleSheet,
   Switch,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
 import type { VendorStory } from '@/social/records/stories';

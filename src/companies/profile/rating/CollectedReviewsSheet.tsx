@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';

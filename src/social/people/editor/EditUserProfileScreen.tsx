@@ -6,11 +6,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import {
   type CustomerUsernameMode,
