@@ -57,6 +57,12 @@ const AREA_ZONES = FEATURES.flatMap((area, index) =>
   })),
 );
 
+// Every module but the keeper's own reaches it through its one entry module.
+const KEEPER_DOOR = {
+  group: ['@/services/writeOnce/*', '!@/services/writeOnce/writeOnce'],
+  message: 'Import the keeper through @/services/writeOnce/writeOnce alone.',
+};
+
 const LOG_CALLEE =
   "CallExpression:matches([callee.object.name='console'], [callee.name=/^(reportError|reportAppError|captureError|captureException)$/], [callee.property.name=/^(reportError|reportAppError|captureError|captureException)$/])";
 
@@ -99,14 +105,42 @@ module.exports = defineConfig([
     // The keeper of writes whose answer may be lost has one door.
     files: ['src/**'],
     ignores: ['src/services/writeOnce/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [KEEPER_DOOR] }] },
+  },
+  {
+    // The app draws its modals and texts through its own: the modal lays its content out in the
+    // app's direction, the text runs in the direction of its own letters in a right-to-left box.
+    // Only those two, the alert host's stand-in, the base font hook (which wraps the toolkit's
+    // own views) and the platform layer below them use the toolkit's. (One rule of a name per
+    // file: the keeper's door is said again here, for the files both cover.)
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/platform/**',
+      'src/services/writeOnce/**',
+      'src/foundation/theme/Text.tsx',
+      'src/foundation/theme/defaultFontHook.ts',
+      'src/services/modal/Modal.tsx',
+      'src/services/alerts/slotModal.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          patterns: [KEEPER_DOOR],
+          paths: [
             {
-              group: ['@/services/writeOnce/*', '!@/services/writeOnce/writeOnce'],
-              message: 'Import the keeper through @/services/writeOnce/writeOnce alone.',
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                "Use the app's Modal (@/services/modal/Modal): it lays its content out in the app's direction.",
+            },
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message:
+                "Use the app's Text (@/foundation/theme/Text): in a right-to-left box it runs in the direction of its own letters.",
             },
           ],
         },

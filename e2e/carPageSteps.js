@@ -61,10 +61,11 @@ async function openCarFromHome(page, baseUrl, title) {
   await page.getByTestId('vehicle-detail-screen').waitFor({ state: 'visible', timeout: 20000 });
 }
 
-/** The sign-in question of a guest's free call, by app language. */
+/** The sign-in question a guest meets (a free call, a company's Message), by app language. */
 const SIGN_IN_ASK = {
   en: { title: 'Sign in required', button: 'Sign in' },
   ar: { title: 'يلزم تسجيل الدخول', button: 'تسجيل الدخول' },
+  fa: { title: 'ورود لازم است', button: 'ورود' },
   de: { title: 'Anmeldung erforderlich', button: 'Anmelden' },
 };
 
@@ -99,6 +100,7 @@ async function signInFromCarPage(page, baseUrl, lang = 'en', account = SEEDED_CO
 }
 
 module.exports = {
+  SIGN_IN_ASK,
   answerAdMedia,
   answerYouTube,
   askSignInFromCarPage,

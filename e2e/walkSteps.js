@@ -3,7 +3,7 @@
 const path = require('node:path');
 
 const { sellers } = require('../dev-backend/fixtures/catalogue-sellers.json');
-const { answerYouTube } = require('./carPageSteps');
+const { SIGN_IN_ASK, answerYouTube } = require('./carPageSteps');
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
@@ -122,13 +122,15 @@ async function signInAsSeededClient(page) {
 }
 
 /**
- * On a company page as a guest, Message asks for sign-in; the seeded client signs in and the
- * page loads again for the account (`pageLoads` counts the page's loads so far).
+ * On a company page as a guest, Message asks for sign-in (in the app language `lang`); the
+ * seeded client signs in and the page loads again for the account (`pageLoads` counts the
+ * page's loads so far).
  */
-async function signInToMessage(page, pageLoads) {
+async function signInToMessage(page, pageLoads, lang = 'en') {
+  const ask = SIGN_IN_ASK[lang];
   await page.getByTestId('company-message').click();
-  await page.getByText('Sign in required').waitFor({ timeout: 10000 });
-  await page.locator('[data-testid^="app-alert-button-"]').filter({ hasText: 'Sign in' }).click();
+  await page.getByText(ask.title).waitFor({ timeout: 10000 });
+  await page.locator('[data-testid^="app-alert-button-"]').filter({ hasText: ask.button }).click();
   const loadsBefore = pageLoads();
   await signInAsSeededClient(page);
   await until(() => pageLoads() > loadsBefore, 'the page loading again for the account');

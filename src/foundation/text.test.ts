@@ -1,4 +1,4 @@
-import { upperCaseIn, writtenDirection, writtenTextStyle } from '@/foundation/text';
+import { shownDirection, upperCaseIn, writtenDirection, writtenTextStyle } from '@/foundation/text';
 
 test.each([
   ['tr', 'İSTANBUL ŞEHRİ'],
@@ -44,4 +44,17 @@ describe('writtenDirection', () => {
       writingDirection: 'rtl',
     });
   });
+});
+
+// An app text, unlike a message, is right to left once it holds any right-to-left letter.
+test.each([
+  ['VelmoRane میں سائن ان کریں', 'rtl'],
+  ['Google ریٹنگ', 'rtl'],
+  ['Confirm the offer with the company when you contact them.', 'ltr'],
+  ['Сохранить', 'ltr'],
+  ['۱۲ / 15%', null],
+  ['', null],
+  [undefined, null],
+])('shownDirection(%p) is %p', (text, expected) => {
+  expect(shownDirection(text)).toBe(expected);
 });

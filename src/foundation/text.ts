@@ -56,6 +56,8 @@ const LTR_LETTER =
   'A-Za-z\\u00AA\\u00B5\\u00BA\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02B8\\u0370-\\u0482\\u048A-\\u058F\\u0900-\\u1FFF\\u2C00-\\u2DFF\\u3040-\\uD7FF\\uF900-\\uFB1C';
 const FIRST_STRONG = new RegExp(`[${RTL_LETTER}${LTR_LETTER}]`);
 const RTL_START = new RegExp(`^[${RTL_LETTER}]`);
+const ANY_RTL = new RegExp(`[${RTL_LETTER}]`);
+const ANY_LTR = new RegExp(`[${LTR_LETTER}]`);
 
 export type WritingDirection = 'ltr' | 'rtl';
 
@@ -82,4 +84,17 @@ export function writtenTextStyle(
     textAlign: isRTL ? 'right' : 'left',
     writingDirection: writtenDirection(text, isRTL ? 'rtl' : 'ltr'),
   };
+}
+
+/**
+ * The direction a text of the app's own runs in (a translation, the English text a translation
+ * falls back to, a title): right to left when it holds a right-to-left letter anywhere, as a
+ * translation does that opens with a Latin brand name; left to right when all its letters are of
+ * left-to-right scripts, so that an English sentence keeps its full stop at its end; none when it
+ * holds no letter at all (digits and signs), which follows the direction around it.
+ */
+export function shownDirection(text: unknown): WritingDirection | null {
+  const shown = anyText(text);
+  if (ANY_RTL.test(shown)) return 'rtl';
+  return ANY_LTR.test(shown) ? 'ltr' : null;
 }

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { SignInPalette } from '@/accounts/signIn/signInPalette';
 
 export interface AuthModeSwitchProps {

@@ -282,9 +282,6 @@ describe('opening', () => {
     ).toBeTruthy();
     expect(screen.getByTestId('auth-remember')).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(field('emailOrUsername')).toHaveStyle({ textAlign: 'right' });
-    // Shown in a modal outside the app's root, where the web page's own right-to-left direction
-    // would turn the mirrored rows back: the screen lays itself out by the preferences alone.
-    expect(screen.getByTestId('auth-screen')).toHaveStyle({ direction: 'ltr' });
   });
 
   test('the back button closes; without onClose there is none', async () => {

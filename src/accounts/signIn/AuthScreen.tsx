@@ -525,9 +525,7 @@ export function AuthScreen({
 }
 
 const styles = StyleSheet.create({
-  // Shown in a modal outside the app's root, under the web page's own direction: its rows and
-  // texts mirror by the preferences alone.
-  screen: { flex: 1, direction: 'ltr' },
+  screen: { flex: 1 },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   content: {

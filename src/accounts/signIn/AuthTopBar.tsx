@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import type { SignInPalette } from '@/accounts/signIn/signInPalette';
 

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { LoadingIcon } from '@/services/loading';
 import { maskAccount } from '@/accounts/session/maskAccount';
 import { biometricText } from '@/accounts/signIn/biometricTexts';

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { TextKey } from '@/locales/en';
 import { SignInButton } from '@/accounts/signIn/SignInButton';
 import { SignInField, type SignInFieldFrame } from '@/accounts/signIn/SignInField';

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { CountryOption } from '@/foundation/region/countries';
 import type { TextKey } from '@/locales/en';
 import { formatPhoneHint } from '@/accounts/signIn/phoneNumber';

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { LoadingIcon } from '@/services/loading';
 import type { AppleButtonProps } from '@/platform/appleSignIn';
 import { GoogleMark } from '@/accounts/signIn/GoogleMark';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { SignupPalette } from '@/accounts/signup/signupPalette';
 
 export interface SignupFieldProps {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { SignupPalette } from '@/accounts/signup/signupPalette';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];

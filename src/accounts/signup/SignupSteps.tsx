@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { COUNTRY_DIAL_CODES } from '@/foundation/region/countryTable';
 import { countryFlag, phonePlaceholder } from '@/foundation/region/countries';
 import { SignupField, SignupInput, SignupSelect } from '@/accounts/signup/SignupField';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Alert, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { type ShortLink, withdrawUsernameRequest } from '@/accounts/usernames/shortLinkService';
 import { shortLinkTx, usernameCodeText } from '@/accounts/usernames/shortLinkText';
 import { UsernameEditorModal } from '@/accounts/usernames/UsernameEditorModal';

@@ -1,14 +1,8 @@
 import React from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { BRAND, BrandMark } from '@/assistant/brand/BrandMark';
 import { navigateVendorTo, targetAvailable } from '@/assistant/navigation/vendorNavigation';
 import { isRtlLang, vt } from '@/assistant/texts/voiceTexts';
@@ -39,8 +33,7 @@ export function ConsentSheet({
   const rtl = isRtlLang(language);
   const t = (key: string, values?: Record<string, string>) => vt(language, key, values);
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
-  // The order is set here whatever the page's direction (a sheet is drawn outside the app's root).
-  const row = { direction: 'ltr', flexDirection: rtl ? 'row-reverse' : 'row' } as const;
+  const row = { flexDirection: rtl ? 'row-reverse' : 'row' } as const;
   const openPrivacy = () => {
     onClose();
     navigateVendorTo('privacy');

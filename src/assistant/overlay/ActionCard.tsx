@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { AssistantProposal } from '@/assistant/guard/confirmTypes';
 import { BOTTOM_ALLOWANCE } from '@/assistant/overlay/buttonPlacement';
 import { cardText } from '@/assistant/overlay/cardTexts';

@@ -4,13 +4,13 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type AccessibilityActionEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { useAssistantEntry } from '@/assistant/entry/useAssistantEntry';
 import { ActionCard, CARD_LIFT } from '@/assistant/overlay/ActionCard';

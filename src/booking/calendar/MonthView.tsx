@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { calDayShort, calMonthTitle, calWeekdays } from '@/booking/calendar/calendarTexts';
 import type { DayCell } from '@/booking/calendar/dayCells';
 import { isMonthSwipe, swipePageStep } from '@/booking/calendar/monthPaging';

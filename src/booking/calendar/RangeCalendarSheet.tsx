@@ -1,15 +1,9 @@
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import type { BusyRange } from '@/booking/api/bookingRecords';
 import { calDayShort, calHintText } from '@/booking/calendar/calendarTexts';
 import { type DayCell, dayCell, readRange } from '@/booking/calendar/dayCells';
@@ -276,8 +270,7 @@ function SummaryCell({ label, value, next, isRTL }: SummaryCellProps) {
 }
 
 const styles = StyleSheet.create({
-  // The sheet draws its own direction: a right-to-left page around it must not turn it twice.
-  root: { flex: 1, justifyContent: 'flex-end', direction: 'ltr' },
+  root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Zuv.scrim },
   sheet: {
     backgroundColor: Zuv.bg,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { bookingReady } from '@/booking/carPage/carBookingReady';
 import type { CarBookingState } from '@/booking/carPage/useCarBooking';
 import { alignOf, rowOf } from '@/booking/kit/direction';

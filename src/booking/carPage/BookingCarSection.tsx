@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { RangeCalendarSheet } from '@/booking/calendar/RangeCalendarSheet';
 import { MIN_NOTICE_H } from '@/booking/carPage/carBookingRules';
 import { bookingReady, continueReason, rangeOverlap } from '@/booking/carPage/carBookingReady';

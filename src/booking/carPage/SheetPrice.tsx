@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { overlapText } from '@/booking/carPage/carBookingReady';
 import type { CarBookingState } from '@/booking/carPage/useCarBooking';
 import { isEstimate } from '@/booking/estimate/guestEstimate';

@@ -4,8 +4,9 @@
  * booking with its payment sheet.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { bookingApi } from '@/booking/api/bookingApi';
 import type {

@@ -1,6 +1,7 @@
 /** The cards of the checkout: price, dates, and the payment section of each mode. */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { BookingConfig, BookingPaymentMode, BookingQuote } from '@/booking/api/bookingRecords';
 import { fieldsOf, textOf } from '@/booking/api/recordFields';
 import { bs } from '@/booking/kit/bookingStyles';

@@ -1,8 +1,10 @@
 /** The driver's name, mobile number, licence country and age, edited as one record. */
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import type { BookingDriver } from '@/booking/api/bookingRecords';
 import {
   COUNTRY_ROWS_MAX,

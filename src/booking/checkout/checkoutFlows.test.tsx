@@ -29,6 +29,7 @@ import {
   installFetchDouble,
   type RecordedRequest,
 } from '../../../test/fetchDouble';
+import { hostParent } from '../../../test/hostTree';
 
 let mockConfig: BookingConfig | null = CONFIG;
 const mockPrefs = { language: 'en', isRTL: false };
@@ -189,7 +190,7 @@ describe('the pay-at-pickup request', () => {
       await pay();
       const expected = shown.startsWith('err_') ? bt('en', shown) : shown;
       expect(text(expected)).toBe(true);
-      expect(screen.getByText(expected).parent?.parent?.props.style).toEqual(
+      expect(hostParent(screen.getByText(expected))?.props.style).toEqual(
         expect.arrayContaining([
           expect.objectContaining({
             borderColor: tone === 'warn' ? Zuv.warn : Zuv.error,

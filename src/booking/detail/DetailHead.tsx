@@ -1,6 +1,7 @@
 /** The top of the booking detail: status row, test banner, request-sent card and title. */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Booking } from '@/booking/api/bookingRecords';
 import { textOf } from '@/booking/api/recordFields';
 import { carAndCompany, detailTitle, statusTone } from '@/booking/detail/detailModel';

@@ -1,6 +1,7 @@
 /** The booking's price: its lines, the total, the deposit and how it is paid. */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Booking } from '@/booking/api/bookingRecords';
 import { fieldsOf, listOf } from '@/booking/api/recordFields';
 import { paidWithText, pickupPaymentLine } from '@/booking/detail/detailModel';

@@ -1,6 +1,7 @@
 /** The block of the booking detail that belongs to its screen. */
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Booking, HandoverRecord } from '@/booking/api/bookingRecords';
 import { fieldsOf, numberOf, textOf } from '@/booking/api/recordFields';
 import { handoverFacts, handoverPhotos } from '@/booking/detail/detailModel';

@@ -4,8 +4,9 @@
  * file it opens is requested as a recorded view.
  */
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { CompanyCaller } from '@/booking/api/bookingRecords';
 import { vendorDocsApi } from '@/booking/documents/docsApi';
 import {

@@ -1,6 +1,7 @@
 /** One document slot on the documents screen, and the small buttons it carries. */
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { CustomerDocument } from '@/booking/documents/docsRecords';
 import { dt, sideText } from '@/booking/documents/docsTexts';
 import { alignOf, rowOf } from '@/booking/kit/direction';

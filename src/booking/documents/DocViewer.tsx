@@ -3,9 +3,11 @@
  * file is fetched with its source's headers every time it opens and held only in memory.
  */
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import type { DocFileSource } from '@/booking/documents/docsApi';
 import { loadDocDataUri } from '@/booking/documents/loadDocDataUri';
 import { KitIcon } from '@/booking/kit/KitIcon';

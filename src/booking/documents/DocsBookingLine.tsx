@@ -2,8 +2,9 @@
  * One line on a booking screen about the client's documents: at checkout, that they go to the
  * company for this booking or an invitation to add them; on a booking, how they are shared.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import {
   bookingDocsLine,
   companyOr,

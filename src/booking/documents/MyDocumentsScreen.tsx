@@ -3,8 +3,9 @@
  * ID card or passport, who can see them, and the privacy note.
  */
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import type { BookingNavigation } from '@/booking/detail/bookingDetailTypes';
 import { customerDocsApi } from '@/booking/documents/docsApi';

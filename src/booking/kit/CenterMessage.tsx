@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { SecondaryButton } from '@/booking/kit/SecondaryButton';
 import { Space, Type, Zuv } from '@/foundation/theme/tokens';
 

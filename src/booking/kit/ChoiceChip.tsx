@@ -1,5 +1,6 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { ZuvBlocks } from '@/foundation/theme/tokens';
 
 export interface ChoiceChipProps {

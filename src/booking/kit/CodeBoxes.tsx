@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Radius, Type, Zuv, zuvFont } from '@/foundation/theme/tokens';
 
 export const CODE_LENGTH = 6;

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { type KitTone, toneColor } from '@/booking/kit/tones';
 import { Radius, Space, Zuv, zuvFont } from '@/foundation/theme/tokens';
 

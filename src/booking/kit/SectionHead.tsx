@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { rowOf } from '@/booking/kit/direction';
 import { Space, Type, Zuv, zuvFont } from '@/foundation/theme/tokens';
 

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { BookingSteps } from '@/booking/api/bookingRecords';
 import { fieldsOf } from '@/booking/api/recordFields';
 import { alignOf, rowOf } from '@/booking/kit/direction';

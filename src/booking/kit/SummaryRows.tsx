@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { rowOf } from '@/booking/kit/direction';
 import { bt } from '@/booking/texts/bt';
 import { Space, Type, Zuv } from '@/foundation/theme/tokens';

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Booking } from '@/booking/api/bookingRecords';
 import { fieldsOf, textOf } from '@/booking/api/recordFields';
 import { bs } from '@/booking/kit/bookingStyles';

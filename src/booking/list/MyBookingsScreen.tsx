@@ -1,7 +1,8 @@
 /** The client's own bookings by filter, page by page, each opening its detail. */
 import { useCallback, useLayoutEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import type { BookingListFilter } from '@/booking/api/bookingApi';
 import type { Booking } from '@/booking/api/bookingRecords';

@@ -1,7 +1,8 @@
 /** Rating a completed rental: stars, praise chips and a comment, sent as the booking's review. */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { bookingApi } from '@/booking/api/bookingApi';
 import { fieldsOf, textOf } from '@/booking/api/recordFields';

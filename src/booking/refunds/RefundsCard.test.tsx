@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { styleOf, textsIn } from '@/booking/kit/testing/kitQueries';
 import { RefundsCard, refundRowView } from '@/booking/refunds/RefundsCard';
 import { Zuv } from '@/foundation/theme/tokens';
+import { hostParent } from '../../../test/hostTree';
 
 const AT = '2026-03-02T13:30:00+04:00';
 
@@ -124,6 +125,6 @@ describe('RefundsCard', () => {
     );
     const amount = screen.getByText('450 د.إ');
     expect(styleOf(amount).writingDirection).toBe('ltr');
-    expect(styleOf(amount.parent!.parent!).flexDirection).toBe('row-reverse');
+    expect(styleOf(hostParent(amount)!).flexDirection).toBe('row-reverse');
   });
 });

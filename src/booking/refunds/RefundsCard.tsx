@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { BookingRefund } from '@/booking/api/bookingRecords';
 import { fieldsOf, listOf, textOf } from '@/booking/api/recordFields';
 import { bs } from '@/booking/kit/bookingStyles';

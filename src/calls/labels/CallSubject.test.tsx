@@ -122,9 +122,10 @@ describe('the caller-company line', () => {
     expect(
       StyleSheet.flatten(screen.getByTestId('call-subject-company').props.style),
     ).toMatchObject({ flexDirection: 'row-reverse' });
+    // The Latin name stands at the right and runs in its own direction.
     expect(StyleSheet.flatten(screen.getByTestId('call-subject-label').props.style)).toMatchObject({
       textAlign: 'right',
-      writingDirection: 'rtl',
+      writingDirection: 'ltr',
     });
   });
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { CallRecord } from '@/accounts/api/callGrants';
 import { AppImage } from '@/vehicles/media/AppImage';
 import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';

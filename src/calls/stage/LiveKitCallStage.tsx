@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { useMediaRoom } from '@/platform/mediaRoom/MediaRoomContext';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';

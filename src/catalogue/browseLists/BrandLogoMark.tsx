@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Brand } from '@/vehicles/records';
 import { brandInitial } from '@/catalogue/browseLists/brandOrder';
 import { type BrandCardLook, neutralShades, withAlpha } from '@/catalogue/browseLists/brandLook';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Translator } from '@/foundation/i18n/translate';
 import { BrandColors, type ColorPalette } from '@/foundation/theme/tokens';
 import { ScreenBlocks } from '@/services/config/ScreenBlocks';

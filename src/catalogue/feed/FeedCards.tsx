@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Alert, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Alert, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { AppVideo } from '@/catalogue/media/AppVideo';
 import type { CardMenu, FeedCardContext } from '@/catalogue/feed/feedCardContext';
 import {

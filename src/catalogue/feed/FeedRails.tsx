@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import type { FeedCardContext } from '@/catalogue/feed/feedCardContext';
 import { ctaTextKey } from '@/catalogue/feed/feedCardRules';
 import { adInfo, cardStyles, ownDirection } from '@/catalogue/feed/FeedCards';

@@ -8,11 +8,11 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type ViewToken,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { adsApi } from '@/catalogue/ads/adsApi';
 import { EMPTY_ACCOUNT, reduceAdAccount, type AdAction } from '@/catalogue/feed/adAccounting';
 import { CardMenuSheet } from '@/catalogue/feed/CardMenuSheet';

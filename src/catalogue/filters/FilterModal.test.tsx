@@ -9,13 +9,15 @@ import { arabicCountryNames } from '@/foundation/region/countries';
 import { runSystemBack } from '@/platform/systemBack';
 import type { BodyType, Brand, CarModel, City } from '@/vehicles/records';
 import { FilterModal, type FilterModalProps } from '@/catalogue/filters/FilterModal';
+import { readingSide, rowAround } from '../../../test/readingSide';
 
-const prefs = { language: 'en' };
+const prefs = { language: 'en', isRTL: false };
 const region = { code: 'AE' as string | null };
 
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({
     language: prefs.language,
+    isRTL: prefs.isRTL,
     currency: 'aed',
     exchangeRates: null,
     t: (key: string) =>
@@ -79,7 +81,21 @@ const applied = (p: FilterModalProps) => (p.onApply as jest.Mock).mock.calls.at(
 
 beforeEach(() => {
   prefs.language = 'en';
+  prefs.isRTL = false;
   region.code = 'AE';
+});
+
+test.each([
+  { language: 'fa', isRTL: true, side: 'right' },
+  { language: 'en', isRTL: false, side: 'left' },
+] as const)('in $language the header, pills, cards and chips read from the $side', (set) => {
+  Object.assign(prefs, { language: set.language, isRTL: set.isRTL });
+  sheet({ filters: { brand_id: 'toy' } });
+  for (const inRow of ['filter-close', 'filter-brand-toy', 'filter-chip-seat-2']) {
+    expect(readingSide(rowAround(screen.getByTestId(inRow)))).toBe(set.side);
+  }
+  // The pill is a row of its own: its label, then its remove button.
+  expect(readingSide(screen.getByTestId('filter-pill-brand'))).toBe(set.side);
 });
 
 test('each opening starts from the applied filters with an empty brand search', () => {

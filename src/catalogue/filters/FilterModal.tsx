@@ -1,17 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { useRegion } from '@/foundation/region/RegionProvider';
@@ -22,6 +22,7 @@ import { useBackCloses } from '@/services/navigation/systemBack';
 import { filterCitiesByCountry } from '@/vehicles/catalogueFunctions';
 import type { CarFilters } from '@/catalogue/filters';
 import { bodyTypeLabel } from '@/catalogue/home/blocks/homeBlockTexts';
+import { RtlRail } from '@/catalogue/widgets/RtlRail';
 import type { BodyType, Brand, CarModel, City } from '@/vehicles/records';
 import {
   APPLY_LABEL_AR,
@@ -99,7 +100,7 @@ export function FilterModal({
   onApply,
   onClose,
 }: FilterModalProps) {
-  const { t, language } = usePreferences();
+  const { t, language, isRTL } = usePreferences();
   const { formatOwnPrice, displayCurrency } = useDisplayPrice();
   const { selectedCountryCode } = useRegion();
   const isDark = useColorScheme() === 'dark';
@@ -184,6 +185,7 @@ export function FilterModal({
   if (brand) {
     pills.push(
       <ActiveFilterPill
+        rtl={isRTL}
         key="brand"
         testID="filter-pill-brand"
         label={brandName}
@@ -196,6 +198,7 @@ export function FilterModal({
     const model = models.find((entry) => entry.id === pending.model_id);
     pills.push(
       <ActiveFilterPill
+        rtl={isRTL}
         key="model"
         testID="filter-pill-model"
         label={typeof model?.name === 'string' ? model.name : tx('filter.modelFallback')}
@@ -208,6 +211,7 @@ export function FilterModal({
     const type = sortedBodyTypes.find((entry) => entry.id === pending.body_type_id);
     pills.push(
       <ActiveFilterPill
+        rtl={isRTL}
         key="body"
         testID="filter-pill-body"
         label={(type && bodyTypeLabel(type, language)) || tx('filter.bodyFallback')}
@@ -220,6 +224,7 @@ export function FilterModal({
     const city = countryCities.find((entry) => entry.id === pending.city_id);
     pills.push(
       <ActiveFilterPill
+        rtl={isRTL}
         key="city"
         testID="filter-pill-city"
         label={typeof city?.name === 'string' ? city.name : tx('filter.cityFallback')}
@@ -253,7 +258,7 @@ export function FilterModal({
           ]}
         >
           <View style={styles.handle} />
-          <View style={styles.header}>
+          <View style={[styles.header, isRTL && styles.reversed]}>
             <Pressable
               testID="filter-close"
               accessibilityRole="button"
@@ -288,19 +293,24 @@ export function FilterModal({
             keyboardShouldPersistTaps="handled"
           >
             {anySet ? (
-              <ScrollView
+              <RtlRail
                 testID="filter-pills"
-                horizontal
-                showsHorizontalScrollIndicator={false}
+                rtl={isRTL}
                 keyboardShouldPersistTaps="handled"
                 contentContainerStyle={styles.pills}
               >
                 {pills}
-              </ScrollView>
+              </RtlRail>
             ) : null}
 
-            <FilterSectionCard title={tx('filter.brand')} testID="filter-section-brand">
-              <View style={[styles.search, brandSearchFocus.focused && styles.searchFocused]}>
+            <FilterSectionCard rtl={isRTL} title={tx('filter.brand')} testID="filter-section-brand">
+              <View
+                style={[
+                  styles.search,
+                  isRTL && styles.reversed,
+                  brandSearchFocus.focused && styles.searchFocused,
+                ]}
+              >
                 <Ionicons name="search" size={16} color={Zuv.text2} />
                 <TextInput
                   testID="filter-brand-search"
@@ -311,7 +321,7 @@ export function FilterModal({
                   autoCorrect={false}
                   autoCapitalize="none"
                   {...brandSearchFocus.focusHandlers}
-                  style={[styles.searchInput, NO_FOCUS_RING]}
+                  style={[styles.searchInput, isRTL && styles.right, NO_FOCUS_RING]}
                 />
                 {search !== '' ? (
                   <Pressable
@@ -327,7 +337,7 @@ export function FilterModal({
               {shownBrands.length === 0 ? (
                 <Text style={styles.hint}>{tx('filter.noBrandsMatch')}</Text>
               ) : (
-                <CardGrid onWidth={(width) => recordWidth('brands', width)}>
+                <CardGrid rtl={isRTL} onWidth={(width) => recordWidth('brands', width)}>
                   {shownBrands.map((entry) => (
                     <SelectCard
                       key={entry.id}
@@ -345,6 +355,7 @@ export function FilterModal({
 
             {isSet(pending.brand_id) ? (
               <FilterSectionCard
+                rtl={isRTL}
                 title={tx('filter.model')}
                 subtitle={modelSubtitle}
                 testID="filter-section-model"
@@ -353,6 +364,7 @@ export function FilterModal({
                   <Text style={styles.hint}>{tx('filter.fetchingModels')}</Text>
                 ) : models.length > 0 ? (
                   <HorizontalChipRow
+                    rtl={isRTL}
                     items={models}
                     selectedId={pending.model_id}
                     onSelect={(id) => select('model_id', id)}
@@ -365,11 +377,15 @@ export function FilterModal({
               </FilterSectionCard>
             ) : null}
 
-            <FilterSectionCard title={tx('filter.bodyType')} testID="filter-section-body">
+            <FilterSectionCard
+              rtl={isRTL}
+              title={tx('filter.bodyType')}
+              testID="filter-section-body"
+            >
               {sortedBodyTypes.length === 0 ? (
                 <Text style={styles.hint}>{tx('filter.noBodyTypes')}</Text>
               ) : (
-                <CardGrid onWidth={(width) => recordWidth('bodyTypes', width)}>
+                <CardGrid rtl={isRTL} onWidth={(width) => recordWidth('bodyTypes', width)}>
                   {sortedBodyTypes.map((entry) => (
                     <SelectCard
                       key={entry.id}
@@ -386,6 +402,7 @@ export function FilterModal({
             </FilterSectionCard>
 
             <FilterSectionCard
+              rtl={isRTL}
               title={tx('filter.city')}
               subtitle={citySubtitle(
                 selectedCountryCode,
@@ -398,7 +415,7 @@ export function FilterModal({
               {countryCities.length === 0 ? (
                 <Text style={styles.hint}>{`${tx('filter.noCitiesFor')} ${country}.`}</Text>
               ) : (
-                <CardGrid onWidth={(width) => recordWidth('cities', width)}>
+                <CardGrid rtl={isRTL} onWidth={(width) => recordWidth('cities', width)}>
                   {countryCities.map((entry) => (
                     <SelectCard
                       key={entry.id}
@@ -415,10 +432,12 @@ export function FilterModal({
             </FilterSectionCard>
 
             <FilterSectionCard
+              rtl={isRTL}
               title={sheetText(language, 'budgetTitle')}
               subtitle={sheetText(language, 'budgetSubtitle')}
             >
               <OptionChips
+                rtl={isRTL}
                 options={BUDGET_CHIPS.map((chip, index) => ({
                   key: `price-${index}`,
                   label: budgetLabel(chip, format, tx('filter.priceUnder')),
@@ -429,10 +448,12 @@ export function FilterModal({
             </FilterSectionCard>
 
             <FilterSectionCard
+              rtl={isRTL}
               title={sheetText(language, 'yearTitle')}
               subtitle={sheetText(language, 'yearSubtitle')}
             >
               <OptionChips
+                rtl={isRTL}
                 options={yearChips().map((year) => ({
                   key: `year-${year}`,
                   label: String(year),
@@ -443,10 +464,12 @@ export function FilterModal({
             </FilterSectionCard>
 
             <FilterSectionCard
+              rtl={isRTL}
               title={sheetText(language, 'transmissionTitle')}
               subtitle={sheetText(language, 'transmissionSubtitle')}
             >
               <OptionChips
+                rtl={isRTL}
                 options={TRANSMISSION_OPTIONS.map((option) => ({
                   key: option.value,
                   label: optionLabel(option, language),
@@ -457,10 +480,12 @@ export function FilterModal({
             </FilterSectionCard>
 
             <FilterSectionCard
+              rtl={isRTL}
               title={sheetText(language, 'fuelTitle')}
               subtitle={sheetText(language, 'fuelSubtitle')}
             >
               <OptionChips
+                rtl={isRTL}
                 options={FUEL_OPTIONS.map((option) => ({
                   key: option.value,
                   label: optionLabel(option, language),
@@ -471,10 +496,12 @@ export function FilterModal({
             </FilterSectionCard>
 
             <FilterSectionCard
+              rtl={isRTL}
               title={sheetText(language, 'seatsTitle')}
               subtitle={sheetText(language, 'seatsSubtitle')}
             >
               <OptionChips
+                rtl={isRTL}
                 options={SEAT_OPTIONS.map((seats) => ({
                   key: `seat-${seats}`,
                   label: seatLabel(seats),
@@ -543,6 +570,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
+  reversed: { flexDirection: 'row-reverse' },
+  right: { textAlign: 'right' },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1, alignItems: 'center' },
   title: { color: Zuv.bone, fontSize: 18, fontWeight: '700' },

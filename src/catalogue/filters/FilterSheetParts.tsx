@@ -1,14 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  type LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Zuv } from '@/foundation/theme/tokens';
 import { carTypeIconKey } from '@/catalogue/bodyTypes/carTypeIconKey';
 import { CarTypeIcon } from '@/catalogue/bodyTypes/CarTypeIcon';
@@ -18,6 +12,7 @@ import {
   resolveCatalogMediaUrl,
 } from '@/vehicles/catalogueFunctions';
 import { AppImage } from '@/vehicles/media/AppImage';
+import { RtlRail } from '@/catalogue/widgets/RtlRail';
 import type { BodyType, Brand, City } from '@/vehicles/records';
 import { GRID_GAP } from '@/catalogue/filters/filterSheetState';
 
@@ -78,16 +73,27 @@ export function BodyTypeIcon({ bodyType, tint, isDark }: TileProps & { bodyType:
   );
 }
 
-export interface ActiveFilterPillProps {
+/** Right to left: the part runs from the right and its texts stand there. */
+interface Mirrored {
+  rtl?: boolean;
+}
+
+export interface ActiveFilterPillProps extends Mirrored {
   label: string;
   removeLabel: string;
   onRemove(): void;
   testID?: string;
 }
 
-export function ActiveFilterPill({ label, removeLabel, onRemove, testID }: ActiveFilterPillProps) {
+export function ActiveFilterPill({
+  label,
+  removeLabel,
+  onRemove,
+  testID,
+  rtl = false,
+}: ActiveFilterPillProps) {
   return (
-    <View testID={testID} style={styles.pill}>
+    <View testID={testID} style={[styles.pill, rtl && styles.reversed]}>
       <Text numberOfLines={1} style={styles.pillText}>
         {label}
       </Text>
@@ -103,20 +109,27 @@ export function ActiveFilterPill({ label, removeLabel, onRemove, testID }: Activ
   );
 }
 
-export interface FilterSectionCardProps {
+export interface FilterSectionCardProps extends Mirrored {
   title: string;
   subtitle?: string;
   testID?: string;
   children: React.ReactNode;
 }
 
-export function FilterSectionCard({ title, subtitle, testID, children }: FilterSectionCardProps) {
+export function FilterSectionCard({
+  title,
+  subtitle,
+  testID,
+  rtl = false,
+  children,
+}: FilterSectionCardProps) {
+  const align = rtl ? styles.right : null;
   return (
     <View testID={testID} style={styles.section}>
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
+      <Text accessibilityRole="header" style={[styles.sectionTitle, align]}>
         {title}
       </Text>
-      {subtitle ? <Text style={styles.sectionSubtitle}>{subtitle}</Text> : null}
+      {subtitle ? <Text style={[styles.sectionSubtitle, align]}>{subtitle}</Text> : null}
       <View style={styles.sectionBody}>{children}</View>
     </View>
   );
@@ -159,19 +172,19 @@ export function SelectCard({ label, selected, width, icon, onPress, testID }: Se
   );
 }
 
-export interface CardGridProps {
+export interface CardGridProps extends Mirrored {
   /** Called with the grid's laid-out width. */
   onWidth(width: number): void;
   children: React.ReactNode;
 }
 
-export function CardGrid({ onWidth, children }: CardGridProps) {
+export function CardGrid({ onWidth, rtl = false, children }: CardGridProps) {
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event?.nativeEvent?.layout?.width;
     if (typeof width === 'number' && width > 0) onWidth(width);
   };
   return (
-    <View onLayout={onLayout} style={styles.grid}>
+    <View onLayout={onLayout} style={[styles.grid, rtl && styles.reversed]}>
       {children}
     </View>
   );
@@ -182,20 +195,20 @@ export interface ChipItem {
   name?: string;
 }
 
-export interface HorizontalChipRowProps {
+export interface HorizontalChipRowProps extends Mirrored {
   items: readonly ChipItem[];
   selectedId: string | undefined;
   onSelect(id: string): void;
 }
 
-export function HorizontalChipRow({ items, selectedId, onSelect }: HorizontalChipRowProps) {
+export function HorizontalChipRow({
+  items,
+  selectedId,
+  onSelect,
+  rtl = false,
+}: HorizontalChipRowProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.chipRow}
-    >
+    <RtlRail rtl={rtl} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chipRow}>
       {items.map((item) => (
         <Chip
           key={item.id}
@@ -203,9 +216,10 @@ export function HorizontalChipRow({ items, selectedId, onSelect }: HorizontalChi
           label={typeof item.name === 'string' ? item.name : ''}
           selected={item.id === selectedId}
           onPress={() => onSelect(item.id)}
+          rtl={rtl}
         />
       ))}
-    </ScrollView>
+    </RtlRail>
   );
 }
 
@@ -217,9 +231,12 @@ export interface ChipOption {
 }
 
 /** Option chips that wrap onto further lines. */
-export function OptionChips({ options }: { options: readonly ChipOption[] }) {
+export function OptionChips({
+  options,
+  rtl = false,
+}: { options: readonly ChipOption[] } & Mirrored) {
   return (
-    <View style={styles.wrap}>
+    <View style={[styles.wrap, rtl && styles.reversed]}>
       {options.map((option) => (
         <Chip
           key={option.key}
@@ -227,20 +244,21 @@ export function OptionChips({ options }: { options: readonly ChipOption[] }) {
           label={option.label}
           selected={option.selected}
           onPress={option.onPress}
+          rtl={rtl}
         />
       ))}
     </View>
   );
 }
 
-interface ChipProps {
+interface ChipProps extends Mirrored {
   label: string;
   selected: boolean;
   onPress(): void;
   testID: string;
 }
 
-function Chip({ label, selected, onPress, testID }: ChipProps) {
+function Chip({ label, selected, onPress, testID, rtl = false }: ChipProps) {
   return (
     <Pressable
       testID={testID}
@@ -249,6 +267,7 @@ function Chip({ label, selected, onPress, testID }: ChipProps) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
+        rtl && styles.reversed,
         selected && styles.chipSelected,
         pressed && styles.chipPressed,
       ]}
@@ -324,6 +343,8 @@ const styles = StyleSheet.create({
     backgroundColor: Zuv.olive,
   },
   chipRow: { columnGap: 8 },
+  reversed: { flexDirection: 'row-reverse' },
+  right: { textAlign: 'right' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import React from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Translator } from '@/foundation/i18n/translate';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import { CarViewToggle } from '@/catalogue/carView/CarViewToggle';

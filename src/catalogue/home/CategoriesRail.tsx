@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { ZuvBlocks } from '@/foundation/theme/tokens';
 import type { BodyType } from '@/vehicles/records';
 import { RtlRail } from '@/catalogue/widgets/RtlRail';

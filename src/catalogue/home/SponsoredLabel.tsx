@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { zuvFont } from '@/foundation/theme/tokens';
 import { homeText } from '@/catalogue/home/homeTexts';
 

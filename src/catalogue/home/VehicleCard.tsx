@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Translator } from '@/foundation/i18n/translate';
 import { type ColorPalette, Zuv, bidiText, zuvFont } from '@/foundation/theme/tokens';
 import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { zuvFont } from '@/foundation/theme/tokens';
 import { VehiclePhoto } from '@/vehicles/media/VehiclePhoto';
 import { LikeInline } from '@/social/likes/LikeInline';

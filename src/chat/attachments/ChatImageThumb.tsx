@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { attachmentText } from '@/chat/attachments/attachmentTexts';
 import { chatImageThumbUrl } from '@/chat/photos/chatDocuments';

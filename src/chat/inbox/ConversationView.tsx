@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { type RefObject, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { subscribeKeyboardShown } from '@/platform/keyboard';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import type { ColorPalette } from '@/foundation/theme/tokens';

@@ -24,6 +24,7 @@ import {
   createCompanyChatHandle,
 } from '@/companies/chat/companyChatHandle';
 import { useCompanyChat } from '@/companies/chat/useCompanyChat';
+import { readingSide, rowAround } from '../../../test/readingSide';
 
 const mockPrefs = { t: (key: string) => translate('en', key), isRTL: false, language: 'en' };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
@@ -688,4 +689,23 @@ describe('photos and attachments in the chat window', () => {
       mockPrefs.language = 'en';
     }
   });
+
+  it.each([
+    { language: 'fa', isRTL: true, side: 'right' },
+    { language: 'en', isRTL: false, side: 'left' },
+  ] as const)(
+    'in $language the header and the composer read from the $side, as the company’s thread does',
+    async ({ language, isRTL, side }) => {
+      Object.assign(mockPrefs, { language, isRTL });
+      try {
+        await mount({ onOpenMenu: () => undefined });
+        await openChat();
+        for (const control of ['company-chat-close', 'company-chat-menu', 'company-chat-send']) {
+          expect(readingSide(rowAround(screen.getByTestId(control)))).toBe(side);
+        }
+      } finally {
+        Object.assign(mockPrefs, { language: 'en', isRTL: false });
+      }
+    },
+  );
 });

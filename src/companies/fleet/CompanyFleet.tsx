@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { featureOn, resolveCardVariant, resolveShape } from '@/foundation/theme/remoteDesign';

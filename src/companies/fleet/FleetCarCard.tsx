@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { type ColorPalette, bidiText, zuvFont } from '@/foundation/theme/tokens';
 import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';

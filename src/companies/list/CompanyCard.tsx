@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
+import { Text } from '@/foundation/theme/Text';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { anyText } from '@/foundation/text';
 import { SPONSORED_LABEL } from '@/catalogue/ads/adTexts';

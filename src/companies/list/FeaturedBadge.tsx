@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { BADGE_GOLD } from '@/sellers/badges/SellerBadges';
 
 const INK = '#1A1206';

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
+import { Text } from '@/foundation/theme/Text';
 import { FitText } from '@/services/fitText/FitText';
 import { LoadingIcon } from '@/services/loading';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { writtenTextStyle } from '@/foundation/text';

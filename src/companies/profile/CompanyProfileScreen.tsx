@@ -7,12 +7,12 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useRegion } from '@/foundation/region/RegionProvider';
@@ -434,6 +434,7 @@ export function CompanyProfileScreen({
           link={shortLink ?? companyShareLink(company)}
           codeValue={shortLink ? qrTarget(shortLink) : undefined}
           language={language}
+          rtl={isRTL}
           palette={palette}
         />
         <CollectedReviewsSheet
@@ -443,6 +444,7 @@ export function CompanyProfileScreen({
           rating={rating}
           googleRating={googleRating}
           language={language}
+          rtl={isRTL}
           t={t}
           palette={palette}
         />

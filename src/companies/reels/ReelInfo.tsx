@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { BrandColors } from '@/foundation/theme/tokens';
 import { AppImage } from '@/vehicles/media/AppImage';
 import { type ScrimStop, VerticalScrim } from '@/sellers/media/VerticalScrim';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { LoadingIcon } from '@/services/loading';
 import { REEL_MAX_FONT_SCALE, type RailLayout } from '@/companies/reels/reelLayout';
 

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
+import { Text } from '@/foundation/theme/Text';
 import { BrandColors } from '@/foundation/theme/tokens';
 import { LoadingIcon } from '@/services/loading';
 import { type ScrimStop, VerticalScrim } from '@/sellers/media/VerticalScrim';

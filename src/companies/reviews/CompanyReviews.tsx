@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { isAccountToken } from '@/foundation/tokens';
 import { show as showAlert } from '@/services/alerts';
 import { blockReviewAuthor, deleteReview, saveReview } from '@/social/api/socialApi';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { ReviewAggregate } from '@/social/records/reviews';
 import { useSocialUi } from '@/social/texts/useSocialUi';
 import { Stars } from '@/companies/reviews/Stars';

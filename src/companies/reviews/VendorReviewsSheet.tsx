@@ -2,17 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
 import { reportReviewAsCompany } from '@/social/api/socialApi';
 import { LazySocialReportSheet } from '@/social/stories/LazySocialReportSheet';
@@ -203,9 +203,7 @@ export function VendorReviewsSheet({
 }
 
 const styles = StyleSheet.create({
-  // A modal stands outside the app's root, under the page's own direction: rows here mirror
-  // by the preferences alone.
-  screen: { flex: 1, direction: 'ltr' },
+  screen: { flex: 1 },
   bar: {
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -5,7 +5,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
-import { Image, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -17,6 +17,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
+import { Text } from '@/foundation/theme/Text';
 import type { AdCarDay, AdCarsReport, AdCarStat, AdClickCounts } from '@/catalogue/ads/adRecords';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { fmtNumber, money } from '@/foundation/preferences/numbers';

@@ -4,7 +4,7 @@
  * screen holds; the numbers come from chartMath.ts.
  */
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -17,6 +17,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { Text } from '@/foundation/theme/Text';
 import type { AdPlatformResult, AdStatsDay, AdStatsReport } from '@/catalogue/ads/adRecords';
 import { type ColorPalette, Radius, Space, Type } from '@/foundation/theme/tokens';
 import {

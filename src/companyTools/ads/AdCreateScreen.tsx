@@ -13,11 +13,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { DEFAULT_AD_PRICING } from '@/catalogue/ads/adOptions';
 import type { AdCampaign, AdOptionCar, AdOptions } from '@/catalogue/ads/adRecords';

@@ -4,8 +4,9 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { AdCampaign, AdPlatformSpend, AdSpendEntry } from '@/catalogue/ads/adRecords';
 import { DEFAULT_AD_PRICING } from '@/catalogue/ads/adOptions';
 import { adStatusView, PLATFORM_META, platformName } from '@/catalogue/ads/adTexts';

@@ -11,10 +11,10 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import type { AdCampaign } from '@/catalogue/ads/adRecords';
 import { deliveryReasonText } from '@/catalogue/ads/adTexts';

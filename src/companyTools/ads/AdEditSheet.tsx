@@ -1,16 +1,9 @@
 /** The edit sheet of a campaign: its name, a duration of 3, 7, 14 or 30 days and its total budget. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import type { AdCampaign } from '@/catalogue/ads/adRecords';
 import { daysLabel, decimalInput } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';

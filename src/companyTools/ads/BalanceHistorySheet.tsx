@@ -2,15 +2,15 @@
 import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import type { AdCampaign, AdWalletEntry } from '@/catalogue/ads/adRecords';
 import { adErrorText } from '@/catalogue/ads/adTexts';
 import { adsApi } from '@/catalogue/ads/adsApi';

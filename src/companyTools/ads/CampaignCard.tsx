@@ -1,8 +1,9 @@
 /** One campaign on the Ads screen: name, status, platforms, budget, why it is not shown, figures. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { AdCampaign } from '@/catalogue/ads/adRecords';
 import { adStatusView, deliveryReasonText, PLATFORM_META } from '@/catalogue/ads/adTexts';
 import { money } from '@/foundation/preferences/numbers';

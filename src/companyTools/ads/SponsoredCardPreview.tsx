@@ -5,8 +5,9 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { AdOptionCar } from '@/catalogue/ads/adRecords';
 import { DiscountChip } from '@/catalogue/DiscountChip';
 import { trimCurrencyDot } from '@/catalogue/home/blocks/homeBlockTexts';

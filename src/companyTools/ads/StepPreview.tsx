@@ -1,7 +1,8 @@
 /** Step 3 of the campaign wizard: the card as visitors see it, a summary and the balance. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { AdOptions } from '@/catalogue/ads/adRecords';
 import { countryLabel } from '@/catalogue/home/homeSponsored';
 import { dailyBudget, daysLabel, money, parseAmountCents } from '@/foundation/preferences/numbers';

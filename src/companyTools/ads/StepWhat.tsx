@@ -1,15 +1,8 @@
 /** Step 1 of the campaign wizard: what the campaign promotes, and its name. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { AdOptionCar, AdOptions } from '@/catalogue/ads/adRecords';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { carsLabel, fmtNumber } from '@/foundation/preferences/numbers';

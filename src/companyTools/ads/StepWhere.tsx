@@ -1,8 +1,9 @@
 /** Step 2 of the campaign wizard: budget, duration, price per click, countries and keywords. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { AdOptions, AdPricing } from '@/catalogue/ads/adRecords';
 import { countryLabel } from '@/catalogue/home/homeSponsored';
 import {

@@ -1,8 +1,9 @@
 /** The ad wallet at the top of the Ads screen: balance, welcome gift, Add funds and History. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { AdWelcomeGift } from '@/catalogue/ads/adRecords';
 import { money } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';

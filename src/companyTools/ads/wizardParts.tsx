@@ -1,8 +1,9 @@
 /** Small views the wizard steps share: choice buttons, notes, labels and summary rows. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
 
 export function Label({ text, isAr }: { text: string; isAr: boolean }) {

@@ -5,9 +5,11 @@
  * failure, a reopening or a restart is the same refund for the server.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import type { Booking, CompanyCaller } from '@/booking/api/bookingRecords';
 import { fieldsOf, textOf } from '@/booking/api/recordFields';
 import { sendRefund } from '@/booking/api/refundRequest';

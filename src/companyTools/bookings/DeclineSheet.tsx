@@ -1,7 +1,9 @@
 /** The reasons a company gives for declining a booking request, in a sheet over a dimmed page. */
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import type { DeclineReason } from '@/booking/api/vendorBookingApi';
 import { alignOf } from '@/booking/kit/direction';
 import { SecondaryButton } from '@/booking/kit/SecondaryButton';

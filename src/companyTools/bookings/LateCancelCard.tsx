@@ -1,6 +1,7 @@
 /** A client's late cancellation request and the company's answer: a refund amount, approve or keep. */
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Booking } from '@/booking/api/bookingRecords';
 import { fieldsOf, textOf } from '@/booking/api/recordFields';
 import { bs } from '@/booking/kit/bookingStyles';

@@ -1,6 +1,7 @@
 /** The read-only cards of the company's booking detail: dates, driver and price. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Booking, BookingPriceLine } from '@/booking/api/bookingRecords';
 import { fieldsOf, listOf, textOf } from '@/booking/api/recordFields';
 import { bs } from '@/booking/kit/bookingStyles';

@@ -1,7 +1,8 @@
 /** One call of the company's call log: what it is about, its status line and its actions. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { CallRecord } from '@/accounts/api/callGrants';
 import { CallSubject } from '@/calls/labels/CallSubject';
 import type { Translator } from '@/foundation/i18n/textCatalogue';

@@ -4,9 +4,10 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
+import { Text } from '@/foundation/theme/Text';
 import { bodyTypeKind } from '@/vehicles/catalogueFunctions';
 import { avText } from '@/companyTools/cars/carEditorTexts';
 import type { CarForm } from '@/companyTools/cars/carForm';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { isEmojiIcon, resolveCatalogMediaUrl } from '@/vehicles/catalogueFunctions';
 import { AppImage } from '@/vehicles/media/AppImage';
 

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { CAR_LEAVE_TEXTS as T } from '@/companyTools/cars/carLeaveTexts';
 import type { FormLang } from '@/companyTools/cars/formVocabulary';
 

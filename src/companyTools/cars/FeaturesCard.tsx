@@ -4,9 +4,10 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
+import { Text } from '@/foundation/theme/Text';
 import { LoadingIcon } from '@/services/loading';
 import { CatalogIcon } from '@/companyTools/cars/CatalogIcon';
 import type { CarFormAction } from '@/companyTools/cars/carFormReducer';

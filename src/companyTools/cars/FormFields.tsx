@@ -5,8 +5,9 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { decimalInput, intInput } from '@/foundation/preferences/numbers';
 import { Colors, Zuv } from '@/foundation/theme/tokens';
 import { withAlpha } from '@/sellers/media/colorAlpha';

@@ -8,17 +8,17 @@ import {
   ActivityIndicator,
   Alert,
   Image,
-  Modal,
   PanResponder,
   type PanResponderInstance,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import type { FormLang } from '@/companyTools/cars/formVocabulary';
 import {

@@ -5,8 +5,9 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Platform, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Switch, TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Zuv } from '@/foundation/theme/tokens';
 import type { CarForm } from '@/companyTools/cars/carForm';
 import type { CarFormAction, CarTextField } from '@/companyTools/cars/carFormReducer';

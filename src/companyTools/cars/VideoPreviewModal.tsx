@@ -4,8 +4,10 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { AppVideo } from '@/catalogue/media/AppVideo';
 import { BrandColors } from '@/foundation/theme/tokens';
 import { makingMinutes, percentText } from '@/companyTools/cars/carVideos';

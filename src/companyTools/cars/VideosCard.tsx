@@ -4,15 +4,9 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { BrandColors, Colors } from '@/foundation/theme/tokens';
 import { type LocalMediaFile, mediaTileSize } from '@/companyTools/cars/carForm';
 import { percentText, videoLabel } from '@/companyTools/cars/carVideos';

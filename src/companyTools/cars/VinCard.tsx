@@ -1,8 +1,9 @@
 /** The new car's "Quick add by VIN" card, in a fixed dark look of its own. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Zuv } from '@/foundation/theme/tokens';
 import { LoadingIcon } from '@/services/loading';
 import type { FormLang } from '@/companyTools/cars/formVocabulary';

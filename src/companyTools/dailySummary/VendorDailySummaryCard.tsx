@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, View, type TextStyle } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { appStorage } from '@/platform/storage';

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
+import { Text } from '@/foundation/theme/Text';
 import { Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
 import { useKeepClear } from '@/services/keepClear/keepClear';
 import { CountPill } from '@/companyTools/dashboard/CountPill';

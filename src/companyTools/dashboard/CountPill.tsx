@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Radius, Type, Zuv } from '@/foundation/theme/tokens';
 
 /** A short count or mark in the error colour on its soft fill (missed calls, unread alerts). */

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors, Radius, Space, Type, zuvFont } from '@/foundation/theme/tokens';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import { SellerBanner } from '@/sellers/media/SellerBanner';
 import { SellerLogo } from '@/sellers/media/SellerLogo';

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { getVehicleThumbnail } from '@/vehicles/media/vehiclePhotos';
 import { VehiclePhoto } from '@/vehicles/media/VehiclePhoto';
 import { formatPrice } from '@/foundation/preferences/displayPrice';

@@ -1,6 +1,7 @@
 /** Pieces of the handover screen: its steps bar, the pay-at-pickup choice and the done view. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { alignOf, rowOf } from '@/booking/kit/direction';
 import { KitIcon } from '@/booking/kit/KitIcon';
 import { SecondaryButton } from '@/booking/kit/SecondaryButton';

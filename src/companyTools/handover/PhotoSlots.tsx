@@ -1,6 +1,7 @@
 /** The four photo tiles of a handover or a return, two rows, each a button that takes its photo. */
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { CompanyCaller } from '@/booking/api/bookingRecords';
 import type { HandoverKind } from '@/booking/api/vendorBookingApi';
 import { KitIcon } from '@/booking/kit/KitIcon';

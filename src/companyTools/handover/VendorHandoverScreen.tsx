@@ -7,8 +7,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { fieldsOf } from '@/booking/api/recordFields';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';

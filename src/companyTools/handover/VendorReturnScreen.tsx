@@ -7,9 +7,10 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { outcomeUnknown } from '@/foundation/writeOutcome';
+import { Text } from '@/foundation/theme/Text';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { Banner } from '@/booking/kit/Banner';
 import { bs } from '@/booking/kit/bookingStyles';

@@ -1,7 +1,8 @@
 /** One missed-call entry: who called about what, why it was missed, and the ways back. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Radius, Space, Zuv, ZuvBlocks, zuvFont } from '@/foundation/theme/tokens';
 import { missedText, type MissedTextKey } from '@/sellers/badges/missedTexts';
 import type { MissedCall } from '@/companyTools/missedCalls/missedCallRecords';

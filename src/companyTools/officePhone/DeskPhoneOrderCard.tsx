@@ -7,16 +7,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Alert,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { apiErrorCode } from '@/foundation/callJson';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { BrandColors, Radius, Space, Zuv, zuvFont } from '@/foundation/theme/tokens';

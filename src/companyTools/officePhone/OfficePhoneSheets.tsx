@@ -5,15 +5,15 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { apiErrorCode } from '@/foundation/callJson';
 import { BrandColors, Radius, Space, Zuv, zuvFont } from '@/foundation/theme/tokens';
 import type { ColorPalette } from '@/foundation/theme/tokens';

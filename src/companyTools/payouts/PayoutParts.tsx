@@ -1,6 +1,7 @@
 /** The payout screen's cards: the account's stage, the not-available card and the secure note. */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Banner } from '@/booking/kit/Banner';
 import { bs } from '@/booking/kit/bookingStyles';
 import { alignOf, rowOf } from '@/booking/kit/direction';

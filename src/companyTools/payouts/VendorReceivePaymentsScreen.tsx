@@ -7,8 +7,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Banner } from '@/booking/kit/Banner';
 import { bs } from '@/booking/kit/bookingStyles';
 import { CenterMessage } from '@/booking/kit/CenterMessage';

@@ -7,11 +7,11 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { normalizeDigits } from '@/foundation/preferences/numbers';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { phonePlaceholder } from '@/foundation/region/countries';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { BrandColors, type ColorPalette } from '@/foundation/theme/tokens';
 import { show as showAlert } from '@/services/alerts';
 import { CalendarPopup } from '@/services/calendar/CalendarPopup';

@@ -4,9 +4,10 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readingArrow } from '@/foundation/i18n/direction';
+import { Text } from '@/foundation/theme/Text';
 import { Colors, Radius, Space, Type } from '@/foundation/theme/tokens';
 import { promoChipText, promoLeftText, promoText } from '@/sellers/promotions/promoTexts';
 import { timeLeft } from '@/sellers/promotions/promoTime';

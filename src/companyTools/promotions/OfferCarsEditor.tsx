@@ -1,7 +1,8 @@
 /** The wizard's cars editor: all the company's cars or the chosen ones, with a row per car. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { trimCurrencyDot } from '@/catalogue/home/blocks/homeBlockTexts';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';

@@ -1,8 +1,9 @@
 /** What the sheet shows after a save: the headline by kind, the offer and the way to share it. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { getMyShortLink } from '@/accounts/usernames/shortLinkService';
 import { BrandColors, Colors, Radius, Space, Type } from '@/foundation/theme/tokens';
 import { shareContent } from '@/platform/share';

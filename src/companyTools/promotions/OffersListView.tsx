@@ -5,8 +5,9 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Colors, Radius, Space, Type } from '@/foundation/theme/tokens';
 import { promoText } from '@/sellers/promotions/promoTexts';
 import { OFFER_ACCENT, OfferCard } from '@/companyTools/promotions/OfferCard';

@@ -1,7 +1,8 @@
 /** The action bar under the wizard's second and third steps: its message and buttons. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Colors, Space, Type } from '@/foundation/theme/tokens';
 import { promoText } from '@/sellers/promotions/promoTexts';
 import { limitReached } from '@/companyTools/promotions/offersSheetModel';

@@ -4,8 +4,9 @@
  * its type, value and cars, so those parts take no touches while it is edited.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Colors, Radius, Space, Type } from '@/foundation/theme/tokens';
 import { type PromoTextKey, promoText } from '@/sellers/promotions/promoTexts';
 import type { PromoKind } from '@/sellers/promotions/promoRecords';

@@ -3,8 +3,9 @@
  * worked out on the company's own cars and prices, with a summary and its notes.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { trimCurrencyDot } from '@/catalogue/home/blocks/homeBlockTexts';
 import { anyNumber } from '@/foundation/number';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';

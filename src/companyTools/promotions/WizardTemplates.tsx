@@ -1,7 +1,8 @@
 /** The wizard's first step: a card for each ready offer in a two-column grid. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Colors, Radius, Space, Type } from '@/foundation/theme/tokens';
 import { promoChipText, promoText } from '@/sellers/promotions/promoTexts';
 import { formFromTemplate, formOffer, PROMO_TEMPLATES } from '@/companyTools/promotions/offerForm';

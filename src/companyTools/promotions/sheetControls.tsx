@@ -3,8 +3,9 @@
  * `StateChip` pill of an offer's state. Every `Btn` is disabled while the sheet is busy.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { promoText } from '@/sellers/promotions/promoTexts';
 import { BrandColors, Colors, Radius, Space, Type } from '@/foundation/theme/tokens';
 import { stateLook } from '@/companyTools/promotions/offersSheetModel';

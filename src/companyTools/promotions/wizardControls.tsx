@@ -1,8 +1,9 @@
 /** The wizard's small controls: a bold `Label`, a field's `FieldError` and the `Stepper`. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Colors, Radius, Space, Type } from '@/foundation/theme/tokens';
 import type { FormErrors, FormField } from '@/companyTools/promotions/offerForm';
 import { DANGER } from '@/companyTools/promotions/sheetControls';

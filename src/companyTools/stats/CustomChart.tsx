@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { fmtNumber } from '@/foundation/preferences/numbers';
 import { Flag } from '@/foundation/region/Flag';
 import { breakdownLabel, metricLabel, type StatsT } from '@/companyTools/stats/chartLabels';

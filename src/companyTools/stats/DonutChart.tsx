@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { Text } from '@/foundation/theme/Text';
 import { fmtNumber } from '@/foundation/preferences/numbers';
 import type { ChartUi } from '@/companyTools/stats/chartLabels';
 

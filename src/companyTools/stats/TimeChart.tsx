@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { Text } from '@/foundation/theme/Text';
 import type { ChartStyle } from '@/companyTools/stats/chartPrefs';
 
 export interface TimeChartProps {

@@ -4,8 +4,9 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { fmtNumber } from '@/foundation/preferences/numbers';
 import { Colors } from '@/foundation/theme/tokens';

@@ -11,6 +11,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { type ExchangeRates, fetchExchangeRates } from '@/foundation/preferences/exchangeRates';
+import { LanguageContext } from '@/foundation/preferences/languageContext';
 import { applyLayoutDirection } from '@/platform/layoutDirection';
 import { appStorage } from '@/platform/storage';
 import { setApiLanguage } from '@/foundation/http';
@@ -49,7 +50,6 @@ export interface Preferences {
 export type LanguagePreferences = Pick<Preferences, 'language' | 't' | 'isRTL'>;
 
 const PreferencesContext = createContext<Preferences | null>(null);
-const LanguageContext = createContext<LanguagePreferences | null>(null);
 
 function applyTextDirection(code: string): void {
   try {

@@ -1,6 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { platformFacts } from '@/platform/device';
+import { shownDirection } from '@/foundation/text';
 
 /** The brand's own colours; never changed at run time. */
 export const BrandColors = {
@@ -206,17 +207,14 @@ export const ZuvBlocks = {
   chipTextActive: { color: Zuv.onOlive },
 } satisfies Record<string, ViewStyle | TextStyle>;
 
-/** Hebrew, Arabic, Syriac, Thaana, NKo, Samaritan, Mandaic and the Arabic supplements. */
-const RTL_SCRIPT = /[\u0590-\u08FF]/;
-
 /**
- * The direction a shown text runs in on its own: right to left when it holds a right-to-left
- * letter, left to right otherwise; an empty text takes the layout's direction.
+ * The direction a shown text runs in on its own (`shownDirection`): right to left when it holds a
+ * right-to-left letter, left to right otherwise; an empty text takes the layout's direction.
  */
 export function ownDirection(text: unknown, rtl: boolean): 'ltr' | 'rtl' {
   const shown = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
   if (shown.length === 0) return rtl ? 'rtl' : 'ltr';
-  return RTL_SCRIPT.test(shown) ? 'rtl' : 'ltr';
+  return shownDirection(shown) === 'rtl' ? 'rtl' : 'ltr';
 }
 
 /**

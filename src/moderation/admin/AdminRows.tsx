@@ -1,15 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
+import { Text } from '@/foundation/theme/Text';
 import type { ServerRecord } from '@/accounts/api/values';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { Colors } from '@/foundation/theme/tokens';

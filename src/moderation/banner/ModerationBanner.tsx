@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { formatWhen } from '@/moderation/account/formatWhen';
 import { getMyModeration } from '@/moderation/account/moderationApi';

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { LoadingIcon } from '@/services/loading';

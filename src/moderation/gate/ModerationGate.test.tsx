@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
 import type { AuthContextValue } from '@/accounts/auth/authTypes';
 import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
@@ -357,10 +357,10 @@ describe('the appeal', () => {
     expect(screen.getByTestId('notice-counter').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ textAlign: 'left' })]),
     );
-    expect(screen.getByTestId('notice-reason').props.style).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({ textAlign: 'right', writingDirection: 'rtl' }),
-      ]),
-    );
+    // The reason the staff wrote in English stands at the right and runs in its own direction.
+    expect(StyleSheet.flatten(screen.getByTestId('notice-reason').props.style)).toMatchObject({
+      textAlign: 'right',
+      writingDirection: 'ltr',
+    });
   });
 });

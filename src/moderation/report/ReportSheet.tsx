@@ -1,17 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { apiErrorCode } from '@/foundation/callJson';
 import type { Translator } from '@/foundation/i18n/textCatalogue';

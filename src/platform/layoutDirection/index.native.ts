@@ -1,5 +1,7 @@
 import { I18nManager } from 'react-native';
 
+export { appLayoutDirection } from '@/platform/layoutDirection/appLayout';
+
 /**
  * Phones never use the system's mirrored layout: screens mirror their own rows
  * and text from the chosen language, so a mirrored system layout (from the

@@ -4,6 +4,8 @@
  * punctuation; screens mirror their own rows from the preferences.
  */
 
+export { appLayoutDirection } from '@/platform/layoutDirection/appLayout';
+
 interface PageRoot {
   setAttribute(name: string, value: string): void;
   style?: { wordBreak?: string };

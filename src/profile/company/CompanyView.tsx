@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
+import { Text } from '@/foundation/theme/Text';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
 import { profileInline } from '@/profile/screen/profileInlineTexts';
 import { type ProfileRowSpec, ProfileRows, SectionLabel } from '@/profile/screen/ProfileRows';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { CompanyDeletionPreview } from '@/accounts/deletion/deletionRecords';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { formatMoney, type Say } from '@/profile/deletion/deletionFinish';

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { DeleteMethod, DeleteMethodInfo } from '@/accounts/deletion/deletionRecords';
 import { NO_FOCUS_RING } from '@/foundation/theme/inputFocus';
 import { LoadingIcon } from '@/services/loading';

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { displayLink, qrTarget } from '@/accounts/usernames/shortLinkService';
 import { zuvFont } from '@/foundation/theme/tokens';
 import { QrCode } from '@/platform/qr';

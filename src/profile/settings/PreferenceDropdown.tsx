@@ -3,17 +3,17 @@ import React, { useMemo, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { NO_FOCUS_RING, useInputFocus } from '@/foundation/theme/inputFocus';
 import { useBackCloses } from '@/services/navigation/systemBack';
@@ -273,7 +273,8 @@ export function PreferenceDropdown({
 
 const styles = StyleSheet.create({
   field: {
-    // The sheet and field read left to right in every language; only the search input follows it.
+    // The field and its sheet (a modal, laid out by the app's own) read left to right in every
+    // language; only the search input follows it.
     direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
@@ -302,7 +303,6 @@ const styles = StyleSheet.create({
   },
   sheetHolder: { justifyContent: 'flex-end' },
   sheet: {
-    direction: 'ltr',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 8,

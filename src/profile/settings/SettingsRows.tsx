@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
+import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
+import { Text } from '@/foundation/theme/Text';
 import type { SettingsPalette } from '@/profile/settings/settingsPalette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -7,10 +7,10 @@ import {
   ScrollView,
   StyleSheet,
   Switch,
-  Text,
   View,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { maskAccount } from '@/accounts/session/maskAccount';
 import { applyMarketingChoice } from '@/calls/push/marketingConsent';

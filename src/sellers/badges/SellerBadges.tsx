@@ -4,9 +4,10 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path, Polygon, Rect } from 'react-native-svg';
 
+import { Text } from '@/foundation/theme/Text';
 import { isRecord } from '@/foundation/isRecord';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import { withAlpha } from '@/sellers/media/colorAlpha';

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { zuvFont } from '@/foundation/theme/tokens';
 import type { OfferPreview, PromotionWithCars } from '@/sellers/promotions/promoRecords';
 import type { TimeLeft } from '@/sellers/promotions/promoTime';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { zuvFont } from '@/foundation/theme/tokens';
 import { timeLeft } from '@/sellers/promotions/promoTime';
 import {

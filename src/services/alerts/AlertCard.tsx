@@ -7,13 +7,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { alertBodyHeight, liveKeyboardHeight } from '@/services/alerts/alertBodyHeight';
 import { ALERT_PALETTES, type AlertPalette } from '@/services/alerts/alertPalettes';
 import {

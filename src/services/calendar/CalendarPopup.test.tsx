@@ -2,11 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CalendarPopup, type CalendarPopupProps } from '@/services/calendar/CalendarPopup';
 import { monthCells, stepMonth } from '@/services/calendar/calendarMonth';
+import { readingSide, rowAround } from '../../../test/readingSide';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
-jest.mock('@/foundation/preferences/PreferencesProvider', () =>
-  jest.requireActual('../../../test/englishPreferences'),
-);
+const mockPrefs = {
+  isRTL: false,
+  t: (key: string) => jest.requireActual('@/foundation/i18n/translate').translate('en', key),
+};
+jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
+  usePreferences: () => mockPrefs,
+}));
 
 const ACCENT = '#ff0000';
 
@@ -14,7 +19,25 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 2, 18, 10, 0)); // 18 March 2026, local time
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  mockPrefs.isRTL = false;
+});
+
+test.each([
+  [true, 'right'],
+  [false, 'left'],
+] as const)(
+  'right to left %p, the month, the weekdays and the weeks read from the %p',
+  (rtl, side) => {
+    mockPrefs.isRTL = rtl;
+    show({ value: '2026-03-18', lang: 'ar' });
+    for (const inRow of ['calendar-previous', 'calendar-day-2026-03-01']) {
+      expect(readingSide(rowAround(screen.getByTestId(inRow)))).toBe(side);
+    }
+    expect(readingSide(rowAround(screen.getAllByText('ح')[0]))).toBe(side);
+  },
+);
 
 function show(props: Partial<CalendarPopupProps> = {}) {
   const onSelect = jest.fn();

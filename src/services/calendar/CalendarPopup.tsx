@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import {
@@ -41,7 +43,10 @@ const PALETTES = {
   },
 } as const;
 
-/** A month grid in a centred card; returns the tapped day as "YYYY-MM-DD". */
+/**
+ * A month grid in a centred card; returns the tapped day as "YYYY-MM-DD". Right to left, its
+ * header, weekdays and weeks run from the right.
+ */
 export function CalendarPopup({
   visible,
   value,
@@ -52,7 +57,8 @@ export function CalendarPopup({
   accent = '#1f6672',
   lang = 'en',
 }: CalendarPopupProps) {
-  const { t } = usePreferences();
+  const { t, isRTL } = usePreferences();
+  const reversed = isRTL ? styles.reversed : null;
   const texts = lang === 'ar' ? 'ar' : 'en';
   const colors = PALETTES[isDark ? 'dark' : 'light'];
   // Kept across hides and later values: it moves only with the month buttons.
@@ -78,7 +84,7 @@ export function CalendarPopup({
           onPress={() => undefined}
           accessible={false}
         >
-          <View style={styles.header}>
+          <View style={[styles.header, reversed]}>
             <Pressable
               testID="calendar-previous"
               accessibilityRole="button"
@@ -102,7 +108,7 @@ export function CalendarPopup({
             </Pressable>
           </View>
 
-          <View style={styles.row}>
+          <View style={[styles.row, reversed]}>
             {WEEKDAY_LETTERS[texts].map((letter, index) => (
               <Text key={index} style={[styles.weekday, { color: colors.weekday }]}>
                 {letter}
@@ -110,7 +116,7 @@ export function CalendarPopup({
             ))}
           </View>
 
-          <View testID="calendar-grid" style={styles.grid}>
+          <View testID="calendar-grid" style={[styles.grid, reversed]}>
             {cells.map((day, index) => {
               if (!day) return <View key={`empty-${index}`} style={styles.cell} />;
               const isSelected = day === selected;
@@ -188,6 +194,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: '700' },
   row: { flexDirection: 'row' },
+  reversed: { flexDirection: 'row-reverse' },
   weekday: { width: `${100 / 7}%`, textAlign: 'center', fontSize: 12, fontWeight: '600' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
 import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { systemAlert } from '@/platform/alert';
 import { initialLinkUrl, onIncomingLink } from '@/platform/links';

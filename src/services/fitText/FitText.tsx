@@ -1,13 +1,13 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   type LayoutChangeEvent,
   type TextProps,
   type TextStyle,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { nextFit, type TextBox, type TextFit } from '@/services/fitText/fitScale';
 
 export interface FitTextProps extends TextProps {
@@ -80,7 +80,7 @@ export function FitText({
   ...rest
 }: FitTextProps) {
   const web = Platform.OS === 'web';
-  const ref = useRef<Text>(null);
+  const ref = useRef<ComponentRef<typeof Text>>(null);
   const base = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
   const content = typeof children === 'string' ? children : '';
   const key = `${base}|${maxLines}|${content}`;

@@ -1,5 +1,6 @@
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { LoadingIcon, type LoadingIconSize } from '@/services/loading/LoadingIcon';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors, type ColorSchemeName } from '@/foundation/theme/tokens';

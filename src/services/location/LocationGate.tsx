@@ -9,9 +9,10 @@ import React, {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
 import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { startLiveCountry } from '@/foundation/region/liveCountry';
 import { Radius, Space, TOUCH, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';

@@ -1,5 +1,7 @@
 import { useLocale } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '@/foundation/theme/Text';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 

@@ -5,13 +5,13 @@ import {
   type ListRenderItem,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
+import { Text } from '@/foundation/theme/Text';
 import { Loading, LoadingIcon } from '@/services/loading';
 import { isSupportedCurrency } from '@/foundation/i18n/languageOptions';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';

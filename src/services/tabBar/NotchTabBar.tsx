@@ -19,7 +19,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -35,6 +34,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { Text } from '@/foundation/theme/Text';
 import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
 import {

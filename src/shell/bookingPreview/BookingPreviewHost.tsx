@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { Text } from '@/foundation/theme/Text';
 import type { AuthContextValue } from '@/accounts/auth/authTypes';
 import { AuthContext, useAuth } from '@/accounts/auth/useAuth';
 import { installPreviewFixtures } from '@/booking/preview/installPreview';

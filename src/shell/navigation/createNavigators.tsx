@@ -21,6 +21,7 @@ import { goBackOrToTabs } from '@/services/navigation/navigationHelpers';
 import { NotchTabBar } from '@/services/tabBar/NotchTabBar';
 import { barHeight } from '@/services/tabBar/notchGeometry';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
+import { appLayoutDirection } from '@/platform/layoutDirection';
 import { Colors, type ColorPalette } from '@/foundation/theme/tokens';
 import { hasPushedScreen, vendorStackBaseListeners } from '@/companyTools/stackBase';
 import { resolveStyle, useLiveAppConfig } from '@/services/config/appConfigResolvers';
@@ -421,9 +422,8 @@ export function createNavigators(
 
 const styles = StyleSheet.create({
   alone: { flexGrow: 1 },
-  // The navigators lay themselves out left to right, as on phones (where the
-  // system's mirrored layout is off); screens mirror their own rows. On the
-  // web the page's right-to-left direction would otherwise flip them, and the
-  // closed drawer waiting off the left edge would widen a right-to-left page.
-  tree: { flex: 1, direction: 'ltr', overflow: 'hidden' },
+  // The navigators lay themselves out in the app's direction, as the app's modals do; screens
+  // mirror their own rows. On the web the page's right-to-left direction would otherwise flip
+  // them, and the closed drawer waiting off the left edge would widen a right-to-left page.
+  tree: { flex: 1, ...appLayoutDirection, overflow: 'hidden' },
 });

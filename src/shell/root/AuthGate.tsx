@@ -1,6 +1,6 @@
 import React, { useContext } from 'react';
-import { Modal } from 'react-native';
 
+import { Modal } from '@/services/modal/Modal';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { Loading } from '@/services/loading';

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { LANGUAGE_STORAGE_KEY } from '@/foundation/i18n/languageOptions';
 import { isRtlLanguage, platformText, type PlatformTextKey } from '@/foundation/i18n/platformTexts';
 import { BrandColors } from '@/foundation/theme/tokens';

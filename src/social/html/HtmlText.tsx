@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { type HtmlBlock, parseBlocks } from '@/social/html/htmlBlocks';
 
 export interface HtmlTextProps {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { zuvFont } from '@/foundation/theme/tokens';
 import { useLike } from '@/social/likes/useLike';
 import { useSocialUi } from '@/social/texts/useSocialUi';

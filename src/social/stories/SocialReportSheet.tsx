@@ -1,16 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
 import { reportReview, reportStory } from '@/social/api/socialApi';
 import { socialErrorText } from '@/social/api/socialErrorText';
@@ -204,10 +197,7 @@ export function SocialReportSheet({
 const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0,0,0,0.45)' },
   holder: { flex: 1, justifyContent: 'flex-end' },
-  // A modal stands outside the app's root, under the page's own direction: rows here mirror
-  // by the preferences alone.
   sheet: {
-    direction: 'ltr',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 16,

@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { ownDirection } from '@/foundation/theme/tokens';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import type { StoryGroup } from '@/social/records/stories';

@@ -1,15 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { VendorStoriesState } from '@/social/records/stories';
 import type { PickMode } from '@/social/stories/useVendorStories';
 import { CAR_CHOICES, type Draft, draftReady } from '@/social/stories/vendorStoryDrafts';

@@ -3,16 +3,16 @@ import React, { useCallback, useEffect, useEffectEvent, useLayoutEffect, useStat
 import {
   type GestureResponderEvent,
   Image,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { show as showAlert } from '@/services/alerts';
 import { AppVideo } from '@/services/media/AppVideo';
 import { blockCompany } from '@/moderation/safety/blocksApi';
@@ -425,9 +425,7 @@ function OpenViewer({
 }
 
 const styles = StyleSheet.create({
-  // A modal stands outside the app's root, under the page's own direction: rows here mirror
-  // by the preferences alone.
-  screen: { flex: 1, backgroundColor: '#000000', direction: 'ltr' },
+  screen: { flex: 1, backgroundColor: '#000000' },
   dim: { backgroundColor: 'rgba(0,0,0,0.38)' },
   ownerBar: {
     position: 'absolute',

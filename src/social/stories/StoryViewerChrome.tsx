@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Story, StoryGroup } from '@/social/records/stories';
 import type { StoryAction } from '@/social/stories/storyPlayback';
 import { shortAge } from '@/social/texts/socialText';

@@ -3,17 +3,17 @@ import React from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Switch,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
 import type { VendorStory } from '@/social/records/stories';
 import { StoryComposer } from '@/social/stories/StoryComposer';
@@ -291,9 +291,7 @@ export function VendorStoriesSheet({ visible, onClose, token, sellerId }: Vendor
 }
 
 const styles = StyleSheet.create({
-  // A modal stands outside the app's root, under the page's own direction: rows here mirror
-  // by the preferences alone.
-  screen: { flex: 1, direction: 'ltr' },
+  screen: { flex: 1 },
   bar: {
     justifyContent: 'space-between',
     alignItems: 'center',

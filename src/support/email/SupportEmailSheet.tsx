@@ -3,18 +3,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   ActivityIndicator,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   type TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { apiErrorCode } from '@/foundation/callJson';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';

@@ -9,11 +9,11 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { apiErrorCode } from '@/foundation/callJson';
 import { useRecordingSensitive } from '@/services/recording/useRecordingSensitive';
 import { useAuth } from '@/accounts/auth/useAuth';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { ApiCallError, apiErrorCode } from '@/foundation/callJson';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { CODE_LENGTH, EmailCodeBoxes } from '@/accounts/security/email/EmailCodeBoxes';

@@ -1,6 +1,7 @@
 import { type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { SecPalette } from '@/accounts/security/kit/securityPalette';
 
 export const CODE_LENGTH = 6;

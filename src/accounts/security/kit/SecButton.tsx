@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { SecPalette } from '@/accounts/security/kit/securityPalette';
 
 const TURN_MS = 800;

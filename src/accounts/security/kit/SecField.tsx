@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Ref, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { NO_FOCUS_RING } from '@/foundation/theme/inputFocus';
 import { rowDirection, rtlText, type SecPalette } from '@/accounts/security/kit/securityPalette';
 

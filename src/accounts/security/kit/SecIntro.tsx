@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { rowDirection, rtlText, type SecPalette } from '@/accounts/security/kit/securityPalette';
 
 export interface SecIntroProps {

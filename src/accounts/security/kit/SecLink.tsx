@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { rtlText, type SecPalette } from '@/accounts/security/kit/securityPalette';
 
 export interface SecLinkProps {

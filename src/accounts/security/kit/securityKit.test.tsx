@@ -104,7 +104,7 @@ describe('right to left', () => {
         <SecIntro p={p} isRTL icon="key-outline" title="T" text="x" />
         <SecCheckbox p={p} isRTL checked onChange={() => {}} title="Sign out" testID="c" />
         <SecNote p={p} isRTL text="n" testID="n" />
-        <SecField p={p} isRTL label="Password" testID="pw" value="abc" secure ltrValue />
+        <SecField p={p} isRTL label="كلمة المرور" testID="pw" value="abc" secure ltrValue />
       </>,
     );
     expect(flat(screen.getByTestId('sec-intro')).flexDirection).toBe('row-reverse');
@@ -115,7 +115,7 @@ describe('right to left', () => {
       textAlign: 'right',
       writingDirection: 'ltr',
     });
-    expect(flat(screen.getByText('Password'))).toMatchObject({
+    expect(flat(screen.getByText('كلمة المرور'))).toMatchObject({
       textAlign: 'right',
       writingDirection: 'rtl',
     });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { SecPalette } from '@/accounts/security/kit/securityPalette';
 
 const FADE_IN_MS = 180;

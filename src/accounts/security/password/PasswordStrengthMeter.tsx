@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { rowDirection, rtlText, type SecPalette } from '@/accounts/security/kit/securityPalette';
 import { securityText, type SecurityTextKey } from '@/accounts/security/securityText';
 

@@ -6,10 +6,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
 import { VehiclePhoto } from '@/vehicles/media/VehiclePhoto';
 import { galleryShouldLoad } from '@/vehicles/media/photoSource';

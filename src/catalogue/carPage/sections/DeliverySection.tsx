@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { Radius, Space, Type, Zuv, zuvFont } from '@/foundation/theme/tokens';
 import type { CarSectionProps } from '@/catalogue/carPage/sections/sectionProps';

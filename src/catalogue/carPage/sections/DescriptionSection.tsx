@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { CarSectionProps } from '@/catalogue/carPage/sections/sectionProps';
 import {
   DESCRIPTION_COLLAPSED_LINES,

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { AnnouncementContent } from '@/catalogue/home/blocks/blockRecords';
 
 /** A full-width bar with a short centred message. */

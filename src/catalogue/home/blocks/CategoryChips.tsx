@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import type { BodyType } from '@/vehicles/records';
 import { bodyTypeLabel } from '@/catalogue/home/blocks/homeBlockTexts';

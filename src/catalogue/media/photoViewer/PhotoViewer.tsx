@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, StatusBar, type StatusBarProps, StyleSheet } from 'react-native';
+import { StatusBar, type StatusBarProps, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { Modal } from '@/services/modal/Modal';
 import { ViewerContent } from '@/catalogue/media/photoViewer/ViewerContent';
 import { viewerStartIndex } from '@/catalogue/media/photoViewer/viewerMath';
 

@@ -6,10 +6,10 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  Text,
 } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
+import { Text } from '@/foundation/theme/Text';
 import { AppImage } from '@/vehicles/media/AppImage';
 import {
   getViewerImageUrl,

@@ -2,16 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ViewToken,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { FullScreenVideoSlide } from '@/catalogue/media/videos/FullScreenVideoSlide';
 import type { VehicleVideoItem } from '@/catalogue/media/videos/vehicleVideos';
@@ -30,7 +30,8 @@ const VISIBILITY = { itemVisiblePercentThreshold: 80 };
 
 /** The full-screen pager of a car's videos, one page per video, stacked vertically. */
 export function VideoViewer({ visible, videos, title, index, onIndex, onClose }: VideoViewerProps) {
-  const { t } = usePreferences();
+  const { t, isRTL } = usePreferences();
+  const align = isRTL ? styles.right : null;
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const count = videos.length;
@@ -88,7 +89,10 @@ export function VideoViewer({ visible, videos, title, index, onIndex, onClose }:
             maxToRenderPerBatch={2}
           />
         ) : null}
-        <View style={[styles.topBar, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
+        <View
+          style={[styles.topBar, isRTL && styles.reversed, { paddingTop: insets.top + 8 }]}
+          pointerEvents="box-none"
+        >
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
@@ -101,11 +105,11 @@ export function VideoViewer({ visible, videos, title, index, onIndex, onClose }:
           </Pressable>
           <View style={styles.heading} pointerEvents="none">
             {title ? (
-              <Text style={styles.title} numberOfLines={1}>
+              <Text style={[styles.title, align]} numberOfLines={1}>
                 {title}
               </Text>
             ) : null}
-            <Text style={styles.counter} testID="video-viewer-counter">
+            <Text style={[styles.counter, align]} testID="video-viewer-counter">
               {`${index + 1} / ${count}`}
             </Text>
           </View>
@@ -143,6 +147,8 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
+  reversed: { flexDirection: 'row-reverse' },
+  right: { textAlign: 'right' },
   close: {
     width: 36,
     height: 36,

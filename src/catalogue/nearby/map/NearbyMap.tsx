@@ -12,11 +12,11 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { SETTINGS } from '@/foundation/settings';
 import { currentAppActivity } from '@/platform/appState';
 import {

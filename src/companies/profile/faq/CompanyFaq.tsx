@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import type { FaqItem } from '@/companies/profile/faq/companyFaq';
 import { inlineText } from '@/sellers/texts/profileTexts';

@@ -1,16 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import { useBackCloses } from '@/services/navigation/systemBack';
@@ -30,6 +24,8 @@ export interface CollectedReviewsSheetProps {
   rating: SellerRating | null;
   googleRating: boolean;
   language: string;
+  /** Right to left: the header and the reviews run from the right. */
+  rtl?: boolean;
   t: Translator;
   palette: ColorPalette;
 }
@@ -42,10 +38,12 @@ export function CollectedReviewsSheet({
   rating,
   googleRating,
   language,
+  rtl = false,
   t,
   palette,
 }: CollectedReviewsSheetProps) {
   const insets = useSafeAreaInsets();
+  const align = rtl ? styles.right : null;
   const { height } = useWindowDimensions();
   useBackCloses(visible, onClose);
   const say = (key: string) => t(key) ?? '';
@@ -64,15 +62,15 @@ export function CollectedReviewsSheet({
             { maxHeight: height * MAX_HEIGHT_SHARE, backgroundColor: palette.cardBackground },
           ]}
         >
-          <View style={styles.header}>
+          <View style={[styles.header, rtl && styles.reversed]}>
             <View style={styles.headTexts}>
-              <Text style={[styles.title, { color: palette.text }]}>
+              <Text style={[styles.title, { color: palette.text }, align]}>
                 {say('company.reviewsCollected')}
               </Text>
-              <Text style={[styles.subtitle, { color: palette.text }]}>
+              <Text style={[styles.subtitle, { color: palette.text }, align]}>
                 {collectedSheetSubtitle(rating, googleRating, reviews.length, t)}
               </Text>
-              <Text style={[styles.note, { color: palette.icon }]}>
+              <Text style={[styles.note, { color: palette.icon }, align]}>
                 {say('company.reviewsCollectedNote')}
               </Text>
             </View>
@@ -95,7 +93,12 @@ export function CollectedReviewsSheet({
                   { borderColor: palette.border, backgroundColor: palette.background },
                 ]}
               >
-                <CollectedReviewRow review={review} language={language} palette={palette} />
+                <CollectedReviewRow
+                  review={review}
+                  language={language}
+                  rtl={rtl}
+                  palette={palette}
+                />
               </View>
             ))}
           </ScrollView>
@@ -117,6 +120,8 @@ const styles = StyleSheet.create({
   },
   sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingTop: 16 },
   header: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 12 },
+  reversed: { flexDirection: 'row-reverse' },
+  right: { textAlign: 'right' },
   headTexts: { flex: 1, gap: 4 },
   title: { ...zuvFont('700'), fontSize: 17 },
   subtitle: { ...zuvFont('600'), fontSize: 13 },

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
+import { Text } from '@/foundation/theme/Text';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import { openWebAddress } from '@/services/links/externalLinks';
@@ -100,6 +101,7 @@ function CompanyRatingSectionView({
             <CollectedReviewRow
               review={first}
               language={language}
+              rtl={rtl}
               palette={palette}
               textLines={2}
             />

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import { inlineText } from '@/sellers/texts/profileTexts';
@@ -14,7 +15,7 @@ import {
   filledStars,
   googleReviewDate,
 } from '@/companies/profile/rating/companyRating';
-import { writtenDirection } from '@/foundation/text';
+import { writtenDirection, writtenTextStyle } from '@/foundation/text';
 
 export const GOOGLE_CARD_WIDTH = 280;
 
@@ -54,36 +55,39 @@ function Avatar({
   );
 }
 
-/** One collected review: avatar, name (or "Guest"), stars, date and text. */
+/**
+ * One collected review: avatar, name (or "Guest"), stars, date and text; right to left, its rows
+ * run from the right and its texts stand there, each in its own direction.
+ */
 export function CollectedReviewRow({
   review,
   language,
+  rtl = false,
   palette,
   textLines,
 }: {
   review: CollectedReview;
   language: string;
+  rtl?: boolean;
   palette: ColorPalette;
   /** Lines of text shown at most; all without. */
   textLines?: number;
 }) {
   const date = collectedReviewDate(review.createdAt);
   const shownName = review.name || inlineText(language, 'guest');
+  const reversed = rtl ? styles.reversed : null;
   return (
     <View style={styles.review}>
-      <View style={styles.reviewHead}>
+      <View style={[styles.reviewHead, reversed]}>
         <Avatar letter={avatarLetter(review.name)} palette={palette} />
         <View style={styles.reviewWho}>
           <Text
-            style={[
-              styles.author,
-              { color: palette.text, writingDirection: writtenDirection(shownName, 'ltr') },
-            ]}
+            style={[styles.author, { color: palette.text }, writtenTextStyle(shownName, rtl)]}
             numberOfLines={1}
           >
             {shownName}
           </Text>
-          <View style={styles.starLine}>
+          <View style={[styles.starLine, reversed]}>
             <Stars rating={review.rating} />
             {date ? <Text style={[styles.date, { color: palette.icon }]}>{date}</Text> : null}
           </View>
@@ -91,10 +95,7 @@ export function CollectedReviewRow({
       </View>
       {review.text ? (
         <Text
-          style={[
-            styles.text,
-            { color: palette.text, writingDirection: writtenDirection(review.text, 'ltr') },
-          ]}
+          style={[styles.text, { color: palette.text }, writtenTextStyle(review.text, rtl)]}
           numberOfLines={textLines}
         >
           {review.text}
@@ -181,6 +182,7 @@ const styles = StyleSheet.create({
   reviewWho: { flex: 1, gap: 2 },
   author: { ...zuvFont('700'), fontSize: 14 },
   starLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  reversed: { flexDirection: 'row-reverse' },
   date: { ...zuvFont('400'), fontSize: 11 },
   text: { ...zuvFont('400'), fontSize: 13, lineHeight: 19 },
   googleCard: {

@@ -6,6 +6,7 @@ import { Colors } from '@/foundation/theme/tokens';
 import { type ShareContent, setShareSheet } from '@/platform/share';
 import { CompanyQrCard } from '@/companies/profile/safety/CompanyQrCard';
 import { companyShareLink } from '@/companies/profile/safety/companyShareLink';
+import { readingSide, rowAround } from '../../../../test/readingSide';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -31,7 +32,7 @@ test.each<[string, { id: string; handle?: unknown }, string]>([
 
 describe('the QR card', () => {
   const link = 'https://velmorane.com/companies/dunedrive';
-  function card(onClose = jest.fn(), language = 'en') {
+  function card(onClose = jest.fn(), language = 'en', rtl = false) {
     render(
       <CompanyQrCard
         visible
@@ -39,6 +40,7 @@ describe('the QR card', () => {
         companyName="Dune Drive Rentals"
         link={link}
         language={language}
+        rtl={rtl}
         palette={Colors.dark}
       />,
     );
@@ -92,5 +94,13 @@ describe('the QR card', () => {
     expect(screen.getByTestId('company-qr-card')).toBeTruthy();
     warn.mockRestore();
     setShareSheet(previous);
+  });
+
+  test.each([
+    [true, 'right'],
+    [false, 'left'],
+  ] as const)('right to left %p, Share comes first from the %p', (rtl, side) => {
+    card(jest.fn(), rtl ? 'ur' : 'en', rtl);
+    expect(readingSide(rowAround(screen.getByTestId('company-qr-share')))).toBe(side);
   });
 });

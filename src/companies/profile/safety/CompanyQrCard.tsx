@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { QrCode, type QrCentreMark } from '@/platform/qr';
 import { shareContent } from '@/platform/share';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
@@ -30,6 +32,8 @@ export interface CompanyQrCardProps {
   /** What the code holds; the link when not given. */
   codeValue?: string;
   language: string;
+  /** Right to left: the buttons run from the right. */
+  rtl?: boolean;
   palette: ColorPalette;
 }
 
@@ -50,6 +54,7 @@ export function CompanyQrCard({
   link,
   codeValue,
   language,
+  rtl = false,
   palette,
 }: CompanyQrCardProps) {
   useBackCloses(visible, onClose);
@@ -89,12 +94,12 @@ export function CompanyQrCard({
               centre={APP_MARK}
             />
           </View>
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, rtl && styles.reversed]}>
             <Pressable
               testID="company-qr-share"
               accessibilityRole="button"
               onPress={onShare}
-              style={[styles.button, { backgroundColor: palette.accent }]}
+              style={[styles.button, rtl && styles.reversed, { backgroundColor: palette.accent }]}
             >
               <Ionicons name="share-social-outline" size={18} color="#152126" />
               <Text style={[styles.buttonText, styles.onAccent]}>
@@ -140,6 +145,7 @@ const styles = StyleSheet.create({
   line: { ...zuvFont('400'), fontSize: 13, textAlign: 'center' },
   paper: { backgroundColor: QR_PAPER, borderRadius: 16, padding: 10, marginVertical: 6 },
   buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+  reversed: { flexDirection: 'row-reverse' },
   button: {
     flex: 1,
     minHeight: 44,

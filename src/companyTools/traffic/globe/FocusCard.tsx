@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { Text } from '@/foundation/theme/Text';
 import { Flag } from '@/foundation/region/Flag';
 import { beaconFrame, beaconProgress } from '@/companyTools/traffic/globe/globeEffects';
 import { calloutTop, focusCardTop } from '@/companyTools/traffic/globe/globeLabels';

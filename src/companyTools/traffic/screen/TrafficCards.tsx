@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { fmtNumber } from '@/foundation/preferences/numbers';
 import { Flag } from '@/foundation/region/Flag';
 import { deviceIcon, deviceName, pctLabel } from '@/companyTools/stats/statsLabels';

@@ -1,6 +1,8 @@
-import { Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import { linkText } from '@/companyTools/stats/linkTexts';
 import type { StatsUi } from '@/companyTools/stats/statsWidgets';

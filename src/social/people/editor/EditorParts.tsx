@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { BlockedPerson, ProfileVisibility } from '@/social/people/peopleRecords';
 import type { ProfileTx, UserProfileTextKey } from '@/social/people/userProfileText';
 import { Avatar } from '@/social/people/widgets/Avatar';

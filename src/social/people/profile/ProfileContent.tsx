@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { PublicProfile } from '@/social/people/peopleRecords';
 import { reviewStars } from '@/social/people/profile/profileView';
 import type { ProfileTx } from '@/social/people/userProfileText';

@@ -1,16 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/foundation/theme/Text';
+import { Modal } from '@/services/modal/Modal';
 import { type PeopleReportReason, REPORT_REASONS } from '@/social/people/peopleRecords';
 import type { ProfileTx, UserProfileTextKey } from '@/social/people/userProfileText';
 import { usePeoplePalette } from '@/social/people/widgets/usePeoplePalette';

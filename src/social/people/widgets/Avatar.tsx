@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { usePeoplePalette } from '@/social/people/widgets/usePeoplePalette';
 
 export interface AvatarProps {

@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { FollowState } from '@/social/people/peopleRecords';
 import type { ProfileTx } from '@/social/people/userProfileText';
 import { usePeoplePalette } from '@/social/people/widgets/usePeoplePalette';

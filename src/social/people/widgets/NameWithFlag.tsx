@@ -1,6 +1,7 @@
 import React from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import { Flag } from '@/foundation/region/Flag';
 import { writtenTextStyle } from '@/foundation/text';
 

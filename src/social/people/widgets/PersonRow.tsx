@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/foundation/theme/Text';
 import type { PersonCard } from '@/social/people/peopleRecords';
 import { Avatar } from '@/social/people/widgets/Avatar';
 import { NameWithFlag } from '@/social/people/widgets/NameWithFlag';
