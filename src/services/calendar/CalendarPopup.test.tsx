@@ -36,6 +36,10 @@ test.each([
       expect(readingSide(rowAround(screen.getByTestId(inRow)))).toBe(side);
     }
     expect(readingSide(rowAround(screen.getAllByText('ح')[0]))).toBe(side);
+    // The month before points the way back of the reading order.
+    expect(screen.getByTestId('calendar-previous')).toHaveTextContent(
+      rtl ? /^icon:chevron-forward:/ : /^icon:chevron-back:/,
+    );
   },
 );
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Modal } from '@/services/modal/Modal';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useBackCloses } from '@/services/navigation/systemBack';
@@ -92,7 +92,7 @@ export function CalendarPopup({
               onPress={() => setShown((month) => stepMonth(month, -1))}
               style={[styles.monthButton, { backgroundColor: `${accent}22` }]}
             >
-              <Ionicons name="chevron-back" size={18} color={accent} />
+              <DirectionIcon name="chevron-back" size={18} color={accent} isRTL={isRTL} />
             </Pressable>
             <Text testID="calendar-title" style={[styles.title, { color: colors.text }]}>
               {`${MONTH_NAMES[texts][shown.month - 1]} ${shown.year}`}
@@ -104,7 +104,7 @@ export function CalendarPopup({
               onPress={() => setShown((month) => stepMonth(month, 1))}
               style={[styles.monthButton, { backgroundColor: `${accent}22` }]}
             >
-              <Ionicons name="chevron-forward" size={18} color={accent} />
+              <DirectionIcon name="chevron-forward" size={18} color={accent} isRTL={isRTL} />
             </Pressable>
           </View>
 
