@@ -1,3 +1,4 @@
+import { shownDirection } from '@/foundation/text';
 import { trimCurrencyDot } from '@/catalogue/home/blocks/homeBlockTexts';
 import type { SponsoredItem } from '@/catalogue/ads/adRecords';
 import type { FeedReason, VehicleCard } from '@/social/records/cards';
@@ -112,11 +113,9 @@ export function articleDate(time: string | null | undefined, language: string): 
   }
 }
 
-const RTL_CHARS = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
-
 /** Whether a text holds a right-to-left letter, so it is set right to left on its own. */
 export function isRtlText(text: string | null | undefined): boolean {
-  return typeof text === 'string' && text !== '' && RTL_CHARS.test(text);
+  return shownDirection(text) === 'rtl';
 }
 
 const SAFE_AD_URL = /^https:\/\/[^\s"'<>]*$/i;
