@@ -78,12 +78,14 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   if (!/^حتى .*\d/.test(arabicTerm) || /[\u0660-\u0669]/.test(arabicTerm)) {
     throw new Error(`the Arabic end reads ${JSON.stringify(arabicTerm)}`);
   }
+  // The reason stands at the right; the server's English reason runs left to right in it, so
+  // its words keep their order and its end mark stays at its end.
   const reason = arabic.getByTestId('notice-reason');
   const styles = await reason.evaluate((node) => {
     const style = getComputedStyle(node);
     return { align: style.textAlign, direction: style.direction };
   });
-  if (styles.align !== 'right' || styles.direction !== 'rtl') {
+  if (styles.align !== 'right' || styles.direction !== 'ltr') {
     throw new Error(`the Arabic reason is laid out ${JSON.stringify(styles)}`);
   }
   await arabic.screenshot({ path: 'e2e/artifacts/83-account-suspended-ar.png' });
