@@ -2,6 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useStartupSettled } from '@/services/startup/startupHold';
 import { loadPromoBadges } from '@/sellers/promotions/promotionsApi';
 import type { Promotion } from '@/sellers/promotions/promoRecords';
 import { type PromoBadgeMap, pickPromoFor } from '@/sellers/promotions/promoTime';
@@ -126,10 +127,12 @@ export function PromoChip({ sellerId, vehicleId, style }: PromoChipProps) {
   const current = ask.key === key ? ask : null;
   if (!current) setAsk(newAsk(sellerId, vehicleId));
 
+  // The answer comes after the first screen's frame anyway: the ask waits for that frame.
+  const settled = useStartupSettled();
   useEffect(() => {
-    if (!current || !current.sellerId) return undefined;
+    if (!settled || !current || !current.sellerId) return undefined;
     return askForPick(current);
-  }, [current]);
+  }, [settled, current]);
 
   const promo = current && current.picked ? current.promo : null;
   if (!promo) return null;
