@@ -29,6 +29,25 @@ async function until(check, what, timeout = 15000) {
 }
 
 /**
+ * Fills `count` more hearts on the home (in English), each tap on a heart still empty and its fill
+ * seen before the next: rows that move while the home finishes its start (the stories row coming in above
+ * them) cannot send two taps to one car.
+ */
+async function heartCars(page, count) {
+  const empty = page.locator('[data-testid="car-fav"][aria-label="Add to favourites"]');
+  const filled = page.locator('[data-testid="car-fav"][aria-label="Remove from favourites"]');
+  const before = await filled.count();
+  await until(async () => {
+    if ((await filled.count()) >= before + count) return true;
+    await empty
+      .first()
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
+    return false;
+  }, `${count} more hearts filled on the home`);
+}
+
+/**
  * Waits until the element `testId` (the whole page when null) has settled: fonts loaded, no
  * animation or transition running, and the place, size, scroll and opacity of everything in it
  * the same in three looks about 100 ms apart (a loaded machine can hold a screen still between
@@ -572,6 +591,7 @@ async function holdsTexts(locator, texts, what) {
 }
 
 module.exports = {
+  heartCars,
   walkLeftToRightLanguage,
   settled,
   shortenPolls,

@@ -20,6 +20,10 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+// Segments with absolute numbers per generated line ([column, source, line, column, name], the
+// last four when present), so whole lines can be moved from one map to another.
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The module list of the start-up split: paths from the project's root. */
@@ -32,89 +36,6 @@ function shiftedMap(text) {
   const map = JSON.parse(text);
   if (typeof map.mappings === 'string') map.mappings = `;${map.mappings}`;
   return JSON.stringify(map);
-}
-
-/** The source map digits as the bundler itself writes them: its own source map package's. */
-const vlq = require(
-  path.join(
-    path.dirname(
-      require.resolve('source-map', {
-        paths: [path.dirname(require.resolve('metro/package.json'))],
-      }),
-    ),
-    'lib',
-    'base64-vlq',
-  ),
-);
-
-function decodeVlq(text) {
-  const values = [];
-  const out = { value: 0, rest: 0 };
-  for (let at = 0; at < text.length; at = out.rest) {
-    vlq.decode(text, at, out);
-    values.push(out.value);
-  }
-  return values;
-}
-
-const encodeVlq = (number) => vlq.encode(number);
-
-/**
- * A map's mappings as one list of segments per generated line, each with absolute numbers
- * ([column, source, line, column, name], the last four when present), so lines can be moved.
- */
-function decodeMappings(mappings) {
-  let source = 0;
-  let line = 0;
-  let column = 0;
-  let name = 0;
-  return mappings.split(';').map((lineText) => {
-    let generated = 0;
-    if (lineText === '') return [];
-    return lineText.split(',').map((segmentText) => {
-      const v = decodeVlq(segmentText);
-      generated += v[0];
-      const segment = [generated];
-      if (v.length >= 4) {
-        source += v[1];
-        line += v[2];
-        column += v[3];
-        segment.push(source, line, column);
-        if (v.length >= 5) {
-          name += v[4];
-          segment.push(name);
-        }
-      }
-      return segment;
-    });
-  });
-}
-
-function encodeMappings(lines) {
-  let source = 0;
-  let line = 0;
-  let column = 0;
-  let name = 0;
-  return lines
-    .map((segments) => {
-      let generated = 0;
-      return segments
-        .map((segment) => {
-          const v = [segment[0] - generated];
-          generated = segment[0];
-          if (segment.length >= 4) {
-            v.push(segment[1] - source, segment[2] - line, segment[3] - column);
-            [, source, line, column] = segment;
-            if (segment.length >= 5) {
-              v.push(segment[4] - name);
-              name = segment[4];
-            }
-          }
-          return v.map(encodeVlq).join('');
-        })
-        .join(',');
-    })
-    .join(';');
 }
 
 /** The module list of the split, or null when there is none. */
@@ -260,12 +181,12 @@ function splitEntry(entry, map, isStartup, parse) {
   if (map) {
     const parsed = JSON.parse(map.source);
     if (typeof parsed.mappings !== 'string') return null;
-    const decoded = decodeMappings(parsed.mappings);
+    const decoded = decode(parsed.mappings);
     const at = (index) => decoded[index] ?? [];
     // The hint's line first, with nothing mapped on it.
     keptMap = {
       ...map,
-      source: JSON.stringify({ ...parsed, mappings: encodeMappings([[], ...keptLines.map(at)]) }),
+      source: JSON.stringify({ ...parsed, mappings: encode([[], ...keptLines.map(at)]) }),
     };
     movedMap = {
       ...map,
@@ -273,7 +194,7 @@ function splitEntry(entry, map, isStartup, parse) {
       source: JSON.stringify({
         ...parsed,
         file: path.posix.basename(filename),
-        mappings: encodeMappings(movedLines.map(at)),
+        mappings: encode(movedLines.map(at)),
       }),
     };
     // The link to the map, and the id that pairs script and map when the export has one.
@@ -306,11 +227,6 @@ function splitEntry(entry, map, isStartup, parse) {
   return { keptScript, keptMap, movedScript, movedMap };
 }
 
-/**
- * The bundler's export output (`{ artifacts, assets }`) with the hint put at the top of every
- * start-up script of a web build, and that script's source map shifted to match. Any other
- * output (a development server's bundle text, another platform) is handed back as it is.
- */
 /** Whether a file is the script of the modules no start runs (it must not carry the hint). */
 function isLaterModulesScript(filename) {
   return path.posix.basename(String(filename)).startsWith(LATER_MODULES_PREFIX);
@@ -418,8 +334,6 @@ function withCompileHintSerializer(serializer) {
 module.exports = {
   COMPILE_HINT,
   LATER_MODULES_PREFIX,
-  decodeMappings,
-  encodeMappings,
   isLaterModulesScript,
   startupSplit,
   withCompileHints,

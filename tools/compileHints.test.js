@@ -80,12 +80,8 @@ describe('moving the modules no start runs out of the hinted entry script', () =
   const fs = require('node:fs');
   const os = require('node:os');
   const path = require('node:path');
-  const {
-    decodeMappings,
-    encodeMappings,
-    isLaterModulesScript,
-    startupSplit,
-  } = require('./compileHints');
+  const { encode } = require('@jridgewell/sourcemap-codec');
+  const { isLaterModulesScript, startupSplit } = require('./compileHints');
 
   const parse = (text) => acorn.parse(text, { ecmaVersion: 'latest', sourceType: 'script' });
   // Module 2 spans two lines (a template text with a line break in it).
@@ -104,7 +100,7 @@ describe('moving the modules no start runs out of the hinted entry script', () =
       [0, 0, 10 * (n + 1) - 1, 0],
       [4, 0, 10 * (n + 1) - 1, 2],
     ]);
-    const map = { version: 3, sources: ['src.ts'], names: [], mappings: encodeMappings(lines) };
+    const map = { version: 3, sources: ['src.ts'], names: [], mappings: encode(lines) };
     return {
       artifacts: [
         { type: 'js', filename: 'web/runtime-0.js', metadata: { isAsync: false }, source: 'rt();' },
@@ -270,11 +266,6 @@ describe('moving the modules no start runs out of the hinted entry script', () =
         '//# debugId=0b9a7c5e-1111-2222-3333-444455556666',
       ]);
     });
-  });
-
-  test('mappings read and written again come out the same', () => {
-    const text = 'AAAA,IAAI;;ACEA,gBAAgBC;AAChB';
-    expect(encodeMappings(decodeMappings(text))).toBe(text);
   });
 
   describe('the split of a graph', () => {

@@ -8,7 +8,7 @@
  * Signing in again shows the same profile. A guest's "List your fleet" opens the sign-in on the
  * company form. The header's gear and bell answer a tap in their middle: each opens Settings.
  */
-const { SEEDED_CLIENT, signInAsSeededClient, until, visible } = require('../walkSteps');
+const { SEEDED_CLIENT, heartCars, signInAsSeededClient, until, visible } = require('../walkSteps');
 
 // The sign-in tries the company road first for an e-mail (400).
 module.exports.expectedConsoleErrors = [
@@ -89,10 +89,7 @@ module.exports.run = async ({ page, baseUrl }) => {
   const uae = page.getByTestId('country-row-AE');
   if (await visible(uae, 15000)) await uae.click();
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
-  const hearts = page.getByTestId('car-fav');
-  await until(async () => (await hearts.count()) >= 2, 'two cars with hearts on the home');
-  await hearts.nth(0).click();
-  await hearts.nth(1).click();
+  await heartCars(page, 2);
   const saved = async () =>
     page.evaluate(() => JSON.parse(localStorage.getItem('cvm_favorite_vehicles') ?? '[]'));
   await until(async () => (await saved()).length === 2, 'two saved cars in storage');

@@ -10,7 +10,14 @@
  */
 const path = require('node:path');
 
-const { drawerPlace, storeLanguage, swipeFromEdge, until, visible } = require('../walkSteps');
+const {
+  drawerPlace,
+  heartCars,
+  storeLanguage,
+  swipeFromEdge,
+  until,
+  visible,
+} = require('../walkSteps');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 /** A car listed in Damascus, saved before the walk as on an earlier visit to Syria. */
@@ -136,10 +143,7 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
   }, 'the home filtered by BMW');
 
   // Favourites: two hearts here and the Syrian car saved before.
-  const hearts = page.getByTestId('car-fav');
-  await until(async () => (await hearts.count()) >= 2, 'two car cards with hearts');
-  await hearts.nth(0).click();
-  await hearts.nth(1).click();
+  await heartCars(page, 2);
   await openDrawerRow(page, 'Favorites');
   const cards = page.getByTestId('favorite-card');
   await until(async () => (await cards.count()) === 2, 'two saved cars');

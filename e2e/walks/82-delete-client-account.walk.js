@@ -126,7 +126,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   await openTab(page, 'Browse');
   await page.getByTestId('home-search').fill('');
   await until(async () => (await hearts.count()) >= 1, 'the hearts on the home');
-  if (await page.locator('[data-testid="car-fav"][aria-selected="true"]').count()) {
+  if (await page.locator('[data-testid="car-fav"][aria-label="Remove from favourites"]').count()) {
     throw new Error('a heart is still filled');
   }
 

@@ -12,7 +12,7 @@
  * name, the photo and the two cars. In Arabic a public profile is mirrored.
  */
 const path = require('node:path');
-const { signInAsSeededClient, until, visible } = require('../walkSteps');
+const { heartCars, signInAsSeededClient, until, visible } = require('../walkSteps');
 
 // The sign-in tries the company road first for an e-mail (400); the refused bio answers 400,
 // the taken username check reads as the editor's own text.
@@ -90,10 +90,7 @@ module.exports.run = async ({ page, baseUrl }) => {
   const uae = page.getByTestId('country-row-AE');
   if (await visible(uae, 15000)) await uae.click();
   await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
-  const hearts = page.getByTestId('car-fav');
-  await until(async () => (await hearts.count()) >= 2, 'two cars with hearts on the home');
-  await hearts.nth(0).click();
-  await hearts.nth(1).click();
+  await heartCars(page, 2);
 
   await page.getByTestId('notch-tab-bar').getByText('Profile', { exact: true }).last().click();
   await page.getByTestId('profile-site-signin').click({ timeout: 15000 });

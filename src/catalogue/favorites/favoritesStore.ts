@@ -2,6 +2,7 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { onDeviceWiped } from '@/accounts/deletion/deviceWipe';
 import { appStorage } from '@/platform/storage';
+import { useStartupSettled } from '@/services/startup/startupHold';
 
 /**
  * The cars the user marked with the heart, kept on the device only (no account needed).
@@ -187,9 +188,12 @@ export function useFavorites(): FavoritesBinding {
     favoritesStore.getSnapshot,
     favoritesStore.getSnapshot,
   );
+  // The stored list fills the hearts a moment after they are drawn anyway: on a first screen it is
+  // read once that screen's frame has passed.
+  const settled = useStartupSettled();
   useEffect(() => {
-    void favoritesStore.load();
-  }, []);
+    if (settled) void favoritesStore.load();
+  }, [settled]);
   const { favorites, loaded } = snap;
   const isFavorite = useCallback((id: string) => favorites.has(id), [favorites]);
   return { favorites, loaded, toggle: toggleFavorite, isFavorite };

@@ -12,6 +12,8 @@ import { homeText } from '@/catalogue/home/homeTexts';
 /** Brands the rail shows at most. */
 export const BRAND_RAIL_SIZE = 16;
 const HIT_12 = { top: 12, bottom: 12, left: 12, right: 12 };
+const ITEM_WIDTH = 76;
+const ITEM_GAP = 12;
 
 export interface BrandRailProps {
   brands: readonly Brand[];
@@ -53,7 +55,12 @@ export function BrandRail({
           </Pressable>
         ) : null}
       </View>
-      <RtlRail rtl={rtl} keyboardShouldPersistTaps="always" contentContainerStyle={styles.rail}>
+      <RtlRail
+        rtl={rtl}
+        firstFrameItemWidth={ITEM_WIDTH + ITEM_GAP}
+        keyboardShouldPersistTaps="always"
+        contentContainerStyle={styles.rail}
+      >
         {brands.slice(0, BRAND_RAIL_SIZE).map((brand) => {
           const selected = brand.id === selectedId;
           const label = brandLabel(brand, language);
@@ -111,8 +118,8 @@ const styles = StyleSheet.create({
   reversed: { flexDirection: 'row-reverse' },
   title: { ...zuvFont('600'), fontSize: 16, flexShrink: 1 },
   link: { ...zuvFont('500'), fontSize: 13 },
-  rail: { paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
-  item: { width: 76, alignItems: 'center', gap: 6 },
+  rail: { paddingHorizontal: 16, paddingVertical: 8, gap: ITEM_GAP },
+  item: { width: ITEM_WIDTH, alignItems: 'center', gap: 6 },
   disc: {
     width: 64,
     height: 64,
@@ -125,5 +132,5 @@ const styles = StyleSheet.create({
   },
   logo: { width: '58%', height: '58%' },
   initial: { ...zuvFont('600'), fontSize: 22 },
-  label: { ...zuvFont('500'), fontSize: 12, textAlign: 'center', width: 76 },
+  label: { ...zuvFont('500'), fontSize: 12, textAlign: 'center', width: ITEM_WIDTH },
 });

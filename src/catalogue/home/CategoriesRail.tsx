@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
-import { ZuvBlocks } from '@/foundation/theme/tokens';
+import { Space, ZuvBlocks } from '@/foundation/theme/tokens';
 import type { BodyType } from '@/vehicles/records';
 import { RtlRail } from '@/catalogue/widgets/RtlRail';
 import { bodyTypeLabel } from '@/catalogue/home/homeLabels';
@@ -17,6 +17,10 @@ export interface CategoriesRailProps {
   onSelect(id: string | undefined): void;
 }
 
+const CHIP_GAP = 8;
+/** A pill of one short word at the least: its padding, one wide letter and the gap after it. */
+const NARROWEST_CHIP = 2 * Space.md + 13 + CHIP_GAP;
+
 /** "All" and one pill per body type that still has cars. */
 export function CategoriesRail({
   bodyTypes,
@@ -30,7 +34,12 @@ export function CategoriesRail({
     ...bodyTypes.map((type) => ({ id: type.id, label: bodyTypeLabel(type, language) })),
   ];
   return (
-    <RtlRail rtl={rtl} keyboardShouldPersistTaps="always" contentContainerStyle={styles.rail}>
+    <RtlRail
+      rtl={rtl}
+      firstFrameItemWidth={NARROWEST_CHIP}
+      keyboardShouldPersistTaps="always"
+      contentContainerStyle={styles.rail}
+    >
       {chips.map((chip) => {
         const selected = chip.id === '' ? !selectedId : chip.id === selectedId;
         return (
@@ -59,5 +68,5 @@ export function CategoriesRail({
 }
 
 const styles = StyleSheet.create({
-  rail: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  rail: { paddingHorizontal: 16, paddingVertical: 8, gap: CHIP_GAP },
 });

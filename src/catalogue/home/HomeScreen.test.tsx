@@ -28,6 +28,20 @@ import {
 import { resetPromoBadgeCache } from '@/sellers/promotions/promotionsApi';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 
+// What the home's first frame can do without (the chips' and likes' asks, the stories row, the
+// far end of the rails, the photos' pulse) comes at once here, as once the start is over; the
+// start's own test lets the first frame pass.
+let mockStartupSettled = true;
+jest.mock('@/services/startup/startupHold', () => {
+  const actual = jest.requireActual<typeof import('@/services/startup/startupHold')>(
+    '@/services/startup/startupHold',
+  );
+  return {
+    ...actual,
+    useStartupSettled: () => mockStartupSettled || actual.useStartupSettled(),
+  };
+});
+
 const mockPreferences = {
   language: 'en',
   isRTL: false,
@@ -187,6 +201,7 @@ beforeEach(() => {
 
 afterEach(() => {
   double.restore();
+  mockStartupSettled = true;
 });
 
 describe('screen states', () => {
@@ -202,6 +217,13 @@ describe('screen states', () => {
 
   test("the start's background work waits for the first page of cars, drawn or failed", async () => {
     resetStartupHoldsForTests();
+    mockStartupSettled = false;
+    // The offer chips' answer comes after the first frame anyway: they ask once it has passed.
+    const heldAtAsk: boolean[] = [];
+    double.on('GET', '/store/promotions/badges', () => {
+      heldAtAsk.push(startupHeld());
+      return { body: { sellers: {} } };
+    });
     let answer: (page: VehiclePage) => void = () => undefined;
     api.getVehicles.mockReturnValueOnce(new Promise<VehiclePage>((resolve) => (answer = resolve)));
     const view = show();
@@ -213,7 +235,9 @@ describe('screen states', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     expect(startupHeld()).toBe(false);
+    expect(heldAtAsk).toEqual([false]);
     view.unmount();
+    mockStartupSettled = true;
 
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     api.getVehicles.mockRejectedValueOnce(new Error('API Error: 503 Service Unavailable'));

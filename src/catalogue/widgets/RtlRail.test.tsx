@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { holdStartup, resetStartupHoldsForTests } from '@/services/startup/startupHold';
 import { RtlRail } from '@/catalogue/widgets/RtlRail';
 
 const scrollToEnd = jest.mocked(ScrollView.prototype.scrollToEnd);
@@ -83,4 +84,42 @@ test('a horizontal rail without an indicator unless the caller asks for one', ()
     </RtlRail>,
   );
   expect(rail().props).toMatchObject({ showsHorizontalScrollIndicator: true, testID: 'brands' });
+});
+
+describe('on a first screen', () => {
+  const shown = () => screen.queryAllByText(/^chip /).length;
+
+  beforeEach(() => {
+    resetStartupHoldsForTests();
+    Dimensions.set({
+      window: { width: 390, height: 844, scale: 2, fontScale: 1 },
+      screen: { width: 390, height: 844, scale: 2, fontScale: 1 },
+    });
+  });
+
+  test('a rail makes the items the window can show until the screen is drawn, then the rest', async () => {
+    // 390 wide: items of at least 88 fill it with five.
+    const end = holdStartup();
+    render(
+      <RtlRail rtl={false} firstFrameItemWidth={88}>
+        {chips(16)}
+      </RtlRail>,
+    );
+    expect(shown()).toBe(5);
+    await act(async () => end());
+    expect(shown()).toBe(16);
+  });
+
+  test.each([
+    ['right to left, while the start is held', true, true],
+    ['left to right, once the start is over', false, false],
+  ])('%s, it is made whole at once', (_name, rtl, held) => {
+    if (held) holdStartup();
+    render(
+      <RtlRail rtl={rtl} firstFrameItemWidth={88}>
+        {chips(16)}
+      </RtlRail>,
+    );
+    expect(shown()).toBe(16);
+  });
 });

@@ -1,9 +1,17 @@
 import React, { useCallback, useRef } from 'react';
-import { ScrollView, type ScrollViewProps } from 'react-native';
+import { ScrollView, type ScrollViewProps, useWindowDimensions } from 'react-native';
+
+import { useStartupSettled } from '@/services/startup/startupHold';
 
 export interface RtlRailProps extends Omit<ScrollViewProps, 'horizontal'> {
   /** True when the rail reads from right to left: the first item sits at the right end. */
   rtl: boolean;
+  /**
+   * The narrowest an item and the space after it can be. With it, a rail on a first screen makes
+   * only the items that can show within the window until that screen has been drawn, and the rest
+   * once it has: the first frame looks the same and costs less.
+   */
+  firstFrameItemWidth?: number;
   children?: React.ReactNode;
 }
 
@@ -14,6 +22,7 @@ export interface RtlRailProps extends Omit<ScrollViewProps, 'horizontal'> {
  */
 export function RtlRail({
   rtl,
+  firstFrameItemWidth,
   contentContainerStyle,
   onContentSizeChange,
   children,
@@ -21,6 +30,13 @@ export function RtlRail({
 }: RtlRailProps) {
   const scrollRef = useRef<ScrollView>(null);
   const jumped = useRef(false);
+  const settled = useStartupSettled();
+  const { width } = useWindowDimensions();
+  // Right to left the rail opens at its end once, at its first size: it is made whole at once.
+  const items =
+    settled || rtl || !firstFrameItemWidth
+      ? children
+      : React.Children.toArray(children).slice(0, Math.ceil(width / firstFrameItemWidth));
 
   const handleContentSize = useCallback(
     (width: number, height: number) => {
@@ -42,7 +58,7 @@ export function RtlRail({
       contentContainerStyle={[contentContainerStyle, rtl && { flexDirection: 'row-reverse' }]}
       onContentSizeChange={handleContentSize}
     >
-      {children}
+      {items}
     </ScrollView>
   );
 }

@@ -3,6 +3,7 @@ import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-ar
 import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Almarai_400Regular } from '@expo-google-fonts/almarai/400Regular';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
@@ -122,12 +123,27 @@ export function useBundledFonts(enabled = true): boolean {
   return ready;
 }
 
+let iconFontAsked = false;
+
+/**
+ * Asks for the icon font, once per process. An icon drawn before anything asked for it draws
+ * empty, asks itself and draws again when the font has come; asked for at the start, the icons of
+ * the first screen draw their glyphs at once, and the browser puts the face in when it arrives.
+ */
+export function loadIconFont(): void {
+  if (iconFontAsked) return;
+  iconFontAsked = true;
+  Ionicons.loadFont().catch((e: unknown) =>
+    console.warn('[fonts] the icon font failed to load', e),
+  );
+}
+
 /**
  * Whether the app's tree may render yet. On a phone it waits until the carried fonts have
  * settled, so that no text is laid out in a face that is not registered yet. A browser swaps
  * the faces in by itself when they arrive, so there the tree renders at once; and since its
  * styles name no carried face of their own, it fetches only the family the remote design names,
- * once it names one, rather than every file at the start.
+ * once it names one, rather than every file at the start; the icon font it asks for at once.
  */
 export function useFontsGate(): boolean {
   const web = Platform.OS === 'web';
@@ -136,5 +152,8 @@ export function useFontsGate(): boolean {
   useEffect(() => {
     if (family) void loadFontFamily(family);
   }, [family]);
+  useEffect(() => {
+    if (web) loadIconFont();
+  }, [web]);
   return ready || web;
 }

@@ -31,7 +31,11 @@ test('a phone waits for the carried fonts before the tree renders; a browser doe
   expect(result.current).toBe(false);
   finish();
   await waitFor(() => expect(result.current).toBe(true));
-  expect(loadAsync).toHaveBeenCalledTimes(1);
+  // The carried fonts once; the browser's turn asked for the icon font besides.
+  const carried = jest
+    .mocked(loadAsync)
+    .mock.calls.filter(([faces]) => Object.keys(faces as object).includes('IBMPlexSansArabic'));
+  expect(carried).toHaveLength(1);
 });
 
 test('a family that failed to load is tried again; one the app does not carry is refused', async () => {

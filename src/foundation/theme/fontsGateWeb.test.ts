@@ -11,16 +11,18 @@ const osBefore = Platform.OS;
 beforeEach(() => Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true }));
 afterEach(() => Object.defineProperty(Platform, 'OS', { value: osBefore, configurable: true }));
 
-test('a browser fetches no carried font at the start, only the family the design names once it does', async () => {
+const facesAsked = () => jest.mocked(loadAsync).mock.calls.map(([faces]) => Object.keys(faces));
+
+test('a browser fetches the icon font and no carried font at the start, then the family the design names', async () => {
   const load = jest.mocked(loadAsync).mockResolvedValue(undefined);
   const { result, rerender } = renderHook(() => useFontsGate());
   expect(result.current).toBe(true);
-  await waitFor(() => expect(load).not.toHaveBeenCalled());
+  await waitFor(() => expect(facesAsked()).toEqual([['ionicons']]));
 
   applyRemoteFont({ design: { font: 'plex' } });
   rerender({});
-  await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-  expect(Object.keys(load.mock.calls[0][0]).sort()).toEqual([
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  expect(facesAsked()[1].sort()).toEqual([
     'IBMPlexSansArabic',
     'IBMPlexSansArabic-Medium',
     'IBMPlexSansArabic-SemiBold',
@@ -29,5 +31,5 @@ test('a browser fetches no carried font at the start, only the family the design
   rerender({});
   applyRemoteFont({ design: { font: 'system' } });
   rerender({});
-  expect(load).toHaveBeenCalledTimes(1);
+  expect(load).toHaveBeenCalledTimes(2);
 });

@@ -113,6 +113,30 @@ describe('PromoChip', () => {
     expect(badgeRequests()).toBe(1);
   });
 
+  it('redraws a grid from one timer; a chip shown after the answer takes it without asking', async () => {
+    serveBadges({ sel_a: [{ ...weekend, ends_at: at(5 * HOUR + 30 * MINUTE) }] });
+    const grid = (count: number) => (
+      <View>
+        {Array.from({ length: count }, (_, i) => (
+          <PromoChip key={i} sellerId="sel_a" vehicleId={`veh_${i}`} />
+        ))}
+      </View>
+    );
+    const intervals = jest.spyOn(global, 'setInterval');
+    const { rerender } = render(grid(6));
+    await settle();
+    rerender(grid(8));
+    await settle();
+    expect(screen.getAllByTestId('promo-chip')).toHaveLength(8);
+    expect(badgeRequests()).toBe(1);
+    expect(intervals.mock.calls.filter(([, ms]) => ms === PROMO_CHIP_REDRAW_MS)).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(PROMO_CHIP_REDRAW_MS));
+    for (const chip of screen.getAllByTestId('promo-chip')) {
+      expect(chip).toHaveTextContent('🎁 -15% · 5h 29m');
+    }
+    intervals.mockRestore();
+  });
+
   it('shows nothing today for an offer that starts tomorrow', async () => {
     serveBadges({ sel_a: [{ ...weekend, starts_at: at(DAY), ends_at: at(3 * DAY) }] });
     render(<PromoChip sellerId="sel_a" vehicleId="veh_1" />);

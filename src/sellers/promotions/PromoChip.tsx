@@ -1,13 +1,14 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
+import { useStartupSettled } from '@/services/startup/startupHold';
 import { loadPromoBadges } from '@/sellers/promotions/promotionsApi';
 import type { Promotion } from '@/sellers/promotions/promoRecords';
-import { pickPromoFor } from '@/sellers/promotions/promoTime';
+import { type PromoBadgeMap, pickPromoFor } from '@/sellers/promotions/promoTime';
 import { PromoChipView } from '@/sellers/promotions/PromoChipView';
 
-/** Each chip redraws this often, so its countdown moves and an ended offer goes. */
+/** The chips redraw this often, so their countdowns move and an ended offer goes. */
 export const PROMO_CHIP_REDRAW_MS = 60000;
 
 export interface PromoChipProps {
@@ -17,9 +18,100 @@ export interface PromoChipProps {
   style?: StyleProp<ViewStyle>;
 }
 
-interface Picked {
+/** One chip's ask: the ids it asked for and, once the answer it asked for is in, its pick. */
+interface ChipAsk {
   key: string;
+  sellerId: string;
+  vehicleId: string;
+  picked: boolean;
   promo: Promotion | null;
+}
+
+/** One badge answer and the chips that asked for it before it came. */
+interface BadgeRound {
+  result: Promise<PromoBadgeMap>;
+  map: PromoBadgeMap | null;
+  waiting: Set<ChipAsk>;
+}
+
+/*
+ * The chips on screen share one badge answer and one version: the answer's arrival picks for
+ * every chip that waited for it and raises the version once, so a grid of chips draws it in one
+ * pass rather than chip by chip, and one timer redraws them all each minute.
+ */
+let round: BadgeRound | null = null;
+let version = 0;
+let bumpQueued = false;
+const listeners = new Set<() => void>();
+/** Chips with a company: the redraw timer runs while there is one. */
+const asking = new Set<ChipAsk>();
+let redrawTimer: ReturnType<typeof setInterval> | null = null;
+
+function bump(): void {
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Chips that find the answer already in, shown in one commit, draw it in one pass. */
+function bumpSoon(): void {
+  if (bumpQueued) return;
+  bumpQueued = true;
+  void Promise.resolve().then(() => {
+    bumpQueued = false;
+    bump();
+  });
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const currentVersion = () => version;
+
+function newAsk(sellerId: string, vehicleId: string): ChipAsk {
+  return { key: `${sellerId}\n${vehicleId}`, sellerId, vehicleId, picked: false, promo: null };
+}
+
+function pick(ask: ChipAsk, map: PromoBadgeMap, now: number): void {
+  ask.picked = true;
+  ask.promo = pickPromoFor(map, ask.sellerId, ask.vehicleId, now);
+}
+
+/** The chip's pick from the answer of the moment (shared and kept by `loadPromoBadges`). */
+function askForPick(ask: ChipAsk): () => void {
+  const result = loadPromoBadges();
+  if (!round || round.result !== result) {
+    const next: BadgeRound = { result, map: null, waiting: new Set() };
+    round = next;
+    void result.then((map) => {
+      next.map = map;
+      const now = Date.now();
+      for (const waiting of next.waiting) pick(waiting, map, now);
+      next.waiting.clear();
+      bump();
+    });
+  }
+  const mine = round;
+  asking.add(ask);
+  if (!redrawTimer) redrawTimer = setInterval(bump, PROMO_CHIP_REDRAW_MS);
+  if (mine.map) {
+    pick(ask, mine.map, Date.now());
+    bumpSoon();
+  } else {
+    mine.waiting.add(ask);
+  }
+  return () => {
+    // A map that arrives after the ids changed or the chip went is not taken.
+    mine.waiting.delete(ask);
+    asking.delete(ask);
+    if (asking.size === 0 && redrawTimer) {
+      clearInterval(redrawTimer);
+      redrawTimer = null;
+    }
+  };
 }
 
 /**
@@ -29,24 +121,20 @@ interface Picked {
 export function PromoChip({ sellerId, vehicleId, style }: PromoChipProps) {
   const { language } = usePreferences();
   const key = `${sellerId}\n${vehicleId}`;
-  const [picked, setPicked] = useState<Picked | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useSyncExternalStore(subscribe, currentVersion, currentVersion);
+  const [ask, setAsk] = useState(() => newAsk(sellerId, vehicleId));
+  // New ids start a new ask: the pick made for the old ones is not shown meanwhile.
+  const current = ask.key === key ? ask : null;
+  if (!current) setAsk(newAsk(sellerId, vehicleId));
 
+  // The answer comes after the first screen's frame anyway: the ask waits for that frame.
+  const settled = useStartupSettled();
   useEffect(() => {
-    if (!sellerId) return undefined;
-    let current = true;
-    void loadPromoBadges().then((badges) => {
-      if (current) setPicked({ key, promo: pickPromoFor(badges, sellerId, vehicleId) });
-    });
-    const timer = setInterval(redraw, PROMO_CHIP_REDRAW_MS);
-    return () => {
-      current = false;
-      clearInterval(timer);
-    };
-  }, [key, sellerId, vehicleId]);
+    if (!settled || !current || !current.sellerId) return undefined;
+    return askForPick(current);
+  }, [settled, current]);
 
-  // A pick made for other ids is not shown while the new ones are being looked up.
-  const promo = picked && picked.key === key ? picked.promo : null;
+  const promo = current && current.picked ? current.promo : null;
   if (!promo) return null;
   return <PromoChipView promo={promo} language={language} style={style} />;
 }

@@ -7,10 +7,19 @@ import {
   startupHeld,
   subscribeStartupHolds,
   useStartupHold,
+  useStartupSettled,
 } from '@/services/startup/startupHold';
 
 function FirstScreen({ drawing }: { drawing: boolean }) {
   useStartupHold(drawing);
+  return null;
+}
+
+let laterPartDraws: boolean[] = [];
+
+function LaterPart() {
+  const settled = useStartupSettled();
+  laterPartDraws.push(settled);
   return null;
 }
 
@@ -56,4 +65,25 @@ test('a first screen whose content never comes holds the start no longer than th
   expect(startupHeld()).toBe(true);
   act(() => jest.advanceTimersByTime(1));
   expect(startupHeld()).toBe(false);
+});
+
+test('a part drawn while a first screen holds the start comes once its frame has passed', () => {
+  laterPartDraws = [];
+  const view = render(<FirstScreen drawing />);
+  // The screen's content comes with its first cars, and with them the part.
+  view.rerender(
+    <>
+      <FirstScreen drawing={false} />
+      <LaterPart />
+    </>,
+  );
+  expect(laterPartDraws).toEqual([false]);
+  act(() => jest.advanceTimersByTime(20));
+  expect(laterPartDraws).toEqual([false, true]);
+  view.unmount();
+
+  // Once the start is over, a part draws at once.
+  laterPartDraws = [];
+  render(<LaterPart />);
+  expect(laterPartDraws).toEqual([true]);
 });

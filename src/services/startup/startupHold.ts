@@ -4,7 +4,7 @@
  * holds the work until then. A hold ends by itself after a few seconds, so a first screen whose
  * content never comes does not keep the app's pushes, links and call overlays away for long.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { requestFrame } from '@/platform/frames';
 
@@ -73,6 +73,26 @@ export function useFirstScreenDone(): boolean {
     return undefined;
   }, [done]);
   return done;
+}
+
+/**
+ * For the parts of a first screen that its first frame can do without (rails beyond the screen's
+ * edge, effects whose answers come later anyway): false while a first screen holds the start,
+ * true from then on, and from the first render for a part drawn once the start is over. It
+ * turns true in a transition, so what it brings in is drawn after the first screen's frame in
+ * slices that a touch can come between.
+ */
+export function useStartupSettled(): boolean {
+  const [settled, setSettled] = useState(() => !startupHeld());
+  useEffect(() => {
+    if (settled) return undefined;
+    const settle = () => startTransition(() => setSettled(true));
+    if (startupHeld()) return subscribeStartupHolds(settle);
+    // The hold ended between this part's render and its effect.
+    settle();
+    return undefined;
+  }, [settled]);
+  return settled;
 }
 
 /** Tests: no hold, no listener. */

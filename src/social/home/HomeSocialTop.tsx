@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
+import { useStartupSettled } from '@/services/startup/startupHold';
 import type { HomeSegment } from '@/social/home/useHomeSegment';
 import { StoriesRow } from '@/social/stories/StoriesRow';
 import type { SocialKey } from '@/social/texts/socialEn';
@@ -36,7 +37,10 @@ export function HomeSocialTop({
   onOpenCompany,
 }: HomeSocialTopProps) {
   const ui = useSocialUi();
-  const row = (
+  // The row takes room only once its stories have come, after the home's first frame anyway:
+  // it starts asking for them after that frame.
+  const settled = useStartupSettled();
+  const row = settled ? (
     <StoriesRow
       country={country}
       token={token}
@@ -44,7 +48,7 @@ export function HomeSocialTop({
       onOpenCar={onOpenCar}
       onOpenCompany={onOpenCompany}
     />
-  );
+  ) : null;
   if (!showSwitch) return row;
   return (
     <>

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
 import { zuvFont } from '@/foundation/theme/tokens';
+import { useStartupSettled } from '@/services/startup/startupHold';
 import { useLike } from '@/social/likes/useLike';
 import { useSocialUi } from '@/social/texts/useSocialUi';
 
@@ -17,7 +18,9 @@ export interface LikeCountProps {
 /** A car's like count over its photo; nothing while the count is unknown or 0. */
 export function LikeCount({ vehicleId, style, onDark = false }: LikeCountProps) {
   const ui = useSocialUi();
-  const { count } = useLike(vehicleId || '');
+  // The count comes after the first screen's frame anyway: it is asked for after that frame.
+  const settled = useStartupSettled();
+  const { count } = useLike(settled ? vehicleId || '' : '');
   if (count === null || count <= 0) return null;
   return (
     <View

@@ -18,6 +18,7 @@ import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors } from '@/foundation/theme/tokens';
+import { useStartupSettled } from '@/services/startup/startupHold';
 import {
   ORIGINAL_RETRIES,
   PHOTO_TIMEOUT_MS,
@@ -88,8 +89,11 @@ function PhotoBody({
   }, [uri, loaded, failed, step, fallback]);
 
   const waiting = uri !== '' && !loaded && !failed;
+  // On the web the pulse runs on the page's thread at every frame: a first screen's photos
+  // start theirs once the screen has been drawn.
+  const settled = useStartupSettled();
   useEffect(() => {
-    if (!waiting) return undefined;
+    if (!waiting || !settled) return undefined;
     pulse.setValue(PULSE_LOW);
     const ease = Easing.inOut(Easing.ease);
     const loop = Animated.loop(
@@ -110,7 +114,7 @@ function PhotoBody({
     );
     loop.start();
     return () => loop.stop();
-  }, [waiting, pulse]);
+  }, [waiting, settled, pulse]);
 
   const handleLoad = () => {
     setLoaded(true);
