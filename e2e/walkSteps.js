@@ -156,6 +156,26 @@ async function signInToMessage(page, pageLoads, lang = 'en') {
   await page.getByTestId('company-screen').waitFor({ state: 'visible', timeout: 20000 });
 }
 
+/**
+ * From the home as a guest to the company's page, where Message has the seeded client sign in,
+ * and on to the company's chat window, open.
+ */
+async function openCompanyChatSignedIn(page, baseUrl, sellerId, search) {
+  let pageLoads = 0;
+  const countLoads = (request) => {
+    if (new URL(request.url()).pathname === `/store/sellers/${sellerId}`) pageLoads += 1;
+  };
+  page.on('request', countLoads);
+  try {
+    await openCompanyFromHome(page, baseUrl, sellerId, search);
+    await signInToMessage(page, () => pageLoads);
+  } finally {
+    page.off('request', countLoads);
+  }
+  await page.getByTestId('company-message').click();
+  await page.getByTestId('company-chat').waitFor({ state: 'visible', timeout: 10000 });
+}
+
 /** The signed-in account's chat session id with the company, as the app stored it. */
 function accountChatSessionId(page, sellerId) {
   return until(
@@ -600,6 +620,7 @@ module.exports = {
   visible,
   until,
   openCompanyFromHome,
+  openCompanyChatSignedIn,
   signInToMessage,
   accountChatSessionId,
   signInAsSeededClient,

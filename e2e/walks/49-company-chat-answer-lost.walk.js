@@ -9,9 +9,8 @@
 const { OFFLINE_CONSOLE_ERRORS, loseNextAnswer } = require('../lostAnswerSteps');
 const {
   accountChatSessionId,
-  openCompanyFromHome,
+  openCompanyChatSignedIn,
   shortenPolls,
-  signInToMessage,
   until,
 } = require('../walkSteps');
 
@@ -20,17 +19,12 @@ const TEXT = `Is the Patrol free on Friday? ${Date.now().toString(36)}`;
 
 module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   await shortenPolls(page);
-  let pageLoads = 0;
   let sends = 0;
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (pathname === `/store/sellers/${DUNE}`) pageLoads += 1;
     if (pathname === '/store/support-chat' && request.method() === 'POST') sends += 1;
   });
-  await openCompanyFromHome(page, baseUrl, DUNE, 'Dune');
-  await signInToMessage(page, () => pageLoads);
-  await page.getByTestId('company-message').click();
-  await page.getByTestId('company-chat').waitFor({ state: 'visible', timeout: 10000 });
+  await openCompanyChatSignedIn(page, baseUrl, DUNE, 'Dune');
 
   const { wireBack } = await loseNextAnswer(page, 'POST', '/store/support-chat');
   await page.getByTestId('company-chat-input').fill(TEXT);

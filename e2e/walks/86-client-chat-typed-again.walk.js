@@ -10,9 +10,8 @@
 const { RESET_CONSOLE_ERRORS, loseAnswerThenReads } = require('../lostAnswerSteps');
 const {
   accountChatSessionId,
-  openCompanyFromHome,
+  openCompanyChatSignedIn,
   shortenPolls,
-  signInToMessage,
   until,
 } = require('../walkSteps');
 
@@ -22,17 +21,12 @@ const TEXT = `Is the Patrol free on Friday? ${Date.now().toString(36)}`;
 
 module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   await shortenPolls(page, 1000);
-  let pageLoads = 0;
   let sends = 0;
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (pathname === `/store/sellers/${DUNE}`) pageLoads += 1;
     if (pathname === CHAT && request.method() === 'POST') sends += 1;
   });
-  await openCompanyFromHome(page, baseUrl, DUNE, 'Dune');
-  await signInToMessage(page, () => pageLoads);
-  await page.getByTestId('company-message').click();
-  await page.getByTestId('company-chat').waitFor({ state: 'visible', timeout: 10000 });
+  await openCompanyChatSignedIn(page, baseUrl, DUNE, 'Dune');
 
   const wire = await loseAnswerThenReads(page, 'POST', CHAT, CHAT);
   const input = page.getByTestId('company-chat-input');

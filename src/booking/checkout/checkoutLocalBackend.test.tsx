@@ -92,6 +92,16 @@ async function showCheckout(quote: BookingQuote) {
   return { nav, view };
 }
 
+/** The backend's quote of the car and dates, paid by card. */
+function cardQuote(): Promise<BookingQuote> {
+  return bookingApi.quote(token, {
+    vehicle_id: CAR,
+    pickup_at: PICKUP_AT,
+    return_at: RETURN_AT,
+    payment_mode: 'online',
+  });
+}
+
 async function pay() {
   fireEvent.press(screen.getByTestId('checkout-pay'));
   await settle();
@@ -113,12 +123,7 @@ async function madeBookings() {
 }
 
 it('keeps the key while the look fails, across a restart, and then pays for the one booking made', async () => {
-  const quote = await bookingApi.quote(token, {
-    vehicle_id: CAR,
-    pickup_at: PICKUP_AT,
-    return_at: RETURN_AT,
-    payment_mode: 'online',
-  });
+  const quote = await cardQuote();
   const first = await showCheckout(quote);
 
   // The backend makes the booking and its answer is lost; the look that follows fails, and so
@@ -151,12 +156,7 @@ it('keeps the key while the look fails, across a restart, and then pays for the 
 });
 
 it('a driver changed after a lost answer is told the booking holds the earlier details', async () => {
-  const quote = await bookingApi.quote(token, {
-    vehicle_id: CAR,
-    pickup_at: PICKUP_AT,
-    return_at: RETURN_AT,
-    payment_mode: 'online',
-  });
+  const quote = await cardQuote();
   const alerts = jest.mocked(showAlert);
   alerts.mockClear();
   await showCheckout(quote);

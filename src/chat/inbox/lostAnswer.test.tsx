@@ -73,23 +73,28 @@ const rows = () =>
     .filter((bubble) => bubble.props.accessibilityLabel === TEXT)
     .map((bubble) => bubble.props.testID);
 
+/** The company signed in over a lossy wire, with Noor's conversation open. */
+async function openNoorThread() {
+  const token = await backend.signIn('company');
+  wire = lossyWire(backend);
+  await mountInbox(
+    testAuthValue({
+      token,
+      user: { id: DUNE, role: 'vendor', seller_id: DUNE, name: 'Dune Drive' } as never,
+    }),
+  );
+  await flush();
+  fireEvent.press(screen.getByTestId(`inbox-row-${NOOR}`));
+  await flush();
+}
+
 it.each<[string, WireAct]>([
   ['the answer is lost', 'lose'],
   ['a proxy answers 502', { status: 502, after: true }],
 ])(
   '%s and the look fails: one reply, and Retry sends nothing while it cannot read',
   async (_, wireAct) => {
-    const token = await backend.signIn('company');
-    wire = lossyWire(backend);
-    await mountInbox(
-      testAuthValue({
-        token,
-        user: { id: DUNE, role: 'vendor', seller_id: DUNE, name: 'Dune Drive' } as never,
-      }),
-    );
-    await flush();
-    fireEvent.press(screen.getByTestId(`inbox-row-${NOOR}`));
-    await flush();
+    await openNoorThread();
 
     wire.plan('POST', THREAD, wireAct);
     wire.plan('GET', THREAD, { status: 502 });
@@ -160,17 +165,7 @@ it('after a restart the reply comes back unconfirmed, and Retry still reads befo
 });
 
 it('the same reply typed again and sent is that row sent again: it looks first, and one reply reaches the client', async () => {
-  const token = await backend.signIn('company');
-  wire = lossyWire(backend);
-  await mountInbox(
-    testAuthValue({
-      token,
-      user: { id: DUNE, role: 'vendor', seller_id: DUNE, name: 'Dune Drive' } as never,
-    }),
-  );
-  await flush();
-  fireEvent.press(screen.getByTestId(`inbox-row-${NOOR}`));
-  await flush();
+  await openNoorThread();
   wire.plan('POST', THREAD, 'lose');
   wire.plan('GET', THREAD, { status: 502 });
   fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
