@@ -38,9 +38,13 @@ const REPO = path.resolve(__dirname, '..', '..');
 // visits each the reference's median alone moved by more than a quarter between runs.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 20);
 const CPU_SLOWDOWN = 4;
-/** A new user's country list, and a returning user's first car card, against the stack blank. */
+/**
+ * A new user's country list, and a returning user's first car card drawn and the page's thread
+ * free after it, against the stack blank.
+ */
 const NEW_USER_TARGET = 1.3;
-const RETURNING_TARGET = 2;
+const RETURNING_TARGET = 1.6;
+const RETURNING_FREE_TARGET = 1.8;
 const GZIP_TARGET_KB = 700;
 const MODULES_TARGET = 650;
 const BLANK_SCREEN = '[data-testid="blank-ready"]';
@@ -373,8 +377,9 @@ async function main(): Promise<void> {
     );
     for (const subject of [returning, returningFull]) {
       const returningRatio = median(subject.times) / median(stack.times);
+      const freeRatio = median(subject.freeTimes) / median(stack.freeTimes);
       console.log(
-        `  ${`${subject.label.replace('app, ', '')} / stack blank`.padEnd(38)} ${returningRatio.toFixed(2)}x (target at most ${RETURNING_TARGET}x: ${verdict(returningRatio, RETURNING_TARGET, subject.label)}; the thread free after it ${(median(subject.freeTimes) / median(stack.freeTimes)).toFixed(2)}x)`,
+        `  ${`${subject.label.replace('app, ', '')} / stack blank`.padEnd(38)} ${returningRatio.toFixed(2)}x (target at most ${RETURNING_TARGET}x: ${verdict(returningRatio, RETURNING_TARGET, subject.label)}; the thread free after it ${freeRatio.toFixed(2)}x, target at most ${RETURNING_FREE_TARGET}x: ${verdict(freeRatio, RETURNING_FREE_TARGET, `${subject.label}, the thread free`)})`,
       );
     }
     // The stack's own start-up libraries already take a few times the bare blank's time.
