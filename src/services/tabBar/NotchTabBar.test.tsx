@@ -170,6 +170,28 @@ describe('placing the orb', () => {
     expect(orbX()).toBeCloseTo(250, 6);
   });
 
+  test('its first frame already rests on the focused tab: the orb there, only that label lit', () => {
+    windowWidth(390);
+    const { props } = setup(FIVE, { index: 2 });
+    render(<NotchTabBar {...props} />);
+    expect(orbX()).toBeCloseTo(195, 6);
+    const opacities = (name: string) =>
+      screen
+        .getAllByText(name, HIDDEN)
+        .map((label) => (StyleSheet.flatten(label.props.style) as { opacity: number }).opacity);
+    expect(opacities('Videos')).toEqual([0, 1]);
+    expect(opacities('Cities')).toEqual([1, 0]);
+  });
+
+  test('a focus that changes without a press sends the orb to the new tab', () => {
+    const { props } = setup(FIVE, { index: 0 });
+    const view = mountLaidOut(props);
+    const moved = setup(FIVE, { index: 3 }).props;
+    view.rerender(<NotchTabBar {...moved} />);
+    view.rerender(<NotchTabBar {...moved} />);
+    expect(orbX()).toBeCloseTo(273, 6);
+  });
+
   test('without a window width it draws neither shape nor orb until its layout', () => {
     windowWidth(0);
     const { props } = setup(FIVE);

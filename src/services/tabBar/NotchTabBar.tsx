@@ -90,6 +90,84 @@ interface Geometry {
   count: number;
 }
 
+/**
+ * The same six values fixed: the bar at rest on its focused tab. Until the orb first travels the
+ * bar draws from these with plain views: its twenty-odd animated views and styles made the
+ * app's first screen come a few hundredths of its time later. The first move brings the animated views in,
+ * starting from this same pose.
+ */
+interface Pose {
+  pos: number;
+  fromX: number;
+  toX: number;
+  fromIdx: number;
+  toIdx: number;
+  swap: number;
+}
+
+function restingLook(pos: number, center: number, tabWidth: number) {
+  'worklet';
+  const m = nearness(pos, center, 0.6 * tabWidth);
+  return { opacity: 1 - m, transform: [{ translateY: -8 * m }, { scale: 1 - 0.25 * m }] };
+}
+
+function idleLook(pos: number, center: number, tabWidth: number) {
+  'worklet';
+  return { opacity: 1 - nearness(pos, center, 0.5 * tabWidth) };
+}
+
+function activeLook(pos: number, center: number, tabWidth: number) {
+  'worklet';
+  return { opacity: nearness(pos, center, 0.5 * tabWidth) };
+}
+
+function orbLook(pos: number, fromX: number, toX: number) {
+  'worklet';
+  const a = tripArc(pos, fromX, toX);
+  return {
+    transform: [{ translateX: pos - ORB_RADIUS }, { translateY: DIP * a }, { scale: 1 - 0.05 * a }],
+  };
+}
+
+function orbIconLook(swap: number, to: number, from: number, index: number) {
+  'worklet';
+  let o = 0;
+  let turn = 0;
+  if (index === to) {
+    o = Math.min(1, Math.max(0, swap / 0.4));
+    turn = -1;
+  } else if (index === from) {
+    o = Math.min(1, Math.max(0, 1 - swap / 0.4));
+    turn = 1;
+  }
+  return {
+    opacity: o,
+    transform: [{ scale: 0.82 + 0.18 * o }, { rotate: `${turn * (1 - o) * 10}deg` }],
+  };
+}
+
+function shapePath(
+  pos: number,
+  fromX: number,
+  toX: number,
+  width: number,
+  height: number,
+  closed: boolean,
+): string {
+  'worklet';
+  return notchD(pos, CY + DIP * tripArc(pos, fromX, toX), width, height, closed);
+}
+
+let lastRest: Pose | null = null;
+
+/** The pose at rest on the tab at `index`, centred at `x`; the same object while they hold. */
+function restPose(x: number, index: number): Pose {
+  if (lastRest?.pos !== x || lastRest.toIdx !== index) {
+    lastRest = { pos: x, fromX: x, toX: x, fromIdx: index, toIdx: index, swap: 1 };
+  }
+  return lastRest;
+}
+
 /** The six values the press handling writes and the per-frame drawing reads. */
 function useMotion(): Motion {
   const pos = useSharedValue(ORB_HIDDEN_X);
@@ -150,6 +228,8 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** The orb's target index as last written; the event loop alone writes it. */
   const target = useRef(0);
+  // Plain views until the orb first travels; the animated ones from then on.
+  const [moving, setMoving] = useState(false);
 
   const focusedRoute = state.routes[state.index];
   const focusedOptions = focusedRoute ? descriptors[focusedRoute.key]?.options : undefined;
@@ -165,6 +245,7 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
 
   const animateTo = (index: number) => {
     if (tabWidth <= 0 || !geometry.current || target.current === index) return;
+    setMoving(true);
     const x = centerOf(index, tabWidth, count, isRTL);
     motion.fromX.set(motion.pos.get());
     motion.toX.set(x);
@@ -243,6 +324,9 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
     onHeightChange?.(height);
   };
 
+  const restX = tabWidth > 0 ? centerOf(focusedIdx, tabWidth, count, isRTL) : ORB_HIDDEN_X;
+  const rest = moving ? null : restPose(restX, focusedIdx);
+
   if (hidden) return null;
 
   const ios = Platform.OS === 'ios';
@@ -255,7 +339,7 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
       testID="notch-tab-bar"
       accessibilityRole="tablist"
     >
-      {width > 0 ? <BarShape motion={motion} width={width} height={height} /> : null}
+      {width > 0 ? <BarShape motion={motion} rest={rest} width={width} height={height} /> : null}
       <View style={[styles.row, isRTL && styles.rowReversed]}>
         {visible.map((route, index) => {
           const options = descriptors[route.key]?.options;
@@ -265,6 +349,7 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
             <NotchTab
               key={route.key}
               motion={motion}
+              rest={rest}
               center={centerOf(index, tabWidth, count, isRTL)}
               tabWidth={tabWidth}
               options={options}
@@ -286,11 +371,12 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
         })}
       </View>
       {width > 0 ? (
-        <Orb motion={motion} badge={focusedBadge}>
+        <Orb motion={motion} rest={rest} badge={focusedBadge}>
           {visible.map((route, index) => (
             <OrbIcon
               key={route.key}
               motion={motion}
+              rest={rest}
               index={index}
               icon={renderIcon(
                 descriptors[route.key]?.options,
@@ -317,24 +403,21 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
   );
 }
 
-/** Drawn again only for a new size: its path follows the shared values without rendering. */
+/**
+ * Drawn again only for a new size or the first move: once moving, its path follows the shared
+ * values without rendering.
+ */
 const BarShape = memo(function BarShape({
   motion,
+  rest,
   width,
   height,
 }: {
   motion: Motion;
+  rest: Pose | null;
   width: number;
   height: number;
 }) {
-  const fillProps = useAnimatedProps(() => {
-    const a = tripArc(motion.pos.value, motion.fromX.value, motion.toX.value);
-    return { d: notchD(motion.pos.value, CY + DIP * a, width, height, true) };
-  }, [width, height]);
-  const edgeProps = useAnimatedProps(() => {
-    const a = tripArc(motion.pos.value, motion.fromX.value, motion.toX.value);
-    return { d: notchD(motion.pos.value, CY + DIP * a, width, height, false) };
-  }, [width, height]);
   return (
     <Svg
       style={styles.shape}
@@ -349,20 +432,52 @@ const BarShape = memo(function BarShape({
         </LinearGradient>
       </Defs>
       <G x={OVERHANG}>
-        <AnimatedPath animatedProps={fillProps} fill="url(#notchBarFill)" />
-        <AnimatedPath
-          animatedProps={edgeProps}
-          fill="none"
-          stroke={Zuv.hairlineStrong}
-          strokeWidth={1}
-        />
+        {rest ? (
+          <>
+            <Path
+              d={shapePath(rest.pos, rest.fromX, rest.toX, width, height, true)}
+              {...FILL_PATH}
+            />
+            <Path
+              d={shapePath(rest.pos, rest.fromX, rest.toX, width, height, false)}
+              {...EDGE_PATH}
+            />
+          </>
+        ) : (
+          <MovingShape motion={motion} width={width} height={height} />
+        )}
       </G>
     </Svg>
   );
 });
 
+const FILL_PATH = { fill: 'url(#notchBarFill)' } as const;
+const EDGE_PATH = { fill: 'none', stroke: Zuv.hairlineStrong, strokeWidth: 1 } as const;
+
+function MovingShape({ motion, width, height }: { motion: Motion; width: number; height: number }) {
+  const fillProps = useAnimatedProps(
+    () => ({
+      d: shapePath(motion.pos.value, motion.fromX.value, motion.toX.value, width, height, true),
+    }),
+    [width, height],
+  );
+  const edgeProps = useAnimatedProps(
+    () => ({
+      d: shapePath(motion.pos.value, motion.fromX.value, motion.toX.value, width, height, false),
+    }),
+    [width, height],
+  );
+  return (
+    <>
+      <AnimatedPath animatedProps={fillProps} {...FILL_PATH} />
+      <AnimatedPath animatedProps={edgeProps} {...EDGE_PATH} />
+    </>
+  );
+}
+
 interface NotchTabProps {
   motion: Motion;
+  rest: Pose | null;
   center: number;
   tabWidth: number;
   options: BottomTabNavigationOptions | undefined;
@@ -374,8 +489,85 @@ interface NotchTabProps {
   onLongPress: () => void;
 }
 
+interface TabFaceProps {
+  options: BottomTabNavigationOptions | undefined;
+  label: string;
+  showLabels: boolean;
+}
+
+/** The tab's icon, badge and two labels, as plain views or animated ones. */
+function tabFace(
+  { options, label, showLabels }: TabFaceProps,
+  // A view and a text, plain or animated; the looks are their styles or animated styles.
+  Box: React.ElementType,
+  Label: React.ElementType,
+  looks: { resting: unknown; idle: unknown; active: unknown },
+) {
+  const badge = options?.tabBarBadge;
+  const shownBadge = badgeText(badge);
+  const fontScaling = options?.tabBarAllowFontScaling !== false;
+  return (
+    <>
+      <Box style={[styles.iconBox, looks.resting]}>
+        {renderIcon(options, false, RESTING_ICON.color, RESTING_ICON.size)}
+        {hasBadge(badge) ? (
+          <View style={styles.tabBadge} testID="notch-tab-badge">
+            {shownBadge !== '' ? (
+              <Text style={[styles.badgeText, styles.tabBadgeText]} numberOfLines={1}>
+                {shownBadge}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+      </Box>
+      {showLabels ? (
+        <View style={styles.labelBox}>
+          <Label
+            style={[styles.label, styles.idleLabel, looks.idle]}
+            numberOfLines={1}
+            allowFontScaling={fontScaling}
+            maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
+          >
+            {label}
+          </Label>
+          <Label
+            style={[styles.label, styles.activeLabel, looks.active]}
+            numberOfLines={1}
+            allowFontScaling={fontScaling}
+            maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
+          >
+            {label}
+          </Label>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+function MovingTabFace({
+  motion,
+  center,
+  tabWidth,
+  ...face
+}: TabFaceProps & { motion: Motion; center: number; tabWidth: number }) {
+  const resting = useAnimatedStyle(
+    () => restingLook(motion.pos.value, center, tabWidth),
+    [center, tabWidth],
+  );
+  const idle = useAnimatedStyle(
+    () => idleLook(motion.pos.value, center, tabWidth),
+    [center, tabWidth],
+  );
+  const active = useAnimatedStyle(
+    () => activeLook(motion.pos.value, center, tabWidth),
+    [center, tabWidth],
+  );
+  return tabFace(face, Animated.View, Animated.Text, { resting, idle, active });
+}
+
 function NotchTab({
   motion,
+  rest,
   center,
   tabWidth,
   options,
@@ -386,22 +578,7 @@ function NotchTab({
   onPress,
   onLongPress,
 }: NotchTabProps) {
-  const restingStyle = useAnimatedStyle(() => {
-    const m = nearness(motion.pos.value, center, 0.6 * tabWidth);
-    return { opacity: 1 - m, transform: [{ translateY: -8 * m }, { scale: 1 - 0.25 * m }] };
-  }, [center, tabWidth]);
-  const idleStyle = useAnimatedStyle(
-    () => ({ opacity: 1 - nearness(motion.pos.value, center, 0.5 * tabWidth) }),
-    [center, tabWidth],
-  );
-  const activeStyle = useAnimatedStyle(
-    () => ({ opacity: nearness(motion.pos.value, center, 0.5 * tabWidth) }),
-    [center, tabWidth],
-  );
-  const badge = options?.tabBarBadge;
-  const shownBadge = badgeText(badge);
-  const fontScaling = options?.tabBarAllowFontScaling !== false;
-
+  const face = { options, label, showLabels };
   return (
     <Pressable
       accessibilityRole="tab"
@@ -418,70 +595,24 @@ function NotchTab({
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Animated.View style={[styles.iconBox, restingStyle]}>
-          {renderIcon(options, false, RESTING_ICON.color, RESTING_ICON.size)}
-          {hasBadge(badge) ? (
-            <View style={styles.tabBadge} testID="notch-tab-badge">
-              {shownBadge !== '' ? (
-                <Text style={[styles.badgeText, styles.tabBadgeText]} numberOfLines={1}>
-                  {shownBadge}
-                </Text>
-              ) : null}
-            </View>
-          ) : null}
-        </Animated.View>
-        {showLabels ? (
-          <View style={styles.labelBox}>
-            <Animated.Text
-              style={[styles.label, styles.idleLabel, idleStyle]}
-              numberOfLines={1}
-              allowFontScaling={fontScaling}
-              maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
-            >
-              {label}
-            </Animated.Text>
-            <Animated.Text
-              style={[styles.label, styles.activeLabel, activeStyle]}
-              numberOfLines={1}
-              allowFontScaling={fontScaling}
-              maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
-            >
-              {label}
-            </Animated.Text>
-          </View>
-        ) : null}
+        {rest ? (
+          tabFace(face, View, Text, {
+            resting: restingLook(rest.pos, center, tabWidth),
+            idle: idleLook(rest.pos, center, tabWidth),
+            active: activeLook(rest.pos, center, tabWidth),
+          })
+        ) : (
+          <MovingTabFace motion={motion} center={center} tabWidth={tabWidth} {...face} />
+        )}
       </View>
     </Pressable>
   );
 }
 
-function Orb({
-  motion,
-  badge,
-  children,
-}: {
-  motion: Motion;
-  badge: unknown;
-  children: React.ReactNode;
-}) {
-  const orbStyle = useAnimatedStyle(() => {
-    const a = tripArc(motion.pos.value, motion.fromX.value, motion.toX.value);
-    return {
-      transform: [
-        { translateX: motion.pos.value - ORB_RADIUS },
-        { translateY: DIP * a },
-        { scale: 1 - 0.05 * a },
-      ],
-    };
-  });
+function orbBody(badge: unknown, children: React.ReactNode) {
   const shownBadge = badgeText(badge);
   return (
-    <Animated.View
-      style={[styles.orb, orbStyle]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      testID="notch-orb"
-    >
+    <>
       <OrbDisc />
       {children}
       {hasBadge(badge) ? (
@@ -493,6 +624,56 @@ function Orb({
           ) : null}
         </View>
       ) : null}
+    </>
+  );
+}
+
+const ORB_PROPS = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  testID: 'notch-orb',
+} as const;
+
+function Orb({
+  motion,
+  rest,
+  badge,
+  children,
+}: {
+  motion: Motion;
+  rest: Pose | null;
+  badge: unknown;
+  children: React.ReactNode;
+}) {
+  if (rest) {
+    return (
+      <View style={[styles.orb, orbLook(rest.pos, rest.fromX, rest.toX)]} {...ORB_PROPS}>
+        {orbBody(badge, children)}
+      </View>
+    );
+  }
+  return (
+    <MovingOrb motion={motion} badge={badge}>
+      {children}
+    </MovingOrb>
+  );
+}
+
+function MovingOrb({
+  motion,
+  badge,
+  children,
+}: {
+  motion: Motion;
+  badge: unknown;
+  children: React.ReactNode;
+}) {
+  const orbStyle = useAnimatedStyle(() =>
+    orbLook(motion.pos.value, motion.fromX.value, motion.toX.value),
+  );
+  return (
+    <Animated.View style={[styles.orb, orbStyle]} {...ORB_PROPS}>
+      {orbBody(badge, children)}
     </Animated.View>
   );
 }
@@ -520,33 +701,30 @@ const OrbDisc = memo(function OrbDisc() {
   );
 });
 
-function OrbIcon({
-  motion,
-  index,
-  icon,
-}: {
+interface OrbIconProps {
   motion: Motion;
+  rest: Pose | null;
   index: number;
   icon: React.ReactNode;
-}) {
-  const style = useAnimatedStyle(() => {
-    const p = motion.swap.value;
-    const to = motion.toIdx.value;
-    const from = motion.fromIdx.value;
-    let o = 0;
-    let turn = 0;
-    if (index === to) {
-      o = Math.min(1, Math.max(0, p / 0.4));
-      turn = -1;
-    } else if (index === from) {
-      o = Math.min(1, Math.max(0, 1 - p / 0.4));
-      turn = 1;
-    }
-    return {
-      opacity: o,
-      transform: [{ scale: 0.82 + 0.18 * o }, { rotate: `${turn * (1 - o) * 10}deg` }],
-    };
-  }, [index]);
+}
+
+function OrbIcon({ motion, rest, index, icon }: OrbIconProps) {
+  if (rest) {
+    const look = orbIconLook(rest.swap, rest.toIdx, rest.fromIdx, index);
+    return (
+      <View style={[styles.orbIcon, look]} pointerEvents="none">
+        {icon}
+      </View>
+    );
+  }
+  return <MovingOrbIcon motion={motion} index={index} icon={icon} />;
+}
+
+function MovingOrbIcon({ motion, index, icon }: Omit<OrbIconProps, 'rest'>) {
+  const style = useAnimatedStyle(
+    () => orbIconLook(motion.swap.value, motion.toIdx.value, motion.fromIdx.value, index),
+    [index],
+  );
   return (
     <Animated.View style={[styles.orbIcon, style]} pointerEvents="none">
       {icon}
