@@ -90,21 +90,6 @@ interface Geometry {
   count: number;
 }
 
-/**
- * The same six values fixed: the bar at rest on its focused tab. Until the orb first travels the
- * bar draws from these with plain views: its twenty-odd animated views and styles made the
- * app's first screen come a few hundredths of its time later. The first move brings the animated views in,
- * starting from this same pose.
- */
-interface Pose {
-  pos: number;
-  fromX: number;
-  toX: number;
-  fromIdx: number;
-  toIdx: number;
-  swap: number;
-}
-
 function restingLook(pos: number, center: number, tabWidth: number) {
   'worklet';
   const m = nearness(pos, center, 0.6 * tabWidth);
@@ -156,16 +141,6 @@ function shapePath(
 ): string {
   'worklet';
   return notchD(pos, CY + DIP * tripArc(pos, fromX, toX), width, height, closed);
-}
-
-let lastRest: Pose | null = null;
-
-/** The pose at rest on the tab at `index`, centred at `x`; the same object while they hold. */
-function restPose(x: number, index: number): Pose {
-  if (lastRest?.pos !== x || lastRest.toIdx !== index) {
-    lastRest = { pos: x, fromX: x, toX: x, fromIdx: index, toIdx: index, swap: 1 };
-  }
-  return lastRest;
 }
 
 /** The six values the press handling writes and the per-frame drawing reads. */
@@ -228,7 +203,9 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** The orb's target index as last written; the event loop alone writes it. */
   const target = useRef(0);
-  // Plain views until the orb first travels; the animated ones from then on.
+  // Until the orb first travels the bar draws its rest on the focused tab with plain views: its
+  // twenty-odd animated views and styles made the app's first screen come a few hundredths of
+  // its time later. The first move brings the animated ones in, starting from that same place.
   const [moving, setMoving] = useState(false);
 
   const focusedRoute = state.routes[state.index];
@@ -324,8 +301,12 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
     onHeightChange?.(height);
   };
 
-  const restX = tabWidth > 0 ? centerOf(focusedIdx, tabWidth, count, isRTL) : ORB_HIDDEN_X;
-  const rest = moving ? null : restPose(restX, focusedIdx);
+  // Where the orb rests while nothing moves; null once the animated views draw the bar.
+  const restX = moving
+    ? null
+    : tabWidth > 0
+      ? centerOf(focusedIdx, tabWidth, count, isRTL)
+      : ORB_HIDDEN_X;
 
   if (hidden) return null;
 
@@ -339,7 +320,7 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
       testID="notch-tab-bar"
       accessibilityRole="tablist"
     >
-      {width > 0 ? <BarShape motion={motion} rest={rest} width={width} height={height} /> : null}
+      {width > 0 ? <BarShape motion={motion} restX={restX} width={width} height={height} /> : null}
       <View style={[styles.row, isRTL && styles.rowReversed]}>
         {visible.map((route, index) => {
           const options = descriptors[route.key]?.options;
@@ -349,7 +330,7 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
             <NotchTab
               key={route.key}
               motion={motion}
-              rest={rest}
+              restX={restX}
               center={centerOf(index, tabWidth, count, isRTL)}
               tabWidth={tabWidth}
               options={options}
@@ -371,12 +352,12 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
         })}
       </View>
       {width > 0 ? (
-        <Orb motion={motion} rest={rest} badge={focusedBadge}>
+        <Orb motion={motion} restX={restX} badge={focusedBadge}>
           {visible.map((route, index) => (
             <OrbIcon
               key={route.key}
               motion={motion}
-              rest={rest}
+              restIndex={restX === null ? null : focusedIdx}
               index={index}
               icon={renderIcon(
                 descriptors[route.key]?.options,
@@ -404,17 +385,17 @@ export function NotchTabBar({ state, descriptors, navigation, insets }: BottomTa
 }
 
 /**
- * Drawn again only for a new size or the first move: once moving, its path follows the shared
- * values without rendering.
+ * Drawn again only for a new size, a new place at rest or the first move: once moving, its path
+ * follows the shared values without rendering.
  */
 const BarShape = memo(function BarShape({
   motion,
-  rest,
+  restX,
   width,
   height,
 }: {
   motion: Motion;
-  rest: Pose | null;
+  restX: number | null;
   width: number;
   height: number;
 }) {
@@ -432,16 +413,10 @@ const BarShape = memo(function BarShape({
         </LinearGradient>
       </Defs>
       <G x={OVERHANG}>
-        {rest ? (
+        {restX !== null ? (
           <>
-            <Path
-              d={shapePath(rest.pos, rest.fromX, rest.toX, width, height, true)}
-              {...FILL_PATH}
-            />
-            <Path
-              d={shapePath(rest.pos, rest.fromX, rest.toX, width, height, false)}
-              {...EDGE_PATH}
-            />
+            <Path d={shapePath(restX, restX, restX, width, height, true)} {...FILL_PATH} />
+            <Path d={shapePath(restX, restX, restX, width, height, false)} {...EDGE_PATH} />
           </>
         ) : (
           <MovingShape motion={motion} width={width} height={height} />
@@ -477,7 +452,7 @@ function MovingShape({ motion, width, height }: { motion: Motion; width: number;
 
 interface NotchTabProps {
   motion: Motion;
-  rest: Pose | null;
+  restX: number | null;
   center: number;
   tabWidth: number;
   options: BottomTabNavigationOptions | undefined;
@@ -567,7 +542,7 @@ function MovingTabFace({
 
 function NotchTab({
   motion,
-  rest,
+  restX,
   center,
   tabWidth,
   options,
@@ -595,11 +570,11 @@ function NotchTab({
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        {rest ? (
+        {restX !== null ? (
           tabFace(face, View, Text, {
-            resting: restingLook(rest.pos, center, tabWidth),
-            idle: idleLook(rest.pos, center, tabWidth),
-            active: activeLook(rest.pos, center, tabWidth),
+            resting: restingLook(restX, center, tabWidth),
+            idle: idleLook(restX, center, tabWidth),
+            active: activeLook(restX, center, tabWidth),
           })
         ) : (
           <MovingTabFace motion={motion} center={center} tabWidth={tabWidth} {...face} />
@@ -636,18 +611,18 @@ const ORB_PROPS = {
 
 function Orb({
   motion,
-  rest,
+  restX,
   badge,
   children,
 }: {
   motion: Motion;
-  rest: Pose | null;
+  restX: number | null;
   badge: unknown;
   children: React.ReactNode;
 }) {
-  if (rest) {
+  if (restX !== null) {
     return (
-      <View style={[styles.orb, orbLook(rest.pos, rest.fromX, rest.toX)]} {...ORB_PROPS}>
+      <View style={[styles.orb, orbLook(restX, restX, restX)]} {...ORB_PROPS}>
         {orbBody(badge, children)}
       </View>
     );
@@ -703,14 +678,15 @@ const OrbDisc = memo(function OrbDisc() {
 
 interface OrbIconProps {
   motion: Motion;
-  rest: Pose | null;
+  /** The focused tab while the bar rests; null once it moves. */
+  restIndex: number | null;
   index: number;
   icon: React.ReactNode;
 }
 
-function OrbIcon({ motion, rest, index, icon }: OrbIconProps) {
-  if (rest) {
-    const look = orbIconLook(rest.swap, rest.toIdx, rest.fromIdx, index);
+function OrbIcon({ motion, restIndex, index, icon }: OrbIconProps) {
+  if (restIndex !== null) {
+    const look = orbIconLook(1, restIndex, restIndex, index);
     return (
       <View style={[styles.orbIcon, look]} pointerEvents="none">
         {icon}
@@ -720,7 +696,7 @@ function OrbIcon({ motion, rest, index, icon }: OrbIconProps) {
   return <MovingOrbIcon motion={motion} index={index} icon={icon} />;
 }
 
-function MovingOrbIcon({ motion, index, icon }: Omit<OrbIconProps, 'rest'>) {
+function MovingOrbIcon({ motion, index, icon }: Omit<OrbIconProps, 'restIndex'>) {
   const style = useAnimatedStyle(
     () => orbIconLook(motion.swap.value, motion.toIdx.value, motion.fromIdx.value, index),
     [index],
