@@ -73,18 +73,34 @@ const rows = () =>
     .filter((bubble) => bubble.props.accessibilityLabel === TEXT)
     .map((bubble) => bubble.props.testID);
 
+type Company = ReturnType<typeof testAuthValue>;
+
+/** The inbox of `company` with Noor's conversation open. */
+async function openThreadAs(company: Company) {
+  const view = await mountInbox(company);
+  await flush();
+  fireEvent.press(screen.getByTestId(`inbox-row-${NOOR}`));
+  await flush();
+  return view;
+}
+
 /** The company signed in over a lossy wire, with Noor's conversation open. */
 async function openNoorThread() {
   const token = await backend.signIn('company');
   wire = lossyWire(backend);
-  await mountInbox(
-    testAuthValue({
-      token,
-      user: { id: DUNE, role: 'vendor', seller_id: DUNE, name: 'Dune Drive' } as never,
-    }),
-  );
-  await flush();
-  fireEvent.press(screen.getByTestId(`inbox-row-${NOOR}`));
+  const company = testAuthValue({
+    token,
+    user: { id: DUNE, role: 'vendor', seller_id: DUNE, name: 'Dune Drive' } as never,
+  });
+  return { company, view: await openThreadAs(company) };
+}
+
+/** The reply sent while the wire does `act` to its answer and the read after it fails. */
+async function sendReplyUnanswered(act: WireAct = 'lose') {
+  wire.plan('POST', THREAD, act);
+  wire.plan('GET', THREAD, { status: 502 });
+  fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
+  fireEvent.press(screen.getByTestId('thread-send'));
   await flush();
 }
 
@@ -95,12 +111,7 @@ it.each<[string, WireAct]>([
   '%s and the look fails: one reply, and Retry sends nothing while it cannot read',
   async (_, wireAct) => {
     await openNoorThread();
-
-    wire.plan('POST', THREAD, wireAct);
-    wire.plan('GET', THREAD, { status: 502 });
-    fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
-    fireEvent.press(screen.getByTestId('thread-send'));
-    await flush();
+    await sendReplyUnanswered(wireAct);
     expect(delivered()).toHaveLength(1);
     expect(rows()).toEqual([expect.stringMatching(/-unconfirmed$/)]);
     expect(screen.getByTestId(/^thread-unconfirmed-/)).toHaveTextContent(/^Not confirmed yet/);
@@ -126,21 +137,8 @@ it.each<[string, WireAct]>([
 );
 
 it('after a restart the reply comes back unconfirmed, and Retry still reads before it sends', async () => {
-  const token = await backend.signIn('company');
-  wire = lossyWire(backend);
-  const company = testAuthValue({
-    token,
-    user: { id: DUNE, role: 'vendor', seller_id: DUNE, name: 'Dune Drive' } as never,
-  });
-  const first = await mountInbox(company);
-  await flush();
-  fireEvent.press(screen.getByTestId(`inbox-row-${NOOR}`));
-  await flush();
-  wire.plan('POST', THREAD, 'lose');
-  wire.plan('GET', THREAD, { status: 502 });
-  fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
-  fireEvent.press(screen.getByTestId('thread-send'));
-  await flush();
+  const { company, view: first } = await openNoorThread();
+  await sendReplyUnanswered();
   expect(rows()).toEqual([expect.stringMatching(/-unconfirmed$/)]);
 
   // The app stops; what it held in memory is gone, its storage stays.
@@ -148,10 +146,7 @@ it('after a restart the reply comes back unconfirmed, and Retry still reads befo
   forgetHeldAttempts();
   // The thread's read as it opens fails, and so does the read of the first Retry.
   wire.plan('GET', THREAD, { status: 502 }, { status: 502 });
-  await mountInbox(company);
-  await flush();
-  fireEvent.press(screen.getByTestId(`inbox-row-${NOOR}`));
-  await flush();
+  await openThreadAs(company);
   expect(rows()).toEqual([expect.stringMatching(/-unconfirmed$/)]);
   fireEvent.press(screen.getByTestId(/^thread-retry-/));
   await flush();
@@ -166,11 +161,7 @@ it('after a restart the reply comes back unconfirmed, and Retry still reads befo
 
 it('the same reply typed again and sent is that row sent again: it looks first, and one reply reaches the client', async () => {
   await openNoorThread();
-  wire.plan('POST', THREAD, 'lose');
-  wire.plan('GET', THREAD, { status: 502 });
-  fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
-  fireEvent.press(screen.getByTestId('thread-send'));
-  await flush();
+  await sendReplyUnanswered();
   expect(rows()).toEqual([expect.stringMatching(/-unconfirmed$/)]);
 
   // Typed again while every read still fails, twice: nothing more goes out.
