@@ -1,5 +1,7 @@
 // The animation runtime before any other module.
 import 'react-native-reanimated';
+// Style sheets that prepare their entries when first read, before any module makes one.
+import './src/platform/styleSheet';
 // The error reporter next: loading it installs the update early guard, then its own hooks.
 import './src/services/errors/errorReporter';
 // The loader of the chunks split off the bundle, before anything may ask for one.
