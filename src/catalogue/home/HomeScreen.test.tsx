@@ -377,6 +377,8 @@ describe('cards', () => {
     expect(within(first).getByText('Dune Drive')).toBeTruthy();
     expect(within(second).getByText('Ask for price')).toBeTruthy();
     expect(within(second).getByText('Rental company')).toBeTruthy();
+    // The names come from the company list as sent: the cards wait for no verified lookups.
+    expect(sellersApi.list).toHaveBeenCalledWith(100, { completeFlags: false });
   });
 
   test('a card shows the display title, without rent wording and the place', async () => {

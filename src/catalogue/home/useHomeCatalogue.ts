@@ -47,8 +47,10 @@ export function useHomeCatalogue(): HomeCatalogue {
         sdk.getBrands(),
         sdk.getBodyTypes(),
         sdk.getCities(),
-        // Without the company list the cards only lose their company names.
-        sellersApi.list(HOME_COMPANY_LIMIT).catch((): Seller[] => []),
+        // Without the company list the cards only lose their company names. The cards show a
+        // company's name and logo and never its verified flag, so the first cars do not wait
+        // for a lookup of each company that lacks one.
+        sellersApi.list(HOME_COMPANY_LIMIT, { completeFlags: false }).catch((): Seller[] => []),
       ]);
       setBrands(recordsWithId<Brand>(brands.brands));
       setBodyTypes(recordsWithId<BodyType>(bodyTypes.body_types));

@@ -112,6 +112,25 @@ describe('list', () => {
     ]);
   });
 
+  test('a caller without use for the flags gets the list as sent, with no lookup', async () => {
+    fetchDouble
+      .on('GET', '/store/sellers?', {
+        body: {
+          sellers: [
+            { id: 'sel_absent', name: 'A' },
+            { id: 'sel_b', is_premium: null },
+          ],
+        },
+      })
+      .on('GET', /\/verified$/, { body: { trade_license_verified: true, is_premium: true } });
+    const companies = await sellersApi.list(100, { completeFlags: false });
+    expect(companies).toEqual([
+      { id: 'sel_absent', name: 'A' },
+      { id: 'sel_b', is_premium: null },
+    ]);
+    expect(sent()).toEqual(['GET /store/sellers?limit=100']);
+  });
+
   test('a refused list throws with its status', async () => {
     fetchDouble.on('GET', '/store/sellers?', { status: 503, body: {} });
     await expect(sellersApi.list()).rejects.toThrow('Failed to load companies (503)');

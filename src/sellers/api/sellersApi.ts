@@ -121,12 +121,28 @@ async function fillVerifiedFlags(seller: Seller, id: unknown = seller.id): Promi
   }
 }
 
-/** The listed companies, each with its verified flag; companies lacking it are looked up at once. */
-export async function list(limit = 50): Promise<Seller[]> {
+export interface SellerListOptions {
+  /**
+   * Whether a company lacking its verified flag is looked up before the list answers (the
+   * default). A caller that shows only names and logos passes false: the list then answers as
+   * the server sent it, without a lookup per company standing between it and the screen.
+   */
+  completeFlags?: boolean;
+}
+
+/**
+ * The listed companies, each with its verified flag; companies lacking it are looked up at once,
+ * unless the caller has no use for the flags.
+ */
+export async function list(
+  limit = 50,
+  { completeFlags = true }: SellerListOptions = {},
+): Promise<Seller[]> {
   const res = await send(SELLERS_PATH, { limit }, { shareInFlight: true });
   if (!res.ok) throw new Error(`Failed to load companies (${res.status})`);
   const body: unknown = await res.json();
   const sellers = sellersOf(isRecord(body) ? body.sellers : null);
+  if (!completeFlags) return sellers;
   await Promise.all(
     sellers
       .filter((seller) => typeof seller.trade_license_verified !== 'boolean')
