@@ -8,6 +8,10 @@ jest.mock('react-native-reanimated', () => {
   mockSteps.push('load animation runtime');
   return {};
 });
+jest.mock('@/platform/styleSheet', () => {
+  mockSteps.push('load lazy style sheets');
+  return {};
+});
 jest.mock('@/services/errors/errorReporter', () => {
   mockSteps.push('load error reporter');
   return {};
@@ -64,6 +68,7 @@ test('the entry runs its steps in their fixed order and registers the guarded ro
   });
   expect(mockSteps).toEqual([
     'load animation runtime',
+    'load lazy style sheets',
     'load error reporter',
     'load toolkit',
     'load push client',
