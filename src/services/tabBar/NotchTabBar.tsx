@@ -497,22 +497,21 @@ function tabFace(
       </Box>
       {showLabels ? (
         <View style={styles.labelBox}>
-          <Label
-            style={[styles.label, styles.idleLabel, looks.idle]}
-            numberOfLines={1}
-            allowFontScaling={fontScaling}
-            maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
-          >
-            {label}
-          </Label>
-          <Label
-            style={[styles.label, styles.activeLabel, looks.active]}
-            numberOfLines={1}
-            allowFontScaling={fontScaling}
-            maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
-          >
-            {label}
-          </Label>
+          {/* The idle label fades out as the orb nears, the lit one in, one over the other. */}
+          {[
+            [styles.idleLabel, looks.idle],
+            [styles.activeLabel, looks.active],
+          ].map(([kind, look], i) => (
+            <Label
+              key={i}
+              style={[styles.label, kind, look]}
+              numberOfLines={1}
+              allowFontScaling={fontScaling}
+              maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
+            >
+              {label}
+            </Label>
+          ))}
         </View>
       ) : null}
     </>
