@@ -15,6 +15,9 @@
  * `tools/bench/startupModules.ts`) stay in the hinted script, and the others move to a script of
  * their own without the hint, loaded just before it, whose functions compile when first used. A
  * module missing from the list only compiles later; it is defined before anything can ask for it.
+ * The start-up modules themselves are shared out among a few hinted scripts, also loaded before
+ * the entry: the browser compiles each on a thread of its own, side by side, where a single
+ * script's compile outlasted all that the page's thread had to do before it.
  */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -30,6 +33,16 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const STARTUP_MODULES_FILE = path.join(__dirname, 'startupModules.json');
 /** The file name start of the script of the modules no start runs. */
 const LATER_MODULES_PREFIX = '__later-';
+/** The file name start of the scripts that hold a share of the start-up modules. */
+const START_PART_PREFIX = '__start-';
+/**
+ * The share of the start-up modules, in bytes, that one hinted script holds, and the most
+ * scripts they take. A browser compiles each streamed script on a thread of its own, so the
+ * start-up modules compile side by side; in one script their compile outlasted everything the
+ * page's thread does before it, which then waited for it.
+ */
+const START_PART_BYTES = 200 * 1024;
+const START_PARTS_MAX = 8;
 
 /** The map of a script one line further down: the hint takes the first line. */
 function shiftedMap(text) {
@@ -49,11 +62,10 @@ function readStartupModules(file = STARTUP_MODULES_FILE) {
 }
 
 /**
- * The line numbers (from 0) of the module definitions of `source` that `isStartup` turns down,
- * or null when the script cannot be split line by line: it does not parse, or a definition
- * shares a line with other code.
+ * The module definitions of `source`, each with its id and its first and last line (from 0), and
+ * whether it has those lines to itself; null when the script does not parse.
  */
-function laterModuleLines(source, isStartup, parse) {
+function moduleDefinitions(source, parse) {
   let program;
   try {
     program = parse(source);
@@ -73,22 +85,50 @@ function laterModuleLines(source, isStartup, parse) {
     }
     return low;
   };
-  const later = new Set();
+  const definitions = [];
   for (const statement of program.body) {
     const call = statement.type === 'ExpressionStatement' ? statement.expression : null;
     if (!call || call.type !== 'CallExpression' || call.callee.type !== 'Identifier') continue;
     if (call.callee.name !== '__d') continue;
     const id = call.arguments[1];
-    if (!id || id.type !== 'Literal' || typeof id.value !== 'number' || isStartup(id.value)) {
-      continue;
-    }
+    if (!id || id.type !== 'Literal' || typeof id.value !== 'number') continue;
     const first = lineOf(statement.start);
     const last = lineOf(statement.end);
     const endsLine = statement.end === source.length || source[statement.end] === '\n';
-    if (lineStarts[first] !== statement.start || !endsLine) return null;
-    for (let line = first; line <= last; line += 1) later.add(line);
+    definitions.push({
+      id: id.value,
+      first,
+      last,
+      ownLines: lineStarts[first] === statement.start && endsLine,
+      bytes: statement.end - statement.start,
+    });
   }
-  return later;
+  return definitions;
+}
+
+/**
+ * The start-up definitions that go to hinted scripts of their own, loaded before the entry, as
+ * lists of definitions of about `partBytes` each (at most `maxParts` scripts with the entry's
+ * own share); none when they fit in one.
+ */
+function startupParts(definitions, partBytes, maxParts) {
+  const movable = definitions.filter((definition) => definition.ownLines);
+  const total = movable.reduce((sum, definition) => sum + definition.bytes, 0);
+  const count = Math.min(maxParts, Math.ceil(total / partBytes));
+  if (!(count > 1)) return [];
+  const parts = [];
+  let part = [];
+  let bytes = 0;
+  for (const definition of movable) {
+    part.push(definition);
+    bytes += definition.bytes;
+    if (parts.length < count - 1 && bytes >= (total * (parts.length + 1)) / count) {
+      parts.push(part);
+      part = [];
+    }
+  }
+  // What is left stays in the entry script with its other lines.
+  return parts;
 }
 
 function contentHash(text) {
@@ -160,71 +200,110 @@ function namedByContent(artifacts, changed) {
 }
 
 /**
- * The entry artifact (and its map) cut in two: the start-up modules with the hint, and the
- * later ones in a script of their own that the page loads before it. Null when there is nothing
+ * The entry artifact (and its map) cut up: the later modules in a script of their own without
+ * the hint, and the start-up modules in hinted scripts of about `partBytes` each (`split`), the
+ * last of them the entry itself with everything in it that is not a module definition. The page
+ * loads them all before the entry, which is what runs the modules. Null when there is nothing
  * to move or the script cannot be cut.
  */
-function splitEntry(entry, map, isStartup, parse) {
-  const later = laterModuleLines(entry.source, isStartup, parse);
-  if (!later || later.size === 0) return null;
-  const lines = entry.source.split('\n');
-  const keptLines = [];
-  const movedLines = [];
-  lines.forEach((_, index) => (later.has(index) ? movedLines : keptLines).push(index));
-  const dir = path.posix.dirname(entry.filename);
-  const movedBody = movedLines.map((index) => lines[index]).join('\n');
-  const filename = path.posix.join(dir, `${LATER_MODULES_PREFIX}${contentHash(movedBody)}.js`);
+function splitEntry(entry, map, split) {
+  const definitions = moduleDefinitions(entry.source, split.parse);
+  if (!definitions) return null;
+  const later = definitions.filter((definition) => !split.isStartup(definition.id));
+  if (later.length === 0 || later.some((definition) => !definition.ownLines)) return null;
+  const parsed = map ? JSON.parse(map.source) : null;
+  if (parsed && typeof parsed.mappings !== 'string') return null;
+  const decoded = parsed ? decode(parsed.mappings) : null;
 
-  let movedSource = movedBody;
-  let keptMap = null;
-  let movedMap = null;
-  if (map) {
-    const parsed = JSON.parse(map.source);
-    if (typeof parsed.mappings !== 'string') return null;
-    const decoded = decode(parsed.mappings);
-    const at = (index) => decoded[index] ?? [];
-    // The hint's line first, with nothing mapped on it.
-    keptMap = {
-      ...map,
-      source: JSON.stringify({ ...parsed, mappings: encode([[], ...keptLines.map(at)]) }),
-    };
-    movedMap = {
-      ...map,
-      filename: `${filename}.map`,
-      source: JSON.stringify({
+  const parts = startupParts(
+    definitions.filter((definition) => split.isStartup(definition.id)),
+    split.partBytes ?? START_PART_BYTES,
+    split.maxParts ?? START_PARTS_MAX,
+  );
+  // Where each line goes: -1 the later script, a part's index, or the entry when unlisted.
+  const lineTo = new Map();
+  const send = (definition, to) => {
+    for (let line = definition.first; line <= definition.last; line += 1) lineTo.set(line, to);
+  };
+  for (const definition of later) send(definition, -1);
+  parts.forEach((part, index) => part.forEach((definition) => send(definition, index)));
+  const lines = entry.source.split('\n');
+  const movedLines = [];
+  const partLines = parts.map(() => []);
+  const keptLines = [];
+  lines.forEach((_, index) => {
+    const to = lineTo.get(index);
+    if (to === -1) movedLines.push(index);
+    else if (to === undefined) keptLines.push(index);
+    else partLines[to].push(index);
+  });
+
+  const dir = path.posix.dirname(entry.filename);
+  const requires = Array.isArray(entry.metadata.requires) ? entry.metadata.requires : [];
+  const link = SOURCE_MAP_LINK.exec(entry.source);
+  const withDebugId = DEBUG_ID_LINE.test(entry.source);
+  const mappedLines = (indexes) => indexes.map((index) => decoded[index] ?? []);
+  /**
+   * A script of some of the entry's lines, named by them, loaded after what the entry requires;
+   * hinted ones take the hint's line first, with nothing mapped on it. With the entry's map it
+   * has a map, a link to it and, in an export with debug ids, an id of its own.
+   */
+  const scriptOf = (prefix, indexes, hinted) => {
+    const body = indexes.map((index) => lines[index]).join('\n');
+    const text = hinted ? `${COMPILE_HINT}\n${body}` : body;
+    const filename = path.posix.join(dir, `${prefix}${contentHash(text)}.js`);
+    let source = text;
+    let ownMap = null;
+    if (parsed) {
+      const fields = {
         ...parsed,
         file: path.posix.basename(filename),
-        mappings: encode(movedLines.map(at)),
-      }),
+        mappings: encode(hinted ? [[], ...mappedLines(indexes)] : mappedLines(indexes)),
+      };
+      if (link) {
+        const url = link[1].replace(/[^/]*$/, `${path.posix.basename(filename)}.map`);
+        source = `${source}\n//# sourceMappingURL=${url}`;
+      }
+      if (withDebugId) {
+        const id = debugIdOf(text);
+        source = `${source}\n//# debugId=${id}`;
+        for (const field of ['debugId', 'debug_id']) if (field in fields) fields[field] = id;
+      }
+      ownMap = { ...map, filename: `${filename}.map`, source: JSON.stringify(fields) };
+    }
+    const script = {
+      ...entry,
+      filename,
+      source,
+      metadata: { ...entry.metadata, isAsync: false, requires: [...requires] },
     };
-    // The link to the map, and the id that pairs script and map when the export has one.
-    const link = SOURCE_MAP_LINK.exec(entry.source);
-    if (link) {
-      const url = link[1].replace(/[^/]*$/, `${path.posix.basename(filename)}.map`);
-      movedSource = `${movedBody}\n//# sourceMappingURL=${url}`;
-    }
-    if (DEBUG_ID_LINE.test(entry.source)) {
-      const id = debugIdOf(movedBody);
-      movedSource = `${movedSource}\n//# debugId=${id}`;
-      const movedParsed = JSON.parse(movedMap.source);
-      for (const field of ['debugId', 'debug_id'])
-        if (field in movedParsed) movedParsed[field] = id;
-      movedMap.source = JSON.stringify(movedParsed);
-    }
-  }
-  const requires = Array.isArray(entry.metadata.requires) ? entry.metadata.requires : [];
-  const movedScript = {
-    ...entry,
-    filename,
-    source: movedSource,
-    metadata: { ...entry.metadata, isAsync: false, requires: [...requires] },
+    return { script, map: ownMap };
   };
+
+  const moved = scriptOf(LATER_MODULES_PREFIX, movedLines, false);
+  const startParts = partLines.map((indexes) => scriptOf(START_PART_PREFIX, indexes, true));
   const keptScript = {
     ...entry,
     source: `${COMPILE_HINT}\n${keptLines.map((index) => lines[index]).join('\n')}`,
-    metadata: { ...entry.metadata, requires: [...requires, filename] },
+    metadata: {
+      ...entry.metadata,
+      requires: [
+        ...requires,
+        moved.script.filename,
+        ...startParts.map((part) => part.script.filename),
+      ],
+    },
   };
-  return { keptScript, keptMap, movedScript, movedMap };
+  const keptMap = parsed
+    ? {
+        ...map,
+        source: JSON.stringify({ ...parsed, mappings: encode([[], ...mappedLines(keptLines)]) }),
+      }
+    : null;
+  return {
+    scripts: [moved.script, ...startParts.map((part) => part.script), keptScript],
+    maps: parsed ? [moved.map, ...startParts.map((part) => part.map), keptMap] : [],
+  };
 }
 
 /** Whether a file is the script of the modules no start runs (it must not carry the hint). */
@@ -248,11 +327,11 @@ function splitStartupEntry(artifacts, split) {
   const map = artifacts.find(
     (artifact) => artifact.type === 'map' && artifact.filename === `${entry.filename}.map`,
   );
-  const cut = splitEntry(entry, map, split.isStartup, split.parse);
+  const cut = splitEntry(entry, map, split);
   if (!cut) return artifacts;
   return artifacts.flatMap((artifact) => {
-    if (artifact === entry) return [cut.movedScript, cut.keptScript];
-    if (artifact === map) return [cut.movedMap, cut.keptMap];
+    if (artifact === entry) return cut.scripts;
+    if (artifact === map) return cut.maps;
     return [artifact];
   });
 }
@@ -334,6 +413,7 @@ function withCompileHintSerializer(serializer) {
 module.exports = {
   COMPILE_HINT,
   LATER_MODULES_PREFIX,
+  START_PART_PREFIX,
   isLaterModulesScript,
   startupSplit,
   withCompileHints,

@@ -187,6 +187,112 @@ describe('moving the modules no start runs out of the hinted entry script', () =
     expect(originAt(byName(output, 'web/index-1.js.map').source, 2, 0)).toBe('src.ts:10:0');
   });
 
+  describe('the start-up modules shared out among hinted scripts', () => {
+    const vm = require('node:vm');
+    const { START_PART_PREFIX } = require('./compileHints');
+    // Modules 1, 3 and 4 run at start (1 asks for 3); module 2 does not.
+    const PARTED = [
+      '__d(function(g,r){return r(3)+1},1,[3]);',
+      '__d(function(){return`a',
+      'b`},2,[]);',
+      '__d(function(){return 3},3,[]);',
+      '__d(function(){return 4},4,[]);',
+      '__r(1);',
+      '//# sourceMappingURL=/web/index-1.js.map',
+    ].join('\n');
+    const isPart = (artifact) => artifact.filename.split('/').pop().startsWith(START_PART_PREFIX);
+
+    /** The scripts in the order the page loads them: each after all it requires. */
+    function pageOrder(output) {
+      const scripts = new Map(
+        output.artifacts
+          .filter((a) => a.type === 'js' && !a.metadata.isAsync)
+          .map((a) => [a.filename, a]),
+      );
+      const order = [];
+      const visit = (name) => {
+        if (order.includes(name)) return;
+        for (const needed of scripts.get(name).metadata.requires ?? []) visit(needed);
+        order.push(name);
+      };
+      for (const name of scripts.keys()) visit(name);
+      return order.map((name) => scripts.get(name));
+    }
+
+    /** Runs the scripts in page order against a module table; what the entry's module gave. */
+    function run(scripts) {
+      const factories = new Map();
+      const results = [];
+      const require_ = (id) => factories.get(id)(null, require_);
+      const context = vm.createContext({
+        rt: () => {},
+        __d: (factory, id) => factories.set(id, factory),
+        __r: (id) => results.push(require_(id)),
+      });
+      for (const script of scripts) vm.runInContext(script.source, context);
+      return { results, defined: [...factories.keys()].sort() };
+    }
+
+    test('each share is hinted and loaded before the entry, which still runs its modules', () => {
+      const parted = { ...split, partBytes: 40 };
+      const output = withCompileHints(entryOutput(PARTED), 'web', parted);
+      const order = pageOrder(output);
+      const parts = order.filter(isPart);
+      const entry = order[order.length - 1];
+      // Three shares of about 40 bytes: two scripts of their own, the third stays in the entry.
+      expect(parts).toHaveLength(2);
+      expect(entry.filename).toBe('web/index-1.js');
+      expect(order[0].filename).toBe('web/runtime-0.js');
+      expect(isLaterModulesScript(order[1].filename)).toBe(true);
+      for (const part of parts) {
+        expect(part.source.startsWith(`${COMPILE_HINT}\n__d(`)).toBe(true);
+        expect(part.filename).toMatch(/^web\/__start-[0-9a-f]{32}\.js$/);
+        expect(part.metadata).toMatchObject({ isAsync: false, requires: ['web/runtime-0.js'] });
+      }
+      expect(entry.source).toBe(
+        [
+          COMPILE_HINT,
+          '__d(function(){return 4},4,[]);',
+          '__r(1);',
+          '//# sourceMappingURL=/web/index-1.js.map',
+        ].join('\n'),
+      );
+      // Every module is defined once, before the entry asks for the first.
+      expect(run(order)).toEqual({ results: [4], defined: [1, 2, 3, 4] });
+
+      // Each share's map names where its lines came from: module 1 was line 1, module 3 line 4.
+      const [first, second] = parts.map((part) => byName(output, `${part.filename}.map`).source);
+      expect(originAt(first, 2, 4)).toBe('src.ts:10:2');
+      expect(originAt(second, 2, 0)).toBe('src.ts:40:0');
+      expect(JSON.parse(first).file).toBe(parts[0].filename.split('/').pop());
+      expect(originAt(byName(output, 'web/index-1.js.map').source, 2, 0)).toBe('src.ts:50:0');
+    });
+
+    test.each([
+      ['the modules fit in one share', { partBytes: 1000 }, 0],
+      ['the shares are capped', { partBytes: 1, maxParts: 2 }, 1],
+    ])('when %s, the entry keeps the rest', (_label, sizes, count) => {
+      const output = withCompileHints(entryOutput(PARTED), 'web', { ...split, ...sizes });
+      const order = pageOrder(output);
+      expect(order.filter(isPart)).toHaveLength(count);
+      expect(run(order)).toEqual({ results: [4], defined: [1, 2, 3, 4] });
+    });
+
+    test('a definition that shares its line stays in the entry; the others are shared out', () => {
+      const shared = PARTED.replace('\n__d(function(){return 4}', ';__d(function(){return 4}');
+      const output = withCompileHints(entryOutput(shared), 'web', { ...split, partBytes: 10 });
+      const order = pageOrder(output);
+      const entry = order[order.length - 1];
+      expect(order.filter(isPart).map((part) => part.source.split('\n')[1])).toEqual([
+        '__d(function(g,r){return r(3)+1},1,[3]);',
+      ]);
+      expect(entry.source.split('\n')[1]).toBe(
+        '__d(function(){return 3},3,[]);;__d(function(){return 4},4,[]);',
+      );
+      expect(run(order)).toEqual({ results: [4], defined: [1, 2, 3, 4] });
+    });
+  });
+
   describe('names by final content', () => {
     const crypto = require('node:crypto');
     const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
