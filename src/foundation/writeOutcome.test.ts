@@ -19,6 +19,20 @@ describe("what a write's failed try tells", () => {
       'refused',
     ],
     ['null', null, 'unknown'],
+    // A 2xx that failed could not be read: the server made what it answered.
+    [
+      'a 200 whose body could not be read',
+      new ApiCallError('unavailable', 'Unexpected response', 200, null),
+      'unknown',
+    ],
+    ['a 201 with a list', { status: 201 }, 'unknown'],
+    ['a 204 empty', { status: '204' }, 'unknown'],
+    ['a redirect', { status: 302 }, 'unknown'],
+    ['a status no HTTP answer has', { status: 42 }, 'unknown'],
+    ['a status out of range', { status: 1409 }, 'unknown'],
+    ['a status with a fraction', { status: 404.5 }, 'unknown'],
+    ['a 499', { status: 499 }, 'refused'],
+    ['a negative status', { status: -400 }, 'unknown'],
     // A body's code or status can be any JSON; one that cannot become text is not read.
     ['a code that cannot become text', JSON.parse('{"code":{"toString":1}}'), 'unknown'],
     [

@@ -1,22 +1,26 @@
 /**
  * What a write's try told: the server answered it, refused it (a 4xx: it made nothing), or the
- * outcome is unknown (no answer, a time-out, a 5xx, an answer that cannot be read), so the
- * server may have acted. Every write whose answer may be lost, and every screen that tells
- * the user about one, asks this one classifier.
+ * outcome is unknown (no answer, a time-out, a 5xx, a 2xx whose body cannot be read, anything
+ * else not answered as a refusal), so the server may have acted. Every write whose answer may
+ * be lost, and every screen that tells the user about one, asks this one classifier.
  */
 import { isRecord } from '@/foundation/isRecord';
 
 /**
- * The outcome of a try that failed with `error`. It never throws: an error is outside input (a
- * server's body can carry any code or status), and one that cannot be read is unknown.
+ * The outcome of a try that failed with `error`. Only an answered 4xx is a refusal: a 2xx that
+ * failed is one whose body could not be read (cut off, a proxy's page, empty, a list where a
+ * record was meant), and the server made what it answered. It never throws: an error is
+ * outside input (a server's body can carry any code or status), and one that cannot be read
+ * is unknown.
  */
 export function failureOutcome(error: unknown): 'refused' | 'unknown' {
   const e = isRecord(error) ? error : {};
   const code = e.code;
   if (typeof code === 'string' && code.toUpperCase() === 'TIMEOUT') return 'unknown';
   const status = statusOf(e.status);
-  if (status !== null && status !== 0) return status >= 500 ? 'unknown' : 'refused';
-  return 'unknown';
+  return status !== null && Number.isInteger(status) && status >= 400 && status <= 499
+    ? 'refused'
+    : 'unknown';
 }
 
 /** An HTTP status given as a number or its digits; null for anything else. */
