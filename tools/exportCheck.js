@@ -22,7 +22,6 @@ const zlib = require('node:zlib');
 const { COMPILE_HINT, isLaterModulesScript } = require('./compileHints');
 const { startVisits, visitStart } = require('./startupVisits');
 
-const DIST = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
 /** Texts only the booking preview holds. */
 const PREVIEW_MARKS = ['Preview only: nothing is sent.'];
 /** Texts of the phones' own call code: the VoIP set-up and the system call answer. */
@@ -46,8 +45,21 @@ function startupScripts(dist) {
 
 /**
  * The modules each start ran from the later-modules script, by start: none when the list of
- * start-up modules holds every module a start runs.
+ * start-up modules holds every module a start runs. Only what ran is asked: when the browser
+ * reports the drawn frame late or never, as on a busy machine, the check still has its answer.
  */
+async function laterModulesRun(browser, url) {
+  const found = [];
+  for (const kind of await startVisits(browser, url)) {
+    const visit = await visitStart(browser, url, { ...kind, timeDrawn: false });
+    if (visit.laterRun.length) {
+      found.push({ label: kind.label, ids: visit.laterRun });
+    }
+  }
+  return found;
+}
+
+/** `laterModulesRun` over the export `dist`, served against the local backend. */
 async function laterModulesRunAtStart(dist) {
   const { chromium } = require('playwright-core');
   const { start } = require('../dev-backend/server');
@@ -65,15 +77,7 @@ async function laterModulesRunAtStart(dist) {
     args: chromiumArgs(),
   });
   try {
-    const url = `http://127.0.0.1:${web.address().port}/`;
-    const found = [];
-    for (const kind of await startVisits(browser, url)) {
-      const visit = await visitStart(browser, url, kind);
-      if (visit.laterRun.length) {
-        found.push({ label: kind.label, ids: visit.laterRun });
-      }
-    }
-    return found;
+    return await laterModulesRun(browser, `http://127.0.0.1:${web.address().port}/`);
   } finally {
     await browser.close();
     web.close();
@@ -82,12 +86,13 @@ async function laterModulesRunAtStart(dist) {
 }
 
 async function main() {
-  const scripts = startupScripts(DIST);
-  if (scripts.length === 0) throw new Error(`no start-up script in ${DIST}/index.html`);
+  const dist = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
+  const scripts = startupScripts(dist);
+  if (scripts.length === 0) throw new Error(`no start-up script in ${dist}/index.html`);
   const found = [];
   const phoneCalls = [];
   for (const src of scripts) {
-    const file = path.join(DIST, src.replace(/^\//, '').split('?')[0]);
+    const file = path.join(dist, src.replace(/^\//, '').split('?')[0]);
     const text = fs.readFileSync(file, 'utf8');
     const hinted = text.startsWith(COMPILE_HINT);
     if (isLaterModulesScript(file) && hinted) {
@@ -132,7 +137,7 @@ async function main() {
     process.exit(1);
   }
   if (scripts.some((src) => isLaterModulesScript(src))) {
-    const stale = await laterModulesRunAtStart(DIST);
+    const stale = await laterModulesRunAtStart(dist);
     for (const { label, ids } of stale) {
       console.error(
         `The start of a ${label} ran ${ids.length} module(s) of the later-modules script (ids ${ids.join(', ')}): ` +
@@ -148,7 +153,11 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+module.exports = { laterModulesRun };

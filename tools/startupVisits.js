@@ -2,8 +2,9 @@
 /**
  * The web starts that matter for the first screen, visited in headless Chromium: a new user's
  * country list, and a returning user's first car card, with the country chosen on an earlier
- * visit stored alone or with all that a first visit stores. A visit times the frame that shows
- * its screen as drawn, and lasts until the page's thread is free after it. The page records the
+ * visit stored alone or with all that a first visit stores. A visit lasts until the page's thread
+ * is free after the frame that shows its screen, and times that frame as drawn unless its caller
+ * asks only which modules ran (the export check, the module list). The page records the
  * modules it evaluates: the bundler's module table is filled through the global `__d`, so each
  * factory handed to it is wrapped to note its module's
  * id when it runs, in `window.evaluatedModules`, and in `window.laterModulesRun` when the module
@@ -91,8 +92,18 @@ function screenWatch(selector) {
  * One start in a context of its own (the storage given, an empty HTTP cache), up to the frame
  * that shows `marker` and the page's thread free after it. `prepare(page, context)` runs before
  * the page is opened, and `shown()` once the thread is free.
+ *
+ * `timeDrawn` (on unless given false) waits for the browser to report the frame as drawn and
+ * fails the visit when it never does: a time is what a bench asks of the visit. A caller that
+ * asks only what the start ran gives false: on a busy machine the report comes late or not at
+ * all, and the modules are known once the thread is free; `ms` is then the drawn time only if
+ * the browser has already reported it.
  */
-async function visitStart(browser, url, { marker, stored = {}, prepare, shown } = {}) {
+async function visitStart(
+  browser,
+  url,
+  { marker, stored = {}, prepare, shown, timeDrawn = true } = {},
+) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -107,24 +118,28 @@ async function visitStart(browser, url, { marker, stored = {}, prepare, shown } 
       timeout: 120000,
     });
     if (shown) shown();
-    // The browser reports a drawn frame a little after it was presented.
-    const drawn = await page
-      .waitForFunction('window.firstScreenDrawnAt !== undefined', null, { timeout: 10000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!drawn) {
-      throw new Error(
-        `${marker} entered the page, but the browser timed no text or image of it as drawn`,
-      );
-    }
-    const seen = await page.evaluate(
+    if (timeDrawn) await waitForDrawn(page, marker);
+    return await page.evaluate(
       '({ ms: window.firstScreenDrawnAt, insertedMs: window.firstScreenAt, freeMs: window.firstScreenFrameEndAt, modules: window.modulesAtFirstScreen, evaluated: window.modulesAtFrameEnd, laterRun: window.laterModulesAtFrameEnd, laterRunAtScreen: window.laterModulesAtFirstScreen })',
     );
-    return seen;
   } finally {
     await context.close();
+  }
+}
+
+/** Waits for the browser's report of the frame that drew the screen; fails without one. */
+async function waitForDrawn(page, marker) {
+  // The browser reports a drawn frame a little after it was presented.
+  const drawn = await page
+    .waitForFunction('window.firstScreenDrawnAt !== undefined', null, { timeout: 10000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!drawn) {
+    throw new Error(
+      `${marker} entered the page, but the browser timed no text or image of it as drawn`,
+    );
   }
 }
 

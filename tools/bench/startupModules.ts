@@ -41,6 +41,8 @@ async function main(): Promise<void> {
       for (const slowdown of [1, 4, 4]) {
         const visit = await visitStart(run.browser, run.baseUrl, {
           ...start,
+          // Only what ran counts here; the drawn frame's time is the start-up bench's.
+          timeDrawn: false,
           prepare: async (page, context) => {
             const cdp = await context.newCDPSession(page);
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });

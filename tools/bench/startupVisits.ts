@@ -18,6 +18,9 @@ export interface StartVisit {
   laterRunAtScreen: number[];
 }
 
+/** A visit that asked only what the start ran: the drawn time only if it was already reported. */
+export type StartRun = Omit<StartVisit, 'ms'> & { ms?: number };
+
 export interface StartKind {
   label: string;
   marker: string;
@@ -33,13 +36,20 @@ interface StartupVisits {
   visitStart(
     browser: Browser,
     url: string,
-    options: {
-      marker: string;
-      stored?: Record<string, string>;
-      prepare?: (page: Page, context: BrowserContext) => Promise<void>;
-      shown?: () => void;
-    },
+    options: VisitOptions & { timeDrawn?: true },
   ): Promise<StartVisit>;
+  visitStart(
+    browser: Browser,
+    url: string,
+    options: VisitOptions & { timeDrawn: false },
+  ): Promise<StartRun>;
+}
+
+interface VisitOptions {
+  marker: string;
+  stored?: Record<string, string>;
+  prepare?: (page: Page, context: BrowserContext) => Promise<void>;
+  shown?: () => void;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- shared with the export check, a plain Node script
