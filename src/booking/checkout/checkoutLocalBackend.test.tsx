@@ -18,7 +18,7 @@ import { bt } from '@/booking/texts/bt';
 import { createFakePaymentKit, type FakePaymentKit, setPaymentKit } from '@/platform/payment';
 import { translate } from '@/foundation/i18n/translate';
 import { show as showAlert } from '@/services/alerts';
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 import { type LossyWire, lossyWire } from '../../../test/lossyWire';
 

@@ -5,7 +5,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { resetCommentCounts } from '@/social/comments/commentCounts';
 import { CommentsSheet } from '@/social/comments/CommentsSheet';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
