@@ -25,11 +25,13 @@
  *   older version kept under its own keys are read and moved in: `legacyAttempts.ts`.
  * - Each failed try is classified by the one classifier, `failureOutcome` (foundation): only
  *   an answered refusal (a 4xx) is one; anything else may have made the record.
- * - After a try of unknown outcome, the list is read for what it made (by request id, else by
- *   what was sent, made between the first try and the last one): `findMade` (`attempt.ts`). A
- *   list that cannot be read never leads to a send: the outcome is "unconfirmed", and the next
- *   press looks again. A record found for a try of an earlier body of the draft (it changed
- *   after the lost answer) is told as that: `earlier`, so no screen reports the changes as saved.
+ * - After a try of unknown outcome, the list is read for what it made (by request id where the
+ *   records of what was sent carry ids, else by what was sent, made between the first try and
+ *   the last one, or at any time for an older attempt whose start is not known): `findMade`
+ *   (`attempt.ts`). A list that cannot be read never leads to a send: the outcome is
+ *   "unconfirmed", and the next press looks again. A record found for a try of an earlier body
+ *   of the draft (it changed after the lost answer) is told as that: `earlier`, so no screen
+ *   reports the changes as saved.
  * - Once answered for good the attempt is marked done, which survives a failed removal.
  * - One lifetime: an attempt is dropped a day after its last try, unless its write is kept
  *   until an answer settles it (`KeptWrite.untilAnswered`).
