@@ -193,7 +193,7 @@ it('a request an older version sent an hour before the update is found by its ca
     vehicleId: CAR,
     pickupAt: PICKUP_AT,
     returnAt: RETURN_AT,
-    quoteHash: quote.quote_hash,
+    quoteHash: quote.quote_hash ?? '',
     driver,
     termsVersion: terms,
     paymentMode: 'pickup' as const,
