@@ -57,10 +57,20 @@ const AREA_ZONES = FEATURES.flatMap((area, index) =>
   })),
 );
 
-// Every module but the keeper's own reaches it through its one entry module.
+// Every module but the keeper's own reaches it through its one entry module; tests may also
+// use what the keeper gives tests alone (a restart, the storage key, the look).
 const KEEPER_DOOR = {
   group: ['@/services/writeOnce/*', '!@/services/writeOnce/writeOnce'],
   message: 'Import the keeper through @/services/writeOnce/writeOnce alone.',
+};
+const KEEPER_TEST_DOOR = {
+  group: [
+    '@/services/writeOnce/*',
+    '!@/services/writeOnce/writeOnce',
+    '!@/services/writeOnce/testing',
+  ],
+  message:
+    'Import the keeper through @/services/writeOnce/writeOnce (and, in tests, @/services/writeOnce/testing) alone.',
 };
 
 const LOG_CALLEE =
@@ -106,6 +116,11 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/services/writeOnce/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [KEEPER_DOOR] }] },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/services/writeOnce/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [KEEPER_TEST_DOOR] }] },
   },
   {
     // The app draws its modals and texts through its own: the modal lays its content out in the

@@ -41,7 +41,7 @@ import { AuthContext, useAuth } from '@/accounts/auth/useAuth';
 import { keepPendingEndReport, takePendingEndReport } from '@/services/session/pendingEndReport';
 import { forgetEndedAccounts } from '@/accounts/deletion/deletionAnswer';
 import { deletionAccount, markDeletionUnanswered } from '@/accounts/deletion/unansweredDeletion';
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { en } from '@/locales/en';
 
 jest.mock('@/services/session/storedSession', () => ({

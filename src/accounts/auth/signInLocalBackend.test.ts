@@ -11,7 +11,7 @@ import {
   markDeletionUnanswered,
   sessionDeletionAccount,
 } from '@/accounts/deletion/unansweredDeletion';
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { installLocalBackend, type LocalBackend } from '../../../test/localBackend';
 
 let backend: LocalBackend;

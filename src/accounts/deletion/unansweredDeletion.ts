@@ -14,7 +14,7 @@ import { outcomeUnknown } from '@/foundation/writeOutcome';
 import {
   type KeptWrite,
   keepAttempt,
-  newCreateAttempt,
+  newWriteAttempt,
   markAttemptDone,
   readKeptAttempt,
 } from '@/services/writeOnce/writeOnce';
@@ -49,7 +49,7 @@ export async function markDeletionUnanswered(account: string, now = Date.now()):
   const write = kept(account);
   const open = await readKeptAttempt(write, now);
   if (open?.unsure) return;
-  await keepAttempt(write, { ...newCreateAttempt('deletion', {}, null, now), unsure: true });
+  await keepAttempt(write, { ...newWriteAttempt('deletion', {}, null, now), unsure: true });
 }
 
 /** Whether a deletion of `account` went unanswered and no answer has settled it since. */

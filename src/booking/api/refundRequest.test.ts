@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { refundWrite, sendRefund } from '@/booking/api/refundRequest';
-import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/testing';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { setAppStorage } from '@/platform/storage';
 import {

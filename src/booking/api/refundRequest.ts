@@ -12,9 +12,7 @@ import type { CompanyCaller, RefundAnswer } from '@/booking/api/bookingRecords';
 import { newIdempotencyKey } from '@/booking/api/idempotencyKey';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { anyText } from '@/foundation/text';
-import { utf8Bytes } from '@/foundation/updateTrust/utf8';
-import { sha256, toHex } from '@/platform/ota/sha256';
-import { type KeptWrite, writeOnce } from '@/services/writeOnce/writeOnce';
+import { type KeptWrite, textDigest, writeOnce } from '@/services/writeOnce/writeOnce';
 
 /** The keeper's draft of a booking's refund. */
 export function refundWrite(who: CompanyCaller, bookingId: string): KeptWrite {
@@ -22,7 +20,7 @@ export function refundWrite(who: CompanyCaller, bookingId: string): KeptWrite {
 }
 
 function refundDigest(amountMinor: number, reason: string): string {
-  return toHex(sha256(utf8Bytes(JSON.stringify([amountMinor, anyText(reason).trim()]))));
+  return textDigest(JSON.stringify([amountMinor, anyText(reason).trim()]));
 }
 
 /**

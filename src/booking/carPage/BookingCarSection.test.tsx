@@ -8,7 +8,7 @@ import { BookingCarSection } from '@/booking/carPage/BookingCarSection';
 import { BookPayBar } from '@/booking/carPage/BookPayBar';
 import { type CarBookingState, useCarBooking } from '@/booking/carPage/useCarBooking';
 import { appStorage } from '@/platform/storage';
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 
 import {
   installFetchDouble,

@@ -16,8 +16,6 @@ import { fieldsOf, textOf } from '@/booking/api/recordFields';
 import { momentMs } from '@/booking/time/dubaiTime';
 import { isRecord } from '@/foundation/isRecord';
 import { textOrNumber } from '@/foundation/text';
-import { utf8Bytes } from '@/foundation/updateTrust/utf8';
-import { sha256, toHex } from '@/platform/ota/sha256';
 import {
   type KeptWrite,
   type MadeMatch,
@@ -25,6 +23,7 @@ import {
   type WriteOnceOutcome,
   markAttemptDone,
   readKeptAttempt,
+  textDigest,
   writeOnce,
 } from '@/services/writeOnce/writeOnce';
 
@@ -37,10 +36,6 @@ export interface BookingDates {
 
 /** The upcoming bookings are read this many pages deep at the most. */
 const LOOK_PAGES = 20;
-
-function attemptDigest(attemptText: string): string {
-  return toHex(sha256(utf8Bytes(attemptText)));
-}
 
 function msOrNull(moment: string): number | null {
   const ms = momentMs(moment);
@@ -112,7 +107,7 @@ export function createBookingOnce(
     returnAt: request.returnAt,
   };
   return writeOnce<Booking, CreateBookingAnswer>(bookingWrite(token, dates), {
-    signature: attemptDigest(attemptText),
+    signature: textDigest(attemptText),
     sent: sentFacts(dates),
     listed: () => upcomingBookings(token),
     match: BOOKING_MATCH,

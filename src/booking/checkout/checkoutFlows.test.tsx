@@ -18,7 +18,7 @@ import {
   setPaymentKit,
 } from '@/platform/payment';
 import { appStorage } from '@/platform/storage';
-import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/testing';
 import { Zuv } from '@/foundation/theme/tokens';
 import { utf8Bytes } from '@/foundation/updateTrust/utf8';
 import { sha256, toHex } from '@/platform/ota/sha256';

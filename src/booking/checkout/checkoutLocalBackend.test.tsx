@@ -2,7 +2,9 @@
  * The checkout against the local backend's own routes, in process, on a wire that loses the
  * creation's answer after the backend made the booking and then fails every read of the
  * client's bookings for a while: nothing is sent while they cannot be read, the key outlives a
- * restart, and the press that can read them pays for the booking the lost answer made.
+ * restart, and the press that can read them pays for the booking the lost answer made. A key an
+ * older version kept for the car, whose sending time it never noted, is found by its car and
+ * dates however long before the update it went out.
  */
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
@@ -15,10 +17,14 @@ import { resetBookingConfigCache } from '@/booking/config/bookingConfigCache';
 import { testNavigation } from '@/booking/testing/bookingNavigation';
 import { settle } from '@/booking/testing/detailHarness';
 import { bt } from '@/booking/texts/bt';
+import { bookingRequestKept, createBookingOnce } from '@/booking/checkout/bookingWrite';
+import { idemAttempt } from '@/booking/payment/bookingAttempt';
 import { createFakePaymentKit, type FakePaymentKit, setPaymentKit } from '@/platform/payment';
+import { appStorage } from '@/platform/storage';
 import { translate } from '@/foundation/i18n/translate';
 import { show as showAlert } from '@/services/alerts';
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
+import { textDigest } from '@/services/writeOnce/writeOnce';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 import { type LossyWire, lossyWire } from '../../../test/lossyWire';
 
@@ -37,6 +43,7 @@ const NOW = Date.parse('2027-03-01T10:00:00+04:00');
 const PICKUP_AT = '2027-03-21T10:00:00+04:00';
 const RETURN_AT = '2027-03-23T10:00:00+04:00';
 const CAR = 'veh_010';
+const HOUR = 3600000;
 const LAYLA = {
   id: 'cus_dev_layla',
   name: 'Layla Haddad',
@@ -92,13 +99,13 @@ async function showCheckout(quote: BookingQuote) {
   return { nav, view };
 }
 
-/** The backend's quote of the car and dates, paid by card. */
-function cardQuote(): Promise<BookingQuote> {
+/** The backend's quote of the car and dates, paid by card unless said. */
+function cardQuote(mode: 'online' | 'pickup' = 'online'): Promise<BookingQuote> {
   return bookingApi.quote(token, {
     vehicle_id: CAR,
     pickup_at: PICKUP_AT,
     return_at: RETURN_AT,
-    payment_mode: 'online',
+    payment_mode: mode,
   });
 }
 
@@ -174,4 +181,47 @@ it('a driver changed after a lost answer is told the booking holds the earlier d
   expect(alerts.mock.calls).toEqual([[translate('en', 'common.earlierSaved')]]);
   // The booking made is still the one to pay for.
   expect(presented()).toHaveLength(1);
+});
+
+it('a request an older version sent an hour before the update is found by its car and dates, and nothing is sent', async () => {
+  // The older version sent the request, kept its key for the car (noting no time), and lost the
+  // answer; the backend made the booking.
+  const quote = await cardQuote('pickup');
+  const terms = (await bookingApi.getConfig(token)).terms_version ?? null;
+  const driver = { name: LAYLA.name, phone: LAYLA.phone, licence_country: 'AE', age_ok: true };
+  const request = {
+    vehicleId: CAR,
+    pickupAt: PICKUP_AT,
+    returnAt: RETURN_AT,
+    quoteHash: quote.quote_hash ?? '',
+    driver,
+    termsVersion: terms,
+    paymentMode: 'pickup' as const,
+  };
+  wire.plan('POST', '/store/bookings', 'lose');
+  await expect(bookingApi.createBooking(token, 'key-before-update', request)).rejects.toThrow();
+  const attempt = idemAttempt(CAR, PICKUP_AT, RETURN_AT, quote.quote_hash, driver, terms);
+  await appStorage.setItem(
+    `booking.idem.${CAR}`,
+    JSON.stringify({
+      attempt: textDigest(attempt),
+      key: 'key-before-update',
+      pickupAt: PICKUP_AT,
+      returnAt: RETURN_AT,
+    }),
+  );
+  const [old] = await madeBookings();
+
+  // An hour later the updated app presses again for the same car, dates and form.
+  jest.setSystemTime(NOW + HOUR);
+  const outcome = await createBookingOnce(token, request, attempt);
+
+  expect(outcome).toMatchObject({ kind: 'found', earlier: false, record: { id: old.id } });
+  expect(creations().map((r) => r.key)).toEqual(['key-before-update']);
+  expect(await madeBookings()).toEqual([old]);
+  // Found, the key is done: the old entry is gone and a later press starts anew.
+  await expect(appStorage.getItem(`booking.idem.${CAR}`)).resolves.toBeNull();
+  await expect(
+    bookingRequestKept(token, { vehicleId: CAR, pickupAt: PICKUP_AT, returnAt: RETURN_AT }),
+  ).resolves.toBe(false);
 });

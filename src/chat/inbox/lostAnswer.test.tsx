@@ -8,7 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { translate } from '@/foundation/i18n/translate';
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { mountInbox, spyAlerts } from '@/chat/inbox/testing/inboxHarness';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 import { type LossyWire, type WireAct, lossyWire } from '../../../test/lossyWire';

@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ChatMessage } from '@/chat/records/chatRecords';
 import { sendChatOnce } from '@/chat/thread/chatSendOnce';
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 
 const NOW = Date.UTC(2030, 0, 1, 9);
 const iso = (ms: number) => new Date(ms).toISOString();

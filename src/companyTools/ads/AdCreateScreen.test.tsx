@@ -10,7 +10,7 @@ import { getState, registerHost } from '@/services/alerts';
 import { answerAlert as answerNow, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import { AdCreateScreen } from '@/companyTools/ads/AdCreateScreen';
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { type AdsWire, COMPANY, installAdsWire } from '@/companyTools/ads/testing/adsBackend';
 import { forgetDrafts } from '@/companyTools/ads/wizardForm';
 

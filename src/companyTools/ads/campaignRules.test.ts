@@ -1,6 +1,7 @@
 import { DEFAULT_AD_PRICING } from '@/catalogue/ads/adOptions';
 import type { AdCampaign, AdOptions } from '@/catalogue/ads/adRecords';
-import { type CreateAttempt, findMade } from '@/services/writeOnce/writeOnce';
+import { type WriteAttempt } from '@/services/writeOnce/writeOnce';
+import { findMade } from '@/services/writeOnce/testing';
 import {
   averageClickCost,
   buildCreatePayload,
@@ -229,7 +230,7 @@ describe('the create body and its request id', () => {
 
 describe('finding the campaign of an unconfirmed launch', () => {
   const SUBMITTED = Date.parse('2026-05-01T10:00:00Z');
-  const attempt: CreateAttempt = {
+  const attempt: WriteAttempt = {
     id: 'app_1',
     signature: '',
     knownIds: ['ad_old'],
@@ -238,7 +239,7 @@ describe('finding the campaign of an unconfirmed launch', () => {
     sent: { name: ' Summer ' },
     unsure: true,
   };
-  const findCreatedCampaign = (list: AdCampaign[] | null, a: CreateAttempt) =>
+  const findCreatedCampaign = (list: AdCampaign[] | null, a: WriteAttempt) =>
     findMade(list, a, CAMPAIGN_MATCH);
   const at = (ms: number) => new Date(SUBMITTED + ms).toISOString();
   const ad = (changes: Partial<AdCampaign>): AdCampaign => ({

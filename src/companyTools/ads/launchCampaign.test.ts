@@ -9,7 +9,7 @@ import type { AdOptions } from '@/catalogue/ads/adRecords';
 import { adsApi, adsChangedSince, invalidateAdOptions } from '@/catalogue/ads/adsApi';
 import { initialAdForm, type AdCreateForm } from '@/companyTools/ads/campaignRules';
 import { launchCampaign, type LaunchInput } from '@/companyTools/ads/launchCampaign';
-import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/testing';
 import {
   type AdsWire,
   COMPANY,

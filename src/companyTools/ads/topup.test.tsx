@@ -25,7 +25,7 @@ import {
   showAds,
 } from '@/companyTools/ads/testing/adsScreenHarness';
 import { companyKeyOf, PENDING_TOPUP_PREFIX } from '@/companyTools/ads/topupStorage';
-import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/testing';
 import { isFinalConfirmError } from '@/companyTools/ads/useTopup';
 import { accountToken, HOUR } from '@/accounts/auth/testing/accountTokens';
 

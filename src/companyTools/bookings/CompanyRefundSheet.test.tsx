@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Booking } from '@/booking/api/bookingRecords';
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { textsIn } from '@/booking/kit/testing/kitQueries';
 import { getState, registerHost } from '@/services/alerts';
 import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';

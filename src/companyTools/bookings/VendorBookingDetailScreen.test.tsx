@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred } from '@/accounts/auth/testing/accountTokens';
 import type { Booking } from '@/booking/api/bookingRecords';
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { textsIn } from '@/booking/kit/testing/kitQueries';
 import { getState, registerHost } from '@/services/alerts';
 import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';

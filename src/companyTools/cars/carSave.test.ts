@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, type AlertButton } from 'react-native';
 
-import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/testing';
 import { newCarWrite } from '@/companyTools/cars/carCreateAttempt';
 
 import { type CarForm, type CarPhotoItem, emptyCarForm } from '@/companyTools/cars/carForm';

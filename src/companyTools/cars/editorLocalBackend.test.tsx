@@ -18,7 +18,7 @@ import { AddVehicleScreen } from '@/companyTools/cars/AddVehicleScreen';
 import { emptyCarForm } from '@/companyTools/cars/carForm';
 import { newCarWrite } from '@/companyTools/cars/carCreateAttempt';
 import { draftKey, draftOf } from '@/companyTools/cars/carLeaveGuard';
-import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/testing';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 import { type LossyWire, lossyWire } from '../../../test/lossyWire';
 

@@ -12,7 +12,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { current, registerHost } from '@/services/alerts';
 import { answerAlert } from '@/services/alerts/testing/alertAnswers';
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { type AdsWire, COMPANY, installAdsWire } from '@/companyTools/ads/testing/adsBackend';
 import { VendorPromotionsSheet } from '@/companyTools/promotions/VendorPromotionsSheet';
 

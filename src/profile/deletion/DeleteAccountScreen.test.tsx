@@ -13,7 +13,7 @@ import { clearBlockedSellers } from '@/moderation/blocks/blockedSellersStore';
 import { createMemoryStorage, setAppStorage } from '@/platform/storage';
 import { setLocaleSource } from '@/platform/locale';
 import { DeleteAccountScreen } from '@/profile/deletion/DeleteAccountScreen';
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { setRecordingSensitive } from '@/services/recording/sessionRecording';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 

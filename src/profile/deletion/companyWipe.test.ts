@@ -10,7 +10,7 @@ import { HIDDEN_WIDGETS_KEY } from '@/companyTools/traffic/screen/useTrafficWidg
 import { LEGACY_CARD_CACHE_PREFIX, trafficCacheKey } from '@/companyTools/traffic/trafficData';
 import { homeCacheKey } from '@/companyTools/traffic/trafficLoaders';
 import { insightsCacheKey } from '@/companyTools/traffic/weeklyComparison';
-import { keptAttemptKey } from '@/services/writeOnce/writeOnce';
+import { keptAttemptKey } from '@/services/writeOnce/testing';
 
 jest.mock('@/accounts/identity/googleSignIn', () => ({
   forgetGoogleAccountOnDevice: jest.fn(async () => undefined),

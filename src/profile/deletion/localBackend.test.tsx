@@ -19,7 +19,7 @@ import { en } from '@/locales/en';
 import { setPlatformFacts } from '@/platform/device';
 import { createMemoryStorage, setAppStorage } from '@/platform/storage';
 import { DeleteAccountScreen } from '@/profile/deletion/DeleteAccountScreen';
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 import { type LossyWire, lossyWire } from '../../../test/lossyWire';
 

@@ -1,7 +1,8 @@
 /**
  * One write whose answer may be lost, as it is kept: the request id every try sends, what the
- * body was, when it first and last went out, which records existed before it, and whether a
- * try of it went unanswered. `findMade` looks for the record such a try made.
+ * body was, when it first and last went out (or that its first try's time is not known), which
+ * records existed before it, and whether a try of it went unanswered. `findMade` looks for the
+ * record such a try made.
  */
 import { isRecord } from '@/foundation/isRecord';
 import { newRequestId } from '@/foundation/preferences/numbers';
@@ -17,13 +18,18 @@ export const ATTEMPT_LIFETIME_MS = 24 * 3600000;
 /** What of the sent body a listed record shows, to know the record by. */
 export type SentFacts = Readonly<Record<string, string | number | boolean | null>>;
 
-export interface CreateAttempt {
+export interface WriteAttempt {
   /** The request id, sent as the "Idempotency-Key" of every try. */
   id: string;
   /** The body the id was taken for; another body takes another id. */
   signature: string;
-  /** When the first try went out (ms). */
+  /** When the first try went out (ms); no later than the first read, when that is not known. */
   startedAt: number;
+  /**
+   * The first try's time is not known (an attempt an older version kept, which noted none): a
+   * record of it is known by what was sent alone, whenever it says it was made.
+   */
+  startUnknown?: true;
   /** When the latest try went out (ms); the first one's time until a second goes out. */
   lastSentAt?: number;
   /** The ids listed before the first try, when the whole list could be read; else null. */
@@ -33,13 +39,13 @@ export interface CreateAttempt {
   unsure: boolean;
 }
 
-export function newCreateAttempt(
+export function newWriteAttempt(
   signature: string,
   sent: SentFacts,
   knownIds: readonly string[] | null,
   now: number,
   id: string = newRequestId(),
-): CreateAttempt {
+): WriteAttempt {
   return {
     id,
     signature,
@@ -51,14 +57,14 @@ export function newCreateAttempt(
   };
 }
 
-export function lastSentAt(attempt: CreateAttempt): number {
+export function lastSentAt(attempt: WriteAttempt): number {
   const last = attempt.lastSentAt;
   return typeof last === 'number' && Number.isFinite(last) && last >= attempt.startedAt
     ? last
     : attempt.startedAt;
 }
 
-export function attemptExpired(attempt: CreateAttempt, now: number): boolean {
+export function attemptExpired(attempt: WriteAttempt, now: number): boolean {
   return !(now - lastSentAt(attempt) < ATTEMPT_LIFETIME_MS);
 }
 
@@ -72,9 +78,18 @@ function isFact(value: unknown): value is string | number | boolean | null {
 }
 
 /** An attempt read back from storage; null unless every field has its type. */
-export function readCreateAttempt(value: unknown): CreateAttempt | null {
+export function readWriteAttempt(value: unknown): WriteAttempt | null {
   if (!isRecord(value)) return null;
-  const { id, signature, startedAt, lastSentAt: last, knownIds, sent, unsure } = value;
+  const {
+    id,
+    signature,
+    startedAt,
+    startUnknown,
+    lastSentAt: last,
+    knownIds,
+    sent,
+    unsure,
+  } = value;
   if (typeof id !== 'string' || id === '' || typeof signature !== 'string') return null;
   if (typeof startedAt !== 'number' || !Number.isFinite(startedAt)) return null;
   if (typeof unsure !== 'boolean' || !isRecord(sent)) return null;
@@ -88,6 +103,7 @@ export function readCreateAttempt(value: unknown): CreateAttempt | null {
     id,
     signature,
     startedAt,
+    ...(startUnknown === true ? { startUnknown: true as const } : {}),
     ...(typeof last === 'number' && Number.isFinite(last) ? { lastSentAt: last } : {}),
     knownIds: knownIds === null ? null : [...(knownIds as string[])],
     sent: { ...(sent as SentFacts) },
@@ -106,26 +122,30 @@ export interface MadeMatch<T> {
 }
 
 /**
- * The record the attempt made, or null. A server that keeps request ids answers by the id alone.
- * Otherwise a record counts only when it holds what was sent and the attempt can account for
- * it as new: it was not listed before the first try, and it was made between the first try and
- * the last one (each widened by the clock skew). A record that does not say when it was made
- * counts only against a list read before the first try. The look never throws: a record that
- * breaks a reader or the match is not this attempt's.
+ * The record the attempt made, or null. A server that keeps request ids answers by the id alone:
+ * it is one whose records of what was sent carry request ids (a record of another body, someone
+ * else's say, tells nothing of what the server kept with this one). Otherwise a record counts
+ * only when it holds what was sent and the attempt can account for it as new: it was not listed
+ * before the first try, and it was made between the first try and the last one (each widened by
+ * the clock skew). A record that does not say when it was made counts only against a list read
+ * before the first try. An attempt whose start is not known is known by what was sent alone.
+ * The look never throws: a record that breaks a reader or the match is not this attempt's.
  */
 export function findMade<T>(
   records: readonly T[] | null | undefined,
-  attempt: CreateAttempt,
+  attempt: WriteAttempt,
   match: MadeMatch<T>,
 ): T | null {
   const list = Array.isArray(records) ? records : [];
+  const asSent = (record: T) => safely(() => match.sameAsSent(record, attempt.sent), false);
   const requestIdOf = match.requestIdOf;
   if (requestIdOf) {
     const idOf = (record: T) => safely(() => requestIdOf(record), null);
     const byId = list.find((record) => idOf(record) === attempt.id);
     if (byId) return byId;
-    // A list that carries request ids (even an empty one) is a server that keeps them.
-    if (list.some((record) => idOf(record) !== null)) return null;
+    // Records of what was sent that carry request ids, none of them this one's: a server that
+    // keeps them made none under it.
+    if (list.some((record) => asSent(record) && idOf(record) !== null)) return null;
   }
   const known = attempt.knownIds ? new Set(attempt.knownIds) : null;
   const from = attempt.startedAt - CLOCK_SKEW_MS;
@@ -134,6 +154,7 @@ export function findMade<T>(
     const id = match.idOf(record);
     if (typeof id !== 'string' || id === '' || known?.has(id)) return false;
     if (!match.sameAsSent(record, attempt.sent)) return false;
+    if (attempt.startUnknown) return true;
     const madeAt = match.madeAtOf?.(record) ?? null;
     if (typeof madeAt !== 'number' || !Number.isFinite(madeAt)) return known !== null;
     return madeAt >= from && madeAt <= until;

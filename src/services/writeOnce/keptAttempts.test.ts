@@ -10,13 +10,12 @@ import { ATTEMPT_LIFETIME_MS } from '@/services/writeOnce/attempt';
 import {
   type KeptWrite,
   adoptLegacyAttempt,
-  forgetHeldAttempts,
   keepAttempt,
-  keptAttemptKey,
-  newCreateAttempt,
+  newWriteAttempt,
   readKeptAttempt,
   writeOnce,
 } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/testing';
 
 const WRITE: KeptWrite = { kind: 'offer', account: 'sel_1', draft: 'new' };
 const PICKUP = '2026-03-05T10:00:00+04:00';
@@ -144,7 +143,7 @@ describe('one lifetime: a day after the last try', () => {
 
   it('a write kept until answered outlives it', async () => {
     const write: KeptWrite = { ...WRITE, kind: 'deletion', untilAnswered: true };
-    await keepAttempt(write, { ...newCreateAttempt('deletion', {}, null, now), unsure: true });
+    await keepAttempt(write, { ...newWriteAttempt('deletion', {}, null, now), unsure: true });
     restart();
     expect(await readKeptAttempt(write, now + 30 * ATTEMPT_LIFETIME_MS)).toMatchObject({
       unsure: true,
@@ -233,7 +232,7 @@ describe('attempts an older version kept', () => {
   it("a new car's attempt kept inside its form is moved out before the form is written again", async () => {
     const write: KeptWrite = { kind: 'car', account: 'sel_1', draft: 'new' };
     const formKey = 'car_editor_draft_v1:sel_1:new';
-    const attempt = { ...newCreateAttempt('sig', { title: 'Camry' }, [], now), unsure: true };
+    const attempt = { ...newWriteAttempt('sig', { title: 'Camry' }, [], now), unsure: true };
     await AsyncStorage.setItem(formKey, JSON.stringify({ values: {}, attempt }));
     await adoptLegacyAttempt(write);
     // The editor writes the form again, now without the attempt; a restart still finds it.
@@ -248,6 +247,19 @@ describe('attempts an older version kept', () => {
     await adoptLegacyAttempt(write);
     restart();
     expect((await readKeptAttempt(write, now))?.id).toBe(attempt.id);
+  });
+
+  it('one that noted no time starts at its first read, and keeps that start across restarts', async () => {
+    const write: KeptWrite = { kind: 'topup', account: 'sel_1', draft: 'wallet' };
+    await AsyncStorage.setItem(
+      'ads_topup_attempt:sel_1',
+      JSON.stringify({ amount: 250, key: 'app_old', done: false }),
+    );
+    const first = { id: 'app_old', startedAt: now, startUnknown: true, unsure: true };
+    expect(await readKeptAttempt(write, now)).toMatchObject(first);
+    expect(await AsyncStorage.getItem('ads_topup_attempt:sel_1')).toBeNull();
+    restart();
+    expect(await readKeptAttempt(write, now + 3600000)).toMatchObject(first);
   });
 
   it('a top-up key an older version marked done is never sent again', async () => {

@@ -7,15 +7,12 @@
  * it is marked done: at once in memory, then its entry is removed, and where the removal
  * fails the entry is rewritten as done, so a later start never sends that id again either (a
  * server that keeps ids would only replay the old answer). Attempts kept under the keys the
- * app used before are read too, and moved here on the next write.
+ * app used before are read too, and moved here as soon as they are read, so the start given to
+ * one that noted none stays that of its first read.
  */
 import { appStorage } from '@/platform/storage';
 import { isRecord } from '@/foundation/isRecord';
-import {
-  type CreateAttempt,
-  attemptExpired,
-  readCreateAttempt,
-} from '@/services/writeOnce/attempt';
+import { type WriteAttempt, attemptExpired, readWriteAttempt } from '@/services/writeOnce/attempt';
 import { dropLegacyAttempt, legacyAttempt } from '@/services/writeOnce/legacyAttempts';
 
 /** One draft of one account: what its attempt is kept under. */
@@ -40,7 +37,7 @@ export function keptAttemptKey(write: KeptWrite): string {
 }
 
 interface Entry {
-  attempt: CreateAttempt;
+  attempt: WriteAttempt;
   done: boolean;
 }
 
@@ -55,23 +52,37 @@ function entryOf(raw: string | null): Entry | null {
     return null;
   }
   if (!isRecord(value)) return null;
-  const attempt = readCreateAttempt(value.attempt);
+  const attempt = readWriteAttempt(value.attempt);
   return attempt ? { attempt, done: value.done === true } : null;
 }
 
-async function storedEntry(write: KeptWrite): Promise<Entry | null> {
+async function storedEntry(write: KeptWrite, now: number = Date.now()): Promise<Entry | null> {
   const key = keptAttemptKey(write);
   const mine = held.get(key);
   if (mine) return mine;
   let entry: Entry | null = null;
   try {
     entry = entryOf(await appStorage.getItem(key));
-    if (!entry) entry = await legacyAttempt(write);
+    if (!entry) {
+      entry = await legacyAttempt(write, now);
+      if (entry) await moveLegacyEntry(write, entry);
+    }
   } catch {
     entry = null;
   }
   if (entry) held.set(key, entry);
   return entry;
+}
+
+/** Writes an older version's entry in the keeper's form, then removes the old one. */
+async function moveLegacyEntry(write: KeptWrite, entry: Entry): Promise<void> {
+  try {
+    await appStorage.setItem(keptAttemptKey(write), JSON.stringify(entry));
+  } catch {
+    // Read again from its old place on the next start.
+    return;
+  }
+  await dropLegacyAttempt(write);
 }
 
 /**
@@ -81,8 +92,8 @@ async function storedEntry(write: KeptWrite): Promise<Entry | null> {
 export async function readKeptAttempt(
   write: KeptWrite,
   now: number = Date.now(),
-): Promise<CreateAttempt | null> {
-  const entry = await storedEntry(write);
+): Promise<WriteAttempt | null> {
+  const entry = await storedEntry(write, now);
   if (!entry || entry.done) return null;
   if (!write.untilAnswered && attemptExpired(entry.attempt, now)) {
     await forgetKeptAttempt(write);
@@ -91,14 +102,8 @@ export async function readKeptAttempt(
   return entry.attempt;
 }
 
-/** Whether the server answered this request id of the draft for good. */
-export async function attemptDone(write: KeptWrite, id: string): Promise<boolean> {
-  const entry = await storedEntry(write);
-  return entry !== null && entry.done && entry.attempt.id === id;
-}
-
 /** Keeps the attempt before a try of it goes out; a failed write keeps it for this run. */
-export async function keepAttempt(write: KeptWrite, attempt: CreateAttempt): Promise<void> {
+export async function keepAttempt(write: KeptWrite, attempt: WriteAttempt): Promise<void> {
   const key = keptAttemptKey(write);
   held.set(key, { attempt, done: false });
   try {
@@ -157,7 +162,7 @@ export async function forgetKeptAttempt(write: KeptWrite): Promise<void> {
   }
 }
 
-/** Tests: forgets what this run holds in memory (a new start of the app reads only storage). */
+/** Forgets what this run holds in memory: a new start of the app reads only storage (tests). */
 export function forgetHeldAttempts(): void {
   held.clear();
 }

@@ -1,15 +1,17 @@
 /**
  * Attempts the app kept, before the keeper, under each write's own key: read so that an update
  * loses none of them. Each turns into the keeper's form: the same request id, the same body
- * signature, and whether a try of it may have made something.
+ * signature, and whether a try of it may have made something. Those that noted no time (the
+ * top-up's, the refund's, the booking's) are of an unknown start: they are given the moment
+ * they are first read, and a record of theirs is known by what they sent alone.
  */
 import { appStorage } from '@/platform/storage';
 import { parseJsonObject } from '@/foundation/updateTrust/manifest';
-import { type CreateAttempt, readCreateAttempt } from '@/services/writeOnce/attempt';
+import { type WriteAttempt, readWriteAttempt } from '@/services/writeOnce/attempt';
 import type { KeptWrite } from '@/services/writeOnce/keptAttempts';
 
 interface LegacyEntry {
-  attempt: CreateAttempt;
+  attempt: WriteAttempt;
   done: boolean;
 }
 
@@ -49,6 +51,7 @@ function topupOf(value: Record<string, unknown>, now: number): LegacyEntry | nul
       id,
       signature: String(amount),
       startedAt: now,
+      startUnknown: true,
       knownIds: null,
       sent: { amount },
       unsure: true,
@@ -66,6 +69,7 @@ function refundOf(value: Record<string, unknown>, now: number): LegacyEntry | nu
       id,
       signature: refund,
       startedAt: now,
+      startUnknown: true,
       knownIds: null,
       sent: {},
       unsure: value.unanswered === true,
@@ -75,7 +79,7 @@ function refundOf(value: Record<string, unknown>, now: number): LegacyEntry | nu
 }
 
 function carOf(value: Record<string, unknown>): LegacyEntry | null {
-  const attempt = readCreateAttempt(value.attempt);
+  const attempt = readWriteAttempt(value.attempt);
   return attempt ? { attempt, done: false } : null;
 }
 
@@ -129,6 +133,7 @@ function bookingOf(
       id,
       signature: digest,
       startedAt: now,
+      startUnknown: true,
       knownIds: null,
       sent: { ...draft },
       unsure: true,

@@ -4,18 +4,18 @@ import { outcomeUnknown } from '@/foundation/writeOutcome';
 import {
   ATTEMPT_LIFETIME_MS,
   CLOCK_SKEW_MS,
-  type CreateAttempt,
+  type WriteAttempt,
   type MadeMatch,
   findMade,
-  readCreateAttempt,
+  readWriteAttempt,
 } from '@/services/writeOnce/attempt';
 import {
-  type CreateSteps,
+  type WriteSteps,
   type KeptWrite,
-  forgetHeldAttempts,
   readKeptAttempt,
   writeOnce,
 } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 
 interface Row {
   id: string;
@@ -32,7 +32,7 @@ const MATCH: MadeMatch<Row> = {
   sameAsSent: (row, sent) => row.name === sent.name,
 };
 
-function attempt(change: Partial<CreateAttempt> = {}): CreateAttempt {
+function attempt(change: Partial<WriteAttempt> = {}): WriteAttempt {
   return {
     id: 'app_req_1',
     signature: 'sig',
@@ -45,7 +45,7 @@ function attempt(change: Partial<CreateAttempt> = {}): CreateAttempt {
 }
 
 describe('findMade', () => {
-  it.each<[string, Row[], Partial<CreateAttempt>, string | null]>([
+  it.each<[string, Row[], Partial<WriteAttempt>, string | null]>([
     [
       'a record of the same body made after the first try',
       [{ id: 'n1', name: 'Camry', made_at: T0 + 5 }],
@@ -81,14 +81,43 @@ describe('findMade', () => {
       {},
       null,
     ],
+    [
+      "beside someone else's record of another body that carries a request id",
+      [
+        { id: 'f1', name: 'Corolla', made_at: T0 + 3, request_id: 'app_req_other' },
+        { id: 'n1', name: 'Camry', made_at: T0 + 5 },
+      ],
+      {},
+      'n1',
+    ],
+    [
+      'of an unknown start: by what was sent, made however long before',
+      [{ id: 'n1', name: 'Camry', made_at: T0 - 3600000 }],
+      { startUnknown: true, knownIds: null },
+      'n1',
+    ],
+    [
+      'of an unknown start: without a time',
+      [{ id: 'n1', name: 'Camry' }],
+      { startUnknown: true, knownIds: null },
+      'n1',
+    ],
+    [
+      'of an unknown start: of another body',
+      [{ id: 'n1', name: 'Corolla', made_at: T0 - 3600000 }],
+      { startUnknown: true, knownIds: null },
+      null,
+    ],
   ])('%s', (_name, rows, change, expected) => {
     expect(findMade(rows, attempt(change), MATCH)?.id ?? null).toBe(expected);
   });
 
   it('reads a stored attempt back only when every field has its type', () => {
     const kept = attempt();
-    expect(readCreateAttempt(JSON.parse(JSON.stringify(kept)))).toEqual(kept);
-    expect(readCreateAttempt({ ...kept, knownIds: null })).toEqual({ ...kept, knownIds: null });
+    expect(readWriteAttempt(JSON.parse(JSON.stringify(kept)))).toEqual(kept);
+    expect(readWriteAttempt({ ...kept, knownIds: null })).toEqual({ ...kept, knownIds: null });
+    const unknownStart = { ...kept, startUnknown: true as const };
+    expect(readWriteAttempt(JSON.parse(JSON.stringify(unknownStart)))).toEqual(unknownStart);
     for (const broken of [
       null,
       'text',
@@ -98,7 +127,7 @@ describe('findMade', () => {
       { ...kept, knownIds: [1] },
       { ...kept, sent: { name: { nested: true } } },
     ]) {
-      expect(readCreateAttempt(broken)).toBeNull();
+      expect(readWriteAttempt(broken)).toBeNull();
     }
   });
 });
@@ -133,7 +162,7 @@ describe('writeOnce', () => {
     // Each list read takes the next entry: true fails it.
     const listPlan: boolean[] = [];
     let clock = T0;
-    const steps = (name = 'Camry'): Omit<CreateSteps<Row, Row>, 'keep'> => ({
+    const steps = (name = 'Camry'): Omit<WriteSteps<Row, Row>, 'keep'> => ({
       signature: name,
       sent: { name },
       known: async () => made.map((row) => row.id),

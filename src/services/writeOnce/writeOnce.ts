@@ -1,58 +1,76 @@
 /**
- * The keeper of every write whose answer may be lost (a car, an offer, a campaign, a top-up, a
- * refund, a comment, a message, a story): it is never made twice by a lost answer, a 5xx or a
- * restart, and the user is never told it failed while it may have been made.
+ * The keeper of every write whose answer may be lost: it is never made twice by a lost answer, an
+ * answer that cannot be read, a 5xx or a restart, and the user is never told it failed while it
+ * may have been made. The writes it keeps, by kind (their modules):
  *
+ * - "car": a company's new car (`companyTools/cars/carSave.ts`);
+ * - "offer": a new offer, from the Offers sheet and the assistant
+ *   (`companyTools/promotions/offerCreateOnce.ts`);
+ * - "campaign": a campaign launch (`companyTools/ads/launchCampaign.ts`);
+ * - "topup": a wallet top-up (`companyTools/ads/topupRequest.ts`);
+ * - "refund": a company's refund of a booking (`booking/api/refundRequest.ts`);
+ * - "booking": a booking with its payment (`booking/checkout/bookingWrite.ts`);
+ * - "comment": a comment or reply (`social/comments/useCommentsSheet.ts`);
+ * - "story": a company's story (`social/stories/useVendorStories.ts`);
+ * - "chat": a chat message of the client, support, the inbox and the assistant's reply
+ *   (`chat/thread/chatSendOnce.ts`);
+ * - "deletion": the mark of an account deletion, kept until answered
+ *   (`accounts/deletion/unansweredDeletion.ts`).
+ *
+ * How:
  * - One request id per draft, sent as "Idempotency-Key" on every try (and in the body where
  *   the request carries one): `send(requestId)`.
  * - The attempt is stored before each try goes out, by account, kind and draft
- *   (`KeptWrite`), so a reopened sheet or a restart finds it: `keptAttempts.ts`.
- * - Each failed try is classified by the one classifier, `failureOutcome` (foundation).
- * - After a try of unknown outcome, the list is read for what it made (by request id, else by
- *   what was sent, made between the first try and the last one): `findMade`. A list that
- *   cannot be read never leads to a send: the outcome is "unconfirmed", and the next press
- *   looks again. A record found for a try of an earlier body of the draft (it changed after
- *   the lost answer) is told as that: `earlier`, so no screen reports the changes as saved.
+ *   (`KeptWrite`), so a reopened sheet or a restart finds it: `keptAttempts.ts`. Attempts an
+ *   older version kept under its own keys are read and moved in: `legacyAttempts.ts`.
+ * - Each failed try is classified by the one classifier, `failureOutcome` (foundation): only
+ *   an answered refusal (a 4xx) is one; anything else may have made the record.
+ * - After a try of unknown outcome, the list is read for what it made (by request id where the
+ *   records of what was sent carry ids, else by what was sent, made between the first try and
+ *   the last one, or at any time for an older attempt whose start is not known): `findMade`
+ *   (`attempt.ts`). A list that cannot be read never leads to a send: the outcome is
+ *   "unconfirmed", and the next press looks again. A record found for a try of an earlier body
+ *   of the draft (it changed after the lost answer) is told as that: `earlier`, so no screen
+ *   reports the changes as saved.
  * - Once answered for good the attempt is marked done, which survives a failed removal.
  * - One lifetime: an attempt is dropped a day after its last try, unless its write is kept
  *   until an answer settles it (`KeptWrite.untilAnswered`).
+ * - A body that must stay out of plain storage is kept as its `textDigest`.
  *
  * `writeOnce(write, steps)` runs one press of a stored draft (one press at a time per draft).
- * This module is the keeper's one door: every other module of the app imports from it alone.
+ * This module is the keeper's one door: every other module of the app imports from it alone
+ * (tests also from `testing.ts` beside it).
  */
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import {
-  type CreateAttempt,
   type MadeMatch,
   type SentFacts,
+  type WriteAttempt,
   findMade,
-  newCreateAttempt,
+  newWriteAttempt,
 } from '@/services/writeOnce/attempt';
 import {
   type KeptWrite,
   adoptLegacyAttempt,
-  forgetHeldAttempts,
   forgetKeptAttempt,
   keepAttempt,
-  keptAttemptKey,
   markAttemptDone,
   readKeptAttempt,
 } from '@/services/writeOnce/keptAttempts';
+import { textDigest } from '@/services/writeOnce/textDigest';
 
 export {
   adoptLegacyAttempt,
-  findMade,
-  forgetHeldAttempts,
   forgetKeptAttempt,
   keepAttempt,
-  keptAttemptKey,
   markAttemptDone,
-  newCreateAttempt,
+  newWriteAttempt,
   readKeptAttempt,
+  textDigest,
 };
-export type { CreateAttempt, KeptWrite, MadeMatch, SentFacts };
+export type { KeptWrite, MadeMatch, SentFacts, WriteAttempt };
 
-export type CreateOutcome<T, A> =
+export type WriteOutcome<T, A> =
   /** This try was answered. */
   | { kind: 'created'; answer: A }
   /**
@@ -63,7 +81,7 @@ export type CreateOutcome<T, A> =
   | { kind: 'found'; record: T; earlier: boolean }
   /** The server answered no and made nothing. */
   | { kind: 'refused'; error: unknown }
-  /** The work before the create failed; nothing went out. */
+  /** The work before the write failed; nothing went out. */
   | { kind: 'notSent'; error: unknown }
   /**
    * It may have been made: the attempt stays kept and the next try looks first. `error` is the
@@ -72,7 +90,7 @@ export type CreateOutcome<T, A> =
    */
   | { kind: 'unconfirmed'; error: unknown; looked: boolean };
 
-export interface CreateSteps<T, A> {
+export interface WriteSteps<T, A> {
   /**
    * The body being made; with `sent` it decides whether a kept attempt is this body's. It is
    * stored with the attempt: a body that must stay off the device is given as its digest.
@@ -92,7 +110,7 @@ export interface CreateSteps<T, A> {
    * for an earlier attempt of another body answers that attempt, and this body goes out new.
    */
   shown?: readonly string[] | null;
-  /** Work that must succeed before the create goes out (uploads). */
+  /** Work that must succeed before the write goes out (uploads). */
   prepare?(): Promise<void>;
   /** A new request id in the form the endpoint asks for; the app's client request id else. */
   newId?(): string;
@@ -103,7 +121,7 @@ export interface CreateSteps<T, A> {
    */
   settles?(answer: A): boolean;
   /** Keeps the attempt with its draft, or drops it (null). */
-  keep(attempt: CreateAttempt | null): Promise<void> | void;
+  keep(attempt: WriteAttempt | null): Promise<void> | void;
   now?(): number;
 }
 
@@ -112,8 +130,8 @@ export interface CreateSteps<T, A> {
  * Without a list there is nothing to look through: a repeat of the id is the look.
  */
 async function lookFor<T, A>(
-  attempt: CreateAttempt,
-  steps: CreateSteps<T, A>,
+  attempt: WriteAttempt,
+  steps: WriteSteps<T, A>,
 ): Promise<T | null | undefined> {
   const { listed, match } = steps;
   if (!listed || !match) return null;
@@ -125,14 +143,14 @@ async function lookFor<T, A>(
 }
 
 /** Whether the kept attempt was taken for this body (older attempts kept the bare signature). */
-function sameBody<T, A>(attempt: CreateAttempt, steps: CreateSteps<T, A>): boolean {
+function sameBody<T, A>(attempt: WriteAttempt, steps: WriteSteps<T, A>): boolean {
   return (
     attempt.signature === JSON.stringify([steps.signature, steps.sent]) ||
     attempt.signature === steps.signature
   );
 }
 
-function wasShown<T, A>(record: T, steps: CreateSteps<T, A>): boolean {
+function wasShown<T, A>(record: T, steps: WriteSteps<T, A>): boolean {
   const { shown, match } = steps;
   if (!shown || !match) return false;
   try {
@@ -142,7 +160,7 @@ function wasShown<T, A>(record: T, steps: CreateSteps<T, A>): boolean {
   }
 }
 
-async function keep<T, A>(steps: CreateSteps<T, A>, attempt: CreateAttempt | null): Promise<void> {
+async function keep<T, A>(steps: WriteSteps<T, A>, attempt: WriteAttempt | null): Promise<void> {
   try {
     await steps.keep(attempt);
   } catch {
@@ -150,7 +168,7 @@ async function keep<T, A>(steps: CreateSteps<T, A>, attempt: CreateAttempt | nul
   }
 }
 
-async function knownIds<T, A>(steps: CreateSteps<T, A>): Promise<readonly string[] | null> {
+async function knownIds<T, A>(steps: WriteSteps<T, A>): Promise<readonly string[] | null> {
   if (!steps.known) return null;
   try {
     return await steps.known();
@@ -159,11 +177,11 @@ async function knownIds<T, A>(steps: CreateSteps<T, A>): Promise<readonly string
   }
 }
 
-/** Runs one press of a create, with the attempt its draft kept (or none). */
-async function createOnce<T, A>(
-  kept: CreateAttempt | null,
-  steps: CreateSteps<T, A>,
-): Promise<CreateOutcome<T, A>> {
+/** Runs one press of a write, with the attempt its draft kept (or none). */
+async function runPress<T, A>(
+  kept: WriteAttempt | null,
+  steps: WriteSteps<T, A>,
+): Promise<WriteOutcome<T, A>> {
   const now = steps.now ?? Date.now;
   const signature = JSON.stringify([steps.signature, steps.sent]);
   let attempt = kept;
@@ -178,7 +196,7 @@ async function createOnce<T, A>(
       attempt = null;
     }
   }
-  // The list shows nothing of a changed body: it goes out as a new create.
+  // The list shows nothing of a changed body: it goes out as a new write.
   if (attempt && !sameBody(attempt, steps)) attempt = null;
 
   if (steps.prepare) {
@@ -190,7 +208,7 @@ async function createOnce<T, A>(
   }
   if (!attempt) {
     const known = await knownIds(steps);
-    attempt = newCreateAttempt(signature, steps.sent, known, now(), steps.newId?.());
+    attempt = newWriteAttempt(signature, steps.sent, known, now(), steps.newId?.());
   }
   const answeredSoFar = !attempt.unsure;
   attempt = { ...attempt, unsure: true, lastSentAt: Math.max(now(), attempt.startedAt) };
@@ -225,7 +243,7 @@ async function createOnce<T, A>(
   }
 }
 
-export type WriteOnceOutcome<T, A> = CreateOutcome<T, A> | { kind: 'busy' };
+export type WriteOnceOutcome<T, A> = WriteOutcome<T, A> | { kind: 'busy' };
 
 // One press per draft at a time, from the first read to the last answer.
 const pressing = new Set<string>();
@@ -237,7 +255,7 @@ const pressing = new Set<string>();
  */
 export async function writeOnce<T, A>(
   write: KeptWrite,
-  steps: Omit<CreateSteps<T, A>, 'keep'>,
+  steps: Omit<WriteSteps<T, A>, 'keep'>,
 ): Promise<WriteOnceOutcome<T, A>> {
   const press = JSON.stringify([write.kind, write.account, write.draft]);
   if (pressing.has(press)) return { kind: 'busy' };
@@ -245,7 +263,7 @@ export async function writeOnce<T, A>(
   try {
     const now = steps.now ?? Date.now;
     let current = await readKeptAttempt(write, now());
-    return await createOnce(current, {
+    return await runPress(current, {
       ...steps,
       keep: async (attempt) => {
         if (attempt) {

@@ -7,7 +7,7 @@ import { CommentButton } from '@/social/comments/CommentButton';
 import { resetCommentCounts } from '@/social/comments/commentCounts';
 import { normComment, normCommentsPage } from '@/social/comments/commentRecords';
 import * as api from '@/social/comments/commentsApi';
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { CommentsSheet } from '@/social/comments/CommentsSheet';
 
 jest.mock('@/social/comments/commentsApi', () => {

@@ -1,13 +1,15 @@
 /**
  * The comments sheet against the local backend's own routes, in process, on a wire that loses
  * the post's answer after the backend stored the comment: "Tap to try again" finds the comment
- * instead of posting it twice, also when the backend ignores request ids.
+ * instead of posting it twice, also when the backend ignores request ids, and when someone
+ * else's comment in the list carries a request id of its own.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { forgetHeldAttempts } from '@/services/writeOnce/writeOnce';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { resetCommentCounts } from '@/social/comments/commentCounts';
 import { CommentsSheet } from '@/social/comments/CommentsSheet';
+import { makeResponse } from '../../../test/fetchDouble';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 import { type LossyWire, lossyWire } from '../../../test/lossyWire';
 
@@ -63,6 +65,44 @@ it.each([
   expect(screen.getByTestId('comments-note')).toHaveTextContent('Your comment was already posted.');
   expect(screen.getAllByText('Is the Patrol free on Friday?')).toHaveLength(1);
   expect(screen.queryAllByTestId(/^comment-tmp_/)).toHaveLength(0);
+});
+
+it("keeps one comment on a backend that ignores request ids, when someone else's listed comment carries one", async () => {
+  await backend.fetch('http://127.0.0.1/dev/idempotency', {
+    method: 'POST',
+    body: JSON.stringify({ honour: false }),
+  });
+  const foreign = {
+    id: 'cmt_foreign',
+    vehicle_id: 'veh_001',
+    parent_id: null,
+    text: 'Is it diesel?',
+    created_at: new Date().toISOString(),
+    status: 'visible',
+    author: { kind: 'customer', username: 'noor', display_name: 'Noor' },
+    mine: false,
+    can_delete: false,
+    can_hide: false,
+    reply_count: 0,
+    replies: [],
+    client_request_id: 'app_someone_else',
+  };
+  // Every page of the list read through the wire also shows the foreign comment.
+  const wired = global.fetch;
+  global.fetch = (async (input: unknown, init?: RequestInit) => {
+    const answer = await wired(input as RequestInfo, init);
+    const listed = (init?.method ?? 'GET') === 'GET' && new URL(String(input)).pathname === PATH;
+    if (!listed || !answer.ok) return answer;
+    const body = await answer.json();
+    return makeResponse({ body: { ...body, comments: [foreign, ...body.comments] } });
+  }) as typeof fetch;
+
+  const text = 'Is the Patrol free on Saturday?';
+  await postAndRetry(text);
+  expect(stored(text)).toHaveLength(1);
+  expect(wire.sent('POST', PATH)).toHaveLength(1);
+  expect(screen.getByTestId('comments-note')).toHaveTextContent('Your comment was already posted.');
+  expect(screen.getAllByText(text)).toHaveLength(1);
 });
 
 it('keeps the draft after a lost post, and posting the same text again never makes a second comment', async () => {

@@ -1,6 +1,6 @@
 /** A short digest of a draft's text: what a kept attempt is stored under, instead of the text. */
-import { sha256, toHex } from '@/platform/ota/sha256';
+import { textDigest } from '@/services/writeOnce/writeOnce';
 
 export function draftDigest(text: string): string {
-  return toHex(sha256(new TextEncoder().encode(text))).slice(0, 24);
+  return textDigest(text, 24);
 }

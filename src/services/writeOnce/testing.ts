@@ -1,0 +1,6 @@
+/**
+ * What only tests use of the keeper: forgetting this run's memory (a restart), the storage key
+ * of a draft's attempt, and the look itself.
+ */
+export { findMade } from '@/services/writeOnce/attempt';
+export { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/keptAttempts';
