@@ -76,6 +76,24 @@ const KEEPER_TEST_DOOR = {
 const LOG_CALLEE =
   "CallExpression:matches([callee.object.name='console'], [callee.name=/^(reportError|reportAppError|captureError|captureException)$/], [callee.property.name=/^(reportError|reportAppError|captureError|captureException)$/])";
 
+const SECRET_SYNTAX = [
+  `${LOG_CALLEE} > Identifier[name=${SECRET_NAME}]`,
+  `${LOG_CALLEE} > MemberExpression[property.name=${SECRET_NAME}]`,
+  `${LOG_CALLEE} TemplateLiteral > Identifier[name=${SECRET_NAME}]`,
+].map((selector) => ({
+  selector,
+  message: 'Do not log or report secrets (tokens, passwords, secrets).',
+}));
+
+// A sign that points along a line (a way back, a way on, a row that opens more) turns around
+// right to left: an icon element may name one only through DirectionIcon, which turns it.
+const POINTING_SIGN = {
+  selector:
+    "JSXOpeningElement[name.name!='DirectionIcon'] > JSXAttribute[name.name='name'] Literal[value=/^(chevron|arrow)-(back|forward)/]",
+  message:
+    'Draw a sign that points along a line through DirectionIcon (@/services/direction/DirectionIcon): it turns around right to left.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -94,21 +112,7 @@ module.exports = defineConfig([
       // builds the import graph once; this rule built it again in every lint thread and took
       // two thirds of the lint's time.
       'import/no-cycle': 'off',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `${LOG_CALLEE} > Identifier[name=${SECRET_NAME}]`,
-          message: 'Do not log or report secrets (tokens, passwords, secrets).',
-        },
-        {
-          selector: `${LOG_CALLEE} > MemberExpression[property.name=${SECRET_NAME}]`,
-          message: 'Do not log or report secrets (tokens, passwords, secrets).',
-        },
-        {
-          selector: `${LOG_CALLEE} TemplateLiteral > Identifier[name=${SECRET_NAME}]`,
-          message: 'Do not log or report secrets (tokens, passwords, secrets).',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...SECRET_SYNTAX],
     },
   },
   {
@@ -160,6 +164,8 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // Said again with the secrets' selectors: a file keeps one list of a rule.
+      'no-restricted-syntax': ['error', ...SECRET_SYNTAX, POINTING_SIGN],
     },
   },
   {
