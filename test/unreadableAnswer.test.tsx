@@ -121,6 +121,7 @@ function refund(): Write {
     async open() {
       who = { token: await backend.signIn('company'), sellerId: DUNE };
       const { booking } = await vendorBookingApi.get(who, REFUND_BOOKING);
+      if (!booking) throw new Error(`the backend holds no booking ${REFUND_BOOKING}`);
       render(
         <CompanyRefundSheet
           visible
