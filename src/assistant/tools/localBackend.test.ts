@@ -129,6 +129,22 @@ describe('a confirmed write whose answer is lost, and its look with it', () => {
     expect(titles.filter((title) => title === 'Weekend 15')).toHaveLength(1);
   });
 
+  test("a new offer goes out under its proposal's Idempotency-Key, kept for the next proposal", async () => {
+    const { wire, ctx } = await company();
+    const offer = { kind: 'percent', title: 'Weekend 20', percent_off: 20, days: 3 };
+    await runTool('propose_promotion', offer, ctx);
+    wire.plan('POST', '/vendor/promo-campaigns', 'lose');
+    wire.plan('GET', '/vendor/promo-campaigns', 'pass', { status: 502 });
+    expect((await tap(ctx)).output).toMatchObject({ status: 'not_confirmed', error: 'network' });
+
+    await runTool('propose_promotion', offer, ctx);
+    expect((await tap(ctx)).output).toMatchObject({ status: 'applied', what: 'new offer' });
+    // One create, under the first proposal's id: a server that keeps ids makes no second offer.
+    expect(wire.sent('POST', '/vendor/promo-campaigns').map((post) => post.key)).toEqual([
+      `${ctx.sessionId}-p1`,
+    ]);
+  });
+
   test('an offer changed after a lost answer is not told as made: the earlier one is named', async () => {
     const { wire, ctx } = await company();
     await backend.fetch('http://127.0.0.1/dev/idempotency', {

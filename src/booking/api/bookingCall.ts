@@ -1,4 +1,5 @@
-import { ApiCallError, callJson, type CallJsonOptions } from '@/foundation/callJson';
+import type { CallJsonOptions } from '@/foundation/callJson';
+import { callRecord } from '@/foundation/callRecord';
 import { pathSegment } from '@/foundation/endpoints';
 import { HTTP_TIMEOUT_MS } from '@/foundation/http';
 
@@ -8,15 +9,10 @@ import { HTTP_TIMEOUT_MS } from '@/foundation/http';
  */
 
 /**
- * The record a booking endpoint answered. A list is no booking answer, so it
- * fails as a success without a JSON record does.
+ * The record a booking endpoint answered. A list is no booking answer: it fails as a success
+ * without a JSON record does, which leaves a write's outcome unknown, never refused.
  */
-export async function callRecord<T>(path: string, options: CallJsonOptions): Promise<T> {
-  const body = await callJson(path, options);
-  // The exact success status is not known here; any 2xx gives the same failure.
-  if (Array.isArray(body)) throw new ApiCallError('unavailable', 'Unexpected response', 200, null);
-  return body as T;
-}
+export { callRecord };
 
 /**
  * `callRecord` that the caller can also cancel. The HTTP client drops its own time-out when

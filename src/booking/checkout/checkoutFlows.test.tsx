@@ -171,7 +171,13 @@ describe('the pay-at-pickup request', () => {
       false,
     ],
     ['another code', refusal('SLOT_TAKEN', { message: 'Taken' }), 'Taken', 'error', false],
-    ['a server failure', { status: 503, body: { message: 'Down' } }, 'Down', 'error', true],
+    [
+      'a server failure',
+      { status: 503, body: { message: 'Down' } },
+      "We couldn't confirm the booking. Try again: it will not be booked or charged twice.",
+      'error',
+      true,
+    ],
     [
       'no answer at all',
       { status: 0 } as FakeAnswer,

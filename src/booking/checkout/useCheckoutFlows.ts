@@ -40,6 +40,7 @@ import {
   errorText,
   isStaleKeyCode,
   pickupErrorText,
+  toldUnconfirmed,
 } from '@/booking/view/bookingErrors';
 import { quoteSummary } from '@/booking/view/quoteSummary';
 import { translate } from '@/foundation/i18n/translate';
@@ -345,9 +346,11 @@ export function useCheckoutFlows(
         const message =
           error === null
             ? bt(lang, 'err_network')
-            : pickup
-              ? pickupErrorText(error, lang)
-              : errorText(error, lang);
+            : toldUnconfirmed(error)
+              ? bt(lang, 'bookingUnconfirmed')
+              : pickup
+                ? pickupErrorText(error, lang)
+                : errorText(error, lang);
         setBanner({ text: message, tone: 'error' });
         return;
       }

@@ -5,6 +5,7 @@
 import { fieldsOf } from '@/booking/api/recordFields';
 import { bt, hasBookingText } from '@/booking/texts/bt';
 import { isRecord } from '@/foundation/isRecord';
+import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { anyText } from '@/foundation/text';
 
 /** Refusals of a pay-at-pickup request whose own texts say more than the server's message. */
@@ -41,6 +42,14 @@ export function errorText(error: unknown, lang: string | null | undefined): stri
     if (hasBookingText(key)) return bt(lang, key);
   }
   return bt(lang, 'err_generic');
+}
+
+/**
+ * A write's failure after which its record may have been made, other than a lost connection
+ * (which keeps its own text): its screen tells it as not confirmed, never as failed.
+ */
+export function toldUnconfirmed(error: unknown): boolean {
+  return outcomeUnknown(error) && errorCode(error) !== 'network';
 }
 
 /** True for the codes that mean the stored attempt key no longer fits the request. */

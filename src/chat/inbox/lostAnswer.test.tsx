@@ -8,6 +8,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { translate } from '@/foundation/i18n/translate';
+import { setFileBlobReader } from '@/platform/formFile';
+import { createPhotoPickerDouble, setPhotoPicker } from '@/platform/imagePicker';
 import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { mountInbox, spyAlerts } from '@/chat/inbox/testing/inboxHarness';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
@@ -188,4 +190,41 @@ it('the same reply typed again and sent is that row sent again: it looks first, 
   fireEvent.press(screen.getByTestId('thread-send'));
   await flush();
   expect(wire.sent('POST', THREAD)).toHaveLength(2);
+});
+
+it('the same text with another photo taken for the waiting row is a new reply with that photo', async () => {
+  const picker = createPhotoPickerDouble();
+  const pick = (fileName: string) => {
+    picker.onPick = () => ({
+      cancelled: false,
+      photos: [{ uri: `blob:local/${fileName}`, type: 'image/jpeg', fileName, fileSize: 2048 }],
+    });
+    fireEvent.press(screen.getByTestId('chat-attach-button'));
+    fireEvent.press(screen.getByTestId('chat-attach-library'));
+  };
+  setPhotoPicker(picker);
+  setFileBlobReader(async () => new Blob(['jpeg']));
+  try {
+    await openNoorThread();
+    pick('first.jpg');
+    await flush();
+    await sendReplyUnanswered();
+    expect(rows()).toEqual([expect.stringMatching(/-unconfirmed$/)]);
+
+    // The same text with another photo: not the waiting reply, so it goes out new.
+    pick('second.jpg');
+    await flush();
+    fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
+    fireEvent.press(screen.getByTestId('thread-send'));
+    await flush();
+    const sent = wire.sent('POST', THREAD);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].key).not.toBe(sent[0].key);
+    expect(
+      delivered().map((m) => (m as { attachment?: { name?: string } }).attachment?.name),
+    ).toEqual(['first.jpg', 'second.jpg']);
+  } finally {
+    setPhotoPicker(null);
+    setFileBlobReader(null);
+  }
 });

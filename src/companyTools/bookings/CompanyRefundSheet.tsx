@@ -21,7 +21,7 @@ import { SecondaryButton } from '@/booking/kit/SecondaryButton';
 import type { KitTone } from '@/booking/kit/tones';
 import { companyRefundMinor, formatMinor } from '@/booking/money/bookingMoney';
 import { rt } from '@/booking/refunds/refundTexts';
-import { errorText } from '@/booking/view/bookingErrors';
+import { errorText, toldUnconfirmed } from '@/booking/view/bookingErrors';
 import { decimalInput } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
 import { show as showAlert } from '@/services/alerts';
@@ -112,7 +112,10 @@ export function CompanyRefundSheet({
       } catch (failure) {
         if (mounted.current) {
           setSendFailed(true);
-          setError(errorText(failure, lang));
+          // A refund that may have been sent is not told as failed: sending it again is safe.
+          setError(
+            toldUnconfirmed(failure) ? rt(lang, 'refundUnconfirmed') : errorText(failure, lang),
+          );
         }
       } finally {
         sending.current = false;

@@ -4,6 +4,7 @@
  * token and seller id and throws the `ApiCallError` of a failed answer.
  */
 import { ApiCallError, callJson, type JsonBody } from '@/foundation/callJson';
+import { callRecord } from '@/foundation/callRecord';
 import { pathSegment } from '@/foundation/endpoints';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
@@ -200,7 +201,7 @@ export function createVendorPromo(
   publish: boolean,
   requestId?: string | null,
 ): Promise<JsonBody> {
-  return callJson(CAMPAIGNS_PATH, {
+  return callRecord(CAMPAIGNS_PATH, {
     method: 'POST',
     token,
     sellerId,

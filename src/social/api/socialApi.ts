@@ -1,4 +1,5 @@
 import { ApiCallError, callJson } from '@/foundation/callJson';
+import { callRecord } from '@/foundation/callRecord';
 import { isAccountToken } from '@/foundation/tokens';
 import { normArticleDetail, ARTICLE_SLUG_RE, type ArticleDetail } from '@/social/records/articles';
 import { ID_RE, listOf, obj } from '@/social/records/fieldRules';
@@ -265,7 +266,7 @@ export async function createVendorStory(
   const body: Record<string, unknown> = { ...draft };
   if (!draft.poster_url) delete body.poster_url;
   if (!draft.link_id) delete body.link_id;
-  await callJson('/vendor/social/stories', {
+  await callRecord('/vendor/social/stories', {
     method: 'POST',
     token,
     sellerId,

@@ -1,4 +1,5 @@
 import { ApiCallError, callJson } from '@/foundation/callJson';
+import { callRecord } from '@/foundation/callRecord';
 import { isAccountToken } from '@/foundation/tokens';
 import { setCommentCount } from '@/social/comments/commentCounts';
 import {
@@ -69,7 +70,7 @@ export async function postComment(
   if (draft.parentId) body.parent_id = draft.parentId;
   if (draft.asCompany) body.as_company = true;
   const headers = requestId ? { 'Idempotency-Key': requestId } : undefined;
-  const answer = obj(await callJson(PATH, { method: 'POST', token, body, headers }));
+  const answer = await callRecord(PATH, { method: 'POST', token, body, headers });
   if (draft.vehicleId && typeof answer.count === 'number') {
     setCommentCount(draft.vehicleId, answer.count);
   }

@@ -1,0 +1,330 @@
+/**
+ * The keeper's writes against the local backend, in process, on a wire that answers a success
+ * the app cannot read after the backend made the record: a 200 whose body breaks off, a proxy's
+ * page, a 204 with no body, a 201 holding a list. Such an answer may be a record made, never a
+ * refusal: the user is told it is not confirmed (never that it failed), and the next press
+ * looks first, under the same request id, and makes nothing twice.
+ */
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { testAuthValue } from '@/accounts/auth/testing/authValue';
+import { AuthContext } from '@/accounts/auth/useAuth';
+import { bookingApi } from '@/booking/api/bookingApi';
+import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
+import { BookingCheckoutScreen } from '@/booking/checkout/BookingCheckoutScreen';
+import { resetBookingConfigCache } from '@/booking/config/bookingConfigCache';
+import { testNavigation } from '@/booking/testing/bookingNavigation';
+import { CompanyRefundSheet } from '@/companyTools/bookings/CompanyRefundSheet';
+import { VendorPromotionsSheet } from '@/companyTools/promotions/VendorPromotionsSheet';
+import { getVendorPromos } from '@/companyTools/promotions/vendorPromotionsApi';
+import { createFakePaymentKit, setPaymentKit } from '@/platform/payment';
+import { appStorage } from '@/platform/storage';
+import { current, registerHost } from '@/services/alerts';
+import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
+import { resetCommentCounts } from '@/social/comments/commentCounts';
+import { CommentsSheet } from '@/social/comments/CommentsSheet';
+import { VendorStoriesSheet } from '@/social/stories/VendorStoriesSheet';
+import { type LocalBackend, installLocalBackend } from './localBackend';
+import {
+  type LossyWire,
+  type SentRequest,
+  UNREADABLE_ANSWERS,
+  type WireAct,
+  lossyWire,
+} from './lossyWire';
+
+jest.mock('@/foundation/preferences/PreferencesProvider', () => {
+  const { translate } = jest.requireActual('@/foundation/i18n/translate');
+  const prefs = {
+    language: 'en',
+    isRTL: false,
+    currency: 'aed',
+    exchangeRates: null,
+    t: (key: string) => translate('en', key),
+  };
+  return { usePreferences: () => prefs, useLanguage: () => prefs };
+});
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./ioniconsStandIn'));
+jest.mock('@/services/haptics/hapticsPreference', () => ({
+  haptic: jest.fn(),
+  hapticMoment: jest.fn(),
+}));
+
+/** 10:00 in Dubai on the day the backend starts. */
+const NOW = Date.parse('2027-03-01T10:00:00+04:00');
+const DUNE = 'sel_01dunedrive';
+
+let backend: LocalBackend;
+let wire: LossyWire;
+let unregisterHost: () => void;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
+  unregisterHost = registerHost();
+  await appStorage.multiRemove(await appStorage.getAllKeys());
+  forgetHeldAttempts();
+  resetCommentCounts();
+  resetBookingConfigCache();
+  backend = installLocalBackend();
+  wire = lossyWire(backend);
+});
+
+afterEach(() => {
+  while (current()) act(() => answerAlert('dismiss'));
+  unregisterHost();
+  setPaymentKit(null);
+  backend.restore();
+  jest.useRealTimers();
+});
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+    for (let turn = 0; turn < 10; turn += 1) await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const alertTitles = () => queuedAlerts().map((alert) => alert.title);
+
+/** The request id a write carries: its Idempotency-Key, else the id in its body. */
+function requestIdOf(request: SentRequest): string | null {
+  if (request.key) return request.key;
+  const body = (request.body ?? {}) as Record<string, unknown>;
+  const id = body.request_id ?? body.client_request_id;
+  return typeof id === 'string' ? id : null;
+}
+
+interface Write {
+  /** The path of the write's create. */
+  path: string | RegExp;
+  /** The path of the read that looks for what a try made; none when a repeat is its look. */
+  look?: string;
+  /** Signs in, shows the screen and fills its form, up to the press that writes. */
+  open(): Promise<void>;
+  /** The press that writes, as often as the user makes it. */
+  press(): Promise<void>;
+  /** Asserts what the screen tells of an outcome that may be a record made. */
+  toldNotConfirmed(): void;
+  /** The records of this write the backend holds. */
+  made(): Promise<unknown[]>;
+}
+
+const REFUND_BOOKING = 'bk_dev_completed';
+
+function refund(): Write {
+  let who = { token: '', sellerId: DUNE };
+  return {
+    path: `/vendor/bookings/${REFUND_BOOKING}/refund`,
+    async open() {
+      who = { token: await backend.signIn('company'), sellerId: DUNE };
+      const { booking } = await vendorBookingApi.get(who, REFUND_BOOKING);
+      if (!booking) throw new Error(`the backend holds no booking ${REFUND_BOOKING}`);
+      render(
+        <CompanyRefundSheet
+          visible
+          booking={booking}
+          who={who}
+          lang="en"
+          isRTL={false}
+          onClose={jest.fn()}
+          onDone={jest.fn()}
+        />,
+      );
+      fireEvent.changeText(screen.getByTestId('refund-amount'), '150');
+      fireEvent.changeText(screen.getByTestId('refund-reason'), 'Returned early');
+    },
+    async press() {
+      press('refund-send');
+      act(() => answerAlert('Refund AED 150'));
+      await settle();
+    },
+    toldNotConfirmed() {
+      expect(screen.getByTestId('refund-sheet')).toHaveTextContent(/couldn't confirm the refund/);
+    },
+    async made() {
+      const { refunds = [] } = await vendorBookingApi.get(who, REFUND_BOOKING);
+      return refunds.filter((r: { reason?: string }) => r.reason === 'Returned early');
+    },
+  };
+}
+
+function comment(): Write {
+  const text = 'Is the Patrol free on Friday?';
+  return {
+    path: '/store/social/comments',
+    look: '/store/social/comments',
+    async open() {
+      const token = await backend.signIn('client');
+      render(<CommentsSheet vehicleId="veh_001" visible token={token} onClose={jest.fn()} />);
+      await settle();
+      fireEvent.changeText(screen.getByTestId('comment-input'), text);
+    },
+    async press() {
+      press('comment-post');
+      await settle();
+    },
+    toldNotConfirmed() {
+      expect(screen.getByTestId('comment-retry')).toHaveTextContent(
+        'Not confirmed yet · Try again',
+      );
+    },
+    async made() {
+      return backend.store
+        .get('social-comments-run')
+        .comments.filter((c: { text: string }) => c.text === text);
+    },
+  };
+}
+
+function story(): Write {
+  return {
+    path: '/vendor/social/stories',
+    look: '/vendor/social/stories',
+    async open() {
+      const token = await backend.signIn('company');
+      render(<VendorStoriesSheet visible onClose={jest.fn()} token={token} sellerId={DUNE} />);
+      await settle();
+      press('vstories-from-cars');
+      fireEvent.press(screen.getAllByTestId(/^vstories-media-(?!grid)/)[0]);
+      fireEvent.changeText(screen.getByTestId('vstories-caption'), 'Weekend deal');
+    },
+    async press() {
+      press('vstories-publish');
+      await settle();
+    },
+    toldNotConfirmed() {
+      expect(screen.getByTestId('vstories-error')).toHaveTextContent('Not confirmed yet');
+    },
+    async made() {
+      return backend.store.get('social-stories-run')?.created ?? [];
+    },
+  };
+}
+
+function offer(): Write {
+  let token = '';
+  let seeded = new Set<string>();
+  const offers = async () => (await getVendorPromos(token, DUNE))?.promotions ?? [];
+  return {
+    path: '/vendor/promo-campaigns',
+    look: '/vendor/promo-campaigns',
+    async open() {
+      token = await backend.signIn('company');
+      seeded = new Set((await offers()).map((p) => p.id));
+      render(<VendorPromotionsSheet visible onClose={jest.fn()} token={token} sellerId={DUNE} />);
+      await settle();
+      press('promos-create');
+      press('promos-template-weekend');
+      press('promos-next');
+    },
+    async press() {
+      press('promos-publish');
+      await settle();
+    },
+    toldNotConfirmed() {
+      expect(screen.getByTestId('promos-bar-message')).toHaveTextContent(/couldn't confirm/);
+    },
+    async made() {
+      return (await offers()).filter((p) => !seeded.has(p.id));
+    },
+  };
+}
+
+const CAR = 'veh_010';
+const PICKUP_AT = '2027-03-21T10:00:00+04:00';
+const RETURN_AT = '2027-03-23T10:00:00+04:00';
+
+function booking(): Write {
+  let token = '';
+  return {
+    path: '/store/bookings',
+    look: '/store/bookings',
+    async open() {
+      token = await backend.signIn('client');
+      setPaymentKit(createFakePaymentKit());
+      const quote = await bookingApi.quote(token, {
+        vehicle_id: CAR,
+        pickup_at: PICKUP_AT,
+        return_at: RETURN_AT,
+        payment_mode: 'online',
+      });
+      const params = {
+        vehicleId: CAR,
+        title: 'Test car',
+        photo: null,
+        companyName: 'Dune Drive',
+        sellerId: DUNE,
+        pickupAt: PICKUP_AT,
+        returnAt: RETURN_AT,
+        quote,
+        method: 'online',
+        guest: false,
+      };
+      const user = {
+        id: 'cus_dev_layla',
+        name: 'Layla Haddad',
+        phone: '+971500000101',
+        country: 'AE',
+        role: 'client' as const,
+      };
+      render(
+        <AuthContext.Provider value={testAuthValue({ token, user })}>
+          <BookingCheckoutScreen navigation={testNavigation()} route={{ params }} />
+        </AuthContext.Provider>,
+      );
+      await settle();
+      press('driver-age');
+      fireEvent.press(within(screen.getByTestId('checkout-agree')).getByRole('checkbox'));
+    },
+    async press() {
+      press('checkout-pay');
+      await settle();
+    },
+    toldNotConfirmed() {
+      expect(screen.getByText(/couldn't confirm the booking/)).toBeTruthy();
+    },
+    async made() {
+      const { bookings = [] } = await bookingApi.list(token, 'all');
+      return bookings.filter(
+        (b) => b.vehicle?.id === CAR && Date.parse(b.pickup_at ?? '') === Date.parse(PICKUP_AT),
+      );
+    },
+  };
+}
+
+const WRITES: [string, () => Write][] = [
+  ['a refund', refund],
+  ['a comment', comment],
+  ['a story', story],
+  ['an offer', offer],
+  ['a booking', booking],
+];
+
+const CASES = WRITES.flatMap(([write, make]) =>
+  UNREADABLE_ANSWERS.map(([answer, wireAct]) => [write, answer, make, wireAct] as const),
+);
+
+it.each(CASES)(
+  '%s answered %s after it was made: not confirmed, then one record under one id',
+  async (_write, _answer, make: () => Write, wireAct: WireAct) => {
+    const write = make();
+    await write.open();
+    const before = wire.sent('POST', write.path).length;
+    // The backend makes the record and the app cannot read the answer; the look after it fails.
+    wire.plan('POST', write.path, wireAct);
+    if (write.look) wire.plan('GET', write.look, { status: 502 });
+    await write.press();
+    expect(await write.made()).toHaveLength(1);
+    write.toldNotConfirmed();
+    expect(alertTitles()).not.toContain('Error');
+
+    await write.press();
+    expect(await write.made()).toHaveLength(1);
+    const ids = wire.sent('POST', write.path).slice(before).map(requestIdOf);
+    expect(ids[0]).toEqual(expect.any(String));
+    expect(new Set(ids).size).toBe(1);
+  },
+);
