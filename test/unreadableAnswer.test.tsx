@@ -142,7 +142,7 @@ function refund(): Write {
       await settle();
     },
     toldNotConfirmed() {
-      expect(screen.getByTestId('refund-sheet')).toHaveTextContent(/couldn't confirm the refund/);
+      expect(screen.getByTestId('refund-sheet')).toHaveTextContent(/Not confirmed yet/);
     },
     async made() {
       const { refunds = [] } = await vendorBookingApi.get(who, REFUND_BOOKING);
@@ -284,7 +284,7 @@ function booking(): Write {
       await settle();
     },
     toldNotConfirmed() {
-      expect(screen.getByText(/couldn't confirm the booking/)).toBeTruthy();
+      expect(screen.getByText(/Not confirmed yet/)).toBeTruthy();
     },
     async made() {
       const { bookings = [] } = await bookingApi.list(token, 'all');

@@ -174,7 +174,7 @@ describe('the pay-at-pickup request', () => {
     [
       'a server failure',
       { status: 503, body: { message: 'Down' } },
-      "We couldn't confirm the booking. Try again: it will not be booked or charged twice.",
+      'Not confirmed yet',
       'error',
       true,
     ],

@@ -347,7 +347,7 @@ export function useCheckoutFlows(
           error === null
             ? bt(lang, 'err_network')
             : toldUnconfirmed(error)
-              ? bt(lang, 'bookingUnconfirmed')
+              ? (translate(lang, 'common.notConfirmed') ?? errorText(error, lang))
               : pickup
                 ? pickupErrorText(error, lang)
                 : errorText(error, lang);

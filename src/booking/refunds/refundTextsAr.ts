@@ -21,7 +21,6 @@ export const REFUND_AR: BookingTextTable = {
   refundRetry: 'لم يتمكن Stripe من إرسال استرداد {amount} بعد. ستُعاد المحاولة تلقائياً كل ساعة.',
   refundErrAmount: 'أدخل مبلغاً أكبر من صفر، حتى {amount}.',
   refundErrReason: 'اكتب سبب الاسترداد.',
-  refundUnconfirmed: 'تعذّر التأكد من الاسترداد. أرسله مرة أخرى: لن يُستردّ المبلغ للعميل مرتين.',
   refundBtn: 'استرداد',
   // Refund list
   refundsTitle: 'المبالغ المستردة',

@@ -23,8 +23,6 @@ export const REFUND_EN: BookingTextTable = {
     'Stripe could not send the refund of {amount} yet. It is retried automatically every hour.',
   refundErrAmount: 'Enter an amount above zero, up to {amount}.',
   refundErrReason: 'Write the reason for the refund.',
-  refundUnconfirmed:
-    "We couldn't confirm the refund. Send it again: the customer will not be refunded twice.",
   refundBtn: 'Refund',
   // Refund list
   refundsTitle: 'Refunds',

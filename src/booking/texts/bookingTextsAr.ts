@@ -226,7 +226,6 @@ export const BOOKING_CLIENT_AR: BookingTextTable = {
   err_network: 'لا يوجد اتصال. يُرجى التحقق من الإنترنت والمحاولة مرة أخرى.',
   err_unauthorized: 'يُرجى تسجيل الدخول مرة أخرى.',
   err_generic: 'حدث خطأ ما. يُرجى المحاولة مرة أخرى.',
-  bookingUnconfirmed: 'تعذّر التأكد من الحجز. حاول مرة أخرى: لن يُحجز أو يُخصم مرتين.',
   err_IDEMPOTENCY_MISMATCH: 'سبق أن بدأت هذا الحجز. يُرجى متابعته من «حجوزاتي».',
   err_refundRequired: 'يُرجى إدخال مبلغ الاسترداد (0 يعني بلا استرداد).',
 };

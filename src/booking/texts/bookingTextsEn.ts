@@ -230,8 +230,6 @@ export const BOOKING_CLIENT_EN: BookingTextTable = {
   err_network: 'No connection. Please check your internet and try again.',
   err_unauthorized: 'Please sign in again.',
   err_generic: 'Something went wrong. Please try again.',
-  bookingUnconfirmed:
-    "We couldn't confirm the booking. Try again: it will not be booked or charged twice.",
   err_IDEMPOTENCY_MISMATCH:
     'This booking was already started. Please continue it from My bookings.',
   err_refundRequired: 'Please enter the refund amount (0 means no refund).',

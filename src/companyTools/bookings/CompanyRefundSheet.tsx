@@ -21,6 +21,7 @@ import { SecondaryButton } from '@/booking/kit/SecondaryButton';
 import type { KitTone } from '@/booking/kit/tones';
 import { companyRefundMinor, formatMinor } from '@/booking/money/bookingMoney';
 import { rt } from '@/booking/refunds/refundTexts';
+import { translate } from '@/foundation/i18n/translate';
 import { errorText, toldUnconfirmed } from '@/booking/view/bookingErrors';
 import { decimalInput } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
@@ -114,7 +115,9 @@ export function CompanyRefundSheet({
           setSendFailed(true);
           // A refund that may have been sent is not told as failed: sending it again is safe.
           setError(
-            toldUnconfirmed(failure) ? rt(lang, 'refundUnconfirmed') : errorText(failure, lang),
+            toldUnconfirmed(failure)
+              ? (translate(lang, 'common.notConfirmed') ?? errorText(failure, lang))
+              : errorText(failure, lang),
           );
         }
       } finally {
