@@ -27,6 +27,7 @@ import { useRegion } from '@/foundation/region/RegionProvider';
 import { BrandColors } from '@/foundation/theme/tokens';
 import { onAppActivityChange } from '@/platform/appState';
 import type { ScreenNavigation } from '@/services/navigation/navigationHelpers';
+import { useEndPaging } from '@/services/paging/useEndPaging';
 import { NOTCH_OVERLAP } from '@/services/tabBar/notchGeometry';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import { adsApi } from '@/catalogue/ads/adsApi';
@@ -202,13 +203,14 @@ export function VehicleVideosScreen({ navigation }: { navigation: ScreenNavigati
     [pageHeight],
   );
 
-  const onEndReached = useCallback(() => {
-    if (!mayAddRound(base, feed)) return;
+  const addRound = useCallback(() => {
     setRoundsHeld((held) => ({
       key: roundsKey,
       rounds: (held.key === roundsKey ? held.rounds : 1) + 1,
     }));
-  }, [base, feed, roundsKey]);
+  }, [roundsKey]);
+  // The feed grows a round at a time, as the user comes within two pages of its end.
+  const paging = useEndPaging({ reach: 2, hasMore: mayAddRound(base, feed), loadNext: addRound });
 
   const onRefresh = useCallback(() => {
     // The request carries the new seed at once.
@@ -318,8 +320,7 @@ export function VehicleVideosScreen({ navigation }: { navigation: ScreenNavigati
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
         onMomentumScrollEnd={onMomentumScrollEnd}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={2}
+        {...paging.listProps}
         refreshControl={
           <RefreshControl
             refreshing={load.refreshing}
