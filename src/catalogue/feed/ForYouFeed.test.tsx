@@ -410,7 +410,13 @@ describe('paging', () => {
       ...loader,
     };
     render(
-      <ForYouFeed country="ae" token={null} onOpenCar={jest.fn()} onOpenCompany={jest.fn()} />,
+      <ForYouFeed
+        country="ae"
+        token={null}
+        onOpenCar={jest.fn()}
+        onOpenCompany={jest.fn()}
+        onSignIn={jest.fn()}
+      />,
     );
     return loadMore;
   }
