@@ -185,7 +185,8 @@ export function useHomeList({
   const paging = useEndPaging({
     reach: END_REACH,
     hasMore: state.hasMore,
-    busy: state.initialLoading || state.refreshing,
+    // The error view stands in for the grid until a fresh load draws it anew.
+    busy: state.initialLoading || state.refreshing || state.loadError !== null,
     loadNext: loadNextPage,
   });
 

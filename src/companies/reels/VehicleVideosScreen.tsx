@@ -209,8 +209,15 @@ export function VehicleVideosScreen({ navigation }: { navigation: ScreenNavigati
       rounds: (held.key === roundsKey ? held.rounds : 1) + 1,
     }));
   }, [roundsKey]);
-  // The feed grows a round at a time, as the user comes within two pages of its end.
-  const paging = useEndPaging({ reach: 2, hasMore: mayAddRound(base, feed), loadNext: addRound });
+  const waiting = load.loading || (!load.error && loadedCountry !== country);
+  // The feed grows a round at a time, as the user comes within two pages of its end; the list
+  // is drawn anew after the loading and error views.
+  const paging = useEndPaging({
+    reach: 2,
+    hasMore: mayAddRound(base, feed),
+    busy: waiting || load.error !== null,
+    loadNext: addRound,
+  });
 
   const onRefresh = useCallback(() => {
     // The request carries the new seed at once.
@@ -281,7 +288,6 @@ export function VehicleVideosScreen({ navigation }: { navigation: ScreenNavigati
       />
     );
 
-  const waiting = load.loading || (!load.error && loadedCountry !== country);
   if (waiting) {
     return <ReelsLoadingView message={say('videos.loading')} back={back(true)} />;
   }

@@ -124,6 +124,18 @@ test('while the list loads otherwise nothing is asked; its next news in reach as
   expect(loadNext).toHaveBeenCalledTimes(1);
 });
 
+test('a fresh load starts the list at its top: the old offset asks nothing of the new list', () => {
+  const { loadNext } = heldPages();
+  const { rerender } = render(<List hasMore={false} loadNext={loadNext} />);
+  reachEnd(list(), 'scroll');
+  rerender(<List busy hasMore={false} loadNext={loadNext} />);
+  rerender(<List loadNext={loadNext} />);
+  layOut(list());
+  expect(loadNext).not.toHaveBeenCalled();
+  sizeContent(list(), VISIBLE);
+  expect(loadNext).toHaveBeenCalledTimes(1);
+});
+
 test('after a failed page only a scroll on toward the end asks again, not the changes it brings', async () => {
   const { loadNext, answer } = heldPages();
   render(<List loadNext={loadNext} />);

@@ -80,6 +80,7 @@ export function useEndPaging({
   // layout and content changes the failure itself brings (its spinner going) would ask over
   // and over while the network is down.
   const awaitingScroll = useRef(false);
+  const wasBusy = useRef(busy);
   const alive = useRef(true);
   const [, drawApplied] = useReducer((n: number) => n + 1, 0);
 
@@ -88,8 +89,13 @@ export function useEndPaging({
     // The outcome of the last request is drawn now; until then the next page would be asked
     // with the paging state from before it, which names the same page again.
     if (request.current === 'applied') request.current = 'idle';
-    // A fresh load starts the list again.
-    if (busy) awaitingScroll.current = false;
+    if (busy) {
+      awaitingScroll.current = false;
+      // A fresh load starts the list again, at its top: a list drawn anew (a sheet opened
+      // again, a grid back from its error view) would otherwise meet the old offset.
+      if (!wasBusy.current) edge.current = { ...edge.current, offset: 0 };
+    }
+    wasBusy.current = busy;
   });
   useEffect(() => {
     alive.current = true;

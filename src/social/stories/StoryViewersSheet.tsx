@@ -197,6 +197,7 @@ export function StoryViewersSheet({
   const paging = useEndPaging({
     reach: END_REACH,
     hasMore: page !== null && page.next_offset !== null,
+    busy: loading,
     loadNext,
   });
 
