@@ -105,9 +105,7 @@ export function HomeCarGrid({
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
       {...GRID_LIST_SETTINGS}
-      onScroll={paging.onScroll}
-      onContentSizeChange={paging.onContentSizeChange}
-      onLayout={paging.onLayout}
+      {...paging}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={viewabilityConfig}
       onScrollBeginDrag={onScrollBeginDrag}
