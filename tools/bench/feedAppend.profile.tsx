@@ -91,9 +91,20 @@ async function appendTo(rows: number) {
   );
   await settle();
   const list = () => screen.UNSAFE_getByType(FlatList);
+  // The user at the end of the feed, as the list reports it.
+  const scrollToEnd = () =>
+    list().props.onScroll?.({
+      nativeEvent: {
+        contentOffset: { x: 0, y: 100000 },
+        contentSize: { width: 390, height: 100844 },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
   while (list().props.data.length < rows) {
-    await act(async () => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+    const before = list().props.data.length;
+    await act(async () => scrollToEnd());
     await settle();
+    if (list().props.data.length === before) throw new Error('the end of the feed asked no page');
   }
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 150));
@@ -104,7 +115,7 @@ async function appendTo(rows: number) {
   commits.length = 0;
   mockDrawn.length = 0;
   const started = performance.now();
-  await act(async () => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+  await act(async () => scrollToEnd());
   await settle();
   const elapsed = performance.now() - started;
   await act(async () => {

@@ -18,6 +18,7 @@ import {
   videoItem,
 } from '@/catalogue/feed/testFeedItems';
 import type { FeedLoader } from '@/catalogue/feed/useFeedLoader';
+import { EDGE_NEWS, reachEnd } from '@/services/paging/testing/listEnd';
 import type { FeedItem } from '@/social/records/feedItems';
 import type { SponsoredItem } from '@/catalogue/ads/adRecords';
 
@@ -394,5 +395,49 @@ describe('cards', () => {
     expect(screen.UNSAFE_getAllByType(FlatList)[1].props.inverted).toBe(true);
     const cars = screen.getAllByTestId('trending-car');
     expect(cars[0]).toHaveTextContent(/^1/);
+  });
+});
+
+describe('paging', () => {
+  /** A feed of 30 cards with more to come; the next page stays in flight once asked. */
+  function showLongFeed(loader: Partial<FeedLoader> = {}) {
+    const loadMore = jest.fn(() => new Promise<never>(() => undefined));
+    mockLoader = {
+      items: Array.from({ length: 30 }, (_, i) => carItem(`c${i}`)),
+      nextOffset: 30,
+      reachedEnd: false,
+      loadMore,
+      ...loader,
+    };
+    render(
+      <ForYouFeed
+        country="ae"
+        token={null}
+        onOpenCar={jest.fn()}
+        onOpenCompany={jest.fn()}
+        onSignIn={jest.fn()}
+      />,
+    );
+    return loadMore;
+  }
+
+  it.each(EDGE_NEWS)(
+    'the end reached by %s before the last cards are drawn asks for the next page, once',
+    (news) => {
+      const loadMore = showLongFeed();
+      const list = screen.getByTestId('for-you-list');
+      reachEnd(list, news);
+      reachEnd(list, news);
+      expect(loadMore).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['after the last page', { nextOffset: null, reachedEnd: true }],
+    ['while the first page loads', { loading: true }],
+  ])('nothing is asked %s', (_label, loader) => {
+    const loadMore = showLongFeed(loader);
+    reachEnd(screen.getByTestId('for-you-list'), 'scroll');
+    expect(loadMore).not.toHaveBeenCalled();
   });
 });

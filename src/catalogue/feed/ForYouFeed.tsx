@@ -31,6 +31,7 @@ import { LazyReportSheet } from '@/moderation/report/LazyReportSheet';
 import type { ReportTarget } from '@/moderation/report/reportsApi';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import { openOutsideApp, openWebAddress } from '@/services/links/externalLinks';
+import { useEndPaging } from '@/services/paging/useEndPaging';
 import { NOTCH_OVERLAP } from '@/services/tabBar/notchGeometry';
 import { engageKinds, getSocialConfig } from '@/social/api/socialConfig';
 import { LazyCommentsSheet } from '@/social/comments/LazyCommentsSheet';
@@ -64,6 +65,9 @@ interface ReportRequest {
   target: ReportTarget;
   context: 'listing' | 'company_page';
 }
+
+/** The next page is asked for once the end is within this share of the list's visible height. */
+const END_REACH = 0.6;
 
 /** Fills the first "{name}" of a catalogue text; the value goes in as it is. */
 function fill(text: string, name: string, value: string): string {
@@ -101,6 +105,12 @@ export function ForYouFeed(props: ForYouFeedProps) {
     language,
     onAdsLoaded: () => dispatch({ type: 'adsLoaded' }),
     onReset: () => dispatch({ type: 'clearRails' }),
+  });
+  const paging = useEndPaging({
+    reach: END_REACH,
+    hasMore: loader.nextOffset !== null && !loader.reachedEnd,
+    busy: loader.loading,
+    loadNext: loader.loadMore,
   });
 
   const [engage, setEngage] = useState(engageKinds);
@@ -365,8 +375,7 @@ export function ForYouFeed(props: ForYouFeedProps) {
         initialNumToRender={4}
         windowSize={7}
         removeClippedSubviews
-        onEndReachedThreshold={0.6}
-        onEndReached={loader.loadMore}
+        {...paging.listProps}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
         refreshControl={

@@ -65,11 +65,11 @@ it('loads the first page with the run session, then appends without repeated ids
   expect(sent.get('limit')).toBe('20');
   expect(sent.get('country')).toBe('ae');
 
-  act(() => result.current.loadMore());
+  act(() => void result.current.loadMore());
   await waitFor(() => expect(result.current.loadingMore).toBe(false));
   expect(ids(result.current.items)).toEqual(['a', 'b', 'c']);
   expect(result.current.reachedEnd).toBe(true);
-  act(() => result.current.loadMore());
+  act(() => void result.current.loadMore());
   expect(fetchDouble.calls('/social/feed')).toHaveLength(2);
 });
 
@@ -97,15 +97,20 @@ it('mended: a failed further page keeps its offset, tries again and is not the e
     .on('GET', '/store/ads/sponsored', { body: { ads: [] } });
   const { result } = renderHook(() => useFeedLoader(inputs()));
   await waitFor(() => expect(result.current.loading).toBe(false));
-  act(() => result.current.loadMore());
-  await waitFor(() => expect(result.current.failed).toBe(true));
-  await waitFor(() => expect(result.current.loadingMore).toBe(false));
+  let outcome: unknown;
+  await act(async () => {
+    outcome = await result.current.loadMore();
+  });
+  // Told to the list's paging, which then waits for the user rather than asking at once.
+  expect(outcome).toBe('failed');
+  expect(result.current.failed).toBe(true);
+  expect(result.current.loadingMore).toBe(false);
   expect(result.current.nextOffset).toBe(2);
   expect(result.current.reachedEnd).toBe(false);
   expect(ids(result.current.items)).toEqual(['a', 'b']);
 
   failNext = false;
-  act(() => result.current.loadMore());
+  act(() => void result.current.loadMore());
   await waitFor(() => expect(ids(result.current.items)).toEqual(['a', 'b', 'c']));
   expect(result.current.reachedEnd).toBe(true);
   expect(result.current.failed).toBe(false);
@@ -202,7 +207,7 @@ it('pull to refresh starts from the first page with the same session', async () 
     .on('GET', '/store/ads/sponsored', { body: { ads: [] } });
   const { result } = renderHook(() => useFeedLoader(inputs()));
   await waitFor(() => expect(result.current.loading).toBe(false));
-  act(() => result.current.loadMore());
+  act(() => void result.current.loadMore());
   await waitFor(() => expect(ids(result.current.items)).toEqual(['a', 'b']));
   act(() => result.current.refresh());
   await waitFor(() => expect(result.current.refreshing).toBe(false));

@@ -11,6 +11,7 @@ import { getFeed } from '@/social/api/socialApi';
 import { requestCommentCounts } from '@/social/comments/commentCounts';
 import { primeLikes } from '@/social/likes/likesStore';
 import type { FeedItem } from '@/social/records/feedItems';
+import type { PageOutcome } from '@/services/paging/useEndPaging';
 
 export const FEED_PAGE_SIZE = 20;
 
@@ -34,7 +35,8 @@ export interface FeedLoader {
   failed: boolean;
   /** The last page answered without a further offset. */
   reachedEnd: boolean;
-  loadMore: () => void;
+  /** Loads the page at `nextOffset`; the list's paging decides when, one at a time. */
+  loadMore: () => Promise<PageOutcome>;
   refresh: () => void;
   retry: () => void;
 }
@@ -67,7 +69,6 @@ export function useFeedLoader(inputs: FeedLoaderInputs): FeedLoader {
   const adsGeneration = useRef(0);
   const busyLoad = useRef(0);
   const busyRefresh = useRef(0);
-  const pagingRef = useRef(false);
   const alive = useRef(true);
   const latest = useRef(inputs);
   useEffect(() => {
@@ -81,7 +82,7 @@ export function useFeedLoader(inputs: FeedLoaderInputs): FeedLoader {
     };
   }, []);
 
-  const loadFeedPage = useCallback(async (offset: number, reset: boolean): Promise<void> => {
+  const loadFeedPage = useCallback(async (offset: number, reset: boolean): Promise<PageOutcome> => {
     generation.current += 1;
     const mine = generation.current;
     const current = latest.current;
@@ -97,7 +98,7 @@ export function useFeedLoader(inputs: FeedLoaderInputs): FeedLoader {
         session: feedSessionId(),
         language: current.language,
       });
-      if (!alive.current || mine !== generation.current) return;
+      if (!alive.current || mine !== generation.current) return 'loaded';
       const cars = pageCars(page.items);
       primeLikes(cars);
       requestCommentCounts(cars.map((car) => car.id));
@@ -106,8 +107,9 @@ export function useFeedLoader(inputs: FeedLoaderInputs): FeedLoader {
       setNextOffset(page.next_offset);
       setReachedEnd(page.next_offset === null);
       setFailed(false);
+      return 'loaded';
     } catch {
-      if (!alive.current || mine !== generation.current) return;
+      if (!alive.current || mine !== generation.current) return 'loaded';
       setFailed(true);
       if (reset) {
         setItems([]);
@@ -115,6 +117,7 @@ export function useFeedLoader(inputs: FeedLoaderInputs): FeedLoader {
         setReachedEnd(false);
       }
       // A failed further page keeps its offset: the next scroll to the end tries it again.
+      return 'failed';
     }
   }, []);
 
@@ -137,7 +140,7 @@ export function useFeedLoader(inputs: FeedLoaderInputs): FeedLoader {
     (withAds: boolean) => {
       busyLoad.current += 1;
       const mine = busyLoad.current;
-      const work: Promise<void>[] = [loadFeedPage(0, true)];
+      const work: Promise<unknown>[] = [loadFeedPage(0, true)];
       if (withAds) work.push(loadSponsoredAds());
       void Promise.all(work).then(() => {
         if (alive.current && mine === busyLoad.current) setLoading(false);
@@ -171,15 +174,13 @@ export function useFeedLoader(inputs: FeedLoaderInputs): FeedLoader {
     fullLoad(false);
   }, [fullLoad]);
 
-  const loadMore = useCallback(() => {
-    if (pagingRef.current || nextOffset === null || loading || reachedEnd) return;
-    pagingRef.current = true;
+  const loadMore = useCallback(async (): Promise<PageOutcome> => {
+    if (nextOffset === null) return 'loaded';
     setLoadingMore(true);
-    void loadFeedPage(nextOffset, false).then(() => {
-      pagingRef.current = false;
-      if (alive.current) setLoadingMore(false);
-    });
-  }, [nextOffset, loading, reachedEnd, loadFeedPage]);
+    const outcome = await loadFeedPage(nextOffset, false);
+    if (alive.current) setLoadingMore(false);
+    return outcome;
+  }, [nextOffset, loadFeedPage]);
 
   return {
     items,

@@ -1,11 +1,8 @@
-import React, { memo, useCallback, useRef } from 'react';
+import React, { memo, useCallback } from 'react';
 import {
   FlatList,
   type FlatListProps,
-  type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   RefreshControl,
   StyleSheet,
   View,
@@ -13,9 +10,9 @@ import {
 } from 'react-native';
 
 import { CARD_GAP, GRID_LIST_SETTINGS, GRID_SIDE_INSET } from '@/catalogue/home/gridSettings';
-import type { ListEdge } from '@/catalogue/home/homePaging';
 import { type GridCar, rowKey } from '@/catalogue/home/homeSponsored';
 import { type CardContext, VehicleCard } from '@/catalogue/home/VehicleCard';
+import type { EndPagingListProps } from '@/services/paging/useEndPaging';
 
 function shallowEqual(a: object, b: object): boolean {
   if (a === b) return true;
@@ -62,8 +59,8 @@ export interface HomeCarGridProps {
   refreshing: boolean;
   onRefresh(): void;
   tintColor: string;
-  /** Where the grid stands, after every scroll, layout and change of its length. */
-  onEdge(edge: ListEdge): void;
+  /** Told of every scroll, layout and change of the grid's length, for its paging. */
+  paging: EndPagingListProps;
   onViewableItemsChanged(info: { viewableItems: ViewToken[] }): void;
   viewabilityConfig: { itemVisiblePercentThreshold: number };
   onScrollBeginDrag?(): void;
@@ -86,7 +83,7 @@ export function HomeCarGrid({
   refreshing,
   onRefresh,
   tintColor,
-  onEdge,
+  paging,
   onViewableItemsChanged,
   viewabilityConfig,
   onScrollBeginDrag,
@@ -96,32 +93,6 @@ export function HomeCarGrid({
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GridCar[]>) => <CarRow row={item} ctx={ctx} />,
     [ctx],
-  );
-  const edge = useRef<ListEdge>({ offset: 0, visibleLength: 0, contentLength: 0 });
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      edge.current = {
-        offset: nativeEvent.contentOffset.y,
-        visibleLength: nativeEvent.layoutMeasurement.height,
-        contentLength: nativeEvent.contentSize.height,
-      };
-      onEdge(edge.current);
-    },
-    [onEdge],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      edge.current = { ...edge.current, contentLength: height };
-      onEdge(edge.current);
-    },
-    [onEdge],
-  );
-  const onLayout = useCallback(
-    ({ nativeEvent }: LayoutChangeEvent) => {
-      edge.current = { ...edge.current, visibleLength: nativeEvent.layout.height };
-      onEdge(edge.current);
-    },
-    [onEdge],
   );
   return (
     <FlatList
@@ -134,9 +105,7 @@ export function HomeCarGrid({
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
       {...GRID_LIST_SETTINGS}
-      onScroll={onScroll}
-      onContentSizeChange={onContentSizeChange}
-      onLayout={onLayout}
+      {...paging}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={viewabilityConfig}
       onScrollBeginDrag={onScrollBeginDrag}

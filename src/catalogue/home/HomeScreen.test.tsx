@@ -9,6 +9,7 @@ import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { formatPrice } from '@/foundation/preferences/displayPrice';
 import { Colors } from '@/foundation/theme/tokens';
 import { translate } from '@/foundation/i18n/translate';
+import { EDGE_NEWS, reachEnd } from '@/services/paging/testing/listEnd';
 import { resetStartupHoldsForTests, startupHeld } from '@/services/startup/startupHold';
 import { NOTCH_OVERLAP } from '@/services/tabBar/notchGeometry';
 import { adsApi } from '@/catalogue/ads/adsApi';
@@ -716,18 +717,21 @@ describe('paging', () => {
     });
   }
 
-  test('the end reached before the grid has drawn its last row brings the next page', async () => {
-    // The list tells of its end only while its last row is drawn, and looks again only when it
-    // scrolls, is laid out or changes length: a user who got to the end before the last rows
-    // were drawn, and stays there, gives it none of these.
-    serveFleet();
-    show();
-    await settle();
-    expect(offsetsAsked()).toEqual([0]);
-    scrollGrid(2300, 3000);
-    await settle();
-    expect(offsetsAsked()).toEqual([0, 20]);
-  });
+  test.each(EDGE_NEWS)(
+    'the end reached by %s before the grid has drawn its last row brings the next page',
+    async (news) => {
+      // The list tells of its end only while its last row is drawn, and looks again only when
+      // it scrolls, is laid out or changes length: a user who got to the end before the last
+      // rows were drawn, and stays there, gives it none of these.
+      serveFleet();
+      show();
+      await settle();
+      expect(offsetsAsked()).toEqual([0]);
+      reachEnd(screen.getByTestId('home-grid'), news);
+      await settle();
+      expect(offsetsAsked()).toEqual([0, 20]);
+    },
+  );
 
   test('scrolling short of the end asks for nothing, and the end asks once per page', async () => {
     serveFleet();

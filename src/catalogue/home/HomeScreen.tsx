@@ -572,7 +572,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
           refreshing={list.refreshing}
           onRefresh={refreshHome}
           tintColor={palette.tint}
-          onEdge={list.noteListEdge}
+          paging={list.paging}
           onViewableItemsChanged={sponsored.onViewableItemsChanged}
           viewabilityConfig={sponsored.viewabilityConfig}
           onScrollBeginDrag={() => {

@@ -5,7 +5,6 @@ import {
   MAX_SEARCH_REQUESTS,
   appendNew,
   browseParams,
-  endInReach,
   readBrowsePage,
   runSearchStep,
 } from '@/catalogue/home/homePaging';
@@ -180,15 +179,4 @@ describe('browse pages', () => {
       'c',
     ]);
   });
-});
-
-test.each([
-  ['at the end', 2300, 700, 3000, true],
-  ['0.6 of the visible length above the end', 1880, 700, 3000, true],
-  ['not a point further up', 1879, 700, 3000, false],
-  ['in a grid shorter than the screen', 0, 700, 400, true],
-  ['not in a grid not measured yet', 0, 0, 0, false],
-  ['not in a grid whose length is not known yet', 0, 700, 0, false],
-])('the end is in reach %s', (_label, offset, visibleLength, contentLength, expected) => {
-  expect(endInReach({ offset, visibleLength, contentLength })).toBe(expected);
 });

@@ -200,25 +200,3 @@ export function appendNew(current: readonly Vehicle[], page: readonly Vehicle[])
   }
   return out;
 }
-
-/** Where the grid stands, in points along its scroll direction. */
-export interface ListEdge {
-  /** How far it is scrolled. */
-  offset: number;
-  /** How much of it shows. */
-  visibleLength: number;
-  /** How long its content is. */
-  contentLength: number;
-}
-
-/**
- * Whether the grid's end is within reach. Asked on every scroll, layout and change of length:
- * the list's own end event comes once per content length and only while its last row is drawn,
- * so a user who reaches the end before that row is drawn, and stays there, would wait for a page
- * that is never asked for. Nothing is in reach before the grid was measured.
- */
-export function endInReach(edge: ListEdge): boolean {
-  const { offset, visibleLength, contentLength } = edge;
-  if (!(visibleLength > 0) || !(contentLength > 0)) return false;
-  return contentLength - visibleLength - offset <= END_REACH * visibleLength;
-}

@@ -5,6 +5,7 @@ import { sdk } from '@/vehicles/api/sdk';
 import type { CarFilters } from '@/catalogue/filters';
 import type { Vehicle, VehiclePage } from '@/vehicles/records';
 import { type HomeListInput, useHomeList } from '@/catalogue/home/useHomeList';
+import { scrolled } from '@/services/paging/testing/listEnd';
 
 jest.mock('@/vehicles/api/sdk', () => ({
   sdk: { getVehicles: jest.fn(), searchVehicles: jest.fn() },
@@ -114,15 +115,15 @@ test('the end in reach while a page loads asks for nothing more; in reach after 
   pending[0].resolve({ vehicles: cars(20), count: 100 });
   await flush();
   const atEnd = { offset: 2300, visibleLength: 700, contentLength: 3000 };
-  act(() => result.current.noteListEdge({ ...atEnd, offset: 1800 }));
+  act(() => result.current.paging.onScroll(scrolled({ ...atEnd, offset: 1800 })));
   expect(pending).toHaveLength(1);
-  act(() => result.current.noteListEdge(atEnd));
-  act(() => result.current.noteListEdge(atEnd));
+  act(() => result.current.paging.onScroll(scrolled(atEnd)));
+  act(() => result.current.paging.onScroll(scrolled(atEnd)));
   expect(pending).toHaveLength(2);
   pending[1].resolve({ vehicles: cars(20, 'v', 20), count: 100 });
   await flush();
   // The page drew little below the end, which is still in reach.
-  act(() => result.current.noteListEdge({ ...atEnd, contentLength: 3300 }));
+  act(() => result.current.paging.onScroll(scrolled({ ...atEnd, contentLength: 3300 })));
   expect(pending.map((p) => p.params.offset)).toEqual([0, 20, 40]);
 });
 

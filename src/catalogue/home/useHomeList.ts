@@ -12,16 +12,16 @@ import {
   homeListReducer,
 } from '@/catalogue/home/homeListState';
 import {
-  type ListEdge,
+  END_REACH,
   SEARCH_PAGE_SIZE,
   browseParams,
-  endInReach,
   isUnfiltered,
   readBrowsePage,
   runSearchStep,
   searchFacetsOf,
 } from '@/catalogue/home/homePaging';
 import { queryClass } from '@/catalogue/home/searchQuery';
+import { type EndPagingListProps, useEndPaging } from '@/services/paging/useEndPaging';
 
 export interface HomeListInput {
   country: string | null;
@@ -37,9 +37,10 @@ export interface HomeListInput {
 export interface HomeList extends HomeListState {
   /** One step of the list; a fresh load unless `append`. Never rejects. */
   fetchVehicles(offset?: number, append?: boolean): Promise<void>;
+  /** Appends the next page, unless one loads, the list loads otherwise or it is complete. */
   loadMore(): void;
-  /** Where the grid stands after a scroll, a layout or a change of its length. */
-  noteListEdge(edge: ListEdge): void;
+  /** The grid's scroll, layout and length events, which ask for the next page in reach. */
+  paging: EndPagingListProps;
   retry(): void;
   setRefreshing(on: boolean): void;
   dispatch(action: HomeListAction): void;
@@ -78,7 +79,6 @@ export function useHomeList({
 
   const fetchGeneration = useRef(0);
   const searchOffset = useRef(0);
-  const loadingMoreNow = useRef(false);
   const lastReloadCountry = useRef(country);
 
   // The device compares prices with the converter of the moment the hits arrive.
@@ -171,26 +171,24 @@ export function useHomeList({
     [runFetch],
   );
 
-  const loadMore = useCallback(() => {
-    const now = stateRef.current;
-    if (loadingMoreNow.current || now.initialLoading || now.refreshing || !now.hasMore) return;
-    loadingMoreNow.current = true;
+  const loadNextPage = useCallback(async () => {
     dispatch({ type: 'loadingMore', on: true });
     const offset =
-      queryClass(searchQuery) === 'text' ? searchOffset.current : now.organicCars.length;
-    void runFetch(offset, true).then((applied) => {
-      loadingMoreNow.current = false;
-      // An applied answer already ended the loading in the commit of its cars.
-      if (!applied) dispatch({ type: 'loadingMore', on: false });
-    });
+      queryClass(searchQuery) === 'text'
+        ? searchOffset.current
+        : stateRef.current.organicCars.length;
+    const applied = await runFetch(offset, true);
+    // An applied answer already ended the loading in the commit of its cars.
+    if (!applied) dispatch({ type: 'loadingMore', on: false });
   }, [runFetch, searchQuery]);
 
-  const noteListEdge = useCallback(
-    (edge: ListEdge) => {
-      if (endInReach(edge)) loadMore();
-    },
-    [loadMore],
-  );
+  const paging = useEndPaging({
+    reach: END_REACH,
+    hasMore: state.hasMore,
+    // The error view stands in for the grid until a fresh load draws it anew.
+    busy: state.initialLoading || state.refreshing || state.loadError !== null,
+    loadNext: loadNextPage,
+  });
 
   const retry = useCallback(() => {
     dispatch({ type: 'freshStart', resetPaging: true });
@@ -218,5 +216,13 @@ export function useHomeList({
 
   const setRefreshing = useCallback((on: boolean) => dispatch({ type: 'refreshing', on }), []);
 
-  return { ...state, fetchVehicles, loadMore, noteListEdge, retry, setRefreshing, dispatch };
+  return {
+    ...state,
+    fetchVehicles,
+    loadMore: paging.askNext,
+    paging: paging.listProps,
+    retry,
+    setRefreshing,
+    dispatch,
+  };
 }

@@ -10,6 +10,7 @@ import { fakeNavigation, settle } from '@/catalogue/browseLists/testing/browseSc
 import { RegionContext } from '@/catalogue/browseLists/testing/regionStandIn';
 import { addBlockedSeller, clearBlockedSellers } from '@/moderation/blocks/blockedSellersStore';
 import { appActivityDouble } from '@/services/location/testing/appActivityDouble';
+import { EDGE_NEWS, reachEnd } from '@/services/paging/testing/listEnd';
 import { ReelCard, type ReelCardProps } from '@/companies/reels/ReelCard';
 import { VehicleVideosScreen } from '@/companies/reels/VehicleVideosScreen';
 import {
@@ -242,6 +243,19 @@ describe('loading', () => {
   });
 });
 
+describe('rounds', () => {
+  test.each(EDGE_NEWS)(
+    'the end reached by %s before the last reels are drawn adds the next round',
+    async (news) => {
+      await mount();
+      expect(list().props.data).toHaveLength(FLEET.length);
+      reachEnd(screen.getByTestId('videos-list'), news);
+      await settle();
+      expect(list().props.data).toHaveLength(2 * FLEET.length);
+    },
+  );
+});
+
 describe('focus and the app state', () => {
   test('unfocused every page is a black box; focus again unmutes and refreshes', async () => {
     const { update } = await mount();
@@ -315,7 +329,8 @@ describe('sponsored reels', () => {
       data().findIndex((r, i) => i >= from && r.__sponsored === campaign);
     await showPage(at('camp/one'));
     await showPage(0);
-    await act(async () => list().props.onEndReached());
+    reachEnd(screen.getByTestId('videos-list'), 'scroll');
+    await settle();
     expect(data().length).toBeGreaterThan(14);
     await showPage(at('camp/one', 14));
     await act(async () => addBlockedSeller('s1'));

@@ -27,6 +27,7 @@ import { useRegion } from '@/foundation/region/RegionProvider';
 import { BrandColors } from '@/foundation/theme/tokens';
 import { onAppActivityChange } from '@/platform/appState';
 import type { ScreenNavigation } from '@/services/navigation/navigationHelpers';
+import { useEndPaging } from '@/services/paging/useEndPaging';
 import { NOTCH_OVERLAP } from '@/services/tabBar/notchGeometry';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import { adsApi } from '@/catalogue/ads/adsApi';
@@ -202,13 +203,21 @@ export function VehicleVideosScreen({ navigation }: { navigation: ScreenNavigati
     [pageHeight],
   );
 
-  const onEndReached = useCallback(() => {
-    if (!mayAddRound(base, feed)) return;
+  const addRound = useCallback(() => {
     setRoundsHeld((held) => ({
       key: roundsKey,
       rounds: (held.key === roundsKey ? held.rounds : 1) + 1,
     }));
-  }, [base, feed, roundsKey]);
+  }, [roundsKey]);
+  const waiting = load.loading || (!load.error && loadedCountry !== country);
+  // The feed grows a round at a time, as the user comes within two pages of its end; the list
+  // is drawn anew after the loading and error views.
+  const paging = useEndPaging({
+    reach: 2,
+    hasMore: mayAddRound(base, feed),
+    busy: waiting || load.error !== null,
+    loadNext: addRound,
+  });
 
   const onRefresh = useCallback(() => {
     // The request carries the new seed at once.
@@ -279,7 +288,6 @@ export function VehicleVideosScreen({ navigation }: { navigation: ScreenNavigati
       />
     );
 
-  const waiting = load.loading || (!load.error && loadedCountry !== country);
   if (waiting) {
     return <ReelsLoadingView message={say('videos.loading')} back={back(true)} />;
   }
@@ -318,8 +326,7 @@ export function VehicleVideosScreen({ navigation }: { navigation: ScreenNavigati
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
         onMomentumScrollEnd={onMomentumScrollEnd}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={2}
+        {...paging.listProps}
         refreshControl={
           <RefreshControl
             refreshing={load.refreshing}

@@ -9,6 +9,13 @@ import { normComment, normCommentsPage } from '@/social/comments/commentRecords'
 import * as api from '@/social/comments/commentsApi';
 import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { CommentsSheet } from '@/social/comments/CommentsSheet';
+import {
+  EDGE_NEWS,
+  VISIBLE,
+  reachEnd,
+  scrollTo,
+  sizeContent,
+} from '@/services/paging/testing/listEnd';
 
 jest.mock('@/social/comments/commentsApi', () => {
   const actual = jest.requireActual('@/social/comments/commentsApi');
@@ -404,5 +411,44 @@ describe('authors', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('paging', () => {
+  const firstPage = pageOf(
+    Array.from({ length: 20 }, (_, i) => raw(`p${i}`)),
+    { count: 45, next_offset: 20 },
+  );
+  const offsetsAsked = () => mocked.getComments.mock.calls.map((call) => call[2]);
+
+  it.each(EDGE_NEWS)(
+    'the end reached by %s before the last comments are drawn asks for the next page, once',
+    async (news) => {
+      mocked.getComments
+        .mockResolvedValueOnce(firstPage)
+        .mockReturnValueOnce(new Promise(() => undefined));
+      await open();
+      const list = screen.getByTestId('comments-list');
+      reachEnd(list, news);
+      reachEnd(list, news);
+      expect(offsetsAsked()).toEqual([0, 20]);
+    },
+  );
+
+  it('a failed further page is asked again when the user scrolls on, not when its spinner goes', async () => {
+    mocked.getComments
+      .mockResolvedValueOnce(firstPage)
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockReturnValueOnce(new Promise(() => undefined));
+    await open();
+    const list = screen.getByTestId('comments-list');
+    reachEnd(list, 'scroll');
+    await act(async () => undefined);
+    // The spinner goes; on the web the view's offset follows the shorter content.
+    sizeContent(list, 4 * VISIBLE - 40);
+    scrollTo(list, 3 * VISIBLE - 40, { contentLength: 4 * VISIBLE - 40 });
+    expect(offsetsAsked()).toEqual([0, 20]);
+    scrollTo(list, 3 * VISIBLE - 30, { contentLength: 4 * VISIBLE - 40 });
+    expect(offsetsAsked()).toEqual([0, 20, 20]);
   });
 });

@@ -252,8 +252,7 @@ export function CommentsSheet(props: CommentsSheetProps) {
               ListFooterComponent={
                 sheet.loadingMore ? <ActivityIndicator color={p.tint} style={styles.more} /> : null
               }
-              onEndReached={sheet.loadMore}
-              onEndReachedThreshold={0.5}
+              {...sheet.paging}
               keyboardShouldPersistTaps="handled"
               style={styles.fill}
             />

@@ -7,6 +7,7 @@ import { show as showAlert } from '@/services/alerts';
 import { translate } from '@/foundation/i18n/translate';
 import { writeOnce } from '@/services/writeOnce/writeOnce';
 import { haptic } from '@/services/haptics/hapticsPreference';
+import { type PageOutcome, useEndPaging } from '@/services/paging/useEndPaging';
 import { requestCommentCounts, setCommentCount } from '@/social/comments/commentCounts';
 import { COMMENT_MAX, type Comment, type CommentsPage } from '@/social/comments/commentRecords';
 import {
@@ -48,6 +49,8 @@ export interface SheetInputs {
 const AFTER_CLOSE_MS = 250;
 const FOCUS_MS = 50;
 const PAGE = 20;
+/** A further page is asked for once the end is within this share of the list's height. */
+const END_REACH = 0.5;
 
 let tmpCounter = 0;
 function tmpId(): string {
@@ -121,8 +124,8 @@ export function useCommentsSheet(
   }, []);
 
   const loadPage = useCallback(
-    async (offset: number) => {
-      if (!subject) return;
+    async (offset: number): Promise<PageOutcome> => {
+      if (!subject) return 'loaded';
       generation.current += 1;
       const ticket = generation.current;
       const current = () => mounted.current && ticket === generation.current;
@@ -130,7 +133,8 @@ export function useCommentsSheet(
       else setLoadingMore(true);
       try {
         const answer = await getComments(subject, signedIn, offset, PAGE);
-        if (!current()) return;
+        // A superseded load is no failure of the paging: the newer one has the say.
+        if (!current()) return 'loaded';
         setPage(answer);
         setComments((shown) => {
           if (offset === 0) return answer.comments;
@@ -139,12 +143,14 @@ export function useCommentsSheet(
         });
         setCommentCount(subject, answer.count);
         setLoadFailed(false);
+        return 'loaded';
       } catch {
-        if (!current()) return;
+        if (!current()) return 'loaded';
         if (offset === 0) {
           setLoadFailed(true);
           setComments([]);
         }
+        return 'failed';
       } finally {
         if (current()) {
           setLoading(false);
@@ -477,10 +483,14 @@ export function useCommentsSheet(
     }
   }, [menuComment, reason, reporting, details, inputs.token, ui, failedAlert]);
 
-  const loadMore = useCallback(() => {
-    const next = latest.current.page?.next_offset;
-    if (next && !loading && !loadingMore) void loadPage(next);
-  }, [loading, loadingMore, loadPage]);
+  // A failed further page changes nothing: scrolling to the end again tries it again.
+  const nextOffset = page?.next_offset;
+  const paging = useEndPaging({
+    reach: END_REACH,
+    hasMore: Boolean(nextOffset),
+    busy: loading,
+    loadNext: () => (nextOffset ? loadPage(nextOffset) : undefined),
+  });
 
   const canWrite =
     signedIn !== null && (page === null || (page.viewer.can_comment && page.enabled !== false));
@@ -519,7 +529,7 @@ export function useCommentsSheet(
     blockedText,
     ct,
     loadPage,
-    loadMore,
+    paging: paging.listProps,
     askSignIn,
     authorOpens,
     openAuthor,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
 
 import { HOUR, accountToken, deferred } from '@/accounts/auth/testing/accountTokens';
+import { EDGE_NEWS, reachEnd } from '@/services/paging/testing/listEnd';
 import { StoryViewersSheet } from '@/social/stories/StoryViewersSheet';
 import {
   type FakeAnswer,
@@ -114,7 +114,7 @@ test('a further page that comes after the story changed is dropped', async () =>
   );
   const view = render(sheet('st1'));
   await settle();
-  await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+  reachEnd(screen.getByTestId('story-viewers-list'), 'scroll');
   view.rerender(sheet('st2'));
   await settle();
   late.resolve({ body: { total: 99, guests: 9, viewers: [viewer('a2')] } });
@@ -122,6 +122,30 @@ test('a further page that comes after the story changed is dropped', async () =>
   expect(rows()).toEqual(['b1']);
   expect(screen.getByTestId('story-viewers-count')).toHaveTextContent('1 view');
 });
+
+test.each(EDGE_NEWS)(
+  'the end reached by %s before the last viewers are drawn asks for the next page, once',
+  async (news) => {
+    const held = deferred<FakeAnswer>();
+    net.on('GET', VIEWERS, (req) =>
+      query(req).offset === '30'
+        ? held.promise
+        : {
+            body: {
+              total: 80,
+              viewers: Array.from({ length: 30 }, (_, i) => viewer(`v${i}`)),
+              next_offset: 30,
+            },
+          },
+    );
+    render(sheet('st1'));
+    await settle();
+    const list = screen.getByTestId('story-viewers-list');
+    reachEnd(list, news);
+    reachEnd(list, news);
+    expect(net.calls(VIEWERS).map((req) => query(req).offset)).toEqual(['0', '30']);
+  },
+);
 
 test('a late first page of the previous story is dropped', async () => {
   const first = deferred<FakeAnswer>();

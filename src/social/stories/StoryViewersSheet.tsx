@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/foundation/theme/Text';
 import { Zuv } from '@/foundation/theme/tokens';
+import { type PageOutcome, useEndPaging } from '@/services/paging/useEndPaging';
 import {
   dragCloses,
   getStoryViewers,
@@ -38,6 +39,8 @@ const OPEN_SPRING = { damping: 22, stiffness: 220, mass: 0.9 };
 const BACK_SPRING = { damping: 22, stiffness: 220 };
 const CLOSE_MS = 200;
 const SHEET_SHARE = 0.62;
+/** The next page is asked for once the end is within this share of the list's height. */
+const END_REACH = 0.4;
 
 export interface StoryViewersSheetProps {
   storyId: string | null;
@@ -128,7 +131,6 @@ export function StoryViewersSheet({
   const [failed, setFailed] = useState(false);
   const [more, setMore] = useState(false);
   const firstLoad = useRef(0);
-  const moreRunning = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -173,25 +175,31 @@ export function StoryViewersSheet({
     setAttempt((n) => n + 1);
   }, []);
 
-  const loadMore = useCallback(() => {
-    if (!storyId || !page || page.next_offset === null || moreRunning.current) return;
-    moreRunning.current = true;
+  // A failed next page leaves the list as it was: the user's next scroll to the end tries again.
+  const loadNext = useCallback(() => {
+    if (!storyId || !page || page.next_offset === null) return undefined;
     setMore(true);
     const startedWith = firstLoad.current;
-    getStoryViewers(token, sellerId, storyId, page.next_offset)
+    return getStoryViewers(token, sellerId, storyId, page.next_offset)
       .then(
-        (next) => {
+        (next): PageOutcome => {
           // A first page loaded since (a retry, another story) has the say.
-          if (!alive.current || startedWith !== firstLoad.current) return;
+          if (!alive.current || startedWith !== firstLoad.current) return 'loaded';
           setPage((loaded) => (loaded ? mergeViewersPage(loaded, next) : loaded));
+          return 'loaded';
         },
-        () => undefined,
+        (): PageOutcome => 'failed',
       )
       .finally(() => {
-        moreRunning.current = false;
         if (alive.current) setMore(false);
       });
   }, [page, sellerId, storyId, token]);
+  const paging = useEndPaging({
+    reach: END_REACH,
+    hasMore: page !== null && page.next_offset !== null,
+    busy: loading,
+    loadNext,
+  });
 
   // The slide: up with a spring on each opening, down in 200 ms before the caller is told.
   const offset = useSharedValue(sheetHeight);
@@ -249,8 +257,7 @@ export function StoryViewersSheet({
         data={page.viewers}
         keyExtractor={(viewer) => viewer.id}
         renderItem={({ item }) => <ViewerRow viewer={item} say={say} rtl={rtl} />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.4}
+        {...paging.listProps}
         ListHeaderComponent={
           guests > 0 ? (
             <View
