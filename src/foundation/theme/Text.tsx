@@ -80,12 +80,6 @@ export function Text(props: TextProps) {
     outer === null
       ? directionIn(styled, rightToLeftLanguage, text)
       : nestedDirection(styled, outer, text);
-  const runs =
-    direction ??
-    (styled === 'ltr' || styled === 'rtl' ? styled : null) ??
-    outer ??
-    shownDirection(text()) ??
-    (rightToLeftLanguage ? 'rtl' : 'ltr');
   // A nested text is a run inside its outer text's line: on the web its own `dir` isolates it
   // there, which the writing direction of a span alone does not do.
   const element = !direction ? (
@@ -99,5 +93,13 @@ export function Text(props: TextProps) {
       style={[props.style, { writingDirection: direction }]}
     />
   );
+  // Only a text that holds other elements can hold a nested text that asks its direction.
+  if (typeof props.children === 'string' || typeof props.children === 'number') return element;
+  const runs =
+    direction ??
+    (styled === 'ltr' || styled === 'rtl' ? styled : null) ??
+    outer ??
+    shownDirection(text()) ??
+    (rightToLeftLanguage ? 'rtl' : 'ltr');
   return <OuterDirection.Provider value={runs}>{element}</OuterDirection.Provider>;
 }
