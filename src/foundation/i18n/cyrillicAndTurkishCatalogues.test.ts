@@ -26,14 +26,14 @@ describe('the Russian, Ukrainian and Turkish catalogues as the translator reads 
 
   test.each([
     // Russian keeps the Latin descending sort label and writes the ascending one in Cyrillic.
-    ['ru', 'company.sortAz', 'А {arrow} Я'],
-    ['ru', 'company.sortZa', 'Z {arrow} A'],
+    ['ru', 'company.sortAz', 'А → Я'],
+    ['ru', 'company.sortZa', 'Z → A'],
     ['ru', 'nav.privacy', 'политика конфиденциальности'],
     ['ru', 'call.ended', 'Звонок завершён'],
     ['ru', 'profile.emailPlaceholder', 'email@example.com'],
     // Ukrainian sorts by its own alphabet and keeps the Latin word on the sign-in tab.
-    ['uk', 'company.sortAz', 'А {arrow} Я'],
-    ['uk', 'company.sortZa', 'Я {arrow} А'],
+    ['uk', 'company.sortAz', 'А → Я'],
+    ['uk', 'company.sortZa', 'Я → А'],
     ['uk', 'auth.emailTab', 'Email'],
     [
       'uk',
@@ -42,7 +42,7 @@ describe('the Russian, Ukrainian and Turkish catalogues as the translator reads 
     ],
     // Turkish keeps the unit and the sort labels, and forms its own sample address.
     ['tr', 'common.km', 'km'],
-    ['tr', 'company.sortAz', 'A {arrow} Z'],
+    ['tr', 'company.sortAz', 'A → Z'],
     ['tr', 'profile.emailPlaceholder', 'eposta@ornek.com'],
     ['tr', 'profile.phonePlaceholder', '+90 (555) 123 45 67'],
   ])('%s %s reads %j', (lang, key, text) => {

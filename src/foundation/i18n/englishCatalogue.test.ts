@@ -103,9 +103,6 @@ describe('English catalogue: texts', () => {
       'account.done.keptCompany': ['{company}'],
       'nearby.companyPin': ['{city}', '{distance}', '{name}'],
       'nearby.msgNoneWithin': ['{km}'],
-      // The sort chips' arrow points the reading way, so it is put in by the screen.
-      'company.sortAz': ['{arrow}'],
-      'company.sortZa': ['{arrow}'],
     };
     const actual: Record<string, string[]> = {};
     for (const [key, text] of entries) {
@@ -119,6 +116,7 @@ describe('English catalogue: texts', () => {
 
   it('keeps the typographic characters as they stand', () => {
     expect(en['cities.subtitleInCountry']).toBe('Cities in {country} — browse rentals near you');
+    expect(en['company.sortAz']).toBe('A → Z');
     expect(en['call.focusTipMessage']).toContain('Settings › Focus');
     expect(en['call.channelBlockedMessage']).toContain('“Incoming calls”');
     expect(en['locgate.privacy']).toContain('“Share usage analytics”');

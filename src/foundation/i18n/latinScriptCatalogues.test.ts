@@ -42,9 +42,9 @@ describe('the Dutch, Polish, Portuguese and Romanian catalogues as the translato
     ['pt', 'profile.phonePlaceholder', '+55 (11) 91234-5678'],
     ['pt', 'nearby.openSettings', 'Abrir Ajustes'],
     ['pt', 'call.openSettings', 'Abrir configurações'],
-    // Romanian keeps the words spelled as in English and the sort letters.
+    // Romanian keeps the words spelled as in English and the sort arrows.
     ['ro', 'auth.client', 'Client'],
-    ['ro', 'company.sortZa', 'Z {arrow} A'],
+    ['ro', 'company.sortZa', 'Z → A'],
     ['ro', 'faq.retry', 'Încercați din nou'],
   ])('%s %s reads %j', (lang, key, text) => {
     expect(translate(lang, key)).toBe(text);

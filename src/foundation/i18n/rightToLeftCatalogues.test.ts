@@ -28,7 +28,7 @@ describe('the Arabic, Persian and Urdu catalogues as the translator reads them',
     ['fa', 'auth.googleTab', 'گوگل'],
     ['fa', 'common.km', 'km'],
     // Urdu keeps the Latin sort labels and the unit.
-    ['ur', 'company.sortAz', 'A {arrow} Z'],
+    ['ur', 'company.sortAz', 'A → Z'],
     ['ur', 'common.km', 'km'],
     ['ur', 'call.speaker', 'اسپیکر'],
   ])('%s %s reads %j', (lang, key, text) => {

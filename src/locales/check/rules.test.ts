@@ -56,7 +56,7 @@ const SAMPLES: Record<string, Sample> = {
     'call.speaker': 'مكبر الصوت',
     'call.channelName': 'المكالمات الواردة',
     'call.channelBlockedMessage': 'إشعارات «المكالمات الواردة» متوقفة. فعّلها ليرن هاتفك.',
-    'company.sortAz': 'أ {arrow} ي',
+    'company.sortAz': 'أ → ي',
     'favorites.vehicle': 'سيارة',
     'favorites.vehicles': 'سيارات',
     'profile.signOutTitle': 'تسجيل الخروج؟',
@@ -76,7 +76,7 @@ const SAMPLES: Record<string, Sample> = {
     'call.channelName': 'تماس\u200cهای ورودی',
     'call.channelBlockedMessage':
       'اعلان\u200cهای «تماس\u200cهای ورودی» خاموش است. آن\u200cها را روشن کنید تا تلفن شما زنگ بزند.',
-    'company.sortAz': 'الف {arrow} ی',
+    'company.sortAz': 'الف → ی',
     'favorites.vehicle': 'خودرو',
     'favorites.vehicles': 'خودرو',
     'profile.signOutTitle': 'خروج از حساب؟',
@@ -98,7 +98,7 @@ const SAMPLES: Record<string, Sample> = {
     'call.channelName': 'Apeluri primite',
     'call.channelBlockedMessage':
       'Notificările „Apeluri primite” sunt dezactivate. Activează-le ca telefonul să sune.',
-    'company.sortAz': 'A {arrow} Z',
+    'company.sortAz': 'A → Z',
     'favorites.vehicle': 'vehicul',
     'favorites.vehicles': 'vehicule',
     'profile.signOutTitle': 'Te deconectezi?',
@@ -119,7 +119,7 @@ const SAMPLES: Record<string, Sample> = {
     'call.speaker': '扬声器',
     'call.channelName': '来电',
     'call.channelBlockedMessage': '“来电”通知已关闭。请开启通知，以便手机响铃。',
-    'company.sortAz': 'A {arrow} Z',
+    'company.sortAz': 'A → Z',
     'favorites.vehicle': '车辆',
     'favorites.vehicles': '车辆',
     'profile.signOutTitle': '登出？',
@@ -139,7 +139,7 @@ const SAMPLES: Record<string, Sample> = {
     'call.channelName': 'Llamadas entrantes',
     'call.channelBlockedMessage':
       'Las notificaciones de «Llamadas entrantes» están desactivadas. Actívalas para que tu teléfono suene.',
-    'company.sortAz': 'A {arrow} Z',
+    'company.sortAz': 'A → Z',
     'favorites.vehicle': 'vehículo',
     'favorites.vehicles': 'vehículos',
     'profile.signOutTitle': '¿Cerrar sesión?',
@@ -271,8 +271,7 @@ const TEXT_FAULTS: [string, string, string, string, string][] = [
     'vehicle.shareMessage fixed.brand',
   ],
   ['the brand added', 'ro', 'nav.browse', 'Explorează VelmoRane', 'nav.browse fixed.brand'],
-  // The arrow is drawn by the reading direction: one written into the text is a fault.
-  ['an arrow written in', 'ar', 'company.sortAz', 'أ ← ي', 'company.sortAz placeholders'],
+  ['a lost arrow', 'ar', 'company.sortAz', 'أ - ي', 'company.sortAz fixed.symbols'],
   [
     'the confirmation word translated',
     'ro',
