@@ -128,8 +128,9 @@ async function arabic(page, baseUrl) {
   await leadsScreen.getByTestId('lead-row-call-call_dd_02').waitFor({ timeout: 15000 });
   await expectTexts(
     leadsScreen,
-    // The country the backend sends by its English name reads in Arabic.
-    ['الكل', 'غير مقروء', 'السعودية · مكالمة فائتة'],
+    // The country the backend sends by its English name reads in Arabic; the country and the
+    // call's word stand each in its own isolate.
+    ['الكل', 'غير مقروء', '\u2068السعودية\u2069 · \u2068مكالمة فائتة\u2069'],
     'the Arabic leads',
   );
   const tiles = await Promise.all(

@@ -1,4 +1,10 @@
-import { shownDirection, upperCaseIn, writtenDirection, writtenTextStyle } from '@/foundation/text';
+import {
+  isolated,
+  shownDirection,
+  upperCaseIn,
+  writtenDirection,
+  writtenTextStyle,
+} from '@/foundation/text';
 
 test.each([
   ['tr', 'İSTANBUL ŞEHRİ'],
@@ -28,6 +34,9 @@ describe('writtenDirection', () => {
     ['۲ «پژو» Peugeot', 'ltr', 'rtl'],
     ['ٹیکسی، Taxi', 'ltr', 'rtl'],
     ['۱۲ ڈالر USD', 'ltr', 'rtl'],
+    // Letters no Arabic text holds: Persian only (پ چ ژ گ), Urdu only (ٹ ڈ ڑ ں ے).
+    ['گچ پژ', 'ltr', 'rtl'],
+    ['ڈے ٹڑں', 'ltr', 'rtl'],
     ['', 'rtl', 'rtl'],
     [null, 'ltr', 'ltr'],
   ])('%p with the fallback %p runs %p', (text, fallback, expected) => {
@@ -53,8 +62,43 @@ test.each([
   ['Confirm the offer with the company when you contact them.', 'ltr'],
   ['Сохранить', 'ltr'],
   ['۱۲ / 15%', null],
+  ['گچ پژ', 'rtl'],
+  ['ڈے ٹڑں', 'rtl'],
+  // The Arabic percent, decimal and thousands signs are no letters: a number stays a number.
+  ['۱٬۲۸۴', null],
+  ['۱۲٫۵٪', null],
+  ['Views: ۱٬۲۸۴', 'ltr'],
   ['', null],
   [undefined, null],
 ])('shownDirection(%p) is %p', (text, expected) => {
   expect(shownDirection(text)).toBe(expected);
+});
+
+describe('a sentence with parts put into it runs in the direction of the sentence', () => {
+  const date = isolated('۱۳ دی ۱۴۰۵');
+  test.each([
+    [
+      'an English fallback with a Persian date',
+      `Valid until ${date} · No payment in the app.`,
+      'ltr',
+    ],
+    ['a Persian sentence with a Latin name', `${isolated('DUNE15')} را بگویید`, 'rtl'],
+    // Nothing but parts and signs: the parts' letters decide.
+    [
+      'an Arabic country and an English message',
+      `${isolated('الإمارات')} · ${isolated('Hi.')}`,
+      'rtl',
+    ],
+    ['a Latin country and message', `${isolated('UAE')} · ${isolated('Hi.')}`, 'ltr'],
+    // A left-to-right isolate written into a text (a handle) is a part like any other.
+    ['a handle', '@\u2066velmo\u2069 سلام', 'rtl'],
+  ])('%s', (_what, text, expected) => {
+    expect(shownDirection(text)).toBe(expected);
+  });
+
+  test('a part cannot close its isolate early or turn what follows it', () => {
+    const part = isolated('x\u2069\u202Ey');
+    expect(part).toBe('\u2068xy\u2069');
+    expect(shownDirection(`Valid until ${isolated('دی\u2069 ۱۴۰۵')}`)).toBe('ltr');
+  });
 });

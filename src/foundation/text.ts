@@ -48,9 +48,11 @@ export function upperCaseIn(text: string, language: string): string {
 
 /**
  * Letters of the right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, NKo and the Arabic
- * presentation forms), without the Arabic-Indic digits, which take no direction of their own.
+ * presentation forms), without the Arabic-Indic digits (U+0660–U+0669, U+06F0–U+06F9) and the
+ * Arabic percent, decimal and thousands signs (U+066A–U+066C), which take no direction of their
+ * own: "۱٬۲۸۴" lines up with "۲۳".
  */
-const RTL_LETTER = '\\u0590-\\u065F\\u066A-\\u06EF\\u06FA-\\u08FF\\uFB1D-\\uFDFF\\uFE70-\\uFEFC';
+const RTL_LETTER = '\\u0590-\\u065F\\u066D-\\u06EF\\u06FA-\\u08FF\\uFB1D-\\uFDFF\\uFE70-\\uFEFC';
 /** Letters of the left-to-right scripts: Latin, Greek, Cyrillic, Armenian, Indic, Thai, CJK, Hangul… */
 const LTR_LETTER =
   'A-Za-z\\u00AA\\u00B5\\u00BA\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02B8\\u0370-\\u0482\\u048A-\\u058F\\u0900-\\u1FFF\\u2C00-\\u2DFF\\u3040-\\uD7FF\\uF900-\\uFB1C';
@@ -86,15 +88,48 @@ export function writtenTextStyle(
   };
 }
 
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * A part put into a sentence (a date, a name, a country, someone's message), isolated so that it
+ * runs in the direction of its own letters and leaves the sentence's order alone: a Persian date
+ * in an English sentence, an English message after an Arabic country name. Direction controls of
+ * the part itself are taken out, so that it cannot close the isolate early or turn what follows.
+ */
+export function isolated(part: string): string {
+  return `${FIRST_STRONG_ISOLATE}${inertDirectionText(part)}${POP_DIRECTIONAL_ISOLATE}`;
+}
+
+/** The text without its isolated parts (U+2066–U+2068 up to the matching U+2069). */
+function outsideIsolates(text: string): string {
+  let depth = 0;
+  let outside = '';
+  for (const char of text) {
+    if (char >= '\u2066' && char <= '\u2068') depth += 1;
+    else if (char === POP_DIRECTIONAL_ISOLATE) depth = Math.max(0, depth - 1);
+    else if (depth === 0) outside += char;
+  }
+  return outside;
+}
+
+function lettersDirection(text: string): WritingDirection | null {
+  if (ANY_RTL.test(text)) return 'rtl';
+  return ANY_LTR.test(text) ? 'ltr' : null;
+}
+
 /**
  * The direction a text of the app's own runs in (a translation, the English text a translation
  * falls back to, a title): right to left when it holds a right-to-left letter anywhere, as a
  * translation does that opens with a Latin brand name; left to right when all its letters are of
  * left-to-right scripts, so that an English sentence keeps its full stop at its end; none when it
  * holds no letter at all (digits and signs), which follows the direction around it.
+ *
+ * Only the sentence's own letters count: the isolated parts put into it (`isolated`) run in their
+ * own directions, so an English fallback "Valid until {date}" with a Persian date in it stays left to right. A text
+ * made only of isolated parts and signs takes the direction of the parts' letters.
  */
 export function shownDirection(text: unknown): WritingDirection | null {
   const shown = anyText(text);
-  if (ANY_RTL.test(shown)) return 'rtl';
-  return ANY_LTR.test(shown) ? 'ltr' : null;
+  return lettersDirection(outsideIsolates(shown)) ?? lettersDirection(shown);
 }

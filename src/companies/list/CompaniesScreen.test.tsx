@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { deferred } from '@/accounts/auth/testing/accountTokens';
-import { translate } from '@/foundation/i18n/translate';
+import { ensureLanguageTexts, translate } from '@/foundation/i18n/translate';
 import { adsApi } from '@/catalogue/ads/adsApi';
 import { sdk } from '@/vehicles/api/sdk';
 import type { Seller } from '@/sellers/api/sellerRecords';
@@ -123,6 +123,26 @@ test('lists the sponsored company first with its pill, then the rest in the chos
   expect(cardIds()).toEqual(['sel_dune']);
   fireEvent.press(screen.getByTestId('companies-search-clear'));
   expect(cardIds()).toHaveLength(3);
+});
+
+// The catalogues write the arrow as English does; on the chip it points the way the label reads.
+test.each([
+  ['en', false, 'A → Z', 'Z → A'],
+  ['ar', true, 'أ ← ي', 'ي ← أ'],
+  ['fa', true, 'الف ← ی', 'ی ← الف'],
+  ['ur', true, 'A → Z', 'Z → A'],
+])('in %s the sort chips point the reading way', async (language, isRTL, az, za) => {
+  await ensureLanguageTexts(language);
+  const english = { ...mockPrefs };
+  Object.assign(mockPrefs, { language, isRTL, t: (key: string) => translate(language, key) });
+  try {
+    await mount();
+    const label = (mode: string) =>
+      within(screen.getByTestId(`companies-sort-${mode}`)).getAllByText(/→|←/)[0].props.children;
+    expect([label('az'), label('za')]).toEqual([az, za]);
+  } finally {
+    Object.assign(mockPrefs, english);
+  }
 });
 
 test('counts impressions once per visit, and a pinned card’s click before its page opens', async () => {

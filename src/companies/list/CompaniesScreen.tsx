@@ -4,6 +4,7 @@ import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } 
 import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
+import { withReadingArrows } from '@/foundation/i18n/direction';
 import { Text } from '@/foundation/theme/Text';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useRegion } from '@/foundation/region/RegionProvider';
@@ -174,7 +175,7 @@ export function CompaniesScreen({ navigation }: { navigation: CompaniesNavigatio
                 adjustsFontSizeToFit
                 minimumFontScale={0.8}
               >
-                {say(SEGMENTS[mode].key)}
+                {withReadingArrows(say(SEGMENTS[mode].key), isRTL)}
               </Text>
             </Pressable>
           );

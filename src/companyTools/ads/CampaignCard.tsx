@@ -8,6 +8,7 @@ import type { AdCampaign } from '@/catalogue/ads/adRecords';
 import { adStatusView, deliveryReasonText, PLATFORM_META } from '@/catalogue/ads/adTexts';
 import { money } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
+import { FitText } from '@/services/fitText/FitText';
 import { useKeepClear } from '@/services/keepClear/keepClear';
 import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';
 import { adsText } from '@/companyTools/ads/adsScreenTexts';
@@ -71,14 +72,11 @@ export const Mini = memo(function Mini({
   const shown = typeof value === 'number' ? numberFormat.format(value) : value;
   return (
     <View style={styles.mini}>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-        style={[styles.miniValue, { color: colour }]}
-      >
+      {/* Shrinks to fit on phones and on the web alike; a figure too long for the smallest size
+          takes a second line on the web rather than being cut. */}
+      <FitText minimumFontScale={0.6} maxLines={2} style={[styles.miniValue, { color: colour }]}>
         {shown}
-      </Text>
+      </FitText>
       <Text numberOfLines={1} style={[styles.miniLabel, { color: muted }]}>
         {label.toUpperCase()}
       </Text>
@@ -245,6 +243,7 @@ const styles = StyleSheet.create({
   reasonText: { ...Type.desc, flex: 1 },
   figures: { marginTop: Space.sm, justifyContent: 'space-between' },
   mini: { flex: 1, alignItems: 'center' },
-  miniValue: { ...Type.bodyMedium, ...Type.num },
+  // The whole width of its column, so that a figure wider than the column is seen to be.
+  miniValue: { ...Type.bodyMedium, ...Type.num, alignSelf: 'stretch', textAlign: 'center' },
   miniLabel: { ...Type.label, fontSize: 10 },
 });

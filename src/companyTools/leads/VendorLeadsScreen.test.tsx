@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AuthContextValue } from '@/accounts/auth/authTypes';
 import { AuthContext } from '@/accounts/auth/useAuth';
@@ -11,8 +12,13 @@ import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble'
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+let mockLanguage = 'en';
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
-  usePreferences: () => ({ language: 'en', isRTL: false, t: () => undefined }),
+  usePreferences: () => ({
+    language: mockLanguage,
+    isRTL: mockLanguage === 'ar',
+    t: () => undefined,
+  }),
 }));
 
 const NOW = Date.parse('2027-03-01T12:00:00Z');
@@ -28,6 +34,7 @@ beforeEach(() => {
     opened.push(url);
   });
   navigation.navigate.mockReset();
+  mockLanguage = 'en';
 });
 
 afterEach(() => {
@@ -82,6 +89,7 @@ const LEADS = [
 ];
 const COUNTS = { total: 9, calls: 5, chats: 4, unread_chats: 2, missed_calls: 1 };
 
+const part = (text: string) => `\u2068${text}\u2069`;
 const rows = () =>
   screen.queryAllByTestId(/^lead-row-/).map((n) => n.props.testID.slice('lead-row-'.length));
 const row = (id: string) => within(screen.getByTestId(`lead-row-${id}`));
@@ -98,18 +106,38 @@ describe('the leads list', () => {
     expect(row('call-c1').getByTestId('lead-icon')).toHaveTextContent(
       'icon:call-outline:18:#dc2626',
     );
-    expect(row('call-c1').getByText('AE · Missed call')).toBeTruthy();
+    expect(row('call-c1').getByText(`${part('AE')} · ${part('Missed call')}`)).toBeTruthy();
     expect(row('call-c1').getByText('5m')).toBeTruthy();
     expect(row('call-c1').getByTestId('lead-phone')).toBeTruthy();
     expect(row('call-c2').getByText('Customer')).toBeTruthy();
-    expect(row('call-c2').getByText('Call')).toBeTruthy();
+    expect(row('call-c2').getByText(part('Call'))).toBeTruthy();
     expect(row('call-c2').getByText('2h')).toBeTruthy();
     expect(row('call-c2').queryByTestId('lead-phone')).toBeNull();
-    expect(row('chat-s1').getByText('missed call?')).toBeTruthy();
+    expect(row('chat-s1').getByText(part('missed call?'))).toBeTruthy();
     expect(row('chat-s1').getByTestId('lead-badge')).toHaveTextContent('3');
     expect(row('chat-s2').queryByTestId('lead-badge')).toBeNull();
-    expect(row('chat-s2').getByText('Message')).toBeTruthy();
+    expect(row('chat-s2').getByText(part('Message'))).toBeTruthy();
   });
+
+  // The line runs in the screen's direction, its parts each in their own: in Arabic the country
+  // stands at the right and an English message keeps its full stop at its end; in Persian, whose
+  // leads screen is the English one, the line reads from the left around a Persian message.
+  test.each([
+    ['ar', 'AE', 'This is the one I mean.', 'الإمارات', 'rtl', 'right'],
+    ['fa', 'Iran', 'این ماشین موجود است؟', 'Iran', 'ltr', 'left'],
+  ])(
+    'in %s a preview of country and message reads in order',
+    async (language, country, said, place, direction, align) => {
+      mockLanguage = language;
+      const lead = { kind: 'chat', id: 'm1', name: 'Sara', unread: 0, country, preview: said };
+      http.on('GET', /\/vendor\/leads$/, { body: { leads: [lead], counts: COUNTS } });
+      await show();
+      const preview = row('chat-m1').getByText(`${part(place)} · ${part(said)}`);
+      const style = StyleSheet.flatten(preview.props.style);
+      expect(style.writingDirection).toBe(direction);
+      expect(style.textAlign).toBe(align);
+    },
+  );
 
   test('Calls, then Calls again, gives Total; Unread keeps the missed call and unread chat', async () => {
     http.on('GET', /\/vendor\/leads$/, { body: { leads: LEADS, counts: COUNTS } });

@@ -93,7 +93,14 @@ function LeadRow({
             {timeAgo(lead.created_at, lang)}
           </Text>
         </View>
-        <Text style={[styles.preview, align, { color: palette.icon }]} numberOfLines={1}>
+        <Text
+          style={[
+            styles.preview,
+            align,
+            { color: palette.icon, writingDirection: rtl ? 'rtl' : 'ltr' },
+          ]}
+          numberOfLines={1}
+        >
           {leadPreview(lead, lang)}
         </Text>
       </View>

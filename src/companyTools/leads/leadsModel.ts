@@ -6,6 +6,7 @@
 import type { ServerRecord } from '@/accounts/api/values';
 import { arDaysAgo, callWord } from '@/calls/labels/callLabels';
 import { callCountryName } from '@/companyTools/calls/callLogModel';
+import { isolated } from '@/foundation/text';
 
 export type LeadsLang = 'ar' | 'en';
 export type LeadFilter = 'all' | 'calls' | 'chats' | 'unread';
@@ -104,18 +105,27 @@ export function leadName(lead: ServerRecord, lang: LeadsLang): string {
   return callWord(lead.name, lang === 'ar') || leadsText(lang, 'customer');
 }
 
+/**
+ * The preview line: the country, when there is one, then what was said. Each part is isolated in
+ * the line, so that an English message after an Arabic country keeps its full stop at its end and
+ * a Persian message in the English line reads from the right; the line itself runs in the
+ * screen's direction.
+ */
 export function leadPreview(lead: ServerRecord, lang: LeadsLang): string {
   const given = typeof lead.country === 'string' ? lead.country : '';
   // Arabic names the country in Arabic where the app knows it; other languages show it as sent.
   const place = given && lang === 'ar' ? callCountryName(given, 'ar') : given;
-  const country = place ? `${place} · ` : '';
   const call = lead.kind === 'call';
   const said = call
     ? callWord(lead.preview, lang === 'ar')
     : typeof lead.preview === 'string'
       ? lead.preview
       : '';
-  return country + (said || leadsText(lang, call ? 'call' : 'message'));
+  const parts = [place, said || leadsText(lang, call ? 'call' : 'message')];
+  return parts
+    .filter((part) => part !== '')
+    .map(isolated)
+    .join(' · ');
 }
 
 /** The leads' short relative time: "now", "5m", "3h", "2d". */

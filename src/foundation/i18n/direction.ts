@@ -1,3 +1,5 @@
+import { shownDirection } from '@/foundation/text';
+
 /**
  * Which way the app reads: the languages written from right to left, and the signs that point
  * along a line (a way back, a way forward, a row that opens more), which turn around with it.
@@ -38,4 +40,15 @@ export function pointingGlyph(name: PointingGlyph, isRTL: boolean): PointingGlyp
 /** The arrow that leads from one part of a line to the next in its reading order. */
 export function readingArrow(isRTL: boolean): '→' | '←' {
   return isRTL ? '←' : '→';
+}
+
+/**
+ * A text whose arrows lead from one part to the next ("A → Z"), each arrow pointing the way the
+ * text itself runs: the texts write it as English does, so an Arabic "أ → ي", which runs right
+ * to left, turns it, and an Urdu page's Latin "A → Z" keeps it. A text with no letters takes the
+ * layout's direction.
+ */
+export function withReadingArrows(text: string, isRTL: boolean): string {
+  const runs = shownDirection(text) ?? (isRTL ? 'rtl' : 'ltr');
+  return text.split('→').join(readingArrow(runs === 'rtl'));
 }

@@ -66,6 +66,50 @@ describe('a text in a right-to-left box runs in the direction of its own letters
     expect(directionOf('outer')).toBe('ltr');
   });
 
+  test.each([
+    // A Latin code in a Persian sentence: the code runs left to right, the sentence from the right.
+    ['a Latin code in a Persian sentence', 'کد را بگویید: ', 'DUNE15', 'rtl', 'ltr'],
+    // An English fallback with a Persian date: the sentence keeps its order, the date its own.
+    ['a Persian date in an English sentence', 'Valid until ', '۱۳ دی ۱۴۰۵', 'ltr', 'rtl'],
+    ['an Urdu word in an English sentence', 'Ends in ', 'ڈے', 'ltr', 'rtl'],
+  ])(
+    '%s: the nested text runs in the direction of its own letters',
+    (_what, before, part, outer, inner) => {
+      render(
+        inLanguage(
+          'fa',
+          true,
+          <Text testID="outer" style={RIGHT_TO_LEFT_BOX}>
+            {before}
+            <Text testID="inner">{part}</Text>
+            {' · ۲۳'}
+          </Text>,
+        ),
+      );
+      expect(directionOf('outer')).toBe(outer);
+      expect(directionOf('inner')).toBe(inner);
+    },
+  );
+
+  test.each(['fa', 'ur', 'ar'])(
+    'in %s a number with the thousands sign lines up with one without',
+    (language) => {
+      render(
+        inLanguage(
+          language,
+          true,
+          <>
+            <Text testID="grouped">{'۱٬۲۸۴'}</Text>
+            <Text testID="short">{'۲۳'}</Text>
+            <Text testID="decimal">{'۱۲٫۵٪'}</Text>
+          </>,
+        ),
+      );
+      expect(directionOf('grouped')).toBe(directionOf('short'));
+      expect(directionOf('decimal')).toBe(directionOf('short'));
+    },
+  );
+
   test('in a left-to-right language a text without a direction is left as it is', () => {
     render(inLanguage('en', false, <Text testID="name">{'VelmoRane میں'}</Text>));
     expect(directionOf('name')).toBeUndefined();

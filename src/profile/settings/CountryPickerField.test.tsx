@@ -84,15 +84,17 @@ describe('what the field shows', () => {
     expect(field()).toHaveTextContent(new RegExp(`icon:globe-outline.*${text}`));
   });
 
-  test.each(['en', 'ar'])(
-    'a selected country shows its flag and English name (language %s)',
-    (lang) => {
-      mockSelected = 'ae';
-      mockLanguage = lang;
-      mount();
-      expect(field()).toHaveTextContent(/flag:AE:26.*United Arab Emirates/);
-    },
-  );
+  // Named as the settings row names it: Arabic by its Arabic name, the others in English.
+  test.each([
+    ['en', 'United Arab Emirates'],
+    ['ar', 'الإمارات العربية المتحدة'],
+    ['fa', 'United Arab Emirates'],
+  ])('in %s a selected country shows its flag and %p', (lang, name) => {
+    mockSelected = 'ae';
+    mockLanguage = lang;
+    mount();
+    expect(field()).toHaveTextContent(new RegExp(`flag:AE:26.*${name}`));
+  });
 
   test.each([
     ['en', 'row', undefined],

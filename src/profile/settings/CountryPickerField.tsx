@@ -8,6 +8,7 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { COUNTRY_DIAL_CODES } from '@/foundation/region/countries';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import { CountrySelectionScreen } from '@/services/region/CountrySelectionScreen';
+import { countryNaming } from '@/profile/settings/settingsNaming';
 import { Flag } from '@/foundation/region/Flag';
 import { useRegion } from '@/foundation/region/RegionProvider';
 import type { ColorPalette } from '@/foundation/theme/tokens';
@@ -37,6 +38,8 @@ export function CountryPickerField({ colors, onChange }: CountryPickerFieldProps
     () => COUNTRY_DIAL_CODES.find((row) => row.iso2.toUpperCase() === currentCode),
     [currentCode],
   );
+  // Named as the settings row names it: in Arabic by its Arabic name.
+  const countryName = countryNaming(selectedCountryCode, language === 'ar').field;
 
   const openPicker = () => {
     setOpen(true);
@@ -83,7 +86,11 @@ export function CountryPickerField({ colors, onChange }: CountryPickerFieldProps
           numberOfLines={1}
           style={[styles.text, { color: country ? colors.text : colors.icon }, rtlText]}
         >
-          {country ? country.name : language === 'ar' ? PLACEHOLDER.ar : PLACEHOLDER.en}
+          {country
+            ? (countryName ?? country.name)
+            : language === 'ar'
+              ? PLACEHOLDER.ar
+              : PLACEHOLDER.en}
         </Text>
         <Ionicons name="chevron-down" size={18} color={colors.icon} />
       </Pressable>

@@ -3,8 +3,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { buildDisplayPrice } from '@/foundation/preferences/displayPrice';
+import { LanguageContext } from '@/foundation/preferences/languageContext';
+import { shownDirection } from '@/foundation/text';
 import type { ExchangeRates } from '@/foundation/preferences/exchangeRates';
 import { PromoOfferCard } from '@/sellers/offers/PromoOfferCard';
+import { offerEndDate } from '@/sellers/offers/offerEndDate';
 import {
   type OfferPreview,
   type PromotionWithCars,
@@ -61,7 +64,7 @@ describe('PromoOfferCard', () => {
     expect(textOf('offer-code')).toHaveTextContent('WKND10');
     expect(textOf('offer-code').props.selectable).toBe(true);
     expect(textOf('offer-validity')).toHaveTextContent(
-      'Valid until Mar 3, 2030 · No payment in the app: contact the company directly to get this offer.',
+      'Valid until \u2068Mar 3, 2030\u2069 · No payment in the app: contact the company directly to get this offer.',
     );
   });
 
@@ -140,11 +143,40 @@ describe('PromoOfferCard', () => {
   it('in Arabic writes the end date with Arabic month names and Latin digits, right aligned', () => {
     show({}, null, { language: 'ar', isRTL: true });
     const validity = textOf('offer-validity');
-    expect(validity).toHaveTextContent(/^ساري حتى 3 مارس 2030 · /);
+    expect(validity).toHaveTextContent(/^ساري حتى \u20683 مارس 2030\u2069 · /);
     expect(validity.props.children).not.toMatch(/[\u0660-\u0669]/);
     expect(StyleSheet.flatten(validity.props.style).textAlign).toBe('right');
     expect(screen.getByText('🎁 خصم 10٪')).toBeTruthy();
   });
+
+  // Persian and Urdu show the English sentence with the date in their own script and calendar.
+  it.each(['fa', 'ur'])(
+    'in %s the English line reads from the left with the date in its own direction',
+    (language) => {
+      render(
+        <LanguageContext.Provider value={{ language: language as 'fa', t: String, isRTL: true }}>
+          <PromoOfferCard
+            promo={promo({ ends_at: '2030-03-03T15:30:00.000Z' })}
+            offer={null}
+            language={language}
+            isRTL
+            dark
+            formatPrice={formatListingPrice}
+            now={NOW}
+          />
+        </LanguageContext.Provider>,
+      );
+      const validity = textOf('offer-validity');
+      const date = offerEndDate('2030-03-03T15:30:00.000Z', language);
+      expect(shownDirection(date)).toBe('rtl');
+      expect(validity).toHaveTextContent(
+        `Valid until \u2068${date}\u2069 · No payment in the app: contact the company directly to get this offer.`,
+      );
+      const style = StyleSheet.flatten(validity.props.style);
+      expect(style.textAlign).toBe('right');
+      expect(style.writingDirection).not.toBe('rtl');
+    },
+  );
 
   it('writes the first ten characters of the end when the platform cannot format it', () => {
     const format = jest.spyOn(Date.prototype, 'toLocaleDateString').mockImplementation(() => {
@@ -152,7 +184,7 @@ describe('PromoOfferCard', () => {
     });
     try {
       show({ ends_at: '2030-03-03T15:30:00.000Z' });
-      expect(textOf('offer-validity')).toHaveTextContent(/^Valid until 2030-03-03 · /);
+      expect(textOf('offer-validity')).toHaveTextContent(/^Valid until \u20682030-03-03\u2069 · /);
     } finally {
       format.mockRestore();
     }

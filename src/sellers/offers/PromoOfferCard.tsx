@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { isolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import { zuvFont } from '@/foundation/theme/tokens';
 import { offerEndDate } from '@/sellers/offers/offerEndDate';
@@ -96,7 +97,7 @@ export function PromoOfferCard({
         testID="offer-validity"
         style={[styles.small, { color: tone.muted }, isRTL ? styles.right : null]}
       >
-        {`${promoText(language, 'validUntil', { date: offerEndDate(promo.ends_at, language) })} · ${promoText(language, 'noPayment')}`}
+        {`${promoText(language, 'validUntil', { date: isolated(offerEndDate(promo.ends_at, language)) })} · ${promoText(language, 'noPayment')}`}
       </Text>
     </OfferFrame>
   );

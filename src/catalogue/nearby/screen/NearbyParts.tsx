@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import type { NearbyCompany } from '@/catalogue/nearby/nearbyMapData';
-import { isolated, leftToRight } from '@/catalogue/nearby/screen/nearbyTexts';
+import { leftToRight } from '@/catalogue/nearby/screen/nearbyTexts';
 
 export function UserDot({ tint }: { tint: string }) {
   return (

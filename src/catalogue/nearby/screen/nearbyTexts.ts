@@ -19,11 +19,6 @@ export function distanceLabel(km: number, arabic: boolean): string {
   return text.replace(/ km$/, ' كم').replace(/ m$/, ' م');
 }
 
-/** Text that keeps its own direction inside a line of the other. */
-export function isolated(text: string): string {
-  return `\u2068${text}\u2069`;
-}
-
 /** A phone number, always read left to right. */
 export function leftToRight(text: string): string {
   return `\u2066${text}\u2069`;
