@@ -5,9 +5,14 @@
  * English self. A guest opens the filter sheet (its close control first, the title after it),
  * Settings' language and currency sheets (the title, then the close control; each row's name,
  * then its radio), a company's QR card (Share, then Close; Share's sign before its word) and a
- * car's dates sheet. The seeded company opens its stories manager, its offers and its reviews.
+ * car's dates sheet and a post's comments. The seeded company opens its stories manager, its offers and its reviews.
  */
-const { answerYouTube, openCarFromHome, signInFromCarPage } = require('../carPageSteps');
+const {
+  answerAdMedia,
+  answerYouTube,
+  openCarFromHome,
+  signInFromCarPage,
+} = require('../carPageSteps');
 const { openDates } = require('../bookingSteps');
 const { openSettings } = require('../settingsSteps');
 const { byTestId, sheetReadsFrom } = require('../sheetSteps');
@@ -44,6 +49,18 @@ async function guestSheets(page, baseUrl, code) {
     closeFirst: true,
   });
 
+  await page.getByTestId('home-seg-foryou').click({ timeout: 20000 });
+  const post = page.getByTestId('feed-card-f_car_malibu');
+  await post.waitFor({ state: 'visible', timeout: 20000 });
+  await checkSheet(
+    page,
+    side,
+    `${code}: the comments`,
+    `${byTestId('feed-card-f_car_malibu')} ${byTestId('comment-button')}`,
+    { close: byTestId('comments-close') },
+  );
+  await page.getByTestId('home-seg-all').click();
+
   await openSettings(page, side === 'right' ? 'right' : 'left');
   await checkSheet(page, side, `${code}: the language sheet`, byTestId('settings-language'), {
     close: byTestId('settings-language-close'),
@@ -78,7 +95,7 @@ async function companySheets(page, baseUrl, code) {
   await checkSheet(page, side, `${code}: the stories manager`, byTestId('tool-stories'), {
     close: byTestId('vstories-close'),
   });
-  await checkSheet(page, side, `${code}: the offers sheet`, byTestId('tool-offers'), {
+  await checkSheet(page, side, `${code}: the offers sheet`, byTestId('tool-promos'), {
     close: byTestId('promos-close'),
   });
   await checkSheet(page, side, `${code}: the reviews sheet`, byTestId('tool-reviews'), {
@@ -90,11 +107,13 @@ module.exports.run = async ({ page: first, baseUrl, newPage }) => {
   for (const code of ['en', 'ar', 'fa']) {
     const page = code === 'en' ? first : await newPage();
     await storeLanguage(page, code);
+    await answerAdMedia(page);
     await guestSheets(page, baseUrl, code);
   }
   for (const code of ['ar', 'fa']) {
     const page = await newPage();
     await storeLanguage(page, code);
+    await answerAdMedia(page);
     await companySheets(page, baseUrl, code);
   }
 };
