@@ -1,4 +1,4 @@
-import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
+import { useRightToLeftLanguage } from '@/foundation/preferences/languageContext';
 
 /**
  * How a sheet or a modal lays out its own rows. The app's `Modal` lays its content out left to
@@ -39,7 +39,7 @@ export function sheetDirection(isRTL: boolean): SheetDirection {
   return isRTL ? RIGHT_TO_LEFT : LEFT_TO_RIGHT;
 }
 
-/** The layout of a sheet in the direction of the app's language. */
+/** The layout of a sheet in the direction of the app's language (left to right outside it). */
 export function useSheetDirection(): SheetDirection {
-  return sheetDirection(useLanguage().isRTL);
+  return sheetDirection(useRightToLeftLanguage());
 }
