@@ -5,7 +5,7 @@
  * English self. A guest opens the filter sheet (its close control first, the title after it),
  * Settings' language and currency sheets (the title, then the close control; each row's name,
  * then its radio), a company's QR card (Share, then Close; Share's sign before its word) and a
- * car's dates sheet and a post's comments. The seeded company opens its stories manager, its offers and its reviews.
+ * car's dates sheet, a post's comments and the report sheet of a company. The seeded company opens its stories manager, its offers and its reviews.
  */
 const {
   answerAdMedia,
@@ -20,6 +20,12 @@ const { openCompanyFromHome, settled, storeLanguage } = require('../walkSteps');
 
 const DUNE = 'sel_01dunedrive';
 const SIDE = { en: 'left', ar: 'right', fa: 'right' };
+/** The company menu's report choice, by language. */
+const REPORT_COMPANY = {
+  en: 'Report this company',
+  ar: 'الإبلاغ عن هذه الشركة',
+  fa: 'گزارش این شرکت',
+};
 
 /** Opens a sheet by `opener`, checks it reads from `side`, and closes it by its close control. */
 async function checkSheet(page, side, what, opener, layout, shown = layout.close) {
@@ -86,6 +92,19 @@ async function guestSheets(page, baseUrl, code) {
     },
     byTestId('company-qr-card'),
   );
+
+  await page.getByTestId('company-more').click();
+  await page
+    .locator('[data-testid^="app-alert-button-"]')
+    .filter({ hasText: REPORT_COMPANY[code] })
+    .first()
+    .click({ timeout: 10000 });
+  await page.getByTestId('report-sheet').waitFor({ state: 'visible', timeout: 10000 });
+  await sheetReadsFrom(page, side, `${code}: the report sheet`, {
+    close: byTestId('report-sheet-close'),
+  });
+  await page.getByTestId('report-sheet-close').click();
+  await page.getByTestId('report-sheet').waitFor({ state: 'hidden', timeout: 10000 });
 }
 
 async function companySheets(page, baseUrl, code) {
