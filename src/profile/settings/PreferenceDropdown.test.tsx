@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Colors } from '@/foundation/theme/tokens';
 import { type DropdownOption, filterDropdownOptions } from '@/profile/settings/dropdownOptions';
 import { PreferenceDropdown } from '@/profile/settings/PreferenceDropdown';
+import { readingSide, rowAround } from '../../../test/readingSide';
 
 let mockRtl = false;
 
@@ -69,6 +71,10 @@ const rows = () =>
   screen
     .queryAllByTestId(/^currency-option-/)
     .map((row) => String(row.props.testID).replace('currency-option-', ''));
+
+/** The texts a row shows, in the row's own order. */
+const shownIn = (row: ReactTestInstance) =>
+  row.findAllByType(Text).map((text) => String(text.props.children));
 
 beforeEach(() => {
   mockRtl = false;
@@ -181,7 +187,32 @@ describe('PreferenceDropdown', () => {
     });
   });
 
-  test('in a right-to-left language only the search input is mirrored', () => {
+  // The modal lays its content out left to right: only a row that turns itself reads from the right.
+  test.each([
+    [true, 'right'],
+    [false, 'left'],
+  ] as const)(
+    'right to left %p: the title, a row and the field read from the %p, the close, radio and chevron after them',
+    (rtl, start) => {
+      mockRtl = rtl;
+      mount({ searchable: true });
+      open();
+      const header = rowAround(screen.getByTestId('currency-close'));
+      expect(readingSide(header)).toBe(start);
+      expect(shownIn(header)).toEqual(['Currency', 'icon:close']);
+      const row = screen.getByTestId('currency-option-gbp');
+      expect(readingSide(row)).toBe(start);
+      // The name comes before the radio in the row's order, so it stands at the reading start.
+      expect(shownIn(row)).toEqual(['GBP · British Pound', 'Sterling', 'icon:ellipse-outline']);
+      expect(readingSide(field())).toBe(start);
+      expect(shownIn(field()).at(-1)).toBe('icon:chevron-down');
+      expect(
+        StyleSheet.flatten(screen.getByText('GBP · British Pound').props.style).textAlign,
+      ).toBe(start);
+    },
+  );
+
+  test('in a right-to-left language the search input is written right to left', () => {
     mockRtl = true;
     mount({ searchable: true });
     open();
@@ -189,6 +220,6 @@ describe('PreferenceDropdown', () => {
       textAlign: 'right',
       writingDirection: 'rtl',
     });
-    expect(StyleSheet.flatten(field().props.style)).toMatchObject({ flexDirection: 'row' });
+    expect(readingSide(rowAround(screen.getByTestId('currency-search')))).toBe('right');
   });
 });

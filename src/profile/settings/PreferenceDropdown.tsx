@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
+import { sheetDirection } from '@/services/modal/sheetDirection';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { NO_FOCUS_RING, useInputFocus } from '@/foundation/theme/inputFocus';
 import { useBackCloses } from '@/services/navigation/systemBack';
@@ -70,6 +71,7 @@ export function PreferenceDropdown({
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const searchFocus = useInputFocus();
+  const ui = sheetDirection(isRTL);
 
   const current = useMemo(() => currentDropdownOption(options, value), [options, value]);
   const shown = useMemo(
@@ -104,6 +106,7 @@ export function PreferenceDropdown({
         onPress={() => setOpen(true)}
         style={({ pressed }) => [
           styles.field,
+          ui.row,
           fieldTone,
           { borderColor: colors.border },
           pressed && styles.fieldPressed,
@@ -115,11 +118,11 @@ export function PreferenceDropdown({
           </Text>
         ) : null}
         <View style={styles.fieldTexts}>
-          <Text numberOfLines={1} style={[styles.fieldLabel, { color: colors.text }]}>
+          <Text numberOfLines={1} style={[styles.fieldLabel, ui.text, { color: colors.text }]}>
             {current ? current.label : placeholder}
           </Text>
           {current?.sublabel && current.sublabel !== current.label ? (
-            <Text numberOfLines={1} style={[styles.sublabel, { color: colors.icon }]}>
+            <Text numberOfLines={1} style={[styles.sublabel, ui.text, { color: colors.icon }]}>
               {current.sublabel}
             </Text>
           ) : null}
@@ -150,8 +153,8 @@ export function PreferenceDropdown({
               ]}
             >
               <View style={[styles.grabBar, { backgroundColor: colors.border }]} />
-              <View style={styles.header}>
-                <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
+              <View style={[styles.header, ui.row]}>
+                <Text style={[styles.title, ui.text, { color: colors.text }]} numberOfLines={1}>
                   {sheetTitle}
                 </Text>
                 <Pressable
@@ -169,6 +172,7 @@ export function PreferenceDropdown({
                 <View
                   style={[
                     styles.search,
+                    ui.row,
                     searchTone,
                     { borderColor: searchFocus.focused ? colors.tint : colors.border },
                   ]}
@@ -216,7 +220,13 @@ export function PreferenceDropdown({
                 maxToRenderPerBatch={24}
                 windowSize={9}
                 ItemSeparatorComponent={() => (
-                  <View style={[styles.separator, { backgroundColor: colors.border }]} />
+                  <View
+                    style={[
+                      styles.separator,
+                      isRTL ? styles.separatorFromRight : styles.separatorFromLeft,
+                      { backgroundColor: colors.border },
+                    ]}
+                  />
                 )}
                 ListEmptyComponent={
                   <Text style={[styles.empty, { color: colors.icon }]}>{emptyText}</Text>
@@ -231,6 +241,7 @@ export function PreferenceDropdown({
                       onPress={() => choose(item.value)}
                       style={({ pressed }) => [
                         styles.row,
+                        ui.row,
                         selected && { backgroundColor: `${colors.tint}${SELECTED_ALPHA}` },
                         !selected && pressed && styles.rowPressed,
                       ]}
@@ -247,9 +258,11 @@ export function PreferenceDropdown({
                         </View>
                       ) : null}
                       <View style={styles.rowTexts}>
-                        <Text style={[styles.rowLabel, { color: colors.text }]}>{item.label}</Text>
+                        <Text style={[styles.rowLabel, ui.text, { color: colors.text }]}>
+                          {item.label}
+                        </Text>
                         {item.sublabel ? (
-                          <Text style={[styles.sublabel, { color: colors.icon }]}>
+                          <Text style={[styles.sublabel, ui.text, { color: colors.icon }]}>
                             {item.sublabel}
                           </Text>
                         ) : null}
@@ -273,10 +286,9 @@ export function PreferenceDropdown({
 
 const styles = StyleSheet.create({
   field: {
-    // The field and its sheet (a modal, laid out by the app's own) read left to right in every
-    // language; only the search input follows it.
+    // Laid out left to right as the modal's content is, so that its row turns by the language
+    // alone, as the sheet's rows do.
     direction: 'ltr',
-    flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     minHeight: 44,
@@ -310,7 +322,6 @@ const styles = StyleSheet.create({
   },
   grabBar: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 8 },
   header: {
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
@@ -318,7 +329,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 17, fontWeight: '600' },
   search: {
-    flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     marginHorizontal: 16,
@@ -333,7 +343,6 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontSize: 15, paddingVertical: 8 },
   rtlInput: { textAlign: 'right', writingDirection: 'rtl' },
   row: {
-    flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
@@ -344,6 +353,9 @@ const styles = StyleSheet.create({
   leading: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
   rowTexts: { flex: 1 },
   rowLabel: { fontSize: 15 },
-  separator: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
+  separator: { height: StyleSheet.hairlineWidth },
+  // The hairline starts under the rows' texts, at the reading start.
+  separatorFromLeft: { marginLeft: 16 },
+  separatorFromRight: { marginRight: 16 },
   empty: { textAlign: 'center', paddingVertical: 32, fontSize: 14 },
 });

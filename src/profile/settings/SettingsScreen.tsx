@@ -255,6 +255,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
                 }
               >
                 <PreferenceDropdown
+                  testID="settings-currency"
                   value={currency}
                   options={currencyList}
                   onChange={(code) => void setCurrency(code)}
