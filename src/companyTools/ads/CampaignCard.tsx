@@ -166,7 +166,7 @@ export const CampaignCard = memo(function CampaignCard({
           </Text>
         </View>
       ) : null}
-      <View style={[row, styles.figures]}>
+      <View testID={`campaign-figures-${campaign.id}`} style={[row, styles.figures]}>
         <Mini
           label={adsText('impressions', lang)}
           value={number(campaign.impressions)}
