@@ -14,12 +14,22 @@ import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { BookingCheckoutScreen } from '@/booking/checkout/BookingCheckoutScreen';
 import { resetBookingConfigCache } from '@/booking/config/bookingConfigCache';
 import { testNavigation } from '@/booking/testing/bookingNavigation';
+import { invalidateAdOptions } from '@/catalogue/ads/adsApi';
+import { AdCreateScreen } from '@/companyTools/ads/AdCreateScreen';
+import { companyAuthWith, showAds } from '@/companyTools/ads/testing/adsScreenHarness';
+import { forgetDrafts } from '@/companyTools/ads/wizardForm';
 import { CompanyRefundSheet } from '@/companyTools/bookings/CompanyRefundSheet';
+import {
+  KEPT_CAR_TITLE,
+  keepNewCarForm,
+  openKeptCarEditor,
+} from '@/companyTools/cars/testing/keptCarEditor';
 import { VendorPromotionsSheet } from '@/companyTools/promotions/VendorPromotionsSheet';
 import { getVendorPromos } from '@/companyTools/promotions/vendorPromotionsApi';
 import { createFakePaymentKit, setPaymentKit } from '@/platform/payment';
 import { appStorage } from '@/platform/storage';
 import { current, registerHost } from '@/services/alerts';
+import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
 import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { resetCommentCounts } from '@/social/comments/commentCounts';
@@ -51,6 +61,13 @@ jest.mock('@/services/haptics/hapticsPreference', () => ({
   haptic: jest.fn(),
   hapticMoment: jest.fn(),
 }));
+jest.mock('@/foundation/region/RegionProvider', () => ({
+  useRegion: () => ({ selectedCountryCode: 'AE' }),
+}));
+jest.mock('@/accounts/api/fileUriToBase64', () => ({
+  fileUriToBase64: async (uri: string) => Buffer.from(uri).toString('base64'),
+}));
+jest.mock('@/platform/imagePicker/measureFileSize', () => ({ measureFileSize: async () => 10 }));
 
 /** 10:00 in Dubai on the day the backend starts. */
 const NOW = Date.parse('2027-03-01T10:00:00+04:00');
@@ -59,6 +76,8 @@ const DUNE = 'sel_01dunedrive';
 let backend: LocalBackend;
 let wire: LossyWire;
 let unregisterHost: () => void;
+/** Where a write whose failed look logs it catches the log, to assert it. */
+let loggedErrors: jest.SpyInstance | null = null;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
@@ -75,6 +94,9 @@ afterEach(() => {
   while (current()) act(() => answerAlert('dismiss'));
   unregisterHost();
   setPaymentKit(null);
+  setBuiltRoutes([]);
+  loggedErrors?.mockRestore();
+  loggedErrors = null;
   backend.restore();
   jest.useRealTimers();
 });
@@ -89,6 +111,11 @@ async function settle(ms = 0) {
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const alertTitles = () => queuedAlerts().map((alert) => alert.title);
 
+/** The user reads the alerts up and closes them, as before a press again. */
+function closeAlerts() {
+  while (current()) act(() => answerAlert('dismiss'));
+}
+
 /** The request id a write carries: its Idempotency-Key, else the id in its body. */
 function requestIdOf(request: SentRequest): string | null {
   if (request.key) return request.key;
@@ -102,6 +129,8 @@ interface Write {
   path: string | RegExp;
   /** The path of the read that looks for what a try made; none when a repeat is its look. */
   look?: string;
+  /** The write reads that list once before its first try goes out. */
+  readsFirst?: boolean;
   /** Signs in, shows the screen and fills its form, up to the press that writes. */
   open(): Promise<void>;
   /** The press that writes, as often as the user makes it. */
@@ -295,12 +324,126 @@ function booking(): Write {
   };
 }
 
+function topup(): Write {
+  const intents = async () => {
+    const answer = await backend.fetch(`http://127.0.0.1/dev/ads/topups?seller_id=${DUNE}`);
+    return ((await answer.json()) as { intents: unknown[] }).intents;
+  };
+  return {
+    // No look: the kept key asked again answers with the payment it made.
+    path: '/vendor/ads/wallet',
+    async open() {
+      const token = await backend.signIn('company');
+      setPaymentKit(createFakePaymentKit());
+      showAds(companyAuthWith(token, DUNE));
+      await settle();
+      press('wallet-add-funds');
+      await settle();
+      fireEvent.changeText(screen.getByTestId('topup-amount'), '250');
+    },
+    async press() {
+      closeAlerts();
+      press('topup-submit');
+      await settle();
+    },
+    toldNotConfirmed() {
+      expect(alertTitles()).toEqual(['Not confirmed yet']);
+    },
+    made: intents,
+  };
+}
+
+function car(): Write {
+  return {
+    path: '/vendor/vehicles',
+    look: '/vendor/vehicles',
+    readsFirst: true,
+    async open() {
+      const token = await backend.signIn('company');
+      // The company API logs every failure status, the failed look's among them.
+      loggedErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await keepNewCarForm(DUNE);
+      await openKeptCarEditor(token, DUNE);
+    },
+    async press() {
+      closeAlerts();
+      press('add-vehicle-save');
+      await settle();
+    },
+    toldNotConfirmed() {
+      expect(queuedAlerts()).toEqual([
+        {
+          title: 'Not confirmed yet',
+          message:
+            "We couldn't confirm that the car was saved. Check your connection and save again: it will not be added twice.",
+          buttons: [],
+        },
+      ]);
+      expect(loggedErrors?.mock.calls).toEqual([['Auth API error [GET /vendor/vehicles]:', 502]]);
+    },
+    async made() {
+      const cars: { title: string }[] = backend.store.get('vendor-cars')?.made ?? [];
+      return cars.filter((c) => c.title === KEPT_CAR_TITLE);
+    },
+  };
+}
+
+function campaign(): Write {
+  let seeded = new Set<string>();
+  const campaigns = (): { id: string }[] =>
+    backend.store.get('ads-campaigns').companies[DUNE].campaigns;
+  return {
+    path: '/vendor/ads',
+    look: '/vendor/ads',
+    async open() {
+      const token = await backend.signIn('company');
+      invalidateAdOptions();
+      forgetDrafts();
+      setBuiltRoutes(['Ads', 'AdCreate']);
+      seeded = new Set(campaigns().map((c) => c.id));
+      const navigation = {
+        navigate: jest.fn(),
+        push: jest.fn(),
+        popTo: jest.fn(),
+        addListener: jest.fn(() => () => undefined),
+      };
+      const user = { id: 'usr_co', role: 'vendor' as const, seller_id: DUNE };
+      render(
+        <AuthContext.Provider value={testAuthValue({ token, user })}>
+          <AdCreateScreen navigation={navigation} route={{ params: { knownIds: [] } }} />
+        </AuthContext.Provider>,
+      );
+      await settle();
+      for (const step of ['car-veh_001', 'car-veh_004', 'ad-create-next', 'budget-250']) {
+        press(step);
+        await settle();
+      }
+      press('ad-create-next');
+      await settle();
+    },
+    async press() {
+      closeAlerts();
+      press('ad-create-launch');
+      await settle();
+    },
+    toldNotConfirmed() {
+      expect(alertTitles()).toEqual(['Not confirmed']);
+    },
+    async made() {
+      return campaigns().filter((c) => !seeded.has(c.id));
+    },
+  };
+}
+
 const WRITES: [string, () => Write][] = [
   ['a refund', refund],
   ['a comment', comment],
   ['a story', story],
   ['an offer', offer],
   ['a booking', booking],
+  ['a top-up', topup],
+  ['a new car', car],
+  ['a campaign launch', campaign],
 ];
 
 const CASES = WRITES.flatMap(([write, make]) =>
@@ -315,7 +458,9 @@ it.each(CASES)(
     const before = wire.sent('POST', write.path).length;
     // The backend makes the record and the app cannot read the answer; the look after it fails.
     wire.plan('POST', write.path, wireAct);
-    if (write.look) wire.plan('GET', write.look, { status: 502 });
+    if (write.look) {
+      wire.plan('GET', write.look, ...(write.readsFirst ? ['pass' as const] : []), { status: 502 });
+    }
     await write.press();
     expect(await write.made()).toHaveLength(1);
     write.toldNotConfirmed();

@@ -35,7 +35,7 @@ import type {
   SponsoredAnswer,
   SponsoredPlacement,
 } from '@/catalogue/ads/adRecords';
-import { handle } from '@/catalogue/ads/handle';
+import { handle, handleRecord } from '@/catalogue/ads/handle';
 import {
   adDevice,
   sponsoredQueryString,
@@ -83,18 +83,29 @@ interface CompanyRequest {
   headers?: HeaderRecord;
 }
 
-async function companyCall(token: string, path: string, request: CompanyRequest = {}) {
+async function companyResponse(token: string, path: string, request: CompanyRequest = {}) {
   const headers = { ...companyHeaders(token), ...(request.headers ?? {}) };
-  const response = await httpFetch(buildUrl(path), {
+  return httpFetch(buildUrl(path), {
     method: request.method ?? 'GET',
     headers,
     body: request.body === undefined ? undefined : JSON.stringify(request.body),
   });
-  return handle(response);
+}
+
+async function companyCall(token: string, path: string, request?: CompanyRequest) {
+  return handle(await companyResponse(token, path, request));
 }
 
 async function companyRecord(token: string, path: string, request?: CompanyRequest) {
   return recordOf(await companyCall(token, path, request));
+}
+
+/**
+ * A write whose answer tells what it made: a success the app cannot read as a record throws,
+ * so the keeper of lost answers takes it as a write that may have been made.
+ */
+async function companyWrite(token: string, path: string, request: CompanyRequest) {
+  return handleRecord(await companyResponse(token, path, request));
 }
 
 // ---------------------------------------------------------------------------
@@ -249,7 +260,7 @@ export const adsApi = {
       typeof idempotencyKey === 'string' && idempotencyKey !== ''
         ? { 'Idempotency-Key': idempotencyKey }
         : {};
-    return companyRecord(token, WALLET_PATH, { method: 'POST', body: { amount }, headers });
+    return companyWrite(token, WALLET_PATH, { method: 'POST', body: { amount }, headers });
   },
 
   async confirmTopup(token: string, paymentIntentId: string): Promise<AdConfirmTopupAnswer> {
@@ -264,7 +275,7 @@ export const adsApi = {
     const requestId = request?.client_request_id;
     const headers: HeaderRecord =
       typeof requestId === 'string' && requestId !== '' ? { 'Idempotency-Key': requestId } : {};
-    return companyRecord(token, ADS_PATH, { method: 'POST', body: request, headers });
+    return companyWrite(token, ADS_PATH, { method: 'POST', body: request, headers });
   },
 
   async get(token: string, id: string): Promise<AdCampaignAnswer> {

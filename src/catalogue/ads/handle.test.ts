@@ -1,5 +1,11 @@
 import { makeResponse } from '../../../test/fetchDouble';
-import { handle, isTextBodyError, type AdApiError } from '@/catalogue/ads/handle';
+import {
+  handle,
+  handleRecord,
+  isTextBodyError,
+  isUnreadableSuccess,
+  type AdApiError,
+} from '@/catalogue/ads/handle';
 
 async function rejectionOf(promise: Promise<unknown>): Promise<AdApiError> {
   try {
@@ -52,5 +58,36 @@ describe('handle', () => {
     const error = await rejectionOf(handle(makeResponse({ status: 503, text: 'null' })));
     expect(error.message).toBe('Request failed (503)');
     expect(error.body).toBeNull();
+  });
+});
+
+describe('handleRecord', () => {
+  const cutOff = () =>
+    ({
+      ...makeResponse({ status: 200 }),
+      text: () => Promise.reject(new TypeError('terminated')),
+    }) as unknown as Response;
+
+  it.each([
+    ['a body cut off while read', cutOff, 200],
+    ['a proxy page', () => makeResponse({ status: 200, text: '<html>Sign in</html>' }), 200],
+    ['no body', () => makeResponse({ status: 204 }), 204],
+    ['a list', () => makeResponse({ status: 201, body: [{ id: 'c1' }] }), 201],
+    ['JSON null', () => makeResponse({ status: 200, text: 'null' }), 200],
+  ])('a success with %s is an unreadable success of its status', async (_name, answer, status) => {
+    const error = await rejectionOf(handleRecord(answer()));
+    expect(error).toMatchObject({ message: 'Unexpected response', status });
+    expect(isUnreadableSuccess(error)).toBe(true);
+  });
+
+  it('a JSON record resolves; a refusal rejects as the ads error, not as unreadable', async () => {
+    await expect(handleRecord(makeResponse({ status: 201, body: { id: 'c1' } }))).resolves.toEqual({
+      id: 'c1',
+    });
+    const refusal = await rejectionOf(
+      handleRecord(makeResponse({ status: 402, body: { code: 'INSUFFICIENT_FUNDS' } })),
+    );
+    expect(refusal).toMatchObject({ code: 'INSUFFICIENT_FUNDS', status: 402 });
+    expect(isUnreadableSuccess(refusal)).toBe(false);
   });
 });

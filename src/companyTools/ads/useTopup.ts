@@ -9,6 +9,7 @@ import { Alert } from 'react-native';
 
 import { adErrorText } from '@/catalogue/ads/adTexts';
 import { adsApi } from '@/catalogue/ads/adsApi';
+import { isUnreadableSuccess } from '@/catalogue/ads/handle';
 import type { AdConfirmTopupAnswer, AdTopupAnswer } from '@/catalogue/ads/adRecords';
 import { APPEARANCE, STRIPE_RETURN_URL } from '@/booking/payment/paymentSheet';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
@@ -349,6 +350,10 @@ export function useTopup(inputs: TopupInputs): Topup {
           showContactSales();
         } else if (code === 'PAYMENT_REQUIRED' || code === 'PAYMENTS_NOT_ENABLED') {
           say(TOPUP_ALERTS.cardUnavailable, latest.current.t('ads.cardUnavailable') ?? '');
+        } else if (isUnreadableSuccess(error)) {
+          // The backend said yes to a payment the app could not read: nothing was charged,
+          // and the next press asks for that same payment under its kept key.
+          Alert.alert(latest.current.t('common.notConfirmed') ?? adErrorText(error, arabic));
         } else {
           say(TOPUP_ALERTS.otherFailure, adErrorText(error, arabic));
         }

@@ -336,7 +336,7 @@ describe('a save that fails after it started sending', () => {
         uploadsAnswer();
         double.on('POST', '/vendor/vehicles', { status: 500, body: { message: 'Database down' } });
       },
-      'Error',
+      'Not confirmed yet',
       "We couldn't confirm that the car was saved. Check your connection and save again: it will not be added twice.",
       [],
     ],

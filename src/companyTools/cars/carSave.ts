@@ -11,6 +11,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { apiErrorStatus } from '@/accounts/api/ApiError';
 import { authApi } from '@/accounts/api/authApi';
 import type { ServerRecord } from '@/accounts/api/values';
+import { translate } from '@/foundation/i18n/translate';
 import { writeOnce } from '@/services/writeOnce/writeOnce';
 import { CAR_MATCH, carSentFacts, newCarWrite } from '@/companyTools/cars/carCreateAttempt';
 import { avText } from '@/companyTools/cars/carEditorTexts';
@@ -104,6 +105,12 @@ async function uploadInBatches(
 function hadPhotos(car: unknown): boolean {
   const photos = (car as { photos?: unknown } | null)?.photos;
   return Array.isArray(photos) && photos.length > 0;
+}
+
+/** Whether a create's answer is a car: it carries the car's id or its title. */
+function namesCar(answer: ServerRecord): boolean {
+  const { title } = answer;
+  return CAR_MATCH.idOf(answer) !== '' || (typeof title === 'string' && title.trim() !== '');
 }
 
 function quoted(title: unknown): string {
@@ -380,7 +387,13 @@ async function saveNew(
     prepare: async () => {
       body = await uploadAndBuild(ctx, token, listingText);
     },
-    send: (requestId) => authApi.createVendorVehicle(token, body, ctx.sellerId, requestId),
+    send: async (requestId) => {
+      const made = await authApi.createVendorVehicle(token, body, ctx.sellerId, requestId);
+      // A success whose body could not be read (cut off, a proxy's page, empty, a list) names
+      // no car: what it made is not known, so the next save looks before it sends again.
+      if (!namesCar(made)) throw Object.assign(new Error('No car in the answer'), { status: 0 });
+      return made;
+    },
   });
   switch (outcome.kind) {
     case 'created':
@@ -394,7 +407,11 @@ async function saveNew(
       showFound(ctx, outcome.record);
       return true;
     case 'unconfirmed':
-      alertIn(ctx.lang, 'error', 'notConfirmed');
+      // It may have been made: never told as an error.
+      Alert.alert(
+        translate(ctx.language, 'common.notConfirmed') ?? carSaveText(ctx.lang, 'error'),
+        carSaveText(ctx.lang, 'notConfirmed'),
+      );
       return false;
     case 'busy':
       return false;

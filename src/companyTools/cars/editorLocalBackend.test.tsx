@@ -3,21 +3,13 @@
  * create's answer after the backend made the car: the kept form and its request id survive a
  * closed app, and the reopened editor's Save finds the car instead of making a second one.
  */
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { testAuthValue } from '@/accounts/auth/testing/authValue';
-import { AuthContext } from '@/accounts/auth/useAuth';
 import { appStorage } from '@/platform/storage';
 import { getState, registerHost } from '@/services/alerts';
 import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
-import { AddVehicleScreen } from '@/companyTools/cars/AddVehicleScreen';
-import { emptyCarForm } from '@/companyTools/cars/carForm';
 import { newCarWrite } from '@/companyTools/cars/carCreateAttempt';
-import { draftKey, draftOf } from '@/companyTools/cars/carLeaveGuard';
+import { keepNewCarForm, openKeptCarEditor } from '@/companyTools/cars/testing/keptCarEditor';
 import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/testing';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 import { type LossyWire, lossyWire } from '../../../test/lossyWire';
@@ -36,8 +28,6 @@ jest.mock('@/accounts/api/fileUriToBase64', () => ({
 jest.mock('@/platform/imagePicker/measureFileSize', () => ({ measureFileSize: async () => 10 }));
 
 const SELLER = 'sel_01dunedrive';
-const Stack = createNativeStackNavigator();
-const Dashboard = () => <Text testID="dashboard">dashboard</Text>;
 
 let backend: LocalBackend;
 let wire: LossyWire;
@@ -68,32 +58,7 @@ async function settle(ms = 0) {
   });
 }
 
-/** The dashboard with the editor of a new car pushed on it, its kept form offered back. */
-async function openEditorAndRestore() {
-  const navRef = createNavigationContainerRef<{ VendorDashboard: undefined; AddVehicle: object }>();
-  const auth = testAuthValue({
-    token,
-    user: { id: 'usr_co', role: 'vendor', seller_id: SELLER, country: 'AE' },
-  });
-  const view = render(
-    <AuthContext.Provider value={auth}>
-      <NavigationContainer ref={navRef}>
-        <Stack.Navigator initialRouteName="VendorDashboard">
-          <Stack.Screen name="VendorDashboard" component={Dashboard} />
-          <Stack.Screen name="AddVehicle" component={AddVehicleScreen as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AuthContext.Provider>,
-  );
-  await settle();
-  act(() => navRef.navigate('AddVehicle', {}));
-  await settle();
-  await settle(800);
-  expect(queuedAlerts().map((alert) => alert.title)).toEqual(['Restore unsaved changes?']);
-  answerAlert('Restore');
-  await settle();
-  return view;
-}
+const openEditorAndRestore = () => openKeptCarEditor(token, SELLER);
 
 const kept = async () =>
   JSON.parse((await appStorage.getItem(keptAttemptKey(newCarWrite(SELLER)))) ?? 'null') as {
@@ -103,24 +68,8 @@ const kept = async () =>
 const madeCars = (): { id: string; title: string }[] =>
   backend.store.get('vendor-cars')?.made ?? [];
 
-/** The form of a new car as a closed editor kept it. */
-async function keepNewCarForm() {
-  const form = {
-    ...emptyCarForm(),
-    brand_id: 'br_toyota',
-    model_id: 'mdl_toyota_camry',
-    year: '2024',
-    color: 'White',
-    daily_price: '1500',
-    photos: [
-      { kind: 'new' as const, uri: 'file:///camry.jpg', name: 'camry.jpg', type: 'image/jpeg' },
-    ],
-  };
-  await appStorage.setItem(draftKey(SELLER, ''), JSON.stringify(draftOf(form, SELLER, '', null)));
-}
-
 it('makes one car when the answer is lost, the look fails, and the editor is reopened after a restart', async () => {
-  await keepNewCarForm();
+  await keepNewCarForm(SELLER);
 
   const first = await openEditorAndRestore();
   // The list read before the create passes; the create's answer is lost; the look after fails.
@@ -130,7 +79,7 @@ it('makes one car when the answer is lost, the look fails, and the editor is reo
   await settle();
   expect(queuedAlerts()).toEqual([
     {
-      title: 'Error',
+      title: 'Not confirmed yet',
       message:
         "We couldn't confirm that the car was saved. Check your connection and save again: it will not be added twice.",
       buttons: [],
@@ -169,7 +118,7 @@ it('finds at once the car whose create was answered 502, on a backend that ignor
     method: 'POST',
     body: JSON.stringify({ honour: false }),
   });
-  await keepNewCarForm();
+  await keepNewCarForm(SELLER);
   await openEditorAndRestore();
   wire.plan('POST', '/vendor/vehicles', { status: 502, after: true });
   fireEvent.press(screen.getByTestId('add-vehicle-save'));
@@ -202,7 +151,7 @@ function listCarWithoutTextForms() {
 
 it('a listed car whose year and price have no text form does not break the look: one car, "saved already"', async () => {
   listCarWithoutTextForms();
-  await keepNewCarForm();
+  await keepNewCarForm(SELLER);
   await openEditorAndRestore();
   // The list can be read neither before the create nor after it; the create's answer is lost.
   wire.plan('GET', '/vendor/vehicles', { status: 502 }, { status: 502 });
@@ -224,7 +173,7 @@ it('a car of the same title made later on another phone is not taken for this on
     method: 'POST',
     body: JSON.stringify({ honour: false }),
   });
-  await keepNewCarForm();
+  await keepNewCarForm(SELLER);
   await openEditorAndRestore();
   // The create never reaches the backend; the look after it fails as well.
   wire.plan('GET', '/vendor/vehicles', 'pass', { status: 502 });
@@ -265,7 +214,7 @@ it('a car of the same title made later on another phone is not taken for this on
 });
 
 it('a price changed after a lost save: the earlier car is named saved without it, and the change is saved onto that car', async () => {
-  await keepNewCarForm();
+  await keepNewCarForm(SELLER);
   await openEditorAndRestore();
   wire.plan('GET', '/vendor/vehicles', 'pass', { status: 502 });
   wire.plan('POST', '/vendor/vehicles', 'lose');
