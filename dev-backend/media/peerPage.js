@@ -94,8 +94,10 @@ const PEER_PAGE = `<!doctype html>
         const report = receiver ? await receiver.getStats().catch(() => null) : null;
         if (!report) continue;
         report.forEach((entry) => {
-          if (entry.type === 'inbound-rtp' && typeof entry.packetsReceived === 'number') {
-            peer.others[participant.identity].received = entry.packetsReceived;
+          // The participant may have left while its stats were read.
+          const other = peer.others[participant.identity];
+          if (other && entry.type === 'inbound-rtp' && typeof entry.packetsReceived === 'number') {
+            other.received = entry.packetsReceived;
           }
         });
       }

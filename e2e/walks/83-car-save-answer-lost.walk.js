@@ -35,14 +35,14 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
 
     const { wireBack } = await loseNextAnswer(page, 'POST', '/vendor/vehicles', 6000);
     await last(page, 'add-vehicle-save').click();
-    const first = await answerAlert(page, 'Error');
+    const first = await answerAlert(page, 'Not confirmed yet');
     if (!first.includes(NOT_CONFIRMED)) throw new Error(`the first save says "${first}"`);
     made.push(...(await carsPriced(backendOrigin, price)));
     if (made.length !== 1) throw new Error(`the backend holds ${made.length} cars after the save`);
 
     // The wire is still down: the look fails and nothing goes out.
     await last(page, 'add-vehicle-save').click();
-    const second = await answerAlert(page, 'Error');
+    const second = await answerAlert(page, 'Not confirmed yet');
     if (!second.includes(NOT_CONFIRMED)) throw new Error(`the second save says "${second}"`);
     if (creates !== 1) throw new Error(`${creates} creates went out while the wire was down`);
 
