@@ -14,6 +14,7 @@ const path = require('node:path');
 const {
   clearOnceSettled,
   clearWhileScrolled,
+  everyRowScrolledClear,
   nothingCovered,
   scrolledUnderButton,
 } = require('./assistantSteps');
@@ -107,4 +108,105 @@ async function adsAndTrafficClear({ page, newPage, baseUrl }, size) {
   }
 }
 
-module.exports = { adsAndTrafficClear };
+/** The client's conversation the company answers in the walk of its lists. */
+const NOOR = 'seed_noor_dunedrive';
+/** The walk's own messages: enough of them that the thread scrolls. */
+const OWN_MESSAGES = Array.from(
+  { length: 8 },
+  (_, index) => `Keep-clear walk message ${index + 1}`,
+);
+
+/** The dashboard from its top, scrolled by steps to its end. */
+async function dashboardList(page, name) {
+  const list = last(page, 'vendor-dashboard');
+  await last(page, 'tool-ads').waitFor({ state: 'visible', timeout: 20000 });
+  await page.locator('[data-testid^="vendor-car-edit-"]').first().waitFor({ timeout: 20000 });
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const steps = await everyRowScrolledClear(
+    page,
+    'vendor-dashboard',
+    `dashboard ${name}`,
+    '',
+    (step) => shot(page, `dashboard-${name}-step${step}`),
+  );
+  if (steps < 3) throw new Error(`dashboard ${name}: the list scrolled ${steps} steps only`);
+  await list.evaluate((el) => el.scrollTo(0, 0));
+}
+
+async function callsList(page, name) {
+  await last(page, 'tool-calls').scrollIntoViewIfNeeded();
+  await last(page, 'tool-calls').click();
+  await last(page, 'calls-history').waitFor({ state: 'visible', timeout: 20000 });
+  await page.locator('[data-testid^="call-more-"]').first().waitFor({ timeout: 20000 });
+  await everyRowScrolledClear(
+    page,
+    'calls-list',
+    `calls ${name}`,
+    '[data-testid^="call-row-"]',
+    (step) => shot(page, `calls-${name}-step${step}`),
+  );
+  await shot(page, `calls-${name}-end`);
+  await page.goBack();
+  await toDashboard(page);
+}
+
+/** The company's thread with the client, the walk's last screen; the first visit sends its own messages. */
+async function companyThread(page, name, send) {
+  await last(page, 'tool-messages').scrollIntoViewIfNeeded();
+  await last(page, 'tool-messages').click();
+  await last(page, `inbox-row-${NOOR}`).click({ timeout: 20000 });
+  await last(page, 'thread-input').waitFor({ state: 'visible', timeout: 20000 });
+  if (send) {
+    for (const text of OWN_MESSAGES) {
+      await last(page, 'thread-input').fill(text);
+      await last(page, 'thread-send').click();
+      await page
+        .locator(`[data-testid="thread-bubble-mine"][aria-label="${text}"]`)
+        .waitFor({ timeout: 15000 });
+    }
+  }
+  const newest = OWN_MESSAGES[OWN_MESSAGES.length - 1];
+  await page
+    .locator(`[data-testid="thread-bubble-mine"][aria-label="${newest}"]`)
+    .waitFor({ timeout: 20000 });
+  // The newest message at the list's bottom stands clear of the button, above it.
+  const box = await clearOnceSettled(page, 'thread-view', `thread ${name} as it opens`, true);
+  const bubble = await last(page, 'thread-messages')
+    .locator(`[data-testid="thread-bubble-mine"][aria-label="${newest}"]`)
+    .boundingBox();
+  if (!bubble || bubble.y + bubble.height > box.y) {
+    throw new Error(
+      `thread ${name}: the newest message ${JSON.stringify(bubble)} reaches the button ${JSON.stringify(box)}`,
+    );
+  }
+  await shot(page, `thread-${name}`);
+  await everyRowScrolledClear(
+    page,
+    'thread-messages',
+    `thread ${name}`,
+    '[data-testid^="thread-bubble-"]',
+    (step) => shot(page, `thread-${name}-step${step}`),
+  );
+}
+
+/**
+ * The company's own lists at `size`, in English and in Arabic from the start: the dashboard
+ * scrolled by steps to its end, the calls list and the thread with a client.
+ */
+async function companyListsClear({ page, newPage, baseUrl }, size) {
+  let first = true;
+  for (const lang of ['en', 'ar']) {
+    const here = first ? page : await newPage();
+    const name = `${lang}-${size.width}`;
+    await storeLanguage(here, lang);
+    await here.setViewportSize(size);
+    await signInFromCarPage(here, baseUrl, lang);
+    await toDashboard(here);
+    await dashboardList(here, name);
+    await callsList(here, name);
+    await companyThread(here, name, first);
+    first = false;
+  }
+}
+
+module.exports = { adsAndTrafficClear, companyListsClear };

@@ -209,6 +209,7 @@ export function VendorCallsScreen({ navigation }: VendorCallsScreenProps) {
     <View style={styles.screen} testID="vendor-calls">
       <ScrollView
         {...voice.scroll(clearList.bind())}
+        testID="calls-list"
         contentContainerStyle={[
           styles.content,
           { paddingBottom: Math.max(Space.xxxl, clearList.endRoom) },

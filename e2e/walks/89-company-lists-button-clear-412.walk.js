@@ -1,0 +1,9 @@
+'use strict';
+/**
+ * At 412 points: the assistant's resting button covers none of the controls of the dashboard
+ * scrolled by steps to its end, the calls list and the company's thread, and every row of them
+ * can be scrolled clear of it, in English and Arabic (adsTrafficClearSteps).
+ */
+const { companyListsClear } = require('../adsTrafficClearSteps');
+
+module.exports.run = (walk) => companyListsClear(walk, { width: 412, height: 780 });
