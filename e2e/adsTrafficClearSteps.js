@@ -110,7 +110,7 @@ async function adsAndTrafficClear({ page, newPage, baseUrl }, size) {
 
 /** The client's conversation the company answers in the walk of its lists. */
 const NOOR = 'seed_noor_dunedrive';
-/** The walk's own messages: enough of them that the thread scrolls. */
+/** The walk's own messages: enough that the thread scrolls, as many as the backend takes at once. */
 const OWN_MESSAGES = Array.from(
   { length: 8 },
   (_, index) => `Keep-clear walk message ${index + 1}`,
