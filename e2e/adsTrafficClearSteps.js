@@ -112,7 +112,7 @@ async function adsAndTrafficClear({ page, newPage, baseUrl }, size) {
 const NOOR = 'seed_noor_dunedrive';
 /** The walk's own messages: enough that the thread scrolls, as many as the backend takes at once. */
 const OWN_MESSAGES = Array.from(
-  { length: 8 },
+  { length: 5 },
   (_, index) => `Keep-clear walk message ${index + 1}`,
 );
 
