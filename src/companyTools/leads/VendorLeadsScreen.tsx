@@ -195,7 +195,12 @@ export function VendorLeadsScreen({ navigation }: VendorLeadsScreenProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]} testID="vendor-leads">
-      <View collapsable={false} style={[styles.tiles, rtl ? styles.reverse : null]} {...tilesClear}>
+      <View
+        collapsable={false}
+        style={[styles.tiles, rtl ? styles.reverse : null]}
+        testID="leads-tiles"
+        {...tilesClear}
+      >
         {LEAD_TILES.map((tile) => {
           const selected = tile.filter === filter;
           const value = tile.value(counts);
