@@ -31,7 +31,9 @@ const LANGUAGES = [
 ];
 
 const last = (page, id) => page.getByTestId(id).last();
-const shot = (page, name) => page.screenshot({ path: path.join(ARTIFACTS, `88-${name}.png`) });
+/** A screenshot named after its walk (88 unless told) and what it shows. */
+const shot = (page, name, walk = '88') =>
+  page.screenshot({ path: path.join(ARTIFACTS, `${walk}-${name}.png`) });
 
 async function toDashboard(page) {
   await last(page, 'vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
@@ -108,6 +110,25 @@ async function adsAndTrafficClear({ page, newPage, baseUrl }, size) {
   }
 }
 
+/**
+ * The seeded company signed in at `size` in English and in Arabic from the start, each on a page
+ * of its own from its first start (the button's first place depends on the window and the
+ * language): `body` runs from its dashboard with the page, a name for the screenshots and
+ * whether it is the first.
+ */
+async function signedInEach({ page, newPage, baseUrl }, size, body) {
+  let first = true;
+  for (const lang of ['en', 'ar']) {
+    const here = first ? page : await newPage();
+    await storeLanguage(here, lang);
+    await here.setViewportSize(size);
+    await signInFromCarPage(here, baseUrl, lang);
+    await toDashboard(here);
+    await body(here, `${lang}-${size.width}`, first);
+    first = false;
+  }
+}
+
 /** The client's conversation the company answers in the walk of its lists. */
 const NOOR = 'seed_noor_dunedrive';
 /** The walk's own messages: enough that the thread scrolls, as many as the backend takes at once. */
@@ -127,7 +148,7 @@ async function dashboardList(page, name) {
     'vendor-dashboard',
     `dashboard ${name}`,
     '',
-    (step) => shot(page, `dashboard-${name}-step${step}`),
+    (step) => shot(page, `dashboard-${name}-step${step}`, '89'),
   );
   if (steps < 3) throw new Error(`dashboard ${name}: the list scrolled ${steps} steps only`);
   await list.evaluate((el) => el.scrollTo(0, 0));
@@ -143,9 +164,9 @@ async function callsList(page, name) {
     'calls-list',
     `calls ${name}`,
     '[data-testid^="call-row-"]',
-    (step) => shot(page, `calls-${name}-step${step}`),
+    (step) => shot(page, `calls-${name}-step${step}`, '89'),
   );
-  await shot(page, `calls-${name}-end`);
+  await shot(page, `calls-${name}-end`, '89');
   await page.goBack();
   await toDashboard(page);
 }
@@ -179,13 +200,13 @@ async function companyThread(page, name, send) {
       `thread ${name}: the newest message ${JSON.stringify(bubble)} reaches the button ${JSON.stringify(box)}`,
     );
   }
-  await shot(page, `thread-${name}`);
+  await shot(page, `thread-${name}`, '89');
   await everyRowScrolledClear(
     page,
     'thread-messages',
     `thread ${name}`,
     '[data-testid^="thread-bubble-"]',
-    (step) => shot(page, `thread-${name}-step${step}`),
+    (step) => shot(page, `thread-${name}-step${step}`, '89'),
   );
 }
 
@@ -193,20 +214,67 @@ async function companyThread(page, name, send) {
  * The company's own lists at `size`, in English and in Arabic from the start: the dashboard
  * scrolled by steps to its end, the calls list and the thread with a client.
  */
-async function companyListsClear({ page, newPage, baseUrl }, size) {
-  let first = true;
-  for (const lang of ['en', 'ar']) {
-    const here = first ? page : await newPage();
-    const name = `${lang}-${size.width}`;
-    await storeLanguage(here, lang);
-    await here.setViewportSize(size);
-    await signInFromCarPage(here, baseUrl, lang);
-    await toDashboard(here);
-    await dashboardList(here, name);
-    await callsList(here, name);
-    await companyThread(here, name, first);
-    first = false;
-  }
+async function companyListsClear(walk, size) {
+  await signedInEach(walk, size, async (page, name, first) => {
+    await dashboardList(page, name);
+    await callsList(page, name);
+    await companyThread(page, name, first);
+  });
 }
 
-module.exports = { adsAndTrafficClear, companyListsClear };
+/**
+ * The list `listId` as it opens and scrolled by steps to its end: at every step no control of it
+ * under the button, and every one of them scrolled clear of it by the end.
+ */
+async function listClear(page, listId, name) {
+  await everyRowScrolledClear(page, listId, name, '', (step) =>
+    shot(page, `${name}-step${step}`, '90'),
+  );
+  await shot(page, `${name}-end`, '90');
+}
+
+/** From the dashboard, the tool `tool` opens the screen whose list is `listId`. */
+async function openTool(page, tool, listId, ready) {
+  await last(page, tool).scrollIntoViewIfNeeded();
+  await last(page, tool).click();
+  await last(page, listId).waitFor({ state: 'visible', timeout: 20000 });
+  await page.locator(ready).first().waitFor({ timeout: 20000 });
+}
+
+/** Back to the dashboard, scrolled to its top as the next tool expects. */
+async function backToDashboard(page) {
+  await page.goBack();
+  await toDashboard(page);
+}
+
+/**
+ * The company's other screens the button rests on at `size`, in English and in Arabic from the
+ * start: leads, notifications, the inbox, the site check and a campaign's own page.
+ */
+async function companyScreensClear(walk, size) {
+  await signedInEach(walk, size, async (here, name) => {
+    await openTool(here, 'tool-leads', 'leads-list', '[data-testid^="lead-row-"]');
+    await listClear(here, 'leads-list', `leads-${name}`);
+    await backToDashboard(here);
+
+    await openTool(here, 'tool-notifs', 'notif-list', '[data-testid^="notif-row-"]');
+    await listClear(here, 'notif-list', `notifications-${name}`);
+    await backToDashboard(here);
+
+    await openTool(here, 'tool-messages', 'inbox-list', `[data-testid="inbox-row-${NOOR}"]`);
+    await listClear(here, 'inbox-list', `inbox-${name}`);
+    await backToDashboard(here);
+
+    await openTool(here, 'tool-audit', 'audit-page', '[data-testid="severity-error"]');
+    await listClear(here, 'audit-page', `audit-${name}`);
+    await backToDashboard(here);
+
+    await openTool(here, 'tool-ads', 'ads-scroll', '[data-testid^="campaign-ad_"]');
+    await here.locator('[data-testid^="campaign-ad_"]').first().click();
+    await last(here, 'ad-detail-scroll').waitFor({ state: 'visible', timeout: 20000 });
+    await last(here, 'ad-detail-edit').waitFor({ state: 'visible', timeout: 20000 });
+    await listClear(here, 'ad-detail-scroll', `ad-${name}`);
+  });
+}
+
+module.exports = { adsAndTrafficClear, companyListsClear, companyScreensClear };
