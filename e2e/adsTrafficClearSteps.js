@@ -211,15 +211,19 @@ async function companyThread(page, name, send) {
 }
 
 /**
- * The company's own lists at `size`, in English and in Arabic from the start: the dashboard
- * scrolled by steps to its end, the calls list and the thread with a client.
+ * The company's calls list and its thread with a client at `size`, in English and in Arabic
+ * from the start.
  */
 async function companyListsClear(walk, size) {
   await signedInEach(walk, size, async (page, name, first) => {
-    await dashboardList(page, name);
     await callsList(page, name);
     await companyThread(page, name, first);
   });
+}
+
+/** The dashboard at `size`, in English and in Arabic from the start, scrolled by steps to its end. */
+async function companyDashboardClear(walk, size) {
+  await signedInEach(walk, size, dashboardList);
 }
 
 /**
@@ -277,4 +281,9 @@ async function companyScreensClear(walk, size) {
   });
 }
 
-module.exports = { adsAndTrafficClear, companyListsClear, companyScreensClear };
+module.exports = {
+  adsAndTrafficClear,
+  companyDashboardClear,
+  companyListsClear,
+  companyScreensClear,
+};
