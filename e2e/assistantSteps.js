@@ -139,20 +139,21 @@ function coveredIn(page, rootId, box, controlsOnly = false) {
         box.y < r.bottom;
       const seen = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       const found = [];
-      const controls = root.querySelectorAll(
-        [
-          '[role="button"]',
-          '[role="link"]',
-          '[role="tab"]',
-          '[role="radio"]',
-          '[role="switch"]',
-          '[role="checkbox"]',
-          'input',
-          'textarea',
-          'a',
-        ].join(','),
-      );
+      const CONTROLS = [
+        '[role="button"]',
+        '[role="link"]',
+        '[role="tab"]',
+        '[role="radio"]',
+        '[role="switch"]',
+        '[role="checkbox"]',
+        'input',
+        'textarea',
+        'a',
+      ].join(',');
+      const controls = root.querySelectorAll(CONTROLS);
       for (const el of controls) {
+        // A card that holds controls of its own (a car's card with its Edit) counts by those.
+        if (el.querySelector(CONTROLS)) continue;
         if (seen(el) && hits(el.getBoundingClientRect())) {
           found.push(`control ${el.getAttribute('data-testid') ?? el.getAttribute('aria-label')}`);
         }
@@ -240,8 +241,91 @@ async function clearWhileScrolled(page, listId, where, atStep = async () => {}) 
   }
 }
 
+/**
+ * The rows of the list `listId` a user can reach clear of the button `box` now: its controls
+ * (a card that holds controls of its own counts by those) and the elements `rowSelector`
+ * names, each drawn whole inside the list (not under the tab bar or anything else) and not
+ * under the button. Each is named by its test id, label and first words.
+ */
+function rowsClear(page, listId, box, rowSelector) {
+  return page.evaluate(
+    ({ listId, box, rowSelector }) => {
+      const lists = document.querySelectorAll(`[data-testid="${listId}"]`);
+      const list = lists[lists.length - 1];
+      if (!list) return { clear: [], all: [] };
+      const frame = list.getBoundingClientRect();
+      const CONTROLS = '[role="button"],[role="link"],[role="tab"],[role="switch"],input';
+      const rows = [...list.querySelectorAll([CONTROLS, rowSelector].filter(Boolean).join(','))]
+        .filter((el) => el.matches(rowSelector || ':not(*)') || !el.querySelector(CONTROLS))
+        .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+      const name = (el) =>
+        [
+          el.getAttribute('data-testid'),
+          el.getAttribute('aria-label'),
+          (el.textContent ?? '').trim().slice(0, 40),
+        ].join('|');
+      const all = [];
+      const clear = [];
+      for (const el of rows) {
+        const r = el.getBoundingClientRect();
+        // Rows beside the list (chips scrolled sideways out of it) are not in its column.
+        if (r.width <= 0 || r.left < frame.left - 1 || r.right > frame.right + 1) continue;
+        all.push(name(el));
+        const whole = r.top >= frame.top - 1 && r.bottom <= frame.bottom + 1;
+        const under =
+          r.left < box.x + box.width &&
+          box.x < r.right &&
+          r.top < box.y + box.height &&
+          box.y < r.bottom;
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (whole && !under && top && (el === top || el.contains(top))) clear.push(name(el));
+      }
+      return { clear, all };
+    },
+    { listId, box, rowSelector },
+  );
+}
+
+/**
+ * Scrolls the list `listId` down by steps of a third of its height to its end: at every step,
+ * once the button has found its place, it covers none of the list's controls; by the end every
+ * row (its controls and the elements `rowSelector` names) has stood whole in the list clear of
+ * the button at one step or another. Gives the number of steps.
+ */
+async function everyRowScrolledClear(page, listId, where, rowSelector, atStep = async () => {}) {
+  const reached = new Set();
+  const note = async (box) => {
+    const { clear } = await rowsClear(page, listId, box, rowSelector);
+    for (const row of clear) reached.add(row);
+  };
+  await note(await clearOnceSettled(page, listId, `${where} before the scroll`, true));
+  const list = page.getByTestId(listId).last();
+  let step = 1;
+  for (; ; step += 1) {
+    const moved = await list.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollBy(0, Math.max(40, Math.round(el.clientHeight / 3)));
+      return el.scrollTop !== before;
+    });
+    if (!moved) break;
+    const box = await clearOnceSettled(page, listId, `${where}, scroll step ${step}`, true);
+    await note(box);
+    await atStep(step);
+  }
+  // The end: the list may have moved a little to free the button; read it once more at rest.
+  const box = await clearOnceSettled(page, listId, `${where} at its end`, true);
+  await note(box);
+  const { all } = await rowsClear(page, listId, box, rowSelector);
+  const missed = [...new Set(all)].filter((row) => !reached.has(row));
+  if (missed.length) {
+    throw new Error(`${where}: never scrolled clear of the button: ${missed.join('; ')}`);
+  }
+  return step - 1;
+}
+
 module.exports = {
   agreeAndStart,
+  everyRowScrolledClear,
   clearOnceSettled,
   clearWhileScrolled,
   coveredIn,

@@ -21,6 +21,7 @@ import {
   EDGE_GAP,
   clampY,
   clearRest,
+  freeRest,
   firstPlacement,
   sideX,
   verticalRange,
@@ -48,7 +49,12 @@ import { useThemeMode } from '@/foundation/theme/ThemeProvider';
 import { subscribeTyping } from '@/platform/keyboard';
 import { appStorage } from '@/platform/storage';
 import { getCachedAppConfig } from '@/services/config/appConfigStore';
-import { type ClearBox, keepClearBoxes, subscribeKeepClear } from '@/services/keepClear/keepClear';
+import {
+  type ClearBox,
+  keepClearBoxes,
+  setKeepClearFloat,
+  subscribeKeepClear,
+} from '@/services/keepClear/keepClear';
 
 /** The company screens on which the idle button may show. */
 export const VENDOR_SCREENS: ReadonlySet<string> = new Set([
@@ -266,6 +272,18 @@ export function VendorAssistantOverlay() {
     featureOn(getCachedAppConfig(), 'voice_assistant') &&
     !keyboard;
   const buttonShows = active || idleShows;
+  // Lists under the button leave room for it at their end and move a little to free it.
+  useLayoutEffect(() => {
+    if (!buttonShows) {
+      setKeepClearFloat(null);
+      return;
+    }
+    setKeepClearFloat({
+      box: { x, y, width: BUTTON_SIZE, height: BUTTON_SIZE },
+      fits: (boxes) => freeRest(placement, width, range, boxes) !== null,
+    });
+  });
+  useEffect(() => () => setKeepClearFloat(null), []);
   const opacity = active ? (keyboard ? 0.85 : 1) : entry.dim ? 0.5 : 1;
 
   const onAction = (event: AccessibilityActionEvent) => {

@@ -1,4 +1,4 @@
-import type { ClearBox } from '@/services/keepClear/keepClear';
+import { CLEAR_GAP, type ClearBox, overlaps } from '@/services/keepClear/keepClearRules';
 import { NOTCH_BAR_HEIGHT, NOTCH_LIFT } from '@/services/tabBar/notchGeometry';
 
 export const BUTTON_SIZE = 48;
@@ -51,19 +51,10 @@ export function firstPlacement(rtl: boolean, range: Range): Placement {
   return { side: base.side, y: clampY(base.y, range) };
 }
 
-/**
- * The room kept between a resting button and what the screen asks it to keep clear of: a little
- * more than the button's float of 5, so the floating button never touches it.
- */
-export const CLEAR_GAP = 6;
+export { CLEAR_GAP };
 
 function covers(x: number, y: number, box: ClearBox): boolean {
-  return (
-    x - CLEAR_GAP < box.x + box.width &&
-    box.x < x + BUTTON_SIZE + CLEAR_GAP &&
-    y - CLEAR_GAP < box.y + box.height &&
-    box.y < y + BUTTON_SIZE + CLEAR_GAP
-  );
+  return overlaps({ x, y, width: BUTTON_SIZE, height: BUTTON_SIZE }, box, CLEAR_GAP);
 }
 
 /**
@@ -97,10 +88,27 @@ function freeY(
 }
 
 /**
- * Where the button rests on the screen in view: on its side at the free place nearest its own
- * y; when its side has none, at the other side's nearest (the screen's room may lie on the
- * side its language reads from, not the one the button took); when neither has, its own place,
- * as on a screen that asks nothing.
+ * The free place the button rests at on the screen in view: on its side at the free place
+ * nearest its own y; when its side has none, at the other side's nearest (the screen's room may
+ * lie on the side its language reads from, not the one the button took); null when neither
+ * side has one.
+ */
+export function freeRest(
+  placement: Placement,
+  width: number,
+  range: Range,
+  boxes: readonly ClearBox[],
+): Placement | null {
+  const own = freeY(placement.side, width, range, boxes, placement.y);
+  if (own !== null) return { side: placement.side, y: own };
+  const other: Side = placement.side === 'left' ? 'right' : 'left';
+  const across = freeY(other, width, range, boxes, placement.y);
+  return across === null ? null : { side: other, y: across };
+}
+
+/**
+ * Where the button rests on the screen in view: its free place, else (when neither side has
+ * one) its own place, as on a screen that asks nothing.
  */
 export function clearRest(
   placement: Placement,
@@ -108,10 +116,10 @@ export function clearRest(
   range: Range,
   boxes: readonly ClearBox[],
 ): Placement {
-  const own = freeY(placement.side, width, range, boxes, placement.y);
-  if (own !== null) return { side: placement.side, y: own };
-  const other: Side = placement.side === 'left' ? 'right' : 'left';
-  const across = freeY(other, width, range, boxes, placement.y);
-  if (across !== null) return { side: other, y: across };
-  return { side: placement.side, y: clampY(placement.y, range) };
+  return (
+    freeRest(placement, width, range, boxes) ?? {
+      side: placement.side,
+      y: clampY(placement.y, range),
+    }
+  );
 }

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
 import type { ColorPalette } from '@/foundation/theme/tokens';
+import { useKeepClearList } from '@/services/keepClear/keepClear';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import type { VoiceScrollBindings } from '@/services/voice';
 import type { ChatConversation } from '@/chat/records/chatRecords';
@@ -57,6 +58,10 @@ export function ConversationListView({
 }: ConversationListViewProps) {
   const rows = signedIn ? (conversations ?? []) : [];
   const bottomInset = useBottomContentInset();
+  // The last row can be scrolled clear of the assistant's button: the list ends with room for it.
+  const clearList = useKeepClearList();
+  const { bind: bindClear } = clearList;
+  const listScroll = useMemo(() => ({ ...scroll, ...bindClear(scroll) }), [scroll, bindClear]);
   const empty = (
     <View testID="inbox-empty" style={styles.centre}>
       <Ionicons name="chatbubbles-outline" size={48} color={c.icon} />
@@ -70,11 +75,11 @@ export function ConversationListView({
   else if (rows.length > 0) {
     body = (
       <FlatList
-        {...scroll}
+        {...listScroll}
         testID="inbox-list"
         data={rows}
         keyExtractor={keyOf}
-        contentContainerStyle={{ paddingBottom: bottomInset }}
+        contentContainerStyle={{ paddingBottom: Math.max(bottomInset, clearList.endRoom) }}
         renderItem={({ item }) => (
           <ConversationRow
             row={item}

@@ -8,6 +8,7 @@ import { chatCountry, visitorLabel, visitorLabelParts } from '@/chat/records/cha
 import type { ChatConversation } from '@/chat/records/chatRecords';
 import { type InboxTexts, timeAgo } from '@/chat/inbox/inboxTexts';
 import { inertDirectionText, writtenTextStyle } from '@/foundation/text';
+import { useKeepClear } from '@/services/keepClear/keepClear';
 
 export interface ConversationRowProps {
   row: ChatConversation;
@@ -53,9 +54,12 @@ export const ConversationRow = memo(function ConversationRow({
   const { name, place } = visitorLabelParts(row, lang);
   const country = chatCountry(row.country, lang);
   const preview = conversationPreview(row, texts, aiTag);
+  // A short list leaves the assistant's button resting below its rows, not on one.
+  const clear = useKeepClear();
   return (
     <Pressable
       testID={`inbox-row-${row.session_id}`}
+      {...clear}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onOpen(row)}

@@ -7,7 +7,7 @@ import { Text } from '@/foundation/theme/Text';
 import { subscribeKeyboardShown } from '@/platform/keyboard';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import type { ColorPalette } from '@/foundation/theme/tokens';
-import { useKeepClear } from '@/services/keepClear/keepClear';
+import { useKeepClear, useKeepClearList } from '@/services/keepClear/keepClear';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import type { VoiceScrollBindings } from '@/services/voice';
@@ -71,6 +71,10 @@ export function ConversationView({
   const bottomSpace = { paddingBottom: keyboardShown ? 0 : bottomInset };
   // Floating controls (the assistant's button) rest above the composer, never on Send.
   const composerClear = useKeepClear();
+  // The newest message can rise clear of the button too: the list's visual bottom leaves it room.
+  const clearList = useKeepClearList({ inverted: true });
+  const { bind: bindClear } = clearList;
+  const listScroll = useMemo(() => ({ ...scroll, ...bindClear(scroll) }), [scroll, bindClear]);
   const inFlight = thread.inFlight(sessionId);
   const sendBusy = inFlight > 0;
   const canSend = !sendBusy && (thread.composer.trim() !== '' || thread.pendingPhoto !== null);
@@ -118,10 +122,10 @@ export function ConversationView({
   if (messages.length > 0) {
     body = (
       <FlatList
-        {...scroll}
+        {...listScroll}
         ref={(view) => {
           listRef.current = view;
-          scroll.ref(view);
+          listScroll.ref(view);
         }}
         testID="thread-messages"
         // Newest first and inverted: the newest message is drawn at once at the bottom, and
@@ -131,9 +135,13 @@ export function ConversationView({
         extraData={inFlight}
         keyExtractor={messageKey}
         renderItem={renderItem}
-        contentContainerStyle={styles.messages}
+        // Inverted, the padding at the top is drawn at the bottom, under the newest message.
+        contentContainerStyle={[
+          styles.messages,
+          { paddingTop: Math.max(MESSAGES_END, clearList.endRoom) },
+        ]}
         keyboardShouldPersistTaps="handled"
-        onContentSizeChange={scroll.onContentSizeChange}
+        onContentSizeChange={listScroll.onContentSizeChange}
       />
     );
   } else if (thread.threadError) {
@@ -249,6 +257,8 @@ export function ConversationView({
     </SafeKeyboardAvoidingView>
   );
 }
+
+const MESSAGES_END = 14;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -9,6 +9,7 @@ import type { ChatMessage } from '@/chat/records/chatRecords';
 import { chatErrorText, isFinalChatRefusal } from '@/chat/requests/chatErrors';
 import { type InboxTexts, timeAgo } from '@/chat/inbox/inboxTexts';
 import { inertDirectionText, writtenTextStyle } from '@/foundation/text';
+import { useKeepClear } from '@/services/keepClear/keepClear';
 
 /** A long press this long on a client's message opens its report menu. */
 export const MESSAGE_PRESS_MS = 350;
@@ -72,10 +73,16 @@ export const MessageBubble = memo(function MessageBubble({
   const retryable = !isFinalChatRefusal(message.errorKind);
   const status = sending ? '-sending' : unconfirmed ? '-unconfirmed' : failed ? '-failed' : '';
   const attached = Boolean(message.attachment) || Boolean(message.pendingFile);
+  // A client's message opens its menu, and a failed one has its buttons: the assistant's
+  // button keeps off them.
+  const menuClear = useKeepClear();
+  const retryClear = useKeepClear();
+  const removeClear = useKeepClear();
   return (
     <View style={[styles.row, mine ? styles.end : styles.start]}>
       <Pressable
         testID={mine ? `thread-bubble-mine${status}` : 'thread-bubble-theirs'}
+        {...(mine ? null : menuClear)}
         accessibilityLabel={inertDirectionText(message.text)}
         // A photo or document stays a control of its own for screen readers.
         accessible={!attached}
@@ -133,6 +140,7 @@ export const MessageBubble = memo(function MessageBubble({
           {retryable ? (
             <Pressable
               testID={`thread-retry-${key}`}
+              {...retryClear}
               accessibilityRole="button"
               accessibilityState={{ disabled: sendBusy }}
               disabled={sendBusy}
@@ -145,6 +153,7 @@ export const MessageBubble = memo(function MessageBubble({
           ) : null}
           <Pressable
             testID={`thread-remove-${key}`}
+            {...removeClear}
             accessibilityRole="button"
             onPress={() => onRemove(message)}
             hitSlop={6}

@@ -16,6 +16,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { useKeepClear } from '@/services/keepClear/keepClear';
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
 import type { AdCarDay, AdCarsReport, AdCarStat, AdClickCounts } from '@/catalogue/ads/adRecords';
@@ -249,6 +250,7 @@ export const CarRow = memo(function CarRow({
   const meta = carMeta(car, isAr);
   const by = car.clicks_by_type ?? {};
   const fill = shareBarFill(car.share_pct);
+  const clear = useKeepClear();
   const chips: { type: ClickType; key: 'chipCar' | 'chipWhatsapp' | 'chipCall' }[] = [
     { type: 'car', key: 'chipCar' },
     { type: 'whatsapp', key: 'chipWhatsapp' },
@@ -257,6 +259,7 @@ export const CarRow = memo(function CarRow({
   return (
     <Pressable
       testID={`car-row-${String(car.vehicle_id)}`}
+      {...clear}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={onPress}
@@ -345,6 +348,7 @@ export interface AdCarStatsSectionProps {
 
 export function AdCarStatsSection({ report, isAr, showCars = true }: AdCarStatsSectionProps) {
   const [chosenId, setChosenId] = useState<string | null>(null);
+  const showWholeClear = useKeepClear();
   const cars = listOf(report.cars);
   const chosen =
     chosenId === null ? null : (cars.find((c) => String(c.vehicle_id) === chosenId) ?? null);
@@ -369,6 +373,7 @@ export function AdCarStatsSection({ report, isAr, showCars = true }: AdCarStatsS
           {chosen ? (
             <Pressable
               testID="car-show-whole"
+              {...showWholeClear}
               accessibilityRole="button"
               hitSlop={10}
               onPress={() => setChosenId(null)}

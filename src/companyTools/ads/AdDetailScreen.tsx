@@ -22,6 +22,8 @@ import { isAdminPaused } from '@/catalogue/ads/isAdminPaused';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { money } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
+import { useKeepClear, useKeepClearList } from '@/services/keepClear/keepClear';
+import { KeepClearView } from '@/services/keepClear/KeepClearView';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import { AdCarStatsSection } from '@/companyTools/ads/AdCarStatsSection';
@@ -96,6 +98,11 @@ export function AdDetailScreen({ navigation, route }: AdDetailScreenProps) {
   });
 
   const pull = useMemo(() => () => load({ pull: true }), [load]);
+  // The assistant's button keeps off the page's buttons; the page ends with room for it.
+  const clearList = useKeepClearList();
+  const editClear = useKeepClear();
+  const pauseClear = useKeepClear();
+  const withdrawClear = useKeepClear();
 
   if (data.loading) {
     return (
@@ -157,6 +164,7 @@ export function AdDetailScreen({ navigation, route }: AdDetailScreenProps) {
   const editButton = EDITABLE.includes(status) ? (
     <Pressable
       testID="ad-detail-edit"
+      {...editClear}
       accessibilityRole="button"
       accessibilityLabel={actionText('Edit campaign', isAr)}
       onPress={actions.openEdit}
@@ -170,7 +178,12 @@ export function AdDetailScreen({ navigation, route }: AdDetailScreenProps) {
     <View style={styles.page}>
       <ScrollView
         testID="ad-detail-scroll"
-        contentContainerStyle={[styles.content, { paddingBottom: Space.xxxl + bottomInset }]}
+        {...clearList.bind()}
+        scrollEventThrottle={16}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: Math.max(Space.xxxl + bottomInset, clearList.endRoom) },
+        ]}
         refreshControl={
           <RefreshControl refreshing={data.refreshing} onRefresh={pull} tintColor={Zuv.olive} />
         }
@@ -235,14 +248,16 @@ export function AdDetailScreen({ navigation, route }: AdDetailScreenProps) {
           />
         ) : null}
         {!data.stats && data.chartsFailed && inApp ? (
-          <ToneBar
-            testID="ad-charts-retry"
-            icon="refresh"
-            tone="tint"
-            text={detailText('Charts could not load · Retry', lang)}
-            isAr={isAr}
-            onPress={pull}
-          />
+          <KeepClearView>
+            <ToneBar
+              testID="ad-charts-retry"
+              icon="refresh"
+              tone="tint"
+              text={detailText('Charts could not load · Retry', lang)}
+              isAr={isAr}
+              onPress={pull}
+            />
+          </KeepClearView>
         ) : null}
         {status === 'rejected' && rejectReason !== '' ? (
           <RejectionCard reason={rejectReason} language={lang} isAr={isAr} />
@@ -252,6 +267,7 @@ export function AdDetailScreen({ navigation, route }: AdDetailScreenProps) {
         {showPauseResume ? (
           <Pressable
             testID="ad-pause-resume"
+            {...pauseClear}
             accessibilityRole="button"
             accessibilityState={{ disabled: actions.actionBusy, busy: actions.actionBusy }}
             disabled={actions.actionBusy}
@@ -312,6 +328,7 @@ export function AdDetailScreen({ navigation, route }: AdDetailScreenProps) {
           <>
             <Pressable
               testID="ad-withdraw"
+              {...withdrawClear}
               accessibilityRole="button"
               accessibilityState={{ disabled: actions.withdrawBusy, busy: actions.withdrawBusy }}
               disabled={actions.withdrawBusy}

@@ -23,7 +23,7 @@ import { companyKeyOf } from '@/companyTools/ads/topupStorage';
 import { useAdsList } from '@/companyTools/ads/useAdsList';
 import { useTopup } from '@/companyTools/ads/useTopup';
 import { WalletCard } from '@/companyTools/ads/WalletCard';
-import { KEEP_CLEAR_ROOM, keepClearOnScroll, useKeepClear } from '@/services/keepClear/keepClear';
+import { KEEP_CLEAR_ROOM, useKeepClear, useKeepClearList } from '@/services/keepClear/keepClear';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
 
 export interface AdsRouteParams {
@@ -59,7 +59,9 @@ export function AdsScreen({ navigation, route }: AdsScreenProps) {
   const palette = Colors[scheme];
   const voice = useVoiceScreen('Ads');
   // Once a scroll settles, what the assistant's button keeps clear of is found again.
-  const voiceScroll = useMemo(() => voice.scroll({ onScroll: keepClearOnScroll() }), [voice]);
+  const clearList = useKeepClearList();
+  const { bind: bindClear } = clearList;
+  const voiceScroll = useMemo(() => voice.scroll(bindClear()), [voice, bindClear]);
   const companyKey = companyKeyOf(token, user?.seller_id);
 
   const list = useAdsList(token, isAr);
@@ -176,7 +178,10 @@ export function AdsScreen({ navigation, route }: AdsScreenProps) {
       <ScrollView
         testID="ads-scroll"
         {...voiceScroll}
-        contentContainerStyle={[styles.content, { paddingBottom: Space.xxxl + bottomInset }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: Math.max(Space.xxxl + bottomInset, clearList.endRoom) },
+        ]}
         refreshControl={<RefreshControl {...pull.refreshControlProps} />}
       >
         <WalletCard

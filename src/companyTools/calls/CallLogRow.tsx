@@ -16,6 +16,7 @@ import {
 } from '@/companyTools/calls/callLogModel';
 import { callLogText, type CallLogLang } from '@/companyTools/calls/callLogTexts';
 import { textOr } from '@/calls/texts/textOr';
+import { useKeepClear } from '@/services/keepClear/keepClear';
 
 const TONE: Record<StatusTone, string> = { warn: Zuv.warn, olive: Zuv.olive, muted: Zuv.text2 };
 
@@ -60,6 +61,10 @@ export function CallLogRow({
   const id = String(call.id ?? '');
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
   const dir = rtl ? styles.reverse : null;
+  // The row's buttons keep the assistant's button off them.
+  const answerClear = useKeepClear();
+  const backClear = useKeepClear();
+  const moreClear = useKeepClear();
 
   return (
     <View style={[styles.row, dir, first ? null : styles.divider]} testID={`call-row-${id}`}>
@@ -99,6 +104,7 @@ export function CallLogRow({
           onPress={onAnswer}
           style={[styles.answer, busy ? styles.busy : null]}
           testID={`call-answer-${id}`}
+          {...answerClear}
         >
           <Text style={styles.answerText}>{callLogText(lang, 'answer')}</Text>
         </Pressable>
@@ -110,6 +116,7 @@ export function CallLogRow({
           onPress={onCallBack}
           style={[styles.callBack, dir, busy ? styles.busy : null]}
           testID={`call-back-${id}`}
+          {...backClear}
         >
           <Ionicons name="call-outline" size={14} color={Zuv.olive} />
           <Text style={styles.callBackText}>
@@ -127,6 +134,7 @@ export function CallLogRow({
           onPress={onMore}
           style={styles.more}
           testID={`call-more-${id}`}
+          {...moreClear}
         >
           <Ionicons name="ellipsis-vertical" size={18} color={Zuv.text2} />
         </Pressable>

@@ -29,6 +29,7 @@ import {
   openSafetyMenu,
 } from '@/moderation/safety/safetyDialogs';
 import { useVoiceScreen } from '@/services/voice/useVoiceScreen';
+import { useKeepClear, useKeepClearList } from '@/services/keepClear/keepClear';
 import { CallLogRow } from '@/companyTools/calls/CallLogRow';
 import {
   CALL_LOG_TABS,
@@ -67,6 +68,9 @@ export function VendorCallsScreen({ navigation }: VendorCallsScreenProps) {
   const sellerId = typeof user?.seller_id === 'string' && user.seller_id ? user.seller_id : null;
   const log = useCallLog(token ?? null, sellerId);
   const voice = useVoiceScreen('VendorCalls');
+  const clearList = useKeepClearList();
+  const tabsClear = useKeepClear();
+  const noteCloseClear = useKeepClear();
   const [busyId, setBusyId] = useState<string | null>(null);
   const busyRef = useRef(false);
   const [reportId, setReportId] = useState<string | null>(null);
@@ -204,8 +208,12 @@ export function VendorCallsScreen({ navigation }: VendorCallsScreenProps) {
   return (
     <View style={styles.screen} testID="vendor-calls">
       <ScrollView
-        {...voice.scroll()}
-        contentContainerStyle={styles.content}
+        {...voice.scroll(clearList.bind())}
+        testID="calls-list"
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: Math.max(Space.xxxl, clearList.endRoom) },
+        ]}
         refreshControl={
           <RefreshControl
             refreshing={log.refreshing}
@@ -215,7 +223,7 @@ export function VendorCallsScreen({ navigation }: VendorCallsScreenProps) {
           />
         }
       >
-        <View style={[styles.tabs, dir]} accessibilityRole="tablist">
+        <View style={[styles.tabs, dir]} accessibilityRole="tablist" {...tabsClear}>
           {CALL_LOG_TABS.map((key) => {
             const selected = key === tab;
             return (
@@ -251,6 +259,7 @@ export function VendorCallsScreen({ navigation }: VendorCallsScreenProps) {
               hitSlop={8}
               onPress={() => setNoteClosed(true)}
               testID="calls-guest-note-close"
+              {...noteCloseClear}
             >
               <Ionicons name="close" size={18} color={Zuv.text2} />
             </Pressable>

@@ -8,6 +8,7 @@ import {
   carSearchText,
   carStatusLabel,
 } from '@/companyTools/carSearch/carSearch';
+import { useKeepClear } from '@/services/keepClear/keepClear';
 
 export interface CarSearchBarProps {
   typed: string;
@@ -39,8 +40,10 @@ export function CarSearchBar({
   const chips = CAR_STATUS_FILTERS.filter(
     (chip) => chip === 'all' || (counts[chip] ?? 0) !== 0 || chip === status,
   );
+  // The field and the chips: the assistant's button rests above or below them.
+  const clear = useKeepClear();
   return (
-    <View style={styles.wrap}>
+    <View style={styles.wrap} testID="car-search-bar" {...clear}>
       <View style={[styles.box, rtl ? styles.rowReverse : styles.row]}>
         <Ionicons name="search" size={18} color={Zuv.text3} />
         <TextInput

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
 import { Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
+import { KEEP_CLEAR_ROOM } from '@/services/keepClear/keepClear';
 import { KeepClearView } from '@/services/keepClear/KeepClearView';
 import { CountPill } from '@/companyTools/dashboard/CountPill';
 import {
@@ -37,7 +38,9 @@ export function ToolGroups({ groups, rtl, onOpen }: ToolGroupsProps) {
     <View>
       {groups.map((group) => (
         <View key={group.key} style={styles.group} testID={`tool-group-${group.key}`}>
-          <Text style={[styles.groupTitle, align]}>{group.title}</Text>
+          <View style={styles.groupHead}>
+            <Text style={[styles.groupTitle, align]}>{group.title}</Text>
+          </View>
           <KeepClearView style={styles.card} testID={`tool-card-${group.key}`}>
             {group.tools.map((item, index) => (
               <Pressable
@@ -72,7 +75,13 @@ export function ToolGroups({ groups, rtl, onOpen }: ToolGroupsProps) {
 
 const styles = StyleSheet.create({
   group: { marginBottom: Space.md },
-  groupTitle: { ...Type.label, color: Zuv.text3, marginBottom: Space.xs },
+  // Between two cards of rows the assistant's button finds room to rest, beside the title.
+  groupHead: {
+    minHeight: KEEP_CLEAR_ROOM - Space.md,
+    justifyContent: 'flex-end',
+    paddingBottom: Space.xs,
+  },
+  groupTitle: { ...Type.label, color: Zuv.text3 },
   card: { ...ZuvBlocks.card, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowReverse: { flexDirection: 'row-reverse', alignItems: 'center' },

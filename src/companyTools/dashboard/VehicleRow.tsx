@@ -9,6 +9,7 @@ import { anyText, textOrNumber } from '@/foundation/text';
 import { Radius, Space, TOUCH, Type, Zuv, ZuvBlocks, bidiText } from '@/foundation/theme/tokens';
 import { type SearchableCar, carStatusLabel } from '@/companyTools/carSearch/carSearch';
 import { dashboardTexts } from '@/companyTools/dashboard/dashboardTexts';
+import { KeepClearView } from '@/services/keepClear/KeepClearView';
 
 export interface StatusMeta {
   label: string;
@@ -95,7 +96,7 @@ export function VehicleRow({ car, language, rtl, onEdit, onView }: VehicleRowPro
           <View style={[styles.dot, { backgroundColor: meta.color }]} />
           <Text style={[styles.statusText, { color: meta.color }]}>{meta.label}</Text>
         </View>
-        <View style={[row, styles.actions]}>
+        <KeepClearView style={[row, styles.actions]} testID={`vendor-car-actions-${id}`}>
           {published && onView ? (
             <Pressable
               onPress={onView}
@@ -119,7 +120,7 @@ export function VehicleRow({ car, language, rtl, onEdit, onView }: VehicleRowPro
               <Text style={ZuvBlocks.secondaryButtonText}>{texts.edit}</Text>
             </Pressable>
           ) : null}
-        </View>
+        </KeepClearView>
       </View>
     </>
   );

@@ -830,6 +830,8 @@ describe('what floating controls keep clear of', () => {
         'daily-summary-switch',
         'traffic-card',
         ...tools,
+        'car-search-bar',
+        'vendor-car-actions-v1',
       ].sort(),
     );
 

@@ -10,7 +10,7 @@ import { SETTINGS } from '@/foundation/settings';
 import { anyText } from '@/foundation/text';
 import { Space, Type, Zuv } from '@/foundation/theme/tokens';
 import { ScreenBlocks } from '@/services/config/ScreenBlocks';
-import { keepClearOnScroll, remeasureKeepClear } from '@/services/keepClear/keepClear';
+import { remeasureKeepClear, useKeepClearList } from '@/services/keepClear/keepClear';
 import { openOutsideApp } from '@/services/links/externalLinks';
 import { Loading } from '@/services/loading';
 import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';
@@ -101,13 +101,11 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
   const voice = useVoiceScreen('VendorDashboard');
   // The traffic card also learns how much of the list shows, and in the browser its scrolls;
   // once a scroll settles, the controls the assistant's button keeps clear of are found again.
+  const clearList = useKeepClearList();
+  const { bind: bindClear } = clearList;
   const voiceScroll = useMemo(
-    () =>
-      voice.scroll({
-        ...dashboardScroll.viewProps,
-        onScroll: keepClearOnScroll(dashboardScroll.viewProps.onScroll),
-      }),
-    [voice],
+    () => voice.scroll(bindClear(dashboardScroll.viewProps)),
+    [voice, bindClear],
   );
 
   const { cars, calls, missedCount, unread, clearUnread } = data;
@@ -328,7 +326,10 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
         {...voiceScroll}
         {...dashboardScroll.listProps}
         style={styles.screen}
-        contentContainerStyle={[styles.content, { paddingBottom: Space.xxl + bottomInset }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: Math.max(Space.xxl + bottomInset, clearList.endRoom) },
+        ]}
         data={search.visible}
         keyExtractor={(car, index) => anyText(car.id) || `car-${index}`}
         renderItem={({ item }) => {

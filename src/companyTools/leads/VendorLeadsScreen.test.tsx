@@ -6,6 +6,7 @@ import { AuthContext } from '@/accounts/auth/useAuth';
 import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { setUrlOpener } from '@/platform/urlOpener';
+import { measureInScrolledList } from '@/services/keepClear/testing/scrolledList';
 import { VendorLeadsScreen } from '@/companyTools/leads/VendorLeadsScreen';
 import { timeAgo } from '@/companyTools/leads/leadsModel';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
@@ -151,6 +152,27 @@ describe('the leads list', () => {
     expect(tile('all').props.accessibilityState.selected).toBe(true);
     fireEvent.press(tile('unread'));
     expect(rows()).toEqual(['call-c1', 'chat-s1']);
+  });
+
+  test('floating controls keep clear of the tiles and the rows, measured again once a scroll rests', async () => {
+    const list = measureInScrolledList(settle);
+    try {
+      http.on('GET', /\/vendor\/leads$/, { body: { leads: LEADS, counts: COUNTS } });
+      await show();
+      await settle();
+      expect(list.registered().sort()).toEqual(
+        [
+          'leads-tiles',
+          'lead-row-call-c1',
+          'lead-row-call-c2',
+          'lead-row-chat-s1',
+          'lead-row-chat-s2',
+        ].sort(),
+      );
+      await list.followsScroll(screen.getByTestId('leads-list'));
+    } finally {
+      list.restore();
+    }
   });
 
   test('a call dials only the digits and "+" of its phone; a chat opens the inbox', async () => {

@@ -24,6 +24,7 @@ import { pollPeriod } from '@/foundation/pollPeriod';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors, Space, zuvFont } from '@/foundation/theme/tokens';
+import { useKeepClear, useKeepClearList } from '@/services/keepClear/keepClear';
 import { openOutsideApp } from '@/services/links/externalLinks';
 import { useVoiceScreen } from '@/services/voice/useVoiceScreen';
 import {
@@ -70,8 +71,11 @@ function LeadRow({
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
   const dir = rtl ? styles.reverse : null;
   const phone = phoneOf(lead);
+  // A short list leaves the assistant's button resting below its rows, not on one.
+  const clear = useKeepClear();
   return (
     <Pressable
+      {...clear}
       accessibilityRole="button"
       onPress={onPress}
       style={[
@@ -122,6 +126,8 @@ export function VendorLeadsScreen({ navigation }: VendorLeadsScreenProps) {
   const palette = Colors[useColorScheme()];
   const sellerId = typeof user?.seller_id === 'string' && user.seller_id ? user.seller_id : null;
   const voice = useVoiceScreen('VendorLeads');
+  const clearList = useKeepClearList();
+  const tilesClear = useKeepClear();
   const [leads, setLeads] = useState<ServerRecord[]>([]);
   const [counts, setCounts] = useState<ServerRecord>({});
   const [loading, setLoading] = useState(true);
@@ -196,7 +202,12 @@ export function VendorLeadsScreen({ navigation }: VendorLeadsScreenProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]} testID="vendor-leads">
-      <View style={[styles.tiles, rtl ? styles.reverse : null]}>
+      <View
+        collapsable={false}
+        style={[styles.tiles, rtl ? styles.reverse : null]}
+        testID="leads-tiles"
+        {...tilesClear}
+      >
         {LEAD_TILES.map((tile) => {
           const selected = tile.filter === filter;
           const value = tile.value(counts);
@@ -247,10 +258,14 @@ export function VendorLeadsScreen({ navigation }: VendorLeadsScreenProps) {
         <ActivityIndicator color={palette.tint} testID="leads-loading" />
       ) : (
         <FlatList
-          {...voice.scroll()}
+          {...voice.scroll(clearList.bind())}
+          testID="leads-list"
           data={shown}
           keyExtractor={(lead, index) => `${String(lead.kind)}-${String(lead.id ?? index)}`}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[
+            styles.list,
+            { paddingBottom: Math.max(Space.xxxl, clearList.endRoom) },
+          ]}
           ItemSeparatorComponent={Separator}
           refreshControl={
             <RefreshControl

@@ -5,6 +5,7 @@ import type { AuthContextValue } from '@/accounts/auth/authTypes';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
+import { measureInScrolledList } from '@/services/keepClear/testing/scrolledList';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import {
   NOTIF_SEEN_KEY,
@@ -202,6 +203,26 @@ describe('the screen', () => {
     expect(screen.getByText('Website caller')).toBeTruthy();
     expect(await AsyncStorage.getItem(NOTIF_SEEN_KEY)).toBe('2027-03-01T12:00:00.000Z');
     expect(seenPosts().map((r) => r.body)).toEqual([{}]);
+  });
+
+  test('floating controls keep clear of the rows that open a campaign, not the inert ones', async () => {
+    const list = measureInScrolledList((ms) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      }),
+    );
+    try {
+      setBuiltRoutes(['AdDetail']);
+      http.on('GET', /\/vendor\/notifications$/, {
+        body: [AD, { id: 'n_call', type: 'call', title: 'Missed call' }],
+      });
+      await show();
+      await settle();
+      expect(list.registered()).toEqual(['notif-row-n_ad']);
+      await list.followsScroll(screen.getByTestId('notif-list'));
+    } finally {
+      list.restore();
+    }
   });
 
   test('a non-array answer shows the empty state', async () => {

@@ -25,6 +25,8 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors, Space, Zuv, zuvFont } from '@/foundation/theme/tokens';
 import { appStorage } from '@/platform/storage';
+import { useKeepClearList } from '@/services/keepClear/keepClear';
+import { KeepClearView } from '@/services/keepClear/KeepClearView';
 import { isRouteBuilt } from '@/services/navigation/builtRoutes';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import { useVoiceScreen } from '@/services/voice/useVoiceScreen';
@@ -70,6 +72,7 @@ export function VendorNotificationsScreen({ navigation }: VendorNotificationsScr
   const bottom = 24 + useBottomContentInset();
   const sellerId = typeof user?.seller_id === 'string' && user.seller_id ? user.seller_id : null;
   const voice = useVoiceScreen('VendorNotifications');
+  const clearList = useKeepClearList();
   const [list, setList] = useState<ServerRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -168,15 +171,18 @@ export function VendorNotificationsScreen({ navigation }: VendorNotificationsScr
         </View>
       );
     }
+    // The assistant's button keeps off a row that opens its campaign.
     return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => navigation.navigate('AdDetail', { id: adId })}
-        style={({ pressed }) => [...rowStyle, pressed ? styles.pressed : null]}
-        testID={testID}
-      >
-        {content}
-      </Pressable>
+      <KeepClearView>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('AdDetail', { id: adId })}
+          style={({ pressed }) => [...rowStyle, pressed ? styles.pressed : null]}
+          testID={testID}
+        >
+          {content}
+        </Pressable>
+      </KeepClearView>
     );
   };
 
@@ -207,12 +213,16 @@ export function VendorNotificationsScreen({ navigation }: VendorNotificationsScr
         </View>
       ) : (
         <FlatList
-          {...voice.scroll()}
+          {...voice.scroll(clearList.bind())}
+          testID="notif-list"
           data={list}
           keyExtractor={(item, index) => String(item.id ?? index)}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
-          contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
+          contentContainerStyle={[
+            styles.list,
+            { paddingBottom: Math.max(bottom, clearList.endRoom) },
+          ]}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}

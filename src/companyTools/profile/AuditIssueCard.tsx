@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useKeepClear } from '@/services/keepClear/keepClear';
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
 import { Zuv } from '@/foundation/theme/tokens';
@@ -29,6 +30,7 @@ export function AuditIssueCard({ issue, lang, mirrored, onFix, testID }: AuditIs
   const row = mirrored ? 'row-reverse' : 'row';
   const align = mirrored ? 'right' : 'left';
   const english = lang === 'en';
+  const fixClear = useKeepClear();
   return (
     <View style={styles.card} testID={testID}>
       <View style={[styles.head, { flexDirection: row }]}>
@@ -53,6 +55,7 @@ export function AuditIssueCard({ issue, lang, mirrored, onFix, testID }: AuditIs
         <Pressable
           accessibilityRole="button"
           testID={testID ? `${testID}-fix` : undefined}
+          {...fixClear}
           onPress={onFix}
           style={[
             styles.link,

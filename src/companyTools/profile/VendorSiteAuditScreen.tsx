@@ -17,6 +17,8 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Zuv } from '@/foundation/theme/tokens';
 import { isAccountToken } from '@/foundation/tokens';
 import type { VoiceAuth } from '@/foundation/voiceJson';
+import { useKeepClear, useKeepClearList } from '@/services/keepClear/keepClear';
+import { KeepClearView } from '@/services/keepClear/KeepClearView';
 import { AppIconMark } from '@/services/loading';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
 import { usePullToRefresh } from '@/services/loading/usePullToRefresh';
@@ -133,7 +135,12 @@ export function VendorSiteAuditScreen() {
     effect: 'navigates',
     aliases: FIX_ALIASES,
   });
-  const scrollProps = useMemo(() => voice.scroll(), [voice]);
+  // The assistant's button keeps off the filters and the buttons; the page ends with room for it.
+  const clearList = useKeepClearList();
+  const { bind: bindClear } = clearList;
+  const scrollProps = useMemo(() => voice.scroll(bindClear()), [voice, bindClear]);
+  const ctaClear = useKeepClear();
+  const showAllClear = useKeepClear();
 
   if (loading && accountToken)
     return (
@@ -164,7 +171,10 @@ export function VendorSiteAuditScreen() {
       <ScrollView
         {...scrollProps}
         testID="audit-page"
-        contentContainerStyle={[styles.page, { paddingBottom: 40 + bottomInset }]}
+        contentContainerStyle={[
+          styles.page,
+          { paddingBottom: Math.max(40 + bottomInset, clearList.endRoom) },
+        ]}
         refreshControl={<RefreshControl {...refresh.refreshControlProps} />}
       >
         <View style={styles.hero} testID="audit-hero">
@@ -182,18 +192,21 @@ export function VendorSiteAuditScreen() {
           </Text>
         </View>
 
-        <SeverityBar
-          counts={audit.counts}
-          filter={filter}
-          onFilter={setFilter}
-          lang={lang}
-          mirrored={mirrored}
-        />
+        <KeepClearView>
+          <SeverityBar
+            counts={audit.counts}
+            filter={filter}
+            onFilter={setFilter}
+            lang={lang}
+            mirrored={mirrored}
+          />
+        </KeepClearView>
 
         {anyFixable ? (
           <Pressable
             accessibilityRole="button"
             testID="audit-cta"
+            {...ctaClear}
             onPress={openSheet}
             style={[styles.cta, { flexDirection: row }]}
           >
@@ -222,6 +235,7 @@ export function VendorSiteAuditScreen() {
                 <Pressable
                   accessibilityRole="button"
                   testID="audit-show-all"
+                  {...showAllClear}
                   onPress={() => setFilter('all')}
                 >
                   <Text style={styles.showAll}>{auditText(lang, 'showAll')}</Text>

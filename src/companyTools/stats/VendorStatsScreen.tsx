@@ -20,7 +20,7 @@ import { isRecord } from '@/foundation/isRecord';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { fmtNumber } from '@/foundation/preferences/numbers';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
-import { keepClearOnScroll } from '@/services/keepClear/keepClear';
+import { useKeepClearList } from '@/services/keepClear/keepClear';
 import { useVoiceScreen } from '@/services/voice/useVoiceScreen';
 import { ChartBuilderSheet } from '@/companyTools/stats/ChartBuilderSheet';
 import type { StatsT } from '@/companyTools/stats/chartLabels';
@@ -136,6 +136,7 @@ export function VendorStatsScreen({ navigation, route }: VendorStatsScreenProps)
   const ui = useMemo(() => makeUi(scheme), [scheme]);
   const insets = useSafeAreaInsets();
   const voice = useVoiceScreen('VendorStats');
+  const clearList = useKeepClearList();
   const sellerId = user?.seller_id || sellerIdFromToken(token) || null;
   const st: StatsT = useCallback((key, vars) => statsText(language, key, vars), [language]);
   const routeRange = route.params?.range;
@@ -378,8 +379,11 @@ export function VendorStatsScreen({ navigation, route }: VendorStatsScreenProps)
     <View style={[styles.page, { backgroundColor: ui.pageBg }]}>
       <ScrollView
         testID="stats-screen"
-        {...voice.scroll({ onScroll: keepClearOnScroll() })}
-        contentContainerStyle={[styles.content, { paddingBottom: 150 + insets.bottom }]}
+        {...voice.scroll(clearList.bind())}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: Math.max(150 + insets.bottom, clearList.endRoom) },
+        ]}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

@@ -1,15 +1,19 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import {
   KEEP_CLEAR_REST_MS,
   keepClearBoxes,
+  type KeepClearList,
   keepClearOnScroll,
+  setKeepClearFloat,
   subscribeKeepClear,
   useKeepClear,
+  useKeepClearList,
 } from '@/services/keepClear/keepClear';
+import { CLEAR_GAP, overlaps } from '@/services/keepClear/keepClearRules';
 
 /** A screen's navigation as the focus hook reads it: focused or not, with its events. */
 function screenNavigation(focused: boolean) {
@@ -146,4 +150,67 @@ test('a rest still waiting when the last view goes measures nothing', () => {
   keepClearOnScroll()(null);
   view.unmount();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+describe('a list under a floating control', () => {
+  const float = { x: 0, y: 650, width: 48, height: 48 };
+  const fits = jest.fn(
+    (boxes: readonly { x: number; y: number; width: number; height: number }[]) =>
+      boxes.every((box) => !overlaps(float, box, CLEAR_GAP)),
+  );
+  let list: KeepClearList | null = null;
+  const seen = (next: KeepClearList) => {
+    list = next;
+  };
+  function Screen({ onList }: { onList: (list: KeepClearList) => void }) {
+    const here = useKeepClearList();
+    useLayoutEffect(() => onList(here));
+    return <Composer />;
+  }
+  const scroller = {
+    measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) =>
+      done(0, 0, 400, 800),
+    scrollTo: jest.fn(),
+  };
+  const scrollTo = (y: number) =>
+    act(() => list?.bind().onScroll({ nativeEvent: { contentOffset: { y } } } as never));
+  const rest = () => {
+    act(() => jest.advanceTimersByTime(KEEP_CLEAR_REST_MS + 10));
+  };
+
+  afterEach(() => act(() => setKeepClearFloat(null)));
+
+  test('ends with room for it, and once it rests moves a little to free the view under it', () => {
+    const view = render(
+      <NavigationContext.Provider value={screenNavigation(true) as never}>
+        <Screen onList={seen} />
+      </NavigationContext.Provider>,
+    );
+    act(() => {
+      const bound = list!.bind();
+      bound.ref(scroller);
+      bound.onLayout({ nativeEvent: { layout: { height: 800 } } } as never);
+      bound.onContentSizeChange(400, 3000);
+    });
+    turn();
+    expect(list!.endRoom).toBe(0);
+    act(() => setKeepClearFloat({ box: float, fits }));
+    // From the button's top, less the gap, to the list's bottom.
+    expect(list!.endRoom).toBe(800 - (650 - CLEAR_GAP));
+
+    // The view rests at 700, 4 too close under the button: the list moves down by 4.
+    scrollTo(100);
+    rest();
+    expect(scroller.scrollTo).toHaveBeenCalledTimes(1);
+    expect(scroller.scrollTo).toHaveBeenCalledWith({ y: 96, animated: false });
+
+    // Where the rule moved it, it never moves it again; a view no small move frees stays.
+    scrollTo(96);
+    rest();
+    where = { ...where, y: 600, height: 200 };
+    scrollTo(300);
+    rest();
+    expect(scroller.scrollTo).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
 });

@@ -4,18 +4,33 @@
  * registers a view while it is focused; the floating control rests where it covers none.
  */
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { LayoutChangeEvent, View } from 'react-native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  View,
+} from 'react-native';
 
 import { listenerSet } from '@/foundation/listenerSet';
+import {
+  type ClearBox,
+  type ListAtRest,
+  endRoom,
+  settleNudge,
+} from '@/services/keepClear/keepClearRules';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 
-export interface ClearBox {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type { ClearBox } from '@/services/keepClear/keepClearRules';
 
 /**
  * The room a floating control needs between two views it keeps clear of to rest between them:
@@ -69,6 +84,54 @@ function measureAll(): void {
 }
 
 /**
+ * The floating control over the screen: where it rests now, and whether it could rest clear of
+ * a given set of boxes. Lists leave room for it at their end and move a little to free it.
+ */
+export interface KeepClearFloat {
+  box: ClearBox;
+  fits: (boxes: readonly ClearBox[]) => boolean;
+}
+
+let float: KeepClearFloat | null = null;
+const floatChanged = listenerSet<[]>();
+
+/** Set by the floating control whenever it rests somewhere else or hides (null). */
+export function setKeepClearFloat(next: KeepClearFloat | null): void {
+  const same = next && float && next.box.x === float.box.x && next.box.y === float.box.y;
+  float = next;
+  if (same || (!next && !float)) return;
+  floatChanged.notify();
+}
+
+const floatTop = () => float?.box ?? null;
+const subscribeFloat = (listener: () => void) => floatChanged.add(listener);
+
+/** A list that holds views kept clear, as the settle rule reads and moves it. */
+interface ClearList {
+  rest(): ListAtRest | null;
+  scrollTo(offset: number): void;
+}
+/** The list that scrolled last: once it rests, the settle rule may move it a little. */
+let restingList: ClearList | null = null;
+/** The offset the rule last moved a list to: it never moves a list from there again. */
+let nudgedTo: number | null = null;
+const settleWait = new Set<number>();
+let settleQueued = false;
+
+/** Once every view measured after a rest has answered, frees the floating control if it can. */
+function settleOnce(): void {
+  if (settleWait.size > 0 || !settleQueued) return;
+  settleQueued = false;
+  const list = restingList;
+  const here = list?.rest();
+  if (!list || !here || !float || nudgedTo === here.offset) return;
+  const by = settleNudge(shown, here, float.fits);
+  if (by === 0) return;
+  nudgedTo = here.offset + by;
+  list.scrollTo(nudgedTo);
+}
+
+/**
  * Measures every registered view again on the next turn: for the layout of a container whose
  * children move without a size change of their own (a block loaded above them).
  */
@@ -92,7 +155,10 @@ export function keepClearOnScroll<E>(then?: ((event: E) => void) | null): (event
     if (restTimer !== null) clearTimeout(restTimer);
     restTimer = setTimeout(() => {
       restTimer = null;
+      settleQueued = true;
       measureAll();
+      // With nothing to measure, the rule reads the boxes as they stand.
+      setTimeout(settleOnce, 0);
     }, KEEP_CLEAR_REST_MS);
   };
 }
@@ -126,8 +192,11 @@ export function useKeepClear(): KeepClearProps {
   const measure = useCallback(() => {
     const view = node.current;
     if (!view || !live.current) return;
+    settleWait.add(id);
     view.measureInWindow((x, y, width, height) => {
+      settleWait.delete(id);
       if (node.current === view && live.current) setKeepClear(id, measuredBox(x, y, width, height));
+      settleOnce();
     });
   }, [id]);
 
@@ -140,6 +209,7 @@ export function useKeepClear(): KeepClearProps {
     measureAll();
     return () => {
       measurers.delete(measure);
+      settleWait.delete(id);
       // With no view left to measure, a turn or a rest still waiting has nothing to do.
       if (measurers.size === 0) {
         if (measureQueued !== null) clearTimeout(measureQueued);
@@ -162,4 +232,150 @@ export function useKeepClear(): KeepClearProps {
     [id],
   );
   return { ref, onLayout: measureAll };
+}
+
+interface Scrollable {
+  measureInWindow?: (done: (x: number, y: number, width: number, height: number) => void) => void;
+  scrollToOffset?: (params: { offset: number; animated?: boolean }) => void;
+  scrollTo?: (params: { y: number; animated?: boolean }) => void;
+  getNativeScrollRef?: () => unknown;
+}
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** The scroll props a list chains through `bind` (its own ones, or another binding's). */
+export interface KeepClearListInput {
+  ref?: unknown;
+  onScroll?: ((event: ScrollEvent) => void) | null;
+  onLayout?: ((event: LayoutChangeEvent) => void) | null;
+  onContentSizeChange?: ((width: number, height: number) => void) | null;
+}
+
+export interface KeepClearListBindings {
+  ref: (view: unknown) => void;
+  onScroll: (event: ScrollEvent) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+}
+
+export interface KeepClearList {
+  /** Props for the list, chained before `props`. */
+  bind: (props?: KeepClearListInput) => KeepClearListBindings;
+  /**
+   * The room the list leaves after its last row for the floating control resting over it: the
+   * list's bottom padding (for an inverted list, the padding at its visual bottom) is at least
+   * this much.
+   */
+  endRoom: number;
+}
+
+function passRef(target: unknown, view: unknown): void {
+  if (typeof target === 'function') (target as (v: unknown) => void)(view);
+  else if (target && typeof target === 'object' && 'current' in target) {
+    (target as { current: unknown }).current = view;
+  }
+}
+
+/** The node a list is measured by: its scroll view on the web, else the list itself. */
+function measurable(view: Scrollable): Scrollable {
+  try {
+    const native = view.getNativeScrollRef?.() as Scrollable | null | undefined;
+    if (native && typeof native.measureInWindow === 'function') return native;
+  } catch {
+    // The list itself then.
+  }
+  return view;
+}
+
+/**
+ * A list (a scroll view or a flat list) that carries views kept clear: it measures them again
+ * once it rests, it ends with room for the floating control resting over it (`endRoom`), and
+ * once it rests with a kept-clear view under the floating control that a small scroll would
+ * free, it makes that scroll.
+ */
+export function useKeepClearList(options: { inverted?: boolean } = {}): KeepClearList {
+  const inverted = options.inverted === true;
+  const focused = useScreenFocused();
+  const state = useRef({ view: null as Scrollable | null, offset: 0, content: 0, viewport: 0 });
+  const [frame, setFrame] = useState<ClearBox | null>(null);
+  const frameRef = useRef<ClearBox | null>(null);
+  const floatBox = useSyncExternalStore(subscribeFloat, floatTop, floatTop);
+
+  const measureFrame = useCallback(() => {
+    const view = state.current.view;
+    if (!view) return;
+    setTimeout(() => {
+      const node = measurable(view);
+      node.measureInWindow?.((x, y, width, height) => {
+        const box = measuredBox(x, y, width, height);
+        const was = frameRef.current;
+        if (box && was && was.x === box.x && was.y === box.y && was.width === box.width) {
+          if (was.height === box.height) return;
+        }
+        frameRef.current = box;
+        setFrame(box);
+      });
+    }, 0);
+  }, []);
+
+  const list = useMemo<ClearList>(
+    () => ({
+      rest: () => {
+        const { offset, content, viewport } = state.current;
+        const box = frameRef.current;
+        if (!box) return null;
+        return { frame: box, offset, maxOffset: Math.max(0, content - viewport), inverted };
+      },
+      scrollTo: (offset) => {
+        const view = state.current.view;
+        if (!view) return;
+        if (typeof view.scrollToOffset === 'function') {
+          view.scrollToOffset({ offset, animated: false });
+        } else view.scrollTo?.({ y: offset, animated: false });
+      },
+    }),
+    [inverted],
+  );
+  useEffect(
+    () => () => {
+      if (restingList === list) restingList = null;
+    },
+    [list],
+  );
+  useEffect(() => {
+    if (!focused && restingList === list) restingList = null;
+  }, [focused, list]);
+
+  const bind = useCallback(
+    (props: KeepClearListInput = {}): KeepClearListBindings => {
+      const rested = keepClearOnScroll(props.onScroll);
+      return {
+        ref: (view) => {
+          state.current.view = (view as Scrollable | null) ?? null;
+          if (view) measureFrame();
+          passRef(props.ref, view);
+        },
+        onScroll: (event) => {
+          const y = event?.nativeEvent?.contentOffset?.y;
+          if (typeof y === 'number' && Number.isFinite(y)) state.current.offset = y;
+          restingList = list;
+          rested(event);
+        },
+        onLayout: (event) => {
+          const height = event?.nativeEvent?.layout?.height;
+          if (typeof height === 'number' && Number.isFinite(height)) {
+            state.current.viewport = height;
+          }
+          measureFrame();
+          props.onLayout?.(event);
+        },
+        onContentSizeChange: (width, height) => {
+          if (Number.isFinite(height)) state.current.content = height;
+          props.onContentSizeChange?.(width, height);
+        },
+      };
+    },
+    [list, measureFrame],
+  );
+  return { bind, endRoom: focused ? endRoom(frame, floatBox) : 0 };
 }

@@ -22,7 +22,7 @@ import { fmtNumber } from '@/foundation/preferences/numbers';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { useAppActive } from '@/platform/appState/useAppActive';
-import { keepClearOnScroll, useKeepClear } from '@/services/keepClear/keepClear';
+import { useKeepClear, useKeepClearList } from '@/services/keepClear/keepClear';
 import { canNavigateLocally } from '@/services/navigation/navigationHelpers';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { useVoiceScreen } from '@/services/voice/useVoiceScreen';
@@ -137,7 +137,9 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
   const insets = useSafeAreaInsets();
   const voice = useVoiceScreen('VendorTraffic');
   // Once a scroll settles, what the assistant's button keeps clear of is found again.
-  const voiceScroll = useMemo(() => voice.scroll({ onScroll: keepClearOnScroll() }), [voice]);
+  const clearList = useKeepClearList();
+  const { bind: bindClear } = clearList;
+  const voiceScroll = useMemo(() => voice.scroll(bindClear()), [voice, bindClear]);
   const sellerId = user?.seller_id || sellerIdFromToken(token) || '';
   const focused = useScreenFocused();
   const appActive = useAppActive();
@@ -281,7 +283,10 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
         {...voiceScroll}
         {...pause.listProps}
         scrollEnabled={!touching}
-        contentContainerStyle={[styles.content, { paddingBottom: 120 + insets.bottom }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: Math.max(120 + insets.bottom, clearList.endRoom) },
+        ]}
         refreshControl={
           <RefreshControl
             refreshing={state.refreshing}
