@@ -15,7 +15,7 @@ const {
 } = require('../carPageSteps');
 const { openDates } = require('../bookingSteps');
 const { openSettings } = require('../settingsSteps');
-const { byTestId, sheetReadsFrom } = require('../sheetSteps');
+const { byTestId, checkSheet, sheetReadsFrom } = require('../sheetSteps');
 const { openCompanyFromHome, settled, storeLanguage } = require('../walkSteps');
 
 const DUNE = 'sel_01dunedrive';
@@ -26,15 +26,6 @@ const REPORT_COMPANY = {
   ar: 'الإبلاغ عن هذه الشركة',
   fa: 'گزارش این شرکت',
 };
-
-/** Opens a sheet by `opener`, checks it reads from `side`, and closes it by its close control. */
-async function checkSheet(page, side, what, opener, layout, shown = layout.close) {
-  await page.locator(opener).last().click();
-  await page.locator(shown).last().waitFor({ state: 'visible', timeout: 15000 });
-  await sheetReadsFrom(page, side, what, layout);
-  await page.locator(layout.close).last().click();
-  await page.locator(shown).last().waitFor({ state: 'hidden', timeout: 10000 });
-}
 
 async function guestSheets(page, baseUrl, code) {
   const side = SIDE[code];
@@ -90,7 +81,7 @@ async function guestSheets(page, baseUrl, code) {
       signFirst: [share],
       order: [share, byTestId('company-qr-close')],
     },
-    byTestId('company-qr-card'),
+    { shown: byTestId('company-qr-card') },
   );
 
   await page.getByTestId('company-more').click();
