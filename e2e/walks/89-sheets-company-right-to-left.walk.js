@@ -1,0 +1,118 @@
+'use strict';
+/**
+ * Sheets of the seeded company's day in Arabic and Persian, read by the boxes the browser drew:
+ * each is the mirror of its English self. The report sheet of a review (the title right of its
+ * close control, each reason's radio right of its words), a booking's decline sheet and refund
+ * sheet (their titles at the right; "Full amount" left of its label, the send sign before its
+ * words) and the missed calls' settings (the title right of its close control, each switch left
+ * of its words).
+ */
+const { answerAdMedia, signInFromCarPage } = require('../carPageSteps');
+const { byTestId, checkSheet } = require('../sheetSteps');
+const { storeLanguage, visible } = require('../walkSteps');
+
+// The sign-in tries the client road first for an e-mail (400).
+module.exports.expectedConsoleErrors = [
+  /the server responded with a status of 400/,
+  /^Auth API error \[POST \/auth\//,
+];
+
+const last = (page, id) => page.getByTestId(id).last();
+/** The row (the nearest box) that holds the control `id`, with the control as its sign. */
+const rowOf = (id) => ({ row: `div:has(> ${byTestId(id)})`, mark: byTestId(id) });
+
+async function dashboard(page) {
+  await last(page, 'vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+async function back(page, id) {
+  await page.goBack();
+  await last(page, id).waitFor({ state: 'visible', timeout: 15000 });
+}
+
+async function reviewReport(page, side, code) {
+  await last(page, 'tool-reviews').click();
+  await last(page, 'vreviews-sheet').waitFor({ state: 'visible', timeout: 15000 });
+  const reasons = ['spam', 'fake'].map((reason) => byTestId(`social-report-${reason}`));
+  await checkSheet(
+    page,
+    side,
+    `${code}: the report sheet of a review`,
+    byTestId('vreviews-report-rev_dune_omar'),
+    { close: byTestId('social-report-close'), rows: reasons, signFirst: reasons },
+  );
+  await last(page, 'vreviews-close').click();
+  await last(page, 'vreviews-sheet').waitFor({ state: 'hidden', timeout: 10000 });
+}
+
+async function openBooking(page, id) {
+  const row = last(page, `vendor-booking-row-${id}`);
+  for (let pages = 0; pages < 3 && !(await visible(row, 1500)); pages += 1) {
+    await last(page, 'vendor-bookings-more').click();
+  }
+  await row.click();
+  await last(page, 'vendor-booking-detail').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+async function bookingSheets(page, side, code) {
+  await last(page, 'tool-bookings').click();
+  await last(page, 'vendor-bookings').waitFor({ state: 'visible', timeout: 15000 });
+  await openBooking(page, 'bk_co_decline');
+  await checkSheet(
+    page,
+    side,
+    `${code}: the decline sheet`,
+    byTestId('vendor-decline'),
+    { aligned: [byTestId('decline-sheet')] },
+    { shown: byTestId('decline-sheet'), shut: byTestId('decline-sheet-backdrop') },
+  );
+  await back(page, 'vendor-bookings');
+  await openBooking(page, 'bk_co_refund');
+  const send = byTestId('refund-send');
+  await checkSheet(
+    page,
+    side,
+    `${code}: the refund sheet`,
+    byTestId('vendor-refund'),
+    {
+      aligned: [byTestId('refund-sheet')],
+      rows: [rowOf('refund-full'), send],
+      signFirst: [send],
+    },
+    { shown: byTestId('refund-sheet'), shut: byTestId('refund-not-now') },
+  );
+  await back(page, 'vendor-bookings');
+  await back(page, 'vendor-dashboard');
+}
+
+async function missedSettings(page, side, code) {
+  await last(page, 'tool-missed').click();
+  await last(page, 'vendor-missed').waitFor({ state: 'visible', timeout: 15000 });
+  await checkSheet(
+    page,
+    side,
+    `${code}: the missed calls' settings`,
+    byTestId('missed-settings-open'),
+    {
+      close: byTestId('missed-settings-close'),
+      rows: [rowOf('missed-settings-email'), rowOf('missed-settings-auto')],
+    },
+    { shown: byTestId('missed-settings-email') },
+  );
+}
+
+module.exports.run = async ({ page: first, baseUrl, newPage }) => {
+  for (const [code, side] of [
+    ['ar', 'right'],
+    ['fa', 'right'],
+  ]) {
+    const page = code === 'ar' ? first : await newPage();
+    await storeLanguage(page, code);
+    await answerAdMedia(page);
+    await signInFromCarPage(page, baseUrl, code);
+    await dashboard(page);
+    await reviewReport(page, side, code);
+    await bookingSheets(page, side, code);
+    await missedSettings(page, side, code);
+  }
+};
