@@ -211,4 +211,18 @@ async function checkSheet(page, side, what, opener, layout, options = {}) {
   await page.locator(shown).last().waitFor({ state: 'hidden', timeout: 10000 });
 }
 
-module.exports = { byTestId, checkSheet, sheetReadsFrom };
+/** The tab bar's Profile, by the app's language: where a client's and a company's sheets open. */
+const PROFILE_TAB = { en: 'Profile', ar: 'الملف الشخصي', fa: 'پروفایل' };
+
+async function openProfileTab(page, code) {
+  await page
+    .getByTestId('notch-tab-bar')
+    .getByText(PROFILE_TAB[code], { exact: true })
+    .last()
+    .click({ timeout: 15000 });
+}
+
+/** The row (the nearest box) that holds the control `id`, with the control as its sign. */
+const rowHolding = (id) => ({ row: `div:has(> ${byTestId(id)})`, mark: byTestId(id) });
+
+module.exports = { byTestId, checkSheet, openProfileTab, rowHolding, sheetReadsFrom };

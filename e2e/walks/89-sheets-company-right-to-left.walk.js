@@ -4,11 +4,13 @@
  * each is the mirror of its English self. The report sheet of a review (the title right of its
  * close control, each reason's radio right of its words), a booking's decline sheet and refund
  * sheet (their titles at the right; "Full amount" left of its label, the send sign before its
- * words) and the missed calls' settings (the title right of its close control, each switch left
- * of its words).
+ * words), the missed calls' settings (the title right of its close control, each switch left
+ * of its words), and on the Profile tab the profile editor (Cancel before Save from the right)
+ * and the support sheet (each way of reaching support with its sign at the right, its arrow at
+ * the left).
  */
 const { answerAdMedia, signInFromCarPage } = require('../carPageSteps');
-const { byTestId, checkSheet } = require('../sheetSteps');
+const { byTestId, checkSheet, openProfileTab, rowHolding } = require('../sheetSteps');
 const { storeLanguage, visible } = require('../walkSteps');
 
 // The sign-in tries the client road first for an e-mail (400).
@@ -18,8 +20,6 @@ module.exports.expectedConsoleErrors = [
 ];
 
 const last = (page, id) => page.getByTestId(id).last();
-/** The row (the nearest box) that holds the control `id`, with the control as its sign. */
-const rowOf = (id) => ({ row: `div:has(> ${byTestId(id)})`, mark: byTestId(id) });
 
 async function dashboard(page) {
   await last(page, 'vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
@@ -76,7 +76,7 @@ async function bookingSheets(page, side, code) {
     byTestId('vendor-refund'),
     {
       aligned: [byTestId('refund-sheet')],
-      rows: [rowOf('refund-full'), send],
+      rows: [rowHolding('refund-full'), send],
       signFirst: [send],
     },
     { shown: byTestId('refund-sheet'), shut: byTestId('refund-not-now') },
@@ -95,9 +95,28 @@ async function missedSettings(page, side, code) {
     byTestId('missed-settings-open'),
     {
       close: byTestId('missed-settings-close'),
-      rows: [rowOf('missed-settings-email'), rowOf('missed-settings-auto')],
+      rows: [rowHolding('missed-settings-email'), rowHolding('missed-settings-auto')],
     },
     { shown: byTestId('missed-settings-email') },
+  );
+}
+
+async function profileSheets(page, side, code) {
+  await openProfileTab(page, code);
+  await last(page, 'profile-company-hero').waitFor({ state: 'visible', timeout: 15000 });
+  await checkSheet(page, side, `${code}: the profile editor`, byTestId('profile-company-edit'), {
+    close: byTestId('profile-edit-close'),
+    order: [byTestId('profile-edit-cancel'), byTestId('profile-edit-save')],
+  });
+  await checkSheet(
+    page,
+    side,
+    `${code}: the support sheet`,
+    byTestId('profile-row-chatbubbles-outline'),
+    {
+      close: byTestId('profile-support-close'),
+      rows: [byTestId('support-member-call'), byTestId('support-member-chat')],
+    },
   );
 }
 
@@ -114,5 +133,6 @@ module.exports.run = async ({ page: first, baseUrl, newPage }) => {
     await reviewReport(page, side, code);
     await bookingSheets(page, side, code);
     await missedSettings(page, side, code);
+    await profileSheets(page, side, code);
   }
 };

@@ -8,7 +8,7 @@
  * close control, the switch left of its words, the pauses from the right).
  */
 const { answerAdMedia, signInFromCarPage } = require('../carPageSteps');
-const { byTestId, checkSheet } = require('../sheetSteps');
+const { byTestId, checkSheet, rowHolding } = require('../sheetSteps');
 const { storeLanguage, until } = require('../walkSteps');
 
 // The sign-in tries the client road first for an e-mail (400).
@@ -18,8 +18,6 @@ module.exports.expectedConsoleErrors = [
 ];
 
 const last = (page, id) => page.getByTestId(id).last();
-/** The row (the nearest box) that holds the control `id`, with the control as its sign. */
-const rowOf = (id) => ({ row: `div:has(> ${byTestId(id)})`, mark: byTestId(id) });
 
 async function back(page, id) {
   await page.goBack();
@@ -81,7 +79,7 @@ async function trafficSheet(page, side, code) {
     byTestId('traffic-customize'),
     {
       aligned: [byTestId('traffic-widgets-sheet')],
-      rows: [rowOf('traffic-widget-views'), rowOf('traffic-widget-kpis')],
+      rows: [rowHolding('traffic-widget-views'), rowHolding('traffic-widget-kpis')],
     },
     { shown: byTestId('traffic-widgets-done'), shut: byTestId('traffic-widgets-done') },
   );
