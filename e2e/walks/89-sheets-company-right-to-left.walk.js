@@ -108,6 +108,11 @@ async function profileSheets(page, side, code) {
     close: byTestId('profile-edit-close'),
     order: [byTestId('profile-edit-cancel'), byTestId('profile-edit-save')],
   });
+  // Each way drawn as its sign, its words and an arrow: the sign (its first child) leads.
+  const ways = ['call', 'chat'].map((way) => ({
+    row: byTestId(`support-member-${way}`),
+    mark: ':scope > :first-child',
+  }));
   await checkSheet(
     page,
     side,
@@ -115,7 +120,8 @@ async function profileSheets(page, side, code) {
     byTestId('profile-row-chatbubbles-outline'),
     {
       close: byTestId('profile-support-close'),
-      rows: [byTestId('support-member-call'), byTestId('support-member-chat')],
+      rows: ways,
+      signFirst: ways.map((way) => way.row),
     },
   );
 }
