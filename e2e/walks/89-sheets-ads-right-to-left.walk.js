@@ -5,7 +5,8 @@
  * title at the right, each line's words right of its amount), Add funds (the title at the right,
  * the amounts from the right, the card sign before "Add to wallet"), a campaign's edit sheet (the
  * title right of its close control, the durations from the right) and the wizard: its steps, its
- * choices and buttons from the right, the preview's labels right of their values.
+ * choices and buttons from the right, the preview's labels right of their values. In Persian the
+ * area shows its English self, and each of them reads from the left.
  */
 const { answerAdMedia, signInFromCarPage } = require('../carPageSteps');
 const { byTestId, checkSheet, sheetReadsFrom } = require('../sheetSteps');
@@ -17,7 +18,6 @@ module.exports.expectedConsoleErrors = [
   /^Auth API error \[POST \/auth\//,
 ];
 
-const SIDE = 'right';
 const last = (page, id) => page.getByTestId(id).last();
 
 async function openAds(page) {
@@ -27,11 +27,11 @@ async function openAds(page) {
   await last(page, 'wallet-balance').waitFor({ state: 'visible', timeout: 15000 });
 }
 
-async function walletSheets(page) {
+async function walletSheets(page, side, code) {
   await checkSheet(
     page,
-    SIDE,
-    'the balance history',
+    side,
+    `${code}: the balance history`,
     byTestId('wallet-history'),
     {
       aligned: [byTestId('history-sheet')],
@@ -42,8 +42,8 @@ async function walletSheets(page) {
   const submit = byTestId('topup-submit');
   await checkSheet(
     page,
-    SIDE,
-    'the add funds sheet',
+    side,
+    `${code}: the add funds sheet`,
     byTestId('wallet-add-funds'),
     {
       aligned: [byTestId('add-funds-sheet')],
@@ -55,10 +55,10 @@ async function walletSheets(page) {
   );
 }
 
-async function editSheet(page) {
+async function editSheet(page, side, code) {
   await last(page, 'campaign-ad_dune_roma').click();
   await last(page, 'ad-detail-header').waitFor({ state: 'visible', timeout: 10000 });
-  await checkSheet(page, SIDE, 'the edit sheet', byTestId('ad-detail-edit'), {
+  await checkSheet(page, side, `${code}: the edit sheet`, byTestId('ad-detail-edit'), {
     close: byTestId('ad-edit-close'),
     order: [3, 7, 14, 30].map((days) => byTestId(`ad-edit-days-${days}`)),
     aligned: [byTestId('ad-edit-duration-hint')],
@@ -67,44 +67,51 @@ async function editSheet(page) {
   await last(page, 'ads-scroll').waitFor({ state: 'visible', timeout: 15000 });
 }
 
-async function wizard(page) {
+async function wizard(page, side, code) {
   await last(page, 'ads-new').click();
   await last(page, 'car-veh_001').waitFor({ state: 'visible', timeout: 15000 });
   const steps = [1, 2, 3].map((step) => byTestId(`stepper-${step}`));
-  await sheetReadsFrom(page, SIDE, "the wizard's steps", { order: steps });
-  await sheetReadsFrom(page, SIDE, 'the wizard: the choices', {
+  await sheetReadsFrom(page, side, `${code}: the wizard's steps`, { order: steps });
+  await sheetReadsFrom(page, side, `${code}: the wizard: the choices`, {
     order: ['car', 'category', 'store'].map((key) => byTestId(`target-${key}`)),
   });
   await last(page, 'car-veh_001').click();
   await last(page, 'cars-chosen').waitFor({ state: 'visible', timeout: 10000 });
-  await sheetReadsFrom(page, SIDE, 'the wizard: the cars chosen', {
+  await sheetReadsFrom(page, side, `${code}: the wizard: the cars chosen`, {
     aligned: [byTestId('cars-chosen')],
   });
   await last(page, 'ad-create-next').click();
 
   await last(page, 'budget-250').waitFor({ state: 'visible', timeout: 10000 });
   await last(page, 'budget-250').click();
-  await sheetReadsFrom(page, SIDE, 'the wizard: budget and where', {
+  await sheetReadsFrom(page, side, `${code}: the wizard: budget and where`, {
     order: [250, 500, 1000].map((amount) => byTestId(`budget-${amount}`)),
   });
-  await sheetReadsFrom(page, SIDE, "the wizard's buttons", {
+  await sheetReadsFrom(page, side, `${code}: the wizard's buttons`, {
     order: [byTestId('ad-create-back'), byTestId('ad-create-next')],
   });
   await last(page, 'ad-create-next').click();
 
   await last(page, 'preview-summary').waitFor({ state: 'visible', timeout: 10000 });
-  await sheetReadsFrom(page, SIDE, 'the wizard: the preview', {
+  await sheetReadsFrom(page, side, `${code}: the wizard: the preview`, {
     rows: [{ row: byTestId('summary-row'), lastText: true }],
     order: [byTestId('ad-create-back'), byTestId('ad-create-launch')],
   });
 }
 
-module.exports.run = async ({ page, baseUrl }) => {
-  await storeLanguage(page, 'ar');
-  await answerAdMedia(page);
-  await signInFromCarPage(page, baseUrl, 'ar');
-  await openAds(page);
-  await walletSheets(page);
-  await editSheet(page);
-  await wizard(page);
+module.exports.run = async ({ page: first, baseUrl, newPage }) => {
+  // The Ads area is written in Arabic and English alone: in Persian it is English, left to right.
+  for (const [code, side] of [
+    ['ar', 'right'],
+    ['fa', 'left'],
+  ]) {
+    const page = code === 'ar' ? first : await newPage();
+    await storeLanguage(page, code);
+    await answerAdMedia(page);
+    await signInFromCarPage(page, baseUrl, code);
+    await openAds(page);
+    await walletSheets(page, side, code);
+    await editSheet(page, side, code);
+    await wizard(page, side, code);
+  }
 };
