@@ -5,7 +5,8 @@
  * the right when its title stands right of its close control and each row's name right of its
  * mark; from the left, the other way round.
  */
-const { until } = require('./walkSteps');
+const { answerAdMedia } = require('./carPageSteps');
+const { storeLanguage, until } = require('./walkSteps');
 
 /**
  * Where the header around the close control `closeSelector` and the rows `rowSelectors` stand
@@ -225,4 +226,42 @@ async function openProfileTab(page, code) {
 /** The row (the nearest box) that holds the control `id`, with the control as its sign. */
 const rowHolding = (id) => ({ row: `div:has(> ${byTestId(id)})`, mark: byTestId(id) });
 
-module.exports = { byTestId, checkSheet, openProfileTab, rowHolding, sheetReadsFrom };
+/** Taps the control with test id `opener` and waits for the screen `screen` it opens. */
+async function openScreen(page, opener, screen) {
+  await page.getByTestId(opener).last().click();
+  await page.getByTestId(screen).last().waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/** Goes back a screen and waits for the screen `screen` under it. */
+async function backTo(page, screen) {
+  await page.goBack();
+  await page.getByTestId(screen).last().waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/** The side a sheet reads from in each language of the walks. */
+const SIDE = { en: 'left', ar: 'right', fa: 'right' };
+
+/**
+ * Runs `pass(page, code, side)` once for each language of `codes`, each on a page of its own (the
+ * walk's first page `page`, when given, for the first language) with the language stored and the ads' media answered
+ * before the app starts; `side` is the language's reading side unless `sides` tells another.
+ */
+async function inLanguages({ page: first, newPage }, codes, pass, sides = {}) {
+  for (const [index, code] of codes.entries()) {
+    const page = index === 0 && first ? first : await newPage();
+    await storeLanguage(page, code);
+    await answerAdMedia(page);
+    await pass(page, code, sides[code] ?? SIDE[code]);
+  }
+}
+
+module.exports = {
+  backTo,
+  byTestId,
+  checkSheet,
+  inLanguages,
+  openProfileTab,
+  openScreen,
+  rowHolding,
+  sheetReadsFrom,
+};

@@ -8,9 +8,8 @@
  * choices and buttons from the right, the preview's labels right of their values. In Persian the
  * area shows its English self, and each of them reads from the left.
  */
-const { answerAdMedia, signInFromCarPage } = require('../carPageSteps');
-const { byTestId, checkSheet, sheetReadsFrom } = require('../sheetSteps');
-const { storeLanguage } = require('../walkSteps');
+const { signInFromCarPage } = require('../carPageSteps');
+const { backTo, byTestId, checkSheet, inLanguages, sheetReadsFrom } = require('../sheetSteps');
 
 // The sign-in tries the client road first for an e-mail (400).
 module.exports.expectedConsoleErrors = [
@@ -63,8 +62,7 @@ async function editSheet(page, side, code) {
     order: [3, 7, 14, 30].map((days) => byTestId(`ad-edit-days-${days}`)),
     aligned: [byTestId('ad-edit-duration-hint')],
   });
-  await page.goBack();
-  await last(page, 'ads-scroll').waitFor({ state: 'visible', timeout: 15000 });
+  await backTo(page, 'ads-scroll');
 }
 
 async function wizard(page, side, code) {
@@ -99,19 +97,18 @@ async function wizard(page, side, code) {
   });
 }
 
-module.exports.run = async ({ page: first, baseUrl, newPage }) => {
+module.exports.run = async ({ page, baseUrl, newPage }) => {
   // The Ads area is written in Arabic and English alone: in Persian it is English, left to right.
-  for (const [code, side] of [
-    ['ar', 'right'],
-    ['fa', 'left'],
-  ]) {
-    const page = code === 'ar' ? first : await newPage();
-    await storeLanguage(page, code);
-    await answerAdMedia(page);
-    await signInFromCarPage(page, baseUrl, code);
-    await openAds(page);
-    await walletSheets(page, side, code);
-    await editSheet(page, side, code);
-    await wizard(page, side, code);
-  }
+  await inLanguages(
+    { page, newPage },
+    ['ar', 'fa'],
+    async (inLanguage, code, side) => {
+      await signInFromCarPage(inLanguage, baseUrl, code);
+      await openAds(inLanguage);
+      await walletSheets(inLanguage, side, code);
+      await editSheet(inLanguage, side, code);
+      await wizard(inLanguage, side, code);
+    },
+    { fa: 'left' },
+  );
 };

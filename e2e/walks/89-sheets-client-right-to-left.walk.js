@@ -6,9 +6,8 @@
  * (their signs and radios right of their words, Cancel before Send from the right) and the
  * username editor (Cancel, the title and Save from the right).
  */
-const { answerAdMedia } = require('../carPageSteps');
-const { byTestId, checkSheet, openProfileTab } = require('../sheetSteps');
-const { settled, signInAsSeededClient, storeLanguage, visible } = require('../walkSteps');
+const { byTestId, checkSheet, inLanguages, openProfileTab } = require('../sheetSteps');
+const { settled, signInAsSeededClient, visible } = require('../walkSteps');
 
 // The sign-in tries the company road first for an e-mail (400).
 module.exports.expectedConsoleErrors = [
@@ -89,16 +88,10 @@ async function usernameEditor(page, side, code) {
   );
 }
 
-module.exports.run = async ({ page: first, baseUrl, newPage }) => {
-  for (const [code, side] of [
-    ['ar', 'right'],
-    ['fa', 'right'],
-  ]) {
-    const page = code === 'ar' ? first : await newPage();
-    await storeLanguage(page, code);
-    await answerAdMedia(page);
-    await postMenu(page, baseUrl, side, code);
-    await personSheets(page, side, code);
-    await usernameEditor(page, side, code);
-  }
+module.exports.run = async ({ page, baseUrl, newPage }) => {
+  await inLanguages({ page, newPage }, ['ar', 'fa'], async (inLanguage, code, side) => {
+    await postMenu(inLanguage, baseUrl, side, code);
+    await personSheets(inLanguage, side, code);
+    await usernameEditor(inLanguage, side, code);
+  });
 };

@@ -9,9 +9,17 @@
  * and the support sheet (each way of reaching support with its sign at the right, its arrow at
  * the left).
  */
-const { answerAdMedia, signInFromCarPage } = require('../carPageSteps');
-const { byTestId, checkSheet, openProfileTab, rowHolding } = require('../sheetSteps');
-const { storeLanguage, visible } = require('../walkSteps');
+const { signInFromCarPage } = require('../carPageSteps');
+const {
+  backTo,
+  byTestId,
+  checkSheet,
+  inLanguages,
+  openProfileTab,
+  openScreen,
+  rowHolding,
+} = require('../sheetSteps');
+const { visible } = require('../walkSteps');
 
 // The sign-in tries the client road first for an e-mail (400).
 module.exports.expectedConsoleErrors = [
@@ -21,18 +29,8 @@ module.exports.expectedConsoleErrors = [
 
 const last = (page, id) => page.getByTestId(id).last();
 
-async function dashboard(page) {
-  await last(page, 'vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
-}
-
-async function back(page, id) {
-  await page.goBack();
-  await last(page, id).waitFor({ state: 'visible', timeout: 15000 });
-}
-
 async function reviewReport(page, side, code) {
-  await last(page, 'tool-reviews').click();
-  await last(page, 'vreviews-sheet').waitFor({ state: 'visible', timeout: 15000 });
+  await openScreen(page, 'tool-reviews', 'vreviews-sheet');
   const reasons = ['spam', 'fake'].map((reason) => byTestId(`social-report-${reason}`));
   await checkSheet(
     page,
@@ -55,8 +53,7 @@ async function openBooking(page, id) {
 }
 
 async function bookingSheets(page, side, code) {
-  await last(page, 'tool-bookings').click();
-  await last(page, 'vendor-bookings').waitFor({ state: 'visible', timeout: 15000 });
+  await openScreen(page, 'tool-bookings', 'vendor-bookings');
   await openBooking(page, 'bk_co_decline');
   await checkSheet(
     page,
@@ -66,7 +63,7 @@ async function bookingSheets(page, side, code) {
     { aligned: [byTestId('decline-sheet')] },
     { shown: byTestId('decline-sheet'), shut: byTestId('decline-sheet-backdrop') },
   );
-  await back(page, 'vendor-bookings');
+  await backTo(page, 'vendor-bookings');
   await openBooking(page, 'bk_co_refund');
   const send = byTestId('refund-send');
   await checkSheet(
@@ -81,13 +78,12 @@ async function bookingSheets(page, side, code) {
     },
     { shown: byTestId('refund-sheet'), shut: byTestId('refund-not-now') },
   );
-  await back(page, 'vendor-bookings');
-  await back(page, 'vendor-dashboard');
+  await backTo(page, 'vendor-bookings');
+  await backTo(page, 'vendor-dashboard');
 }
 
 async function missedSettings(page, side, code) {
-  await last(page, 'tool-missed').click();
-  await last(page, 'vendor-missed').waitFor({ state: 'visible', timeout: 15000 });
+  await openScreen(page, 'tool-missed', 'vendor-missed');
   await checkSheet(
     page,
     side,
@@ -126,19 +122,13 @@ async function profileSheets(page, side, code) {
   );
 }
 
-module.exports.run = async ({ page: first, baseUrl, newPage }) => {
-  for (const [code, side] of [
-    ['ar', 'right'],
-    ['fa', 'right'],
-  ]) {
-    const page = code === 'ar' ? first : await newPage();
-    await storeLanguage(page, code);
-    await answerAdMedia(page);
-    await signInFromCarPage(page, baseUrl, code);
-    await dashboard(page);
-    await reviewReport(page, side, code);
-    await bookingSheets(page, side, code);
-    await missedSettings(page, side, code);
-    await profileSheets(page, side, code);
-  }
+module.exports.run = async ({ page, baseUrl, newPage }) => {
+  await inLanguages({ page, newPage }, ['ar', 'fa'], async (inLanguage, code, side) => {
+    await signInFromCarPage(inLanguage, baseUrl, code);
+    await last(inLanguage, 'vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
+    await reviewReport(inLanguage, side, code);
+    await bookingSheets(inLanguage, side, code);
+    await missedSettings(inLanguage, side, code);
+    await profileSheets(inLanguage, side, code);
+  });
 };

@@ -7,9 +7,16 @@
  * each switch left of its section) and the inbox's auto-reply settings (the title right of its
  * close control, the switch left of its words, the pauses from the right).
  */
-const { answerAdMedia, signInFromCarPage } = require('../carPageSteps');
-const { byTestId, checkSheet, rowHolding } = require('../sheetSteps');
-const { storeLanguage, until } = require('../walkSteps');
+const { signInFromCarPage } = require('../carPageSteps');
+const {
+  backTo,
+  byTestId,
+  checkSheet,
+  inLanguages,
+  openScreen,
+  rowHolding,
+} = require('../sheetSteps');
+const { until } = require('../walkSteps');
 
 // The sign-in tries the client road first for an e-mail (400).
 module.exports.expectedConsoleErrors = [
@@ -19,14 +26,8 @@ module.exports.expectedConsoleErrors = [
 
 const last = (page, id) => page.getByTestId(id).last();
 
-async function back(page, id) {
-  await page.goBack();
-  await last(page, id).waitFor({ state: 'visible', timeout: 15000 });
-}
-
 async function statsSheets(page, side, code) {
-  await last(page, 'tool-stats').click();
-  await last(page, 'stats-screen').waitFor({ state: 'visible', timeout: 15000 });
+  await openScreen(page, 'tool-stats', 'stats-screen');
   await until(
     async () => (await page.getByTestId('stats-contacts-figure').count()) > 0,
     'the contacts figure',
@@ -64,7 +65,7 @@ async function statsSheets(page, side, code) {
     },
     { shown: byTestId('stats-customize-done'), shut: byTestId('stats-customize-done') },
   );
-  await back(page, 'vendor-dashboard');
+  await backTo(page, 'vendor-dashboard');
 }
 
 async function trafficSheet(page, side, code) {
@@ -83,12 +84,11 @@ async function trafficSheet(page, side, code) {
     },
     { shown: byTestId('traffic-widgets-done'), shut: byTestId('traffic-widgets-done') },
   );
-  await back(page, 'vendor-dashboard');
+  await backTo(page, 'vendor-dashboard');
 }
 
 async function autoReplySheet(page, side, code) {
-  await last(page, 'tool-messages').click();
-  await last(page, 'inbox-list').waitFor({ state: 'visible', timeout: 15000 });
+  await openScreen(page, 'tool-messages', 'inbox-list');
   await checkSheet(
     page,
     side,
@@ -103,18 +103,12 @@ async function autoReplySheet(page, side, code) {
   );
 }
 
-module.exports.run = async ({ page: first, baseUrl, newPage }) => {
-  for (const [code, side] of [
-    ['ar', 'right'],
-    ['fa', 'right'],
-  ]) {
-    const page = code === 'ar' ? first : await newPage();
-    await storeLanguage(page, code);
-    await answerAdMedia(page);
-    await signInFromCarPage(page, baseUrl, code);
-    await last(page, 'vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
-    await statsSheets(page, side, code);
-    await trafficSheet(page, side, code);
-    await autoReplySheet(page, side, code);
-  }
+module.exports.run = async ({ page, baseUrl, newPage }) => {
+  await inLanguages({ page, newPage }, ['ar', 'fa'], async (inLanguage, code, side) => {
+    await signInFromCarPage(inLanguage, baseUrl, code);
+    await last(inLanguage, 'vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
+    await statsSheets(inLanguage, side, code);
+    await trafficSheet(inLanguage, side, code);
+    await autoReplySheet(inLanguage, side, code);
+  });
 };

@@ -7,19 +7,13 @@
  * then its radio), a company's QR card (Share, then Close; Share's sign before its word) and a
  * car's dates sheet, a post's comments and the report sheet of a company. The seeded company opens its stories manager, its offers and its reviews.
  */
-const {
-  answerAdMedia,
-  answerYouTube,
-  openCarFromHome,
-  signInFromCarPage,
-} = require('../carPageSteps');
+const { answerYouTube, openCarFromHome, signInFromCarPage } = require('../carPageSteps');
 const { openDates } = require('../bookingSteps');
 const { openSettings } = require('../settingsSteps');
-const { byTestId, checkSheet, sheetReadsFrom } = require('../sheetSteps');
-const { openCompanyFromHome, settled, storeLanguage } = require('../walkSteps');
+const { byTestId, checkSheet, inLanguages, sheetReadsFrom } = require('../sheetSteps');
+const { openCompanyFromHome, settled } = require('../walkSteps');
 
 const DUNE = 'sel_01dunedrive';
-const SIDE = { en: 'left', ar: 'right', fa: 'right' };
 /** The company menu's report choice, by language. */
 const REPORT_COMPANY = {
   en: 'Report this company',
@@ -27,8 +21,7 @@ const REPORT_COMPANY = {
   fa: 'گزارش این شرکت',
 };
 
-async function guestSheets(page, baseUrl, code) {
-  const side = SIDE[code];
+async function guestSheets(page, baseUrl, code, side) {
   await answerYouTube(page);
   await openCarFromHome(page, baseUrl, 'Ferrari Roma 2026');
   await openDates(page);
@@ -98,8 +91,7 @@ async function guestSheets(page, baseUrl, code) {
   await page.getByTestId('report-sheet').waitFor({ state: 'hidden', timeout: 10000 });
 }
 
-async function companySheets(page, baseUrl, code) {
-  const side = SIDE[code];
+async function companySheets(page, baseUrl, code, side) {
   await signInFromCarPage(page, baseUrl, code);
   await page.getByTestId('vendor-dashboard').last().waitFor({ state: 'visible', timeout: 20000 });
   await checkSheet(page, side, `${code}: the stories manager`, byTestId('tool-stories'), {
@@ -113,17 +105,11 @@ async function companySheets(page, baseUrl, code) {
   });
 }
 
-module.exports.run = async ({ page: first, baseUrl, newPage }) => {
-  for (const code of ['en', 'ar', 'fa']) {
-    const page = code === 'en' ? first : await newPage();
-    await storeLanguage(page, code);
-    await answerAdMedia(page);
-    await guestSheets(page, baseUrl, code);
-  }
-  for (const code of ['ar', 'fa']) {
-    const page = await newPage();
-    await storeLanguage(page, code);
-    await answerAdMedia(page);
-    await companySheets(page, baseUrl, code);
-  }
+module.exports.run = async ({ page, baseUrl, newPage }) => {
+  await inLanguages({ page, newPage }, ['en', 'ar', 'fa'], (inLanguage, code, side) =>
+    guestSheets(inLanguage, baseUrl, code, side),
+  );
+  await inLanguages({ newPage }, ['ar', 'fa'], (inLanguage, code, side) =>
+    companySheets(inLanguage, baseUrl, code, side),
+  );
 };
