@@ -3,8 +3,10 @@
  * The sheets of the seeded client in Arabic and Persian, read by the boxes the browser drew: each
  * is the mirror of its English self. A post's menu on the For you feed, before signing in (its title at the right,
  * each choice's sign right of its words), a person's menu and the report sheet of a profile
- * (their signs and radios right of their words, Cancel before Send from the right) and the
- * username editor (Cancel, the title and Save from the right).
+ * (their signs and radios right of their words, Cancel before Send from the right), the password
+ * reset sheet on the way to signing in (the title right of its close control), and in the
+ * profile editor the username editor (Cancel, the title and Save from the right) and the country
+ * list (the title, then Close; each name at the right).
  */
 const { byTestId, checkSheet, inLanguages, openProfileTab } = require('../sheetSteps');
 const { settled, signInAsSeededClient, visible } = require('../walkSteps');
@@ -40,6 +42,10 @@ async function postMenu(page, baseUrl, side, code) {
 async function personSheets(page, side, code) {
   await openProfileTab(page, code);
   await shown(page, 'profile-site-signin').click({ timeout: 15000 });
+  await shown(page, 'auth-screen').waitFor({ timeout: 10000 });
+  await checkSheet(page, side, `${code}: the password reset sheet`, byTestId('auth-forgot'), {
+    close: byTestId('auth-reset-close'),
+  });
   await signInAsSeededClient(page);
   await shown(page, 'profile-header-find').click({ timeout: 15000 });
   await shown(page, 'find-people-input').fill('@om');
@@ -85,6 +91,19 @@ async function usernameEditor(page, side, code) {
     byTestId('edit-username'),
     { rows: [{ row: `div:has(> ${byTestId('username-cancel')})`, lastText: true }] },
     { shown: byTestId('username-editor'), shut: byTestId('username-cancel') },
+  );
+  // The country list: its title, then Close; the first country's name at the reading start.
+  const head = `${byTestId('edit-country-picker')} > :first-child`;
+  await checkSheet(
+    page,
+    side,
+    `${code}: the country list`,
+    byTestId('edit-country'),
+    {
+      rows: [{ row: head, lastText: true }],
+      aligned: [`${byTestId('edit-country-picker')} [role="button"][data-testid^="edit-country-"]`],
+    },
+    { shown: byTestId('edit-country-picker'), shut: `${head} > :last-child` },
   );
 }
 
