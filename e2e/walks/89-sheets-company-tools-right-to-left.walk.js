@@ -5,7 +5,9 @@
  * the title and Save from the right; its choices from the right, a style's sign before its
  * word), the statistics' sections sheet and the traffic's widgets sheet (the title at the right,
  * each switch left of its section) and the inbox's auto-reply settings (the title right of its
- * close control, the switch left of its words, the pauses from the right).
+ * close control, the switch left of its words, the pauses from the right). The car editor's
+ * choice sheets (its colours: the title right of its close control, each colour's mark left of
+ * its name) read so in Arabic; in Persian the editor shows its English self, read from the left.
  */
 const { signInFromCarPage } = require('../carPageSteps');
 const {
@@ -103,6 +105,24 @@ async function autoReplySheet(page, side, code) {
   );
 }
 
+/** The car editor is written in Arabic and English alone: in Persian it is English. */
+const CAR_EDITOR_SIDE = { ar: 'right', fa: 'left' };
+
+async function carEditorSheet(page, code) {
+  await openScreen(page, 'dashboard-add-car', 'add-vehicle-form');
+  const colours = ['White', 'Black'].map((colour) => byTestId(`field-color-option-${colour}`));
+  await checkSheet(
+    page,
+    CAR_EDITOR_SIDE[code],
+    `${code}: the car editor's colours`,
+    byTestId('field-color'),
+    {
+      close: byTestId('field-color-close'),
+      rows: colours,
+    },
+  );
+}
+
 module.exports.run = async ({ page, baseUrl, newPage }) => {
   await inLanguages({ page, newPage }, ['ar', 'fa'], async (inLanguage, code, side) => {
     await signInFromCarPage(inLanguage, baseUrl, code);
@@ -110,5 +130,7 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
     await statsSheets(inLanguage, side, code);
     await trafficSheet(inLanguage, side, code);
     await autoReplySheet(inLanguage, side, code);
+    await backTo(inLanguage, 'vendor-dashboard');
+    await carEditorSheet(inLanguage, code);
   });
 };
