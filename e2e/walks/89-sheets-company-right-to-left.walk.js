@@ -5,7 +5,8 @@
  * close control, each reason's radio right of its words), a booking's decline sheet and refund
  * sheet (their titles at the right; "Full amount" left of its label, the send sign before its
  * words), the missed calls' settings (the title right of its close control, each switch left
- * of its words), and on the Profile tab the profile editor (Cancel before Save from the right)
+ * of its words), the new office phone sheet (each kind's radio right of its words, Cancel before
+ * Save from the right), and on the Profile tab the profile editor (Cancel before Save from the right)
  * and the support sheet (each way of reaching support with its sign at the right, its arrow at
  * the left).
  */
@@ -97,6 +98,29 @@ async function missedSettings(page, side, code) {
   );
 }
 
+async function officePhoneSheet(page, side, code) {
+  await openScreen(page, 'tool-officephone', 'vendor-office-phone');
+  // Each kind of phone: its radio (its first child) before its words.
+  const kinds = ['mac', 'manual'].map((kind) => ({
+    row: byTestId(`office-kind-${kind}`),
+    mark: ':scope > :first-child',
+  }));
+  await checkSheet(
+    page,
+    side,
+    `${code}: the new office phone sheet`,
+    byTestId('office-add-open'),
+    {
+      aligned: [byTestId('office-add')],
+      rows: kinds,
+      signFirst: kinds.map((kind) => kind.row),
+      order: [byTestId('office-add-cancel'), byTestId('office-add-save')],
+    },
+    { shown: byTestId('office-add'), shut: byTestId('office-add-cancel') },
+  );
+  await backTo(page, 'vendor-dashboard');
+}
+
 async function profileSheets(page, side, code) {
   await openProfileTab(page, code);
   await last(page, 'profile-company-hero').waitFor({ state: 'visible', timeout: 15000 });
@@ -129,6 +153,8 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
     await reviewReport(inLanguage, side, code);
     await bookingSheets(inLanguage, side, code);
     await missedSettings(inLanguage, side, code);
+    await backTo(inLanguage, 'vendor-dashboard');
+    await officePhoneSheet(inLanguage, side, code);
     await profileSheets(inLanguage, side, code);
   });
 };
