@@ -7,19 +7,13 @@
  * then its radio), a company's QR card (Share, then Close; Share's sign before its word) and a
  * car's dates sheet, a post's comments and the report sheet of a company. The seeded company opens its stories manager, its offers and its reviews.
  */
-const {
-  answerAdMedia,
-  answerYouTube,
-  openCarFromHome,
-  signInFromCarPage,
-} = require('../carPageSteps');
+const { answerYouTube, openCarFromHome, signInFromCarPage } = require('../carPageSteps');
 const { openDates } = require('../bookingSteps');
 const { openSettings } = require('../settingsSteps');
-const { byTestId, sheetReadsFrom } = require('../sheetSteps');
-const { openCompanyFromHome, settled, storeLanguage } = require('../walkSteps');
+const { byTestId, checkSheet, inLanguages, sheetReadsFrom } = require('../sheetSteps');
+const { openCompanyFromHome, settled } = require('../walkSteps');
 
 const DUNE = 'sel_01dunedrive';
-const SIDE = { en: 'left', ar: 'right', fa: 'right' };
 /** The company menu's report choice, by language. */
 const REPORT_COMPANY = {
   en: 'Report this company',
@@ -27,17 +21,7 @@ const REPORT_COMPANY = {
   fa: 'گزارش این شرکت',
 };
 
-/** Opens a sheet by `opener`, checks it reads from `side`, and closes it by its close control. */
-async function checkSheet(page, side, what, opener, layout, shown = layout.close) {
-  await page.locator(opener).last().click();
-  await page.locator(shown).last().waitFor({ state: 'visible', timeout: 15000 });
-  await sheetReadsFrom(page, side, what, layout);
-  await page.locator(layout.close).last().click();
-  await page.locator(shown).last().waitFor({ state: 'hidden', timeout: 10000 });
-}
-
-async function guestSheets(page, baseUrl, code) {
-  const side = SIDE[code];
+async function guestSheets(page, baseUrl, code, side) {
   await answerYouTube(page);
   await openCarFromHome(page, baseUrl, 'Ferrari Roma 2026');
   await openDates(page);
@@ -90,7 +74,7 @@ async function guestSheets(page, baseUrl, code) {
       signFirst: [share],
       order: [share, byTestId('company-qr-close')],
     },
-    byTestId('company-qr-card'),
+    { shown: byTestId('company-qr-card') },
   );
 
   await page.getByTestId('company-more').click();
@@ -107,8 +91,7 @@ async function guestSheets(page, baseUrl, code) {
   await page.getByTestId('report-sheet').waitFor({ state: 'hidden', timeout: 10000 });
 }
 
-async function companySheets(page, baseUrl, code) {
-  const side = SIDE[code];
+async function companySheets(page, baseUrl, code, side) {
   await signInFromCarPage(page, baseUrl, code);
   await page.getByTestId('vendor-dashboard').last().waitFor({ state: 'visible', timeout: 20000 });
   await checkSheet(page, side, `${code}: the stories manager`, byTestId('tool-stories'), {
@@ -122,17 +105,11 @@ async function companySheets(page, baseUrl, code) {
   });
 }
 
-module.exports.run = async ({ page: first, baseUrl, newPage }) => {
-  for (const code of ['en', 'ar', 'fa']) {
-    const page = code === 'en' ? first : await newPage();
-    await storeLanguage(page, code);
-    await answerAdMedia(page);
-    await guestSheets(page, baseUrl, code);
-  }
-  for (const code of ['ar', 'fa']) {
-    const page = await newPage();
-    await storeLanguage(page, code);
-    await answerAdMedia(page);
-    await companySheets(page, baseUrl, code);
-  }
+module.exports.run = async ({ page, baseUrl, newPage }) => {
+  await inLanguages({ page, newPage }, ['en', 'ar', 'fa'], (inLanguage, code, side) =>
+    guestSheets(inLanguage, baseUrl, code, side),
+  );
+  await inLanguages({ newPage }, ['ar', 'fa'], (inLanguage, code, side) =>
+    companySheets(inLanguage, baseUrl, code, side),
+  );
 };

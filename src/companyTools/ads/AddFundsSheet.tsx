@@ -4,6 +4,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } f
 
 import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
+import { sheetDirection } from '@/services/modal/sheetDirection';
 import { intInput } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
@@ -42,6 +43,8 @@ export function AddFundsSheet({
   // Amounts and the card flow stay out of session recordings, and no update reload interrupts.
   useRecordingSensitive('payment', visible);
   const lang = isAr ? 'ar' : 'en';
+  // The Ads area mirrors in Arabic alone, so the sheet follows its flag, not the app's language.
+  const ui = sheetDirection(isAr);
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -60,10 +63,8 @@ export function AddFundsSheet({
           onAccessibilityEscape={onClose}
           style={styles.sheet}
         >
-          <Text style={[styles.title, isAr ? styles.right : null]}>
-            {adsText('addFunds', lang)}
-          </Text>
-          <View style={[styles.chips, isAr ? styles.rowRtl : styles.row]}>
+          <Text style={[styles.title, ui.text]}>{adsText('addFunds', lang)}</Text>
+          <View style={[styles.chips, ui.row]}>
             {TOPUP_PRESETS.map((preset) => {
               const chosen = amountText === String(preset);
               return (
@@ -89,7 +90,7 @@ export function AddFundsSheet({
             keyboardType="number-pad"
             placeholder={adsText('customAmount', lang)}
             placeholderTextColor={Zuv.text3}
-            style={[styles.input, isAr ? styles.right : null]}
+            style={[styles.input, ui.text]}
           />
           <Pressable
             testID="topup-submit"
@@ -97,7 +98,7 @@ export function AddFundsSheet({
             accessibilityState={{ disabled: busy, busy }}
             disabled={busy}
             onPress={() => onSubmit(amountOf(amountText))}
-            style={[styles.submit, busy ? styles.dimmed : null]}
+            style={[styles.submit, ui.row, busy ? styles.dimmed : null]}
           >
             {busy ? (
               <ActivityIndicator testID="topup-busy" color={Zuv.onOlive} />
@@ -131,9 +132,6 @@ const styles = StyleSheet.create({
     gap: Space.md,
   },
   title: { ...Type.section, color: Zuv.bone },
-  right: { textAlign: 'right' },
-  row: { flexDirection: 'row' },
-  rowRtl: { flexDirection: 'row-reverse' },
   chips: { gap: Space.xs, flexWrap: 'wrap' },
   input: {
     ...Type.body,
@@ -144,6 +142,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.md,
     minHeight: 48,
   },
-  submit: { ...ZuvBlocks.primaryButton, flexDirection: 'row', gap: Space.xs },
+  submit: { ...ZuvBlocks.primaryButton, gap: Space.xs },
   dimmed: { opacity: 0.6 },
 });
