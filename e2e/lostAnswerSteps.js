@@ -38,12 +38,17 @@ async function loseNextAnswer(page, method, pathname, downMs = 4000) {
 /**
  * Loses the answer of the next `method` request to `sendPath` after the backend acted on it;
  * from then on every read (GET) of `readPath` fails, while sends still go through, until
- * `readsBack()` is called. `readsFailed()` counts the reads that failed so far.
+ * `readsBackAfter(press)` brings them back for a press that must be the first to read again:
+ * the reads that start before it has been made (a poll's) wait and go through with its own, so
+ * no poll shows the stored record before the press looks for it. `readsFailed()` counts the
+ * reads that failed so far.
  */
 async function loseAnswerThenReads(page, method, sendPath, readPath) {
   let lost = false;
   let down = false;
   let failed = 0;
+  /** While a press that must read first is being made: the reads that wait for it. */
+  let held = null;
   await page.route(
     (url) => {
       const { pathname } = new URL(url);
@@ -62,13 +67,22 @@ async function loseAnswerThenReads(page, method, sendPath, readPath) {
         failed += 1;
         return route.abort('connectionreset');
       }
+      if (held && pathname === readPath && request.method() === 'GET') await held.promise;
       return route.continue();
     },
   );
   return {
     readsFailed: () => failed,
-    readsBack: () => {
+    readsBackAfter: async (press) => {
+      let release;
+      held = { promise: new Promise((resolve) => (release = resolve)) };
       down = false;
+      try {
+        await press();
+      } finally {
+        held = null;
+        release();
+      }
     },
   };
 }

@@ -45,9 +45,10 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
     if (sends !== 1) throw new Error(`${sends} sends went out while the chat could not be read`);
   }
 
-  wire.readsBack();
+  // The Send reads first: a poll of the chat that came back before it would show the message
+  // and leave the Send a new one.
   await input.fill(TEXT);
-  await page.getByTestId('company-chat-send').click();
+  await wire.readsBackAfter(() => page.getByTestId('company-chat-send').click());
   await waiting.waitFor({ state: 'detached', timeout: 15000 });
   await until(
     async () =>

@@ -50,9 +50,10 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
     if (sends !== 1) throw new Error(`${sends} sends went out while the thread could not be read`);
   }
 
-  wire.readsBack();
+  // The Send reads first: a poll of the thread that came back before it would show the reply
+  // and leave the Send a new one.
   await page.getByTestId('thread-input').fill(TEXT);
-  await page.getByTestId('thread-send').click();
+  await wire.readsBackAfter(() => page.getByTestId('thread-send').click());
   await bubble(page, 'mine').waitFor({ timeout: 15000 });
   await bubble(page, 'mine-unconfirmed').waitFor({ state: 'detached', timeout: 10000 });
   const { messages } = await asCompany(backendOrigin, THREAD);
