@@ -79,7 +79,7 @@ export function ConversationListView({
         testID="inbox-list"
         data={rows}
         keyExtractor={keyOf}
-        contentContainerStyle={{ paddingBottom: Math.max(bottomInset, clearList.endRoom) }}
+        contentContainerStyle={{ paddingBottom: clearList.endPadding(bottomInset) }}
         renderItem={({ item }) => (
           <ConversationRow
             row={item}

@@ -138,7 +138,7 @@ export function ConversationView({
         // Inverted, the padding at the top is drawn at the bottom, under the newest message.
         contentContainerStyle={[
           styles.messages,
-          { paddingTop: Math.max(MESSAGES_END, clearList.endRoom) },
+          { paddingTop: clearList.endPadding(MESSAGES_END) },
         ]}
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={listScroll.onContentSizeChange}

@@ -182,7 +182,7 @@ export function AdDetailScreen({ navigation, route }: AdDetailScreenProps) {
         scrollEventThrottle={16}
         contentContainerStyle={[
           styles.content,
-          { paddingBottom: Math.max(Space.xxxl + bottomInset, clearList.endRoom) },
+          { paddingBottom: clearList.endPadding(Space.xxxl + bottomInset) },
         ]}
         refreshControl={
           <RefreshControl refreshing={data.refreshing} onRefresh={pull} tintColor={Zuv.olive} />

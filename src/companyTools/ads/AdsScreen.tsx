@@ -180,7 +180,7 @@ export function AdsScreen({ navigation, route }: AdsScreenProps) {
         {...voiceScroll}
         contentContainerStyle={[
           styles.content,
-          { paddingBottom: Math.max(Space.xxxl + bottomInset, clearList.endRoom) },
+          { paddingBottom: clearList.endPadding(Space.xxxl + bottomInset) },
         ]}
         refreshControl={<RefreshControl {...pull.refreshControlProps} />}
       >

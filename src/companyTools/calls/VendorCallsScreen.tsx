@@ -212,7 +212,7 @@ export function VendorCallsScreen({ navigation }: VendorCallsScreenProps) {
         testID="calls-list"
         contentContainerStyle={[
           styles.content,
-          { paddingBottom: Math.max(Space.xxxl, clearList.endRoom) },
+          { paddingBottom: clearList.endPadding(Space.xxxl) },
         ]}
         refreshControl={
           <RefreshControl

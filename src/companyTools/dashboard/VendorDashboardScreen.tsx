@@ -328,7 +328,7 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
         style={styles.screen}
         contentContainerStyle={[
           styles.content,
-          { paddingBottom: Math.max(Space.xxl + bottomInset, clearList.endRoom) },
+          { paddingBottom: clearList.endPadding(Space.xxl + bottomInset) },
         ]}
         data={search.visible}
         keyExtractor={(car, index) => anyText(car.id) || `car-${index}`}

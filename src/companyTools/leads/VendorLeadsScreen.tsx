@@ -262,10 +262,7 @@ export function VendorLeadsScreen({ navigation }: VendorLeadsScreenProps) {
           testID="leads-list"
           data={shown}
           keyExtractor={(lead, index) => `${String(lead.kind)}-${String(lead.id ?? index)}`}
-          contentContainerStyle={[
-            styles.list,
-            { paddingBottom: Math.max(Space.xxxl, clearList.endRoom) },
-          ]}
+          contentContainerStyle={[styles.list, { paddingBottom: clearList.endPadding(Space.xxxl) }]}
           ItemSeparatorComponent={Separator}
           refreshControl={
             <RefreshControl

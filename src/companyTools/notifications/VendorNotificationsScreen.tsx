@@ -219,10 +219,7 @@ export function VendorNotificationsScreen({ navigation }: VendorNotificationsScr
           keyExtractor={(item, index) => String(item.id ?? index)}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
-          contentContainerStyle={[
-            styles.list,
-            { paddingBottom: Math.max(bottom, clearList.endRoom) },
-          ]}
+          contentContainerStyle={[styles.list, { paddingBottom: clearList.endPadding(bottom) }]}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}

@@ -173,7 +173,7 @@ export function VendorSiteAuditScreen() {
         testID="audit-page"
         contentContainerStyle={[
           styles.page,
-          { paddingBottom: Math.max(40 + bottomInset, clearList.endRoom) },
+          { paddingBottom: clearList.endPadding(40 + bottomInset) },
         ]}
         refreshControl={<RefreshControl {...refresh.refreshControlProps} />}
       >

@@ -382,7 +382,7 @@ export function VendorStatsScreen({ navigation, route }: VendorStatsScreenProps)
         {...voice.scroll(clearList.bind())}
         contentContainerStyle={[
           styles.content,
-          { paddingBottom: Math.max(150 + insets.bottom, clearList.endRoom) },
+          { paddingBottom: clearList.endPadding(150 + insets.bottom) },
         ]}
         refreshControl={
           <RefreshControl

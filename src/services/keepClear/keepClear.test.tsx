@@ -197,6 +197,8 @@ describe('a list under a floating control', () => {
     act(() => setKeepClearFloat({ box: float, fits }));
     // From the button's top, less the gap, to the list's bottom.
     expect(list!.endRoom).toBe(800 - (650 - CLEAR_GAP));
+    // A list's own end padding stands where it is the larger.
+    expect([list!.endPadding(0), list!.endPadding(500)]).toEqual([800 - (650 - CLEAR_GAP), 500]);
 
     // The view rests at 700, 4 too close under the button: the list moves down by 4.
     scrollTo(100);

@@ -267,6 +267,8 @@ export interface KeepClearList {
    * this much.
    */
   endRoom: number;
+  /** The padding a list whose own end padding is `own` ends with: `own`, or `endRoom` where larger. */
+  endPadding: (own: number) => number;
 }
 
 function passRef(target: unknown, view: unknown): void {
@@ -377,5 +379,7 @@ export function useKeepClearList(options: { inverted?: boolean } = {}): KeepClea
     },
     [list, measureFrame],
   );
-  return { bind, endRoom: focused ? endRoom(frame, floatBox) : 0 };
+  const room = focused ? endRoom(frame, floatBox) : 0;
+  const endPadding = useCallback((own: number) => Math.max(own, room), [room]);
+  return { bind, endRoom: room, endPadding };
 }

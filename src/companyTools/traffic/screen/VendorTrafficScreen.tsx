@@ -285,7 +285,7 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
         scrollEnabled={!touching}
         contentContainerStyle={[
           styles.content,
-          { paddingBottom: Math.max(120 + insets.bottom, clearList.endRoom) },
+          { paddingBottom: clearList.endPadding(120 + insets.bottom) },
         ]}
         refreshControl={
           <RefreshControl
