@@ -11,7 +11,8 @@
 import { APP_VERSION } from '@/foundation/http';
 import { anyText } from '@/foundation/text';
 import { platformFacts } from '@/platform/device';
-import { callRecord, callRecordUntil, idPath, isGiven, postJson } from '@/booking/api/bookingCall';
+import { callRecordUntil, idPath, isGiven, postJson } from '@/booking/api/bookingCall';
+import { callRecord } from '@/foundation/callRecord';
 import type {
   AvailabilityAnswer,
   BookingAck,

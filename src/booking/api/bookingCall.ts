@@ -9,12 +9,6 @@ import { HTTP_TIMEOUT_MS } from '@/foundation/http';
  */
 
 /**
- * The record a booking endpoint answered. A list is no booking answer: it fails as a success
- * without a JSON record does, which leaves a write's outcome unknown, never refused.
- */
-export { callRecord };
-
-/**
  * `callRecord` that the caller can also cancel. The HTTP client drops its own time-out when
  * a caller brings a signal, so the time-out is kept here: either ends the request, and both
  * fail as a network failure with no answer.

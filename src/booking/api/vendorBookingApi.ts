@@ -9,7 +9,8 @@
  * moment of each call.
  */
 import type { CallJsonOptions } from '@/foundation/callJson';
-import { callRecord, idPath, isGiven, postJson } from '@/booking/api/bookingCall';
+import { idPath, isGiven, postJson } from '@/booking/api/bookingCall';
+import { callRecord } from '@/foundation/callRecord';
 import type {
   BookingAck,
   BookingConnectStatus,

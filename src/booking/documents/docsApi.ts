@@ -7,7 +7,8 @@
  * callers look a member up at the moment of each call.
  */
 import type { CompanyCaller } from '@/booking/api/bookingRecords';
-import { callRecord, idPath, postJson } from '@/booking/api/bookingCall';
+import { idPath, postJson } from '@/booking/api/bookingCall';
+import { callRecord } from '@/foundation/callRecord';
 import {
   dataUri,
   normalizeBookingDocuments,
