@@ -2,15 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRightToLeft } from '@/foundation/i18n/direction';
-import { LanguageContext } from '@/foundation/preferences/languageContext';
+import { LanguageContext, useRightToLeftLanguage } from '@/foundation/preferences/languageContext';
 import type { LanguagePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Modal } from '@/services/modal/Modal';
-import { useSheetDirection } from '@/services/modal/sheetDirection';
+import { sheetDirection } from '@/services/modal/sheetDirection';
 import { readingSide } from '../../../test/readingSide';
 
 /** A sheet as the app's sheets draw one: a header, and a row with a name and its radio. */
 function Sheet() {
-  const ui = useSheetDirection();
+  const ui = sheetDirection(useRightToLeftLanguage());
   return (
     <Modal visible transparent onRequestClose={() => undefined}>
       <View testID="header" style={ui.row}>
@@ -23,18 +23,17 @@ function Sheet() {
         <Text>Name</Text>
         <View testID="radio" />
       </View>
-      <View testID="badge" style={ui.start} />
     </Modal>
   );
 }
 
 test.each([
-  ['ar', 'right', 'flex-end'],
-  ['fa', 'right', 'flex-end'],
-  ['ur', 'right', 'flex-end'],
-  ['en', 'left', 'flex-start'],
-  ['de', 'left', 'flex-start'],
-] as const)('in %p a sheet reads from the %p inside the modal', (language, side, start) => {
+  ['ar', 'right'],
+  ['fa', 'right'],
+  ['ur', 'right'],
+  ['en', 'left'],
+  ['de', 'left'],
+] as const)('in %p a sheet reads from the %p inside the modal', (language, side) => {
   const preferences = { language, isRTL: isRightToLeft(language) } as LanguagePreferences;
   render(
     <LanguageContext.Provider value={preferences}>
@@ -44,7 +43,6 @@ test.each([
   expect(readingSide(screen.getByTestId('header'))).toBe(side);
   expect(readingSide(screen.getByTestId('row'))).toBe(side);
   expect(StyleSheet.flatten(screen.getByTestId('title').props.style).textAlign).toBe(side);
-  expect(StyleSheet.flatten(screen.getByTestId('badge').props.style).alignSelf).toBe(start);
 });
 
 test('drawn outside the preferences (the crash screen), a sheet reads from the left', () => {

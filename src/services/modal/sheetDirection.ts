@@ -1,5 +1,3 @@
-import { useRightToLeftLanguage } from '@/foundation/preferences/languageContext';
-
 /**
  * How a sheet or a modal lays out its own rows. The app's `Modal` lays its content out left to
  * right, so a sheet reads from the right only when it turns its rows itself: its header (the
@@ -7,27 +5,20 @@ import { useRightToLeftLanguage } from '@/foundation/preferences/languageContext
  * the reading start, the radio or check at the other end) and its fields with their signs.
  */
 export interface SheetDirection {
-  isRTL: boolean;
   /** A row of the sheet: its first child stands at the reading start. */
   row: { flexDirection: 'row' | 'row-reverse' };
   /** A text of the sheet stands on the reading side of its box. */
   text: { textAlign: 'left' | 'right' };
-  /** A child of a column stands at the reading start. */
-  start: { alignSelf: 'flex-start' | 'flex-end' };
 }
 
 const LEFT_TO_RIGHT: SheetDirection = {
-  isRTL: false,
   row: { flexDirection: 'row' },
   text: { textAlign: 'left' },
-  start: { alignSelf: 'flex-start' },
 };
 
 const RIGHT_TO_LEFT: SheetDirection = {
-  isRTL: true,
   row: { flexDirection: 'row-reverse' },
   text: { textAlign: 'right' },
-  start: { alignSelf: 'flex-end' },
 };
 
 /**
@@ -37,9 +28,4 @@ const RIGHT_TO_LEFT: SheetDirection = {
  */
 export function sheetDirection(isRTL: boolean): SheetDirection {
   return isRTL ? RIGHT_TO_LEFT : LEFT_TO_RIGHT;
-}
-
-/** The layout of a sheet in the direction of the app's language (left to right outside it). */
-export function useSheetDirection(): SheetDirection {
-  return sheetDirection(useRightToLeftLanguage());
 }
