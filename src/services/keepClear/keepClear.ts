@@ -22,6 +22,7 @@ import type {
 } from 'react-native';
 
 import { listenerSet } from '@/foundation/listenerSet';
+import { passRef } from '@/foundation/passRef';
 import {
   type ClearBox,
   type ListAtRest,
@@ -269,13 +270,6 @@ export interface KeepClearList {
   endRoom: number;
   /** The padding a list whose own end padding is `own` ends with: `own`, or `endRoom` where larger. */
   endPadding: (own: number) => number;
-}
-
-function passRef(target: unknown, view: unknown): void {
-  if (typeof target === 'function') (target as (v: unknown) => void)(view);
-  else if (target && typeof target === 'object' && 'current' in target) {
-    (target as { current: unknown }).current = view;
-  }
 }
 
 /** The node a list is measured by: its scroll view on the web, else the list itself. */

@@ -2,6 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { passRef } from '@/foundation/passRef';
 import {
   CHANGING_EFFECTS,
   type VoiceActionEffect,
@@ -82,11 +83,6 @@ interface Scrollable extends Measurable {
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return (typeof value === 'object' || typeof value === 'function') && value !== null;
-}
-
-function passRef(target: unknown, view: unknown): void {
-  if (typeof target === 'function') (target as (v: unknown) => void)(view);
-  else if (isObject(target) && 'current' in target) target.current = view;
 }
 
 /** The view's top edge in window coordinates, or null when it cannot be measured. */
