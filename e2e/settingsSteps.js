@@ -1,11 +1,27 @@
 'use strict';
 /** Steps of the settings walks: reaching a drawer route and the settings screen, a language. */
-const { swipeFromEdge } = require('./walkSteps');
+const { drawerPlace, swipeFromEdge, until } = require('./walkSteps');
 
 /** Opens the drawer by a swipe from `edge` and taps the row of `route`. */
 async function openDrawerRoute(page, route, edge = 'left') {
-  await swipeFromEdge(page, edge);
   const row = page.getByTestId(`drawer-${route}`);
+  // A swipe the drawer did not take (the screen below was still settling) opens nothing: the
+  // swipe is made again until the row stands on the screen.
+  for (let swipe = 1; ; swipe += 1) {
+    await swipeFromEdge(page, edge);
+    const opened = await until(
+      async () => (await drawerPlace(page, page.viewportSize().width))?.shown === true,
+      'the drawer opened',
+      4000,
+    ).then(
+      () => true,
+      (err) => {
+        if (swipe >= 3) throw err;
+        return false;
+      },
+    );
+    if (opened) break;
+  }
   await row.waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForTimeout(300);
   await row.click();

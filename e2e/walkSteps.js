@@ -232,7 +232,7 @@ function drawerPlace(page, width = 390) {
 }
 
 /** A mouse drag from one edge of the screen towards its middle ("left" or "right" edge). */
-async function swipeFromEdge(page, edge, width = 390) {
+async function swipeFromEdge(page, edge, width = page.viewportSize()?.width ?? 390) {
   const x = (offset) => (edge === 'left' ? offset : width - offset);
   await page.mouse.move(x(3), 420);
   await page.mouse.down();

@@ -76,9 +76,13 @@ async function personSheets(page, side, code) {
     // Cancel, the first of the two buttons as written.
     { shown: byTestId('user-report-sheet'), shut: `${buttons} > :first-child` },
   );
+  // Back past the person's profile and the search that found them, one screen at a time: the
+  // search is not always a screen of its own in the history.
+  const profile = shown(page, 'profile-header-edit');
   await page.goBack();
-  await page.goBack();
-  await shown(page, 'profile-header-edit').waitFor({ timeout: 15000 });
+  await profile.or(shown(page, 'find-people-input')).first().waitFor({ timeout: 15000 });
+  if (!(await profile.isVisible())) await page.goBack();
+  await profile.waitFor({ timeout: 15000 });
 }
 
 async function usernameEditor(page, side, code) {
