@@ -32,6 +32,16 @@ export class ApiCallError extends Error {
   }
 }
 
+/**
+ * The one failure of an answer that came as a success but holds nothing the app can read: a
+ * body cut off, a proxy's page, an empty body, a list where a record was meant, a record that
+ * names nothing. It keeps the success status, so the classifier of write outcomes takes it as
+ * unknown: the server may have made what it was asked to.
+ */
+export function unreadableAnswer(status: number = 200): ApiCallError {
+  return new ApiCallError('unavailable', 'Unexpected response', status, null);
+}
+
 /** The code of an `ApiCallError`, "unavailable" for any other failure. */
 export function apiErrorCode(error: unknown): string {
   return error instanceof ApiCallError ? error.code : 'unavailable';
@@ -144,5 +154,5 @@ export async function callJson(path: string, options: CallJsonOptions = {}): Pro
   }
   if (data) return data;
   if (allowEmptyBody) return {};
-  throw new ApiCallError('unavailable', 'Unexpected response', status, null);
+  throw unreadableAnswer(status);
 }
