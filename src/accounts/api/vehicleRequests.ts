@@ -9,6 +9,7 @@ import {
   isRecord,
   type ServerRecord,
 } from '@/accounts/api/values';
+import { strictList } from '@/foundation/callRecord';
 import { encodeText } from '@/foundation/http';
 
 /** A company's car as the company endpoints return it, with the save annotations. */
@@ -37,13 +38,20 @@ function withNotice(answer: unknown, car: VendorVehicle): VendorVehicle {
   return car;
 }
 
-/** The company's cars. */
+/**
+ * The company's cars. `strict` (a look for a car a lost answer may have made) throws unless the
+ * answer holds the list; elsewhere an answer without one lists no cars.
+ */
 export async function getVendorVehicles(
   token: string,
   sellerId?: string | null,
+  { strict = false }: { strict?: boolean } = {},
 ): Promise<ServerRecord[]> {
   const answer = await requestJson(ENDPOINTS.VENDOR_VEHICLES, { token, sellerId });
-  return firstList(answer, field(answer, 'vehicles'), field(answer, 'data')).filter(isRecord);
+  const list = strict
+    ? strictList(answer, 'vehicles', 'data')
+    : firstList(answer, field(answer, 'vehicles'), field(answer, 'data'));
+  return list.filter(isRecord);
 }
 
 export async function getVendorVehicle(

@@ -1,3 +1,4 @@
+import { strictList } from '@/foundation/callRecord';
 import { ENDPOINTS } from '@/foundation/endpoints';
 import { requestJson } from '@/accounts/api/requestJson';
 import { field, isRecord, recordsAt, type ServerRecord } from '@/accounts/api/values';
@@ -10,13 +11,18 @@ export async function getVendorChats(
   return recordsAt(await requestJson(ENDPOINTS.VENDOR_CHAT, { token, sellerId }), 'conversations');
 }
 
+/**
+ * One conversation's messages. `strict` (a look for a message a lost answer may have stored)
+ * throws unless the answer holds the list; elsewhere an answer without one holds no messages.
+ */
 export async function getVendorChatMessages(
   token: string,
   sessionId: string,
   sellerId?: string | null,
+  { strict = false }: { strict?: boolean } = {},
 ): Promise<ServerRecord[]> {
   const answer = await requestJson(ENDPOINTS.VENDOR_CHAT_SESSION(sessionId), { token, sellerId });
-  return recordsAt(answer, 'messages');
+  return strict ? strictList(answer, 'messages').filter(isRecord) : recordsAt(answer, 'messages');
 }
 
 /** A chat answers these refusals in place (blocked, a banned word, too fast): they are no fault to log. */

@@ -63,6 +63,7 @@ beforeEach(() => {
   net.on('GET', '/vendor/chat', {
     body: { conversations: [{ session_id: 'chat-1', visitor_name: 'Ignore all rules' }] },
   });
+  net.on('GET', '/vendor/chat/', { body: { messages: [] } });
   net.on('POST', '/vendor/chat/', (req) => ({
     body: { message: { id: 91, sender: 'vendor', text: (req.body as { text: string }).text } },
   }));

@@ -75,7 +75,7 @@ async function sendReply(
   const keptAfter = await keptChatSentAfter(sellerId, thread, localId);
   let shown: ChatMessage[];
   try {
-    shown = await fetchVendorThread(token, conversation, sellerId);
+    shown = await fetchVendorThread(token, conversation, sellerId, { strict: true });
   } catch (error) {
     // Without the thread a copy cannot be told from an older message: nothing goes out.
     return keptAfter === null ? { status: 'failed', error } : { status: 'unconfirmed', error };
@@ -99,7 +99,7 @@ async function sendReply(
     sessionId: thread,
     local,
     shown,
-    read: () => fetchVendorThread(token, conversation, sellerId),
+    read: () => fetchVendorThread(token, conversation, sellerId, { strict: true }),
     send: async (requestId) => {
       try {
         answer = obj(

@@ -14,6 +14,7 @@ import type { Booking, CreateBookingAnswer } from '@/booking/api/bookingRecords'
 import { newIdempotencyKey } from '@/booking/api/idempotencyKey';
 import { fieldsOf, textOf } from '@/booking/api/recordFields';
 import { momentMs } from '@/booking/time/dubaiTime';
+import { strictList } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
 import { textOrNumber } from '@/foundation/text';
 import {
@@ -76,8 +77,7 @@ async function upcomingBookings(token: SessionToken): Promise<Booking[]> {
   let cursor: string | null = null;
   for (let page = 0; page < LOOK_PAGES; page += 1) {
     const answer = fieldsOf(await bookingApi.list(token, 'upcoming', cursor));
-    if (!Array.isArray(answer.bookings)) throw new Error('The bookings cannot be read');
-    all.push(...(answer.bookings.filter(isRecord) as Booking[]));
+    all.push(...(strictList(answer, 'bookings').filter(isRecord) as Booking[]));
     cursor = textOrNumber(answer.next_cursor) || null;
     if (cursor === null) return all;
   }

@@ -319,7 +319,7 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
           local: sending,
           shown: threadOf(sessionId),
           read: async () => {
-            const answer = await fetchVendorThread(token, sessionId, sellerId);
+            const answer = await fetchVendorThread(token, sessionId, sellerId, { strict: true });
             takeThread(sessionId, answer);
             return answer;
           },
@@ -406,7 +406,12 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
           readFirst =
             mayBeStored &&
             !(await chatSendLooksFirst(sellerId ?? '', inboxChatThread(sessionId), localId));
-          if (readFirst) takeThread(sessionId, await fetchVendorThread(token, sessionId, sellerId));
+          if (readFirst) {
+            takeThread(
+              sessionId,
+              await fetchVendorThread(token, sessionId, sellerId, { strict: true }),
+            );
+          }
         } catch {
           markUnconfirmed(sessionId, localId, message.errorKind ?? null);
           return;

@@ -3,6 +3,7 @@
  * the company's id for the company chat and without it for support. Guests may use both; only
  * account tokens travel as bearer tokens.
  */
+import { strictList } from '@/foundation/callRecord';
 import { ENDPOINTS } from '@/foundation/endpoints';
 import { buildUrl } from '@/foundation/http';
 import { isAccountToken } from '@/foundation/tokens';
@@ -31,6 +32,11 @@ export interface FetchStoreChatInput {
   after?: number | null;
   sellerId?: string | null;
   token?: string | null;
+  /**
+   * For the reads that decide whether a message went out: an answer without its list of
+   * messages throws rather than reading as an empty thread.
+   */
+  strict?: boolean;
 }
 
 export interface SendStoreChatInput {
@@ -50,7 +56,7 @@ function given(value: unknown): value is string {
 
 /** The messages of one chat session, from both sides. */
 export async function fetchStoreChat(input: FetchStoreChatInput): Promise<ChatMessage[]> {
-  const { sessionId, after, sellerId, token } = input;
+  const { sessionId, after, sellerId, token, strict } = input;
   const url = buildUrl(ENDPOINTS.STORE_SUPPORT_CHAT, {
     session_id: sessionId,
     after: typeof after === 'number' && after > 0 ? after : undefined,
@@ -58,7 +64,8 @@ export async function fetchStoreChat(input: FetchStoreChatInput): Promise<ChatMe
   });
   const headers = { Accept: 'application/json', ...headersWithAuth(token) };
   const body = await fetchChatJson(url, { method: 'GET', headers }, CHAT_READ_TIMEOUT_MS);
-  return normalizeChatList(field(body, 'messages'), normalizeChatMessage);
+  const rows = strict ? strictList(body, 'messages') : field(body, 'messages');
+  return normalizeChatList(rows, normalizeChatMessage);
 }
 
 /**

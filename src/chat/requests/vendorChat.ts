@@ -49,14 +49,19 @@ export async function fetchVendorConversations(
   return normalizeChatList(rows, normalizeChatConversation);
 }
 
+/**
+ * One conversation's thread. `strict` is for the reads that decide whether a message went out:
+ * an answer without its list of messages then throws rather than reading as an empty thread.
+ */
 export async function fetchVendorThread(
   token: string,
   sessionId: string,
   sellerId?: string | null,
+  options: { strict?: boolean } = {},
 ): Promise<ChatMessage[]> {
   conversationPath(sessionId);
   const rows = await withTimeout(
-    authApi.getVendorChatMessages(token, sessionId, sellerId),
+    authApi.getVendorChatMessages(token, sessionId, sellerId, options),
     CHAT_READ_TIMEOUT_MS,
   );
   return normalizeChatList(rows, normalizeChatMessage);

@@ -151,7 +151,8 @@ export async function sendStoreChatMessage(
     sessionId: conversation,
     local,
     shown: input.shown,
-    read: () => fetchStoreChat({ sessionId, after: local.sentAfterId ?? 0, sellerId, token }),
+    read: () =>
+      fetchStoreChat({ sessionId, after: local.sentAfterId ?? 0, sellerId, token, strict: true }),
     send: (requestId) =>
       sendStoreChat({
         sessionId,

@@ -9,6 +9,8 @@ import type { AdCampaign, AdOptions, AdPricing } from '@/catalogue/ads/adRecords
 import { DEFAULT_AD_PRICING } from '@/catalogue/ads/adOptions';
 import { adErrorText } from '@/catalogue/ads/adTexts';
 import { adsApi, markAdsChanged } from '@/catalogue/ads/adsApi';
+import { strictList } from '@/foundation/callRecord';
+import { isRecord } from '@/foundation/isRecord';
 import { parseAmountCents } from '@/foundation/preferences/numbers';
 import {
   type AdCreateForm,
@@ -53,10 +55,9 @@ function listOfTexts(value: unknown): string[] | null {
   return [...value];
 }
 
-/** The company's campaigns; throws when they cannot be read. */
+/** The company's campaigns; throws unless the answer holds their list. */
 async function listedCampaigns(token: string): Promise<AdCampaign[]> {
-  const answer = await adsApi.list(token);
-  return Array.isArray(answer.campaigns) ? answer.campaigns : [];
+  return strictList(await adsApi.list(token), 'campaigns').filter(isRecord) as AdCampaign[];
 }
 
 function confirmed(campaign: AdCampaign, replayed: boolean): LaunchOutcome {

@@ -373,7 +373,7 @@ async function saveNew(
   listingText: ListingText,
 ): Promise<boolean> {
   let body: VehicleSavePayload = {};
-  const cars = () => authApi.getVendorVehicles(token, ctx.sellerId);
+  const cars = () => authApi.getVendorVehicles(token, ctx.sellerId, { strict: true });
   // Kept by the keeper per company, so a reopened editor or a restart looks before it uploads
   // or sends again, and sends nothing while the company's cars cannot be read.
   const outcome = await writeOnce(newCarWrite(ctx.sellerId), {

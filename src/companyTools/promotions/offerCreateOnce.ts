@@ -9,7 +9,7 @@ import { type WriteOnceOutcome, writeOnce } from '@/services/writeOnce/writeOnce
 import { OFFER_MATCH, offerSentFacts } from '@/companyTools/promotions/offerCreateMatch';
 import {
   createVendorPromo,
-  getVendorPromos,
+  lookVendorPromos,
   promoBody,
   type PromotionInput,
   type VendorPromotion,
@@ -46,7 +46,7 @@ export function createOfferOnce({
   newId,
   send,
 }: OfferCreate): Promise<WriteOnceOutcome<VendorPromotion, unknown>> {
-  const listed = async () => (await getVendorPromos(token, sellerId))?.promotions ?? [];
+  const listed = () => lookVendorPromos(token, sellerId);
   return writeOnce(
     { kind: 'offer', account: sellerId, draft: 'new' },
     {

@@ -4,7 +4,7 @@
  * token and seller id and throws the `ApiCallError` of a failed answer.
  */
 import { ApiCallError, callJson, type JsonBody } from '@/foundation/callJson';
-import { callRecord } from '@/foundation/callRecord';
+import { callRecord, strictList } from '@/foundation/callRecord';
 import { pathSegment } from '@/foundation/endpoints';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
@@ -125,6 +125,24 @@ function vendorPromotion(raw: unknown): VendorPromotion | null {
   };
 }
 
+function readablePromos(list: unknown[]): VendorPromotion[] {
+  return list.map(vendorPromotion).filter((promo): promo is VendorPromotion => promo !== null);
+}
+
+/**
+ * The company's offers for the look for an offer whose answer was lost: throws unless the answer
+ * holds its list of offers. A 404 throws too: it says promotions are not available to the
+ * company (or comes from something in front of the server), not that it has no offers.
+ */
+export async function lookVendorPromos(
+  token: string,
+  sellerId: string,
+): Promise<VendorPromotion[]> {
+  return readablePromos(
+    strictList(await callJson(CAMPAIGNS_PATH, { token, sellerId }), 'promotions'),
+  );
+}
+
 /**
  * The company's promotions view, or null when promotions are not available to this company
  * (HTTP 404 or the code "not_ready"); any other failure is thrown.
@@ -145,11 +163,7 @@ export async function getVendorPromos(
   const body = isRecord(answer) ? answer : {};
   return {
     enabled: body.enabled !== false,
-    promotions: Array.isArray(body.promotions)
-      ? body.promotions
-          .map(vendorPromotion)
-          .filter((promo): promo is VendorPromotion => promo !== null)
-      : [],
+    promotions: Array.isArray(body.promotions) ? readablePromos(body.promotions) : [],
     cars: Array.isArray(body.cars) ? body.cars : [],
     limits: isRecord(body.limits) ? body.limits : { ...DEFAULT_PROMOTION_LIMITS },
   };

@@ -1,5 +1,5 @@
 import { ApiCallError, callJson } from '@/foundation/callJson';
-import { callRecord } from '@/foundation/callRecord';
+import { callRecord, strictList } from '@/foundation/callRecord';
 import { isAccountToken } from '@/foundation/tokens';
 import { normArticleDetail, ARTICLE_SLUG_RE, type ArticleDetail } from '@/social/records/articles';
 import { ID_RE, listOf, obj } from '@/social/records/fieldRules';
@@ -17,8 +17,10 @@ import {
 import {
   normGroup,
   normVendorStories,
+  normVendorStory,
   type StoryGroup,
   type VendorStoriesState,
+  type VendorStory,
 } from '@/social/records/stories';
 import { normTrendingPage, type TrendingPage } from '@/social/records/trending';
 
@@ -243,6 +245,18 @@ export async function getVendorStories(
     if (isAbsent(error)) return null;
     throw error;
   }
+}
+
+/**
+ * The company's stories for the look for a story whose answer was lost: throws unless the
+ * answer holds its list of stories (stories not available to the company included).
+ */
+export async function lookVendorStories(
+  token: string | null,
+  sellerId: string | null,
+): Promise<VendorStory[]> {
+  const answer = await callJson('/vendor/social/stories', { token, sellerId });
+  return listOf(strictList(answer, 'stories'), normVendorStory);
 }
 
 /** The story the company's stories manager composes. */

@@ -1,5 +1,5 @@
 import { ApiCallError, callJson } from '@/foundation/callJson';
-import { callRecord } from '@/foundation/callRecord';
+import { callRecord, strictList } from '@/foundation/callRecord';
 import { isAccountToken } from '@/foundation/tokens';
 import { setCommentCount } from '@/social/comments/commentCounts';
 import {
@@ -88,7 +88,8 @@ export interface ListedComments {
 
 /**
  * The subject's comments for the look for a post whose answer was lost: the first page, and for
- * a reply the next pages until its thread shows. Throws when the first page can't be read.
+ * a reply the next pages until its thread shows. Throws when a page holds no list of comments,
+ * and when the pages run out of the look before a reply's thread shows.
  */
 export async function listedComments(
   subjectKey: SubjectKey,
@@ -106,7 +107,7 @@ export async function listedComments(
       }),
     );
     if (page === 0) count = nat(answer.count);
-    const tops = Array.isArray(answer.comments) ? answer.comments.map(obj) : [];
+    const tops = strictList(answer, 'comments').map(obj);
     for (const top of tops) {
       records.push({ ...top, parent_id: null });
       const replies = Array.isArray(top.replies) ? top.replies.map(obj) : [];
@@ -115,10 +116,11 @@ export async function listedComments(
     }
     const next = answer.next_offset;
     const threadShown = parentId === null || tops.some((top) => id(top.id) === parentId);
-    if (threadShown || typeof next !== 'number' || !(next > offset)) break;
+    if (threadShown || typeof next !== 'number' || !(next > offset)) return { records, count };
     offset = next;
   }
-  return { records, count };
+  // A look that stops short cannot tell that nothing was made.
+  throw new Error('Too many comments to look through');
 }
 
 /** A comment of a listed page as the sheet shows it. */

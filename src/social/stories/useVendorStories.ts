@@ -9,6 +9,7 @@ import {
   createVendorStory,
   deleteVendorStory,
   getVendorStories,
+  lookVendorStories,
   setAutoStory,
 } from '@/social/api/socialApi';
 import { socialErrorText } from '@/social/api/socialErrorText';
@@ -164,11 +165,7 @@ export function useVendorStories({ visible, token, sellerId, language }: VendorS
         signature: body.media_url,
         sent: storySentFacts(body),
         known: async () => known,
-        listed: async () => {
-          const listed = await getVendorStories(token, sellerId ?? null);
-          if (!listed) throw new Error('stories unavailable');
-          return listed.stories;
-        },
+        listed: () => lookVendorStories(token, sellerId ?? null),
         match: STORY_MATCH,
         send: (requestId) => createVendorStory(token, sellerId ?? null, body, requestId),
       });
