@@ -14,6 +14,7 @@ import {
   deleteComment,
   getComments,
   hideComment,
+  listedComments,
   postComment,
   reportComment,
 } from '@/social/comments/commentsApi';
@@ -187,6 +188,31 @@ describe('answers holding a reply', () => {
     await expect(hideComment(ACCOUNT, 'r9', true)).resolves.toMatchObject({
       parent_id: 'c1',
       status: 'hidden',
+    });
+  });
+});
+
+describe("the look for a lost post's reply", () => {
+  /** Pages of one other thread each, the next always offered: the reply's thread never shows. */
+  const endless = (req: { url: string }) => {
+    const offset = Number(new URL(req.url).searchParams.get('offset'));
+    return { body: { comments: [{ id: `c${offset}`, text: 'x' }], next_offset: offset + 20 } };
+  };
+
+  it('throws when the pages it reads run out before the thread shows', async () => {
+    fetch.on('GET', '/store/social/comments?', endless);
+    await expect(listedComments('car_1', ACCOUNT, 'c999')).rejects.toThrow();
+    expect(fetch.calls('/store/social/comments?')).toHaveLength(5);
+  });
+
+  it('reads every page to the last when the thread is gone', async () => {
+    fetch.on('GET', '/store/social/comments?', (req) =>
+      new URL(req.url).searchParams.get('offset') === '20'
+        ? { body: { comments: [{ id: 'c20', text: 'x' }] } }
+        : endless(req),
+    );
+    await expect(listedComments('car_1', ACCOUNT, 'c999')).resolves.toMatchObject({
+      records: [{ id: 'c0' }, { id: 'c20' }],
     });
   });
 });
