@@ -9,6 +9,8 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { applyConfirmed } from '@/assistant/tools/applyConfirmed';
+import { runTool } from '@/assistant/tools/runTool';
 import { bookingApi } from '@/booking/api/bookingApi';
 import { createBookingOnce } from '@/booking/checkout/bookingWrite';
 import type { AdOptions } from '@/catalogue/ads/adRecords';
@@ -34,6 +36,7 @@ import { resetCommentCounts } from '@/social/comments/commentCounts';
 import { CommentsSheet } from '@/social/comments/CommentsSheet';
 import { VendorStoriesSheet } from '@/social/stories/VendorStoriesSheet';
 import { socialText } from '@/social/texts/socialText';
+import { toolContext } from './assistantContext';
 import { type FakeAnswer, makeResponse } from './fetchDouble';
 import { type LocalBackend, installLocalBackend } from './localBackend';
 import { type LossyWire, lossyWire } from './lossyWire';
@@ -506,6 +509,35 @@ function companyThread(): Look {
   };
 }
 
+function assistantReply(): Look {
+  const text = 'Yes, we can bring it to Dubai Marina on Friday at 9.';
+  return byOutcome(
+    {
+      path: /^\/vendor\/chat\/[^/]+$/,
+      look: /^\/vendor\/chat\/[^/]+$/,
+      field: 'messages',
+      made: async () =>
+        [...backend.store.get('chat-state').conversations.values()].flatMap(
+          (c: { messages: { sender: string; text: string }[] }) =>
+            c.messages.filter((m) => m.sender === 'vendor' && m.text === text),
+        ),
+    },
+    async () => {
+      const token = await backend.signIn('company');
+      const context = toolContext({ auth: { token, sellerId: DUNE } });
+      const listed = await runTool('get_list', { kind: 'messages' }, context);
+      const ref = (listed.output.latest as { conversation_ref: string }[])[0].conversation_ref;
+      // Each press is the reply proposed again and confirmed by a tap.
+      return async () => {
+        await runTool('propose_message_reply', { conversation_ref: ref, text }, context);
+        return applyConfirmed(context.guard.confirmByTap(context.guard.current()!.id), context);
+      };
+    },
+    (outcome) => expect(outcome.output).toMatchObject({ status: 'not_confirmed' }),
+    (outcome) => expect(outcome.output).toMatchObject({ status: 'applied', what: 'reply' }),
+  );
+}
+
 const LOOKS: [string, () => Look][] = [
   ['a new car', car],
   ['a comment', comment],
@@ -516,6 +548,7 @@ const LOOKS: [string, () => Look][] = [
   ["the client's message to a company", storeThread(DUNE)],
   ['a message to support', storeThread(null)],
   ["the company's reply", companyThread],
+  ["the assistant's reply for the company", assistantReply],
 ];
 
 const PROXY_PAGE =
