@@ -225,3 +225,17 @@ describe('reels', () => {
     expect(fetchDouble.requests[0].body).toEqual({ id: 'r1', action: 'discard' });
   });
 });
+
+describe("the company's cars answered without their list", () => {
+  it.each([
+    ['a page', { text: '<html><body>Welcome</body></html>' }],
+    ['no body', { text: '' }],
+    ['null', { text: 'null' }],
+    ['an object without it', { body: { message: 'OK' } }],
+    ['a field that is no list', { body: { vehicles: { id: 'v1' } } }],
+  ])('%s: no cars on screen, a failure for the look before a save', async (_name, answer) => {
+    fetchDouble.on('GET', '/vendor/vehicles', answer);
+    await expect(getVendorVehicles(ACCOUNT)).resolves.toEqual([]);
+    await expect(getVendorVehicles(ACCOUNT, null, { strict: true })).rejects.toThrow();
+  });
+});

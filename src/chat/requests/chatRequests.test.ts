@@ -410,3 +410,31 @@ describe('resolveStoreChatToken', () => {
     expect(net.requests).toHaveLength(1);
   });
 });
+
+describe('a thread answered without its list of messages', () => {
+  const READS = [
+    ['the store chat', (strict: boolean) => fetchStoreChat({ sessionId: 's', strict })],
+    [
+      "the company's thread",
+      (strict: boolean) => fetchVendorThread(LIVE, 'a', 'sel_1', { strict }),
+    ],
+  ] as const;
+  const BODIES = [
+    ['a page', { text: '<html><body>Welcome</body></html>' }],
+    ['no body', { text: '' }],
+    ['an object without it', { body: { message: 'OK' } }],
+    ['a field that is no list', { body: { messages: { 1: { id: 1, text: 'hi' } } } }],
+  ] as const;
+  const CASES = READS.flatMap(([name, read]) =>
+    BODIES.map(([body, answer]) => [name, body, read, answer] as const),
+  );
+
+  test.each(CASES)(
+    '%s given %s: no messages on screen, a failure for the look before a send',
+    async (_name, _body, read, answer) => {
+      net.on('GET', /\/(store\/support-chat|vendor\/chat\/a)/, answer);
+      await expect(read(false)).resolves.toEqual([]);
+      await expect(read(true)).rejects.toThrow();
+    },
+  );
+});
