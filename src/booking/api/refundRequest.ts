@@ -12,11 +12,7 @@
  * told as that one (`earlier`), with nothing sent. Only a list that shows none lets the changed
  * refund go out; one that cannot be read sends nothing.
  */
-import type {
-  BookingRefund,
-  CompanyCaller,
-  RefundAnswer,
-} from '@/booking/api/bookingRecords';
+import type { BookingRefund, CompanyCaller, RefundAnswer } from '@/booking/api/bookingRecords';
 import { newIdempotencyKey } from '@/booking/api/idempotencyKey';
 import { fieldsOf, textOf } from '@/booking/api/recordFields';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
