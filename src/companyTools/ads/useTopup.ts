@@ -208,8 +208,9 @@ export function useTopup(inputs: TopupInputs): Topup {
           say(TOPUP_ALERTS.stillProcessing);
           return false;
         }
-        // The confirmation reads only an answer that says: one not pending is credited.
-        // The key that asked for this payment is done from now on, even if storage fails.
+        // Credited: the confirmation reads only an answer that says, and this one is not
+        // pending. The key that asked for this payment is done from now on, even if storage
+        // fails.
         await finishTopupRequest(companyKey);
         await removePendingTopup(companyKey);
         if (pendingRef.current === intentId) setPending(null);

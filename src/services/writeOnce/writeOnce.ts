@@ -37,7 +37,8 @@
  *   (the refund, the top-up) first settles its unsure attempt: `settle` learns what the earlier
  *   try made, by a repeat of the earlier request or a look of the write's own (the refunds of
  *   the booking). What it made is told `earlier`, and the change is not sent; only a settle that
- *   shows nothing made lets the new body go out, and one that cannot be read sends nothing.
+ *   shows nothing made (a repeat `refusedForGood`, say) lets the new body go out, and one that
+ *   cannot be read sends nothing.
  * - Once answered for good the attempt is marked done, which survives a failed removal.
  * - One lifetime: an attempt is dropped a day after its last try, unless its write is kept
  *   until an answer settles it (`KeptWrite.untilAnswered`).
@@ -78,6 +79,8 @@ export {
   textDigest,
 };
 
+export type { KeptWrite, MadeMatch, SentFacts, WriteAttempt };
+
 /**
  * An answered refusal that asking again would get again: a 4xx, but not 401 (the session ran
  * out), 408 (the request took too long) or 429 (too many at once), which speak of the moment,
@@ -88,13 +91,12 @@ export function refusedForGood(error: unknown): boolean {
   const status = Number((error as { status?: unknown }).status);
   return status !== 401 && status !== 408 && status !== 429;
 }
-export type { KeptWrite, MadeMatch, SentFacts, WriteAttempt };
 
 export type WriteOutcome<T, A> =
   /** This try was answered. */
   | { kind: 'created'; answer: A }
   /**
-   * An earlier try made it; the list shows it. `earlier` tells that the try was of an earlier
+   * An earlier try made it; the list (or the settle) shows it. `earlier` tells that the try was of an earlier
    * body than this press's (the draft changed after a lost answer): the record holds that body,
    * and what this press holds beyond it was saved nowhere.
    */
