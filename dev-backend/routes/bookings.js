@@ -18,6 +18,7 @@
  */
 const crypto = require('node:crypto');
 const { route } = require('./route');
+const { honoured } = require('./idempotency');
 const { currentClient, currentCompany } = require('./accounts');
 const { keepUpload } = require('../uploads');
 
@@ -1080,7 +1081,8 @@ function companyRefund({ store, body }, booking, now) {
   const state = bookingState(store);
   const requestKey = `${booking.id}|${requestId}`;
   const print = fingerprint({ amount_minor: asked.amount_minor, reason: asked.reason });
-  const seen = state.refundRequests.get(requestKey);
+  // A backend that ignores request ids (the development switch) refunds every request anew.
+  const seen = honoured(store) ? state.refundRequests.get(requestKey) : undefined;
   if (seen) {
     if (seen.fingerprint !== print) return refuse(409, 'IDEMPOTENCY_MISMATCH');
     const refund = booking.refunds.find((r) => r.id === seen.refundId);

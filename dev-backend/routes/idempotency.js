@@ -1,8 +1,8 @@
 'use strict';
 /**
- * Creates under an "Idempotency-Key" (a company's cars and offers, a person's comments): a
- * repeat of a key in its scope answers as the first request was answered, without making a
- * second record. POST "/dev/idempotency" with {honour: false} makes the backend ignore the keys,
+ * Creates under an "Idempotency-Key" (a company's cars and offers, a person's comments; a
+ * company's refund under the request id of its body): a repeat of a key in its scope answers as
+ * the first request was answered, without making a second record. POST "/dev/idempotency" with {honour: false} makes the backend ignore the keys,
  * as a server may, so that only the app's own look-up keeps a record from being made twice;
  * {honour: true} (or a new store) honours them again.
  */
@@ -37,6 +37,11 @@ function remember(store, scope, headers, answer) {
   return answer;
 }
 
+/** Whether the backend honours request ids now (the refunds keep their own, in their body). */
+function honoured(store) {
+  return held(store).honour;
+}
+
 const routes = [
   route('POST', /^\/dev\/idempotency$/, ({ store, body }) => {
     held(store).honour = body?.honour !== false;
@@ -44,4 +49,4 @@ const routes = [
   }),
 ];
 
-module.exports = { routes, replayed, remember };
+module.exports = { routes, replayed, remember, honoured };

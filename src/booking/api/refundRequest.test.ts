@@ -89,14 +89,37 @@ describe('the refund request id', () => {
     expect(new Set(sentIds()).size).toBe(1);
   });
 
-  test('another amount or reason is another refund, and an earlier id is not taken up again', async () => {
+  test('another amount or reason is another refund once the booking lists none, and an earlier id is not taken up again', async () => {
     answers('offline');
+    http.on('GET', /\/vendor\/bookings\/bk_1$/, { body: { booking: { id: 'bk_1' }, refunds: [] } });
     await attempt();
     await attempt(40000);
     await attempt(40000, 'Scratch');
     await attempt();
     expect(new Set(sentIds()).size).toBe(4);
   });
+
+  test.each<[string, FakeAnswer | 'offline']>([
+    ['lost', 'offline'],
+    ['a 502', { status: 502, body: {} }],
+    ['a page', { text: '<html>Sign in to the network</html>' }],
+    ['a booking without its refunds', { body: { booking: { id: 'bk_1' } } }],
+    ['refunds that are no list', { body: { booking: { id: 'bk_1' }, refunds: { re_1: {} } } }],
+  ])(
+    'a changed refund whose booking read is %s sends nothing and is not confirmed',
+    async (_name, look) => {
+      answers('offline');
+      await attempt();
+      http.on('GET', /\/vendor\/bookings\/bk_1$/, () => {
+        if (look === 'offline') throw new TypeError('Network request failed');
+        return look;
+      });
+      await expect(sendRefund(WHO, 'bk_1', 40000, 'Early return')).rejects.toMatchObject({
+        message: 'The earlier refund is not confirmed yet',
+      });
+      expect(sentIds()).toHaveLength(1);
+    },
+  );
 
   test('is kept per booking, in storage without the reason text', async () => {
     answers('offline');

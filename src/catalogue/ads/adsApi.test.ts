@@ -82,13 +82,6 @@ describe('company requests', () => {
       '/vendor/ads/wallet',
       { amount: 200 },
     ],
-    [
-      'confirmTopup',
-      (a: AdsModule) => a.adsApi.confirmTopup(TOKEN, 'pi_1'),
-      'POST',
-      '/vendor/ads/wallet/confirm',
-      { payment_intent_id: 'pi_1' },
-    ],
     ['get', (a: AdsModule) => a.adsApi.get(TOKEN, 'ad_1'), 'GET', '/vendor/ads/ad_1', undefined],
     [
       'action',
@@ -415,5 +408,37 @@ describe('tracking', () => {
     await flush();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('the top-up confirmation', () => {
+  const confirm = () => ads.adsApi.confirmTopup(TOKEN, 'pi_1');
+
+  it.each([
+    ['credited', { balance: 1500, pending: false }],
+    ['still pending', { balance: 1250, pending: true }],
+    ['credited, told by its balance alone', { balance: 1500 }],
+  ])('sends the payment id as the company and reads an answer that says: %s', async (_n, body) => {
+    net.on('POST', '/vendor/ads/wallet/confirm', { body });
+    await expect(confirm()).resolves.toEqual(body);
+    const [req] = net.requests;
+    expect([req.method, req.url, req.body]).toEqual([
+      'POST',
+      `${BASE}/vendor/ads/wallet/confirm`,
+      { payment_intent_id: 'pi_1' },
+    ]);
+    expect(req.headers).toMatchObject({ Authorization: `Bearer ${TOKEN}` });
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a proxy page', { text: '<html><body>Maintenance</body></html>' }],
+    ['{}', { body: {} }],
+    ['a message', { body: { message: 'Bad gateway' } }],
+    ['a list', { body: [{ balance: 1500, pending: false }] }],
+    ['a pending that is no boolean', { body: { balance: 1500, pending: 'no' } }],
+    ['204', { status: 204 }],
+  ])('rejects %s with a 2xx as an answer that cannot be read', async (_n, answer) => {
+    net.on('POST', '/vendor/ads/wallet/confirm', answer);
+    await expect(confirm()).rejects.toMatchObject({ message: 'Unexpected response' });
   });
 });

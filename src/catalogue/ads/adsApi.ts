@@ -6,6 +6,7 @@
  */
 import { headersWithAuth } from '@/accounts/api/headers';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
+import { readRecord } from '@/foundation/callRecord';
 import { ENDPOINTS, pathSegment } from '@/foundation/endpoints';
 import {
   adRequestHeaders,
@@ -263,11 +264,21 @@ export const adsApi = {
     return companyWrite(token, WALLET_PATH, { method: 'POST', body: { amount }, headers });
   },
 
+  /**
+   * Asks for a paid top-up to be credited. Only an answer that says what became of it counts:
+   * still pending, or credited (not pending, or a balance alone). Anything else, a proxy's page
+   * or `{}` above all, throws the unreadable-answer failure: the payment is not known credited.
+   */
   async confirmTopup(token: string, paymentIntentId: string): Promise<AdConfirmTopupAnswer> {
-    return companyRecord(token, WALLET_CONFIRM_PATH, {
+    const body = await companyCall(token, WALLET_CONFIRM_PATH, {
       method: 'POST',
       body: { payment_intent_id: paymentIntentId },
     });
+    return readRecord<AdConfirmTopupAnswer>(
+      body,
+      ({ pending, balance }) =>
+        typeof pending === 'boolean' || (pending === undefined && typeof balance === 'number'),
+    );
   },
 
   /** Creates a campaign; its request id also goes out as the idempotency key. */

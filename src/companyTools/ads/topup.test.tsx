@@ -251,17 +251,76 @@ describe('a top-up whose answer was lost after the backend made its payment', ()
     expect(balance()).toBe('AED 1,500.00');
   });
 
-  it('another amount gets a new key and a new payment', async () => {
+  it('another amount asks the earlier key first; its payment not made, the new amount gets a new key', async () => {
     await open();
     wire.dropNext('POST', WALLET);
     await addFunds('250');
     answerAlert('OK');
     await addFunds('500');
-    const [first, second] = topupKeys();
-    expect(second).not.toBe(first);
+    const keys = topupKeys();
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(wire.callsTo('POST', WALLET).map((c) => c.body)).toEqual([
+      { amount: 250 },
+      { amount: 250 },
+      { amount: 500 },
+    ]);
     expect((await wire.topups()).requests).toBe(2);
+    expect(presents()).toBe(1);
     expect(balance()).toBe('AED 1,750.00');
   });
+
+  it('another amount after the earlier payment was credited elsewhere: told as the earlier one, nothing new asked', async () => {
+    await open();
+    wire.dropNext('POST', WALLET);
+    await addFunds('250');
+    answerAlert('OK');
+    // The lost payment was taken and credited without this phone (the provider's notice).
+    const [intent] = (await wire.topups()).intents as { id: string }[];
+    await wire.backend.fetch('http://127.0.0.1/vendor/ads/wallet/confirm', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: JSON.stringify({ payment_intent_id: intent.id }),
+    });
+
+    await addFunds('500');
+    expect(queuedAlerts()).toEqual([
+      { title: 'Done', message: translate('en', 'common.earlierSaved'), buttons: [] },
+    ]);
+    expect(presents()).toBe(0);
+    expect(balance()).toBe('AED 1,500.00');
+    expect(screen.getByTestId('topup-amount').props.value).toBe('500');
+    expect((await wire.topups()).requests).toBe(1);
+    answerAlert('OK');
+
+    // Pressed again, the amount on screen is a payment of its own.
+    await addFunds('500');
+    expect(presents()).toBe(1);
+    expect(balance()).toBe('AED 2,000.00');
+  });
+
+  it.each([
+    ['lost', () => wire.dropNext('POST', WALLET)],
+    ['a proxy page', () => wire.answerNext('POST', WALLET, 200, '<html>Maintenance</html>')],
+    ['429', () => wire.answerNext('POST', WALLET, 429, { message: 'Slow down' })],
+  ])(
+    'another amount whose repeat of the earlier key is %s asks for nothing new and is not confirmed',
+    async (_name, script) => {
+      await open();
+      wire.dropNext('POST', WALLET);
+      await addFunds('250');
+      answerAlert('OK');
+      script();
+      await addFunds('500');
+      expect(titles()).toEqual(['Not confirmed yet']);
+      expect(wire.callsTo('POST', WALLET).map((c) => c.body)).toEqual([
+        { amount: 250 },
+        { amount: 250 },
+      ]);
+      expect(presents()).toBe(0);
+    },
+  );
 });
 
 describe('a credited key', () => {
@@ -404,6 +463,43 @@ describe('the confirmation', () => {
     expect(await ledgerTopups()).toHaveLength(1);
     expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
   });
+
+  it.each([
+    [
+      '200 with an HTML page',
+      '<!DOCTYPE html><html><body>Please sign in to the network.</body></html>',
+    ],
+    ['200 with {}', {}],
+    ['200 with a message', { message: 'Bad gateway' }],
+    ['200 with a list', []],
+  ])(
+    'answered by a proxy, %s, after the card was paid: never "Done", kept, and Continue credits once',
+    async (_name, page) => {
+      await open();
+      wire.answerNext('POST', CONFIRM, 200, page);
+      await addFunds('250');
+      expect(queuedAlerts()).toEqual([
+        {
+          title: 'Paid — not credited yet',
+          message: expect.stringMatching(/Do NOT pay again/),
+          buttons: ['Continue'],
+        },
+      ]);
+      expect(await AsyncStorage.getItem(PENDING_KEY)).toMatch(/^pi_local_/);
+      expect(await AsyncStorage.getItem(ATTEMPT_KEY)).not.toBeNull();
+      expect(balance()).toBe('AED 1,250.00');
+      expect(await ledgerTopups()).toHaveLength(0);
+
+      answerAlert('Continue');
+      await settle();
+      expect(titles()).toEqual(['Done']);
+      expect(balance()).toBe('AED 1,500.00');
+      expect(await ledgerTopups()).toHaveLength(1);
+      expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+      expect(presents()).toBe(1);
+      expect((await wire.topups()).confirms).toBe(1);
+    },
+  );
 
   it('while a paid top-up is unconfirmed no new payment starts', async () => {
     await wire.dev('/dev/ads/next-confirm', { outcome: 'pending' });

@@ -3,6 +3,11 @@
  * company and amount, kept before the request goes out and sent again by every press until
  * its money is credited (or its payment refused for good), so a time-out, a closed sheet or a
  * restart asks for the same payment and the backend never takes the money twice.
+ *
+ * Another amount is another payment under a new key, but not while the earlier one may stand:
+ * its request is repeated under its kept key first. A payment still to be made there took no
+ * money, and the new amount goes out; a credited one is told as the earlier top-up, with
+ * nothing new asked for; an answer that tells neither sends nothing.
  */
 import type { AdTopupAnswer } from '@/catalogue/ads/adRecords';
 import { adsApi } from '@/catalogue/ads/adsApi';
@@ -10,6 +15,7 @@ import {
   type KeptWrite,
   markAttemptDone,
   readKeptAttempt,
+  refusedForGood,
   writeOnce,
 } from '@/services/writeOnce/writeOnce';
 
@@ -23,7 +29,22 @@ export interface TopupRequest {
   answer: AdTopupAnswer;
   /** The key was kept from an earlier press: the backend may answer with that press's outcome. */
   repeat: boolean;
+  /**
+   * The answer is an earlier press's top-up of another amount, credited: nothing of this
+   * press's amount was asked for.
+   */
+  earlier?: true;
 }
+
+/** An answer with the money on the balance: no payment is still to be made. */
+const credited = (answer: AdTopupAnswer) =>
+  typeof answer.balance === 'number' && !(answer.requires_payment === true);
+
+/** An answer that asks for a card payment, which takes no money until it is made. */
+export const isPaymentRequest = (answer: AdTopupAnswer): boolean =>
+  answer.requires_payment === true &&
+  typeof answer.paymentIntent === 'string' &&
+  answer.paymentIntent !== '';
 
 /** Asks for a top-up of `amount`; throws the failure as it came, or a "busy" one. */
 export async function requestTopup(
@@ -34,18 +55,40 @@ export async function requestTopup(
   const write = topupWrite(companyKey);
   const kept = await readKeptAttempt(write);
   let sentId = '';
-  const outcome = await writeOnce<never, AdTopupAnswer>(write, {
+  const outcome = await writeOnce<AdTopupAnswer, AdTopupAnswer>(write, {
     signature: String(amount),
     sent: { amount },
     send: (key) => {
       sentId = key;
       return adsApi.topup(token, amount, key);
     },
+    // The earlier amount asked again under its key: what became of its payment.
+    settle: async (earlier) => {
+      const earlierAmount = earlier.sent.amount;
+      if (typeof earlierAmount !== 'number') throw new Error('The earlier amount is not known');
+      let answer: AdTopupAnswer;
+      try {
+        answer = await adsApi.topup(token, earlierAmount, earlier.id);
+      } catch (error) {
+        if (refusedForGood(error)) return null;
+        throw error;
+      }
+      if (credited(answer)) return answer;
+      if (isPaymentRequest(answer)) return null;
+      throw new Error('The earlier top-up is not known');
+    },
     // A payment still to be made, or a message, leaves the key for the press that finishes it.
-    settles: (answer) => typeof answer.balance === 'number' && !(answer.requires_payment === true),
+    settles: credited,
   });
   if (outcome.kind === 'created') {
     return { answer: outcome.answer, repeat: kept !== null && kept.id === sentId };
+  }
+  if (outcome.kind === 'found') return { answer: outcome.record, repeat: true, earlier: true };
+  if (outcome.kind === 'unconfirmed' && outcome.error === null) {
+    // What the earlier amount's key holds could not be told: nothing new went out.
+    throw Object.assign(new Error('The earlier top-up is not confirmed yet'), {
+      code: 'unconfirmed',
+    });
   }
   if (outcome.kind === 'busy')
     throw Object.assign(new Error('A top-up is on its way'), { code: 'busy' });

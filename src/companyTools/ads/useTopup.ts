@@ -22,8 +22,13 @@ import {
 } from '@/platform/payment';
 import { openUrl } from '@/platform/urlOpener';
 import { setRecordingSensitive } from '@/services/recording/sessionRecording';
+import { refusedForGood } from '@/services/writeOnce/writeOnce';
 import { type TopupAlertText, TOPUP_ALERTS } from '@/companyTools/ads/adsTextTables';
-import { finishTopupRequest, requestTopup } from '@/companyTools/ads/topupRequest';
+import {
+  finishTopupRequest,
+  isPaymentRequest,
+  requestTopup,
+} from '@/companyTools/ads/topupRequest';
 import {
   readPendingTopup,
   removePendingTopup,
@@ -35,12 +40,12 @@ export const TOPUP_PRESETS: readonly number[] = [100, 250, 500, 1000];
 
 const PAYMENT_SCOPE = 'payment';
 
-/** A confirmation error that will not change by asking again: 4xx but 401, 408 and 429. */
+/**
+ * A confirmation error that will not change by asking again: 4xx but 401, 408 and 429 (401 only
+ * says the session ran out after the charge: the payment is still to be credited).
+ */
 export function isFinalConfirmError(error: unknown): boolean {
-  const raw = (error as { status?: unknown } | null)?.status;
-  const status = typeof raw === 'number' ? raw : Number(raw ?? 0) || 0;
-  // 401 only says the session ran out after the charge: the payment is still to be credited.
-  return status >= 400 && status <= 499 && status !== 401 && status !== 408 && status !== 429;
+  return refusedForGood(error);
 }
 
 function codeOf(error: unknown): string {
@@ -50,14 +55,6 @@ function codeOf(error: unknown): string {
 
 function kitMessage(error: PaymentKitError): string {
   return error.localizedMessage || error.message || '';
-}
-
-function isPaymentRequest(answer: AdTopupAnswer): boolean {
-  return (
-    answer.requires_payment === true &&
-    typeof answer.paymentIntent === 'string' &&
-    answer.paymentIntent !== ''
-  );
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -211,7 +208,9 @@ export function useTopup(inputs: TopupInputs): Topup {
           say(TOPUP_ALERTS.stillProcessing);
           return false;
         }
-        // The key that asked for this payment is done from now on, even if storage fails.
+        // Credited: the confirmation reads only an answer that says, and this one is not
+        // pending. The key that asked for this payment is done from now on, even if storage
+        // fails.
         await finishTopupRequest(companyKey);
         await removePendingTopup(companyKey);
         if (pendingRef.current === intentId) setPending(null);
@@ -296,7 +295,13 @@ export function useTopup(inputs: TopupInputs): Topup {
           say(TOPUP_ALERTS.paymentKitError, cardPaymentNeedsAppText(l));
           return;
         }
-        const { answer, repeat } = await requestTopup(token, companyKey, amount);
+        const { answer, repeat, earlier } = await requestTopup(token, companyKey, amount);
+        if (earlier) {
+          // An earlier press's amount was credited; this amount was not asked for, and stays.
+          if (typeof answer.balance === 'number') latest.current.onBalance(answer.balance);
+          say(TOPUP_ALERTS.confirmed, latest.current.t('common.earlierSaved') ?? null);
+          return;
+        }
         if (!isPaymentRequest(answer)) {
           if (typeof answer.balance !== 'number') {
             const message = textOf(answer.message);
@@ -350,9 +355,10 @@ export function useTopup(inputs: TopupInputs): Topup {
           showContactSales();
         } else if (code === 'PAYMENT_REQUIRED' || code === 'PAYMENTS_NOT_ENABLED') {
           say(TOPUP_ALERTS.cardUnavailable, latest.current.t('ads.cardUnavailable') ?? '');
-        } else if (isUnreadableSuccess(error)) {
-          // The backend said yes to a payment the app could not read: nothing was charged,
-          // and the next press asks for that same payment under its kept key.
+        } else if (isUnreadableSuccess(error) || code === 'unconfirmed') {
+          // The backend said yes to a payment the app could not read, or what an earlier
+          // amount's key holds could not be told: nothing was charged, and the next press asks
+          // under the kept key again.
           Alert.alert(latest.current.t('common.notConfirmed') ?? adErrorText(error, arabic));
         } else {
           say(TOPUP_ALERTS.otherFailure, adErrorText(error, arabic));

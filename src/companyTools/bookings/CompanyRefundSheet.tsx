@@ -2,7 +2,9 @@
  * The company sends money back to the card of a client who paid online: the
  * full refundable amount or a part, with a reason the client sees. The request
  * id comes from the refund keeper, so sending the same refund again after a
- * failure, a reopening or a restart is the same refund for the server.
+ * failure, a reopening or a restart is the same refund for the server, and a
+ * refund changed after "Not confirmed yet" is told as the earlier one when that
+ * one was made, never sent as a second.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -108,8 +110,13 @@ export function CompanyRefundSheet({
           currency,
           lang,
         );
-        if (refund.status === 'failed') onDone(rt(lang, 'refundRetry', { amount: sent }), 'warn');
-        else onDone(rt(lang, 'refundDone', { amount: sent }), 'olive');
+        const told = rt(lang, refund.status === 'failed' ? 'refundRetry' : 'refundDone', {
+          amount: sent,
+        });
+        if (answer.earlier) {
+          // An earlier try made this refund of its own amount; the changes went nowhere.
+          onDone(`${told} ${translate(lang, 'common.earlierSaved') ?? ''}`.trim(), 'warn');
+        } else onDone(told, refund.status === 'failed' ? 'warn' : 'olive');
       } catch (failure) {
         if (mounted.current) {
           setSendFailed(true);

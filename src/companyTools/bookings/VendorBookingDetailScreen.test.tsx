@@ -504,7 +504,8 @@ describe('refunds from the detail', () => {
     await settle();
     expect(screen.queryByTestId('refund-sheet')).toBeNull();
     expect(texts()).toContain('Refund of AED 250 sent. The customer is notified.');
-    expect(loads('bk_m')).toHaveLength(2);
+    // The first load, the refund's own read of the refunds before it goes out, the reload.
+    expect(loads('bk_m')).toHaveLength(3);
   });
 
   test('closing the sheet after a failed send reloads the booking; a plain close does not', async () => {
@@ -525,6 +526,7 @@ describe('refunds from the detail', () => {
     );
     fireEvent.press(screen.getByTestId('refund-not-now'));
     await settle();
-    expect(loads('bk_e')).toHaveLength(2);
+    // The refund's own read of the refunds before it went out, and the reload.
+    expect(loads('bk_e')).toHaveLength(3);
   });
 });

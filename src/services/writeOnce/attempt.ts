@@ -57,6 +57,20 @@ export function newWriteAttempt(
   };
 }
 
+/**
+ * The `signature` the write gave for the body the attempt was taken for (a digest, where the body
+ * stays off the device): the keeper stores it with what was sent; older versions kept it bare.
+ */
+export function bodySignature(attempt: WriteAttempt): string {
+  try {
+    const kept: unknown = JSON.parse(attempt.signature);
+    if (Array.isArray(kept) && kept.length === 2 && typeof kept[0] === 'string') return kept[0];
+  } catch {
+    // A bare signature.
+  }
+  return attempt.signature;
+}
+
 export function lastSentAt(attempt: WriteAttempt): number {
   const last = attempt.lastSentAt;
   return typeof last === 'number' && Number.isFinite(last) && last >= attempt.startedAt

@@ -13,6 +13,7 @@ import {
   type WriteSteps,
   type KeptWrite,
   readKeptAttempt,
+  refusedForGood,
   writeOnce,
 } from '@/services/writeOnce/writeOnce';
 import { forgetHeldAttempts } from '@/services/writeOnce/testing';
@@ -302,5 +303,75 @@ describe('writeOnce', () => {
     });
     expect(outcome).toMatchObject({ kind: 'notSent', error: { status: 413 } });
     expect([w.sends.length, await w.kept()]).toEqual([1, before]);
+  });
+
+  describe('a write without a list, settled before a changed body goes out', () => {
+    /** A server that answers a repeat of an id with what it made; `settle` is a plan of its own. */
+    function unlisted(first: 'lost' | 'lostBefore', settle: 'made' | 'none' | 'unreadable') {
+      const made: Row[] = [];
+      const sends: string[] = [];
+      const settled: string[] = [];
+      const steps = (name: string): Omit<WriteSteps<Row, Row>, 'keep'> => ({
+        signature: name,
+        sent: { name },
+        settle: async (earlier) => {
+          settled.push(`${earlier.id}:${earlier.sent.name}`);
+          if (settle === 'unreadable') throw new TypeError('Network request failed');
+          return settle === 'made'
+            ? (made.find((row) => row.name === earlier.sent.name) ?? null)
+            : null;
+        },
+        send: async (requestId) => {
+          sends.push(requestId);
+          if (sends.length === 1 && first === 'lostBefore')
+            throw new TypeError('Network request failed');
+          const row = { id: `n${made.length + 1}`, name, request_id: requestId };
+          made.push(row);
+          if (sends.length === 1) throw new TypeError('Network request failed');
+          return row;
+        },
+        now: () => T0,
+      });
+      return { made, sends, settled, press: (name: string) => writeOnce(WRITE, steps(name)) };
+    }
+
+    it('repeats the same body under its id without settling', async () => {
+      const w = unlisted('lost', 'made');
+      await w.press('Camry');
+      expect(await w.press('Camry')).toMatchObject({ kind: 'created' });
+      expect([w.sends[1], w.settled]).toEqual([w.sends[0], []]);
+    });
+
+    it.each<[string, 'lost' | 'lostBefore', 'made' | 'none' | 'unreadable', string, number]>([
+      ['made: told as the earlier body, nothing sent', 'lost', 'made', 'found', 1],
+      ['none made: the changed body goes out under a new id', 'lostBefore', 'none', 'created', 2],
+      ['that cannot be told: nothing sent, not confirmed', 'lost', 'unreadable', 'unconfirmed', 1],
+    ])('asks what the earlier try made, %s', async (_name, first, settle, kind, sends) => {
+      const w = unlisted(first, settle);
+      await w.press('Camry');
+      const outcome = await w.press('Camry Hybrid');
+      expect(outcome.kind).toBe(kind);
+      if (kind === 'found') expect(outcome).toEqual({ kind, record: w.made[0], earlier: true });
+      expect(w.settled).toEqual([`${w.sends[0]}:Camry`]);
+      expect(w.sends).toHaveLength(sends);
+      if (sends === 2) expect(w.sends[1]).not.toBe(w.sends[0]);
+    });
+  });
+});
+
+describe('refusedForGood', () => {
+  it.each<[unknown, boolean]>([
+    [{ status: 409 }, true],
+    [{ status: '422' }, true],
+    [{ status: 401 }, false],
+    [{ status: 408 }, false],
+    [{ status: 429 }, false],
+    [{ status: 200 }, false],
+    [{ status: 502 }, false],
+    [{ status: 400, code: 'TIMEOUT' }, false],
+    [new TypeError('Network request failed'), false],
+    [null, false],
+  ])('%j: %s', (error, refused) => {
+    expect(refusedForGood(error)).toBe(refused);
   });
 });

@@ -32,6 +32,13 @@
  *   "unconfirmed", and the next press looks again. A record found for a try of an earlier body
  *   of the draft (it changed after the lost answer) is told as that: `earlier`, so no screen
  *   reports the changes as saved.
+ * - A write with no list of its own is looked up by a repeat of its id, which the server answers
+ *   with what it made. A changed body goes out under a new id, so such a write that moves money
+ *   (the refund, the top-up) first settles its unsure attempt: `settle` learns what the earlier
+ *   try made, by a repeat of the earlier request or a look of the write's own (the refunds of
+ *   the booking). What it made is told `earlier`, and the change is not sent; only a settle that
+ *   shows nothing made (a repeat `refusedForGood`, say) lets the new body go out, and one that
+ *   cannot be read sends nothing.
  * - Once answered for good the attempt is marked done, which survives a failed removal.
  * - One lifetime: an attempt is dropped a day after its last try, unless its write is kept
  *   until an answer settles it (`KeptWrite.untilAnswered`).
@@ -46,6 +53,7 @@ import {
   type MadeMatch,
   type SentFacts,
   type WriteAttempt,
+  bodySignature,
   findMade,
   newWriteAttempt,
 } from '@/services/writeOnce/attempt';
@@ -61,6 +69,8 @@ import { textDigest } from '@/services/writeOnce/textDigest';
 
 export {
   adoptLegacyAttempt,
+  bodySignature,
+  findMade,
   forgetKeptAttempt,
   keepAttempt,
   markAttemptDone,
@@ -68,13 +78,25 @@ export {
   readKeptAttempt,
   textDigest,
 };
+
 export type { KeptWrite, MadeMatch, SentFacts, WriteAttempt };
+
+/**
+ * An answered refusal that asking again would get again: a 4xx, but not 401 (the session ran
+ * out), 408 (the request took too long) or 429 (too many at once), which speak of the moment,
+ * not of the request. A repeat of an earlier try refused so made nothing under its id.
+ */
+export function refusedForGood(error: unknown): boolean {
+  if (outcomeUnknown(error)) return false;
+  const status = Number((error as { status?: unknown }).status);
+  return status !== 401 && status !== 408 && status !== 429;
+}
 
 export type WriteOutcome<T, A> =
   /** This try was answered. */
   | { kind: 'created'; answer: A }
   /**
-   * An earlier try made it; the list shows it. `earlier` tells that the try was of an earlier
+   * An earlier try made it; the list (or the settle) shows it. `earlier` tells that the try was of an earlier
    * body than this press's (the draft changed after a lost answer): the record holds that body,
    * and what this press holds beyond it was saved nowhere.
    */
@@ -106,6 +128,13 @@ export interface WriteSteps<T, A> {
   listed?(): Promise<readonly T[]>;
   match?: MadeMatch<T>;
   /**
+   * For a write without `listed`: what the kept attempt's unsure try made, asked before a
+   * changed body goes out under a new id (a repeat of the earlier request under its id, or a
+   * look of the write's own): the record, or null when nothing was made. It throws when that
+   * cannot be told, and then nothing is sent.
+   */
+  settle?(earlier: WriteAttempt): Promise<T | null>;
+  /**
    * Records the user had already seen listed when this draft was started: one of them found
    * for an earlier attempt of another body answers that attempt, and this body goes out new.
    */
@@ -127,16 +156,18 @@ export interface WriteSteps<T, A> {
 
 /**
  * The record the attempt made, null when the list shows none, undefined when it can't be read.
- * Without a list there is nothing to look through: a repeat of the id is the look.
+ * Without a list a repeat of the id is the look, so the same body goes on to send it; a changed
+ * body, which would go out under a new id, asks `settle` first.
  */
 async function lookFor<T, A>(
   attempt: WriteAttempt,
   steps: WriteSteps<T, A>,
 ): Promise<T | null | undefined> {
-  const { listed, match } = steps;
-  if (!listed || !match) return null;
+  const { listed, match, settle } = steps;
   try {
-    return findMade(await listed(), attempt, match);
+    if (listed && match) return findMade(await listed(), attempt, match);
+    if (settle && !sameBody(attempt, steps)) return await settle(attempt);
+    return null;
   } catch {
     return undefined;
   }
@@ -196,7 +227,7 @@ async function runPress<T, A>(
       attempt = null;
     }
   }
-  // The list shows nothing of a changed body: it goes out as a new write.
+  // The list, or the settle, shows nothing of a changed body: it goes out as a new write.
   if (attempt && !sameBody(attempt, steps)) attempt = null;
 
   if (steps.prepare) {

@@ -34,7 +34,7 @@ export interface AdsWire {
   dropNext(method: string, path: RegExp): void;
   /** The next matching request fails without reaching the backend. */
   failNext(method: string, path: RegExp, error: Error): void;
-  /** The next matching request is answered here, without the backend. */
+  /** The next matching request is answered here, without the backend (a text body as it is). */
   answerNext(method: string, path: RegExp, status: number, body: unknown): void;
   /** The next matching request reaches the backend now; its answer waits for `release`. */
   holdNext(method: string, path: RegExp): { release: () => void };
@@ -78,7 +78,16 @@ export function installAdsWire(): AdsWire {
     });
     const trick = take(method, url.pathname);
     if (trick?.kind === 'fail') throw trick.error;
-    if (trick?.kind === 'answer') return makeResponse({ status: trick.status, body: trick.body });
+    if (trick?.kind === 'answer') {
+      // A text body is a page, a proxy's say, sent as it is.
+      return typeof trick.body === 'string'
+        ? makeResponse({
+            status: trick.status,
+            text: trick.body,
+            headers: { 'content-type': 'text/html' },
+          })
+        : makeResponse({ status: trick.status, body: trick.body });
+    }
     const answer = await backend.fetch(input, init);
     if (trick?.kind === 'drop') throw timeoutError();
     if (trick?.kind === 'hold') await trick.gate;
