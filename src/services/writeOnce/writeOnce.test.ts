@@ -305,6 +305,40 @@ describe('writeOnce', () => {
     expect([w.sends.length, await w.kept()]).toEqual([1, before]);
   });
 
+  it('sends nothing while the ids before the first try cannot be read, for records that tell no time', async () => {
+    const rows: Row[] = [];
+    let listUp = false;
+    const sends: string[] = [];
+    const timeless: MadeMatch<Row> = { idOf: MATCH.idOf, sameAsSent: MATCH.sameAsSent };
+    const steps = (match: MadeMatch<Row>): Omit<WriteSteps<Row, Row>, 'keep'> => ({
+      signature: 'Camry',
+      sent: { name: 'Camry' },
+      known: async () => {
+        if (!listUp) throw new Error('offline');
+        return rows.map((row) => row.id);
+      },
+      listed: async () => rows,
+      match,
+      send: async (requestId) => {
+        sends.push(requestId);
+        rows.push({ id: `n${rows.length + 1}`, name: 'Camry', made_at: T0 });
+        throw new TypeError('Network request failed');
+      },
+      now: () => T0,
+    });
+    expect(await writeOnce(WRITE, steps(timeless))).toMatchObject({ kind: 'notSent' });
+    expect(sends).toEqual([]);
+    // Once the list reads, the lost try is found by the ids known before it.
+    listUp = true;
+    expect(await writeOnce(WRITE, steps(timeless))).toMatchObject({ kind: 'found' });
+    // Records that tell when they were made need no such list.
+    await AsyncStorage.clear();
+    forgetHeldAttempts();
+    listUp = false;
+    expect(await writeOnce(WRITE, steps(MATCH))).toMatchObject({ kind: 'found' });
+    expect(sends).toHaveLength(2);
+  });
+
   describe('a write without a list, settled before a changed body goes out', () => {
     /** A server that answers a repeat of an id with what it made; `settle` is a plan of its own. */
     function unlisted(first: 'lost' | 'lostBefore', settle: 'made' | 'none' | 'unreadable') {

@@ -199,12 +199,15 @@ async function keep<T, A>(steps: WriteSteps<T, A>, attempt: WriteAttempt | null)
   }
 }
 
-async function knownIds<T, A>(steps: WriteSteps<T, A>): Promise<readonly string[] | null> {
-  if (!steps.known) return null;
+/** The ids that exist now: null when the write lists none, an error when they cannot be read. */
+async function knownIds<T, A>(
+  steps: WriteSteps<T, A>,
+): Promise<{ ids: readonly string[] | null; error?: unknown }> {
+  if (!steps.known) return { ids: null };
   try {
-    return await steps.known();
-  } catch {
-    return null;
+    return { ids: await steps.known() };
+  } catch (error) {
+    return { ids: null, error };
   }
 }
 
@@ -239,7 +242,12 @@ async function runPress<T, A>(
   }
   if (!attempt) {
     const known = await knownIds(steps);
-    attempt = newWriteAttempt(signature, steps.sent, known, now(), steps.newId?.());
+    // Records that do not say when they were made are told apart from older ones only by the
+    // ids listed before the first try: without them a later look could never find what this
+    // try made, so it is not sent.
+    if ('error' in known && steps.listed && steps.match && !steps.match.madeAtOf)
+      return { kind: 'notSent', error: known.error };
+    attempt = newWriteAttempt(signature, steps.sent, known.ids, now(), steps.newId?.());
   }
   const answeredSoFar = !attempt.unsure;
   attempt = { ...attempt, unsure: true, lastSentAt: Math.max(now(), attempt.startedAt) };
