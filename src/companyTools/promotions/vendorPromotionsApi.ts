@@ -190,9 +190,16 @@ export function promoBody(input: PromotionInput, publish?: boolean): PromotionRe
   return body;
 }
 
+/** Whether an answer names the offer it made or changed: its `promotion` with an id. */
+export function namesPromotion(answer: Record<string, unknown>): boolean {
+  const promo = answer.promotion;
+  return isRecord(promo) && textField(promo.id) !== null;
+}
+
 /**
  * Creates an offer: published (now, or scheduled) with `publish` true, else a draft. Its request
- * id goes out as the "Idempotency-Key", so a server that honours it makes no second offer.
+ * id goes out as the "Idempotency-Key", so a server that honours it makes no second offer. An
+ * answer that names no offer (a proxy's `{}` or message) fails as unreadable: not made yet.
  */
 export function createVendorPromo(
   token: string,
@@ -201,13 +208,17 @@ export function createVendorPromo(
   publish: boolean,
   requestId?: string | null,
 ): Promise<JsonBody> {
-  return callRecord(CAMPAIGNS_PATH, {
-    method: 'POST',
-    token,
-    sellerId,
-    body: promoBody(input, publish),
-    ...(requestId ? { headers: { 'Idempotency-Key': requestId } } : {}),
-  });
+  return callRecord(
+    CAMPAIGNS_PATH,
+    {
+      method: 'POST',
+      token,
+      sellerId,
+      body: promoBody(input, publish),
+      ...(requestId ? { headers: { 'Idempotency-Key': requestId } } : {}),
+    },
+    namesPromotion,
+  );
 }
 
 /**
