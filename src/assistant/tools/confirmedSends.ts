@@ -61,7 +61,7 @@ export const namesCar: Names = (answer) => named(carOfAnswer(answer)?.id);
  */
 const NAMES: Record<string, Names> = {
   car: namesCar,
-  car_delete: (answer) => answer.deleted === true || named(answer.id),
+  car_delete: (answer) => answer.deleted === true || namesCar(answer),
   company: (answer) => isRecord(answer.seller),
   promo: namesPromotion,
   ad: (answer) => named(obj(answer.campaign).id),
