@@ -10,6 +10,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
+import { applyConfirmed } from '@/assistant/tools/applyConfirmed';
+import { runTool } from '@/assistant/tools/runTool';
+import type { AssistantToolContext } from '@/assistant/tools/toolContext';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { bookingApi } from '@/booking/api/bookingApi';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
@@ -38,6 +41,7 @@ import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { resetCommentCounts } from '@/social/comments/commentCounts';
 import { CommentsSheet } from '@/social/comments/CommentsSheet';
 import { VendorStoriesSheet } from '@/social/stories/VendorStoriesSheet';
+import { toolContext } from './assistantContext';
 import { type LocalBackend, installLocalBackend } from './localBackend';
 import {
   type LossyWire,
@@ -407,6 +411,32 @@ function car(lookFails = true): Write {
   };
 }
 
+/** The assistant's new offer, proposed and confirmed by a tap, proposed again for each press. */
+function assistantOffer(): Write {
+  const offer = { kind: 'percent', title: 'Weekend 15', percent_off: 15, days: 3 };
+  let ctx: AssistantToolContext = toolContext();
+  let output: Record<string, unknown> = {};
+  return {
+    path: '/vendor/promo-campaigns',
+    look: '/vendor/promo-campaigns',
+    async open() {
+      const token = await backend.signIn('company');
+      ctx = toolContext({ auth: { token, sellerId: DUNE } });
+    },
+    async press() {
+      await runTool('propose_promotion', offer, ctx);
+      output = (await applyConfirmed(ctx.guard.confirmByTap(ctx.guard.current()!.id), ctx)).output;
+    },
+    toldNotConfirmed() {
+      expect(output).toMatchObject({ status: 'not_confirmed' });
+    },
+    async made() {
+      const { promotions = [] } = (await getVendorPromos(ctx.auth.token, DUNE)) ?? {};
+      return promotions.filter((p) => p.title === offer.title);
+    },
+  };
+}
+
 const EDITED_CAR = 'veh_002';
 const EDITED_TITLE = 'Chevrolet Malibu 2023';
 
@@ -538,6 +568,7 @@ const CREATES_AND_EDITS: [string, () => Write][] = [
   ['a comment', comment],
   ['a story', story],
   ['an offer', offer],
+  ["the assistant's new offer", assistantOffer],
   ['a booking', booking],
   ['a new car', () => car(false)],
   ['a car edit', carEdit],
