@@ -23,6 +23,7 @@ import { type ChatMessage, normalizeChatMessage } from '@/chat/records/chatRecor
 import { fetchVendorThread } from '@/chat/requests/vendorChat';
 import { inboxChatThread, keptChatSentAfter, sendChatOnce } from '@/chat/thread/chatSendOnce';
 import { lastConfirmedChatId } from '@/chat/thread/chatMerge';
+import { namesCar } from '@/companyTools/cars/carCreateAttempt';
 import { createOfferOnce } from '@/companyTools/promotions/offerCreateOnce';
 import { type PromotionInput, namesPromotion } from '@/companyTools/promotions/vendorPromotionsApi';
 
@@ -52,16 +53,16 @@ type Names = (answer: Obj) => boolean;
 
 const named = (value: unknown) => anyText(value).trim() !== '';
 
-/** A car's answer names it: the car (its `vehicle`, else the answer) with its id. */
-export const namesCar: Names = (answer) => named(carOfAnswer(answer)?.id);
+/** A car's answer names it: the car (its `vehicle`, else the answer) as a car save's does. */
+const namesCarOf: Names = (answer) => namesCar(carOfAnswer(answer) ?? {});
 
 /**
  * What names the record a confirmed change of each kind made or changed. A success that names
  * none (a proxy's `{}` or message, a page, an empty body) is not told as applied.
  */
 const NAMES: Record<string, Names> = {
-  car: namesCar,
-  car_delete: (answer) => answer.deleted === true || namesCar(answer),
+  car: namesCarOf,
+  car_delete: (answer) => answer.deleted === true || namesCarOf(answer),
   company: (answer) => isRecord(answer.seller),
   promo: namesPromotion,
   ad: (answer) => named(obj(answer.campaign).id),

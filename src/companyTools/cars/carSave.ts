@@ -14,7 +14,12 @@ import type { ServerRecord } from '@/accounts/api/values';
 import { readRecord } from '@/foundation/callRecord';
 import { translate } from '@/foundation/i18n/translate';
 import { writeOnce } from '@/services/writeOnce/writeOnce';
-import { CAR_MATCH, carSentFacts, newCarWrite } from '@/companyTools/cars/carCreateAttempt';
+import {
+  CAR_MATCH,
+  carSentFacts,
+  namesCar,
+  newCarWrite,
+} from '@/companyTools/cars/carCreateAttempt';
 import { holdsEdit } from '@/companyTools/cars/carEditCheck';
 import { avText } from '@/companyTools/cars/carEditorTexts';
 import { type CarForm, type LocalMediaFile, vehicleIdentityKey } from '@/companyTools/cars/carForm';
@@ -107,12 +112,6 @@ async function uploadInBatches(
 function hadPhotos(car: unknown): boolean {
   const photos = (car as { photos?: unknown } | null)?.photos;
   return Array.isArray(photos) && photos.length > 0;
-}
-
-/** Whether a save's answer is a car: it carries the car's id or its title. */
-function namesCar(answer: ServerRecord): boolean {
-  const { title } = answer;
-  return CAR_MATCH.idOf(answer) !== '' || (typeof title === 'string' && title.trim() !== '');
 }
 
 function quoted(title: unknown): string {
