@@ -411,6 +411,39 @@ function car(lookFails = true): Write {
   };
 }
 
+/** An edit of one of the company's live offers: its title. */
+function offerEdit(): Write {
+  const title = 'Weekend deal, now longer';
+  let token = '';
+  let edited = '';
+  const offers = async () => (await getVendorPromos(token, DUNE))?.promotions ?? [];
+  return {
+    path: /^\/vendor\/promo-campaigns\/[^/]+$/,
+    async open() {
+      token = await backend.signIn('company');
+      edited = (await offers()).find((p) => p.state === 'active')!.id;
+      render(<VendorPromotionsSheet visible onClose={jest.fn()} token={token} sellerId={DUNE} />);
+      await settle();
+      press(`offer-edit-${edited}`);
+      fireEvent.changeText(screen.getByTestId('promos-title-input'), title);
+      press('promos-next');
+    },
+    async press() {
+      press('promos-save-changes');
+      await settle();
+    },
+    toldNotConfirmed() {
+      expect(screen.getByTestId('promos-bar-message')).toHaveTextContent(/couldn't confirm/);
+    },
+    keptDraft() {
+      expect(screen.getByTestId('promos-save-changes')).toBeTruthy();
+    },
+    async made() {
+      return (await offers()).filter((p) => p.id === edited && p.title === title);
+    },
+  };
+}
+
 /** The assistant's new offer, proposed and confirmed by a tap, proposed again for each press. */
 function assistantOffer(): Write {
   const offer = { kind: 'percent', title: 'Weekend 15', percent_off: 15, days: 3 };
@@ -568,6 +601,7 @@ const CREATES_AND_EDITS: [string, () => Write][] = [
   ['a comment', comment],
   ['a story', story],
   ['an offer', offer],
+  ['an offer edit', offerEdit],
   ["the assistant's new offer", assistantOffer],
   ['a booking', booking],
   ['a new car', () => car(false)],
