@@ -223,7 +223,8 @@ export function createVendorPromo(
 
 /**
  * Saves changes to an offer. A live offer (running or scheduled) keeps its kind, values and
- * cars, so only its texts and end are sent; "publish" publishes an edited draft.
+ * cars, so only its texts and end are sent; "publish" publishes an edited draft. An answer that
+ * names no offer fails as unreadable: the changes are not confirmed.
  */
 export function updateVendorPromo(
   token: string,
@@ -242,7 +243,11 @@ export function updateVendorPromo(
           action: 'update',
         }
       : { ...promoBody(input), action: mode === 'publish' ? 'publish' : 'update' };
-  return callJson(campaignPath(promoId), { method: 'POST', token, sellerId, body });
+  return callRecord(
+    campaignPath(promoId),
+    { method: 'POST', token, sellerId, body },
+    namesPromotion,
+  );
 }
 
 /** Publishes a draft, ends an offer at once or deletes a draft. */
