@@ -630,7 +630,7 @@ it.each(PROXY_CASES)(
     expect(await write.made()).toHaveLength(1);
     const ids = wire.sent('POST', write.path).slice(before).map(requestIdOf);
     expect(ids).toHaveLength(2);
-    // An edit carries no request id: sent again whole, it changes the car once.
+    // An edit carries no request id (both null): sent again whole, it changes its record once.
     expect(new Set(ids).size).toBe(1);
   },
 );
