@@ -16,7 +16,33 @@ export type WireAct =
   /** `after`: the backend acts and the app gets this status; else the backend never sees it. */
   | { status: number; after?: boolean }
   /** The backend acts; the app gets a 2xx whose body it cannot read as the record it asked for. */
-  | { unreadable: Unreadable };
+  | { unreadable: Unreadable }
+  /** A proxy in front of the backend answers a 200 of its own; the backend never sees it. */
+  | { proxy: ProxyAnswer };
+
+/**
+ * A proxy's or gateway's own 200 (a maintenance page, a filtering proxy, a gateway whose route
+ * to the backend is down): "object", `{}`; "message", `{"message":"Bad gateway"}`; "html", a page.
+ */
+export type ProxyAnswer = 'object' | 'message' | 'html';
+
+/** Each proxy's 200, named as a test title reads it. */
+export const PROXY_ANSWERS: readonly (readonly [string, WireAct])[] = [
+  ['{}', { proxy: 'object' }],
+  ['{"message":"Bad gateway"}', { proxy: 'message' }],
+  ['an HTML page', { proxy: 'html' }],
+];
+
+function proxyAnswer(kind: ProxyAnswer): Response {
+  if (kind === 'html') {
+    return makeResponse({
+      status: 200,
+      text: PROXY_PAGE,
+      headers: { 'content-type': 'text/html' },
+    });
+  }
+  return makeResponse({ status: 200, body: kind === 'object' ? {} : { message: 'Bad gateway' } });
+}
 
 /**
  * A success the app cannot read: "cut", a 200 whose body breaks off while it is read; "html", a
@@ -125,6 +151,7 @@ export function lossyWire(backend: LocalBackend): LossyWire {
       (p) => p.acts.length > 0 && p.method === method && matches(p.path, url.pathname),
     );
     const act = plan?.acts.shift() ?? 'pass';
+    if (typeof act === 'object' && 'proxy' in act) return proxyAnswer(act.proxy);
     if (typeof act === 'object' && 'status' in act && !act.after) {
       return makeResponse({ status: act.status, body: { message: 'Bad gateway' } });
     }

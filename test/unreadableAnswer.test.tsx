@@ -3,11 +3,16 @@
  * the app cannot read after the backend made the record: a 200 whose body breaks off, a proxy's
  * page, a 204 with no body, a 201 holding a list. Such an answer may be a record made, never a
  * refusal: the user is told it is not confirmed (never that it failed), and the next press
- * looks first, under the same request id, and makes nothing twice.
+ * looks first, under the same request id, and makes nothing twice. And with a proxy in front
+ * that answers a 200 of its own (`{}`, a message, a page) while the backend saw nothing: nothing
+ * is told made, the user's text or draft stays, and the next press makes the one record.
  */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
+import { applyConfirmed } from '@/assistant/tools/applyConfirmed';
+import { runTool } from '@/assistant/tools/runTool';
+import type { AssistantToolContext } from '@/assistant/tools/toolContext';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { bookingApi } from '@/booking/api/bookingApi';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
@@ -22,6 +27,7 @@ import { CompanyRefundSheet } from '@/companyTools/bookings/CompanyRefundSheet';
 import {
   KEPT_CAR_TITLE,
   keepNewCarForm,
+  openCarEditorOf,
   openKeptCarEditor,
 } from '@/companyTools/cars/testing/keptCarEditor';
 import { VendorPromotionsSheet } from '@/companyTools/promotions/VendorPromotionsSheet';
@@ -35,9 +41,11 @@ import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { resetCommentCounts } from '@/social/comments/commentCounts';
 import { CommentsSheet } from '@/social/comments/CommentsSheet';
 import { VendorStoriesSheet } from '@/social/stories/VendorStoriesSheet';
+import { toolContext } from './assistantContext';
 import { type LocalBackend, installLocalBackend } from './localBackend';
 import {
   type LossyWire,
+  PROXY_ANSWERS,
   type SentRequest,
   UNREADABLE_ANSWERS,
   type WireAct,
@@ -137,6 +145,8 @@ interface Write {
   press(): Promise<void>;
   /** Asserts what the screen tells of an outcome that may be a record made. */
   toldNotConfirmed(): void;
+  /** Asserts that what the user wrote or chose is still on screen, to be sent again. */
+  keptDraft?(): void;
   /** The records of this write the backend holds. */
   made(): Promise<unknown[]>;
 }
@@ -200,6 +210,9 @@ function comment(): Write {
         'Not confirmed yet · Try again',
       );
     },
+    keptDraft() {
+      expect(screen.getByTestId('comment-input').props.value).toBe(text);
+    },
     async made() {
       return backend.store
         .get('social-comments-run')
@@ -226,6 +239,10 @@ function story(): Write {
     },
     toldNotConfirmed() {
       expect(screen.getByTestId('vstories-error')).toHaveTextContent('Not confirmed yet');
+      expect(alertTitles()).not.toContain('Your story is live for 24 hours.');
+    },
+    keptDraft() {
+      expect(screen.getByTestId('vstories-caption').props.value).toBe('Weekend deal');
     },
     async made() {
       return backend.store.get('social-stories-run')?.created ?? [];
@@ -255,6 +272,9 @@ function offer(): Write {
     },
     toldNotConfirmed() {
       expect(screen.getByTestId('promos-bar-message')).toHaveTextContent(/couldn't confirm/);
+    },
+    keptDraft() {
+      expect(screen.getByTestId('promos-publish')).toBeTruthy();
     },
     async made() {
       return (await offers()).filter((p) => !seeded.has(p.id));
@@ -353,7 +373,8 @@ function topup(): Write {
   };
 }
 
-function car(): Write {
+/** `lookFails`: the look after the create is answered 502, and the company API logs it. */
+function car(lookFails = true): Write {
   return {
     path: '/vendor/vehicles',
     look: '/vendor/vehicles',
@@ -379,11 +400,112 @@ function car(): Write {
           buttons: [],
         },
       ]);
-      expect(loggedErrors?.mock.calls).toEqual([['Auth API error [GET /vendor/vehicles]:', 502]]);
+      expect(loggedErrors?.mock.calls).toEqual(
+        lookFails ? [['Auth API error [GET /vendor/vehicles]:', 502]] : [],
+      );
     },
     async made() {
       const cars: { title: string }[] = backend.store.get('vendor-cars')?.made ?? [];
       return cars.filter((c) => c.title === KEPT_CAR_TITLE);
+    },
+  };
+}
+
+/** An edit of one of the company's live offers: its title. */
+function offerEdit(): Write {
+  const title = 'Weekend deal, now longer';
+  let token = '';
+  let edited = '';
+  const offers = async () => (await getVendorPromos(token, DUNE))?.promotions ?? [];
+  return {
+    path: /^\/vendor\/promo-campaigns\/[^/]+$/,
+    async open() {
+      token = await backend.signIn('company');
+      edited = (await offers()).find((p) => p.state === 'active')!.id;
+      render(<VendorPromotionsSheet visible onClose={jest.fn()} token={token} sellerId={DUNE} />);
+      await settle();
+      press(`offer-edit-${edited}`);
+      fireEvent.changeText(screen.getByTestId('promos-title-input'), title);
+      press('promos-next');
+    },
+    async press() {
+      press('promos-save-changes');
+      await settle();
+    },
+    toldNotConfirmed() {
+      expect(screen.getByTestId('promos-bar-message')).toHaveTextContent(/couldn't confirm/);
+    },
+    keptDraft() {
+      expect(screen.getByTestId('promos-save-changes')).toBeTruthy();
+    },
+    async made() {
+      return (await offers()).filter((p) => p.id === edited && p.title === title);
+    },
+  };
+}
+
+/** The assistant's new offer, proposed and confirmed by a tap, proposed again for each press. */
+function assistantOffer(): Write {
+  const offer = { kind: 'percent', title: 'Weekend 15', percent_off: 15, days: 3 };
+  let ctx: AssistantToolContext = toolContext();
+  let output: Record<string, unknown> = {};
+  return {
+    path: '/vendor/promo-campaigns',
+    look: '/vendor/promo-campaigns',
+    async open() {
+      const token = await backend.signIn('company');
+      ctx = toolContext({ auth: { token, sellerId: DUNE } });
+    },
+    async press() {
+      await runTool('propose_promotion', offer, ctx);
+      output = (await applyConfirmed(ctx.guard.confirmByTap(ctx.guard.current()!.id), ctx)).output;
+    },
+    toldNotConfirmed() {
+      expect(output).toMatchObject({ status: 'not_confirmed' });
+    },
+    async made() {
+      const { promotions = [] } = (await getVendorPromos(ctx.auth.token, DUNE)) ?? {};
+      return promotions.filter((p) => p.title === offer.title);
+    },
+  };
+}
+
+const EDITED_CAR = 'veh_002';
+const EDITED_TITLE = 'Chevrolet Malibu 2023';
+
+/** An edit of one of the company's cars: its daily price from 365 to 400. */
+function carEdit(): Write {
+  const stored = (): { id: string; daily_price?: unknown } =>
+    backend.store
+      .get('catalogue-vehicles')
+      .vehicles.find((c: { id: string }) => c.id === EDITED_CAR);
+  return {
+    path: `/vendor/vehicles/${EDITED_CAR}`,
+    async open() {
+      const token = await backend.signIn('company');
+      await openCarEditorOf(token, DUNE, EDITED_CAR);
+      fireEvent.changeText(screen.getByTestId('field-daily_price'), '400');
+    },
+    async press() {
+      closeAlerts();
+      press('add-vehicle-save');
+      await settle();
+    },
+    toldNotConfirmed() {
+      expect(queuedAlerts()).toEqual([
+        {
+          title: 'Not confirmed yet',
+          message:
+            "We couldn't confirm that your changes were saved. Check your connection and save again.",
+          buttons: [],
+        },
+      ]);
+    },
+    keptDraft() {
+      expect(screen.getByTestId('field-daily_price').props.value).toBe('400');
+    },
+    async made() {
+      return stored().daily_price === 400 ? [stored()] : [];
     },
   };
 }
@@ -471,5 +593,63 @@ it.each(CASES)(
     const ids = wire.sent('POST', write.path).slice(before).map(requestIdOf);
     expect(ids[0]).toEqual(expect.any(String));
     expect(new Set(ids).size).toBe(1);
+  },
+);
+
+/** The keeper's creates and edits; the refund and the top-up have tables of their own. */
+const CREATES_AND_EDITS: [string, () => Write][] = [
+  ['a comment', comment],
+  ['a story', story],
+  ['an offer', offer],
+  ['an offer edit', offerEdit],
+  ["the assistant's new offer", assistantOffer],
+  ['a booking', booking],
+  ['a new car', () => car(false)],
+  ['a car edit', carEdit],
+  ['a campaign launch', campaign],
+];
+
+const PROXY_CASES = CREATES_AND_EDITS.flatMap(([write, make]) =>
+  PROXY_ANSWERS.map(([answer, wireAct]) => [write, answer, make, wireAct] as const),
+);
+
+it.each(PROXY_CASES)(
+  '%s answered %s by a proxy: nothing told made, the draft kept, then one record under one key',
+  async (_write, _answer, make: () => Write, wireAct: WireAct) => {
+    const write = make();
+    await write.open();
+    const before = wire.sent('POST', write.path).length;
+    wire.plan('POST', write.path, wireAct);
+    await write.press();
+    expect(await write.made()).toHaveLength(0);
+    write.toldNotConfirmed();
+    write.keptDraft?.();
+    expect(alertTitles()).not.toContain('Success');
+
+    await write.press();
+    expect(await write.made()).toHaveLength(1);
+    const ids = wire.sent('POST', write.path).slice(before).map(requestIdOf);
+    expect(ids).toHaveLength(2);
+    // An edit carries no request id (both null): sent again whole, it changes its record once.
+    expect(new Set(ids).size).toBe(1);
+  },
+);
+
+it.each(UNREADABLE_ANSWERS)(
+  'a car edit answered %s after the backend saved it: the car read back holds it, and is told saved',
+  async (_answer, wireAct) => {
+    const write = carEdit();
+    await write.open();
+    wire.plan('POST', write.path, wireAct);
+    await write.press();
+    expect(await write.made()).toHaveLength(1);
+    expect(queuedAlerts()).toEqual([
+      {
+        title: 'Success',
+        message: expect.stringMatching(`^Vehicle "${EDITED_TITLE}" updated\\.`),
+        buttons: ['OK'],
+      },
+    ]);
+    expect(wire.sent('GET', write.path).length).toBeGreaterThan(1);
   },
 );

@@ -7,12 +7,13 @@ import { applyV2 } from '@/assistant/tools/proposals';
 import type { AssistantToolContext, AssistantToolResult } from '@/assistant/tools/toolContext';
 import { carOfAnswer, carPath, forgetVehicles } from '@/assistant/tools/vehicleList';
 import { voiceHeaders } from '@/assistant/tools/voiceHeaders';
+import { readRecord } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
 import { voiceJson } from '@/foundation/voiceJson';
 import { getDailySummary } from '@/companyTools/dailySummary/dailySummary';
 import { clip } from '@/assistant/tools/toolOutput';
-import { serverCode, unconfirmedOutput } from '@/assistant/tools/confirmedSends';
+import { confirmedAnswer, serverCode, unconfirmedOutput } from '@/assistant/tools/confirmedSends';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 
 const PRICE_TIMEOUT_MS = 15000;
@@ -62,12 +63,16 @@ export async function applyConfirmed(
   const headers = voiceHeaders(ctx.sessionId, proposal, method);
   if (proposal.kind === 'morning_summary') {
     try {
-      const answer = await voiceJson(ctx.auth, '/vendor/daily-summary', {
-        method: 'POST',
-        body: { enabled: payload.enabled, lang: payload.lang },
-        headers,
-      });
-      const enabled = isRecord(answer) && answer.enabled === true;
+      // The switch's answer names its state; one that does not is not told as applied.
+      const answer = readRecord(
+        await voiceJson(ctx.auth, '/vendor/daily-summary', {
+          method: 'POST',
+          body: { enabled: payload.enabled, lang: payload.lang },
+          headers,
+        }),
+        (summary) => typeof summary.enabled === 'boolean',
+      );
+      const enabled = answer.enabled === true;
       ctx.guard.finish(proposal.id, 'applied', method, { enabled });
       ctx.changed();
       getDailySummary(ctx.auth.token, ctx.auth.sellerId).catch(() => undefined);
@@ -102,12 +107,16 @@ export async function applyConfirmed(
     return { output: { status: 'not_applied', error: 'invalid_value', server_code: null } };
   }
   try {
-    const answer = await voiceJson(ctx.auth, path, {
-      method: 'POST',
-      body: { [field]: payload.value },
-      headers,
-      timeoutMs: PRICE_TIMEOUT_MS,
-    });
+    // An answer that names no car falls to the read-back below, as a lost one does.
+    const answer = confirmedAnswer(
+      'car',
+      await voiceJson(ctx.auth, path, {
+        method: 'POST',
+        body: { [field]: payload.value },
+        headers,
+        timeoutMs: PRICE_TIMEOUT_MS,
+      }),
+    );
     ctx.guard.finish(proposal.id, 'applied', method, { [field]: payload.value });
     forgetVehicles(ctx);
     ctx.changed();

@@ -414,7 +414,9 @@ describe('ending an offer in a session without spoken confirmation', () => {
     net.on('GET', '/vendor/promo-campaigns', {
       body: { promotions: [{ id: 'pr_1', title: 'Summer', state: 'active' }] },
     });
-    net.on('POST', '/vendor/promo-campaigns/pr_1', { body: { ok: true } });
+    net.on('POST', '/vendor/promo-campaigns/pr_1', {
+      body: { promotion: { id: 'pr_1', state: 'ended' } },
+    });
     const ctx = toolContext();
     ctx.guard.mode = 'none';
     const listed = await runTool('query_data', { topic: 'promotions' }, ctx);

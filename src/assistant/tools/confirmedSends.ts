@@ -11,7 +11,9 @@ import type { AssistantProposal } from '@/assistant/guard/confirmTypes';
 import { textHash } from '@/assistant/guard/textHash';
 import type { AssistantToolContext } from '@/assistant/tools/toolContext';
 import { clip } from '@/assistant/tools/toolOutput';
+import { carOfAnswer } from '@/assistant/tools/vehicleList';
 import { voiceRequestId } from '@/assistant/tools/voiceHeaders';
+import { readRecord } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
 import { VoiceError, voiceJson } from '@/foundation/voiceJson';
@@ -21,8 +23,9 @@ import { type ChatMessage, normalizeChatMessage } from '@/chat/records/chatRecor
 import { fetchVendorThread } from '@/chat/requests/vendorChat';
 import { inboxChatThread, keptChatSentAfter, sendChatOnce } from '@/chat/thread/chatSendOnce';
 import { lastConfirmedChatId } from '@/chat/thread/chatMerge';
+import { namesCar } from '@/companyTools/cars/carCreateAttempt';
 import { createOfferOnce } from '@/companyTools/promotions/offerCreateOnce';
-import type { PromotionInput } from '@/companyTools/promotions/vendorPromotionsApi';
+import { type PromotionInput, namesPromotion } from '@/companyTools/promotions/vendorPromotionsApi';
 
 type Obj = Record<string, unknown>;
 
@@ -45,6 +48,34 @@ export type ConfirmedSend =
   | { status: 'earlier'; title: string }
   /** Another save of an offer runs now; nothing was sent. */
   | { status: 'busy' };
+
+type Names = (answer: Obj) => boolean;
+
+const named = (value: unknown) => anyText(value).trim() !== '';
+
+/** A car's answer names it: the car (its `vehicle`, else the answer) as a car save's does. */
+const namesCarOf: Names = (answer) => namesCar(carOfAnswer(answer) ?? {});
+
+/**
+ * What names the record a confirmed change of each kind made or changed. A success that names
+ * none (a proxy's `{}` or message, a page, an empty body) is not told as applied.
+ */
+const NAMES: Record<string, Names> = {
+  car: namesCarOf,
+  car_delete: (answer) => answer.deleted === true || namesCarOf(answer),
+  company: (answer) => isRecord(answer.seller),
+  promo: namesPromotion,
+  ad: (answer) => named(obj(answer.campaign).id),
+  short_link: (answer) => typeof answer.username === 'string' || named(answer.requested),
+};
+
+/** The answer of a confirmed change of this kind, read strictly; unreadable throws. */
+export function confirmedAnswer(kind: string, answer: unknown): Obj {
+  return readRecord(
+    answer,
+    Object.prototype.hasOwnProperty.call(NAMES, kind) ? NAMES[kind] : undefined,
+  );
+}
 
 function failedOrUnknown(error: unknown): ConfirmedSend {
   return outcomeUnknown(error) ? { status: 'unconfirmed', error } : { status: 'failed', error };
@@ -172,13 +203,16 @@ async function sendOffer(
     signature: JSON.stringify(['voice', { ...body, ends_at: null }]),
     known: null,
     ...newIdOf(ctx, proposal),
-    send: (requestId) =>
-      voiceJson(ctx.auth, NEW_OFFER_PATH, {
-        method: 'POST',
-        body,
-        headers: { ...headers, 'Idempotency-Key': requestId },
-        timeoutMs: APPLY_TIMEOUT_MS,
-      }),
+    send: async (requestId) =>
+      readRecord(
+        await voiceJson(ctx.auth, NEW_OFFER_PATH, {
+          method: 'POST',
+          body,
+          headers: { ...headers, 'Idempotency-Key': requestId },
+          timeoutMs: APPLY_TIMEOUT_MS,
+        }),
+        namesPromotion,
+      ),
   });
   switch (outcome.kind) {
     case 'created':
@@ -225,7 +259,7 @@ export async function sendConfirmed(
       headers,
       timeoutMs: APPLY_TIMEOUT_MS,
     });
-    return { status: 'answered', answer: obj(answer) };
+    return { status: 'answered', answer: confirmedAnswer(proposal.kind, answer) };
   } catch (error) {
     return failedOrUnknown(error);
   }

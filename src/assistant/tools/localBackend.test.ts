@@ -8,7 +8,7 @@ import { runTool } from '@/assistant/tools/runTool';
 import type { AssistantToolContext } from '@/assistant/tools/toolContext';
 import { toolContext } from '../../../test/assistantContext';
 import { installLocalBackend, type LocalBackend } from '../../../test/localBackend';
-import { lossyWire } from '../../../test/lossyWire';
+import { PROXY_ANSWERS, type WireAct, lossyWire } from '../../../test/lossyWire';
 
 let backend: LocalBackend;
 beforeEach(() => {
@@ -173,4 +173,169 @@ describe('a confirmed write whose answer is lost, and its look with it', () => {
     expect((await tap(ctx)).output).toMatchObject({ status: 'applied', what: 'new offer' });
     expect(wire.sent('POST', '/vendor/promo-campaigns')).toHaveLength(2);
   });
+});
+
+describe('a confirmed change answered 200 by a proxy in front of the backend', () => {
+  const SELLER = 'sel_01dunedrive';
+  let token = '';
+
+  /** The backend's answer to a read of the company's own, as the app would send it. */
+  async function companyRead(path: string): Promise<Record<string, unknown>> {
+    const res = await backend.fetch(`http://127.0.0.1${path}`, {
+      headers: { authorization: `Bearer ${token}`, 'x-seller-id': SELLER },
+    });
+    return (await res.json()) as Record<string, unknown>;
+  }
+
+  let summaryOn = false;
+  let endedBefore = 0;
+  const endedOffers = async () =>
+    ((await companyRead('/vendor/promo-campaigns')).promotions as { state: string }[]).filter(
+      (promo) => promo.state === 'ended',
+    ).length;
+
+  const carOf = async (id: string) =>
+    (await companyRead(`/vendor/vehicles/${id}`)).vehicle as Record<string, unknown>;
+
+  async function carRef(ctx: AssistantToolContext, query: string): Promise<string> {
+    const found = await runTool('find_car', { query }, ctx);
+    return (found.output.cars as { car_ref: string }[])[0].car_ref;
+  }
+
+  async function refOf(ctx: AssistantToolContext, topic: string, list: string, key: string) {
+    const listed = await runTool('query_data', { topic }, ctx);
+    const rows = listed.output[list] as Record<string, unknown>[];
+    return rows.find((row) => row.state === 'active' || row.status === 'active')![key];
+  }
+
+  interface Change {
+    /** The path of the confirmed write. */
+    path: string | RegExp;
+    /** Reads what the backend holds before the change, for `held`. */
+    start?(): Promise<void>;
+    /** Registers the proposal, as the model asks for it. */
+    propose(ctx: AssistantToolContext): Promise<void>;
+    /** Whether the backend holds the change. */
+    held(): Promise<boolean>;
+  }
+
+  const CHANGES: [string, Change][] = [
+    [
+      'a price',
+      {
+        path: '/vendor/vehicles/veh_002',
+        async propose(ctx) {
+          const car_ref = await carRef(ctx, 'chevrolet malibu');
+          await runTool('propose_price_change', { car_ref, period: 'daily', new_price: 400 }, ctx);
+        },
+        held: async () => (await carOf('veh_002')).daily_price === 400,
+      },
+    ],
+    [
+      "a car's discount",
+      {
+        path: '/vendor/vehicles/veh_002',
+        async propose(ctx) {
+          const car_ref = await carRef(ctx, 'chevrolet malibu');
+          await runTool(
+            'propose_car_change',
+            { car_ref, field: 'discount_percent', value: '30' },
+            ctx,
+          );
+        },
+        held: async () => (await carOf('veh_002')).discount_percent === 30,
+      },
+    ],
+    [
+      "the company's address",
+      {
+        path: '/vendor/profile',
+        async propose(ctx) {
+          const change = { field: 'company_address', value: '12 Marina Walk, Dubai' };
+          await runTool('propose_company_change', change, ctx);
+        },
+        held: async () =>
+          ((await companyRead('/vendor/profile')).seller as Record<string, unknown>)
+            .company_address === '12 Marina Walk, Dubai',
+      },
+    ],
+    [
+      'the morning summary',
+      {
+        path: '/vendor/daily-summary',
+        async start() {
+          summaryOn = (await companyRead('/vendor/daily-summary')).enabled === true;
+        },
+        async propose(ctx) {
+          await runTool('propose_morning_summary', { enabled: !summaryOn }, ctx);
+        },
+        held: async () => (await companyRead('/vendor/daily-summary')).enabled === !summaryOn,
+      },
+    ],
+    [
+      "an offer's end",
+      {
+        path: /^\/vendor\/promo-campaigns\/[^/]+$/,
+        async start() {
+          endedBefore = await endedOffers();
+        },
+        async propose(ctx) {
+          const promo_ref = await refOf(ctx, 'promotions', 'promotions', 'promo_ref');
+          await runTool('propose_promotion', { action: 'end', promo_ref }, ctx);
+        },
+        held: async () => (await endedOffers()) > endedBefore,
+      },
+    ],
+    [
+      "an ad's pause",
+      {
+        path: '/vendor/ads/ad_dune_roma',
+        async propose(ctx) {
+          const campaign_ref = await refOf(ctx, 'ads', 'campaigns', 'campaign_ref');
+          await runTool('propose_ad_change', { campaign_ref, action: 'pause' }, ctx);
+        },
+        held: async () =>
+          ((await companyRead('/vendor/ads/ad_dune_roma')).campaign as { status: string })
+            .status === 'paused',
+      },
+    ],
+    [
+      'a short link',
+      {
+        path: '/vendor/username',
+        async propose(ctx) {
+          await runTool('propose_short_link', { username: 'dune-drive-uae' }, ctx);
+        },
+        held: async () => (await companyRead('/vendor/username')).pending !== null,
+      },
+    ],
+  ];
+
+  const CASES = CHANGES.flatMap(([change, made]) =>
+    PROXY_ANSWERS.map(([answer, act]) => [change, answer, made, act] as const),
+  );
+
+  it.each(CASES)(
+    '%s answered %s is never told applied; proposed again, it is applied',
+    async (_change, _answer, change: Change, act: WireAct) => {
+      const wire = lossyWire(backend);
+      token = await backend.signIn('company');
+      // A published car takes a price and a discount by voice.
+      await backend.fetch('http://127.0.0.1/dev/vendor/vehicles/veh_002/approve', {
+        method: 'POST',
+      });
+      const ctx = toolContext({ auth: { token, sellerId: SELLER } });
+      const tap = () => applyConfirmed(ctx.guard.confirmByTap(ctx.guard.current()!.id), ctx);
+      await change.start?.();
+      await change.propose(ctx);
+      wire.plan('POST', change.path, act);
+      const first = (await tap()).output;
+      expect(first.status).not.toBe('applied');
+      expect(await change.held()).toBe(false);
+
+      await change.propose(ctx);
+      expect((await tap()).output).toMatchObject({ status: 'applied' });
+      expect(await change.held()).toBe(true);
+    },
+  );
 });

@@ -14,7 +14,7 @@ import type { Booking, CreateBookingAnswer } from '@/booking/api/bookingRecords'
 import { newIdempotencyKey } from '@/booking/api/idempotencyKey';
 import { fieldsOf, textOf } from '@/booking/api/recordFields';
 import { momentMs } from '@/booking/time/dubaiTime';
-import { strictList } from '@/foundation/callRecord';
+import { readRecord, strictList } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
 import { textOrNumber } from '@/foundation/text';
 import {
@@ -92,6 +92,10 @@ export function waitsForPayment(answer: CreateBookingAnswer): boolean {
 
 export type BookingOutcome = WriteOnceOutcome<Booking, CreateBookingAnswer>;
 
+/** Whether a create's answer names the booking it made: its `booking` with an id. */
+const namesBooking = (answer: Record<string, unknown>) =>
+  textOf(fieldsOf(answer.booking).id) !== '';
+
 /**
  * One press of the booking's creation. `attemptText` is the attempt of the form on screen;
  * failures come back as outcomes, classified by the one classifier of write outcomes.
@@ -112,14 +116,12 @@ export function createBookingOnce(
     listed: () => upcomingBookings(token),
     match: BOOKING_MATCH,
     newId: newIdempotencyKey,
-    send: async (key) => {
-      const answer = await bookingApi.createBooking(token, key, request);
-      // An answer that names no booking tells nothing of what was made.
-      if (textOf(fieldsOf(answer.booking).id) === '') {
-        throw Object.assign(new Error('The answer names no booking'), { status: 0 });
-      }
-      return answer;
-    },
+    // An answer that names no booking tells nothing of what was made.
+    send: async (key) =>
+      readRecord<CreateBookingAnswer>(
+        await bookingApi.createBooking(token, key, request),
+        namesBooking,
+      ),
     settles: (answer) => !waitsForPayment(answer),
   });
 }

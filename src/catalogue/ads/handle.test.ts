@@ -1,4 +1,6 @@
 import { makeResponse } from '../../../test/fetchDouble';
+import { ApiCallError } from '@/foundation/callJson';
+import { failureOutcome } from '@/foundation/writeOutcome';
 import {
   handle,
   handleRecord,
@@ -74,10 +76,12 @@ describe('handleRecord', () => {
     ['no body', () => makeResponse({ status: 204 }), 204],
     ['a list', () => makeResponse({ status: 201, body: [{ id: 'c1' }] }), 201],
     ['JSON null', () => makeResponse({ status: 200, text: 'null' }), 200],
-  ])('a success with %s is an unreadable success of its status', async (_name, answer, status) => {
+  ])('a success with %s is the unreadable answer of its status', async (_name, answer, status) => {
     const error = await rejectionOf(handleRecord(answer()));
+    expect(error).toBeInstanceOf(ApiCallError);
     expect(error).toMatchObject({ message: 'Unexpected response', status });
     expect(isUnreadableSuccess(error)).toBe(true);
+    expect(failureOutcome(error)).toBe('unknown');
   });
 
   it('a JSON record resolves; a refusal rejects as the ads error, not as unreadable', async () => {
@@ -89,5 +93,10 @@ describe('handleRecord', () => {
     );
     expect(refusal).toMatchObject({ code: 'INSUFFICIENT_FUNDS', status: 402 });
     expect(isUnreadableSuccess(refusal)).toBe(false);
+    expect(failureOutcome(refusal)).toBe('refused');
+    // A gateway's page in place of a refusal keeps its text for the ads' error texts.
+    const page = await rejectionOf(handleRecord(makeResponse({ status: 502, text: '<html/>' })));
+    expect(page).toMatchObject({ message: '<html/>', status: 502, body: { message: '<html/>' } });
+    expect(isTextBodyError(page)).toBe(true);
   });
 });

@@ -2,8 +2,10 @@
  * How every advertising request reads its answer: the body as text, parsed as
  * JSON when it can be; a failure status becomes an `AdApiError`. A write that
  * must know what it made reads a success strictly: a body it cannot read as a
- * record is an error with the success's status, never an empty record.
+ * record is the app's one unreadable-answer failure, never an empty record.
  */
+import { ApiCallError, unreadableAnswer } from '@/foundation/callJson';
+import { isRecord } from '@/foundation/isRecord';
 
 /** The error of a non-2xx advertising answer. */
 export interface AdApiError extends Error {
@@ -23,17 +25,12 @@ export function isTextBodyError(error: unknown): boolean {
   return typeof error === 'object' && error !== null && textBodyErrors.has(error);
 }
 
-// Successes whose body could not be read as the record asked for: the server
-// answered yes, and what it made is not known.
-const unreadableSuccesses = new WeakSet<object>();
-
-/** True when the error is a 2xx answer whose body could not be read as a record. */
+/**
+ * True when the error is the unreadable-answer failure of a success: the server answered yes,
+ * and what it made is not known.
+ */
 export function isUnreadableSuccess(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && unreadableSuccesses.has(error);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return error instanceof ApiCallError && error.status >= 200 && error.status <= 299;
 }
 
 function adApiError(status: number, body: unknown, fromText: boolean): AdApiError {
@@ -57,41 +54,31 @@ function adApiError(status: number, body: unknown, fromText: boolean): AdApiErro
  * not JSON, else the parsed JSON. Throws an `AdApiError` for a non-2xx status.
  */
 export async function handle(response: Response): Promise<unknown> {
-  const text = await response.text();
-  let body: unknown = {};
-  let fromText = false;
-  if (text !== '') {
-    try {
-      body = JSON.parse(text) as unknown;
-    } catch {
-      body = { message: text };
-      fromText = true;
-    }
-  }
+  const [body, fromText] = await failureBody(response);
   const ok = response.status >= 200 && response.status < 300;
   if (ok) return body;
   throw adApiError(response.status, body, fromText);
 }
 
-function unreadableSuccess(status: number): AdApiError {
-  const error = new Error('Unexpected response') as AdApiError;
-  error.status = status;
-  error.body = null;
-  unreadableSuccesses.add(error);
-  return error;
+/** The body leniently: {} when empty, {message: text} (and true) when not JSON. */
+async function failureBody(response: Response): Promise<[unknown, boolean]> {
+  const text = await response.text();
+  if (text === '') return [{}, false];
+  try {
+    return [JSON.parse(text) as unknown, false];
+  } catch {
+    return [{ message: text }, true];
+  }
 }
 
 /**
  * The answer's record, read strictly: a 2xx whose body breaks off, is empty, is
- * not JSON or is not a JSON object throws an `AdApiError` with that status and
- * the message "Unexpected response". A failure status throws as `handle` does.
+ * not JSON or is not a JSON object throws `unreadableAnswer` with that status
+ * (the message "Unexpected response"). A failure status throws as `handle` does.
  */
 export async function handleRecord(response: Response): Promise<Record<string, unknown>> {
   const status = Number(response.status);
-  if (!(status >= 200 && status < 300)) {
-    const body = await handle(response);
-    return isRecord(body) ? body : {};
-  }
+  if (!(status >= 200 && status < 300)) throw adApiError(status, ...(await failureBody(response)));
   let body: unknown = null;
   try {
     body = JSON.parse(await response.text()) as unknown;
@@ -99,5 +86,5 @@ export async function handleRecord(response: Response): Promise<Record<string, u
     // Cut off, empty or not JSON: nothing of it can be read.
   }
   if (isRecord(body)) return body;
-  throw unreadableSuccess(status);
+  throw unreadableAnswer(status);
 }

@@ -5,11 +5,11 @@
  * resend, so a server that keeps no ids never makes or charges one twice). The screen turns the
  * outcome into its alerts and navigation.
  */
-import type { AdCampaign, AdOptions, AdPricing } from '@/catalogue/ads/adRecords';
+import type { AdCampaign, AdCreateAnswer, AdOptions, AdPricing } from '@/catalogue/ads/adRecords';
 import { DEFAULT_AD_PRICING } from '@/catalogue/ads/adOptions';
 import { adErrorText } from '@/catalogue/ads/adTexts';
 import { adsApi, markAdsChanged } from '@/catalogue/ads/adsApi';
-import { strictList } from '@/foundation/callRecord';
+import { readRecord, strictList } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
 import { parseAmountCents } from '@/foundation/preferences/numbers';
 import {
@@ -60,6 +60,10 @@ async function listedCampaigns(token: string): Promise<AdCampaign[]> {
   return strictList(await adsApi.list(token), 'campaigns').filter(isRecord) as AdCampaign[];
 }
 
+/** Whether a launch's answer names the campaign it made: its `campaign` with an id. */
+const namesCampaign = (answer: Record<string, unknown>) =>
+  isRecord(answer.campaign) && CAMPAIGN_MATCH.idOf(answer.campaign as AdCampaign).trim() !== '';
+
 function confirmed(campaign: AdCampaign, replayed: boolean): LaunchOutcome {
   markAdsChanged();
   return { kind: 'created', campaign, replayed };
@@ -107,11 +111,12 @@ export async function launchCampaign(input: LaunchInput): Promise<LaunchOutcome>
       match: CAMPAIGN_MATCH,
       shown: shownBefore,
       send: async (requestId) => {
-        const answer = await adsApi.create(token, { ...payload, client_request_id: requestId });
-        // An answer without its campaign tells nothing of what was made.
-        if (!answer.campaign)
-          throw Object.assign(new Error('No campaign in the answer'), { status: 0 });
-        return { ...answer.campaign, replayed: answer.replayed === true };
+        // An answer that names no campaign tells nothing of what was made.
+        const answer = readRecord<AdCreateAnswer>(
+          await adsApi.create(token, { ...payload, client_request_id: requestId }),
+          namesCampaign,
+        );
+        return { ...(answer.campaign as AdCampaign), replayed: answer.replayed === true };
       },
     },
   );

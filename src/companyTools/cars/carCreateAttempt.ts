@@ -47,3 +47,9 @@ export const CAR_MATCH: MadeMatch<ServerRecord> = {
     sameNumberWhenListed(car?.year, sent.year) &&
     sameNumberWhenListed(car?.daily_price, sent.daily_price),
 };
+
+/** Whether a save's answer is a car: it carries the car's id or its title. */
+export function namesCar(answer: ServerRecord): boolean {
+  const { title } = answer;
+  return CAR_MATCH.idOf(answer) !== '' || (typeof title === 'string' && title.trim() !== '');
+}

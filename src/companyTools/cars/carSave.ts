@@ -11,9 +11,16 @@ import { Alert, type AlertButton } from 'react-native';
 import { apiErrorStatus } from '@/accounts/api/ApiError';
 import { authApi } from '@/accounts/api/authApi';
 import type { ServerRecord } from '@/accounts/api/values';
+import { readRecord } from '@/foundation/callRecord';
 import { translate } from '@/foundation/i18n/translate';
 import { writeOnce } from '@/services/writeOnce/writeOnce';
-import { CAR_MATCH, carSentFacts, newCarWrite } from '@/companyTools/cars/carCreateAttempt';
+import {
+  CAR_MATCH,
+  carSentFacts,
+  namesCar,
+  newCarWrite,
+} from '@/companyTools/cars/carCreateAttempt';
+import { holdsEdit } from '@/companyTools/cars/carEditCheck';
 import { avText } from '@/companyTools/cars/carEditorTexts';
 import { type CarForm, type LocalMediaFile, vehicleIdentityKey } from '@/companyTools/cars/carForm';
 import { formSnapshot } from '@/companyTools/cars/carLeaveGuard';
@@ -105,12 +112,6 @@ async function uploadInBatches(
 function hadPhotos(car: unknown): boolean {
   const photos = (car as { photos?: unknown } | null)?.photos;
   return Array.isArray(photos) && photos.length > 0;
-}
-
-/** Whether a create's answer is a car: it carries the car's id or its title. */
-function namesCar(answer: ServerRecord): boolean {
-  const { title } = answer;
-  return CAR_MATCH.idOf(answer) !== '' || (typeof title === 'string' && title.trim() !== '');
 }
 
 function quoted(title: unknown): string {
@@ -311,14 +312,40 @@ async function saveEdited(
   token: string,
   listingText: ListingText | null,
 ): Promise<boolean> {
+  let body: VehicleSavePayload;
+  let saved: ServerRecord;
   try {
-    const body = await uploadAndBuild(ctx, token, listingText);
-    const saved = await authApi.updateVendorVehicle(token, ctx.vehicleId, body, ctx.sellerId);
-    showAnswer(ctx, (saved ?? {}) as Record<string, unknown>);
-    return true;
+    body = await uploadAndBuild(ctx, token, listingText);
+    saved = await authApi.updateVendorVehicle(token, ctx.vehicleId, body, ctx.sellerId);
   } catch (error) {
     showFailure(ctx, error);
     return false;
+  }
+  if (namesCar(saved)) {
+    showAnswer(ctx, saved);
+    return true;
+  }
+  // A success that names no car (a proxy's page, `{}` or message) tells nothing of the edit:
+  // the car is read back, and only a car that holds what was sent is told saved.
+  const read = await readBack(ctx, token);
+  if (read && holdsEdit(body, ctx.loadedCar, read)) {
+    showAnswer(ctx, read);
+    return true;
+  }
+  Alert.alert(
+    translate(ctx.language, 'common.notConfirmed') ?? carSaveText(ctx.lang, 'error'),
+    carSaveText(ctx.lang, 'editNotConfirmed'),
+  );
+  return false;
+}
+
+/** The car as the server holds it now; null when it cannot be read or names no car. */
+async function readBack(ctx: CarSaveContext, token: string): Promise<ServerRecord | null> {
+  try {
+    const car = await authApi.getVendorVehicle(token, ctx.vehicleId, ctx.sellerId);
+    return namesCar(car) ? car : null;
+  } catch {
+    return null;
   }
 }
 
@@ -388,11 +415,12 @@ async function saveNew(
       body = await uploadAndBuild(ctx, token, listingText);
     },
     send: async (requestId) => {
-      const made = await authApi.createVendorVehicle(token, body, ctx.sellerId, requestId);
       // A success whose body could not be read (cut off, a proxy's page, empty, a list) names
       // no car: what it made is not known, so the next save looks before it sends again.
-      if (!namesCar(made)) throw Object.assign(new Error('No car in the answer'), { status: 0 });
-      return made;
+      return readRecord(
+        await authApi.createVendorVehicle(token, body, ctx.sellerId, requestId),
+        namesCar,
+      );
     },
   });
   switch (outcome.kind) {

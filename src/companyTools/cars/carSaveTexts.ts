@@ -57,6 +57,10 @@ export const CAR_SAVE_TEXTS = {
     en: "We couldn't confirm that the car was saved. Check your connection and save again: it will not be added twice.",
     ar: 'تعذّر التأكد من حفظ السيارة. تحقق من اتصالك واحفظ مرة أخرى: لن تُضاف مرتين.',
   },
+  editNotConfirmed: {
+    en: "We couldn't confirm that your changes were saved. Check your connection and save again.",
+    ar: 'تعذّر التأكد من حفظ تغييراتك. تحقق من اتصالك واحفظ مرة أخرى.',
+  },
   videoNote: {
     en: " The new video is waiting for VelmoRane's approval before it shows on the car.",
     ar: ' الفيديو الجديد بانتظار موافقة VelmoRane قبل ظهوره على السيارة.',

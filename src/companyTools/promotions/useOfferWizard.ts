@@ -12,6 +12,7 @@ import {
   useState,
 } from 'react';
 
+import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { hapticMoment } from '@/services/haptics/hapticsPreference';
 import { promoChipText, promoText } from '@/sellers/promotions/promoTexts';
 import {
@@ -230,6 +231,12 @@ export function useOfferWizard({
           setView({ name: 'wizard', step: 2, editing: offer });
         }
       };
+      const unconfirmed = () => {
+        hapticMoment('error');
+        setSubmitError(promoText(language, 'notConfirmed'));
+        // The list then shows an offer that was made or changed after all.
+        void loadPromos();
+      };
       try {
         if (offer) {
           const answer = await updateVendorPromo(
@@ -256,14 +263,13 @@ export function useOfferWizard({
         if (outcome.kind === 'created') answered(outcome.answer);
         else if (outcome.kind === 'found' && outcome.earlier) earlierSaved(outcome.record);
         else if (outcome.kind === 'found') succeed(foundSuccess(language, outcome.record));
-        else if (outcome.kind === 'unconfirmed') {
-          hapticMoment('error');
-          setSubmitError(promoText(language, 'notConfirmed'));
-          // The list then shows an offer that was made after all.
-          void loadPromos();
-        } else refused(outcome.error);
+        else if (outcome.kind === 'unconfirmed') unconfirmed();
+        else refused(outcome.error);
       } catch (error) {
-        if (mounted.current) refused(error);
+        // An edit whose answer names no offer, or never came, may have been saved.
+        if (!mounted.current) return;
+        if (outcomeUnknown(error)) unconfirmed();
+        else refused(error);
       } finally {
         if (mounted.current) setBusy(false);
       }

@@ -204,9 +204,16 @@ export function promoBody(input: PromotionInput, publish?: boolean): PromotionRe
   return body;
 }
 
+/** Whether an answer names the offer it made or changed: its `promotion` with an id. */
+export function namesPromotion(answer: Record<string, unknown>): boolean {
+  const promo = answer.promotion;
+  return isRecord(promo) && textField(promo.id) !== null;
+}
+
 /**
  * Creates an offer: published (now, or scheduled) with `publish` true, else a draft. Its request
- * id goes out as the "Idempotency-Key", so a server that honours it makes no second offer.
+ * id goes out as the "Idempotency-Key", so a server that honours it makes no second offer. An
+ * answer that names no offer (a proxy's `{}` or message) fails as unreadable: not made yet.
  */
 export function createVendorPromo(
   token: string,
@@ -215,18 +222,23 @@ export function createVendorPromo(
   publish: boolean,
   requestId?: string | null,
 ): Promise<JsonBody> {
-  return callRecord(CAMPAIGNS_PATH, {
-    method: 'POST',
-    token,
-    sellerId,
-    body: promoBody(input, publish),
-    ...(requestId ? { headers: { 'Idempotency-Key': requestId } } : {}),
-  });
+  return callRecord(
+    CAMPAIGNS_PATH,
+    {
+      method: 'POST',
+      token,
+      sellerId,
+      body: promoBody(input, publish),
+      ...(requestId ? { headers: { 'Idempotency-Key': requestId } } : {}),
+    },
+    namesPromotion,
+  );
 }
 
 /**
  * Saves changes to an offer. A live offer (running or scheduled) keeps its kind, values and
- * cars, so only its texts and end are sent; "publish" publishes an edited draft.
+ * cars, so only its texts and end are sent; "publish" publishes an edited draft. An answer that
+ * names no offer fails as unreadable: the changes are not confirmed.
  */
 export function updateVendorPromo(
   token: string,
@@ -245,7 +257,11 @@ export function updateVendorPromo(
           action: 'update',
         }
       : { ...promoBody(input), action: mode === 'publish' ? 'publish' : 'update' };
-  return callJson(campaignPath(promoId), { method: 'POST', token, sellerId, body });
+  return callRecord(
+    campaignPath(promoId),
+    { method: 'POST', token, sellerId, body },
+    namesPromotion,
+  );
 }
 
 /** Publishes a draft, ends an offer at once or deletes a draft. */

@@ -109,7 +109,7 @@ describe('the company calls', () => {
   });
 
   it('leave out an empty poster and link of a story draft', async () => {
-    fetch.on('POST', '/vendor/social/stories', { body: {} });
+    fetch.on('POST', '/vendor/social/stories', { body: { story: { id: 'st_1' } } });
     await createVendorStory(ACCOUNT, 's_1', {
       media_url: 'https://m.example/a.jpg',
       media_type: 'photo',

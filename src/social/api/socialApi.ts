@@ -2,7 +2,7 @@ import { ApiCallError, callJson } from '@/foundation/callJson';
 import { callRecord, strictList } from '@/foundation/callRecord';
 import { isAccountToken } from '@/foundation/tokens';
 import { normArticleDetail, ARTICLE_SLUG_RE, type ArticleDetail } from '@/social/records/articles';
-import { ID_RE, listOf, obj } from '@/social/records/fieldRules';
+import { ID_RE, id, listOf, obj } from '@/social/records/fieldRules';
 import { normFeedPage, type FeedPage } from '@/social/records/feedItems';
 import {
   normAggregate,
@@ -270,7 +270,13 @@ export interface StoryDraft {
   link_id?: string | null;
 }
 
-/** Publishes a story; every try of one draft carries its request id ("Idempotency-Key"). */
+/** Whether a publish's answer names the story it made: one with an id. */
+const namesStory = (answer: Record<string, unknown>) => id(obj(answer.story).id) !== null;
+
+/**
+ * Publishes a story; every try of one draft carries its request id ("Idempotency-Key"). An
+ * answer that names no story (a proxy's `{}` or message) fails as unreadable: not live yet.
+ */
 export async function createVendorStory(
   token: string | null,
   sellerId: string | null,
@@ -280,13 +286,17 @@ export async function createVendorStory(
   const body: Record<string, unknown> = { ...draft };
   if (!draft.poster_url) delete body.poster_url;
   if (!draft.link_id) delete body.link_id;
-  await callRecord('/vendor/social/stories', {
-    method: 'POST',
-    token,
-    sellerId,
-    body,
-    ...(requestId ? { headers: { 'Idempotency-Key': requestId } } : {}),
-  });
+  await callRecord(
+    '/vendor/social/stories',
+    {
+      method: 'POST',
+      token,
+      sellerId,
+      body,
+      ...(requestId ? { headers: { 'Idempotency-Key': requestId } } : {}),
+    },
+    namesStory,
+  );
 }
 
 export async function deleteVendorStory(

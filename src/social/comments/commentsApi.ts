@@ -57,7 +57,13 @@ export interface NewComment {
   asCompany?: boolean;
 }
 
-/** Posts a comment; its request id goes out as the "Idempotency-Key", so a repeat posts none. */
+/** Whether a post's answer names the comment it made: one with an id. */
+const namesComment = (answer: Record<string, unknown>) => id(obj(answer.comment).id) !== null;
+
+/**
+ * Posts a comment; its request id goes out as the "Idempotency-Key", so a repeat posts none. An
+ * answer that names no comment (a proxy's `{}` or message) fails as unreadable: not posted yet.
+ */
 export async function postComment(
   token: string | null,
   draft: NewComment,
@@ -70,7 +76,7 @@ export async function postComment(
   if (draft.parentId) body.parent_id = draft.parentId;
   if (draft.asCompany) body.as_company = true;
   const headers = requestId ? { 'Idempotency-Key': requestId } : undefined;
-  const answer = await callRecord(PATH, { method: 'POST', token, body, headers });
+  const answer = await callRecord(PATH, { method: 'POST', token, body, headers }, namesComment);
   if (draft.vehicleId && typeof answer.count === 'number') {
     setCommentCount(draft.vehicleId, answer.count);
   }

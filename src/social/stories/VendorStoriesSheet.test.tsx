@@ -138,7 +138,7 @@ describe('composing', () => {
     expect(screen.getByTestId('vstories-caption-count')).toHaveTextContent('120/120');
     fireEvent.changeText(screen.getByTestId('vstories-caption'), '   ');
     expect(screen.queryByTestId('vstories-preview-caption')).toBeNull();
-    http.on('POST', STORIES, { body: { ok: true } });
+    http.on('POST', STORIES, { body: { story: { id: 'st_1' } } });
     await press('vstories-publish');
     expect(posted()[0].body).toEqual({
       media_url: 'https://cdn.example/c1-2.jpg',

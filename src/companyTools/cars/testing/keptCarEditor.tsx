@@ -1,6 +1,6 @@
 /**
- * Tests: the editor of a new car pushed on the company dashboard, under a real stack, with the
- * form a closed editor kept offered back and restored.
+ * Tests: the car editor pushed on the company dashboard, under a real stack: a new car's with
+ * the form a closed editor kept offered back and restored, or one of the company's cars'.
  */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -47,8 +47,8 @@ export async function keepNewCarForm(sellerId: string): Promise<void> {
   );
 }
 
-/** The dashboard with the editor of a new car pushed on it, its kept form restored. */
-export async function openKeptCarEditor(token: string, sellerId: string) {
+/** The dashboard with the editor pushed on it with these params. */
+async function pushEditor(token: string, sellerId: string, params: { vehicleId?: string }) {
   const navRef = createNavigationContainerRef<{ VendorDashboard: undefined; AddVehicle: object }>();
   const auth = testAuthValue({
     token,
@@ -65,11 +65,22 @@ export async function openKeptCarEditor(token: string, sellerId: string) {
     </AuthContext.Provider>,
   );
   await settle();
-  act(() => navRef.navigate('AddVehicle', {}));
+  act(() => navRef.navigate('AddVehicle', params));
   await settle();
   await settle(800);
+  return view;
+}
+
+/** The dashboard with the editor of a new car pushed on it, its kept form restored. */
+export async function openKeptCarEditor(token: string, sellerId: string) {
+  const view = await pushEditor(token, sellerId, {});
   expect(queuedAlerts().map((alert) => alert.title)).toEqual(['Restore unsaved changes?']);
   act(() => answerAlert('Restore'));
   await settle();
   return view;
+}
+
+/** The dashboard with the editor of one of the company's cars pushed on it, loaded. */
+export function openCarEditorOf(token: string, sellerId: string, vehicleId: string) {
+  return pushEditor(token, sellerId, { vehicleId });
 }
