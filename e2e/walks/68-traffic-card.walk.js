@@ -130,7 +130,7 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
       'Visits ↑25% vs last week',
       'Countries: 24',
       'Top country: UAE',
-      '3 online now · United Arab Emirates +2',
+      '3 online now · \u2068United Arab Emirates\u2069 +2',
     ],
     'the traffic card',
   );
