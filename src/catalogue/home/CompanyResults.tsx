@@ -10,10 +10,8 @@ import { CompanyMarks } from '@/catalogue/home/CompanyMarks';
 import { homeText } from '@/catalogue/home/homeTexts';
 import { handlePart } from '@/catalogue/home/searchQuery';
 import type { Seller } from '@/sellers/api/sellerRecords';
+import { handleText } from '@/sellers/texts/profileTexts';
 import { SellerLogo } from '@/sellers/media/SellerLogo';
-
-const LTR_ISOLATE = '\u2066';
-const POP_ISOLATE = '\u2069';
 
 /** "@handle", kept left to right inside any text, then the city when there is one. */
 export function companySubline(company: Seller): string {
@@ -21,7 +19,7 @@ export function companySubline(company: Seller): string {
   if (!handle) return '';
   const rawCity = isRecord(company.metadata) ? company.metadata.city : undefined;
   const city = typeof rawCity === 'string' ? rawCity.trim() : '';
-  const tag = `${LTR_ISOLATE}@${handle}${POP_ISOLATE}`;
+  const tag = handleText(handle);
   return city ? `${tag}   ·   ${city}` : tag;
 }
 
