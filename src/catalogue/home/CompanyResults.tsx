@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
 import { isRecord } from '@/foundation/isRecord';
+import { isolated } from '@/foundation/text';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import { CompanyMarks } from '@/catalogue/home/CompanyMarks';
 import { homeText } from '@/catalogue/home/homeTexts';
@@ -13,14 +14,14 @@ import type { Seller } from '@/sellers/api/sellerRecords';
 import { handleText } from '@/sellers/texts/profileTexts';
 import { SellerLogo } from '@/sellers/media/SellerLogo';
 
-/** "@handle", kept left to right inside any text, then the city when there is one. */
+/** "@handle", then the city when there is one, each isolated. */
 export function companySubline(company: Seller): string {
   const handle = typeof company.handle === 'string' ? company.handle : '';
   if (!handle) return '';
   const rawCity = isRecord(company.metadata) ? company.metadata.city : undefined;
   const city = typeof rawCity === 'string' ? rawCity.trim() : '';
   const tag = handleText(handle);
-  return city ? `${tag}   ·   ${city}` : tag;
+  return city ? `${tag}   ·   ${isolated(city)}` : tag;
 }
 
 export interface CompanyResultsProps {
