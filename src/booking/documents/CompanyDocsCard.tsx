@@ -128,10 +128,7 @@ function SlotRow({ slot, doc, lang, isRTL, onView }: SlotRowProps) {
   const title = `${kindText(slot.kind, lang)} · ${sideText(slot.side, lang)}`;
   const align = { textAlign: alignOf(isRTL) } as const;
   const sub = doc
-    ? [
-        uploadedText(doc, lang),
-        doc.pages > 1 ? dt(lang, 'pages', { n: doc.pages }) : '',
-      ]
+    ? [uploadedText(doc, lang), doc.pages > 1 ? dt(lang, 'pages', { n: doc.pages }) : '']
         .filter((part) => part !== '')
         .join(' · ')
     : dt(lang, 'v_notProvided');
