@@ -88,7 +88,7 @@ async function arabicPass(page, baseUrl) {
     'the Arabic card',
   );
   await until(
-    async () => /3 متصل الآن · الإمارات \+2/.test((await card.textContent()) ?? ''),
+    async () => /3 متصل الآن · \u2068الإمارات\u2069 \+2/.test((await card.textContent()) ?? ''),
     'the Arabic status',
     20000,
   );
