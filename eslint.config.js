@@ -94,6 +94,19 @@ const POINTING_SIGN = {
     'Draw a sign that points along a line through DirectionIcon (@/services/direction/DirectionIcon): it turns around right to left.',
 };
 
+// A value put into a sentence is isolated through `isolated` of foundation/text, which takes out
+// the value's own direction marks; an isolate, embedding or override written by hand does not.
+const DIRECTION_CONTROL = '/[\u202A-\u202E\u2066-\u2069]/';
+const HAND_WRITTEN_ISOLATE = [
+  `Literal[value=${DIRECTION_CONTROL}]`,
+  `TemplateElement[value.cooked=${DIRECTION_CONTROL}]`,
+  `JSXText[value=${DIRECTION_CONTROL}]`,
+].map((selector) => ({
+  selector,
+  message:
+    "Isolate a value put into a sentence through isolated() of @/foundation/text: it takes out the value's own direction marks.",
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -165,8 +178,13 @@ module.exports = defineConfig([
         },
       ],
       // Said again with the secrets' selectors: a file keeps one list of a rule.
-      'no-restricted-syntax': ['error', ...SECRET_SYNTAX, POINTING_SIGN],
+      'no-restricted-syntax': ['error', ...SECRET_SYNTAX, POINTING_SIGN, ...HAND_WRITTEN_ISOLATE],
     },
+  },
+  {
+    // The one isolate itself.
+    files: ['src/foundation/text.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...SECRET_SYNTAX, POINTING_SIGN] },
   },
   {
     files: ['e2e/**', 'dev-backend/**', 'tools/**', '*.config.js', 'test/setup.js'],

@@ -72,7 +72,10 @@ async function checkSections(page) {
   if ((await text(page, 'car-title')) !== `Blue ${TITLE}`) {
     throw new Error(`the headline is ${await text(page, 'car-title')}`);
   }
-  if (!/2026 · Coupe/.test(await text(page, 'car-meta'))) throw new Error('no meta line');
+  // Each part of the line is isolated.
+  if (!/\u20682026\u2069 · \u2068Coupe\u2069/.test(await text(page, 'car-meta'))) {
+    throw new Error('no meta line');
+  }
   if (!/AED 2,315 \/ day/.test(await text(page, 'car-price-daily'))) {
     throw new Error(`the day price reads ${await text(page, 'car-price-daily')}`);
   }
@@ -116,7 +119,9 @@ async function checkSections(page) {
 
   if ((await text(page, 'car-company-name')) !== 'Dune Drive Rentals') throw new Error('company');
   if (
-    !/Verified company on VelmoRane · Dubai · ★ 4.8/.test(await text(page, 'car-company-details'))
+    !/\u2068Verified company on VelmoRane\u2069 · \u2068Dubai\u2069 · \u2068★ 4.8\u2069/.test(
+      await text(page, 'car-company-details'),
+    )
   ) {
     throw new Error(`company line: ${await text(page, 'car-company-details')}`);
   }

@@ -141,7 +141,8 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
     return ids[0] === `inbox-row-${session}`;
   }, 'the answered conversation on top');
   const preview = await textOf(page, `inbox-row-preview-${session}`);
-  if (preview !== `You: ${answer}`) throw new Error(`the row reads ${preview}`);
+  // The answer is isolated after the prefix, so that it runs in its own direction.
+  if (preview !== `You: \u2068${answer}\u2069`) throw new Error(`the row reads ${preview}`);
   await back(page);
   await page.getByTestId('vendor-dashboard').waitFor({ state: 'visible', timeout: 10000 });
 

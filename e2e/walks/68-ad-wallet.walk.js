@@ -102,7 +102,7 @@ async function englishPass(page, baseUrl, backendOrigin) {
       'Card top-up',
       'Welcome gift from VelmoRane',
       'New campaign budget reserved',
-      'Campaign: Ferrari weekend',
+      'Campaign: \u2068Ferrari weekend\u2069',
       'Campaign budget raised',
       'Test: not real money',
     ],

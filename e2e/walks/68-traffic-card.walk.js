@@ -88,7 +88,7 @@ async function arabicPass(page, baseUrl) {
     'the Arabic card',
   );
   await until(
-    async () => /3 متصل الآن · الإمارات \+2/.test((await card.textContent()) ?? ''),
+    async () => /3 متصل الآن · \u2068الإمارات\u2069 \+2/.test((await card.textContent()) ?? ''),
     'the Arabic status',
     20000,
   );
@@ -130,7 +130,7 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
       'Visits ↑25% vs last week',
       'Countries: 24',
       'Top country: UAE',
-      '3 online now · United Arab Emirates +2',
+      '3 online now · \u2068United Arab Emirates\u2069 +2',
     ],
     'the traffic card',
   );

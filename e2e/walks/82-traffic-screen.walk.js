@@ -90,7 +90,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
 
   await holdsTexts(
     page.getByTestId('traffic-hero'),
-    ['LIVE', '3 online now · UAE, Saudi Arabia', '1,238'],
+    ['LIVE', '3 online now · \u2068UAE\u2069, \u2068Saudi Arabia\u2069', '1,238'],
     'the hero',
   );
   await until(async () => (await landCount(page)) > 0, 'the globe', 20000);

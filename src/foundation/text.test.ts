@@ -1,5 +1,6 @@
 import {
   isolated,
+  joinIsolated,
   shownDirection,
   upperCaseIn,
   writtenDirection,
@@ -100,5 +101,35 @@ describe('a sentence with parts put into it runs in the direction of the sentenc
     const part = isolated('x\u2069\u202Ey');
     expect(part).toBe('\u2068xy\u2069');
     expect(shownDirection(`Valid until ${isolated('دی\u2069 ۱۴۰۵')}`)).toBe('ltr');
+  });
+});
+
+describe('joinIsolated', () => {
+  const i = (part: string) => `\u2068${part}\u2069`;
+  test.each([
+    [
+      'a figure with its unit stays one part',
+      ['2026', 'Crossover', '92,672 كم'],
+      ' · ',
+      `${i('2026')} · ${i('Crossover')} · ${i('92,672 كم')}`,
+    ],
+    ['empty parts are left out', ['', 'UAE', '', 'Oman'], '، ', `${i('UAE')}، ${i('Oman')}`],
+    ['one part has no separator', ['UAE'], ' · ', i('UAE')],
+    ['no parts give nothing', [], ' · ', ''],
+    [
+      "a part's own controls are taken out",
+      ['a\u2069\u202Eb', 'c'],
+      ' · ',
+      `${i('ab')} · ${i('c')}`,
+    ],
+  ])('%s', (_what, parts, separator, joined) => {
+    expect(joinIsolated(parts, separator)).toBe(joined);
+  });
+
+  test('a line of Latin names in a Persian sentence keeps its own direction, that of the sentence', () => {
+    expect(shownDirection(`۳ نفر اکنون آنلاین · ${joinIsolated(['UAE', 'Oman'], '، ')}`)).toBe(
+      'rtl',
+    );
+    expect(shownDirection(joinIsolated(['2026', 'SUV', '900 km'], ' · '))).toBe('ltr');
   });
 });

@@ -101,6 +101,19 @@ export function isolated(part: string): string {
   return `${FIRST_STRONG_ISOLATE}${inertDirectionText(part)}${POP_DIRECTIONAL_ISOLATE}`;
 }
 
+/**
+ * Parts of a line (a year, a category, a figure with its unit, the names of a list) joined by
+ * `separator`, each isolated: a figure keeps its unit beside it and the parts keep their order
+ * in a line of either direction, so a line cut at its end loses its last part, not its first.
+ * Empty parts are left out.
+ */
+export function joinIsolated(parts: readonly string[], separator: string): string {
+  return parts
+    .filter((part) => part !== '')
+    .map(isolated)
+    .join(separator);
+}
+
 /** The text without its isolated parts (U+2066–U+2068 up to the matching U+2069). */
 function outsideIsolates(text: string): string {
   let depth = 0;

@@ -116,15 +116,15 @@ test('a passport customer: licence rows and the photo page; pages named above 1;
     'Customer documents',
     'Available to prepare the contract until 20 Mar. Every view is recorded.',
     'Driving licence · Front',
-    'Uploaded 11 Feb',
+    'Uploaded \u206811 Feb\u2069',
     'View',
     'Driving licence · Back',
     'View',
     'Passport · Photo page',
-    'Uploaded 11 Feb · 3 pages',
+    'Uploaded \u206811 Feb\u2069 · 3 pages',
     'View',
     'International driving permit · Front',
-    'Uploaded 11 Feb',
+    'Uploaded \u206811 Feb\u2069',
     'View',
   ]);
   expect(styleOf(screen.getByTestId('company-doc-passport-photo_page')).borderStyle).toBe('solid');

@@ -19,6 +19,7 @@ import {
 } from '@/booking/documents/docsRecords';
 import { dt, kindText, sideText } from '@/booking/documents/docsTexts';
 import { DocViewer, type DocViewerItem } from '@/booking/documents/DocViewer';
+import { uploadedText } from '@/booking/documents/DocSlotCard';
 import { bs } from '@/booking/kit/bookingStyles';
 import { alignOf, rowOf } from '@/booking/kit/direction';
 import { KitIcon } from '@/booking/kit/KitIcon';
@@ -127,12 +128,7 @@ function SlotRow({ slot, doc, lang, isRTL, onView }: SlotRowProps) {
   const title = `${kindText(slot.kind, lang)} · ${sideText(slot.side, lang)}`;
   const align = { textAlign: alignOf(isRTL) } as const;
   const sub = doc
-    ? [
-        doc.uploaded_at
-          ? dt(lang, 'uploadedOn', { date: formatDubai(doc.uploaded_at, lang, 'date') })
-          : '',
-        doc.pages > 1 ? dt(lang, 'pages', { n: doc.pages }) : '',
-      ]
+    ? [uploadedText(doc, lang), doc.pages > 1 ? dt(lang, 'pages', { n: doc.pages }) : '']
         .filter((part) => part !== '')
         .join(' · ')
     : dt(lang, 'v_notProvided');

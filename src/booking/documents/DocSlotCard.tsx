@@ -2,6 +2,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { isolated } from '@/foundation/text';
 import type { CustomerDocument } from '@/booking/documents/docsRecords';
 import { dt, sideText } from '@/booking/documents/docsTexts';
 import { alignOf, rowOf } from '@/booking/kit/direction';
@@ -42,16 +43,21 @@ export function SmallBtn({ label, icon, onPress, primary, danger, isRTL, testID 
   );
 }
 
+/** "Uploaded {date}" with the date isolated; "" without an upload time. */
+export function uploadedText(doc: CustomerDocument, lang: string): string {
+  const date = doc.uploaded_at ? formatDubai(doc.uploaded_at, lang, 'date') : '';
+  return date ? dt(lang, 'uploadedOn', { date: isolated(date) }) : '';
+}
+
 /** "Uploaded {date}" and "Valid until {date}", each when known. */
 export function slotSubLine(doc: CustomerDocument, lang: string): string {
   const parts: string[] = [];
-  if (doc.uploaded_at) {
-    parts.push(dt(lang, 'uploadedOn', { date: formatDubai(doc.uploaded_at, lang, 'date') }));
-  }
+  const uploaded = uploadedText(doc, lang);
+  if (uploaded) parts.push(uploaded);
   if (doc.expires_on) {
     // Noon in UTC is the same calendar day in the market's time zone.
     const date = formatDubai(`${doc.expires_on}T12:00:00Z`, lang, 'date');
-    if (date) parts.push(dt(lang, 'validUntil', { date }));
+    if (date) parts.push(dt(lang, 'validUntil', { date: isolated(date) }));
   }
   return parts.join(' · ');
 }

@@ -171,7 +171,7 @@ test('the content: ready banner, slots, who can see them, privacy with 30 days',
   expect(screen.getByTestId('docs-ready')).toBeTruthy();
   expect(slotTexts('emirates_id-back')).toEqual([
     'Back',
-    'Uploaded 20 Jan · Valid until 30 Jun',
+    'Uploaded \u206820 Jan\u2069 · Valid until \u206830 Jun\u2069',
     'View',
     'Replace',
     'Delete',
@@ -224,7 +224,7 @@ describe('sending a photo', () => {
     await settle();
     expect(slotTexts('driving_licence-front')).toEqual([
       'Front',
-      'Uploaded 20 Jan',
+      'Uploaded \u206820 Jan\u2069',
       'View',
       'Replace',
       'Delete',

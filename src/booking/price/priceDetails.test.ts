@@ -7,7 +7,7 @@ import { bt } from '@/booking/texts/bt';
 
 import { describeInPhoneZones } from '../../../test/phoneZones';
 
-const LRI = '\u2066';
+const FSI = '\u2068';
 const PDI = '\u2069';
 
 describe('priceDetails', () => {
@@ -140,7 +140,7 @@ describeInPhoneZones('datesLine', () => {
       '2025-12-12T10:00:00+04:00',
       11,
       'ar',
-      `${LRI}1–12${PDI} ديسمبر · 11 يوماً`,
+      `${FSI}1–12${PDI} ديسمبر · 11 يوماً`,
     ],
     ['a pickup that does not parse', 'soon', '2025-12-23T10:00:00+04:00', 3, 'en', ''],
     ['no return', '2025-12-20T10:00:00+04:00', undefined, 3, 'en', ''],

@@ -3,6 +3,7 @@
  * zone the phone is set to. Dubai parts are the UTC fields of the moment moved
  * on by 240 minutes, so nothing here reads the phone's zone.
  */
+import { isolated } from '@/foundation/text';
 import { CALENDAR_NAMES, monthName } from '@/booking/time/calendarNames';
 
 export const DUBAI_OFFSET_MIN = 240;
@@ -112,12 +113,9 @@ export function formatDubai(iso: unknown, lang?: string | null, mode: string = '
   return `${weekday} ${dateText(p, lang)} · ${timeText(p)}`;
 }
 
-const LRI = '\u2066';
-const PDI = '\u2069';
-
 /**
  * The two Dubai days of a range: 5–8 Mar within one month (the numbers and the
- * dash isolated left to right in Arabic, so they keep their order), else
+ * dash isolated in Arabic, so they run left to right and keep their order), else
  * 5 Mar – 2 Apr. "" when either is not a time.
  */
 export function formatRange(fromIso: unknown, toIso: unknown, lang?: string | null): string {
@@ -126,7 +124,7 @@ export function formatRange(fromIso: unknown, toIso: unknown, lang?: string | nu
   if (!a || !b) return '';
   if (a.y === b.y && a.mo === b.mo) {
     const days = `${a.d}–${b.d}`;
-    return `${lang === 'ar' ? `${LRI}${days}${PDI}` : days} ${monthName(a.mo, lang)}`;
+    return `${lang === 'ar' ? isolated(days) : days} ${monthName(a.mo, lang)}`;
   }
   return `${dateText(a, lang)} – ${dateText(b, lang)}`;
 }

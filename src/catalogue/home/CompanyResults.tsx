@@ -5,24 +5,23 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
 import { isRecord } from '@/foundation/isRecord';
+import { isolated } from '@/foundation/text';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import { CompanyMarks } from '@/catalogue/home/CompanyMarks';
 import { homeText } from '@/catalogue/home/homeTexts';
 import { handlePart } from '@/catalogue/home/searchQuery';
 import type { Seller } from '@/sellers/api/sellerRecords';
+import { handleText } from '@/sellers/texts/profileTexts';
 import { SellerLogo } from '@/sellers/media/SellerLogo';
 
-const LTR_ISOLATE = '\u2066';
-const POP_ISOLATE = '\u2069';
-
-/** "@handle", kept left to right inside any text, then the city when there is one. */
+/** "@handle", then the city when there is one, each isolated. */
 export function companySubline(company: Seller): string {
   const handle = typeof company.handle === 'string' ? company.handle : '';
   if (!handle) return '';
   const rawCity = isRecord(company.metadata) ? company.metadata.city : undefined;
   const city = typeof rawCity === 'string' ? rawCity.trim() : '';
-  const tag = `${LTR_ISOLATE}@${handle}${POP_ISOLATE}`;
-  return city ? `${tag}   ·   ${city}` : tag;
+  const tag = handleText(handle);
+  return city ? `${tag}   ·   ${isolated(city)}` : tag;
 }
 
 export interface CompanyResultsProps {

@@ -7,7 +7,7 @@ import type { ColorPalette } from '@/foundation/theme/tokens';
 import { chatCountry, visitorLabel, visitorLabelParts } from '@/chat/records/chatLabels';
 import type { ChatConversation } from '@/chat/records/chatRecords';
 import { type InboxTexts, timeAgo } from '@/chat/inbox/inboxTexts';
-import { inertDirectionText, writtenTextStyle } from '@/foundation/text';
+import { inertDirectionText, isolated, writtenTextStyle } from '@/foundation/text';
 import { useKeepClear } from '@/services/keepClear/keepClear';
 
 export interface ConversationRowProps {
@@ -22,7 +22,10 @@ export interface ConversationRowProps {
   onOpen: (row: ChatConversation) => void;
 }
 
-/** "You: ", "Auto-reply: " or nothing, then the text, else "Photo" or "Document". */
+/**
+ * "You: ", "Auto-reply: " or nothing, then the text, else "Photo" or "Document". After a prefix
+ * the text is isolated: an Arabic reply in an English row keeps its full stop at its own end.
+ */
 export function conversationPreview(
   row: ChatConversation,
   texts: InboxTexts,
@@ -37,7 +40,7 @@ export function conversationPreview(
         : row.last_attachment_type === 'file'
           ? texts.document
           : '';
-  return `${prefix}${body}`;
+  return prefix && body ? `${prefix}${isolated(body)}` : `${prefix}${body}`;
 }
 
 /** One conversation of the list; a tap opens it. */

@@ -263,7 +263,9 @@ describe('sending', () => {
     server.list = hang;
     act(() => navigationRef.goBack());
     await wait();
-    expect(screen.getByTestId('inbox-row-preview-s1')).toHaveTextContent('You: On its way');
+    expect(screen.getByTestId('inbox-row-preview-s1')).toHaveTextContent(
+      'You: \u2068On its way\u2069',
+    );
   });
 
   test('the reply takes at most the 2000 characters the server keeps', async () => {

@@ -1,7 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { translate } from '@/foundation/i18n/translate';
+import { shownDirection } from '@/foundation/text';
 import { isVendorChatOnScreen } from '@/chat/push/vendorChatPush';
 import { playChatSound } from '@/chat/sounds/chatSounds';
 import { conversationsCacheKey } from '@/chat/thread/chatCache';
@@ -127,16 +129,18 @@ describe('the list', () => {
     expect(within(noor).getByText('· 🇦🇪 United Arab Emirates')).toBeTruthy();
     expect(noor).toHaveTextContent(/^🇦🇪Noor· 🇦🇪 United Arab Emirates5mIs the SUV free\?2$/);
     expect(noor.props.accessibilityLabel).toBe('Noor · 🇦🇪 United Arab Emirates');
-    expect(screen.getByTestId('inbox-row-s2')).toHaveTextContent(/icon:person.*Rahul1hYou: Thanks/);
+    expect(screen.getByTestId('inbox-row-s2')).toHaveTextContent(
+      /icon:person.*Rahul1hYou: \u2068Thanks\u2069/,
+    );
     expect(screen.queryByTestId('inbox-row-badge-s2')).toBeNull();
   });
 
   test.each([
-    ['the company', { last_sender: 'vendor', last_text: 'Sure' }, 'You: Sure', null],
+    ['the company', { last_sender: 'vendor', last_text: 'Sure' }, 'You: \u2068Sure\u2069', null],
     [
       'an automatic reply',
       { last_sender: 'vendor', last_text: 'Thanks!', last_ai: true },
-      'Auto-reply: Thanks!',
+      'Auto-reply: \u2068Thanks!\u2069',
       null,
     ],
     ['the client', { last_sender: 'visitor', last_text: 'Hi' }, 'Hi', null],
@@ -149,7 +153,7 @@ describe('the list', () => {
     [
       'a company document',
       { last_sender: 'vendor', last_text: '', last_attachment_type: 'file' },
-      'You: Document',
+      'You: \u2068Document\u2069',
       'icon:document-text-outline',
     ],
   ])('the preview of %s', async (_case, fields, preview, icon) => {
@@ -160,6 +164,39 @@ describe('the list', () => {
     if (icon) expect(row).toHaveTextContent(new RegExp(icon));
     else expect(row).not.toHaveTextContent(/icon:(image|document)/);
   });
+
+  test.each([
+    // The English row of an Arabic reply: without the isolate its full stop, read as part of the
+    // left-to-right line, was drawn at the right, before the message's first word.
+    ['en', 'نعم، السيارة متاحة.', 'You: ', 'ltr'],
+    ['ar', 'Yes, it is free.', 'أنت: ', 'rtl'],
+  ])(
+    'in %s, a reply of the other script keeps its full stop at its end, after the prefix',
+    async (language, text, prefix, direction) => {
+      Object.assign(mockPrefs, {
+        language,
+        isRTL: language === 'ar',
+        t: (key: string) => translate(language, key),
+      });
+      try {
+        server.rows = [
+          { session_id: 's9', last_at: ago(1), last_sender: 'vendor', last_text: text },
+        ];
+        await mountInbox();
+        const preview = screen.getByTestId('inbox-row-preview-s9');
+        expect(preview.props.children).toBe(`${prefix}\u2068${text}\u2069`);
+        // The line runs the prefix's way; the message, isolated, runs its own.
+        expect(shownDirection(preview.props.children)).toBe(direction);
+        expect(StyleSheet.flatten(preview.props.style).writingDirection).toBe(direction);
+      } finally {
+        Object.assign(mockPrefs, {
+          language: 'en',
+          isRTL: false,
+          t: (key: string) => translate('en', key),
+        });
+      }
+    },
+  );
 
   test('a spinner until the first answer; an empty answer shows the empty state', async () => {
     let answer: (value: { body: unknown }) => void = () => undefined;

@@ -32,12 +32,12 @@ function card(seller: Partial<Seller>, props: Partial<CompanyCardProps> = {}) {
   return onPress;
 }
 
-test('shows "@" and the handle in one left-to-right isolate, the city, a Google rating with its count, and opens on press', () => {
+test('shows "@" and the handle in one isolate, the city, a Google rating with its count, and opens on press', () => {
   const onPress = card(
     { handle: 'dunedrive', metadata: { google_rating: 4.64, google_reviews: 120 } },
     { city: 'Dubai' },
   );
-  expect(screen.getByText('\u2066@dunedrive\u2069')).toBeTruthy();
+  expect(screen.getByText('\u2068@dunedrive\u2069')).toBeTruthy();
   expect(screen.getByText('Dubai')).toBeTruthy();
   expect(screen.getByText('Google 4.6 (120)')).toBeTruthy();
   fireEvent.press(screen.getByTestId('company-card-sel_1'));

@@ -306,7 +306,7 @@ describe('what the page shows', () => {
   test('the description shows "•" for U+FFFD, the handle isolated, the social card without WhatsApp', async () => {
     await show();
     expect(screen.getByText('Family cars • weekly deals')).toBeTruthy();
-    expect(screen.getByText('\u2066@dunedrive\u2069')).toBeTruthy();
+    expect(screen.getByText('\u2068@dunedrive\u2069')).toBeTruthy();
     expect(screen.getByTestId('company-social')).toBeTruthy();
   });
 

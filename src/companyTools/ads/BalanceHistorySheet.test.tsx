@@ -53,7 +53,7 @@ describe('the balance history', () => {
     const rows = screen.getAllByTestId('history-row');
     expect(rows).toHaveLength(100);
     expect(rows[0]).toHaveTextContent(
-      'New campaign budget reservedCampaign: Ferrari weekend5 Mar 2026Test: not real money−AED 500.00',
+      'New campaign budget reservedCampaign: \u2068Ferrari weekend\u20695 Mar 2026Test: not real money−AED 500.00',
     );
     expect(rows[1]).toHaveTextContent('Card top-up5 Mar 2026+AED 250.00');
   });

@@ -79,7 +79,7 @@ describe('ledger lines', () => {
     [
       { kind: 'debit', note: 'Ad budget increase (+100): Summer deal', campaign_id: 'ad_x' },
       ['Campaign budget raised', 'زيادة ميزانية الحملة', 'Бюджет кампании увеличен'],
-      'Campaign: Summer deal',
+      'Campaign: \u2068Summer deal\u2069',
     ],
     [
       { kind: 'refund', note: 'Ad budget decrease (-50): Winter', campaign_id: 'ad_1' },
@@ -88,7 +88,7 @@ describe('ledger lines', () => {
         'خفض ميزانية الحملة: أُعيد الفرق',
         'Бюджет кампании уменьшен: разница возвращена',
       ],
-      'Campaign: Listed name',
+      'Campaign: \u2068Listed name\u2069',
     ],
     [
       { kind: 'debit', note: 'Ad budget:   Ferrari weekend' },
@@ -97,7 +97,7 @@ describe('ledger lines', () => {
         'ميزانية حملة جديدة محجوزة',
         'Зарезервирован бюджет новой кампании',
       ],
-      'Campaign: Ferrari weekend',
+      'Campaign: \u2068Ferrari weekend\u2069',
     ],
     [
       { kind: 'refund', note: 'Unspent refund: Ghost' },
@@ -106,7 +106,7 @@ describe('ledger lines', () => {
         'أُعيد المبلغ غير المصروف من الحملة',
         'Возвращён неизрасходованный бюджет',
       ],
-      'Campaign: Ghost',
+      'Campaign: \u2068Ghost\u2069',
     ],
     [
       { kind: 'refund', note: 'Refund (rejected): Banner' },
@@ -115,7 +115,7 @@ describe('ledger lines', () => {
         'أُعيدت ميزانية إعلان مرفوض',
         'Возвращён бюджет отклонённого объявления',
       ],
-      'Campaign: Banner',
+      'Campaign: \u2068Banner\u2069',
     ],
     [
       { kind: 'topup', note: 'Wallet top-up' },
@@ -130,7 +130,7 @@ describe('ledger lines', () => {
     [
       { kind: 'spend', note: 'Daily spend: Listed', campaign_id: 'ad_1' },
       ['Spent', 'صرف', 'Расход'],
-      'Campaign: Listed name',
+      'Campaign: \u2068Listed name\u2069',
     ],
   ])('%j', (entry, [en, ar, ru], detail) => {
     expect(line(entry).label).toBe(en);
@@ -146,17 +146,19 @@ describe('ledger lines', () => {
       note: 'x',
       gift_expires_at: '2026-03-05T12:00:00Z',
     };
-    expect(line(gift).detail).toMatch(/^Valid until 5 Mar 2026$/);
+    expect(line(gift).detail).toMatch(/^Valid until \u20685 Mar 2026\u2069$/);
     expect(line(gift, 'ru').detail).toMatch(/^Действует до /);
-    expect(line(gift, 'ar').detail).toMatch(/^صالحة حتى .*2026$/);
-    expect(line({ kind: 'debit', note: 'Ad budget: Summer' }, 'ar').detail).toBe('الحملة: Summer');
+    expect(line(gift, 'ar').detail).toMatch(/^صالحة حتى \u2068.*2026\u2069$/);
+    expect(line({ kind: 'debit', note: 'Ad budget: Summer' }, 'ar').detail).toBe(
+      'الحملة: \u2068Summer\u2069',
+    );
   });
 
   it.each([
     [
       'a name cut from the note keeps its case',
       { kind: 'debit', note: 'AD BUDGET: Big SUV' },
-      'Campaign: Big SUV',
+      'Campaign: \u2068Big SUV\u2069',
     ],
     [
       'an increase without a colon and no listed campaign has no detail',
@@ -171,12 +173,12 @@ describe('ledger lines', () => {
     [
       'the listed name wins over the note',
       { kind: 'debit', note: 'Ad budget: Old', campaign_id: 'ad_1' },
-      'Campaign: Listed name',
+      'Campaign: \u2068Listed name\u2069',
     ],
     [
       'a numeric campaign id is looked up as text',
       { kind: 'spend', campaign_id: 7 },
-      'Campaign: Seven',
+      'Campaign: \u2068Seven\u2069',
     ],
   ])('%s', (_name, entry, detail) => {
     expect(

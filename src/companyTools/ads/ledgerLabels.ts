@@ -5,6 +5,7 @@
  */
 import type { AdWalletEntry } from '@/catalogue/ads/adRecords';
 import { formatDateText } from '@/platform/dateFormat';
+import { isolated } from '@/foundation/text';
 import {
   LEDGER_KIND_LABELS,
   LEDGER_PIECES,
@@ -183,8 +184,10 @@ export function ledgerLine(
     const name = campaignName(id);
     return typeof name === 'string' && name !== '' ? name : null;
   };
+  // The name and the date are isolated: a campaign named in Latin letters ending in "!" keeps
+  // its mark at its end in an Arabic line.
   const campaignDetail = (name: string | null) =>
-    name === null ? null : `${pick(LEDGER_PIECES.campaign, lang)}${name}`;
+    name === null ? null : `${pick(LEDGER_PIECES.campaign, lang)}${isolated(name)}`;
 
   const giftSet = e.gift_id !== undefined && e.gift_id !== null;
   if (
@@ -197,7 +200,7 @@ export function ledgerLine(
     const until = ledgerDate(e.gift_expires_at, lang);
     return {
       label: pick(label, lang),
-      detail: until === '' ? null : `${pick(LEDGER_PIECES.validUntil, lang)}${until}`,
+      detail: until === '' ? null : `${pick(LEDGER_PIECES.validUntil, lang)}${isolated(until)}`,
       test,
     };
   }

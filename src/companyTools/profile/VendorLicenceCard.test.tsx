@@ -103,7 +103,7 @@ describe('the pill and the facts', () => {
 
   test('the date reads left to right, a time part dropped; no expiry and no document say so', async () => {
     await show({ trade_license_expiry: '2027-01-31T00:00:00Z' });
-    expect(screen.getByTestId('licence-expiry')).toHaveTextContent(/\u20662027-01-31\u2069/);
+    expect(screen.getByTestId('licence-expiry')).toHaveTextContent(/\u20682027-01-31\u2069/);
     expect(screen.getByTestId('licence-document')).toHaveTextContent(/Not uploaded/);
   });
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { isolated } from '@/foundation/text';
 import { BrandColors, type ColorPalette } from '@/foundation/theme/tokens';
 import { show as showAlert } from '@/services/alerts';
 import { CalendarPopup } from '@/services/calendar/CalendarPopup';
@@ -33,9 +34,6 @@ export interface VendorLicenceCardProps {
     error?: string;
   };
 }
-
-// Left-to-right isolate marks: a date reads left to right inside Arabic text too.
-const ltr = (text: string) => `\u2066${text}\u2069`;
 
 export function licenceFileName(
   picked: { fileName?: string | null; mimeType?: string | null },
@@ -236,7 +234,7 @@ export function VendorLicenceCard({
           'licence-expiry',
           'calendar-outline',
           tx('expiry'),
-          state.expiry ? ltr(state.expiry) : tx('none'),
+          state.expiry ? isolated(state.expiry) : tx('none'),
           expiryPast ? 'bad' : state.expiry ? 'good' : 'open',
         )}
         {fact(
@@ -255,7 +253,7 @@ export function VendorLicenceCard({
           </View>
           {waiting.expiry ? (
             <Text style={[styles.noticeText, textStyle]}>
-              {tx('waitingDate', { date: ltr(waiting.expiry) })}
+              {tx('waitingDate', { date: isolated(waiting.expiry) })}
             </Text>
           ) : null}
           {waiting.hasNewDocument ? (
@@ -280,7 +278,7 @@ export function VendorLicenceCard({
       ) : null}
       {expiry ? (
         <Text testID="licence-new-date" style={[styles.noticeText, textStyle]}>
-          {tx('newDate', { date: ltr(expiry) })}
+          {tx('newDate', { date: isolated(expiry) })}
         </Text>
       ) : null}
       {documentUrl ? (

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { isolated } from '@/foundation/text';
 import { getMyShortLink } from '@/accounts/usernames/shortLinkService';
 import { BrandColors, Colors, Radius, Space, Type } from '@/foundation/theme/tokens';
 import { shareContent } from '@/platform/share';
@@ -101,13 +102,12 @@ export function OfferSuccessView({
       <Text numberOfLines={2} style={[styles.title, { color: palette.text }]}>
         {info.title}
       </Text>
-      <Text style={[styles.small, { color: palette.icon }]}>
+      <Text testID="promos-success-valid" style={[styles.small, { color: palette.icon }]}>
         {say('validUntil', {
-          date: formatDay(info.endsAt, language, {
-            day: 'numeric',
-            month: 'long',
-            year: 'numeric',
-          }),
+          // Isolated: a Persian date in the English fallback would turn the sentence around.
+          date: isolated(
+            formatDay(info.endsAt, language, { day: 'numeric', month: 'long', year: 'numeric' }),
+          ),
         })}
         {live ? `\n${say('willTell')}` : ''}
       </Text>

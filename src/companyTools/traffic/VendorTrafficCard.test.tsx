@@ -133,14 +133,20 @@ describe('the card figures', () => {
 
   it('names who is online now and where', () => {
     const geo = { countries: GEO.countries, online_now: 3, online_countries: GEO.online_countries };
-    expect(cardStatus('en', 'en', geo, true)).toBe('3 online now · United Arab Emirates +2');
+    expect(cardStatus('en', 'en', geo, true)).toBe(
+      '3 online now · \u2068United Arab Emirates\u2069 +2',
+    );
     expect(cardStatus('en', 'en', { ...geo, online_now: 1234 }, true)).toMatch(/^1234 online now/);
     expect(cardStatus('en', 'en', { ...geo, online_now: 2, online_countries: [] }, true)).toBe(
-      '2 online now · United Arab Emirates',
+      '2 online now · \u2068United Arab Emirates\u2069',
     );
     expect(cardStatus('en', 'en', { ...geo, online_now: 0 }, true)).toBe('No one online now');
     expect(cardStatus('en', 'en', geo, false)).toBe('Loading…');
-    expect(cardStatus('ar', 'ar', geo, true)).toBe('3 متصل الآن · الإمارات +2');
+    expect(cardStatus('ar', 'ar', geo, true)).toBe('3 متصل الآن · \u2068الإمارات\u2069 +2');
+    // A Latin name in a Persian line is isolated: the count after it belongs to the sentence.
+    expect(cardStatus('fa', 'en', geo, true)).toBe(
+      '3 نفر اکنون آنلاین · \u2068United Arab Emirates\u2069 +2',
+    );
   });
 
   it('keeps one live row per code, passing every code on as received', async () => {
@@ -166,7 +172,7 @@ describe('the card on the dashboard', () => {
     expect(text('traffic-card-total')).toBe('1,238');
     expect(screen.getByText('Countries: 2')).toBeTruthy();
     expect(screen.getByText('Top country: UAE')).toBeTruthy();
-    expect(text('traffic-card-status')).toBe('3 online now · United Arab Emirates +2');
+    expect(text('traffic-card-status')).toBe('3 online now · \u2068United Arab Emirates\u2069 +2');
     expect(
       StyleSheet.flatten(screen.getByTestId('traffic-card-dot').props.style).backgroundColor,
     ).toBe(Zuv.olive);
@@ -192,7 +198,7 @@ describe('the card on the dashboard', () => {
   });
 
   it.each([
-    ['60 s', 60000, '3 online now · United Arab Emirates +2', '1,238'],
+    ['60 s', 60000, '3 online now · \u2068United Arab Emirates\u2069 +2', '1,238'],
     ['5 minutes', 300000, 'Loading…', '1,238'],
     ['over 24 h', 86400001, 'Loading…', null],
   ])(

@@ -1,3 +1,4 @@
+import { isolated } from '@/foundation/text';
 import { weeklyChangePercent, type WeekPair } from '@/companyTools/traffic/weeklyComparison';
 import { cardCountryName } from '@/companyTools/traffic/cardCountryName';
 import type { CountryCount, TrafficGeography } from '@/companyTools/traffic/trafficData';
@@ -51,7 +52,7 @@ export function cardStatus(
   const place = placeOf(geo.online_countries[0]) || placeOf(geo.countries[0]);
   const extra = geo.online_countries.length >= 2 ? geo.online_countries.length - 1 : 0;
   let text = trafficText(language, 'onlineNow', { n: geo.online_now });
-  if (place) text += ` · ${place}`;
+  if (place) text += ` · ${isolated(place)}`;
   if (extra > 0) text += ` +${extra}`;
   return text;
 }

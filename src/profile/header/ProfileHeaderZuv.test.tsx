@@ -155,7 +155,7 @@ describe('ProfileHeaderZuv', () => {
     await settle();
     expect(profileSpy).toHaveBeenCalledWith('acct-token');
     expect(screen.getByText('Sam Hill')).toBeTruthy();
-    expect(screen.getByTestId('profile-header-username')).toHaveTextContent('\u2066@sam\u2069');
+    expect(screen.getByTestId('profile-header-username')).toHaveTextContent('\u2068@sam\u2069');
     expect(screen.getByText('Member since 2026 · Dubai')).toBeTruthy();
     expect(screen.getByTestId('profile-header-stat-followers')).toHaveTextContent(/12K/);
     expect(screen.getByTestId('profile-header-stat-followers').props.accessibilityLabel).toBe(

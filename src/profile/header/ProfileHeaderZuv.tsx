@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { isolated } from '@/foundation/text';
 import { Modal } from '@/services/modal/Modal';
 import { displayLink, qrTarget } from '@/accounts/usernames/shortLinkService';
 import { zuvFont } from '@/foundation/theme/tokens';
@@ -18,6 +19,7 @@ import { type FocusSource, useOwnProfile } from '@/profile/header/useOwnProfile'
 import { reachableRoute } from '@/profile/navigation/reachableRoute';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import { getSellerLogoUrl } from '@/sellers/api/sellerReaders';
+import { handleText } from '@/sellers/texts/profileTexts';
 import type { ScreenNavigation } from '@/services/navigation/navigationHelpers';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import { compactCount } from '@/social/people/compactCount';
@@ -197,7 +199,7 @@ export function ProfileHeaderZuv({
 
         {profile?.username ? (
           <Text testID="profile-header-username" style={styles.username}>
-            {`\u2066@${profile.username}\u2069`}
+            {handleText(profile.username)}
           </Text>
         ) : profile ? (
           <Pressable
@@ -404,7 +406,7 @@ export function ProfileHeaderZuv({
               </View>
             ) : null}
             <Text selectable style={styles.link}>
-              {url ? `\u2066${displayLink(url)}\u2069` : ''}
+              {url ? isolated(displayLink(url)) : ''}
             </Text>
             <Pressable
               testID="profile-header-share-sheet"

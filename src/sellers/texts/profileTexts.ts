@@ -3,6 +3,7 @@
  * the language is "ar"), and the plain text fields of the company record it reads.
  */
 import { isRecord } from '@/foundation/isRecord';
+import { isolated } from '@/foundation/text';
 import type { Seller } from '@/sellers/api/sellerRecords';
 
 const INLINE = {
@@ -58,9 +59,9 @@ export function companyDescription(company: Seller | null | undefined): string {
 }
 
 /**
- * A company's handle as "@handle" inside a left-to-right isolate: the "@" stays on the handle's
- * left in right-to-left text too.
+ * A handle as "@handle", isolated: a Latin handle keeps its "@" on its left in right-to-left text
+ * too, and direction marks in the handle cannot turn the text around it.
  */
 export function handleText(handle: string): string {
-  return `\u2066@${handle}\u2069`;
+  return isolated(`@${handle}`);
 }

@@ -4,7 +4,7 @@
  * line. Each function takes the records as the server sent them and never throws; a value that
  * is missing or unusable drops its part instead of showing an empty one.
  */
-import { anyText } from '@/foundation/text';
+import { anyText, joinIsolated } from '@/foundation/text';
 import { fmtNumber } from '@/foundation/preferences/numbers';
 import { carTitleFor } from '@/catalogue/carPage/carHeadline';
 import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';
@@ -74,8 +74,12 @@ export function metaParts(vehicle: Vehicle, kmUnit: string): string[] {
   );
 }
 
+/**
+ * The parts joined with " · ", each isolated: a Latin category before an Arabic mileage would
+ * otherwise draw the figure beside the category and its unit apart from it.
+ */
 export function joinMeta(parts: readonly string[]): string {
-  return parts.join(META_JOIN);
+  return joinIsolated(parts, META_JOIN);
 }
 
 /** A fact worth a tile: not empty, "0", "null" or "undefined". */

@@ -3,6 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { translate } from '@/foundation/i18n/translate';
+import { LanguageContext } from '@/foundation/preferences/languageContext';
+import { shownDirection } from '@/foundation/text';
 import type { CarFeature, Vehicle } from '@/vehicles/records';
 import { CompanySection } from '@/catalogue/carPage/sections/CompanySection';
 import { DeliverySection } from '@/catalogue/carPage/sections/DeliverySection';
@@ -116,6 +118,37 @@ describe('price card', () => {
   it('leaves the meta line out with nothing to say', () => {
     header({});
     expect(screen.queryByTestId('car-meta')).toBeNull();
+  });
+});
+
+describe('the meta line', () => {
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+
+  it('keeps, in Arabic, the mileage beside its unit and the parts in order from the right', () => {
+    render(
+      <LanguageContext.Provider value={{ language: 'ar', t: String, isRTL: true }}>
+        <HeaderBlock
+          {...props(
+            { year: 2026, category: { name: 'Crossover' }, mileage_km: 92672 },
+            { t: (key) => translate('ar', key), language: 'ar', arabic: true, isRTL: true },
+          )}
+          title="Lexus LX"
+          onOpenCompany={null}
+          onPromotionsShown={jest.fn()}
+          promotionsShown={false}
+        />
+      </LanguageContext.Provider>,
+    );
+    const line = within(screen.getByTestId('car-meta')).getAllByText(/./)[0];
+    // Each part is isolated: the Latin category cannot take the figure after it into its own
+    // left-to-right run, which drew "كم" beside "Crossover" and the figure away from its unit.
+    expect(line.props.children).toBe(
+      `${FSI}2026${PDI} · ${FSI}Crossover${PDI} · ${FSI}92,672 كم${PDI}`,
+    );
+    // The line runs right to left, so its first part, the year, stands at the right.
+    expect(shownDirection(line.props.children)).toBe('rtl');
+    expect(StyleSheet.flatten(line.props.style).writingDirection).toBe('rtl');
   });
 });
 
@@ -290,7 +323,7 @@ describe('company card', () => {
     expect(screen.getByTestId('vip-badge').props.children).toBe(`VIP badge ${Zuv.olive} false`);
     expect(screen.getByText('icon:shield-checkmark')).toBeTruthy();
     expect(screen.getByTestId('car-company-details').props.children).toBe(
-      'Verified company on VelmoRane · Dubai · ★ 4.6',
+      '\u2068Verified company on VelmoRane\u2069 · \u2068Dubai\u2069 · \u2068★ 4.6\u2069',
     );
     expect(screen.getByText('icon:chevron-forward')).toBeTruthy();
   });
@@ -320,7 +353,9 @@ describe('company card', () => {
         showInAppCallNote
       />,
     );
-    expect(screen.getByText('شركة موثّقة على VelmoRane')).toBeTruthy();
+    expect(screen.getByTestId('car-company-details').props.children).toBe(
+      '\u2068شركة موثّقة على VelmoRane\u2069',
+    );
     expect(screen.getByText('التواصل متاح عبر المكالمة داخل التطبيق')).toBeTruthy();
     expect(screen.getByText('icon:chevron-back')).toBeTruthy();
   });

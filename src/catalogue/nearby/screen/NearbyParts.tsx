@@ -6,7 +6,6 @@ import { isolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import type { NearbyCompany } from '@/catalogue/nearby/nearbyMapData';
-import { leftToRight } from '@/catalogue/nearby/screen/nearbyTexts';
 
 export function UserDot({ tint }: { tint: string }) {
   return (
@@ -63,7 +62,7 @@ export function CompanyCallout(props: {
       </Text>
       {company.phone ? (
         <Text style={[styles.calloutLine, { color: palette.tint, textAlign: align }]}>
-          {leftToRight(company.phone)}
+          {isolated(company.phone)}
         </Text>
       ) : null}
     </Callout>
@@ -107,7 +106,7 @@ export function CompanyRow(props: CompanyRowProps) {
         </Text>
         <Text numberOfLines={1} style={[styles.rowSub, { color: palette.icon, textAlign: align }]}>
           {isolated(company.city)}
-          {company.phone ? ` • ${leftToRight(company.phone)}` : ''}
+          {company.phone ? ` • ${isolated(company.phone)}` : ''}
         </Text>
       </View>
       <Pressable

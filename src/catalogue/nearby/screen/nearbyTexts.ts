@@ -19,11 +19,6 @@ export function distanceLabel(km: number, arabic: boolean): string {
   return text.replace(/ km$/, ' كم').replace(/ m$/, ' م');
 }
 
-/** A phone number, always read left to right. */
-export function leftToRight(text: string): string {
-  return `\u2066${text}\u2069`;
-}
-
 /** One note of the data service, in the user's language. */
 export function mapMessage(message: string, t: Translate): string {
   const within = /^No companies within (\d+(?:\.\d+)?) km/.exec(message);

@@ -5,6 +5,8 @@ import type { AuthContextValue } from '@/accounts/auth/authTypes';
 import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
+import { LanguageContext } from '@/foundation/preferences/languageContext';
+import { shownDirection } from '@/foundation/text';
 import { resetSharedRequests } from '@/calls/labels/sharedRequest';
 import { appStorage } from '@/platform/storage';
 import { measureInScrolledList } from '@/services/keepClear/testing/scrolledList';
@@ -130,7 +132,7 @@ describe('the hero', () => {
   it('names the first two online countries, lights the dot and hands the globe its inputs', async () => {
     answer();
     await open();
-    expect(textOf('traffic-status')).toBe('3 online now · UAE, USA');
+    expect(textOf('traffic-status')).toBe('3 online now · \u2068UAE\u2069, \u2068USA\u2069');
     expect(dotColour()).toBe('#9CC21A');
     expect(textOf('traffic-total')).toBe('10');
     const globe = lastGlobe();
@@ -158,6 +160,31 @@ describe('the hero', () => {
     expect(textOf('traffic-status')).toContain('الإمارات');
     expect(textOf('traffic-status')).toContain('أمريكا');
     expect(lastGlobe().lang).toBe('ar');
+  });
+
+  it('keeps, in Persian, the first country at the start of a live line cut at its end', async () => {
+    mockPrefs.language = 'fa';
+    mockPrefs.isRTL = true;
+    answer();
+    render(
+      <LanguageContext.Provider value={{ language: 'fa', t: String, isRTL: true }}>
+        <AuthContext.Provider value={auth}>
+          <WithNavigation navigation={navigation}>
+            <VendorTrafficScreen navigation={navigation as never} />
+          </WithNavigation>
+        </AuthContext.Provider>
+      </LanguageContext.Provider>,
+    );
+    await settle();
+    const status = screen.getByTestId('traffic-status');
+    // Each Latin name is isolated: together they made one left-to-right run at the line's left,
+    // the first name leftmost, where a right-to-left line is cut.
+    expect(status.props.children).toBe('3 نفر اکنون آنلاین · \u2068UAE\u2069، \u2068USA\u2069');
+    // One line running right to left, cut at its end: the second name is the one that goes.
+    expect(shownDirection(status.props.children)).toBe('rtl');
+    expect(StyleSheet.flatten(status.props.style).writingDirection).toBe('rtl');
+    expect(status.props.numberOfLines).toBe(1);
+    expect(status.props.ellipsizeMode ?? 'tail').toBe('tail');
   });
 
   it.each([

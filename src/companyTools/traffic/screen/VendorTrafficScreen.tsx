@@ -19,6 +19,7 @@ import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { fmtNumber } from '@/foundation/preferences/numbers';
+import { joinIsolated } from '@/foundation/text';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { useAppActive } from '@/platform/appState/useAppActive';
@@ -192,7 +193,9 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
       .slice(0, 2)
       .map((c) => countryName(c.code, c.name, countryLang, true));
     status = tt('onlineNow', { n: fmtNumber(online) });
-    if (names.length > 0) status += ` · ${names.join(tt('listSep'))}`;
+    // Each name isolated: Latin names in a right-to-left line would run together left to right,
+    // the first at the line's end, where a line too long is cut.
+    if (names.length > 0) status += ` · ${joinIsolated(names, tt('listSep'))}`;
   } else status = tt('noOneOnline');
   const heroLabel = tt(derived.siteWide ? 'heroSiteWide' : 'heroVisits');
   const total = fmtNumber(derived.totalShown);
