@@ -57,6 +57,7 @@ beforeEach(() => {
       social = (req.body as { metadata: { social: typeof social } }).metadata.social;
     return { body: { seller: { id: 'sel_1', metadata: JSON.stringify({ social }) } } };
   });
+  net.on('GET', '/vendor/promo-campaigns', { body: { promotions: [] } });
   net.on('POST', '/vendor/promo-campaigns', { body: { promotion: { id: 'pr/9' } } });
   net.on('GET', '/vendor/daily-summary', { body: { enabled: false, lang: 'ar' } });
   net.on('POST', '/vendor/daily-summary', (req) => ({ body: req.body }));
