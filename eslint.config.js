@@ -86,13 +86,20 @@ const SECRET_SYNTAX = [
 }));
 
 // A sign that points along a line (a way back, a way on, a row that opens more) turns around
-// right to left: an icon element may name one only through DirectionIcon, which turns it.
-const POINTING_SIGN = {
-  selector:
-    "JSXOpeningElement[name.name!='DirectionIcon'] > JSXAttribute[name.name='name'] Literal[value=/^(chevron|arrow)-(back|forward)/]",
+// right to left: a module may name one only as the `name` of a DirectionIcon, which turns it.
+// Any other mention (another element's `name` or `icon`, a constant, an object, a name built
+// from pieces) would reach an icon that does not turn.
+const POINTING_NAME = '(chevron|arrow)-(back|forward|$)';
+const IN_DIRECTION_ICON =
+  "JSXOpeningElement[name.name='DirectionIcon'] > JSXAttribute[name.name='name'] *";
+const POINTING_SIGN = [
+  `Literal[value=/^${POINTING_NAME}/]:not(${IN_DIRECTION_ICON})`,
+  `TemplateElement[value.raw=/(^|[^\\w-])${POINTING_NAME}/]`,
+].map((selector) => ({
+  selector,
   message:
-    'Draw a sign that points along a line through DirectionIcon (@/services/direction/DirectionIcon): it turns around right to left.',
-};
+    'Draw a sign that points along a line through DirectionIcon (@/services/direction/DirectionIcon), naming it in its `name`: it turns around right to left.',
+}));
 
 // A value put into a sentence is isolated through `isolated` of foundation/text, which takes out
 // the value's own direction marks; an isolate, embedding or override written by hand does not.
@@ -178,13 +185,23 @@ module.exports = defineConfig([
         },
       ],
       // Said again with the secrets' selectors: a file keeps one list of a rule.
-      'no-restricted-syntax': ['error', ...SECRET_SYNTAX, POINTING_SIGN, ...HAND_WRITTEN_ISOLATE],
+      'no-restricted-syntax': [
+        'error',
+        ...SECRET_SYNTAX,
+        ...POINTING_SIGN,
+        ...HAND_WRITTEN_ISOLATE,
+      ],
     },
   },
   {
     // The one isolate itself.
     files: ['src/foundation/text.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...SECRET_SYNTAX, POINTING_SIGN] },
+    rules: { 'no-restricted-syntax': ['error', ...SECRET_SYNTAX, ...POINTING_SIGN] },
+  },
+  {
+    // The table of the pointing signs and the one icon that turns them name every sign.
+    files: ['src/foundation/i18n/direction.ts', 'src/services/direction/DirectionIcon.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...SECRET_SYNTAX, ...HAND_WRITTEN_ISOLATE] },
   },
   {
     files: ['e2e/**', 'dev-backend/**', 'tools/**', '*.config.js', 'test/setup.js'],

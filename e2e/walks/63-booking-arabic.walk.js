@@ -2,9 +2,10 @@
 /**
  * The booking road with Arabic stored as the app language before the first start: the date
  * sheet, the checkout, my bookings and a booking's detail, each mirrored (the back button at the
- * right, rows from the right) with amounts written the Arabic way, and a screenshot of each. A
- * guest asks for the car whose card checkout the client still holds; after the sign-in over the
- * checkout the request is refused for that checkout and my bookings opens. Every screen shows
+ * right, rows from the right, the Continue chevron and the month arrows turned) with amounts
+ * written the Arabic way, and a screenshot of each. A guest asks for the car whose card
+ * checkout the client still holds; after the sign-in over the checkout the request is refused
+ * for that checkout and my bookings opens. Every screen shows
  * its booking texts in Arabic; inside the Arabic lines, amounts, the booking reference and the
  * names "Google Pay" and "Stripe" keep their own order. The same road in Urdu shows the price
  * card in Urdu and, in my bookings, the dates line, the pay-at-pickup tag and the footer note in
@@ -22,6 +23,7 @@ const {
   settled,
 } = require('../walkSteps');
 const { answerYouTube, openCarFromHome } = require('../carPageSteps');
+const { pointingSigns, signsPoint } = require('../signSteps');
 const {
   backToList,
   continueToCheckout,
@@ -80,6 +82,13 @@ async function checkArabicDateSheet(page, shot) {
     'the sheet notes',
   );
   await holdsTexts(page.getByTestId('book-bar-button'), ['احجز الآن'], 'the book button');
+  // The way on points the way the sheet reads, and the month arrows each to their own side.
+  await signsPoint(page, '[data-testid="booking-continue"]', 'left', 'the continue button');
+  const arrows = await pointingSigns(page, '[data-testid="range-month"]');
+  const [right, left] = [...arrows].sort((a, b) => b.left - a.left);
+  if (arrows.length !== 2 || right.points !== 'right' || left.points !== 'left') {
+    throw new Error(`the month arrows should point outwards: ${JSON.stringify(arrows)}`);
+  }
   await bringIntoView(price);
   await shot('dates-price');
 }

@@ -5,7 +5,7 @@
  * control at the right edge, the title beside it, nothing of the header running into the
  * title; the back control leads back and its chevron points right, to where it goes. The
  * client: Companies from the drawer (and its way back to the home), a company's page (its own
- * back, where its page puts it), Settings from the drawer and its Terms and Privacy pages, the
+ * back, where its page puts it, on the left and pointing left), Settings from the drawer and its Terms and Privacy pages, the
  * profile's Settings and, signed in, the profile's rows, its bookings (the booking header),
  * documents and Help Center with its rows, then a free call to a company, whose call screen
  * has its way back at the right edge, pointing right. The company: the dashboard (no way back)
@@ -152,6 +152,8 @@ async function clientRoad(page, baseUrl, shot) {
       `the company page's back control left its place: ${JSON.stringify(companyBack)}`,
     );
   }
+  // On the left in every language, its sign points left, to where it stands.
+  await signsPoint(page, '[data-testid="company-back"]', 'left', "the company page's back");
   await shot('company-page');
   await page.getByTestId('company-back').click();
   await until(

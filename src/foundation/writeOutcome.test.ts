@@ -12,6 +12,7 @@ describe("what a write's failed try tells", () => {
     ['a 400', { status: 400 }, 'refused'],
     ['a 402', { status: 402 }, 'refused'],
     ['a 409', { status: 409 }, 'refused'],
+    ['a 409 as text', { status: '409' }, 'refused'],
     ['a 429', { status: 429 }, 'refused'],
     [
       'an account call refused with 401',

@@ -6,11 +6,11 @@ import { calDayShort, calMonthTitle, calWeekdays } from '@/booking/calendar/cale
 import type { DayCell } from '@/booking/calendar/dayCells';
 import { isMonthSwipe, swipePageStep } from '@/booking/calendar/monthPaging';
 import { rowOf } from '@/booking/kit/direction';
-import { KitIcon } from '@/booking/kit/KitIcon';
 import { monthCells } from '@/booking/time/calendarDays';
 import { carPageText } from '@/vehicles/texts/carPageText';
 import { roundButton } from '@/booking/kit/roundButton';
 import { Radius, Space, Type, Zuv, zuvFont } from '@/foundation/theme/tokens';
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 
 export interface MonthViewProps {
   year: number;
@@ -48,7 +48,7 @@ export function MonthView(props: MonthViewProps) {
       <View style={[styles.head, direction]}>
         <MonthArrow
           label={carPageText(lang, 'prevMonth') ?? ''}
-          icon="chevron-back"
+          step={-1}
           disabled={page <= 0}
           onPress={() => onTurn(-1)}
           isRTL={isRTL}
@@ -58,7 +58,7 @@ export function MonthView(props: MonthViewProps) {
         </Text>
         <MonthArrow
           label={carPageText(lang, 'nextMonth') ?? ''}
-          icon="chevron-forward"
+          step={1}
           disabled={page >= lastPage}
           onPress={() => onTurn(1)}
           isRTL={isRTL}
@@ -89,13 +89,14 @@ export function MonthView(props: MonthViewProps) {
 
 interface MonthArrowProps {
   label: string;
-  icon: string;
+  /** The month before (-1) or after (1). */
+  step: -1 | 1;
   disabled: boolean;
   onPress: () => void;
   isRTL: boolean;
 }
 
-function MonthArrow({ label, icon, disabled, onPress, isRTL }: MonthArrowProps) {
+function MonthArrow({ label, step, disabled, onPress, isRTL }: MonthArrowProps) {
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -106,7 +107,12 @@ function MonthArrow({ label, icon, disabled, onPress, isRTL }: MonthArrowProps) 
       accessibilityState={{ disabled }}
       style={[styles.arrow, disabled && styles.dimmed]}
     >
-      <KitIcon name={icon} size={20} color={Zuv.bone} isRTL={isRTL} />
+      <DirectionIcon
+        name={step < 0 ? 'chevron-back' : 'chevron-forward'}
+        size={20}
+        color={Zuv.bone}
+        isRTL={isRTL}
+      />
     </Pressable>
   );
 }

@@ -5,7 +5,7 @@ import {
   type RangeCalendarSheetProps,
 } from '@/booking/calendar/RangeCalendarSheet';
 import { useRangeDraft } from '@/booking/calendar/useRangeDraft';
-import { rowAround, styleOf } from '@/booking/kit/testing/kitQueries';
+import { rowAround, styleOf, textsIn } from '@/booking/kit/testing/kitQueries';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
@@ -154,12 +154,19 @@ describe('RangeCalendarSheet', () => {
     expect(screen.getByText('Fri 10 Apr · 11:00')).toBeTruthy();
   });
 
-  test('in right-to-left layout the rows turn and the arrows mirror', () => {
+  test('in right-to-left layout the rows turn and the arrows point the way they read', () => {
     render(<Harness isRTL lang="ar" />);
     expect(screen.getByText('مارس 2026')).toBeTruthy();
     expect(styleOf(rowAround(day('2026-03-01'))).flexDirection).toBe('row-reverse');
     expect(styleOf(rowAround(screen.getByText('الاستلام'))).flexDirection).toBe('row-reverse');
-    expect(styleOf(screen.getByText(/icon:chevron-forward/)).transform).toEqual([{ scaleX: -1 }]);
+    // The month before stands first in the turned row, at the right, and points right.
+    const head = rowAround(screen.getByText('مارس 2026'));
+    expect(styleOf(head).flexDirection).toBe('row-reverse');
+    expect(textsIn(head).map((text) => text.split(':').slice(0, 2).join(':'))).toEqual([
+      'icon:chevron-forward',
+      'مارس 2026',
+      'icon:chevron-back',
+    ]);
     expect(styleOf(screen.getByText('اختر تاريخ الاستلام')).textAlign).toBe('right');
   });
 });

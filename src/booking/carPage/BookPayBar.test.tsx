@@ -71,8 +71,9 @@ describe('BookPayBar', () => {
     expect(styleOf(button).opacity).toBe(0.45);
   });
 
-  test('in right-to-left layout the chevron is mirrored', () => {
+  test('in right-to-left layout the chevron points the way the row reads', () => {
     render(<BookPayBar booking={bookingState()} lang="ar" isRTL onPress={jest.fn()} />);
-    expect(styleOf(screen.getByText(/icon:chevron-forward/)).transform).toEqual([{ scaleX: -1 }]);
+    expect(screen.getByText(/icon:chevron-back/)).toBeTruthy();
+    expect(screen.queryByText(/icon:chevron-forward/)).toBeNull();
   });
 });

@@ -67,7 +67,7 @@ export function BookPayBar({
       <PrimaryButton
         testID="book-bar-button"
         label={bt(lang, 'bookPay')}
-        icon="chevron-forward"
+        onward
         isRTL={isRTL}
         onPress={ready ? onPress : onNotReady}
         disabled={inert}

@@ -124,7 +124,7 @@ export function BookingCarSection({
       <PrimaryButton
         testID="booking-continue"
         label={carPageText(language, 'calContinue') ?? ''}
-        icon="chevron-forward"
+        onward
         isRTL={isRTL}
         onPress={pressContinue}
       />

@@ -8,6 +8,7 @@ import { Zuv } from '@/foundation/theme/tokens';
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
 const CHEVRON = `icon:chevron-forward:18:${Zuv.onOlive}`;
+const TURNED_CHEVRON = `icon:chevron-back:18:${Zuv.onOlive}`;
 
 function drawn(props: Partial<Parameters<typeof PrimaryButton>[0]> = {}) {
   const onPress = jest.fn();
@@ -17,23 +18,23 @@ function drawn(props: Partial<Parameters<typeof PrimaryButton>[0]> = {}) {
 
 describe('PrimaryButton', () => {
   test.each([
-    ['left to right', false, ['Continue', CHEVRON], 'row', undefined],
-    ['right to left', true, ['Continue', CHEVRON], 'row-reverse', [{ scaleX: -1 }]],
-  ])('a chevron trails the label %s', (_name, isRTL, order, direction, transform) => {
-    const { button } = drawn({ icon: 'chevron-forward', isRTL });
+    ['left to right', false, ['Continue', CHEVRON], 'row'],
+    ['right to left', true, ['Continue', TURNED_CHEVRON], 'row-reverse'],
+  ])('the chevron of a way on trails the label %s', (_name, isRTL, order, direction) => {
+    const { button } = drawn({ onward: true, isRTL });
     expect(textsIn(button)).toEqual(order);
     expect(styleOf(button).flexDirection).toBe(direction);
-    expect(styleOf(screen.getByText(CHEVRON)).transform).toEqual(transform);
+    expect(styleOf(screen.getByText(order[1])).transform).toBeUndefined();
   });
 
-  test('another icon leads the label and is never mirrored', () => {
+  test('an icon leads the label and is never mirrored', () => {
     const { button } = drawn({ icon: 'checkmark', isRTL: true });
     expect(textsIn(button)).toEqual([`icon:checkmark:18:${Zuv.onOlive}`, 'Continue']);
     expect(styleOf(screen.getByText(/icon:checkmark/)).transform).toBeUndefined();
   });
 
   test('busy: a spinner before the label, no icon, no press, still olive', () => {
-    const { button, onPress } = drawn({ icon: 'chevron-forward', busy: true });
+    const { button, onPress } = drawn({ onward: true, busy: true });
     expect(screen.queryByText(CHEVRON)).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(button.props.accessibilityState).toEqual({ disabled: true, busy: true });

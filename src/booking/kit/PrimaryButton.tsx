@@ -9,6 +9,7 @@ import {
 import { rowOf } from '@/booking/kit/direction';
 import { KitIcon } from '@/booking/kit/KitIcon';
 import { Space, Zuv, ZuvBlocks, zuvFont } from '@/foundation/theme/tokens';
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { FitText } from '@/services/fitText/FitText';
 
 export interface PrimaryButtonProps {
@@ -16,7 +17,10 @@ export interface PrimaryButtonProps {
   onPress?: () => void;
   disabled?: boolean;
   busy?: boolean;
+  /** An icon before the label. */
   icon?: string | null;
+  /** The label leads on: a chevron after it, pointing the way the layout reads. */
+  onward?: boolean;
   style?: StyleProp<ViewStyle>;
   isRTL?: boolean;
   testID?: string;
@@ -24,8 +28,9 @@ export interface PrimaryButtonProps {
 
 /**
  * The filled action button. Busy keeps the olive look with a spinner in front; only
- * `disabled` greys it. A chevron stands after the label, any other icon before it. A label too
- * long for the button shrinks, and on the web then takes a second line, instead of being cut.
+ * `disabled` greys it. The chevron of a button that leads on stands after the label, an icon
+ * before it. A label too long for the button shrinks, and on the web then takes a second line,
+ * instead of being cut.
  */
 export function PrimaryButton({
   label,
@@ -33,6 +38,7 @@ export function PrimaryButton({
   disabled = false,
   busy = false,
   icon,
+  onward = false,
   style,
   isRTL,
   testID,
@@ -40,10 +46,6 @@ export function PrimaryButton({
   const inert = disabled || busy;
   const tint = disabled ? Zuv.text3 : Zuv.onOlive;
   const iconName = !busy && typeof icon === 'string' && icon !== '' ? icon : null;
-  const trailing = iconName !== null && iconName.startsWith('chevron-');
-  const iconView = iconName ? (
-    <KitIcon name={iconName} size={18} color={tint} isRTL={isRTL} />
-  ) : null;
   return (
     <Pressable
       testID={testID}
@@ -60,11 +62,13 @@ export function PrimaryButton({
       ]}
     >
       {busy ? <ActivityIndicator size="small" color={Zuv.onOlive} /> : null}
-      {trailing ? null : iconView}
+      {iconName ? <KitIcon name={iconName} size={18} color={tint} isRTL={isRTL} /> : null}
       <FitText minimumFontScale={0.8} maxLines={2} style={[styles.label, { color: tint }]}>
         {label}
       </FitText>
-      {trailing ? iconView : null}
+      {onward && !busy ? (
+        <DirectionIcon name="chevron-forward" size={18} color={tint} isRTL={isRTL === true} />
+      ) : null}
     </Pressable>
   );
 }

@@ -3,8 +3,9 @@ import { alignOf, flipsInRTL, rowOf } from '@/booking/kit/direction';
 test.each([
   ['send', true],
   ['send-outline', true],
-  ['arrow-back', true],
-  ['chevron-forward', true],
+  // Signs that point along a line turn through DirectionIcon, not by a mirror.
+  ['arrow-back', false],
+  ['chevron-forward', false],
   ['checkmark', false],
   ['sender', false],
   ['chevron', false],

@@ -13,10 +13,10 @@ export function alignOf(isRTL?: boolean | null): 'left' | 'right' {
   return isRTL === true ? 'right' : 'left';
 }
 
-const MIRRORED_PREFIXES = ['send-', 'arrow-', 'chevron-'];
-
-/** Icons that point somewhere are drawn mirrored in right-to-left layout. */
+/**
+ * Icons that point somewhere (the paper plane of sending) are drawn mirrored in right-to-left
+ * layout. A sign that points along a line (a way back or on) is drawn by `DirectionIcon`.
+ */
 export function flipsInRTL(name: unknown): boolean {
-  if (typeof name !== 'string') return false;
-  return name === 'send' || MIRRORED_PREFIXES.some((prefix) => name.startsWith(prefix));
+  return typeof name === 'string' && (name === 'send' || name.startsWith('send-'));
 }

@@ -18,7 +18,15 @@ import {
   videoItem,
 } from '@/catalogue/feed/testFeedItems';
 import type { FeedLoader } from '@/catalogue/feed/useFeedLoader';
-import { EDGE_NEWS, reachEnd } from '@/services/paging/testing/listEnd';
+import {
+  EDGE_NEWS,
+  VISIBLE,
+  layOut,
+  reachEnd,
+  scrollTo,
+  sizeContent,
+} from '@/services/paging/testing/listEnd';
+import type { PageOutcome } from '@/services/paging/useEndPaging';
 import type { FeedItem } from '@/social/records/feedItems';
 import type { SponsoredItem } from '@/catalogue/ads/adRecords';
 
@@ -401,7 +409,7 @@ describe('cards', () => {
 describe('paging', () => {
   /** A feed of 30 cards with more to come; the next page stays in flight once asked. */
   function showLongFeed(loader: Partial<FeedLoader> = {}) {
-    const loadMore = jest.fn(() => new Promise<never>(() => undefined));
+    const loadMore = jest.fn((): Promise<PageOutcome> => new Promise(() => undefined));
     mockLoader = {
       items: Array.from({ length: 30 }, (_, i) => carItem(`c${i}`)),
       nextOffset: 30,
@@ -439,5 +447,21 @@ describe('paging', () => {
     const loadMore = showLongFeed(loader);
     reachEnd(screen.getByTestId('for-you-list'), 'scroll');
     expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it('a failed page is asked again when the user scrolls on, not when its spinner goes', async () => {
+    const loadMore = showLongFeed();
+    loadMore.mockImplementationOnce(async () => 'failed');
+    const list = screen.getByTestId('for-you-list');
+    reachEnd(list, 'scroll');
+    await act(async () => undefined);
+    // The spinner goes; on the web the view's offset follows the shorter content.
+    sizeContent(list, 4 * VISIBLE - 40);
+    layOut(list);
+    scrollTo(list, 3 * VISIBLE - 40, { contentLength: 4 * VISIBLE - 40 });
+    expect(loadMore).toHaveBeenCalledTimes(1);
+
+    scrollTo(list, 3 * VISIBLE - 30, { contentLength: 4 * VISIBLE - 40 });
+    expect(loadMore).toHaveBeenCalledTimes(2);
   });
 });

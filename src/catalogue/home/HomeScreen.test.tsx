@@ -745,6 +745,78 @@ describe('paging', () => {
     await settle();
     expect(offsetsAsked()).toEqual([0, 20]);
   });
+
+  test('nothing is asked while a pull to refresh loads the first page again', async () => {
+    serveFleet();
+    show();
+    await settle();
+    let release: (page: VehiclePage) => void = () => undefined;
+    api.getVehicles.mockReturnValueOnce(new Promise<VehiclePage>((resolve) => (release = resolve)));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    for (const news of EDGE_NEWS) reachEnd(screen.getByTestId('home-grid'), news);
+    await settle();
+    expect(offsetsAsked()).toEqual([0, 0]);
+
+    await act(async () => release({ vehicles: [car('n1'), car('n2')], count: 2000 }));
+    await settle();
+    reachEnd(screen.getByTestId('home-grid'), 'scroll');
+    await settle();
+    expect(offsetsAsked()).toEqual([0, 0, 2]);
+  });
+
+  /** A page that fails at the grid's end, then Retry: its first page waits for `release`. */
+  async function failThenRetry() {
+    serveFleet();
+    show();
+    await settle();
+    api.getVehicles.mockRejectedValueOnce(new Error('offline'));
+    scrollGrid(2300, 3000);
+    await settle();
+    expect(screen.getByText('offline')).toBeTruthy();
+    let release: (page: VehiclePage) => void = () => undefined;
+    api.getVehicles.mockReturnValueOnce(new Promise<VehiclePage>((resolve) => (release = resolve)));
+    fireEvent.press(screen.getByText('Retry'));
+    const grid = screen.getByTestId('home-grid');
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(grid, 'contentSizeChange', 390, 3000);
+    await settle();
+    return {
+      grid,
+      landed: async () => {
+        await act(async () => release({ vehicles: [car('r1'), car('r2')], count: 2000 }));
+        await settle();
+      },
+    };
+  }
+
+  test('after a failed page, the grid Retry draws anew starts at its top', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { grid, landed } = await failThenRetry();
+    await landed();
+    fireEvent(grid, 'contentSizeChange', 390, 3000);
+    await settle();
+    expect(offsetsAsked()).toEqual([0, 20, 0]);
+    scrollGrid(2300, 3000);
+    await settle();
+    expect(offsetsAsked()).toEqual([0, 20, 0, 2]);
+    warn.mockRestore();
+  });
+
+  test("nothing is asked while Retry's first page loads; at the end once it is in, the next", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { grid, landed } = await failThenRetry();
+    // The cars of before are on screen while it loads.
+    scrollGrid(2300, 3000);
+    await settle();
+    expect(offsetsAsked()).toEqual([0, 20, 0]);
+    await landed();
+    fireEvent(grid, 'contentSizeChange', 390, 3000);
+    await settle();
+    expect(offsetsAsked()).toEqual([0, 20, 0, 2]);
+    warn.mockRestore();
+  });
 });
 
 // Every right-to-left language turns the home around; only Arabic has the home's own texts.

@@ -35,7 +35,7 @@ export type HomeListAction =
   /** A reload is about to start; no page may be appended until it answers. */
   | { type: 'reloading' }
   /** A fresh load starts: earlier errors are cleared. */
-  | { type: 'freshStart'; resetPaging?: boolean }
+  | { type: 'freshStart' }
   | { type: 'companyOnly' }
   | {
       type: 'carsLoaded';
@@ -57,19 +57,8 @@ export function homeListReducer(state: HomeListState, action: HomeListAction): H
     case 'reloading':
       return state.hasMore ? { ...state, hasMore: false } : state;
     case 'freshStart':
-      if (
-        state.loadError === null &&
-        state.rawAnswerText === null &&
-        (!action.resetPaging || state.hasMore)
-      ) {
-        return state;
-      }
-      return {
-        ...state,
-        loadError: null,
-        rawAnswerText: null,
-        hasMore: action.resetPaging ? true : state.hasMore,
-      };
+      if (state.loadError === null && state.rawAnswerText === null) return state;
+      return { ...state, loadError: null, rawAnswerText: null };
     case 'companyOnly':
       return {
         ...state,

@@ -73,6 +73,12 @@ function render(initial: Partial<HomeListInput> = {}) {
   });
 }
 
+/** The grid scrolled to its end, as the user leaves it there. */
+const AT_END = { offset: 2300, visibleLength: 700, contentLength: 3000 };
+function scrollToEnd(result: { current: ReturnType<typeof useHomeList> }, edge = AT_END) {
+  act(() => result.current.paging.onScroll(scrolled(edge)));
+}
+
 beforeEach(() => {
   getVehicles.mockReset();
   searchVehicles.mockReset();
@@ -85,7 +91,7 @@ test('pages of 20 are appended until the counted end, then paging stops', async 
   expect(result.current.initialLoading).toBe(false);
   expect(result.current.organicCars).toHaveLength(20);
   for (let i = 0; i < 3; i += 1) {
-    act(() => result.current.loadMore());
+    scrollToEnd(result);
     await flush();
   }
   expect(getVehicles.mock.calls.map(([p]) => (p as { offset: number }).offset)).toEqual([
@@ -96,34 +102,21 @@ test('pages of 20 are appended until the counted end, then paging stops', async 
   expect(result.current.loadingMore).toBe(false);
 });
 
-test('a second loadMore while one is running sends nothing', async () => {
-  const pending = holdBrowse();
-  const { result } = render();
-  pending[0].resolve({ vehicles: cars(20), count: 100 });
-  await flush();
-  act(() => {
-    result.current.loadMore();
-    result.current.loadMore();
-  });
-  expect(pending).toHaveLength(2);
-  expect(result.current.loadingMore).toBe(true);
-});
-
 test('the end in reach while a page loads asks for nothing more; in reach after it, the next', async () => {
   const pending = holdBrowse();
   const { result } = render();
   pending[0].resolve({ vehicles: cars(20), count: 100 });
   await flush();
-  const atEnd = { offset: 2300, visibleLength: 700, contentLength: 3000 };
-  act(() => result.current.paging.onScroll(scrolled({ ...atEnd, offset: 1800 })));
+  scrollToEnd(result, { ...AT_END, offset: 1800 });
   expect(pending).toHaveLength(1);
-  act(() => result.current.paging.onScroll(scrolled(atEnd)));
-  act(() => result.current.paging.onScroll(scrolled(atEnd)));
+  scrollToEnd(result);
+  scrollToEnd(result);
   expect(pending).toHaveLength(2);
+  expect(result.current.loadingMore).toBe(true);
   pending[1].resolve({ vehicles: cars(20, 'v', 20), count: 100 });
   await flush();
   // The page drew little below the end, which is still in reach.
-  act(() => result.current.paging.onScroll(scrolled({ ...atEnd, contentLength: 3300 })));
+  scrollToEnd(result, { ...AT_END, contentLength: 3300 });
   expect(pending.map((p) => p.params.offset)).toEqual([0, 20, 40]);
 });
 
@@ -132,7 +125,7 @@ test("a change of country empties the list at once and drops the old country's l
   const { result, rerender } = render();
   pending[0].resolve({ vehicles: cars(20, 'ae'), count: 40 });
   await flush();
-  act(() => result.current.loadMore());
+  scrollToEnd(result);
   rerender(input({ country: 'SY' }));
   expect(result.current.organicCars).toEqual([]);
   expect(result.current.switchingCountry).toBe(true);
@@ -206,7 +199,7 @@ test('a failed append shows the error too', async () => {
   const { result } = render();
   pending[0].resolve({ vehicles: cars(20), count: 60 });
   await flush();
-  act(() => result.current.loadMore());
+  scrollToEnd(result);
   pending[1].reject(new Error('offline'));
   await flush();
   expect(result.current.loadError).toBe('offline');
@@ -246,7 +239,7 @@ test('a text search pages by the server offset and sends the facets', async () =
     0,
   );
   expect(result.current.searchProgress).toEqual({ hits: 50, total: 70 });
-  act(() => result.current.loadMore());
+  scrollToEnd(result);
   await flush();
   expect(searchVehicles.mock.calls[1][4]).toBe(50);
   expect(result.current.hasMore).toBe(false);

@@ -37,8 +37,6 @@ export interface HomeListInput {
 export interface HomeList extends HomeListState {
   /** One step of the list; a fresh load unless `append`. Never rejects. */
   fetchVehicles(offset?: number, append?: boolean): Promise<void>;
-  /** Appends the next page, unless one loads, the list loads otherwise or it is complete. */
-  loadMore(): void;
   /** The grid's scroll, layout and length events, which ask for the next page in reach. */
   paging: EndPagingListProps;
   retry(): void;
@@ -190,8 +188,10 @@ export function useHomeList({
     loadNext: loadNextPage,
   });
 
+  // A retry is a reload: the cars of before stay on screen, and no page is appended to them
+  // until the first page is in.
   const retry = useCallback(() => {
-    dispatch({ type: 'freshStart', resetPaging: true });
+    dispatch({ type: 'reloading' });
     void fetchVehicles(0);
   }, [fetchVehicles]);
 
@@ -219,7 +219,6 @@ export function useHomeList({
   return {
     ...state,
     fetchVehicles,
-    loadMore: paging.askNext,
     paging: paging.listProps,
     retry,
     setRefreshing,

@@ -192,6 +192,31 @@ it('the same reply typed again and sent is that row sent again: it looks first, 
   expect(wire.sent('POST', THREAD)).toHaveLength(2);
 });
 
+it.each<[string, WireAct | null]>([
+  ['by its own answer', null],
+  ['as the look found it after a lost answer', 'lose'],
+])(
+  'the same text as a reply delivered %s is a new reply: "Thanks" sent twice reaches the client twice',
+  async (_, firstAnswer) => {
+    await openNoorThread();
+    if (firstAnswer) wire.plan('POST', THREAD, firstAnswer);
+    fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
+    fireEvent.press(screen.getByTestId('thread-send'));
+    await flush();
+    expect(delivered()).toHaveLength(1);
+    expect(rows()).toEqual(['thread-bubble-mine']);
+
+    fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
+    fireEvent.press(screen.getByTestId('thread-send'));
+    await flush();
+    const sent = wire.sent('POST', THREAD);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].key).not.toBe(sent[0].key);
+    expect(delivered()).toHaveLength(2);
+    expect(rows()).toEqual(['thread-bubble-mine', 'thread-bubble-mine']);
+  },
+);
+
 it('the same text with another photo taken for the waiting row is a new reply with that photo', async () => {
   const picker = createPhotoPickerDouble();
   const pick = (fileName: string) => {

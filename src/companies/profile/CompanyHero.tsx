@@ -6,6 +6,7 @@ import type { Seller } from '@/sellers/api/sellerRecords';
 import { SellerBanner } from '@/sellers/media/SellerBanner';
 import { type ScrimStop, VerticalScrim } from '@/sellers/media/VerticalScrim';
 import { SHARE_QR_LABEL } from '@/sellers/texts/profileTexts';
+import { DirectionIcon } from '@/services/direction/DirectionIcon';
 
 export const HERO_HEIGHT = 248;
 
@@ -26,14 +27,17 @@ export interface CompanyHeroProps {
 }
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+const SIGN = 20;
+const SIGN_COLOR = '#FFFFFF';
 
 function HeroButton({
-  icon,
+  children,
   label,
   testID,
   onPress,
 }: {
-  icon: React.ComponentProps<typeof Ionicons>['name'];
+  /** The button's sign. */
+  children: React.ReactNode;
   label: string;
   testID: string;
   onPress: () => void;
@@ -47,7 +51,7 @@ function HeroButton({
       onPress={onPress}
       style={styles.button}
     >
-      <Ionicons name={icon} size={20} color="#FFFFFF" />
+      {children}
     </Pressable>
   );
 }
@@ -67,20 +71,17 @@ function CompanyHeroView({
       <SellerBanner seller={company} placeholderColor="#1F4B55" style={StyleSheet.absoluteFill} />
       <VerticalScrim stops={HERO_SCRIM} />
       <View style={[styles.bar, { top: topInset + 8 }]}>
-        <HeroButton icon="chevron-back" label={backLabel} testID="company-back" onPress={onBack} />
+        <HeroButton label={backLabel} testID="company-back" onPress={onBack}>
+          {/* The hero keeps back on the left in every language, so its sign points left. */}
+          <DirectionIcon name="chevron-back" size={SIGN} color={SIGN_COLOR} isRTL={false} />
+        </HeroButton>
         <View style={styles.right}>
-          <HeroButton
-            icon="ellipsis-horizontal"
-            label={moreLabel}
-            testID="company-more"
-            onPress={onMore}
-          />
-          <HeroButton
-            icon="qr-code-outline"
-            label={SHARE_QR_LABEL}
-            testID="company-qr"
-            onPress={onQr}
-          />
+          <HeroButton label={moreLabel} testID="company-more" onPress={onMore}>
+            <Ionicons name="ellipsis-horizontal" size={SIGN} color={SIGN_COLOR} />
+          </HeroButton>
+          <HeroButton label={SHARE_QR_LABEL} testID="company-qr" onPress={onQr}>
+            <Ionicons name="qr-code-outline" size={SIGN} color={SIGN_COLOR} />
+          </HeroButton>
         </View>
       </View>
     </View>

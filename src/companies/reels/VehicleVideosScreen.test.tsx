@@ -10,7 +10,13 @@ import { fakeNavigation, settle } from '@/catalogue/browseLists/testing/browseSc
 import { RegionContext } from '@/catalogue/browseLists/testing/regionStandIn';
 import { addBlockedSeller, clearBlockedSellers } from '@/moderation/blocks/blockedSellersStore';
 import { appActivityDouble } from '@/services/location/testing/appActivityDouble';
-import { EDGE_NEWS, reachEnd } from '@/services/paging/testing/listEnd';
+import {
+  EDGE_NEWS,
+  VISIBLE,
+  layOut,
+  reachEnd,
+  sizeContent,
+} from '@/services/paging/testing/listEnd';
 import { ReelCard, type ReelCardProps } from '@/companies/reels/ReelCard';
 import { VehicleVideosScreen } from '@/companies/reels/VehicleVideosScreen';
 import {
@@ -254,6 +260,37 @@ describe('rounds', () => {
       expect(list().props.data).toHaveLength(2 * FLEET.length);
     },
   );
+
+  test('at 3000 reels no round is added: the end in reach leaves the feed as it is', async () => {
+    const many = Array.from({ length: 1500 }, (_, i) => car(`m${i}`, `s${i % 9}`));
+    net.on('GET', CARS, { body: { vehicles: many } });
+    await mount();
+    reachEnd(screen.getByTestId('videos-list'), 'scroll');
+    await settle();
+    const full = list().props.data;
+    expect(full).toHaveLength(3000);
+    for (const news of EDGE_NEWS) reachEnd(screen.getByTestId('videos-list'), news);
+    await settle();
+    expect(list().props.data).toBe(full);
+  });
+
+  test("another country's reels start at their top: the last country's scroll adds no round", async () => {
+    const syrian = Array.from({ length: 5 }, (_, i) => car(`sy${i}`, `s${i}`, 1, 'dam'));
+    net.on('GET', CARS, (req) =>
+      query(req).country === 'sy' ? { body: { vehicles: syrian } } : { body: { vehicles: FLEET } },
+    );
+    const { update } = await mount();
+    reachEnd(screen.getByTestId('videos-list'), 'scroll');
+    await settle();
+    expect(list().props.data).toHaveLength(2 * FLEET.length);
+
+    await update({ country: 'SY' });
+    const pager = screen.getByTestId('videos-list');
+    layOut(pager);
+    sizeContent(pager, 4 * VISIBLE);
+    await settle();
+    expect(list().props.data).toHaveLength(syrian.length);
+  });
 });
 
 describe('focus and the app state', () => {

@@ -5,7 +5,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Alert, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
@@ -69,6 +69,9 @@ export function VendorCallsScreen({ navigation }: VendorCallsScreenProps) {
   const log = useCallLog(token ?? null, sellerId);
   const voice = useVoiceScreen('VendorCalls');
   const clearList = useKeepClearList();
+  const { bind: bindClear } = clearList;
+  // One set of list props for as long as the screen lives: a new ref would attach again.
+  const voiceScroll = useMemo(() => voice.scroll(bindClear()), [voice, bindClear]);
   const tabsClear = useKeepClear();
   const noteCloseClear = useKeepClear();
   const [busyId, setBusyId] = useState<string | null>(null);
@@ -208,7 +211,7 @@ export function VendorCallsScreen({ navigation }: VendorCallsScreenProps) {
   return (
     <View style={styles.screen} testID="vendor-calls">
       <ScrollView
-        {...voice.scroll(clearList.bind())}
+        {...voiceScroll}
         testID="calls-list"
         contentContainerStyle={[
           styles.content,

@@ -345,7 +345,7 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
             <>
               <PrimaryButton
                 label={bt(lang, 'v_nextSign')}
-                icon="chevron-forward"
+                onward
                 disabled={!photosComplete || !kmValid}
                 isRTL={isRTL}
                 onPress={() => setStep('sign')}

@@ -5,7 +5,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -127,6 +127,9 @@ export function VendorLeadsScreen({ navigation }: VendorLeadsScreenProps) {
   const sellerId = typeof user?.seller_id === 'string' && user.seller_id ? user.seller_id : null;
   const voice = useVoiceScreen('VendorLeads');
   const clearList = useKeepClearList();
+  const { bind: bindClear } = clearList;
+  // One set of list props for as long as the screen lives: a new ref would attach again.
+  const voiceScroll = useMemo(() => voice.scroll(bindClear()), [voice, bindClear]);
   const tilesClear = useKeepClear();
   const [leads, setLeads] = useState<ServerRecord[]>([]);
   const [counts, setCounts] = useState<ServerRecord>({});
@@ -258,7 +261,7 @@ export function VendorLeadsScreen({ navigation }: VendorLeadsScreenProps) {
         <ActivityIndicator color={palette.tint} testID="leads-loading" />
       ) : (
         <FlatList
-          {...voice.scroll(clearList.bind())}
+          {...voiceScroll}
           testID="leads-list"
           data={shown}
           keyExtractor={(lead, index) => `${String(lead.kind)}-${String(lead.id ?? index)}`}

@@ -5,7 +5,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -73,6 +73,9 @@ export function VendorNotificationsScreen({ navigation }: VendorNotificationsScr
   const sellerId = typeof user?.seller_id === 'string' && user.seller_id ? user.seller_id : null;
   const voice = useVoiceScreen('VendorNotifications');
   const clearList = useKeepClearList();
+  const { bind: bindClear } = clearList;
+  // One set of list props for as long as the screen lives: a new ref would attach again.
+  const voiceScroll = useMemo(() => voice.scroll(bindClear()), [voice, bindClear]);
   const [list, setList] = useState<ServerRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -213,7 +216,7 @@ export function VendorNotificationsScreen({ navigation }: VendorNotificationsScr
         </View>
       ) : (
         <FlatList
-          {...voice.scroll(clearList.bind())}
+          {...voiceScroll}
           testID="notif-list"
           data={list}
           keyExtractor={(item, index) => String(item.id ?? index)}

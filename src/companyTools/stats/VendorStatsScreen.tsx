@@ -137,6 +137,9 @@ export function VendorStatsScreen({ navigation, route }: VendorStatsScreenProps)
   const insets = useSafeAreaInsets();
   const voice = useVoiceScreen('VendorStats');
   const clearList = useKeepClearList();
+  const { bind: bindClear } = clearList;
+  // One set of list props for as long as the screen lives: a new ref would attach again.
+  const voiceScroll = useMemo(() => voice.scroll(bindClear()), [voice, bindClear]);
   const sellerId = user?.seller_id || sellerIdFromToken(token) || null;
   const st: StatsT = useCallback((key, vars) => statsText(language, key, vars), [language]);
   const routeRange = route.params?.range;
@@ -379,7 +382,7 @@ export function VendorStatsScreen({ navigation, route }: VendorStatsScreenProps)
     <View style={[styles.page, { backgroundColor: ui.pageBg }]}>
       <ScrollView
         testID="stats-screen"
-        {...voice.scroll(clearList.bind())}
+        {...voiceScroll}
         contentContainerStyle={[
           styles.content,
           { paddingBottom: clearList.endPadding(150 + insets.bottom) },

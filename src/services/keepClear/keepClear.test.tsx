@@ -1,12 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import React, { useLayoutEffect } from 'react';
+import React, { useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import {
   KEEP_CLEAR_REST_MS,
   keepClearBoxes,
   type KeepClearList,
+  type KeepClearListBindings,
   keepClearOnScroll,
   setKeepClearFloat,
   subscribeKeepClear,
@@ -214,5 +215,70 @@ describe('a list under a floating control', () => {
     rest();
     expect(scroller.scrollTo).toHaveBeenCalledTimes(1);
     view.unmount();
+  });
+});
+
+describe('a list bound to it', () => {
+  const scroller = {
+    measureInWindow: jest.fn((done: (x: number, y: number, w: number, h: number) => void) =>
+      done(0, 0, 400, 800),
+    ),
+    scrollTo: jest.fn(),
+  };
+  /** A list that hands its ref the scroller, as a scroll view hands its own. */
+  function FakeList({ ref }: { ref?: React.Ref<unknown> }) {
+    useImperativeHandle(ref, () => scroller, []);
+    return null;
+  }
+  let given: KeepClearListBindings[] = [];
+  function Screen({ listRef, onScroll }: { listRef: unknown; onScroll: () => void }) {
+    const bindings = useKeepClearList().bind({ ref: listRef, onScroll });
+    useLayoutEffect(() => {
+      given.push(bindings);
+    });
+    return <FakeList {...bindings} />;
+  }
+  const scroll = () =>
+    act(() => given.at(-1)!.onScroll({ nativeEvent: { contentOffset: { y: 10 } } } as never));
+
+  beforeEach(() => {
+    given = [];
+    scroller.measureInWindow.mockClear();
+  });
+
+  test('keeps its ref and handlers from render to render, measured once, calling on the latest props', () => {
+    const listRef = jest.fn();
+    const first = jest.fn();
+    const view = render(<Screen listRef={listRef} onScroll={first} />);
+    turn();
+    const latest = jest.fn();
+    for (const onScroll of [jest.fn(), jest.fn(), latest]) {
+      view.rerender(<Screen listRef={listRef} onScroll={onScroll} />);
+      turn();
+    }
+    expect(new Set(given).size).toBe(1);
+    // Never detached and attached again, so the list is measured once.
+    expect(listRef.mock.calls).toEqual([[scroller]]);
+    expect(scroller.measureInWindow).toHaveBeenCalledTimes(1);
+
+    scroll();
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    view.unmount();
+    expect(listRef.mock.calls).toEqual([[scroller], [null]]);
+  });
+
+  test('a ref of its own given anew takes the view over from the one before', () => {
+    const before = jest.fn();
+    const after = { current: null as unknown };
+    const view = render(<Screen listRef={before} onScroll={jest.fn()} />);
+    turn();
+    view.rerender(<Screen listRef={after} onScroll={jest.fn()} />);
+    turn();
+    expect(before.mock.calls).toEqual([[scroller], [null]]);
+    expect(after.current).toBe(scroller);
+    expect(scroller.measureInWindow).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(after.current).toBeNull();
   });
 });

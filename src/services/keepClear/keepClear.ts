@@ -260,7 +260,11 @@ export interface KeepClearListBindings {
 }
 
 export interface KeepClearList {
-  /** Props for the list, chained before `props`. */
+  /**
+   * Props for the list, chained before `props`: the same ref and handlers on every call, for as
+   * long as the list lives, calling on the props of the latest call (a ref new on each render
+   * would be detached and attached again, and the list measured again, every time).
+   */
   bind: (props?: KeepClearListInput) => KeepClearListBindings;
   /**
    * The room the list leaves after its last row for the floating control resting over it: the
@@ -342,36 +346,57 @@ export function useKeepClearList(options: { inverted?: boolean } = {}): KeepClea
     if (!focused && restingList === list) restingList = null;
   }, [focused, list]);
 
+  // The list's own props as the latest `bind` gave them, and the ref that holds its view now.
+  const chained = useRef<KeepClearListInput>({});
+  const handedTo = useRef<unknown>(undefined);
+  const listNow = useRef(list);
+  useLayoutEffect(() => {
+    listNow.current = list;
+    // A list given another ref of its own since its view was attached: the view moves to it.
+    const view = state.current.view;
+    const target = chained.current.ref;
+    if (!view || handedTo.current === target) return;
+    passRef(handedTo.current, null);
+    passRef(target, view);
+    handedTo.current = target;
+  });
+  const bindings = useMemo<KeepClearListBindings>(() => {
+    const rested = keepClearOnScroll<ScrollEvent>();
+    return {
+      ref: (view) => {
+        state.current.view = (view as Scrollable | null) ?? null;
+        if (view) measureFrame();
+        const target = view ? chained.current.ref : handedTo.current;
+        passRef(target, view);
+        handedTo.current = view ? target : undefined;
+      },
+      onScroll: (event) => {
+        const y = event?.nativeEvent?.contentOffset?.y;
+        if (typeof y === 'number' && Number.isFinite(y)) state.current.offset = y;
+        restingList = listNow.current;
+        chained.current.onScroll?.(event);
+        rested(event);
+      },
+      onLayout: (event) => {
+        const height = event?.nativeEvent?.layout?.height;
+        if (typeof height === 'number' && Number.isFinite(height)) {
+          state.current.viewport = height;
+        }
+        measureFrame();
+        chained.current.onLayout?.(event);
+      },
+      onContentSizeChange: (width, height) => {
+        if (Number.isFinite(height)) state.current.content = height;
+        chained.current.onContentSizeChange?.(width, height);
+      },
+    };
+  }, [measureFrame]);
   const bind = useCallback(
     (props: KeepClearListInput = {}): KeepClearListBindings => {
-      const rested = keepClearOnScroll(props.onScroll);
-      return {
-        ref: (view) => {
-          state.current.view = (view as Scrollable | null) ?? null;
-          if (view) measureFrame();
-          passRef(props.ref, view);
-        },
-        onScroll: (event) => {
-          const y = event?.nativeEvent?.contentOffset?.y;
-          if (typeof y === 'number' && Number.isFinite(y)) state.current.offset = y;
-          restingList = list;
-          rested(event);
-        },
-        onLayout: (event) => {
-          const height = event?.nativeEvent?.layout?.height;
-          if (typeof height === 'number' && Number.isFinite(height)) {
-            state.current.viewport = height;
-          }
-          measureFrame();
-          props.onLayout?.(event);
-        },
-        onContentSizeChange: (width, height) => {
-          if (Number.isFinite(height)) state.current.content = height;
-          props.onContentSizeChange?.(width, height);
-        },
-      };
+      chained.current = props;
+      return bindings;
     },
-    [list, measureFrame],
+    [bindings],
   );
   const room = focused ? endRoom(frame, floatBox) : 0;
   const endPadding = useCallback((own: number) => Math.max(own, room), [room]);

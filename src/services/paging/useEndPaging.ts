@@ -55,8 +55,6 @@ export interface EndPagingListProps {
 
 export interface EndPaging {
   listProps: EndPagingListProps;
-  /** Asks for the next page now, wherever the list stands, under the same guards. */
-  askNext(): void;
 }
 
 /** idle: may ask; asking: a request runs; applied: it settled and its outcome is not drawn yet. */
@@ -104,10 +102,10 @@ export function useEndPaging({
     };
   }, []);
 
-  const ask = useCallback((whereverItStands: boolean) => {
+  const ask = useCallback(() => {
     const now = inputs.current;
     if (request.current !== 'idle' || now.busy || !now.hasMore) return;
-    if (!whereverItStands && !endInReach(edge.current, now.reach)) return;
+    if (!endInReach(edge.current, now.reach)) return;
     request.current = 'asking';
     awaitingScroll.current = false;
     const settled = (outcome: unknown) => {
@@ -129,11 +127,10 @@ export function useEndPaging({
     (next: ListEdge, news: News) => {
       edge.current = next;
       if (news === 'onward') awaitingScroll.current = false;
-      if (!awaitingScroll.current) ask(false);
+      if (!awaitingScroll.current) ask();
     },
     [ask],
   );
-  const askNext = useCallback(() => ask(true), [ask]);
 
   const listProps = useMemo<EndPagingListProps>(
     () => ({
@@ -156,5 +153,5 @@ export function useEndPaging({
     [note],
   );
 
-  return { listProps, askNext };
+  return { listProps };
 }

@@ -451,4 +451,34 @@ describe('paging', () => {
     scrollTo(list, 3 * VISIBLE - 30, { contentLength: 4 * VISIBLE - 40 });
     expect(offsetsAsked()).toEqual([0, 20, 20]);
   });
+
+  it('nothing is asked while the list loads again; its next news in reach asks the new next page', async () => {
+    mocked.blockCommentAuthor.mockResolvedValue('customer');
+    let reloaded!: (page: ReturnType<typeof pageOf>) => void;
+    mocked.getComments
+      .mockResolvedValueOnce(firstPage)
+      .mockReturnValueOnce(new Promise((resolve) => (reloaded = resolve)))
+      .mockReturnValueOnce(new Promise(() => undefined));
+    await open();
+    // Blocking an author takes their comments out at once and loads the first page again.
+    fireEvent.press(within(screen.getByTestId('comment-p0')).getByTestId('comment-more'));
+    fireEvent.press(screen.getByTestId('menu-block'));
+    await act(async () => void alert.mock.calls[0][2][1].onPress());
+    expect(offsetsAsked()).toEqual([0, 0]);
+
+    const list = screen.getByTestId('comments-list');
+    for (const news of EDGE_NEWS) reachEnd(list, news);
+    expect(offsetsAsked()).toEqual([0, 0]);
+
+    await act(async () =>
+      reloaded(
+        pageOf(
+          Array.from({ length: 20 }, (_, i) => raw(`p${i + 1}`)),
+          { count: 44, next_offset: 19 },
+        ),
+      ),
+    );
+    reachEnd(list, 'scroll');
+    expect(offsetsAsked()).toEqual([0, 0, 19]);
+  });
 });

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { HOUR, accountToken, deferred } from '@/accounts/auth/testing/accountTokens';
-import { EDGE_NEWS, reachEnd } from '@/services/paging/testing/listEnd';
+import {
+  EDGE_NEWS,
+  VISIBLE,
+  layOut,
+  reachEnd,
+  scrollTo,
+  sizeContent,
+} from '@/services/paging/testing/listEnd';
 import { StoryViewersSheet } from '@/social/stories/StoryViewersSheet';
 import {
   type FakeAnswer,
@@ -146,6 +153,60 @@ test.each(EDGE_NEWS)(
     expect(net.calls(VIEWERS).map((req) => query(req).offset)).toEqual(['0', '30']);
   },
 );
+
+/** The first page of a story with 80 viewers: 30 of them, the next page from offset 30. */
+const longFirstPage = (prefix = 'v'): FakeAnswer => ({
+  body: {
+    total: 80,
+    viewers: Array.from({ length: 30 }, (_, i) => viewer(`${prefix}${i}`)),
+    next_offset: 30,
+  },
+});
+
+test('a failed further page is asked again when the user scrolls on, not when its spinner goes', async () => {
+  let further = 0;
+  net.on('GET', VIEWERS, (req) => {
+    if (query(req).offset === '0') return longFirstPage();
+    further += 1;
+    return further === 1 ? { status: 503, body: {} } : deferred<FakeAnswer>().promise;
+  });
+  render(sheet('st1'));
+  await settle();
+  const list = screen.getByTestId('story-viewers-list');
+  reachEnd(list, 'scroll');
+  await settle();
+  // The spinner goes; on the web the view's offset follows the shorter content.
+  sizeContent(list, 4 * VISIBLE - 40);
+  layOut(list);
+  scrollTo(list, 3 * VISIBLE - 40, { contentLength: 4 * VISIBLE - 40 });
+  expect(net.calls(VIEWERS).map((req) => query(req).offset)).toEqual(['0', '30']);
+
+  scrollTo(list, 3 * VISIBLE - 30, { contentLength: 4 * VISIBLE - 40 });
+  expect(net.calls(VIEWERS).map((req) => query(req).offset)).toEqual(['0', '30', '30']);
+  expect(screen.queryByTestId('story-viewers-error')).toBeNull();
+});
+
+test("another story's viewers start at their top: the last story's scroll asks nothing of them", async () => {
+  net.on('GET', VIEWERS, (req) =>
+    req.url.includes('/st1/')
+      ? { body: { total: 30, viewers: Array.from({ length: 30 }, (_, i) => viewer(`a${i}`)) } }
+      : query(req).offset === '0'
+        ? longFirstPage('b')
+        : deferred<FakeAnswer>().promise,
+  );
+  const view = render(sheet('st1'));
+  await settle();
+  reachEnd(screen.getByTestId('story-viewers-list'), 'scroll');
+  view.rerender(sheet('st2'));
+  await settle();
+  const list = screen.getByTestId('story-viewers-list');
+  layOut(list);
+  sizeContent(list, 4 * VISIBLE);
+  expect(net.calls(VIEWERS).map((req) => query(req).offset)).toEqual(['0', '0']);
+
+  reachEnd(list, 'scroll');
+  expect(net.calls(VIEWERS).map((req) => query(req).offset)).toEqual(['0', '0', '30']);
+});
 
 test('a late first page of the previous story is dropped', async () => {
   const first = deferred<FakeAnswer>();

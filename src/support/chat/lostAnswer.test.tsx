@@ -106,5 +106,11 @@ it.each<[string, WireAct]>([
     expect(mine()).toEqual([TEXT]);
     expect(screen.queryByTestId('chat-unconfirmed')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
+
+    // Delivered, the same text sent again is a new message.
+    await send(TEXT);
+    expect(wire.sent('POST', PATH)).toHaveLength(2);
+    expect(stored()).toHaveLength(2);
+    expect(mine()).toEqual([TEXT, TEXT]);
   },
 );
