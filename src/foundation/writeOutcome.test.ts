@@ -13,6 +13,8 @@ describe("what a write's failed try tells", () => {
     ['a 402', { status: 402 }, 'refused'],
     ['a 409', { status: 409 }, 'refused'],
     ['a 409 as text', { status: '409' }, 'refused'],
+    ['a status in a number form no server writes', { status: '4e2' }, 'unknown'],
+    ['a status in hex', { status: '0x190' }, 'unknown'],
     ['a 429', { status: 429 }, 'refused'],
     [
       'an account call refused with 401',

@@ -25,8 +25,13 @@ export function failureOutcome(error: unknown): 'refused' | 'unknown' {
 
 /** An HTTP status given as a number or its digits; null for anything else. */
 function statusOf(value: unknown): number | null {
+  // Only plain digits: "4e2" or "0x190" is no status a server gives, however Number reads it.
   const status =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d{1,3}\s*$/.test(value)
+        ? Number(value)
+        : NaN;
   return Number.isFinite(status) ? status : null;
 }
 
