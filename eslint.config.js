@@ -94,6 +94,35 @@ const POINTING_SIGN = {
     'Draw a sign that points along a line through DirectionIcon (@/services/direction/DirectionIcon): it turns around right to left.',
 };
 
+// A sideways rail opens at its reading start through the one rail (@/services/rail/RtlRail):
+// right to left, a plain horizontal list opens at its far end. Pagers that show one page at a
+// time say why they stand aside.
+const SIDEWAYS_LIST = /^(ScrollView|FlatList|SectionList)$/;
+const railRules = {
+  rules: {
+    'one-rail': {
+      meta: {
+        type: 'problem',
+        messages: {
+          plain:
+            'Draw a sideways rail through RtlRail or RtlRailList (@/services/rail/RtlRail): it opens at its reading start in every language.',
+        },
+      },
+      create(context) {
+        return {
+          JSXAttribute(node) {
+            if (node.name.name !== 'horizontal') return;
+            const element = node.parent.name;
+            const name =
+              element.type === 'JSXMemberExpression' ? element.property.name : element.name;
+            if (SIDEWAYS_LIST.test(name ?? '')) context.report({ node, messageId: 'plain' });
+          },
+        };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -167,6 +196,12 @@ module.exports = defineConfig([
       // Said again with the secrets' selectors: a file keeps one list of a rule.
       'no-restricted-syntax': ['error', ...SECRET_SYNTAX, POINTING_SIGN],
     },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/services/rail/**'],
+    plugins: { rail: railRules },
+    rules: { 'rail/one-rail': 'error' },
   },
   {
     files: ['e2e/**', 'dev-backend/**', 'tools/**', '*.config.js', 'test/setup.js'],
