@@ -73,6 +73,7 @@ export function RtlRail({
   onContentSizeChange,
   onLayout,
   onScroll,
+  onScrollEndDrag,
   onMomentumScrollEnd,
   children,
   ...rest
@@ -191,6 +192,10 @@ export function RtlRail({
       onScroll={(event) => {
         noteScroll(event);
         onScroll?.(event);
+      }}
+      onScrollEndDrag={(event) => {
+        noteScroll(event);
+        onScrollEndDrag?.(event);
       }}
       onMomentumScrollEnd={(event) => {
         noteScroll(event);
