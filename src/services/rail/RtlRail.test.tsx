@@ -36,11 +36,11 @@ function userScroll(x: number, content: number, viewport: number) {
   });
 }
 
-/** The box the chosen item is laid out in, as its wrapper reports it. */
-function laySelected(label: string, x: number, width: number) {
+/** The box an item of a rail with a choice is laid out in, as its holder reports it. */
+function layItem(label: string, x: number, width: number) {
   let node = screen.getByText(label).parent;
   while (node && !(node.props.collapsable === false && node.props.onLayout)) node = node.parent;
-  if (!node) throw new Error(`${label} is not the chosen item`);
+  if (!node) throw new Error(`${label} has no holder`);
   fireEvent(node, 'layout', { nativeEvent: { layout: { x, y: 0, width, height: 40 } } });
 }
 
@@ -122,7 +122,7 @@ describe('the chosen item', () => {
       </RtlRail>,
     );
     lay(400, 900);
-    laySelected('chip 5', box.x, box.width);
+    layItem('chip 5', box.x, box.width);
     if (standsAt === null) expect(scrollTo).not.toHaveBeenCalled();
     else expect(lastScroll()).toEqual({ x: standsAt, animated: false });
   });
@@ -134,20 +134,37 @@ describe('the chosen item', () => {
       </RtlRail>,
     );
     lay(400, 900);
-    laySelected('chip 1', 0, 80);
+    layItem('chip 1', 0, 80);
     userScroll(300, 900, 400);
-    laySelected('chip 1', 0, 80);
+    layItem('chip 1', 0, 80);
     fireEvent(rail(), 'contentSizeChange', 950, 40);
     expect(scrollTo).not.toHaveBeenCalled();
 
+    layItem('chip 9', 820, 80);
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    // Chosen from outside, an item already laid out is brought into view at once.
     view.rerender(
       <RtlRail rtl={false} selectedIndex={8}>
         {chips(10)}
       </RtlRail>,
     );
-    expect(scrollTo).not.toHaveBeenCalled();
-    laySelected('chip 9', 820, 80);
     expect(lastScroll()).toEqual({ x: 900 - 400 + SELECTED_EDGE_ROOM, animated: false });
+  });
+
+  test('the items keep their place in the tree when the choice moves', () => {
+    const view = render(
+      <RtlRail rtl={false} selectedIndex={0}>
+        {chips(3)}
+      </RtlRail>,
+    );
+    const second = screen.getByText('chip 2');
+    view.rerender(
+      <RtlRail rtl={false} selectedIndex={1}>
+        {chips(3)}
+      </RtlRail>,
+    );
+    expect(screen.getByText('chip 2')).toBe(second);
   });
 
   test('fromStartShowing keeps a place that shows the item whole and never passes either end', () => {

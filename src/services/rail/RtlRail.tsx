@@ -38,8 +38,10 @@ interface RailGeometry {
   viewport: number;
   /** How far the rail stands from its reading start: 0 shows the first items. */
   fromStart: number;
-  /** The chosen item's box along the row, as laid out. */
-  selected: { x: number; width: number } | null;
+  /** The items' boxes along the row, as laid out, by their place; kept while a rail has a choice. */
+  boxes: Map<number, { x: number; width: number }>;
+  /** The chosen item's place. */
+  selectedIndex: number | undefined;
   /** Set while the chosen item is to be kept in view; a scroll of the user's own ends it. */
   keepSelected: boolean;
 }
@@ -83,7 +85,8 @@ export function RtlRail({
     content: 0,
     viewport: 0,
     fromStart: 0,
-    selected: null,
+    boxes: new Map(),
+    selectedIndex,
     keepSelected: selectedIndex !== undefined,
   });
   const settled = useStartupSettled();
@@ -99,7 +102,8 @@ export function RtlRail({
     if (g.content <= 0 || g.viewport <= 0) return;
     const room = Math.max(0, g.content - g.viewport);
     let fromStart = Math.min(g.fromStart, room);
-    if (g.keepSelected && g.selected) fromStart = fromStartShowing(g.selected, g, rtl);
+    const selected = g.selectedIndex === undefined ? undefined : g.boxes.get(g.selectedIndex);
+    if (g.keepSelected && selected) fromStart = fromStartShowing(selected, g, rtl);
     const moved = fromStart !== g.fromStart;
     g.fromStart = fromStart;
     // Left to right the row grows away from its start and the position holds by itself.
@@ -109,10 +113,10 @@ export function RtlRail({
   }, [rtl]);
 
   useEffect(() => {
+    geometry.current.selectedIndex = selectedIndex;
     if (selectedIndex === undefined) return;
-    // The newly chosen item reports its own box once laid out.
-    geometry.current.selected = null;
     geometry.current.keepSelected = true;
+    place();
   }, [selectedIndex, place]);
 
   useEffect(place, [place]);
@@ -149,32 +153,27 @@ export function RtlRail({
     }
   };
 
-  const handleSelectedLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const layout = event?.nativeEvent?.layout;
-      if (!layout) return;
-      geometry.current.selected = { x: layout.x, width: layout.width };
-      place();
-    },
-    [place],
-  );
+  const noteItemLayout = (index: number, event: LayoutChangeEvent) => {
+    const layout = event?.nativeEvent?.layout;
+    if (!layout) return;
+    geometry.current.boxes.set(index, { x: layout.x, width: layout.width });
+    if (index === geometry.current.selectedIndex) place();
+  };
 
+  // A rail with a choice holds each item in a box that reports where it lies, so a choice made
+  // later is brought into view at once and no item is made anew when the choice moves.
   const items =
     selectedIndex === undefined
       ? made
-      : React.Children.toArray(made).map((child, index) =>
-          index === selectedIndex ? (
-            <View
-              key={React.isValidElement(child) ? child.key : index}
-              collapsable={false}
-              onLayout={handleSelectedLayout}
-            >
-              {child}
-            </View>
-          ) : (
-            child
-          ),
-        );
+      : React.Children.toArray(made).map((child, index) => (
+          <View
+            key={React.isValidElement(child) ? child.key : index}
+            collapsable={false}
+            onLayout={(event) => noteItemLayout(index, event)}
+          >
+            {child}
+          </View>
+        ));
 
   return (
     <ScrollView
