@@ -114,6 +114,35 @@ const HAND_WRITTEN_ISOLATE = [
     "Isolate a value put into a sentence through isolated() of @/foundation/text: it takes out the value's own direction marks.",
 }));
 
+// A sideways rail opens at its reading start through the one rail (@/services/rail/RtlRail):
+// right to left, a plain horizontal list opens at its far end. Pagers that show one page at a
+// time say why they stand aside.
+const SIDEWAYS_LIST = /^(ScrollView|FlatList|SectionList)$/;
+const railRules = {
+  rules: {
+    'one-rail': {
+      meta: {
+        type: 'problem',
+        messages: {
+          plain:
+            'Draw a sideways rail through RtlRail or RtlRailList (@/services/rail/RtlRail): it opens at its reading start in every language.',
+        },
+      },
+      create(context) {
+        return {
+          JSXAttribute(node) {
+            if (node.name.name !== 'horizontal') return;
+            const element = node.parent.name;
+            const name =
+              element.type === 'JSXMemberExpression' ? element.property.name : element.name;
+            if (SIDEWAYS_LIST.test(name ?? '')) context.report({ node, messageId: 'plain' });
+          },
+        };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -202,6 +231,12 @@ module.exports = defineConfig([
     // The table of the pointing signs and the one icon that turns them name every sign.
     files: ['src/foundation/i18n/direction.ts', 'src/services/direction/DirectionIcon.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...SECRET_SYNTAX, ...HAND_WRITTEN_ISOLATE] },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/services/rail/**'],
+    plugins: { rail: railRules },
+    rules: { 'rail/one-rail': 'error' },
   },
   {
     files: ['e2e/**', 'dev-backend/**', 'tools/**', '*.config.js', 'test/setup.js'],

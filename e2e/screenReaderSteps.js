@@ -6,11 +6,13 @@ const { until } = require('./walkSteps');
  * The controls on screen that a screen reader would announce without a name: fields without a
  * label (a placeholder is no name), headings, buttons, links, tabs and other focusable parts with
  * neither a label nor a text of their own. What stands in the window counts, drawn or of no size
- * (a screen reader reads both); each is given by its test id, else its role and the start of
+ * (a screen reader reads both); with `fields`, only the text fields, and every one on the page,
+ * scrolled out of the window or not. Each is given by its test id, else its role and the start of
  * its markup.
  */
-function unnamedControls(page) {
-  return page.evaluate(() => {
+function unnamedControls(page, { fields = false } = {}) {
+  return page.evaluate((fieldsOnly) => {
+    const TEXT_FIELDS = 'input:not([type="hidden"]),textarea,[role="textbox"]';
     const CONTROLS = [
       'input',
       'textarea',
@@ -31,8 +33,12 @@ function unnamedControls(page) {
     const FIELDS = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
     const inWindow = (el) => {
       const rect = el.getBoundingClientRect();
-      if (rect.bottom <= 0 || rect.right <= 0) return false;
-      if (rect.top >= window.innerHeight || rect.left >= window.innerWidth) return false;
+      const outside =
+        rect.bottom <= 0 ||
+        rect.right <= 0 ||
+        rect.top >= window.innerHeight ||
+        rect.left >= window.innerWidth;
+      if (outside && !fieldsOnly) return false;
       for (let node = el; node; node = node.parentElement) {
         const style = getComputedStyle(node);
         if (style.display === 'none' || style.visibility === 'hidden') return false;
@@ -58,31 +64,38 @@ function unnamedControls(page) {
       }
       return (el.textContent ?? '').trim() || (el.getAttribute('title') ?? '').trim();
     };
-    return [...document.querySelectorAll(CONTROLS)]
+    return [...document.querySelectorAll(fieldsOnly ? TEXT_FIELDS : CONTROLS)]
       .filter((el) => inWindow(el) && nameOf(el) === '')
       .map(
         (el) =>
           el.getAttribute('data-testid') ??
           `${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${el.outerHTML.slice(0, 80)}`,
       );
-  });
+  }, fields);
 }
 
-/** Fails when a control on screen has no name for a screen reader, once the screen has drawn. */
-async function everyControlNamed(page, where) {
+/**
+ * Fails when a control on screen (with `fields`, a text field anywhere on the page) has no name
+ * for a screen reader, once the screen has drawn.
+ */
+async function everyControlNamed(page, where, { fields = false } = {}) {
+  const what = fields ? 'text fields' : 'controls';
   let unnamed = [];
   try {
     await until(
       async () => {
-        unnamed = await unnamedControls(page);
+        unnamed = await unnamedControls(page, { fields });
         return unnamed.length === 0;
       },
-      `${where}: every control named`,
+      `${where}: every one of the ${what} named`,
       3000,
     );
   } catch {
-    throw new Error(`${where}: controls without a name: ${unnamed.join('; ')}`);
+    throw new Error(`${where}: ${what} without a name: ${unnamed.join('; ')}`);
   }
 }
 
-module.exports = { everyControlNamed, unnamedControls };
+/** Fails when a text field of the page has no name for a screen reader (a placeholder is none). */
+const everyTextFieldNamed = (page, where) => everyControlNamed(page, where, { fields: true });
+
+module.exports = { everyControlNamed, everyTextFieldNamed, unnamedControls };

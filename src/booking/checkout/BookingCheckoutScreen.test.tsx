@@ -217,6 +217,12 @@ describe('the form', () => {
   });
 });
 
+test('the driver’s fields are named, for a screen reader, as their labels read', async () => {
+  await showCheckout();
+  expect(screen.getByLabelText('Full name')).toBe(screen.getByTestId('driver-name'));
+  expect(screen.getByLabelText('Mobile number')).toBe(screen.getByTestId('driver-phone'));
+});
+
 describe('a press on an incomplete form', () => {
   test('a phone of six digits flags the driver, scrolls to it and warns for 4000 ms', async () => {
     const scrollTo = jest

@@ -58,6 +58,7 @@ export function DriverCard({ value, onChange, lang, isRTL }: DriverCardProps) {
       <TextInput
         value={value.name}
         onChangeText={(typed) => onChange({ ...value, name: driverName(typed) })}
+        accessibilityLabel={bt(lang, 'driverName')}
         autoComplete="name"
         textContentType="name"
         style={[bs.input, align]}
@@ -67,6 +68,7 @@ export function DriverCard({ value, onChange, lang, isRTL }: DriverCardProps) {
       <TextInput
         value={value.phone}
         onChangeText={(typed) => onChange({ ...value, phone: driverPhone(typed) })}
+        accessibilityLabel={bt(lang, 'driverPhone')}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"

@@ -1,5 +1,5 @@
 /** The block of the booking detail that belongs to its screen. */
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
 import type { Booking, HandoverRecord } from '@/booking/api/bookingRecords';
@@ -21,6 +21,7 @@ import { type BookingView, isPickupBooking } from '@/booking/view/bookingView';
 import { confirmPollDelay, directionsUrl, refundLine } from '@/booking/view/detailLines';
 import { minutesLeft } from '@/booking/view/payBlock';
 import { platformFacts } from '@/platform/device';
+import { RtlRail } from '@/services/rail/RtlRail';
 import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
 
 export interface DetailScreenBlockProps {
@@ -197,15 +198,11 @@ function RentalBlock({ booking, view, handover, lang, isRTL, align }: BlockProps
         <View style={bs.card} testID="detail-handover">
           <Text style={[bs.bone, align]}>{bt(lang, 'carAtPickup')}</Text>
           {photos.length > 0 ? (
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.photos}
-            >
+            <RtlRail rtl={isRTL} contentContainerStyle={styles.photos}>
               {photos.map((uri, index) => (
                 <Image key={`${uri}#${index}`} source={{ uri }} style={styles.photo} />
               ))}
-            </ScrollView>
+            </RtlRail>
           ) : null}
           {facts !== '' ? <Text style={[bs.desc, align]}>{facts}</Text> : null}
         </View>

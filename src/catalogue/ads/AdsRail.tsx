@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import type { ColorPalette } from '@/foundation/theme/tokens';
+import { RtlRailList } from '@/services/rail/RtlRail';
 import { AppImage } from '@/vehicles/media/AppImage';
 import {
   type BlockNavigator,
@@ -215,12 +216,11 @@ export function AdsRail({
   return (
     <View ref={railRef} testID="ads-rail" collapsable={false}>
       <Text style={[styles.title, { color: cs.text }, ar && styles.right]}>{title}</Text>
-      <FlatList
+      <RtlRailList
         testID="ads-rail-list"
-        horizontal
+        rtl={ar}
         data={shown}
         keyExtractor={tileKey}
-        showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Separator}
         viewabilityConfig={VIEWABILITY}

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
 import type { Translator } from '@/foundation/i18n/translate';
 import { BrandColors, type ColorPalette } from '@/foundation/theme/tokens';
 import { ScreenBlocks } from '@/services/config/ScreenBlocks';
+import { RtlRail } from '@/services/rail/RtlRail';
 import type { Brand } from '@/vehicles/records';
 import { BrowseBackButton } from '@/catalogue/browseLists/BrowseBackButton';
 import type { BrandCardLook } from '@/catalogue/browseLists/brandLook';
@@ -123,9 +124,8 @@ export function BrandsListHeader({
             colors={palette}
             isArabic={isArabic}
           />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
+          <RtlRail
+            rtl={isArabic}
             keyboardShouldPersistTaps="handled"
             style={styles.rail}
             contentContainerStyle={styles.railContent}
@@ -138,7 +138,7 @@ export function BrandsListHeader({
                 onPress={() => onBrand(brand)}
               />
             ))}
-          </ScrollView>
+          </RtlRail>
         </View>
       ) : null}
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
+import { RtlRailList } from '@/services/rail/RtlRail';
 import type { FeedCardContext } from '@/catalogue/feed/feedCardContext';
 import { ctaTextKey } from '@/catalogue/feed/feedCardRules';
 import { adInfo, cardStyles, ownDirection } from '@/catalogue/feed/FeedCards';
@@ -142,15 +143,13 @@ export function FeaturedRail({
           <Text style={[styles.seeAll, { color: ui.p.tint }]}>{ui.tx('seeAll')}</Text>
         </Pressable>
       </View>
-      <FlatList
-        horizontal
-        inverted={ui.isRTL}
+      <RtlRailList
+        rtl={ui.isRTL}
         data={cards}
         keyExtractor={featuredKey}
         renderItem={({ item }) => <FeaturedCardView card={item} wide={false} ctx={ctx} />}
         onViewableItemsChanged={ctx.railViewable(row.id)}
         viewabilityConfig={VIEWABILITY}
-        showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
       />
     </View>
@@ -184,12 +183,10 @@ export function TrendingRail({
           </Pressable>
         ) : null}
       </View>
-      <FlatList
-        horizontal
-        inverted={ui.isRTL}
+      <RtlRailList
+        rtl={ui.isRTL}
         data={cars}
         keyExtractor={(car) => car.id}
-        showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
         renderItem={({ item: car, index }) => {
           const price = ctx.priceOf(car);

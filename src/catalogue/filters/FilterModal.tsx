@@ -22,7 +22,7 @@ import { useBackCloses } from '@/services/navigation/systemBack';
 import { filterCitiesByCountry } from '@/vehicles/catalogueFunctions';
 import type { CarFilters } from '@/catalogue/filters';
 import { bodyTypeLabel } from '@/catalogue/home/blocks/homeBlockTexts';
-import { RtlRail } from '@/catalogue/widgets/RtlRail';
+import { RtlRail } from '@/services/rail/RtlRail';
 import type { BodyType, Brand, CarModel, City } from '@/vehicles/records';
 import {
   APPLY_LABEL_AR,

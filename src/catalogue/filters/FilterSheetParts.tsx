@@ -12,7 +12,7 @@ import {
   resolveCatalogMediaUrl,
 } from '@/vehicles/catalogueFunctions';
 import { AppImage } from '@/vehicles/media/AppImage';
-import { RtlRail } from '@/catalogue/widgets/RtlRail';
+import { RtlRail } from '@/services/rail/RtlRail';
 import type { BodyType, Brand, City } from '@/vehicles/records';
 import { GRID_GAP } from '@/catalogue/filters/filterSheetState';
 
@@ -208,7 +208,12 @@ export function HorizontalChipRow({
   rtl = false,
 }: HorizontalChipRowProps) {
   return (
-    <RtlRail rtl={rtl} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chipRow}>
+    <RtlRail
+      rtl={rtl}
+      selectedIndex={items.findIndex((item) => item.id === selectedId)}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.chipRow}
+    >
       {items.map((item) => (
         <Chip
           key={item.id}

@@ -7,7 +7,7 @@ import type { Translator } from '@/foundation/i18n/translate';
 import { type ColorPalette, Zuv, zuvFont } from '@/foundation/theme/tokens';
 import type { CarFilters } from '@/catalogue/filters';
 import type { BodyType, Brand, CarModel, City } from '@/vehicles/records';
-import { RtlRail } from '@/catalogue/widgets/RtlRail';
+import { RtlRail } from '@/services/rail/RtlRail';
 import { bodyTypeLabel, brandLabel, cityLabel, priceChipText } from '@/catalogue/home/homeLabels';
 import type { FilterField } from '@/catalogue/home/useHomeFilters';
 

@@ -5,7 +5,7 @@ import { Text } from '@/foundation/theme/Text';
 import { type ColorPalette, Zuv, zuvFont } from '@/foundation/theme/tokens';
 import { LOGO_PIXEL_WIDTH, resolveCatalogMediaUrl } from '@/vehicles/catalogueFunctions';
 import type { Brand } from '@/vehicles/records';
-import { RtlRail } from '@/catalogue/widgets/RtlRail';
+import { RtlRail } from '@/services/rail/RtlRail';
 import { brandLabel } from '@/catalogue/home/homeLabels';
 import { homeText } from '@/catalogue/home/homeTexts';
 
@@ -36,6 +36,7 @@ export function BrandRail({
   onSelect,
   onSeeAll,
 }: BrandRailProps) {
+  const shown = brands.slice(0, BRAND_RAIL_SIZE);
   return (
     <View>
       <View style={[styles.heading, rtl && styles.reversed]}>
@@ -57,11 +58,12 @@ export function BrandRail({
       </View>
       <RtlRail
         rtl={rtl}
+        selectedIndex={shown.findIndex((brand) => brand.id === selectedId)}
         firstFrameItemWidth={ITEM_WIDTH + ITEM_GAP}
         keyboardShouldPersistTaps="always"
         contentContainerStyle={styles.rail}
       >
-        {brands.slice(0, BRAND_RAIL_SIZE).map((brand) => {
+        {shown.map((brand) => {
           const selected = brand.id === selectedId;
           const label = brandLabel(brand, language);
           const logo = resolveCatalogMediaUrl(brand.logo_url, LOGO_PIXEL_WIDTH);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/foundation/theme/Text';
 import { Space, ZuvBlocks } from '@/foundation/theme/tokens';
 import type { BodyType } from '@/vehicles/records';
-import { RtlRail } from '@/catalogue/widgets/RtlRail';
+import { RtlRail } from '@/services/rail/RtlRail';
 import { bodyTypeLabel } from '@/catalogue/home/homeLabels';
 import { homeText } from '@/catalogue/home/homeTexts';
 
@@ -36,6 +36,7 @@ export function CategoriesRail({
   return (
     <RtlRail
       rtl={rtl}
+      selectedIndex={selectedId ? chips.findIndex((chip) => chip.id === selectedId) : 0}
       firstFrameItemWidth={NARROWEST_CHIP}
       keyboardShouldPersistTaps="always"
       contentContainerStyle={styles.rail}

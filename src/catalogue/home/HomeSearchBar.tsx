@@ -33,6 +33,8 @@ export function HomeSearchBar({
 }: HomeSearchBarProps) {
   const filtered = activeFilterCount > 0;
   const { focused, focusHandlers } = useInputFocus();
+  // The field's only words are its placeholder: they are its name too, kept while text is typed.
+  const placeholder = language === 'ar' ? SEARCH_PLACEHOLDER_AR : t('home.searchPlaceholder');
   return (
     <View
       testID="home-search-frame"
@@ -47,7 +49,8 @@ export function HomeSearchBar({
         testID="home-search"
         value={value}
         onChangeText={onChangeText}
-        placeholder={language === 'ar' ? SEARCH_PLACEHOLDER_AR : t('home.searchPlaceholder')}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder ?? undefined}
         placeholderTextColor={palette.tabIconDefault}
         returnKeyType="search"
         autoCorrect={false}

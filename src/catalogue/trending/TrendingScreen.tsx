@@ -5,7 +5,6 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -16,6 +15,7 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { useRegion } from '@/foundation/region/RegionProvider';
 import type { ScreenNavigation } from '@/services/navigation/navigationHelpers';
+import { RtlRail } from '@/services/rail/RtlRail';
 import { useVoiceScreen } from '@/services/voice/useVoiceScreen';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import { useSocialUi } from '@/social/texts/useSocialUi';
@@ -105,17 +105,20 @@ export function TrendingScreen({
     );
   };
 
+  // "All cities" leads the chips; a city not among them yet has no chip to show.
+  const cityIndex = trending.cities.findIndex((c) => c.id === city);
+  const chosenChip = city === null ? 0 : cityIndex < 0 ? undefined : cityIndex + 1;
   const header = (
     <View style={styles.header}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={[styles.chips, { flexDirection: ui.row }]}
+      <RtlRail
+        rtl={ui.isRTL}
+        selectedIndex={chosenChip}
+        contentContainerStyle={styles.chips}
         testID="trending-chips"
       >
         {chip(null, ui.tx('allCities'))}
         {trending.cities.map((c) => chip(c.id, cityName(c, ui.language)))}
-      </ScrollView>
+      </RtlRail>
       <Text style={[styles.note, { color: ui.p.muted, textAlign: ui.align }]}>
         {ui.tx('trendingNote')}
       </Text>

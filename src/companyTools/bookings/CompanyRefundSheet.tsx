@@ -185,6 +185,7 @@ export function CompanyRefundSheet({
           <TextInput
             value={amount}
             onChangeText={(text) => setAmount(decimalInput(text))}
+            accessibilityLabel={rt(lang, 'refundAmount')}
             keyboardType="decimal-pad"
             editable={!busy}
             style={[bs.input, align]}

@@ -43,6 +43,7 @@ export function LateCancelCard({
       <TextInput
         value={entry}
         onChangeText={(text) => onEntry(decimalInput(text))}
+        accessibilityLabel={bt(lang, 'v_refundAmount')}
         keyboardType="decimal-pad"
         style={[bs.input, align]}
         testID="vendor-late-refund"

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
 import { Radius, Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
@@ -9,6 +9,7 @@ import {
   carStatusLabel,
 } from '@/companyTools/carSearch/carSearch';
 import { useKeepClear } from '@/services/keepClear/keepClear';
+import { RtlRail } from '@/services/rail/RtlRail';
 
 export interface CarSearchBarProps {
   typed: string;
@@ -72,11 +73,12 @@ export function CarSearchBar({
           </Pressable>
         ) : null}
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
+      <RtlRail
+        rtl={rtl}
+        selectedIndex={chips.findIndex((chip) => chip === status)}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.chips, rtl ? styles.rowReverse : styles.row]}
+        contentContainerStyle={[styles.chips, styles.row]}
+        testID="car-chips"
       >
         {chips.map((chip) => {
           const selected = chip === status;
@@ -95,7 +97,7 @@ export function CarSearchBar({
             </Pressable>
           );
         })}
-      </ScrollView>
+      </RtlRail>
     </View>
   );
 }

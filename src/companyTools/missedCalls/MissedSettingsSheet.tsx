@@ -95,6 +95,7 @@ export function MissedSettingsSheet({
                 <TextInput
                   value={typed}
                   onChangeText={state.setTyped}
+                  accessibilityLabel={missedText(language, 'ownText')}
                   maxLength={OWN_TEXT_LIMIT}
                   editable={!saving}
                   multiline

@@ -190,6 +190,7 @@ export function WizardDetails({
             />
             <TextInput
               testID="promos-details-input"
+              accessibilityLabel={say('detailsLabel')}
               multiline
               maxLength={descMax}
               value={form.description}

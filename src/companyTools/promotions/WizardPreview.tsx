@@ -3,9 +3,10 @@
  * worked out on the company's own cars and prices, with a summary and its notes.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { RtlRail } from '@/services/rail/RtlRail';
 import { trimCurrencyDot } from '@/catalogue/home/blocks/homeBlockTexts';
 import { anyNumber } from '@/foundation/number';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
@@ -108,37 +109,38 @@ export function WizardPreview({
   if (form.code.trim() !== '')
     summary.push({ id: 'code', icon: 'key', label: say('codeLabel'), value: cleanCode(form.code) });
 
+  const thumbs = reached.slice(0, MAX_THUMBS);
   return (
     <View style={styles.wrap}>
       {reached.length > 1 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="promos-thumbs">
-          <View style={[styles.thumbs, row]}>
-            {reached.slice(0, MAX_THUMBS).map((c) => {
-              const id = anyText(c.id);
-              return (
-                <Pressable
-                  key={id}
-                  testID={`promos-thumb-${id}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={title(c)}
-                  accessibilityState={{ selected: id === carId }}
-                  onPress={() => wizard.setPreviewCar(id)}
-                  style={[
-                    styles.thumb,
-                    { borderColor: id === carId ? palette.tint : 'transparent' },
-                  ]}
-                >
-                  <VehiclePhoto
-                    uri={getImageUrl(c.photo, 400)}
-                    pxWidth={400}
-                    fallbackText={t('common.vehiclePhoto') ?? undefined}
-                    style={styles.thumbPhoto}
-                  />
-                </Pressable>
-              );
-            })}
-          </View>
-        </ScrollView>
+        <RtlRail
+          rtl={isRTL}
+          selectedIndex={thumbs.findIndex((c) => anyText(c.id) === carId)}
+          contentContainerStyle={styles.thumbs}
+          testID="promos-thumbs"
+        >
+          {thumbs.map((c) => {
+            const id = anyText(c.id);
+            return (
+              <Pressable
+                key={id}
+                testID={`promos-thumb-${id}`}
+                accessibilityRole="button"
+                accessibilityLabel={title(c)}
+                accessibilityState={{ selected: id === carId }}
+                onPress={() => wizard.setPreviewCar(id)}
+                style={[styles.thumb, { borderColor: id === carId ? palette.tint : 'transparent' }]}
+              >
+                <VehiclePhoto
+                  uri={getImageUrl(c.photo, 400)}
+                  pxWidth={400}
+                  fallbackText={t('common.vehiclePhoto') ?? undefined}
+                  style={styles.thumbPhoto}
+                />
+              </Pressable>
+            );
+          })}
+        </RtlRail>
       ) : null}
 
       <Text style={[styles.section, { color: palette.icon }, align]}>

@@ -4,9 +4,10 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { RtlRail } from '@/services/rail/RtlRail';
 import { Colors, Radius, Space, Type } from '@/foundation/theme/tokens';
 import { promoChipText, promoText } from '@/sellers/promotions/promoTexts';
 import {
@@ -233,6 +234,8 @@ export function EndEditor({
   const end = endDateOf(form, now);
   const endYmd = ymd(new Date(end));
   const choices = endDayChoices(now);
+  const dayOn = (key: string) =>
+    form.days === null && (form.endDay ? form.endDay === key : endYmd === key);
   const zone = sheetZone();
   return (
     <View style={styles.gap}>
@@ -250,46 +253,49 @@ export function EndEditor({
       <Text style={[styles.caption, { color: palette.icon }, isRTL ? styles.right : null]}>
         {say('pickDate')}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="promos-day-strip">
-        <View style={[styles.strip, row]}>
-          {choices.map((day) => {
-            const key = ymd(day);
-            const on = form.days === null && (form.endDay ? form.endDay === key : endYmd === key);
-            return (
-              <Pressable
-                key={key}
-                testID={`promos-day-${key}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
-                accessibilityLabel={formatDay(
-                  day,
-                  language,
-                  { weekday: 'long', day: 'numeric', month: 'long' },
-                  zone,
-                )}
-                onPress={() => set({ endDay: key, days: null, endAt: null })}
-                style={[
-                  styles.day,
-                  { borderColor: on ? palette.tint : palette.border },
-                  on ? { backgroundColor: palette.tint } : null,
-                ]}
-              >
-                {(
-                  [
-                    [{ weekday: 'short' }, styles.dayTop],
-                    [{ day: 'numeric' }, styles.dayNum],
-                    [{ month: 'short' }, styles.dayTop],
-                  ] as const
-                ).map(([fields, style], i) => (
-                  <Text key={i} style={[style, { color: on ? palette.background : palette.text }]}>
-                    {formatDay(day, language, fields, zone)}
-                  </Text>
-                ))}
-              </Pressable>
-            );
-          })}
-        </View>
-      </ScrollView>
+      <RtlRail
+        rtl={isRTL}
+        selectedIndex={choices.findIndex((day) => dayOn(ymd(day)))}
+        contentContainerStyle={styles.strip}
+        testID="promos-day-strip"
+      >
+        {choices.map((day) => {
+          const key = ymd(day);
+          const on = dayOn(key);
+          return (
+            <Pressable
+              key={key}
+              testID={`promos-day-${key}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              accessibilityLabel={formatDay(
+                day,
+                language,
+                { weekday: 'long', day: 'numeric', month: 'long' },
+                zone,
+              )}
+              onPress={() => set({ endDay: key, days: null, endAt: null })}
+              style={[
+                styles.day,
+                { borderColor: on ? palette.tint : palette.border },
+                on ? { backgroundColor: palette.tint } : null,
+              ]}
+            >
+              {(
+                [
+                  [{ weekday: 'short' }, styles.dayTop],
+                  [{ day: 'numeric' }, styles.dayNum],
+                  [{ month: 'short' }, styles.dayTop],
+                ] as const
+              ).map(([fields, style], i) => (
+                <Text key={i} style={[style, { color: on ? palette.background : palette.text }]}>
+                  {formatDay(day, language, fields, zone)}
+                </Text>
+              ))}
+            </Pressable>
+          );
+        })}
+      </RtlRail>
       <View style={[styles.endLine, row]}>
         <Ionicons name="flag" size={14} color={palette.icon} />
         <Text testID="promos-end-line" style={[styles.body, { color: palette.text }]}>

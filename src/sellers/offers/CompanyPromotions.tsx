@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { zuvFont } from '@/foundation/theme/tokens';
+import { RtlRail } from '@/services/rail/RtlRail';
 import { VehiclePhoto } from '@/vehicles/media/VehiclePhoto';
 import {
   OfferCode,
@@ -103,11 +104,11 @@ function OfferCard({
       </Text>
       <OfferCode {...parts} />
       {promo.cars.length > 0 ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
+        <RtlRail
+          rtl={rtl}
           style={styles.strip}
-          contentContainerStyle={[styles.stripContent, rtl && styles.reversed]}
+          contentContainerStyle={styles.stripContent}
+          testID="offer-cars"
         >
           {promo.cars.map((car) => (
             <CarTile
@@ -119,7 +120,7 @@ function OfferCard({
               onOpenCar={onOpenCar}
             />
           ))}
-        </ScrollView>
+        </RtlRail>
       ) : null}
     </OfferFrame>
   );
@@ -162,7 +163,6 @@ const styles = StyleSheet.create({
   block: { gap: 10 },
   heading: { ...zuvFont('700'), fontSize: 17 },
   right: { textAlign: 'right' },
-  reversed: { flexDirection: 'row-reverse' },
   scope: { ...zuvFont('500'), fontSize: 12, marginTop: 6 },
   strip: { marginTop: 10 },
   stripContent: { flexDirection: 'row', gap: 8 },

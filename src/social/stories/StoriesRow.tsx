@@ -1,8 +1,9 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
 import { ownDirection } from '@/foundation/theme/tokens';
+import { RtlRailList } from '@/services/rail/RtlRail';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import type { StoryGroup } from '@/social/records/stories';
 import type { StoryPosition } from '@/social/stories/storyPlayback';
@@ -122,12 +123,10 @@ export function StoriesRow({
   const side = compact ? 58 : 66;
   return (
     <View>
-      <FlatList
-        horizontal
+      <RtlRailList
+        rtl={ui.isRTL}
         data={shown}
         keyExtractor={(group) => group.seller.id}
-        showsHorizontalScrollIndicator={false}
-        inverted={ui.isRTL}
         contentContainerStyle={styles.list}
         testID="stories-row"
         renderItem={({ item, index }) => (

@@ -177,6 +177,7 @@ export function StoryComposer({
       <TextInput
         value={draft.caption}
         onChangeText={(text) => change({ caption: text.slice(0, captionMax) })}
+        accessibilityLabel={ui.tx('vCaption')}
         style={[
           styles.input,
           {

@@ -60,6 +60,7 @@ export function EmailCodeBoxes({
       <TextInput
         ref={inputRef}
         testID="email-code"
+        accessibilityLabel={label}
         value={code}
         onChangeText={onChangeText}
         keyboardType="number-pad"

@@ -166,6 +166,7 @@ export function PhotoCarousel({
       <ScrollView
         ref={pager}
         testID="car-carousel-pager"
+        // eslint-disable-next-line rail/one-rail -- a pager of whole-width photos: the first fills the view in either direction
         horizontal
         pagingEnabled
         snapToInterval={width}

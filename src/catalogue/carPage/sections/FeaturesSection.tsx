@@ -18,7 +18,7 @@ import {
 } from '@/catalogue/carPage/sections/sectionRules';
 import { alignStyle, rowStyle, sectionStyles } from '@/catalogue/carPage/sections/sectionStyles';
 import type { CarFeature } from '@/vehicles/records';
-import { RtlRail } from '@/catalogue/widgets/RtlRail';
+import { RtlRail } from '@/services/rail/RtlRail';
 
 /** The glyph at the start of each feature cell, square. */
 const FEATURE_ICON = 17;
@@ -53,7 +53,11 @@ export function FeaturesSection({
     <View testID="car-section-features" style={sectionStyles.section}>
       <Text style={[sectionStyles.title, alignStyle(isRTL)]}>{t('vehicle.features')}</Text>
       {groups.length >= 2 ? (
-        <RtlRail rtl={isRTL} contentContainerStyle={styles.tabs}>
+        <RtlRail
+          rtl={isRTL}
+          selectedIndex={groups.indexOf(selected)}
+          contentContainerStyle={styles.tabs}
+        >
           {groups.map((group) => {
             const active = group.key === selected.key;
             return (

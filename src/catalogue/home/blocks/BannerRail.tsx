@@ -89,6 +89,7 @@ export function BannerRail({
     <ScrollView
       ref={scrollRef}
       testID="home-banner-rail"
+      // eslint-disable-next-line rail/one-rail -- a pager that snaps banner by banner from the first and turns by itself
       horizontal
       showsHorizontalScrollIndicator={false}
       snapToInterval={pitch > 0 ? pitch : undefined}

@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
 import type { ColorPalette } from '@/foundation/theme/tokens';
-import { RtlRail } from '@/catalogue/widgets/RtlRail';
+import { RtlRail } from '@/services/rail/RtlRail';
 
 /** Free space at both ends of a horizontal rail, and between two items. */
 export const RAIL_EDGE = 16;

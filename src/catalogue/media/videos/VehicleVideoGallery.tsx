@@ -79,6 +79,7 @@ export function VehicleVideoGallery({ videos, title }: VehicleVideoGalleryProps)
 
       <View onLayout={onStripLayout}>
         <ScrollView
+          // eslint-disable-next-line rail/one-rail -- a pager that snaps card by card from the first
           horizontal
           scrollEnabled={count >= 2}
           showsHorizontalScrollIndicator={false}

@@ -7,7 +7,7 @@ import { Text } from '@/foundation/theme/Text';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { type ColorPalette, zuvFont } from '@/foundation/theme/tokens';
 import { openWebAddress } from '@/services/links/externalLinks';
-import { RtlRail } from '@/catalogue/widgets/RtlRail';
+import { RtlRail } from '@/services/rail/RtlRail';
 import type { SellerRating } from '@/sellers/api/sellerRecords';
 import { readAllReviewsText } from '@/sellers/texts/profileTexts';
 import {

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { RtlRail } from '@/services/rail/RtlRail';
 import type { PublicProfile } from '@/social/people/peopleRecords';
 import { reviewStars } from '@/social/people/profile/profileView';
 import type { ProfileTx } from '@/social/people/userProfileText';
@@ -67,11 +68,7 @@ export function ProfileContent({
               {`· ${tx('carsCount', { n: collection.count })}`}
             </Text>
           </Text>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={[styles.cars, row]}
-          >
+          <RtlRail rtl={isRTL} contentContainerStyle={styles.cars}>
             {collection.cars.map((car) => (
               <Pressable
                 key={car.id}
@@ -94,7 +91,7 @@ export function ProfileContent({
                 </Text>
               </Pressable>
             ))}
-          </ScrollView>
+          </RtlRail>
         </View>
       ))}
       {reviews.length > 0 ? (
