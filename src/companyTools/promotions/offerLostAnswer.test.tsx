@@ -51,11 +51,17 @@ afterEach(() => {
   wire.restore();
 });
 
+/**
+ * Lets the sheet and the wire run until nothing is on the wire and a dozen turns passed quietly:
+ * a busy machine can take more turns to answer a request than an idle one.
+ */
 async function settle() {
-  for (let i = 0; i < 12; i += 1) {
+  let quiet = 0;
+  for (let turn = 0; turn < 2000 && quiet < 12; turn += 1) {
     await act(async () => {
       await new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
     });
+    quiet = wire.inFlight() === 0 ? quiet + 1 : 0;
   }
 }
 

@@ -40,6 +40,8 @@ export interface AdsWire {
   holdNext(method: string, path: RegExp): { release: () => void };
   dev(path: string, body?: unknown): Promise<Record<string, unknown>>;
   topups(): Promise<{ requests: number; confirms: number; intents: Record<string, unknown>[] }>;
+  /** How many requests are on the wire now, not yet answered or failed. */
+  inFlight(): number;
   restore(): void;
 }
 
@@ -59,6 +61,7 @@ export function installAdsWire(): AdsWire {
   const backend = installLocalBackend();
   const calls: WireCall[] = [];
   const rules: Rule[] = [];
+  let open = 0;
 
   const take = (method: string, path: string): Trick | null => {
     const at = rules.findIndex((r) => r.method === method && r.path.test(path));
@@ -76,7 +79,19 @@ export function installAdsWire(): AdsWire {
       headers: headersOf(init),
       body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
     });
-    const trick = take(method, url.pathname);
+    open += 1;
+    try {
+      return await answerOf(input, init, take(method, url.pathname));
+    } finally {
+      open -= 1;
+    }
+  }) as unknown as typeof fetch;
+
+  async function answerOf(
+    input: unknown,
+    init: RequestInit | undefined,
+    trick: Trick | null,
+  ): Promise<Response> {
     if (trick?.kind === 'fail') throw trick.error;
     if (trick?.kind === 'answer') {
       // A text body is a page, a proxy's say, sent as it is.
@@ -92,7 +107,7 @@ export function installAdsWire(): AdsWire {
     if (trick?.kind === 'drop') throw timeoutError();
     if (trick?.kind === 'hold') await trick.gate;
     return answer;
-  }) as unknown as typeof fetch;
+  }
 
   return {
     backend,
@@ -121,6 +136,7 @@ export function installAdsWire(): AdsWire {
       const answer = await backend.fetch(`http://127.0.0.1/dev/ads/topups?seller_id=${COMPANY}`);
       return (await answer.json()) as Awaited<ReturnType<AdsWire['topups']>>;
     },
+    inFlight: () => open,
     restore: () => backend.restore(),
   };
 }
