@@ -63,8 +63,7 @@ function labelsDrawnCut(page, testId) {
 async function labelsWhole(page, testId, where) {
   await settled(page, testId, where);
   const cut = await labelsDrawnCut(page, testId);
-  if (cut.length && process.env.LABELS_LIST) console.log(`${where}: ${cut.join('; ')}`);
-  else if (cut.length) throw new Error(`${where}: labels drawn cut: ${cut.join('; ')}`);
+  if (cut.length) throw new Error(`${where}: labels drawn cut: ${cut.join('; ')}`);
 }
 
 module.exports = { labelsDrawnCut, labelsWhole };

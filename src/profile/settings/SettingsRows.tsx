@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-nativ
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { SettingsPalette } from '@/profile/settings/settingsPalette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -268,17 +269,20 @@ export function SummaryCard({ cells, look }: { cells: readonly SummaryCell[]; lo
             index > 0 && (isRTL ? styles.cellRuleRtl : styles.cellRuleLtr),
           ]}
         >
-          <Text numberOfLines={1} style={[styles.cellLabel, { color: palette.muted }]}>
+          <FitText
+            minimumFontScale={0.8}
+            maxLines={2}
+            style={[styles.cellLabel, { color: palette.muted }]}
+          >
             {cell.label.toLocaleUpperCase()}
-          </Text>
-          <Text
-            numberOfLines={2}
-            adjustsFontSizeToFit
+          </FitText>
+          <FitText
             minimumFontScale={0.75}
             style={[styles.cellValue, { color: palette.text }]}
+            maxLines={3}
           >
             {cell.value}
-          </Text>
+          </FitText>
         </View>
       ))}
     </View>

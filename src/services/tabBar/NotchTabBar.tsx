@@ -358,9 +358,9 @@ function tabFace(
         <View style={styles.labelBox}>
           {/* The idle label fades out as the orb nears, the lit one in, one over the other. */}
           {[
-            [styles.idleLabel, looks.idle],
-            [styles.activeLabel, looks.active],
-          ].map(([kind, look], i) => (
+            { kind: styles.idleLabel, look: looks.idle },
+            { kind: styles.activeLabel, look: looks.active },
+          ].map(({ kind, look }, i) => (
             <Box key={i} style={[styles.labelLayer, look]}>
               {/* A long label (Arabic, Russian) shrinks to its tab's width on its one line. */}
               <FitText
