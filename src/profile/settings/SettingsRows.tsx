@@ -223,16 +223,17 @@ export function SelectField({
       >
         {leading}
         <View style={styles.texts}>
-          <Text
-            numberOfLines={1}
+          <FitText
             style={[
               styles.fieldLabel,
               { color: placeholder ? palette.muted : palette.text },
               textAlign(isRTL),
             ]}
+            minimumFontScale={0.8}
+            maxLines={2}
           >
             {label}
-          </Text>
+          </FitText>
           {second ? (
             <Text
               numberOfLines={2}
