@@ -4,8 +4,9 @@
  * Russian), the labels of the main screens are drawn whole, neither clipped nor ending in an
  * ellipsis. A guest first walks the company sign-up to its last step (its stepper and buttons),
  * in Arabic and in Persian (which reads the English texts, as Urdu, German and Russian do), then
- * signs in: the company on one page (its tab bar, the dashboard's daily summary, the settings
- * summary), the client on another (its tab bar, the profile's rows, the settings summary). Each
+ * signs in: the company on one page (its tab bar, the dashboard's daily summary, its profile's
+ * totals and rows, the settings summary), the client on another (its tab bar, the profile's
+ * rows, the settings summary). Each
  * changes language in place, on the settings screen, one language after the other.
  */
 const path = require('node:path');
@@ -32,6 +33,7 @@ async function signUpButtonsWhole(page, baseUrl, lang) {
   await askSignInFromCarPage(page, baseUrl, lang);
   await page.getByTestId('auth-switch-mode').click();
   await page.getByTestId('auth-role-vendor').click();
+  await labelsWhole(page, 'auth-screen', `${lang}: the company's sign-up screen`);
   await page.getByTestId('auth-register-company').click();
   await page.getByTestId('vendor-register').waitFor({ state: 'visible', timeout: 10000 });
   await fillAccount(page, `labels+${lang}${Date.now()}@falcon.example`, 'falcon-pass-1');
@@ -68,30 +70,50 @@ async function settingsThenLanguage(page, lang, next) {
   await openDrawerRoute(page, 'Tabs', drawerEdge(next));
 }
 
-/** The company's dashboard: its tab bar and its daily summary. */
+/** Presses the tab at `end` ("first" or "last"); a tab shown lies under the orb, which takes it. */
+function pressTab(page, end) {
+  return page.getByTestId('notch-tab-bar').getByRole('tab')[end]().click({ force: true });
+}
+
+/** Every row of the profile shown, each scrolled into view, with its label and hint whole. */
+async function profileRowsWhole(page, lang, who) {
+  const rows = page.locator('[data-testid^="profile-row-"]');
+  await rows.first().waitFor({ timeout: 15000 });
+  const ids = await rows.evaluateAll((all) =>
+    all
+      .filter((row) => row.checkVisibility())
+      .map((row) => row.dataset.testid)
+      .filter((id) => !id.endsWith('-dot')),
+  );
+  for (const id of ids) {
+    await page.getByTestId(id).evaluate((row) => row.scrollIntoView({ block: 'center' }));
+    await labelsWhole(page, id, `${lang}: the ${who}'s profile row ${id}`);
+  }
+}
+
+/** The company's dashboard with its daily summary, then its profile's totals and rows. */
 async function companyScreensWhole(page, lang) {
+  await pressTab(page, 'first');
   await page.getByTestId('vendor-dashboard').last().waitFor({ state: 'visible', timeout: 20000 });
   await page.getByTestId('daily-summary-card').waitFor({ state: 'visible', timeout: 15000 });
   await labelsWhole(page, 'notch-tab-bar', `${lang}: the company's tab bar`);
   await labelsWhole(page, 'daily-summary-card', `${lang}: the daily summary`);
   await page.screenshot({ path: path.join(ARTIFACTS, `91-labels-dashboard-${lang}-360.png`) });
+  await pressTab(page, 'last');
+  await page.getByTestId('profile-company-hero').waitFor({ state: 'visible', timeout: 15000 });
+  for (const total of ['calls', 'whatsapp', 'freeCalls']) {
+    await labelsWhole(page, `profile-total-${total}`, `${lang}: the company's ${total} total`);
+  }
+  await profileRowsWhole(page, lang, 'company');
 }
 
 /** The client's profile tab: its tab bar and its rows. */
 async function clientScreensWhole(page, lang) {
-  // Once shown, the profile's tab lies under the orb, which takes the press for it.
-  await page.getByTestId('notch-tab-bar').getByRole('tab').last().click({ force: true });
+  await pressTab(page, 'last');
   await page.getByTestId('profile-header-lux').waitFor({ state: 'visible', timeout: 15000 });
   await page.getByTestId('profile-row-id-card-outline').waitFor({ timeout: 15000 });
   await labelsWhole(page, 'notch-tab-bar', `${lang}: the client's tab bar`);
-  const rows = page.locator('[data-testid^="profile-row-"]');
-  const ids = await rows.evaluateAll((all) =>
-    all.map((row) => row.dataset.testid).filter((id) => !id.endsWith('-dot')),
-  );
-  for (const id of ids) {
-    await page.getByTestId(id).evaluate((row) => row.scrollIntoView({ block: 'center' }));
-    await labelsWhole(page, id, `${lang}: the profile's row ${id}`);
-  }
+  await profileRowsWhole(page, lang, 'client');
   await page.screenshot({ path: path.join(ARTIFACTS, `91-labels-profile-${lang}-360.png`) });
 }
 
