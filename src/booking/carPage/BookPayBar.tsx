@@ -47,9 +47,13 @@ export function BookPayBar({
   return (
     <View style={styles.root}>
       <View style={[styles.row, { flexDirection: rowOf(isRTL) }]}>
-        <Text numberOfLines={1} style={[styles.label, { textAlign: alignOf(isRTL) }]}>
+        <FitText
+          style={[styles.label, { textAlign: alignOf(isRTL) }]}
+          minimumFontScale={0.8}
+          maxLines={2}
+        >
           {label}
-        </Text>
+        </FitText>
         <FitText
           testID="book-bar-total"
           minimumFontScale={0.7}
