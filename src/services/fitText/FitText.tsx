@@ -34,7 +34,7 @@ export interface FitTextProps extends TextProps {
 
 const DEFAULT_FONT_SIZE = 14;
 /** The smallest font size a shrunk text is still read at, whatever share its caller allows. */
-export const READABLE_FONT_SIZE = 9;
+const READABLE_FONT_SIZE = 9;
 const FULL: TextFit = { scale: 1, lines: 1 };
 
 interface Rect {
@@ -80,7 +80,7 @@ function measured(node: unknown): TextBox | null {
 }
 
 /** The smallest scale of a text of size `base`: its caller's share, kept readable. */
-export function readableScale(base: number, minimumFontScale: number): number {
+function readableScale(base: number, minimumFontScale: number): number {
   return Math.min(1, Math.max(minimumFontScale, READABLE_FONT_SIZE / base));
 }
 
