@@ -30,14 +30,18 @@ function labelsDrawnCut(page, testId) {
         const style = getComputedStyle(box);
         const range = document.createRange();
         range.selectNodeContents(box);
-        const textWidth = range.getBoundingClientRect().width;
+        const textBox = range.getBoundingClientRect();
+        const textWidth = textBox.width;
         const boxWidth = box.getBoundingClientRect().width;
+        // A wrapped text's line may end in a space that hangs past the box, drawn as nothing.
+        const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+        const slack = textBox.height > lineHeight * 1.5 ? parseFloat(style.fontSize) / 3 : 0.5;
         const text = box.textContent.trim();
         const ways = [];
         if (/hidden|clip/.test(style.overflowX) && box.scrollWidth > box.clientWidth + 1) {
           ways.push(`clipped ${box.scrollWidth}>${box.clientWidth}`);
         }
-        if (style.textOverflow === 'ellipsis' && textWidth > boxWidth + 0.5) {
+        if (style.textOverflow === 'ellipsis' && textWidth > boxWidth + slack) {
           ways.push('ellipsis');
         }
         if (
@@ -46,7 +50,7 @@ function labelsDrawnCut(page, testId) {
         ) {
           ways.push('lines clamped');
         }
-        if (textWidth > boxWidth + 0.5) {
+        if (textWidth > boxWidth + slack) {
           ways.push(`${textWidth.toFixed(1)} wide in ${boxWidth.toFixed(1)}`);
         }
         if (ways.length) cut.push(`"${text}" (${ways.join(', ')})`);

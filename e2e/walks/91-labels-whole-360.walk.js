@@ -58,10 +58,14 @@ async function signUpButtonsWhole(page, baseUrl, lang) {
   await page.screenshot({ path: path.join(ARTIFACTS, `91-labels-sign-up-${lang}-360.png`) });
 }
 
-/** On the settings screen: its summary whole, then the next language chosen there. */
+/**
+ * On the settings screen: its summary and its rows whole (every text of it is the app's own),
+ * then the next language chosen there.
+ */
 async function settingsThenLanguage(page, lang, next) {
   await openSettings(page, drawerEdge(lang));
   await labelsWhole(page, 'settings-summary', `${lang}: the settings summary`);
+  await labelsWhole(page, 'settings-screen', `${lang}: the settings screen`);
   if (!next) return;
   await chooseLanguage(page, next);
   const dir = RIGHT_TO_LEFT.has(next) ? 'rtl' : 'ltr';

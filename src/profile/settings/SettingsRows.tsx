@@ -75,11 +75,16 @@ function RowTexts({
       <Text style={[styles.title, { color: look.palette.text }, textAlign(look.isRTL)]}>
         {title}
       </Text>
-      {subtitle ? (
-        <Text
-          numberOfLines={subtitleLines}
+      {subtitle && subtitleLines ? (
+        <FitText
+          minimumFontScale={0.85}
+          maxLines={subtitleLines}
           style={[styles.subtitle, { color: look.palette.muted }, textAlign(look.isRTL)]}
         >
+          {subtitle}
+        </FitText>
+      ) : subtitle ? (
+        <Text style={[styles.subtitle, { color: look.palette.muted }, textAlign(look.isRTL)]}>
           {subtitle}
         </Text>
       ) : null}
@@ -141,7 +146,7 @@ export function NavRow({ icon, title, subtitle, onPress, testID, look }: NavRowP
     >
       <View style={[styles.line, look.isRTL && styles.reversed]}>
         <IconTile icon={icon} look={look} />
-        <RowTexts title={title} subtitle={subtitle} subtitleLines={2} look={look} />
+        <RowTexts title={title} subtitle={subtitle} subtitleLines={3} look={look} />
         <Chevron look={look} />
       </View>
     </Pressable>
