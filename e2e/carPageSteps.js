@@ -100,6 +100,7 @@ async function signInFromCarPage(page, baseUrl, lang = 'en', account = SEEDED_CO
 }
 
 module.exports = {
+  SEEDED_COMPANY,
   SIGN_IN_ASK,
   answerAdMedia,
   answerYouTube,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import type { SignInPalette } from '@/accounts/signIn/signInPalette';
 
@@ -36,13 +37,9 @@ export function AuthTopBar({ onBack, backLabel, busy, palette, isRTL }: AuthTopB
         <View />
       )}
       <View accessible accessibilityLabel="VelmoRane" style={styles.wordmark}>
-        <Text
-          style={[styles.wordmarkText, { color: palette.text }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
+        <FitText style={[styles.wordmarkText, { color: palette.text }]} minimumFontScale={0.75}>
           Velmo<Text style={{ color: palette.tint }}>Rane</Text>
-        </Text>
+        </FitText>
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { LoadingIcon } from '@/services/loading';
 import type { AppleButtonProps } from '@/platform/appleSignIn';
 import { GoogleMark } from '@/accounts/signIn/GoogleMark';
@@ -76,15 +77,14 @@ export function ProviderSignInButtons({
           ]}
         >
           {googleBusy ? <LoadingIcon size="small" /> : <GoogleMark size={20} />}
-          <Text
+          <FitText
             style={[styles.googleText, { color: palette.text }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
             minimumFontScale={0.8}
             maxFontSizeMultiplier={1.2}
+            maxLines={2}
           >
             {googleLabel}
-          </Text>
+          </FitText>
         </Pressable>
       ) : null}
       <View style={[styles.orRow, { flexDirection: row }]}>

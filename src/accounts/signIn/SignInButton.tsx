@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { LoadingIcon } from '@/services/loading';
 import { zuvFont } from '@/foundation/theme/tokens';
 import type { SignInPalette } from '@/accounts/signIn/signInPalette';
@@ -58,14 +59,13 @@ export function SignInButton({
       ) : (
         <View style={[styles.content, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
           {icon ? <Ionicons name={icon} size={20} color={palette.primaryLabel} /> : null}
-          <Text
-            style={[styles.label, { color: palette.primaryLabel }]}
-            numberOfLines={singleLine ? 1 : undefined}
-            adjustsFontSizeToFit={singleLine}
-            minimumFontScale={singleLine ? 0.8 : undefined}
-          >
-            {label}
-          </Text>
+          {singleLine ? (
+            <FitText style={[styles.label, { color: palette.primaryLabel }]} minimumFontScale={0.8}>
+              {label}
+            </FitText>
+          ) : (
+            <Text style={[styles.label, { color: palette.primaryLabel }]}>{label}</Text>
+          )}
           <DirectionIcon
             name="arrow-forward-outline"
             size={20}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { zuvFont } from '@/foundation/theme/tokens';
 import type { SignInPalette } from '@/accounts/signIn/signInPalette';
 
@@ -65,15 +65,14 @@ export function SignInTabs<K extends string>({
             ]}
           >
             <Ionicons name={tab.icon} size={18} color={color} />
-            <Text
+            <FitText
               style={[styles.label, { color }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
               minimumFontScale={0.8}
               maxFontSizeMultiplier={1.2}
+              maxLines={2}
             >
               {tab.label}
-            </Text>
+            </FitText>
           </Pressable>
         );
       })}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { SignupPalette } from '@/accounts/signup/signupPalette';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -58,14 +58,13 @@ export function SignupStepper({ step, labels, palette, isRTL }: SignupStepperPro
                 ]}
               />
             </View>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
+            <FitText
               minimumFontScale={0.8}
               style={[styles.label, { color: reached ? palette.accent : palette.muted }]}
+              maxLines={2}
             >
               {label}
-            </Text>
+            </FitText>
           </View>
         );
       })}

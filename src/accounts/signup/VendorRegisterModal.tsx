@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { Modal } from '@/services/modal/Modal';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { COUNTRY_DIAL_CODES } from '@/foundation/region/countryTable';
@@ -321,14 +322,13 @@ export function VendorRegisterModal({ visible, onClose, onSuccess }: VendorRegis
                     {onLast ? (
                       <Ionicons name="sparkles" size={18} color={palette.onAccent} />
                     ) : null}
-                    <Text
-                      numberOfLines={1}
-                      adjustsFontSizeToFit
+                    <FitText
                       minimumFontScale={0.8}
                       style={[styles.buttonText, { color: palette.onAccent }]}
+                      maxLines={2}
                     >
                       {onLast ? texts.submit : texts.next}
-                    </Text>
+                    </FitText>
                     {onLast ? null : (
                       <DirectionIcon name="arrow-forward" size={18} color={palette.onAccent} />
                     )}

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { useAssistantEntry } from '@/assistant/entry/useAssistantEntry';
 import { ActionCard, CARD_LIFT } from '@/assistant/overlay/ActionCard';
@@ -377,9 +378,9 @@ export function VendorAssistantOverlay() {
               style={[styles.greeting, onLeft ? styles.greetingRight : styles.greetingLeft]}
               testID="assistant-greeting"
             >
-              <Text style={styles.greetingText} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText style={styles.greetingText} minimumFontScale={0.75} maxLines={2}>
                 {vt(language, 'bar.title')}
-              </Text>
+              </FitText>
             </View>
           ) : null}
           <View

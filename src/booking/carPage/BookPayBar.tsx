@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { bookingReady } from '@/booking/carPage/carBookingReady';
 import type { CarBookingState } from '@/booking/carPage/useCarBooking';
 import { alignOf, rowOf } from '@/booking/kit/direction';
@@ -46,18 +47,20 @@ export function BookPayBar({
   return (
     <View style={styles.root}>
       <View style={[styles.row, { flexDirection: rowOf(isRTL) }]}>
-        <Text numberOfLines={1} style={[styles.label, { textAlign: alignOf(isRTL) }]}>
+        <FitText
+          style={[styles.label, { textAlign: alignOf(isRTL) }]}
+          minimumFontScale={0.8}
+          maxLines={2}
+        >
           {label}
-        </Text>
-        <Text
+        </FitText>
+        <FitText
           testID="book-bar-total"
-          numberOfLines={1}
-          adjustsFontSizeToFit
           minimumFontScale={0.7}
           style={[styles.total, booking.quoting && styles.awaited]}
         >
           {settled ? summary.total : '—'}
-        </Text>
+        </FitText>
       </View>
       {settled && summary.breakdown ? (
         // Under the total, at the end of the reading direction.

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
 import { isolated } from '@/foundation/text';
+import { FitText } from '@/services/fitText/FitText';
 import type { CustomerDocument } from '@/booking/documents/docsRecords';
 import { dt, sideText } from '@/booking/documents/docsTexts';
 import { alignOf, rowOf } from '@/booking/kit/direction';
@@ -36,9 +37,9 @@ export function SmallBtn({ label, icon, onPress, primary, danger, isRTL, testID 
       testID={testID}
     >
       <KitIcon name={icon} size={16} color={color} />
-      <Text style={[styles.btnLabel, { color }]} numberOfLines={1}>
+      <FitText style={[styles.btnLabel, { color }]} minimumFontScale={0.8} maxLines={2}>
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

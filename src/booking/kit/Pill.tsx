@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { type KitTone, toneColor } from '@/booking/kit/tones';
 import { Radius, Space, Zuv, zuvFont } from '@/foundation/theme/tokens';
 
@@ -14,9 +14,9 @@ export function Pill({ label, tone = 'olive' }: PillProps) {
   const colour = toneColor(tone, Zuv.text2);
   return (
     <View style={[styles.pill, { borderColor: colour }]}>
-      <Text numberOfLines={1} style={[styles.text, { color: colour }]}>
+      <FitText style={[styles.text, { color: colour }]} minimumFontScale={0.8}>
         {label}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { rowOf } from '@/booking/kit/direction';
 import { KitIcon } from '@/booking/kit/KitIcon';
 import { Space, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
@@ -46,9 +46,13 @@ export function SecondaryButton({
       {typeof icon === 'string' && icon !== '' ? (
         <KitIcon name={icon} size={18} color={tint} />
       ) : null}
-      <Text numberOfLines={1} style={[ZuvBlocks.secondaryButtonText, { color: tint }]}>
+      <FitText
+        style={[ZuvBlocks.secondaryButtonText, { color: tint }]}
+        minimumFontScale={0.8}
+        maxLines={2}
+      >
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

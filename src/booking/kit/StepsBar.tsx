@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { BookingSteps } from '@/booking/api/bookingRecords';
 import { fieldsOf } from '@/booking/api/recordFields';
 import { alignOf, rowOf } from '@/booking/kit/direction';
@@ -41,12 +41,13 @@ export function StepsBar(props: StepsBarProps) {
       {stepsOf(props).map((step) => (
         <View key={step.label} style={styles.step}>
           <View style={[styles.bar, { backgroundColor: step.lit ? Zuv.olive : Zuv.surface2 }]} />
-          <Text
-            numberOfLines={1}
+          <FitText
             style={[styles.label, align, { color: step.lit ? Zuv.olive : Zuv.text3 }]}
+            minimumFontScale={0.8}
+            maxLines={2}
           >
             {step.label}
-          </Text>
+          </FitText>
         </View>
       ))}
     </View>

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
-import { rowOf } from '@/booking/kit/direction';
+import { FitText } from '@/services/fitText/FitText';
+import { alignOf, rowOf } from '@/booking/kit/direction';
 import { bt } from '@/booking/texts/bt';
 import { Space, Type, Zuv } from '@/foundation/theme/tokens';
 
@@ -22,22 +23,27 @@ export interface SummaryRowsProps {
 /** The price lines of a quote or booking, the fees row and the total. */
 export function SummaryRows({ lines, total, isRTL, lang, showFees = true }: SummaryRowsProps) {
   const direction = { flexDirection: rowOf(isRTL) };
+  const align = { textAlign: alignOf(isRTL) };
   return (
     <View style={styles.root}>
       {lines.map((line, index) => (
         // Two lines may share a label: the position tells them apart.
         <View key={`${index}:${line.label}`} style={[styles.row, direction]}>
-          <Text numberOfLines={1} style={styles.label}>
+          <FitText style={[styles.label, align]} minimumFontScale={0.8} maxLines={2}>
             {line.label}
-          </Text>
+          </FitText>
           <Text style={styles.amount}>{line.amount}</Text>
         </View>
       ))}
       {showFees ? (
         <View style={[styles.row, direction]}>
-          <Text numberOfLines={1} style={[styles.label, styles.feesLabel]}>
+          <FitText
+            style={[styles.label, styles.feesLabel, align]}
+            minimumFontScale={0.8}
+            maxLines={2}
+          >
             {bt(lang, 'fees')}
-          </Text>
+          </FitText>
           <Text style={[styles.amount, styles.feesNone]}>{bt(lang, 'feesNone')}</Text>
         </View>
       ) : null}

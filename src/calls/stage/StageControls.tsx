@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -50,9 +50,9 @@ function RoundButton({
       >
         <Ionicons name={icon} size={size * 0.42} color={iconColor} style={iconStyle} />
       </Pressable>
-      <Text style={styles.label} numberOfLines={1}>
+      <FitText style={styles.label} minimumFontScale={0.8} maxLines={2}>
         {label}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import type { Brand } from '@/vehicles/records';
 import { brandHasLogo } from '@/catalogue/browseLists/BrandLogoMark';
@@ -74,14 +75,9 @@ export function BrandGridCard({
           </View>
         ) : null}
       </View>
-      <Text
-        style={[styles.name, { color: colors.text }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.7}
-      >
+      <FitText style={[styles.name, { color: colors.text }]} minimumFontScale={0.7}>
         {name}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

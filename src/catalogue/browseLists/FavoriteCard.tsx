@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { Translator } from '@/foundation/i18n/translate';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { DiscountChip } from '@/catalogue/DiscountChip';
@@ -83,15 +84,10 @@ export function FavoriteCard({
         {discount ? <DiscountChip pct={discount.pct} style={styles.discount} /> : null}
         <View style={[styles.price, { backgroundColor: palette.tint }]} testID="favorite-price">
           {priced ? (
-            <Text
-              style={styles.priceText}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.75}
-            >
+            <FitText style={styles.priceText} minimumFontScale={0.75}>
               {trimCurrencyDot(formatListingPrice(shownDailyPrice(vehicle), vehicle.currency_code))}
               <Text style={styles.perDay}>{say('common.perDay')}</Text>
-            </Text>
+            </FitText>
           ) : (
             <Text style={styles.priceText} numberOfLines={1}>
               {say('common.askForPrice')}

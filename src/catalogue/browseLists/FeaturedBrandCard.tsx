@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import type { Brand } from '@/vehicles/records';
 import { BrandLogoMark } from '@/catalogue/browseLists/BrandLogoMark';
@@ -73,23 +74,17 @@ export function FeaturedBrandCard({
         isDark={isDark}
         getLogoUrl={getLogoUrl}
       />
-      <Text
-        style={[styles.name, { color: colors.text }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.75}
-      >
+      <FitText style={[styles.name, { color: colors.text }]} minimumFontScale={0.75}>
         {name}
-      </Text>
+      </FitText>
       <View style={[styles.action, isArabic && styles.reversed]}>
-        <Text
+        <FitText
           style={[styles.actionText, { color: colors.tint }, isArabic && styles.unspaced]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
           minimumFontScale={0.7}
+          maxLines={2}
         >
           {(t('brands.viewFleet') ?? '').toUpperCase()}
-        </Text>
+        </FitText>
         <DirectionIcon name="arrow-forward" size={13} color={colors.tint} isRTL={isArabic} />
       </View>
     </Pressable>

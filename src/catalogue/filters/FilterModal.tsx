@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { Modal } from '@/services/modal/Modal';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
@@ -519,18 +520,13 @@ export function FilterModal({
               onPress={handleApply}
               style={({ pressed }) => [styles.apply, pressed && styles.applyPressed]}
             >
-              <Text
-                numberOfLines={2}
-                adjustsFontSizeToFit
-                minimumFontScale={0.75}
-                style={styles.applyText}
-              >
+              <FitText minimumFontScale={0.75} style={styles.applyText} maxLines={2}>
                 {anySet
                   ? ar
                     ? APPLY_LABEL_AR
                     : tx('filter.applyWithCount')
                   : tx('filter.showAll')}
-              </Text>
+              </FitText>
             </Pressable>
           </View>
         </View>

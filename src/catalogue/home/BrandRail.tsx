@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { type ColorPalette, Zuv, zuvFont } from '@/foundation/theme/tokens';
 import { LOGO_PIXEL_WIDTH, resolveCatalogMediaUrl } from '@/vehicles/catalogueFunctions';
 import type { Brand } from '@/vehicles/records';
@@ -93,14 +94,12 @@ export function BrandRail({
                   </Text>
                 )}
               </View>
-              <Text
+              <FitText
                 style={[styles.label, { color: selected ? palette.accent : palette.text }]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
                 minimumFontScale={0.8}
               >
                 {label}
-              </Text>
+              </FitText>
             </Pressable>
           );
         })}

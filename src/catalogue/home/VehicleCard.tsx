@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { Translator } from '@/foundation/i18n/translate';
 import { type ColorPalette, Zuv, bidiText, zuvFont } from '@/foundation/theme/tokens';
 import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';
@@ -128,7 +129,7 @@ function PriceBadge({ car, ctx }: { car: Vehicle; ctx: CardContext }) {
     : '';
   return (
     <View style={[styles.price, look.price]}>
-      <Text style={styles.priceText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+      <FitText style={styles.priceText} minimumFontScale={0.75}>
         {priced ? (
           <>
             {amount}
@@ -137,7 +138,7 @@ function PriceBadge({ car, ctx }: { car: Vehicle; ctx: CardContext }) {
         ) : (
           ctx.t('common.askForPrice')
         )}
-      </Text>
+      </FitText>
     </View>
   );
 }

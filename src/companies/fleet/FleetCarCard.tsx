@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { type ColorPalette, bidiText, zuvFont } from '@/foundation/theme/tokens';
 import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';
@@ -103,14 +104,12 @@ function FleetCarCardView({ car, ctx }: { car: Vehicle; ctx: FleetCardContext })
         >
           {metaLine(car, language === 'ar')}
         </Text>
-        <Text
+        <FitText
           style={[styles.price, { color: palette.text, textAlign: rtl ? 'right' : 'left' }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
           minimumFontScale={0.75}
         >
           {price}
-        </Text>
+        </FitText>
       </View>
     </Pressable>
   );

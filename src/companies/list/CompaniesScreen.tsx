@@ -6,6 +6,7 @@ import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { withReadingArrows } from '@/foundation/i18n/direction';
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useRegion } from '@/foundation/region/RegionProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
@@ -169,14 +170,9 @@ export function CompaniesScreen({ navigation }: { navigation: CompaniesNavigatio
               ]}
             >
               <Ionicons name={SEGMENTS[mode].icon} size={14} color={color} />
-              <Text
-                style={[styles.segmentText, { color }]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.8}
-              >
+              <FitText style={[styles.segmentText, { color }]} minimumFontScale={0.8} maxLines={2}>
                 {withReadingArrows(say(SEGMENTS[mode].key), isRTL)}
-              </Text>
+              </FitText>
             </Pressable>
           );
         })}

@@ -3,6 +3,7 @@ import React from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { BrandColors } from '@/foundation/theme/tokens';
 import { AppImage } from '@/vehicles/media/AppImage';
 import { type ScrimStop, VerticalScrim } from '@/sellers/media/VerticalScrim';
@@ -81,16 +82,9 @@ export function ReelInfo({
             </Text>
           ) : null}
           <View style={[styles.priceRow, isArabic && styles.reversed]}>
-            <Text
-              style={styles.price}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.75}
-              {...SCALE}
-              testID="reel-price"
-            >
+            <FitText style={styles.price} minimumFontScale={0.75} {...SCALE} testID="reel-price">
               {priceText}
-            </Text>
+            </FitText>
             {perDay ? (
               <Text style={styles.perDay} {...SCALE} testID="reel-per-day">
                 {perDay}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { LoadingIcon } from '@/services/loading';
 import { REEL_MAX_FONT_SCALE, type RailLayout } from '@/companies/reels/reelLayout';
 
@@ -41,15 +41,13 @@ function RailButton({
       <View style={[styles.disc, fill ? { backgroundColor: fill, borderColor: fill } : null]}>
         {busy ? <LoadingIcon size="small" /> : <Ionicons name={icon} size={22} color={iconColor} />}
       </View>
-      <Text
+      <FitText
         style={styles.label}
-        numberOfLines={1}
-        adjustsFontSizeToFit
         minimumFontScale={0.8}
         maxFontSizeMultiplier={REEL_MAX_FONT_SCALE}
       >
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

@@ -19,6 +19,7 @@ import Svg, {
 import { useKeepClear } from '@/services/keepClear/keepClear';
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { AdCarDay, AdCarsReport, AdCarStat, AdClickCounts } from '@/catalogue/ads/adRecords';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { fmtNumber, money } from '@/foundation/preferences/numbers';
@@ -187,14 +188,9 @@ export function Stat({ label, value, isAr }: { label: string; value: string; isA
   const align = isAr ? styles.right : null;
   return (
     <View style={styles.stat}>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.7}
-        style={[styles.statValue, align]}
-      >
+      <FitText minimumFontScale={0.7} style={[styles.statValue, align]}>
         {value}
-      </Text>
+      </FitText>
       <Text numberOfLines={2} style={[styles.statLabel, align]}>
         {label}
       </Text>

@@ -18,6 +18,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { AdPlatformResult, AdStatsDay, AdStatsReport } from '@/catalogue/ads/adRecords';
 import { type ColorPalette, Radius, Space, Type } from '@/foundation/theme/tokens';
 import {
@@ -283,21 +284,18 @@ export function BudgetDonut({ totals, isAr, c }: CardProps & { totals: AdStatsRe
               ]}
             >
               {row.dot ? <View style={[styles.dot, { backgroundColor: row.dot }]} /> : null}
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit={ring.narrow}
+              <FitText
+                minimumFontScale={ring.narrow ? 0.75 : 1}
                 style={[styles.ringLabel, { color: c.icon }]}
               >
                 {row.label}
-              </Text>
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit
+              </FitText>
+              <FitText
                 minimumFontScale={0.7}
                 style={[styles.ringValue, { color: c.text }, row.dot ? null : styles.heavy]}
               >
                 {row.value}
-              </Text>
+              </FitText>
             </View>
           ))}
         </View>

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { AdCampaign, AdPlatformSpend, AdSpendEntry } from '@/catalogue/ads/adRecords';
 import { DEFAULT_AD_PRICING } from '@/catalogue/ads/adOptions';
 import { adStatusView, PLATFORM_META, platformName } from '@/catalogue/ads/adTexts';
@@ -322,22 +323,12 @@ function Tile({
   return (
     <View testID={testID} style={[styles.tile, isAr ? styles.tileRtl : null]}>
       <Ionicons name={icon as never} size={18} color={Zuv.olive} />
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-        style={[styles.tileValue, align]}
-      >
+      <FitText minimumFontScale={0.6} style={[styles.tileValue, align]}>
         {value}
-      </Text>
-      <Text
-        numberOfLines={2}
-        adjustsFontSizeToFit
-        minimumFontScale={0.7}
-        style={[styles.tileLabel, align]}
-      >
+      </FitText>
+      <FitText minimumFontScale={0.7} style={[styles.tileLabel, align]} maxLines={2}>
         {label.toLocaleUpperCase()}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { AdOptionCar } from '@/catalogue/ads/adRecords';
 import { DiscountChip } from '@/catalogue/DiscountChip';
 import { trimCurrencyDot } from '@/catalogue/home/blocks/homeBlockTexts';
@@ -117,13 +118,7 @@ export function SponsoredCardPreview({
         </View>
         <View style={[styles.priceArea, { maxWidth: width - 16 }]}>
           {discount ? <DiscountChip pct={discount.pct} style={styles.discount} /> : null}
-          <Text
-            testID="sponsored-preview-price"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.75}
-            style={styles.price}
-          >
+          <FitText testID="sponsored-preview-price" minimumFontScale={0.75} style={styles.price}>
             {hasDailyPrice(prices) ? (
               <>
                 {trimCurrencyDot(formatListingPrice(shownDailyPrice(prices), currency))}
@@ -132,7 +127,7 @@ export function SponsoredCardPreview({
             ) : (
               t('common.askForPrice')
             )}
-          </Text>
+          </FitText>
         </View>
       </View>
       <Text testID="sponsored-preview-title" numberOfLines={2} style={styles.title}>

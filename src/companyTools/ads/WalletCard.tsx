@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { AdWelcomeGift } from '@/catalogue/ads/adRecords';
 import { money } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
@@ -64,15 +65,9 @@ export const WalletCard = memo(function WalletCard({
           <Text style={styles.chipText}>{adsText('history', lang)}</Text>
         </Pressable>
       </View>
-      <Text
-        testID="wallet-balance"
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-        style={[styles.balance, align]}
-      >
+      <FitText testID="wallet-balance" minimumFontScale={0.6} style={[styles.balance, align]}>
         {balanceText(balance, loading)}
-      </Text>
+      </FitText>
       {gift && !loading ? (
         <View testID="wallet-gift" style={[row, styles.gift]}>
           <Ionicons

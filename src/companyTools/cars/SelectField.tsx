@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { Modal } from '@/services/modal/Modal';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useBackCloses } from '@/services/navigation/systemBack';
@@ -119,15 +120,13 @@ export function SelectField({
         ]}
       >
         {icon ? <Ionicons name={icon} size={18} color={colors.tint} /> : null}
-        <Text
+        <FitText
           testID={`${testID}-label`}
-          numberOfLines={1}
-          adjustsFontSizeToFit
           minimumFontScale={0.85}
           style={[styles.fieldLabel, align, { color: selected ? colors.text : colors.icon }]}
         >
           {selected?.label || placeholder}
-        </Text>
+        </FitText>
         <Ionicons name="chevron-down" size={18} color={colors.icon} />
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={close}>

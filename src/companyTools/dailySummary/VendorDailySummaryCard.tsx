@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, View, type TextStyle } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { appStorage } from '@/platform/storage';
@@ -41,12 +42,12 @@ function grouped(count: number | null | undefined): string {
 export function Stat({ value, label }: { value: string; label: string }) {
   return (
     <View style={styles.stat}>
-      <Text style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <FitText style={styles.statValue} minimumFontScale={0.6}>
         {value}
-      </Text>
-      <Text style={styles.statLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+      </FitText>
+      <FitText style={styles.statLabel} minimumFontScale={0.75} maxLines={2}>
         {label}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -55,12 +56,12 @@ export function MiniStat({ value, label }: { value: number | null | undefined; l
   const shown = grouped(value);
   return (
     <View style={styles.mini} accessible accessibilityLabel={`${label}: ${shown}`}>
-      <Text style={styles.miniValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <FitText style={styles.miniValue} minimumFontScale={0.6}>
         {shown}
-      </Text>
-      <Text style={styles.miniLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+      </FitText>
+      <FitText style={styles.miniLabel} minimumFontScale={0.7} maxLines={2}>
         {label}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -193,24 +194,18 @@ export function VendorDailySummaryCard() {
 
   return (
     <View style={styles.card} testID="daily-summary-card">
-      <Text style={[styles.title, align]} numberOfLines={1}>
+      <FitText style={[styles.title, align]} minimumFontScale={0.8} maxLines={2}>
         {texts.title}
-      </Text>
+      </FitText>
       {day ? (
         <Text style={[styles.day, align]} testID="daily-summary-day">
           {day}
         </Text>
       ) : null}
       <View style={[row, styles.hero]}>
-        <Text
-          style={styles.heroValue}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.6}
-          testID="daily-summary-views"
-        >
+        <FitText style={styles.heroValue} minimumFontScale={0.6} testID="daily-summary-views">
           {figure(yesterday?.views ?? 0)}
-        </Text>
+        </FitText>
         <Text style={[styles.heroCaption, align]}>{texts.heroCaption}</Text>
       </View>
       <View style={[row, styles.grid]} testID="daily-summary-grid">

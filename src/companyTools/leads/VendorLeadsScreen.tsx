@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { authApi } from '@/accounts/api/authApi';
 import type { ServerRecord } from '@/accounts/api/values';
 import { useAuth } from '@/accounts/auth/useAuth';
@@ -235,14 +236,9 @@ export function VendorLeadsScreen({ navigation }: VendorLeadsScreenProps) {
               ]}
               testID={`leads-filter-${tile.filter}`}
             >
-              <Text
-                style={[styles.value, { color: tile.color }]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.6}
-              >
+              <FitText style={[styles.value, { color: tile.color }]} minimumFontScale={0.6}>
                 {String(value)}
-              </Text>
+              </FitText>
               <Text
                 style={[
                   styles.tileLabel,

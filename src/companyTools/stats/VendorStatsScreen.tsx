@@ -14,6 +14,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { isRecord } from '@/foundation/isRecord';
@@ -413,14 +414,12 @@ export function VendorStatsScreen({ navigation, route }: VendorStatsScreenProps)
                 onPress={() => setSelected(range)}
                 style={[styles.chip, on && { backgroundColor: ui.segSel }, on && styles.chipOn]}
               >
-                <Text
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
+                <FitText
                   minimumFontScale={0.75}
                   style={[styles.chipText, { color: on ? ui.segSelText : ui.muted }]}
                 >
                   {st(CHIP_KEY[range])}
-                </Text>
+                </FitText>
               </Pressable>
             );
           })}

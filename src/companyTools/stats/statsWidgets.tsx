@@ -7,6 +7,7 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { fmtNumber } from '@/foundation/preferences/numbers';
 import { Colors } from '@/foundation/theme/tokens';
@@ -348,13 +349,14 @@ export function SectionHeader({
 }) {
   return (
     <View style={[styles.sectionHead, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
-      <Text
+      <FitText
         accessibilityRole="header"
-        numberOfLines={1}
         style={[styles.sectionTitle, { color: ui.text, textAlign: isRTL ? 'right' : 'left' }]}
+        minimumFontScale={0.8}
+        maxLines={2}
       >
         {title}
-      </Text>
+      </FitText>
       {meta ? <Text style={[styles.meta, { color: ui.muted }]}>{meta}</Text> : null}
     </View>
   );

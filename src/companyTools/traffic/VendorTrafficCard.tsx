@@ -9,6 +9,7 @@ import {
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { pollDue, sharedRequest } from '@/calls/labels/sharedRequest';
@@ -258,15 +259,14 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
         {label}
       </Text>
       {ready ? (
-        <Text
+        <FitText
           style={[styles.value, align]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
           maxFontSizeMultiplier={1.2}
           testID="traffic-card-total"
+          minimumFontScale={0.75}
         >
           {totalText}
-        </Text>
+        </FitText>
       ) : (
         <View
           style={[styles.placeholder, isRTL ? styles.placeholderEnd : null]}

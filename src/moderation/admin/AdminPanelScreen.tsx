@@ -12,6 +12,7 @@ import {
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { authApi } from '@/accounts/api/authApi';
 import type { ServerRecord } from '@/accounts/api/values';
 import { useAuth } from '@/accounts/auth/useAuth';
@@ -260,14 +261,13 @@ export function AdminPanelScreen({ navigation }: AdminPanelScreenProps) {
             onPress={() => setTab(one.key)}
             style={[styles.tab, tab === one.key && styles.tabOn]}
           >
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
+            <FitText
               minimumFontScale={0.8}
               style={[styles.tabText, tab === one.key && styles.tabTextOn]}
+              maxLines={2}
             >
               {one.text}
-            </Text>
+            </FitText>
           </Pressable>
         ))}
       </View>

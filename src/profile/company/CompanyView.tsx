@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
 import { profileInline } from '@/profile/screen/profileInlineTexts';
 import { type ProfileRowSpec, ProfileRows, SectionLabel } from '@/profile/screen/ProfileRows';
@@ -108,14 +109,9 @@ export function ContactTotalsCard({
           {i > 0 ? <View style={styles.totalsHair} /> : null}
           <View testID={`profile-total-${cell.key}`} style={styles.totalsCell}>
             <Text style={styles.totalsValue}>{String(cell.value)}</Text>
-            <Text
-              style={styles.totalsLabel}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.75}
-            >
+            <FitText style={styles.totalsLabel} minimumFontScale={0.75} maxLines={2}>
               {cell.label}
-            </Text>
+            </FitText>
           </View>
         </React.Fragment>
       ))}

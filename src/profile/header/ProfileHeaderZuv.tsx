@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
 import { isolated } from '@/foundation/text';
+import { FitText } from '@/services/fitText/FitText';
 import { Modal } from '@/services/modal/Modal';
 import { displayLink, qrTarget } from '@/accounts/usernames/shortLinkService';
 import { zuvFont } from '@/foundation/theme/tokens';
@@ -250,14 +251,9 @@ export function ProfileHeaderZuv({
                 style={styles.statCell}
               >
                 <Text style={styles.statCount}>{compactCount(stat.count, language)}</Text>
-                <Text
-                  style={styles.statLabel}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  minimumFontScale={0.75}
-                >
+                <FitText style={styles.statLabel} minimumFontScale={0.75} maxLines={2}>
                   {stat.label}
-                </Text>
+                </FitText>
               </Pressable>
             </React.Fragment>
           ))}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
 
 export interface ProfileRowSpec {
@@ -38,14 +39,23 @@ export function ProfileRows({ rows, isRTL }: { rows: readonly ProfileRowSpec[]; 
           ]}
         >
           <Ionicons name={row.icon as never} size={20} color={Zuv.olive} />
-          <Text style={[styles.rowLabel, isRTL && styles.alignRight]} numberOfLines={1}>
+          <FitText
+            style={[styles.rowLabel, isRTL ? styles.alignRight : styles.alignLeft]}
+            minimumFontScale={0.8}
+            maxLines={2}
+          >
             {row.label}
-          </Text>
+          </FitText>
           {row.dot ? <View testID={`profile-row-${row.icon}-dot`} style={styles.dot} /> : null}
           {row.hint ? (
-            <Text style={styles.hint} numberOfLines={1}>
+            <FitText
+              // A hint that takes two lines keeps to the row's end, by its chevron.
+              style={[styles.hint, isRTL ? styles.alignLeft : styles.alignRight]}
+              minimumFontScale={0.85}
+              maxLines={2}
+            >
               {row.hint}
-            </Text>
+            </FitText>
           ) : null}
           <DirectionIcon name="chevron-forward" size={18} color={Zuv.text3} isRTL={isRTL} />
         </Pressable>
@@ -65,6 +75,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
   },
   alignRight: { textAlign: 'right' },
+  alignLeft: { textAlign: 'left' },
   card: {
     marginHorizontal: 16,
     borderRadius: 18,

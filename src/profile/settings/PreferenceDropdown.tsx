@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { Modal } from '@/services/modal/Modal';
 import { sheetDirection } from '@/services/modal/sheetDirection';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
@@ -248,13 +249,12 @@ export function PreferenceDropdown({
                     >
                       {item.leading ? (
                         <View style={styles.leadingBox}>
-                          <Text
-                            numberOfLines={1}
-                            adjustsFontSizeToFit
+                          <FitText
                             style={[styles.leading, { color: colors.text }]}
+                            minimumFontScale={0.75}
                           >
                             {item.leading}
-                          </Text>
+                          </FitText>
                         </View>
                       ) : null}
                       <View style={styles.rowTexts}>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-nativ
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { SettingsPalette } from '@/profile/settings/settingsPalette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -74,11 +75,16 @@ function RowTexts({
       <Text style={[styles.title, { color: look.palette.text }, textAlign(look.isRTL)]}>
         {title}
       </Text>
-      {subtitle ? (
-        <Text
-          numberOfLines={subtitleLines}
+      {subtitle && subtitleLines ? (
+        <FitText
+          minimumFontScale={0.85}
+          maxLines={subtitleLines}
           style={[styles.subtitle, { color: look.palette.muted }, textAlign(look.isRTL)]}
         >
+          {subtitle}
+        </FitText>
+      ) : subtitle ? (
+        <Text style={[styles.subtitle, { color: look.palette.muted }, textAlign(look.isRTL)]}>
           {subtitle}
         </Text>
       ) : null}
@@ -140,7 +146,7 @@ export function NavRow({ icon, title, subtitle, onPress, testID, look }: NavRowP
     >
       <View style={[styles.line, look.isRTL && styles.reversed]}>
         <IconTile icon={icon} look={look} />
-        <RowTexts title={title} subtitle={subtitle} subtitleLines={2} look={look} />
+        <RowTexts title={title} subtitle={subtitle} subtitleLines={3} look={look} />
         <Chevron look={look} />
       </View>
     </Pressable>
@@ -222,16 +228,17 @@ export function SelectField({
       >
         {leading}
         <View style={styles.texts}>
-          <Text
-            numberOfLines={1}
+          <FitText
             style={[
               styles.fieldLabel,
               { color: placeholder ? palette.muted : palette.text },
               textAlign(isRTL),
             ]}
+            minimumFontScale={0.8}
+            maxLines={2}
           >
             {label}
-          </Text>
+          </FitText>
           {second ? (
             <Text
               numberOfLines={2}
@@ -268,17 +275,20 @@ export function SummaryCard({ cells, look }: { cells: readonly SummaryCell[]; lo
             index > 0 && (isRTL ? styles.cellRuleRtl : styles.cellRuleLtr),
           ]}
         >
-          <Text numberOfLines={1} style={[styles.cellLabel, { color: palette.muted }]}>
+          <FitText
+            minimumFontScale={0.8}
+            maxLines={2}
+            style={[styles.cellLabel, { color: palette.muted }]}
+          >
             {cell.label.toLocaleUpperCase()}
-          </Text>
-          <Text
-            numberOfLines={2}
-            adjustsFontSizeToFit
+          </FitText>
+          <FitText
             minimumFontScale={0.75}
             style={[styles.cellValue, { color: palette.text }]}
+            maxLines={3}
           >
             {cell.value}
-          </Text>
+          </FitText>
         </View>
       ))}
     </View>

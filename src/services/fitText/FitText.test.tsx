@@ -6,7 +6,8 @@ import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'reac
 import { FitText } from '@/services/fitText/FitText';
 
 const LONG = 'Antwortet meist innerhalb von 5 Minuten';
-const style = { color: '#fff', fontSize: 11, fontWeight: '700' } as const;
+const SIZE = 14;
+const style = { color: '#fff', fontSize: SIZE, fontWeight: '700' } as const;
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 14 } } });
 const sizeOf = (node: { props: { style?: StyleProp<TextStyle> } }) =>
@@ -27,9 +28,18 @@ describe('FitText on phones', () => {
         adjustsFontSizeToFit: true,
         minimumFontScale: 0.75,
       });
-      expect(sizeOf(shown)).toBe(11);
+      expect(sizeOf(shown)).toBe(SIZE);
     },
   );
+
+  test('the platform never shrinks a text below the readable size', () => {
+    const view = render(
+      <FitText style={{ fontSize: 11 }} minimumFontScale={0.6}>
+        {LONG}
+      </FitText>,
+    );
+    expect(view.UNSAFE_getByType(Text).props.minimumFontScale).toBeCloseTo(9 / 11, 5);
+  });
 });
 
 describe('FitText on the web', () => {
@@ -43,22 +53,35 @@ describe('FitText on the web', () => {
 
   const LINE_HEIGHT = 14;
 
+  interface FitCase {
+    content?: React.ReactNode;
+    own?: TextStyle;
+    minimumFontScale?: number;
+  }
+
   /**
    * A text rendered over a stand-in browser element: `box` is the element's width, `full` the
    * text's one-line width at the style's size and `word` its widest word. The stand-in reads the
-   * size and lines the text is shown with, as a browser lays it out.
+   * size and lines the text is shown with, as a browser lays it out. `content` stands for the
+   * text's children, `own` for its style on top of the shared one.
    */
-  function fitted(text: string, maxLines = 1) {
+  function fitted(
+    text: string,
+    maxLines = 1,
+    { content, own, minimumFontScale = 0.75 }: FitCase = {},
+  ) {
+    const shared = StyleSheet.flatten([style, own]);
+    const base = shared.fontSize ?? SIZE;
     const page = { box: 0, full: 0, word: 0 };
     let view: ReactTestRenderer | undefined;
     const shown = () => {
       const node = view?.root.findByType(Text);
       return {
-        size: node ? (sizeOf(node) ?? 11) : 11,
+        size: node ? (sizeOf(node) ?? base) : base,
         lines: (node?.props.numberOfLines as number | undefined) ?? 1,
       };
     };
-    const textWidth = () => (page.full * shown().size) / 11;
+    const textWidth = () => (page.full * shown().size) / base;
     const linesNeeded = () => (page.box > 0 ? Math.ceil(textWidth() / page.box) : 1);
     const element = {
       getBoundingClientRect: () => ({ width: page.box, height: 0 }),
@@ -76,7 +99,7 @@ describe('FitText on the web', () => {
             const { size, lines } = shown();
             const width =
               lines > 1
-                ? Math.max((page.word * size) / 11, Math.min(page.box, textWidth()))
+                ? Math.max((page.word * size) / base, Math.min(page.box, textWidth()))
                 : textWidth();
             return { width, height: 0 };
           },
@@ -85,8 +108,8 @@ describe('FitText on the web', () => {
     };
     act(() => {
       view = create(
-        <FitText style={style} minimumFontScale={0.75} maxLines={maxLines}>
-          {text}
+        <FitText style={shared} minimumFontScale={minimumFontScale} maxLines={maxLines}>
+          {content ?? text}
         </FitText>,
       );
     });
@@ -111,11 +134,19 @@ describe('FitText on the web', () => {
 
   test.each([
     // maxLines, full width, widest word, width given, font size and lines shown
-    ['a line that fits keeps its size', 1, 150, 150, 150, 11, 1],
-    ['a cut line shrinks to the width it gets', 1, 200, 200, 180, 11 * 0.9, 1],
-    ['one line never shrinks below the minimum scale, and is cut', 1, 300, 300, 150, 11 * 0.75, 1],
-    ['at the minimum a second line, where allowed, takes the full size', 2, 140, 60, 76, 11, 2],
-    ['a word too wide for two lines shrinks them', 2, 140, 81, 76, 11 * 0.93, 2],
+    ['a line that fits keeps its size', 1, 150, 150, 150, SIZE, 1],
+    ['a cut line shrinks to the width it gets', 1, 200, 200, 180, SIZE * 0.9, 1],
+    [
+      'one line never shrinks below the minimum scale, and is cut',
+      1,
+      300,
+      300,
+      150,
+      SIZE * 0.75,
+      1,
+    ],
+    ['at the minimum a second line, where allowed, takes the full size', 2, 140, 60, 76, SIZE, 2],
+    ['a word too wide for two lines shrinks them', 2, 140, 81, 76, SIZE * 0.93, 2],
   ])('%s', (_case, maxLines, full, word, given, size, lines) => {
     const text = fitted(LONG, maxLines);
     text.page.full = full;
@@ -125,14 +156,50 @@ describe('FitText on the web', () => {
     expect(text.shown().lines).toBe(lines);
   });
 
-  test('a second line keeps its words whole and centred', () => {
-    const text = fitted('Call the company', 2);
+  test.each([
+    // A small label whose caller allows 0.6: 11 pt would go down to 6.6 pt.
+    ['one line stops at the readable size and is cut', 1, 9, 1],
+    ['at the readable size it takes the lines it may, at its full size', 3, 11, 3],
+  ])('%s', (_case, maxLines, size, lines) => {
+    const text = fitted(LONG, maxLines, { own: { fontSize: 11 }, minimumFontScale: 0.6 });
+    Object.assign(text.page, { full: 400, word: 60 });
+    text.layOut(150);
+    expect(text.shown().size).toBeCloseTo(size, 5);
+    expect(text.shown().lines).toBe(lines);
+  });
+
+  test.each([
+    ['centred', undefined, 'center'],
+    ['aligned as its own style says', 'right', 'right'],
+  ] as const)('a second line keeps its words whole, %s', (_case, textAlign, shown) => {
+    const text = fitted('Call the company', 2, { own: textAlign ? { textAlign } : undefined });
     Object.assign(text.page, { full: 140, word: 60 });
     text.layOut(76);
     expect(StyleSheet.flatten(text.view.root.findByType(Text).props.style)).toMatchObject({
-      textAlign: 'center',
+      textAlign: shown,
       wordWrap: 'normal',
     });
+  });
+
+  test('a text of nested runs is measured afresh when its words change', () => {
+    const runs = (word: string) => (
+      <>
+        Total <Text>{word}</Text>
+      </>
+    );
+    const text = fitted('', 1, { content: runs('1,284') });
+    Object.assign(text.page, { full: 200, word: 200 });
+    text.layOut(160);
+    expect(text.shown().size).toBeCloseTo(SIZE * 0.8, 5);
+    text.page.full = 60;
+    act(() =>
+      text.view.update(
+        <FitText style={style} minimumFontScale={0.75}>
+          {runs('12')}
+        </FitText>,
+      ),
+    );
+    expect(text.shown().size).toBe(SIZE);
   });
 
   test('the shrunk line stays put once it fits, and a new text is measured afresh', () => {
@@ -140,7 +207,7 @@ describe('FitText on the web', () => {
     Object.assign(text.page, { full: 200, word: 200 });
     text.layOut(160);
     const shrunk = text.shown().size;
-    expect(shrunk).toBeCloseTo(11 * 0.8, 5);
+    expect(shrunk).toBeCloseTo(SIZE * 0.8, 5);
     // Laid out again, or in a wider box: the size holds.
     text.layOut(160);
     expect(text.shown().size).toBe(shrunk);
@@ -154,6 +221,6 @@ describe('FitText on the web', () => {
         </FitText>,
       ),
     );
-    expect(text.shown().size).toBe(11);
+    expect(text.shown().size).toBe(SIZE);
   });
 });

@@ -1,4 +1,13 @@
-import { type ComponentRef, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Children,
+  type ComponentRef,
+  isValidElement,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   Platform,
   StyleSheet,
@@ -11,7 +20,10 @@ import { Text } from '@/foundation/theme/Text';
 import { nextFit, type TextBox, type TextFit } from '@/services/fitText/fitScale';
 
 export interface FitTextProps extends TextProps {
-  /** The smallest share of the style's font size the text may shrink to. */
+  /**
+   * The smallest share of the style's font size the text may shrink to; never below the size
+   * still readable (`READABLE_FONT_SIZE`).
+   */
   minimumFontScale: number;
   /**
    * Lines the text may take on the web once the smallest size cannot hold it on one line; on a
@@ -21,6 +33,8 @@ export interface FitTextProps extends TextProps {
 }
 
 const DEFAULT_FONT_SIZE = 14;
+/** The smallest font size a shrunk text is still read at, whatever share its caller allows. */
+const READABLE_FONT_SIZE = 9;
 const FULL: TextFit = { scale: 1, lines: 1 };
 
 interface Rect {
@@ -65,8 +79,25 @@ function measured(node: unknown): TextBox | null {
   };
 }
 
+/** The smallest scale of a text of size `base`: its caller's share, kept readable. */
+function readableScale(base: number, minimumFontScale: number): number {
+  return Math.min(1, Math.max(minimumFontScale, READABLE_FONT_SIZE / base));
+}
+
+/** The words a text's children show, nested texts included, for telling one text from another. */
+function shownText(children: ReactNode): string {
+  return Children.toArray(children)
+    .map((child) => {
+      if (typeof child === 'string' || typeof child === 'number') return String(child);
+      if (isValidElement<{ children?: ReactNode }>(child)) return shownText(child.props.children);
+      return '';
+    })
+    .join('');
+}
+
 /**
- * One line of text that shrinks to fit its box, down to `minimumFontScale`, then truncates.
+ * A text that shrinks to fit its box, down to `minimumFontScale` (kept readable), then on the
+ * web wraps onto up to `maxLines` lines, and only then truncates.
  * Phones do this themselves through `adjustsFontSizeToFit`; the web has no such property, so
  * there the text compares its own size with its box after each layout and takes a smaller size,
  * or, at the smallest size, one more line with its words kept whole.
@@ -81,18 +112,19 @@ export function FitText({
 }: FitTextProps) {
   const web = Platform.OS === 'web';
   const ref = useRef<ComponentRef<typeof Text>>(null);
-  const base = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
-  const content = typeof children === 'string' ? children : '';
-  const key = `${base}|${maxLines}|${content}`;
+  const flat = StyleSheet.flatten(style);
+  const base = flat?.fontSize ?? DEFAULT_FONT_SIZE;
+  const minimum = readableScale(base, minimumFontScale);
+  const key = `${base}|${maxLines}|${shownText(children)}`;
   const [state, setState] = useState<{ key: string; fit: TextFit }>({ key, fit: FULL });
   const fit = state.key === key ? state.fit : FULL;
 
   const measure = useCallback(() => {
     const box = measured(ref.current);
     if (!box) return;
-    const next = nextFit(fit, box, minimumFontScale, maxLines);
+    const next = nextFit(fit, box, minimum, maxLines);
     if (next !== fit) setState({ key, fit: next });
-  }, [fit, key, maxLines, minimumFontScale]);
+  }, [fit, key, maxLines, minimum]);
 
   useLayoutEffect(() => {
     if (web) measure();
@@ -112,7 +144,10 @@ export function FitText({
         minWidth: 0,
         ...(fit.scale < 1 ? { fontSize: base * fit.scale } : null),
         // Words stay whole on extra lines; a word too wide for the box counts as not fitting.
-        ...(fit.lines > 1 ? ({ textAlign: 'center', wordWrap: 'normal' } as TextStyle) : null),
+        // Wrapped lines are centred unless the text is aligned by its own style.
+        ...(fit.lines > 1
+          ? ({ textAlign: flat?.textAlign ?? 'center', wordWrap: 'normal' } as TextStyle)
+          : null),
       }
     : null;
   return (
@@ -121,7 +156,7 @@ export function FitText({
       {...rest}
       numberOfLines={web ? fit.lines : 1}
       adjustsFontSizeToFit
-      minimumFontScale={minimumFontScale}
+      minimumFontScale={minimum}
       onLayout={laidOut}
       style={[style, own]}
     >

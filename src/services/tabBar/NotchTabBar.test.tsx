@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
 import { NotchTabBar } from '@/services/tabBar/NotchTabBar';
@@ -175,10 +176,13 @@ describe('placing the orb', () => {
     const { props } = setup(FIVE, { index: 2 });
     render(<NotchTabBar {...props} />);
     expect(orbX()).toBeCloseTo(195, 6);
-    const opacities = (name: string) =>
-      screen
-        .getAllByText(name, HIDDEN)
-        .map((label) => (StyleSheet.flatten(label.props.style) as { opacity: number }).opacity);
+    // A label's look is on the layer it is drawn in.
+    const opacityOf = (node: ReactTestInstance | null): number | undefined => {
+      const own = (StyleSheet.flatten(node?.props.style) as { opacity?: number } | undefined)
+        ?.opacity;
+      return own ?? (node?.parent ? opacityOf(node.parent) : undefined);
+    };
+    const opacities = (name: string) => screen.getAllByText(name, HIDDEN).map(opacityOf);
     expect(opacities('Videos')).toEqual([0, 1]);
     expect(opacities('Cities')).toEqual([1, 0]);
   });

@@ -25,6 +25,7 @@ import Animated, {
 import { Text } from '@/foundation/theme/Text';
 import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
+import { FitText } from '@/services/fitText/FitText';
 import {
   LABEL_MAX_FONT_SCALE,
   LIFTED_ICON_SIZE,
@@ -55,6 +56,8 @@ import {
 export { NOTCH_BAR_HEIGHT, NOTCH_LIFT, NOTCH_OVERLAP } from '@/services/tabBar/notchGeometry';
 
 const IDLE_LABEL = '#7E9399';
+/** The share of its size a label that does not fit its tab may shrink to. */
+const LABEL_MIN_FONT_SCALE = 0.8;
 
 type TabRoute = Route<string>;
 
@@ -330,9 +333,8 @@ interface TabFaceProps {
 /** The tab's icon, badge and two labels, as plain views or animated ones. */
 function tabFace(
   { options, label, showLabels }: TabFaceProps,
-  // A view and a text, plain or animated; the looks are their styles or animated styles.
+  // A view, plain or animated; the looks are its styles or animated styles.
   Box: React.ElementType,
-  Label: React.ElementType,
   looks: { resting: unknown; idle: unknown; active: unknown },
 ) {
   const badge = options?.tabBarBadge;
@@ -356,18 +358,20 @@ function tabFace(
         <View style={styles.labelBox}>
           {/* The idle label fades out as the orb nears, the lit one in, one over the other. */}
           {[
-            [styles.idleLabel, looks.idle],
-            [styles.activeLabel, looks.active],
-          ].map(([kind, look], i) => (
-            <Label
-              key={i}
-              style={[styles.label, kind, look]}
-              numberOfLines={1}
-              allowFontScaling={fontScaling}
-              maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
-            >
-              {label}
-            </Label>
+            { kind: styles.idleLabel, look: looks.idle },
+            { kind: styles.activeLabel, look: looks.active },
+          ].map(({ kind, look }, i) => (
+            <Box key={i} style={[styles.labelLayer, look]}>
+              {/* A long label (Arabic, Russian) shrinks to its tab's width on its one line. */}
+              <FitText
+                style={[styles.label, kind]}
+                minimumFontScale={LABEL_MIN_FONT_SCALE}
+                allowFontScaling={fontScaling}
+                maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
+              >
+                {label}
+              </FitText>
+            </Box>
           ))}
         </View>
       ) : null}
@@ -393,7 +397,7 @@ function MovingTabFace({
     () => activeLook(motion.pos.value, center, tabWidth),
     [center, tabWidth],
   );
-  return tabFace(face, Animated.View, Animated.Text, { resting, idle, active });
+  return tabFace(face, Animated.View, { resting, idle, active });
 }
 
 function NotchTab({
@@ -427,7 +431,7 @@ function NotchTab({
         importantForAccessibility="no-hide-descendants"
       >
         {restX !== null ? (
-          tabFace(face, View, Text, {
+          tabFace(face, View, {
             resting: restingLook(restX, center, tabWidth),
             idle: idleLook(restX, center, tabWidth),
             active: activeLook(restX, center, tabWidth),
@@ -468,10 +472,8 @@ const styles = StyleSheet.create({
   },
   tabBadgeText: { paddingHorizontal: 3 },
   labelBox: { height: 16, marginTop: 4, alignSelf: 'stretch' },
+  labelLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   label: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
     fontSize: 11,
     lineHeight: 16,
     textAlign: 'center',

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { Space, Type, Zuv, bidiText, zuvFont } from '@/foundation/theme/tokens';
 import { carPageText } from '@/vehicles/texts/carPageText';
 import { priceBlockView, type PriceTier } from '@/catalogue/carPage/priceBlock';
@@ -80,14 +81,12 @@ function TierRow({
     <View testID={`car-price-tier-${tier.key}`} style={[rowStyle(isRTL), styles.tier]}>
       <Text style={[sectionStyles.dim, styles.tierLabel, alignStyle(isRTL)]}>{label}</Text>
       <View style={styles.tierAmounts}>
-        <Text
+        <FitText
           style={[styles.tierAmount, { textAlign: isRTL ? 'left' : 'right' }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
           minimumFontScale={0.8}
         >
           {`${money(tier.perDay)}${perDay}${saving}`}
-        </Text>
+        </FitText>
         <Text style={[sectionStyles.dim, { textAlign: isRTL ? 'left' : 'right' }]}>{total}</Text>
       </View>
     </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { LOGO_PIXEL_WIDTH, resolveCatalogMediaUrl } from '@/vehicles/catalogueFunctions';
 import { AppImage } from '@/vehicles/media/AppImage';
@@ -65,14 +66,9 @@ export function FeaturedBrands({
                   </Text>
                 )}
               </View>
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.8}
-                style={[styles.name, { color: palette.text }]}
-              >
+              <FitText minimumFontScale={0.8} style={[styles.name, { color: palette.text }]}>
                 {name}
-              </Text>
+              </FitText>
             </Pressable>
           );
         })}

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { GlobeLabelTable } from '@/companyTools/traffic/globe/globeLabels';
 
 const ACCENT = '#9CC21A';
@@ -148,16 +149,14 @@ export const GlobeViewSwitch = memo(function GlobeViewSwitch({
           </Text>
         </Pressable>
       </View>
-      <Text
+      <FitText
         style={styles.caption}
-        numberOfLines={1}
-        adjustsFontSizeToFit
         minimumFontScale={0.85}
         maxFontSizeMultiplier={1.2}
         testID="globe-caption"
       >
         {caption}
-      </Text>
+      </FitText>
     </View>
   );
 });

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, Alert, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { isAccountToken } from '@/foundation/tokens';
@@ -212,12 +213,13 @@ export function FollowListScreen({ route, navigation }: FollowListScreenProps) {
               }}
               style={[styles.tab, { borderBottomColor: current ? palette.text : 'transparent' }]}
             >
-              <Text
-                numberOfLines={1}
+              <FitText
                 style={[styles.tabText, { color: current ? palette.text : palette.muted }]}
+                minimumFontScale={0.8}
+                maxLines={2}
               >
                 {tabLabel(tx, kind)}
-              </Text>
+              </FitText>
             </Pressable>
           );
         })}

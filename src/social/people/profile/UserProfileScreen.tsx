@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
@@ -71,9 +72,13 @@ function Counter(props: {
       <Text style={[styles.count, { color: palette.text }]}>
         {value === null ? '–' : compactCount(value, language)}
       </Text>
-      <Text numberOfLines={1} style={[styles.countLabel, { color: palette.muted }]}>
+      <FitText
+        style={[styles.countLabel, { color: palette.muted }]}
+        minimumFontScale={0.8}
+        maxLines={2}
+      >
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { FollowState } from '@/social/people/peopleRecords';
 import type { ProfileTx } from '@/social/people/userProfileText';
 import { usePeoplePalette } from '@/social/people/widgets/usePeoplePalette';
@@ -55,9 +55,9 @@ export function FollowButton({
       {busy ? (
         <ActivityIndicator size="small" color={ink} />
       ) : (
-        <Text numberOfLines={1} style={[styles.label, { color: ink }]}>
+        <FitText style={[styles.label, { color: ink }]} minimumFontScale={0.8} maxLines={2}>
           {label}
-        </Text>
+        </FitText>
       )}
     </Pressable>
   );
