@@ -29,6 +29,7 @@ import { resetVendorCallsFeed, subscribeVendorCalls } from '@/calls/labels/vendo
 import { maybeShowCallKitFilterTip } from '@/calls/readiness/focusFilterTip';
 import { advance, inAct } from '../../../test/fakeTimeAct';
 import type { FakeAnswer, FetchDouble, RecordedRequest } from '../../../test/fetchDouble';
+import { ignoringIsolates } from '../../../test/isolates';
 
 jest.mock('@/foundation/preferences/PreferencesProvider', () =>
   jest.requireActual('../../../test/englishPreferences'),
@@ -124,7 +125,7 @@ describe('which call is offered', () => {
     expect(screen.getByText('Incoming free call')).toBeTruthy();
     expect(shownCaller()).toBe('Layla Haddad');
     expect(screen.getByText('Ferrari Roma 2026')).toBeTruthy();
-    expect(screen.getByText('AE · 10.0.0.8')).toBeTruthy();
+    expect(screen.getByText('AE · 10.0.0.8', ignoringIsolates)).toBeTruthy();
     expect(listRequests()[0].headers).toMatchObject({
       Authorization: `Bearer ${TOKEN}`,
       'x-seller-id': SELLER,
