@@ -14,3 +14,13 @@ export function withoutIsolates(text: unknown): string {
 export const ignoringIsolates = {
   normalizer: (text: string) => getDefaultNormalizer()(withoutIsolates(text)),
 };
+
+/**
+ * The isolated parts of a line, in the order they are written; [] for a line whose values stand
+ * in it bare.
+ */
+export function isolatedParts(text: unknown): string[] {
+  return [...String(text ?? '').matchAll(/\u2068([^\u2066-\u2069]*)\u2069/g)].map(
+    ([, part]) => part,
+  );
+}
