@@ -212,8 +212,8 @@ describe('what the staff view shows', () => {
   // A Latin device name before the time on the site took the time's figure into its own run,
   // away from its Arabic unit.
   test.each([
-    ['ar', ['التطبيق', 'iPhone iOS', '3 د', '4 صفحات'], 'rtl'],
-    ['en', ['App', 'iPhone iOS', '3 min', '4 pages'], undefined],
+    ['ar' as const, ['التطبيق', 'iPhone iOS', '3 د', '4 صفحات'], 'rtl'],
+    ['en' as const, ['App', 'iPhone iOS', '3 min', '4 pages'], undefined],
   ])(
     'a visitor in %s: each part of the line under the name keeps its place',
     async (language, parts, runs) => {
