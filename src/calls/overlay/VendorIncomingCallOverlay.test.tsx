@@ -260,7 +260,7 @@ describe('ringing', () => {
     const posted = notes.posted.find((n) => n.id === `call-${c1}`);
     expect(posted).toMatchObject({
       title: 'Incoming free call',
-      body: 'Layla Haddad · Ferrari Roma 2026',
+      body: '\u2068Layla Haddad\u2069 · \u2068Ferrari Roma 2026\u2069',
     });
     expect(posted?.android?.actions?.map((a) => a.title)).toEqual(['Accept', 'Decline']);
     expect(getCallPhase(c1)).toBe('ringing');
@@ -331,7 +331,7 @@ describe('ringing', () => {
     expect(notes.posted).toEqual([
       expect.objectContaining({
         title: 'Incoming free call',
-        body: 'Layla Haddad · Ferrari Roma 2026',
+        body: '\u2068Layla Haddad\u2069 · \u2068Ferrari Roma 2026\u2069',
         data: { type: 'incoming_call', callId: c1 },
       }),
     ]);
