@@ -102,8 +102,10 @@ const POINTING_SIGN = [
 }));
 
 // A value put into a sentence is isolated through `isolated` of foundation/text, which takes out
-// the value's own direction marks; an isolate, embedding or override written by hand does not.
-const DIRECTION_CONTROL = '/[\u202A-\u202E\u2066-\u2069]/';
+// the value's own direction controls; an isolate, embedding or override written by hand does
+// not, and a direction mark (U+200E, U+200F, U+061C) around a part still lets the text beside
+// it take the part's figures and signs into its own run.
+const DIRECTION_CONTROL = '/[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/';
 const HAND_WRITTEN_ISOLATE = [
   `Literal[value=${DIRECTION_CONTROL}]`,
   `TemplateElement[value.cooked=${DIRECTION_CONTROL}]`,

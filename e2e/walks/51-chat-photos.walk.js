@@ -79,7 +79,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   const bar = page.getByTestId('chat-pending-file');
   await bar.waitFor({ state: 'visible', timeout: 10000 });
   const meta = (await page.getByTestId('chat-pending-meta').innerText()).trim();
-  if (meta !== `dune_trip.png · ${sizeText(PHOTO.length)}`) {
+  if (meta !== `\u2068dune_trip.png\u2069 · \u2068${sizeText(PHOTO.length)}\u2069`) {
     throw new Error(`the pending bar reads "${meta}"`);
   }
   if (await page.getByTestId('chat-attach-tray').count()) throw new Error('the tray stayed open');
@@ -184,7 +184,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   const row = page.getByTestId('chat-document-row');
   await row.waitFor({ state: 'visible', timeout: 15000 });
   const kind = (await row.getByTestId('chat-document-meta').innerText()).trim();
-  if (kind !== `PDF · ${sizeText(document.attachment.size)}`) {
+  if (kind !== `\u2068PDF\u2069 · \u2068${sizeText(document.attachment.size)}\u2069`) {
     throw new Error(`the document row reads "${kind}"`);
   }
   await row.click();

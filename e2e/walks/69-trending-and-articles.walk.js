@@ -165,7 +165,7 @@ module.exports.run = async ({ page, baseUrl }) => {
   await page.getByTestId('article-section').getByText('Magazine').waitFor();
   await page
     .getByTestId('article-meta')
-    .getByText(/^4 min read · /)
+    .getByText(/^\u20684 min read\u2069 · /)
     .waitFor();
   await page.getByTestId('html-h2').first().getByText('Before you go').waitFor({ timeout: 20000 });
   const body = await page.getByTestId('html-text').textContent();

@@ -79,7 +79,13 @@ async function callLog(company, baseUrl, client, seen) {
   );
   await expectTexts(
     log,
-    ['Visitor', 'Website caller', '· Saudi · 1h ago', '· USA · 7h ago', '· IN · 3d ago'],
+    [
+      'Visitor',
+      'Website caller',
+      '· \u2068Saudi\u2069 · \u20681h ago\u2069',
+      '· \u2068USA\u2069 · \u20687h ago\u2069',
+      '· \u2068IN\u2069 · \u20683d ago\u2069',
+    ],
     'rows',
   );
   if (await log.getByTestId('call-back-call_dd_03').count()) {

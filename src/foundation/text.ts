@@ -114,6 +114,17 @@ export function joinIsolated(parts: readonly string[], separator: string): strin
     .join(separator);
 }
 
+const LEFT_TO_RIGHT_MARK = '\u200E';
+
+/**
+ * A line of figures and signs alone ("4 / 5"), which has no letter to take a direction from: a
+ * left-to-right mark before it keeps its figures in their order in a right-to-left box. A part
+ * put into a sentence is isolated instead (`isolated`).
+ */
+export function leftToRightFigures(text: string): string {
+  return `${LEFT_TO_RIGHT_MARK}${text}`;
+}
+
 /** The text without its isolated parts (U+2066–U+2068 up to the matching U+2069). */
 function outsideIsolates(text: string): string {
   let depth = 0;

@@ -1,10 +1,11 @@
-const LRM = '\u200E';
+import { isolated } from '@/foundation/text';
+
 const BULLETS = '\u2022\u2022\u2022';
 
 /**
  * The display mask of an account name: its first character, three bullets and, for an e-mail
- * address, the "@" and the domain. The left-to-right marks keep it in order inside
- * right-to-left text.
+ * address, the "@" and the domain. It is isolated, so that it keeps its order in the sentence it
+ * is put into, a right-to-left one too.
  */
 export function maskAccount(identifier: string | null | undefined): string {
   const text = typeof identifier === 'string' ? identifier.trim() : '';
@@ -13,5 +14,5 @@ export function maskAccount(identifier: string | null | undefined): string {
   const first = String.fromCodePoint(text.codePointAt(0) as number);
   const at = text.indexOf('@');
   const domain = at >= first.length ? text.slice(at) : '';
-  return `${LRM}${first}${BULLETS}${domain}${LRM}`;
+  return isolated(`${first}${BULLETS}${domain}`);
 }

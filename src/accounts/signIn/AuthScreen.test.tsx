@@ -1154,7 +1154,7 @@ describe('biometric sign-in', () => {
     open();
     await settle();
     expect(screen.getByTestId('auth-biometric-account')).toHaveTextContent(
-      '\u200Es•••@example.com\u200E',
+      '\u2068s•••@example.com\u2069',
     );
     expect(screen.getByTestId('auth-biometric-off')).toHaveTextContent(
       'Turn off Face ID on this phone',

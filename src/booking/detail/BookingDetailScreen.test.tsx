@@ -27,6 +27,7 @@ import { createFakePaymentKit, setPaymentKit } from '@/platform/payment';
 import * as recording from '@/services/recording/sessionRecording';
 import { HOUR, accountToken, deferred } from '@/accounts/auth/testing/accountTokens';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import { ignoringIsolates, withoutIsolates } from '../../../test/isolates';
 
 let mockConfig: BookingConfig | null = CONFIG;
 const mockPrefs = { language: 'en', isRTL: false };
@@ -286,6 +287,7 @@ describe('loading', () => {
     expect(
       within(screen.getByTestId('detail-handover')).getByText(
         'Fuel Full · 12450 km · Signed by Layla',
+        ignoringIsolates,
       ),
     ).toBeTruthy();
     await refocus(nav);
@@ -300,7 +302,7 @@ test.each<[string, object, string]>([
   ['empty, a signer', { fuel_level: 0, signer_name: ' Omar ' }, 'Fuel Empty · Signed by Omar'],
   ['no level', { fuel_level: null, odometer_km: 5 }, '5 km'],
 ])('handover facts: %s', (_name, side, line) => {
-  expect(handoverFacts(side, 'en')).toBe(line);
+  expect(withoutIsolates(handoverFacts(side, 'en'))).toBe(line);
 });
 
 describe('the confirmation poll', () => {

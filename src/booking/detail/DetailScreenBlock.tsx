@@ -1,6 +1,7 @@
 /** The block of the booking detail that belongs to its screen. */
 import { Image, StyleSheet, View } from 'react-native';
 
+import { joinIsolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import type { Booking, HandoverRecord } from '@/booking/api/bookingRecords';
 import { fieldsOf, numberOf, textOf } from '@/booking/api/recordFields';
@@ -122,9 +123,12 @@ function ConfirmedBlock({ booking, view, lang, isRTL, actions, company, align }:
   const pickup = isPickupBooking(booking);
   const code = textOf(booking.handover_code);
   const place = fieldsOf(booking.pickup_location);
-  const placeLine = [textOf(place.name), textOf(place.address), bt(lang, 'samePlaceReturn')]
-    .filter((part) => part.trim() !== '')
-    .join(' · ');
+  const placeLine = joinIsolated(
+    [textOf(place.name), textOf(place.address), bt(lang, 'samePlaceReturn')].filter(
+      (part) => part.trim() !== '',
+    ),
+    ' · ',
+  );
   const hasDirections = directionsUrl(booking.pickup_location, platformFacts().os) !== null;
   const amount = formatMinor(booking.total_minor, booking.currency_code, lang);
   return (
@@ -145,7 +149,7 @@ function ConfirmedBlock({ booking, view, lang, isRTL, actions, company, align }:
       ) : null}
       <View style={bs.card} testID="detail-pickup">
         <Text style={[bs.bone, align]}>
-          {[company, bt(lang, 'pickupPoint')].filter((part) => part !== '').join(' · ')}
+          {joinIsolated([company, bt(lang, 'pickupPoint')], ' · ')}
         </Text>
         {placeLine !== '' ? <Text style={[bs.desc, align]}>{placeLine}</Text> : null}
         {hasDirections ? (

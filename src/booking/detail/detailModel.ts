@@ -1,4 +1,5 @@
 /** What the client's booking detail writes for a booking: pure functions of the booking. */
+import { isolated, joinIsolated } from '@/foundation/text';
 import type { Booking, BookingConfig, HandoverSide } from '@/booking/api/bookingRecords';
 import { fieldsOf, listOf, numberOf, textOf } from '@/booking/api/recordFields';
 import { bookingVisible } from '@/booking/config/bookingRules';
@@ -75,10 +76,11 @@ export function handoverFacts(side: HandoverSide | null | undefined, lang: strin
   const fuel = fuelText(s.fuel_level, lang);
   const km = numberOf(s.odometer_km);
   const signer = textOf(s.signer_name).trim();
+  // The parts are sentences of the app's language; the signer's name is isolated in its own.
   return [
     fuel !== '' ? `${bt(lang, 'fuel')} ${fuel}` : '',
     km !== undefined ? bt(lang, 'km', { n: km }) : '',
-    signer !== '' ? bt(lang, 'signedBy', { name: signer }) : '',
+    signer !== '' ? bt(lang, 'signedBy', { name: isolated(signer) }) : '',
   ]
     .filter((part) => part !== '')
     .join(' · ');
@@ -101,9 +103,12 @@ export function telUrl(phone: unknown): string | null {
 /** The car title and company name under the detail's title, empty parts left out. */
 export function carAndCompany(booking: Booking | null | undefined): string {
   const b = fieldsOf(booking);
-  return [textOf(fieldsOf(b.vehicle).title), textOf(fieldsOf(b.company).name)]
-    .filter((part) => part.trim() !== '')
-    .join(' · ');
+  return joinIsolated(
+    [textOf(fieldsOf(b.vehicle).title), textOf(fieldsOf(b.company).name)].filter(
+      (part) => part.trim() !== '',
+    ),
+    ' · ',
+  );
 }
 
 /** The buttons of the action column, in their order. */

@@ -29,6 +29,7 @@ import { reportCallPhase } from '@/calls/telemetry/callTelemetry';
 import { LiveKitCallScreen } from '@/calls/callScreen/LiveKitCallScreen';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
 import { advance, inAct } from '../../../test/fakeTimeAct';
+import { withoutIsolates } from '../../../test/isolates';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 jest.mock('@/foundation/preferences/PreferencesProvider', () =>
@@ -426,7 +427,7 @@ describe('what the screen shows and uses', () => {
     );
     await inAct(() => fireEvent.press(screen.getByTestId('call-menu')));
     // Titled with the caller line, which names the company on the caller's side.
-    expect(alerts.mock.calls[0][0]).toBe('Dune');
+    expect(withoutIsolates(alerts.mock.calls[0][0])).toBe('Dune');
     await pressAlert('Block this company');
     expect(alerts.mock.calls[1][0]).toBe('Block Dune?');
     await pressAlert('Block');

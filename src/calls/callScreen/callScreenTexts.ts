@@ -1,3 +1,4 @@
+import { joinIsolated } from '@/foundation/text';
 import type { CallScreenParams } from '@/calls/freeCall/callScreenParams';
 import { callText, type CallTextKey } from '@/calls/texts/callText';
 
@@ -20,7 +21,7 @@ export function companyNameOf(
 export function callerLineOf(params: CallScreenParams, support: boolean): string {
   if (support) return '';
   const name = text(params.clientName) || text(params.peerName);
-  return [name, text(params.clientCountry)].filter(Boolean).join(' · ');
+  return joinIsolated([name, text(params.clientCountry)], ' · ');
 }
 
 /** The header's status line, by how far the call has got. */

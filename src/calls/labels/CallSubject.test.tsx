@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { CallRecord } from '@/accounts/api/callGrants';
 import { translate } from '@/foundation/i18n/translate';
 import { CallSubject } from '@/calls/labels/CallSubject';
+import { ignoringIsolates } from '../../../test/isolates';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
@@ -102,7 +103,7 @@ describe('the caller-company line', () => {
 
   test('another company placed the call: its logo, "Rental company" and its name', () => {
     show(byCompany);
-    expect(screen.getByText('Rental company · Oasis Cars')).toBeTruthy();
+    expect(screen.getByText('Rental company · Oasis Cars', ignoringIsolates)).toBeTruthy();
     expect(screen.getByTestId('call-subject-logo').props.source).toEqual({ uri: LOGO });
     fireEvent(screen.getByTestId('call-subject-logo'), 'error');
     expect(screen.queryByTestId('call-subject-logo')).toBeNull();

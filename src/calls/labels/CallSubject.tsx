@@ -7,7 +7,7 @@ import type { CallRecord } from '@/accounts/api/callGrants';
 import { AppImage } from '@/vehicles/media/AppImage';
 import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
-import { anyText } from '@/foundation/text';
+import { anyText, joinIsolated } from '@/foundation/text';
 import { textOr } from '@/calls/texts/textOr';
 import {
   callCallerCompany,
@@ -132,7 +132,7 @@ export function CallSubject({
             <Ionicons name="business-outline" size={14} color={mutedColor} />
           )}
           <Text style={[styles.companyText, { color: mutedColor }, align]} numberOfLines={1}>
-            {`${textOr(t, 'call.fromCompany', 'Rental company')} · ${company.name}`}
+            {joinIsolated([textOr(t, 'call.fromCompany', 'Rental company'), company.name], ' · ')}
           </Text>
         </View>
       ) : null}

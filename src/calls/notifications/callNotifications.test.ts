@@ -1,5 +1,6 @@
 import type * as NotificationsModule from '@/calls/notifications/callNotifications';
 import type { MemoryNotifications } from '@/platform/notifications/memoryNotifications';
+import { withoutIsolates } from '../../../test/isolates';
 
 // The channels' creation is remembered for the process: each test starts from fresh modules.
 let calls: typeof NotificationsModule;
@@ -29,7 +30,8 @@ describe('the ringing notification', () => {
     ['a subject alone', { subject: 'Kia Rio' }, 'Kia Rio'],
   ])('%s', async (_name, texts, body) => {
     await calls.displayIncomingCallNotification('c1', texts);
-    expect(lastPosted()).toMatchObject({ id: 'call-c1', title: 'Incoming free call', body });
+    expect(lastPosted()).toMatchObject({ id: 'call-c1', title: 'Incoming free call' });
+    expect(withoutIsolates(lastPosted().body)).toBe(body);
   });
 
   test('its whole form: channel, full screen, buttons, ring and time-out', async () => {

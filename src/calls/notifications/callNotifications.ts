@@ -4,6 +4,7 @@
  * ring) and plain banners. iOS posts through the same operations; channels exist only on
  * Android.
  */
+import { joinIsolated } from '@/foundation/text';
 import { platformFacts } from '@/platform/device';
 import {
   notifications,
@@ -154,7 +155,7 @@ export async function displayIncomingCallNotification(
   texts: IncomingCallNotificationTexts = {},
 ): Promise<void> {
   const channelId = await ensureCallChannel(texts.channelName);
-  const body = [trimmed(texts.caller), trimmed(texts.subject)].filter(Boolean).join(' · ');
+  const body = joinIsolated([trimmed(texts.caller), trimmed(texts.subject)], ' · ');
   await displayWithIconFallback({
     id: callNotificationId(callId),
     title: trimmed(texts.title) || 'Incoming free call',

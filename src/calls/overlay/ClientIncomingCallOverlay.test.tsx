@@ -184,7 +184,7 @@ describe('ringing', () => {
     expect(ringPosts(c1)).toEqual([
       expect.objectContaining({
         title: 'Incoming free call',
-        body: 'Dune Drive Rentals · Ferrari Roma 2026',
+        body: '\u2068Dune Drive Rentals\u2069 · \u2068Ferrari Roma 2026\u2069',
       }),
     ]);
     expect(getCallPhase(c1)).toBe('ringing');

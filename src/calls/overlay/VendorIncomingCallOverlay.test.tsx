@@ -29,6 +29,7 @@ import { resetVendorCallsFeed, subscribeVendorCalls } from '@/calls/labels/vendo
 import { maybeShowCallKitFilterTip } from '@/calls/readiness/focusFilterTip';
 import { advance, inAct } from '../../../test/fakeTimeAct';
 import type { FakeAnswer, FetchDouble, RecordedRequest } from '../../../test/fetchDouble';
+import { ignoringIsolates } from '../../../test/isolates';
 
 jest.mock('@/foundation/preferences/PreferencesProvider', () =>
   jest.requireActual('../../../test/englishPreferences'),
@@ -124,7 +125,7 @@ describe('which call is offered', () => {
     expect(screen.getByText('Incoming free call')).toBeTruthy();
     expect(shownCaller()).toBe('Layla Haddad');
     expect(screen.getByText('Ferrari Roma 2026')).toBeTruthy();
-    expect(screen.getByText('AE · 10.0.0.8')).toBeTruthy();
+    expect(screen.getByText('AE · 10.0.0.8', ignoringIsolates)).toBeTruthy();
     expect(listRequests()[0].headers).toMatchObject({
       Authorization: `Bearer ${TOKEN}`,
       'x-seller-id': SELLER,
@@ -259,7 +260,7 @@ describe('ringing', () => {
     const posted = notes.posted.find((n) => n.id === `call-${c1}`);
     expect(posted).toMatchObject({
       title: 'Incoming free call',
-      body: 'Layla Haddad · Ferrari Roma 2026',
+      body: '\u2068Layla Haddad\u2069 · \u2068Ferrari Roma 2026\u2069',
     });
     expect(posted?.android?.actions?.map((a) => a.title)).toEqual(['Accept', 'Decline']);
     expect(getCallPhase(c1)).toBe('ringing');
@@ -330,7 +331,7 @@ describe('ringing', () => {
     expect(notes.posted).toEqual([
       expect.objectContaining({
         title: 'Incoming free call',
-        body: 'Layla Haddad · Ferrari Roma 2026',
+        body: '\u2068Layla Haddad\u2069 · \u2068Ferrari Roma 2026\u2069',
         data: { type: 'incoming_call', callId: c1 },
       }),
     ]);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { CallRecord } from '@/accounts/api/callGrants';
 import { useAuth } from '@/accounts/auth/useAuth';
-import { anyText } from '@/foundation/text';
+import { anyText, joinIsolated } from '@/foundation/text';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
 import { platformFacts } from '@/platform/device';
@@ -20,9 +20,7 @@ const FOCUS_TIP_RETURN_MS = 1500;
 
 /** Where the client calls from: country and address, as the call record gives them. */
 function locationLine(call: CallRecord): string {
-  return [anyText(call.client_country).trim(), anyText(call.client_ip).trim()]
-    .filter(Boolean)
-    .join(' · ');
+  return joinIsolated([anyText(call.client_country).trim(), anyText(call.client_ip).trim()], ' · ');
 }
 
 /**

@@ -7,6 +7,7 @@
  * it; one accept runs at a time. A call declined or dismissed here never comes back, except
  * through `bringBack` after a failed accept.
  */
+import { joinIsolated } from '@/foundation/text';
 import { authApi } from '@/accounts/api/authApi';
 import type { CallRecord } from '@/accounts/api/callGrants';
 import { currentAppActivity } from '@/platform/appState';
@@ -148,7 +149,10 @@ export class VendorCallOverlay extends IncomingCallOverlay<VendorOverlayInputs> 
       reportCallPhase(id, 'overlay_ring', { source: 'overlay' });
       this.vibrate();
       const { caller, subject } = this.ringTexts(call);
-      const body = [caller, subject].filter((part) => part.trim() !== '').join(' · ');
+      const body = joinIsolated(
+        [caller, subject].filter((part) => part.trim() !== ''),
+        ' · ',
+      );
       scheduleLocalNotification(
         this.say('call.incomingTitle'),
         body || this.say('call.clientCalling'),

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Alert, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { joinIsolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import { AppVideo } from '@/catalogue/media/AppVideo';
 import type { CardMenu, FeedCardContext } from '@/catalogue/feed/feedCardContext';
@@ -124,7 +125,7 @@ export function CarCard({
   const name = car.company_name ?? '';
   const price = ctx.priceOf(car);
   const city = (ui.language === 'ar' && car.city_name_ar) || car.city_name;
-  const meta = [car.year === null ? null : String(car.year), city].filter(Boolean).join(' · ');
+  const meta = joinIsolated([car.year === null ? '' : String(car.year), city ?? ''], ' · ');
   const toCompany = sponsored && row.ad.link?.kind === 'company';
   const openBody = () => {
     if (sponsored) ctx.pressSponsored(row);
@@ -325,12 +326,13 @@ export function ArticleCard({
   const ui = useSocialUi();
   const { article } = row;
   const eyebrow = ui.tx(article.section === 'news' ? 'magazine' : 'magazineGuide');
-  const meta = [
-    article.read_minutes ? ui.tx('readMinutes', { n: article.read_minutes }) : '',
-    articleDate(article.published_at, ui.language),
-  ]
-    .filter(Boolean)
-    .join(' · ');
+  const meta = joinIsolated(
+    [
+      article.read_minutes ? ui.tx('readMinutes', { n: article.read_minutes }) : '',
+      articleDate(article.published_at, ui.language),
+    ],
+    ' · ',
+  );
   return (
     <View testID={`feed-card-${row.id}`} style={[styles.card, { backgroundColor: ui.p.card }]}>
       <Pressable

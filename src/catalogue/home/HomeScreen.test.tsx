@@ -28,6 +28,7 @@ import {
 } from '@/platform/storage';
 import { resetPromoBadgeCache } from '@/sellers/promotions/promotionsApi';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import { ignoringIsolates } from '../../../test/isolates';
 
 // What the home's first frame can do without (the chips' and likes' asks, the stories row, the
 // far end of the rails, the photos' pulse) comes at once here, as once the start is over; the
@@ -373,7 +374,7 @@ describe('cards', () => {
     const first = cardWith('Car a');
     const second = cardWith('Car b');
     expect(within(first).getByText('Car a')).toBeTruthy();
-    expect(within(first).getByText('2024 · SUV · Dubai')).toBeTruthy();
+    expect(within(first).getByText('2024 · SUV · Dubai', ignoringIsolates)).toBeTruthy();
     expect(within(first).getByText(`${formatPrice(150, 'AED', 'en-US')}/day`)).toBeTruthy();
     expect(within(first).getByText('Dune Drive')).toBeTruthy();
     expect(within(second).getByText('Ask for price')).toBeTruthy();
@@ -408,7 +409,9 @@ describe('cards', () => {
     });
     show();
     await settle();
-    expect(within(screen.getByTestId('car-card')).getByText('— · Dubai')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('car-card')).getByText('— · Dubai', ignoringIsolates),
+    ).toBeTruthy();
   });
 
   test('a card is a button only once the car page exists', async () => {

@@ -1,6 +1,6 @@
 /** Display names and the short texts of car cards and filter chips. */
 import type { Translator } from '@/foundation/i18n/translate';
-import { textOrNumber } from '@/foundation/text';
+import { joinIsolated, textOrNumber } from '@/foundation/text';
 import { transmissionLabel } from '@/vehicles/prices';
 import type { BodyType, Brand, City, Vehicle } from '@/vehicles/records';
 import { bodyTypeLabel } from '@/catalogue/home/blocks/homeBlockTexts';
@@ -50,7 +50,7 @@ export function carMetaLine(
     ? bodyTypeLabel(bodyType, language)
     : transmissionLabel(car.transmission, language === 'ar');
   const place = cityText === t('common.unknownLocation') ? '' : cityText;
-  return [year, kind, place].filter((part) => part !== '').join(' · ');
+  return joinIsolated([year, kind, place], ' · ');
 }
 
 /** The price chip: both bounds, "Under" a maximum, or a minimum with "+". */

@@ -13,6 +13,7 @@ import { resetCommentCounts } from '@/social/comments/commentCounts';
 import { CommentsSheet } from '@/social/comments/CommentsSheet';
 import { LoungeArticleScreen } from '@/catalogue/lounge/LoungeArticleScreen';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import { withoutIsolates } from '../../../test/isolates';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 jest.mock('@/foundation/preferences/PreferencesProvider', () =>
@@ -96,7 +97,9 @@ test('the article: section as the header title, loaded title, meta line and body
   expect(net.calls(POST)[0].url).toContain('/store/blog/posts/summer-guide');
   expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Magazine' });
   expect(screen.getByTestId('article-title')).toHaveTextContent('Loaded title');
-  expect(screen.getByTestId('article-meta')).toHaveTextContent(/^4 min read · .+/);
+  expect(withoutIsolates(screen.getByTestId('article-meta').props.children)).toMatch(
+    /^4 min read · .+/,
+  );
   expect(screen.getByTestId('html-h2')).toHaveTextContent('Head');
   expect(screen.getByTestId('html-p')).toHaveTextContent('Para');
 });

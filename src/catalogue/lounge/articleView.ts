@@ -3,6 +3,7 @@
  * the section label, title, cover, meta line and directions, the subject key and what sharing
  * shares when the route held no usable article.
  */
+import { joinIsolated } from '@/foundation/text';
 import { SETTINGS } from '@/foundation/settings';
 import { subjectKey } from '@/social/likes/subjectKeys';
 import type { Article, ArticleDetail } from '@/social/records/articles';
@@ -36,7 +37,7 @@ export function articleView(
     sectionKey: article?.section === 'news' ? 'magazine' : 'magazineGuide',
     title,
     cover: detail?.cover_image_url ?? article?.cover_image_url ?? null,
-    meta: [minutes, date].filter(Boolean).join(' · '),
+    meta: joinIsolated([minutes, date], ' · '),
     titleRtl: isRtlText(title),
     bodyRtl: isRtlText(detail?.body.slice(0, DIRECTION_SAMPLE)),
   };

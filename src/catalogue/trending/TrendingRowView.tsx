@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { joinIsolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import { zuvFont } from '@/foundation/theme/tokens';
 import { VehiclePhoto } from '@/vehicles/media/VehiclePhoto';
@@ -23,9 +24,7 @@ export interface TrendingRowViewProps {
 export function TrendingRowView({ row, ui, price, onOpen, onSignIn }: TrendingRowViewProps) {
   const { item, rank } = row;
   const car = item.vehicle;
-  const subtitle = [car.company_name ?? '', carCityName(car, ui.language)]
-    .filter(Boolean)
-    .join(' · ');
+  const subtitle = joinIsolated([car.company_name ?? '', carCityName(car, ui.language)], ' · ');
   const stats = trendingStats(item, ui.nx);
   const align = { textAlign: ui.align } as const;
   return (

@@ -10,6 +10,7 @@ import { addBlockedSeller, clearBlockedSellers } from '@/moderation/blocks/block
 import { likeState, resetLikesStore } from '@/social/likes/likesStore';
 import { TrendingScreen, type TrendingParams } from '@/catalogue/trending/TrendingScreen';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import { ignoringIsolates } from '../../../test/isolates';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 jest.mock('@/foundation/preferences/PreferencesProvider', () =>
@@ -220,8 +221,8 @@ test('in Arabic the chips, subtitles and the title use the Arabic city names', a
   const navigation = await mount({ city: 'city_dubai' });
   expect(screen.getByTestId('trending-chip-city_dubai')).toHaveTextContent('دبي');
   expect(screen.getByTestId('trending-chip-city_sharjah')).toHaveTextContent('Sharjah');
-  expect(screen.getByTestId('trending-row-aa')).toHaveTextContent('Company aa · دبي', {
-    exact: false,
-  });
+  expect(
+    within(screen.getByTestId('trending-row-aa')).getByText('Company aa · دبي', ignoringIsolates),
+  ).toBeTruthy();
   expect(title(navigation)).toContain('دبي');
 });

@@ -1,3 +1,4 @@
+import { joinIsolated } from '@/foundation/text';
 import { type EnglishArabic, englishOrArabic } from '@/chat/chatLanguage';
 
 /** The short texts of the chat's attachment widgets, in English and Arabic. */
@@ -29,5 +30,5 @@ export function attachmentText(key: AttachmentTextKey, lang: unknown): string {
 
 /** What a meta line shows: the parts that are not empty, joined by " · ". */
 export function metaLine(parts: readonly string[]): string {
-  return parts.filter((part) => part !== '').join(' · ');
+  return joinIsolated(parts, ' · ');
 }

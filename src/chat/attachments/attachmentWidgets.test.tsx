@@ -11,6 +11,7 @@ import { ChatAttachmentView } from '@/chat/attachments/ChatAttachmentView';
 import { ChatImageViewer } from '@/chat/attachments/ChatImageViewer';
 import { ChatPendingFileBar } from '@/chat/attachments/ChatPendingFileBar';
 import type { ChatAttachment, ChatPendingFile } from '@/chat/records/chatRecords';
+import { withoutIsolates } from '../../../test/isolates';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
@@ -119,7 +120,7 @@ describe('ChatPendingFileBar', () => {
         isRTL={false}
       />,
     );
-    expect(screen.getByTestId('chat-pending-meta').props.children).toBe(meta);
+    expect(withoutIsolates(screen.getByTestId('chat-pending-meta').props.children)).toBe(meta);
     expect(screen.getByText('Photo ready to send')).toBeTruthy();
     expect(screen.getByLabelText('Photo preview').props.source).toEqual({ uri: PENDING.uri });
   });
@@ -135,7 +136,9 @@ describe('ChatPendingFileBar', () => {
         isRTL={false}
       />,
     );
-    expect(screen.getByTestId('chat-pending-meta').props.children).toBe('pick-1.jpg · 2 ك.ب');
+    expect(withoutIsolates(screen.getByTestId('chat-pending-meta').props.children)).toBe(
+      'pick-1.jpg · 2 ك.ب',
+    );
     fireEvent.press(screen.getByRole('button', { name: 'إزالة الصورة' }));
     expect(onRemove).toHaveBeenCalledTimes(1);
     view.rerender(
@@ -284,7 +287,7 @@ describe('ChatDocumentRow', () => {
         onOpenImage={jest.fn()}
       />,
     );
-    expect(screen.getByTestId('chat-document-meta').props.children).toBe(meta);
+    expect(withoutIsolates(screen.getByTestId('chat-document-meta').props.children)).toBe(meta);
     expect(screen.getByText(`icon:${icon}:20:${colors.tint}`)).toBeTruthy();
   });
 

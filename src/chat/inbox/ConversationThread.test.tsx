@@ -32,6 +32,7 @@ import {
   wait,
 } from '@/chat/inbox/testing/inboxHarness';
 import { type FetchDouble, type RecordedRequest, abortError } from '../../../test/fetchDouble';
+import { withoutIsolates } from '../../../test/isolates';
 
 const mockPrefs = { t: (key: string) => translate('en', key), language: 'en', isRTL: false };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
@@ -320,7 +321,9 @@ describe('sending', () => {
     fireEvent.press(screen.getByTestId('chat-attach-button'));
     fireEvent.press(screen.getByTestId('chat-attach-library'));
     await wait();
-    expect(screen.getByTestId('chat-pending-meta')).toHaveTextContent('shot.png · 2 KB');
+    expect(withoutIsolates(screen.getByTestId('chat-pending-meta').props.children)).toBe(
+      'shot.png · 2 KB',
+    );
     fireEvent.press(screen.getByTestId('thread-send'));
     await wait();
     expect(screen.queryByTestId('chat-pending-file')).toBeNull();

@@ -26,6 +26,7 @@ import {
 import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
 import { appStorage } from '@/platform/storage';
 import type { FetchDouble } from '../../../test/fetchDouble';
+import { withoutIsolates } from '../../../test/isolates';
 
 const mockPrefs = { t: (key: string) => translate('en', key), language: 'en', isRTL: false };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
@@ -128,7 +129,7 @@ describe('the list', () => {
     expect(within(noor).getByText('Noor')).toBeTruthy();
     expect(within(noor).getByText('· 🇦🇪 United Arab Emirates')).toBeTruthy();
     expect(noor).toHaveTextContent(/^🇦🇪Noor· 🇦🇪 United Arab Emirates5mIs the SUV free\?2$/);
-    expect(noor.props.accessibilityLabel).toBe('Noor · 🇦🇪 United Arab Emirates');
+    expect(withoutIsolates(noor.props.accessibilityLabel)).toBe('Noor · 🇦🇪 United Arab Emirates');
     expect(screen.getByTestId('inbox-row-s2')).toHaveTextContent(
       /icon:person.*Rahul1hYou: \u2068Thanks\u2069/,
     );
@@ -322,7 +323,7 @@ describe('the list', () => {
 describe('open-at requests', () => {
   test('each openAt opens once and is cleared; a new one for the open conversation reads its thread', async () => {
     await mountInbox(companyAuth(), { openSession: 's1', openAt: 1 });
-    expect(title()).toBe('Noor · 🇦🇪 United Arab Emirates');
+    expect(withoutIsolates(title())).toBe('Noor · 🇦🇪 United Arab Emirates');
     expect(inboxParams()).toEqual({ openSession: undefined, openAt: undefined });
     const reads = count(isThreadRead('s1'));
     act(() => navigationRef.setParams({ openSession: 's1', openAt: 1 }));
@@ -351,7 +352,7 @@ describe('open-at requests', () => {
     expect(http.requests).toHaveLength(0);
     view.rerender(inboxApp(companyAuth()));
     await wait();
-    expect(title()).toBe('Noor · 🇦🇪 United Arab Emirates');
+    expect(withoutIsolates(title())).toBe('Noor · 🇦🇪 United Arab Emirates');
   });
 
   test('openAt without openSession shows the list and keeps its params', async () => {

@@ -7,6 +7,7 @@ import {
   visitorLabel,
   visitorLabelParts,
 } from '@/chat/records/chatLabels';
+import { withoutIsolates } from '../../../test/isolates';
 
 afterEach(() => {
   setRandomBytesSource(null);
@@ -52,7 +53,7 @@ describe('visitorLabel', () => {
     [{ name: '\u202E\u2066Layla\u2069\u202C' }, 'en', 'Layla'],
     [null, 'en', 'Visitor'],
   ])('%j in %s reads %p', (conversation, lang, expected) => {
-    expect(visitorLabel(conversation, lang)).toBe(expected);
+    expect(withoutIsolates(visitorLabel(conversation, lang))).toBe(expected);
     // A row shows the same label in two parts, the name and its place.
     const { name, place } = visitorLabelParts(conversation, lang);
     expect(place ? `${name} · ${place}` : name).toBe(expected);

@@ -1,7 +1,7 @@
 /** Times, country labels, visitor labels and local ids of chat messages and conversations. */
 import { listedCountry, type ListedCountry } from '@/foundation/region/countries';
 import { randomBase36 } from '@/foundation/randomText';
-import { inertDirectionText } from '@/foundation/text';
+import { inertDirectionText, joinIsolated } from '@/foundation/text';
 
 const VISITOR_NAME_MAX = 40;
 const LOCAL_ID_RANDOM_LENGTH = 6;
@@ -45,13 +45,17 @@ export function visitorLabelParts(
   };
 }
 
-/** "Name · 🇦🇪 United Arab Emirates", "Visitor" without a name, the bare name without a country. */
+/**
+ * "Name · 🇦🇪 United Arab Emirates", "Visitor" without a name, the bare name without a country;
+ * the name and the place isolated, so that a Latin name cannot take an Arabic country's flag
+ * into its own run.
+ */
 export function visitorLabel(
   conversation: VisitorLabelSource | null | undefined,
   lang: unknown,
 ): string {
   const { name, place } = visitorLabelParts(conversation, lang);
-  return place ? `${name} · ${place}` : name;
+  return place ? joinIsolated([name, place], ' · ') : name;
 }
 
 /** "local-", the time in base 36, "-" and six random base-36 digits: the id of a message being sent. */

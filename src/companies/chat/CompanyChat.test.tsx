@@ -25,6 +25,7 @@ import {
 } from '@/companies/chat/companyChatHandle';
 import { useCompanyChat } from '@/companies/chat/useCompanyChat';
 import { readingSide, rowAround } from '../../../test/readingSide';
+import { withoutIsolates } from '../../../test/isolates';
 
 const mockPrefs = { t: (key: string) => translate('en', key), isRTL: false, language: 'en' };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
@@ -600,7 +601,9 @@ describe('photos and attachments in the chat window', () => {
     expect(screen.queryByTestId('chat-attach-tray')).toBeNull();
     await pickFromLibrary();
     expect(screen.queryByTestId('chat-attach-tray')).toBeNull();
-    expect(screen.getByTestId('chat-pending-meta').props.children).toBe('shot.png · 2 KB');
+    expect(withoutIsolates(screen.getByTestId('chat-pending-meta').props.children)).toBe(
+      'shot.png · 2 KB',
+    );
     expect(screen.getByTestId('company-chat-send').props.accessibilityState.disabled).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Remove photo' }));
     expect(screen.queryByTestId('chat-pending-file')).toBeNull();
@@ -659,7 +662,9 @@ describe('photos and attachments in the chat window', () => {
     fireEvent.press(screen.getByTestId('company-chat-send'));
     await flush();
     expect(alert).toHaveBeenCalledWith('Not sent', 'The file is too large. The limit is 10 MB.');
-    expect(screen.getByTestId('chat-pending-meta').props.children).toBe('shot.png · 2 KB');
+    expect(withoutIsolates(screen.getByTestId('chat-pending-meta').props.children)).toBe(
+      'shot.png · 2 KB',
+    );
   });
 
   it('company messages show their document and, written by the auto-reply, its tag', async () => {
@@ -681,7 +686,9 @@ describe('photos and attachments in the chat window', () => {
     try {
       await mount();
       await openChat();
-      expect(screen.getByTestId('chat-document-meta').props.children).toBe('PDF · 2 ك.ب');
+      expect(withoutIsolates(screen.getByTestId('chat-document-meta').props.children)).toBe(
+        'PDF · 2 ك.ب',
+      );
       expect(screen.getAllByTestId('chat-ai-tag').map((tag) => tag.props.children)).toEqual([
         'رد تلقائي',
       ]);

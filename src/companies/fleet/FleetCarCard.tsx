@@ -18,7 +18,7 @@ import {
 } from '@/vehicles/prices';
 import type { Vehicle } from '@/vehicles/records';
 import { inlineText } from '@/sellers/texts/profileTexts';
-import { textOrNumber } from '@/foundation/text';
+import { joinIsolated, textOrNumber } from '@/foundation/text';
 import { PromoChip } from '@/sellers/promotions/PromoChip';
 
 /** What every card of one fleet shares; one object, so cards redraw only when it changes. */
@@ -41,7 +41,7 @@ export interface FleetCardContext {
 function metaLine(car: Vehicle, arabic: boolean): string {
   const year = textOrNumber(car.year);
   const gearbox = car.transmission ? transmissionLabel(car.transmission, arabic) : '';
-  return [year, gearbox].filter((part) => part !== '').join(' · ');
+  return joinIsolated([year, gearbox], ' · ');
 }
 
 function FleetCarCardView({ car, ctx }: { car: Vehicle; ctx: FleetCardContext }) {

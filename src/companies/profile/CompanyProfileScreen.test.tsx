@@ -29,6 +29,7 @@ import {
   isSellerBlocked,
 } from '@/moderation/blocks/blockedSellersStore';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import { ignoringIsolates } from '../../../test/isolates';
 
 const mockPrefs = {
   t: (key: string) => translate('en', key),
@@ -395,11 +396,14 @@ describe('what the page shows', () => {
     });
     await show();
     expect(
-      within(screen.getByTestId('company-rating-chip')).getByText('4.5 · 2 reviews'),
+      within(screen.getByTestId('company-rating-chip')).getByText(
+        '4.5 · 2 reviews',
+        ignoringIsolates,
+      ),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('company-collected-card'));
     const sheet = screen.getByTestId('collected-reviews-sheet');
-    expect(within(sheet).getByText('★ 4.5 · 2 reviews')).toBeTruthy();
+    expect(within(sheet).getByText('★ 4.5 · 2 reviews', ignoringIsolates)).toBeTruthy();
     expect(within(sheet).getByText('Quick handover')).toBeTruthy();
     fireEvent.press(within(sheet).getByTestId('collected-reviews-close'));
     expect(screen.queryByTestId('collected-reviews-sheet')).toBeNull();

@@ -12,6 +12,7 @@ import type { VehicleReel } from '@/catalogue/media/videos/vehicleReels';
 import { YouTubeEmbed } from '@/catalogue/media/youtube/YouTubeEmbed';
 import { ReelCard, type ReelCardProps, reelSpecLine } from '@/companies/reels/ReelCard';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import { withoutIsolates } from '../../../test/isolates';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 jest.mock('@/foundation/preferences/PreferencesProvider', () =>
@@ -257,9 +258,9 @@ describe('the texts', () => {
     ['en', '2022 · Auto · 5 seats'],
     ['ar', /^2022 · .+ · 5 مقاعد$/],
   ])('the year, gearbox and seats line in %s', (language, line) => {
-    expect(reelSpecLine({ year: 2022, transmission: 'automatic', seats: 5 }, language)).toMatch(
-      line,
-    );
+    expect(
+      withoutIsolates(reelSpecLine({ year: 2022, transmission: 'automatic', seats: 5 }, language)),
+    ).toMatch(line);
   });
 
   test('"Sponsored" and the video counter show only when they apply', async () => {

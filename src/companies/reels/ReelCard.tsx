@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { joinIsolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import { GUEST_USER_ID } from '@/accounts/auth/guestSession';
 import { useAuth } from '@/accounts/auth/useAuth';
@@ -69,7 +70,7 @@ export function reelSpecLine(
   if (car.seats !== undefined && car.seats !== null && car.seats !== '') {
     parts.push(`${String(car.seats)}${reelText(REEL_TEXTS.seats, language)}`);
   }
-  return parts.join(' · ');
+  return joinIsolated(parts, ' · ');
 }
 
 /** One page of the reels feed: a car video with its price, the rail and the safety menu. */

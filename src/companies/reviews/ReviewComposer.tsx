@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { joinIsolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import { show as showAlert } from '@/services/alerts';
@@ -79,7 +80,7 @@ export function ReviewComposer({
               style={[styles.title, { color: ui.p.text, textAlign: ui.align }]}
               numberOfLines={2}
             >
-              {`${ui.tx(mine ? 'editReview' : 'writeReview')} · ${companyName}`}
+              {joinIsolated([ui.tx(mine ? 'editReview' : 'writeReview'), companyName], ' · ')}
             </Text>
             <Pressable
               accessibilityRole="button"

@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { joinIsolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import { FitText } from '@/services/fitText/FitText';
 import type { AdCampaign, AdPlatformSpend, AdSpendEntry } from '@/catalogue/ads/adRecords';
@@ -437,7 +438,7 @@ function platformNote(row: AdPlatformSpend, language: string): string {
 function EntryLine({ entry, language, isAr }: LangProps & { entry: AdSpendEntry }) {
   const created = entry.created_at ? detailDate(entry.created_at, isAr) : null;
   const note = typeof entry.note === 'string' && entry.note !== '' ? entry.note : null;
-  const rest = [created, note].filter(Boolean).join(' · ');
+  const rest = joinIsolated([created ?? '', note ?? ''], ' · ');
   const proof = isWebAddress(entry.proof_url) ? entry.proof_url : null;
   return (
     <View

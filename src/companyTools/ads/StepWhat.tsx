@@ -2,6 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { joinIsolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import type { AdOptionCar, AdOptions } from '@/catalogue/ads/adRecords';
 import { getImageProxyUrl } from '@/foundation/imageUrls';
@@ -253,9 +254,10 @@ function CarCard({
   onPress: () => void;
 }) {
   const price = carPriceText(car, isAr);
-  const place = [car.city_name, car.body_type ? categoryLabel(car.body_type, isAr) : null]
-    .filter(Boolean)
-    .join(' · ');
+  const place = joinIsolated(
+    [car.city_name ?? '', car.body_type ? categoryLabel(car.body_type, isAr) : ''],
+    ' · ',
+  );
   return (
     <Pressable
       testID={`car-${car.id}`}

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { joinIsolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import type { Booking } from '@/booking/api/bookingRecords';
 import { fieldsOf, textOf } from '@/booking/api/recordFields';
@@ -31,9 +32,12 @@ export function vendorRowTone(status: unknown): KitTone {
 
 /** The reference and the driver's name, empty parts left out. */
 export function refAndDriver(booking: Booking): string {
-  return [textOf(booking.ref), textOf(fieldsOf(booking.driver).name)]
-    .filter((part) => part.trim() !== '')
-    .join(' · ');
+  return joinIsolated(
+    [textOf(booking.ref), textOf(fieldsOf(booking.driver).name)].filter(
+      (part) => part.trim() !== '',
+    ),
+    ' · ',
+  );
 }
 
 export function VendorBookingRow({ booking, lang, isRTL, onPress }: VendorBookingRowProps) {

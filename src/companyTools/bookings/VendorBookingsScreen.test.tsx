@@ -12,6 +12,7 @@ import {
   showList,
 } from '@/companyTools/bookings/testing/companyBookings';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import { withoutIsolates } from '../../../test/isolates';
 
 const mockPrefs = { language: 'en', isRTL: false };
 let mockGate: VendorBookingGate = { visible: true, attention: false, payouts: false };
@@ -66,7 +67,8 @@ const rowText = (id: string) =>
   within(screen.getByTestId(`vendor-booking-row-${id}`))
     .queryAllByText(/.+/)
     .map((node) => node.props.children)
-    .filter((child) => typeof child === 'string');
+    .filter((child) => typeof child === 'string')
+    .map(withoutIsolates);
 
 describe('the bookings list', () => {
   test('sorts the rows into the three groups and writes each row', async () => {

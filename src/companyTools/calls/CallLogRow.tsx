@@ -2,6 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { joinIsolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import type { CallRecord } from '@/accounts/api/callGrants';
 import { CallSubject } from '@/calls/labels/CallSubject';
@@ -54,9 +55,10 @@ export function CallLogRow({
 }: CallLogRowProps) {
   const rtl = lang === 'ar';
   const status = callStatusView(call, incoming, t, lang);
-  const place = [callCountryName(call.client_country, lang), fmtWhen(call.created_at, lang)]
-    .filter(Boolean)
-    .join(' · ');
+  const place = joinIsolated(
+    [callCountryName(call.client_country, lang), fmtWhen(call.created_at, lang)],
+    ' · ',
+  );
   const phone = typeof call.client_phone === 'string' ? call.client_phone : '';
   const id = String(call.id ?? '');
   const align = { textAlign: rtl ? 'right' : 'left' } as const;

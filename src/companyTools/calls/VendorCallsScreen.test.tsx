@@ -9,6 +9,7 @@ import { ReportSheet } from '@/moderation/report/ReportSheet';
 import { VendorCallsScreen } from '@/companyTools/calls/VendorCallsScreen';
 import { CALL_LOG_POLL_MS } from '@/companyTools/calls/useCallLog';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import { ignoringIsolates } from '../../../test/isolates';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 jest.mock('@/foundation/preferences/PreferencesProvider', () => {
@@ -119,9 +120,9 @@ describe('the call log', () => {
     expect(screen.getByTestId('call-back-pend')).toBeTruthy();
     expect(screen.getByTestId('call-caller-miss').props.children).toBe('Website caller');
     expect(screen.getByTestId('call-caller-MISS').props.children).toBe('Visitor');
-    expect(screen.getByText('· AE')).toBeTruthy();
-    expect(screen.getByText('· UAE')).toBeTruthy();
-    expect(screen.getByText('· 5m ago')).toBeTruthy();
+    expect(screen.getByText('· AE', ignoringIsolates)).toBeTruthy();
+    expect(screen.getByText('· UAE', ignoringIsolates)).toBeTruthy();
+    expect(screen.getByText('· 5m ago', ignoringIsolates)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('calls-tab-missed'));
     expect(rowIds('history')).toEqual(['miss']);

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { formatPrice } from '@/foundation/preferences/displayPrice';
 import { Zuv } from '@/foundation/theme/tokens';
 import { VehicleRow, carMetaLine, statusMeta } from '@/companyTools/dashboard/VehicleRow';
+import { withoutIsolates } from '../../../test/isolates';
 
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({ language: 'en', isRTL: false, t: (key: string) => key }),
@@ -24,7 +25,7 @@ describe('carMetaLine', () => {
     [{ daily_price: 'call us', currency_code: 'AED' }, 'en', ''],
     [{}, 'en', ''],
   ])('%p in %p reads %p', (car, language, line) => {
-    expect(carMetaLine(car, language)).toBe(line);
+    expect(withoutIsolates(carMetaLine(car, language))).toBe(line);
   });
 });
 
@@ -75,6 +76,8 @@ describe('VehicleRow', () => {
     expect(screen.queryByTestId('vendor-car-edit-veh_1')).toBeNull();
     expect(screen.getByTestId('vendor-car-veh_1').props.onPress).toBeUndefined();
     expect(screen.getByText('Rented')).toBeTruthy();
-    expect(screen.getByTestId('vendor-car-meta-veh_1').props.children).toBe('2022');
+    expect(withoutIsolates(screen.getByTestId('vendor-car-meta-veh_1').props.children)).toBe(
+      '2022',
+    );
   });
 });

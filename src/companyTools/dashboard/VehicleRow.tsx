@@ -5,7 +5,7 @@ import { Text } from '@/foundation/theme/Text';
 import { getVehicleThumbnail } from '@/vehicles/media/vehiclePhotos';
 import { VehiclePhoto } from '@/vehicles/media/VehiclePhoto';
 import { formatPrice } from '@/foundation/preferences/displayPrice';
-import { anyText, textOrNumber } from '@/foundation/text';
+import { anyText, joinIsolated, textOrNumber } from '@/foundation/text';
 import { Radius, Space, TOUCH, Type, Zuv, ZuvBlocks, bidiText } from '@/foundation/theme/tokens';
 import { type SearchableCar, carStatusLabel } from '@/companyTools/carSearch/carSearch';
 import { dashboardTexts } from '@/companyTools/dashboard/dashboardTexts';
@@ -50,7 +50,7 @@ export function carMetaLine(car: SearchableCar, language: string): string {
   if (price !== null && currency) {
     parts.push(`${formatPrice(price, currency)}${dashboardTexts(language).perDay}`);
   }
-  return parts.join(' · ');
+  return joinIsolated(parts, ' · ');
 }
 
 export interface VehicleRowProps {

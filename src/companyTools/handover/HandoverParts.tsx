@@ -1,6 +1,7 @@
 /** Pieces of the handover screen: its steps bar, the pay-at-pickup choice and the done view. */
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { joinIsolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import { alignOf, rowOf } from '@/booking/kit/direction';
 import { KitIcon } from '@/booking/kit/KitIcon';
@@ -71,7 +72,7 @@ export function MethodChoice({
   lang: string;
   isRTL: boolean;
 }) {
-  const label = [bt(lang, 'v_pkPaidHow'), amount].filter((part) => part !== '').join(' · ');
+  const label = joinIsolated([bt(lang, 'v_pkPaidHow'), amount], ' · ');
   const options: [PickupMethod, string, string][] = [
     ['cash', 'cash-outline', 'v_pkPaidCash'],
     ['card', 'card-outline', 'v_pkPaidCard'],

@@ -11,6 +11,7 @@ import { NOW, companyAuth, settle } from '@/companyTools/bookings/testing/compan
 import { SLOTS } from '@/companyTools/handover/usePhotoSlots';
 import { VendorHandoverScreen } from '@/companyTools/handover/VendorHandoverScreen';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import { withoutIsolates } from '../../../test/isolates';
 
 const mockPrefs = {
   language: 'en',
@@ -106,7 +107,7 @@ async function show(params: Record<string, unknown> = {}) {
   return nav;
 }
 
-const page = () => textsIn(screen.getByTestId('vendor-handover'));
+const page = () => textsIn(screen.getByTestId('vendor-handover')).map(withoutIsolates);
 const press = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
   await settle();

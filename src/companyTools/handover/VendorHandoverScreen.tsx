@@ -9,6 +9,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { joinIsolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import { fieldsOf } from '@/booking/api/recordFields';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
@@ -170,7 +171,7 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
   }
 
   const align = { textAlign: alignOf(isRTL) } as const;
-  const heading = [ref, driver].filter((part) => part !== '').join(' · ');
+  const heading = joinIsolated([ref, driver], ' · ');
   return (
     <SafeKeyboardAvoidingView style={bs.screen} enabled={Platform.OS === 'ios'}>
       <ScrollView

@@ -6,7 +6,7 @@
 import type { ServerRecord } from '@/accounts/api/values';
 import { arDaysAgo, callWord } from '@/calls/labels/callLabels';
 import { callCountryName } from '@/companyTools/calls/callLogModel';
-import { isolated } from '@/foundation/text';
+import { joinIsolated } from '@/foundation/text';
 
 export type LeadsLang = 'ar' | 'en';
 export type LeadFilter = 'all' | 'calls' | 'chats' | 'unread';
@@ -122,10 +122,7 @@ export function leadPreview(lead: ServerRecord, lang: LeadsLang): string {
       ? lead.preview
       : '';
   const parts = [place, said || leadsText(lang, call ? 'call' : 'message')];
-  return parts
-    .filter((part) => part !== '')
-    .map(isolated)
-    .join(' · ');
+  return joinIsolated(parts, ' · ');
 }
 
 /** The leads' short relative time: "now", "5m", "3h", "2d". */

@@ -12,6 +12,7 @@ import {
   fakeScreenNavigation,
   type FakeScreenNavigation,
 } from '../../../test/fakeScreenNavigation';
+import { ignoringIsolates } from '../../../test/isolates';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
@@ -126,7 +127,7 @@ describe('the missed-call list', () => {
     ]);
     await show();
     expect(card('a').getByText('Website visitor  ×3')).toBeTruthy();
-    expect(card('a').getByText('Lexus LX 2023 · 10 min ago')).toBeTruthy();
+    expect(card('a').getByText('Lexus LX 2023 · 10 min ago', ignoringIsolates)).toBeTruthy();
     expect(card('a').getByText('✓ Auto-reply sent')).toBeTruthy();
     expect(card('a').getByText('The caller did not leave a way to reach them.')).toBeTruthy();
     expect(buttons('a')).toEqual(['handled']);
@@ -137,7 +138,9 @@ describe('the missed-call list', () => {
     ).toBeTruthy();
     expect(buttons('b')).toEqual(['callBack', 'call', 'whatsapp', 'chat', 'handled']);
 
-    expect(card('c').getByText('From your company page · AE · 10 min ago')).toBeTruthy();
+    expect(
+      card('c').getByText('From your company page · AE · 10 min ago', ignoringIsolates),
+    ).toBeTruthy();
     expect(card('c').queryByText('✓ Auto-reply sent')).toBeNull();
     expect(card('c').queryByText('The caller did not leave a way to reach them.')).toBeNull();
     expect(buttons('c')).toEqual(['chat', 'handled']);

@@ -1,5 +1,6 @@
 import { normalizeItem } from '@/companyTools/missedCalls/missedCallRecords';
 import { entryMeta } from '@/companyTools/missedCalls/missedEntryView';
+import { withoutIsolates } from '../../../test/isolates';
 
 const NOW = Date.parse('2027-03-01T12:00:00Z');
 
@@ -20,6 +21,6 @@ describe('entryMeta', () => {
     ['JO', 'ar', 'الأردن'],
     ['Saudi Arabia', 'en', 'Saudi'],
   ])('a caller from %p in %s is from %p', (country, language, shown) => {
-    expect(entryMeta(entry(country), language, NOW).split(' · ')[1]).toBe(shown);
+    expect(withoutIsolates(entryMeta(entry(country), language, NOW)).split(' · ')[1]).toBe(shown);
   });
 });

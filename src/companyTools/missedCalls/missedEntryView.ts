@@ -3,6 +3,7 @@
  * the country and the time since the latest attempt, the status pill, and the typical reply
  * time of the response card. Pure functions over normalised entries.
  */
+import { joinIsolated } from '@/foundation/text';
 import { missedText } from '@/sellers/badges/missedTexts';
 import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';
 import { agoParts } from '@/companyTools/missedCalls/missedCallHelpers';
@@ -60,7 +61,7 @@ export function entryMeta(entry: MissedCall, language: string, now: number = Dat
     parts.push(cardCountryName(code, country, language === 'ar' ? 'ar' : 'en'));
   }
   parts.push(ago(entry.last_at, language, now));
-  return parts.join(' · ');
+  return joinIsolated(parts, ' · ');
 }
 
 export type PillTone = 'accent' | 'warn';

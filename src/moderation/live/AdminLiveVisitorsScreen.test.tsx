@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { AuthContextValue } from '@/accounts/auth/authTypes';
 import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
+import { LanguageContext } from '@/foundation/preferences/languageContext';
 import { AdminLiveVisitorsScreen } from '@/moderation/live/AdminLiveVisitorsScreen';
 import {
   type FakeScreenNavigation,
@@ -12,6 +13,7 @@ import {
   fakeScreenNavigation,
 } from '../../../test/fakeScreenNavigation';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import { isolatedParts } from '../../../test/isolates';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
@@ -206,6 +208,32 @@ describe('what the staff view shows', () => {
       .map((n) => n.props.testID as string);
     expect(order).toEqual(['live-visitor-v9', 'live-visitor-staffer', 'live-visitor-team']);
   });
+
+  // A Latin device name before the time on the site took the time's figure into its own run,
+  // away from its Arabic unit.
+  test.each([
+    ['ar' as const, ['التطبيق', 'iPhone iOS', '3 د', '4 صفحات'], 'rtl'],
+    ['en' as const, ['App', 'iPhone iOS', '3 min', '4 pages'], undefined],
+  ])(
+    'a visitor in %s: each part of the line under the name keeps its place',
+    async (language, parts, runs) => {
+      mockPrefs.language = language;
+      mockPrefs.isRTL = language === 'ar';
+      const visitor = { key: 'v9', n: 9, platform: 'app', device: 'iPhone', os: 'iOS' };
+      const view = { ...visitor, time_on_site_s: 180, pages: 4, last_at: ago(5000) };
+      http.on('GET', STAFF, { body: staffView({ visitors: [view] }) });
+      render(
+        <LanguageContext.Provider value={{ language, t: String, isRTL: language === 'ar' }}>
+          {element()}
+        </LanguageContext.Provider>,
+      );
+      await tick();
+      const line = within(screen.getByTestId('live-visitor-v9')).getByText(/iPhone/);
+      expect(isolatedParts(line.props.children)).toEqual(parts);
+      // Right to left in Arabic, so that the first part stands at the right.
+      expect(StyleSheet.flatten(line.props.style).writingDirection).toBe(runs);
+    },
+  );
 
   test('no team online: no Team chip', async () => {
     http.on('GET', STAFF, { body: staffView({ now: { online: 1, online_team: 0 } }) });

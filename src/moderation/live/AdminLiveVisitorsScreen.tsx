@@ -23,6 +23,7 @@ import {
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { joinIsolated } from '@/foundation/text';
 import { Modal } from '@/services/modal/Modal';
 import { authApi } from '@/accounts/api/authApi';
 import { useAuth } from '@/accounts/auth/useAuth';
@@ -68,7 +69,6 @@ export interface AdminLiveVisitorsScreenProps {
 
 const ACCENT = '#8DB600';
 const FAILED_RED = '#F28B82';
-const RLM = '\u200F';
 const TWO_LETTERS = /^[A-Za-z]{2}$/;
 
 /** The rail and status colours of a visitor. */
@@ -616,13 +616,16 @@ function VisitorCard({
   onPress: () => void;
 }) {
   const row = mirrored ? 'row-reverse' : 'row';
-  const parts = [
-    visitor.platform === 'app' ? t('app') : t('web'),
-    [visitor.device, visitor.os].filter(Boolean).join(' '),
-    durationLabel(visitor.time_on_site_s, lang),
-    `${count(visitor.pages)} ${t('pages')}`,
-  ].filter(Boolean);
-  const meta = (lang === 'ar' ? parts.map((p) => `${RLM}${p}${RLM}`) : parts).join(' · ');
+  // Each part isolated: a Latin device name cannot take the Arabic duration's figure into its run.
+  const meta = joinIsolated(
+    [
+      visitor.platform === 'app' ? t('app') : t('web'),
+      [visitor.device, visitor.os].filter(Boolean).join(' '),
+      durationLabel(visitor.time_on_site_s, lang),
+      `${count(visitor.pages)} ${t('pages')}`,
+    ],
+    ' · ',
+  );
   return (
     <Pressable
       testID={`live-visitor-${visitor.key}`}
@@ -638,8 +641,7 @@ function VisitorCard({
             style={[styles.visitorName, { textAlign: mirrored ? 'right' : 'left' }]}
             numberOfLines={1}
           >
-            {visitorName(visitor, lang)}
-            {visitor.city ? `  ${visitor.city}` : ''}
+            {joinIsolated([visitorName(visitor, lang), visitor.city ?? ''], '  ')}
           </Text>
           {visitor.you ? (
             <Text testID={`live-visitor-${visitor.key}-you`} style={styles.tag}>

@@ -14,6 +14,7 @@ import {
   visitorName,
   type LiveVisitor,
 } from '@/moderation/live/liveLabels';
+import { withoutIsolates } from '../../../test/isolates';
 
 const AT = '2026-12-29T12:00:00.000Z';
 const before = (ms: number) => new Date(Date.parse(AT) - ms).toISOString();
@@ -171,7 +172,7 @@ test.each([
   [{}, '—'],
   [null, '—'],
 ])('pageLabel(%p) is %p', (page, label) => {
-  expect(pageLabel(page, 'en')).toBe(label);
+  expect(withoutIsolates(pageLabel(page, 'en'))).toBe(label);
 });
 
 test('screen, source, status and title labels', () => {
@@ -179,7 +180,9 @@ test('screen, source, status and title labels', () => {
   expect(screenLabel('', 'en')).toBe('');
   expect(screenLabel('AdminPanel', 'ar')).toBe('لوحة المشرف');
   expect(sourceLabel({ kind: 'search', name: 'Search' }, 'en')).toBe('Search');
-  expect(sourceLabel({ kind: 'search', name: 'bing' }, 'en')).toBe('Search · bing');
+  expect(withoutIsolates(sourceLabel({ kind: 'search', name: 'bing' }, 'en'))).toBe(
+    'Search · bing',
+  );
   expect(sourceLabel({ kind: 'google_maps' }, 'ar')).toBe('Google Maps');
   expect(sourceLabel({}, 'en')).toBe('—');
   expect(statusLabel('comparing', 'en')).toBe('Comparing cars');

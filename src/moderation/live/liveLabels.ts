@@ -3,6 +3,7 @@
  * into the staff view's shape, the order of the visitor list, and the labels of pages, screens,
  * sources, channels, statuses, journey steps, durations and relative times.
  */
+import { isolated, joinIsolated } from '@/foundation/text';
 import { isRecord } from '@/foundation/isRecord';
 import {
   ACTION_AR,
@@ -326,12 +327,12 @@ export function pageLabel(page: LivePage | null | undefined, lang: LiveLang): st
   const kind = pick(PAGE_KIND_EN, PAGE_KIND_AR, page.kind, lang, text(page.kind) || '—');
   if ((page.kind === 'app_screen' || page.kind === 'vendor_tool') && text(page.screen))
     return screenLabel(page.screen, lang);
-  if (text(page.words)) return `${kind}: ${page.words}`;
+  if (text(page.words)) return `${kind}: ${isolated(text(page.words))}`;
   const filters = rec(page.filters);
   const values = FILTER_FIELDS.map(
     (f) => text(filters[f]) || (typeof filters[f] === 'number' ? String(filters[f]) : ''),
   ).filter(Boolean);
-  if (values.length > 0) return `${kind}: ${values.join(' · ')}`;
+  if (values.length > 0) return `${kind}: ${joinIsolated(values, ' · ')}`;
   return kind;
 }
 
@@ -343,7 +344,7 @@ export function sourceLabel(
   if (!kind) return '—';
   const label = pick(SOURCE_EN, SOURCE_AR, kind, lang, kind);
   const name = text(source?.name);
-  return name && name !== label ? `${label} · ${name}` : label;
+  return name && name !== label ? joinIsolated([label, name], ' · ') : label;
 }
 
 export function channelLabel(channel: unknown, lang: LiveLang): string {

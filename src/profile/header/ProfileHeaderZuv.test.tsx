@@ -8,6 +8,7 @@ import { initialOf, metaLine, shownName } from '@/profile/header/headerValues';
 import * as peopleApi from '@/social/people/peopleApi';
 import type { MyProfile } from '@/social/people/peopleRecords';
 import type { Seller } from '@/sellers/api/sellerRecords';
+import { ignoringIsolates, withoutIsolates } from '../../../test/isolates';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
@@ -141,8 +142,8 @@ describe('header values', () => {
 
   test('the meta line joins the year and the city, and is none without both', () => {
     const since = (year: string) => `Member since ${year}`;
-    expect(metaLine(PROFILE, since)).toBe('Member since 2026 · Dubai');
-    expect(metaLine({ ...PROFILE, city: null }, since)).toBe('Member since 2026');
+    expect(withoutIsolates(metaLine(PROFILE, since))).toBe('Member since 2026 · Dubai');
+    expect(withoutIsolates(metaLine({ ...PROFILE, city: null }, since))).toBe('Member since 2026');
     expect(metaLine({ ...PROFILE, memberSince: 'January', city: '' }, since)).toBeUndefined();
     expect(metaLine(null, since)).toBeUndefined();
   });
@@ -156,7 +157,7 @@ describe('ProfileHeaderZuv', () => {
     expect(profileSpy).toHaveBeenCalledWith('acct-token');
     expect(screen.getByText('Sam Hill')).toBeTruthy();
     expect(screen.getByTestId('profile-header-username')).toHaveTextContent('\u2068@sam\u2069');
-    expect(screen.getByText('Member since 2026 · Dubai')).toBeTruthy();
+    expect(screen.getByText('Member since 2026 · Dubai', ignoringIsolates)).toBeTruthy();
     expect(screen.getByTestId('profile-header-stat-followers')).toHaveTextContent(/12K/);
     expect(screen.getByTestId('profile-header-stat-followers').props.accessibilityLabel).toBe(
       '12000 Followers',

@@ -13,6 +13,7 @@ import { sdk } from '@/vehicles/api/sdk';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import type { Vehicle } from '@/vehicles/records';
 import { installFetchDouble } from '../../../test/fetchDouble';
+import { ignoringIsolates } from '../../../test/isolates';
 
 const mockPrefs = { language: 'en', isRTL: false };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => {
@@ -132,7 +133,7 @@ describe('ProfileSavedCars', () => {
     ]);
     expect(citiesSpy).toHaveBeenCalledTimes(1);
     expect(sellerSpy.mock.calls.map(([id]) => id)).toEqual(['s1', 's2', 's3', 's4', 's5', 's6']);
-    expect(screen.getByText('Company s1 · Dubai')).toBeTruthy();
+    expect(screen.getByText('Company s1 · Dubai', ignoringIsolates)).toBeTruthy();
     fireEvent.press(rows[0]);
     expect((nav as { navigate: jest.Mock }).navigate).toHaveBeenCalledWith('VehicleDetail', {
       id: '1',
@@ -262,7 +263,7 @@ describe('ProfileSavedCars', () => {
     await settle();
     slowName.resolve({ id: 'sa', name: 'Stale Co' } as Seller);
     await settle();
-    expect(screen.getByText('Fresh Co')).toBeTruthy();
+    expect(screen.getByText('Fresh Co', ignoringIsolates)).toBeTruthy();
     expect(screen.queryByText('Stale Co')).toBeNull();
   });
 
@@ -283,7 +284,7 @@ describe('ProfileSavedCars', () => {
       />,
     );
     await settle();
-    expect(screen.getByText(city)).toBeTruthy();
+    expect(screen.getByText(city, ignoringIsolates)).toBeTruthy();
   });
 
   test('prices: the daily price without a trailing dot before "/day"; none gives Ask for price', async () => {

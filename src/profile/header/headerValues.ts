@@ -1,3 +1,4 @@
+import { joinIsolated } from '@/foundation/text';
 import type { MyProfile } from '@/social/people/peopleRecords';
 
 function nonEmpty(value: string | null | undefined): string | undefined {
@@ -36,5 +37,5 @@ export function metaLine(
   const parts = [year ? memberSinceText(year) : undefined, nonEmpty(profile?.city)].filter(
     (part): part is string => !!part,
   );
-  return parts.length > 0 ? parts.join(' · ') : undefined;
+  return parts.length > 0 ? joinIsolated(parts, ' · ') : undefined;
 }

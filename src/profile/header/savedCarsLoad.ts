@@ -1,3 +1,4 @@
+import { joinIsolated } from '@/foundation/text';
 import { sellersApi } from '@/sellers/api/sellersApi';
 import { sdk } from '@/vehicles/api/sdk';
 import type { City, Vehicle } from '@/vehicles/records';
@@ -96,7 +97,8 @@ export function savedCarMeta(
   language: string,
 ): string {
   const sellerId = text(car.seller_id);
-  return [sellerId ? names.get(sellerId) : undefined, savedCarCityName(car, cities, language)]
-    .filter((part): part is string => !!part)
-    .join(' · ');
+  return joinIsolated(
+    [(sellerId && names.get(sellerId)) || '', savedCarCityName(car, cities, language) ?? ''],
+    ' · ',
+  );
 }

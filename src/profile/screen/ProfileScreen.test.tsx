@@ -228,7 +228,7 @@ describe('biometric sign-in', () => {
     await renderAs(GUEST, 'guest:1');
     const button = screen.getByTestId('profile-biometric-signin');
     expect(button.props.accessibilityLabel).toBe(
-      'Sign in with Face ID, \u200El\u2022\u2022\u2022@velmorane.example\u200E',
+      'Sign in with Face ID, \u2068l\u2022\u2022\u2022@velmorane.example\u2069',
     );
     expect(screen.queryByText(/layla@/)).toBeNull();
   });

@@ -9,6 +9,7 @@ import {
   registerBackgroundPushHandler,
 } from '@/shell/entry/registerBackgroundHandlers';
 import { installFetchDouble } from '../../../test/fetchDouble';
+import { withoutIsolates } from '../../../test/isolates';
 
 beforeEach(() => setPlatformFacts({ os: 'android' }));
 afterEach(() => {
@@ -24,7 +25,7 @@ test('a push while no screen runs rings its call, and its cancel stops the ring 
   await push.deliverInBackground({
     data: { type: 'incoming_call', callId: 'bg_1', caller_company_name: 'Dune Drive' },
   });
-  expect(shown.shown.get(callNotificationId('bg_1'))?.body).toBe('Dune Drive');
+  expect(withoutIsolates(shown.shown.get(callNotificationId('bg_1'))?.body)).toBe('Dune Drive');
   expect(getCallPhase('bg_1')).toBe('ringing');
 
   await push.deliverInBackground({ data: { type: 'call_cancelled', call_id: 'bg_1' } });

@@ -16,6 +16,7 @@ import {
   RESIZE_TOLERANCE,
   ZOOMED_ABOVE,
 } from '@/catalogue/media/photoViewer/viewerConstants';
+import { leftToRightFigures } from '@/foundation/text';
 
 /**
  * The viewer's arithmetic, as small pure functions. They run on the UI thread inside the
@@ -206,5 +207,5 @@ export function viewerPageLabel(title: string | undefined, index: number, count:
 
 /** The counter, written left to right whatever the language. */
 export function viewerCounterText(index: number, count: number): string {
-  return `\u200E${index + 1} / ${count}`;
+  return leftToRightFigures(`${index + 1} / ${count}`);
 }

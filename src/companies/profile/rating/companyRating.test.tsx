@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { translate } from '@/foundation/i18n/translate';
+import { ensureLanguageTexts, translate } from '@/foundation/i18n/translate';
 import { Colors } from '@/foundation/theme/tokens';
 import { setUrlOpener, setUrlOpenTest } from '@/platform/urlOpener';
 import { getSellerRating } from '@/sellers/api/sellerReaders';
@@ -17,6 +17,7 @@ import {
   hasGoogleRating,
   ratingChipText,
 } from '@/companies/profile/rating/companyRating';
+import { isolatedParts, withoutIsolates } from '../../../../test/isolates';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -72,7 +73,27 @@ describe('the review count in the languages whose noun stands for every count', 
     ['ro', '4.5 · 1 recenzii'],
   ])('%s: %j', (language, chip) => {
     const say = (key: string) => translate(language, key);
-    expect(ratingChipText({ rating: 4.5, count: 1 }, false, say)).toBe(chip);
+    expect(withoutIsolates(ratingChipText({ rating: 4.5, count: 1 }, false, say))).toBe(chip);
+  });
+});
+
+describe('the rating lines in Arabic', () => {
+  beforeAll(() => ensureLanguageTexts('ar'));
+  const ar = (key: string) => translate('ar', key);
+  // Bare, "Google 4.8" took the count after it into its own left-to-right run, away from its word.
+  test.each([
+    [
+      'the chip',
+      () => ratingChipText({ rating: 4.8, count: 126 }, true, ar),
+      ['Google 4.8', '126 مراجعات'],
+    ],
+    [
+      "the collected sheet's subtitle",
+      () => collectedSheetSubtitle({ rating: 4.8, count: 9 }, true, 3, ar),
+      ['Google ★ 4.8 (9)', '3 مراجعات'],
+    ],
+  ])('%s keeps each count beside its word', (_what, line, parts) => {
+    expect(isolatedParts(line())).toEqual(parts);
   });
 });
 
@@ -85,12 +106,14 @@ describe('the rating and its texts', () => {
       },
     };
     const rating = getSellerRating(company)!;
-    expect(ratingChipText(rating, hasGoogleRating(company), t)).toBe('4.5 · 2 reviews');
+    expect(withoutIsolates(ratingChipText(rating, hasGoogleRating(company), t))).toBe(
+      '4.5 · 2 reviews',
+    );
     render(section(company));
     expect(screen.getByText('Reviews collected by VelmoRane')).toBeTruthy();
     expect(within(screen.getByTestId('company-rating-pill')).queryByText('Google')).toBeNull();
     expect(screen.getByText('Read all 2 reviews')).toBeTruthy();
-    expect(collectedSheetSubtitle(rating, false, 2, t)).toBe('★ 4.5 · 2 reviews');
+    expect(withoutIsolates(collectedSheetSubtitle(rating, false, 2, t))).toBe('★ 4.5 · 2 reviews');
   });
 
   test('one collected review: the footer is singular and the name falls back to "Guest"', () => {
@@ -102,9 +125,11 @@ describe('the rating and its texts', () => {
   test('a Google rating without a count: the chip shows 0, the pill and the sheet leave it out', () => {
     const company: Seller = { id: 's', metadata: { google_rating: 4.5 } };
     const rating = getSellerRating(company)!;
-    expect(ratingChipText(rating, true, t)).toBe('Google 4.5 · 0 reviews');
-    expect(collectedSheetSubtitle(rating, true, 3, t)).toBe('Google ★ 4.5 · 3 reviews');
-    expect(collectedSheetSubtitle({ rating: 4.5, count: 9 }, true, 3, t)).toBe(
+    expect(withoutIsolates(ratingChipText(rating, true, t))).toBe('Google 4.5 · 0 reviews');
+    expect(withoutIsolates(collectedSheetSubtitle(rating, true, 3, t))).toBe(
+      'Google ★ 4.5 · 3 reviews',
+    );
+    expect(withoutIsolates(collectedSheetSubtitle({ rating: 4.5, count: 9 }, true, 3, t))).toBe(
       'Google ★ 4.5 (9) · 3 reviews',
     );
     render(section(company));

@@ -2,6 +2,7 @@
  * Outside sources of a company's reputation, read from its record as the server sends it: the
  * Google rating with selected Google reviews, and reviews the platform's team collected.
  */
+import { joinIsolated } from '@/foundation/text';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { isRecord } from '@/foundation/isRecord';
 import type { Seller, SellerRating } from '@/sellers/api/sellerRecords';
@@ -115,9 +116,19 @@ export function ratingText(rating: number): string {
   return rating.toFixed(1);
 }
 
-/** The header chip: "Google 4.8 · 126 reviews"; the count is always there, 0 included. */
+/**
+ * The header chip: "Google 4.8 · 126 reviews"; the count is always there, 0 included. Each part
+ * is isolated: in Arabic the Latin "Google 4.8" would otherwise take the count into its run,
+ * away from its word.
+ */
 export function ratingChipText(rating: SellerRating, google: boolean, t: Translator): string {
-  return `${google ? 'Google ' : ''}${ratingText(rating.rating)} · ${rating.count} ${t('company.reviews') ?? ''}`;
+  return joinIsolated(
+    [
+      `${google ? 'Google ' : ''}${ratingText(rating.rating)}`,
+      `${rating.count} ${t('company.reviews') ?? ''}`,
+    ],
+    ' · ',
+  );
 }
 
 /** The section's title key for what the company has. */
@@ -137,10 +148,10 @@ export function collectedSheetSubtitle(
   let lead = '';
   if (rating) {
     lead = google
-      ? `Google ★ ${ratingText(rating.rating)}${rating.count !== 0 ? ` (${rating.count})` : ''} · `
-      : `★ ${ratingText(rating.rating)} · `;
+      ? `Google ★ ${ratingText(rating.rating)}${rating.count !== 0 ? ` (${rating.count})` : ''}`
+      : `★ ${ratingText(rating.rating)}`;
   }
-  return `${lead}${collected} ${t('company.reviews') ?? ''}`;
+  return joinIsolated([lead, `${collected} ${t('company.reviews') ?? ''}`], ' · ');
 }
 
 function dateOf(value: unknown): Date | null {
