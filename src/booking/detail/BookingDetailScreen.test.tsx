@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { BookingConfig } from '@/booking/api/bookingRecords';
 import { handoverFacts } from '@/booking/detail/detailModel';
@@ -151,9 +152,7 @@ describe('the ten screens', () => {
       );
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
       expect(pill().props.children).toBe(pillText);
-      expect(pill().props.style).toEqual(
-        expect.arrayContaining([expect.objectContaining({ color: tone })]),
-      );
+      expect(StyleSheet.flatten(pill().props.style)).toMatchObject({ color: tone });
       expect(STEPS.every(text)).toBe(steps);
       if (block) expect(screen.getByTestId(block)).toBeTruthy();
       expect(actionIds()).toEqual(actions);
@@ -409,9 +408,7 @@ describe('blocks', () => {
       },
     );
     expect(screen.getAllByText('Confirmed').length).toBeGreaterThan(1);
-    expect(pill().props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: Zuv.warn })]),
-    );
+    expect(StyleSheet.flatten(pill().props.style)).toMatchObject({ color: Zuv.warn });
     expect(actionIds()).toEqual(['message']);
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { deferred } from '@/accounts/auth/testing/accountTokens';
 import type { Booking } from '@/booking/api/bookingRecords';
@@ -124,7 +125,9 @@ describe('the bookings list', () => {
     expect(rowText('o_odd').slice(0, 2)).toEqual(['VR-ODD', 'VR-ODD · Noor Rahman']);
     expect(rowText('o_odd')).toContain('Confirmed');
     const pillColour = (id: string, label: string) =>
-      within(screen.getByTestId(`vendor-booking-row-${id}`)).getByText(label).props.style[1].color;
+      StyleSheet.flatten(
+        within(screen.getByTestId(`vendor-booking-row-${id}`)).getByText(label).props.style,
+      ).color;
     expect(pillColour('w_soon', 'Waiting for company')).toBe(Zuv.warn);
     expect(pillColour('o_cancel', 'Cancelled')).toBe(Zuv.text2);
     expect(pillColour('o_odd', 'Confirmed')).toBe(Zuv.olive);
