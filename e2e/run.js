@@ -72,7 +72,11 @@ const walkName = (file) => file.replace(/\.walk\.js$/, '');
 /** Hosts of this machine: the local backend and web server listen on the loopback address. */
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** Whether a page's request stays on this machine: to a loopback host, or one that needs no network. */
+/**
+ * Whether a page's request stays on this machine: one to a network address only when to a
+ * loopback host; the browser's own addresses (data:, blob:, its built-in pages and viewers such
+ * as the PDF viewer's chrome-extension:) never reach a network.
+ */
 function staysOnMachine(address) {
   let url;
   try {
@@ -80,10 +84,8 @@ function staysOnMachine(address) {
   } catch {
     return false;
   }
-  if (url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:') {
-    return true;
-  }
-  return /^(https?|wss?):$/.test(url.protocol) && LOOPBACK_HOSTS.has(url.hostname);
+  if (!/^(https?|wss?|ftp):$/.test(url.protocol)) return true;
+  return LOOPBACK_HOSTS.has(url.hostname);
 }
 
 /**
