@@ -104,20 +104,36 @@ async function agreeAndStart(page, provider = 'OpenAI') {
   await sheet.waitFor({ state: 'detached', timeout: 10000 });
 }
 
-/** The resting button's box once it has stood still for a moment. */
+/**
+ * How long the button must stand in one place to be at rest: longer than a list lies still
+ * before the views kept clear are measured again (250 ms) and the button takes its new place.
+ */
+const REST_MS = 550;
+/** How often the button's place is read while it is watched. */
+const REST_READ_MS = 50;
+
+/**
+ * The resting button's box once it has stood still for a moment: read again and again, every
+ * read the same place for `REST_MS` since it last moved. A button that jumps to a new place a
+ * moment after a scroll is caught by the reads in between, and rest is counted from its jump.
+ */
 async function restingButton(page) {
   const slot = button(page).last();
   await slot.waitFor({ state: 'visible', timeout: 20000 });
-  let before = null;
   let box = null;
-  await until(async () => {
-    box = await slot.boundingBox();
-    const still = before && box && before.x === box.x && Math.abs(before.y - box.y) < 1;
-    before = box;
-    if (!still) await page.waitForTimeout(400);
-    return still;
-  }, 'the assistant button at rest');
-  return box;
+  let since = 0;
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const now = await slot.boundingBox();
+    const same = box && now && box.x === now.x && Math.abs(box.y - now.y) < 1;
+    if (!same) {
+      box = now;
+      since = Date.now();
+    } else if (Date.now() - since >= REST_MS) return box;
+    if (Date.now() > deadline)
+      throw new Error('timed out waiting for the assistant button at rest');
+    await page.waitForTimeout(REST_READ_MS);
+  }
 }
 
 /**

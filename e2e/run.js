@@ -3,7 +3,8 @@
  * Browser walks of the web export, in parallel workers. Each worker is a process of its own with
  * one headless Chromium; every walk it runs gets a fresh local backend and web server on free
  * loopback ports, so no walk sees what another one left. Any page error or console error fails
- * the walk. One screenshot per walk lands in e2e/artifacts/, and one more of each page as a
+ * the walk, and so does any request of its pages to an address off this machine that the walk
+ * does not answer itself: it is stopped, named, and listed at the end of the run. One screenshot per walk lands in e2e/artifacts/, and one more of each page as a
  * walk failed (`<walk>-failure.png`), which a passing second run leaves in place. A walk with two
  * people opens a second browser context with `newPage()`; Chromium's fake microphone and
  * loopback media let calls run on this machine alone. The longest walks of the last run
@@ -67,6 +68,41 @@ function asksUnknownHost(text) {
 }
 
 const walkName = (file) => file.replace(/\.walk\.js$/, '');
+
+/** Hosts of this machine: the local backend and web server listen on the loopback address. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a page's request stays on this machine: one to a network address only when to a
+ * loopback host; the browser's own addresses (data:, blob:, its built-in pages and viewers such
+ * as the PDF viewer's chrome-extension:) never reach a network.
+ */
+function staysOnMachine(address) {
+  let url;
+  try {
+    url = new URL(String(address));
+  } catch {
+    return false;
+  }
+  if (!/^(https?|wss?|ftp):$/.test(url.protocol)) return true;
+  return LOOPBACK_HOSTS.has(url.hostname);
+}
+
+/**
+ * Stops every request of a browser context that would leave the machine and hands its address
+ * to `asked`: the demo and the walks must find a local stand-in for every address the app asks.
+ * A walk's own route registered later answers first (routes run newest first, a page's before
+ * its context's), so a request the walk answers itself never reaches this one.
+ */
+function keepOnMachine(context, asked) {
+  return context.route(
+    (url) => !staysOnMachine(url.href),
+    (route) => {
+      asked(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+}
 
 /** A small seeded generator, so that a shuffled order can be run again. */
 function seededRandom(seed) {
@@ -278,6 +314,15 @@ async function main() {
     `\nBrowser walks: ${final.size - failed.length} passed, ${failed.length} failed, ` +
       `${final.size} total (${((Date.now() - startedAt) / 1000).toFixed(1)} s)`,
   );
+  // What the walks' pages asked outside the machine, each address stopped before it left.
+  const outside = [...final.values()].flatMap((r) =>
+    (r.outside ?? []).map((url) => `${r.name}: ${url}`),
+  );
+  console.log(
+    outside.length
+      ? `Requests that would have left the machine:\n  ${outside.join('\n  ')}`
+      : 'Requests that would have left the machine: none',
+  );
   const secondOnly = again.filter((r) => r.ok).map((r) => r.name);
   if (secondOnly.length) console.log(`Passed only on the second run: ${secondOnly.join(', ')}`);
   if (failed.length) console.log(`Failed: ${failed.map((r) => r.name).join(', ')}`);
@@ -428,6 +473,29 @@ function closeServer(server, sockets) {
   });
 }
 
+/**
+ * Where the worker's browser contexts name the addresses they stopped from leaving the machine:
+ * the walk running now, one at a time.
+ */
+let askedOutside = () => {};
+
+/** Every context the worker's browser opens, the walks' own included, keeps to this machine. */
+function keepContextsOnMachine(browser) {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await keepOnMachine(context, (url) => askedOutside(url));
+    return context;
+  };
+}
+
+/** The problem a walk fails with for the addresses its pages asked outside the machine. */
+function outsideProblem(addresses) {
+  return addresses.length
+    ? `asked outside the machine (no local stand-in): ${addresses.join(', ')}`
+    : null;
+}
+
 /** One walk against a backend and web server of its own, in fresh browser contexts. */
 async function runWalk(browser, file) {
   const { start } = require('../dev-backend/server');
@@ -441,6 +509,8 @@ async function runWalk(browser, file) {
   const webSockets = trackSockets(web);
   const baseUrl = `http://127.0.0.1:${web.address().port}`;
   const problems = [];
+  const outside = new Set();
+  askedOutside = (url) => outside.add(url);
   const contexts = [];
   const watch = (page) => {
     page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
@@ -480,8 +550,10 @@ async function runWalk(browser, file) {
   try {
     await walk.run({ page, baseUrl, backendOrigin, newPage });
     await page.waitForTimeout(300);
+    const left = outsideProblem([...outside]);
+    if (left) problems.unshift(left);
     if (problems.length) throw new Error(problems.join('\n'));
-    return { name, ok: true, ms: Date.now() - startedAt };
+    return { name, ok: true, ms: Date.now() - startedAt, outside: [] };
   } catch (err) {
     // Every page as the walk failed, kept apart from the screenshot at the end, which a second
     // run that passes writes over.
@@ -490,13 +562,17 @@ async function runWalk(browser, file) {
       const file = path.join(ARTIFACTS, `${name}-failure-${i + 2}.png`);
       await other.screenshot({ path: file }).catch(() => {});
     }
+    const left = outsideProblem([...outside]);
+    const message = String(err && err.message ? err.message : err);
     return {
       name,
       ok: false,
       timedOut: ranOutOfTime(err),
-      message: String(err && err.message ? err.message : err),
+      message: left && !message.includes(left) ? `${left}\n${message}` : message,
+      outside: [...outside],
     };
   } finally {
+    askedOutside = () => {};
     await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) }).catch(() => {});
     for (const context of contexts) await context.close().catch(() => {});
     await Promise.all([closeServer(web, webSockets), closeServer(backend, backendSockets)]);
@@ -512,6 +588,7 @@ async function worker() {
     headless: true,
     args: [...chromiumArgs(), ...MEDIA_ARGS],
   });
+  keepContextsOnMachine(browser);
   // A worker whose main process went away stops, and its browser with it.
   process.on('disconnect', () => process.exit(1));
   process.on('message', async (message) => {
@@ -527,7 +604,15 @@ async function worker() {
 
 if (require.main !== module) {
   // Read by the runner's own tests.
-  module.exports = { moreWorkers, ranOutOfTime, secondRunWorkers, walksToRunAgain };
+  module.exports = {
+    keepOnMachine,
+    moreWorkers,
+    outsideProblem,
+    ranOutOfTime,
+    secondRunWorkers,
+    staysOnMachine,
+    walksToRunAgain,
+  };
 } else if (process.argv[2] === '--worker') {
   worker().catch((err) => {
     console.error(err);

@@ -1,25 +1,16 @@
 'use strict';
 /**
- * Steps of the company sign-up walks: the site's city names answered from the local backend,
- * the wizard opened from a car page's sign-in, and its three steps filled as an owner would.
+ * Steps of the company sign-up walks: the wizard opened from a car page's sign-in, and its three
+ * steps filled as an owner would. The web build asks the local backend's stand-in for the site's
+ * city names itself.
  */
 const { askSignInFromCarPage } = require('./carPageSteps');
-const { SITE_ORIGIN } = require('./helpSteps');
 
 // One transparent pixel: the trade licence the walks upload.
 const LICENCE_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** The public web site's city names come from the local backend's stand-in. */
-async function answerSiteCities(context, backendOrigin) {
-  await context.route(`${SITE_ORIGIN}/api/cities**`, async (route) => {
-    const url = new URL(route.request().url());
-    const answer = await route.fetch({ url: `${backendOrigin}${url.pathname}${url.search}` });
-    return route.fulfill({ response: answer });
-  });
-}
 
 /** A guest on a car page goes to sign-up, picks the company tab and opens the wizard. */
 async function openWizardFromCarPage(page, baseUrl) {
@@ -88,7 +79,6 @@ async function fillLicence(page) {
 }
 
 module.exports = {
-  answerSiteCities,
   chooseCountry,
   errorShown,
   fillAccount,

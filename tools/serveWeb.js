@@ -15,6 +15,7 @@ const BACKEND_PREFIXES = [
   '/dev-fx/',
   '/dev-vin/',
   '/dev-help/',
+  '/dev-site/',
   '/dev-flags/',
   '/dev-youtube/',
   '/dev-map/',

@@ -1,4 +1,12 @@
-const { moreWorkers, ranOutOfTime, secondRunWorkers, walksToRunAgain } = require('../e2e/run');
+const {
+  keepOnMachine,
+  moreWorkers,
+  outsideProblem,
+  ranOutOfTime,
+  secondRunWorkers,
+  staysOnMachine,
+  walksToRunAgain,
+} = require('../e2e/run');
 
 const GB = 1024 ** 3;
 const walks = (count, timedOut, from = 0) =>
@@ -64,5 +72,56 @@ describe('more workers once the other stages have ended', () => {
     ['none when no walk waits', { waiting: 0 }, 0],
   ])('%s', (_, change, expected) => {
     expect(moreWorkers({ ...now, ...change })).toBe(expected);
+  });
+});
+
+describe('requests that would leave the machine', () => {
+  test.each([
+    ['http://127.0.0.1:41234/store/cars', true],
+    ['ws://127.0.0.1:41234/rtc/v1', true],
+    ['http://localhost:8081/', true],
+    ['http://[::1]:8081/', true],
+    ['data:image/png;base64,AAAA', true],
+    ['blob:http://127.0.0.1:41234/5f0c', true],
+    ['about:blank', true],
+    ['chrome-extension://mhjfbmdgcfjbbpaeojofohoefgiehjai/main.js', true],
+    ['chrome://resources/css/text_defaults_md.css', true],
+    ['wss://media.velmorane.com/rtc', false],
+    ['https://velmorane.com/api/cities?country=AE', false],
+    ['https://127.0.0.1.velmorane.com/', false],
+    ['http://10.0.0.2:8081/', false],
+    ['https://media.velmorane.example/ads/1.png', false],
+    ['not an address', false],
+  ])('%s stays on the machine: %p', (url, stays) => {
+    expect(staysOnMachine(url)).toBe(stays);
+  });
+
+  /** A browser context that records its one route, and a request to hand to it. */
+  function fakeContext() {
+    const context = { route: jest.fn(async () => {}) };
+    const send = async (url) => {
+      const [matches, handler] = context.route.mock.calls[0];
+      if (!matches(new URL(url))) return 'sent';
+      const route = { request: () => ({ url: () => url }), abort: jest.fn(async () => {}) };
+      await handler(route);
+      return route.abort.mock.calls[0][0];
+    };
+    return { context, send };
+  }
+
+  test('are stopped and named, and loopback ones go on', async () => {
+    const { context, send } = fakeContext();
+    const asked = [];
+    await keepOnMachine(context, (url) => asked.push(url));
+    expect(await send('http://127.0.0.1:41234/api/cities?country=AE')).toBe('sent');
+    expect(await send('https://velmorane.com/api/cities?country=AE')).toBe('blockedbyclient');
+    expect(asked).toEqual(['https://velmorane.com/api/cities?country=AE']);
+  });
+
+  test('fail the walk with their addresses, and none fails nothing', () => {
+    expect(outsideProblem([])).toBeNull();
+    expect(outsideProblem(['https://velmorane.com/api/cities?country=AE'])).toBe(
+      'asked outside the machine (no local stand-in): https://velmorane.com/api/cities?country=AE',
+    );
   });
 });

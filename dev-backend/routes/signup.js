@@ -100,7 +100,9 @@ function siteCities({ query }) {
 const routes = [
   route('POST', /^\/signup\/upload$/, uploadLicence),
   route('POST', /^\/signup\/seller$/, registerCompany),
-  route('GET', /^\/api\/cities$/, siteCities),
+  // The public site's city list, at the site's path and below "/dev-site", where the
+  // development web build asks for it.
+  route('GET', /^(?:\/dev-site)?\/api\/cities$/, siteCities),
 ];
 
 module.exports = { routes };

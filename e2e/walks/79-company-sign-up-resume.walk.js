@@ -7,7 +7,6 @@
  */
 const { visible } = require('../walkSteps');
 const {
-  answerSiteCities,
   chooseCountry,
   errorShown,
   fillAccount,
@@ -30,8 +29,7 @@ async function answerLeave(page, label) {
   await page.getByTestId('vendor-register').waitFor({ state: 'hidden', timeout: 10000 });
 }
 
-module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
-  await answerSiteCities(page.context(), backendOrigin);
+module.exports.run = async ({ page, baseUrl }) => {
   await openWizardFromCarPage(page, baseUrl);
   await fillAccount(page, 'later@falcon.example', 'falcon-pass-1');
   await page.getByTestId('signup-primary').click();

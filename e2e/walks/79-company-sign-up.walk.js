@@ -9,7 +9,6 @@
  */
 const { until } = require('../walkSteps');
 const {
-  answerSiteCities,
   chooseCountry,
   errorShown,
   fillAccount,
@@ -24,12 +23,11 @@ module.exports.expectedConsoleErrors = [
   /^Auth API error \[POST \/auth\//,
 ];
 
-module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
+module.exports.run = async ({ page, baseUrl }) => {
   const posts = [];
   page.on('request', (request) => {
     if (request.method() === 'POST') posts.push(new URL(request.url()).pathname);
   });
-  await answerSiteCities(page.context(), backendOrigin);
   await openWizardFromCarPage(page, baseUrl);
 
   const email = `owner+${Date.now()}@falcon.example`;

@@ -93,6 +93,14 @@ export const SETTINGS = {
   helpSiteUrl: stripTrailingSlash(
     besideBackend(readSetting(process.env.EXPO_PUBLIC_HELP_URL, siteOrigin)),
   ),
+  /**
+   * Where the app asks the public site's own lists (its "/api/cities"): the site, or, for the
+   * development web build that has no internet, the local backend's stand-in ("/dev-site").
+   * Links to the site's pages keep the site's origin.
+   */
+  siteApiUrl: stripTrailingSlash(
+    besideBackend(readSetting(process.env.EXPO_PUBLIC_SITE_API_URL, siteOrigin)),
+  ),
   /** The identifier registered for the app with the platform's pay service (reverse-domain form). */
   paymentMerchantId: readSetting(
     process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID,

@@ -31,6 +31,7 @@ export const NOT_BENCHES = [
   'benchList',
   'profileUnderJest',
   'startupModules',
+  'startupRatio',
   'startupVisits',
   'webRun',
 ] as const;

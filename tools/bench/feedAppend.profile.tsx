@@ -63,6 +63,22 @@ const settle = () =>
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
+/**
+ * Waits until the feed has gone quiet: no row drawn and no count asked over a whole wait. The
+ * list draws its later rows and the counts go out in batches on timers, which a busy machine
+ * delays past any one wait: a batch of the page before must not be counted as the next one's.
+ */
+async function quiet(activity: () => number) {
+  for (let wait = 0; wait < 40; wait += 1) {
+    const before = activity();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    if (activity() === before) return;
+  }
+  throw new Error('the feed never went quiet');
+}
+
 async function appendTo(rows: number) {
   resetLikesStore();
   resetCommentCounts();
@@ -106,9 +122,11 @@ async function appendTo(rows: number) {
     await settle();
     if (list().props.data.length === before) throw new Error('the end of the feed asked no page');
   }
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  });
+  const activity = () =>
+    mockDrawn.length +
+    fetchDouble.calls('/comments/counts').length +
+    fetchDouble.calls('/social/likes').length;
+  await quiet(activity);
   const drawnBefore = new Set(mockDrawn);
   const countsBefore = fetchDouble.calls('/comments/counts').length;
   const likesBefore = fetchDouble.calls('/social/likes').length;
@@ -118,9 +136,7 @@ async function appendTo(rows: number) {
   await act(async () => scrollToEnd());
   await settle();
   const elapsed = performance.now() - started;
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  });
+  await quiet(activity);
   const result = {
     rowsBefore: rows,
     rowsAfter: list().props.data.length,
@@ -135,17 +151,40 @@ async function appendTo(rows: number) {
   return result;
 }
 
-/** The run with the median commit time of three, so one slow moment of a busy machine is not the figure. */
-async function medianOf(rows: number) {
-  const runs = [await appendTo(rows), await appendTo(rows), await appendTo(rows)];
-  return runs.sort((a, b) => a.commitMs - b.commitMs)[1];
+/** Rounds of the two appends, one of each in turn. */
+const ROUNDS = 7;
+
+/** The middle value; for an even count the lower middle one. */
+function middle<T>(values: T[], key: (value: T) => number): T {
+  return [...values].sort((a, b) => key(a) - key(b))[Math.floor((values.length - 1) / 2)];
 }
 
 test('appending a page to a feed of 20 rows and of 200 rows', async () => {
   // A first run warms the modules up, so neither measured run pays for it.
   await appendTo(20);
-  const small = await medianOf(20);
-  const large = await medianOf(200);
+  // The two appends take turns, and each 200-row append is judged against the 20-row one just
+  // before it: a slow moment of a busy machine slows both sides of that ratio alike.
+  const smalls: Awaited<ReturnType<typeof appendTo>>[] = [];
+  const larges: Awaited<ReturnType<typeof appendTo>>[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const small = await appendTo(20);
+    const large = await appendTo(200);
+    smalls.push(small);
+    larges.push(large);
+    ratios.push(large.commitMs / Math.max(small.commitMs, 0.01));
+  }
+  const worst = (runs: typeof smalls) => ({
+    ...middle(runs, (run) => run.commitMs),
+    // Every round counts for what must never happen.
+    rowsDrawnAgain: Math.max(...runs.map((run) => run.rowsDrawnAgain)),
+    commentCountRequests: runs
+      .map((run) => run.commentCountRequests)
+      .reduce((far, n) => (Math.abs(n - 1) > Math.abs(far - 1) ? n : far), 1),
+    likeRequests: Math.max(...runs.map((run) => run.likeRequests)),
+  });
+  const ratio = middle(ratios, (value) => value);
   const out = process.env.FEED_BENCH_OUT;
-  if (out) writeFileSync(out, JSON.stringify({ small, large }));
+  if (out)
+    writeFileSync(out, JSON.stringify({ small: worst(smalls), large: worst(larges), ratio }));
 });

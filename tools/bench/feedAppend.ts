@@ -1,6 +1,6 @@
 /**
  * Render cost of the for-you feed: a page appended to a feed of 200 rows against one appended
- * to 20 rows in the same run (React Profiler under Jest, tools/bench/feedAppend.profile.tsx).
+ * to 20 rows just before it, round after round (React Profiler under Jest, tools/bench/feedAppend.profile.tsx).
  * Fails when the larger append costs more than 1.3 times the smaller, when a row already drawn
  * draws again, or when a page's comment counts take more than one request or its like counts
  * any.
@@ -22,11 +22,12 @@ interface Append {
 const MAX_RATIO = 1.3;
 
 function main(): void {
-  const { small, large } = profileUnderJest<{ small: Append; large: Append }>(
+  // The ratio is the median over rounds of each 200-row append against the 20-row one before it;
+  // each size's figures are its median round's, with the worst counts of any round.
+  const { small, large, ratio } = profileUnderJest<{ small: Append; large: Append; ratio: number }>(
     'feedAppend.profile.tsx',
     'FEED_BENCH_OUT',
   );
-  const ratio = large.commitMs / Math.max(small.commitMs, 0.01);
   console.log('For-you feed, a page of 20 appended (React Profiler):');
   for (const run of [small, large]) {
     console.log(

@@ -9,9 +9,17 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
+/**
+ * The longest a profile's test may run: the longest profile (the car editor's) takes about 14 s
+ * on a quiet machine, close to Jest's own 15 s for the unit tests, so a profile gets many times
+ * what it needs and only a hung one fails on time.
+ */
+export const PROFILE_TIME_LIMIT_MS = 180000;
+
 export function profileUnderJest<T = Record<string, unknown>>(
   profileFile: string,
   outVariable: string,
+  timeLimitMs: number = PROFILE_TIME_LIMIT_MS,
 ): T {
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-profile-'));
   const out = path.join(dir, 'profile.json');
@@ -26,6 +34,8 @@ export function profileUnderJest<T = Record<string, unknown>>(
       '--testPathIgnorePatterns',
       '/node_modules/',
       '--silent',
+      '--testTimeout',
+      String(timeLimitMs),
     ],
     { cwd: ROOT, env: { ...process.env, [outVariable]: out }, encoding: 'utf8' },
   );

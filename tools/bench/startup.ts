@@ -9,7 +9,10 @@
  * libraries as the app's entry does (the animation runtime first, the gesture root, safe-area
  * insets and a navigation container); and the gzip size of the bundles. The target is set
  * against the blank that starts the stack; the blanks are built with the stack's default
- * bundler settings. The bundle sizes count the scripts a visit loads before the first screen
+ * bundler settings, and judged visit by visit: the stack blank runs between every two visits of
+ * the others, each visit's time is taken over the mean of the blank's two beside it, and a
+ * target holds the median of those ratios; more rounds run while the ratios' spread leaves a
+ * median or its verdict uncertain. The bundle sizes count the scripts a visit loads before the first screen
  * (the ones the page names, and no chunk is fetched meanwhile, which each run checks); chunks the
  * app loads later, such as the media client's with the call screen, are reported apart, and the
  * start-up scripts are searched for strings that only the media client holds. Run with
@@ -32,11 +35,19 @@ import {
   firstVisitStorage,
   visitStart,
 } from './startupVisits';
+import { besideRatio, enoughRounds, median, medianError } from './startupRatio';
 
 const REPO = path.resolve(__dirname, '..', '..');
-// Single visits of the same build spread over nearly two to one on a shared machine; at ten
-// visits each the reference's median alone moved by more than a quarter between runs.
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 20);
+/**
+ * Rounds of visits: at least this many, more while the ratios' spread leaves a median or its
+ * verdict uncertain, up to the most. Single visits of the same build spread over nearly two to
+ * one on a shared machine, and the blank's own median moved by a sixth between runs, so each
+ * visit is judged against the blank's visits beside it rather than median against median.
+ */
+const MIN_ROUNDS = Math.max(4, Number(process.env.BENCH_RUNS) || 15);
+const MAX_ROUNDS = Math.max(MIN_ROUNDS, Number(process.env.BENCH_MAX_RUNS) || 45);
+/** The standard error each ratio's median may keep: three runs agree within about 0.15. */
+const RATIO_PRECISION = 0.03;
 const CPU_SLOWDOWN = 4;
 /**
  * A new user's country list, and a returning user's first car card drawn and the page's thread
@@ -216,12 +227,6 @@ async function timeToScreen(
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 interface Subject {
@@ -233,6 +238,9 @@ interface Subject {
   insertedTimes: number[];
   freeTimes: number[];
   modules: number[];
+  /** Each visit's time, and its thread free, over the stack blank's beside it. */
+  ratios: number[];
+  freeRatios: number[];
   startupScripts?: Set<string>;
   /** App storage before the visit; empty for a first start. */
   stored?: Record<string, string>;
@@ -260,6 +268,8 @@ async function main(): Promise<void> {
     insertedTimes: [],
     freeTimes: [],
     modules: [],
+    ratios: [],
+    freeRatios: [],
     ...(stored ? { stored } : {}),
   });
   const subjects: Subject[] = [
@@ -331,21 +341,47 @@ async function main(): Promise<void> {
         subject.stored,
       );
     }
-    for (let run = 0; run < RUNS; run += 1) {
-      // Taking turns spreads any drift of the machine over all three.
-      for (const subject of subjects) {
-        const visit = await timeToScreen(
-          browser,
-          subject.url ?? '',
-          subject.marker,
-          startupScriptsOf(subject),
-          subject.stored,
-        );
-        subject.times.push(visit.ms);
-        subject.insertedTimes.push(visit.insertedMs);
-        subject.freeTimes.push(visit.freeMs);
-        subject.modules.push(visit.modules);
+    const visit = async (subject: Subject) => {
+      const seen = await timeToScreen(
+        browser!,
+        subject.url ?? '',
+        subject.marker,
+        startupScriptsOf(subject),
+        subject.stored,
+      );
+      subject.times.push(seen.ms);
+      subject.insertedTimes.push(seen.insertedMs);
+      subject.freeTimes.push(seen.freeMs);
+      subject.modules.push(seen.modules);
+      return seen;
+    };
+    // The stack blank runs between every two visits of the others, so that each of them has a
+    // blank visit just before and just after it: a drift of the machine moves both sides.
+    const others = [app, returning, returningFull, bare];
+    const judged = () => [
+      { ratios: app.ratios, target: NEW_USER_TARGET },
+      { ratios: returning.ratios, target: RETURNING_TARGET },
+      { ratios: returning.freeRatios, target: RETURNING_FREE_TARGET },
+      { ratios: returningFull.ratios, target: RETURNING_TARGET },
+      { ratios: returningFull.freeRatios, target: RETURNING_FREE_TARGET },
+    ];
+    let before = await visit(stack);
+    let rounds = 0;
+    while (
+      !enoughRounds(judged(), {
+        minRounds: MIN_ROUNDS,
+        maxRounds: MAX_ROUNDS,
+        precision: RATIO_PRECISION,
+      })
+    ) {
+      for (const subject of others) {
+        const seen = await visit(subject);
+        const after = await visit(stack);
+        subject.ratios.push(besideRatio(seen.ms, before.ms, after.ms));
+        subject.freeRatios.push(besideRatio(seen.freeMs, before.freeMs, after.freeMs));
+        before = after;
       }
+      rounds += 1;
     }
 
     console.log(
@@ -354,10 +390,9 @@ async function main(): Promise<void> {
         .map((n) => n.toFixed(2))
         .join(', ')}`,
     );
-    const appMs = median(app.times);
     const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
     console.log(
-      `\nTime until the frame that shows the first screen was drawn (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}); in brackets its node entering the page, and the page's thread first free after that frame`,
+      `\nTime until the frame that shows the first screen was drawn (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${rounds} rounds, the stack blank between every two visits); in brackets its node entering the page, and the page's thread first free after that frame`,
     );
     for (const subject of subjects) {
       const ms = median(subject.times);
@@ -371,19 +406,25 @@ async function main(): Promise<void> {
       missed.push(what);
       return 'missed';
     };
-    const ratio = appMs / median(stack.times);
+    // Each ratio is the median of the visits' own ratios to the stack blank beside them, with
+    // its standard error from their spread.
+    const paired = (ratios: number[]) =>
+      `${median(ratios).toFixed(2)}x ±${medianError(ratios).toFixed(2)}`;
+    const ratio = median(app.ratios);
     console.log(
-      `  ${'app / blank with the stack'.padEnd(38)} ${ratio.toFixed(2)}x (target at most ${NEW_USER_TARGET}x: ${verdict(ratio, NEW_USER_TARGET, 'the country list')})`,
+      `  ${'app / blank with the stack'.padEnd(38)} ${paired(app.ratios)} (target at most ${NEW_USER_TARGET}x: ${verdict(ratio, NEW_USER_TARGET, 'the country list')})`,
     );
     for (const subject of [returning, returningFull]) {
-      const returningRatio = median(subject.times) / median(stack.times);
-      const freeRatio = median(subject.freeTimes) / median(stack.freeTimes);
+      const returningRatio = median(subject.ratios);
+      const freeRatio = median(subject.freeRatios);
       console.log(
-        `  ${`${subject.label.replace('app, ', '')} / stack blank`.padEnd(38)} ${returningRatio.toFixed(2)}x (target at most ${RETURNING_TARGET}x: ${verdict(returningRatio, RETURNING_TARGET, subject.label)}; the thread free after it ${freeRatio.toFixed(2)}x, target at most ${RETURNING_FREE_TARGET}x: ${verdict(freeRatio, RETURNING_FREE_TARGET, `${subject.label}, the thread free`)})`,
+        `  ${`${subject.label.replace('app, ', '')} / stack blank`.padEnd(38)} ${paired(subject.ratios)} (target at most ${RETURNING_TARGET}x: ${verdict(returningRatio, RETURNING_TARGET, subject.label)}; the thread free after it ${paired(subject.freeRatios)}, target at most ${RETURNING_FREE_TARGET}x: ${verdict(freeRatio, RETURNING_FREE_TARGET, `${subject.label}, the thread free`)})`,
       );
     }
     // The stack's own start-up libraries already take a few times the bare blank's time.
-    console.log(`  ${'app / bare blank'.padEnd(38)} ${(appMs / median(bare.times)).toFixed(2)}x`);
+    console.log(
+      `  ${'bare blank / stack blank'.padEnd(38)} ${paired(bare.ratios)}; app / bare blank ${(median(app.times) / median(bare.times)).toFixed(2)}x`,
+    );
     console.log('\nModules evaluated before the first screen (median)');
     for (const subject of subjects) {
       const modules = median(subject.modules);

@@ -15,7 +15,7 @@ export function isSiteCountry(code: string): boolean {
  */
 export async function fetchSiteCityNames(country: string): Promise<string[]> {
   const code = country.toUpperCase();
-  const url = `${SETTINGS.siteOrigin}/api/cities?country=${encodeURIComponent(code)}`;
+  const url = `${SETTINGS.siteApiUrl}/api/cities?country=${encodeURIComponent(code)}`;
   try {
     const response = await httpFetch(url, {
       method: 'GET',
