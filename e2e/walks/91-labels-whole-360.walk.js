@@ -14,7 +14,7 @@ const path = require('node:path');
 const { SEEDED_COMPANY, askSignInFromCarPage, submitSignIn } = require('../carPageSteps');
 const { labelsWhole } = require('../labelSteps');
 const { chooseLanguage, openDrawerRoute, openSettings } = require('../settingsSteps');
-const { answerSiteCities, fillAccount } = require('../signupSteps');
+const { fillAccount } = require('../signupSteps');
 const { SEEDED_CLIENT, pageMarks, storeLanguage, until } = require('../walkSteps');
 
 // The sign-in tries the company road first for a client's e-mail (400).
@@ -129,7 +129,7 @@ async function languagePasses(page, languages, screensWhole) {
   }
 }
 
-module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
+module.exports.run = async ({ page, baseUrl, newPage }) => {
   const client = await newPage();
   const pages = [
     { page, first: 'ar', account: SEEDED_COMPANY, rest: ['fa', 'ur', 'de', 'ru'] },
@@ -137,7 +137,6 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   ];
   for (const one of pages) {
     await one.page.setViewportSize(SIZE);
-    await answerSiteCities(one.page.context(), backendOrigin);
     await storeLanguage(one.page, one.first);
   }
   // The two people walk side by side, each on a page of their own.
