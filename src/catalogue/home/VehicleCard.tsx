@@ -3,7 +3,6 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
-import { FitText } from '@/services/fitText/FitText';
 import type { Translator } from '@/foundation/i18n/translate';
 import { type ColorPalette, Zuv, bidiText, zuvFont } from '@/foundation/theme/tokens';
 import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';
@@ -129,7 +128,7 @@ function PriceBadge({ car, ctx }: { car: Vehicle; ctx: CardContext }) {
     : '';
   return (
     <View style={[styles.price, look.price]}>
-      <FitText style={styles.priceText} minimumFontScale={0.75}>
+      <Text style={styles.priceText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
         {priced ? (
           <>
             {amount}
@@ -138,7 +137,7 @@ function PriceBadge({ car, ctx }: { car: Vehicle; ctx: CardContext }) {
         ) : (
           ctx.t('common.askForPrice')
         )}
-      </FitText>
+      </Text>
     </View>
   );
 }
