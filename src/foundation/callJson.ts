@@ -42,6 +42,11 @@ export function unreadableAnswer(status: number = 200): ApiCallError {
   return new ApiCallError('unavailable', 'Unexpected response', status, null);
 }
 
+/** Whether the error is `unreadableAnswer`'s: the server answered yes, and what it made is not known. */
+export function isUnreadableSuccess(error: unknown): boolean {
+  return error instanceof ApiCallError && error.status >= 200 && error.status <= 299;
+}
+
 /** The code of an `ApiCallError`, "unavailable" for any other failure. */
 export function apiErrorCode(error: unknown): string {
   return error instanceof ApiCallError ? error.code : 'unavailable';

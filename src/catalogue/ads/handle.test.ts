@@ -1,13 +1,7 @@
 import { makeResponse } from '../../../test/fetchDouble';
-import { ApiCallError } from '@/foundation/callJson';
+import { ApiCallError, isUnreadableSuccess } from '@/foundation/callJson';
 import { failureOutcome } from '@/foundation/writeOutcome';
-import {
-  handle,
-  handleRecord,
-  isTextBodyError,
-  isUnreadableSuccess,
-  type AdApiError,
-} from '@/catalogue/ads/handle';
+import { handle, handleRecord, isTextBodyError, type AdApiError } from '@/catalogue/ads/handle';
 
 async function rejectionOf(promise: Promise<unknown>): Promise<AdApiError> {
   try {

@@ -4,7 +4,7 @@
  * must know what it made reads a success strictly: a body it cannot read as a
  * record is the app's one unreadable-answer failure, never an empty record.
  */
-import { ApiCallError, unreadableAnswer } from '@/foundation/callJson';
+import { unreadableAnswer } from '@/foundation/callJson';
 import { isRecord } from '@/foundation/isRecord';
 
 /** The error of a non-2xx advertising answer. */
@@ -23,14 +23,6 @@ const textBodyErrors = new WeakSet<object>();
 /** True when the error's message is the raw text of an answer that was not JSON. */
 export function isTextBodyError(error: unknown): boolean {
   return typeof error === 'object' && error !== null && textBodyErrors.has(error);
-}
-
-/**
- * True when the error is the unreadable-answer failure of a success: the server answered yes,
- * and what it made is not known.
- */
-export function isUnreadableSuccess(error: unknown): boolean {
-  return error instanceof ApiCallError && error.status >= 200 && error.status <= 299;
 }
 
 function adApiError(status: number, body: unknown, fromText: boolean): AdApiError {

@@ -9,7 +9,7 @@ import { Alert } from 'react-native';
 
 import { adErrorText } from '@/catalogue/ads/adTexts';
 import { adsApi } from '@/catalogue/ads/adsApi';
-import { isUnreadableSuccess } from '@/catalogue/ads/handle';
+import { isUnreadableSuccess } from '@/foundation/callJson';
 import type { AdConfirmTopupAnswer, AdTopupAnswer } from '@/catalogue/ads/adRecords';
 import { APPEARANCE, STRIPE_RETURN_URL } from '@/booking/payment/paymentSheet';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
