@@ -73,9 +73,13 @@ function sheet(visible: boolean) {
   );
 }
 
-/** The same new offer, from the same template, up to its preview. */
+/**
+ * The same new offer, from the same template, up to its preview. The list loads from a timer
+ * once the sheet shows, which a quick run of quiet turns can pass before it fires: the wizard
+ * starts once the list's "Create offer" is on screen.
+ */
 async function toPreview() {
-  press('promos-create');
+  fireEvent.press(await screen.findByTestId('promos-create', {}, { timeout: 10000 }));
   press('promos-template-weekend');
   await settle();
   fireEvent.changeText(screen.getByTestId('promos-title-input'), 'Lost answer weekend');
