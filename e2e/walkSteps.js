@@ -29,6 +29,49 @@ async function until(check, what, timeout = 15000) {
 }
 
 /**
+ * Starts watching the page for a text that may be drawn only for a moment (a stage a fast answer
+ * moves past): every change of the page is checked for an element holding exactly `text` with a
+ * box on screen. The returned wait resolves once it was seen, even if it has gone since.
+ */
+async function watchForText(page, text) {
+  const key = await page.evaluate((wanted) => {
+    const seen = (window.__walkSeenTexts ??= {});
+    seen[wanted] = false;
+    // Only the nodes a change brought in are read, so a busy page is not walked whole each time.
+    const holds = (root) => {
+      const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = root.nodeType === Node.TEXT_NODE ? root : texts.nextNode(); node;) {
+        const box =
+          node.data.trim() === wanted ? node.parentElement?.getBoundingClientRect() : null;
+        if (box && box.width > 0 && box.height > 0) return true;
+        node = root.nodeType === Node.TEXT_NODE ? null : texts.nextNode();
+      }
+      return false;
+    };
+    const observer = new MutationObserver((changes) => {
+      if (seen[wanted]) return;
+      const found = changes.some((change) =>
+        change.type === 'characterData'
+          ? holds(change.target)
+          : [...change.addedNodes].some((node) => holds(node)),
+      );
+      if (!found) return;
+      seen[wanted] = true;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    if (holds(document.body)) seen[wanted] = true;
+    return wanted;
+  }, text);
+  return (timeout = 30000) =>
+    until(
+      () => page.evaluate((wanted) => window.__walkSeenTexts?.[wanted] === true, key),
+      `"${text}" to be drawn`,
+      timeout,
+    );
+}
+
+/**
  * Fills `count` more hearts on the home (in English), each tap on a heart still empty and its fill
  * seen before the next: rows that move while the home finishes its start (the stories row coming in above
  * them) cannot send two taps to one car.
@@ -619,6 +662,7 @@ module.exports = {
   textsOffScreenOrCut,
   visible,
   until,
+  watchForText,
   openCompanyFromHome,
   openCompanyChatSignedIn,
   signInToMessage,

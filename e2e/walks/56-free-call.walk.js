@@ -11,7 +11,7 @@
  * call starts, and the room is empty at the end.
  */
 const path = require('node:path');
-const { visible, until } = require('../walkSteps');
+const { visible, until, watchForText } = require('../walkSteps');
 const { answerYouTube, openCarFromHome } = require('../carPageSteps');
 const {
   answerAsCompany,
@@ -41,13 +41,13 @@ module.exports.run = async ({ page, baseUrl, newPage }) => {
   if (seen.mediaChunkAt !== null) throw new Error('the media client loaded before any call');
 
   // A double tap starts one call. The call screen's own script loads with the first call, which
-  // a loaded machine running walks side by side can take a while to fetch and start.
-  const connecting = page
-    .getByText('Connecting to free call…', { exact: true })
-    .waitFor({ state: 'visible', timeout: 30000 });
+  // a loaded machine running walks side by side can take a while to fetch and start; once it
+  // runs, the stand-in media server can let "Connecting" give way to "Ringing…" within a frame
+  // or two, so the page itself notes the stage as it is drawn.
+  const connecting = await watchForText(page, 'Connecting to free call…');
   const pressedAt = Date.now();
   await freeCall.dblclick();
-  await connecting;
+  await connecting();
   await page
     .getByText('Welcome to VelmoRane — we will answer you in a moment.', { exact: true })
     .waitFor({ state: 'visible', timeout: 20000 });
