@@ -107,6 +107,40 @@ describe('asking for counts', () => {
     expect(call).toHaveBeenCalledTimes(2);
   });
 
+  it('does not ask again for a key whose batch is on its way; after a failure it does', async () => {
+    requestLikes(['car_1', 'car_2']);
+    jest.advanceTimersByTime(80);
+    // A second card of the same car (a sponsored copy) mounts while the answer travels.
+    requestLikes(['car_2', 'car_3']);
+    jest.advanceTimersByTime(80);
+    expect([keysOf(0), keysOf(1)]).toEqual([['car_1', 'car_2'], ['car_3']]);
+    answers[0].reject(new ApiCallError('network', 'offline', 0, null));
+    await flush();
+    requestLikes(['car_1', 'car_2']);
+    jest.advanceTimersByTime(80);
+    expect(keysOf(2)).toEqual(['car_1', 'car_2']);
+  });
+
+  it("lets a new account ask for a key that the old account's batch still waits for", async () => {
+    setLikesToken(ACCOUNT);
+    requestLikes(['car_1']);
+    jest.advanceTimersByTime(80);
+    setLikesToken(OTHER);
+    requestLikes(['car_1']);
+    jest.advanceTimersByTime(80);
+    expect(call).toHaveBeenCalledTimes(2);
+    expect(call.mock.calls[1][1]?.token).toBe(OTHER);
+    // The old batch's answer settles nothing of the new one's.
+    answers[0].resolve({ counts: { car_1: 9 } });
+    await flush();
+    requestLikes(['car_1']);
+    jest.advanceTimersByTime(80);
+    expect(call).toHaveBeenCalledTimes(2);
+    answers[1].resolve({ counts: { car_1: 3 } });
+    await flush();
+    expect(likeState('car_1').count).toBe(3);
+  });
+
   it('leaves the store as it was when a batch fails', async () => {
     const before = likesVersion();
     requestLikes(['car_1']);
