@@ -128,6 +128,28 @@ async function ledgerTopups() {
   return txns.filter((t) => t.kind === 'topup' && t.payment_intent_id);
 }
 
+/** Told the card was paid but not credited yet: the payment is kept, to be confirmed again. */
+async function expectPaidNotCredited() {
+  expect(queuedAlerts()).toEqual([
+    {
+      title: 'Paid — not credited yet',
+      message: expect.stringMatching(/Do NOT pay again/),
+      buttons: ['Continue'],
+    },
+  ]);
+  expect(await AsyncStorage.getItem(PENDING_KEY)).toMatch(/^pi_local_/);
+}
+
+/** Continue confirms the kept payment: "Done", credited once, nothing kept any more. */
+async function continueCreditsOnce() {
+  answerAlert('Continue');
+  await settle();
+  expect(titles()).toEqual(['Done']);
+  expect(balance()).toBe('AED 1,500.00');
+  expect(await ledgerTopups()).toHaveLength(1);
+  expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+}
+
 describe('a paid top-up', () => {
   it('asks once, shows the kit its sheet, is confirmed and credited once', async () => {
     let heldWhilePaying = false;
@@ -439,21 +461,9 @@ describe('the confirmation', () => {
     await script();
     await open();
     await addFunds('250');
-    expect(queuedAlerts()).toEqual([
-      {
-        title: 'Paid — not credited yet',
-        message: expect.stringMatching(/Do NOT pay again/),
-        buttons: ['Continue'],
-      },
-    ]);
-    expect(await AsyncStorage.getItem(PENDING_KEY)).toMatch(/^pi_local_/);
+    await expectPaidNotCredited();
 
-    answerAlert('Continue');
-    await settle();
-    expect(titles()).toEqual(['Done']);
-    expect(balance()).toBe('AED 1,500.00');
-    expect(await ledgerTopups()).toHaveLength(1);
-    expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+    await continueCreditsOnce();
   });
 
   it.each([
@@ -470,24 +480,12 @@ describe('the confirmation', () => {
       await open();
       wire.answerNext('POST', CONFIRM, 200, page);
       await addFunds('250');
-      expect(queuedAlerts()).toEqual([
-        {
-          title: 'Paid — not credited yet',
-          message: expect.stringMatching(/Do NOT pay again/),
-          buttons: ['Continue'],
-        },
-      ]);
-      expect(await AsyncStorage.getItem(PENDING_KEY)).toMatch(/^pi_local_/);
+      await expectPaidNotCredited();
       expect(await AsyncStorage.getItem(ATTEMPT_KEY)).not.toBeNull();
       expect(balance()).toBe('AED 1,250.00');
       expect(await ledgerTopups()).toHaveLength(0);
 
-      answerAlert('Continue');
-      await settle();
-      expect(titles()).toEqual(['Done']);
-      expect(balance()).toBe('AED 1,500.00');
-      expect(await ledgerTopups()).toHaveLength(1);
-      expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+      await continueCreditsOnce();
       expect(presents()).toBe(1);
       expect((await wire.topups()).confirms).toBe(1);
     },
