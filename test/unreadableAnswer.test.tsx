@@ -180,6 +180,22 @@ function story(): Write {
   };
 }
 
+/** The Offers sheet's last step, pressed on `button`; the wizard stays open to press it again. */
+function offerSheetSubmit(button: string): Pick<Write, 'press' | 'toldNotConfirmed' | 'keptDraft'> {
+  return {
+    async press() {
+      press(button);
+      await settle();
+    },
+    toldNotConfirmed() {
+      expect(screen.getByTestId('promos-bar-message')).toHaveTextContent(/couldn't confirm/);
+    },
+    keptDraft() {
+      expect(screen.getByTestId(button)).toBeTruthy();
+    },
+  };
+}
+
 function offer(): Write {
   let token = '';
   const offers = madeSince(() => companyOffers(token));
@@ -195,16 +211,7 @@ function offer(): Write {
       press('promos-template-weekend');
       press('promos-next');
     },
-    async press() {
-      press('promos-publish');
-      await settle();
-    },
-    toldNotConfirmed() {
-      expect(screen.getByTestId('promos-bar-message')).toHaveTextContent(/couldn't confirm/);
-    },
-    keptDraft() {
-      expect(screen.getByTestId('promos-publish')).toBeTruthy();
-    },
+    ...offerSheetSubmit('promos-publish'),
     made: offers.made,
   };
 }
@@ -330,16 +337,7 @@ function offerEdit(): Write {
       fireEvent.changeText(screen.getByTestId('promos-title-input'), title);
       press('promos-next');
     },
-    async press() {
-      press('promos-save-changes');
-      await settle();
-    },
-    toldNotConfirmed() {
-      expect(screen.getByTestId('promos-bar-message')).toHaveTextContent(/couldn't confirm/);
-    },
-    keptDraft() {
-      expect(screen.getByTestId('promos-save-changes')).toBeTruthy();
-    },
+    ...offerSheetSubmit('promos-save-changes'),
     async made() {
       return (await offers()).filter((p) => p.id === edited && p.title === title);
     },
