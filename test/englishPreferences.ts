@@ -13,3 +13,11 @@ export function usePreferences() {
 
 /** The language side of the same stand-in. */
 export const useLanguage = usePreferences;
+
+/** The same stand-in for screens that show prices: in dirhams, with no exchange rates known. */
+const inDirhamsPreferences = { ...preferences, currency: 'aed', exchangeRates: null };
+
+export const inDirhams = {
+  usePreferences: () => inDirhamsPreferences,
+  useLanguage: () => inDirhamsPreferences,
+};

@@ -18,3 +18,14 @@ export function inAct(work: () => unknown): Promise<void> {
     await jest.advanceTimersByTimeAsync(0);
   });
 }
+
+/**
+ * Moves fake time on, then gives the chains of answers and effects it set off their turns: a
+ * write's answer, its look and the screen's update each take a few.
+ */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+    for (let turn = 0; turn < 12; turn += 1) await jest.advanceTimersByTimeAsync(0);
+  });
+}

@@ -7,7 +7,7 @@
  * out again. Records no one can read, of the wrong type or of someone else's request, put in
  * front of the true list, are passed over: the record made is found, and nothing goes out again.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { applyConfirmed } from '@/assistant/tools/applyConfirmed';
 import { runTool } from '@/assistant/tools/runTool';
@@ -19,39 +19,35 @@ import { mountInbox } from '@/chat/inbox/testing/inboxHarness';
 import { localVisitorMessage, sendStoreChatMessage } from '@/chat/thread/storeChatSend';
 import { initialAdForm } from '@/companyTools/ads/campaignRules';
 import { launchCampaign } from '@/companyTools/ads/launchCampaign';
-import {
-  KEPT_CAR_TITLE,
-  keepNewCarForm,
-  openKeptCarEditor,
-} from '@/companyTools/cars/testing/keptCarEditor';
 import { createOfferOnce } from '@/companyTools/promotions/offerCreateOnce';
-import { getVendorPromos, promoBody } from '@/companyTools/promotions/vendorPromotionsApi';
+import { promoBody } from '@/companyTools/promotions/vendorPromotionsApi';
 import { translate } from '@/foundation/i18n/translate';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
-import { appStorage } from '@/platform/storage';
-import { current, registerHost } from '@/services/alerts';
-import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
-import { forgetHeldAttempts } from '@/services/writeOnce/testing';
+import { dismissAlerts, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
 import { resetCommentCounts } from '@/social/comments/commentCounts';
-import { CommentsSheet } from '@/social/comments/CommentsSheet';
-import { VendorStoriesSheet } from '@/social/stories/VendorStoriesSheet';
 import { socialText } from '@/social/texts/socialText';
 import { toolContext } from './assistantContext';
+import { settle } from './fakeTimeAct';
 import { type FakeAnswer, makeResponse } from './fetchDouble';
-import { type LocalBackend, installLocalBackend } from './localBackend';
-import { type LossyWire, lossyWire } from './lossyWire';
+import type { LocalBackend } from './localBackend';
+import {
+  BOOKED,
+  bookedMade,
+  commentWrite,
+  companyCampaigns,
+  companyOffers,
+  madeSince,
+  newCarWrite,
+  press,
+  quoteBooked,
+  storyWrite,
+} from './screenWrites';
+import { BENCH_NOW, DUNE, type WireBench, eachWriteAnswered, installWireBench } from './wireBench';
 
-jest.mock('@/foundation/preferences/PreferencesProvider', () => {
-  const { translate: say } = jest.requireActual('@/foundation/i18n/translate');
-  const prefs = {
-    language: 'en',
-    isRTL: false,
-    currency: 'aed',
-    exchangeRates: null,
-    t: (key: string) => say('en', key),
-  };
-  return { usePreferences: () => prefs, useLanguage: () => prefs };
-});
+jest.mock(
+  '@/foundation/preferences/PreferencesProvider',
+  () => jest.requireActual('./englishPreferences').inDirhams,
+);
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./ioniconsStandIn'));
 jest.mock('@/services/haptics/hapticsPreference', () => ({
@@ -71,52 +67,27 @@ jest.mock('@/platform/appState', () => ({
   onAppActivityChange: () => () => undefined,
 }));
 
-/** 10:00 in Dubai on the day the backend starts. */
-const NOW = Date.parse('2027-03-01T10:00:00+04:00');
-const DUNE = 'sel_01dunedrive';
 const NOT_CONFIRMED = translate('en', 'common.notConfirmed');
 
+let bench: WireBench;
 let backend: LocalBackend;
-let wire: LossyWire;
-let unregisterHost: () => void;
 let logged: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-  unregisterHost = registerHost();
-  await appStorage.multiRemove(await appStorage.getAllKeys());
-  forgetHeldAttempts();
   resetCommentCounts();
-  backend = installLocalBackend();
-  wire = lossyWire(backend);
+  bench = await installWireBench(BENCH_NOW);
+  ({ backend } = bench);
   // The company API logs the 404 of the case that answers one.
   logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  while (current()) act(() => answerAlert('dismiss'));
-  unregisterHost();
+  bench.restore();
   expect(logged.mock.calls.every((call) => String(call[0]).startsWith('Auth API error'))).toBe(
     true,
   );
   logged.mockRestore();
-  backend.restore();
-  jest.useRealTimers();
 });
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    for (let turn = 0; turn < 12; turn += 1) await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-
-/** The user reads the alerts up and closes them, as before a press again. */
-function closeAlerts() {
-  while (current()) act(() => answerAlert('dismiss'));
-}
 
 /** Set while the test counts what the backend holds: its own reads go straight to it. */
 let counting = false;
@@ -175,19 +146,8 @@ interface Look {
 
 function car(): Look {
   return {
-    path: '/vendor/vehicles',
-    look: '/vendor/vehicles',
+    ...newCarWrite(backend),
     field: 'vehicles',
-    async open() {
-      const token = await backend.signIn('company');
-      await keepNewCarForm(DUNE);
-      await openKeptCarEditor(token, DUNE);
-    },
-    async press() {
-      closeAlerts();
-      press('add-vehicle-save');
-      await settle();
-    },
     toldNotConfirmed() {
       expect(queuedAlerts().map((alert) => alert.title)).toEqual([NOT_CONFIRMED]);
     },
@@ -196,25 +156,14 @@ function car(): Look {
         expect.objectContaining({ title: 'Success', message: expect.stringContaining('Camry') }),
       ]);
     },
-    async made() {
-      const cars: { title: string }[] = backend.store.get('vendor-cars')?.made ?? [];
-      return cars.filter((c) => c.title === KEPT_CAR_TITLE);
-    },
   };
 }
 
 function comment(): Look {
-  const text = 'Is the Patrol free on Friday?';
+  const write = commentWrite(backend);
   return {
-    path: '/store/social/comments',
-    look: '/store/social/comments',
+    ...write,
     field: 'comments',
-    async open() {
-      const token = await backend.signIn('client');
-      render(<CommentsSheet vehicleId="veh_001" visible token={token} onClose={jest.fn()} />);
-      await settle();
-      fireEvent.changeText(screen.getByTestId('comment-input'), text);
-    },
     async press() {
       press(screen.queryByTestId('comment-retry') ? 'comment-retry' : 'comment-post');
       await settle();
@@ -225,31 +174,17 @@ function comment(): Look {
     toldMade() {
       expect(screen.queryByTestId('comment-retry')).toBeNull();
       expect(screen.getByTestId('comment-input').props.value).toBe('');
-      expect(screen.getByText(text)).toBeTruthy();
-    },
-    async made() {
-      return backend.store
-        .get('social-comments-run')
-        .comments.filter((c: { text: string }) => c.text === text);
+      expect(screen.getByText(write.text)).toBeTruthy();
     },
   };
 }
 
 function story(): Look {
   return {
-    path: '/vendor/social/stories',
-    look: '/vendor/social/stories',
+    ...storyWrite(backend),
     field: 'stories',
-    async open() {
-      const token = await backend.signIn('company');
-      render(<VendorStoriesSheet visible onClose={jest.fn()} token={token} sellerId={DUNE} />);
-      await settle();
-      press('vstories-from-cars');
-      fireEvent.press(screen.getAllByTestId(/^vstories-media-(?!grid)/)[0]);
-      fireEvent.changeText(screen.getByTestId('vstories-caption'), 'Weekend deal');
-    },
     async press() {
-      closeAlerts();
+      dismissAlerts();
       press('vstories-publish');
       await settle();
     },
@@ -258,9 +193,6 @@ function story(): Look {
     },
     toldMade() {
       expect(queuedAlerts().map((alert) => alert.title)).toEqual([socialText('en', 'vPublished')]);
-    },
-    async made() {
-      return backend.store.get('social-stories-run')?.created ?? [];
     },
   };
 }
@@ -291,18 +223,17 @@ function byOutcome<O>(
 
 function offer(): Look {
   let token = '';
-  let seeded = new Set<string>();
-  const offers = async () => (await getVendorPromos(token, DUNE))?.promotions ?? [];
+  const offers = madeSince(() => companyOffers(token));
   return byOutcome(
     {
       path: '/vendor/promo-campaigns',
       look: '/vendor/promo-campaigns',
       field: 'promotions',
-      made: async () => (await offers()).filter((p) => !seeded.has(p.id)),
+      made: offers.made,
     },
     async () => {
       token = await backend.signIn('company');
-      seeded = new Set((await offers()).map((p) => p.id));
+      await offers.seed();
       const input = {
         title: 'Weekend deal',
         description: '',
@@ -310,7 +241,7 @@ function offer(): Look {
         scope: 'all' as const,
         vehicle_ids: [],
         coupon_code: '',
-        ends_at: new Date(NOW + 7 * 86400000).toISOString(),
+        ends_at: new Date(BENCH_NOW + 7 * 86400000).toISOString(),
         percent_off: 15,
       };
       const signature = JSON.stringify(promoBody(input, true));
@@ -324,21 +255,19 @@ function offer(): Look {
 }
 
 function campaign(): Look {
-  let seeded = new Set<string>();
-  const campaigns = (): { id: string }[] =>
-    backend.store.get('ads-campaigns').companies[DUNE].campaigns;
+  const campaigns = madeSince(() => companyCampaigns(backend));
   return byOutcome(
     {
       path: '/vendor/ads',
       look: '/vendor/ads',
       field: 'campaigns',
-      made: async () => campaigns().filter((c) => !seeded.has(c.id)),
+      made: campaigns.made,
     },
     async () => {
       const token = await backend.signIn('company');
       invalidateAdOptions();
       const options: AdOptions = await adsApi.options(token, { force: true });
-      seeded = new Set(campaigns().map((c) => c.id));
+      await campaigns.seed();
       const form = {
         ...initialAdForm(),
         name: 'Weekend Roma',
@@ -353,7 +282,7 @@ function campaign(): Look {
           form,
           options,
           balance: null,
-          knownIds: [...seeded],
+          knownIds: campaigns.seeded(),
           isAr: false,
         });
     },
@@ -363,10 +292,6 @@ function campaign(): Look {
   );
 }
 
-const CAR = 'veh_010';
-const PICKUP_AT = '2027-03-21T10:00:00+04:00';
-const RETURN_AT = '2027-03-23T10:00:00+04:00';
-
 function booking(): Look {
   let token = '';
   return byOutcome(
@@ -374,25 +299,15 @@ function booking(): Look {
       path: '/store/bookings',
       look: '/store/bookings',
       field: 'bookings',
-      async made() {
-        const { bookings = [] } = await bookingApi.list(token, 'all');
-        return bookings.filter(
-          (b) => b.vehicle?.id === CAR && Date.parse(b.pickup_at ?? '') === Date.parse(PICKUP_AT),
-        );
-      },
+      made: () => bookedMade(token),
     },
     async () => {
       token = await backend.signIn('client');
-      const quote = await bookingApi.quote(token, {
-        vehicle_id: CAR,
-        pickup_at: PICKUP_AT,
-        return_at: RETURN_AT,
-        payment_mode: 'pickup',
-      });
+      const quote = await quoteBooked(token, 'pickup');
       const request = {
-        vehicleId: CAR,
-        pickupAt: PICKUP_AT,
-        returnAt: RETURN_AT,
+        vehicleId: BOOKED.car,
+        pickupAt: BOOKED.pickupAt,
+        returnAt: BOOKED.returnAt,
         quoteHash: quote.quote_hash ?? '',
         driver: {
           name: 'Layla Haddad',
@@ -406,7 +321,8 @@ function booking(): Look {
       return () => createBookingOnce(token, request, JSON.stringify(request));
     },
     (outcome) => expect(outcome).toMatchObject({ kind: 'unconfirmed' }),
-    (outcome) => expect(outcome).toMatchObject({ kind: 'found', record: { vehicle: { id: CAR } } }),
+    (outcome) =>
+      expect(outcome).toMatchObject({ kind: 'found', record: { vehicle: { id: BOOKED.car } } }),
   );
 }
 
@@ -603,29 +519,35 @@ const HOSTILE: unknown[] = [
     text: 'Another',
     name: 'Another',
     sender: 'visitor',
-    created_at: new Date(NOW).toISOString(),
+    created_at: new Date(BENCH_NOW).toISOString(),
   },
 ];
 
-const NO_LIST_CASES = LOOKS.flatMap(([write, make]) =>
-  NO_LIST.map(([answer, reply]) => [write, answer, make, reply] as const),
-);
+/**
+ * Opens the write with its first create's answer lost and, from then on, every read of its look
+ * answered with what `answer` makes of the backend's answer; the creates sent since.
+ */
+async function openLost(
+  make: () => Look,
+  answer: (body: Record<string, unknown>, look: Look) => FakeAnswer,
+) {
+  const look = make();
+  await look.open();
+  answerLooks(look.path, look.look, (body) => answer(body, look));
+  return { look, creates: bench.planCreate(look.path, 'lose') };
+}
 
-it.each(NO_LIST_CASES)(
+it.each(eachWriteAnswered(LOOKS, NO_LIST))(
   '%s whose answer was lost, its look answered with %s: not confirmed, nothing sent again',
   async (_write, _answer, make, reply) => {
-    const look = make();
-    await look.open();
-    answerLooks(look.path, look.look, (body) => reply(body, look.field));
-    wire.plan('POST', look.path, 'lose');
-    const before = wire.sent('POST', look.path).length;
+    const { look, creates } = await openLost(make, (body, { field }) => reply(body, field));
 
     await look.press();
     expect(await madeOf(look)).toHaveLength(1);
     look.toldNotConfirmed();
 
     await look.press();
-    expect(wire.sent('POST', look.path).length - before).toBe(1);
+    expect(creates()).toHaveLength(1);
     expect(await madeOf(look)).toHaveLength(1);
     look.toldNotConfirmed();
   },
@@ -634,18 +556,14 @@ it.each(NO_LIST_CASES)(
 it.each(LOOKS)(
   '%s whose answer was lost, its look holding hostile records before the true ones: found, nothing sent again',
   async (_write, make) => {
-    const look = make();
-    await look.open();
-    answerLooks(look.path, look.look, (body) => {
-      const list = body[look.field];
-      if (!Array.isArray(list)) throw new Error(`the backend's answer holds no ${look.field}`);
-      return { body: { ...body, [look.field]: [...HOSTILE, ...list] } };
+    const { look, creates } = await openLost(make, (body, { field }) => {
+      const list = body[field];
+      if (!Array.isArray(list)) throw new Error(`the backend's answer holds no ${field}`);
+      return { body: { ...body, [field]: [...HOSTILE, ...list] } };
     });
-    wire.plan('POST', look.path, 'lose');
-    const before = wire.sent('POST', look.path).length;
 
     await look.press();
-    expect(wire.sent('POST', look.path).length - before).toBe(1);
+    expect(creates()).toHaveLength(1);
     expect(await madeOf(look)).toHaveLength(1);
     look.toldMade();
   },

@@ -7,15 +7,13 @@
  * that answers a 200 of its own (`{}`, a message, a page) while the backend saw nothing: nothing
  * is told made, the user's text or draft stays, and the next press makes the one record.
  */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { applyConfirmed } from '@/assistant/tools/applyConfirmed';
 import { runTool } from '@/assistant/tools/runTool';
 import type { AssistantToolContext } from '@/assistant/tools/toolContext';
 import { AuthContext } from '@/accounts/auth/useAuth';
-import { bookingApi } from '@/booking/api/bookingApi';
-import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { BookingCheckoutScreen } from '@/booking/checkout/BookingCheckoutScreen';
 import { resetBookingConfigCache } from '@/booking/config/bookingConfigCache';
 import { testNavigation } from '@/booking/testing/bookingNavigation';
@@ -23,46 +21,45 @@ import { invalidateAdOptions } from '@/catalogue/ads/adsApi';
 import { AdCreateScreen } from '@/companyTools/ads/AdCreateScreen';
 import { companyAuthWith, showAds } from '@/companyTools/ads/testing/adsScreenHarness';
 import { forgetDrafts } from '@/companyTools/ads/wizardForm';
-import { CompanyRefundSheet } from '@/companyTools/bookings/CompanyRefundSheet';
 import {
-  KEPT_CAR_TITLE,
-  keepNewCarForm,
-  openCarEditorOf,
-  openKeptCarEditor,
-} from '@/companyTools/cars/testing/keptCarEditor';
+  REFUND_REASON,
+  openRefundSheet,
+  sendRefund,
+} from '@/companyTools/bookings/testing/refundSheet';
+import { openCarEditorOf } from '@/companyTools/cars/testing/keptCarEditor';
 import { VendorPromotionsSheet } from '@/companyTools/promotions/VendorPromotionsSheet';
-import { getVendorPromos } from '@/companyTools/promotions/vendorPromotionsApi';
 import { createFakePaymentKit, setPaymentKit } from '@/platform/payment';
-import { appStorage } from '@/platform/storage';
-import { current, registerHost } from '@/services/alerts';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
-import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
-import { forgetHeldAttempts } from '@/services/writeOnce/testing';
+import { dismissAlerts, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
 import { resetCommentCounts } from '@/social/comments/commentCounts';
-import { CommentsSheet } from '@/social/comments/CommentsSheet';
-import { VendorStoriesSheet } from '@/social/stories/VendorStoriesSheet';
 import { toolContext } from './assistantContext';
-import { type LocalBackend, installLocalBackend } from './localBackend';
+import { settle } from './fakeTimeAct';
+import type { LocalBackend } from './localBackend';
 import {
   type LossyWire,
   PROXY_ANSWERS,
   type SentRequest,
   UNREADABLE_ANSWERS,
   type WireAct,
-  lossyWire,
 } from './lossyWire';
+import {
+  BOOKED,
+  bookedMade,
+  commentWrite,
+  companyCampaigns,
+  companyOffers,
+  madeSince,
+  newCarWrite,
+  press,
+  quoteBooked,
+  storyWrite,
+} from './screenWrites';
+import { BENCH_NOW, DUNE, type WireBench, eachWriteAnswered, installWireBench } from './wireBench';
 
-jest.mock('@/foundation/preferences/PreferencesProvider', () => {
-  const { translate } = jest.requireActual('@/foundation/i18n/translate');
-  const prefs = {
-    language: 'en',
-    isRTL: false,
-    currency: 'aed',
-    exchangeRates: null,
-    t: (key: string) => translate('en', key),
-  };
-  return { usePreferences: () => prefs, useLanguage: () => prefs };
-});
+jest.mock(
+  '@/foundation/preferences/PreferencesProvider',
+  () => jest.requireActual('./englishPreferences').inDirhams,
+);
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./ioniconsStandIn'));
 jest.mock('@/services/haptics/hapticsPreference', () => ({
@@ -77,52 +74,28 @@ jest.mock('@/accounts/api/fileUriToBase64', () => ({
 }));
 jest.mock('@/platform/imagePicker/measureFileSize', () => ({ measureFileSize: async () => 10 }));
 
-/** 10:00 in Dubai on the day the backend starts. */
-const NOW = Date.parse('2027-03-01T10:00:00+04:00');
-const DUNE = 'sel_01dunedrive';
-
+let bench: WireBench;
 let backend: LocalBackend;
 let wire: LossyWire;
-let unregisterHost: () => void;
 /** Where a write whose failed look logs it catches the log, to assert it. */
 let loggedErrors: jest.SpyInstance | null = null;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-  unregisterHost = registerHost();
-  await appStorage.multiRemove(await appStorage.getAllKeys());
-  forgetHeldAttempts();
   resetCommentCounts();
   resetBookingConfigCache();
-  backend = installLocalBackend();
-  wire = lossyWire(backend);
+  bench = await installWireBench(BENCH_NOW);
+  ({ backend, wire } = bench);
 });
 
 afterEach(() => {
-  while (current()) act(() => answerAlert('dismiss'));
-  unregisterHost();
+  bench.restore();
   setPaymentKit(null);
   setBuiltRoutes([]);
   loggedErrors?.mockRestore();
   loggedErrors = null;
-  backend.restore();
-  jest.useRealTimers();
 });
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    for (let turn = 0; turn < 10; turn += 1) await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const alertTitles = () => queuedAlerts().map((alert) => alert.title);
-
-/** The user reads the alerts up and closes them, as before a press again. */
-function closeAlerts() {
-  while (current()) act(() => answerAlert('dismiss'));
-}
 
 /** The request id a write carries: its Idempotency-Key, else the id in its body. */
 function requestIdOf(request: SentRequest): string | null {
@@ -154,53 +127,26 @@ interface Write {
 const REFUND_BOOKING = 'bk_dev_completed';
 
 function refund(): Write {
-  let who = { token: '', sellerId: DUNE };
+  let refunds = async (): Promise<{ reason?: string }[]> => [];
   return {
     path: `/vendor/bookings/${REFUND_BOOKING}/refund`,
     async open() {
-      who = { token: await backend.signIn('company'), sellerId: DUNE };
-      const { booking } = await vendorBookingApi.get(who, REFUND_BOOKING);
-      if (!booking) throw new Error(`the backend holds no booking ${REFUND_BOOKING}`);
-      render(
-        <CompanyRefundSheet
-          visible
-          booking={booking}
-          who={who}
-          lang="en"
-          isRTL={false}
-          onClose={jest.fn()}
-          onDone={jest.fn()}
-        />,
-      );
-      fireEvent.changeText(screen.getByTestId('refund-amount'), '150');
-      fireEvent.changeText(screen.getByTestId('refund-reason'), 'Returned early');
+      ({ refunds } = await openRefundSheet(backend, REFUND_BOOKING));
     },
-    async press() {
-      press('refund-send');
-      act(() => answerAlert('Refund AED 150'));
-      await settle();
-    },
+    press: () => sendRefund('Refund AED 150'),
     toldNotConfirmed() {
       expect(screen.getByTestId('refund-sheet')).toHaveTextContent(/Not confirmed yet/);
     },
     async made() {
-      const { refunds = [] } = await vendorBookingApi.get(who, REFUND_BOOKING);
-      return refunds.filter((r: { reason?: string }) => r.reason === 'Returned early');
+      return (await refunds()).filter((r) => r.reason === REFUND_REASON);
     },
   };
 }
 
 function comment(): Write {
-  const text = 'Is the Patrol free on Friday?';
+  const write = commentWrite(backend);
   return {
-    path: '/store/social/comments',
-    look: '/store/social/comments',
-    async open() {
-      const token = await backend.signIn('client');
-      render(<CommentsSheet vehicleId="veh_001" visible token={token} onClose={jest.fn()} />);
-      await settle();
-      fireEvent.changeText(screen.getByTestId('comment-input'), text);
-    },
+    ...write,
     async press() {
       press('comment-post');
       await settle();
@@ -211,28 +157,15 @@ function comment(): Write {
       );
     },
     keptDraft() {
-      expect(screen.getByTestId('comment-input').props.value).toBe(text);
-    },
-    async made() {
-      return backend.store
-        .get('social-comments-run')
-        .comments.filter((c: { text: string }) => c.text === text);
+      expect(screen.getByTestId('comment-input').props.value).toBe(write.text);
     },
   };
 }
 
 function story(): Write {
+  const write = storyWrite(backend);
   return {
-    path: '/vendor/social/stories',
-    look: '/vendor/social/stories',
-    async open() {
-      const token = await backend.signIn('company');
-      render(<VendorStoriesSheet visible onClose={jest.fn()} token={token} sellerId={DUNE} />);
-      await settle();
-      press('vstories-from-cars');
-      fireEvent.press(screen.getAllByTestId(/^vstories-media-(?!grid)/)[0]);
-      fireEvent.changeText(screen.getByTestId('vstories-caption'), 'Weekend deal');
-    },
+    ...write,
     async press() {
       press('vstories-publish');
       await settle();
@@ -242,49 +175,46 @@ function story(): Write {
       expect(alertTitles()).not.toContain('Your story is live for 24 hours.');
     },
     keptDraft() {
-      expect(screen.getByTestId('vstories-caption').props.value).toBe('Weekend deal');
-    },
-    async made() {
-      return backend.store.get('social-stories-run')?.created ?? [];
+      expect(screen.getByTestId('vstories-caption').props.value).toBe(write.caption);
     },
   };
 }
 
-function offer(): Write {
-  let token = '';
-  let seeded = new Set<string>();
-  const offers = async () => (await getVendorPromos(token, DUNE))?.promotions ?? [];
+/** The Offers sheet's last step, pressed on `button`; the wizard stays open to press it again. */
+function offerSheetSubmit(button: string): Pick<Write, 'press' | 'toldNotConfirmed' | 'keptDraft'> {
   return {
-    path: '/vendor/promo-campaigns',
-    look: '/vendor/promo-campaigns',
-    async open() {
-      token = await backend.signIn('company');
-      seeded = new Set((await offers()).map((p) => p.id));
-      render(<VendorPromotionsSheet visible onClose={jest.fn()} token={token} sellerId={DUNE} />);
-      await settle();
-      press('promos-create');
-      press('promos-template-weekend');
-      press('promos-next');
-    },
     async press() {
-      press('promos-publish');
+      press(button);
       await settle();
     },
     toldNotConfirmed() {
       expect(screen.getByTestId('promos-bar-message')).toHaveTextContent(/couldn't confirm/);
     },
     keptDraft() {
-      expect(screen.getByTestId('promos-publish')).toBeTruthy();
-    },
-    async made() {
-      return (await offers()).filter((p) => !seeded.has(p.id));
+      expect(screen.getByTestId(button)).toBeTruthy();
     },
   };
 }
 
-const CAR = 'veh_010';
-const PICKUP_AT = '2027-03-21T10:00:00+04:00';
-const RETURN_AT = '2027-03-23T10:00:00+04:00';
+function offer(): Write {
+  let token = '';
+  const offers = madeSince(() => companyOffers(token));
+  return {
+    path: '/vendor/promo-campaigns',
+    look: '/vendor/promo-campaigns',
+    async open() {
+      token = await backend.signIn('company');
+      await offers.seed();
+      render(<VendorPromotionsSheet visible onClose={jest.fn()} token={token} sellerId={DUNE} />);
+      await settle();
+      press('promos-create');
+      press('promos-template-weekend');
+      press('promos-next');
+    },
+    ...offerSheetSubmit('promos-publish'),
+    made: offers.made,
+  };
+}
 
 function booking(): Write {
   let token = '';
@@ -294,20 +224,15 @@ function booking(): Write {
     async open() {
       token = await backend.signIn('client');
       setPaymentKit(createFakePaymentKit());
-      const quote = await bookingApi.quote(token, {
-        vehicle_id: CAR,
-        pickup_at: PICKUP_AT,
-        return_at: RETURN_AT,
-        payment_mode: 'online',
-      });
+      const quote = await quoteBooked(token, 'online');
       const params = {
-        vehicleId: CAR,
+        vehicleId: BOOKED.car,
         title: 'Test car',
         photo: null,
         companyName: 'Dune Drive',
         sellerId: DUNE,
-        pickupAt: PICKUP_AT,
-        returnAt: RETURN_AT,
+        pickupAt: BOOKED.pickupAt,
+        returnAt: BOOKED.returnAt,
         quote,
         method: 'online',
         guest: false,
@@ -335,12 +260,7 @@ function booking(): Write {
     toldNotConfirmed() {
       expect(screen.getByText(/Not confirmed yet/)).toBeTruthy();
     },
-    async made() {
-      const { bookings = [] } = await bookingApi.list(token, 'all');
-      return bookings.filter(
-        (b) => b.vehicle?.id === CAR && Date.parse(b.pickup_at ?? '') === Date.parse(PICKUP_AT),
-      );
-    },
+    made: () => bookedMade(token),
   };
 }
 
@@ -362,7 +282,7 @@ function topup(): Write {
       fireEvent.changeText(screen.getByTestId('topup-amount'), '250');
     },
     async press() {
-      closeAlerts();
+      dismissAlerts();
       press('topup-submit');
       await settle();
     },
@@ -375,21 +295,14 @@ function topup(): Write {
 
 /** `lookFails`: the look after the create is answered 502, and the company API logs it. */
 function car(lookFails = true): Write {
+  const write = newCarWrite(backend);
   return {
-    path: '/vendor/vehicles',
-    look: '/vendor/vehicles',
+    ...write,
     readsFirst: true,
     async open() {
-      const token = await backend.signIn('company');
       // The company API logs every failure status, the failed look's among them.
       loggedErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      await keepNewCarForm(DUNE);
-      await openKeptCarEditor(token, DUNE);
-    },
-    async press() {
-      closeAlerts();
-      press('add-vehicle-save');
-      await settle();
+      await write.open();
     },
     toldNotConfirmed() {
       expect(queuedAlerts()).toEqual([
@@ -404,10 +317,6 @@ function car(lookFails = true): Write {
         lookFails ? [['Auth API error [GET /vendor/vehicles]:', 502]] : [],
       );
     },
-    async made() {
-      const cars: { title: string }[] = backend.store.get('vendor-cars')?.made ?? [];
-      return cars.filter((c) => c.title === KEPT_CAR_TITLE);
-    },
   };
 }
 
@@ -416,7 +325,7 @@ function offerEdit(): Write {
   const title = 'Weekend deal, now longer';
   let token = '';
   let edited = '';
-  const offers = async () => (await getVendorPromos(token, DUNE))?.promotions ?? [];
+  const offers = () => companyOffers(token);
   return {
     path: /^\/vendor\/promo-campaigns\/[^/]+$/,
     async open() {
@@ -428,16 +337,7 @@ function offerEdit(): Write {
       fireEvent.changeText(screen.getByTestId('promos-title-input'), title);
       press('promos-next');
     },
-    async press() {
-      press('promos-save-changes');
-      await settle();
-    },
-    toldNotConfirmed() {
-      expect(screen.getByTestId('promos-bar-message')).toHaveTextContent(/couldn't confirm/);
-    },
-    keptDraft() {
-      expect(screen.getByTestId('promos-save-changes')).toBeTruthy();
-    },
+    ...offerSheetSubmit('promos-save-changes'),
     async made() {
       return (await offers()).filter((p) => p.id === edited && p.title === title);
     },
@@ -464,8 +364,7 @@ function assistantOffer(): Write {
       expect(output).toMatchObject({ status: 'not_confirmed' });
     },
     async made() {
-      const { promotions = [] } = (await getVendorPromos(ctx.auth.token, DUNE)) ?? {};
-      return promotions.filter((p) => p.title === offer.title);
+      return (await companyOffers(ctx.auth.token)).filter((p) => p.title === offer.title);
     },
   };
 }
@@ -487,7 +386,7 @@ function carEdit(): Write {
       fireEvent.changeText(screen.getByTestId('field-daily_price'), '400');
     },
     async press() {
-      closeAlerts();
+      dismissAlerts();
       press('add-vehicle-save');
       await settle();
     },
@@ -511,9 +410,7 @@ function carEdit(): Write {
 }
 
 function campaign(): Write {
-  let seeded = new Set<string>();
-  const campaigns = (): { id: string }[] =>
-    backend.store.get('ads-campaigns').companies[DUNE].campaigns;
+  const campaigns = madeSince(() => companyCampaigns(backend));
   return {
     path: '/vendor/ads',
     look: '/vendor/ads',
@@ -522,7 +419,7 @@ function campaign(): Write {
       invalidateAdOptions();
       forgetDrafts();
       setBuiltRoutes(['Ads', 'AdCreate']);
-      seeded = new Set(campaigns().map((c) => c.id));
+      await campaigns.seed();
       const navigation = {
         navigate: jest.fn(),
         push: jest.fn(),
@@ -544,16 +441,14 @@ function campaign(): Write {
       await settle();
     },
     async press() {
-      closeAlerts();
+      dismissAlerts();
       press('ad-create-launch');
       await settle();
     },
     toldNotConfirmed() {
       expect(alertTitles()).toEqual(['Not confirmed']);
     },
-    async made() {
-      return campaigns().filter((c) => !seeded.has(c.id));
-    },
+    made: campaigns.made,
   };
 }
 
@@ -568,18 +463,19 @@ const WRITES: [string, () => Write][] = [
   ['a campaign launch', campaign],
 ];
 
-const CASES = WRITES.flatMap(([write, make]) =>
-  UNREADABLE_ANSWERS.map(([answer, wireAct]) => [write, answer, make, wireAct] as const),
-);
+/** Opens the write with its next create planned to take `act`; the ids its creates carry since. */
+async function openPlanned(make: () => Write, act: WireAct) {
+  const write = make();
+  await write.open();
+  const creates = bench.planCreate(write.path, act);
+  return { write, ids: () => creates().map(requestIdOf) };
+}
 
-it.each(CASES)(
+it.each(eachWriteAnswered(WRITES, UNREADABLE_ANSWERS))(
   '%s answered %s after it was made: not confirmed, then one record under one id',
-  async (_write, _answer, make: () => Write, wireAct: WireAct) => {
-    const write = make();
-    await write.open();
-    const before = wire.sent('POST', write.path).length;
+  async (_write, _answer, make, wireAct) => {
     // The backend makes the record and the app cannot read the answer; the look after it fails.
-    wire.plan('POST', write.path, wireAct);
+    const { write, ids } = await openPlanned(make, wireAct);
     if (write.look) {
       wire.plan('GET', write.look, ...(write.readsFirst ? ['pass' as const] : []), { status: 502 });
     }
@@ -590,9 +486,8 @@ it.each(CASES)(
 
     await write.press();
     expect(await write.made()).toHaveLength(1);
-    const ids = wire.sent('POST', write.path).slice(before).map(requestIdOf);
-    expect(ids[0]).toEqual(expect.any(String));
-    expect(new Set(ids).size).toBe(1);
+    expect(ids()[0]).toEqual(expect.any(String));
+    expect(new Set(ids()).size).toBe(1);
   },
 );
 
@@ -609,17 +504,10 @@ const CREATES_AND_EDITS: [string, () => Write][] = [
   ['a campaign launch', campaign],
 ];
 
-const PROXY_CASES = CREATES_AND_EDITS.flatMap(([write, make]) =>
-  PROXY_ANSWERS.map(([answer, wireAct]) => [write, answer, make, wireAct] as const),
-);
-
-it.each(PROXY_CASES)(
+it.each(eachWriteAnswered(CREATES_AND_EDITS, PROXY_ANSWERS))(
   '%s answered %s by a proxy: nothing told made, the draft kept, then one record under one key',
-  async (_write, _answer, make: () => Write, wireAct: WireAct) => {
-    const write = make();
-    await write.open();
-    const before = wire.sent('POST', write.path).length;
-    wire.plan('POST', write.path, wireAct);
+  async (_write, _answer, make, wireAct) => {
+    const { write, ids } = await openPlanned(make, wireAct);
     await write.press();
     expect(await write.made()).toHaveLength(0);
     write.toldNotConfirmed();
@@ -628,19 +516,16 @@ it.each(PROXY_CASES)(
 
     await write.press();
     expect(await write.made()).toHaveLength(1);
-    const ids = wire.sent('POST', write.path).slice(before).map(requestIdOf);
-    expect(ids).toHaveLength(2);
+    expect(ids()).toHaveLength(2);
     // An edit carries no request id (both null): sent again whole, it changes its record once.
-    expect(new Set(ids).size).toBe(1);
+    expect(new Set(ids()).size).toBe(1);
   },
 );
 
 it.each(UNREADABLE_ANSWERS)(
   'a car edit answered %s after the backend saved it: the car read back holds it, and is told saved',
   async (_answer, wireAct) => {
-    const write = carEdit();
-    await write.open();
-    wire.plan('POST', write.path, wireAct);
+    const { write } = await openPlanned(carEdit, wireAct);
     await write.press();
     expect(await write.made()).toHaveLength(1);
     expect(queuedAlerts()).toEqual([

@@ -97,6 +97,25 @@ async function addFunds(amount: string) {
   await settle();
 }
 
+/** The Ads screen after a top-up of AED 250 whose answer was lost, its error read and closed. */
+async function afterLostTopup() {
+  const shown = await open();
+  wire.dropNext('POST', WALLET);
+  await addFunds('250');
+  answerAlert('OK');
+  return shown;
+}
+
+/** The lost payment taken and credited without this phone, as the provider's notice does it. */
+async function creditedElsewhere() {
+  const [intent] = (await wire.topups()).intents as { id: string }[];
+  await wire.backend.fetch('http://127.0.0.1/vendor/ads/wallet/confirm', {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: JSON.stringify({ payment_intent_id: intent.id }),
+  });
+}
+
 /** The ledger lines of card payments credited during the test. */
 async function ledgerTopups() {
   const answer = await wire.backend.fetch('http://127.0.0.1/vendor/ads/wallet', {
@@ -107,6 +126,28 @@ async function ledgerTopups() {
   };
   // The lines this run's card payments made (the seeded ones have no payment id).
   return txns.filter((t) => t.kind === 'topup' && t.payment_intent_id);
+}
+
+/** Told the card was paid but not credited yet: the payment is kept, to be confirmed again. */
+async function expectPaidNotCredited() {
+  expect(queuedAlerts()).toEqual([
+    {
+      title: 'Paid — not credited yet',
+      message: expect.stringMatching(/Do NOT pay again/),
+      buttons: ['Continue'],
+    },
+  ]);
+  expect(await AsyncStorage.getItem(PENDING_KEY)).toMatch(/^pi_local_/);
+}
+
+/** Continue confirms the kept payment: "Done", credited once, nothing kept any more. */
+async function continueCreditsOnce() {
+  answerAlert('Continue');
+  await settle();
+  expect(titles()).toEqual(['Done']);
+  expect(balance()).toBe('AED 1,500.00');
+  expect(await ledgerTopups()).toHaveLength(1);
+  expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
 }
 
 describe('a paid top-up', () => {
@@ -230,10 +271,7 @@ describe('a top-up whose answer was lost after the backend made its payment', ()
   });
 
   it('its repeat lost as well, after a restart: still the same key, one payment, one credit', async () => {
-    const shown = await open();
-    wire.dropNext('POST', WALLET);
-    await addFunds('250');
-    answerAlert('OK');
+    const shown = await afterLostTopup();
     wire.failNext('POST', WALLET, new TypeError('Network request failed'));
     await addFunds('250');
     expect(titles()).toEqual(['Error']);
@@ -252,10 +290,7 @@ describe('a top-up whose answer was lost after the backend made its payment', ()
   });
 
   it('another amount asks the earlier key first; its payment not made, the new amount gets a new key', async () => {
-    await open();
-    wire.dropNext('POST', WALLET);
-    await addFunds('250');
-    answerAlert('OK');
+    await afterLostTopup();
     await addFunds('500');
     const keys = topupKeys();
     expect(keys).toHaveLength(3);
@@ -272,17 +307,8 @@ describe('a top-up whose answer was lost after the backend made its payment', ()
   });
 
   it('another amount after the earlier payment was credited elsewhere: told as the earlier one, nothing new asked', async () => {
-    await open();
-    wire.dropNext('POST', WALLET);
-    await addFunds('250');
-    answerAlert('OK');
-    // The lost payment was taken and credited without this phone (the provider's notice).
-    const [intent] = (await wire.topups()).intents as { id: string }[];
-    await wire.backend.fetch('http://127.0.0.1/vendor/ads/wallet/confirm', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-      body: JSON.stringify({ payment_intent_id: intent.id }),
-    });
+    await afterLostTopup();
+    await creditedElsewhere();
 
     await addFunds('500');
     expect(queuedAlerts()).toEqual([
@@ -307,10 +333,7 @@ describe('a top-up whose answer was lost after the backend made its payment', ()
   ])(
     'another amount whose repeat of the earlier key is %s asks for nothing new and is not confirmed',
     async (_name, script) => {
-      await open();
-      wire.dropNext('POST', WALLET);
-      await addFunds('250');
-      answerAlert('OK');
+      await afterLostTopup();
       script();
       await addFunds('500');
       expect(titles()).toEqual(['Not confirmed yet']);
@@ -369,17 +392,8 @@ describe('a credited key', () => {
 
   it('answered with a balance for a kept key: the earlier payment is done, in its own words', async () => {
     mockPrefs.language = 'ar';
-    await open();
-    wire.dropNext('POST', WALLET);
-    await addFunds('250');
-    answerAlert('OK');
-    // The lost payment was taken and credited without this phone (the provider's notice).
-    const [intent] = (await wire.topups()).intents as { id: string }[];
-    await wire.backend.fetch('http://127.0.0.1/vendor/ads/wallet/confirm', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-      body: JSON.stringify({ payment_intent_id: intent.id }),
-    });
+    await afterLostTopup();
+    await creditedElsewhere();
 
     await addFunds('250');
     expect(queuedAlerts()).toEqual([
@@ -447,21 +461,9 @@ describe('the confirmation', () => {
     await script();
     await open();
     await addFunds('250');
-    expect(queuedAlerts()).toEqual([
-      {
-        title: 'Paid — not credited yet',
-        message: expect.stringMatching(/Do NOT pay again/),
-        buttons: ['Continue'],
-      },
-    ]);
-    expect(await AsyncStorage.getItem(PENDING_KEY)).toMatch(/^pi_local_/);
+    await expectPaidNotCredited();
 
-    answerAlert('Continue');
-    await settle();
-    expect(titles()).toEqual(['Done']);
-    expect(balance()).toBe('AED 1,500.00');
-    expect(await ledgerTopups()).toHaveLength(1);
-    expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+    await continueCreditsOnce();
   });
 
   it.each([
@@ -478,24 +480,12 @@ describe('the confirmation', () => {
       await open();
       wire.answerNext('POST', CONFIRM, 200, page);
       await addFunds('250');
-      expect(queuedAlerts()).toEqual([
-        {
-          title: 'Paid — not credited yet',
-          message: expect.stringMatching(/Do NOT pay again/),
-          buttons: ['Continue'],
-        },
-      ]);
-      expect(await AsyncStorage.getItem(PENDING_KEY)).toMatch(/^pi_local_/);
+      await expectPaidNotCredited();
       expect(await AsyncStorage.getItem(ATTEMPT_KEY)).not.toBeNull();
       expect(balance()).toBe('AED 1,250.00');
       expect(await ledgerTopups()).toHaveLength(0);
 
-      answerAlert('Continue');
-      await settle();
-      expect(titles()).toEqual(['Done']);
-      expect(balance()).toBe('AED 1,500.00');
-      expect(await ledgerTopups()).toHaveLength(1);
-      expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+      await continueCreditsOnce();
       expect(presents()).toBe(1);
       expect((await wire.topups()).confirms).toBe(1);
     },

@@ -3,56 +3,30 @@
  * spoils the create's answer after the backend published the offer: one offer is made, and the
  * company is told it was saved, also where a repeat would meet the running-offers limit.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { current, registerHost } from '@/services/alerts';
-import { answerAlert } from '@/services/alerts/testing/alertAnswers';
 import { VendorPromotionsSheet } from '@/companyTools/promotions/VendorPromotionsSheet';
 import { createVendorPromo, getVendorPromos } from '@/companyTools/promotions/vendorPromotionsApi';
-import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
-import { type LossyWire, lossyWire } from '../../../test/lossyWire';
+import { settle } from '../../../test/fakeTimeAct';
+import { DUNE as COMPANY, type WireBench, installWireBench } from '../../../test/wireBench';
 
-jest.mock('@/foundation/preferences/PreferencesProvider', () => {
-  const { translate } = jest.requireActual('@/foundation/i18n/translate');
-  const prefs = {
-    language: 'en',
-    isRTL: false,
-    currency: 'aed',
-    exchangeRates: null,
-    t: (key: string) => translate('en', key),
-  };
-  return { usePreferences: () => prefs, useLanguage: () => prefs };
-});
+jest.mock(
+  '@/foundation/preferences/PreferencesProvider',
+  () => jest.requireActual('../../../test/englishPreferences').inDirhams,
+);
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'light' }));
 
-const COMPANY = 'sel_01dunedrive';
 const PATH = '/vendor/promo-campaigns';
 const DAY = 86400000;
-let backend: LocalBackend;
-let wire: LossyWire;
+let bench: WireBench;
 let token: string;
-let unregisterHost: () => void;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  unregisterHost = registerHost();
-  backend = installLocalBackend();
-  token = await backend.signIn('company');
-  wire = lossyWire(backend);
+  bench = await installWireBench();
+  token = await bench.backend.signIn('company');
 });
 
-afterEach(() => {
-  while (current()) act(() => answerAlert('dismiss'));
-  unregisterHost();
-  backend.restore();
-  jest.useRealTimers();
-});
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) await jest.advanceTimersByTimeAsync(0);
-  });
-}
+afterEach(() => bench.restore());
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
@@ -99,30 +73,24 @@ const running = async () =>
 it('publishes one offer when the answer is a 502 and a repeat would meet the limit', async () => {
   await fourRunning();
   await previewFromTemplate();
-  wire.plan('POST', PATH, { status: 502, after: true });
-  const sentBefore = wire.sent('POST', PATH).length;
+  const creates = bench.planCreate(PATH, { status: 502, after: true });
   await publish();
   expect(screen.getByTestId('promos-success-headline')).toHaveTextContent('Your offer is live!');
   expect(screen.getByTestId('promos-success-earlier')).toBeTruthy();
   expect(await running()).toHaveLength(5);
-  expect(wire.sent('POST', PATH).slice(sentBefore)).toEqual([
-    expect.objectContaining({ key: expect.stringMatching(/^app_/) }),
-  ]);
+  expect(creates()).toEqual([expect.objectContaining({ key: expect.stringMatching(/^app_/) })]);
 });
 
 it('publishes one offer when the answer is lost and the look after it fails', async () => {
-  await backend.fetch('http://127.0.0.1/dev/idempotency', {
-    method: 'POST',
-    body: JSON.stringify({ honour: false }),
-  });
+  await bench.ignoreRequestIds();
   const before = (await running()).length;
   await previewFromTemplate();
-  wire.plan('POST', PATH, 'lose');
-  wire.plan('GET', PATH, { status: 502 });
+  bench.wire.plan('POST', PATH, 'lose');
+  bench.wire.plan('GET', PATH, { status: 502 });
   await publish();
   expect(screen.getByTestId('promos-bar-message')).toHaveTextContent(/couldn't confirm/);
   await publish();
   expect(screen.getByTestId('promos-success-earlier')).toBeTruthy();
   expect(await running()).toHaveLength(before + 1);
-  expect(wire.sent('POST', PATH)).toHaveLength(1);
+  expect(bench.wire.sent('POST', PATH)).toHaveLength(1);
 });

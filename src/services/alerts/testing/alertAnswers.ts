@@ -3,6 +3,8 @@
  * the first one, through the same close the alert card makes (so its handler runs once, after
  * the card is gone).
  */
+import { act } from '@testing-library/react-native';
+
 import {
   type CloseAction,
   beginClose,
@@ -48,4 +50,9 @@ export function answerAlert(choice: string): void {
   if (!action) throw new Error(`the alert "${head.title}" has no answer "${choice}"`);
   beginClose(head.id, action);
   finishClose();
+}
+
+/** The user reads every alert up and closes it, as before pressing again or leaving the screen. */
+export function dismissAlerts(): void {
+  while (current()) act(() => answerAlert('dismiss'));
 }

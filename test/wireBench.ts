@@ -1,0 +1,70 @@
+/**
+ * What a test of the keeper's writes on their screens stands on: fake time (from a set moment,
+ * where given), the alert host, empty app storage, no attempt held from an earlier test, and the
+ * local backend in process behind the lossy wire. Between tests the alerts left are closed.
+ */
+import { appStorage } from '@/platform/storage';
+import { registerHost } from '@/services/alerts';
+import { dismissAlerts } from '@/services/alerts/testing/alertAnswers';
+import { forgetHeldAttempts } from '@/services/writeOnce/testing';
+import { type LocalBackend, installLocalBackend } from './localBackend';
+import { type LossyWire, type SentRequest, type WireAct, lossyWire } from './lossyWire';
+
+/** 10:00 in Dubai on the day the backend starts. */
+export const BENCH_NOW = Date.parse('2027-03-01T10:00:00+04:00');
+
+/** The seeded company the company account signs in to. */
+export const DUNE = 'sel_01dunedrive';
+
+export interface WireBench {
+  backend: LocalBackend;
+  wire: LossyWire;
+  /** The next create on `path` takes `act`; the creates the app sends there from now on. */
+  planCreate(path: string | RegExp, act: WireAct): () => SentRequest[];
+  /** From now on the backend ignores request ids, as one that keeps none: each create is new. */
+  ignoreRequestIds(): Promise<void>;
+  restore(): void;
+}
+
+export async function installWireBench(now?: number): Promise<WireBench> {
+  jest.useFakeTimers({
+    ...(now === undefined ? {} : { now }),
+    doNotFake: ['nextTick', 'setImmediate'],
+  });
+  const unregisterHost = registerHost();
+  await appStorage.multiRemove(await appStorage.getAllKeys());
+  forgetHeldAttempts();
+  const backend = installLocalBackend();
+  const wire = lossyWire(backend);
+  return {
+    backend,
+    wire,
+    planCreate(path, act) {
+      const before = wire.sent('POST', path).length;
+      wire.plan('POST', path, act);
+      return () => wire.sent('POST', path).slice(before);
+    },
+    async ignoreRequestIds() {
+      await backend.fetch('http://127.0.0.1/dev/idempotency', {
+        method: 'POST',
+        body: JSON.stringify({ honour: false }),
+      });
+    },
+    restore() {
+      dismissAlerts();
+      unregisterHost();
+      backend.restore();
+      jest.useRealTimers();
+    },
+  };
+}
+
+/** Every write of a table with every answer of another, as `it.each` reads them: names first. */
+export function eachWriteAnswered<W, A>(
+  writes: readonly (readonly [string, W])[],
+  answers: readonly (readonly [string, A])[],
+) {
+  return writes.flatMap(([write, make]) =>
+    answers.map(([answer, act]) => [write, answer, make, act] as const),
+  );
+}
