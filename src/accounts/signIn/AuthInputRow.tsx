@@ -83,6 +83,8 @@ export function AuthInputRow({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
+        // Every row's placeholder says what it holds, and the row has no label of its own.
+        accessibilityLabel={placeholder}
         placeholderTextColor={palette.muted}
         keyboardType={keyboardType}
         autoCapitalize={emailKeyboard ? 'none' : autoCapitalize}

@@ -58,6 +58,7 @@ function Harness({ onCountry }: { onCountry: (c: CountryOption) => void }) {
         setSelected(next);
       }}
       placeholder="e.g. 50 123 4567"
+      label="Your phone number"
       colors={COLORS}
       isDark
     />
@@ -70,10 +71,11 @@ function rowCodes(): string[] {
     .map((row) => String(row.props.testID).replace('country-code-row-', ''));
 }
 
-test('the field shows the chosen dial code, takes the number and pauses recording', () => {
+test('the field shows the chosen dial code, takes the number by its name and pauses recording', () => {
   const view = render(<Harness onCountry={jest.fn()} />);
   expect(within(screen.getByTestId('country-code-trigger')).getByText('+971')).toBeTruthy();
-  const input = screen.getByTestId('phone-number-input');
+  // Named by its label, not by the sample number in its placeholder.
+  const input = screen.getByLabelText('Your phone number');
   expect(input.props.keyboardType).toBe('phone-pad');
   expect(input.props.placeholder).toBe('e.g. 50 123 4567');
   fireEvent.changeText(input, '50 123');

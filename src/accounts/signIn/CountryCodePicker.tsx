@@ -183,6 +183,7 @@ export function CountryCodePicker({
                 value={search}
                 onChangeText={setSearch}
                 placeholder={SEARCH_PLACEHOLDER}
+                accessibilityLabel={SEARCH_PLACEHOLDER}
                 placeholderTextColor={colors.icon}
                 autoFocus={platformFacts().isWeb}
                 autoCorrect={false}

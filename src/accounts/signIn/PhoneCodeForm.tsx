@@ -62,6 +62,7 @@ export function PhoneCodeForm({
         selectedCountry={country}
         onCountryChange={onChangeCountry}
         placeholder={formatPhoneHint(country.iso2)}
+        label={text('auth.smsCardSubtitle')}
         colors={palette}
         isDark
       />

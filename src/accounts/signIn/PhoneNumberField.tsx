@@ -12,6 +12,8 @@ export interface PhoneNumberFieldProps {
   selectedCountry: CountryOption;
   onCountryChange: (country: CountryOption) => void;
   placeholder: string;
+  /** The number's name for screen readers: the placeholder is only a sample number. */
+  label: string;
   colors: PhoneFieldColors;
   isDark?: boolean;
 }
@@ -23,6 +25,7 @@ export function PhoneNumberField({
   selectedCountry,
   onCountryChange,
   placeholder,
+  label,
   colors,
   isDark = false,
 }: PhoneNumberFieldProps) {
@@ -54,6 +57,7 @@ export function PhoneNumberField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
+        accessibilityLabel={label}
         placeholderTextColor={colors.icon}
         keyboardType="phone-pad"
         autoComplete="tel"

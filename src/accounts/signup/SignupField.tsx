@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
@@ -13,13 +13,16 @@ export interface SignupFieldProps {
   hint?: string;
 }
 
+/** The label of the field an input sits in, which names the input for screen readers. */
+const FieldLabel = createContext<string | undefined>(undefined);
+
 /** A bold label above its content, on the reading side. */
 export function SignupField({ label, palette, isRTL, children, hint }: SignupFieldProps) {
   const align = isRTL ? 'right' : 'left';
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: palette.text, textAlign: align }]}>{label}</Text>
-      {children}
+      <FieldLabel.Provider value={label}>{children}</FieldLabel.Provider>
       {hint ? (
         <Text style={[styles.hint, { color: palette.muted, textAlign: align }]}>{hint}</Text>
       ) : null}
@@ -43,6 +46,7 @@ export function SignupInput({
   style,
   ...input
 }: SignupInputProps) {
+  const label = useContext(FieldLabel);
   return (
     <View
       style={[
@@ -55,6 +59,7 @@ export function SignupInput({
       ]}
     >
       <TextInput
+        accessibilityLabel={label}
         placeholderTextColor={palette.muted}
         {...input}
         style={[

@@ -114,6 +114,7 @@ export function SignupPickerSheet({
               value={search}
               onChangeText={onChangeSearch}
               placeholder={placeholder}
+              accessibilityLabel={placeholder}
               placeholderTextColor={palette.muted}
               autoCorrect={false}
               style={[

@@ -114,6 +114,7 @@ export function DriverCard({ value, onChange, lang, isRTL }: DriverCardProps) {
               autoCorrect={false}
               autoCapitalize="none"
               placeholder={bt(lang, 'licenceCountry')}
+              accessibilityLabel={bt(lang, 'licenceCountry')}
               placeholderTextColor={Zuv.text3}
               style={[bs.input, styles.search, align]}
               testID="driver-country-search"

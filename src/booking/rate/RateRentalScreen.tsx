@@ -147,6 +147,7 @@ export function RateRentalScreen({ navigation, route }: RateRentalScreenProps) {
           multiline
           maxLength={COMMENT_FIELD_MAX}
           placeholder={bt(lang, 'commentPlaceholder')}
+          accessibilityLabel={bt(lang, 'commentPlaceholder')}
           placeholderTextColor={Zuv.text3}
           textAlignVertical="top"
           style={[bs.input, styles.comment, align]}

@@ -97,6 +97,7 @@ export function BrandsListHeader({
           value={search}
           onChangeText={onSearch}
           placeholder={say('brands.searchPlaceholder')}
+          accessibilityLabel={say('brands.searchPlaceholder')}
           placeholderTextColor={palette.icon}
           autoCapitalize="none"
           autoCorrect={false}

@@ -318,6 +318,7 @@ export function FilterModal({
                   value={search}
                   onChangeText={setSearch}
                   placeholder={tx('filter.brandSearchPlaceholder')}
+                  accessibilityLabel={tx('filter.brandSearchPlaceholder')}
                   placeholderTextColor={Zuv.text3}
                   autoCorrect={false}
                   autoCapitalize="none"

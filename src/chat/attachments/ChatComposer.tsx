@@ -106,6 +106,8 @@ export function ChatComposer({
           maxLength={CHAT_TEXT_MAX}
           multiline
           placeholder={placeholder}
+          // Every chat's placeholder says what the box is for ("Type a message…").
+          accessibilityLabel={placeholder}
           placeholderTextColor={colors.icon}
           style={[
             styles.input,

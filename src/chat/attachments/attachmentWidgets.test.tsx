@@ -8,6 +8,7 @@ import { setUrlOpenTest, setUrlOpener } from '@/platform/urlOpener';
 import { ChatAttachButton } from '@/chat/attachments/ChatAttachButton';
 import { ChatAttachTray } from '@/chat/attachments/ChatAttachTray';
 import { ChatAttachmentView } from '@/chat/attachments/ChatAttachmentView';
+import { ChatComposer } from '@/chat/attachments/ChatComposer';
 import { ChatImageViewer } from '@/chat/attachments/ChatImageViewer';
 import { ChatPendingFileBar } from '@/chat/attachments/ChatPendingFileBar';
 import type { ChatAttachment, ChatPendingFile } from '@/chat/records/chatRecords';
@@ -67,6 +68,40 @@ describe('ChatAttachButton', () => {
     });
     fireEvent.press(active);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ChatComposer', () => {
+  test('its text box is named by its placeholder and takes what is typed', () => {
+    const onChangeText = jest.fn();
+    render(
+      <ChatComposer
+        idPrefix="chat"
+        text=""
+        onChangeText={onChangeText}
+        placeholder="Type a message…"
+        pendingFile={null}
+        onRemoveFile={jest.fn()}
+        attachments={{
+          trayOpen: false,
+          toggleTray: jest.fn(),
+          closeTray: jest.fn(),
+          pick: jest.fn(),
+          viewerUri: null,
+          openViewer: jest.fn(),
+          closeViewer: jest.fn(),
+        }}
+        canSend={false}
+        sending={false}
+        onSend={jest.fn()}
+        sendLabel="Send"
+        colors={colors}
+        lang="en"
+        isRTL={false}
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText('Type a message…'), 'Is the car free?');
+    expect(onChangeText).toHaveBeenCalledWith('Is the car free?');
   });
 });
 

@@ -111,6 +111,7 @@ export function CompaniesScreen({ navigation }: { navigation: CompaniesNavigatio
   const edges: Edge[] = inTabs ? ['left', 'right'] : ['left', 'right', 'bottom'];
   const align = isRTL ? styles.alignRight : null;
   const segmentOrder = isRTL ? [...COMPANY_SORT_MODES].reverse() : COMPANY_SORT_MODES;
+  const searchText = language === 'ar' ? 'ابحث عن شركة تأجير…' : 'Search rental companies…';
 
   return (
     <SafeAreaView
@@ -133,7 +134,8 @@ export function CompaniesScreen({ navigation }: { navigation: CompaniesNavigatio
           testID="companies-search"
           value={search}
           onChangeText={setSearch}
-          placeholder={language === 'ar' ? 'ابحث عن شركة تأجير…' : 'Search rental companies…'}
+          placeholder={searchText}
+          accessibilityLabel={searchText}
           placeholderTextColor={palette.icon}
           autoCapitalize="none"
           autoCorrect={false}

@@ -101,6 +101,7 @@ export function ReviewComposer({
             value={text}
             onChangeText={(typed) => setText(typed.slice(0, REVIEW_TEXT_MAX))}
             placeholder={ui.tx('reviewPlaceholder')}
+            accessibilityLabel={ui.tx('reviewPlaceholder')}
             placeholderTextColor={ui.p.muted}
             multiline
             style={[

@@ -139,6 +139,7 @@ export function VendorReviewsSheet({
                     value={s.replyText}
                     onChangeText={s.setReplyText}
                     placeholder={ui.tx('vReplyPlaceholder')}
+                    accessibilityLabel={ui.tx('vReplyPlaceholder')}
                     placeholderTextColor={ui.p.muted}
                     multiline
                     style={[

@@ -225,6 +225,7 @@ export function AppealCard({
         onChangeText={onReply}
         multiline
         placeholder={moderationText(language, 'replyPlaceholder')}
+        accessibilityLabel={moderationText(language, 'replyPlaceholder')}
         placeholderTextColor={MOD.boneFaint}
         style={[styles.modInput, textStyle]}
       />

@@ -176,6 +176,9 @@ function ReportForm({ target, channel, context, onClose, t, isRTL, palette }: Re
   const say = (key: string) => t(key) ?? '';
   const align = rtlText(isRTL);
   const reasons = reportReasonsFor(target.type);
+  const detailsLabel = say(
+    reason === 'other' ? 'report.detailsLabel' : 'vehicle.reportDescription',
+  );
 
   const submit = async () => {
     if (sendingNow.current) return;
@@ -287,9 +290,7 @@ function ReportForm({ target, channel, context, onClose, t, isRTL, palette }: Re
           );
         })}
       </View>
-      <Text style={[styles.label, { color: palette.text }, align]}>
-        {say(reason === 'other' ? 'report.detailsLabel' : 'vehicle.reportDescription')}
-      </Text>
+      <Text style={[styles.label, { color: palette.text }, align]}>{detailsLabel}</Text>
       <TextInput
         testID="report-description"
         value={description}
@@ -297,6 +298,7 @@ function ReportForm({ target, channel, context, onClose, t, isRTL, palette }: Re
           setDescription(text);
           if (error !== null) setError(null);
         }}
+        accessibilityLabel={detailsLabel}
         placeholder={say('report.detailsPlaceholder')}
         placeholderTextColor={palette.icon}
         maxLength={REPORT_DESCRIPTION_MAX}

@@ -342,6 +342,7 @@ export function ModerateSheet({
                   value={reason}
                   onChangeText={(text) => setReason(text.slice(0, REASON_MAX))}
                   placeholder={say('reasonPlaceholder')}
+                  accessibilityLabel={say('reasonPlaceholder')}
                   placeholderTextColor={MOD.boneFaint}
                   style={[styles.input, textStyle]}
                 />
@@ -350,6 +351,7 @@ export function ModerateSheet({
                   value={note}
                   onChangeText={(text) => setNote(text.slice(0, NOTE_MAX))}
                   placeholder={say('notePlaceholder')}
+                  accessibilityLabel={say('notePlaceholder')}
                   placeholderTextColor={MOD.boneFaint}
                   style={[styles.input, textStyle]}
                 />

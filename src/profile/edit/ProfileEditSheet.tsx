@@ -97,6 +97,7 @@ export function ProfileEditSheet(props: ProfileEditSheetProps) {
               testID="profile-edit-name"
               value={form.name}
               onChangeText={(name) => props.onChange({ ...form, name })}
+              accessibilityLabel={t('profile.name')}
               placeholder={t('profile.namePlaceholder')}
               placeholderTextColor={Zuv.text3}
               autoCapitalize="sentences"
@@ -107,6 +108,7 @@ export function ProfileEditSheet(props: ProfileEditSheetProps) {
               testID="profile-edit-phone"
               value={form.phone}
               onChangeText={(phone) => props.onChange({ ...form, phone })}
+              accessibilityLabel={t('profile.phone')}
               placeholder={phonePlaceholder()}
               placeholderTextColor={Zuv.text3}
               keyboardType="phone-pad"

@@ -145,11 +145,11 @@ describe('PreferenceDropdown', () => {
     expect(rows()).toHaveLength(4);
   });
 
-  test('the default empty text and the search hint', () => {
+  test('the default empty text and the search hint, which also names the search box', () => {
     mount({ searchable: true });
     open();
     expect(screen.getByTestId('currency-search').props.placeholder).toBe('Search…');
-    fireEvent.changeText(screen.getByTestId('currency-search'), 'zzz');
+    fireEvent.changeText(screen.getByLabelText('Search…'), 'zzz');
     expect(screen.getByText('No results')).toBeTruthy();
   });
 

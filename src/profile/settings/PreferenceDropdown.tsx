@@ -183,6 +183,7 @@ export function PreferenceDropdown({
                     value={query}
                     onChangeText={setQuery}
                     placeholder={searchPlaceholder}
+                    accessibilityLabel={searchPlaceholder}
                     placeholderTextColor={colors.icon}
                     autoCorrect={false}
                     autoCapitalize="none"

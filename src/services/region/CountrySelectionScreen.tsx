@@ -253,6 +253,7 @@ export function CountrySelectionScreen({
             value={search}
             onChangeText={setSearch}
             placeholder={texts.search}
+            accessibilityLabel={texts.search}
             placeholderTextColor={palette.icon}
             autoCorrect={false}
             autoCapitalize="none"

@@ -161,6 +161,7 @@ export function CommentMenu({
               value={sheet.details}
               onChangeText={sheet.setDetails}
               placeholder={ui.tx('reportDetails')}
+              accessibilityLabel={ui.tx('reportDetails')}
               placeholderTextColor={p.muted}
               multiline
               style={[

@@ -114,6 +114,7 @@ function Composer({
   const { p } = ui;
   const target = sheet.replyTarget;
   const empty = sheet.text.trim() === '';
+  const prompt = target ? ct('replyTo', { name: target.author.display_name }) : ct('addComment');
   return (
     <View style={[styles.composer, { borderColor: p.border, paddingBottom: bottom }]}>
       {target ? (
@@ -142,9 +143,8 @@ function Composer({
               onChangeText={sheet.setText}
               maxLength={COMMENT_MAX}
               multiline
-              placeholder={
-                target ? ct('replyTo', { name: target.author.display_name }) : ct('addComment')
-              }
+              placeholder={prompt}
+              accessibilityLabel={prompt}
               placeholderTextColor={p.muted}
               style={[
                 styles.input,

@@ -156,6 +156,7 @@ export function SocialReportSheet({
                 maxLength={REPORT_DETAILS_MAX}
                 multiline
                 placeholder={ui.tx('reportDetails')}
+                accessibilityLabel={ui.tx('reportDetails')}
                 placeholderTextColor={ui.p.muted}
                 style={[
                   styles.details,

@@ -51,6 +51,7 @@ export function CountryPickerModal(props: CountryPickerModalProps) {
           value={search}
           onChangeText={props.onSearch}
           placeholder={tx('country')}
+          accessibilityLabel={tx('country')}
           placeholderTextColor={palette.muted}
           autoCorrect={false}
           autoCapitalize="none"

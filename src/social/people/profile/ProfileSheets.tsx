@@ -176,6 +176,7 @@ export function ProfileReportSheet(props: ReportSheetProps) {
             value={details}
             onChangeText={(text) => props.onDetails(text.slice(0, REPORT_DETAILS_MAX))}
             placeholder={tx('reportDetails')}
+            accessibilityLabel={tx('reportDetails')}
             placeholderTextColor={palette.muted}
             style={[
               styles.details,
