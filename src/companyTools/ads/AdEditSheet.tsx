@@ -80,6 +80,7 @@ export function AdEditSheet({
             value={sheet.name}
             onChangeText={onName}
             placeholder={isAr ? EDIT_NAME_PLACEHOLDER.ar : EDIT_NAME_PLACEHOLDER.en}
+            accessibilityLabel={actionText('Campaign name', isAr)}
             placeholderTextColor={Zuv.text3}
             style={[styles.input, align]}
           />
@@ -116,6 +117,7 @@ export function AdEditSheet({
             onChangeText={(text) => onBudget(decimalInput(text, BUDGET_DIGITS))}
             keyboardType="decimal-pad"
             placeholder="500"
+            accessibilityLabel={actionText('Total budget (AED)', isAr)}
             placeholderTextColor={Zuv.text3}
             style={[styles.input, align]}
           />

@@ -89,6 +89,7 @@ export function AddFundsSheet({
             onChangeText={(text) => onAmountText(intInput(text, AMOUNT_DIGITS))}
             keyboardType="number-pad"
             placeholder={adsText('customAmount', lang)}
+            accessibilityLabel={adsText('customAmount', lang)}
             placeholderTextColor={Zuv.text3}
             style={[styles.input, ui.text]}
           />

@@ -229,6 +229,7 @@ export function StepWhat(props: StepWhatProps) {
         onChangeText={props.onName}
         maxLength={MAX_NAME_LENGTH}
         placeholder={s('e.g. Summer offers')}
+        accessibilityLabel={s('Campaign name')}
         placeholderTextColor={Zuv.text3}
         style={[styles.input, isAr ? styles.right : null]}
       />

@@ -157,6 +157,7 @@ export function StepWhere(props: StepWhereProps) {
         onChangeText={(text) => props.onBudget(decimalInput(text, 7))}
         keyboardType="decimal-pad"
         placeholder={s('Other amount')}
+        accessibilityLabel={s('Total budget (AED)')}
         placeholderTextColor={Zuv.text3}
         style={[styles.input, isAr ? styles.right : null]}
       />
@@ -252,6 +253,7 @@ export function StepWhere(props: StepWhereProps) {
           onChangeText={props.onKeywordDraft}
           maxLength={MAX_KEYWORD_LENGTH}
           placeholder={s('e.g. bentley, then tap +')}
+          accessibilityLabel={s('Search keywords (optional)')}
           placeholderTextColor={Zuv.text3}
           autoCapitalize="none"
           returnKeyType="done"

@@ -197,6 +197,7 @@ export function CompanyRefundSheet({
             value={reason}
             onChangeText={(text) => setReason(text.slice(0, REASON_MAX))}
             placeholder={rt(lang, 'refundReasonPh')}
+            accessibilityLabel={rt(lang, 'refundReason')}
             placeholderTextColor={Zuv.text3}
             editable={!busy}
             multiline

@@ -146,6 +146,12 @@ describe('the term input', () => {
     expect(screen.getByTestId('price').props.keyboardType).toBe('decimal-pad');
   });
 
+  it('is named by its label as given, not in the capitals it shows', () => {
+    render(<Price look={FRENCH} onChange={jest.fn()} />);
+    expect(screen.getByText('DAILY PRICE')).toBeTruthy();
+    expect(screen.getByLabelText('Daily price')).toBe(screen.getByTestId('price'));
+  });
+
   it('right-aligns its text in the Arabic form only', () => {
     render(
       <FieldRow look={ARABIC}>

@@ -140,6 +140,8 @@ export function CatalogSelect({
 export interface TermInputProps {
   look: FormLook;
   label: string;
+  /** The field's name where its label is left blank and a text above names it. */
+  accessibilityLabel?: string;
   value: string;
   onChange: (text: string) => void;
   placeholder?: string;
@@ -153,6 +155,7 @@ export interface TermInputProps {
 export function TermInput({
   look,
   label,
+  accessibilityLabel,
   value,
   onChange,
   placeholder,
@@ -170,6 +173,7 @@ export function TermInput({
         onChangeText={(text) => onChange(normalizeTyped(text, keyboard, price))}
         placeholder={placeholder}
         placeholderTextColor={look.colors.icon}
+        accessibilityLabel={accessibilityLabel || label}
         keyboardType={keyboard}
         style={[
           styles.input,

@@ -81,6 +81,14 @@ describe('the search of the list', () => {
     expect(rows()).toHaveLength(4);
   });
 
+  it.each([
+    ['Search colours…', 'Search colours…'],
+    [undefined, 'Search…'],
+  ])('names its search box by the search text it shows (given %j)', (searchPlaceholder, name) => {
+    renderField({ searchPlaceholder });
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('color-search'));
+  });
+
   it('shows the empty text when nothing matches, in Arabic under right to left', () => {
     renderField({ isRTL: true });
     fireEvent.changeText(screen.getByTestId('color-search'), 'zzz');

@@ -171,6 +171,7 @@ export function SelectField({
                 onChangeText={setSearch}
                 placeholder={searchPlaceholder}
                 placeholderTextColor={colors.icon}
+                accessibilityLabel={searchPlaceholder}
                 autoCorrect={false}
                 autoCapitalize="none"
                 style={[styles.searchInput, align, { color: colors.text }]}

@@ -89,6 +89,16 @@ describe('the pricing card', () => {
     expect(screen.getByTestId('field-amount').props.value).toBe('');
     expect(latest.noDeposit).toBe(false);
   });
+
+  it.each([
+    ['Daily Price *', 'field-daily_price'],
+    ['Weekly Price', 'field-weekly_price'],
+    ['Security Deposit (AED)', 'field-amount'],
+    ['Deposit covers (optional)', 'field-security_deposit_note'],
+  ])('names each field by the label above it: %s', (name, testID) => {
+    render(<Cards look={EN} />);
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId(testID));
+  });
 });
 
 describe('the rental terms card', () => {

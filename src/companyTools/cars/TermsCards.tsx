@@ -59,6 +59,7 @@ function Hint({ look, text }: { look: FormLook; text: string }) {
 interface TermSpec {
   field: CarTextField;
   label: string;
+  accessibilityLabel?: string;
   placeholder: string;
   keyboard: KeyboardKind;
   price?: boolean;
@@ -76,6 +77,7 @@ function Term({
       look={look}
       testID={`field-${spec.field}`}
       label={spec.label}
+      accessibilityLabel={spec.accessibilityLabel}
       value={form[spec.field]}
       onChange={(value) => dispatch({ type: 'set', field: spec.field, value })}
       placeholder={spec.placeholder}
@@ -103,6 +105,7 @@ export function PricingCard({
   const say = (key: CarFormTextKey) => carFormText(look.lang, key);
   const code = currency.toUpperCase();
   const dailyError = fieldErrors.dailyPrice === true;
+  const depositLabel = `${say('depositLabel')}${code})`;
   const { colors } = look;
   const inputStyle = [
     styles.input,
@@ -129,6 +132,7 @@ export function PricingCard({
             }}
             placeholder="e.g. 100"
             placeholderTextColor={colors.icon}
+            accessibilityLabel={say('dailyPrice')}
             keyboardType="decimal-pad"
             style={[...inputStyle, { borderColor: dailyError ? colors.error : colors.border }]}
           />
@@ -159,7 +163,7 @@ export function PricingCard({
           half: false,
         }}
       />
-      <FieldLabel look={look} text={`${say('depositLabel')}${code})`} />
+      <FieldLabel look={look} text={depositLabel} />
       <View
         style={[
           styles.switchRow,
@@ -200,6 +204,7 @@ export function PricingCard({
             spec={{
               field: 'amount',
               label: '',
+              accessibilityLabel: depositLabel,
               placeholder: 'e.g. 1500',
               keyboard: 'decimal-pad',
               price: true,
@@ -215,6 +220,7 @@ export function PricingCard({
         value={form.security_deposit_note}
         onChangeText={(value) => dispatch({ type: 'set', field: 'security_deposit_note', value })}
         placeholder={say('depositNotePlaceholder')}
+        accessibilityLabel={say('depositNote')}
         placeholderTextColor={colors.icon}
         multiline
         style={[...inputStyle, styles.multiline, { borderColor: colors.border }]}

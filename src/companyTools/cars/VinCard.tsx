@@ -46,6 +46,7 @@ export function VinCard({
           onChangeText={onChangeVin}
           placeholder="e.g. SALGS2SE8MA000000"
           placeholderTextColor={GREY}
+          accessibilityLabel={T.cardTitle[lang]}
           autoCapitalize="characters"
           autoCorrect={false}
           maxLength={17}

@@ -319,6 +319,7 @@ export function DeskPhoneOrderCard({
                 value={form[field.key]}
                 onChangeText={(value) => setForm((prev) => ({ ...prev, [field.key]: value }))}
                 placeholder={say(field.placeholder)}
+                accessibilityLabel={say(field.placeholder)}
                 placeholderTextColor={palette.icon}
                 maxLength={field.max}
                 keyboardType={field.keyboard}

@@ -160,6 +160,7 @@ export function AddDeviceModal({
       onChangeText={onChange}
       placeholder={say(placeholder)}
       placeholderTextColor={palette.icon}
+      accessibilityLabel={say(placeholder)}
       autoCorrect={false}
       style={[styles.input, align, { color: palette.text, borderColor: palette.border }]}
       testID={testID}

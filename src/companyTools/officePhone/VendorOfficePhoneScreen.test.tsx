@@ -223,6 +223,27 @@ describe('adding phones and their settings', () => {
     await settle();
   }
 
+  test.each([
+    ['mac', ['label', 'mac', 'serial', 'model']],
+    ['manual', ['label', 'model']],
+    ['pbx', ['label', 'pbx']],
+  ] as const)('every field of a %s phone is named by the text it shows', async (kind, fields) => {
+    const names = {
+      label: 'Name (e.g. Reception)',
+      mac: 'MAC address (on the sticker under the phone)',
+      serial: 'Serial number (S/N, on the same sticker)',
+      model: 'Model (e.g. GRP2612) — optional',
+      pbx: 'Number the PBX should ring (extension or ring group)',
+    };
+    serve(state());
+    await show();
+    await openAdd();
+    fireEvent.press(screen.getByTestId(`office-kind-${kind}`));
+    for (const field of fields) {
+      expect(screen.getByLabelText(names[field])).toBe(screen.getByTestId(`office-field-${field}`));
+    }
+  });
+
   test('by MAC: the field reads pairs after leaving it; 11 digits refuse without a request', async () => {
     serve(state());
     http.on('POST', /\/devices$/, { body: { device: DESK, credentials: { password: SECRET } } });

@@ -239,6 +239,7 @@ export function CityMenuField({
               value={search}
               onChangeText={setSearch}
               placeholder={texts.search}
+              accessibilityLabel={texts.search}
               placeholderTextColor={colors.icon}
               autoCorrect={false}
               autoCapitalize="none"

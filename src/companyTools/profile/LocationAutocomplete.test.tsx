@@ -30,6 +30,7 @@ function Box({ country = 'AE' }: { country?: string }) {
       }}
       countryCode={country}
       placeholder="Search"
+      accessibilityLabel="Location"
       hasCoordinate={false}
       colors={Colors.dark}
     />
@@ -116,4 +117,9 @@ test('a failed details request leaves the list open and nothing chosen', async (
   expect(chosen).toEqual([
     { id: 'p2', label: 'Marina Mall', latitude: 25.07, longitude: 55.13, city: 'Dubai' },
   ]);
+});
+
+test('the field is named as its label says, not by its placeholder', () => {
+  render(<Box />);
+  expect(screen.getByLabelText('Location')).toBe(screen.getByTestId('location-input'));
 });

@@ -27,6 +27,8 @@ export interface LocationAutocompleteProps {
   onSelect: (place: ChosenPlace) => void;
   countryCode?: string | null;
   placeholder: string;
+  /** The field's name, as its visible label says: the placeholder goes once the user types. */
+  accessibilityLabel: string;
   hasCoordinate: boolean;
   colors: ColorPalette;
   isRTL?: boolean;
@@ -42,6 +44,7 @@ export function LocationAutocomplete({
   onSelect,
   countryCode,
   placeholder,
+  accessibilityLabel,
   hasCoordinate,
   colors,
   isRTL = false,
@@ -130,6 +133,7 @@ export function LocationAutocomplete({
           }}
           placeholder={placeholder}
           placeholderTextColor={colors.icon}
+          accessibilityLabel={accessibilityLabel}
           autoCorrect={false}
           style={[styles.input, { color: colors.text, textAlign: isRTL ? 'right' : 'left' }]}
         />

@@ -85,6 +85,7 @@ export function ProfileFaqEditor({
             value={faq.question}
             onChangeText={(question) => edit(index, { question })}
             placeholder={texts.question}
+            accessibilityLabel={texts.question}
             placeholderTextColor={colors.icon}
             style={input}
           />
@@ -93,6 +94,7 @@ export function ProfileFaqEditor({
             value={faq.answer}
             onChangeText={(answer) => edit(index, { answer })}
             placeholder={texts.answer}
+            accessibilityLabel={texts.answer}
             placeholderTextColor={colors.icon}
             multiline
             style={[input, styles.answer]}

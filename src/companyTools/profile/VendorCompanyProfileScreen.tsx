@@ -285,6 +285,7 @@ export function VendorCompanyProfileScreen() {
           testID="company-name"
           value={form.name}
           onChangeText={(name) => update({ name })}
+          accessibilityLabel={text('vendorProfile.companyName')}
           placeholder={text('auth.companyName')}
           placeholderTextColor={colors.icon}
           style={[inputStyle, { textAlign: align }]}
@@ -314,6 +315,7 @@ export function VendorCompanyProfileScreen() {
           }}
           countryCode={selectedCountryCode}
           placeholder={text('vendorProfile.locationPlaceholder')}
+          accessibilityLabel={text('vendorProfile.location')}
           hasCoordinate={hasCoordinate}
           colors={colors}
           isRTL={isRTL}
@@ -335,6 +337,7 @@ export function VendorCompanyProfileScreen() {
           testID="company-phone"
           value={form.phone}
           onChangeText={(phone) => update({ phone: normalizeDigits(phone) })}
+          accessibilityLabel={text('vendorProfile.phone')}
           keyboardType="phone-pad"
           placeholder={phonePlaceholder()}
           placeholderTextColor={colors.icon}
@@ -345,6 +348,7 @@ export function VendorCompanyProfileScreen() {
           testID="company-description"
           value={form.description}
           onChangeText={(description) => update({ description })}
+          accessibilityLabel={text('vendorProfile.description')}
           placeholder={text('vendorProfile.descriptionPlaceholder')}
           placeholderTextColor={colors.icon}
           multiline
@@ -375,6 +379,7 @@ export function VendorCompanyProfileScreen() {
                 onChangeText={(typed) =>
                   update({ [field.key]: buildSocialUrl(typed, field.prefix, field.digitsOnly) })
                 }
+                accessibilityLabel={text(field.label)}
                 placeholder={field.placeholder}
                 placeholderTextColor={colors.icon}
                 autoCapitalize="none"

@@ -157,6 +157,7 @@ export function WizardDetails({
         />
         <TextInput
           testID="promos-title-input"
+          accessibilityLabel={say('titleLabel')}
           maxLength={bounds.titleMax}
           placeholder={suggestions[0] ?? ''}
           placeholderTextColor={palette.tabIconDefault}
@@ -217,6 +218,7 @@ export function WizardDetails({
         <View style={[styles.codeRow, row]}>
           <TextInput
             testID="promos-code-input"
+            accessibilityLabel={say('codeLabel')}
             autoCapitalize="characters"
             autoCorrect={false}
             maxLength={20}

@@ -181,6 +181,7 @@ export function ValueEditor({
         testID="promos-extra"
         maxLength={bounds.extraMax}
         placeholder={say('extraLabel')}
+        accessibilityLabel={say('extraLabel')}
         placeholderTextColor={palette.tabIconDefault}
         value={form.extra}
         onChangeText={(extra) => set({ extra })}
