@@ -24,8 +24,8 @@ function notify(): void {
   listeners.notify();
 }
 
-function flush(batch: SubjectKey[]): void {
-  callJson('/store/social/comments/counts', { query: splitBatch(batch) }).then(
+function flush(batch: SubjectKey[]): Promise<void> {
+  return callJson('/store/social/comments/counts', { query: splitBatch(batch) }).then(
     (answer) => {
       const body = isRecord(answer) ? answer : {};
       available = body.enabled !== false;

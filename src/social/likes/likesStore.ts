@@ -39,12 +39,6 @@ let version = 0;
 /** Raised at each batch sent and each toggle, so a batch can tell what a toggle did after it. */
 let stamp = 0;
 const toggledAt = new Map<SubjectKey, number>();
-/**
- * The keys of the batches on their way, each with the stamp of its batch: a card of the same
- * subject that mounts meanwhile (a sponsored copy of a listed car) waits for that answer
- * instead of asking again.
- */
-const asking = new Map<SubjectKey, number>();
 
 function notify(): void {
   version += 1;
@@ -78,24 +72,16 @@ const batches = keyBatches(sendBatch, LIKES_BATCH_SIZE, LIKES_BATCH_DELAY_MS);
 export function requestLikes(keys: readonly unknown[]): void {
   const now = Date.now();
   batches.queue(
-    keys.filter(
-      (key) => isValidKey(key) && !asking.has(key) && !isFresh(counts.get(key), now),
-    ) as string[],
+    keys.filter((key) => isValidKey(key) && !isFresh(counts.get(key), now)) as string[],
   );
 }
 
-function sendBatch(batch: SubjectKey[]): void {
+function sendBatch(batch: SubjectKey[]): Promise<void> {
   const sentWith = token;
   stamp += 1;
   const sentAt = stamp;
-  for (const key of batch) asking.set(key, sentAt);
-  // Answered or failed, its keys may be asked for again (a failure's at once).
-  const settled = () => {
-    for (const key of batch) if (asking.get(key) === sentAt) asking.delete(key);
-  };
-  callJson(LIKES_PATH, { query: splitBatch(batch), token: sentWith }).then(
+  return callJson(LIKES_PATH, { query: splitBatch(batch), token: sentWith }).then(
     (answer) => {
-      settled();
       // An answer for an account that has since signed out belongs to nobody here.
       if (token !== sentWith) return;
       const body = isRecord(answer) ? answer : {};
@@ -118,7 +104,6 @@ function sendBatch(batch: SubjectKey[]): void {
     },
     () => {
       // The widgets keep what they show; a later request asks again.
-      settled();
     },
   );
 }
@@ -195,14 +180,13 @@ export function setLikesToken(next: unknown): void {
   counts.clear();
   toggledAt.clear();
   // The batches on their way belong to the old account: the new one asks for itself.
-  asking.clear();
+  batches.forgetSent();
   notify();
 }
 
 /** Back to the state of a fresh start. For tests. */
 export function resetLikesStore(): void {
   batches.reset();
-  asking.clear();
   counts.clear();
   liked.clear();
   toggledAt.clear();
