@@ -97,13 +97,18 @@ async function openNoorThread() {
   return { company, view: await openThreadAs(company) };
 }
 
+/** Types `text` into the thread's box and presses Send. */
+async function send(text = TEXT) {
+  fireEvent.changeText(screen.getByTestId('thread-input'), text);
+  fireEvent.press(screen.getByTestId('thread-send'));
+  await flush();
+}
+
 /** The reply sent while the wire does `act` to its answer and the read after it fails. */
 async function sendReplyUnanswered(act: WireAct = 'lose') {
   wire.plan('POST', THREAD, act);
   wire.plan('GET', THREAD, { status: 502 });
-  fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
-  fireEvent.press(screen.getByTestId('thread-send'));
-  await flush();
+  await send();
 }
 
 it.each<[string, WireAct]>([
@@ -169,26 +174,20 @@ it('the same reply typed again and sent is that row sent again: it looks first, 
   // Typed again while every read still fails, twice: nothing more goes out.
   for (let i = 0; i < 2; i += 1) {
     wire.plan('GET', THREAD, { status: 502 });
-    fireEvent.changeText(screen.getByTestId('thread-input'), `  ${TEXT} `);
-    fireEvent.press(screen.getByTestId('thread-send'));
-    await flush();
+    await send(`  ${TEXT} `);
     expect(screen.getByTestId('thread-input').props.value).toBe('');
     expect(wire.sent('POST', THREAD)).toHaveLength(1);
     expect(rows()).toEqual([expect.stringMatching(/-unconfirmed$/)]);
   }
 
   // Once the thread can be read, the same Send finds the stored reply.
-  fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
-  fireEvent.press(screen.getByTestId('thread-send'));
-  await flush();
+  await send();
   expect(wire.sent('POST', THREAD)).toHaveLength(1);
   expect(delivered()).toHaveLength(1);
   expect(rows()).toEqual(['thread-bubble-mine']);
 
   // Another text is a new reply.
-  fireEvent.changeText(screen.getByTestId('thread-input'), 'And on Saturday too');
-  fireEvent.press(screen.getByTestId('thread-send'));
-  await flush();
+  await send('And on Saturday too');
   expect(wire.sent('POST', THREAD)).toHaveLength(2);
 });
 
@@ -200,15 +199,11 @@ it.each<[string, WireAct | null]>([
   async (_, firstAnswer) => {
     await openNoorThread();
     if (firstAnswer) wire.plan('POST', THREAD, firstAnswer);
-    fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
-    fireEvent.press(screen.getByTestId('thread-send'));
-    await flush();
+    await send();
     expect(delivered()).toHaveLength(1);
     expect(rows()).toEqual(['thread-bubble-mine']);
 
-    fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
-    fireEvent.press(screen.getByTestId('thread-send'));
-    await flush();
+    await send();
     const sent = wire.sent('POST', THREAD);
     expect(sent).toHaveLength(2);
     expect(sent[1].key).not.toBe(sent[0].key);
@@ -239,9 +234,7 @@ it('the same text with another photo taken for the waiting row is a new reply wi
     // The same text with another photo: not the waiting reply, so it goes out new.
     pick('second.jpg');
     await flush();
-    fireEvent.changeText(screen.getByTestId('thread-input'), TEXT);
-    fireEvent.press(screen.getByTestId('thread-send'));
-    await flush();
+    await send();
     const sent = wire.sent('POST', THREAD);
     expect(sent).toHaveLength(2);
     expect(sent[1].key).not.toBe(sent[0].key);
