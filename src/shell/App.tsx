@@ -29,6 +29,7 @@ import { navigationRef } from '@/services/navigation/navigationService';
 import { AppContent } from '@/shell/root/AppContent';
 import { ErrorBoundary } from '@/shell/root/ErrorBoundary';
 import { GestureRoot } from '@/shell/root/GestureRoot';
+import { sendHomeRequestsAhead } from '@/shell/root/homeAheadStart';
 import { STARTUP_PARTS } from '@/shell/root/startupParts';
 import { AppliedConfigRevision, useAppliedAppConfig } from '@/shell/root/useAppliedAppConfig';
 import { StartupSplash } from '@/shell/splash/StartupSplash';
@@ -48,6 +49,7 @@ const FORMATTER_IDLE_WAIT_MS = 1500;
 
 function whenPreferencesRestored(choices: { currency: string; language: string }): void {
   sendRegionRequestsAhead();
+  sendHomeRequestsAhead();
   // While the start's first requests are out the thread waits for them: the formatter the first
   // car card's price needs is built then rather than in the middle of drawing that card.
   whenIdle(() => prepareDisplayPrice(choices.currency, choices.language), FORMATTER_IDLE_WAIT_MS);

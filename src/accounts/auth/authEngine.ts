@@ -1,5 +1,6 @@
 import { COMPANY_DATA_KEYS } from '@/services/session/companyDataKeys';
 import { forgetPendingEndReport } from '@/services/session/pendingEndReport';
+import { noteSessionRole } from '@/services/session/storedSession';
 import { isAccountToken, isGuestToken } from '@/foundation/tokens';
 import { appStorage } from '@/platform/storage';
 import { authApi } from '@/accounts/api/authApi';
@@ -115,6 +116,7 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
   // Every change of the session in hand (a renewed token, the seller id a company's completion
   // fills, a new e-mail, a sign-out) reaches the phone's call layer; a guest gives it none.
   function setCurrent(session: AuthSession): void {
+    if (current?.user.role !== session.user.role) noteSessionRole(session.user.role);
     current = session;
     view.setSession(session);
     announceVoipSession(isAccountSession(session) ? session : null);

@@ -17,6 +17,10 @@ import { sdk } from '@/vehicles/api/sdk';
 import type { Vehicle, VehiclePage } from '@/vehicles/records';
 import type { HomeNavigation } from '@/vehicles/navigation/homeNavigation';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
+import { askHomeAhead } from '@/catalogue/home/askHomeAhead';
+import { forgetAhead } from '@/catalogue/home/firstLoadAhead';
+import { FIRST_SCREEN_PARTS_WAIT_MS } from '@/catalogue/home/firstScreen';
+import { fetchAllListedVehicles } from '@/vehicles/catalogueFunctions';
 import { sellersApi } from '@/sellers/api/sellersApi';
 import { addBlockedSeller, removeBlockedSeller } from '@/moderation/blocks/blockedSellersStore';
 import { resetLikesStore } from '@/social/likes/likesStore';
@@ -111,7 +115,9 @@ jest.mock('@/vehicles/api/sdk', () => ({
 }));
 jest.mock('@/vehicles/catalogueFunctions', () => ({
   ...jest.requireActual('@/vehicles/catalogueFunctions'),
-  fetchAllListedVehicles: jest.fn(() => new Promise(() => undefined)),
+  // The country's fleet shapes the rails, which these tests leave out; the first screen waits
+  // for it, so it answers with no cars.
+  fetchAllListedVehicles: jest.fn(async () => []),
 }));
 jest.mock('@/sellers/api/sellersApi', () => ({
   sellersApi: { list: jest.fn(), searchSellers: jest.fn() },
@@ -203,6 +209,7 @@ beforeEach(() => {
 
 afterEach(() => {
   double.restore();
+  forgetAhead();
   mockStartupSettled = true;
 });
 
@@ -311,6 +318,82 @@ describe('screen states', () => {
     await act(async () => release({ vehicles: [car('c')], count: 1 }));
     expect(screen.getAllByTestId('car-card')).toHaveLength(1);
     warn.mockRestore();
+  });
+});
+
+describe('the first screen', () => {
+  const AD = { ads: [{ campaign_id: 'camp', vehicle: car('ad1') }] };
+
+  test('waits for the ads, so that its first row holds still once drawn', async () => {
+    let answerAds: (answer: typeof AD) => void = () => undefined;
+    ads.sponsored.mockReturnValueOnce(new Promise((resolve) => (answerAds = resolve)));
+    show();
+    await settle();
+    await settle();
+    // The cars are in; the ads are not.
+    expect(screen.queryByTestId('car-card')).toBeNull();
+    expect(screen.getByText('Loading vehicles...')).toBeTruthy();
+    await act(async () => answerAds(AD));
+    expect(screen.getByTestId('car-card-sponsored')).toBeTruthy();
+    expect(screen.getAllByTestId('car-card')).toHaveLength(2);
+  });
+
+  test('waits for the fleet that shapes the rails, and draws without it once it fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let failFleet: (error: Error) => void = () => undefined;
+    (fetchAllListedVehicles as jest.Mock).mockReturnValueOnce(
+      new Promise((_resolve, reject) => (failFleet = reject)),
+    );
+    show();
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('car-card')).toBeNull();
+    await act(async () => failFleet(new Error('offline')));
+    expect(screen.getAllByTestId('car-card')).toHaveLength(2);
+    warn.mockRestore();
+  });
+
+  test('does not wait more than a moment for an answer that never comes', async () => {
+    ads.sponsored.mockReturnValue(new Promise(() => undefined));
+    show();
+    await settle();
+    expect(screen.queryByTestId('car-card')).toBeNull();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_PARTS_WAIT_MS + 50));
+    });
+    expect(screen.getAllByTestId('car-card')).toHaveLength(2);
+  });
+
+  test('takes the reads asked ahead of it, and asks none of them again', async () => {
+    ads.sponsored.mockResolvedValue(AD);
+    askHomeAhead('AE');
+    expect(api.getVehicles).toHaveBeenCalledTimes(1);
+    // Its first focus comes while the first answers are being read: no second ask of the ads.
+    const nav = {
+      ...navigation(),
+      addListener: (_event: 'focus', listener: () => void) => {
+        listener();
+        return () => undefined;
+      },
+    };
+    show(nav);
+    await settle();
+    await settle();
+    expect(screen.getByTestId('car-card-sponsored')).toBeTruthy();
+    expect(api.getVehicles).toHaveBeenCalledTimes(1);
+    expect(api.getBrands).toHaveBeenCalledTimes(1);
+    expect(sellersApi.list).toHaveBeenCalledTimes(1);
+    expect(ads.sponsored).toHaveBeenCalledTimes(1);
+    expect(fetchAllListedVehicles).toHaveBeenCalledTimes(1);
+  });
+
+  test('with a filter of its own, asks for its cars itself', async () => {
+    askHomeAhead('AE');
+    show(navigation(), { brandId: 'kia' });
+    await settle();
+    await settle();
+    expect(api.getVehicles).toHaveBeenCalledTimes(2);
+    expect(api.getVehicles.mock.calls[1][0]).toMatchObject({ brand_id: 'kia' });
   });
 });
 

@@ -39,6 +39,7 @@ import { CategoriesRail } from '@/catalogue/home/CategoriesRail';
 import { CompanyResults } from '@/catalogue/home/CompanyResults';
 import { cardGeometry } from '@/catalogue/home/gridSettings';
 import { HomeCarGrid } from '@/catalogue/home/HomeCarGrid';
+import { useFirstScreenReady } from '@/catalogue/home/firstScreen';
 import { HomeHeader } from '@/catalogue/home/HomeHeader';
 import {
   type HomeNavigation,
@@ -140,9 +141,6 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     displayPrice,
     loadFilterData: catalogue.loadFilterData,
   });
-  // The start's background work waits until the first page of cars (or its empty or error view)
-  // has been drawn: the home is what a returning user came for.
-  useStartupHold(list.initialLoading);
   const sponsored = useHomeSponsored({
     country,
     searchQuery: search.searchQuery,
@@ -155,6 +153,13 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     language,
     t,
   });
+  const firstScreenReady = useFirstScreenReady(
+    !list.initialLoading,
+    filterState.fleetSettled && sponsored.settled,
+  );
+  // The start's background work waits until the first page of cars (or its empty or error view)
+  // has been drawn: the home is what a returning user came for.
+  useStartupHold(!firstScreenReady);
   const homeFeed = useHomeFeed(navigation, route.params, country);
   const socialTop = <HomeSocialTop {...homeFeed.topProps} />;
   const homeBlocks = useHomeBlocks();
@@ -497,7 +502,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     restoreModelsToApplied();
   }, [restoreModelsToApplied]);
 
-  if (list.initialLoading) return <Loading message={t('home.loading')} />;
+  if (!firstScreenReady) return <Loading message={t('home.loading')} />;
   if (list.loadError !== null) {
     return (
       <HomeErrorView

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { sdk } from '@/vehicles/api/sdk';
-import type { BodyType, Brand, City } from '@/vehicles/records';
+import type { BodyType, Brand, CatalogueAnswer, City } from '@/vehicles/records';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import { sellersApi } from '@/sellers/api/sellersApi';
+import { aheadKey, aheadOr } from '@/catalogue/home/firstLoadAhead';
 
 /** Companies asked for to name the companies on the cards. */
 export const HOME_COMPANY_LIMIT = 100;
@@ -31,6 +32,30 @@ function recordsWithId<T extends { id: string }>(list: unknown): T[] {
   );
 }
 
+export interface HomeLists {
+  brands: CatalogueAnswer;
+  bodyTypes: CatalogueAnswer;
+  cities: CatalogueAnswer;
+  companies: Seller[];
+}
+
+/** The read of the four lists, as the home's first load may have asked it ahead. */
+export const HOME_LISTS_KEY = aheadKey('lists');
+
+/** The catalogue's brands, body types and cities, and the companies of the cards. */
+export async function fetchHomeLists(): Promise<HomeLists> {
+  const [brands, bodyTypes, cities, companies] = await Promise.all([
+    sdk.getBrands(),
+    sdk.getBodyTypes(),
+    sdk.getCities(),
+    // Without the company list the cards only lose their company names. The cards show a
+    // company's name and logo and never its verified flag, so the first cars do not wait
+    // for a lookup of each company that lacks one.
+    sellersApi.list(HOME_COMPANY_LIMIT, { completeFlags: false }).catch((): Seller[] => []),
+  ]);
+  return { brands, bodyTypes, cities, companies };
+}
+
 const EMPTY_SELLERS: ReadonlyMap<string, Seller> = new Map();
 
 /** The catalogue lists the home filters and labels with, and the companies of its cards. */
@@ -43,15 +68,10 @@ export function useHomeCatalogue(): HomeCatalogue {
 
   const loadFilterData = useCallback(async () => {
     try {
-      const [brands, bodyTypes, cities, companies] = await Promise.all([
-        sdk.getBrands(),
-        sdk.getBodyTypes(),
-        sdk.getCities(),
-        // Without the company list the cards only lose their company names. The cards show a
-        // company's name and logo and never its verified flag, so the first cars do not wait
-        // for a lookup of each company that lacks one.
-        sellersApi.list(HOME_COMPANY_LIMIT, { completeFlags: false }).catch((): Seller[] => []),
-      ]);
+      const { brands, bodyTypes, cities, companies } = await aheadOr(
+        HOME_LISTS_KEY,
+        fetchHomeLists,
+      );
       setBrands(recordsWithId<Brand>(brands.brands));
       setBodyTypes(recordsWithId<BodyType>(bodyTypes.body_types));
       setCities(recordsWithId<City>(cities.cities));

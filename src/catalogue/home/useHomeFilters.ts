@@ -16,6 +16,7 @@ import {
   sheetModelsOf,
 } from '@/catalogue/home/homeFacets';
 import { createLatestRequest } from '@/catalogue/home/latestRequest';
+import { aheadKey, aheadOr } from '@/catalogue/home/firstLoadAhead';
 
 /** The filter parameters other screens open the home with. */
 export interface HomeRouteParams {
@@ -82,6 +83,8 @@ export interface HomeFilters {
   countryCities: City[];
   countryCityIds: ReadonlySet<string>;
   facetsReady: boolean;
+  /** The country fleet has arrived or failed for the country (always, without one). */
+  fleetSettled: boolean;
   railBrands: Brand[];
   railBodyTypes: BodyType[];
   sheetBrands: Brand[];
@@ -96,6 +99,11 @@ export interface HomeFilters {
 }
 
 const NO_FILTERS: CarFilters = {};
+
+/** The read of a country's fleet, as the home's first load may have asked it ahead. */
+export function fleetAheadKey(country: string): string {
+  return aheadKey('fleet', country);
+}
 
 /** The filter record of the browse home, the country fleet and the facets made from it. */
 export function useHomeFilters({
@@ -244,6 +252,7 @@ export function useHomeFilters({
 
   // The country fleet: loaded once per country, single-flight, late answers dropped.
   const [countryFleet, setCountryFleet] = useState<CountryFleet | null>(null);
+  const [fleetFailedFor, setFleetFailedFor] = useState<string | null>(null);
   const fleetInFlight = useRef<string | null>(null);
   const countryRef = useRef(country);
   useEffect(() => {
@@ -255,10 +264,11 @@ export function useHomeFilters({
     if (!wanted || fleetInFlight.current === wanted) return;
     fleetInFlight.current = wanted;
     try {
-      const vehicles = await fetchAllListedVehicles(wanted);
+      const vehicles = await aheadOr(fleetAheadKey(wanted), () => fetchAllListedVehicles(wanted));
       if (countryRef.current === wanted) setCountryFleet({ country: wanted, vehicles });
     } catch (error) {
       console.warn('[home] Failed to load country browse options', error);
+      if (countryRef.current === wanted) setFleetFailedFor(wanted);
     } finally {
       if (fleetInFlight.current === wanted) fleetInFlight.current = null;
     }
@@ -292,6 +302,7 @@ export function useHomeFilters({
     [country, countryFleet, catalogCities],
   );
   const facetsReady = !country || fleetInCountry !== null;
+  const fleetSettled = facetsReady || fleetFailedFor === country;
 
   const railBrands = useMemo(
     () =>
@@ -376,6 +387,7 @@ export function useHomeFilters({
     countryCities,
     countryCityIds,
     facetsReady,
+    fleetSettled,
     railBrands,
     railBodyTypes,
     sheetBrands,

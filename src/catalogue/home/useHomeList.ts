@@ -21,6 +21,8 @@ import {
   searchFacetsOf,
 } from '@/catalogue/home/homePaging';
 import { queryClass } from '@/catalogue/home/searchQuery';
+import { aheadKey, aheadOr } from '@/catalogue/home/firstLoadAhead';
+import type { QueryParams } from '@/vehicles/api/sdk';
 import { type EndPagingListProps, useEndPaging } from '@/services/paging/useEndPaging';
 
 export interface HomeListInput {
@@ -42,6 +44,11 @@ export interface HomeList extends HomeListState {
   retry(): void;
   setRefreshing(on: boolean): void;
   dispatch(action: HomeListAction): void;
+}
+
+/** The read of a page of cars, as the home's first load may have asked it ahead. */
+export function carsAheadKey(params: QueryParams): string {
+  return aheadKey('cars', params);
 }
 
 function messageOf(error: unknown): string {
@@ -133,9 +140,13 @@ export function useHomeList({
           return true;
         }
         const unfiltered = isUnfiltered(filters);
-        const answer = await sdk.getVehicles(
-          browseParams(filters, { min_price: minBound, max_price: maxBound }, country, offset),
+        const params = browseParams(
+          filters,
+          { min_price: minBound, max_price: maxBound },
+          country,
+          offset,
         );
+        const answer = await aheadOr(carsAheadKey(params), () => sdk.getVehicles(params));
         if (isStale()) return false;
         const page = readBrowsePage(answer, offset, unfiltered);
         dispatch({

@@ -17,8 +17,14 @@ import {
   whyThisAdMessage,
 } from '@/catalogue/home/homeSponsored';
 import { homeText } from '@/catalogue/home/homeTexts';
+import { aheadKey, aheadOr } from '@/catalogue/home/firstLoadAhead';
+import type { SponsoredFilters } from '@/catalogue/ads/sponsoredQuery';
 
 const NO_ADS: SponsoredItem[] = [];
+
+function adsOf(answer: { ads?: unknown }): SponsoredItem[] {
+  return Array.isArray(answer.ads) ? (answer.ads as SponsoredItem[]) : [];
+}
 
 /** Ads asked for per load. */
 export const SPONSORED_LIMIT = 10;
@@ -26,6 +32,11 @@ export const SPONSORED_LIMIT = 10;
 export const SPONSORED_FOCUS_RELOAD_MS = 60000;
 /** A row counts as seen once this share of it is on screen. */
 export const IMPRESSION_VISIBLE_PERCENT = 60;
+
+/** The read of the grid's ads, as the home's first load may have asked it ahead. */
+export function sponsoredAheadKey(country: string | null, asked: SponsoredFilters): string {
+  return aheadKey('sponsored', country, asked.q, asked.f_city, asked.f_brand, asked.f_body);
+}
 
 export interface LoadSponsoredOptions {
   newPageView?: boolean;
@@ -69,6 +80,8 @@ export function sponsoredTarget(card: SponsoredCard): SponsoredTarget {
 
 export interface HomeSponsored {
   gridItems: GridCar[];
+  /** A load of the ads has answered or failed at least once. */
+  settled: boolean;
   loadSponsored(options?: LoadSponsoredOptions): Promise<void>;
   /** The viewability handler of the grid; the same function for the screen's life. */
   onViewableItemsChanged(info: { viewableItems: ViewToken[] }): void;
@@ -103,9 +116,13 @@ export function useHomeSponsored({
     ads: [],
   });
   const sponsoredAds = loaded.country === country ? loaded.ads : NO_ADS;
+  const [settled, setSettled] = useState(false);
   const impressed = useRef(new Set<string>());
   const generation = useRef(0);
   const lastSponsoredAt = useRef(0);
+  // A load on its way is as fresh as an answer: the screen's first focus comes a moment after
+  // the first load went out.
+  const asking = useRef(false);
   const lastSponsoredCountry = useRef<string | null | undefined>(undefined);
 
   const cityId = filters.city_id;
@@ -116,6 +133,7 @@ export function useHomeSponsored({
     (options?: LoadSponsoredOptions): Promise<void> => {
       generation.current += 1;
       const ticket = generation.current;
+      asking.current = true;
       if (country !== lastSponsoredCountry.current) {
         // A new country is a new page view: its ads and impressions start afresh.
         lastSponsoredCountry.current = country;
@@ -123,7 +141,7 @@ export function useHomeSponsored({
       }
       const apply = (answer: { ads?: unknown }) => {
         if (ticket !== generation.current) return;
-        const ads = Array.isArray(answer.ads) ? (answer.ads as SponsoredItem[]) : [];
+        const ads = adsOf(answer);
         lastSponsoredAt.current = Date.now();
         if (options?.newPageView) impressed.current.clear();
         else {
@@ -134,15 +152,17 @@ export function useHomeSponsored({
         }
         setLoaded({ country, ads });
       };
-      return adsApi
-        .sponsored('cars', SPONSORED_LIMIT, country, {
-          q: searchQuery,
-          f_city: cityId,
-          f_brand: brandId,
-          f_body: bodyTypeId,
-        })
+      const asked = { q: searchQuery, f_city: cityId, f_brand: brandId, f_body: bodyTypeId };
+      return aheadOr(sponsoredAheadKey(country, asked), () =>
+        adsApi.sponsored('cars', SPONSORED_LIMIT, country, asked),
+      )
         .then(apply, () => {
           // Without an answer the grid keeps the ads it has.
+        })
+        .finally(() => {
+          if (ticket !== generation.current) return;
+          asking.current = false;
+          setSettled(true);
         });
     },
     [country, searchQuery, cityId, brandId, bodyTypeId],
@@ -155,6 +175,7 @@ export function useHomeSponsored({
   useEffect(() => {
     if (!navigation) return undefined;
     return navigation.addListener('focus', () => {
+      if (asking.current) return;
       if (Date.now() - lastSponsoredAt.current >= SPONSORED_FOCUS_RELOAD_MS) void loadSponsored();
     });
   }, [navigation, loadSponsored]);
@@ -239,6 +260,7 @@ export function useHomeSponsored({
 
   return {
     gridItems,
+    settled,
     loadSponsored,
     onViewableItemsChanged,
     viewabilityConfig,

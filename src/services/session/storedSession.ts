@@ -20,6 +20,28 @@ export const SESSION_STORAGE_KEY = 'auth_session';
 
 const ACCESS = 'after-first-unlock' as const;
 
+/**
+ * Whether the last session was a company's, kept in app storage (it is no secret) so that a
+ * start can tell which home it will open before the secure store has been read.
+ */
+export const LAST_SESSION_ROLE_KEY = 'vr_last_session_role_v1';
+
+/** Notes the role of the session now in use; a failed write only costs the next start a guess. */
+export function noteSessionRole(role: AppUserRole | undefined): void {
+  appStorage
+    .setItem(LAST_SESSION_ROLE_KEY, role === 'vendor' ? 'vendor' : 'client')
+    .catch(() => undefined);
+}
+
+/** Whether the session of the last run was a company's: false when none was noted. */
+export async function lastSessionWasCompany(): Promise<boolean> {
+  try {
+    return (await appStorage.getItem(LAST_SESSION_ROLE_KEY)) === 'vendor';
+  } catch {
+    return false;
+  }
+}
+
 async function kcRead(): Promise<string | null> {
   const entry = await secureStore.read(SESSION_SERVICE, { access: ACCESS });
   return entry ? entry.secret : null;

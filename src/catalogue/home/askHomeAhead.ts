@@ -1,0 +1,31 @@
+import { adsApi } from '@/catalogue/ads/adsApi';
+import { sanitizeFilters } from '@/catalogue/filters';
+import { aheadStillUseful, keepAhead } from '@/catalogue/home/firstLoadAhead';
+import { browseParams } from '@/catalogue/home/homePaging';
+import { HOME_LISTS_KEY, fetchHomeLists } from '@/catalogue/home/useHomeCatalogue';
+import { fleetAheadKey } from '@/catalogue/home/useHomeFilters';
+import { carsAheadKey } from '@/catalogue/home/useHomeList';
+import { SPONSORED_LIMIT, sponsoredAheadKey } from '@/catalogue/home/useHomeSponsored';
+import { getSocialConfig } from '@/social/api/socialConfig';
+import { sdk } from '@/vehicles/api/sdk';
+import { fetchAllListedVehicles } from '@/vehicles/catalogueFunctions';
+
+/**
+ * Asks for what the home's first screen shows in `country` with no filter and no search, as
+ * the home itself will: its first page of cars, the catalogue lists, the country's fleet, the
+ * grid's ads and the social switches. Nothing is asked once the home has begun its own reads.
+ */
+export function askHomeAhead(country: string): void {
+  if (!aheadStillUseful()) return;
+  const params = browseParams(sanitizeFilters({}), {}, country, 0);
+  keepAhead(carsAheadKey(params), sdk.getVehicles(params));
+  keepAhead(HOME_LISTS_KEY, fetchHomeLists());
+  keepAhead(fleetAheadKey(country), fetchAllListedVehicles(country));
+  const asked = { q: '' };
+  keepAhead(
+    sponsoredAheadKey(country, asked),
+    adsApi.sponsored('cars', SPONSORED_LIMIT, country, asked),
+  );
+  // Cached by its own module, which the home reads.
+  void getSocialConfig();
+}
