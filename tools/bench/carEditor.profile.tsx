@@ -1,7 +1,7 @@
 /**
  * Typing in the car editor under the React Profiler: 30 keystrokes in the daily price of a car
- * with 40 photos and every feature group open, against the same in an empty new-car form, in
- * the same run; and what the photo grid and the feature list commit meanwhile. Run by
+ * with 40 photos and every feature group open, against the same in an empty new-car form typed
+ * just before and just after it; and what the photo grid and the feature list commit meanwhile. Run by
  * tools/bench/carEditor.ts under Jest; the figures go to the file named by CAR_EDITOR_BENCH_OUT.
  */
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
@@ -16,10 +16,16 @@ import { translate } from '../../src/foundation/i18n/translate';
 import { AddVehicleScreen } from '../../src/companyTools/cars/AddVehicleScreen';
 import { NoStackGuard } from '../../src/companyTools/cars/testing/screenGuardContext';
 import { installFetchDouble } from '../../test/fetchDouble';
+import { besideRatio, median } from './startupRatio';
 
 const KEYSTROKES = 30;
 const PHOTOS = 40;
-const ROUNDS = 5;
+/**
+ * Rounds of the full form, each typed between two rounds of the empty one: the figures of one
+ * round swing by half either way on a shared machine (a collection, a compile), so each full
+ * round is judged against the empty rounds beside it and the verdict is the median of those.
+ */
+const ROUNDS = 9;
 const GROUPS = ['comfort', 'tech', 'safety', 'performance', 'extras'];
 
 const mockPreferences = {
@@ -157,32 +163,29 @@ async function typeIn(big: boolean) {
   return { ms: total, commits };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 test('30 keystrokes in the daily price of a full form against an empty one', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await typeIn(false);
   await typeIn(true);
-  const empty: number[] = [];
+  const empty: number[] = [(await typeIn(false)).ms];
   const full: number[] = [];
+  const ratios: number[] = [];
   let gridCommits = 0;
   let featureCommits = 0;
   for (let round = 0; round < ROUNDS; round += 1) {
-    empty.push((await typeIn(false)).ms);
     const big = await typeIn(true);
     full.push(big.ms);
     gridCommits += big.commits.photos;
     featureCommits += big.commits.features;
+    empty.push((await typeIn(false)).ms);
+    ratios.push(besideRatio(big.ms, empty[round], empty[round + 1]));
   }
   const result = {
     keystrokes: KEYSTROKES,
     photos: PHOTOS,
     emptyMs: median(empty),
     fullMs: median(full),
-    ratio: median(full) / median(empty),
+    ratio: median(ratios),
     gridCommits,
     featureCommits,
   };

@@ -1,7 +1,8 @@
 /**
  * Typing cost in the car editor (tools/bench/carEditor.profile.tsx, under Jest with the React
  * Profiler): 30 keystrokes in the daily price of a car with 40 photos and every feature group
- * open take at most 1.3 times those in an empty new-car form in the same run, and the photo
+ * open take at most 1.3 times those in an empty new-car form typed beside them (the median of
+ * each round against its neighbours), and the photo
  * grid and the feature list commit nothing meanwhile. Both are asserted; the figures printed.
  *
  * Run with `npx tsx tools/bench/carEditor.ts`.
@@ -28,7 +29,9 @@ function main(): void {
   );
   console.log(`  empty new-car form: ${ms(p.emptyMs)}`);
   console.log(`  ${p.photos} photos, every feature group open: ${ms(p.fullMs)}`);
-  console.log(`  ratio: ${p.ratio.toFixed(2)} (at most ${MAX_RATIO})`);
+  console.log(
+    `  ratio: ${p.ratio.toFixed(2)} (median of each round against the empty rounds beside it; at most ${MAX_RATIO})`,
+  );
   console.log(`  commits meanwhile: grid ${p.gridCommits}, features ${p.featureCommits}`);
   const failures: string[] = [];
   if (!(p.ratio <= MAX_RATIO))
