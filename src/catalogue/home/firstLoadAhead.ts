@@ -38,10 +38,6 @@ export function keepAhead(key: string, answer: Promise<unknown>): void {
   kept.set(key, { answer, at: Date.now() });
 }
 
-function fresh(entry: Kept | undefined): entry is Kept {
-  return entry !== undefined && Date.now() - entry.at <= AHEAD_KEEP_MS;
-}
-
 /**
  * The answer asked ahead for `key`, taken once, or `ask()` when there is none, it is too old,
  * or it failed.
@@ -50,7 +46,7 @@ export function aheadOr<T>(key: string, ask: () => Promise<T>): Promise<T> {
   readsBegun = true;
   const entry = kept.get(key);
   kept.delete(key);
-  if (!fresh(entry)) return ask();
+  if (!entry || Date.now() - entry.at > AHEAD_KEEP_MS) return ask();
   return (entry.answer as Promise<T>).catch(() => ask());
 }
 
