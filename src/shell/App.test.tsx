@@ -35,9 +35,13 @@ jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   SafeAreaProvider: mockWrapper('SafeArea'),
 }));
-jest.mock('@/foundation/theme/ThemeProvider', () => ({ ThemeProvider: mockWrapper('Theme') }));
+jest.mock('@/foundation/theme/ThemeProvider', () => ({
+  ThemeProvider: mockWrapper('Theme'),
+  readThemeModeAhead: jest.fn(),
+}));
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   PreferencesProvider: mockWrapper('Preferences'),
+  restorePreferencesAhead: jest.fn(),
 }));
 jest.mock('@/foundation/region/RegionProvider', () => ({ RegionProvider: mockWrapper('Region') }));
 jest.mock('@/accounts/auth/AuthProvider', () => ({ AuthProvider: mockWrapper('Auth') }));

@@ -14,10 +14,13 @@ import '@/shell/texts/languageRowLoaders';
 import '@/catalogue/home/blocks/AppHomeBanner';
 import { AuthProvider } from '@/accounts/auth/AuthProvider';
 import { prepareDisplayPrice } from '@/foundation/preferences/displayPrice';
-import { PreferencesProvider } from '@/foundation/preferences/PreferencesProvider';
+import {
+  PreferencesProvider,
+  restorePreferencesAhead,
+} from '@/foundation/preferences/PreferencesProvider';
 import { RegionProvider, sendRegionRequestsAhead } from '@/foundation/region/RegionProvider';
 import { useFontsGate } from '@/foundation/theme/fonts';
-import { ThemeProvider } from '@/foundation/theme/ThemeProvider';
+import { ThemeProvider, readThemeModeAhead } from '@/foundation/theme/ThemeProvider';
 import { forceDarkAppearance } from '@/platform/appearance';
 import { whenIdle } from '@/platform/frames';
 // Straight from its module, so the alert take-over happens when this module loads.
@@ -54,6 +57,12 @@ function whenPreferencesRestored(choices: { currency: string; language: string }
   // car card's price needs is built then rather than in the middle of drawing that card.
   whenIdle(() => prepareDisplayPrice(choices.currency, choices.language), FORMATTER_IDLE_WAIT_MS);
 }
+
+// The stored theme and choices are read as the app's code loads: by its first render they are
+// in, so the providers draw the screens in that render, and the start's first requests leave
+// before it rather than a few renders later.
+readThemeModeAhead();
+restorePreferencesAhead(whenPreferencesRestored);
 
 /**
  * The screens below the providers, kept apart from the root's other state: the splash stepping

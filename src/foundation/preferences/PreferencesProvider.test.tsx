@@ -7,6 +7,7 @@ import {
   type LanguagePreferences,
   type Preferences,
   PreferencesProvider,
+  restorePreferencesAhead,
   useLanguage,
   usePreferences,
 } from '@/foundation/preferences/PreferencesProvider';
@@ -174,6 +175,62 @@ describe('restoring the stored choices', () => {
       '[preferences] Failed to read saved preferences; using defaults',
       expect.any(Error),
     );
+  });
+});
+
+describe('choices restored ahead of the provider', () => {
+  const mountProvider = (onRestored?: () => void) =>
+    render(
+      <PreferencesProvider onRestored={onRestored}>
+        <Probe />
+      </PreferencesProvider>,
+    );
+
+  test('read before the mount: the children draw in its first render, told once before it', async () => {
+    setAppStorage(createMemoryStorage({ app_language: 'ar', app_display_currency: 'eur' }));
+    const ahead = jest.fn(() => getHeaders()['x-app-lang']);
+    const own = jest.fn();
+    restorePreferencesAhead(ahead);
+    await act(async () => {});
+    expect(ahead).toHaveBeenCalledWith({ currency: 'eur', language: 'ar' });
+    expect(ahead).toHaveReturnedWith('ar');
+    expect(layout).toHaveBeenLastCalledWith('ar', true);
+
+    mountProvider(own);
+    // No turn of the event loop: the first render already holds the children.
+    expect(screen.getByTestId('probe')).toHaveTextContent('ar|eur');
+    await act(async () => {});
+    expect(ahead).toHaveBeenCalledTimes(1);
+    expect(own).not.toHaveBeenCalled();
+  });
+
+  test('still reading at the mount: nothing drawn until it is in, and told once', async () => {
+    const read = deferred<string | null>();
+    setAppStorage({ ...createMemoryStorage(), getItem: () => read.promise });
+    const ahead = jest.fn();
+    restorePreferencesAhead(ahead);
+    mountProvider();
+    expect(screen.queryByTestId('probe')).toBeNull();
+    await act(async () => read.resolve('fa'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('fa|aed');
+    expect(ahead).toHaveBeenCalledTimes(1);
+    expect(getHeaders()['x-app-lang']).toBe('fa');
+  });
+
+  test('only the first provider takes it: a later one reads again and tells its own', async () => {
+    setAppStorage(createMemoryStorage({ app_language: 'de' }));
+    restorePreferencesAhead();
+    await act(async () => {});
+    const first = mountProvider();
+    expect(screen.getByTestId('probe')).toHaveTextContent('de|aed');
+    first.unmount();
+
+    setAppStorage(createMemoryStorage({ app_language: 'fa', app_display_currency: 'usd' }));
+    const own = jest.fn();
+    mountProvider(own);
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(await screen.findByTestId('probe')).toHaveTextContent('fa|usd');
+    expect(own).toHaveBeenCalledWith({ currency: 'usd', language: 'fa' });
   });
 });
 

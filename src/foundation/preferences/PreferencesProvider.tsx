@@ -26,6 +26,7 @@ import {
 } from '@/foundation/i18n/languageOptions';
 import { isRightToLeft } from '@/foundation/i18n/direction';
 import { ensureLanguageTexts, type Translator, translate } from '@/foundation/i18n/translate';
+import { aheadSlot } from '@/foundation/readAhead';
 import { anyText } from '@/foundation/text';
 
 /** The user's language, display currency and exchange rates, with the translator bound to the language. */
@@ -78,6 +79,70 @@ async function readStoredChoices(): Promise<StoredChoices> {
   };
 }
 
+/** The choices the app starts with: the stored ones, else the defaults. */
+interface RestoredChoices {
+  currency: string;
+  language: LanguageCode;
+  /** Whether a language was stored: only then do requests switch to it. */
+  languageStored: boolean;
+}
+
+/**
+ * Reads the stored choices and loads the stored language's texts, so the first screen shows in
+ * that language, never English before it. A failed read keeps the defaults; never rejects.
+ */
+async function readRestoredChoices(): Promise<RestoredChoices> {
+  const choices: RestoredChoices = {
+    currency: DEFAULT_CURRENCY,
+    language: DEFAULT_LANGUAGE,
+    languageStored: false,
+  };
+  try {
+    const stored = await readStoredChoices();
+    if (stored.currency) choices.currency = stored.currency;
+    if (stored.language) {
+      await ensureLanguageTexts(stored.language);
+      choices.language = stored.language;
+      choices.languageStored = true;
+    }
+  } catch (error) {
+    console.warn('[preferences] Failed to read saved preferences; using defaults', error);
+  }
+  return choices;
+}
+
+/**
+ * Puts restored choices in force outside the screens (the requests' language, the page's
+ * direction, also for the default, so a mirrored layout left over on the device is switched
+ * off), then tells `onRestored`.
+ */
+function applyRestoredChoices(
+  choices: RestoredChoices,
+  onRestored: ((choices: { currency: string; language: LanguageCode }) => void) | undefined,
+): void {
+  if (choices.languageStored) setApiLanguage(choices.language);
+  applyTextDirection(choices.language);
+  onRestored?.({ currency: choices.currency, language: choices.language });
+}
+
+const choicesAhead = aheadSlot<RestoredChoices>();
+
+/**
+ * Restores the stored choices now, for the provider about to mount, and tells `onRestored` as
+ * soon as they are in force (in place of the provider's own `onRestored`). Called as the app's
+ * code loads, the read is in before the first render, and the provider draws its children in
+ * that render rather than after an effect has read them.
+ */
+export function restorePreferencesAhead(
+  onRestored?: (choices: { currency: string; language: LanguageCode }) => void,
+): void {
+  choicesAhead.send(async () => {
+    const choices = await readRestoredChoices();
+    applyRestoredChoices(choices, onRestored);
+    return choices;
+  });
+}
+
 /**
  * Holds the language and display currency for the whole app and renders its
  * children only once the stored choices have been read, so every screen first
@@ -92,10 +157,19 @@ export function PreferencesProvider({
   /** Called once the stored choices are in force, just before the children first render. */
   onRestored?: (choices: { currency: string; language: LanguageCode }) => void;
 }) {
-  const [currency, setCurrencyState] = useState<string>(DEFAULT_CURRENCY);
-  const [language, setLanguageState] = useState<LanguageCode>(DEFAULT_LANGUAGE);
+  // What was restored ahead, as it stood at the first render.
+  const [first] = useState(() => {
+    const ahead = choicesAhead.take();
+    return { ahead, settled: ahead?.settled ?? null };
+  });
+  const [currency, setCurrencyState] = useState<string>(
+    () => first.settled?.value.currency ?? DEFAULT_CURRENCY,
+  );
+  const [language, setLanguageState] = useState<LanguageCode>(
+    () => first.settled?.value.language ?? DEFAULT_LANGUAGE,
+  );
   const [exchangeRates, setExchangeRates] = useState<ExchangeRates | null>(null);
-  const [restored, setRestored] = useState(false);
+  const [restored, setRestored] = useState(first.settled !== null);
   const mounted = useRef(false);
   const languageChoice = useRef(0);
   const directionPending = useRef<LanguageCode | null>(null);
@@ -117,34 +191,16 @@ export function PreferencesProvider({
     let active = true;
 
     const restore = async () => {
-      let restoredLanguage: LanguageCode = DEFAULT_LANGUAGE;
-      let restoredCurrency = DEFAULT_CURRENCY;
-      try {
-        const stored = await readStoredChoices();
-        if (!active) return;
-        if (stored.currency) {
-          restoredCurrency = stored.currency;
-          setCurrencyState(stored.currency);
-        }
-        if (stored.language) {
-          restoredLanguage = stored.language;
-          // The first screen shows in the stored language, never English before it.
-          await ensureLanguageTexts(stored.language);
-          if (!active) return;
-          setApiLanguage(stored.language);
-          setLanguageState(stored.language);
-        }
-      } catch (error) {
-        console.warn('[preferences] Failed to read saved preferences; using defaults', error);
-      }
+      const choices = await (first.ahead?.promise ?? readRestoredChoices());
       if (!active) return;
-      // Also for the default, so a mirrored layout left over on the device is switched off.
-      applyTextDirection(restoredLanguage);
-      onRestoredRef.current?.({ currency: restoredCurrency, language: restoredLanguage });
+      // A restore sent ahead has put its choices in force and told its own listener.
+      if (!first.ahead) applyRestoredChoices(choices, onRestoredRef.current);
+      setCurrencyState(choices.currency);
+      setLanguageState(choices.language);
       setRestored(true);
     };
 
-    restore();
+    if (!first.settled) void restore();
     fetchExchangeRates(false).then(
       (rates) => {
         if (active) setExchangeRates(rates);
@@ -158,7 +214,7 @@ export function PreferencesProvider({
       active = false;
       mounted.current = false;
     };
-  }, []);
+  }, [first]);
 
   const setCurrency = useCallback(async (code: unknown) => {
     const normalized = anyText(code).trim().toLowerCase();

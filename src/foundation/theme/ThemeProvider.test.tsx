@@ -11,6 +11,7 @@ import {
 import {
   THEME_MODE_KEY,
   ThemeProvider,
+  readThemeModeAhead,
   useColorScheme,
   useThemeMode,
   type ThemeMode,
@@ -145,5 +146,45 @@ describe('ThemeProvider', () => {
     expect(() => renderHook(() => useColorScheme())).toThrow(
       'useThemeMode must be used within ThemeProvider',
     );
+  });
+});
+
+describe('the stored mode read ahead of the provider', () => {
+  const mountNow = () =>
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+
+  test('read before the mount: the children draw in its first render with that mode', async () => {
+    setAppStorage(createMemoryStorage({ [THEME_MODE_KEY]: 'light' }));
+    readThemeModeAhead();
+    await act(async () => {});
+    mountNow();
+    expect(screen.getByTestId('probe')).toHaveTextContent('light/dark');
+  });
+
+  test('still reading at the mount: nothing inside until it is in', async () => {
+    let release: (value: string | null) => void = () => {};
+    const read = new Promise<string | null>((resolve) => {
+      release = resolve;
+    });
+    setAppStorage({ ...createMemoryStorage(), getItem: () => read });
+    readThemeModeAhead();
+    mountNow();
+    expect(screen.queryByTestId('probe')).toBeNull();
+    await act(async () => release('dark'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('dark/dark');
+  });
+
+  test('only the first provider takes it: a later one reads the store again', async () => {
+    setAppStorage(createMemoryStorage({ [THEME_MODE_KEY]: 'light' }));
+    readThemeModeAhead();
+    await act(async () => {});
+    mountNow().unmount();
+    setAppStorage(createMemoryStorage({ [THEME_MODE_KEY]: 'dark' }));
+    mountNow();
+    expect(await screen.findByTestId('probe')).toHaveTextContent('dark/dark');
   });
 });

@@ -9,6 +9,7 @@ import React, {
 } from 'react';
 
 import { appStorage } from '@/platform/storage';
+import { aheadSlot } from '@/foundation/readAhead';
 import type { ColorSchemeName } from '@/foundation/theme/tokens';
 
 export const THEME_MODE_KEY = 'app_theme_mode';
@@ -48,33 +49,71 @@ function persistMode(mode: string): void {
   }
 }
 
+/** The stored mode when it is one the app knows; a failed read logs and gives none. */
+async function readStoredMode(): Promise<ThemeModeName | null> {
+  try {
+    const stored = await appStorage.getItem(THEME_MODE_KEY);
+    return isKnownMode(stored) ? stored : null;
+  } catch (e) {
+    console.warn('Failed to read saved theme; using default', e);
+    return null;
+  }
+}
+
+const storedModeAhead = aheadSlot<ThemeModeName | null>();
+
+/**
+ * Reads the stored mode now, for the provider about to mount: read before the app's first
+ * render, it is in by then, and the provider draws its children at once.
+ */
+export function readThemeModeAhead(): void {
+  storedModeAhead.send(readStoredMode);
+}
+
 /** Restores the stored theme mode, then renders its children; nothing before the read settles. */
 export function ThemeProvider({ children }: { children?: React.ReactNode }) {
-  const [mode, setModeState] = useState<string>('system');
-  const [ready, setReady] = useState(false);
-  const modeRef = useRef<string>('system');
+  // What was read ahead, as it stood at the first render.
+  const [first] = useState(() => {
+    const ahead = storedModeAhead.take();
+    return { ahead, settled: ahead?.settled ?? null };
+  });
+  const [mode, setModeState] = useState<string>(() => first.settled?.value ?? 'system');
+  const [ready, setReady] = useState(first.settled !== null);
+  const modeRef = useRef<string>(mode);
 
   useEffect(() => {
+    if (first.settled) return undefined;
     let alive = true;
     const finish = () => {
       if (alive) setReady(true);
     };
-    (async () => {
-      try {
-        const stored = await appStorage.getItem(THEME_MODE_KEY);
-        if (alive && isKnownMode(stored)) {
-          modeRef.current = stored;
-          setModeState(stored);
-        }
-      } catch (e) {
-        console.warn('Failed to read saved theme; using default', e);
+    const apply = (stored: ThemeModeName | null) => {
+      if (alive && stored) {
+        modeRef.current = stored;
+        setModeState(stored);
       }
-      finish();
-    })();
+    };
+    if (first.ahead) {
+      void first.ahead.promise.then((stored) => {
+        apply(stored);
+        finish();
+      });
+    } else {
+      // Awaited here rather than through the shared read, so the children draw one turn sooner.
+      (async () => {
+        try {
+          const stored = await appStorage.getItem(THEME_MODE_KEY);
+          if (isKnownMode(stored)) apply(stored);
+        } catch (e) {
+          console.warn('Failed to read saved theme; using default', e);
+        }
+        finish();
+      })();
+    }
     return () => {
       alive = false;
     };
-  }, []);
+  }, [first]);
 
   const setMode = useCallback((next: string) => {
     modeRef.current = next;
