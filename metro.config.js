@@ -1,3 +1,4 @@
+const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -31,5 +32,19 @@ config.transformer.getTransformOptions = async (...args) => {
 // The web export's start-up scripts are compiled whole while they stream in, all but the entry's
 // modules that no start runs, which load just before it (see the module).
 config.serializer.customSerializer = withCompileHintSerializer(config.serializer.customSerializer);
+
+// The public settings (EXPO_PUBLIC_…) are written into the code as it is transformed, and the
+// transform cache is shared by every export on the machine: an export made with other settings
+// (the walks' local stand-ins, a bench's own export) must not take code transformed with these.
+const publicSettings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}+${crypto
+  .createHash('sha256')
+  .update(publicSettings)
+  .digest('hex')
+  .slice(0, 16)}`;
 
 module.exports = config;
