@@ -154,7 +154,10 @@ export function PreferencesProvider({
   onRestored,
 }: {
   children?: ReactNode;
-  /** Called once the stored choices are in force, just before the children first render. */
+  /**
+   * Called once the stored choices are in force, just before the children first render; when
+   * they were restored ahead, the listener given to `restorePreferencesAhead` is told instead.
+   */
   onRestored?: (choices: { currency: string; language: LanguageCode }) => void;
 }) {
   // What was restored ahead, as it stood at the first render.
