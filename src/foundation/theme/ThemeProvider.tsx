@@ -84,32 +84,14 @@ export function ThemeProvider({ children }: { children?: React.ReactNode }) {
   useEffect(() => {
     if (first.settled) return undefined;
     let alive = true;
-    const finish = () => {
-      if (alive) setReady(true);
-    };
-    const apply = (stored: ThemeModeName | null) => {
-      if (alive && stored) {
+    void (first.ahead?.promise ?? readStoredMode()).then((stored) => {
+      if (!alive) return;
+      if (stored) {
         modeRef.current = stored;
         setModeState(stored);
       }
-    };
-    if (first.ahead) {
-      void first.ahead.promise.then((stored) => {
-        apply(stored);
-        finish();
-      });
-    } else {
-      // Awaited here rather than through the shared read, so the children draw one turn sooner.
-      (async () => {
-        try {
-          const stored = await appStorage.getItem(THEME_MODE_KEY);
-          if (isKnownMode(stored)) apply(stored);
-        } catch (e) {
-          console.warn('Failed to read saved theme; using default', e);
-        }
-        finish();
-      })();
-    }
+      setReady(true);
+    });
     return () => {
       alive = false;
     };

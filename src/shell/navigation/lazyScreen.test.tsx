@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -48,6 +48,8 @@ test('code that cannot load offers Retry, which asks for it again', async () => 
       <Screen id="7" />
     </ThemeProvider>,
   );
+  // The load fails once the screen has asked for it, not before anyone listens.
+  await waitFor(() => expect(queue).toHaveLength(1));
   await act(async () => attempts[0].reject(new Error('chunk failed')));
   expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
   expect(warn).toHaveBeenCalledWith('[navigation] A screen could not be loaded', expect.any(Error));
