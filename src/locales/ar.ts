@@ -31,6 +31,8 @@ export const ar: TextCatalogue = {
   "common.retry": "إعادة المحاولة",
   "common.notConfirmed": "لم يُؤكَّد بعد",
   "common.earlierSaved": "حُفظت نسخة سابقة: ضاع الرد عليها في الطريق. لم تُحفظ تغييراتك.",
+  "common.cannotCheck": "تعذّر التحقق مما إذا كان قد أُرسل من قبل، لذا لم يُرسل شيء. حاول مرة أخرى.",
+  "common.storageFull": "مساحة التخزين في هاتفك ممتلئة، لذا تعذّر حفظ هذا بأمان ولم يُرسل. مسودتك محفوظة: أفرغ بعض المساحة وحاول مرة أخرى.",
   "common.cancel": "إلغاء",
   "common.apply": "تطبيق",
   "common.reset": "إعادة تعيين",

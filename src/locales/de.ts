@@ -31,6 +31,8 @@ export const de: TextCatalogue = {
   "common.retry": "Erneut versuchen",
   "common.notConfirmed": "Noch nicht bestätigt",
   "common.earlierSaved": "Eine frühere Version wurde gespeichert: Die Antwort darauf ging unterwegs verloren. Deine Änderungen wurden nicht gespeichert.",
+  "common.cannotCheck": "Es ließ sich nicht prüfen, ob dies schon gesendet wurde, daher wurde nichts gesendet. Bitte versuche es erneut.",
+  "common.storageFull": "Der Speicher deines Telefons ist voll, daher konnte dies nicht sicher gespeichert werden und wurde nicht gesendet. Dein Entwurf bleibt erhalten: Gib etwas Speicher frei und versuche es erneut.",
   "common.cancel": "Abbrechen",
   "common.apply": "Anwenden",
   "common.reset": "Zurücksetzen",

@@ -36,6 +36,8 @@ const texts = {
   "common.retry": "Retry",
   "common.notConfirmed": "Not confirmed yet",
   "common.earlierSaved": "An earlier version was saved: the answer to it was lost on the way. Your changes were not saved.",
+  "common.cannotCheck": "It could not be checked whether this was already sent, so nothing was sent. Please try again.",
+  "common.storageFull": "Your phone's storage is full, so this could not be kept safely and was not sent. Your draft is kept: free some space and try again.",
   "common.cancel": "Cancel",
   "common.apply": "Apply",
   "common.reset": "Reset",

@@ -31,6 +31,8 @@ export const es: TextCatalogue = {
   "common.retry": "Reintentar",
   "common.notConfirmed": "Aún no confirmado",
   "common.earlierSaved": "Se guardó una versión anterior: su respuesta se perdió por el camino. Tus cambios no se guardaron.",
+  "common.cannotCheck": "No se pudo comprobar si ya se había enviado, así que no se envió nada. Inténtalo de nuevo.",
+  "common.storageFull": "El almacenamiento de tu teléfono está lleno, así que no se pudo guardar con seguridad y no se envió. Tu borrador se conserva: libera espacio e inténtalo de nuevo.",
   "common.cancel": "Cancelar",
   "common.apply": "Aplicar",
   "common.reset": "Restablecer",

@@ -31,6 +31,8 @@ export const fr: TextCatalogue = {
   "common.retry": "Réessayer",
   "common.notConfirmed": "Pas encore confirmé",
   "common.earlierSaved": "Une version précédente a été enregistrée : sa réponse s'est perdue en route. Vos modifications n'ont pas été enregistrées.",
+  "common.cannotCheck": "Impossible de vérifier si cela avait déjà été envoyé : rien n'a été envoyé. Veuillez réessayer.",
+  "common.storageFull": "Le stockage de votre téléphone est plein : cela n'a pas pu être conservé en sécurité et n'a pas été envoyé. Votre brouillon est conservé : libérez de l'espace et réessayez.",
   "common.cancel": "Annuler",
   "common.apply": "Appliquer",
   "common.reset": "Réinitialiser",

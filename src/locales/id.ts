@@ -31,6 +31,8 @@ export const id: TextCatalogue = {
   "common.retry": "Coba Lagi",
   "common.notConfirmed": "Belum dikonfirmasi",
   "common.earlierSaved": "Versi sebelumnya telah disimpan: jawabannya hilang di jalan. Perubahan Anda tidak disimpan.",
+  "common.cannotCheck": "Tidak dapat diperiksa apakah ini sudah terkirim, jadi tidak ada yang dikirim. Silakan coba lagi.",
+  "common.storageFull": "Penyimpanan ponsel Anda penuh, jadi ini tidak dapat disimpan dengan aman dan tidak dikirim. Draf Anda tetap tersimpan: kosongkan sedikit ruang lalu coba lagi.",
   "common.cancel": "Batal",
   "common.apply": "Terapkan",
   "common.reset": "Atur Ulang",

@@ -31,6 +31,8 @@ export const it: TextCatalogue = {
   "common.retry": "Riprova",
   "common.notConfirmed": "Non ancora confermato",
   "common.earlierSaved": "È stata salvata una versione precedente: la risposta si è persa per strada. Le tue modifiche non sono state salvate.",
+  "common.cannotCheck": "Non è stato possibile verificare se era già stato inviato, quindi non è stato inviato nulla. Riprova.",
+  "common.storageFull": "La memoria del telefono è piena, quindi non è stato possibile conservarlo in sicurezza e non è stato inviato. La tua bozza è conservata: libera un po' di spazio e riprova.",
   "common.cancel": "Annullare",
   "common.apply": "Applica",
   "common.reset": "Reset",

@@ -31,6 +31,8 @@ export const ja: TextCatalogue = {
   "common.retry": "再試行",
   "common.notConfirmed": "まだ確認できていません",
   "common.earlierSaved": "以前の内容が保存されました。その応答は途中で失われました。変更は保存されていません。",
+  "common.cannotCheck": "すでに送信済みかどうかを確認できなかったため、何も送信していません。もう一度お試しください。",
+  "common.storageFull": "スマートフォンのストレージがいっぱいのため、安全に保存できず送信していません。下書きは残っています。空き容量を作ってからもう一度お試しください。",
   "common.cancel": "キャンセル",
   "common.apply": "適用",
   "common.reset": "リセット",

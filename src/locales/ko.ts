@@ -31,6 +31,8 @@ export const ko: TextCatalogue = {
   "common.retry": "다시 시도",
   "common.notConfirmed": "아직 확인되지 않았습니다",
   "common.earlierSaved": "이전 버전이 저장되었습니다. 그 응답은 도중에 사라졌습니다. 변경 사항은 저장되지 않았습니다.",
+  "common.cannotCheck": "이미 보냈는지 확인할 수 없어 아무것도 보내지 않았습니다. 다시 시도해 주세요.",
+  "common.storageFull": "휴대폰 저장 공간이 가득 차 안전하게 보관할 수 없어 보내지 않았습니다. 작성한 내용은 남아 있습니다. 공간을 확보한 뒤 다시 시도해 주세요.",
   "common.cancel": "취소",
   "common.apply": "적용",
   "common.reset": "초기화",

@@ -31,6 +31,8 @@ export const ms: TextCatalogue = {
   "common.retry": "Cuba Semula",
   "common.notConfirmed": "Belum disahkan",
   "common.earlierSaved": "Versi terdahulu telah disimpan: jawapannya hilang dalam perjalanan. Perubahan anda tidak disimpan.",
+  "common.cannotCheck": "Tidak dapat disemak sama ada ini sudah dihantar, jadi tiada apa-apa dihantar. Sila cuba lagi.",
+  "common.storageFull": "Storan telefon anda penuh, jadi ini tidak dapat disimpan dengan selamat dan tidak dihantar. Draf anda disimpan: kosongkan sedikit ruang dan cuba lagi.",
   "common.cancel": "Batal",
   "common.apply": "Guna",
   "common.reset": "Tetapkan Semula",

@@ -31,6 +31,8 @@ export const nl: TextCatalogue = {
   "common.retry": "Opnieuw",
   "common.notConfirmed": "Nog niet bevestigd",
   "common.earlierSaved": "Een eerdere versie is opgeslagen: het antwoord erop ging onderweg verloren. Je wijzigingen zijn niet opgeslagen.",
+  "common.cannotCheck": "Er kon niet worden nagegaan of dit al was verstuurd, dus er is niets verstuurd. Probeer het opnieuw.",
+  "common.storageFull": "De opslag van je telefoon is vol, dus dit kon niet veilig worden bewaard en is niet verstuurd. Je concept blijft bewaard: maak wat ruimte vrij en probeer het opnieuw.",
   "common.cancel": "Annuleren",
   "common.apply": "Toepassen",
   "common.reset": "Herstellen",

@@ -31,6 +31,8 @@ export const pl: TextCatalogue = {
   "common.retry": "Ponów",
   "common.notConfirmed": "Jeszcze niepotwierdzone",
   "common.earlierSaved": "Zapisano wcześniejszą wersję: odpowiedź na nią zaginęła po drodze. Twoje zmiany nie zostały zapisane.",
+  "common.cannotCheck": "Nie udało się sprawdzić, czy to już zostało wysłane, więc nic nie wysłano. Spróbuj ponownie.",
+  "common.storageFull": "Pamięć telefonu jest pełna, więc nie dało się tego bezpiecznie zachować i nie zostało wysłane. Twój szkic jest zachowany: zwolnij trochę miejsca i spróbuj ponownie.",
   "common.cancel": "Anuluj",
   "common.apply": "Zastosuj",
   "common.reset": "Resetuj",

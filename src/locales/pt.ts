@@ -31,6 +31,8 @@ export const pt: TextCatalogue = {
   "common.retry": "Tentar novamente",
   "common.notConfirmed": "Ainda não confirmado",
   "common.earlierSaved": "Uma versão anterior foi salva: a resposta se perdeu no caminho. Suas alterações não foram salvas.",
+  "common.cannotCheck": "Não foi possível verificar se isto já tinha sido enviado, por isso nada foi enviado. Tente novamente.",
+  "common.storageFull": "O armazenamento do seu telefone está cheio, por isso isto não pôde ser guardado com segurança e não foi enviado. O seu rascunho foi mantido: liberte algum espaço e tente novamente.",
   "common.cancel": "Cancelar",
   "common.apply": "Aplicar",
   "common.reset": "Redefinir",

@@ -31,6 +31,8 @@ export const ro: TextCatalogue = {
   "common.retry": "Reîncearcă",
   "common.notConfirmed": "Încă neconfirmat",
   "common.earlierSaved": "A fost salvată o versiune anterioară: răspunsul s-a pierdut pe drum. Modificările tale nu au fost salvate.",
+  "common.cannotCheck": "Nu s-a putut verifica dacă a fost deja trimis, așa că nu s-a trimis nimic. Încearcă din nou.",
+  "common.storageFull": "Memoria telefonului este plină, așa că nu a putut fi păstrat în siguranță și nu a fost trimis. Ciorna ta este păstrată: eliberează puțin spațiu și încearcă din nou.",
   "common.cancel": "Anulează",
   "common.apply": "Aplică",
   "common.reset": "Resetează",

@@ -31,6 +31,8 @@ export const tl: TextCatalogue = {
   "common.retry": "Subukan Muli",
   "common.notConfirmed": "Hindi pa nakumpirma",
   "common.earlierSaved": "Na-save ang naunang bersyon: nawala sa daan ang sagot dito. Hindi na-save ang iyong mga pagbabago.",
+  "common.cannotCheck": "Hindi matiyak kung naipadala na ito, kaya walang ipinadala. Pakisubukang muli.",
+  "common.storageFull": "Puno ang storage ng iyong telepono, kaya hindi ito maitabi nang ligtas at hindi ipinadala. Nakatabi ang iyong draft: magbakante ng espasyo at subukang muli.",
   "common.cancel": "Kanselahin",
   "common.apply": "Ilapat",
   "common.reset": "I-reset",

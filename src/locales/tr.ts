@@ -31,6 +31,8 @@ export const tr: TextCatalogue = {
   "common.retry": "Tekrar dene",
   "common.notConfirmed": "Henüz onaylanmadı",
   "common.earlierSaved": "Önceki bir sürüm kaydedildi: yanıtı yolda kayboldu. Değişiklikleriniz kaydedilmedi.",
+  "common.cannotCheck": "Bunun zaten gönderilip gönderilmediği kontrol edilemedi, bu yüzden hiçbir şey gönderilmedi. Lütfen tekrar deneyin.",
+  "common.storageFull": "Telefonunuzun depolama alanı dolu, bu yüzden bu güvenle saklanamadı ve gönderilmedi. Taslağınız saklandı: biraz yer açıp tekrar deneyin.",
   "common.cancel": "İptal",
   "common.apply": "Uygula",
   "common.reset": "Sıfırla",

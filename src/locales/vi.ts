@@ -31,6 +31,8 @@ export const vi: TextCatalogue = {
   "common.retry": "Thử lại",
   "common.notConfirmed": "Chưa được xác nhận",
   "common.earlierSaved": "Một phiên bản trước đã được lưu: phản hồi bị mất trên đường. Các thay đổi của bạn chưa được lưu.",
+  "common.cannotCheck": "Không thể kiểm tra liệu mục này đã được gửi chưa, nên chưa gửi gì. Vui lòng thử lại.",
+  "common.storageFull": "Bộ nhớ điện thoại của bạn đã đầy, nên không thể lưu giữ an toàn và chưa gửi. Bản nháp của bạn vẫn được giữ: hãy giải phóng dung lượng rồi thử lại.",
   "common.cancel": "Hủy",
   "common.apply": "Áp dụng",
   "common.reset": "Đặt lại",

@@ -31,6 +31,8 @@ export const zh: TextCatalogue = {
   "common.retry": "重试",
   "common.notConfirmed": "尚未确认",
   "common.earlierSaved": "已保存较早的版本：其回复在途中丢失。您的更改未保存。",
+  "common.cannotCheck": "无法确认是否已发送过，因此没有发送任何内容。请重试。",
+  "common.storageFull": "手机存储空间已满，无法安全保存，因此没有发送。您的草稿已保留：请释放一些空间后重试。",
   "common.cancel": "取消",
   "common.apply": "应用",
   "common.reset": "重置",

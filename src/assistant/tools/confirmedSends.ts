@@ -26,6 +26,7 @@ import { lastConfirmedChatId } from '@/chat/thread/chatMerge';
 import { namesCar } from '@/companyTools/cars/carCreateAttempt';
 import { createOfferOnce } from '@/companyTools/promotions/offerCreateOnce';
 import { type PromotionInput, namesPromotion } from '@/companyTools/promotions/vendorPromotionsApi';
+import { keeperError } from '@/services/writeOnce/writeOnce';
 
 type Obj = Record<string, unknown>;
 
@@ -225,6 +226,9 @@ async function sendOffer(
     case 'refused':
     case 'notSent':
       return { status: 'failed', error: outcome.error };
+    case 'cannotTell':
+    case 'notKept':
+      return { status: 'failed', error: keeperError(outcome) };
     case 'unconfirmed':
       return { status: 'unconfirmed', error: outcome.error };
     case 'busy':

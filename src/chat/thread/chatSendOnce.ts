@@ -10,6 +10,7 @@ import {
   type KeptWrite,
   type MadeMatch,
   forgetKeptAttempt,
+  keeperError,
   readKeptAttempt,
   writeOnce,
 } from '@/services/writeOnce/writeOnce';
@@ -161,6 +162,9 @@ export async function sendChatOnce(steps: ChatSendSteps): Promise<ChatSendOutcom
       return { status: 'refused', kind: chatErrorKind(outcome.error) };
     case 'notSent':
       return { status: 'notSent', kind: kindOf(outcome.error) };
+    case 'cannotTell':
+    case 'notKept':
+      return { status: 'notSent', kind: kindOf(keeperError(outcome)) };
     case 'unconfirmed':
       return read === null
         ? { status: 'unconfirmed', kind: kindOf(outcome.error) }
