@@ -83,6 +83,7 @@ export function Chip({
   disabled = false,
   icon,
   dark,
+  fill = false,
 }: {
   on: boolean;
   label: string;
@@ -90,6 +91,8 @@ export function Chip({
   disabled?: boolean;
   icon?: string;
   dark: boolean;
+  /** Fills the height of its box, so chips side by side stay alike when one label wraps. */
+  fill?: boolean;
 }) {
   const palette = Colors[dark ? 'dark' : 'light'];
   const ink = on ? palette.background : palette.text;
@@ -101,6 +104,7 @@ export function Chip({
       onPress={onPress}
       style={[
         styles.chip,
+        fill ? styles.fill : null,
         { borderColor: on ? palette.tint : palette.border },
         on ? { backgroundColor: palette.tint } : null,
         disabled ? styles.faded : null,
@@ -159,6 +163,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.sm,
     paddingVertical: 6,
   },
+  fill: { flexGrow: 1, justifyContent: 'center' },
   chipText: { ...Type.descMedium, flexShrink: 1 },
   pill: {
     flexDirection: 'row',
