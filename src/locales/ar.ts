@@ -591,6 +591,12 @@ export const ar: TextCatalogue = {
   "a11y.account": "الحساب",
   "a11y.uploadLogo": "رفع الشعار",
   "a11y.delete": "حذف",
+  "a11y.decreaseDiscount": "تقليل الخصم",
+  "a11y.increaseDiscount": "زيادة الخصم",
+  "a11y.fewerRentDays": "أيام إيجار أقل",
+  "a11y.moreRentDays": "أيام إيجار أكثر",
+  "a11y.fewerPaidDays": "أيام مدفوعة أقل",
+  "a11y.morePaidDays": "أيام مدفوعة أكثر",
 
   "photos.errTitle": "تعذّر فتح صورك",
   "photos.errPermission": "لا يستطيع VelmoRane الوصول إلى صورك. اسمح بالوصول من إعدادات هاتفك، ثم حاول مرة أخرى.",

@@ -591,6 +591,12 @@ export const bn: TextCatalogue = {
   "a11y.account": "অ্যাকাউন্ট",
   "a11y.uploadLogo": "লোগো আপলোড করুন",
   "a11y.delete": "মুছে ফেলুন",
+  "a11y.decreaseDiscount": "ছাড় কমান",
+  "a11y.increaseDiscount": "ছাড় বাড়ান",
+  "a11y.fewerRentDays": "ভাড়ার দিন কমান",
+  "a11y.moreRentDays": "ভাড়ার দিন বাড়ান",
+  "a11y.fewerPaidDays": "পরিশোধের দিন কমান",
+  "a11y.morePaidDays": "পরিশোধের দিন বাড়ান",
 
   "photos.errTitle": "আপনার ছবি খোলা যায়নি",
   "photos.errPermission": "VelmoRane আপনার ছবিতে অ্যাক্সেস পাচ্ছে না। ফোনের সেটিংসে অ্যাক্সেসের অনুমতি দিন, তারপর আবার চেষ্টা করুন।",

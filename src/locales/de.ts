@@ -591,6 +591,12 @@ export const de: TextCatalogue = {
   "a11y.account": "Konto",
   "a11y.uploadLogo": "Logo hochladen",
   "a11y.delete": "Löschen",
+  "a11y.decreaseDiscount": "Rabatt verringern",
+  "a11y.increaseDiscount": "Rabatt erhöhen",
+  "a11y.fewerRentDays": "Weniger Miettage",
+  "a11y.moreRentDays": "Mehr Miettage",
+  "a11y.fewerPaidDays": "Weniger bezahlte Tage",
+  "a11y.morePaidDays": "Mehr bezahlte Tage",
 
   "photos.errTitle": "Deine Fotos konnten nicht geöffnet werden",
   "photos.errPermission": "VelmoRane hat keinen Zugriff auf deine Fotos. Erlaube den Zugriff in den Einstellungen deines Telefons und versuche es dann erneut.",

@@ -596,6 +596,12 @@ const texts = {
   "a11y.account": "Account",
   "a11y.uploadLogo": "Upload logo",
   "a11y.delete": "Delete",
+  "a11y.decreaseDiscount": "Decrease the discount",
+  "a11y.increaseDiscount": "Increase the discount",
+  "a11y.fewerRentDays": "Fewer rental days",
+  "a11y.moreRentDays": "More rental days",
+  "a11y.fewerPaidDays": "Fewer paid days",
+  "a11y.morePaidDays": "More paid days",
 
   "photos.errTitle": "Couldn't open your photos",
   "photos.errPermission": "VelmoRane can't reach your photos. Allow access in your phone's Settings, then try again.",

@@ -591,6 +591,12 @@ export const es: TextCatalogue = {
   "a11y.account": "Cuenta",
   "a11y.uploadLogo": "Subir logotipo",
   "a11y.delete": "Eliminar",
+  "a11y.decreaseDiscount": "Reducir el descuento",
+  "a11y.increaseDiscount": "Aumentar el descuento",
+  "a11y.fewerRentDays": "Menos días de alquiler",
+  "a11y.moreRentDays": "Más días de alquiler",
+  "a11y.fewerPaidDays": "Menos días pagados",
+  "a11y.morePaidDays": "Más días pagados",
 
   "photos.errTitle": "No se han podido abrir tus fotos",
   "photos.errPermission": "VelmoRane no puede acceder a tus fotos. Permite el acceso en los Ajustes del teléfono e inténtalo de nuevo.",

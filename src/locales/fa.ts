@@ -591,6 +591,12 @@ export const fa: TextCatalogue = {
   "a11y.account": "حساب",
   "a11y.uploadLogo": "آپلود لوگو",
   "a11y.delete": "حذف",
+  "a11y.decreaseDiscount": "کاهش تخفیف",
+  "a11y.increaseDiscount": "افزایش تخفیف",
+  "a11y.fewerRentDays": "کاهش روزهای اجاره",
+  "a11y.moreRentDays": "افزایش روزهای اجاره",
+  "a11y.fewerPaidDays": "کاهش روزهای پرداختی",
+  "a11y.morePaidDays": "افزایش روزهای پرداختی",
 
   "photos.errTitle": "باز کردن عکس‌های شما ممکن نشد",
   "photos.errPermission": "VelmoRane به عکس‌های شما دسترسی ندارد. در تنظیمات تلفن خود اجازهٔ دسترسی بدهید و دوباره تلاش کنید.",

@@ -591,6 +591,12 @@ export const fr: TextCatalogue = {
   "a11y.account": "Compte",
   "a11y.uploadLogo": "Télécharger le logo",
   "a11y.delete": "Supprimer",
+  "a11y.decreaseDiscount": "Diminuer la remise",
+  "a11y.increaseDiscount": "Augmenter la remise",
+  "a11y.fewerRentDays": "Moins de jours de location",
+  "a11y.moreRentDays": "Plus de jours de location",
+  "a11y.fewerPaidDays": "Moins de jours payés",
+  "a11y.morePaidDays": "Plus de jours payés",
 
   "photos.errTitle": "Impossible d'ouvrir vos photos",
   "photos.errPermission": "VelmoRane n'a pas accès à vos photos. Autorisez l'accès dans les Réglages de votre téléphone, puis réessayez.",

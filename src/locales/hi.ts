@@ -591,6 +591,12 @@ export const hi: TextCatalogue = {
   "a11y.account": "खाता",
   "a11y.uploadLogo": "लोगो अपलोड करें",
   "a11y.delete": "हटाएँ",
+  "a11y.decreaseDiscount": "छूट घटाएँ",
+  "a11y.increaseDiscount": "छूट बढ़ाएँ",
+  "a11y.fewerRentDays": "किराये के दिन घटाएँ",
+  "a11y.moreRentDays": "किराये के दिन बढ़ाएँ",
+  "a11y.fewerPaidDays": "भुगतान वाले दिन घटाएँ",
+  "a11y.morePaidDays": "भुगतान वाले दिन बढ़ाएँ",
 
   "photos.errTitle": "आपकी फ़ोटो नहीं खुल सकीं",
   "photos.errPermission": "VelmoRane आपकी फ़ोटो तक नहीं पहुँच पा रहा है। अपने फ़ोन की सेटिंग्स में अनुमति दें, फिर दोबारा कोशिश करें।",

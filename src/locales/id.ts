@@ -591,6 +591,12 @@ export const id: TextCatalogue = {
   "a11y.account": "Akun",
   "a11y.uploadLogo": "Unggah logo",
   "a11y.delete": "Hapus",
+  "a11y.decreaseDiscount": "Kurangi diskon",
+  "a11y.increaseDiscount": "Tambah diskon",
+  "a11y.fewerRentDays": "Kurangi hari sewa",
+  "a11y.moreRentDays": "Tambah hari sewa",
+  "a11y.fewerPaidDays": "Kurangi hari dibayar",
+  "a11y.morePaidDays": "Tambah hari dibayar",
 
   "photos.errTitle": "Tidak dapat membuka foto Anda",
   "photos.errPermission": "VelmoRane tidak dapat mengakses foto Anda. Izinkan akses di Pengaturan ponsel Anda, lalu coba lagi.",

@@ -591,6 +591,12 @@ export const it: TextCatalogue = {
   "a11y.account": "Account",
   "a11y.uploadLogo": "Carica il logo",
   "a11y.delete": "Elimina",
+  "a11y.decreaseDiscount": "Riduci lo sconto",
+  "a11y.increaseDiscount": "Aumenta lo sconto",
+  "a11y.fewerRentDays": "Meno giorni di noleggio",
+  "a11y.moreRentDays": "Più giorni di noleggio",
+  "a11y.fewerPaidDays": "Meno giorni pagati",
+  "a11y.morePaidDays": "Più giorni pagati",
 
   "photos.errTitle": "Impossibile aprire le tue foto",
   "photos.errPermission": "VelmoRane non riesce ad accedere alle tue foto. Consenti l'accesso nelle Impostazioni del telefono, poi riprova.",

@@ -591,6 +591,12 @@ export const ja: TextCatalogue = {
   "a11y.account": "アカウント",
   "a11y.uploadLogo": "ロゴをアップロード",
   "a11y.delete": "削除",
+  "a11y.decreaseDiscount": "割引を減らす",
+  "a11y.increaseDiscount": "割引を増やす",
+  "a11y.fewerRentDays": "レンタル日数を減らす",
+  "a11y.moreRentDays": "レンタル日数を増やす",
+  "a11y.fewerPaidDays": "支払い日数を減らす",
+  "a11y.morePaidDays": "支払い日数を増やす",
 
   "photos.errTitle": "写真を開けませんでした",
   "photos.errPermission": "VelmoRane から写真にアクセスできません。スマートフォンの「設定」でアクセスを許可してから、もう一度お試しください。",

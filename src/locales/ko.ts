@@ -591,6 +591,12 @@ export const ko: TextCatalogue = {
   "a11y.account": "계정",
   "a11y.uploadLogo": "로고 업로드",
   "a11y.delete": "삭제",
+  "a11y.decreaseDiscount": "할인 줄이기",
+  "a11y.increaseDiscount": "할인 늘리기",
+  "a11y.fewerRentDays": "대여 일수 줄이기",
+  "a11y.moreRentDays": "대여 일수 늘리기",
+  "a11y.fewerPaidDays": "결제 일수 줄이기",
+  "a11y.morePaidDays": "결제 일수 늘리기",
 
   "photos.errTitle": "사진을 열 수 없습니다",
   "photos.errPermission": "VelmoRane이 사진에 접근할 수 없습니다. 휴대폰 설정에서 접근을 허용한 후 다시 시도하세요.",

@@ -591,6 +591,12 @@ export const ms: TextCatalogue = {
   "a11y.account": "Akaun",
   "a11y.uploadLogo": "Muat naik logo",
   "a11y.delete": "Padam",
+  "a11y.decreaseDiscount": "Kurangkan diskaun",
+  "a11y.increaseDiscount": "Tambah diskaun",
+  "a11y.fewerRentDays": "Kurangkan hari sewa",
+  "a11y.moreRentDays": "Tambah hari sewa",
+  "a11y.fewerPaidDays": "Kurangkan hari dibayar",
+  "a11y.morePaidDays": "Tambah hari dibayar",
 
   "photos.errTitle": "Foto anda tidak dapat dibuka",
   "photos.errPermission": "VelmoRane tidak dapat mengakses foto anda. Benarkan akses dalam Tetapan telefon anda, kemudian cuba lagi.",

@@ -591,6 +591,12 @@ export const nl: TextCatalogue = {
   "a11y.account": "Account",
   "a11y.uploadLogo": "Logo uploaden",
   "a11y.delete": "Verwijderen",
+  "a11y.decreaseDiscount": "Korting verlagen",
+  "a11y.increaseDiscount": "Korting verhogen",
+  "a11y.fewerRentDays": "Minder huurdagen",
+  "a11y.moreRentDays": "Meer huurdagen",
+  "a11y.fewerPaidDays": "Minder betaalde dagen",
+  "a11y.morePaidDays": "Meer betaalde dagen",
 
   "photos.errTitle": "Je foto's konden niet worden geopend",
   "photos.errPermission": "VelmoRane heeft geen toegang tot je foto's. Sta toegang toe in de instellingen van je telefoon en probeer het opnieuw.",

@@ -591,6 +591,12 @@ export const pl: TextCatalogue = {
   "a11y.account": "Konto",
   "a11y.uploadLogo": "Prześlij logo",
   "a11y.delete": "Usuń",
+  "a11y.decreaseDiscount": "Zmniejsz rabat",
+  "a11y.increaseDiscount": "Zwiększ rabat",
+  "a11y.fewerRentDays": "Mniej dni najmu",
+  "a11y.moreRentDays": "Więcej dni najmu",
+  "a11y.fewerPaidDays": "Mniej płatnych dni",
+  "a11y.morePaidDays": "Więcej płatnych dni",
 
   "photos.errTitle": "Nie udało się otworzyć zdjęć",
   "photos.errPermission": "VelmoRane nie ma dostępu do Twoich zdjęć. Zezwól na dostęp w ustawieniach telefonu i spróbuj ponownie.",

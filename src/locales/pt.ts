@@ -591,6 +591,12 @@ export const pt: TextCatalogue = {
   "a11y.account": "Conta",
   "a11y.uploadLogo": "Enviar logo",
   "a11y.delete": "Excluir",
+  "a11y.decreaseDiscount": "Diminuir o desconto",
+  "a11y.increaseDiscount": "Aumentar o desconto",
+  "a11y.fewerRentDays": "Menos dias de aluguel",
+  "a11y.moreRentDays": "Mais dias de aluguel",
+  "a11y.fewerPaidDays": "Menos dias pagos",
+  "a11y.morePaidDays": "Mais dias pagos",
 
   "photos.errTitle": "Não foi possível abrir suas fotos",
   "photos.errPermission": "O VelmoRane não consegue acessar suas fotos. Permita o acesso nos ajustes do telefone e tente novamente.",

@@ -591,6 +591,12 @@ export const ro: TextCatalogue = {
   "a11y.account": "Cont",
   "a11y.uploadLogo": "Încarcă logoul",
   "a11y.delete": "Șterge",
+  "a11y.decreaseDiscount": "Micșorează reducerea",
+  "a11y.increaseDiscount": "Mărește reducerea",
+  "a11y.fewerRentDays": "Mai puține zile de închiriere",
+  "a11y.moreRentDays": "Mai multe zile de închiriere",
+  "a11y.fewerPaidDays": "Mai puține zile plătite",
+  "a11y.morePaidDays": "Mai multe zile plătite",
 
   "photos.errTitle": "Nu am putut deschide fotografiile",
   "photos.errPermission": "VelmoRane nu are acces la fotografiile tale. Permite accesul din setările telefonului, apoi încearcă din nou.",

@@ -591,6 +591,12 @@ export const ru: TextCatalogue = {
   "a11y.account": "Аккаунт",
   "a11y.uploadLogo": "Загрузить логотип",
   "a11y.delete": "Удалить",
+  "a11y.decreaseDiscount": "Уменьшить скидку",
+  "a11y.increaseDiscount": "Увеличить скидку",
+  "a11y.fewerRentDays": "Меньше дней аренды",
+  "a11y.moreRentDays": "Больше дней аренды",
+  "a11y.fewerPaidDays": "Меньше оплачиваемых дней",
+  "a11y.morePaidDays": "Больше оплачиваемых дней",
 
   "photos.errTitle": "Не удалось открыть фотографии",
   "photos.errPermission": "У VelmoRane нет доступа к вашим фотографиям. Разрешите доступ в настройках телефона и попробуйте еще раз.",

@@ -591,6 +591,12 @@ export const th: TextCatalogue = {
   "a11y.account": "บัญชี",
   "a11y.uploadLogo": "อัปโหลดโลโก้",
   "a11y.delete": "ลบ",
+  "a11y.decreaseDiscount": "ลดส่วนลด",
+  "a11y.increaseDiscount": "เพิ่มส่วนลด",
+  "a11y.fewerRentDays": "ลดจำนวนวันเช่า",
+  "a11y.moreRentDays": "เพิ่มจำนวนวันเช่า",
+  "a11y.fewerPaidDays": "ลดจำนวนวันที่จ่าย",
+  "a11y.morePaidDays": "เพิ่มจำนวนวันที่จ่าย",
 
   "photos.errTitle": "ไม่สามารถเปิดรูปภาพได้",
   "photos.errPermission": "VelmoRane เข้าถึงรูปภาพไม่ได้ อนุญาตการเข้าถึงในการตั้งค่าของโทรศัพท์ แล้วลองอีกครั้ง",

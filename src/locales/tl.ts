@@ -591,6 +591,12 @@ export const tl: TextCatalogue = {
   "a11y.account": "Account",
   "a11y.uploadLogo": "Mag-upload ng logo",
   "a11y.delete": "Burahin",
+  "a11y.decreaseDiscount": "Bawasan ang diskwento",
+  "a11y.increaseDiscount": "Dagdagan ang diskwento",
+  "a11y.fewerRentDays": "Bawasan ang araw ng upa",
+  "a11y.moreRentDays": "Dagdagan ang araw ng upa",
+  "a11y.fewerPaidDays": "Bawasan ang bayad na araw",
+  "a11y.morePaidDays": "Dagdagan ang bayad na araw",
 
   "photos.errTitle": "Hindi mabuksan ang iyong mga larawan",
   "photos.errPermission": "Hindi maabot ng VelmoRane ang iyong mga larawan. Payagan ang access sa Settings ng iyong telepono, saka subukan ulit.",

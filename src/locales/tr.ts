@@ -591,6 +591,12 @@ export const tr: TextCatalogue = {
   "a11y.account": "Hesap",
   "a11y.uploadLogo": "Logo yükle",
   "a11y.delete": "Sil",
+  "a11y.decreaseDiscount": "İndirimi azalt",
+  "a11y.increaseDiscount": "İndirimi artır",
+  "a11y.fewerRentDays": "Kiralama gününü azalt",
+  "a11y.moreRentDays": "Kiralama gününü artır",
+  "a11y.fewerPaidDays": "Ödenen günü azalt",
+  "a11y.morePaidDays": "Ödenen günü artır",
 
   "photos.errTitle": "Fotoğraflarınız açılamadı",
   "photos.errPermission": "VelmoRane fotoğraflarınıza erişemiyor. Telefonunuzun Ayarlar'ından erişime izin verin, ardından tekrar deneyin.",

@@ -591,6 +591,12 @@ export const uk: TextCatalogue = {
   "a11y.account": "Обліковий запис",
   "a11y.uploadLogo": "Завантажити логотип",
   "a11y.delete": "Видалити",
+  "a11y.decreaseDiscount": "Зменшити знижку",
+  "a11y.increaseDiscount": "Збільшити знижку",
+  "a11y.fewerRentDays": "Менше днів оренди",
+  "a11y.moreRentDays": "Більше днів оренди",
+  "a11y.fewerPaidDays": "Менше оплачуваних днів",
+  "a11y.morePaidDays": "Більше оплачуваних днів",
 
   "photos.errTitle": "Не вдалося відкрити ваші фото",
   "photos.errPermission": "VelmoRane не має доступу до ваших фото. Дозвольте доступ у налаштуваннях телефону й спробуйте ще раз.",

@@ -591,6 +591,12 @@ export const ur: TextCatalogue = {
   "a11y.account": "اکاؤنٹ",
   "a11y.uploadLogo": "لوگو اپ لوڈ کریں",
   "a11y.delete": "حذف کریں",
+  "a11y.decreaseDiscount": "رعایت کم کریں",
+  "a11y.increaseDiscount": "رعایت بڑھائیں",
+  "a11y.fewerRentDays": "کرائے کے دن کم کریں",
+  "a11y.moreRentDays": "کرائے کے دن بڑھائیں",
+  "a11y.fewerPaidDays": "ادائیگی کے دن کم کریں",
+  "a11y.morePaidDays": "ادائیگی کے دن بڑھائیں",
 
   "photos.errTitle": "آپ کی تصاویر نہیں کھل سکیں",
   "photos.errPermission": "VelmoRane آپ کی تصاویر تک رسائی نہیں کر سکتا۔ اپنے فون کی ترتیبات میں رسائی کی اجازت دیں، پھر دوبارہ کوشش کریں۔",

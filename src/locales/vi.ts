@@ -591,6 +591,12 @@ export const vi: TextCatalogue = {
   "a11y.account": "Tài khoản",
   "a11y.uploadLogo": "Tải logo lên",
   "a11y.delete": "Xóa",
+  "a11y.decreaseDiscount": "Giảm mức giảm giá",
+  "a11y.increaseDiscount": "Tăng mức giảm giá",
+  "a11y.fewerRentDays": "Bớt ngày thuê",
+  "a11y.moreRentDays": "Thêm ngày thuê",
+  "a11y.fewerPaidDays": "Bớt ngày trả tiền",
+  "a11y.morePaidDays": "Thêm ngày trả tiền",
 
   "photos.errTitle": "Không thể mở ảnh của bạn",
   "photos.errPermission": "VelmoRane không thể truy cập ảnh của bạn. Hãy cho phép truy cập trong Cài đặt của điện thoại, rồi thử lại.",

@@ -591,6 +591,12 @@ export const zh: TextCatalogue = {
   "a11y.account": "账户",
   "a11y.uploadLogo": "上传logo",
   "a11y.delete": "删除",
+  "a11y.decreaseDiscount": "减少折扣",
+  "a11y.increaseDiscount": "增加折扣",
+  "a11y.fewerRentDays": "减少租用天数",
+  "a11y.moreRentDays": "增加租用天数",
+  "a11y.fewerPaidDays": "减少付费天数",
+  "a11y.morePaidDays": "增加付费天数",
 
   "photos.errTitle": "无法打开您的照片",
   "photos.errPermission": "VelmoRane 无法访问您的照片。请在手机的“设置”中允许访问，然后重试。",
