@@ -145,6 +145,64 @@ const railRules = {
   },
 };
 
+// Labels a screen reader and a narrow screen both depend on. A text field is announced by its
+// name, and a placeholder is none: every field takes `accessibilityLabel`, `aria-label` or the
+// id of the text that names it (`accessibilityLabelledBy`, `aria-labelledby`), written on the
+// field itself, so a wrapper names its field from its own props. A label that may not fit
+// shrinks through the app's FitText, which keeps to a readable size and wraps on the web, where
+// the toolkit's fit-to-width does nothing.
+const FIELD_NAMES = new Set([
+  'accessibilityLabel',
+  'aria-label',
+  'accessibilityLabelledBy',
+  'aria-labelledby',
+]);
+const elementName = (node) =>
+  node.name.type === 'JSXMemberExpression' ? node.name.property.name : node.name.name;
+const labelRules = {
+  rules: {
+    'field-named': {
+      meta: {
+        type: 'problem',
+        messages: {
+          unnamed:
+            'Name this text field for a screen reader (accessibilityLabel, aria-label or accessibilityLabelledBy): a placeholder is no name.',
+        },
+      },
+      create(context) {
+        return {
+          JSXOpeningElement(node) {
+            if (elementName(node) !== 'TextInput') return;
+            const named = node.attributes.some(
+              (attribute) =>
+                attribute.type === 'JSXAttribute' && FIELD_NAMES.has(attribute.name.name),
+            );
+            if (!named) context.report({ node, messageId: 'unnamed' });
+          },
+        };
+      },
+    },
+    'fit-through-fittext': {
+      meta: {
+        type: 'problem',
+        messages: {
+          toolkitFit:
+            "Shrink a label that may not fit through FitText (@/services/fitText/FitText): the toolkit's adjustsFontSizeToFit does nothing on the web and has no readable floor.",
+        },
+      },
+      create(context) {
+        return {
+          JSXAttribute(node) {
+            if (node.name.name === 'adjustsFontSizeToFit') {
+              context.report({ node, messageId: 'toolkitFit' });
+            }
+          },
+        };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -239,6 +297,22 @@ module.exports = defineConfig([
     ignores: ['**/*.test.tsx', 'src/services/rail/**'],
     plugins: { rail: railRules },
     rules: { 'rail/one-rail': 'error' },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { labels: labelRules },
+    rules: { 'labels/field-named': 'error', 'labels/fit-through-fittext': 'error' },
+  },
+  {
+    // FitText itself, and two prices that keep the toolkit's own fit: a price is a figure, not
+    // a label, and measuring every car card's price on the web slowed a returning start.
+    files: [
+      'src/services/fitText/**',
+      'src/catalogue/home/VehicleCard.tsx',
+      'src/companyTools/promotions/WizardPreview.tsx',
+    ],
+    rules: { 'labels/fit-through-fittext': 'off' },
   },
   {
     files: ['e2e/**', 'dev-backend/**', 'tools/**', '*.config.js', 'test/setup.js'],

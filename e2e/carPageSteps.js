@@ -1,11 +1,8 @@
 'use strict';
 /**
- * Steps the car page walks share: answering YouTube's hosts and the house ads' media host,
- * opening a car from the home, and the seeded company signing in from a car page.
+ * Steps the car page walks share: answering YouTube's hosts, opening a car from the home, and
+ * the seeded company signing in from a car page.
  */
-const path = require('node:path');
-
-const STATIC = path.join(__dirname, '..', 'dev-backend', 'static', 'catalogue');
 
 /** A still image for YouTube's thumbnails: one grey pixel. */
 const STILL = Buffer.from(
@@ -25,20 +22,6 @@ async function answerYouTube(page) {
       body: '<!doctype html><title>YouTube player</title><body style="background:#000"></body>',
     }),
   );
-}
-
-/**
- * The house ads' media live on an https host that this machine cannot reach: the walk answers
- * them with the local backend's own picture and video.
- */
-function answerAdMedia(page) {
-  return page.route('https://media.velmorane.example/**', (route) => {
-    const video = route.request().url().endsWith('.mp4');
-    return route.fulfill({
-      path: path.join(STATIC, video ? 'videos/coupe-drive.mp4' : 'cars/coupe-blue.png'),
-      contentType: video ? 'video/mp4' : 'image/png',
-    });
-  });
 }
 
 /** From the start, choose the UAE when the country selection asks for one, and wait for the home. */
@@ -102,7 +85,6 @@ async function signInFromCarPage(page, baseUrl, lang = 'en', account = SEEDED_CO
 module.exports = {
   SEEDED_COMPANY,
   SIGN_IN_ASK,
-  answerAdMedia,
   answerYouTube,
   askSignInFromCarPage,
   openCarFromHome,

@@ -98,4 +98,55 @@ async function everyControlNamed(page, where, { fields = false } = {}) {
 /** Fails when a text field of the page has no name for a screen reader (a placeholder is none). */
 const everyTextFieldNamed = (page, where) => everyControlNamed(page, where, { fields: true });
 
-module.exports = { everyControlNamed, everyTextFieldNamed, unnamedControls };
+// The state a screen reader announces a chosen control of each role by.
+const CHOSEN_STATE = {
+  button: 'pressed',
+  tab: 'selected',
+  option: 'selected',
+  checkbox: 'checked',
+  radio: 'checked',
+  switch: 'checked',
+};
+
+/** Whether the browser's accessibility tree tells the control of this test id as chosen. */
+async function toldChosen(page, testId) {
+  const control = page.getByTestId(testId);
+  const role = await control.getAttribute('role', { timeout: 10000 });
+  const state = CHOSEN_STATE[role];
+  if (!state) throw new Error(`${testId} has the role ${role}, which tells no choice`);
+  const told = async (on) =>
+    (await page
+      .getByRole(role, { [state]: on })
+      .and(control)
+      .count()) === 1;
+  if (await told(true)) return true;
+  return (await told(false)) ? false : null;
+}
+
+/**
+ * Fails unless a screen reader would hear the control of `chosen` as chosen (a pressed button,
+ * a selected tab or option, a checked box, radio or switch) and each of `others` as not chosen,
+ * as the browser's accessibility tree tells them.
+ */
+async function toldAsChosen(page, where, chosen, others = []) {
+  const heard = async () => [
+    await toldChosen(page, chosen),
+    ...(await Promise.all(others.map((id) => toldChosen(page, id)))),
+  ];
+  let last = [];
+  try {
+    await until(
+      async () => {
+        last = await heard();
+        return last[0] === true && last.slice(1).every((on) => on === false);
+      },
+      `${where}: ${chosen} told as chosen`,
+      5000,
+    );
+  } catch {
+    const told = [chosen, ...others].map((id, i) => `${id} ${last[i] ?? 'told no choice'}`);
+    throw new Error(`${where}: the chosen control is not told as the only one: ${told.join(', ')}`);
+  }
+}
+
+module.exports = { everyControlNamed, everyTextFieldNamed, toldAsChosen, unnamedControls };

@@ -5,7 +5,6 @@
  * the right when its title stands right of its close control and each row's name right of its
  * mark; from the left, the other way round.
  */
-const { answerAdMedia } = require('./carPageSteps');
 const { storeLanguage, until } = require('./walkSteps');
 
 /**
@@ -250,7 +249,6 @@ async function inLanguages({ page: first, newPage }, codes, pass, sides = {}) {
   for (const [index, code] of codes.entries()) {
     const page = index === 0 && first ? first : await newPage();
     await storeLanguage(page, code);
-    await answerAdMedia(page);
     await pass(page, code, sides[code] ?? SIDE[code]);
   }
 }

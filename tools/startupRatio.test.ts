@@ -1,4 +1,4 @@
-import { besideRatio, enoughRounds, median, medianError } from './bench/startupRatio';
+import { besideRatio, enoughRounds, median, medianError, ratioVerdict } from './bench/startupRatio';
 
 /** A small seeded generator (mulberry32), so a noisy machine can be played again. */
 function seeded(seed: number): () => number {
@@ -49,7 +49,6 @@ describe("the start-up ratio judged from each visit against the blank's beside i
 
   test("the median's error follows the spread and the count, and one far-off visit hardly moves it", () => {
     const tight = [1.5, 1.52, 1.48, 1.51, 1.49, 1.5, 1.53, 1.47];
-    const wide = [1.2, 1.8, 1.4, 1.7, 1.3, 1.6, 1.5, 1.55];
     expect(medianError(tight)).toBeLessThan(medianError(wide));
     expect(medianError([...tight, ...tight])).toBeLessThan(medianError(tight));
     expect(medianError([...tight.slice(1), 9])).toBeLessThan(medianError(wide));
@@ -57,7 +56,11 @@ describe("the start-up ratio judged from each visit against the blank's beside i
   });
 
   const rule = { minRounds: 4, maxRounds: 10, precision: 0.03 };
+  // Median 1.5 with a standard error of about 0.004.
   const steady = [1.5, 1.51, 1.49, 1.5, 1.52];
+  // Median 1.525 with a standard error of about 0.08.
+  const wide = [1.2, 1.8, 1.4, 1.7, 1.3, 1.6, 1.5, 1.55];
+  const alternating = Array.from({ length: 10 }, (_, i) => 1 + (i % 2));
 
   test.each([
     ['too few rounds', [{ ratios: steady.slice(0, 3), target: 1.8 }], false],
@@ -76,9 +79,7 @@ describe("the start-up ratio judged from each visit against the blank's beside i
       'the most rounds run, however wide',
       [
         {
-          ratios: Array(10)
-            .fill(0)
-            .map((_, i) => 1 + (i % 2)),
+          ratios: alternating,
           target: 1.5,
         },
       ],
@@ -86,5 +87,28 @@ describe("the start-up ratio judged from each visit against the blank's beside i
     ],
   ])('%s: enough %p', (_what, judged, enough) => {
     expect(enoughRounds(judged, rule)).toBe(enough);
+  });
+
+  test.each([
+    ['a steady ratio clearly below its target', steady, 1.7, 'met'],
+    ['a steady ratio a little below, more than two errors off', steady, 1.52, 'met'],
+    ['a steady ratio clearly above its target', steady, 1.3, 'missed'],
+    ['a steady ratio a little above, more than two errors off', steady, 1.48, 'missed'],
+    ['a steady ratio within two errors of its target', steady, 1.505, 'unsure'],
+    ['a ratio right on its target', steady, 1.5, 'unsure'],
+    ['a wide ratio below its target by less than two errors', wide, 1.6, 'unsure'],
+    ['a wide ratio above its target by less than two errors', wide, 1.4, 'unsure'],
+    ['a wide ratio far below its target', wide, 1.8, 'met'],
+    ['a wide ratio far above its target', wide, 1.2, 'missed'],
+    ['too few ratios to tell their spread', [1.2, 1.2, 1.2], 2, 'unsure'],
+    ['no ratios', [], 2, 'unsure'],
+  ])('%s: %s', (_what, ratios, target, verdict) => {
+    expect(ratioVerdict({ ratios, target })).toBe(verdict);
+  });
+
+  test('rounds that end at the most with the median within two errors of its target read unsure', () => {
+    const judged = { ratios: alternating, target: 1.5 };
+    expect(enoughRounds([judged], rule)).toBe(true);
+    expect(ratioVerdict(judged)).toBe('unsure');
   });
 });

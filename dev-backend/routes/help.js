@@ -8,6 +8,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { route } = require('./route');
+const { originOf } = require('../publicAddress');
 
 const SITE_ORIGIN = (
   process.env.EXPO_PUBLIC_SITE_ORIGIN ||
@@ -16,12 +17,6 @@ const SITE_ORIGIN = (
 const PICTURES = path.join(__dirname, '..', 'static', 'help');
 
 const text = (value) => (typeof value === 'string' ? value.trim() : '');
-
-/** The origin the app reached the backend by: through the web server, or directly. */
-function originOf(headers, url) {
-  const host = headers?.['x-forwarded-host'] || headers?.host;
-  return host ? `http://${host}` : url.origin;
-}
 
 /**
  * The document of a guide language, its addresses on the site's origin; asked below

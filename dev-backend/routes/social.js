@@ -6,6 +6,7 @@
  */
 const { route } = require('./route');
 const { liveClaims } = require('./accounts');
+const { originOf, withFilesOn } = require('../publicAddress');
 
 const CAR_ID = /^[A-Za-z0-9_-]{2,200}$/;
 const SUBJECT = /^(article|offer|sponsored):[A-Za-z0-9_-]{2,200}$/;
@@ -142,7 +143,7 @@ function expand(item, ctx) {
  * The for-you feed: the seeded pages in order; the offset says where a page starts. Every
  * query is kept (the last 200) for the walks to read.
  */
-function feed({ store, query }) {
+function feed({ store, query, headers, url }) {
   const seeded = store.get('social-feed') ?? { pages: [] };
   const queries = store.get('social-feed-queries') ?? [];
   queries.push(Object.fromEntries(query.entries()));
@@ -158,7 +159,10 @@ function feed({ store, query }) {
     counts: social(store).likes.counts,
     startedAt: store.startedAt,
   };
-  const body = { items: page.map((item) => expand(item, ctx)), following: 1 };
+  // The seeded media are this backend's files; the cars' photos stay paths, as the catalogue's.
+  const origin = originOf(headers, url);
+  const items = page.map((item) => expand(withFilesOn(item, origin), ctx));
+  const body = { items, following: 1 };
   if (index + 1 < seeded.pages.length) body.next_offset = (index + 1) * size;
   return { body };
 }

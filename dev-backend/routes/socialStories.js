@@ -6,19 +6,20 @@
  * and the auto-story switch. Seeded from fixtures/social-stories.json; what a run adds stays in
  * memory, and a walk reads the views and reports at "/dev/social/story-events".
  *
- * Media on this backend ("/static/…", as uploads and car photos are) are given out on the https
- * media host that walks answer, since the app shows stories from https addresses only.
+ * Media on this backend ("/static/…", as the seeded stories', uploads and car photos are) are
+ * kept as their paths and given out on the origin the app asked by, so they come from this
+ * machine.
  */
 const { route } = require('./route');
 const { currentCompany, liveClaims } = require('./accounts');
 const { accountKey, hasClientBlock } = require('./moderation');
+const { backendPath, onThisBackend, originOf } = require('../publicAddress');
 
 const STORY_ID = /^[A-Za-z0-9_-]{2,200}$/;
 const REASONS = new Set(['inappropriate', 'spam', 'scam', 'other']);
 const MINUTE = 60000;
 const DAY = 24 * 60 * MINUTE;
 const PAGE = 30;
-const MEDIA_HOST = 'https://media.velmorane.example';
 const LIMITS = { max_active: 10, per_day: 20, caption_max: 120 };
 const POSITIONS = new Set(['top', 'center', 'bottom']);
 const LINKS = new Set(['none', 'car', 'offer', 'company']);
@@ -30,14 +31,6 @@ function state(store) {
     store.set('social-stories-run', held);
   }
   return held;
-}
-
-/** A path of this backend on the https media host; https addresses as they are. */
-function onMediaHost(url) {
-  if (typeof url !== 'string') return null;
-  if (url.startsWith('https://')) return url;
-  const at = url.indexOf('/static/');
-  return at >= 0 ? `${MEDIA_HOST}${url.slice(at)}` : null;
 }
 
 function seeded(store) {
@@ -53,11 +46,14 @@ function madeAt(story, startedAt) {
   return story.made_at ?? startedAt - (story.age_minutes ?? 0) * MINUTE;
 }
 
-function shown(story, startedAt) {
+/** A seeded or published story as the app reads it, its media on `origin`. */
+function shown(story, startedAt, origin) {
   const { age_minutes: _age, made_at: _made, seller_id: _seller, status: _status, ...rest } = story;
   const made = madeAt(story, startedAt);
   return {
     ...rest,
+    media_url: onThisBackend(story.media_url, origin),
+    poster_url: onThisBackend(story.poster_url, origin),
     created_at: new Date(made).toISOString(),
     expires_at: new Date(made + DAY).toISOString(),
   };
@@ -76,7 +72,7 @@ function allStories(store) {
   });
 }
 
-function listStories({ store, query, headers }) {
+function listStories({ store, query, headers, url }) {
   const sellerId = query.get('seller_id');
   const country = (query.get('country') ?? '').toUpperCase();
   const all = sellers(store);
@@ -90,7 +86,7 @@ function listStories({ store, query, headers }) {
     }
     if (account && hasClientBlock(store, account, story.seller_id)) continue;
     if (!bySeller.has(seller.id)) bySeller.set(seller.id, { seller, stories: [] });
-    bySeller.get(seller.id).stories.push(shown(story, store.startedAt));
+    bySeller.get(seller.id).stories.push(shown(story, store.startedAt, originOf(headers, url)));
   }
   const groups = [...bySeller.values()].map(({ seller, stories }) => ({
     // The logo is a path of this backend, not an https address: the app draws the initial.
@@ -200,11 +196,13 @@ function withCompany(handle) {
   };
 }
 
-function ownCars(store, sellerId) {
+function ownCars(store, sellerId, origin) {
   return (store.get('catalogue-vehicles')?.vehicles ?? [])
     .filter((car) => car.seller_id === sellerId && (car.status ?? 'active') === 'active')
     .map((car) => {
-      const photos = (car.photos ?? []).map(onMediaHost).filter(Boolean);
+      const photos = (car.photos ?? [])
+        .map((photo) => onThisBackend(photo, origin))
+        .filter(Boolean);
       return {
         id: car.id,
         title: car.title ?? '',
@@ -212,7 +210,7 @@ function ownCars(store, sellerId) {
         photos,
         videos: (car.videos ?? [])
           .filter((url) => !/youtu/.test(url))
-          .map(onMediaHost)
+          .map((video) => onThisBackend(video, origin))
           .filter(Boolean),
       };
     });
@@ -224,7 +222,8 @@ function ownOffers(store, sellerId) {
     .map((offer) => ({ id: offer.id, title: offer.title ?? '' }));
 }
 
-function ownState({ store }, sellerId) {
+function ownState({ store, headers, url }, sellerId) {
+  const origin = originOf(headers, url);
   const run = state(store);
   const stories = allStories(store)
     .filter((story) => story.seller_id === sellerId)
@@ -232,7 +231,7 @@ function ownState({ store }, sellerId) {
     .map((story) => {
       const { list, guests } = viewersOf(store, story);
       return {
-        ...shown(story, store.startedAt),
+        ...shown(story, store.startedAt, origin),
         status: story.status,
         views: list.length + guests,
         removed_reason: story.removed_reason ?? null,
@@ -244,7 +243,7 @@ function ownState({ store }, sellerId) {
       auto_story: run.auto[sellerId] !== false,
       limits: LIMITS,
       stories,
-      cars: ownCars(store, sellerId),
+      cars: ownCars(store, sellerId, origin),
       offers: ownOffers(store, sellerId),
     },
   };
@@ -252,8 +251,9 @@ function ownState({ store }, sellerId) {
 
 const refused = (status, code, message) => ({ status, body: { code, message } });
 
-function publish({ store, body }, sellerId) {
-  const mediaUrl = onMediaHost(body?.media_url);
+function publish({ store, body, headers, url }, sellerId) {
+  const origin = originOf(headers, url);
+  const mediaUrl = onThisBackend(body?.media_url, origin);
   const type = body?.media_type;
   if (!mediaUrl || (type !== 'photo' && type !== 'video')) {
     return refused(400, 'bad_media', 'This media cannot be used');
@@ -271,8 +271,8 @@ function publish({ store, body }, sellerId) {
     id: `st_${sellerId}_${run.created.length + 1}`,
     seller_id: sellerId,
     media_type: type,
-    media_url: mediaUrl,
-    poster_url: onMediaHost(body.poster_url),
+    media_url: backendPath(mediaUrl),
+    poster_url: backendPath(onThisBackend(body.poster_url, origin)),
     caption: caption || null,
     caption_pos: POSITIONS.has(body.caption_pos) ? body.caption_pos : 'bottom',
     source: 'manual',
@@ -281,13 +281,13 @@ function publish({ store, body }, sellerId) {
       id: kind === 'company' ? sellerId : kind === 'none' ? null : (body.link_id ?? null),
       title:
         kind === 'car'
-          ? (ownCars(store, sellerId).find((c) => c.id === body.link_id)?.title ?? null)
+          ? (ownCars(store, sellerId, origin).find((c) => c.id === body.link_id)?.title ?? null)
           : null,
     },
     made_at: Date.now(),
   };
   run.created.push(story);
-  return { body: { story: shown(story, store.startedAt) } };
+  return { body: { story: shown(story, store.startedAt, origin) } };
 }
 
 function removeStory({ store, params, body }, sellerId) {

@@ -5,6 +5,7 @@
  * (fixtures/blog-posts.json).
  */
 const { route } = require('./route');
+const { originOf, withFilesOn } = require('../publicAddress');
 
 const COUNTRY_ALIASES = { ARE: 'AE', UAE: 'AE', SYR: 'SY', SYRIA: 'SY' };
 const MAX_LIMIT = 50;
@@ -80,10 +81,10 @@ function trending({ store, query }) {
   return { body: { period_days: seeded.period_days, city: chosen, items, cities: cityList } };
 }
 
-function blogPost({ store, params }) {
+function blogPost({ store, params, headers, url }) {
   const post = store.get('blog-posts').posts[params.slug];
   if (!post) return { status: 404, body: { code: 'not_found', message: 'No such post' } };
-  return { body: { post: { slug: params.slug, ...post } } };
+  return { body: { post: withFilesOn({ slug: params.slug, ...post }, originOf(headers, url)) } };
 }
 
 const routes = [

@@ -10,6 +10,7 @@ const crypto = require('node:crypto');
 const { PDFDocument, StandardFonts } = require('pdf-lib');
 
 const { route } = require('./route');
+const { originOf } = require('../publicAddress');
 const { currentCompany } = require('./accounts');
 
 const DUNE = 'sel_01dunedrive';
@@ -119,12 +120,6 @@ async function reportPdf(company, days) {
     pageLines.forEach((text, i) => page.drawText(text, { x: 56, y: 770 - i * 28, size: 16, font }));
   }
   return { bytes: Buffer.from(await pdf.save()), pages: lines.length };
-}
-
-/** The origin the app reached the backend by: through the web server, or directly. */
-function originOf(headers, url) {
-  const host = headers['x-forwarded-host'] || headers.host;
-  return host ? `http://${host}` : url.origin;
 }
 
 async function createReport({ store, headers, body, url }) {

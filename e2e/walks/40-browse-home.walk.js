@@ -12,6 +12,7 @@
  */
 const path = require('node:path');
 
+const { toldAsChosen } = require('../screenReaderSteps');
 const { visible, until, settled, drawerPlace } = require('../walkSteps');
 
 const CAR_LIST = /\/store\/vehicles\?/;
@@ -301,7 +302,10 @@ module.exports.run = async ({ page, baseUrl }) => {
 
   // The chip row is as tall as its chips, with one chip over a long grid and with many over a
   // short one.
+  await toldAsChosen(page, 'the home', 'home-category-all', ['home-category-bt_suv']);
   await applyInSheet(page, pages, () => page.getByTestId('filter-body-bt_suv').click(), 'SUVs');
+  // The body type chosen in the sheet is the chip a screen reader hears as chosen.
+  await toldAsChosen(page, 'the home of SUVs', 'home-category-bt_suv', ['home-category-all']);
   const oneChip = await chipRowHeight(page);
   await page.getByTestId('active-filter-clear').click();
   await page.getByTestId('active-filter-row').waitFor({ state: 'detached', timeout: 10000 });

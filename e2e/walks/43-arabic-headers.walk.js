@@ -16,7 +16,6 @@ const { openDrawerRoute } = require('../settingsSteps');
 const { signInAsSeededClient, storeLanguage, until } = require('../walkSteps');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
-const STATIC = path.join(__dirname, '..', '..', 'dev-backend', 'static', 'catalogue');
 const SETTINGS = 'الإعدادات';
 const PROFILE_TAB = 'الملف الشخصي';
 
@@ -36,13 +35,6 @@ async function shot(page, name) {
     `the ${name} screen at rest`,
   );
   await page.screenshot({ path: path.join(ARTIFACTS, `43-arabic-headers-${name}.png`) });
-}
-
-/** The stories' media live on an https host this machine cannot reach: the walk answers them. */
-function answerStoryMedia(page) {
-  return page.route('https://media.velmorane.example/**', (route) =>
-    route.fulfill({ path: path.join(STATIC, 'cars/suv-black.png'), contentType: 'image/png' }),
-  );
 }
 
 /** Fails unless `first` stands wholly to the right of `second`: it comes first in Arabic. */
@@ -84,7 +76,6 @@ async function ringNameCutAtItsEnd(page, name) {
 }
 
 module.exports.run = async ({ page, baseUrl }) => {
-  await answerStoryMedia(page);
   await storeLanguage(page, 'ar');
   await page.goto(baseUrl);
 

@@ -13,6 +13,7 @@ const path = require('node:path');
 
 const { holdsTexts, keepsOwnOrder, storeLanguage, until, settled } = require('../walkSteps');
 const { signInFromCarPage } = require('../carPageSteps');
+const { toldAsChosen } = require('../screenReaderSteps');
 
 const GATE_PATHS = ['/vendor/booking-connect', '/vendor/bookings', '/vendor/stripe-connect/status'];
 
@@ -167,6 +168,12 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   ];
   const wanted = ['All  27', 'Published  21', 'Paused  1', 'In review  1', 'Draft  3'];
   if (JSON.stringify(chips) !== JSON.stringify(wanted)) throw new Error(`chips: ${chips}`);
+  // The chosen status is the chip a screen reader hears as chosen.
+  await toldAsChosen(page, 'the dashboard', 'car-chip-all', ['car-chip-draft']);
+  await page.getByTestId('car-chip-draft').click();
+  await toldAsChosen(page, 'the dashboard of drafts', 'car-chip-draft', ['car-chip-all']);
+  await page.getByTestId('car-chip-all').click();
+  await toldAsChosen(page, 'the dashboard', 'car-chip-all', ['car-chip-draft']);
 
   // A word, then an Arabic colour word, narrow the rows.
   const search = page.getByTestId('car-search');

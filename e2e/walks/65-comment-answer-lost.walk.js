@@ -6,7 +6,7 @@
  * again while the wire is down sends nothing. Once the wire is back, Post finds the comment the
  * first try made: "Your comment was already posted.", one comment, one request.
  */
-const { answerAdMedia, openHomeInEmirates } = require('../carPageSteps');
+const { openHomeInEmirates } = require('../carPageSteps');
 const { OFFLINE_CONSOLE_ERRORS, loseNextAnswer } = require('../lostAnswerSteps');
 const { signInAsSeededClient, until } = require('../walkSteps');
 
@@ -20,7 +20,6 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
       posts.push(request);
     }
   });
-  await answerAdMedia(page);
   await openHomeInEmirates(page, baseUrl);
   await page.getByTestId('home-seg-foryou').click({ timeout: 20000 });
   const malibu = page.getByTestId('feed-card-f_car_malibu');

@@ -6,11 +6,13 @@
  * "Lounge" is still chosen. Share hands over the message and a tagged link; "Not interested"
  * hides a card and "Undo" brings it back; "Report this listing" opens the report sheet; "See
  * all" of the featured rail opens the featured sheet, whose promo leads to "All cars" filtered
- * to SUVs. Last, the feed in Arabic, with a screenshot.
+ * to SUVs. The feed's videos and pictures are the local backend's. Last, the feed in Arabic, with
+ * a screenshot.
  */
 const path = require('node:path');
 
-const { answerAdMedia, openHomeInEmirates } = require('../carPageSteps');
+const { openHomeInEmirates } = require('../carPageSteps');
+const { showsMediaFrom } = require('../mediaSteps');
 const { inLanguage, signInAsSeededClient, until } = require('../walkSteps');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
@@ -75,7 +77,6 @@ async function rowIds(page) {
 
 module.exports.run = async ({ page, baseUrl }) => {
   await recordShares(page);
-  await answerAdMedia(page);
   await openHomeInEmirates(page, baseUrl);
   await page.getByTestId('home-seg-all').getByText('All cars').waitFor({ timeout: 20000 });
   await page.getByTestId('home-seg-foryou').getByText('Lounge').waitFor();
@@ -88,6 +89,11 @@ module.exports.run = async ({ page, baseUrl }) => {
   if (rows[0] !== 'f_car_malibu' || rows[1] !== 'f_car_rx' || !rows[2].startsWith('sp:')) {
     throw new Error(`the sponsored car is not the third row: ${rows.slice(0, 4)}`);
   }
+
+  // The feed's own videos and pictures come from the local backend.
+  const video = await scrollToCard(page, 'video:veh_008');
+  await showsMediaFrom(video, baseUrl, 'the car video', { video: true });
+  await showsMediaFrom(await scrollToCard(page, 'f_post_web'), baseUrl, 'the sponsored picture');
 
   // A guest's comment asks for sign-in.
   const picanto = await scrollToCard(page, 'f_car_picanto');
@@ -163,6 +169,7 @@ module.exports.run = async ({ page, baseUrl }) => {
   await card(page, 'f_featured_1').getByTestId('featured-see-all').click();
   const sheet = page.getByTestId('featured-sheet');
   await sheet.waitFor({ state: 'visible', timeout: 5000 });
+  await showsMediaFrom(sheet, baseUrl, "the featured promo's picture");
   await sheet.getByText('SUV week: big cars, small prices').click();
   await sheet.waitFor({ state: 'hidden', timeout: 5000 });
   await until(
@@ -174,7 +181,6 @@ module.exports.run = async ({ page, baseUrl }) => {
   // The feed in Arabic.
   const browser = page.context().browser();
   await inLanguage(browser, 'ar', '65-lounge', async ({ page: arabic, shot }) => {
-    await answerAdMedia(arabic);
     await openHomeInEmirates(arabic, baseUrl);
     await arabic.getByTestId('home-seg-all').getByText('كل السيارات').waitFor({ timeout: 20000 });
     await arabic.getByTestId('home-seg-foryou').getByText('الصالة').click();

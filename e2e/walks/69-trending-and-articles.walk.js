@@ -15,7 +15,6 @@ const { openHomeInEmirates } = require('../carPageSteps');
 const { signInAsSeededClient, storeLanguage, until } = require('../walkSteps');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
-const STATIC = path.join(__dirname, '..', '..', 'dev-backend', 'static', 'catalogue');
 const MARINA = 'sel_02marinawheels';
 const MARINA_CAR = 'veh_023';
 
@@ -23,12 +22,6 @@ module.exports.expectedConsoleErrors = [
   /^Auth API error \[POST \/auth\//,
   /the server responded with a status of 400/,
 ];
-
-function answerMedia(page) {
-  return page.route('https://media.velmorane.example/**', (route) =>
-    route.fulfill({ path: path.join(STATIC, 'cars/coupe-blue.png'), contentType: 'image/png' }),
-  );
-}
 
 function recordShares(page) {
   return page.addInitScript(() => {
@@ -93,7 +86,6 @@ async function openDubaiTrending(page) {
 }
 
 module.exports.run = async ({ page, baseUrl }) => {
-  await answerMedia(page);
   await recordShares(page);
   await openHomeInEmirates(page, baseUrl);
   await openLounge(page);

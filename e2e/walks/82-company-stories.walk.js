@@ -9,11 +9,10 @@
  * view and its stories leave the home's row, its cars the home's grid; Unblock brings the page
  * back. Last, the viewer in Arabic, with a screenshot.
  */
-const path = require('node:path');
 
+const { showsMediaFrom } = require('../mediaSteps');
 const { inLanguage, settled, signInAsSeededClient, until, visible } = require('../walkSteps');
 
-const STATIC = path.join(__dirname, '..', '..', 'dev-backend', 'static', 'catalogue');
 const DUNE = 'sel_01dunedrive';
 const FIRST = 'Just arrived: Land Cruiser 2023';
 const SECOND = 'Weekend in the dunes';
@@ -23,17 +22,6 @@ module.exports.expectedConsoleErrors = [
   /^Auth API error \[POST \/auth\//,
   /the server responded with a status of 400/,
 ];
-
-/** The stories' media live on an https host this machine cannot reach: the walk answers them. */
-function answerStoryMedia(page) {
-  return page.route('https://media.velmorane.example/**', (route) => {
-    const video = route.request().url().endsWith('.mp4');
-    return route.fulfill({
-      path: path.join(STATIC, video ? 'videos/coupe-drive.mp4' : 'cars/suv-black.png'),
-      contentType: video ? 'video/mp4' : 'image/png',
-    });
-  });
-}
 
 async function alertButton(page, text) {
   const button = page.locator('[data-testid^="app-alert-button-"]').filter({ hasText: text });
@@ -90,7 +78,6 @@ async function ringIs(page, kind) {
 }
 
 module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
-  await answerStoryMedia(page);
   const events = async () =>
     (await page.request.get(`${backendOrigin}/dev/social/story-events`)).json();
 
@@ -109,8 +96,12 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
     throw new Error('the viewer does not show one bar per story');
   }
   await showsCaption(page, FIRST);
+  // Each story's picture or video comes from the local backend.
+  const viewer = page.getByTestId('story-viewer');
+  await showsMediaFrom(viewer, baseUrl, 'the first story');
   await page.getByTestId('story-badge').getByText('New car').waitFor();
   await showsCaption(page, SECOND, 15000);
+  await showsMediaFrom(viewer, baseUrl, 'the second story', { video: true });
 
   // Left third back, right forward, back again; "See car" opens the car page.
   await tapStory(page, 0.15);
@@ -200,7 +191,6 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   // The viewer in Arabic, mirrored.
   const browser = page.context().browser();
   await inLanguage(browser, 'ar', '82-stories', async ({ page: arabic, shot }) => {
-    await answerStoryMedia(arabic);
     await openHome(arabic, baseUrl);
     await openDune(arabic);
     await arabic.getByTestId('company-story-ring').click({ timeout: 15000 });

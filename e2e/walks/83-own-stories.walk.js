@@ -24,24 +24,6 @@ module.exports.expectedConsoleErrors = [
   /the server responded with a status of 40[01]/,
 ];
 
-/**
- * Story media live on an https host this machine cannot reach: the backend's own files are
- * fetched from it, the seeded stories' pictures answered with a car picture.
- */
-function answerStoryMedia(page, backendOrigin) {
-  return page.route('https://media.velmorane.example/**', async (route) => {
-    const { pathname } = new URL(route.request().url());
-    if (pathname.startsWith('/static/')) {
-      return route.fulfill({ response: await page.request.get(`${backendOrigin}${pathname}`) });
-    }
-    const video = pathname.endsWith('.mp4');
-    return route.fulfill({
-      path: path.join(STATIC, video ? 'videos/coupe-drive.mp4' : 'cars/suv-black.png'),
-      contentType: video ? 'video/mp4' : 'image/png',
-    });
-  });
-}
-
 async function alertButton(page, text) {
   const button = page.locator('[data-testid^="app-alert-button-"]').filter({ hasText: text });
   await button.first().click({ timeout: 10000 });
@@ -83,7 +65,6 @@ async function openOwnViewerAtNew(page) {
 }
 
 module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
-  await answerStoryMedia(page, backendOrigin);
   await signInFromCarPage(page, baseUrl);
   await page.getByTestId('vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
   await page.getByTestId('own-story-ring-drawing').waitFor({ state: 'attached', timeout: 15000 });
@@ -125,7 +106,6 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
 
   // A guest watches it from the company's page.
   const guest = await newPage();
-  await answerStoryMedia(guest, backendOrigin);
   await guest.goto(baseUrl);
   const uae = guest.getByTestId('country-row-AE');
   if (await visible(uae, 15000)) await uae.click();

@@ -6,7 +6,7 @@
  * The client, opening the same profile from the same comment, gets no shield and asks no staff
  * status (the people walk checks the same on another person's profile).
  */
-const { answerAdMedia, openHomeInEmirates, signInFromCarPage } = require('../carPageSteps');
+const { openHomeInEmirates, signInFromCarPage } = require('../carPageSteps');
 const { STAFF_COMPANY, resetStaffData } = require('../moderationSteps');
 const { signInAsSeededClient, until } = require('../walkSteps');
 
@@ -43,7 +43,6 @@ async function openCardInLounge(page) {
 
 module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   await resetStaffData(backendOrigin);
-  await answerAdMedia(page);
 
   // The client leaves a comment that names her.
   await openHomeInEmirates(page, baseUrl);
@@ -60,7 +59,6 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
 
   // Staff find her through the comment and see the shield on her profile.
   const staff = await newPage();
-  await answerAdMedia(staff);
   const statusAnswers = [];
   staff.on('response', (response) => {
     if (new URL(response.url()).pathname === '/vendor/admin/status')

@@ -10,7 +10,7 @@
  */
 const path = require('node:path');
 
-const { answerAdMedia, answerYouTube, openHomeInEmirates } = require('../carPageSteps');
+const { answerYouTube, openHomeInEmirates } = require('../carPageSteps');
 const { continueToCheckout, openDates, pickRange } = require('../bookingSteps');
 const { railsOpenAtStart, scrollToRail } = require('../railSteps');
 const { everyTextFieldNamed } = require('../screenReaderSteps');
@@ -124,7 +124,6 @@ async function carAndCheckout(page) {
 module.exports.run = async ({ page, baseUrl }) => {
   await storeLanguage(page, 'ar');
   await answerYouTube(page);
-  await answerAdMedia(page);
   await openHomeInEmirates(page, baseUrl);
   await homeRails(page, 360);
   await companyOffers(page, 360);

@@ -1,43 +1,64 @@
 /**
- * A start-up read sent before the component that needs it mounts, and taken by that component:
- * when it has settled by the component's first render, the component starts from its result
- * there instead of rendering empty and again once an effect has awaited it.
+ * Reads sent ahead of the code that needs them (the stored theme and choices, the region's
+ * lists, the home's first reads): sent early, handed to the first asker, and to no later one.
+ * A later asker reads for itself, as does one that finds nothing sent or a read too old.
  */
+
+/** A read with its result visible once settled, so a first render can start from it. */
 export interface ReadAhead<T> {
   readonly promise: Promise<T>;
   /** The result once the read has settled. */
   readonly settled: { readonly value: T } | null;
 }
 
-/**
- * The one read of a kind sent ahead: `send` starts it (once), `take` hands it to the first
- * component that mounts and forgets it, so that a later mount reads for itself; none when
- * nothing was sent ahead. The read must not reject.
- */
-export function aheadSlot<T>(): {
-  send(start: () => Promise<T>): void;
-  take(): ReadAhead<T> | null;
-} {
-  let ahead: ReadAhead<T> | null = null;
+/** The read of `promise`, its result kept as it settles. */
+export function trackedRead<T>(promise: Promise<T>): ReadAhead<T> {
+  let settled: { value: T } | null = null;
+  const tracked = promise.then((value) => {
+    settled = { value };
+    return value;
+  });
   return {
-    send(start) {
-      if (ahead) return;
-      let settled: { value: T } | null = null;
-      const promise = start().then((value) => {
-        settled = { value };
-        return value;
-      });
-      ahead = {
-        promise,
-        get settled() {
-          return settled;
-        },
-      };
+    promise: tracked,
+    get settled() {
+      return settled;
     },
-    take() {
-      const read = ahead;
-      ahead = null;
-      return read;
+  };
+}
+
+export interface AheadReads<T> {
+  /** Sends the read under `key` now (`start` makes it), unless one sent earlier waits there. */
+  send(key: string, start: () => T): void;
+  /** The read sent under `key`, taken by this asker; null when none waits or it is too old. */
+  take(key: string): T | null;
+  /** Drops every read still waiting: no one is left for them. */
+  drop(): void;
+}
+
+/** Reads sent ahead under their keys, each serving only while younger than `keepMs`. */
+export function aheadReads<T>(keepMs = Infinity): AheadReads<T> {
+  const waiting = new Map<string, { read: T; at: number }>();
+  return {
+    send(key, start) {
+      if (waiting.has(key)) return;
+      waiting.set(key, { read: start(), at: Date.now() });
     },
+    take(key) {
+      const entry = waiting.get(key);
+      waiting.delete(key);
+      return entry && Date.now() - entry.at <= keepMs ? entry.read : null;
+    },
+    drop() {
+      waiting.clear();
+    },
+  };
+}
+
+/** The one read of a kind sent ahead: `send` starts it once, `take` hands it to the first asker. */
+export function aheadSlot<T>(): { send(start: () => T): void; take(): T | null } {
+  const reads = aheadReads<T>();
+  return {
+    send: (start) => reads.send('', start),
+    take: () => reads.take(''),
   };
 }

@@ -7,16 +7,17 @@
  * the bundle evaluated by then, against two blank apps built in the same run on the same installed packages: a bare
  * one (one text on React Native for web) and one that also starts the stack's own start-up
  * libraries as the app's entry does (the animation runtime first, the gesture root, safe-area
- * insets and a navigation container); and the gzip size of the bundles. The target is set
- * against the blank that starts the stack; the blanks are built with the stack's default
- * bundler settings, and judged visit by visit: the stack blank runs between every two visits of
- * the others, each visit's time is taken over the mean of the blank's two beside it, and a
- * target holds the median of those ratios; more rounds run while the ratios' spread leaves a
- * median or its verdict uncertain. The bundle sizes count the scripts a visit loads before the first screen
+ * insets) under a navigation container with one stack navigator of one screen, the smallest app
+ * of this stack; and the gzip size of the bundles. The targets are set against the stack blank;
+ * the blanks are built with the stack's default bundler settings, and judged visit by visit: the
+ * stack blank runs between every two visits of the others, each visit's time is taken over the
+ * mean of the blank's two beside it, and a target is met when the median of those ratios lies
+ * more than two of its standard errors below it, missed when as far above, and unsure between;
+ * more rounds run while a median or its verdict is uncertain. The bundle sizes count the scripts a visit loads before the first screen
  * (the ones the page names, and no chunk is fetched meanwhile, which each run checks); chunks the
  * app loads later, such as the media client's with the call screen, are reported apart, and the
  * start-up scripts are searched for strings that only the media client holds. Run with
- * `npm run bench -- startup`; a missed target fails the run. STARTUP_BENCH_DIST names an export of
+ * `npm run bench -- startup`; a missed target fails the run, an unsure one does not. STARTUP_BENCH_DIST names an export of
  * the app to take instead of building one.
  */
 import { execFileSync } from 'node:child_process';
@@ -35,7 +36,15 @@ import {
   firstVisitStorage,
   visitStart,
 } from './startupVisits';
-import { besideRatio, enoughRounds, median, medianError } from './startupRatio';
+import {
+  type JudgedRatio,
+  type Verdict,
+  besideRatio,
+  enoughRounds,
+  median,
+  medianError,
+  ratioVerdict,
+} from './startupRatio';
 
 const REPO = path.resolve(__dirname, '..', '..');
 /**
@@ -51,11 +60,12 @@ const RATIO_PRECISION = 0.03;
 const CPU_SLOWDOWN = 4;
 /**
  * A new user's country list, and a returning user's first car card drawn and the page's thread
- * free after it, against the stack blank.
+ * free after it, against the stack blank. The thread's target guards against a start that gets
+ * slower; it does not ask for a faster one.
  */
-const NEW_USER_TARGET = 1.3;
-const RETURNING_TARGET = 1.6;
-const RETURNING_FREE_TARGET = 1.8;
+const NEW_USER_TARGET = 1.1;
+const RETURNING_TARGET = 1.5;
+const RETURNING_FREE_TARGET = 1.7;
 const GZIP_TARGET_KB = 700;
 const MODULES_TARGET = 650;
 const BLANK_SCREEN = '[data-testid="blank-ready"]';
@@ -92,18 +102,29 @@ AppRegistry.runApplication('main', { rootTag: document.getElementById('root') })
 
 const STACK_ENTRY = `import 'react-native-reanimated';
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppRegistry, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createNativeStackNavigator();
+
+function BlankScreen() {
+  return (
+    <View testID="blank-ready">
+      <Text>Blank</Text>
+    </View>
+  );
+}
 
 function Blank() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <NavigationContainer>
-          <View testID="blank-ready">
-            <Text>Blank</Text>
-          </View>
+          <Stack.Navigator>
+            <Stack.Screen name="Blank" component={BlankScreen} />
+          </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -401,29 +422,35 @@ async function main(): Promise<void> {
       );
     }
     const missed: string[] = [];
-    const verdict = (value: number, target: number, what: string) => {
-      if (value <= target) return 'met';
-      missed.push(what);
-      return 'missed';
+    const unsure: string[] = [];
+    const noted = (outcome: Verdict, what: string) => {
+      if (outcome === 'missed') missed.push(what);
+      if (outcome === 'unsure') unsure.push(what);
+      return outcome;
     };
+    // The figures counted rather than timed come out the same on every run.
+    const verdict = (value: number, target: number, what: string) =>
+      noted(value <= target ? 'met' : 'missed', what);
     // Each ratio is the median of the visits' own ratios to the stack blank beside them, with
-    // its standard error from their spread.
-    const paired = (ratios: number[]) =>
-      `${median(ratios).toFixed(2)}x ±${medianError(ratios).toFixed(2)}`;
-    const ratio = median(app.ratios);
+    // its standard error from their spread, and a verdict only when it is clear of its target.
+    const paired = (judged: JudgedRatio, what: string) =>
+      `${median(judged.ratios).toFixed(2)}x ±${medianError(judged.ratios).toFixed(2)} (target at most ${judged.target}x: ${noted(ratioVerdict(judged), what)})`;
     console.log(
-      `  ${'app / blank with the stack'.padEnd(38)} ${paired(app.ratios)} (target at most ${NEW_USER_TARGET}x: ${verdict(ratio, NEW_USER_TARGET, 'the country list')})`,
+      `  ${'app / blank with the stack'.padEnd(38)} ${paired({ ratios: app.ratios, target: NEW_USER_TARGET }, 'the country list')}`,
     );
     for (const subject of [returning, returningFull]) {
-      const returningRatio = median(subject.ratios);
-      const freeRatio = median(subject.freeRatios);
+      const drawn = paired({ ratios: subject.ratios, target: RETURNING_TARGET }, subject.label);
+      const free = paired(
+        { ratios: subject.freeRatios, target: RETURNING_FREE_TARGET },
+        `${subject.label}, the thread free`,
+      );
       console.log(
-        `  ${`${subject.label.replace('app, ', '')} / stack blank`.padEnd(38)} ${paired(subject.ratios)} (target at most ${RETURNING_TARGET}x: ${verdict(returningRatio, RETURNING_TARGET, subject.label)}; the thread free after it ${paired(subject.freeRatios)}, target at most ${RETURNING_FREE_TARGET}x: ${verdict(freeRatio, RETURNING_FREE_TARGET, `${subject.label}, the thread free`)})`,
+        `  ${`${subject.label.replace('app, ', '')} / stack blank`.padEnd(38)} ${drawn}; the thread free after it ${free}`,
       );
     }
     // The stack's own start-up libraries already take a few times the bare blank's time.
     console.log(
-      `  ${'bare blank / stack blank'.padEnd(38)} ${paired(bare.ratios)}; app / bare blank ${(median(app.times) / median(bare.times)).toFixed(2)}x`,
+      `  ${'bare blank / stack blank'.padEnd(38)} ${median(bare.ratios).toFixed(2)}x ±${medianError(bare.ratios).toFixed(2)}; app / bare blank ${(median(app.times) / median(bare.times)).toFixed(2)}x`,
     );
     console.log('\nModules evaluated before the first screen (median)');
     for (const subject of subjects) {
@@ -475,8 +502,14 @@ async function main(): Promise<void> {
     if (leaked.length || mapLeaked.length || unexpectedEarlyScripts.size) {
       missed.push('the start-up scripts hold code they must not');
     }
+    // An unsure ratio fails nothing: the run could not tell it from its target.
+    const outcome = missed.length
+      ? `missed (${missed.join('; ')})`
+      : unsure.length
+        ? 'no target missed'
+        : 'every target met';
     console.log(
-      `\nStart-up bench: ${missed.length ? `missed (${missed.join('; ')})` : 'every target met'}`,
+      `\nStart-up bench: ${outcome}${unsure.length ? `; unsure, within two standard errors of the target after ${rounds} rounds: ${unsure.join('; ')}` : ''}`,
     );
     if (missed.length) process.exitCode = 1;
   } finally {

@@ -1,8 +1,8 @@
 /**
  * How the start-up bench judges the app against its blank: each visit of the app against the
  * blank's visits just before and just after it, so that a machine that slows down or speeds up
- * over the run moves both sides of each ratio alike; the verdict is the median of those ratios,
- * taken over more rounds while their spread leaves it uncertain.
+ * over the run moves both sides of each ratio alike; the verdict is read from the median of those
+ * ratios and its standard error, taken over more rounds while their spread leaves it uncertain.
  */
 
 export function median(values: readonly number[]): number {
@@ -52,17 +52,29 @@ export interface JudgedRatio {
   target: number;
 }
 
+export type Verdict = 'met' | 'missed' | 'unsure';
+
 /**
- * Whether the ratios so far are enough: each one's median known within `precision`, and far
- * enough from its target (two standard errors) that another round could not turn its verdict,
- * or the most rounds run.
+ * A ratio's verdict against the most it may be: met when its median lies more than two
+ * standard errors below the target, missed when more than two above, and unsure in between,
+ * where another run of the same code could land on either side.
+ */
+export function ratioVerdict({ ratios, target }: JudgedRatio): Verdict {
+  const distance = median(ratios) - target;
+  // No ratios, or too few to tell their spread, leave nothing sure.
+  if (!(Math.abs(distance) > 2 * medianError(ratios))) return 'unsure';
+  return distance < 0 ? 'met' : 'missed';
+}
+
+/**
+ * Whether the ratios so far are enough: each one's median known within `precision`, with a
+ * verdict that is no longer unsure, or the most rounds run.
  */
 export function enoughRounds(judged: readonly JudgedRatio[], rule: RoundRule): boolean {
   const rounds = Math.min(...judged.map((j) => j.ratios.length));
   if (rounds < rule.minRounds) return false;
   if (rounds >= rule.maxRounds) return true;
-  return judged.every(({ ratios, target }) => {
-    const error = medianError(ratios);
-    return error <= rule.precision && Math.abs(median(ratios) - target) > 2 * error;
-  });
+  return judged.every(
+    (j) => medianError(j.ratios) <= rule.precision && ratioVerdict(j) !== 'unsure',
+  );
 }

@@ -397,7 +397,7 @@ export function AuthScreen({
                   <SignInButton
                     testID="auth-register-company"
                     icon="business-outline"
-                    singleLine
+                    shrinks
                     label={text('auth.registerCompany')}
                     onPress={() => setWizardVisible(true)}
                     palette={palette}

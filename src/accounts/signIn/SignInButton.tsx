@@ -21,8 +21,8 @@ export interface SignInButtonProps {
   disabled?: boolean;
   /** An icon before the label. */
   icon?: IconName;
-  /** The label stays on one line, shrinking to 80 %. */
-  singleLine?: boolean;
+  /** The label shrinks to 80 % before it takes a second line. */
+  shrinks?: boolean;
   testID?: string;
 }
 
@@ -35,7 +35,7 @@ export function SignInButton({
   busy = false,
   disabled = false,
   icon,
-  singleLine = false,
+  shrinks = false,
   testID,
 }: SignInButtonProps) {
   const inactive = busy || disabled;
@@ -59,8 +59,12 @@ export function SignInButton({
       ) : (
         <View style={[styles.content, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
           {icon ? <Ionicons name={icon} size={20} color={palette.primaryLabel} /> : null}
-          {singleLine ? (
-            <FitText style={[styles.label, { color: palette.primaryLabel }]} minimumFontScale={0.8}>
+          {shrinks ? (
+            <FitText
+              style={[styles.label, { color: palette.primaryLabel }]}
+              minimumFontScale={0.8}
+              maxLines={2}
+            >
               {label}
             </FitText>
           ) : (

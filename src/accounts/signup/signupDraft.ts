@@ -3,8 +3,8 @@
  * interrupted sign-up can be resumed within 30 days. The password and its confirmation are
  * never written and never read back.
  */
-import { appStorage } from '@/platform/storage';
 import { isRecord } from '@/foundation/isRecord';
+import { forgetDraft, keepDraft, readKeptDraft } from '@/foundation/keptDrafts';
 
 export interface VendorSignupFields {
   email: string;
@@ -123,22 +123,19 @@ export function parseDraft(
   }
 }
 
+/** The stored draft; null when none can be read now (a failed read leaves it kept). */
 export async function loadSignupDraft(): Promise<VendorSignupDraft | null> {
-  try {
-    return parseDraft(await appStorage.getItem(SIGNUP_DRAFT_KEY));
-  } catch {
-    return null;
-  }
+  const read = await readKeptDraft(SIGNUP_DRAFT_KEY);
+  return read.readable ? parseDraft(read.text) : null;
 }
 
-/** Stores the draft, or removes the stored one for null; never fails. */
+/**
+ * Stores the draft, or removes the stored one for null; never fails. A stored draft that no
+ * opening could read yet is left for the next one.
+ */
 export async function saveSignupDraft(draft: VendorSignupDraft | null): Promise<void> {
-  try {
-    if (draft) await appStorage.setItem(SIGNUP_DRAFT_KEY, JSON.stringify(draft));
-    else await appStorage.removeItem(SIGNUP_DRAFT_KEY);
-  } catch {
-    // A full or broken store only costs the resume.
-  }
+  if (draft) await keepDraft(SIGNUP_DRAFT_KEY, JSON.stringify(draft));
+  else await forgetDraft(SIGNUP_DRAFT_KEY);
 }
 
 export function clearSignupDraft(): Promise<void> {

@@ -157,6 +157,19 @@ async function proposeAndReadBack(): Promise<string> {
   return id;
 }
 
+/** One car of the company, which its deletion takes away: read back after it, it is not found. */
+function serveDeletableCar() {
+  const car = { id: 'v1', title: 'Kia Rio', status: 'active' };
+  let deleted = false;
+  net.on('GET', '/vendor/vehicles', () => ({ body: deleted ? [] : [car] }));
+  net.on('*', /\/vendor\/vehicles\/v1$/, (req) => {
+    if (req.method === 'DELETE') deleted = true;
+    return deleted && req.method !== 'DELETE'
+      ? { status: 404, body: { message: 'Not found' } }
+      : { body: req.method === 'DELETE' ? { ok: true } : { vehicle: car } };
+  });
+}
+
 describe('starting', () => {
   test('refusals in order, with nothing published', async () => {
     mockCalls.inProgress = true;
@@ -441,10 +454,7 @@ describe('the confirmation road through the events', () => {
   });
 
   test('"none": a routine change applies at once; a deletion waits for spoken yeses after its read-back', async () => {
-    net.on('GET', '/vendor/vehicles', { body: [{ id: 'v1', title: 'Kia Rio', status: 'active' }] });
-    net.on('*', /\/vendor\/vehicles\/v1$/, {
-      body: { vehicle: { id: 'v1', title: 'Kia Rio', status: 'active' } },
-    });
+    serveDeletableCar();
     const deletes = () => net.requests.filter((r) => r.method === 'DELETE');
     await started({ confirm_mode: 'none' });
     event({ type: 'response.created', response: { id: 'r1' } });
@@ -502,12 +512,7 @@ describe("presses and deletions that never apply on the model's word alone", () 
     'Call back': press('VendorCalls', 'call_back', 'Call back', 'navigates'),
     'a plain Save': press('VendorCompanyProfile', 'save', 'Save', 'saves_private'),
     "a car's deletion": () => {
-      net.on('GET', '/vendor/vehicles', {
-        body: [{ id: 'v1', title: 'Kia Rio', status: 'active' }],
-      });
-      net.on('*', /\/vendor\/vehicles\/v1$/, {
-        body: { vehicle: { id: 'v1', title: 'Kia Rio', status: 'active' } },
-      });
+      serveDeletableCar();
       return {
         calls: [call('find_car', { query: 'rio' }), call('propose_delete_car', { car_ref: 'c1' })],
         done: () => net.requests.filter((r) => r.method === 'DELETE').length,

@@ -4,6 +4,7 @@ import type { AssistantToolContext } from '@/assistant/tools/toolContext';
 import { hearAndAnswer, toolContext } from '../../../test/assistantContext';
 import {
   installFetchDouble,
+  type FakeAnswer,
   type FetchDouble,
   type RecordedRequest,
 } from '../../../test/fetchDouble';
@@ -79,6 +80,45 @@ async function findMalibu(ctx: AssistantToolContext): Promise<string> {
 async function tap(ctx: AssistantToolContext) {
   return applyConfirmed(ctx.guard.confirmByTap(ctx.guard.current()!.id), ctx);
 }
+
+describe("a confirmed car deletion, known by the car's absence", () => {
+  type After = 'not found' | 'not listed' | 'still there' | 'unreadable';
+  /** The server's answer to the deletion, and what the car's reads find after it. */
+  function serve(answer: FakeAnswer, after: After) {
+    let deleted = false;
+    const list = () => (deleted && after !== 'still there' ? [] : [MALIBU]);
+    net.on('GET', /\/vendor\/vehicles(\?|$)/, () =>
+      deleted && after === 'unreadable' ? { status: 503 } : { body: { vehicles: list() } },
+    );
+    net.on('*', /\/vendor\/vehicles\/v7$/, (req) => {
+      if (req.method === 'DELETE') {
+        deleted = true;
+        return answer;
+      }
+      if (!deleted || after === 'still there') return { body: { vehicle: MALIBU } };
+      if (after === 'not found') return { status: 404, body: { message: 'Not found' } };
+      return after === 'not listed' ? { body: {} } : { status: 503 };
+    });
+  }
+
+  test.each<[string, After, string, FakeAnswer]>([
+    ['{ok: true}', 'not found', 'applied', { body: { ok: true } }],
+    ['a 204', 'not found', 'applied', { status: 204 }],
+    ['{}', 'not listed', 'applied', { body: {} }],
+    ['{ok: true}', 'still there', 'not_applied', { body: { ok: true } }],
+    ['a 204', 'unreadable', 'not_confirmed', { status: 204 }],
+    ['a lost answer (503)', 'not found', 'applied', { status: 503 }],
+    ['a lost answer (503)', 'still there', 'not_confirmed', { status: 503 }],
+  ])('answered %s, the car then %s: %s', async (_answer, after, status, answer) => {
+    serve(answer, after);
+    const ctx = toolContext();
+    await runTool('propose_delete_car', { car_ref: await findMalibu(ctx) }, ctx);
+    const applied = await tap(ctx);
+    expect(applied.output.status).toBe(status);
+    expect(writes().map((r) => [r.method, path(r)])).toEqual([['DELETE', '/vendor/vehicles/v7']]);
+    expect(ctx.guard.current()).toBeNull();
+  });
+});
 
 describe('confirmed changes', () => {
   test('a price proposal writes nothing; a tap writes once with the voice headers', async () => {

@@ -11,9 +11,9 @@ import type { AssistantProposal } from '@/assistant/guard/confirmTypes';
 import { textHash } from '@/assistant/guard/textHash';
 import type { AssistantToolContext } from '@/assistant/tools/toolContext';
 import { clip } from '@/assistant/tools/toolOutput';
-import { carOfAnswer } from '@/assistant/tools/vehicleList';
+import { carOfAnswer, carPath } from '@/assistant/tools/vehicleList';
 import { voiceRequestId } from '@/assistant/tools/voiceHeaders';
-import { readRecord } from '@/foundation/callRecord';
+import { readRecord, strictList } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
 import { VoiceError, voiceJson } from '@/foundation/voiceJson';
@@ -26,6 +26,7 @@ import { lastConfirmedChatId } from '@/chat/thread/chatMerge';
 import { namesCar } from '@/companyTools/cars/carCreateAttempt';
 import { createOfferOnce } from '@/companyTools/promotions/offerCreateOnce';
 import { type PromotionInput, namesPromotion } from '@/companyTools/promotions/vendorPromotionsApi';
+import { keeperError } from '@/services/writeOnce/writeOnce';
 
 type Obj = Record<string, unknown>;
 
@@ -47,7 +48,9 @@ export type ConfirmedSend =
   /** An earlier try made an offer of other contents; this one was not sent. */
   | { status: 'earlier'; title: string }
   /** Another save of an offer runs now; nothing was sent. */
-  | { status: 'busy' };
+  | { status: 'busy' }
+  /** The car was read back after its deletion was answered, and is still there. */
+  | { status: 'stillThere' };
 
 type Names = (answer: Obj) => boolean;
 
@@ -62,7 +65,6 @@ const namesCarOf: Names = (answer) => namesCar(carOfAnswer(answer) ?? {});
  */
 const NAMES: Record<string, Names> = {
   car: namesCarOf,
-  car_delete: (answer) => answer.deleted === true || namesCarOf(answer),
   company: (answer) => isRecord(answer.seller),
   promo: namesPromotion,
   ad: (answer) => named(obj(answer.campaign).id),
@@ -225,11 +227,76 @@ async function sendOffer(
     case 'refused':
     case 'notSent':
       return { status: 'failed', error: outcome.error };
+    case 'cannotTell':
+    case 'notKept':
+      return { status: 'failed', error: keeperError(outcome) };
     case 'unconfirmed':
       return { status: 'unconfirmed', error: outcome.error };
     case 'busy':
       return { status: 'busy' };
   }
+}
+
+/**
+ * Whether the car is still the company's, read back after its deletion: gone when its read
+ * answers 404 or, when that read names no car, the list holds it not; null when neither read
+ * can tell.
+ */
+async function carIsGone(
+  ctx: AssistantToolContext,
+  id: string,
+  path: string,
+): Promise<boolean | null> {
+  try {
+    const car = carOfAnswer(await voiceJson(ctx.auth, path));
+    if (car && anyText(car.id) === id) return false;
+  } catch (error) {
+    if (error instanceof VoiceError && error.status === 404) return true;
+  }
+  try {
+    const cars = strictList(await voiceJson(ctx.auth, '/vendor/vehicles'), 'vehicles', 'data');
+    return !cars.some((car) => isRecord(car) && anyText(car.id) === id);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A car's deletion is known by the car's absence: a success answers with any body (a 204, `{}`,
+ * `{ok: true}`) that names nothing, so the car is read back. An answer that was lost is read back
+ * too: a car already gone is deleted; one still there may yet be.
+ */
+async function sendCarDelete(
+  proposal: AssistantProposal,
+  headers: Record<string, string>,
+  ctx: AssistantToolContext,
+): Promise<ConfirmedSend> {
+  const id = anyText(proposal.payload.vehicleId);
+  let path: string;
+  try {
+    path = carPath(id);
+  } catch (error) {
+    return { status: 'failed', error };
+  }
+  let answer: Obj = {};
+  try {
+    answer = obj(
+      await voiceJson(ctx.auth, path, {
+        method: 'DELETE',
+        headers,
+        timeoutMs: APPLY_TIMEOUT_MS,
+      }),
+    );
+  } catch (error) {
+    if (!outcomeUnknown(error)) return { status: 'failed', error };
+    return (await carIsGone(ctx, id, path)) === true
+      ? { status: 'answered', answer: {} }
+      : { status: 'unconfirmed', error };
+  }
+  const gone = await carIsGone(ctx, id, path);
+  if (gone === true) return { status: 'answered', answer };
+  if (gone === false) return { status: 'stillThere' };
+  return { status: 'unconfirmed', error: null };
 }
 
 /** Whether the confirmed proposal makes something new that the keeper holds the answer of. */
@@ -250,6 +317,7 @@ export async function sendConfirmed(
   const kept = keptKind(proposal);
   if (kept === 'reply') return sendReply(proposal, headers, ctx);
   if (kept === 'offer') return sendOffer(proposal, headers, ctx);
+  if (proposal.kind === 'car_delete') return sendCarDelete(proposal, headers, ctx);
   const req = obj(proposal.payload.req);
   const verb = typeof req.method === 'string' ? req.method : 'POST';
   try {
@@ -307,6 +375,13 @@ export function unsentOutput(
         earlier_offer: { title: clip(sent.title, 80) },
         instruction:
           'An earlier try saved an offer with other contents after all (its answer had been lost), and this one was not sent. Tell the user which offer is live; propose again only if they want this one too.',
+      };
+    case 'stillThere':
+      return {
+        status: 'not_applied',
+        reason: 'car_still_listed',
+        instruction:
+          'The server answered the deletion, but the car is still listed: it was not deleted. Tell the user; propose the deletion again only if they want.',
       };
     case 'busy':
       return {

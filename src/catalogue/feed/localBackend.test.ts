@@ -3,6 +3,7 @@
  * item survives them, the pages chain by offset and each query is kept for the walks.
  */
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
+import { SETTINGS } from '@/foundation/settings';
 import { getFeed } from '@/social/api/socialApi';
 import { REASON_CODES } from '@/social/records/cards';
 
@@ -46,4 +47,20 @@ it('serves two pages of every kind that the feed draws, chained by next_offset',
     ['0', 'abc123', 'ae'],
     ['16', 'abc123', 'ae'],
   ]);
+});
+
+it("gives the feed's own pictures and videos as this backend's files", async () => {
+  const { items } = await getFeed({ country: 'ae', offset: 0, session: 'abc123' });
+  const media = items.flatMap((item) => {
+    if (item.kind === 'video') return [item.video_url];
+    if (item.kind === 'sponsored_post') return [item.post.media.url, item.post.media.poster];
+    if (item.kind === 'featured') {
+      return item.cards.flatMap((card) => (card.kind === 'promo' ? [card.promo.image_url] : []));
+    }
+    return [];
+  });
+  const shown = media.filter((url): url is string => url !== null && url !== undefined);
+  // The video, three posts with one poster and the promo.
+  expect(shown).toHaveLength(6);
+  for (const url of shown) expect(url.startsWith(`${SETTINGS.staticUrl}/`)).toBe(true);
 });

@@ -18,7 +18,7 @@ import type { Vehicle, VehiclePage } from '@/vehicles/records';
 import type { HomeNavigation } from '@/vehicles/navigation/homeNavigation';
 import { HomeScreen } from '@/catalogue/home/HomeScreen';
 import { askHomeAhead } from '@/catalogue/home/askHomeAhead';
-import { forgetAhead } from '@/catalogue/home/firstLoadAhead';
+import { homeReadsEnded } from '@/catalogue/home/firstLoadAhead';
 import { FIRST_SCREEN_PARTS_WAIT_MS } from '@/catalogue/home/firstScreen';
 import { fetchAllListedVehicles } from '@/vehicles/catalogueFunctions';
 import { sellersApi } from '@/sellers/api/sellersApi';
@@ -209,7 +209,7 @@ beforeEach(() => {
 
 afterEach(() => {
   double.restore();
-  forgetAhead();
+  homeReadsEnded();
   mockStartupSettled = true;
 });
 

@@ -3,12 +3,12 @@ import {
   aheadKey,
   aheadOr,
   aheadStillUseful,
-  forgetAhead,
+  homeReadsEnded,
   keepAhead,
 } from '@/catalogue/home/firstLoadAhead';
 
 afterEach(() => {
-  forgetAhead();
+  homeReadsEnded();
   jest.useRealTimers();
 });
 
@@ -56,4 +56,12 @@ describe('answers asked ahead', () => {
     await aheadOr('k', async () => 'asked');
     expect(aheadStillUseful()).toBe(false);
   });
+});
+
+test("the home's end drops what it never took and lets the next home be asked for ahead", async () => {
+  keepAhead('k', Promise.resolve('early'));
+  await aheadOr('other', async () => 'asked');
+  homeReadsEnded();
+  expect(aheadStillUseful()).toBe(true);
+  await expect(aheadOr('k', async () => 'asked')).resolves.toBe('asked');
 });

@@ -9,15 +9,12 @@
  * asks the server as before. A failed answer sends the read to the server too.
  */
 
+import { aheadReads } from '@/foundation/readAhead';
+
 /** How long an answer asked ahead may stand in for the home's own read. */
 export const AHEAD_KEEP_MS = 15000;
 
-interface Kept {
-  answer: Promise<unknown>;
-  at: number;
-}
-
-const kept = new Map<string, Kept>();
+const asked = aheadReads<Promise<unknown>>(AHEAD_KEEP_MS);
 /** Set by the home's first read: from then on an answer asked ahead would serve no one. */
 let readsBegun = false;
 
@@ -35,7 +32,7 @@ export function aheadKey(kind: string, ...parts: unknown[]): string {
 export function keepAhead(key: string, answer: Promise<unknown>): void {
   // A failure is the later read's to handle (by asking again); until then it is held.
   answer.catch(() => undefined);
-  kept.set(key, { answer, at: Date.now() });
+  asked.send(key, () => answer);
 }
 
 /**
@@ -44,14 +41,15 @@ export function keepAhead(key: string, answer: Promise<unknown>): void {
  */
 export function aheadOr<T>(key: string, ask: () => Promise<T>): Promise<T> {
   readsBegun = true;
-  const entry = kept.get(key);
-  kept.delete(key);
-  if (!entry || Date.now() - entry.at > AHEAD_KEEP_MS) return ask();
-  return (entry.answer as Promise<T>).catch(() => ask());
+  const answer = asked.take(key) as Promise<T> | null;
+  return answer ? answer.catch(() => ask()) : ask();
 }
 
-/** Drops every answer asked ahead. For tests. */
-export function forgetAhead(): void {
-  kept.clear();
+/**
+ * The home has gone: what was asked ahead for it and not taken serves no one, and the first
+ * load of a home mounted later may be asked ahead again.
+ */
+export function homeReadsEnded(): void {
+  asked.drop();
   readsBegun = false;
 }

@@ -1,10 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { sdk } from '@/vehicles/api/sdk';
 import type { BodyType, Brand, CatalogueAnswer, City } from '@/vehicles/records';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import { sellersApi } from '@/sellers/api/sellersApi';
-import { aheadKey, aheadOr } from '@/catalogue/home/firstLoadAhead';
+import { aheadKey, aheadOr, homeReadsEnded } from '@/catalogue/home/firstLoadAhead';
 
 /** Companies asked for to name the companies on the cards. */
 export const HOME_COMPANY_LIMIT = 100;
@@ -65,6 +65,9 @@ export function useHomeCatalogue(): HomeCatalogue {
   const [catalogCities, setCities] = useState<City[]>([]);
   const [citiesLoaded, setCitiesLoaded] = useState(false);
   const [sellersById, setSellers] = useState<ReadonlyMap<string, Seller>>(EMPTY_SELLERS);
+
+  // The lists live as long as the home: its end ends the reads asked ahead for it.
+  useEffect(() => homeReadsEnded, []);
 
   const loadFilterData = useCallback(async () => {
     try {

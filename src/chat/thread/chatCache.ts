@@ -5,6 +5,7 @@
  */
 import { appStorage } from '@/platform/storage';
 import { isRecord } from '@/foundation/isRecord';
+import { keepDraft, readKeptDraft } from '@/foundation/keptDrafts';
 import { anyText } from '@/foundation/text';
 import {
   type ChatConversation,
@@ -32,9 +33,8 @@ export function threadCacheKey(sellerId: string, sessionId: string): string {
   return `${VENDOR_CHAT_CACHE_PREFIX}${sellerId}:thread:${sessionId}`;
 }
 
-async function readCache(key: string): Promise<unknown[] | null> {
+function cacheItems(text: string | null): unknown[] | null {
   try {
-    const text = await appStorage.getItem(key);
     if (typeof text !== 'string' || text === '') return null;
     const record: unknown = JSON.parse(text);
     if (!isRecord(record) || record.v !== CACHE_VERSION) return null;
@@ -44,10 +44,21 @@ async function readCache(key: string): Promise<unknown[] | null> {
   }
 }
 
+function cacheText(items: unknown[]): string {
+  return JSON.stringify({ v: CACHE_VERSION, saved_at: new Date().toISOString(), items });
+}
+
+async function readCache(key: string): Promise<unknown[] | null> {
+  try {
+    return cacheItems(await appStorage.getItem(key));
+  } catch {
+    return null;
+  }
+}
+
 async function writeCache(key: string, items: unknown[]): Promise<void> {
   try {
-    const text = JSON.stringify({ v: CACHE_VERSION, saved_at: new Date().toISOString(), items });
-    await appStorage.setItem(key, text);
+    await appStorage.setItem(key, cacheText(items));
   } catch {
     // The next save writes the whole record again.
   }
@@ -68,26 +79,45 @@ export function saveCachedConversations(
   return writeCache(conversationsCacheKey(sellerId), list.slice(0, CACHED_CONVERSATIONS));
 }
 
+/**
+ * The thread's unsent messages are kept here to be offered again: a read that fails leaves
+ * them in place (see `saveCachedThread`).
+ */
 export async function loadCachedThread(
   sellerId: string,
   sessionId: string,
 ): Promise<ChatMessage[] | null> {
-  const items = await readCache(threadCacheKey(sellerId, sessionId));
+  const read = await readKeptDraft(threadCacheKey(sellerId, sessionId));
+  const items = read.readable ? cacheItems(read.text) : null;
   return items ? normalizeChatList(items, restoreCachedMessage) : null;
 }
 
-/** Keeps the last 300 confirmed messages and every local one, each group in list order. */
-export function saveCachedThread(
+const localIdOf = (item: unknown) => (isRecord(item) ? nonEmptyText(item.localId) : null);
+
+/**
+ * Keeps the last 300 confirmed messages and every local one, each group in list order. A thread
+ * whose stored copy was not read in this run keeps that copy's local messages too: they were
+ * never shown, so nothing has sent or dropped them.
+ */
+export async function saveCachedThread(
   sellerId: string,
   sessionId: string,
   list: readonly ChatMessage[],
 ): Promise<void> {
   const confirmed = list.filter((m) => !isLocalChatMessage(m));
   const local = list.filter(isLocalChatMessage);
-  return writeCache(threadCacheKey(sellerId, sessionId), [
+  const items: unknown[] = [
     ...confirmed.slice(Math.max(0, confirmed.length - CACHED_CONFIRMED_MESSAGES)),
     ...local,
-  ]);
+  ];
+  await keepDraft(threadCacheKey(sellerId, sessionId), cacheText(items), (kept) => {
+    const shown = new Set(local.map((m) => m.localId));
+    const unshown = (cacheItems(kept) ?? []).filter((item) => {
+      const id = localIdOf(item);
+      return id !== null && !shown.has(id);
+    });
+    return cacheText([...items, ...unshown]);
+  });
 }
 
 function nonEmptyText(value: unknown): string | null {

@@ -5,11 +5,13 @@
  * delivered copy before anything goes out again. A thread that cannot be read never leads to a
  * send: the message stays unconfirmed, and its next send reads first.
  */
+import { isUnreadableSuccess, unreadableAnswer } from '@/foundation/callJson';
 import { isRecord } from '@/foundation/isRecord';
 import {
   type KeptWrite,
   type MadeMatch,
   forgetKeptAttempt,
+  keeperError,
   readKeptAttempt,
   writeOnce,
 } from '@/services/writeOnce/writeOnce';
@@ -49,16 +51,9 @@ export type ChatSendOutcome =
   /** A send of this message is running already. */
   | { status: 'busy' };
 
-/** A 2xx answer without the stored message: the server may have stored it. */
-class AnswerWithoutMessage extends Error {
-  constructor() {
-    super('The answer holds no message');
-    this.name = 'AnswerWithoutMessage';
-  }
-}
-
 function kindOf(error: unknown): ChatErrorKind | null {
-  if (error === null || error instanceof AnswerWithoutMessage) return null;
+  // A 2xx answer without the stored message: the server may have stored it.
+  if (error === null || isUnreadableSuccess(error)) return null;
   return chatErrorKind(error);
 }
 
@@ -144,7 +139,7 @@ export async function sendChatOnce(steps: ChatSendSteps): Promise<ChatSendOutcom
       match: copyMatch(local),
       send: async (requestId) => {
         const stored = await steps.send(requestId);
-        if (!stored) throw new AnswerWithoutMessage();
+        if (!stored) throw unreadableAnswer();
         return stored;
       },
       ...(steps.newId ? { newId: steps.newId } : {}),
@@ -161,6 +156,9 @@ export async function sendChatOnce(steps: ChatSendSteps): Promise<ChatSendOutcom
       return { status: 'refused', kind: chatErrorKind(outcome.error) };
     case 'notSent':
       return { status: 'notSent', kind: kindOf(outcome.error) };
+    case 'cannotTell':
+    case 'notKept':
+      return { status: 'notSent', kind: kindOf(keeperError(outcome)) };
     case 'unconfirmed':
       return read === null
         ? { status: 'unconfirmed', kind: kindOf(outcome.error) }

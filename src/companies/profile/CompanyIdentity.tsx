@@ -67,6 +67,7 @@ function ContactButton({
   badge,
   busy = false,
   labelColor,
+  stacked = false,
 }: {
   testID: string;
   icon: React.ComponentProps<typeof Ionicons>['name'];
@@ -79,8 +80,27 @@ function ContactButton({
   /** A press is under way: the small loading icon in place of the icon, and no presses. */
   busy?: boolean;
   labelColor?: string;
+  /**
+   * The icon (and badge) above the label, for a row of three buttons: beside it, the label of a
+   * narrow phone has too little room for one long word.
+   */
+  stacked?: boolean;
 }) {
   const ink = primary ? '#152126' : palette.text;
+  const iconShown = busy ? (
+    <LoadingIcon size="small" />
+  ) : (
+    <Ionicons name={icon} size={18} color={ink} />
+  );
+  const labelShown = (
+    <FitText
+      style={[styles.contactText, stacked && styles.stackedText, { color: labelColor ?? ink }]}
+      minimumFontScale={0.75}
+      maxLines={2}
+    >
+      {label}
+    </FitText>
+  );
   return (
     <Pressable
       testID={testID}
@@ -90,21 +110,28 @@ function ContactButton({
       onPress={onPress}
       style={[
         styles.contact,
+        stacked && styles.stacked,
         primary
           ? { backgroundColor: palette.accent }
           : { borderColor: palette.border, borderWidth: 1 },
         dimmed && styles.dimmed,
       ]}
     >
-      {busy ? <LoadingIcon size="small" /> : <Ionicons name={icon} size={18} color={ink} />}
-      <FitText
-        style={[styles.contactText, { color: labelColor ?? ink }]}
-        minimumFontScale={0.75}
-        maxLines={2}
-      >
-        {label}
-      </FitText>
-      {badge}
+      {stacked ? (
+        <>
+          <View style={styles.iconLine}>
+            {iconShown}
+            {badge}
+          </View>
+          {labelShown}
+        </>
+      ) : (
+        <>
+          {iconShown}
+          {labelShown}
+          {badge}
+        </>
+      )}
     </Pressable>
   );
 }
@@ -221,6 +248,7 @@ function CompanyIdentityView({
       <View style={[row, styles.buttons]}>
         <ContactButton
           testID="company-follow"
+          stacked
           icon={following ? 'checkmark' : 'heart-outline'}
           label={say(following ? 'company.following' : 'company.follow')}
           labelColor={following ? palette.accent : undefined}
@@ -232,6 +260,7 @@ function CompanyIdentityView({
         />
         <ContactButton
           testID="company-message"
+          stacked
           icon="chatbubble-ellipses-outline"
           label={inlineText(language, 'message')}
           onPress={onMessage}
@@ -243,6 +272,7 @@ function CompanyIdentityView({
         {freeCallOffered ? (
           <ContactButton
             testID="company-free-call"
+            stacked
             icon="headset"
             label={say('company.freeCall')}
             onPress={contact.handleFreeCall}
@@ -332,8 +362,12 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
   },
+  stacked: { flexDirection: 'column', gap: 4, paddingHorizontal: 6, paddingVertical: 8 },
+  // The label as wide as its button, so a word wider than the button shows as overflow.
+  stackedText: { alignSelf: 'stretch' },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dimmed: { opacity: 0.45 },
-  contactText: { ...zuvFont('700'), fontSize: 14 },
+  contactText: { ...zuvFont('700'), fontSize: 14, textAlign: 'center' },
   about: { gap: 6 },
   sectionTitle: { ...zuvFont('700'), fontSize: 16 },
   body: { ...zuvFont('400'), fontSize: 14, lineHeight: 20 },

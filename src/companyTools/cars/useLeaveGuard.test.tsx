@@ -12,7 +12,7 @@ import { HOUR, accountToken } from '@/accounts/auth/testing/accountTokens';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { createPhotoPickerDouble, setPhotoPicker } from '@/platform/imagePicker';
-import { appStorage } from '@/platform/storage';
+import { appStorage, setAppStorage } from '@/platform/storage';
 import { getState, registerHost } from '@/services/alerts';
 import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
 import { stackHeader } from '@/services/navigation/StackHeader';
@@ -457,6 +457,47 @@ describe('the kept form', () => {
     await openEditor({ vehicleId: 'veh_1' });
     expect(titles()).toEqual([]);
     expect(await stored()).not.toBeNull();
+  });
+
+  it('outlives an opening whose read of it fails, and is offered at the next', async () => {
+    const first = await openEditor();
+    type('daily_price', '450');
+    await settle(500);
+    first.unmount();
+    const kept = await stored();
+    let failing = true;
+    const previous = setAppStorage(null);
+    setAppStorage({
+      ...previous,
+      getItem: async (key) => {
+        if (failing && key === draftKey('sel_1', '')) throw new Error('storage busy');
+        return previous.getItem(key);
+      },
+    });
+    try {
+      const second = await openEditor();
+      await settle();
+      expect(titles()).toEqual([]);
+      // The form standing at its start, a change, the app going away, then "Discard".
+      await settle(500);
+      type('daily_price', '99');
+      await settle(500);
+      await act(async () => mockActivity.forEach((listener) => listener('background')));
+      back();
+      await settle();
+      answerAlert('Discard');
+      await settle();
+      expect(await previous.getItem(draftKey('sel_1', ''))).toBe(kept);
+      second.unmount();
+      failing = false;
+      await openEditor();
+      expect(titles()).toEqual(['Restore unsaved changes?']);
+      answerAlert('Restore');
+      await settle();
+      expect(valueOf('daily_price')).toBe('450');
+    } finally {
+      setAppStorage(previous);
+    }
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { Alert } from 'react-native';
 import { onAppActivityChange } from '@/platform/appState';
 import { measureFileSize } from '@/platform/imagePicker/measureFileSize';
 import { dismissKeyboard, hasFocusedTextInput } from '@/platform/keyboard';
-import { appStorage } from '@/platform/storage';
+import { forgetDraft, keepDraft, readKeptDraft } from '@/foundation/keptDrafts';
 import { adoptLegacyAttempt } from '@/services/writeOnce/writeOnce';
 import { newCarWrite } from '@/companyTools/cars/carCreateAttempt';
 import type { CarForm } from '@/companyTools/cars/carForm';
@@ -97,12 +97,12 @@ export function useLeaveGuard(input: LeaveGuardInput): LeaveGuard {
     });
   }, []);
   const forget = useCallback(() => {
-    if (key) enqueue(() => appStorage.removeItem(key));
+    if (key) enqueue(async () => void (await forgetDraft(key)));
   }, [key, enqueue]);
   const keep = useCallback(() => {
     if (!key) return;
     const entry = draftOf(latest.current.form, sellerId, vehicleId, loadedSnapshot.current);
-    enqueue(() => appStorage.setItem(key, JSON.stringify(entry)));
+    enqueue(async () => void (await keepDraft(key, JSON.stringify(entry))));
   }, [key, enqueue, latest, sellerId, vehicleId]);
 
   // The kept form is offered once the baseline stands, so nothing typed meanwhile is lost.
@@ -118,8 +118,11 @@ export function useLeaveGuard(input: LeaveGuardInput): LeaveGuard {
       // An attempt an older version kept with the form moves to the keeper before the form is
       // written again, whether the form comes back or not: a car may exist under it.
       if (!isEdit) await adoptLegacyAttempt(newCarWrite(sellerId));
-      const raw = await appStorage.getItem(key).catch(() => null);
-      if (!live.current) return;
+      const read = await readKeptDraft(key);
+      // A kept form that cannot be read now is neither offered nor replaced in this opening:
+      // nothing is written or removed until a later opening reads it.
+      if (!live.current || !read.readable) return;
+      const raw = read.text;
       const draft = readDraft(raw, sellerId, vehicleId);
       // An edit kept from another starting form: the car was saved elsewhere since.
       if (!draft || (isEdit && draft.start !== loadedSnapshot.current)) {

@@ -58,6 +58,7 @@ export function OfferCarsEditor({
           <Chip
             on={!chosen}
             label={say('allCars')}
+            fill
             disabled={locked}
             dark={dark}
             onPress={() => set({ scope: 'all' })}
@@ -67,6 +68,7 @@ export function OfferCarsEditor({
           <Chip
             on={chosen}
             label={say('chosenCars')}
+            fill
             disabled={locked}
             dark={dark}
             onPress={() => set({ scope: 'selected' })}

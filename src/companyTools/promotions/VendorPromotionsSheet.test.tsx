@@ -293,6 +293,25 @@ describe('the wizard', () => {
     expect(screen.getByTestId('promos-pay-value')).toHaveTextContent('4');
   });
 
+  it('the steppers are named by what they change', async () => {
+    await details();
+    const named = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+    named('Increase the discount');
+    named('Increase the discount');
+    named('Decrease the discount');
+    expect(screen.getByTestId('promos-percent-value')).toHaveTextContent('16%');
+    fireEvent.press(screen.getByText('Days for fewer days'));
+    fireEvent.press(screen.getByText('7 days for 5'));
+    named('More rental days');
+    named('Fewer paid days');
+    expect(screen.getByTestId('promos-get-value')).toHaveTextContent('8');
+    expect(screen.getByTestId('promos-pay-value')).toHaveTextContent('4');
+    named('Fewer rental days');
+    named('More paid days');
+    expect(screen.getByTestId('promos-get-value')).toHaveTextContent('7');
+    expect(screen.getByTestId('promos-pay-value')).toHaveTextContent('5');
+  });
+
   it('a template picked at step 1 keeps the chosen cars and drops the code', async () => {
     await details();
     fireEvent.press(screen.getByText('Chosen cars'));

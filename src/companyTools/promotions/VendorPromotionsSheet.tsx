@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { Modal } from '@/services/modal/Modal';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
@@ -285,14 +286,15 @@ export function VendorPromotionsSheet({
             </Pressable>
           ) : null}
           <View style={styles.titles}>
-            <Text
+            <FitText
               testID="promos-title"
               accessibilityRole="header"
-              numberOfLines={1}
+              minimumFontScale={0.8}
+              maxLines={2}
               style={[styles.title, { color: palette.text }, align]}
             >
               {title}
-            </Text>
+            </FitText>
             {newOffer && view.name === 'wizard' ? (
               <Text style={[styles.sub, { color: palette.icon }, align]}>
                 {say('stepOf', { n: view.step, total: 3 })}
@@ -394,7 +396,7 @@ const styles = StyleSheet.create({
   },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1 },
-  title: { ...Type.section },
+  title: { ...Type.section, textAlign: 'left' },
   sub: { ...Type.desc },
   track: { height: 3 },
   trackFill: { height: 3 },

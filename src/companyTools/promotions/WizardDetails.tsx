@@ -269,5 +269,6 @@ const styles = StyleSheet.create({
   multi: { minHeight: 88, textAlignVertical: 'top' },
   suggest: { alignItems: 'center', gap: 6 },
   codeRow: { alignItems: 'center', gap: Space.xs },
-  code: { fontFamily: 'monospace', letterSpacing: 1 },
+  // Narrower than a browser's own input width, so the row keeps the Generate button on screen.
+  code: { fontFamily: 'monospace', letterSpacing: 1, minWidth: 96 },
 });

@@ -225,7 +225,9 @@ export function WizardPreview({
         {summary.map((item) => (
           <View key={item.id} testID={`promos-summary-${item.id}`} style={[styles.summaryRow, row]}>
             <Ionicons name={item.icon as never} size={16} color={palette.icon} />
-            <Text style={[styles.small, { color: palette.icon }]}>{item.label}</Text>
+            <Text style={[styles.small, styles.summaryLabel, { color: palette.icon }]}>
+              {item.label}
+            </Text>
             <Text
               numberOfLines={1}
               style={[styles.summaryValue, { color: palette.text }, isRTL ? null : styles.right]}
@@ -300,5 +302,7 @@ const styles = StyleSheet.create({
   },
   summary: { borderWidth: 1, borderRadius: Radius.card, padding: Space.sm, gap: Space.xs },
   summaryRow: { alignItems: 'center', gap: Space.xs },
-  summaryValue: { ...Type.descMedium, flex: 1 },
+  // A long label wraps; the value (a code, a date) keeps its own width, up to most of the row.
+  summaryLabel: { flexShrink: 1 },
+  summaryValue: { ...Type.descMedium, flexGrow: 1, flexShrink: 0, maxWidth: '62%' },
 });

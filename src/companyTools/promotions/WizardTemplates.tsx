@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { Colors, Radius, Space, Type } from '@/foundation/theme/tokens';
 import { promoChipText, promoText } from '@/sellers/promotions/promoTexts';
 import { formFromTemplate, formOffer, PROMO_TEMPLATES } from '@/companyTools/promotions/offerForm';
@@ -60,12 +61,20 @@ export function WizardTemplates({
               <View style={[styles.tile, isRTL ? styles.selfEnd : null]}>
                 <Ionicons name={template.icon as never} size={22} color={ink} />
               </View>
-              <Text numberOfLines={2} style={[styles.name, { color: ink }, align]}>
+              <FitText
+                minimumFontScale={0.8}
+                maxLines={2}
+                style={[styles.name, { color: ink }, align]}
+              >
                 {name}
-              </Text>
-              <Text numberOfLines={1} style={[styles.sub, { color: palette.icon }, align]}>
+              </FitText>
+              <FitText
+                minimumFontScale={0.8}
+                maxLines={2}
+                style={[styles.sub, { color: palette.icon }, align]}
+              >
                 {templateSubtitle(language, template.id)}
-              </Text>
+              </FitText>
             </Pressable>
           );
         })}
@@ -97,6 +106,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { ...Type.bodyMedium },
-  sub: { ...Type.desc },
+  name: { ...Type.bodyMedium, textAlign: 'left' },
+  sub: { ...Type.desc, textAlign: 'left' },
 });

@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Text } from '@/foundation/theme/Text';
 import { RtlRail } from '@/services/rail/RtlRail';
 import { Colors, Radius, Space, Type } from '@/foundation/theme/tokens';
@@ -54,6 +55,8 @@ export function ValueEditor({
 }: EditorProps & { limits: PromotionLimits | null; currency: string; valueError: boolean }) {
   const palette = Colors[dark ? 'dark' : 'light'];
   const say = promoText.bind(null, language);
+  const { t } = usePreferences();
+  const named = (key: string) => t(key) ?? '';
   const bounds = valueLimits(limits);
   const row = isRTL ? styles.rowRtl : styles.row;
   // The typed text, so a point typed last stays while the amount is already a number.
@@ -67,6 +70,7 @@ export function ValueEditor({
           value={form.percent}
           min={1}
           max={bounds.percentMax}
+          names={{ less: named('a11y.decreaseDiscount'), more: named('a11y.increaseDiscount') }}
           suffix="%"
           big
           dark={dark}
@@ -144,6 +148,7 @@ export function ValueEditor({
               value={form.get}
               min={RULES.getDaysMin}
               max={bounds.getDaysMax}
+              names={{ less: named('a11y.fewerRentDays'), more: named('a11y.moreRentDays') }}
               dark={dark}
               onChange={(get) => set(withRentDays(form, get))}
             />
@@ -155,6 +160,7 @@ export function ValueEditor({
               value={form.pay}
               min={1}
               max={payDaysMax(form.get)}
+              names={{ less: named('a11y.fewerPaidDays'), more: named('a11y.morePaidDays') }}
               dark={dark}
               onChange={(pay) => set({ pay })}
             />

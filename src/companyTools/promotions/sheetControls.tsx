@@ -1,11 +1,13 @@
 /**
  * The Offers sheet's shared controls: `Btn` in its four kinds, the selectable `Chip` and the
- * `StateChip` pill of an offer's state. Every `Btn` is disabled while the sheet is busy.
+ * `StateChip` pill of an offer's state. Every `Btn` is disabled while the sheet is busy. The
+ * labels of buttons and chips shrink, then take a second line, rather than being cut.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { promoText } from '@/sellers/promotions/promoTexts';
 import { BrandColors, Colors, Radius, Space, Type } from '@/foundation/theme/tokens';
 import { stateLook } from '@/companyTools/promotions/offersSheetModel';
@@ -67,9 +69,9 @@ export function Btn({
       style={[styles.btn, fill, flex ? styles.flex : null, disabled ? styles.faded : null]}
     >
       {icon ? <Ionicons name={icon as never} size={16} color={ink} /> : null}
-      <Text numberOfLines={1} style={[styles.btnText, { color: ink }]}>
+      <FitText minimumFontScale={0.75} maxLines={2} style={[styles.btnText, { color: ink }]}>
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -81,6 +83,7 @@ export function Chip({
   disabled = false,
   icon,
   dark,
+  fill = false,
 }: {
   on: boolean;
   label: string;
@@ -88,6 +91,8 @@ export function Chip({
   disabled?: boolean;
   icon?: string;
   dark: boolean;
+  /** Fills the height of its box, so chips side by side stay alike when one label wraps. */
+  fill?: boolean;
 }) {
   const palette = Colors[dark ? 'dark' : 'light'];
   const ink = on ? palette.background : palette.text;
@@ -99,15 +104,16 @@ export function Chip({
       onPress={onPress}
       style={[
         styles.chip,
+        fill ? styles.fill : null,
         { borderColor: on ? palette.tint : palette.border },
         on ? { backgroundColor: palette.tint } : null,
         disabled ? styles.faded : null,
       ]}
     >
       {icon ? <Ionicons name={icon as never} size={14} color={ink} /> : null}
-      <Text numberOfLines={1} style={[styles.chipText, { color: ink }]}>
+      <FitText minimumFontScale={0.8} maxLines={2} style={[styles.chipText, { color: ink }]}>
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -131,7 +137,9 @@ export function StateChip({
 }
 
 const styles = StyleSheet.create({
+  // A button may be narrower than its label, which then shrinks and wraps inside it.
   btn: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -141,10 +149,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: Space.md,
   },
-  flex: { flex: 1 },
+  // A button sharing its row is as wide as the row gives: its label has the room of a small inset.
+  flex: { flex: 1, paddingHorizontal: Space.xs },
   faded: { opacity: 0.45 },
-  btnText: { ...Type.bodyMedium },
+  btnText: { ...Type.bodyMedium, flexShrink: 1 },
   chip: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
@@ -153,7 +163,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.sm,
     paddingVertical: 6,
   },
-  chipText: { ...Type.descMedium },
+  fill: { flexGrow: 1, justifyContent: 'center' },
+  chipText: { ...Type.descMedium, flexShrink: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

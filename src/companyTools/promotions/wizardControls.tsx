@@ -59,6 +59,7 @@ export function Stepper({
   onChange,
   min,
   max,
+  names,
   suffix,
   big = false,
   dark,
@@ -68,6 +69,8 @@ export function Stepper({
   onChange: (value: number) => void;
   min: number;
   max: number;
+  /** What its two buttons are called: by what they change, in the user's language. */
+  names: { less: string; more: string };
   suffix?: string;
   big?: boolean;
   dark: boolean;
@@ -80,7 +83,7 @@ export function Stepper({
     <Pressable
       testID={testID ? `${testID}-${label === '-' ? 'minus' : 'plus'}` : undefined}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={label === '-' ? names.less : names.more}
       accessibilityState={{ disabled: off }}
       disabled={off}
       onPress={() => onChange(next)}

@@ -3,6 +3,7 @@
  * uses, and the process-wide cache the screen shares with the voice assistant, which writes
  * what it fetched there before opening the screen on that period.
  */
+import { isRecord } from '@/foundation/isRecord';
 import { voiceJson, type VoiceAuth } from '@/foundation/voiceJson';
 import { deviceTimeZone } from '@/platform/locale';
 
@@ -148,6 +149,11 @@ export async function loadOverview(
 }
 
 /** A count of the answer: a JSON number or a text holding a decimal number, else null. */
+/** The records of an answer's list; anything else in it is skipped. */
+export function answerRecords(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
 export function countOrNull(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : null;

@@ -26,7 +26,7 @@ import {
 } from '@/foundation/i18n/languageOptions';
 import { isRightToLeft } from '@/foundation/i18n/direction';
 import { ensureLanguageTexts, type Translator, translate } from '@/foundation/i18n/translate';
-import { aheadSlot } from '@/foundation/readAhead';
+import { type ReadAhead, aheadSlot, trackedRead } from '@/foundation/readAhead';
 import { anyText } from '@/foundation/text';
 
 /** The user's language, display currency and exchange rates, with the translator bound to the language. */
@@ -125,7 +125,7 @@ function applyRestoredChoices(
   onRestored?.({ currency: choices.currency, language: choices.language });
 }
 
-const choicesAhead = aheadSlot<RestoredChoices>();
+const choicesAhead = aheadSlot<ReadAhead<RestoredChoices>>();
 
 /**
  * Restores the stored choices now, for the provider about to mount, and tells `onRestored` as
@@ -136,11 +136,14 @@ const choicesAhead = aheadSlot<RestoredChoices>();
 export function restorePreferencesAhead(
   onRestored?: (choices: { currency: string; language: LanguageCode }) => void,
 ): void {
-  choicesAhead.send(async () => {
-    const choices = await readRestoredChoices();
-    applyRestoredChoices(choices, onRestored);
-    return choices;
-  });
+  choicesAhead.send(() =>
+    trackedRead(
+      readRestoredChoices().then((choices) => {
+        applyRestoredChoices(choices, onRestored);
+        return choices;
+      }),
+    ),
+  );
 }
 
 /**

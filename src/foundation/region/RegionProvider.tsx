@@ -20,6 +20,7 @@ import { normalizeCountryCode } from '@/foundation/countryCode';
 import { isCountryCode } from '@/foundation/region/countryCodes';
 import { listRegions } from '@/foundation/region/regionList';
 import { getJson } from '@/foundation/region/regionJson';
+import { aheadSlot } from '@/foundation/readAhead';
 
 export type { Region } from '@/foundation/region/regions';
 export {
@@ -133,7 +134,7 @@ function sendFirstRequests(): FirstRequests {
 }
 
 /** The first requests sent ahead of the provider's first render; the next provider takes them. */
-let sentAhead: FirstRequests | null = null;
+const firstRequestsAhead = aheadSlot<FirstRequests>();
 
 /**
  * Sends the first load's two requests now, for the provider about to mount: its first render
@@ -141,13 +142,11 @@ let sentAhead: FirstRequests | null = null;
  * that task is over. Call it once the requests' headers are settled (the stored language read).
  */
 export function sendRegionRequestsAhead(): void {
-  if (!sentAhead) sentAhead = sendFirstRequests();
+  firstRequestsAhead.send(sendFirstRequests);
 }
 
 function takeFirstRequests(): FirstRequests {
-  const requests = sentAhead ?? sendFirstRequests();
-  sentAhead = null;
-  return requests;
+  return firstRequestsAhead.take() ?? sendFirstRequests();
 }
 
 const RegionContext = createContext<RegionSelection | null>(null);

@@ -9,7 +9,7 @@ import React, {
 } from 'react';
 
 import { appStorage } from '@/platform/storage';
-import { aheadSlot } from '@/foundation/readAhead';
+import { type ReadAhead, aheadSlot, trackedRead } from '@/foundation/readAhead';
 import type { ColorSchemeName } from '@/foundation/theme/tokens';
 
 export const THEME_MODE_KEY = 'app_theme_mode';
@@ -60,14 +60,14 @@ async function readStoredMode(): Promise<ThemeModeName | null> {
   }
 }
 
-const storedModeAhead = aheadSlot<ThemeModeName | null>();
+const storedModeAhead = aheadSlot<ReadAhead<ThemeModeName | null>>();
 
 /**
  * Reads the stored mode now, for the provider about to mount: read before the app's first
  * render, it is in by then, and the provider draws its children at once.
  */
 export function readThemeModeAhead(): void {
-  storedModeAhead.send(readStoredMode);
+  storedModeAhead.send(() => trackedRead(readStoredMode()));
 }
 
 /** Restores the stored theme mode, then renders its children; nothing before the read settles. */

@@ -124,7 +124,8 @@ const HOUR_MS = 3600000;
 const rec = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const num = (value: unknown): number =>
+/** A finite number as sent, else 0. */
+export const liveNumber = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /** A table's text of `key` in `lang`, else the fallback. */
@@ -260,13 +261,13 @@ export function fromVendorLiveView(answer: unknown): LiveView | null {
     generated_at: a.generated_at as string | undefined,
     company,
     now: {
-      online: num(now.online),
-      online_web: num(now.web),
-      online_app: num(now.app),
+      online: liveNumber(now.online),
+      online_web: liveNumber(now.web),
+      online_app: liveNumber(now.app),
       online_team: 0,
-      people_5m: num(now.people_5m),
-      people_30m: num(now.people_30m),
-      on_pages: num(now.on_pages),
+      people_5m: liveNumber(now.people_5m),
+      people_30m: liveNumber(now.people_30m),
+      on_pages: liveNumber(now.on_pages),
     },
     top_countries: list(a.countries).map((c) => ({
       country: rec(c).cc as string | undefined,
@@ -384,7 +385,7 @@ export function stepLabel(step: LiveStep | null | undefined, lang: LiveLang): st
     case 'message':
       return ar ? STEP_AR.message : 'Sent you a message';
     case 'earlier': {
-      const n = num(step.count);
+      const n = liveNumber(step.count);
       return ar ? STEP_AR.earlier(n) : `Earlier steps (${n})`;
     }
     case 'action': {

@@ -13,24 +13,78 @@ const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width,
 const sizeOf = (node: { props: { style?: StyleProp<TextStyle> } }) =>
   StyleSheet.flatten(node.props.style)?.fontSize;
 
-describe('FitText on phones', () => {
-  test.each([1, 2])(
-    'with %d line(s) allowed it is one line that the platform shrinks, down to the minimum scale',
-    (maxLines) => {
-      const view = render(
-        <FitText style={style} minimumFontScale={0.75} maxLines={maxLines}>
-          {LONG}
-        </FitText>,
-      );
-      const shown = view.UNSAFE_getByType(Text);
-      expect(shown.props).toMatchObject({
-        numberOfLines: 1,
-        adjustsFontSizeToFit: true,
-        minimumFontScale: 0.75,
-      });
-      expect(sizeOf(shown)).toBe(SIZE);
-    },
-  );
+describe.each(['ios', 'android'] as const)('FitText on phones (%s)', (os) => {
+  const before = Platform.OS;
+  beforeAll(() => {
+    Platform.OS = os;
+  });
+  afterAll(() => {
+    Platform.OS = before;
+  });
+
+  /** The shown text and, once it is laid out, its unseen one-line copy. */
+  const texts = (view: ReturnType<typeof render>) => view.UNSAFE_getAllByType(Text);
+  const layOut = (node: { props: { onLayout?: unknown } }, width: number) =>
+    act(() => (node.props.onLayout as (event: unknown) => void)(layout(width)));
+
+  test('one line allowed: the platform shrinks it on that line, with no copy to measure', () => {
+    const view = render(
+      <FitText style={style} minimumFontScale={0.75}>
+        {LONG}
+      </FitText>,
+    );
+    layOut(texts(view)[0], 120);
+    expect(texts(view)).toHaveLength(1);
+    expect(texts(view)[0].props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.75,
+    });
+    expect(sizeOf(texts(view)[0])).toBe(SIZE);
+  });
+
+  test.each([
+    // box given, full one-line width, lines shown
+    ['a text that fits keeps one line', 200, 180, 1],
+    ['a text that shrinks into one line keeps it', 200, 260, 1],
+    ['a text too wide for one line at the smallest size takes its lines', 200, 280, 2],
+  ])('two lines allowed: %s', (_case, box, full, lines) => {
+    const view = render(
+      <FitText style={[style, { flex: 1 }]} minimumFontScale={0.75} maxLines={2}>
+        {LONG}
+      </FitText>,
+    );
+    expect(texts(view)[0].props.numberOfLines).toBe(1);
+    layOut(texts(view)[0], Math.min(box, full));
+    const [, copy] = texts(view);
+    // The copy keeps to the text's size, out of the caller's layout and unheard.
+    expect(copy.props.numberOfLines).toBe(1);
+    expect(copy.props.style).toEqual({ fontSize: SIZE, fontWeight: '700' });
+    expect(view.queryAllByText(LONG)).toHaveLength(1);
+    layOut(copy, full);
+    expect(texts(view)[0].props).toMatchObject({
+      numberOfLines: lines,
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.75,
+    });
+  });
+
+  test('a new text is measured afresh', () => {
+    const view = render(
+      <FitText style={style} minimumFontScale={0.75} maxLines={2}>
+        {LONG}
+      </FitText>,
+    );
+    layOut(texts(view)[0], 200);
+    layOut(texts(view)[1], 300);
+    expect(texts(view)[0].props.numberOfLines).toBe(2);
+    view.rerender(
+      <FitText style={style} minimumFontScale={0.75} maxLines={2}>
+        Short
+      </FitText>,
+    );
+    expect(texts(view)[0].props.numberOfLines).toBe(1);
+  });
 
   test('the platform never shrinks a text below the readable size', () => {
     const view = render(
@@ -38,7 +92,7 @@ describe('FitText on phones', () => {
         {LONG}
       </FitText>,
     );
-    expect(view.UNSAFE_getByType(Text).props.minimumFontScale).toBeCloseTo(9 / 11, 5);
+    expect(texts(view)[0].props.minimumFontScale).toBeCloseTo(9 / 11, 5);
   });
 });
 
@@ -178,6 +232,16 @@ describe('FitText on the web', () => {
     expect(StyleSheet.flatten(text.view.root.findByType(Text).props.style)).toMatchObject({
       textAlign: shown,
       wordWrap: 'normal',
+    });
+  });
+
+  test('at the smallest size on its last line, a word wider than the box breaks', () => {
+    const text = fitted('Подписаться', 2);
+    Object.assign(text.page, { full: 120, word: 120 });
+    text.layOut(76);
+    expect(text.shown()).toEqual({ size: SIZE * 0.75, lines: 2 });
+    expect(StyleSheet.flatten(text.view.root.findByType(Text).props.style)).toMatchObject({
+      wordWrap: 'break-word',
     });
   });
 

@@ -11,6 +11,7 @@ import {
 import {
   Platform,
   StyleSheet,
+  View,
   type LayoutChangeEvent,
   type TextProps,
   type TextStyle,
@@ -26,8 +27,8 @@ export interface FitTextProps extends TextProps {
    */
   minimumFontScale: number;
   /**
-   * Lines the text may take on the web once the smallest size cannot hold it on one line; on a
-   * phone the text keeps to one line, as the platform's own shrinking does.
+   * Lines the text may take once the smallest size cannot hold it on one line. At the smallest
+   * size on the last of them, a word wider than the box breaks rather than being cut.
    */
   maxLines?: number;
 }
@@ -95,12 +96,67 @@ function shownText(children: ReactNode): string {
     .join('');
 }
 
+/** The style properties that set a text's size, the ones its one-line measure copies. */
+const SIZE_PROPS = [
+  'fontFamily',
+  'fontSize',
+  'fontStyle',
+  'fontWeight',
+  'fontVariant',
+  'letterSpacing',
+  'textTransform',
+] as const;
+
+function sizeStyle(flat: TextStyle | undefined): TextStyle {
+  const own: Record<string, unknown> = {};
+  for (const prop of SIZE_PROPS) if (flat?.[prop] !== undefined) own[prop] = flat[prop];
+  return own as TextStyle;
+}
+
+interface PhoneMeasure {
+  key: string;
+  /** The width the shown one-line text was laid out at. */
+  box?: number;
+  /** The width the text takes on one line at its full size. */
+  natural?: number;
+}
+
 /**
- * A text that shrinks to fit its box, down to `minimumFontScale` (kept readable), then on the
- * web wraps onto up to `maxLines` lines, and only then truncates.
- * Phones do this themselves through `adjustsFontSizeToFit`; the web has no such property, so
- * there the text compares its own size with its box after each layout and takes a smaller size,
- * or, at the smallest size, one more line with its words kept whole.
+ * On a phone, the widths that tell whether a text of more than one line wraps: the width the
+ * shown one-line text was laid out at and, once it is, the width of an unseen copy on one
+ * unbounded line, the text's full width.
+ */
+function usePhoneMeasure(key: string) {
+  const [measure, setMeasure] = useState<PhoneMeasure>({ key });
+  const update = useCallback(
+    (part: 'box' | 'natural', width: number) =>
+      setMeasure((previous) => {
+        const base = previous.key === key ? previous : { key };
+        return base[part] === width ? previous : { ...base, [part]: width };
+      }),
+    [key],
+  );
+  return { measure: measure.key === key ? measure : { key }, update };
+}
+
+/**
+ * A phone's lines for a text of up to `maxLines` lines: one while the platform can shrink it
+ * into one line above `minimum`, else all of them, where the platform wraps it and shrinks it
+ * again if it needs to.
+ */
+function phoneLines(measure: PhoneMeasure, maxLines: number, minimum: number): number {
+  const { box, natural } = measure;
+  return box !== undefined && natural !== undefined && natural * minimum > box + 0.5 ? maxLines : 1;
+}
+
+/**
+ * A text that shrinks to fit its box, down to `minimumFontScale` (kept readable), then wraps
+ * onto up to `maxLines` lines, and only then truncates.
+ * Phones shrink through `adjustsFontSizeToFit` within the lines given; the text gives them more
+ * than one once its full width at the smallest size is wider than its box. The web has no such
+ * property, so there the text compares its own size with its box after each layout and takes a
+ * smaller size, or, at the smallest size, one more line with its words kept whole, and on its
+ * last line at the smallest size breaks a word too wide for the box.
  */
 export function FitText({
   minimumFontScale,
@@ -113,6 +169,7 @@ export function FitText({
   const web = Platform.OS === 'web';
   const ref = useRef<ComponentRef<typeof Text>>(null);
   const flat = StyleSheet.flatten(style);
+  const copyStyle = sizeStyle(flat);
   const base = flat?.fontSize ?? DEFAULT_FONT_SIZE;
   const minimum = readableScale(base, minimumFontScale);
   const key = `${base}|${maxLines}|${shownText(children)}`;
@@ -125,6 +182,9 @@ export function FitText({
     const next = nextFit(fit, box, minimum, maxLines);
     if (next !== fit) setState({ key, fit: next });
   }, [fit, key, maxLines, minimum]);
+  const { measure: phoneMeasure, update: phoneUpdate } = usePhoneMeasure(key);
+  const linesOnPhone = phoneLines(phoneMeasure, maxLines, minimum);
+  const phoneMeasuring = maxLines > 1 && phoneMeasure.box !== undefined;
 
   useLayoutEffect(() => {
     if (web) measure();
@@ -134,8 +194,9 @@ export function FitText({
     (event: LayoutChangeEvent) => {
       onLayout?.(event);
       if (web) measure();
+      else phoneUpdate('box', event.nativeEvent.layout.width);
     },
-    [onLayout, web, measure],
+    [onLayout, web, measure, phoneUpdate],
   );
 
   const own: TextStyle | null = web
@@ -143,18 +204,23 @@ export function FitText({
         // A flex item may be narrower than its longest word, so that word shows as overflow.
         minWidth: 0,
         ...(fit.scale < 1 ? { fontSize: base * fit.scale } : null),
-        // Words stay whole on extra lines; a word too wide for the box counts as not fitting.
-        // Wrapped lines are centred unless the text is aligned by its own style.
+        // Words stay whole on extra lines until the last resort; a word too wide for the box
+        // counts as not fitting. Wrapped lines are centred unless the style aligns them.
         ...(fit.lines > 1
-          ? ({ textAlign: flat?.textAlign ?? 'center', wordWrap: 'normal' } as TextStyle)
+          ? ({
+              textAlign: flat?.textAlign ?? 'center',
+              wordWrap: fit.breaksWords ? 'break-word' : 'normal',
+            } as TextStyle)
           : null),
       }
-    : null;
-  return (
+    : linesOnPhone > 1
+      ? { textAlign: flat?.textAlign ?? 'center' }
+      : null;
+  const shown = (
     <Text
       ref={ref}
       {...rest}
-      numberOfLines={web ? fit.lines : 1}
+      numberOfLines={web ? fit.lines : linesOnPhone}
       adjustsFontSizeToFit
       minimumFontScale={minimum}
       onLayout={laidOut}
@@ -163,4 +229,38 @@ export function FitText({
       {children}
     </Text>
   );
+  if (web || !phoneMeasuring) return shown;
+  return (
+    <>
+      {shown}
+      <View
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.measure}
+      >
+        <Text
+          numberOfLines={1}
+          allowFontScaling={rest.allowFontScaling}
+          maxFontSizeMultiplier={rest.maxFontSizeMultiplier}
+          onLayout={(event) => phoneUpdate('natural', event.nativeEvent.layout.width)}
+          style={copyStyle}
+        >
+          {children}
+        </Text>
+      </View>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  // Out of the flow and unseen, wide enough that the copy keeps to its own one-line width.
+  measure: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 10000,
+    flexDirection: 'row',
+    opacity: 0,
+  },
+});

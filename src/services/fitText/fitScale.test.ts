@@ -49,10 +49,16 @@ describe('nextFit', () => {
     });
   });
 
-  test('at the smallest size on its last line the layout stays, and the text truncates', () => {
+  test('at the smallest size on its last line a word too wide for the box breaks', () => {
+    const two = { scale: 0.75, lines: 2 };
+    expect(nextFit(two, box(90, 40), 0.75, 2)).toEqual({ ...two, breaksWords: true });
+    // Broken words that still need more lines than allowed: the layout stays, and truncates.
+    const broken = { ...two, breaksWords: true };
+    expect(nextFit(broken, { ...box(76, 60), clientHeight: 40 }, 0.75, 2)).toBe(broken);
+  });
+
+  test('one line at its smallest size has no way left: it stays and truncates', () => {
     const one = { scale: 0.75, lines: 1 };
     expect(nextFit(one, box(140), 0.75, 1)).toBe(one);
-    const two = { scale: 0.75, lines: 2 };
-    expect(nextFit(two, box(140), 0.75, 2)).toBe(two);
   });
 });

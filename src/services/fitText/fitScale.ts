@@ -14,10 +14,14 @@ export function fitScale(
   return Math.max(minimum, Math.min(scale, fitting));
 }
 
-/** How a text is laid out: its font scale and the lines it may take. */
+/**
+ * How a text is laid out: its font scale, the lines it may take, and whether a word wider than
+ * its box may break across lines (else it counts as not fitting).
+ */
 export interface TextFit {
   readonly scale: number;
   readonly lines: number;
+  readonly breaksWords?: boolean;
 }
 
 /**
@@ -34,6 +38,8 @@ export interface TextBox {
 /**
  * The next layout of a text that may not fit: first smaller, down to `minimum`, on the lines it
  * has; at the minimum one more line (up to `maxLines`) at full size, shrinking again from there.
+ * At the minimum on its last line, a text of more than one line whose word is still wider than
+ * the box breaks that word, as phones do, rather than cut it.
  * The same fit comes back when the text fits or has no way left to fit.
  */
 export function nextFit(fit: TextFit, box: TextBox, minimum: number, maxLines: number): TextFit {
@@ -46,5 +52,6 @@ export function nextFit(fit: TextFit, box: TextBox, minimum: number, maxLines: n
       : Math.max(minimum, Math.round((fit.scale - 0.05) * 100) / 100);
     return { scale, lines: fit.lines };
   }
-  return fit.lines < maxLines ? { scale: 1, lines: fit.lines + 1 } : fit;
+  if (fit.lines < maxLines) return { scale: 1, lines: fit.lines + 1 };
+  return wide && fit.lines > 1 && !fit.breaksWords ? { ...fit, breaksWords: true } : fit;
 }

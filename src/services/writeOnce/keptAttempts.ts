@@ -24,6 +24,11 @@ export interface KeptWrite {
   /** The draft within the kind: "new", a booking id, a chat's id, … */
   draft: string;
   /**
+   * The signed-in member who makes the write (a company member's or a user's id), where one
+   * account may be used by several people: an attempt is told and sent only to its member.
+   */
+  member?: string;
+  /**
    * Kept until an answer settles it, however long that takes (an account deletion: only an
    * answer tells whether the account is gone), instead of for the attempts' lifetime.
    */

@@ -48,6 +48,7 @@
  * This module is the keeper's one door: every other module of the app imports from it alone
  * (tests also from `testing.ts` beside it).
  */
+import { translate } from '@/foundation/i18n/translate';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import {
   type MadeMatch,
@@ -110,7 +111,14 @@ export type WriteOutcome<T, A> =
    * failure of this try, or null when the look before sending could not read the list;
    * `looked` tells whether the list was read (and showed nothing yet).
    */
-  | { kind: 'unconfirmed'; error: unknown; looked: boolean };
+  | { kind: 'unconfirmed'; error: unknown; looked: boolean }
+  /**
+   * The keeper's own store could not be read: whether an earlier try went out cannot be told,
+   * so nothing was sent and nothing kept was overwritten.
+   */
+  | { kind: 'cannotTell'; error: unknown }
+  /** The attempt could not be stored before the try (the phone's storage is full): not sent. */
+  | { kind: 'notKept'; error: unknown };
 
 export interface WriteSteps<T, A> {
   /**
@@ -283,6 +291,38 @@ async function runPress<T, A>(
 }
 
 export type WriteOnceOutcome<T, A> = WriteOutcome<T, A> | { kind: 'busy' };
+
+/** The codes of the errors that stand for the keeper's own failures, for writes that throw. */
+export const KEEPER_CANNOT_TELL = 'cannot_tell';
+export const KEEPER_STORAGE_FULL = 'storage_full';
+
+/**
+ * The error a write that throws gives for the keeper's own failures, or null for any other
+ * outcome: `code` tells them apart for the screen.
+ */
+export function keeperError(outcome: { kind: string; error?: unknown }): Error | null {
+  if (outcome.kind === 'cannotTell')
+    return Object.assign(new Error('The earlier try could not be checked'), {
+      code: KEEPER_CANNOT_TELL,
+    });
+  if (outcome.kind === 'notKept')
+    return Object.assign(new Error("The phone's storage is full"), { code: KEEPER_STORAGE_FULL });
+  return null;
+}
+
+/**
+ * The text for an outcome or error of the keeper's own failures, in the language; null for
+ * any other, which the screen tells as it always did.
+ */
+export function keeperFailureText(language: string, failure: unknown): string | null {
+  const kind = (failure as { kind?: unknown } | null)?.kind;
+  const code = (failure as { code?: unknown } | null)?.code;
+  if (kind === 'cannotTell' || code === KEEPER_CANNOT_TELL)
+    return translate(language, 'common.cannotCheck') ?? null;
+  if (kind === 'notKept' || code === KEEPER_STORAGE_FULL)
+    return translate(language, 'common.storageFull') ?? null;
+  return null;
+}
 
 // One press per draft at a time, from the first read to the last answer.
 const pressing = new Set<string>();

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { installPressFeedback } from '@/shell/root/pressFeedback';
 
@@ -58,5 +58,22 @@ describe('press feedback', () => {
     expect(installPressFeedback()).toBe(false);
     expect((Pressable as unknown as { type: unknown }).type).toBe(before);
     expect(installPressFeedback(null)).toBe(false);
+  });
+});
+
+describe('the chosen state on the web', () => {
+  test.each([
+    ['web', true],
+    ['ios', undefined],
+  ])('a chosen chip on %s', (os, told) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    render(
+      <Pressable
+        testID="chip"
+        accessibilityRole="button"
+        accessibilityState={{ selected: true }}
+      />,
+    );
+    expect(screen.getByTestId('chip').props['aria-pressed']).toBe(told);
   });
 });

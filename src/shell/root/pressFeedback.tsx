@@ -1,15 +1,19 @@
 /**
- * Every pressable of the app dims while it is pressed, so each tap is seen at once. The
- * toolkit's pressable is a memo wrapper around an inner component; the inner one is replaced by
- * one that adds the dimming to whatever style the pressable was given. Loaded before any screen.
+ * Every pressable of the app dims while it is pressed, so each tap is seen at once, and on the
+ * web tells whether it is chosen as it does on phones (`chosenAria`). The toolkit's pressable is
+ * a memo wrapper around an inner component; the inner one is replaced by one that adds the
+ * dimming to whatever style the pressable was given. Loaded before any screen.
  */
 import React, { type ComponentType } from 'react';
 import {
+  Platform,
   Pressable,
   type PressableStateCallbackType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { chosenAria, type ChosenProps } from '@/shell/root/chosenState';
 
 export const PRESSED_OPACITY = 0.85;
 
@@ -17,11 +21,11 @@ const PATCHED = '__velmoPressFeedback';
 const DIMMED: ViewStyle = { opacity: PRESSED_OPACITY };
 
 type StyleProducer = (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
-type PressableLikeProps = {
+type PressableLikeProps = ChosenProps & {
   style?: StyleProp<ViewStyle> | StyleProducer;
   disabled?: boolean | null;
   'aria-disabled'?: boolean;
-  accessibilityState?: { disabled?: boolean | null } | null;
+  accessibilityState?: (ChosenProps['accessibilityState'] & { disabled?: boolean | null }) | null;
   [key: string]: unknown;
 };
 
@@ -44,7 +48,9 @@ function withPressFeedback(
       const base = typeof style === 'function' ? style(state) : style;
       return state.pressed && !disabled ? [base, DIMMED] : base;
     };
-    return <Inner {...props} style={pressedStyle} />;
+    // The web's views drop the accessibility state; phones read it themselves.
+    const told = Platform.OS === 'web' ? chosenAria(props) : null;
+    return <Inner {...props} {...told} style={pressedStyle} />;
   }
   PressFeedback.displayName = 'PressFeedback';
   return PressFeedback;

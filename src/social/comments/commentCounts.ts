@@ -1,8 +1,8 @@
 import { ApiCallError, callJson } from '@/foundation/callJson';
 import { isRecord } from '@/foundation/isRecord';
+import { keyBatches } from '@/foundation/keyBatches';
 import { listenerSet } from '@/foundation/listenerSet';
 import { nat } from '@/social/records/fieldRules';
-import { keyBatches } from '@/social/likes/keyBatches';
 import { isValidKey, splitBatch, type SubjectKey } from '@/social/likes/subjectKeys';
 
 /**

@@ -1,8 +1,8 @@
 import { apiErrorCode, callJson } from '@/foundation/callJson';
 import { isRecord } from '@/foundation/isRecord';
 import { listenerSet } from '@/foundation/listenerSet';
+import { keyBatches } from '@/foundation/keyBatches';
 import { isAccountToken } from '@/foundation/tokens';
-import { keyBatches } from '@/social/likes/keyBatches';
 import { isValidKey, keyFields, splitBatch, type SubjectKey } from '@/social/likes/subjectKeys';
 
 /**

@@ -10,7 +10,13 @@ import {
   runUsernameCheck,
 } from '@/accounts/usernames/shortLinkService';
 import { sanitizeUsernameInput } from '@/accounts/usernames/usernameRules';
-import { ApiCallError, type JsonBody, callJson, type CallJsonOptions } from '@/foundation/callJson';
+import {
+  ApiCallError,
+  type JsonBody,
+  callJson,
+  type CallJsonOptions,
+  unreadableAnswer,
+} from '@/foundation/callJson';
 import { isRecord } from '@/foundation/isRecord';
 import { isAccountToken } from '@/foundation/tokens';
 import {
@@ -86,7 +92,7 @@ export function fail(error: unknown): ProfileFailure {
 /** One JSON request; an answer that is not an object (an array included) is "unavailable". */
 async function ask(path: string, token: string | null, options: CallJsonOptions = {}) {
   const answer: JsonBody = await callJson(path, { ...options, token });
-  if (!isRecord(answer)) throw new ApiCallError('unavailable', 'Unexpected response', 200, null);
+  if (!isRecord(answer)) throw unreadableAnswer();
   return answer;
 }
 

@@ -1,6 +1,6 @@
 import { SETTINGS } from '@/foundation/settings';
 import { escapeRegExp } from '@/foundation/text';
-import { https, nat, obj, str, strCut } from '@/social/records/fieldRules';
+import { mediaAddress, nat, obj, str, strCut } from '@/social/records/fieldRules';
 
 export const ARTICLE_SLUG_RE = /^[a-z0-9][a-z0-9-]{0,159}$/;
 const ARTICLE_ID_RE = /^blog_[A-Za-z0-9]{4,60}$/;
@@ -45,7 +45,7 @@ export function normArticle(value: unknown): Article | null {
     section,
     title,
     excerpt: strCut(o.excerpt, 400),
-    cover_image_url: https(o.cover_image_url),
+    cover_image_url: mediaAddress(o.cover_image_url),
     published_at: str(o.published_at),
     read_minutes: minutes >= 1 && minutes <= 119 ? minutes : null,
     url:
@@ -76,7 +76,7 @@ export function normArticleDetail(slug: string, value: unknown): ArticleDetail |
     title,
     excerpt: str(o.excerpt),
     body: typeof o.body === 'string' ? o.body : '',
-    cover_image_url: https(o.cover_image_url),
+    cover_image_url: mediaAddress(o.cover_image_url),
     published_at: str(o.published_at),
     author_name: str(o.author_name),
   };

@@ -1,15 +1,15 @@
 import {
-  httpsList,
+  flagOn,
   https,
   id,
   listOf,
+  mediaList,
   nat,
   num,
   obj,
   oneOf,
   str,
   strCut,
-  flagOn,
 } from '@/social/records/fieldRules';
 
 /** The compact car that feed items, featured cards and trending items carry. */
@@ -53,8 +53,8 @@ export function normCard(value: unknown): VehicleCard | null {
     seller_id: id(o.seller_id) ?? '',
     company_name: str(o.company_name),
     seller_logo: https(o.seller_logo),
-    photos: httpsList(o.photos, 3),
-    videos: httpsList(o.videos, 1),
+    photos: mediaList(o.photos, 3),
+    videos: mediaList(o.videos, 1),
     currency_code: (str(o.currency_code) ?? 'AED').toUpperCase(),
     daily_price: num(o.daily_price),
     weekly_price: num(o.weekly_price),

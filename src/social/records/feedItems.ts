@@ -9,7 +9,7 @@ import {
   type VehicleCard,
 } from '@/social/records/cards';
 import { normArticle, type Article } from '@/social/records/articles';
-import { https, listOf, nat, num, obj, str } from '@/social/records/fieldRules';
+import { listOf, mediaAddress, nat, num, obj, str } from '@/social/records/fieldRules';
 import {
   normFeaturedCard,
   normSponsoredPost,
@@ -73,7 +73,7 @@ export function normFeedItem(value: unknown): FeedItem | null {
       const vehicle = normCard(o.vehicle);
       if (vehicle === null) return null;
       const reason = normReason(o.reason);
-      const videoUrl = o.kind === 'video' ? https(o.video_url) : null;
+      const videoUrl = o.kind === 'video' ? mediaAddress(o.video_url) : null;
       if (videoUrl === null) return { ...base, kind: 'car', reason, vehicle };
       return {
         ...base,
@@ -81,7 +81,7 @@ export function normFeedItem(value: unknown): FeedItem | null {
         reason,
         vehicle,
         video_url: videoUrl,
-        poster: https(o.poster),
+        poster: mediaAddress(o.poster),
       };
     }
     case 'offer': {

@@ -1,4 +1,5 @@
 import { isRecord } from '@/foundation/isRecord';
+import { SETTINGS } from '@/foundation/settings';
 
 /**
  * The rules every field of a social record is read by. Answers are taken loosely: a value
@@ -44,13 +45,28 @@ export function https(value: unknown): string | null {
   return typeof value === 'string' && HTTPS_RE.test(value) ? value : null;
 }
 
-/** The secure web addresses of an array, in order, at most `max` of them. */
-export function httpsList(value: unknown, max: number): string[] {
+const SAFE_ADDRESS = /^[^\s"'<>]+$/;
+
+/**
+ * A picture or video of a record: a secure web address, or a file of the app's own backend
+ * below its static folder (plain http only where the backend itself is, as on a development
+ * machine), kept exactly as sent; else null.
+ */
+export function mediaAddress(value: unknown): string | null {
+  if (https(value) !== null) return value as string;
+  const own = `${SETTINGS.staticUrl}/`;
+  return typeof value === 'string' && value.startsWith(own) && SAFE_ADDRESS.test(value)
+    ? value
+    : null;
+}
+
+/** The media addresses of an array, in order, at most `max` of them. */
+export function mediaList(value: unknown, max: number): string[] {
   if (!Array.isArray(value)) return [];
   const out: string[] = [];
   for (const item of value) {
     if (out.length >= max) break;
-    const url = https(item);
+    const url = mediaAddress(item);
     if (url !== null) out.push(url);
   }
   return out;

@@ -1,5 +1,5 @@
 import { normCard, type VehicleCard } from '@/social/records/cards';
-import { https, id, obj, oneOf, strCut } from '@/social/records/fieldRules';
+import { https, id, mediaAddress, obj, oneOf, strCut } from '@/social/records/fieldRules';
 
 /**
  * House ads: the ad formats the feed answer carries itself (featured rails and sponsored
@@ -82,7 +82,7 @@ export function normSponsoredPost(value: unknown): SponsoredPost | null {
   const campaignId = id(o.campaign_id);
   const title = strCut(o.title, 120);
   const media = obj(o.media);
-  const mediaUrl = https(media.url);
+  const mediaUrl = mediaAddress(media.url);
   if (campaignId === null || title === null || mediaUrl === null) return null;
   return {
     campaign_id: campaignId,
@@ -90,7 +90,7 @@ export function normSponsoredPost(value: unknown): SponsoredPost | null {
     media: {
       type: media.type === 'video' ? 'video' : 'image',
       url: mediaUrl,
-      poster: https(media.poster),
+      poster: mediaAddress(media.poster),
     },
     title,
     body: strCut(o.body, 300),
@@ -122,7 +122,7 @@ export function normFeaturedCard(value: unknown): FeaturedCard | null {
   }
   if (o.kind === 'promo') {
     const p = obj(o.promo);
-    const imageUrl = https(p.image_url);
+    const imageUrl = mediaAddress(p.image_url);
     const title = strCut(p.title, 120);
     if (imageUrl === null || title === null) return null;
     return {

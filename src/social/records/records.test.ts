@@ -344,6 +344,21 @@ describe('stories', () => {
     expect(normGroup({ stories: [story()] })).toBeNull();
   });
 
+  // A development backend serves its files over plain http: those are shown, no other http.
+  test.each([
+    ['a secure address', photo(1), true],
+    ["a file of the app's backend", `${SETTINGS.staticUrl}/stories/a.jpg`, true],
+    ['a plain address elsewhere', 'http://img.example/a.jpg', false],
+    ["the app's backend outside its files", `${SETTINGS.backendUrl}/store/a.jpg`, false],
+    ['a host that only starts like the backend', `${SETTINGS.staticUrl}.evil.example/a.jpg`, false],
+    ['a file of the backend that breaks out of a quote', `${SETTINGS.staticUrl}/a".jpg`, false],
+    ['a path alone', '/static/stories/a.jpg', false],
+  ])('a story of %s is shown: %p', (_name, url, shown) => {
+    expect(normStory(story({ media_url: url, poster_url: url }))).toEqual(
+      shown ? expect.objectContaining({ media_url: url, poster_url: url }) : null,
+    );
+  });
+
   it('gives the company stories view its default limits', () => {
     const view = normVendorStories({ limits: { max_active: 0, per_day: 5 }, enabled: 'no' });
     expect(view).toMatchObject({

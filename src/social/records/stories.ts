@@ -2,10 +2,10 @@ import { normSeller, type SocialSeller } from '@/social/records/cards';
 import {
   flagOff,
   flagOn,
-  https,
-  httpsList,
   id,
   listOf,
+  mediaAddress,
+  mediaList,
   nat,
   natOr,
   obj,
@@ -42,13 +42,13 @@ function normLink(value: unknown): StoryLink {
 export function normStory(value: unknown): Story | null {
   const o = obj(value);
   const storyId = id(o.id);
-  const mediaUrl = https(o.media_url);
+  const mediaUrl = mediaAddress(o.media_url);
   if (storyId === null || mediaUrl === null) return null;
   return {
     id: storyId,
     media_type: o.media_type === 'video' ? 'video' : 'photo',
     media_url: mediaUrl,
-    poster_url: https(o.poster_url),
+    poster_url: mediaAddress(o.poster_url),
     caption: str(o.caption),
     caption_pos: oneOf(o.caption_pos, ['top', 'center'] as const, 'bottom'),
     source: oneOf(o.source, ['auto_car', 'auto_offer'] as const, 'manual'),
@@ -130,9 +130,9 @@ export function normVendorStories(value: unknown): VendorStoriesState {
       return {
         id: carId,
         title: str(c.title) ?? '',
-        photo: https(c.photo),
-        photos: httpsList(c.photos, 10),
-        videos: httpsList(c.videos, 3),
+        photo: mediaAddress(c.photo),
+        photos: mediaList(c.photos, 10),
+        videos: mediaList(c.videos, 3),
       };
     }),
     offers: listOf(o.offers, (entry) => {

@@ -2,6 +2,7 @@
  * The story calls against the local backend's own routes and seeds.
  */
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
+import { SETTINGS } from '@/foundation/settings';
 import { blockCompany } from '@/moderation/safety/blocksApi';
 import {
   createVendorStory,
@@ -31,6 +32,14 @@ it("gives Dune Drive's two stories in the Emirates, by company too, and none els
     ['st_dune_weekend', 'video', 'manual', 'company'],
   ]);
   expect(Date.parse(group.stories[0].expires_at)).toBeGreaterThan(Date.now());
+  // Their media are this backend's own files.
+  expect(group.stories.map((s) => [s.media_url, s.poster_url])).toEqual([
+    [`${SETTINGS.staticUrl}/catalogue/cars/suv-black.png`, null],
+    [
+      `${SETTINGS.staticUrl}/catalogue/videos/coupe-drive.mp4`,
+      `${SETTINGS.staticUrl}/catalogue/cars/suv-green.png`,
+    ],
+  ]);
   await expect(getStories({ sellerId: DUNE })).resolves.toHaveLength(1);
   await expect(getStories({ country: 'sa' })).resolves.toEqual([]);
 });
@@ -67,7 +76,7 @@ it("leaves a blocked company's stories out for that account", async () => {
 });
 
 describe("the company's own stories", () => {
-  it('lists them with their states and views, its cars on the media host and its offers', async () => {
+  it('lists them with their states and views, its cars and its offers on the backend it was asked by', async () => {
     const company = await backend.signIn('company');
     const state = await getVendorStories(company, DUNE);
     expect(state).not.toBeNull();
@@ -79,12 +88,8 @@ describe("the company's own stories", () => {
       ['st_dune_last_week', 'expired', 0],
     ]);
     const ferrari = state!.cars.find((c) => c.title === 'Ferrari Roma 2026')!;
-    expect(ferrari.photo).toBe(
-      'https://media.velmorane.example/static/catalogue/cars/coupe-blue.png',
-    );
-    expect(ferrari.videos).toEqual([
-      'https://media.velmorane.example/static/catalogue/videos/coupe-drive.mp4',
-    ]);
+    expect(ferrari.photo).toBe(`${SETTINGS.staticUrl}/catalogue/cars/coupe-blue.png`);
+    expect(ferrari.videos).toEqual([`${SETTINGS.staticUrl}/catalogue/videos/coupe-drive.mp4`]);
     expect(state!.offers).toContainEqual({ id: 'prm_dunedrive15off', title: 'Weekend deal: -15%' });
     await expect(getVendorStories(await backend.signIn('client'), DUNE)).rejects.toMatchObject({
       status: 401,
@@ -103,7 +108,7 @@ describe("the company's own stories", () => {
     const [group] = await getStories({ sellerId: DUNE });
     const made = group.stories[2];
     expect(made).toMatchObject({
-      media_url: 'https://media.velmorane.example/static/uploads/vendor/sel_01dunedrive/a.jpg',
+      media_url: `${SETTINGS.staticUrl}/uploads/vendor/sel_01dunedrive/a.jpg`,
       caption: 'Weekend deal',
       caption_pos: 'center',
       link: { kind: 'company', id: DUNE },

@@ -1,4 +1,4 @@
-import { keyBatches } from '@/social/likes/keyBatches';
+import { keyBatches } from '@/foundation/keyBatches';
 
 interface Held {
   batch: string[];
