@@ -13,7 +13,7 @@ const { pageMarks, settled, storeLanguage, until } = require('./walkSteps');
 const PHONE_360 = { width: 360, height: 780 };
 /** The languages whose labels run longest, each chosen after the one before on one page. */
 const LONGEST_LABELS = ['de', 'ru', 'ar', 'fa', 'ur'];
-/** The sign-in tries the other role's road first for the account's e-mail (400). */
+/** The sign-in may try the other role's road first for the account's e-mail (400). */
 const SIGN_IN_CONSOLE_ERRORS = [
   /the server responded with a status of 400/,
   /^Auth API error \[POST \/auth\//,
