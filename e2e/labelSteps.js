@@ -5,7 +5,7 @@
  * hides its overflow), no text shows an ellipsis in its place, drops lines under a line clamp,
  * or is wider than its own box, and no field's hint is wider than the field.
  */
-const { askSignInFromCarPage, submitSignIn } = require('./carPageSteps');
+const { signInFromCarPage } = require('./carPageSteps');
 const { chooseLanguage, openDrawerRoute, openSettings } = require('./settingsSteps');
 const { pageMarks, settled, storeLanguage, until } = require('./walkSteps');
 
@@ -235,9 +235,7 @@ async function languagePasses(page, languages, screensWhole) {
 async function signedInAt360(page, baseUrl, account) {
   await page.setViewportSize(PHONE_360);
   await storeLanguage(page, 'de');
-  await askSignInFromCarPage(page, baseUrl, 'de');
-  await submitSignIn(page, account);
-  await page.getByTestId('auth-screen').waitFor({ state: 'detached', timeout: 15000 });
+  await signInFromCarPage(page, baseUrl, 'de', account);
 }
 
 module.exports = {

@@ -6,8 +6,7 @@
  * title, identity card, tools, car search hint and chips), the offers sheet, the call log, the
  * missed calls and the inbox, each with its title, and on the way the settings screen; in German
  * and Russian, whose words run longest, also the titles of the statistics, its chart builder and
- * the new car. Names a screen cuts on purpose (the seeded clients' and companies') may end in an
- * ellipsis there; nothing else may.
+ * the new car.
  */
 const path = require('node:path');
 
