@@ -133,7 +133,9 @@ function labelsDrawnCut(page, testId) {
         if (field.value || !field.placeholder.trim() || !field.checkVisibility()) continue;
         const style = getComputedStyle(field, '::placeholder');
         canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-        const width = canvas.measureText(field.placeholder).width;
+        const spacing = parseFloat(style.letterSpacing) || 0;
+        const width =
+          canvas.measureText(field.placeholder).width + field.placeholder.length * spacing;
         const own = getComputedStyle(field);
         const room = field.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
         const lines = field.tagName === 'TEXTAREA' ? Math.max(1, field.rows) : 1;
