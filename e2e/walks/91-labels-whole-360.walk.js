@@ -12,10 +12,9 @@
 const path = require('node:path');
 
 const { SEEDED_COMPANY, askSignInFromCarPage, submitSignIn } = require('../carPageSteps');
-const { labelsWhole } = require('../labelSteps');
-const { chooseLanguage, openDrawerRoute, openSettings } = require('../settingsSteps');
+const { labelsWhole, languagePasses } = require('../labelSteps');
 const { fillAccount } = require('../signupSteps');
-const { SEEDED_CLIENT, pageMarks, storeLanguage, until } = require('../walkSteps');
+const { SEEDED_CLIENT, storeLanguage } = require('../walkSteps');
 
 // The sign-in tries the company road first for a client's e-mail (400).
 module.exports.expectedConsoleErrors = [
@@ -25,8 +24,6 @@ module.exports.expectedConsoleErrors = [
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const SIZE = { width: 360, height: 780 };
-const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'ur']);
-const drawerEdge = (lang) => (RIGHT_TO_LEFT.has(lang) ? 'right' : 'left');
 
 /** A guest in `lang` takes the company sign-up to its licence step: the stepper and buttons. */
 async function signUpButtonsWhole(page, baseUrl, lang) {
@@ -56,22 +53,6 @@ async function signUpButtonsWhole(page, baseUrl, lang) {
   await labelsWhole(page, 'signup-stepper', `${lang}: the sign-up's steps`);
   await labelsWhole(page, 'signup-footer', `${lang}: the sign-up's last buttons`);
   await page.screenshot({ path: path.join(ARTIFACTS, `91-labels-sign-up-${lang}-360.png`) });
-}
-
-/**
- * On the settings screen: its summary and its rows whole (every text of it is the app's own),
- * then the next language chosen there.
- */
-async function settingsThenLanguage(page, lang, next) {
-  await openSettings(page, drawerEdge(lang));
-  await labelsWhole(page, 'settings-summary', `${lang}: the settings summary`);
-  await labelsWhole(page, 'settings-screen', `${lang}: the settings screen`);
-  if (!next) return;
-  await chooseLanguage(page, next);
-  const dir = RIGHT_TO_LEFT.has(next) ? 'rtl' : 'ltr';
-  await until(async () => (await pageMarks(page)).lang === next, `the page in ${next}`);
-  await until(async () => (await pageMarks(page)).dir === dir, `the page reads ${dir}`);
-  await openDrawerRoute(page, 'Tabs', drawerEdge(next));
 }
 
 /** Presses the tab at `end` ("first" or "last"); a tab shown lies under the orb, which takes it. */
@@ -119,14 +100,6 @@ async function clientScreensWhole(page, lang) {
   await labelsWhole(page, 'notch-tab-bar', `${lang}: the client's tab bar`);
   await profileRowsWhole(page, lang, 'client');
   await page.screenshot({ path: path.join(ARTIFACTS, `91-labels-profile-${lang}-360.png`) });
-}
-
-/** Each of `languages` in turn on the page signed in, starting in the first. */
-async function languagePasses(page, languages, screensWhole) {
-  for (const [i, lang] of languages.entries()) {
-    await screensWhole(page, lang);
-    await settingsThenLanguage(page, lang, languages[i + 1]);
-  }
 }
 
 module.exports.run = async ({ page, baseUrl, newPage }) => {

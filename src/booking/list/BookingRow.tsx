@@ -14,6 +14,7 @@ import { bt } from '@/booking/texts/bt';
 import { statusKey } from '@/booking/view/bookingStatus';
 import { isPickupBooking } from '@/booking/view/bookingView';
 import { Space, Type, Zuv } from '@/foundation/theme/tokens';
+import { FitText } from '@/services/fitText/FitText';
 
 export interface BookingRowProps {
   booking: Booking;
@@ -61,9 +62,9 @@ export function BookingRow({ booking, lang, appLang, isRTL, onPress }: BookingRo
           </Text>
         ) : null}
         {isPickupBooking(booking) ? (
-          <Text style={[styles.pickup, align]} numberOfLines={1}>
+          <FitText style={[styles.pickup, align]} minimumFontScale={0.8}>
             {bt(appLang, 'pk_payPickup')}
-          </Text>
+          </FitText>
         ) : null}
         <View style={[styles.last, { flexDirection: rowOf(isRTL) }]}>
           <Pill label={bt(lang, statusKey(booking.status))} tone={tone(booking.status)} />

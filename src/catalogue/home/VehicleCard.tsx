@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { Translator } from '@/foundation/i18n/translate';
 import { type ColorPalette, Zuv, bidiText, zuvFont } from '@/foundation/theme/tokens';
 import { displayCarTitle } from '@/vehicles/texts/displayCarTitle';
@@ -203,9 +204,9 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
   ) : (
     <View style={[styles.companyRow, rtl && styles.rowReversed]}>
       <Ionicons name="location-outline" size={14} color={palette.icon} />
-      <Text style={[styles.companyName, look.iconColor]} numberOfLines={1}>
+      <FitText minimumFontScale={0.8} style={[styles.companyName, look.iconColor]}>
         {cityText}
-      </Text>
+      </FitText>
     </View>
   );
 
@@ -218,9 +219,10 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
       >
         {title}
       </Text>
-      <Text style={[styles.meta, look.meta]} numberOfLines={1}>
+      {/* Its last part is the city: the line shrinks to keep it rather than cut it off. */}
+      <FitText minimumFontScale={0.8} style={[styles.meta, look.meta]}>
         {meta}
-      </Text>
+      </FitText>
       <View style={[styles.divider, look.divider]} />
       {companyRow}
     </View>

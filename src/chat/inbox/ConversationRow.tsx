@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { chatCountry, visitorLabel, visitorLabelParts } from '@/chat/records/chatLabels';
 import type { ChatConversation } from '@/chat/records/chatRecords';
@@ -81,8 +82,9 @@ export const ConversationRow = memo(function ConversationRow({
         )}
       </View>
       <View style={styles.body}>
-        <View style={[styles.line, rtl && styles.reversed]}>
-          {/* A long name gives way before its country, which is never cut inside a word. */}
+        <View style={[styles.line, styles.firstLine, rtl && styles.reversed]}>
+          {/* The name takes the line first; its country stands beside it while there is room,
+              else on the line below, smaller before it is cut. */}
           <View style={[styles.label, rtl && styles.reversed]}>
             <Text
               numberOfLines={1}
@@ -96,12 +98,12 @@ export const ConversationRow = memo(function ConversationRow({
               {name}
             </Text>
             {place ? (
-              <Text
-                numberOfLines={1}
+              <FitText
+                minimumFontScale={0.8}
                 style={[styles.labelText, styles.place, { color: c.text }, rtl && styles.rtlText]}
               >
                 {`· ${place}`}
-              </Text>
+              </FitText>
             ) : null}
           </View>
           <Text style={[styles.time, { color: c.icon }]}>{timeAgo(row.last_at, lang)}</Text>
@@ -153,12 +155,21 @@ const styles = StyleSheet.create({
   flag: { fontSize: 22 },
   body: { flex: 1, minWidth: 0, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  labelText: { fontSize: 15, fontWeight: '700' },
-  name: { flexShrink: 1 },
-  place: { flexShrink: 0, maxWidth: '100%' },
+  // The time keeps to the name's line when the country goes below it.
+  firstLine: { alignItems: 'flex-start' },
+  label: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 4,
+  },
+  labelText: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
+  name: { flexShrink: 1, minWidth: 0 },
+  place: { flexShrink: 1, maxWidth: '100%' },
   rtlText: { writingDirection: 'rtl' },
-  time: { fontSize: 12 },
+  time: { fontSize: 12, lineHeight: 20 },
   preview: { flex: 1, fontSize: 13 },
   badge: {
     minWidth: 20,

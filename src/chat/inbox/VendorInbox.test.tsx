@@ -125,7 +125,7 @@ describe('the list', () => {
     expect(title()).toBe('Messages');
     expect(rows()).toEqual(['s1', 's2']);
     const noor = screen.getByTestId('inbox-row-s1');
-    // The name and its country are two texts, so a long name is cut before the country is.
+    // The name and its country are two texts, so the country can move below a long name.
     expect(within(noor).getByText('Noor')).toBeTruthy();
     expect(within(noor).getByText('· 🇦🇪 United Arab Emirates')).toBeTruthy();
     expect(noor).toHaveTextContent(/^🇦🇪Noor· 🇦🇪 United Arab Emirates5mIs the SUV free\?2$/);

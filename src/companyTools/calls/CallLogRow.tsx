@@ -23,6 +23,12 @@ const TONE: Record<StatusTone, string> = { warn: Zuv.warn, olive: Zuv.olive, mut
 
 const say = textOr;
 
+/**
+ * The width the subject needs beside the buttons: its tile and a car's title on two lines of
+ * about twenty letters. A narrower row puts the buttons below the subject rather than squeeze it.
+ */
+const SUBJECT_ROOM = 190;
+
 export interface CallLogRowProps {
   call: CallRecord;
   incoming: boolean;
@@ -99,57 +105,71 @@ export function CallLogRow({
           </Text>
         ) : null}
       </View>
-      {incoming ? (
-        <Pressable
-          accessibilityRole="button"
-          disabled={anyBusy}
-          onPress={onAnswer}
-          style={[styles.answer, busy ? styles.busy : null]}
-          testID={`call-answer-${id}`}
-          {...answerClear}
-        >
-          <Text style={styles.answerText}>{callLogText(lang, 'answer')}</Text>
-        </Pressable>
-      ) : canCallBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={say(t, 'call.callBack', 'Call back')}
-          disabled={anyBusy}
-          onPress={onCallBack}
-          style={[styles.callBack, dir, busy ? styles.busy : null]}
-          testID={`call-back-${id}`}
-          {...backClear}
-        >
-          <Ionicons name="call-outline" size={14} color={Zuv.olive} />
-          <Text style={styles.callBackText}>
-            {busy
-              ? say(t, 'call.callingBack', 'Calling back…')
-              : say(t, 'call.callBack', 'Call back')}
-          </Text>
-        </Pressable>
-      ) : null}
-      {incoming ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={say(t, 'safety.moreOptions', 'More options')}
-          hitSlop={8}
-          onPress={onMore}
-          style={styles.more}
-          testID={`call-more-${id}`}
-          {...moreClear}
-        >
-          <Ionicons name="ellipsis-vertical" size={18} color={Zuv.text2} />
-        </Pressable>
-      )}
+      <View style={[styles.actions, dir, rtl ? styles.actionsAtLeft : styles.actionsAtRight]}>
+        {incoming ? (
+          <Pressable
+            accessibilityRole="button"
+            disabled={anyBusy}
+            onPress={onAnswer}
+            style={[styles.answer, busy ? styles.busy : null]}
+            testID={`call-answer-${id}`}
+            {...answerClear}
+          >
+            <Text style={styles.answerText}>{callLogText(lang, 'answer')}</Text>
+          </Pressable>
+        ) : canCallBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={say(t, 'call.callBack', 'Call back')}
+            disabled={anyBusy}
+            onPress={onCallBack}
+            style={[styles.callBack, dir, busy ? styles.busy : null]}
+            testID={`call-back-${id}`}
+            {...backClear}
+          >
+            <Ionicons name="call-outline" size={14} color={Zuv.olive} />
+            <Text style={styles.callBackText}>
+              {busy
+                ? say(t, 'call.callingBack', 'Calling back…')
+                : say(t, 'call.callBack', 'Call back')}
+            </Text>
+          </Pressable>
+        ) : null}
+        {incoming ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={say(t, 'safety.moreOptions', 'More options')}
+            hitSlop={8}
+            onPress={onMore}
+            style={styles.more}
+            testID={`call-more-${id}`}
+            {...moreClear}
+          >
+            <Ionicons name="ellipsis-vertical" size={18} color={Zuv.text2} />
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: Space.sm, padding: Space.md },
+  // The buttons stand beside the subject while it keeps the room it needs, else below it.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: Space.sm,
+    rowGap: Space.xs,
+    padding: Space.md,
+  },
   reverse: { flexDirection: 'row-reverse' },
   divider: { borderTopWidth: 1, borderTopColor: Zuv.hairline },
-  main: { flex: 1, gap: Space.xs },
+  main: { flexGrow: 1, flexShrink: 1, flexBasis: SUBJECT_ROOM, gap: Space.xs },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
+  // Below the subject the buttons keep to the row's far end.
+  actionsAtRight: { marginLeft: 'auto' },
+  actionsAtLeft: { marginRight: 'auto' },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   status: { ...zuvFont('600'), fontSize: 12.5 },
   metaText: { ...zuvFont('400'), fontSize: 12.5, color: Zuv.text2 },

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { Radius, Space, Type, Zuv, ZuvBlocks } from '@/foundation/theme/tokens';
 import {
   CAR_STATUS_FILTERS,
@@ -47,20 +48,33 @@ export function CarSearchBar({
     <View style={styles.wrap} testID="car-search-bar" {...clear}>
       <View style={[styles.box, rtl ? styles.rowReverse : styles.row]}>
         <Ionicons name="search" size={18} color={Zuv.text3} />
-        <TextInput
-          value={typed}
-          onChangeText={onType}
-          onSubmitEditing={onSubmit}
-          placeholder={placeholder}
-          placeholderTextColor={Zuv.text3}
-          accessibilityLabel={placeholder}
-          autoCorrect={false}
-          autoCapitalize="none"
-          spellCheck={false}
-          returnKeyType="search"
-          style={[styles.input, rtl ? styles.inputRtl : null]}
-          testID="car-search"
-        />
+        <View style={styles.field}>
+          {/* The field's own hint is one line that it cuts: this one shrinks, then wraps. */}
+          {typed === '' ? (
+            <View style={styles.hintBox} pointerEvents="none">
+              <FitText
+                minimumFontScale={0.8}
+                maxLines={2}
+                style={[styles.hint, rtl ? styles.inputRtl : styles.hintLtr]}
+                testID="car-search-hint"
+              >
+                {placeholder}
+              </FitText>
+            </View>
+          ) : null}
+          <TextInput
+            value={typed}
+            onChangeText={onType}
+            onSubmitEditing={onSubmit}
+            accessibilityLabel={placeholder}
+            autoCorrect={false}
+            autoCapitalize="none"
+            spellCheck={false}
+            returnKeyType="search"
+            style={[styles.input, rtl ? styles.inputRtl : null]}
+            testID="car-search"
+          />
+        </View>
         {typed !== '' ? (
           <Pressable
             onPress={onClear}
@@ -165,7 +179,11 @@ const styles = StyleSheet.create({
     minHeight: 46,
     gap: Space.xs,
   },
-  input: { ...Type.body, color: Zuv.bone, flex: 1, paddingVertical: Space.xs },
+  field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  input: { ...Type.body, color: Zuv.bone, paddingVertical: Space.xs },
+  hintBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center' },
+  hint: { ...Type.body, lineHeight: 18, color: Zuv.text3 },
+  hintLtr: { textAlign: 'left' },
   inputRtl: { textAlign: 'right', writingDirection: 'rtl' },
   chips: { gap: Space.xs, paddingVertical: Space.sm },
   chipSelected: { borderColor: Zuv.olive, backgroundColor: Zuv.oliveSoft },

@@ -62,32 +62,36 @@ export function MissedEntryCard({
       style={[styles.card, isNew ? styles.cardNew : null, open ? null : styles.handled]}
       testID={`missed-entry-${entry.id}`}
     >
+      {/* The caller's name takes the line first; the status pill stands at its end while
+          there is room beside the name, else on the line below. */}
       <View style={[styles.top, dir]}>
-        <View style={styles.who}>
-          <View style={[styles.nameLine, dir]}>
-            {isNew ? (
-              <View
-                style={styles.newPill}
-                accessibilityLabel={newText}
-                testID={`missed-new-${entry.id}`}
-              >
-                <Text style={styles.newText}>{newText}</Text>
-              </View>
-            ) : null}
-            <Text style={[styles.name, align]} numberOfLines={1}>
-              {entryName(entry, language)}
-            </Text>
+        {isNew ? (
+          <View
+            style={styles.newPill}
+            accessibilityLabel={newText}
+            testID={`missed-new-${entry.id}`}
+          >
+            <Text style={styles.newText}>{newText}</Text>
           </View>
-          <Text style={[styles.meta, align]} numberOfLines={2}>
-            {entryMeta(entry, language)}
-          </Text>
-        </View>
-        <View style={[styles.pill, pill.tone === 'accent' ? styles.pillAccent : styles.pillWarn]}>
+        ) : null}
+        <Text style={[styles.name, align]} numberOfLines={1}>
+          {entryName(entry, language)}
+        </Text>
+        <View
+          style={[
+            styles.pill,
+            isRTL ? styles.pillAtLeft : styles.pillAtRight,
+            pill.tone === 'accent' ? styles.pillAccent : styles.pillWarn,
+          ]}
+        >
           <Text style={[styles.pillText, { color: pill.tone === 'accent' ? Zuv.olive : Zuv.warn }]}>
             {pill.text}
           </Text>
         </View>
       </View>
+      <Text style={[styles.meta, align]} numberOfLines={2}>
+        {entryMeta(entry, language)}
+      </Text>
       {open && entry.reason === 'no_device' ? (
         <Text style={[styles.note, align]}>{missedText(language, 'noDeviceHint')}</Text>
       ) : null}
@@ -137,10 +141,9 @@ const styles = StyleSheet.create({
   cardNew: { borderColor: Zuv.olive },
   handled: { opacity: 0.7 },
   reverse: { flexDirection: 'row-reverse' },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.sm },
-  who: { flex: 1, gap: 4 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { ...zuvFont('700'), fontSize: 15, color: Zuv.bone, flexShrink: 1 },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: 4 },
+  // Alone on its line a name longer than the card still ends in an ellipsis.
+  name: { ...zuvFont('700'), fontSize: 15, color: Zuv.bone, flexShrink: 1, minWidth: 0 },
   meta: { ...zuvFont('400'), fontSize: 12.5, color: Zuv.text2 },
   newPill: {
     backgroundColor: Zuv.olive,
@@ -150,6 +153,9 @@ const styles = StyleSheet.create({
   },
   newText: { ...zuvFont('700'), fontSize: 11, color: Zuv.onOlive },
   pill: { borderRadius: Radius.chip, paddingHorizontal: 8, paddingVertical: 3 },
+  // The free room of the line lies between the name and the pill, at the line's far end.
+  pillAtRight: { marginLeft: 'auto' },
+  pillAtLeft: { marginRight: 'auto' },
   pillAccent: { backgroundColor: Zuv.oliveSoft },
   pillWarn: { backgroundColor: Zuv.warnSoft },
   pillText: { ...zuvFont('600'), fontSize: 12 },

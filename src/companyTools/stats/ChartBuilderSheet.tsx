@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
+import { FitText } from '@/services/fitText/FitText';
+import { TITLE_FIT } from '@/services/navigation/ScreenTitle';
 import { upperCaseIn } from '@/foundation/text';
 import { platformFacts } from '@/platform/device';
 import { useBackCloses } from '@/services/navigation/systemBack';
@@ -139,13 +141,13 @@ export function ChartBuilderSheet({
           <Pressable accessibilityRole="button" hitSlop={HIT} onPress={onClose}>
             <Text style={[styles.action, { color: ui.muted }]}>{st('cancel')}</Text>
           </Pressable>
-          <Text
+          <FitText
             accessibilityRole="header"
-            numberOfLines={1}
+            {...TITLE_FIT}
             style={[styles.title, { color: ui.text }]}
           >
             {st(initial ? 'editChart' : 'addChart')}
-          </Text>
+          </FitText>
           <Pressable accessibilityRole="button" hitSlop={HIT} onPress={() => onSave(draft)}>
             <Text style={[styles.action, styles.save, { color: ui.tint }]}>{st('save')}</Text>
           </Pressable>

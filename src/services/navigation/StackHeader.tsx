@@ -1,11 +1,17 @@
-import { Header, type HeaderOptions, getHeaderTitle } from '@react-navigation/elements';
+import {
+  Header,
+  type HeaderOptions,
+  type HeaderTitleProps,
+  getHeaderTitle,
+} from '@react-navigation/elements';
 import { useLocale } from '@react-navigation/native';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, View } from 'react-native';
 
 import { BrandColors } from '@/foundation/theme/tokens';
 import { HeaderBackControl } from '@/services/navigation/HeaderBackControl';
+import { ScreenTitle } from '@/services/navigation/ScreenTitle';
 
 type HeaderBackProps = { tintColor?: string };
 
@@ -68,6 +74,11 @@ export function StackHeader({
         modal={presentation === 'modal' || presentation === 'formSheet'}
         back={back}
         title={getHeaderTitle(options, route.name)}
+        headerTitle={
+          typeof rest.headerTitle === 'function'
+            ? (rest.headerTitle as HeaderOptions['headerTitle'])
+            : fittedTitle(centred ? 'center' : rtl ? 'right' : 'left')
+        }
         headerLeft={left as HeaderOptions['headerLeft']}
         headerLeftContainerStyle={[styles.ltr, rtl && styles.atRight, headerLeftContainerStyle]}
         headerTitleContainerStyle={[styles.ltr, styles.title, headerTitleContainerStyle]}
@@ -80,6 +91,16 @@ export function StackHeader({
       />
     </View>
   );
+}
+
+/**
+ * A title given as text is fitted to its room, its lines kept to the side it stands at; a
+ * screen's own title element is its own. The stack's title styles are plain, never animated.
+ */
+function fittedTitle(side: TextStyle['textAlign']) {
+  return function FittedTitle({ style, ...props }: HeaderTitleProps) {
+    return <ScreenTitle {...props} style={[{ textAlign: side }, style as StyleProp<TextStyle>]} />;
+  };
 }
 
 type HeaderContainerStyles = Pick<

@@ -227,6 +227,32 @@ describe('a screen with a centred title', () => {
   });
 });
 
+describe('a long title', () => {
+  const TITLE = 'Добавить транспортное средство';
+
+  test.each([
+    ['en', 'left', {}],
+    ['ar', 'right', {}],
+    ['en', 'center', { headerTitleAlign: 'center' as const }],
+  ])(
+    'in %s shrinks to its room rather than being cut, its lines kept %s',
+    async (language, side, own) => {
+      await pushOver(language, { title: TITLE, headerTintColor: '#abcdef', ...own });
+      const heading = within(screen.getAllByTestId('stack-header').at(-1)!).getByRole('heading');
+      expect(heading.props).toMatchObject({ adjustsFontSizeToFit: true, minimumFontScale: 0.75 });
+      expect(StyleSheet.flatten(heading.props.style)).toMatchObject({
+        textAlign: side,
+        color: '#abcdef',
+      });
+    },
+  );
+
+  test("a screen's own title element is drawn as it is", async () => {
+    await pushOver('en', { headerTitle: () => <Text testID="own-title">{TITLE}</Text> });
+    expect(screen.getByTestId('own-title').props.adjustsFontSizeToFit).toBeUndefined();
+  });
+});
+
 describe('a screen that hides the way back', () => {
   test('draws no back control, in either direction', async () => {
     Object.assign(mockPrefs, { language: 'ar', isRTL: true });

@@ -1,0 +1,104 @@
+'use strict';
+/**
+ * At 360 points the company's main screens draw every label whole, neither clipped nor ending
+ * in an ellipsis, in German and Russian, then Arabic, Persian and Urdu, chosen one after the
+ * other on the settings screen of one signed-in page. In each language: the dashboard (its
+ * title, identity card, tools, car search hint and chips), the offers sheet, the call log, the
+ * missed calls and the inbox, each with its title, and on the way the settings screen; in German
+ * and Russian, whose words run longest, also the titles of the statistics, its chart builder and
+ * the new car.
+ */
+const path = require('node:path');
+
+const { SEEDED_COMPANY } = require('../carPageSteps');
+const {
+  LONGEST_LABELS,
+  SIGN_IN_CONSOLE_ERRORS,
+  chooseTab,
+  labelsWhole,
+  languagePasses,
+  scrollToMiddle,
+  signedInAt360,
+} = require('../labelSteps');
+
+module.exports.expectedConsoleErrors = SIGN_IN_CONSOLE_ERRORS;
+
+const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
+const LONGEST = new Set(['de', 'ru']);
+
+const last = (page, id) => page.getByTestId(id).last();
+const shot = (page, name) =>
+  page.screenshot({ path: path.join(ARTIFACTS, `91-labels-company-${name}-360.png`) });
+
+async function toDashboard(page) {
+  await last(page, 'vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/** The screen `screenId` opened by the dashboard's tool `tool`, whole with its title; then back. */
+async function toolScreenWhole(page, lang, tool, screenId, more = async () => undefined) {
+  await scrollToMiddle(last(page, `tool-${tool}`));
+  await last(page, `tool-${tool}`).click();
+  await last(page, screenId).waitFor({ state: 'visible', timeout: 15000 });
+  await labelsWhole(page, 'stack-header', `${lang}: the title of ${screenId}`);
+  await more();
+  await labelsWhole(page, screenId, `${lang}: ${screenId}`);
+  await shot(page, `${screenId}-${lang}`);
+  await page.goBack();
+  await toDashboard(page);
+}
+
+/** The rows of a list the screen fills once its answer is in. */
+const rowsIn = (page, prefix) => () =>
+  page.locator(`[data-testid^="${prefix}"]`).first().waitFor({ timeout: 15000 });
+
+async function offersSheetWhole(page, lang) {
+  await scrollToMiddle(last(page, 'tool-promos'));
+  await last(page, 'tool-promos').click();
+  await last(page, 'promos-hero').waitFor({ state: 'visible', timeout: 15000 });
+  await page.locator('[data-testid^="offer-prm_"]').first().waitFor({ timeout: 15000 });
+  await labelsWhole(page, 'promos-list', `${lang}: the offers sheet`);
+  await shot(page, `offers-${lang}`);
+  await last(page, 'promos-close').click();
+  await last(page, 'promos-list').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** The titles of the statistics and its chart builder, and of the new car's screen. */
+async function longTitlesWhole(page, lang) {
+  await scrollToMiddle(last(page, 'tool-stats'));
+  await last(page, 'tool-stats').click();
+  await last(page, 'stats-screen').waitFor({ state: 'visible', timeout: 15000 });
+  await labelsWhole(page, 'stack-header', `${lang}: the statistics' title`);
+  await last(page, 'stats-add-chart').click();
+  await last(page, 'stats-builder-head').waitFor({ state: 'visible', timeout: 10000 });
+  await labelsWhole(page, 'stats-builder-head', `${lang}: the chart builder's title`);
+  // Its first button, Cancel, closes it.
+  await last(page, 'stats-builder-head').getByRole('button').first().click();
+  await last(page, 'stats-builder').waitFor({ state: 'detached', timeout: 10000 });
+  await page.goBack();
+  await toDashboard(page);
+  await last(page, 'dashboard-add-car').click();
+  await last(page, 'add-vehicle-form').waitFor({ state: 'visible', timeout: 15000 });
+  await labelsWhole(page, 'stack-header', `${lang}: the new car's title`);
+  await page.goBack();
+  await toDashboard(page);
+}
+
+async function companyScreensWhole(page, lang) {
+  await chooseTab(page, 'first', 'vendor-dashboard');
+  await toDashboard(page);
+  await page.getByTestId('car-search-bar').waitFor({ state: 'visible', timeout: 15000 });
+  await labelsWhole(page, 'stack-header', `${lang}: the dashboard's title`);
+  await labelsWhole(page, 'vendor-dashboard', `${lang}: the dashboard`);
+  await shot(page, `dashboard-${lang}`);
+  await offersSheetWhole(page, lang);
+  await toolScreenWhole(page, lang, 'calls', 'vendor-calls', rowsIn(page, 'call-row-'));
+  await toolScreenWhole(page, lang, 'missed', 'vendor-missed', rowsIn(page, 'missed-entry-'));
+  await toolScreenWhole(page, lang, 'messages', 'vendor-messages', rowsIn(page, 'inbox-row-'));
+  if (LONGEST.has(lang)) await longTitlesWhole(page, lang);
+}
+
+module.exports.run = async ({ page, baseUrl }) => {
+  await signedInAt360(page, baseUrl, SEEDED_COMPANY);
+  await page.getByTestId('notch-tab-bar').waitFor({ state: 'visible', timeout: 20000 });
+  await languagePasses(page, LONGEST_LABELS, companyScreensWhole);
+};
