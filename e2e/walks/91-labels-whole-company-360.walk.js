@@ -6,7 +6,7 @@
  * title, identity card, tools, car search hint and chips), the offers sheet, the call log, the
  * missed calls and the inbox, each with its title, and on the way the settings screen; in German
  * and Russian, whose words run longest, also the titles of the statistics, its chart builder and
- * the new car.
+ * the new car, and the statistics' link sources, every channel named whole.
  */
 const path = require('node:path');
 
@@ -68,6 +68,11 @@ async function longTitlesWhole(page, lang) {
   await last(page, 'tool-stats').click();
   await last(page, 'stats-screen').waitFor({ state: 'visible', timeout: 15000 });
   await labelsWhole(page, 'stack-header', `${lang}: the statistics' title`);
+  // The link sources name each channel, the short link's the longest of them.
+  const sources = last(page, 'link-source-short_link');
+  await sources.scrollIntoViewIfNeeded();
+  await sources.waitFor({ state: 'visible', timeout: 15000 });
+  await labelsWhole(page, 'link-sources-card', `${lang}: the link sources`);
   await last(page, 'stats-add-chart').click();
   await last(page, 'stats-builder-head').waitFor({ state: 'visible', timeout: 10000 });
   await labelsWhole(page, 'stats-builder-head', `${lang}: the chart builder's title`);

@@ -12,6 +12,7 @@ import { fmtNumber } from '@/foundation/preferences/numbers';
 import { Colors } from '@/foundation/theme/tokens';
 import { shareContent } from '@/platform/share';
 import { useAppActive } from '@/platform/appState/useAppActive';
+import { FitText } from '@/services/fitText/FitText';
 import { useKeepClear } from '@/services/keepClear/keepClear';
 import { canNavigateLocally } from '@/services/navigation/navigationHelpers';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
@@ -639,12 +640,14 @@ function SourceRow({
       >
         <Mark mark={mark} color={dim ? ui.faint : ui.muted} />
         <View style={styles.nameBox}>
-          <Text
-            numberOfLines={1}
+          {/* A channel's name is what the row is for: it shrinks, then wraps, never cut. */}
+          <FitText
+            minimumFontScale={0.8}
+            maxLines={2}
             style={[styles.name, { color: dim ? ui.muted : ui.text }, textAlign]}
           >
             {name}
-          </Text>
+          </FitText>
           <View
             style={[
               styles.barTrack,
