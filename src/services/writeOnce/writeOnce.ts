@@ -49,11 +49,13 @@
  * (tests also from `testing.ts` beside it).
  */
 import { translate } from '@/foundation/i18n/translate';
+import { serverClockKnown, serverNow } from '@/foundation/serverClock';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import {
   type MadeMatch,
   type SentFacts,
   type WriteAttempt,
+  attemptExpired,
   bodySignature,
   findMade,
   newWriteAttempt,
@@ -63,8 +65,10 @@ import {
   adoptLegacyAttempt,
   forgetKeptAttempt,
   keepAttempt,
+  keptAttemptKey,
   markAttemptDone,
   readKeptAttempt,
+  storeAttempt,
 } from '@/services/writeOnce/keptAttempts';
 import { textDigest } from '@/services/writeOnce/textDigest';
 
@@ -157,8 +161,18 @@ export interface WriteSteps<T, A> {
    * keeps its id, answered, so the next press repeats it (a payment still to be made).
    */
   settles?(answer: A): boolean;
-  /** Keeps the attempt with its draft, or drops it (null). */
-  keep(attempt: WriteAttempt | null): Promise<void> | void;
+  /**
+   * `settle` is asked for an unsure attempt of the same body too, before its key is repeated (a
+   * server that ignores keys would otherwise make a second): the record it finds is `found`
+   * (not `earlier`), null lets the same key be repeated, and a throw sends nothing.
+   */
+  settleRepeats?: boolean;
+  /**
+   * Keeps the attempt with its draft, or drops it (null). `beforeTry` is the keep before a try
+   * goes out: it throws when the attempt cannot be stored, and then the try is not sent.
+   */
+  keep(attempt: WriteAttempt | null, beforeTry?: boolean): Promise<void> | void;
+  /** Now, on the backend's clock (`serverNow`) unless given. */
   now?(): number;
 }
 
@@ -174,7 +188,7 @@ async function lookFor<T, A>(
   const { listed, match, settle } = steps;
   try {
     if (listed && match) return findMade(await listed(), attempt, match);
-    if (settle && !sameBody(attempt, steps)) return await settle(attempt);
+    if (settle && (steps.settleRepeats || !sameBody(attempt, steps))) return await settle(attempt);
     return null;
   } catch {
     return undefined;
@@ -219,12 +233,17 @@ async function knownIds<T, A>(
   }
 }
 
-/** Runs one press of a write, with the attempt its draft kept (or none). */
+/**
+ * Runs one press of a write, with the attempt its draft kept (or none). `lapsed`: the kept
+ * attempt's lifetime ran out; an unsure one still looks first, and goes out under a new id
+ * only once its list shows nothing made.
+ */
 async function runPress<T, A>(
   kept: WriteAttempt | null,
   steps: WriteSteps<T, A>,
+  lapsed = false,
 ): Promise<WriteOutcome<T, A>> {
-  const now = steps.now ?? Date.now;
+  const now = steps.now ?? serverNow;
   const signature = JSON.stringify([steps.signature, steps.sent]);
   let attempt = kept;
 
@@ -236,7 +255,12 @@ async function runPress<T, A>(
       const earlier = !sameBody(attempt, steps);
       if (!(earlier && wasShown(found, steps))) return { kind: 'found', record: found, earlier };
       attempt = null;
+    } else if (lapsed && steps.listed) {
+      // Its list shows nothing made: the lifetime holds from here, and a new id goes out.
+      attempt = null;
     }
+  } else if (lapsed) {
+    attempt = null;
   }
   // The list, or the settle, shows nothing of a changed body: it goes out as a new write.
   if (attempt && !sameBody(attempt, steps)) attempt = null;
@@ -253,13 +277,24 @@ async function runPress<T, A>(
     // Records that do not say when they were made are told apart from older ones only by the
     // ids listed before the first try: without them a later look could never find what this
     // try made, so it is not sent.
-    if ('error' in known && steps.listed && steps.match && !steps.match.madeAtOf)
-      return { kind: 'notSent', error: known.error };
+    if (steps.listed && steps.match && known.ids === null) {
+      // Records that tell their time are told apart by the backend's clock: while no answer has
+      // told it, the ids before the first try are the only way to know a record as this try's.
+      const clock = steps.now !== undefined || serverClockKnown();
+      const untimed = !steps.match.madeAtOf;
+      if ('error' in known && (untimed || !clock)) return { kind: 'notSent', error: known.error };
+      if (!untimed && !clock)
+        return { kind: 'notSent', error: new Error('No time of the backend') };
+    }
     attempt = newWriteAttempt(signature, steps.sent, known.ids, now(), steps.newId?.());
   }
   const answeredSoFar = !attempt.unsure;
   attempt = { ...attempt, unsure: true, lastSentAt: Math.max(now(), attempt.startedAt) };
-  await keep(steps, attempt);
+  try {
+    await steps.keep(attempt, true);
+  } catch (error) {
+    return { kind: 'notKept', error };
+  }
 
   try {
     const answer = await steps.send(attempt.id);
@@ -336,23 +371,36 @@ export async function writeOnce<T, A>(
   write: KeptWrite,
   steps: Omit<WriteSteps<T, A>, 'keep'>,
 ): Promise<WriteOnceOutcome<T, A>> {
-  const press = JSON.stringify([write.kind, write.account, write.draft]);
+  const press = keptAttemptKey(write);
   if (pressing.has(press)) return { kind: 'busy' };
   pressing.add(press);
   try {
-    const now = steps.now ?? Date.now;
-    let current = await readKeptAttempt(write, now());
-    return await runPress(current, {
-      ...steps,
-      keep: async (attempt) => {
-        if (attempt) {
-          current = attempt;
-          await keepAttempt(write, attempt);
-        } else if (current) {
-          await markAttemptDone(write, current.id);
-        }
+    const now = steps.now ?? serverNow;
+    let current: WriteAttempt | null;
+    try {
+      current = await readKeptAttempt(write, now());
+    } catch (error) {
+      return { kind: 'cannotTell', error };
+    }
+    const lapsed = current !== null && !write.untilAnswered && attemptExpired(current, now());
+    return await runPress(
+      current,
+      {
+        ...steps,
+        keep: async (attempt, beforeTry) => {
+          if (attempt && beforeTry) {
+            await storeAttempt(write, attempt);
+            current = attempt;
+          } else if (attempt) {
+            current = attempt;
+            await keepAttempt(write, attempt);
+          } else if (current) {
+            await markAttemptDone(write, current.id);
+          }
+        },
       },
-    });
+      lapsed,
+    );
   } finally {
     pressing.delete(press);
   }
