@@ -23,6 +23,7 @@ import {
   type SentFacts,
   type WriteOnceOutcome,
   markAttemptDone,
+  type WriteAttempt,
   readKeptAttempt,
   textDigest,
   writeOnce,
@@ -135,7 +136,13 @@ export async function finishBookingAttempt(
   dates: BookingDates,
 ): Promise<void> {
   const write = bookingWrite(token, dates);
-  const kept = await readKeptAttempt(write);
+  let kept: WriteAttempt | null;
+  try {
+    kept = await readKeptAttempt(write);
+  } catch {
+    // Not readable now: the key, sent again, is answered as the settled one it is.
+    return;
+  }
   if (kept) await markAttemptDone(write, kept.id);
 }
 
@@ -147,5 +154,10 @@ export async function bookingRequestKept(
   token: SessionToken,
   dates: BookingDates,
 ): Promise<boolean> {
-  return (await readKeptAttempt(bookingWrite(token, dates))) !== null;
+  try {
+    return (await readKeptAttempt(bookingWrite(token, dates))) !== null;
+  } catch {
+    // What was kept cannot be read: it may be such a request.
+    return true;
+  }
 }

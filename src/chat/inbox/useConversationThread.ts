@@ -9,6 +9,7 @@
  * conversation was closed or switched keeps the message as a failed row, so the typed text and
  * photo are not lost.
  */
+import { useKeptMember } from '@/accounts/auth/useKeptMember';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Translator } from '@/foundation/i18n/textCatalogue';
@@ -97,6 +98,7 @@ function asFailed(message: ChatMessage, kind: ChatErrorKind | undefined): ChatMe
 export function useConversationThread(core: InboxCore, options: ThreadOptions): ConversationThread {
   const { sellerId, isMounted, openId, threadOf, updateThread, syncConversationPreview, setBusy } =
     core;
+  const member = useKeptMember();
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -315,6 +317,7 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
         updateThread(sessionId, (list) => mergeChatMessages(list, [sending]));
         const outcome = await sendChatOnce({
           account: sellerId ?? '',
+          member,
           sessionId: inboxChatThread(sessionId),
           local: sending,
           shown: threadOf(sessionId),
@@ -366,6 +369,7 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
     },
     [
       sellerId,
+      member,
       changeSendsInFlight,
       updateThread,
       threadOf,
@@ -405,7 +409,12 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
         try {
           readFirst =
             mayBeStored &&
-            !(await chatSendLooksFirst(sellerId ?? '', inboxChatThread(sessionId), localId));
+            !(await chatSendLooksFirst(
+              sellerId ?? '',
+              inboxChatThread(sessionId),
+              localId,
+              member,
+            ));
           if (readFirst) {
             takeThread(
               sessionId,
@@ -427,6 +436,7 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
     },
     [
       openId,
+      member,
       inFlightNow,
       deliverMessage,
       changeSendsInFlight,
@@ -489,9 +499,9 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
       const sessionId = openId();
       if (!sessionId || !message.localId) return;
       dropLocal(sessionId, message.localId);
-      void forgetChatAttempt(sellerId ?? '', inboxChatThread(sessionId), message.localId);
+      void forgetChatAttempt(sellerId ?? '', inboxChatThread(sessionId), message.localId, member);
     },
-    [openId, dropLocal, sellerId],
+    [openId, dropLocal, sellerId, member],
   );
 
   const setBlockedOverride = useCallback((sessionId: string, side: BlockedSide) => {

@@ -48,6 +48,19 @@ export interface KeptWrite {
   untilAnswered?: boolean;
 }
 
+/**
+ * The member a signed-in user's writes are kept for: the company member she signed in as,
+ * else the user herself; undefined for none.
+ */
+export function keptMember(
+  user: { member_id?: unknown; id?: unknown } | null | undefined,
+): string | undefined {
+  const member = user?.member_id;
+  if (typeof member === 'string' && member !== '') return member;
+  const id = user?.id;
+  return typeof id === 'string' && id !== '' && id !== 'guest' ? id : undefined;
+}
+
 export const KEPT_ATTEMPT_PREFIX = 'vr_write_attempt_v1:';
 
 /** The storage key of the draft's attempt: the member's own where the write names one. */

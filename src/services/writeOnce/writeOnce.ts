@@ -66,6 +66,7 @@ import {
   forgetKeptAttempt,
   keepAttempt,
   keptAttemptKey,
+  keptMember,
   markAttemptDone,
   readKeptAttempt,
   storeAttempt,
@@ -78,9 +79,11 @@ export {
   findMade,
   forgetKeptAttempt,
   keepAttempt,
+  keptMember,
   markAttemptDone,
   newWriteAttempt,
   readKeptAttempt,
+  storeAttempt,
   textDigest,
 };
 
@@ -275,16 +278,11 @@ async function runPress<T, A>(
   if (!attempt) {
     const known = await knownIds(steps);
     // Records that do not say when they were made are told apart from older ones only by the
-    // ids listed before the first try: without them a later look could never find what this
-    // try made, so it is not sent.
-    if (steps.listed && steps.match && known.ids === null) {
-      // Records that tell their time are told apart by the backend's clock: while no answer has
-      // told it, the ids before the first try are the only way to know a record as this try's.
+    // ids listed before the first try, and so are those that do while no answer has told the
+    // backend's time: without those ids a later look could not find what this try made.
+    if ('error' in known && steps.listed && steps.match) {
       const clock = steps.now !== undefined || serverClockKnown();
-      const untimed = !steps.match.madeAtOf;
-      if ('error' in known && (untimed || !clock)) return { kind: 'notSent', error: known.error };
-      if (!untimed && !clock)
-        return { kind: 'notSent', error: new Error('No time of the backend') };
+      if (!steps.match.madeAtOf || !clock) return { kind: 'notSent', error: known.error };
     }
     attempt = newWriteAttempt(signature, steps.sent, known.ids, now(), steps.newId?.());
   }
