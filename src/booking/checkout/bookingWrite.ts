@@ -72,12 +72,16 @@ const BOOKING_MATCH: MadeMatch<Booking> = {
     msOrNull(textOf(booking.return_at)) === sent.return_at,
 };
 
-/** The client's upcoming bookings, every page; throws when they cannot all be read. */
-async function upcomingBookings(token: SessionToken): Promise<Booking[]> {
+/**
+ * The client's bookings of every state, every page; throws when they cannot all be read. A
+ * booking the lost try made may have ended since (its request expired unanswered, say): it is
+ * still that try's, and no second one goes out.
+ */
+async function clientBookings(token: SessionToken): Promise<Booking[]> {
   const all: Booking[] = [];
   let cursor: string | null = null;
   for (let page = 0; page < LOOK_PAGES; page += 1) {
-    const answer = fieldsOf(await bookingApi.list(token, 'upcoming', cursor));
+    const answer = fieldsOf(await bookingApi.list(token, 'all', cursor));
     all.push(...(strictList(answer, 'bookings').filter(isRecord) as Booking[]));
     cursor = textOrNumber(answer.next_cursor) || null;
     if (cursor === null) return all;
@@ -114,7 +118,7 @@ export function createBookingOnce(
   return writeOnce<Booking, CreateBookingAnswer>(bookingWrite(token, dates), {
     signature: textDigest(attemptText),
     sent: sentFacts(dates),
-    listed: () => upcomingBookings(token),
+    listed: () => clientBookings(token),
     match: BOOKING_MATCH,
     newId: newIdempotencyKey,
     // An answer that names no booking tells nothing of what was made.
