@@ -1,7 +1,8 @@
 /**
  * The keeper of every write whose answer may be lost: it is never made twice by a lost answer, an
- * answer that cannot be read, a 5xx or a restart, and the user is never told it failed while it
- * may have been made. The writes it keeps, by kind (their modules):
+ * answer that cannot be read, a 5xx, a restart, its own storage failing or the device's clock
+ * being off, and the user is never told it failed while it may have been made. The writes it
+ * keeps, by kind (their modules):
  *
  * - "car": a company's new car (`companyTools/cars/carSave.ts`);
  * - "offer": a new offer, from the Offers sheet and the assistant
@@ -20,9 +21,20 @@
  * How:
  * - One request id per draft, sent as "Idempotency-Key" on every try (and in the body where
  *   the request carries one): `send(requestId)`.
- * - The attempt is stored before each try goes out, by account, kind and draft
+ * - The attempt is stored before each try goes out, by account, member, kind and draft
  *   (`KeptWrite`), so a reopened sheet or a restart finds it: `keptAttempts.ts`. Attempts an
  *   older version kept under its own keys are read and moved in: `legacyAttempts.ts`.
+ * - The keeper's own memory can fail: a store it cannot read (the draft's key, or an older
+ *   version's) is `cannotTell`, and nothing is sent or overwritten (what this run holds in
+ *   memory still counts); an attempt that cannot be stored before its try is `notKept`, and the
+ *   try is not sent. `keeperError` and `keeperFailureText` tell them to the user; the screen
+ *   keeps the draft. Failures after the answer (the done mark) fall back to memory.
+ * - An attempt belongs to the member who sent it (`KeptWrite.member`, from `keptMember`):
+ *   another member signed in on the same phone is neither told it nor sends it.
+ * - Times are the backend's: `now` is `serverNow` (foundation `serverClock`, from the `Date` of
+ *   every answer), so a look by time finds its record when the device's clock is off; while no
+ *   answer has told that time, nothing goes out unless the ids listed before the first try
+ *   could be read.
  * - Each failed try is classified by the one classifier, `failureOutcome` (foundation): only
  *   an answered refusal (a 4xx) is one; anything else may have made the record.
  * - After a try of unknown outcome, the list is read for what it made (by request id where the
@@ -40,8 +52,12 @@
  *   shows nothing made (a repeat `refusedForGood`, say) lets the new body go out, and one that
  *   cannot be read sends nothing.
  * - Once answered for good the attempt is marked done, which survives a failed removal.
- * - One lifetime: an attempt is dropped a day after its last try, unless its write is kept
- *   until an answer settles it (`KeptWrite.untilAnswered`).
+ * - One lifetime, a day after the last try, applied only once nothing can be lost by it: an
+ *   answered attempt is dropped then; an unsure one first looks (its list; without one, a
+ *   repeat of its key; with `settle`, its settle), and only a look that shows nothing made lets
+ *   a new id go out. A write kept until an answer settles it (`KeptWrite.untilAnswered`) has
+ *   none. With `settleRepeats` a write without a list settles an unsure attempt of the same
+ *   body too before its key is repeated (a server that forgot the key would make a second).
  * - A body that must stay out of plain storage is kept as its `textDigest`.
  *
  * `writeOnce(write, steps)` runs one press of a stored draft (one press at a time per draft).
