@@ -20,7 +20,7 @@ import { VoiceError, voiceJson } from '@/foundation/voiceJson';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import type { PromoKind } from '@/sellers/promotions/promoRecords';
 import { type ChatMessage, normalizeChatMessage } from '@/chat/records/chatRecords';
-import { fetchVendorThread } from '@/chat/requests/vendorChat';
+import { lookVendorThread } from '@/chat/requests/vendorChat';
 import { inboxChatThread, keptChatSentAfter, sendChatOnce } from '@/chat/thread/chatSendOnce';
 import { lastConfirmedChatId } from '@/chat/thread/chatMerge';
 import { namesCar } from '@/companyTools/cars/carCreateAttempt';
@@ -111,7 +111,7 @@ async function sendReply(
   const keptAfter = await keptChatSentAfter(sellerId, thread, localId, ctx.auth.member);
   let shown: ChatMessage[];
   try {
-    shown = await fetchVendorThread(token, conversation, sellerId, { strict: true });
+    shown = await lookVendorThread(token, conversation, sellerId);
   } catch (error) {
     // Without the thread a copy cannot be told from an older message: nothing goes out.
     return keptAfter === null ? { status: 'failed', error } : { status: 'unconfirmed', error };
@@ -136,7 +136,7 @@ async function sendReply(
     sessionId: thread,
     local,
     shown,
-    read: () => fetchVendorThread(token, conversation, sellerId, { strict: true }),
+    read: () => lookVendorThread(token, conversation, sellerId),
     send: async (requestId) => {
       try {
         answer = obj(

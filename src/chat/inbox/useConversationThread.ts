@@ -23,7 +23,7 @@ import {
   isFinalChatRefusal,
   isUnknownSendOutcome,
 } from '@/chat/requests/chatErrors';
-import { fetchVendorThread, sendVendorChat } from '@/chat/requests/vendorChat';
+import { fetchVendorThread, lookVendorThread, sendVendorChat } from '@/chat/requests/vendorChat';
 import { playChatSound } from '@/chat/sounds/chatSounds';
 import { countNewIncoming } from '@/chat/sounds/pollNews';
 import {
@@ -322,7 +322,7 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
           local: sending,
           shown: threadOf(sessionId),
           read: async () => {
-            const answer = await fetchVendorThread(token, sessionId, sellerId, { strict: true });
+            const answer = await lookVendorThread(token, sessionId, sellerId);
             takeThread(sessionId, answer);
             return answer;
           },
@@ -416,10 +416,7 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
               member,
             ));
           if (readFirst) {
-            takeThread(
-              sessionId,
-              await fetchVendorThread(token, sessionId, sellerId, { strict: true }),
-            );
+            takeThread(sessionId, await lookVendorThread(token, sessionId, sellerId));
           }
         } catch {
           markUnconfirmed(sessionId, localId, message.errorKind ?? null);

@@ -8,7 +8,7 @@
  */
 import type { ChatMessage, ChatPendingFile } from '@/chat/records/chatRecords';
 import { type ChatErrorKind, chatRefusalKey } from '@/chat/requests/chatErrors';
-import { fetchStoreChat, sendStoreChat } from '@/chat/requests/storeChat';
+import { lookStoreChat, sendStoreChat } from '@/chat/requests/storeChat';
 import { forgetChatAttempt, sendChatOnce } from '@/chat/thread/chatSendOnce';
 
 export interface StoreChatSendInput {
@@ -151,8 +151,7 @@ export async function sendStoreChatMessage(
     sessionId: conversation,
     local,
     shown: input.shown,
-    read: () =>
-      fetchStoreChat({ sessionId, after: local.sentAfterId ?? 0, sellerId, token, strict: true }),
+    read: () => lookStoreChat({ sessionId, after: local.sentAfterId ?? 0, sellerId, token }),
     send: (requestId) =>
       sendStoreChat({
         sessionId,

@@ -402,7 +402,7 @@ async function saveNew(
   listingText: ListingText,
 ): Promise<boolean> {
   let body: VehicleSavePayload = {};
-  const cars = () => authApi.getVendorVehicles(token, ctx.sellerId, { strict: true });
+  const cars = () => authApi.lookVendorVehicles(token, ctx.sellerId);
   // Kept by the keeper per company, so a reopened editor or a restart looks before it uploads
   // or sends again, and sends nothing while the company's cars cannot be read.
   const outcome = await writeOnce(newCarWrite(ctx.sellerId, ctx.member), {
