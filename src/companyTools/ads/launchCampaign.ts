@@ -17,6 +17,7 @@ import {
   buildCreatePayload,
   CAMPAIGN_MATCH,
   commitKeyword,
+  campaignSentFacts,
   payloadSignature,
   step1Problem,
   step2Problem,
@@ -106,7 +107,7 @@ export async function launchCampaign(input: LaunchInput): Promise<LaunchOutcome>
     { kind: 'campaign', account: sellerKey, draft: 'new', member: input.member },
     {
       signature: payloadSignature(payload),
-      sent: { name: payload.name },
+      sent: campaignSentFacts(payload),
       // A campaign the company saw listed before it opened this wizard is not this launch's.
       known: async () => shownBefore ?? (await listedCampaigns(token)).map(CAMPAIGN_MATCH.idOf),
       listed: () => listedCampaigns(token),
