@@ -465,7 +465,9 @@ describe('an attempt belongs to its member', () => {
     const memberless = keptAttemptKey(WRITE);
     restart();
     expect(await readKeptAttempt(OWNER, now)).toMatchObject({ id: sent[0] });
-    expect(await AsyncStorage.getItem(memberless)).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(memberless)) ?? 'null')).toMatchObject({
+      done: true,
+    });
     expect(await readKeptAttempt(STAFF, now)).toBeNull();
     restart();
     expect(await readKeptAttempt(STAFF, now)).toBeNull();
@@ -482,5 +484,20 @@ describe('an attempt belongs to its member', () => {
       id: 'app_old',
     });
     expect(await readKeptAttempt({ ...write, member: 'mem_staff' }, now)).toBeNull();
+    restart();
+    expect(await readKeptAttempt({ ...write, member: 'mem_staff' }, now)).toBeNull();
+  });
+
+  it("a new car's attempt inside its form, taken by one member, is not taken again by another", async () => {
+    const write: KeptWrite = { kind: 'car', account: 'sel_1', draft: 'new' };
+    const attempt = { ...newWriteAttempt('sig', { title: 'Camry' }, [], now), unsure: true };
+    await AsyncStorage.setItem(
+      'car_editor_draft_v1:sel_1:new',
+      JSON.stringify({ values: {}, attempt }),
+    );
+    expect(await readKeptAttempt({ ...write, member: 'mem_owner' }, now)).toEqual(attempt);
+    restart();
+    expect(await readKeptAttempt({ ...write, member: 'mem_staff' }, now)).toBeNull();
+    expect(await readKeptAttempt({ ...write, member: 'mem_owner' }, now)).toEqual(attempt);
   });
 });

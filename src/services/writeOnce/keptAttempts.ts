@@ -15,8 +15,8 @@
  * An attempt belongs to the member who sent it (`KeptWrite.member`): another member signed in
  * on the same phone neither finds it nor sends it. Entries kept before attempts named their
  * member (under the account's key alone, or an older version's own key) cannot tell whose they
- * were: the first member who reads one takes it, and it is moved under her key at once, so no
- * one else is told it afterwards. Attempts kept under the keys the app used before are moved
+ * were: the first member who reads one takes it. It is moved under her key at once, and the
+ * account's key keeps it marked done, so no one else is told it afterwards. Attempts kept under the keys the app used before are moved
  * here as soon as they are read, so the start given to one that noted none stays that of its
  * first read.
  *
@@ -169,19 +169,14 @@ async function moveEntry(
     // Read again from its old place on the next start.
     return;
   }
-  if (from === 'legacy') {
-    await dropLegacyAttempt(write);
-    return;
-  }
+  if (from === 'legacy') await dropLegacyAttempt(write);
+  if (!write.member) return;
   try {
-    await appStorage.removeItem(accountKey(write));
+    // Taken: the account's own key says so, so that no other member takes it on a later start
+    // (the car's old entry stays inside its form until the form is written again).
+    await appStorage.setItem(accountKey(write), JSON.stringify({ ...entry, done: true }));
   } catch {
-    try {
-      // Left in place, it is marked done: no other member takes it on a later start.
-      await appStorage.setItem(accountKey(write), JSON.stringify({ ...entry, done: true }));
-    } catch {
-      // Taken for this run; the member's own key is read first from now on.
-    }
+    // Taken for this run; the member's own key is read first from now on.
   }
 }
 
