@@ -353,7 +353,16 @@ export function unsentOutput(
       };
     case 'failed': {
       const keeper = keeperReason(sent.error);
-      if (keeper) return { status: 'not_applied', ...keeper };
+      if (keeper) {
+        // Nothing reached the server: no code or message of its own.
+        return {
+          status: 'not_applied',
+          error: toolErrorCode(sent.error),
+          server_code: null,
+          server_message: null,
+          ...keeper,
+        };
+      }
       const data = sent.error instanceof VoiceError ? obj(sent.error.data) : {};
       const message = clip(data.message ?? data.error, 160);
       return {
