@@ -8,6 +8,10 @@
 import { screen } from '@testing-library/react-native';
 
 import { createBookingOnce } from '@/booking/checkout/bookingWrite';
+import { adsApi } from '@/catalogue/ads/adsApi';
+import { localVisitorMessage, sendStoreChatMessage } from '@/chat/thread/storeChatSend';
+import { initialAdForm } from '@/companyTools/ads/campaignRules';
+import { launchCampaign } from '@/companyTools/ads/launchCampaign';
 import { createOfferOnce } from '@/companyTools/promotions/offerCreateOnce';
 import { translate } from '@/foundation/i18n/translate';
 import { queuedAlerts } from '@/services/alerts/testing/alertAnswers';
@@ -213,6 +217,93 @@ describe('a store the keeper cannot use sends nothing, and says why', () => {
     expect(queuedAlerts()).toEqual([expect.objectContaining({ message: CANNOT_CHECK })]);
     expect(await write.made()).toHaveLength(1);
   });
+});
+
+/** Writes run by their once-functions, each pressed once while storage refuses every write. */
+const UNKEPT: [string, string, () => Promise<unknown>, object][] = [
+  ['a booking', '/store/bookings', async () => (await booking()).press(), { kind: 'notKept' }],
+  [
+    'an offer',
+    '/vendor/promo-campaigns',
+    async () => {
+      const token = await backend.signIn('company');
+      const { input, signature } = weekOffer(BENCH_NOW);
+      return createOfferOnce({ token, sellerId: DUNE, input, publish: true, signature, known: [] });
+    },
+    { kind: 'notKept' },
+  ],
+  [
+    'a campaign launch',
+    '/vendor/ads',
+    async () => {
+      const token = await backend.signIn('company');
+      const options = await adsApi.options(token, { force: true });
+      const form = { ...initialAdForm(), name: 'Weekend Roma', carId: 'veh_001', budget: '250' };
+      return launchCampaign({
+        token,
+        sellerKey: DUNE,
+        form: { ...form, carIds: ['veh_001'] },
+        options,
+        balance: null,
+        knownIds: [],
+        isAr: false,
+      });
+    },
+    { kind: 'failed', message: STORAGE_FULL },
+  ],
+  [
+    "the client's message to a company",
+    '/store/support-chat',
+    async () =>
+      sendStoreChatMessage({
+        account: 'cus_dev_layla',
+        sessionId: 'kept-nowhere',
+        sellerId: DUNE,
+        token: await backend.signIn('client'),
+        local: localVisitorMessage('local-kept-1', 'Is the Patrol free on Friday?', null, 0),
+        shown: [],
+      }),
+    { status: 'failed', kind: 'storage_full' },
+  ],
+];
+
+it.each(UNKEPT)(
+  '%s whose try cannot be kept is not sent, and says so',
+  async (_write, path, pressOnce, told) => {
+    bench.breakStorage('writes', isKept);
+    expect(await pressOnce()).toMatchObject(told);
+    expect(bench.wire.sent('POST', path)).toEqual([]);
+  },
+);
+
+it("the client's message whose kept try cannot be read is neither sent nor forgotten", async () => {
+  const token = await backend.signIn('client');
+  const text = 'Is the Patrol free on Friday?';
+  const send = () =>
+    sendStoreChatMessage({
+      account: 'cus_dev_layla',
+      sessionId: 'kept-unread',
+      sellerId: DUNE,
+      token,
+      local: localVisitorMessage('local-unread-1', text, null, 0),
+      shown: [],
+    });
+  const made = () =>
+    [...backend.store.get('chat-state').conversations.values()].flatMap(
+      (c: { session_id: string; messages: { sender: string; text: string }[] }) =>
+        c.session_id === 'kept-unread'
+          ? c.messages.filter((m) => m.sender === 'visitor' && m.text === text)
+          : [],
+    );
+  loseWithItsLook('/store/support-chat');
+  expect(await send()).toMatchObject({ status: 'unconfirmed' });
+
+  bench.restart();
+  const heal = bench.breakStorage('reads', isKept);
+  expect(await send()).toMatchObject({ status: 'failed', kind: 'cannot_tell' });
+  heal();
+  expect(await send()).toMatchObject({ status: 'delivered' });
+  expect(made()).toHaveLength(1);
 });
 
 it("a second member of the company is not told the first one's unsure offer, and the first finds hers again", async () => {

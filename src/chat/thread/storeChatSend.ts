@@ -24,6 +24,9 @@ export interface StoreChatSendInput {
   shown: readonly ChatMessage[];
 }
 
+const keeperKind = (kind: ChatErrorKind | null) =>
+  kind === 'cannot_tell' || kind === 'storage_full';
+
 export type StoreChatSendOutcome =
   /** The server's stored message. */
   | { status: 'sent'; message: ChatMessage }
@@ -165,7 +168,8 @@ export async function sendStoreChatMessage(
   });
   if (outcome.status !== 'refused' && outcome.status !== 'notSent') return outcome;
   // The thread was read and holds no copy: the text goes back to the composer as a new draft.
-  if (outcome.status === 'notSent')
+  // A kept try the keeper could not read (or keep) stays as it is for the next send to read.
+  if (outcome.status === 'notSent' && !keeperKind(outcome.kind))
     await forgetChatAttempt(input.account, conversation, local.localId);
   const key = outcome.kind === null ? null : chatRefusalKey(outcome.kind, 'store');
   return outcome.kind !== null && key
