@@ -16,6 +16,8 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': `Content-Type, Authorization, x-publishable-api-key, x-app-lang, x-seller-id, x-app-platform, X-Device-Id, X-Velmorane-App, Idempotency-Key, Accept, ${VOICE_HEADERS.join(', ')}`,
   'Access-Control-Max-Age': '600',
+  // The app reads the backend's time from each answer's Date: a page sees it only when told.
+  'Access-Control-Expose-Headers': 'Date',
 };
 
 function send(res, status, body, extraHeaders = {}) {

@@ -57,7 +57,12 @@ export function makeResponse(answer: FakeAnswer, url = ''): Response {
       : answer.body === undefined
         ? ''
         : JSON.stringify(answer.body);
-  const headers = { 'content-type': 'application/json', ...(answer.headers ?? {}) };
+  // Every answer tells the server's time, as servers do: the app's clock of the backend reads it.
+  const headers = {
+    'content-type': 'application/json',
+    date: new Date().toUTCString(),
+    ...(answer.headers ?? {}),
+  };
   return {
     ok: status >= 200 && status < 300,
     status,

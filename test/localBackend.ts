@@ -40,6 +40,11 @@ export interface LocalBackend {
   fetch: (input: unknown, init?: RequestInit) => Promise<Response>;
   /** The token of a seeded account. */
   signIn: (account: keyof typeof SEEDED_SIGN_IN) => Promise<string>;
+  /**
+   * From now on the backend's clock is `ms` ahead of the device's (behind when negative): what
+   * it makes, and the Date of its answers, are timed by its own clock.
+   */
+  clockAhead: (ms: number) => void;
   restore: () => void;
 }
 
@@ -51,6 +56,11 @@ const SEEDED_SIGN_IN = {
   company: {
     path: '/auth/mobile/seller/login',
     body: { email: 'company@velmorane.example', password: 'company-pass-1' },
+  },
+  /** A member of the seeded company who is not its owner. */
+  desk: {
+    path: '/auth/mobile/seller/login',
+    body: { email: 'desk@velmorane.example', password: 'desk-pass-1' },
   },
   staff: {
     path: '/auth/mobile/seller/login',
@@ -83,8 +93,21 @@ export function installLocalBackend(): LocalBackend {
   const store: BackendStore = createStore();
   const media = createMediaServer({ quiet: true });
   const original = global.fetch;
+  let ahead = 0;
 
+  /** One request answered on the backend's own clock (fake time moved while it is handled). */
   async function inProcessFetch(input: unknown, init: RequestInit = {}): Promise<Response> {
+    if (ahead === 0) return answer(input, init);
+    const shift = ahead;
+    jest.setSystemTime(Date.now() + shift);
+    try {
+      return await answer(input, init);
+    } finally {
+      jest.setSystemTime(Date.now() - shift);
+    }
+  }
+
+  async function answer(input: unknown, init: RequestInit = {}): Promise<Response> {
     const url = new URL(String(input));
     const method = (init.method ?? 'GET').toUpperCase();
     const route = (routes as BackendRoute[]).find(
@@ -135,6 +158,9 @@ export function installLocalBackend(): LocalBackend {
     store,
     media,
     fetch: inProcessFetch,
+    clockAhead(ms) {
+      ahead = ms;
+    },
     async signIn(account) {
       const { path, body } = SEEDED_SIGN_IN[account];
       const res = await inProcessFetch(`http://127.0.0.1${path}`, {

@@ -11,7 +11,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { applyConfirmed } from '@/assistant/tools/applyConfirmed';
 import { runTool } from '@/assistant/tools/runTool';
-import { bookingApi } from '@/booking/api/bookingApi';
 import { createBookingOnce } from '@/booking/checkout/bookingWrite';
 import type { AdOptions } from '@/catalogue/ads/adRecords';
 import { adsApi, invalidateAdOptions } from '@/catalogue/ads/adsApi';
@@ -20,7 +19,6 @@ import { localVisitorMessage, sendStoreChatMessage } from '@/chat/thread/storeCh
 import { initialAdForm } from '@/companyTools/ads/campaignRules';
 import { launchCampaign } from '@/companyTools/ads/launchCampaign';
 import { createOfferOnce } from '@/companyTools/promotions/offerCreateOnce';
-import { promoBody } from '@/companyTools/promotions/vendorPromotionsApi';
 import { translate } from '@/foundation/i18n/translate';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { dismissAlerts, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
@@ -33,14 +31,15 @@ import type { LocalBackend } from './localBackend';
 import {
   BOOKED,
   bookedMade,
+  bookedRequest,
   commentWrite,
   companyCampaigns,
   companyOffers,
   madeSince,
   newCarWrite,
   press,
-  quoteBooked,
   storyWrite,
+  weekOffer,
 } from './screenWrites';
 import { BENCH_NOW, DUNE, type WireBench, eachWriteAnswered, installWireBench } from './wireBench';
 
@@ -234,17 +233,7 @@ function offer(): Look {
     async () => {
       token = await backend.signIn('company');
       await offers.seed();
-      const input = {
-        title: 'Weekend deal',
-        description: '',
-        kind: 'percent' as const,
-        scope: 'all' as const,
-        vehicle_ids: [],
-        coupon_code: '',
-        ends_at: new Date(BENCH_NOW + 7 * 86400000).toISOString(),
-        percent_off: 15,
-      };
-      const signature = JSON.stringify(promoBody(input, true));
+      const { input, signature } = weekOffer(BENCH_NOW);
       return () =>
         createOfferOnce({ token, sellerId: DUNE, input, publish: true, signature, known: null });
     },
@@ -303,21 +292,7 @@ function booking(): Look {
     },
     async () => {
       token = await backend.signIn('client');
-      const quote = await quoteBooked(token, 'pickup');
-      const request = {
-        vehicleId: BOOKED.car,
-        pickupAt: BOOKED.pickupAt,
-        returnAt: BOOKED.returnAt,
-        quoteHash: quote.quote_hash ?? '',
-        driver: {
-          name: 'Layla Haddad',
-          phone: '+971500000101',
-          licence_country: 'AE',
-          age_ok: true,
-        },
-        termsVersion: (await bookingApi.getConfig(token)).terms_version ?? null,
-        paymentMode: 'pickup' as const,
-      };
+      const request = await bookedRequest(token);
       return () => createBookingOnce(token, request, JSON.stringify(request));
     },
     (outcome) => expect(outcome).toMatchObject({ kind: 'unconfirmed' }),

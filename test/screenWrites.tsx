@@ -11,7 +11,7 @@ import {
   keepNewCarForm,
   openKeptCarEditor,
 } from '@/companyTools/cars/testing/keptCarEditor';
-import { getVendorPromos } from '@/companyTools/promotions/vendorPromotionsApi';
+import { getVendorPromos, promoBody } from '@/companyTools/promotions/vendorPromotionsApi';
 import { dismissAlerts } from '@/services/alerts/testing/alertAnswers';
 import { CommentsSheet } from '@/social/comments/CommentsSheet';
 import { VendorStoriesSheet } from '@/social/stories/VendorStoriesSheet';
@@ -124,6 +124,40 @@ export function quoteBooked(token: string, paymentMode: 'online' | 'pickup') {
     return_at: BOOKED.returnAt,
     payment_mode: paymentMode,
   });
+}
+
+/** What the checkout sends of that booking, paid at pickup, with a fresh quote. */
+export async function bookedRequest(token: string) {
+  const quote = await quoteBooked(token, 'pickup');
+  return {
+    vehicleId: BOOKED.car,
+    pickupAt: BOOKED.pickupAt,
+    returnAt: BOOKED.returnAt,
+    quoteHash: quote.quote_hash ?? '',
+    driver: {
+      name: 'Layla Haddad',
+      phone: '+971500000101',
+      licence_country: 'AE',
+      age_ok: true,
+    },
+    termsVersion: (await bookingApi.getConfig(token)).terms_version ?? null,
+    paymentMode: 'pickup' as const,
+  };
+}
+
+/** The company's new offer of the week, as the Offers sheet publishes it from `now`. */
+export function weekOffer(now: number) {
+  const input = {
+    title: 'Weekend deal',
+    description: '',
+    kind: 'percent' as const,
+    scope: 'all' as const,
+    vehicle_ids: [],
+    coupon_code: '',
+    ends_at: new Date(now + 7 * 86400000).toISOString(),
+    percent_off: 15,
+  };
+  return { input, signature: JSON.stringify(promoBody(input, true)) };
 }
 
 /** The client's bookings of that car from that pickup. */

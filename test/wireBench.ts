@@ -3,7 +3,8 @@
  * where given), the alert host, empty app storage, no attempt held from an earlier test, and the
  * local backend in process behind the lossy wire. Between tests the alerts left are closed.
  */
-import { appStorage } from '@/platform/storage';
+import { forgetServerClock } from '@/foundation/serverClock';
+import { appStorage, setAppStorage } from '@/platform/storage';
 import { registerHost } from '@/services/alerts';
 import { dismissAlerts } from '@/services/alerts/testing/alertAnswers';
 import { forgetHeldAttempts } from '@/services/writeOnce/testing';
@@ -23,6 +24,13 @@ export interface WireBench {
   planCreate(path: string | RegExp, act: WireAct): () => SentRequest[];
   /** From now on the backend ignores request ids, as one that keeps none: each create is new. */
   ignoreRequestIds(): Promise<void>;
+  /**
+   * From now on app storage throws on every read or every write (of the keys `which` names, all
+   * when not given), until the returned function heals it.
+   */
+  breakStorage(fails: 'reads' | 'writes', which?: (key: string) => boolean): () => void;
+  /** A new start of the app: what the last run held in memory is gone. */
+  restart(): void;
   restore(): void;
 }
 
@@ -34,6 +42,7 @@ export async function installWireBench(now?: number): Promise<WireBench> {
   const unregisterHost = registerHost();
   await appStorage.multiRemove(await appStorage.getAllKeys());
   forgetHeldAttempts();
+  forgetServerClock();
   const backend = installLocalBackend();
   const wire = lossyWire(backend);
   return {
@@ -44,6 +53,31 @@ export async function installWireBench(now?: number): Promise<WireBench> {
       wire.plan('POST', path, act);
       return () => wire.sent('POST', path).slice(before);
     },
+    breakStorage(fails, which = () => true) {
+      const working = setAppStorage(null);
+      let broken = true;
+      const refuse = (key: string) => {
+        if (broken && which(key)) throw new Error('The storage cannot be used');
+      };
+      setAppStorage({
+        ...working,
+        getItem: async (key) => {
+          if (fails === 'reads') refuse(key);
+          return working.getItem(key);
+        },
+        setItem: async (key, value) => {
+          if (fails === 'writes') refuse(key);
+          return working.setItem(key, value);
+        },
+      });
+      return () => {
+        broken = false;
+      };
+    },
+    restart() {
+      forgetHeldAttempts();
+      forgetServerClock();
+    },
     async ignoreRequestIds() {
       await backend.fetch('http://127.0.0.1/dev/idempotency', {
         method: 'POST',
@@ -51,6 +85,8 @@ export async function installWireBench(now?: number): Promise<WireBench> {
       });
     },
     restore() {
+      setAppStorage(null);
+      forgetServerClock();
       dismissAlerts();
       unregisterHost();
       backend.restore();

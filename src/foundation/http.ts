@@ -3,6 +3,7 @@ import APP_RELEASES from '@/foundation/appRelease.json';
 import { getFollowerDeviceId } from '@/foundation/followerDeviceId';
 import { SETTINGS } from '@/foundation/settings';
 import { forgetSharedGets, sharedGet, sharedGetKey } from '@/foundation/sharedGet';
+import { noteAnswerDate } from '@/foundation/serverClock';
 import { anyText } from '@/foundation/text';
 
 /** Where the backend is; fixed for a build. */
@@ -359,9 +360,15 @@ export async function httpFetch(url: string, options: HttpFetchOptions = {}): Pr
         timeoutError,
       },
       () => fetchAlone(url, request, init.signal, timeoutMs),
-    );
+    ).then(dated);
   }
-  return fetchAlone(url, request, init.signal, timeoutMs);
+  return dated(await fetchAlone(url, request, init.signal, timeoutMs));
+}
+
+/** Every answer tells the backend's time (`serverClock`) as it comes in. */
+function dated(response: Response): Response {
+  noteAnswerDate(response);
+  return response;
 }
 
 async function fetchAlone(

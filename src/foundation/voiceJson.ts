@@ -15,6 +15,8 @@ import {
 export interface VoiceAuth {
   token: string;
   sellerId: string;
+  /** The signed-in member of the company, whose kept writes the assistant's are. */
+  member?: string;
 }
 
 export interface VoiceJsonOptions {

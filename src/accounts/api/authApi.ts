@@ -51,6 +51,7 @@ import {
   generateVehicleDescription,
   getVendorVehicle,
   getVendorVehicles,
+  lookVendorVehicles,
   reelStatus,
   suggestVendorFeatures,
   updateVendorVehicle,
@@ -58,6 +59,7 @@ import {
 import {
   getVendorChatMessages,
   getVendorChats,
+  lookVendorChatMessages,
   sendVendorChatMessage,
 } from '@/accounts/api/vendorChatRequests';
 
@@ -80,6 +82,7 @@ export const authApi = {
   registerVendorFull,
 
   getVendorVehicles,
+  lookVendorVehicles,
   getVendorVehicle,
   createVendorVehicle,
   updateVendorVehicle,
@@ -114,6 +117,7 @@ export const authApi = {
   getVendorLiveView,
   getVendorChats,
   getVendorChatMessages,
+  lookVendorChatMessages,
   sendVendorChatMessage,
   getAdminStatus,
   getAdminPendingVehicles,

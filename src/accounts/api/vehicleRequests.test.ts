@@ -11,6 +11,7 @@ import {
   generateVehicleDescription,
   getVendorVehicle,
   getVendorVehicles,
+  lookVendorVehicles,
   reelStatus,
   suggestVendorFeatures,
   updateVendorVehicle,
@@ -236,6 +237,6 @@ describe("the company's cars answered without their list", () => {
   ])('%s: no cars on screen, a failure for the look before a save', async (_name, answer) => {
     fetchDouble.on('GET', '/vendor/vehicles', answer);
     await expect(getVendorVehicles(ACCOUNT)).resolves.toEqual([]);
-    await expect(getVendorVehicles(ACCOUNT, null, { strict: true })).rejects.toThrow();
+    await expect(lookVendorVehicles(ACCOUNT, null)).rejects.toThrow();
   });
 });

@@ -39,19 +39,24 @@ function withNotice(answer: unknown, car: VendorVehicle): VendorVehicle {
 }
 
 /**
- * The company's cars. `strict` (a look for a car a lost answer may have made) throws unless the
- * answer holds the list; elsewhere an answer without one lists no cars.
+ * The company's cars; an answer without the list lists none (`lookVendorVehicles` is the look
+ * for a car a lost answer may have made).
  */
 export async function getVendorVehicles(
   token: string,
   sellerId?: string | null,
-  { strict = false }: { strict?: boolean } = {},
 ): Promise<ServerRecord[]> {
   const answer = await requestJson(ENDPOINTS.VENDOR_VEHICLES, { token, sellerId });
-  const list = strict
-    ? strictList(answer, 'vehicles', 'data')
-    : firstList(answer, field(answer, 'vehicles'), field(answer, 'data'));
-  return list.filter(isRecord);
+  return firstList(answer, field(answer, 'vehicles'), field(answer, 'data')).filter(isRecord);
+}
+
+/** The company's cars for a look: throws unless the answer holds their list. */
+export async function lookVendorVehicles(
+  token: string,
+  sellerId?: string | null,
+): Promise<ServerRecord[]> {
+  const answer = await requestJson(ENDPOINTS.VENDOR_VEHICLES, { token, sellerId });
+  return strictList(answer, 'vehicles', 'data').filter(isRecord);
 }
 
 export async function getVendorVehicle(

@@ -12,17 +12,26 @@ export async function getVendorChats(
 }
 
 /**
- * One conversation's messages. `strict` (a look for a message a lost answer may have stored)
- * throws unless the answer holds the list; elsewhere an answer without one holds no messages.
+ * One conversation's messages; an answer without the list holds none (`lookVendorChatMessages`
+ * is the look for a message a lost answer may have stored).
  */
 export async function getVendorChatMessages(
   token: string,
   sessionId: string,
   sellerId?: string | null,
-  { strict = false }: { strict?: boolean } = {},
 ): Promise<ServerRecord[]> {
   const answer = await requestJson(ENDPOINTS.VENDOR_CHAT_SESSION(sessionId), { token, sellerId });
-  return strict ? strictList(answer, 'messages').filter(isRecord) : recordsAt(answer, 'messages');
+  return recordsAt(answer, 'messages');
+}
+
+/** One conversation's messages for a look: throws unless the answer holds the list. */
+export async function lookVendorChatMessages(
+  token: string,
+  sessionId: string,
+  sellerId?: string | null,
+): Promise<ServerRecord[]> {
+  const answer = await requestJson(ENDPOINTS.VENDOR_CHAT_SESSION(sessionId), { token, sellerId });
+  return strictList(answer, 'messages').filter(isRecord);
 }
 
 /** A chat answers these refusals in place (blocked, a banned word, too fast): they are no fault to log. */

@@ -13,8 +13,8 @@ import { isAccountToken } from '@/foundation/tokens';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import {
   type KeptWrite,
-  keepAttempt,
   newWriteAttempt,
+  storeAttempt,
   markAttemptDone,
   readKeptAttempt,
 } from '@/services/writeOnce/writeOnce';
@@ -44,12 +44,16 @@ const kept = (account: string): KeptWrite => ({
   untilAnswered: true,
 });
 
-/** Notes that a deletion of `account` went unanswered; an earlier mark keeps its first time. */
+/**
+ * Notes, before a deletion of `account` goes out, that it may go unanswered; an earlier mark
+ * keeps its first time. Throws (with the keeper's `code`) when the mark cannot be read or
+ * stored: the deletion then is not sent.
+ */
 export async function markDeletionUnanswered(account: string, now = Date.now()): Promise<void> {
   const write = kept(account);
   const open = await readKeptAttempt(write, now);
   if (open?.unsure) return;
-  await keepAttempt(write, { ...newWriteAttempt('deletion', {}, null, now), unsure: true });
+  await storeAttempt(write, { ...newWriteAttempt('deletion', {}, null, now), unsure: true });
 }
 
 /** Whether a deletion of `account` went unanswered and no answer has settled it since. */
@@ -60,7 +64,13 @@ export async function deletionUnanswered(account: string, now = Date.now()): Pro
 /** An answer settled the deletion (it succeeded, or the account lives): the mark goes. */
 export async function dropDeletionMark(account: string): Promise<void> {
   const write = kept(account);
-  const open = await readKeptAttempt(write);
+  let open;
+  try {
+    open = await readKeptAttempt(write);
+  } catch {
+    // Not readable now: the mark stays until a later answer drops it.
+    return;
+  }
   if (open) await markAttemptDone(write, open.id);
 }
 
@@ -76,7 +86,12 @@ export type DeletionOutcome<R> =
   /** It may have been deleted and the look could not tell: nothing more was sent. */
   | { kind: 'unsettled'; failure: unknown }
   /** The server answered no, or the look found that this try deleted nothing. */
-  | { kind: 'refused'; failure: unknown };
+  | { kind: 'refused'; failure: unknown }
+  /**
+   * The phone's own memory failed (the mark could not be read or stored): nothing was sent.
+   * `failure` carries the keeper's `code` (`keeperFailureText`).
+   */
+  | { kind: 'notSent'; failure: unknown };
 
 export interface DeletionSteps<R> {
   /** The mark's account (`deletionAccount`). */
@@ -104,23 +119,30 @@ async function lookAt(
  */
 export async function deleteOnce<R>(steps: DeletionSteps<R>): Promise<DeletionOutcome<R>> {
   const { account } = steps;
-  if (await deletionUnanswered(account)) {
-    const seen = await lookAt(steps);
-    if (seen === 'gone') return { kind: 'deleted', result: null };
-    if (seen !== 'lives') return { kind: 'unsettled', failure: seen.failure };
-    await dropDeletionMark(account);
+  try {
+    if (await deletionUnanswered(account)) {
+      const seen = await lookAt(steps);
+      if (seen === 'gone') return { kind: 'deleted', result: null };
+      if (seen !== 'lives') return { kind: 'unsettled', failure: seen.failure };
+      await dropDeletionMark(account);
+    }
+    // Marked before it goes out: a restart during the send, too, finds that it may be gone.
+    await markDeletionUnanswered(account);
+  } catch (failure) {
+    return { kind: 'notSent', failure };
   }
   try {
-    return { kind: 'deleted', result: await steps.send() };
+    const result = await steps.send();
+    await dropDeletionMark(account);
+    return { kind: 'deleted', result };
   } catch (failure) {
     if (outcomeUnknown(failure)) {
-      await markDeletionUnanswered(account);
       const seen = await lookAt(steps);
       if (seen === 'gone') return { kind: 'deleted', result: null };
       if (seen !== 'lives') return { kind: 'unsettled', failure: seen.failure };
       // The account is still there: this try deleted nothing.
-      await dropDeletionMark(account);
     }
+    await dropDeletionMark(account);
     return { kind: 'refused', failure };
   }
 }

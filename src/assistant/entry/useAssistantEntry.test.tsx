@@ -161,7 +161,7 @@ describe('useAssistantEntry', () => {
       version: 'v7',
     });
     expect(session.startAssistant).toHaveBeenCalledWith({
-      auth: { token: 'tok-1', sellerId: 'sel_1' },
+      auth: { token: 'tok-1', sellerId: 'sel_1', member: 'u1' },
       lang: 'en',
       screen: 'VendorMessages',
       tz: 'Asia/Dubai',

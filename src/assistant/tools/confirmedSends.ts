@@ -20,13 +20,17 @@ import { VoiceError, voiceJson } from '@/foundation/voiceJson';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import type { PromoKind } from '@/sellers/promotions/promoRecords';
 import { type ChatMessage, normalizeChatMessage } from '@/chat/records/chatRecords';
-import { fetchVendorThread } from '@/chat/requests/vendorChat';
+import { lookVendorThread } from '@/chat/requests/vendorChat';
 import { inboxChatThread, keptChatSentAfter, sendChatOnce } from '@/chat/thread/chatSendOnce';
 import { lastConfirmedChatId } from '@/chat/thread/chatMerge';
 import { namesCar } from '@/companyTools/cars/carCreateAttempt';
 import { createOfferOnce } from '@/companyTools/promotions/offerCreateOnce';
 import { type PromotionInput, namesPromotion } from '@/companyTools/promotions/vendorPromotionsApi';
-import { keeperError } from '@/services/writeOnce/writeOnce';
+import {
+  KEEPER_CANNOT_TELL,
+  KEEPER_STORAGE_FULL,
+  keeperError,
+} from '@/services/writeOnce/writeOnce';
 
 type Obj = Record<string, unknown>;
 
@@ -105,10 +109,10 @@ async function sendReply(
   const { token, sellerId } = ctx.auth;
   const thread = inboxChatThread(conversation);
   const localId = `voice-${textHash(text)}`;
-  const keptAfter = await keptChatSentAfter(sellerId, thread, localId);
+  const keptAfter = await keptChatSentAfter(sellerId, thread, localId, ctx.auth.member);
   let shown: ChatMessage[];
   try {
-    shown = await fetchVendorThread(token, conversation, sellerId, { strict: true });
+    shown = await lookVendorThread(token, conversation, sellerId);
   } catch (error) {
     // Without the thread a copy cannot be told from an older message: nothing goes out.
     return keptAfter === null ? { status: 'failed', error } : { status: 'unconfirmed', error };
@@ -129,10 +133,11 @@ async function sendReply(
   let failure: unknown = null;
   const outcome = await sendChatOnce({
     account: sellerId,
+    member: ctx.auth.member,
     sessionId: thread,
     local,
     shown,
-    read: () => fetchVendorThread(token, conversation, sellerId, { strict: true }),
+    read: () => lookVendorThread(token, conversation, sellerId),
     send: async (requestId) => {
       try {
         answer = obj(
@@ -157,8 +162,14 @@ async function sendReply(
     case 'delivered':
       return { status: 'found', answer: {} };
     case 'refused':
-    // The thread was read after the loss and holds no copy: nothing reached the client.
+      return { status: 'failed', error: failure };
+    // The thread was read after the loss and holds no copy, or the keeper's own memory failed
+    // before the send: nothing reached the client.
     case 'notSent':
+      if (outcome.kind === KEEPER_CANNOT_TELL)
+        return { status: 'failed', error: keeperError({ kind: 'cannotTell' }) };
+      if (outcome.kind === KEEPER_STORAGE_FULL)
+        return { status: 'failed', error: keeperError({ kind: 'notKept' }) };
       return { status: 'failed', error: failure };
     case 'unconfirmed':
     case 'busy':
@@ -199,6 +210,7 @@ async function sendOffer(
   const outcome = await createOfferOnce({
     token: ctx.auth.token,
     sellerId: ctx.auth.sellerId,
+    member: ctx.auth.member,
     input,
     publish: true,
     // The end moves with the clock from one proposal to the next; the offer stays the same.
@@ -299,6 +311,27 @@ async function sendCarDelete(
   return { status: 'unconfirmed', error: null };
 }
 
+/**
+ * What the model is told when the phone's own memory failed before the send: nothing went out,
+ * and why, so it neither says the change failed on the server nor proposes it blindly again.
+ */
+function keeperReason(error: unknown): Obj | null {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === KEEPER_CANNOT_TELL)
+    return {
+      reason: 'cannot_check_earlier_try',
+      instruction:
+        'The phone could not read what it kept of an earlier try of this change, so nothing was sent: an earlier try may have been made. Tell the user it was not sent because the earlier try could not be checked, and to try again in a moment.',
+    };
+  if (code === KEEPER_STORAGE_FULL)
+    return {
+      reason: 'phone_storage_full',
+      instruction:
+        "The phone's storage is full, so the change could not be kept safely and was not sent. Tell the user to free some space and then ask again.",
+    };
+  return null;
+}
+
 /** Whether the confirmed proposal makes something new that the keeper holds the answer of. */
 function keptKind(proposal: AssistantProposal): 'reply' | 'offer' | null {
   if (proposal.undo) return null;
@@ -390,6 +423,17 @@ export function unsentOutput(
         instruction: 'Another offer is being saved right now. Try again in a moment.',
       };
     case 'failed': {
+      const keeper = keeperReason(sent.error);
+      if (keeper) {
+        // Nothing reached the server: no code or message of its own.
+        return {
+          status: 'not_applied',
+          error: toolErrorCode(sent.error),
+          server_code: null,
+          server_message: null,
+          ...keeper,
+        };
+      }
       const data = sent.error instanceof VoiceError ? obj(sent.error.data) : {};
       const message = clip(data.message ?? data.error, 160);
       return {

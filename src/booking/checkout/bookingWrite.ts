@@ -23,6 +23,7 @@ import {
   type SentFacts,
   type WriteOnceOutcome,
   markAttemptDone,
+  type WriteAttempt,
   readKeptAttempt,
   textDigest,
   writeOnce,
@@ -71,12 +72,16 @@ const BOOKING_MATCH: MadeMatch<Booking> = {
     msOrNull(textOf(booking.return_at)) === sent.return_at,
 };
 
-/** The client's upcoming bookings, every page; throws when they cannot all be read. */
-async function upcomingBookings(token: SessionToken): Promise<Booking[]> {
+/**
+ * The client's bookings of every state, every page; throws when they cannot all be read. A
+ * booking the lost try made may have ended since (its request expired unanswered, say): it is
+ * still that try's, and no second one goes out.
+ */
+async function clientBookings(token: SessionToken): Promise<Booking[]> {
   const all: Booking[] = [];
   let cursor: string | null = null;
   for (let page = 0; page < LOOK_PAGES; page += 1) {
-    const answer = fieldsOf(await bookingApi.list(token, 'upcoming', cursor));
+    const answer = fieldsOf(await bookingApi.list(token, 'all', cursor));
     all.push(...(strictList(answer, 'bookings').filter(isRecord) as Booking[]));
     cursor = textOrNumber(answer.next_cursor) || null;
     if (cursor === null) return all;
@@ -113,7 +118,7 @@ export function createBookingOnce(
   return writeOnce<Booking, CreateBookingAnswer>(bookingWrite(token, dates), {
     signature: textDigest(attemptText),
     sent: sentFacts(dates),
-    listed: () => upcomingBookings(token),
+    listed: () => clientBookings(token),
     match: BOOKING_MATCH,
     newId: newIdempotencyKey,
     // An answer that names no booking tells nothing of what was made.
@@ -135,7 +140,13 @@ export async function finishBookingAttempt(
   dates: BookingDates,
 ): Promise<void> {
   const write = bookingWrite(token, dates);
-  const kept = await readKeptAttempt(write);
+  let kept: WriteAttempt | null;
+  try {
+    kept = await readKeptAttempt(write);
+  } catch {
+    // Not readable now: the key, sent again, is answered as the settled one it is.
+    return;
+  }
   if (kept) await markAttemptDone(write, kept.id);
 }
 
@@ -147,5 +158,10 @@ export async function bookingRequestKept(
   token: SessionToken,
   dates: BookingDates,
 ): Promise<boolean> {
-  return (await readKeptAttempt(bookingWrite(token, dates))) !== null;
+  try {
+    return (await readKeptAttempt(bookingWrite(token, dates))) !== null;
+  } catch {
+    // What was kept cannot be read: it may be such a request.
+    return true;
+  }
 }

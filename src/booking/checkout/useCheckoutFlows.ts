@@ -44,6 +44,7 @@ import {
 } from '@/booking/view/bookingErrors';
 import { quoteSummary } from '@/booking/view/quoteSummary';
 import { translate } from '@/foundation/i18n/translate';
+import { keeperFailureText } from '@/services/writeOnce/writeOnce';
 import { isRecord } from '@/foundation/isRecord';
 import { cardPaymentNeedsAppText, paymentKit } from '@/platform/payment';
 import { show as showAlert } from '@/services/alerts';
@@ -352,6 +353,12 @@ export function useCheckoutFlows(
                 ? pickupErrorText(error, lang)
                 : errorText(error, lang);
         setBanner({ text: message, tone: 'error' });
+        return;
+      }
+      const keeper = keeperFailureText(lang, outcome);
+      if (keeper !== null) {
+        // The phone's own memory failed: nothing went out, and the checkout stays as it was.
+        if (mounted.current) setBanner({ text: keeper, tone: 'error' });
         return;
       }
       await failed(outcome.error, pickup);

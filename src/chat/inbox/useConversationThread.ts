@@ -9,6 +9,7 @@
  * conversation was closed or switched keeps the message as a failed row, so the typed text and
  * photo are not lost.
  */
+import { useKeptMember } from '@/accounts/auth/useKeptMember';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Translator } from '@/foundation/i18n/textCatalogue';
@@ -22,7 +23,7 @@ import {
   isFinalChatRefusal,
   isUnknownSendOutcome,
 } from '@/chat/requests/chatErrors';
-import { fetchVendorThread, sendVendorChat } from '@/chat/requests/vendorChat';
+import { fetchVendorThread, lookVendorThread, sendVendorChat } from '@/chat/requests/vendorChat';
 import { playChatSound } from '@/chat/sounds/chatSounds';
 import { countNewIncoming } from '@/chat/sounds/pollNews';
 import {
@@ -97,6 +98,7 @@ function asFailed(message: ChatMessage, kind: ChatErrorKind | undefined): ChatMe
 export function useConversationThread(core: InboxCore, options: ThreadOptions): ConversationThread {
   const { sellerId, isMounted, openId, threadOf, updateThread, syncConversationPreview, setBusy } =
     core;
+  const member = useKeptMember();
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -315,11 +317,12 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
         updateThread(sessionId, (list) => mergeChatMessages(list, [sending]));
         const outcome = await sendChatOnce({
           account: sellerId ?? '',
+          member,
           sessionId: inboxChatThread(sessionId),
           local: sending,
           shown: threadOf(sessionId),
           read: async () => {
-            const answer = await fetchVendorThread(token, sessionId, sellerId, { strict: true });
+            const answer = await lookVendorThread(token, sessionId, sellerId);
             takeThread(sessionId, answer);
             return answer;
           },
@@ -366,6 +369,7 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
     },
     [
       sellerId,
+      member,
       changeSendsInFlight,
       updateThread,
       threadOf,
@@ -405,12 +409,14 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
         try {
           readFirst =
             mayBeStored &&
-            !(await chatSendLooksFirst(sellerId ?? '', inboxChatThread(sessionId), localId));
+            !(await chatSendLooksFirst(
+              sellerId ?? '',
+              inboxChatThread(sessionId),
+              localId,
+              member,
+            ));
           if (readFirst) {
-            takeThread(
-              sessionId,
-              await fetchVendorThread(token, sessionId, sellerId, { strict: true }),
-            );
+            takeThread(sessionId, await lookVendorThread(token, sessionId, sellerId));
           }
         } catch {
           markUnconfirmed(sessionId, localId, message.errorKind ?? null);
@@ -427,6 +433,7 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
     },
     [
       openId,
+      member,
       inFlightNow,
       deliverMessage,
       changeSendsInFlight,
@@ -489,9 +496,9 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
       const sessionId = openId();
       if (!sessionId || !message.localId) return;
       dropLocal(sessionId, message.localId);
-      void forgetChatAttempt(sellerId ?? '', inboxChatThread(sessionId), message.localId);
+      void forgetChatAttempt(sellerId ?? '', inboxChatThread(sessionId), message.localId, member);
     },
-    [openId, dropLocal, sellerId],
+    [openId, dropLocal, sellerId, member],
   );
 
   const setBlockedOverride = useCallback((sessionId: string, side: BlockedSide) => {

@@ -1,5 +1,7 @@
 import { ApiCallError } from '@/foundation/callJson';
 import { ApiError } from '@/accounts/api/ApiError';
+import { translate } from '@/foundation/i18n/translate';
+import { keeperError } from '@/services/writeOnce/writeOnce';
 import {
   CHAT_ERROR_KINDS,
   ChatRequestError,
@@ -101,6 +103,20 @@ describe('chatErrorText', () => {
     expect(chatErrorText('offline', 'en')).toBe('No internet connection.');
     expect(chatErrorText('offline', 'ar')).toBe('لا يوجد اتصال بالإنترنت.');
   });
+
+  test.each([
+    ['cannotTell', 'common.cannotCheck'],
+    ['notKept', 'common.storageFull'],
+  ] as const)(
+    "the keeper's own failure %s is its kind, told in the user's language, and sent nothing",
+    (kind, key) => {
+      const failure = chatErrorKind(keeperError({ kind }));
+      expect(isUnknownSendOutcome(failure)).toBe(false);
+      for (const lang of ['en', 'fr', 'ar']) {
+        expect(chatErrorText(failure, lang)).toBe(translate(lang, key));
+      }
+    },
+  );
 
   test.each(['en', 'fr', 'fa', 'ur', undefined])(
     'an unknown kind in %p reads the English server text',

@@ -6,6 +6,11 @@
  */
 import { anyText } from '@/foundation/text';
 import { isRecord } from '@/foundation/isRecord';
+import {
+  KEEPER_CANNOT_TELL,
+  KEEPER_STORAGE_FULL,
+  keeperFailureText,
+} from '@/services/writeOnce/writeOnce';
 
 export const CHAT_ERROR_KINDS = [
   'offline',
@@ -19,6 +24,10 @@ export const CHAT_ERROR_KINDS = [
   'blocked_by_you',
   'blocked_by_them',
   'rejected',
+  // The keeper's own memory failed (nothing was sent): it cannot check an earlier try, or
+  // the phone's storage is full.
+  'cannot_tell',
+  'storage_full',
 ] as const;
 
 export type ChatErrorKind = (typeof CHAT_ERROR_KINDS)[number];
@@ -104,6 +113,8 @@ function isNetworkFailure(error: unknown): boolean {
 export function chatErrorKind(error: unknown): ChatErrorKind {
   const kind = prop(error, 'kind');
   if (isChatErrorKind(kind)) return kind;
+  const code = prop(error, 'code');
+  if (code === KEEPER_CANNOT_TELL || code === KEEPER_STORAGE_FULL) return code;
   const fromBody = kindFromBody(prop(error, 'data'));
   if (fromBody) return fromBody;
   const status = prop(error, 'status');
@@ -153,7 +164,10 @@ export function chatRefusalKey(kind: unknown, side: unknown): string | null {
   }
 }
 
-const CHAT_ERROR_TEXTS: Record<ChatErrorKind, { en: string; ar: string }> = {
+const CHAT_ERROR_TEXTS: Record<
+  Exclude<ChatErrorKind, 'cannot_tell' | 'storage_full'>,
+  { en: string; ar: string }
+> = {
   offline: { en: 'No internet connection.', ar: 'لا يوجد اتصال بالإنترنت.' },
   timeout: {
     en: 'The connection timed out. Please try again.',
@@ -193,6 +207,14 @@ const CHAT_ERROR_TEXTS: Record<ChatErrorKind, { en: string; ar: string }> = {
 
 /** The sentence for a failure class: Arabic for "ar", English for every other language. */
 export function chatErrorText(kind: unknown, lang: unknown): string {
-  const texts = isChatErrorKind(kind) ? CHAT_ERROR_TEXTS[kind] : CHAT_ERROR_TEXTS.server;
+  if (kind === 'cannot_tell' || kind === 'storage_full') {
+    // The keeper's texts speak every language.
+    const text = keeperFailureText(typeof lang === 'string' ? lang : 'en', { code: kind });
+    if (text) return text;
+  }
+  const texts =
+    isChatErrorKind(kind) && kind !== 'cannot_tell' && kind !== 'storage_full'
+      ? CHAT_ERROR_TEXTS[kind]
+      : CHAT_ERROR_TEXTS.server;
   return lang === 'ar' ? texts.ar : texts.en;
 }

@@ -3,10 +3,16 @@ import { setFileBlobReader } from '@/platform/formFile';
 import { API_CONFIG } from '@/foundation/http';
 import type { ChatPendingFile } from '@/chat/records/chatRecords';
 import { chatErrorKind, type ChatRequestError } from '@/chat/requests/chatErrors';
-import { fetchStoreChat, resolveStoreChatToken, sendStoreChat } from '@/chat/requests/storeChat';
+import {
+  fetchStoreChat,
+  lookStoreChat,
+  resolveStoreChatToken,
+  sendStoreChat,
+} from '@/chat/requests/storeChat';
 import {
   fetchVendorConversations,
   fetchVendorThread,
+  lookVendorThread,
   sendVendorChat,
 } from '@/chat/requests/vendorChat';
 import {
@@ -413,10 +419,13 @@ describe('resolveStoreChatToken', () => {
 
 describe('a thread answered without its list of messages', () => {
   const READS = [
-    ['the store chat', (strict: boolean) => fetchStoreChat({ sessionId: 's', strict })],
+    [
+      'the store chat',
+      (strict: boolean) => (strict ? lookStoreChat : fetchStoreChat)({ sessionId: 's' }),
+    ],
     [
       "the company's thread",
-      (strict: boolean) => fetchVendorThread(LIVE, 'a', 'sel_1', { strict }),
+      (strict: boolean) => (strict ? lookVendorThread : fetchVendorThread)(LIVE, 'a', 'sel_1'),
     ],
   ] as const;
   const BODIES = [

@@ -32,11 +32,6 @@ export interface FetchStoreChatInput {
   after?: number | null;
   sellerId?: string | null;
   token?: string | null;
-  /**
-   * For the reads that decide whether a message went out: an answer without its list of
-   * messages throws rather than reading as an empty thread.
-   */
-  strict?: boolean;
 }
 
 export interface SendStoreChatInput {
@@ -54,9 +49,21 @@ function given(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** The messages of one chat session, from both sides. */
-export async function fetchStoreChat(input: FetchStoreChatInput): Promise<ChatMessage[]> {
-  const { sessionId, after, sellerId, token, strict } = input;
+/** The messages of one chat session, from both sides; an answer without them holds none. */
+export function fetchStoreChat(input: FetchStoreChatInput): Promise<ChatMessage[]> {
+  return readStoreChat(input, false);
+}
+
+/**
+ * The messages of one chat session for a look that decides whether a message went out: an
+ * answer without its list of messages throws rather than reading as an empty thread.
+ */
+export function lookStoreChat(input: FetchStoreChatInput): Promise<ChatMessage[]> {
+  return readStoreChat(input, true);
+}
+
+async function readStoreChat(input: FetchStoreChatInput, strict: boolean): Promise<ChatMessage[]> {
+  const { sessionId, after, sellerId, token } = input;
   const url = buildUrl(ENDPOINTS.STORE_SUPPORT_CHAT, {
     session_id: sessionId,
     after: typeof after === 'number' && after > 0 ? after : undefined,

@@ -49,21 +49,35 @@ export async function fetchVendorConversations(
   return normalizeChatList(rows, normalizeChatConversation);
 }
 
-/**
- * One conversation's thread. `strict` is for the reads that decide whether a message went out:
- * an answer without its list of messages then throws rather than reading as an empty thread.
- */
-export async function fetchVendorThread(
+/** One conversation's thread; an answer without its list of messages reads as empty. */
+export function fetchVendorThread(
   token: string,
   sessionId: string,
   sellerId?: string | null,
-  options: { strict?: boolean } = {},
+): Promise<ChatMessage[]> {
+  return readVendorThread(authApi.getVendorChatMessages, token, sessionId, sellerId);
+}
+
+/**
+ * One conversation's thread for the reads that decide whether a message went out: an answer
+ * without its list of messages throws rather than reading as an empty thread.
+ */
+export function lookVendorThread(
+  token: string,
+  sessionId: string,
+  sellerId?: string | null,
+): Promise<ChatMessage[]> {
+  return readVendorThread(authApi.lookVendorChatMessages, token, sessionId, sellerId);
+}
+
+async function readVendorThread(
+  read: typeof authApi.getVendorChatMessages,
+  token: string,
+  sessionId: string,
+  sellerId?: string | null,
 ): Promise<ChatMessage[]> {
   conversationPath(sessionId);
-  const rows = await withTimeout(
-    authApi.getVendorChatMessages(token, sessionId, sellerId, options),
-    CHAT_READ_TIMEOUT_MS,
-  );
+  const rows = await withTimeout(read(token, sessionId, sellerId), CHAT_READ_TIMEOUT_MS);
   return normalizeChatList(rows, normalizeChatMessage);
 }
 

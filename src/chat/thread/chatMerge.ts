@@ -4,6 +4,7 @@
  * reached the server after all, and the equality tests that let a screen keep its list object
  * (no redraw, no cache write) when a poll brought nothing new. Lists given are never changed.
  */
+import { serverNow } from '@/foundation/serverClock';
 import {
   type ChatConversation,
   type ChatMessage,
@@ -13,7 +14,7 @@ import { chatTime } from '@/chat/records/chatLabels';
 import { CHAT_TEXT_MAX } from '@/chat/records/chatTextLimit';
 import { isUnknownSendOutcome } from '@/chat/requests/chatErrors';
 
-/** How much earlier than the device's own time the server may have stamped a message. */
+/** How much earlier than its own time, on the backend's clock, the server may stamp a message. */
 const COPY_WINDOW_MS = 300000;
 
 /** Made on the device for a send; the rest came from the server. */
@@ -133,8 +134,10 @@ export function isDeliveredCopy(server: ChatMessage, local: ChatMessage): boolea
   // device's clock may be far off the server's, so the times are not compared.
   if (Number.isFinite(after) && after >= 0 && Number.isFinite(serverId)) return serverId > after;
   const serverTime = chatTime(server.created_at);
+  // The local message was timed by the device's clock: put on the backend's before comparing.
   const localTime = chatTime(local.created_at);
-  return serverTime > 0 && localTime > 0 && serverTime >= localTime - COPY_WINDOW_MS;
+  const onServerClock = localTime + (serverNow() - Date.now());
+  return serverTime > 0 && localTime > 0 && serverTime >= onServerClock - COPY_WINDOW_MS;
 }
 
 export function findDeliveredCopy(

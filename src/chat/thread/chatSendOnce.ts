@@ -25,6 +25,8 @@ export const CHAT_WRITE_KIND = 'chat';
 export interface ChatSendSteps {
   /** The account that writes ("anon" for a guest), and the conversation. */
   account: string;
+  /** The signed-in member of the account, whose send this is (`keptMember`). */
+  member?: string;
   sessionId: string;
   /** The local message: its `localId` names the draft, its fields say what a copy holds. */
   local: ChatMessage;
@@ -75,8 +77,18 @@ export function inboxChatThread(sessionId: string): string {
   return `vendor:${sessionId}`;
 }
 
-function chatWrite(account: string, sessionId: string, localId: string | undefined): KeptWrite {
-  return { account: account || 'anon', kind: CHAT_WRITE_KIND, draft: `${sessionId}:${localId}` };
+function chatWrite(
+  account: string,
+  sessionId: string,
+  localId: string | undefined,
+  member?: string,
+): KeptWrite {
+  return {
+    account: account || 'anon',
+    member,
+    kind: CHAT_WRITE_KIND,
+    draft: `${sessionId}:${localId}`,
+  };
 }
 
 /** Drops what is kept of a message that the user no longer sends (removed, or given back). */
@@ -84,8 +96,9 @@ export async function forgetChatAttempt(
   account: string,
   sessionId: string,
   localId: string | undefined,
+  member?: string,
 ): Promise<void> {
-  await forgetKeptAttempt(chatWrite(account, sessionId, localId));
+  await forgetKeptAttempt(chatWrite(account, sessionId, localId, member));
 }
 
 /** Whether the next send of this message reads the thread first: a try of it went unanswered. */
@@ -93,9 +106,15 @@ export async function chatSendLooksFirst(
   account: string,
   sessionId: string,
   localId: string | undefined,
+  member?: string,
 ): Promise<boolean> {
-  const attempt = await readKeptAttempt(chatWrite(account, sessionId, localId));
-  return attempt?.unsure === true;
+  try {
+    const attempt = await readKeptAttempt(chatWrite(account, sessionId, localId, member));
+    return attempt?.unsure === true;
+  } catch {
+    // What was kept cannot be read: a try of it may have gone out.
+    return true;
+  }
 }
 
 /**
@@ -107,8 +126,15 @@ export async function keptChatSentAfter(
   account: string,
   sessionId: string,
   localId: string | undefined,
+  member?: string,
 ): Promise<number | null> {
-  const attempt = await readKeptAttempt(chatWrite(account, sessionId, localId));
+  let attempt;
+  try {
+    attempt = await readKeptAttempt(chatWrite(account, sessionId, localId, member));
+  } catch {
+    // The send itself then cannot tell, and sends nothing.
+    return null;
+  }
   if (!attempt?.knownIds) return null;
   return attempt.knownIds.reduce((last, id) => {
     const n = readChatNumber(id);
@@ -121,7 +147,7 @@ export async function sendChatOnce(steps: ChatSendSteps): Promise<ChatSendOutcom
   const { local } = steps;
   let read: readonly ChatMessage[] | null = null;
   const outcome = await writeOnce<ChatMessage, ChatMessage>(
-    chatWrite(steps.account, steps.sessionId, local.localId),
+    chatWrite(steps.account, steps.sessionId, local.localId, steps.member),
     {
       signature: steps.sessionId,
       sent: {
@@ -158,6 +184,7 @@ export async function sendChatOnce(steps: ChatSendSteps): Promise<ChatSendOutcom
       return { status: 'notSent', kind: kindOf(outcome.error) };
     case 'cannotTell':
     case 'notKept':
+      // Nothing went out: the message stays to send again, with the keeper's own reason.
       return { status: 'notSent', kind: kindOf(keeperError(outcome)) };
     case 'unconfirmed':
       return read === null

@@ -8,7 +8,7 @@
  */
 import type { ChatMessage, ChatPendingFile } from '@/chat/records/chatRecords';
 import { type ChatErrorKind, chatRefusalKey } from '@/chat/requests/chatErrors';
-import { fetchStoreChat, sendStoreChat } from '@/chat/requests/storeChat';
+import { lookStoreChat, sendStoreChat } from '@/chat/requests/storeChat';
 import { forgetChatAttempt, sendChatOnce } from '@/chat/thread/chatSendOnce';
 
 export interface StoreChatSendInput {
@@ -23,6 +23,9 @@ export interface StoreChatSendInput {
   /** The conversation as shown now. */
   shown: readonly ChatMessage[];
 }
+
+const keeperKind = (kind: ChatErrorKind | null) =>
+  kind === 'cannot_tell' || kind === 'storage_full';
 
 export type StoreChatSendOutcome =
   /** The server's stored message. */
@@ -151,8 +154,7 @@ export async function sendStoreChatMessage(
     sessionId: conversation,
     local,
     shown: input.shown,
-    read: () =>
-      fetchStoreChat({ sessionId, after: local.sentAfterId ?? 0, sellerId, token, strict: true }),
+    read: () => lookStoreChat({ sessionId, after: local.sentAfterId ?? 0, sellerId, token }),
     send: (requestId) =>
       sendStoreChat({
         sessionId,
@@ -166,7 +168,8 @@ export async function sendStoreChatMessage(
   });
   if (outcome.status !== 'refused' && outcome.status !== 'notSent') return outcome;
   // The thread was read and holds no copy: the text goes back to the composer as a new draft.
-  if (outcome.status === 'notSent')
+  // A kept try the keeper could not read (or keep) stays as it is for the next send to read.
+  if (outcome.status === 'notSent' && !keeperKind(outcome.kind))
     await forgetChatAttempt(input.account, conversation, local.localId);
   const key = outcome.kind === null ? null : chatRefusalKey(outcome.kind, 'store');
   return outcome.kind !== null && key

@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
+import { keptMember } from '@/services/writeOnce/writeOnce';
 import { DEFAULT_AD_PRICING } from '@/catalogue/ads/adOptions';
 import type { AdCampaign, AdOptionCar, AdOptions } from '@/catalogue/ads/adRecords';
 import { adErrorText } from '@/catalogue/ads/adTexts';
@@ -72,7 +73,8 @@ type Step = 1 | 2 | 3;
 export function AdCreateScreen({ navigation, route }: AdCreateScreenProps) {
   const { language, t } = usePreferences();
   const isAr = language === 'ar';
-  const { token } = useAuth();
+  const { token, user } = useAuth();
+  const member = keptMember(user);
   const insets = useSafeAreaInsets();
   const sellerKey = sellerKeyOf(token);
   const routeBalance = route?.params?.balance;
@@ -250,6 +252,7 @@ export function AdCreateScreen({ navigation, route }: AdCreateScreenProps) {
       const outcome = await launchCampaign({
         token,
         sellerKey,
+        member,
         form: copy,
         options,
         balance,
@@ -306,6 +309,7 @@ export function AdCreateScreen({ navigation, route }: AdCreateScreenProps) {
     form,
     checkUpTo,
     sellerKey,
+    member,
     options,
     balance,
     knownIds,

@@ -236,7 +236,13 @@ describe('finding the campaign of an unconfirmed launch', () => {
     knownIds: ['ad_old'],
     startedAt: SUBMITTED,
     lastSentAt: SUBMITTED + 60000,
-    sent: { name: ' Summer ' },
+    sent: {
+      name: ' Summer ',
+      budget: 250,
+      duration_days: 7,
+      target_type: 'car',
+      target_id: 'veh_1',
+    },
     unsure: true,
   };
   const findCreatedCampaign = (list: AdCampaign[] | null, a: WriteAttempt) =>
@@ -278,6 +284,9 @@ describe('finding the campaign of an unconfirmed launch', () => {
     ['one already approved', ad({ status: 'approved' }), null],
     ['one listed before the launch', ad({ id: 'ad_old' }), null],
     ['one of another name', ad({ name: 'Winter' }), null],
+    ["someone else's of that name with another budget", ad({ budget: 500 }), null],
+    ["someone else's of that name for another car", ad({ target_id: 'veh_9' }), null],
+    ['one of the budget and car sent', ad({ budget: 250, target_id: 'veh_1' }), 'ad_x'],
     ['one without a readable date', ad({ created_at: 'soon' }), null],
   ])('with a server that keeps no ids: %s', (_name, campaign, id) => {
     expect(findCreatedCampaign([campaign], attempt)?.id ?? null).toBe(id);

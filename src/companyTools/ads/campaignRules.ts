@@ -14,7 +14,7 @@ import type {
 } from '@/catalogue/ads/adRecords';
 import { parseAmountCents } from '@/foundation/preferences/numbers';
 import { anyText } from '@/foundation/text';
-import type { MadeMatch } from '@/services/writeOnce/writeOnce';
+import type { MadeMatch, SentFacts } from '@/services/writeOnce/writeOnce';
 
 export const MAX_AD_CARS = 10;
 export const SELLABLE_PLATFORMS: readonly string[] = Object.freeze(['velmorane']);
@@ -233,6 +233,32 @@ export function payloadSignature(payload: AdCreatePayload): string {
  * on a server that keeps them (a list whose campaigns carry the field, even empty, is such a
  * server's), else as a campaign in review of the name sent, with a readable creation time.
  */
+/** What a listed campaign shows of the launch it was made by. */
+export function campaignSentFacts(payload: AdCreatePayload): SentFacts {
+  return {
+    name: payload.name,
+    budget: payload.budget,
+    duration_days: payload.duration_days,
+    target_type: payload.target_type,
+    target_id: payload.target_id ?? null,
+  };
+}
+
+/**
+ * A fact the launch sent asks the listed campaign for the same, where both carry it (an older
+ * attempt noted the name alone; a list may leave a field out).
+ */
+function sameWhereBoth(listed: unknown, sent: unknown): boolean {
+  if (sent === undefined || sent === null || listed === undefined || listed === null) return true;
+  return String(listed) === String(sent);
+}
+
+function budgetOf(c: AdCampaign): number | null {
+  if (typeof c.budget_cents === 'number' && Number.isFinite(c.budget_cents))
+    return c.budget_cents / 100;
+  return typeof c.budget === 'number' && Number.isFinite(c.budget) ? c.budget : null;
+}
+
 export const CAMPAIGN_MATCH: MadeMatch<AdCampaign> = {
   idOf: (c) => anyText(c?.id),
   requestIdOf: (c) =>
@@ -243,7 +269,11 @@ export const CAMPAIGN_MATCH: MadeMatch<AdCampaign> = {
   sameAsSent: (c, sent) =>
     c?.status === 'pending_review' &&
     dateMs(c.created_at) !== null &&
-    anyText(c.name).trim().toLowerCase() === anyText(sent.name).trim().toLowerCase(),
+    anyText(c.name).trim().toLowerCase() === anyText(sent.name).trim().toLowerCase() &&
+    sameWhereBoth(budgetOf(c), sent.budget) &&
+    sameWhereBoth(c.duration_days, sent.duration_days) &&
+    sameWhereBoth(c.target_type, sent.target_type) &&
+    sameWhereBoth(c.target_id, sent.target_id),
 };
 
 function dateMs(value: unknown): number | null {

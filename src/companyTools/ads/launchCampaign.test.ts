@@ -239,17 +239,21 @@ describe('a kept launch that is stale', () => {
     expect(named('Weekend Roma')).toHaveLength(2);
   });
 
-  it.each([
-    ['kept for more than a day', () => ageKeptAttempt(25 * 60 * 60 * 1000), undefined],
-    [
-      'its campaign listed before the wizard opened',
-      async () => undefined,
-      () => company().campaigns.map((c) => c.id),
-    ],
-  ])('%s: another body is sent as a new campaign', async (_name, between, shown) => {
+  it('kept for more than a day, still unsure: it looks first, and its campaign is told as earlier', async () => {
     await unconfirmedLaunch();
-    await between();
-    const outcome = await launch({ form: otherBody, knownIds: shown?.() });
+    await ageKeptAttempt(25 * 60 * 60 * 1000);
+    const outcome = await launch({ form: otherBody });
+    expect(outcome).toMatchObject({ kind: 'earlier', campaign: { budget: 250 } });
+    expect(new Set(keys()).size).toBe(1);
+    expect(named('Weekend Roma')).toHaveLength(1);
+  });
+
+  it('its campaign listed before the wizard opened: another body is sent as a new campaign', async () => {
+    await unconfirmedLaunch();
+    const outcome = await launch({
+      form: otherBody,
+      knownIds: company().campaigns.map((c) => c.id),
+    });
     expect(outcome).toMatchObject({ kind: 'created', replayed: false, campaign: { budget: 300 } });
     expect(new Set(keys()).size).toBe(2);
   });

@@ -17,13 +17,14 @@ import {
   buildCreatePayload,
   CAMPAIGN_MATCH,
   commitKeyword,
+  campaignSentFacts,
   payloadSignature,
   step1Problem,
   step2Problem,
   type StepProblem,
   walletGate,
 } from '@/companyTools/ads/campaignRules';
-import { writeOnce } from '@/services/writeOnce/writeOnce';
+import { keeperFailureText, writeOnce } from '@/services/writeOnce/writeOnce';
 
 export type NotConfirmedReason = 'server' | 'listed' | 'offline';
 
@@ -42,6 +43,8 @@ export type LaunchOutcome =
 export interface LaunchInput {
   token: string | null | undefined;
   sellerKey: string;
+  /** The signed-in member, whose launch's attempt this is (`keptMember`). */
+  member?: string;
   form: AdCreateForm;
   options: AdOptions | null;
   balance: number | null;
@@ -101,10 +104,10 @@ export async function launchCampaign(input: LaunchInput): Promise<LaunchOutcome>
   }
   const shownBefore = listOfTexts(input.knownIds);
   const outcome = await writeOnce<AdCampaign, AdCampaign & { replayed?: boolean }>(
-    { kind: 'campaign', account: sellerKey, draft: 'new' },
+    { kind: 'campaign', account: sellerKey, draft: 'new', member: input.member },
     {
       signature: payloadSignature(payload),
-      sent: { name: payload.name },
+      sent: campaignSentFacts(payload),
       // A campaign the company saw listed before it opened this wizard is not this launch's.
       known: async () => shownBefore ?? (await listedCampaigns(token)).map(CAMPAIGN_MATCH.idOf),
       listed: () => listedCampaigns(token),
@@ -145,6 +148,14 @@ export async function launchCampaign(input: LaunchInput): Promise<LaunchOutcome>
               : 'offline';
       return { kind: 'notConfirmed', reason };
     }
+    case 'cannotTell':
+    case 'notKept':
+      // Nothing went out: the wizard keeps the form, and says why.
+      return {
+        kind: 'failed',
+        message:
+          keeperFailureText(input.isAr ? 'ar' : 'en', outcome) ?? adErrorText(null, input.isAr),
+      };
     default: {
       const { error } = outcome;
       const code = codeOf(error);

@@ -18,6 +18,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react
 import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
+import { keptMember } from '@/services/writeOnce/writeOnce';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useRegion } from '@/foundation/region/RegionProvider';
 import { BrandColors } from '@/foundation/theme/tokens';
@@ -120,6 +121,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const isEdit = vehicleId !== '';
   const { token, user } = useAuth();
   const sellerId = user?.seller_id || sellerIdFromToken(token) || null;
+  const member = keptMember(user);
   const { language, isRTL } = usePreferences();
   const { selectedCountryCode } = useRegion();
   const look = useMemo(() => formLook(language, isRTL), [language, isRTL]);
@@ -385,6 +387,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
       vehicleId,
       token,
       sellerId,
+      member,
       lang,
       language,
       form: snapshot,
@@ -423,6 +426,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     vehicleId,
     token,
     sellerId,
+    member,
     lang,
     language,
     car.loaded,

@@ -20,9 +20,14 @@ export function carSentFacts(form: CarForm, title: string): SentFacts {
   };
 }
 
-/** The keeper's draft of the company's new car. */
-export function newCarWrite(sellerId: string | null | undefined): KeptWrite {
-  return { kind: 'car', account: anyText(sellerId) || 'anon', draft: 'new' };
+/** The keeper's draft of the company's new car, of the member who makes it. */
+export function newCarWrite(sellerId: string | null | undefined, member?: string): KeptWrite {
+  return {
+    kind: 'car',
+    account: anyText(sellerId) || 'anon',
+    draft: 'new',
+    ...(member ? { member } : {}),
+  };
 }
 
 const textOf = (value: unknown) =>

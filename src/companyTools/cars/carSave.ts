@@ -13,7 +13,7 @@ import { authApi } from '@/accounts/api/authApi';
 import type { ServerRecord } from '@/accounts/api/values';
 import { readRecord } from '@/foundation/callRecord';
 import { translate } from '@/foundation/i18n/translate';
-import { writeOnce } from '@/services/writeOnce/writeOnce';
+import { keeperFailureText, writeOnce } from '@/services/writeOnce/writeOnce';
 import {
   CAR_MATCH,
   carSentFacts,
@@ -48,6 +48,8 @@ export interface CarSaveContext {
   vehicleId: string;
   token: string | null | undefined;
   sellerId: string | null | undefined;
+  /** The signed-in member, whose new car's attempt this is (`keptMember`). */
+  member?: string;
   /** The form's English or Arabic. */
   lang: FormLang;
   /** The preference language, for the texts that speak every language. */
@@ -400,10 +402,10 @@ async function saveNew(
   listingText: ListingText,
 ): Promise<boolean> {
   let body: VehicleSavePayload = {};
-  const cars = () => authApi.getVendorVehicles(token, ctx.sellerId, { strict: true });
+  const cars = () => authApi.lookVendorVehicles(token, ctx.sellerId);
   // Kept by the keeper per company, so a reopened editor or a restart looks before it uploads
   // or sends again, and sends nothing while the company's cars cannot be read.
-  const outcome = await writeOnce(newCarWrite(ctx.sellerId), {
+  const outcome = await writeOnce(newCarWrite(ctx.sellerId, ctx.member), {
     // A new car's title and description are written afresh from its other fields at every
     // save (into the form too), so they are no part of what the company changed.
     signature: formSnapshot({ ...ctx.form, title: '', description: '' }),
@@ -442,6 +444,14 @@ async function saveNew(
       );
       return false;
     case 'busy':
+      return false;
+    case 'cannotTell':
+    case 'notKept':
+      // The keeper's own memory failed: nothing went out, and the form stays as it is.
+      Alert.alert(
+        carSaveText(ctx.lang, 'error'),
+        keeperFailureText(ctx.language, outcome) ?? carSaveText(ctx.lang, 'saveFailed'),
+      );
       return false;
     default:
       showFailure(ctx, outcome.error);

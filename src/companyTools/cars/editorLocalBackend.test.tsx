@@ -9,7 +9,11 @@ import { appStorage } from '@/platform/storage';
 import { getState, registerHost } from '@/services/alerts';
 import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
 import { newCarWrite } from '@/companyTools/cars/carCreateAttempt';
-import { keepNewCarForm, openKeptCarEditor } from '@/companyTools/cars/testing/keptCarEditor';
+import {
+  EDITOR_MEMBER,
+  keepNewCarForm,
+  openKeptCarEditor,
+} from '@/companyTools/cars/testing/keptCarEditor';
 import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/testing';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 import { type LossyWire, lossyWire } from '../../../test/lossyWire';
@@ -61,7 +65,9 @@ async function settle(ms = 0) {
 const openEditorAndRestore = () => openKeptCarEditor(token, SELLER);
 
 const kept = async () =>
-  JSON.parse((await appStorage.getItem(keptAttemptKey(newCarWrite(SELLER)))) ?? 'null') as {
+  JSON.parse(
+    (await appStorage.getItem(keptAttemptKey(newCarWrite(SELLER, EDITOR_MEMBER)))) ?? 'null',
+  ) as {
     attempt: { id: string; unsure: boolean } | null;
   } | null;
 

@@ -39,6 +39,7 @@ import { Btn, type SheetLook } from '@/companyTools/promotions/sheetControls';
 import { useOfferList } from '@/companyTools/promotions/useOfferList';
 import { useOfferWizard } from '@/companyTools/promotions/useOfferWizard';
 import type { VendorPromotion } from '@/companyTools/promotions/vendorPromotionsApi';
+import { useKeptMember } from '@/accounts/auth/useKeptMember';
 import { WizardBar } from '@/companyTools/promotions/WizardBar';
 import { WizardDetails } from '@/companyTools/promotions/WizardDetails';
 import { WizardPreview } from '@/companyTools/promotions/WizardPreview';
@@ -76,10 +77,12 @@ export function VendorPromotionsSheet({
   const say = promoText.bind(null, language);
 
   const list = useOfferList({ visible, token, sellerId, language });
+  const member = useKeptMember();
   const wizard = useOfferWizard({
     language,
     token,
     sellerId,
+    member,
     data: list.data,
     busyNow: list.busyNow,
     setBusy: list.setBusy,

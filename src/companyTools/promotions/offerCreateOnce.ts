@@ -1,7 +1,7 @@
 /**
  * A new offer through the write keeper, the one road of every creator of offers (the Offers
  * sheet's Publish and Save draft, the assistant's confirmed new offer): its attempt is kept by
- * company under the kind "offer" and the draft "new", so after a lost answer, a 5xx, a reopened
+ * company and member under the kind "offer" and the draft "new", so after a lost answer, a 5xx, a reopened
  * sheet or a restart the company's offers are read for it (`OFFER_MATCH`) before anything is
  * sent again, and nothing is sent while they cannot be read.
  */
@@ -18,6 +18,8 @@ import {
 export interface OfferCreate {
   token: string;
   sellerId: string;
+  /** The signed-in member, whose attempt this is (`keptMember`). */
+  member?: string;
   input: PromotionInput;
   publish: boolean;
   /** The offer as its creator holds it: another one takes another request id. */
@@ -38,6 +40,7 @@ export interface OfferCreate {
 export function createOfferOnce({
   token,
   sellerId,
+  member,
   input,
   publish,
   signature,
@@ -48,7 +51,7 @@ export function createOfferOnce({
 }: OfferCreate): Promise<WriteOnceOutcome<VendorPromotion, unknown>> {
   const listed = () => lookVendorPromos(token, sellerId);
   return writeOnce(
-    { kind: 'offer', account: sellerId, draft: 'new' },
+    { kind: 'offer', account: sellerId, draft: 'new', member },
     {
       signature,
       sent: offerSentFacts(promoBody(input, publish)),

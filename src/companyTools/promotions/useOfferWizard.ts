@@ -24,6 +24,7 @@ import {
   validateForm,
 } from '@/companyTools/promotions/offerForm';
 import { createOfferOnce } from '@/companyTools/promotions/offerCreateOnce';
+import { keeperFailureText } from '@/services/writeOnce/writeOnce';
 import { backFrom, type SheetView } from '@/companyTools/promotions/offersSheetModel';
 import {
   applyPatch,
@@ -55,6 +56,8 @@ export interface OfferWizardInput {
   language: string;
   token: string | null | undefined;
   sellerId: string;
+  /** The signed-in member, whose new offer's attempt this is. */
+  member?: string;
   data: VendorPromoCampaigns | null;
   busyNow: MutableRefObject<boolean>;
   setBusy: (on: boolean) => void;
@@ -81,6 +84,7 @@ export function useOfferWizard({
   language,
   token,
   sellerId,
+  member,
   data,
   busyNow,
   setBusy,
@@ -253,6 +257,7 @@ export function useOfferWizard({
         const outcome = await createOfferOnce({
           token,
           sellerId,
+          member,
           input: body,
           publish: mode === 'publish',
           signature: JSON.stringify([mode, current]),
@@ -264,7 +269,11 @@ export function useOfferWizard({
         else if (outcome.kind === 'found' && outcome.earlier) earlierSaved(outcome.record);
         else if (outcome.kind === 'found') succeed(foundSuccess(language, outcome.record));
         else if (outcome.kind === 'unconfirmed') unconfirmed();
-        else refused(outcome.error);
+        else if (outcome.kind === 'cannotTell' || outcome.kind === 'notKept') {
+          // The phone's own memory failed: nothing went out, and the wizard keeps the offer.
+          hapticMoment('error');
+          setSubmitError(keeperFailureText(language, outcome) ?? promoText(language, 'saveFailed'));
+        } else refused(outcome.error);
       } catch (error) {
         // An edit whose answer names no offer, or never came, may have been saved.
         if (!mounted.current) return;
@@ -274,7 +283,7 @@ export function useOfferWizard({
         if (mounted.current) setBusy(false);
       }
     },
-    [token, sellerId, language, busyNow, setBusy, loadPromos],
+    [token, sellerId, member, language, busyNow, setBusy, loadPromos],
   );
 
   return {

@@ -33,6 +33,7 @@ import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import { isAccountToken } from '@/foundation/tokens';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
+import { keeperFailureText } from '@/services/writeOnce/writeOnce';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import { LoadingIcon } from '@/services/loading';
 import { useRecordingSensitive } from '@/services/recording/useRecordingSensitive';
@@ -306,6 +307,16 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountScreenProps) {
     });
     if (outcome.kind === 'deleted') return finish(outcome.result ?? goneText());
     busyRef.current = false;
+    if (outcome.kind === 'notSent') {
+      // The phone's own memory failed: nothing was sent, and the screen stays as it was.
+      if (!mounted.current) return;
+      setError(
+        keeperFailureText(language, outcome.failure) ??
+          failureText(failureFacts(outcome.failure), language, say, false),
+      );
+      setBusy(false);
+      return;
+    }
     if (outcome.kind === 'unsettled') {
       // The look could not be read: nothing was sent, and nothing is told as failed.
       if (!mounted.current) return;

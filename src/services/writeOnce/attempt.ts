@@ -7,11 +7,15 @@
 import { isRecord } from '@/foundation/isRecord';
 import { newRequestId } from '@/foundation/preferences/numbers';
 
-/** How much earlier than the first send a found record may say it was made: clocks differ. */
+/**
+ * How much earlier than the first send a found record may say it was made: the times are the
+ * backend's (`serverNow`), known to within the second of an answer's `Date` and its way back.
+ */
 export const CLOCK_SKEW_MS = 120000;
 /**
- * An attempt whose last try is older than this is dropped: whatever it made has long been seen
- * in its list, and a server keeps a request id at least this long.
+ * A server keeps a request id at least this long after its last try. An attempt older than this
+ * is dropped once answered; an unsure one first looks for what it made (its age tells nothing
+ * of that), and takes a new id only when the look shows nothing.
  */
 export const ATTEMPT_LIFETIME_MS = 24 * 3600000;
 

@@ -5,7 +5,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setAppStorage } from '@/platform/storage';
+import { type AppStorage, setAppStorage } from '@/platform/storage';
 import { ATTEMPT_LIFETIME_MS } from '@/services/writeOnce/attempt';
 import {
   type KeptWrite,
@@ -115,16 +115,33 @@ describe('the done mark', () => {
   });
 });
 
-describe('one lifetime: a day after the last try', () => {
+describe('one lifetime, for attempts already answered', () => {
+  /** A press whose answers keep the id (a payment still to be made), unless they are errors. */
+  const pressAnswered = () =>
+    writeOnce<never, string>(WRITE, {
+      signature: 'body',
+      sent: {},
+      now: () => now,
+      settles: (answer) => answer !== 'pay',
+      send: async (id) => {
+        sent.push(id);
+        const answer = answers.shift() ?? 'made';
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    });
+
   it.each([
-    ['last sent just under a day ago', ATTEMPT_LIFETIME_MS - 60000, true],
-    ['last sent a day ago', ATTEMPT_LIFETIME_MS, false],
-  ])('%s: the id is sent again: %s', async (_name, age, same) => {
-    answers = [lost()];
-    await press();
+    ['unsure, a day later', 'unsure', ATTEMPT_LIFETIME_MS, true],
+    ['unsure, a month later', 'unsure', 30 * ATTEMPT_LIFETIME_MS, true],
+    ['answered, just under a day later', 'answered', ATTEMPT_LIFETIME_MS - 60000, true],
+    ['answered, a day later', 'answered', ATTEMPT_LIFETIME_MS, false],
+  ])('%s: the same id goes out: %s', async (_name, state, age, same) => {
+    answers = [state === 'unsure' ? lost() : 'pay'];
+    await pressAnswered();
     now += age;
     restart();
-    await press();
+    await pressAnswered();
     expect(sent[1] === sent[0]).toBe(same);
   });
 
@@ -337,5 +354,150 @@ describe('attempts an older version kept', () => {
       restart();
       expect(await readKeptAttempt(BOOKING, now)).toMatchObject({ id: 'app_old', unsure: true });
     });
+  });
+});
+
+describe("the keeper's own store failing", () => {
+  /** Storage whose reads or writes throw, while `failing` holds. */
+  function failingStorage(what: 'reads' | 'writes') {
+    const working = setAppStorage(null);
+    let failing = true;
+    const broken = async () => {
+      if (failing) throw new Error('storage unavailable');
+    };
+    const storage: AppStorage = {
+      ...working,
+      getItem: async (key) => {
+        if (what === 'reads') await broken();
+        return working.getItem(key);
+      },
+      setItem: async (key, value) => {
+        if (what === 'writes') await broken();
+        return working.setItem(key, value);
+      },
+    };
+    setAppStorage(storage);
+    return {
+      heal: () => {
+        failing = false;
+      },
+    };
+  }
+
+  afterEach(() => {
+    setAppStorage(null);
+  });
+
+  it('a store that cannot be read cannot tell: nothing sent, nothing overwritten', async () => {
+    answers = [lost()];
+    await press();
+    const stored = await AsyncStorage.getItem(keptAttemptKey(WRITE));
+    restart();
+    const storage = failingStorage('reads');
+    expect(await press()).toMatchObject({ kind: 'cannotTell' });
+    expect(sent).toHaveLength(1);
+    expect(await AsyncStorage.getItem(keptAttemptKey(WRITE))).toBe(stored);
+    // Read again, the kept try goes out under its id.
+    storage.heal();
+    await press();
+    expect(sent).toEqual([sent[0], sent[0]]);
+  });
+
+  it("an older version's key that cannot be read cannot tell either", async () => {
+    const write: KeptWrite = { kind: 'topup', account: 'sel_1', draft: 'wallet' };
+    const working = setAppStorage(null);
+    setAppStorage({
+      ...working,
+      getItem: async (key) => {
+        if (key === 'ads_topup_attempt:sel_1') throw new Error('storage unavailable');
+        return working.getItem(key);
+      },
+    });
+    expect(await press(write, '250')).toMatchObject({ kind: 'cannotTell' });
+    await expect(readKeptAttempt(write, now)).rejects.toMatchObject({ code: 'cannot_tell' });
+    expect(sent).toEqual([]);
+  });
+
+  it('what this run holds still counts while the store cannot be read', async () => {
+    answers = [lost()];
+    await press();
+    failingStorage('reads');
+    await press();
+    expect(sent).toEqual([sent[0], sent[0]]);
+  });
+
+  it('a try whose attempt cannot be stored is not sent, and a restart finds no other id', async () => {
+    const storage = failingStorage('writes');
+    expect(await press()).toMatchObject({ kind: 'notKept' });
+    expect(sent).toEqual([]);
+    storage.heal();
+    answers = [lost()];
+    await press();
+    // The store fails again: the kept try is neither sent again nor replaced.
+    const broken = failingStorage('writes');
+    expect(await press()).toMatchObject({ kind: 'notKept' });
+    restart();
+    broken.heal();
+    await press();
+    expect(sent).toEqual([sent[0], sent[0]]);
+  });
+});
+
+describe('an attempt belongs to its member', () => {
+  const OWNER: KeptWrite = { ...WRITE, member: 'mem_owner' };
+  const STAFF: KeptWrite = { ...WRITE, member: 'mem_staff' };
+
+  it('another member neither finds nor sends it; its member finds it again', async () => {
+    answers = [lost()];
+    await press(OWNER);
+    await press(STAFF);
+    restart();
+    await press(STAFF);
+    await press(OWNER);
+    expect(sent[1]).not.toBe(sent[0]);
+    expect(sent[2]).not.toBe(sent[0]);
+    expect(sent[3]).toBe(sent[0]);
+  });
+
+  it('one kept before attempts named their member is taken by the first member who reads it', async () => {
+    answers = [lost()];
+    await press(WRITE);
+    const memberless = keptAttemptKey(WRITE);
+    restart();
+    expect(await readKeptAttempt(OWNER, now)).toMatchObject({ id: sent[0] });
+    expect(JSON.parse((await AsyncStorage.getItem(memberless)) ?? 'null')).toMatchObject({
+      done: true,
+    });
+    expect(await readKeptAttempt(STAFF, now)).toBeNull();
+    restart();
+    expect(await readKeptAttempt(STAFF, now)).toBeNull();
+    expect(await readKeptAttempt(OWNER, now)).toMatchObject({ id: sent[0] });
+  });
+
+  it("an older version's entry is taken the same way", async () => {
+    const write: KeptWrite = { kind: 'topup', account: 'sel_1', draft: 'wallet' };
+    await AsyncStorage.setItem(
+      'ads_topup_attempt:sel_1',
+      JSON.stringify({ amount: 250, key: 'app_old', done: false }),
+    );
+    expect(await readKeptAttempt({ ...write, member: 'mem_owner' }, now)).toMatchObject({
+      id: 'app_old',
+    });
+    expect(await readKeptAttempt({ ...write, member: 'mem_staff' }, now)).toBeNull();
+    restart();
+    expect(await readKeptAttempt({ ...write, member: 'mem_staff' }, now)).toBeNull();
+  });
+
+  it("a new car's attempt inside its form, taken by one member, is not taken again by another", async () => {
+    const write: KeptWrite = { kind: 'car', account: 'sel_1', draft: 'new' };
+    const attempt = { ...newWriteAttempt('sig', { title: 'Camry' }, [], now), unsure: true };
+    await AsyncStorage.setItem(
+      'car_editor_draft_v1:sel_1:new',
+      JSON.stringify({ values: {}, attempt }),
+    );
+    expect(await readKeptAttempt({ ...write, member: 'mem_owner' }, now)).toEqual(attempt);
+    restart();
+    expect(await readKeptAttempt({ ...write, member: 'mem_staff' }, now)).toBeNull();
+    expect(await readKeptAttempt({ ...write, member: 'mem_owner' }, now)).toEqual(attempt);
   });
 });

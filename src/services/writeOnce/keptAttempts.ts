@@ -1,14 +1,27 @@
 /**
- * Where attempts are kept: in app storage by account, kind of write and draft, and in memory
- * for this run, so a reopened sheet or a restart finds the attempt of its draft, and a store
- * that cannot be written still gives one request id per draft while the app runs.
+ * Where attempts are kept: in app storage by account, member, kind of write and draft, and in
+ * memory for this run, so a reopened sheet or a restart finds the attempt of its draft.
  *
- * An attempt is written before each try goes out. Once the server has answered it for good
- * it is marked done: at once in memory, then its entry is removed, and where the removal
- * fails the entry is rewritten as done, so a later start never sends that id again either (a
- * server that keeps ids would only replay the old answer). Attempts kept under the keys the
- * app used before are read too, and moved here as soon as they are read, so the start given to
- * one that noted none stays that of its first read.
+ * The keeper trusts its memory only as far as it can read it. A store that cannot be read (the
+ * draft's own key, or a key an older version used) throws `KeptStoreUnreadable`: whether an
+ * earlier try went out cannot be told, so the press sends nothing and overwrites nothing (what
+ * this run already holds in memory still counts). An attempt is stored before each try goes out
+ * (`storeAttempt`), and a try whose attempt cannot be stored is not sent. Once the server has
+ * answered it for good it is marked done: at once in memory, then its entry is removed, and
+ * where the removal fails the entry is rewritten as done, so a later start never sends that id
+ * again either (a server that keeps ids would only replay the old answer); those steps after
+ * the answer fall back to memory when storage fails.
+ *
+ * An attempt belongs to the member who sent it (`KeptWrite.member`): another member signed in
+ * on the same phone neither finds it nor sends it. Entries kept before attempts named their
+ * member (under the account's key alone, or an older version's own key) cannot tell whose they
+ * were: the first member who reads one takes it. It is moved under her key at once, and the
+ * account's key keeps it marked done, so no one else is told it afterwards. Attempts kept under the keys the app used before are moved
+ * here as soon as they are read, so the start given to one that noted none stays that of its
+ * first read.
+ *
+ * An attempt still unsure is never dropped for its age: it is returned, and the press looks for
+ * what it made before a new id goes out. The lifetime drops only attempts already answered.
  */
 import { appStorage } from '@/platform/storage';
 import { isRecord } from '@/foundation/isRecord';
@@ -35,10 +48,46 @@ export interface KeptWrite {
   untilAnswered?: boolean;
 }
 
+/**
+ * The member a signed-in user's writes are kept for: the company member she signed in as,
+ * else the user herself; undefined for none.
+ */
+export function keptMember(
+  user: { member_id?: unknown; id?: unknown } | null | undefined,
+): string | undefined {
+  const member = user?.member_id;
+  if (typeof member === 'string' && member !== '') return member;
+  const id = user?.id;
+  return typeof id === 'string' && id !== '' && id !== 'guest' ? id : undefined;
+}
+
 export const KEPT_ATTEMPT_PREFIX = 'vr_write_attempt_v1:';
 
+/** The storage key of the draft's attempt: the member's own where the write names one. */
 export function keptAttemptKey(write: KeptWrite): string {
-  return `${KEPT_ATTEMPT_PREFIX}${write.kind}:${write.account}:${write.draft}`;
+  const who = write.member ? `${write.account}@${write.member}` : write.account;
+  return `${KEPT_ATTEMPT_PREFIX}${write.kind}:${who}:${write.draft}`;
+}
+
+/** The key an attempt of the draft was kept under before attempts named their member. */
+function accountKey(write: KeptWrite): string {
+  return keptAttemptKey({ ...write, member: undefined });
+}
+
+/** The keeper's store could not be read: whether an earlier try went out cannot be told. */
+export class KeptStoreUnreadable extends Error {
+  readonly code = 'cannot_tell';
+  constructor(readonly reason: unknown) {
+    super('The kept attempt could not be read');
+  }
+}
+
+/** The attempt could not be stored before its try: the try does not go out. */
+export class AttemptNotKept extends Error {
+  readonly code = 'storage_full';
+  constructor(readonly reason: unknown) {
+    super('The attempt could not be stored');
+  }
 }
 
 interface Entry {
@@ -47,6 +96,8 @@ interface Entry {
 }
 
 const held = new Map<string, Entry>();
+/** Entries of no member that a member of this run took: no one else is told them. */
+const taken = new Set<string>();
 
 function entryOf(raw: string | null): Entry | null {
   if (raw === null) return null;
@@ -61,38 +112,79 @@ function entryOf(raw: string | null): Entry | null {
   return attempt ? { attempt, done: value.done === true } : null;
 }
 
-async function storedEntry(write: KeptWrite, now: number = Date.now()): Promise<Entry | null> {
+async function readStored(key: string): Promise<Entry | null> {
+  let raw: string | null;
+  try {
+    raw = await appStorage.getItem(key);
+  } catch (error) {
+    throw new KeptStoreUnreadable(error);
+  }
+  return entryOf(raw);
+}
+
+/**
+ * The draft's entry: this run's, its stored one, or one kept before attempts named their member
+ * or by an older version, which is moved under this draft's key as it is read. Throws
+ * `KeptStoreUnreadable` when a key cannot be read.
+ */
+async function storedEntry(write: KeptWrite, now: number): Promise<Entry | null> {
   const key = keptAttemptKey(write);
   const mine = held.get(key);
   if (mine) return mine;
-  let entry: Entry | null = null;
-  try {
-    entry = entryOf(await appStorage.getItem(key));
-    if (!entry) {
-      entry = await legacyAttempt(write, now);
-      if (entry) await moveLegacyEntry(write, entry);
+  let entry = await readStored(key);
+  if (!entry) {
+    const shared = accountKey(write);
+    if (taken.has(shared)) return null;
+    let place: 'account' | 'legacy' | null = null;
+    if (shared !== key) {
+      entry = await readStored(shared);
+      if (entry) place = 'account';
     }
-  } catch {
-    entry = null;
+    if (!entry) {
+      try {
+        entry = await legacyAttempt(write, now);
+      } catch (error) {
+        throw new KeptStoreUnreadable(error);
+      }
+      if (entry) place = 'legacy';
+    }
+    if (entry && place) {
+      if (write.member) taken.add(shared);
+      await moveEntry(write, entry, place);
+    }
   }
   if (entry) held.set(key, entry);
   return entry;
 }
 
-/** Writes an older version's entry in the keeper's form, then removes the old one. */
-async function moveLegacyEntry(write: KeptWrite, entry: Entry): Promise<void> {
+/** Writes an older entry under the draft's key, then removes it from its old place. */
+async function moveEntry(
+  write: KeptWrite,
+  entry: Entry,
+  from: 'account' | 'legacy',
+): Promise<void> {
   try {
     await appStorage.setItem(keptAttemptKey(write), JSON.stringify(entry));
   } catch {
     // Read again from its old place on the next start.
     return;
   }
-  await dropLegacyAttempt(write);
+  if (from === 'legacy') await dropLegacyAttempt(write);
+  if (!write.member) return;
+  try {
+    // Taken: the account's own key says so, so that no other member takes it on a later start
+    // (the car's old entry stays inside its form until the form is written again).
+    await appStorage.setItem(accountKey(write), JSON.stringify({ ...entry, done: true }));
+  } catch {
+    // Taken for this run; the member's own key is read first from now on.
+  }
 }
 
 /**
- * The open attempt of the draft: null when there is none, it is done, or its lifetime ran
- * out. A store that cannot be read gives what this run holds.
+ * The open attempt of the draft: null when there is none, it is done, or it was answered and its
+ * lifetime ran out. An unsure attempt is returned whatever its age: only a look tells whether
+ * it made something. Throws `KeptStoreUnreadable` when storage cannot be read and this run
+ * holds nothing of the draft.
  */
 export async function readKeptAttempt(
   write: KeptWrite,
@@ -100,24 +192,36 @@ export async function readKeptAttempt(
 ): Promise<WriteAttempt | null> {
   const entry = await storedEntry(write, now);
   if (!entry || entry.done) return null;
-  if (!write.untilAnswered && attemptExpired(entry.attempt, now)) {
+  if (!write.untilAnswered && !entry.attempt.unsure && attemptExpired(entry.attempt, now)) {
     await forgetKeptAttempt(write);
     return null;
   }
   return entry.attempt;
 }
 
-/** Keeps the attempt before a try of it goes out; a failed write keeps it for this run. */
-export async function keepAttempt(write: KeptWrite, attempt: WriteAttempt): Promise<void> {
+/**
+ * Stores the attempt before a try of it goes out; throws `AttemptNotKept` when storage refuses
+ * it, and then this run holds what it held before (the try is not sent).
+ */
+export async function storeAttempt(write: KeptWrite, attempt: WriteAttempt): Promise<void> {
   const key = keptAttemptKey(write);
-  held.set(key, { attempt, done: false });
   try {
     await appStorage.setItem(key, JSON.stringify({ attempt }));
-  } catch {
-    // Held in memory above.
-    return;
+  } catch (error) {
+    throw new AttemptNotKept(error);
   }
+  held.set(key, { attempt, done: false });
   await dropLegacyAttempt(write);
+}
+
+/** Keeps the attempt after an answer; a failed write keeps it for this run. */
+export async function keepAttempt(write: KeptWrite, attempt: WriteAttempt): Promise<void> {
+  try {
+    await storeAttempt(write, attempt);
+  } catch {
+    // Held in memory for this run.
+    held.set(keptAttemptKey(write), { attempt, done: false });
+  }
 }
 
 /**
@@ -132,14 +236,28 @@ export async function adoptLegacyAttempt(write: KeptWrite): Promise<void> {
     return;
   }
   // What this run holds may be the old entry read earlier, or a newer try that storage refused.
-  const entry = held.get(key) ?? (await legacyAttempt(write));
+  let entry = held.get(key) ?? null;
+  if (!entry) {
+    try {
+      entry = await legacyAttempt(write);
+    } catch {
+      return;
+    }
+  }
   if (entry && !entry.done) await keepAttempt(write, entry.attempt);
 }
 
 /** The server answered the attempt with this id for good: it never goes out again. */
 export async function markAttemptDone(write: KeptWrite, id: string): Promise<void> {
   const key = keptAttemptKey(write);
-  const entry = held.get(key) ?? (await storedEntry(write));
+  let entry = held.get(key) ?? null;
+  if (!entry) {
+    try {
+      entry = await storedEntry(write, Date.now());
+    } catch {
+      entry = null;
+    }
+  }
   if (!entry || entry.attempt.id !== id) return;
   const done: Entry = { attempt: entry.attempt, done: true };
   held.set(key, done);
@@ -170,4 +288,5 @@ export async function forgetKeptAttempt(write: KeptWrite): Promise<void> {
 /** Forgets what this run holds in memory: a new start of the app reads only storage (tests). */
 export function forgetHeldAttempts(): void {
   held.clear();
+  taken.clear();
 }

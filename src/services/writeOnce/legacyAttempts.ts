@@ -178,7 +178,7 @@ async function oldValue(key: string): Promise<Record<string, unknown> | null> {
   return raw === null ? null : parseJsonObject(raw);
 }
 
-/** The attempt an older version kept for this draft, or null. */
+/** The attempt an older version kept for this draft, or null; throws when it cannot be read. */
 export async function legacyAttempt(
   write: KeptWrite,
   now: number = Date.now(),
@@ -186,12 +186,8 @@ export async function legacyAttempt(
   const place = PLACES[write.kind];
   const key = place?.key(write);
   if (!place || !key) return null;
-  let value: Record<string, unknown> | null;
-  try {
-    value = await oldValue(key);
-  } catch {
-    return null;
-  }
+  // A key that cannot be read throws: whether it holds an attempt cannot be told.
+  const value = await oldValue(key);
   return value ? place.read(value, now, write) : null;
 }
 

@@ -3,4 +3,8 @@
  * of a draft's attempt, and the look itself.
  */
 export { findMade } from '@/services/writeOnce/attempt';
-export { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/keptAttempts';
+export {
+  KEPT_ATTEMPT_PREFIX,
+  forgetHeldAttempts,
+  keptAttemptKey,
+} from '@/services/writeOnce/keptAttempts';

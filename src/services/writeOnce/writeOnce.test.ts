@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { forgetServerClock, noteServerDate } from '@/foundation/serverClock';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import {
   ATTEMPT_LIFETIME_MS,
@@ -282,13 +283,20 @@ describe('writeOnce', () => {
     expect(w.sends[1]).not.toBe(w.sends[0]);
   });
 
-  it('drops an attempt older than a day', async () => {
-    const w = world(['lost', 'ok']);
+  it.each<[string, 'lost' | 'lostBefore', boolean[], string, number]>([
+    ['that made its record is found', 'lost', [false], 'found', 1],
+    ['whose list cannot be read sends nothing', 'lost', [true], 'unconfirmed', 1],
+    ['that made nothing goes out under a new id', 'lostBefore', [false], 'created', 2],
+  ])('an unsure attempt a day old looks first: one %s', async (_n, first, looks, kind, sends) => {
+    const w = world([first, 'ok']);
     w.lists(true);
     await w.press();
-    w.later(ATTEMPT_LIFETIME_MS);
-    expect(await w.press()).toMatchObject({ kind: 'created' });
-    expect(w.sends[1]).not.toBe(w.sends[0]);
+    w.later(ATTEMPT_LIFETIME_MS + 3600000);
+    w.lists(...looks);
+    expect(await w.press()).toMatchObject({ kind });
+    expect(w.sends).toHaveLength(sends);
+    if (sends === 2) expect(w.sends[1]).not.toBe(w.sends[0]);
+    expect(w.made.filter((row) => row.name === 'Camry')).toHaveLength(1);
   });
 
   it('sends nothing when the work before the create fails, and keeps a kept attempt as it was', async () => {
@@ -339,15 +347,47 @@ describe('writeOnce', () => {
     expect(sends).toHaveLength(2);
   });
 
+  it("measures by the backend's clock, and sends nothing while neither it nor the ids are known", async () => {
+    forgetServerClock();
+    const rows: Row[] = [];
+    const sends: string[] = [];
+    // The device's clock is ten minutes behind the backend's, which times the rows.
+    const backendNow = () => Date.now() + 600000;
+    const steps: Omit<WriteSteps<Row, Row>, 'keep'> = {
+      signature: 'Camry',
+      sent: { name: 'Camry' },
+      known: async () => {
+        throw new Error('offline');
+      },
+      listed: async () => rows,
+      match: MATCH,
+      send: async (requestId) => {
+        sends.push(requestId);
+        rows.push({ id: `n${rows.length + 1}`, name: 'Camry', made_at: backendNow() });
+        throw new TypeError('Network request failed');
+      },
+    };
+    expect(await writeOnce(WRITE, steps)).toMatchObject({ kind: 'notSent' });
+    noteServerDate(new Date(backendNow()).toUTCString());
+    expect(await writeOnce(WRITE, steps)).toMatchObject({ kind: 'found' });
+    expect(sends).toHaveLength(1);
+    forgetServerClock();
+  });
+
   describe('a write without a list, settled before a changed body goes out', () => {
     /** A server that answers a repeat of an id with what it made; `settle` is a plan of its own. */
-    function unlisted(first: 'lost' | 'lostBefore', settle: 'made' | 'none' | 'unreadable') {
+    function unlisted(
+      first: 'lost' | 'lostBefore',
+      settle: 'made' | 'none' | 'unreadable',
+      settleRepeats = false,
+    ) {
       const made: Row[] = [];
       const sends: string[] = [];
       const settled: string[] = [];
       const steps = (name: string): Omit<WriteSteps<Row, Row>, 'keep'> => ({
         signature: name,
         sent: { name },
+        settleRepeats,
         settle: async (earlier) => {
           settled.push(`${earlier.id}:${earlier.sent.name}`);
           if (settle === 'unreadable') throw new TypeError('Network request failed');
@@ -368,6 +408,18 @@ describe('writeOnce', () => {
       });
       return { made, sends, settled, press: (name: string) => writeOnce(WRITE, steps(name)) };
     }
+
+    it.each<[string, 'lost' | 'lostBefore', 'made' | 'none' | 'unreadable', object, number]>([
+      ['made: found as this body', 'lost', 'made', { kind: 'found', earlier: false }, 1],
+      ['none made: the same key goes out again', 'lostBefore', 'none', { kind: 'created' }, 2],
+      ['unreadable: nothing sent', 'lost', 'unreadable', { kind: 'unconfirmed', error: null }, 1],
+    ])('settling the same body first, when asked to: %s', async (_n, first, settle, out, n) => {
+      const w = unlisted(first, settle, true);
+      await w.press('Camry');
+      expect(await w.press('Camry')).toMatchObject(out);
+      expect(w.settled).toEqual([`${w.sends[0]}:Camry`]);
+      expect(w.sends).toEqual(Array(n).fill(w.sends[0]));
+    });
 
     it('repeats the same body under its id without settling', async () => {
       const w = unlisted('lost', 'made');

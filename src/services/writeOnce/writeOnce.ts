@@ -1,7 +1,8 @@
 /**
  * The keeper of every write whose answer may be lost: it is never made twice by a lost answer, an
- * answer that cannot be read, a 5xx or a restart, and the user is never told it failed while it
- * may have been made. The writes it keeps, by kind (their modules):
+ * answer that cannot be read, a 5xx, a restart, its own storage failing or the device's clock
+ * being off, and the user is never told it failed while it may have been made. The writes it
+ * keeps, by kind (their modules):
  *
  * - "car": a company's new car (`companyTools/cars/carSave.ts`);
  * - "offer": a new offer, from the Offers sheet and the assistant
@@ -20,9 +21,20 @@
  * How:
  * - One request id per draft, sent as "Idempotency-Key" on every try (and in the body where
  *   the request carries one): `send(requestId)`.
- * - The attempt is stored before each try goes out, by account, kind and draft
+ * - The attempt is stored before each try goes out, by account, member, kind and draft
  *   (`KeptWrite`), so a reopened sheet or a restart finds it: `keptAttempts.ts`. Attempts an
  *   older version kept under its own keys are read and moved in: `legacyAttempts.ts`.
+ * - The keeper's own memory can fail: a store it cannot read (the draft's key, or an older
+ *   version's) is `cannotTell`, and nothing is sent or overwritten (what this run holds in
+ *   memory still counts); an attempt that cannot be stored before its try is `notKept`, and the
+ *   try is not sent. `keeperError` and `keeperFailureText` tell them to the user; the screen
+ *   keeps the draft. Failures after the answer (the done mark) fall back to memory.
+ * - An attempt belongs to the member who sent it (`KeptWrite.member`, from `keptMember`):
+ *   another member signed in on the same phone is neither told it nor sends it.
+ * - Times are the backend's: `now` is `serverNow` (foundation `serverClock`, from the `Date` of
+ *   every answer), so a look by time finds its record when the device's clock is off; while no
+ *   answer has told that time, nothing goes out unless the ids listed before the first try
+ *   could be read.
  * - Each failed try is classified by the one classifier, `failureOutcome` (foundation): only
  *   an answered refusal (a 4xx) is one; anything else may have made the record.
  * - After a try of unknown outcome, the list is read for what it made (by request id where the
@@ -40,8 +52,12 @@
  *   shows nothing made (a repeat `refusedForGood`, say) lets the new body go out, and one that
  *   cannot be read sends nothing.
  * - Once answered for good the attempt is marked done, which survives a failed removal.
- * - One lifetime: an attempt is dropped a day after its last try, unless its write is kept
- *   until an answer settles it (`KeptWrite.untilAnswered`).
+ * - One lifetime, a day after the last try, applied only once nothing can be lost by it: an
+ *   answered attempt is dropped then; an unsure one first looks (its list; without one, a
+ *   repeat of its key; with `settle`, its settle), and only a look that shows nothing made lets
+ *   a new id go out. A write kept until an answer settles it (`KeptWrite.untilAnswered`) has
+ *   none. With `settleRepeats` a write without a list settles an unsure attempt of the same
+ *   body too before its key is repeated (a server that forgot the key would make a second).
  * - A body that must stay out of plain storage is kept as its `textDigest`.
  *
  * `writeOnce(write, steps)` runs one press of a stored draft (one press at a time per draft).
@@ -49,11 +65,13 @@
  * (tests also from `testing.ts` beside it).
  */
 import { translate } from '@/foundation/i18n/translate';
+import { serverClockKnown, serverNow } from '@/foundation/serverClock';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import {
   type MadeMatch,
   type SentFacts,
   type WriteAttempt,
+  attemptExpired,
   bodySignature,
   findMade,
   newWriteAttempt,
@@ -63,8 +81,11 @@ import {
   adoptLegacyAttempt,
   forgetKeptAttempt,
   keepAttempt,
+  keptAttemptKey,
+  keptMember,
   markAttemptDone,
   readKeptAttempt,
+  storeAttempt,
 } from '@/services/writeOnce/keptAttempts';
 import { textDigest } from '@/services/writeOnce/textDigest';
 
@@ -74,9 +95,11 @@ export {
   findMade,
   forgetKeptAttempt,
   keepAttempt,
+  keptMember,
   markAttemptDone,
   newWriteAttempt,
   readKeptAttempt,
+  storeAttempt,
   textDigest,
 };
 
@@ -157,8 +180,18 @@ export interface WriteSteps<T, A> {
    * keeps its id, answered, so the next press repeats it (a payment still to be made).
    */
   settles?(answer: A): boolean;
-  /** Keeps the attempt with its draft, or drops it (null). */
-  keep(attempt: WriteAttempt | null): Promise<void> | void;
+  /**
+   * `settle` is asked for an unsure attempt of the same body too, before its key is repeated (a
+   * server that ignores keys would otherwise make a second): the record it finds is `found`
+   * (not `earlier`), null lets the same key be repeated, and a throw sends nothing.
+   */
+  settleRepeats?: boolean;
+  /**
+   * Keeps the attempt with its draft, or drops it (null). `beforeTry` is the keep before a try
+   * goes out: it throws when the attempt cannot be stored, and then the try is not sent.
+   */
+  keep(attempt: WriteAttempt | null, beforeTry?: boolean): Promise<void> | void;
+  /** Now, on the backend's clock (`serverNow`) unless given. */
   now?(): number;
 }
 
@@ -174,7 +207,7 @@ async function lookFor<T, A>(
   const { listed, match, settle } = steps;
   try {
     if (listed && match) return findMade(await listed(), attempt, match);
-    if (settle && !sameBody(attempt, steps)) return await settle(attempt);
+    if (settle && (steps.settleRepeats || !sameBody(attempt, steps))) return await settle(attempt);
     return null;
   } catch {
     return undefined;
@@ -219,12 +252,17 @@ async function knownIds<T, A>(
   }
 }
 
-/** Runs one press of a write, with the attempt its draft kept (or none). */
+/**
+ * Runs one press of a write, with the attempt its draft kept (or none). `lapsed`: the kept
+ * attempt's lifetime ran out; an unsure one still looks first, and goes out under a new id
+ * only once its list shows nothing made.
+ */
 async function runPress<T, A>(
   kept: WriteAttempt | null,
   steps: WriteSteps<T, A>,
+  lapsed = false,
 ): Promise<WriteOutcome<T, A>> {
-  const now = steps.now ?? Date.now;
+  const now = steps.now ?? serverNow;
   const signature = JSON.stringify([steps.signature, steps.sent]);
   let attempt = kept;
 
@@ -236,7 +274,12 @@ async function runPress<T, A>(
       const earlier = !sameBody(attempt, steps);
       if (!(earlier && wasShown(found, steps))) return { kind: 'found', record: found, earlier };
       attempt = null;
+    } else if (lapsed && steps.listed) {
+      // Its list shows nothing made: the lifetime holds from here, and a new id goes out.
+      attempt = null;
     }
+  } else if (lapsed) {
+    attempt = null;
   }
   // The list, or the settle, shows nothing of a changed body: it goes out as a new write.
   if (attempt && !sameBody(attempt, steps)) attempt = null;
@@ -251,15 +294,21 @@ async function runPress<T, A>(
   if (!attempt) {
     const known = await knownIds(steps);
     // Records that do not say when they were made are told apart from older ones only by the
-    // ids listed before the first try: without them a later look could never find what this
-    // try made, so it is not sent.
-    if ('error' in known && steps.listed && steps.match && !steps.match.madeAtOf)
-      return { kind: 'notSent', error: known.error };
+    // ids listed before the first try, and so are those that do while no answer has told the
+    // backend's time: without those ids a later look could not find what this try made.
+    if ('error' in known && steps.listed && steps.match) {
+      const clock = steps.now !== undefined || serverClockKnown();
+      if (!steps.match.madeAtOf || !clock) return { kind: 'notSent', error: known.error };
+    }
     attempt = newWriteAttempt(signature, steps.sent, known.ids, now(), steps.newId?.());
   }
   const answeredSoFar = !attempt.unsure;
   attempt = { ...attempt, unsure: true, lastSentAt: Math.max(now(), attempt.startedAt) };
-  await keep(steps, attempt);
+  try {
+    await steps.keep(attempt, true);
+  } catch (error) {
+    return { kind: 'notKept', error };
+  }
 
   try {
     const answer = await steps.send(attempt.id);
@@ -336,23 +385,36 @@ export async function writeOnce<T, A>(
   write: KeptWrite,
   steps: Omit<WriteSteps<T, A>, 'keep'>,
 ): Promise<WriteOnceOutcome<T, A>> {
-  const press = JSON.stringify([write.kind, write.account, write.draft]);
+  const press = keptAttemptKey(write);
   if (pressing.has(press)) return { kind: 'busy' };
   pressing.add(press);
   try {
-    const now = steps.now ?? Date.now;
-    let current = await readKeptAttempt(write, now());
-    return await runPress(current, {
-      ...steps,
-      keep: async (attempt) => {
-        if (attempt) {
-          current = attempt;
-          await keepAttempt(write, attempt);
-        } else if (current) {
-          await markAttemptDone(write, current.id);
-        }
+    const now = steps.now ?? serverNow;
+    let current: WriteAttempt | null;
+    try {
+      current = await readKeptAttempt(write, now());
+    } catch (error) {
+      return { kind: 'cannotTell', error };
+    }
+    const lapsed = current !== null && !write.untilAnswered && attemptExpired(current, now());
+    return await runPress(
+      current,
+      {
+        ...steps,
+        keep: async (attempt, beforeTry) => {
+          if (attempt && beforeTry) {
+            await storeAttempt(write, attempt);
+            current = attempt;
+          } else if (attempt) {
+            current = attempt;
+            await keepAttempt(write, attempt);
+          } else if (current) {
+            await markAttemptDone(write, current.id);
+          }
+        },
       },
-    });
+      lapsed,
+    );
   } finally {
     pressing.delete(press);
   }

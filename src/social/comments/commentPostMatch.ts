@@ -12,7 +12,7 @@ import { draftDigest } from '@/social/records/draftDigest';
 import { id } from '@/social/records/fieldRules';
 
 /**
- * Where a post's attempt is kept: the viewer's account, and as its draft the subject, the
+ * Where a post's attempt is kept: the viewer's account and member, and as its draft the subject, the
  * parent and the text, so that the same text posted again is the same draft with the same id.
  */
 export function commentWrite(
@@ -20,10 +20,12 @@ export function commentWrite(
   subject: string,
   parentId: string | null,
   text: string,
+  member?: string,
 ): KeptWrite {
   const account = customerIdFromToken(token) ?? sellerIdFromToken(token) ?? 'anon';
   return {
     account,
+    member,
     kind: 'comment',
     draft: `${subject}:${parentId ?? ''}:${draftDigest(text.trim())}`,
   };

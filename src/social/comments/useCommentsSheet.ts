@@ -5,7 +5,8 @@ import { isAccountToken } from '@/foundation/tokens';
 import { addBlockedSeller } from '@/moderation/blocks/blockedSellersStore';
 import { show as showAlert } from '@/services/alerts';
 import { translate } from '@/foundation/i18n/translate';
-import { writeOnce } from '@/services/writeOnce/writeOnce';
+import { keeperFailureText, writeOnce } from '@/services/writeOnce/writeOnce';
+import { useKeptMember } from '@/accounts/auth/useKeptMember';
 import { haptic } from '@/services/haptics/hapticsPreference';
 import { type PageOutcome, useEndPaging } from '@/services/paging/useEndPaging';
 import { requestCommentCounts, setCommentCount } from '@/social/comments/commentCounts';
@@ -70,6 +71,7 @@ export function useCommentsSheet(
   const subject = inputs.subjectKey || inputs.vehicleId || '';
   const nonCar = isSubjectKey(subject);
   const signedIn = isAccountToken(inputs.token) ? inputs.token : null;
+  const member = useKeptMember();
   const { language } = ui;
   const ct = useCallback(
     (key: Parameters<typeof commentText>[1], values?: Record<string, string | number>) =>
@@ -312,7 +314,7 @@ export function useCommentsSheet(
       try {
         // The attempt is kept by account and draft (the subject, parent and text), so the same
         // text posted again, after a reopen or a restart too, looks for what it made first.
-        const outcome = await writeOnce(commentWrite(signedIn, subject, parentId, body), {
+        const outcome = await writeOnce(commentWrite(signedIn, subject, parentId, body, member), {
           signature: subject,
           sent: commentSentFacts(body, parentId),
           listed: async () => {
@@ -350,6 +352,11 @@ export function useCommentsSheet(
             translate(language, 'common.notConfirmed') ?? commentErrorText(language, outcome.error),
             true,
           );
+        } else if (outcome.kind === 'cannotTell' || outcome.kind === 'notKept') {
+          // The phone's own memory failed: nothing went out, and the text stays to post again.
+          markFailed(
+            keeperFailureText(language, outcome) ?? commentErrorText(language, outcome.error),
+          );
         } else if (outcome.kind !== 'busy') {
           markFailed(commentErrorText(language, outcome.error));
         }
@@ -360,7 +367,7 @@ export function useCommentsSheet(
         resending.current.delete(temp.id);
       }
     },
-    [subject, signedIn, askSignIn, text, replyTarget, ct, language],
+    [subject, signedIn, member, askSignIn, text, replyTarget, ct, language],
   );
 
   const openMenu = useCallback((comment: Comment) => {

@@ -2,15 +2,19 @@
  * How a story whose publish answer was lost is known again in the company's stories: one it
  * published by hand with the same media, caption and button, that was not listed before the
  * first try and was made between the first try and the last one. Its attempt is kept by the
- * company and the draft's media, so a caption changed after a lost answer still looks first.
+ * company, its member and the draft's media, so a caption changed after a lost answer still looks first.
  */
 import type { KeptWrite, MadeMatch, SentFacts } from '@/services/writeOnce/writeOnce';
 import type { StoryDraft } from '@/social/api/socialApi';
 import type { VendorStory } from '@/social/records/stories';
 import { draftDigest } from '@/social/records/draftDigest';
 
-export function storyWrite(sellerId: string | null | undefined, mediaUrl: string): KeptWrite {
-  return { account: sellerId || 'anon', kind: 'story', draft: draftDigest(mediaUrl) };
+export function storyWrite(
+  sellerId: string | null | undefined,
+  mediaUrl: string,
+  member?: string,
+): KeptWrite {
+  return { account: sellerId || 'anon', member, kind: 'story', draft: draftDigest(mediaUrl) };
 }
 
 export function storySentFacts(body: StoryDraft): SentFacts {

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { authApi } from '@/accounts/api/authApi';
 import { translate } from '@/foundation/i18n/translate';
-import { writeOnce } from '@/services/writeOnce/writeOnce';
+import { keeperFailureText, writeOnce } from '@/services/writeOnce/writeOnce';
+import { useKeptMember } from '@/accounts/auth/useKeptMember';
 import { show as showAlert } from '@/services/alerts';
 import { launchImageLibraryAsync } from '@/services/mediaPicker/mediaPicker';
 import {
@@ -46,6 +47,7 @@ export function useVendorStories({ visible, token, sellerId, language }: VendorS
   const [uploading, setUploading] = useState(false);
   const [errorText, setErrorText] = useState('');
   const latest = useRef(0);
+  const member = useKeptMember();
   const account = `${token ?? ''}|${sellerId ?? ''}`;
   const [shownFor, setShownFor] = useState(account);
   if (shownFor !== account) {
@@ -161,7 +163,7 @@ export function useVendorStories({ visible, token, sellerId, language }: VendorS
       const known = storiesState?.stories.map((story) => story.id) ?? null;
       // One request id per draft, kept before each try; after a lost answer or a 5xx the
       // company's stories are read for it, and a list that cannot be read publishes nothing.
-      const outcome = await writeOnce(storyWrite(sellerId, draft.media_url), {
+      const outcome = await writeOnce(storyWrite(sellerId, draft.media_url, member), {
         signature: body.media_url,
         sent: storySentFacts(body),
         known: async () => known,
@@ -180,6 +182,9 @@ export function useVendorStories({ visible, token, sellerId, language }: VendorS
         await loadStories();
       } else if (outcome.kind === 'unconfirmed') {
         setErrorText(translate(language, 'common.notConfirmed') ?? '');
+      } else if (outcome.kind === 'cannotTell' || outcome.kind === 'notKept') {
+        // Nothing went out: the draft stays, with why.
+        setErrorText(keeperFailureText(language, outcome) ?? socialErrorText(language, null));
       } else if (outcome.kind !== 'busy') {
         setErrorText(socialErrorText(language, outcome.error));
       }
@@ -189,7 +194,7 @@ export function useVendorStories({ visible, token, sellerId, language }: VendorS
       publishingRef.current = false;
       setPublishing(false);
     }
-  }, [token, sellerId, draft, language, loadStories, storiesState]);
+  }, [token, sellerId, member, draft, language, loadStories, storiesState]);
 
   const remove = useCallback(
     (storyId: string) => {

@@ -31,6 +31,9 @@ jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'da
 jest.mock('@/chat/requests/storeChat', () => ({
   ...jest.requireActual('@/chat/requests/storeChat'),
   fetchStoreChat: jest.fn(),
+  // The look after a send reads the same thread as the screen does.
+  lookStoreChat: (input: unknown) =>
+    jest.requireMock('@/chat/requests/storeChat').fetchStoreChat(input),
   sendStoreChat: jest.fn(),
 }));
 

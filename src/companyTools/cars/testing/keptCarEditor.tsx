@@ -16,6 +16,9 @@ import { AddVehicleScreen } from '@/companyTools/cars/AddVehicleScreen';
 import { emptyCarForm } from '@/companyTools/cars/carForm';
 import { draftKey, draftOf } from '@/companyTools/cars/carLeaveGuard';
 
+/** The signed-in member of the company whose editor is shown: her new car's attempt is hers. */
+export const EDITOR_MEMBER = 'usr_co';
+
 /** The title the kept form's car is listed under. */
 export const KEPT_CAR_TITLE = '2024 Toyota Camry';
 
@@ -52,7 +55,7 @@ async function pushEditor(token: string, sellerId: string, params: { vehicleId?:
   const navRef = createNavigationContainerRef<{ VendorDashboard: undefined; AddVehicle: object }>();
   const auth = testAuthValue({
     token,
-    user: { id: 'usr_co', role: 'vendor', seller_id: sellerId, country: 'AE' },
+    user: { id: EDITOR_MEMBER, role: 'vendor', seller_id: sellerId, country: 'AE' },
   });
   const view = render(
     <AuthContext.Provider value={auth}>
