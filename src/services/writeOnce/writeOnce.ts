@@ -143,6 +143,11 @@ export interface WriteSteps<T, A> {
    */
   settle?(earlier: WriteAttempt): Promise<T | null>;
   /**
+   * `settle` is asked for an unsure attempt of the same body too, before its key is repeated (a
+   * server that ignores keys would otherwise make a second).
+   */
+  settleRepeats?: boolean;
+  /**
    * Records the user had already seen listed when this draft was started: one of them found
    * for an earlier attempt of another body answers that attempt, and this body goes out new.
    */
@@ -165,7 +170,8 @@ export interface WriteSteps<T, A> {
 /**
  * The record the attempt made, null when the list shows none, undefined when it can't be read.
  * Without a list a repeat of the id is the look, so the same body goes on to send it; a changed
- * body, which would go out under a new id, asks `settle` first.
+ * body, which would go out under a new id, asks `settle` first (the same body too, where the
+ * write settles its repeats).
  */
 async function lookFor<T, A>(
   attempt: WriteAttempt,
@@ -174,7 +180,7 @@ async function lookFor<T, A>(
   const { listed, match, settle } = steps;
   try {
     if (listed && match) return findMade(await listed(), attempt, match);
-    if (settle && !sameBody(attempt, steps)) return await settle(attempt);
+    if (settle && (steps.settleRepeats || !sameBody(attempt, steps))) return await settle(attempt);
     return null;
   } catch {
     return undefined;
