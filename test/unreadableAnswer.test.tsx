@@ -126,16 +126,24 @@ interface Write {
 
 const REFUND_BOOKING = 'bk_dev_completed';
 
-function refund(): Write {
+/** `ids`: "ignored", the backend refunds every request anew, as one that keeps no ids. */
+function refund(ids: 'kept' | 'ignored' = 'kept'): Write {
   let refunds = async (): Promise<{ reason?: string }[]> => [];
+  let onDone: jest.Mock = jest.fn();
   return {
     path: `/vendor/bookings/${REFUND_BOOKING}/refund`,
     async open() {
-      ({ refunds } = await openRefundSheet(backend, REFUND_BOOKING));
+      if (ids === 'ignored') await bench.ignoreRequestIds();
+      ({ refunds, onDone } = await openRefundSheet(backend, REFUND_BOOKING));
     },
     press: () => sendRefund('Refund AED 150'),
     toldNotConfirmed() {
       expect(screen.getByTestId('refund-sheet')).toHaveTextContent(/Not confirmed yet/);
+      expect(onDone).not.toHaveBeenCalled();
+    },
+    keptDraft() {
+      expect(screen.getByTestId('refund-amount').props.value).toBe('150');
+      expect(screen.getByTestId('refund-reason').props.value).toBe(REFUND_REASON);
     },
     async made() {
       return (await refunds()).filter((r) => r.reason === REFUND_REASON);
@@ -453,7 +461,7 @@ function campaign(): Write {
 }
 
 const WRITES: [string, () => Write][] = [
-  ['a refund', refund],
+  ['a refund', () => refund()],
   ['a comment', comment],
   ['a story', story],
   ['an offer', offer],
@@ -491,8 +499,10 @@ it.each(eachWriteAnswered(WRITES, UNREADABLE_ANSWERS))(
   },
 );
 
-/** The keeper's creates and edits; the refund and the top-up have tables of their own. */
+/** The keeper's creates and edits; the top-up has tables of its own. */
 const CREATES_AND_EDITS: [string, () => Write][] = [
+  ['a refund', () => refund()],
+  ['a refund, its backend ignoring request ids', () => refund('ignored')],
   ['a comment', comment],
   ['a story', story],
   ['an offer', offer],

@@ -23,6 +23,11 @@ export interface WireBench {
   planCreate(path: string | RegExp, act: WireAct): () => SentRequest[];
   /** From now on the backend ignores request ids, as one that keeps none: each create is new. */
   ignoreRequestIds(): Promise<void>;
+  /**
+   * From now on the device's clock runs `offMs` off the backend's (ahead when above 0): the app
+   * reads the shifted time, the backend its own while it answers.
+   */
+  deviceClockOff(offMs: number): void;
   restore(): void;
 }
 
@@ -49,6 +54,18 @@ export async function installWireBench(now?: number): Promise<WireBench> {
         method: 'POST',
         body: JSON.stringify({ honour: false }),
       });
+    },
+    deviceClockOff(offMs) {
+      const carried = global.fetch;
+      jest.setSystemTime(Date.now() + offMs);
+      global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+        jest.setSystemTime(Date.now() - offMs);
+        try {
+          return await carried(input, init);
+        } finally {
+          jest.setSystemTime(Date.now() + offMs);
+        }
+      }) as typeof fetch;
     },
     restore() {
       dismissAlerts();
