@@ -19,8 +19,11 @@ export const DUNE = 'sel_01dunedrive';
 export interface WireBench {
   backend: LocalBackend;
   wire: LossyWire;
-  /** The next create on `path` takes `act`; the creates the app sends there from now on. */
-  planCreate(path: string | RegExp, act: WireAct): () => SentRequest[];
+  /**
+   * The next create (or, by `method`, edit) on `path` takes `act`; the ones the app sends there
+   * from now on.
+   */
+  planCreate(path: string | RegExp, act: WireAct, method?: string): () => SentRequest[];
   /** From now on the backend ignores request ids, as one that keeps none: each create is new. */
   ignoreRequestIds(): Promise<void>;
   /**
@@ -44,10 +47,10 @@ export async function installWireBench(now?: number): Promise<WireBench> {
   return {
     backend,
     wire,
-    planCreate(path, act) {
-      const before = wire.sent('POST', path).length;
-      wire.plan('POST', path, act);
-      return () => wire.sent('POST', path).slice(before);
+    planCreate(path, act, method = 'POST') {
+      const before = wire.sent(method, path).length;
+      wire.plan(method, path, act);
+      return () => wire.sent(method, path).slice(before);
     },
     async ignoreRequestIds() {
       await backend.fetch('http://127.0.0.1/dev/idempotency', {

@@ -17,6 +17,7 @@ import {
   buildCreatePayload,
   CAMPAIGN_MATCH,
   commitKeyword,
+  namesCampaign,
   payloadSignature,
   step1Problem,
   step2Problem,
@@ -59,10 +60,6 @@ function listOfTexts(value: unknown): string[] | null {
 async function listedCampaigns(token: string): Promise<AdCampaign[]> {
   return strictList(await adsApi.list(token), 'campaigns').filter(isRecord) as AdCampaign[];
 }
-
-/** Whether a launch's answer names the campaign it made: its `campaign` with an id. */
-const namesCampaign = (answer: Record<string, unknown>) =>
-  isRecord(answer.campaign) && CAMPAIGN_MATCH.idOf(answer.campaign as AdCampaign).trim() !== '';
 
 function confirmed(campaign: AdCampaign, replayed: boolean): LaunchOutcome {
   markAdsChanged();
