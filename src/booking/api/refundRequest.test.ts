@@ -166,25 +166,24 @@ describe('the refund request id', () => {
     expect(await AsyncStorage.getItem('booking.refund.bk_1')).toBeNull();
   });
 
-  test('a storage that fails still repeats the id within the run', async () => {
-    const broken = async () => {
+  test.each<[string, string, Partial<Record<string, unknown>>]>([
+    ['cannot be read', 'cannot_tell', { getItem: 'broken', multiGet: 'broken' }],
+    ['cannot be written', 'storage_full', { setItem: 'broken' }],
+  ])('a store that %s sends nothing and says so', async (_name, code, broken) => {
+    const working = setAppStorage(null);
+    const fail = async () => {
       throw new Error('storage is locked');
     };
-    const before = setAppStorage({
-      getItem: broken,
-      setItem: broken,
-      removeItem: broken,
-      getAllKeys: broken,
-      multiGet: broken,
-      multiRemove: broken,
+    setAppStorage({
+      ...working,
+      ...Object.fromEntries(Object.keys(broken).map((name) => [name, fail])),
     });
     try {
-      answers('offline', OK);
-      await attempt();
-      await expect(attempt()).resolves.toEqual(OK.body);
-      expect(sentIds()[1]).toBe(sentIds()[0]);
+      answers(OK);
+      await expect(sendRefund(WHO, 'bk_1', 45000, 'Early return')).rejects.toMatchObject({ code });
+      expect(sentIds()).toHaveLength(0);
     } finally {
-      setAppStorage(before);
+      setAppStorage(null);
     }
   });
 });

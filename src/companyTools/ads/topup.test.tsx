@@ -733,7 +733,10 @@ describe('the payment kept before the card sheet opens', () => {
     showAds({ ...owner, user: { ...owner.user!, member_id: 'mem_second' } });
     await settle();
     await addFunds('500');
-    expect(titles()).not.toContain('Done');
+    // Not told the owner's top-up as her earlier one: her own amount is paid.
+    expect(queuedAlerts().map((alert) => alert.message)).not.toContain(
+      translate('en', 'common.earlierSaved'),
+    );
     expect(presents()).toBe(1);
     expect(balance()).toBe('AED 2,000.00');
   });
