@@ -19,6 +19,7 @@ import { resetBookingConfigCache } from '@/booking/config/bookingConfigCache';
 import { testNavigation } from '@/booking/testing/bookingNavigation';
 import { invalidateAdOptions } from '@/catalogue/ads/adsApi';
 import { AdCreateScreen } from '@/companyTools/ads/AdCreateScreen';
+import { showAdDetail } from '@/companyTools/ads/testing/adDetailHarness';
 import { companyAuthWith, showAds } from '@/companyTools/ads/testing/adsScreenHarness';
 import { forgetDrafts } from '@/companyTools/ads/wizardForm';
 import {
@@ -108,6 +109,8 @@ function requestIdOf(request: SentRequest): string | null {
 interface Write {
   /** The path of the write's create. */
   path: string | RegExp;
+  /** The method of the write, when it is no POST (an edit's PATCH). */
+  method?: string;
   /** The path of the read that looks for what a try made; none when a repeat is its look. */
   look?: string;
   /** The write reads that list once before its first try goes out. */
@@ -126,16 +129,24 @@ interface Write {
 
 const REFUND_BOOKING = 'bk_dev_completed';
 
-function refund(): Write {
+/** `ids`: "ignored", the backend refunds every request anew, as one that keeps no ids. */
+function refund(ids: 'kept' | 'ignored' = 'kept'): Write {
   let refunds = async (): Promise<{ reason?: string }[]> => [];
+  let onDone: jest.Mock = jest.fn();
   return {
     path: `/vendor/bookings/${REFUND_BOOKING}/refund`,
     async open() {
-      ({ refunds } = await openRefundSheet(backend, REFUND_BOOKING));
+      if (ids === 'ignored') await bench.ignoreRequestIds();
+      ({ refunds, onDone } = await openRefundSheet(backend, REFUND_BOOKING));
     },
     press: () => sendRefund('Refund AED 150'),
     toldNotConfirmed() {
       expect(screen.getByTestId('refund-sheet')).toHaveTextContent(/Not confirmed yet/);
+      expect(onDone).not.toHaveBeenCalled();
+    },
+    keptDraft() {
+      expect(screen.getByTestId('refund-amount').props.value).toBe('150');
+      expect(screen.getByTestId('refund-reason').props.value).toBe(REFUND_REASON);
     },
     async made() {
       return (await refunds()).filter((r) => r.reason === REFUND_REASON);
@@ -409,6 +420,79 @@ function carEdit(): Write {
   };
 }
 
+/** One of the company's running campaigns (paused by the company first, `paused`), shown. */
+async function showCampaign(paused = false): Promise<{ id: string; name: string }> {
+  const token = await backend.signIn('company');
+  const shown = (companyCampaigns(backend) as { id: string; name: string; status: string }[]).find(
+    (c) => c.status === 'active',
+  )!;
+  if (paused) shown.status = 'paused';
+  showAdDetail(companyAuthWith(token, DUNE), { id: shown.id, ad: shown as never });
+  await settle();
+  return shown;
+}
+
+const storedCampaign = (id: string) =>
+  (companyCampaigns(backend) as { id: string; name?: string; status?: string }[]).find(
+    (c) => c.id === id,
+  )!;
+
+/** A pause of a running campaign (or a resume of a paused one) from its detail screen. */
+function campaignPause(from: 'active' | 'paused' = 'active'): Write {
+  const to = from === 'active' ? 'paused' : 'active';
+  let id = '';
+  return {
+    path: /^\/vendor\/ads\/ad_[^/]+$/,
+    async open() {
+      ({ id } = await showCampaign(from === 'paused'));
+    },
+    async press() {
+      dismissAlerts();
+      press('ad-pause-resume');
+      await settle();
+    },
+    toldNotConfirmed() {
+      expect(alertTitles()).toEqual(['Not confirmed yet']);
+      // Read again, the campaign shows the change still to be made.
+      expect(screen.getByTestId('ad-pause-resume')).toHaveTextContent(
+        from === 'active' ? /Pause ad$/ : /Resume ad$/,
+      );
+    },
+    async made() {
+      return storedCampaign(id).status === to ? [storedCampaign(id)] : [];
+    },
+  };
+}
+
+/** An edit of a running campaign's name, from its detail screen's edit sheet. */
+function campaignEdit(): Write {
+  const name = 'Spring weekend, longer';
+  let id = '';
+  return {
+    path: /^\/vendor\/ads\/ad_[^/]+$/,
+    method: 'PATCH',
+    async open() {
+      ({ id } = await showCampaign());
+      press('ad-detail-edit');
+      fireEvent.changeText(screen.getByTestId('ad-edit-name'), name);
+    },
+    async press() {
+      dismissAlerts();
+      press('ad-edit-save');
+      await settle();
+    },
+    toldNotConfirmed() {
+      expect(alertTitles()).toEqual(['Not confirmed yet']);
+    },
+    keptDraft() {
+      expect(screen.getByTestId('ad-edit-name').props.value).toBe(name);
+    },
+    async made() {
+      return storedCampaign(id).name === name ? [storedCampaign(id)] : [];
+    },
+  };
+}
+
 function campaign(): Write {
   const campaigns = madeSince(() => companyCampaigns(backend));
   return {
@@ -453,7 +537,7 @@ function campaign(): Write {
 }
 
 const WRITES: [string, () => Write][] = [
-  ['a refund', refund],
+  ['a refund', () => refund()],
   ['a comment', comment],
   ['a story', story],
   ['an offer', offer],
@@ -467,7 +551,7 @@ const WRITES: [string, () => Write][] = [
 async function openPlanned(make: () => Write, act: WireAct) {
   const write = make();
   await write.open();
-  const creates = bench.planCreate(write.path, act);
+  const creates = bench.planCreate(write.path, act, write.method);
   return { write, ids: () => creates().map(requestIdOf) };
 }
 
@@ -491,8 +575,10 @@ it.each(eachWriteAnswered(WRITES, UNREADABLE_ANSWERS))(
   },
 );
 
-/** The keeper's creates and edits; the refund and the top-up have tables of their own. */
+/** The keeper's creates and edits; the top-up has tables of its own. */
 const CREATES_AND_EDITS: [string, () => Write][] = [
+  ['a refund', () => refund()],
+  ['a refund, its backend ignoring request ids', () => refund('ignored')],
   ['a comment', comment],
   ['a story', story],
   ['an offer', offer],
@@ -502,6 +588,9 @@ const CREATES_AND_EDITS: [string, () => Write][] = [
   ['a new car', () => car(false)],
   ['a car edit', carEdit],
   ['a campaign launch', campaign],
+  ["a campaign's pause", () => campaignPause('active')],
+  ["a campaign's resume", () => campaignPause('paused')],
+  ["a campaign's edit", campaignEdit],
 ];
 
 it.each(eachWriteAnswered(CREATES_AND_EDITS, PROXY_ANSWERS))(

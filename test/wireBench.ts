@@ -20,8 +20,11 @@ export const DUNE = 'sel_01dunedrive';
 export interface WireBench {
   backend: LocalBackend;
   wire: LossyWire;
-  /** The next create on `path` takes `act`; the creates the app sends there from now on. */
-  planCreate(path: string | RegExp, act: WireAct): () => SentRequest[];
+  /**
+   * The next create (or, by `method`, edit) on `path` takes `act`; the ones the app sends there
+   * from now on.
+   */
+  planCreate(path: string | RegExp, act: WireAct, method?: string): () => SentRequest[];
   /** From now on the backend ignores request ids, as one that keeps none: each create is new. */
   ignoreRequestIds(): Promise<void>;
   /**
@@ -31,6 +34,11 @@ export interface WireBench {
   breakStorage(fails: 'reads' | 'writes', which?: (key: string) => boolean): () => void;
   /** A new start of the app: what the last run held in memory is gone. */
   restart(): void;
+  /**
+   * From now on the device's clock runs `offMs` off the backend's (ahead when above 0): the app
+   * reads the shifted time, the backend its own while it answers.
+   */
+  deviceClockOff(offMs: number): void;
   restore(): void;
 }
 
@@ -48,10 +56,10 @@ export async function installWireBench(now?: number): Promise<WireBench> {
   return {
     backend,
     wire,
-    planCreate(path, act) {
-      const before = wire.sent('POST', path).length;
-      wire.plan('POST', path, act);
-      return () => wire.sent('POST', path).slice(before);
+    planCreate(path, act, method = 'POST') {
+      const before = wire.sent(method, path).length;
+      wire.plan(method, path, act);
+      return () => wire.sent(method, path).slice(before);
     },
     breakStorage(fails, which = () => true) {
       const working = setAppStorage(null);
@@ -83,6 +91,18 @@ export async function installWireBench(now?: number): Promise<WireBench> {
         method: 'POST',
         body: JSON.stringify({ honour: false }),
       });
+    },
+    deviceClockOff(offMs) {
+      const carried = global.fetch;
+      jest.setSystemTime(Date.now() + offMs);
+      global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+        jest.setSystemTime(Date.now() - offMs);
+        try {
+          return await carried(input, init);
+        } finally {
+          jest.setSystemTime(Date.now() + offMs);
+        }
+      }) as typeof fetch;
     },
     restore() {
       setAppStorage(null);

@@ -7,7 +7,8 @@
  * client proposed, where "0" asks the destructive question and an amount approves it; marks a
  * booking whose pickup passed as not collected; and refunds part of a paid booking. A second
  * refund's answer is lost on the way back: the app is reloaded, signed in again, and the same
- * refund is sent once more; the backend saw one request id twice and holds one refund of it.
+ * refund is pressed once more; the booking's refunds, read first, hold it, so it is told sent
+ * and nothing goes out again; the backend holds one refund of it.
  * Every booking it touches is seeded for this walk (the "bk_co_" seeds).
  */
 
@@ -188,7 +189,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
     'the failed refund',
   );
 
-  // The app starts again; the same refund is sent once more.
+  // The app starts again; the same refund, pressed once more, is found in the booking's refunds.
   await page.reload();
   await signInFromCarPage(page, baseUrl);
   await openBookings(page);
@@ -196,7 +197,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   await sendRefund(page, '80', 'A scratch we missed at pickup');
   await detailSays(page, 'Refund of AED 80 sent. The customer is notified.');
 
-  if (ids.length !== 2 || ids[0] !== ids[1]) {
+  if (ids.length !== 1) {
     throw new Error(`the refund went out with the ids ${JSON.stringify(ids)}`);
   }
   const held = await asCompany(backendOrigin, '/vendor/bookings/bk_co_refund');

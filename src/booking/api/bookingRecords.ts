@@ -5,6 +5,7 @@
  * ISO 8601 texts; amounts are whole minor units in fields ending in `_minor`,
  * with a lower-case currency code; only the deposit is in major units.
  */
+import { isRecord } from '@/foundation/isRecord';
 
 /** The statuses the app knows; any other text falls back in the view model. */
 export type BookingStatus =
@@ -319,6 +320,8 @@ export interface CompanyCaller {
   /** The company's account token. */
   token: string | null;
   sellerId: string | null;
+  /** The signed-in member of the company, whose own a kept refund is (never sent). */
+  member?: string;
 }
 
 /** The driver of a booking request, as the driver card edits it. */
@@ -376,6 +379,15 @@ export interface RefundAnswer {
   booking?: Booking;
   refunds?: BookingRefund[];
   refund?: { amount_minor?: number; status?: string };
+}
+
+/**
+ * Whether a refund's answer names the refund it made: its `refund` with an amount. A proxy's
+ * `{}` or `{"message": …}` names none, and tells nothing of whether the money went back.
+ */
+export function namesRefund(answer: Record<string, unknown>): boolean {
+  const refund = answer.refund;
+  return isRecord(refund) && Number.isFinite(refund.amount_minor);
 }
 
 /** A session of the provider's embedded account components; the secret is never logged or stored. */

@@ -33,6 +33,8 @@ beforeEach(async () => {
   forgetHeldAttempts();
   await AsyncStorage.clear();
   http = installFetchDouble();
+  // The booking's refunds, read before a first try and before a repeat: none made.
+  http.on('GET', /\/vendor\/bookings\/bk_\d+$/, { body: { booking: {}, refunds: [] } });
 });
 afterEach(() => http.restore());
 
@@ -164,25 +166,24 @@ describe('the refund request id', () => {
     expect(await AsyncStorage.getItem('booking.refund.bk_1')).toBeNull();
   });
 
-  test('a storage that fails still repeats the id within the run', async () => {
-    const broken = async () => {
+  test.each<[string, string, Partial<Record<string, unknown>>]>([
+    ['cannot be read', 'cannot_tell', { getItem: 'broken', multiGet: 'broken' }],
+    ['cannot be written', 'storage_full', { setItem: 'broken' }],
+  ])('a store that %s sends nothing and says so', async (_name, code, broken) => {
+    const working = setAppStorage(null);
+    const fail = async () => {
       throw new Error('storage is locked');
     };
-    const before = setAppStorage({
-      getItem: broken,
-      setItem: broken,
-      removeItem: broken,
-      getAllKeys: broken,
-      multiGet: broken,
-      multiRemove: broken,
+    setAppStorage({
+      ...working,
+      ...Object.fromEntries(Object.keys(broken).map((name) => [name, fail])),
     });
     try {
-      answers('offline', OK);
-      await attempt();
-      await expect(attempt()).resolves.toEqual(OK.body);
-      expect(sentIds()[1]).toBe(sentIds()[0]);
+      answers(OK);
+      await expect(sendRefund(WHO, 'bk_1', 45000, 'Early return')).rejects.toMatchObject({ code });
+      expect(sentIds()).toHaveLength(0);
     } finally {
-      setAppStorage(before);
+      setAppStorage(null);
     }
   });
 });
@@ -222,7 +223,7 @@ describe('a refund answered for good whose kept id cannot be removed', () => {
 });
 
 describe('against the local backend', () => {
-  test('a refund whose answer was lost, whose repeat was refused with 429, is made once', async () => {
+  test('a refund that did not reach, whose repeat was refused with 429, is made once under its id', async () => {
     http.restore();
     const backend = installLocalBackend();
     try {
@@ -233,16 +234,15 @@ describe('against the local backend', () => {
       global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
         if (!String(input).endsWith('/refund')) return carriedOut(input, init);
         ids.push(JSON.parse(String(init?.body)).request_id);
-        if (ids.length === 2) return makeResponse({ status: 429, body: { message: 'Slow down' } });
-        const answer = await carriedOut(input, init);
         if (ids.length === 1) throw new TypeError('Network request failed');
-        return answer;
+        if (ids.length === 2) return makeResponse({ status: 429, body: { message: 'Slow down' } });
+        return carriedOut(input, init);
       }) as typeof fetch;
 
       const refund = () => sendRefund(who, bookingId, 5000, 'Returned a day early');
       await expect(refund()).rejects.toMatchObject({ code: 'network' });
       await expect(refund()).rejects.toMatchObject({ status: 429 });
-      expect((await refund()).refund).toMatchObject({ amount_minor: 5000, replay: true });
+      expect((await refund()).refund).toMatchObject({ amount_minor: 5000, replay: false });
       expect(ids).toHaveLength(3);
       expect(new Set(ids).size).toBe(1);
       expect((await vendorBookingApi.get(who, bookingId)).refunds).toHaveLength(1);
@@ -276,12 +276,13 @@ describe('against the local backend', () => {
 
       const refund = () => sendRefund(who, bookingId, 5000, 'Returned a day early');
       await expect(refund()).rejects.toMatchObject({ code: 'network' });
-      await expect(refund()).rejects.toMatchObject({ code: 'network' });
+      // The booking's refunds cannot be read: the id is not sent again blind.
+      await expect(refund()).rejects.toThrow('The earlier refund is not confirmed yet');
       down = false;
       restart();
-      expect((await refund()).refund).toMatchObject({ amount_minor: 5000, replay: true });
-      expect(ids).toHaveLength(2);
-      expect(ids[1]).toBe(ids[0]);
+      // The booking holds it: told as made, nothing sent again.
+      expect(await refund()).toEqual({ refund: { amount_minor: 5000, status: 'succeeded' } });
+      expect(ids).toHaveLength(1);
       expect((await vendorBookingApi.get(who, bookingId)).refunds).toHaveLength(1);
     } finally {
       backend.restore();
@@ -316,9 +317,8 @@ describe('against the local backend', () => {
       });
       restart();
       const answer = await sendRefund(who, bookingId, 5000, 'Returned a day early');
-      expect(answer.refund).toMatchObject({ amount_minor: 5000, replay: true });
-      expect(ids).toHaveLength(2);
-      expect(ids[1]).toBe(ids[0]);
+      expect(answer).toEqual({ refund: { amount_minor: 5000, status: 'succeeded' } });
+      expect(ids).toHaveLength(1);
       const after = await vendorBookingApi.get(who, bookingId);
       expect(after.refunds).toHaveLength(1);
       expect(after.refunds?.[0]).toMatchObject({ amount_minor: 5000, by: 'company' });

@@ -2,15 +2,17 @@
  * A company refund, through the keeper of lost answers. The server refunds once per id, so the
  * same id is sent again for the same booking, amount and reason until the server has answered
  * for good: a success, or a refusal when no earlier send of the id went unanswered. A time-out,
- * a lost connection or a server failure may have refunded already, so they keep the id, across
- * reopenings of the refund sheet and restarts of the app too, and a later refusal of the repeat
- * (too many requests, say) does not tell whether the first one refunded. Its repeat is its look:
- * the server answers a refunded id with that refund.
+ * a lost connection, a server failure or an answer that names no refund (a proxy's `{}` or
+ * message) may have refunded already, so they keep the id, across reopenings of the refund sheet
+ * and restarts of the app too, and a later refusal of the repeat (too many requests, say) does
+ * not tell whether the first one refunded.
  *
- * Another amount or reason is another refund and gets a new id, but not while an earlier one may
- * have been made: the booking's refunds are read first, and a refund the earlier try made is
- * told as that one (`earlier`), with nothing sent. Only a list that shows none lets the changed
- * refund go out; one that cannot be read sends nothing.
+ * Before the id goes out again the booking's refunds are read: a server that ignores ids would
+ * refund a repeat anew. Another amount or reason is another refund under a new id, but not while
+ * an earlier one may have been made: a refund the earlier try made is told as that one
+ * (`earlier`), with nothing sent. A refund is the try's only when it holds the amount and reason
+ * the try sent, is the company's, and was not listed before the first try; so no refund goes out
+ * while the booking's refunds cannot be read, and no device clock is asked when it was made.
  */
 import type { BookingRefund, CompanyCaller, RefundAnswer } from '@/booking/api/bookingRecords';
 import { newIdempotencyKey } from '@/booking/api/idempotencyKey';
@@ -24,15 +26,23 @@ import {
   type WriteAttempt,
   bodySignature,
   findMade,
+  keeperError,
   textDigest,
   writeOnce,
 } from '@/services/writeOnce/writeOnce';
 
-/** The keeper's draft of a booking's refund. */
+/** The keeper's draft of a booking's refund, the signed-in member's own. */
 export function refundWrite(who: CompanyCaller, bookingId: string): KeptWrite {
-  return { kind: 'refund', account: anyText(who.sellerId) || 'anon', draft: bookingId };
+  const member = anyText(who.member);
+  return {
+    kind: 'refund',
+    account: anyText(who.sellerId) || 'anon',
+    draft: bookingId,
+    ...(member !== '' ? { member } : {}),
+  };
 }
 
+/** The digest of what a refund sent, kept instead of its reason and matched against refunds. */
 function refundDigest(amountMinor: unknown, reason: unknown): string {
   return textDigest(JSON.stringify([amountMinor, anyText(reason).trim()]));
 }
@@ -54,32 +64,25 @@ async function bookingRefunds(who: CompanyCaller, bookingId: string): Promise<Bo
 
 /**
  * How a refund of the earlier try is known in the booking's list: one by the company of the
- * amount it sent (an attempt an older version kept noted no amount: the digest of its amount
- * and reason), new since the list read before the first try, or, when none could be read, made
- * between its first try and its last.
+ * amount and reason it sent (the digest the attempt keeps), not listed before its first try.
+ * An attempt kept without those ids (by an older version) is known by what it sent alone: a
+ * refund taken for it wrongly sends nothing, one missed would be a second refund.
  */
-function refundMatch(earlier: WriteAttempt): MadeMatch<BookingRefund> {
+function refundOfTry(refunds: readonly BookingRefund[], earlier: WriteAttempt) {
   const digest = bodySignature(earlier);
-  const amount = earlier.sent.amount_minor;
-  const madeAt = (refund: BookingRefund) => {
-    const at = Date.parse(textOf(refund.created_at));
-    return Number.isFinite(at) ? at : null;
-  };
-  return {
+  const match: MadeMatch<BookingRefund> = {
     idOf: (refund) => textOf(refund.id),
-    // The list read before the first try tells a new refund without the clocks of two machines.
-    ...(earlier.knownIds === null ? { madeAtOf: madeAt } : {}),
     sameAsSent: (refund) =>
-      (refund.by === undefined || refund.by === 'company') &&
-      (typeof amount === 'number'
-        ? refund.amount_minor === amount
-        : refundDigest(refund.amount_minor, refund.reason) === digest),
+      refund.by === 'company' && refundDigest(refund.amount_minor, refund.reason) === digest,
   };
+  const attempt = earlier.knownIds === null ? { ...earlier, startUnknown: true as const } : earlier;
+  return findMade(refunds, attempt, match);
 }
 
 /**
  * Sends the company's refund through the keeper, under the booking's kept request id. Failures
- * are thrown as they came; a second press while one runs is refused as busy.
+ * are thrown as they came; a second press while one runs is refused as busy; the keeper's own
+ * failures (its store) as `keeperError`'s.
  */
 export async function sendRefund(
   who: CompanyCaller,
@@ -88,27 +91,38 @@ export async function sendRefund(
   reason: string,
 ): Promise<RefundSent> {
   const trimmed = anyText(reason).trim();
+  // One read of the booking's refunds per press: the look, and the ids before a first try.
+  let listed: Promise<BookingRefund[]> | null = null;
+  const refundsNow = () => (listed ??= bookingRefunds(who, bookingId));
   const outcome = await writeOnce<BookingRefund, RefundAnswer>(refundWrite(who, bookingId), {
     // The digest, not the reason: the text stays out of storage; equality is all a repeat needs.
     signature: refundDigest(amountMinor, trimmed),
     sent: { amount_minor: amountMinor },
-    known: async () =>
-      (await bookingRefunds(who, bookingId)).map((refund) => textOf(refund.id)).filter(Boolean),
-    settle: async (earlier) =>
-      findMade(await bookingRefunds(who, bookingId), earlier, refundMatch(earlier)),
+    // Without the refunds listed before it, a try's refund could not be told from an older one.
+    prepare: async () => {
+      await refundsNow();
+    },
+    known: async () => (await refundsNow()).map((refund) => textOf(refund.id)).filter(Boolean),
+    settle: async (earlier) => refundOfTry(await refundsNow(), earlier),
+    settleRepeats: true,
     newId: newIdempotencyKey,
     send: (id) => vendorBookingApi.refund(who, bookingId, amountMinor, trimmed, id),
   });
   if (outcome.kind === 'created') return outcome.answer;
   if (outcome.kind === 'found') {
     const { amount_minor: amount, status } = outcome.record;
-    return { refund: { amount_minor: amount, status }, earlier: true };
+    return {
+      refund: { amount_minor: amount, status },
+      ...(outcome.earlier ? { earlier: true } : {}),
+    };
   }
   if (outcome.kind === 'busy')
     throw Object.assign(new Error('A refund is being sent'), { code: 'busy' });
   if (outcome.kind === 'unconfirmed' && outcome.error === null) {
-    // The booking's refunds could not be read before a changed refund: nothing went out.
+    // The booking's refunds could not be read before the repeat or the change: nothing went out.
     throw new Error('The earlier refund is not confirmed yet');
   }
+  const failure = keeperError(outcome);
+  if (failure) throw failure;
   throw 'error' in outcome ? outcome.error : new Error('Refund not sent');
 }

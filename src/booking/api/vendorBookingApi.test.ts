@@ -1,6 +1,7 @@
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
 import * as http from '@/foundation/http';
 import { API_CONFIG } from '@/foundation/http';
+import { isUnreadableSuccess } from '@/foundation/callJson';
 import type { CompanyCaller } from '@/booking/api/bookingRecords';
 import { vendorBookingApi, type VendorBookingApi } from '@/booking/api/vendorBookingApi';
 
@@ -11,10 +12,12 @@ const WHO: CompanyCaller = {
 };
 
 let net: FetchDouble;
+/** Every call's answer: a record, naming the refund for the one call that reads it. */
+const ANSWER = { ok: true, refund: { amount_minor: 15000, status: 'succeeded' } };
 
 beforeEach(() => {
   net = installFetchDouble();
-  net.on('*', '/vendor/', { body: { ok: true } });
+  net.on('*', '/vendor/', { body: ANSWER });
 });
 
 afterEach(() => {
@@ -175,7 +178,7 @@ const rows: Row[] = [
 
 test.each(rows)('%s', async (_name, call, method, pathAndQuery, body, timeoutMs) => {
   const spy = jest.spyOn(http, 'httpFetch');
-  await expect(call(vendorBookingApi)).resolves.toEqual({ ok: true });
+  await expect(call(vendorBookingApi)).resolves.toEqual(ANSWER);
   expect(net.requests).toHaveLength(1);
   const [req] = net.requests;
   expect(req.method).toBe(method);
@@ -229,5 +232,16 @@ test('a swapped member is used, and the real one again once put back', async () 
   } finally {
     vendorBookingApi.connect = real;
   }
-  await expect(vendorBookingApi.connect(WHO)).resolves.toEqual({ ok: true });
+  await expect(vendorBookingApi.connect(WHO)).resolves.toEqual(ANSWER);
+});
+
+test.each([
+  ['{}', {}],
+  ['a message', { message: 'Bad gateway' }],
+  ['a refund without its amount', { refund: { status: 'succeeded' } }],
+  ['refunds alone', { refunds: [{ id: 're_1', amount_minor: 100 }] }],
+])('a refund answered %s is unreadable, never a refund made', async (_name, body) => {
+  net.on('POST', /\/refund$/, { body });
+  const failure = await vendorBookingApi.refund(WHO, 'bk_1', 100, 'r', 'req').catch((e) => e);
+  expect(isUnreadableSuccess(failure)).toBe(true);
 });

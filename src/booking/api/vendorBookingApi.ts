@@ -11,16 +11,17 @@
 import type { CallJsonOptions } from '@/foundation/callJson';
 import { idPath, isGiven, postJson } from '@/booking/api/bookingCall';
 import { callRecord } from '@/foundation/callRecord';
-import type {
-  BookingAck,
-  BookingConnectStatus,
-  CompanyCaller,
-  HandoverCompleteAnswer,
-  PayoutAccountStatus,
-  PayoutSessionAnswer,
-  RefundAnswer,
-  VendorBookingAnswer,
-  VendorBookingListAnswer,
+import {
+  type BookingAck,
+  type BookingConnectStatus,
+  type CompanyCaller,
+  type HandoverCompleteAnswer,
+  type PayoutAccountStatus,
+  type PayoutSessionAnswer,
+  type RefundAnswer,
+  type VendorBookingAnswer,
+  type VendorBookingListAnswer,
+  namesRefund,
 } from '@/booking/api/bookingRecords';
 
 const BOOKINGS = '/vendor/bookings';
@@ -166,6 +167,7 @@ export const vendorBookingApi: VendorBookingApi = {
     callRecord(
       idPath(BOOKINGS, bookingId, '/refund'),
       post(who, { amount_minor: amountMinor, reason, request_id: requestId }, PAYMENT_TIMEOUT_MS),
+      namesRefund,
     ),
 
   scStatus: async (who) =>

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { keptMember } from '@/services/writeOnce/writeOnce';
 import { useAuth } from '@/accounts/auth/useAuth';
 import type { AdCampaign } from '@/catalogue/ads/adRecords';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
@@ -68,6 +69,7 @@ export function AdsScreen({ navigation, route }: AdsScreenProps) {
   const topup = useTopup({
     token,
     companyKey,
+    member: keptMember(user),
     topupMethod: list.topupMethod,
     salesPhone: list.salesPhone,
     onBalance: list.takeBalance,

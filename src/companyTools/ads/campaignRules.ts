@@ -12,6 +12,7 @@ import type {
   AdOptions,
   AdPricing,
 } from '@/catalogue/ads/adRecords';
+import { isRecord } from '@/foundation/isRecord';
 import { parseAmountCents } from '@/foundation/preferences/numbers';
 import { anyText } from '@/foundation/text';
 import type { MadeMatch, SentFacts } from '@/services/writeOnce/writeOnce';
@@ -275,6 +276,16 @@ export const CAMPAIGN_MATCH: MadeMatch<AdCampaign> = {
     sameWhereBoth(c.target_type, sent.target_type) &&
     sameWhereBoth(c.target_id, sent.target_id),
 };
+
+/**
+ * Whether an answer names the campaign it made or changed: its `campaign` with an id. A proxy's
+ * `{}` or `{"message": …}` names none: nothing is known made or saved.
+ */
+export function namesCampaign(answer: Record<string, unknown>): boolean {
+  return (
+    isRecord(answer.campaign) && CAMPAIGN_MATCH.idOf(answer.campaign as AdCampaign).trim() !== ''
+  );
+}
 
 function dateMs(value: unknown): number | null {
   const at = typeof value === 'string' ? Date.parse(value) : NaN;

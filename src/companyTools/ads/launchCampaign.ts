@@ -18,6 +18,7 @@ import {
   CAMPAIGN_MATCH,
   commitKeyword,
   campaignSentFacts,
+  namesCampaign,
   payloadSignature,
   step1Problem,
   step2Problem,
@@ -62,10 +63,6 @@ function listOfTexts(value: unknown): string[] | null {
 async function listedCampaigns(token: string): Promise<AdCampaign[]> {
   return strictList(await adsApi.list(token), 'campaigns').filter(isRecord) as AdCampaign[];
 }
-
-/** Whether a launch's answer names the campaign it made: its `campaign` with an id. */
-const namesCampaign = (answer: Record<string, unknown>) =>
-  isRecord(answer.campaign) && CAMPAIGN_MATCH.idOf(answer.campaign as AdCampaign).trim() !== '';
 
 function confirmed(campaign: AdCampaign, replayed: boolean): LaunchOutcome {
   markAdsChanged();

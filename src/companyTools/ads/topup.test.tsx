@@ -27,6 +27,7 @@ import {
 import { companyKeyOf, PENDING_TOPUP_PREFIX } from '@/companyTools/ads/topupStorage';
 import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/testing';
 import { isFinalConfirmError } from '@/companyTools/ads/useTopup';
+import { credited } from '@/companyTools/ads/topupRequest';
 import { accountToken, HOUR } from '@/accounts/auth/testing/accountTokens';
 
 const mockPrefs = {
@@ -44,7 +45,12 @@ const WALLET = /^\/vendor\/ads\/wallet$/;
 const CONFIRM = /^\/vendor\/ads\/wallet\/confirm$/;
 const LIST = /^\/vendor\/ads$/;
 const PENDING_KEY = PENDING_TOPUP_PREFIX + COMPANY;
-const ATTEMPT_KEY = keptAttemptKey({ kind: 'topup', account: COMPANY, draft: 'wallet' });
+const ATTEMPT_KEY = keptAttemptKey({
+  kind: 'topup',
+  account: COMPANY,
+  draft: 'wallet',
+  member: 'usr_co',
+});
 
 /** A person's answer to the first alert. */
 function answerAlert(choice: string) {
@@ -669,7 +675,84 @@ describe('the amount sheet', () => {
   });
 });
 
+describe('the payment kept before the card sheet opens', () => {
+  afterEach(() => setAppStorage(null));
+
+  /** A store whose every write fails (a full phone); reads work. */
+  function failEveryWrite() {
+    const working = setAppStorage(null);
+    const full = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    setAppStorage({ ...working, setItem: full, removeItem: full, multiRemove: full });
+  }
+
+  it('with a store that fails every write: no sheet, no money, the company told why, the amount kept', async () => {
+    failEveryWrite();
+    await open();
+    await addFunds('250');
+    expect(presents()).toBe(0);
+    expect(queuedAlerts()).toEqual([
+      {
+        title: 'Top-up not completed',
+        message: translate('en', 'common.storageFull'),
+        buttons: [],
+      },
+    ]);
+    expect(screen.getByTestId('topup-amount').props.value).toBe('250');
+    expect(await ledgerTopups()).toHaveLength(0);
+  });
+
+  it('paid, its confirmation lost: found again after a restart, credited once, not paid again', async () => {
+    let keptWhilePaying: string | null = null;
+    kit.script.present = async () => {
+      keptWhilePaying = await AsyncStorage.getItem(PENDING_KEY);
+      return null;
+    };
+    wire.dropNext('POST', CONFIRM);
+    const shown = await open();
+    await addFunds('250');
+    expect(keptWhilePaying).toMatch(/^pi_local_/);
+    answerAlert('dismiss');
+
+    shown.unmount();
+    forgetHeldAttempts();
+    await open();
+    expect(await ledgerTopups()).toHaveLength(1);
+    expect(balance()).toBe('AED 1,500.00');
+    expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+    expect(presents()).toBe(1);
+  });
+
+  it("another member on the same phone: her changed top-up is her own, not the owner's earlier one", async () => {
+    await afterLostTopup();
+    await creditedElsewhere();
+    screen.unmount();
+
+    const owner = companyAuthWith(token);
+    showAds({ ...owner, user: { ...owner.user!, member_id: 'mem_second' } });
+    await settle();
+    await addFunds('500');
+    // Not told the owner's top-up as her earlier one: her own amount is paid.
+    expect(queuedAlerts().map((alert) => alert.message)).not.toContain(
+      translate('en', 'common.earlierSaved'),
+    );
+    expect(presents()).toBe(1);
+    expect(balance()).toBe('AED 2,000.00');
+  });
+});
+
 describe('the keys and the final errors', () => {
+  it.each([
+    ['a balance alone', { balance: 10 }, true],
+    ['a balance not pending', { balance: 10, requires_payment: false }, true],
+    ['a balance beside a payment to make', { balance: 10, requires_payment: true }, false],
+    ['a balance beside a payment intent', { balance: 10, paymentIntent: 'pi_1_secret' }, false],
+    ['a message', { message: 'Try later' }, false],
+  ])('an answer of %s is credited: %s', (_name, answer, yes) => {
+    expect(credited(answer)).toBe(yes);
+  });
+
   it.each([
     [
       'the token’s seller id',

@@ -13,16 +13,19 @@ import type { AdTopupAnswer } from '@/catalogue/ads/adRecords';
 import { adsApi } from '@/catalogue/ads/adsApi';
 import {
   type KeptWrite,
+  keeperError,
   markAttemptDone,
   readKeptAttempt,
   refusedForGood,
   writeOnce,
 } from '@/services/writeOnce/writeOnce';
 
-const topupWrite = (companyKey: string): KeptWrite => ({
+/** The company's top-up draft; a member's press is kept as that member's own. */
+const topupWrite = (companyKey: string, member?: string): KeptWrite => ({
   kind: 'topup',
   account: companyKey,
   draft: 'wallet',
+  ...(member ? { member } : {}),
 });
 
 export interface TopupRequest {
@@ -36,9 +39,14 @@ export interface TopupRequest {
   earlier?: true;
 }
 
-/** An answer with the money on the balance: no payment is still to be made. */
-const credited = (answer: AdTopupAnswer) =>
-  typeof answer.balance === 'number' && !(answer.requires_payment === true);
+/**
+ * An answer with the money on the balance: no payment is still to be made. A balance beside a
+ * payment to make (its flag, or its intent) is the balance before that payment.
+ */
+export const credited = (answer: AdTopupAnswer): boolean =>
+  typeof answer.balance === 'number' &&
+  answer.requires_payment !== true &&
+  !(typeof answer.paymentIntent === 'string' && answer.paymentIntent !== '');
 
 /** An answer that asks for a card payment, which takes no money until it is made. */
 export const isPaymentRequest = (answer: AdTopupAnswer): boolean =>
@@ -46,13 +54,17 @@ export const isPaymentRequest = (answer: AdTopupAnswer): boolean =>
   typeof answer.paymentIntent === 'string' &&
   answer.paymentIntent !== '';
 
-/** Asks for a top-up of `amount`; throws the failure as it came, or a "busy" one. */
+/**
+ * Asks for a top-up of `amount` as the signed-in `member`; throws the failure as it came, a
+ * "busy" one, or the keeper's own (`keeperError`).
+ */
 export async function requestTopup(
   token: string,
   companyKey: string,
   amount: number,
+  member?: string,
 ): Promise<TopupRequest> {
-  const write = topupWrite(companyKey);
+  const write = topupWrite(companyKey, member);
   const kept = await readKeptAttempt(write);
   let sentId = '';
   const outcome = await writeOnce<AdTopupAnswer, AdTopupAnswer>(write, {
@@ -92,6 +104,8 @@ export async function requestTopup(
   }
   if (outcome.kind === 'busy')
     throw Object.assign(new Error('A top-up is on its way'), { code: 'busy' });
+  const failure = keeperError(outcome);
+  if (failure) throw failure;
   throw 'error' in outcome ? outcome.error : new Error('Top-up not sent');
 }
 
@@ -99,8 +113,8 @@ export async function requestTopup(
  * The company's top-up key is done once its money was credited (or its payment refused for
  * good): the next top-up is a new payment; a credited key sent again would only replay it.
  */
-export async function finishTopupRequest(companyKey: string): Promise<void> {
-  const write = topupWrite(companyKey);
+export async function finishTopupRequest(companyKey: string, member?: string): Promise<void> {
+  const write = topupWrite(companyKey, member);
   const kept = await readKeptAttempt(write);
   if (kept) await markAttemptDone(write, kept.id);
 }

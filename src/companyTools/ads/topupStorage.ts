@@ -1,8 +1,8 @@
 /**
- * What a card top-up keeps on the device, per company: the payment the card sheet reported
- * paid and the backend has not credited yet (the key of the request itself is the keeper's,
- * `topupRequest.ts`). Only ids are kept: never a client secret or a key. Storage failures are
- * ignored; the caller keeps what it holds in memory.
+ * What a card top-up keeps on the device, per company: the payment the card sheet takes and
+ * the backend has not credited yet, kept before the sheet opens (the key of the request itself
+ * is the keeper's, `topupRequest.ts`). Only ids are kept: never a client secret
+ * or a key. A failed read or removal is ignored; a failed write is told, so no money moves.
  */
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { appStorage } from '@/platform/storage';
@@ -29,11 +29,13 @@ export async function readPendingTopup(companyKey: string): Promise<string | nul
   }
 }
 
-export async function writePendingTopup(companyKey: string, intentId: string): Promise<void> {
+/** Keeps the payment to confirm; false when the phone could not keep it (its storage full). */
+export async function writePendingTopup(companyKey: string, intentId: string): Promise<boolean> {
   try {
     await appStorage.setItem(PENDING_TOPUP_PREFIX + companyKey, intentId);
+    return true;
   } catch {
-    // The id stays in the screen's memory for as long as the screen lives.
+    return false;
   }
 }
 

@@ -1,18 +1,22 @@
 /**
  * Pause and resume, withdraw with refund, and the edit sheet's save, for the campaign the detail
- * screen holds. Each success marks the campaigns changed once, so the Ads screen reloads.
+ * screen holds. Each success marks the campaigns changed once, so the Ads screen reloads. A pause,
+ * resume or save counts only when its answer names the campaign: a proxy's `{}` or message is
+ * told not confirmed (never saved), the sheet keeps what was typed, and a press sends it again.
  */
 import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import type { AdCampaign } from '@/catalogue/ads/adRecords';
+import type { AdActionAnswer, AdCampaign, AdCampaignAnswer } from '@/catalogue/ads/adRecords';
 import { DEFAULT_AD_PRICING } from '@/catalogue/ads/adOptions';
 import { adsApi, markAdsChanged } from '@/catalogue/ads/adsApi';
 import { adErrorText } from '@/catalogue/ads/adTexts';
+import { isUnreadableSuccess } from '@/foundation/callJson';
+import { readRecord } from '@/foundation/callRecord';
 import { amountFieldValue, money } from '@/foundation/preferences/numbers';
 import { actionText } from '@/companyTools/ads/adDetailTexts';
 import { withdrawMessage } from '@/companyTools/ads/adDetailValues';
-import { buildEditPatch } from '@/companyTools/ads/campaignRules';
+import { buildEditPatch, namesCampaign } from '@/companyTools/ads/campaignRules';
 
 export interface AdActionsInput {
   token: string | null | undefined;
@@ -62,10 +66,19 @@ export function useAdActions({
     setActionBusy(true);
     const wanted = campaign.status === 'active' ? 'pause' : 'resume';
     try {
-      const answer = await adsApi.action(token, String(campaign.id), wanted);
+      const answer = readRecord<AdActionAnswer>(
+        await adsApi.action(token, String(campaign.id), wanted),
+        namesCampaign,
+      );
       markAdsChanged();
-      replaceCampaign(answer?.campaign);
+      replaceCampaign(answer.campaign);
     } catch (error) {
+      if (isUnreadableSuccess(error)) {
+        // Whether it paused is not known: the campaign read again shows which press is next.
+        reload();
+        Alert.alert(t('common.notConfirmed') ?? adErrorText(error, isAr));
+        return;
+      }
       if (codeOf(error) === 'ADMIN_PAUSED') reload();
       Alert.alert(t('common.error') ?? '', adErrorText(error, isAr));
     } finally {
@@ -157,9 +170,12 @@ export function useAdActions({
     saveRunning.current = true;
     setSheet((s) => ({ ...s, busy: true }));
     try {
-      const answer = await adsApi.update(token, String(campaign.id), patch);
+      const answer = readRecord<AdCampaignAnswer>(
+        await adsApi.update(token, String(campaign.id), patch),
+        namesCampaign,
+      );
       markAdsChanged();
-      replaceCampaign(answer?.campaign);
+      replaceCampaign(answer.campaign);
       setSheet((s) => ({ ...s, open: false, busy: false }));
       Alert.alert(actionText('Updated', isAr), actionText('Ad updated successfully', isAr));
     } catch (error) {
@@ -171,7 +187,9 @@ export function useAdActions({
             )
           : adErrorText(error, isAr);
       setSheet((s) => ({ ...s, busy: false }));
-      Alert.alert(actionText('Error', isAr), message);
+      // The same changes sent again change the campaign once.
+      if (isUnreadableSuccess(error)) Alert.alert(t('common.notConfirmed') ?? message);
+      else Alert.alert(actionText('Error', isAr), message);
     } finally {
       saveRunning.current = false;
     }

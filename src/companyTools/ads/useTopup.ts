@@ -1,8 +1,9 @@
 /**
  * Card top-ups of the ad wallet, hosted by the Ads screen. A press asks the backend for a
  * payment under an idempotency key kept per company and amount; the kit's sheet takes the
- * money; the paid payment's id is kept on the device until the backend credits it. While one
- * is kept no new payment starts, and every alert about it tells the company not to pay again.
+ * money; the payment's id is kept on the device before the sheet opens, until the backend
+ * credits it. While one is kept no new payment starts, and every alert about it tells the
+ * company not to pay again.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
@@ -22,7 +23,7 @@ import {
 } from '@/platform/payment';
 import { openUrl } from '@/platform/urlOpener';
 import { setRecordingSensitive } from '@/services/recording/sessionRecording';
-import { refusedForGood } from '@/services/writeOnce/writeOnce';
+import { keeperFailureText, refusedForGood } from '@/services/writeOnce/writeOnce';
 import { type TopupAlertText, TOPUP_ALERTS } from '@/companyTools/ads/adsTextTables';
 import {
   finishTopupRequest,
@@ -39,6 +40,9 @@ import {
 export const TOPUP_PRESETS: readonly number[] = [100, 250, 500, 1000];
 
 const PAYMENT_SCOPE = 'payment';
+
+/** The keeper's own failure a payment that could not be kept stands for. */
+const NOT_KEPT = { kind: 'notKept' } as const;
 
 /**
  * A confirmation error that will not change by asking again: 4xx but 401, 408 and 429 (401 only
@@ -98,6 +102,8 @@ export interface TopupInputs {
   token: string | null | undefined;
   /** The company part of the storage keys. */
   companyKey: string;
+  /** The signed-in member of the company, whose own a top-up's kept key is. */
+  member?: string;
   /** "none": the company is sent to sales instead of the amount sheet. */
   topupMethod: string | null;
   salesPhone: string | null;
@@ -136,9 +142,9 @@ export function useTopup(inputs: TopupInputs): Topup {
   const pendingRef = useRef<string | null>(null);
   const mounted = useRef(true);
   // The values of the latest render, for callbacks that act after a wait.
-  const latest = useRef({ ...inputs, lang, isAr, t });
+  const latest = useRef({ ...inputs, lang, isAr, t, language });
   useEffect(() => {
-    latest.current = { ...inputs, lang, isAr, t };
+    latest.current = { ...inputs, lang, isAr, t, language };
   });
 
   useEffect(() => {
@@ -200,7 +206,7 @@ export function useTopup(inputs: TopupInputs): Topup {
       const running = runs.current.get(intentId);
       if (running) return running;
       const run = (async () => {
-        const { token, companyKey } = latest.current;
+        const { token, companyKey, member } = latest.current;
         if (!token || !intentId) return false;
         const answer = await sharedConfirm(token, intentId);
         if (typeof answer.balance === 'number') latest.current.onBalance(answer.balance);
@@ -211,7 +217,7 @@ export function useTopup(inputs: TopupInputs): Topup {
         // Credited: the confirmation reads only an answer that says, and this one is not
         // pending. The key that asked for this payment is done from now on, even if storage
         // fails.
-        await finishTopupRequest(companyKey);
+        await finishTopupRequest(companyKey, member);
         await removePendingTopup(companyKey);
         if (pendingRef.current === intentId) setPending(null);
         settleCredited();
@@ -230,14 +236,14 @@ export function useTopup(inputs: TopupInputs): Topup {
   const failedConfirmation = useCallback(
     async (intentId: string, error: unknown, retry: () => void, quiet: boolean) => {
       if (isFinalConfirmError(error)) {
-        const { companyKey } = latest.current;
+        const { companyKey, member } = latest.current;
         if (pendingRef.current === intentId || pendingRef.current === null) {
           await clearPendingTopup();
         } else {
           await removePendingTopup(companyKey);
         }
         // The refused payment's key must not bring the same payment back.
-        await finishTopupRequest(companyKey);
+        await finishTopupRequest(companyKey, member);
         showContactSupport();
         return;
       }
@@ -277,7 +283,7 @@ export function useTopup(inputs: TopupInputs): Topup {
 
   const doTopup = useCallback(
     async (amount: number) => {
-      const { token, companyKey, lang: l, isAr: arabic } = latest.current;
+      const { token, companyKey, member, lang: l, isAr: arabic } = latest.current;
       if (!token || !(amount >= 1) || busyRef.current) return;
       busyRef.current = true;
       setBusy(true);
@@ -295,7 +301,7 @@ export function useTopup(inputs: TopupInputs): Topup {
           say(TOPUP_ALERTS.paymentKitError, cardPaymentNeedsAppText(l));
           return;
         }
-        const { answer, repeat, earlier } = await requestTopup(token, companyKey, amount);
+        const { answer, repeat, earlier } = await requestTopup(token, companyKey, amount, member);
         if (earlier) {
           // An earlier press's amount was credited; this amount was not asked for, and stays.
           if (typeof answer.balance === 'number') latest.current.onBalance(answer.balance);
@@ -327,6 +333,12 @@ export function useTopup(inputs: TopupInputs): Topup {
           say(TOPUP_ALERTS.paymentKitError, kitMessage(setUpError));
           return;
         }
+        // Kept before any money moves: a paid top-up the phone forgot would be paid again.
+        const intentId = textOf(answer.payment_intent_id);
+        if (intentId !== '' && !(await writePendingTopup(companyKey, intentId))) {
+          say(TOPUP_ALERTS.notCompleted, keeperFailureText(latest.current.language, NOT_KEPT));
+          return;
+        }
         let outcome: PaymentKitError | null;
         setRecordingSensitive(PAYMENT_SCOPE, true);
         try {
@@ -335,22 +347,26 @@ export function useTopup(inputs: TopupInputs): Topup {
           setRecordingSensitive(PAYMENT_SCOPE, false);
         }
         if (!outcome) {
-          const intentId = textOf(answer.payment_intent_id);
           if (intentId === '') {
             // Paid, but with nothing to confirm by: only the team can credit it now.
             showContactSupport();
             return;
           }
           setPending(intentId);
-          await writePendingTopup(companyKey, intentId);
           finishTopup(intentId);
           return;
         }
+        // Not paid: nothing to confirm.
+        if (intentId !== '') await removePendingTopup(companyKey);
         if (outcome.code === 'Canceled') return;
         say(TOPUP_ALERTS.paymentKitError, kitMessage(outcome));
       } catch (error) {
         const code = codeOf(error);
-        if (code === 'TOPUPS_NOT_LIVE') {
+        const keeperText = keeperFailureText(latest.current.language, error);
+        if (keeperText !== null) {
+          // The phone's own store failed: nothing was asked for, and the amount stays.
+          say(TOPUP_ALERTS.notCompleted, keeperText);
+        } else if (code === 'TOPUPS_NOT_LIVE') {
           if (mounted.current) setSheetVisible(false);
           showContactSales();
         } else if (code === 'PAYMENT_REQUIRED' || code === 'PAYMENTS_NOT_ENABLED') {

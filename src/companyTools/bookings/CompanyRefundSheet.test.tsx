@@ -19,6 +19,8 @@ let unregisterHost: () => void;
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   http = installFetchDouble();
+  // The booking's refunds, read before a first try and before a repeat: none made.
+  http.on('GET', /\/vendor\/bookings\/bk_1$/, { body: { booking: {}, refunds: [] } });
   unregisterHost = registerHost();
   forgetHeldAttempts();
   await AsyncStorage.clear();

@@ -28,6 +28,7 @@ import { errorText, toldUnconfirmed } from '@/booking/view/bookingErrors';
 import { decimalInput } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
 import { show as showAlert } from '@/services/alerts';
+import { keeperFailureText } from '@/services/writeOnce/writeOnce';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
 import { majorText } from '@/companyTools/bookings/vendorDetailModel';
 
@@ -121,10 +122,12 @@ export function CompanyRefundSheet({
         if (mounted.current) {
           setSendFailed(true);
           // A refund that may have been sent is not told as failed: sending it again is safe.
+          // The phone's own store failing says so: nothing was sent.
           setError(
-            toldUnconfirmed(failure)
-              ? (translate(lang, 'common.notConfirmed') ?? errorText(failure, lang))
-              : errorText(failure, lang),
+            keeperFailureText(lang, failure) ??
+              (toldUnconfirmed(failure)
+                ? (translate(lang, 'common.notConfirmed') ?? errorText(failure, lang))
+                : errorText(failure, lang)),
           );
         }
       } finally {

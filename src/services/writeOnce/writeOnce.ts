@@ -198,7 +198,8 @@ export interface WriteSteps<T, A> {
 /**
  * The record the attempt made, null when the list shows none, undefined when it can't be read.
  * Without a list a repeat of the id is the look, so the same body goes on to send it; a changed
- * body, which would go out under a new id, asks `settle` first.
+ * body, which would go out under a new id, asks `settle` first (the same body too, where the
+ * write settles its repeats).
  */
 async function lookFor<T, A>(
   attempt: WriteAttempt,

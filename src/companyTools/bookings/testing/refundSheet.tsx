@@ -1,6 +1,7 @@
 /**
  * Tests: the company's refund sheet of a booking the local backend holds, under the company's
- * sign-in, with a refund of AED 150 "Returned early" filled in, and the refunds the booking holds.
+ * sign-in (and a member of it), with a refund of AED 150 "Returned early" filled in, and the
+ * refunds the booking holds.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -13,8 +14,13 @@ import { DUNE } from '../../../../test/wireBench';
 
 export const REFUND_REASON = 'Returned early';
 
-export async function openRefundSheet(backend: LocalBackend, bookingId: string) {
-  const who = { token: await backend.signIn('company'), sellerId: DUNE };
+/** `member`: the member of the company signed in on the phone, when one is named. */
+export async function openRefundSheet(backend: LocalBackend, bookingId: string, member?: string) {
+  const who = {
+    token: await backend.signIn('company'),
+    sellerId: DUNE,
+    ...(member ? { member } : {}),
+  };
   const { booking } = await vendorBookingApi.get(who, bookingId);
   if (!booking) throw new Error(`the backend holds no booking ${bookingId}`);
   const onDone = jest.fn();
@@ -32,6 +38,7 @@ export async function openRefundSheet(backend: LocalBackend, bookingId: string) 
   fireEvent.changeText(screen.getByTestId('refund-amount'), '150');
   fireEvent.changeText(screen.getByTestId('refund-reason'), REFUND_REASON);
   return {
+    who,
     /** What the sheet tells the booking's screen when a refund is done. */
     onDone,
     async refunds() {
