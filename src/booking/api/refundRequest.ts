@@ -122,7 +122,9 @@ export async function sendRefund(
     // The booking's refunds could not be read before the repeat or the change: nothing went out.
     throw new Error('The earlier refund is not confirmed yet');
   }
-  const failure = keeperError(outcome);
+  // The booking's refunds could not be read before a first try: nothing went out, and the
+  // user is told it could not be checked rather than that a refund is still unconfirmed.
+  const failure = keeperError(outcome.kind === 'notSent' ? { kind: 'cannotTell' } : outcome);
   if (failure) throw failure;
   throw 'error' in outcome ? outcome.error : new Error('Refund not sent');
 }

@@ -209,6 +209,12 @@ describe("a refund told as the company's own only when it is", () => {
       bench.wire.plan('POST', REFUND, 'lose');
       await send('Refund AED 150');
       expect(sheet.onDone).not.toHaveBeenCalled();
+      expect(bench.wire.sent('POST', REFUND)).toHaveLength(0);
+      // Nothing went out: the company is told it could not be checked, not "not confirmed".
+      expect(screen.getByTestId('refund-sheet')).toHaveTextContent(
+        translate('en', 'common.cannotCheck') ?? '',
+        { exact: false },
+      );
 
       fireEvent.changeText(screen.getByTestId('refund-amount'), '100');
       await send('Refund AED 100');
