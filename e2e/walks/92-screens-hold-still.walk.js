@@ -5,9 +5,9 @@
  * 0.01 on the home of a new user (after choosing the Emirates), of a returning one and of a
  * guest whose last session was a company's, on a car page opened by its link, and on the
  * company's dashboard (with no copy of the daily summary kept, and with one). A tap on
- * "Lounge" 250 ms after it first shows, where it showed, selects it on ten loads of ten; a tap
- * on the traffic card's "View full details" 250 ms after it first shows opens the traffic
- * screen. One page per width, loaded again for each look.
+ * "Lounge" 250 ms after it first shows, where it showed, selects it on ten loads of ten (a new
+ * user's, then a returning one's); a tap on the traffic card's "View full details" 250 ms after
+ * it first shows opens the traffic screen. One page per width, loaded again for each look.
  */
 const { SEEDED_COMPANY } = require('../carPageSteps');
 const { until } = require('../walkSteps');
@@ -192,8 +192,15 @@ async function walkWidth(page, baseUrl, backendOrigin, size, problems) {
   const lounge = page.getByTestId('home-seg-foryou');
   let hits = 0;
   for (let load = 0; load < LOUNGE_LOADS; load += 1) {
-    await page.evaluate(() => localStorage.removeItem('vr_home_segment_v1'));
-    await page.reload();
+    if (load === 0) {
+      // The first as a new user again, who chooses the Emirates; the others return.
+      await page.evaluate(() => localStorage.clear());
+      await page.reload();
+      await page.getByTestId('country-row-AE').click({ timeout: 20000 });
+    } else {
+      await page.evaluate(() => localStorage.removeItem('vr_home_segment_v1'));
+      await page.reload();
+    }
     await tapWhenShown(page, 'lounge');
     const chosen = await until(
       async () => (await lounge.getAttribute('aria-selected')) === 'true',
