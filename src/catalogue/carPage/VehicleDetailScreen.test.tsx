@@ -23,6 +23,8 @@ import type { FreeCallStart } from '@/catalogue/carPage/contact/freeCall';
 import type { CarFeature, Vehicle } from '@/vehicles/records';
 import { sellersApi } from '@/sellers/api/sellersApi';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import { CAR_OFFERS_WAIT_MS } from '@/catalogue/carPage/page/useCarPageLoad';
+import { offerBoxQuery } from '@/sellers/offers/PromoOfferBox';
 
 const mockPrefs = {
   language: 'en',
@@ -31,6 +33,7 @@ const mockPrefs = {
   exchangeRates: null,
   t: (key: string) => translate('en', key),
 };
+
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => mockPrefs,
 }));
@@ -97,7 +100,12 @@ jest.mock('@/catalogue/media/videos/VehicleVideoGallery', () => {
   return { VehicleVideoGallery: () => <V testID="video-gallery" /> };
 });
 const mockOfferBox: { onShown?: (ids: string[]) => void } = {};
+const mockOffersAhead = jest.fn((_query: unknown) => Promise.resolve());
+jest.mock('@/sellers/offers/useShownPromotions', () => ({
+  askShownPromotionsAhead: (query: unknown) => mockOffersAhead(query),
+}));
 jest.mock('@/sellers/offers/PromoOfferBox', () => ({
+  offerBoxQuery: jest.requireActual('@/sellers/offers/PromoOfferBox').offerBoxQuery,
   PromoOfferBox: ({ onShown }: { onShown: (ids: string[]) => void }) => {
     mockOfferBox.onShown = onShown;
     return null;
@@ -235,12 +243,14 @@ afterEach(() => {
 });
 
 describe('loading the car', () => {
-  it('shows the loading view under the stack header, then the car with its own headers', async () => {
+  // Drawn where the page will stand: the page does not move down and up as the car comes.
+  it("shows the loading view under the page's own top bar, then the car in its place", async () => {
     const answer = deferred<{ vehicle: Vehicle }>();
     getVehicle.mockReturnValueOnce(answer.promise);
     const { navigation } = await show();
     expect(screen.getByText('Loading vehicle details...')).toBeTruthy();
-    expect(lastHeaderShown(navigation)).toBe(true);
+    expect(lastHeaderShown(navigation)).toBe(false);
+    expect(screen.getAllByLabelText('Back').length).toBeGreaterThan(0);
 
     await act(async () => answer.resolve({ vehicle: car() }));
     await settle();
@@ -255,6 +265,26 @@ describe('loading the car', () => {
     });
     expect(getScreenUi('VehicleDetail-1')).toBeNull();
     expect(getScreenUi('VehicleDetail')?.scroller).toBeDefined();
+  });
+
+  // Drawn with the page, the offer box pushes nothing down a moment after the car shows.
+  it('draws the car once its offers, asked with its company, are in, or after 1000 ms', async () => {
+    const offers = deferred<void>();
+    mockOffersAhead.mockReturnValueOnce(offers.promise);
+    await show();
+    expect(mockOffersAhead).toHaveBeenLastCalledWith(offerBoxQuery('veh_1', 'sel_1'));
+    expect(screen.queryByTestId('car-title')).toBeNull();
+    await act(async () => offers.resolve());
+    await settle();
+    expect(screen.getByTestId('car-title')).toBeTruthy();
+
+    mockOffersAhead.mockReturnValueOnce(new Promise<void>(() => undefined));
+    screen.unmount();
+    await show();
+    await settle(CAR_OFFERS_WAIT_MS - 100);
+    expect(screen.queryByTestId('car-title')).toBeNull();
+    await settle(100);
+    expect(screen.getByTestId('car-title')).toBeTruthy();
   });
 
   it('shows "API Error: 404" with Retry under the stack header, and Retry loads again', async () => {

@@ -100,8 +100,9 @@ export function VehicleDetailScreen({
   const page = useCarPageLoad(routeId, language, t('vehicle.failedFetch') ?? '');
   const { vehicle, seller, features, loading, error } = page;
 
-  // The stack's own header stands while there is no car to show with the page's headers.
-  const stackHeader = !(vehicle && !loading);
+  // The stack's own header stands over the error view only: the loading view is drawn where
+  // the page will stand, under the page's own top bar, so the page does not move as it comes.
+  const stackHeader = !loading && !vehicle;
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: stackHeader });
   }, [navigation, stackHeader]);
@@ -178,7 +179,43 @@ export function VehicleDetailScreen({
     setFeaturesExpanded(false);
   }, []);
 
-  if (loading) return <Loading message={t('vehicle.loading') ?? ''} />;
+  // The page's own top bar, over the loading view as over the car: the same back and save.
+  const topBar = (bar: {
+    saveId: string;
+    title: string;
+    scrolled: boolean;
+    onShare?: () => void;
+  }) => {
+    const saved = favorites.isFavorite(bar.saveId);
+    return (
+      <CarPageHeader
+        scrollY={scrollY}
+        scrolled={bar.scrolled}
+        topInset={insets.top}
+        title={bar.title}
+        isRTL={isRTL}
+        showShare={bar.onShare !== undefined && featureOn(config, 'car_share')}
+        saved={saved}
+        accent={palette.accent}
+        backLabel={carPageText(language, 'back') ?? ''}
+        shareLabel={t('vehicle.shareA11y') ?? ''}
+        saveLabel={carPageText(language, saved ? 'unsaveCar' : 'saveCar') ?? ''}
+        onBack={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+        onShare={bar.onShare ?? (() => undefined)}
+        onToggleSave={() => favorites.toggle(bar.saveId)}
+      />
+    );
+  };
+  if (loading) {
+    return (
+      <View style={styles.screen}>
+        <Loading message={t('vehicle.loading') ?? ''} />
+        {topBar({ saveId: idText, title: '', scrolled: false })}
+      </View>
+    );
+  }
   if (error || !vehicle) {
     return (
       <CarPageError
@@ -201,7 +238,6 @@ export function VehicleDetailScreen({
   const sections = resolveCarSections(config);
   const photos = getVehiclePhotos(vehicle);
   const favouriteId = String(vehicle.id);
-  const saved = favorites.isFavorite(favouriteId);
 
   const renderSection = (section: CarSection, position: number) => {
     switch (section) {
@@ -213,7 +249,6 @@ export function VehicleDetailScreen({
               title={shownTitle}
               onOpenCompany={openCompany}
               onPromotionsShown={onPromotionsShown}
-              promotionsShown={promotionIds.length > 0}
             />
             {booking.mode === 'contact_outside' && contact.contactChoice ? (
               <View style={styles.outside}>
@@ -328,24 +363,12 @@ export function VehicleDetailScreen({
           <ReportRow label={t('vehicle.reportListing') ?? ''} onPress={() => setReportOpen(true)} />
         </View>
       </ScrollView>
-      <CarPageHeader
-        scrollY={scrollY}
-        scrolled={scrolled}
-        topInset={insets.top}
-        title={shownTitle}
-        isRTL={isRTL}
-        showShare={featureOn(config, 'car_share')}
-        saved={saved}
-        accent={palette.accent}
-        backLabel={carPageText(language, 'back') ?? ''}
-        shareLabel={t('vehicle.shareA11y') ?? ''}
-        saveLabel={carPageText(language, saved ? 'unsaveCar' : 'saveCar') ?? ''}
-        onBack={() => {
-          if (navigation.canGoBack()) navigation.goBack();
-        }}
-        onShare={contact.handleShare}
-        onToggleSave={() => favorites.toggle(favouriteId)}
-      />
+      {topBar({
+        saveId: favouriteId,
+        title: shownTitle,
+        scrolled,
+        onShare: contact.handleShare,
+      })}
       {booking.shown ? (
         <BookingCarSection
           booking={carBooking}

@@ -30,6 +30,8 @@ export function adTargetParams(target: AdTarget, now: number): HomeRouteParams |
 
 export interface HomeFeed {
   segment: HomeSegment;
+  /** Whether the social switches have been read: until then the top's shape is not known. */
+  socialKnown: boolean;
   topProps: HomeSocialTopProps;
   feedProps: Omit<ForYouFeedProps, 'header'>;
   /** Pull to refresh of the car grid: the stories row loads again. */
@@ -119,10 +121,12 @@ export function useHomeFeed(
 
   return {
     segment,
+    socialKnown: cfg !== null,
     topProps: {
       segment,
       onSegment: chooseSegment,
       showSwitch: cfg?.feed === true,
+      storiesOn: cfg?.stories === true,
       country: lowerCountry,
       token: socialToken,
       refreshKey,

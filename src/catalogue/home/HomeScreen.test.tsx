@@ -128,8 +128,13 @@ jest.mock('@/accounts/auth/useAuth', () => ({
   useAuth: () => mockAuth,
 }));
 let mockSocialConfig = { feed: false };
+/** While set, the social switches answer only once it settles. */
+let mockSocialWait: Promise<void> | null = null;
 jest.mock('@/social/api/socialConfig', () => ({
-  getSocialConfig: async () => mockSocialConfig,
+  getSocialConfig: async () => {
+    if (mockSocialWait) await mockSocialWait;
+    return mockSocialConfig;
+  },
   engageKinds: () => [],
 }));
 const mockFeedProps: Record<string, unknown>[] = [];
@@ -997,6 +1002,24 @@ describe('the social top and the for-you feed', () => {
     mockSocialConfig = { feed: false };
     mockAuth.user = null;
     mockAuth.token = 'guest:1';
+  });
+
+  // A start that did not ask for them ahead (the last session a company's) reads them with the
+  // cars: the switch must not come in above cards already drawn.
+  test('its first frame waits for the social switches and holds the switch with the cards', async () => {
+    mockSocialConfig = { feed: true };
+    let answer: () => void = () => undefined;
+    mockSocialWait = new Promise((resolve) => (answer = resolve));
+    // No stored "Lounge": the grid shows under the switch.
+    setAppStorage(createMemoryStorage({}));
+    show();
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('car-card')).toBeNull();
+    await act(async () => answer());
+    expect(screen.getByTestId('home-segment-switch')).toBeTruthy();
+    expect(screen.getAllByTestId('car-card')).toHaveLength(2);
+    mockSocialWait = null;
   });
 
   test('without the feed switched on there is no switch and the grid shows', async () => {

@@ -153,14 +153,16 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     language,
     t,
   });
+  const homeFeed = useHomeFeed(navigation, route.params, country);
+  // The social switches decide the top's shape (the stories row's room, the segment switch),
+  // so the first screen waits for them as for the other answers that place things around it.
   const firstScreenReady = useFirstScreenReady(
     !list.initialLoading,
-    filterState.fleetSettled && sponsored.settled,
+    filterState.fleetSettled && sponsored.settled && homeFeed.socialKnown,
   );
   // The start's background work waits until the first page of cars (or its empty or error view)
   // has been drawn: the home is what a returning user came for.
   useStartupHold(!firstScreenReady);
-  const homeFeed = useHomeFeed(navigation, route.params, country);
   const socialTop = <HomeSocialTop {...homeFeed.topProps} />;
   const homeBlocks = useHomeBlocks();
   const plan = useMemo(() => planHomeBlocks(homeBlocks), [homeBlocks]);

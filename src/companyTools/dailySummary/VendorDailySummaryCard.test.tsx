@@ -92,12 +92,42 @@ const gridFigures = () =>
     .map((node) => node.props.children);
 
 describe('VendorDailySummaryCard', () => {
-  it('draws nothing on a new device while the server cannot be reached', async () => {
-    http.on('GET', '/vendor/daily-summary', { status: 503, body: {} });
+  // The card stands above the traffic card and the tools: it holds its place from the first
+  // frame, so what is drawn below does not move when its numbers come.
+  it('draws its frame with every row in its first render, before anything is read', () => {
+    http.on('GET', '/vendor/daily-summary', () => new Promise<FakeAnswer>(() => undefined));
+    render(
+      <AuthContext.Provider value={auth}>
+        <WithNavigation navigation={navigation}>
+          <VendorDailySummaryCard />
+        </WithNavigation>
+      </AuthContext.Provider>,
+    );
+    const card = screen.getByTestId('daily-summary-card');
+    expect(card.props['aria-busy']).toBe(true);
+    expect(screen.getByText('Yesterday on VelmoRane')).toBeTruthy();
+    expect(text('daily-summary-views')).toBe('—');
+    expect(gridFigures()).toEqual(['—', '—', '—', '—']);
+    expect(screen.getByLabelText('Today so far')).toBeTruthy();
+    expect(screen.getByLabelText('Views: —')).toBeTruthy();
+    expect(screen.queryByTestId('daily-summary-switch')).toBeNull();
+  });
+
+  it('keeps the room it took on a new device when the server cannot be reached', async () => {
+    const read = deferred<FakeAnswer>();
+    http.on('GET', '/vendor/daily-summary', () => read.promise);
     await showCard();
+    const card = () => screen.getByTestId('daily-summary-card');
+    act(() => card().props.onLayout({ nativeEvent: { layout: { height: 340 } } }));
+    read.resolve({ status: 503, body: {} });
+    await settle();
     expect(reads()).toHaveLength(1);
     expect(new URL(reads()[0].url).search).toBe('?today=1');
-    expect(screen.queryByTestId('daily-summary-card')).toBeNull();
+    // The rows the answer would have filled are gone; their room is not.
+    expect(screen.queryByLabelText('Today so far')).toBeNull();
+    expect(StyleSheet.flatten(card().props.style).minHeight).toBe(340);
+    expect(gridFigures()).toEqual(['—', '—', '—', '—']);
+    expect(screen.queryByTestId('daily-summary-switch')).toBeNull();
   });
 
   it('shows a cached copy at once: dashes without a summary, the footer of the switch', async () => {

@@ -12,6 +12,7 @@ import { fmtNumber } from '@/foundation/preferences/numbers';
 import { Radius, Space, Type, Zuv, ZuvBlocks, zuvFont } from '@/foundation/theme/tokens';
 import { show as showAlert } from '@/services/alerts';
 import { KeepClearView } from '@/services/keepClear/KeepClearView';
+import { ReservedRoom } from '@/services/loading/ReservedRoom';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import {
   type DailySummary,
@@ -52,8 +53,17 @@ export function Stat({ value, label }: { value: string; label: string }) {
   );
 }
 
-export function MiniStat({ value, label }: { value: number | null | undefined; label: string }) {
-  const shown = grouped(value);
+export function MiniStat({
+  value,
+  label,
+  shown: known = true,
+}: {
+  value: number | null | undefined;
+  label: string;
+  /** False while today's numbers are on their way: a dash in the figure's place. */
+  shown?: boolean;
+}) {
+  const shown = known ? grouped(value) : DASH;
   return (
     <View style={styles.mini} accessible accessibilityLabel={`${label}: ${shown}`}>
       <FitText style={styles.miniValue} minimumFontScale={0.6}>
@@ -90,6 +100,8 @@ export function VendorDailySummaryCard() {
   const [enabled, setEnabled] = useState<boolean | null>(null);
   const [saving, setSaving] = useState(false);
   const [ready, setReady] = useState(false);
+  // Until the first read of the server has ended, the rows it fills keep their room.
+  const [firstReadDone, setFirstReadDone] = useState(false);
   const lastReadAt = useRef(0);
   // The company whose server answer is shown: a cached copy read later is older than it.
   const answeredFor = useRef<string | null | undefined>(undefined);
@@ -148,8 +160,11 @@ export function VendorDailySummaryCard() {
         if (state.summary) setYesterday(state.summary);
         if (state.today) setToday(state.today);
         setReady(true);
+        setFirstReadDone(true);
       },
-      () => undefined,
+      () => {
+        if (mounted.current) setFirstReadDone(true);
+      },
     );
   }, [token, companyId]);
 
@@ -183,7 +198,8 @@ export function VendorDailySummaryCard() {
     [enabled, token, companyId, lang, texts],
   );
 
-  if (!ready) return null;
+  // A company without a session never reads: the card is not drawn, from the first frame on.
+  if (!token) return null;
 
   const figure = (count: number) => (yesterday ? grouped(count) : DASH);
   const row = rtl ? styles.rowReverse : styles.row;
@@ -191,9 +207,14 @@ export function VendorDailySummaryCard() {
     ? { textAlign: 'right', writingDirection: 'rtl', letterSpacing: 0 }
     : { textAlign: 'left' };
   const day = yesterday ? dayLabel(yesterday.date, lang) : '';
+  // The card stands on the dashboard above the traffic card and the tools from the first frame:
+  // until the cached copy or the server's answer comes, it is drawn with its rows and dashes,
+  // and the rows that come with the answer (the day, today's figures, the switch) keep their
+  // room. A read that fails on a new device leaves that frame in place.
+  const waiting = !firstReadDone;
 
   return (
-    <View style={styles.card} testID="daily-summary-card">
+    <ReservedRoom style={styles.card} waiting={!ready} testID="daily-summary-card">
       <FitText style={[styles.title, align]} minimumFontScale={0.8} maxLines={2}>
         {texts.title}
       </FitText>
@@ -201,6 +222,8 @@ export function VendorDailySummaryCard() {
         <Text style={[styles.day, align]} testID="daily-summary-day">
           {day}
         </Text>
+      ) : waiting ? (
+        <Text style={styles.day}>{'\u00a0'}</Text>
       ) : null}
       <View style={[row, styles.hero]}>
         <FitText style={styles.heroValue} minimumFontScale={0.6} testID="daily-summary-views">
@@ -222,19 +245,19 @@ export function VendorDailySummaryCard() {
           <Text style={[styles.quietText, align]}>{texts.quietDay}</Text>
         </View>
       ) : null}
-      {today ? (
+      {today || waiting ? (
         <View
           style={styles.section}
           accessibilityLabel={texts.todayTitle}
-          testID="daily-summary-today"
+          testID={today ? 'daily-summary-today' : undefined}
         >
           <Text style={[styles.todayTitle, align]}>{texts.todayTitle}</Text>
           <View style={row}>
-            <MiniStat value={today.views} label={texts.today.views} />
-            <MiniStat value={today.calls} label={texts.today.calls} />
-            <MiniStat value={today.whatsapp} label={texts.today.whatsapp} />
-            <MiniStat value={today.free_calls} label={texts.today.freeCalls} />
-            <MiniStat value={today.messages} label={texts.today.messages} />
+            <MiniStat value={today?.views} label={texts.today.views} shown={!!today} />
+            <MiniStat value={today?.calls} label={texts.today.calls} shown={!!today} />
+            <MiniStat value={today?.whatsapp} label={texts.today.whatsapp} shown={!!today} />
+            <MiniStat value={today?.free_calls} label={texts.today.freeCalls} shown={!!today} />
+            <MiniStat value={today?.messages} label={texts.today.messages} shown={!!today} />
           </View>
         </View>
       ) : null}
@@ -256,8 +279,10 @@ export function VendorDailySummaryCard() {
             />
           </KeepClearView>
         </View>
+      ) : waiting ? (
+        <View style={[styles.section, styles.footer]} />
       ) : null}
-    </View>
+    </ReservedRoom>
   );
 }
 

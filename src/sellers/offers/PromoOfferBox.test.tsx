@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { OFFER_BOX_REDRAW_MS, PromoOfferBox } from '@/sellers/offers/PromoOfferBox';
+import { OFFER_BOX_REDRAW_MS, PromoOfferBox, offerBoxQuery } from '@/sellers/offers/PromoOfferBox';
+import { askShownPromotionsAhead } from '@/sellers/offers/useShownPromotions';
 import { type FetchDouble, type FakeAnswer, installFetchDouble } from '../../../test/fetchDouble';
 
 const mockPreferences = {
@@ -208,6 +209,33 @@ describe('PromoOfferBox', () => {
     expect(jest.getTimerCount()).toBe(1);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  // The car page asks ahead so the box is drawn with the page: one that came a moment later
+  // would push the sections below it down.
+  it('draws offers asked ahead in its first render, counting and telling them once', async () => {
+    const deal = promo();
+    serve([deal]);
+    await askShownPromotionsAhead(offerBoxQuery('veh_1', 'sel_1'));
+    const shown = jest.fn();
+    render(<PromoOfferBox vehicleId="veh_1" sellerId="sel_1" onShown={shown} />);
+    expect(screen.getAllByTestId('promo-offer-card')).toHaveLength(1);
+    await settle();
+    expect(listCalls()).toHaveLength(1);
+    expect(shown.mock.calls).toEqual([[[deal.id]]]);
+    expect(events()).toEqual([[deal.id, { type: 'view' }]]);
+  });
+
+  it('asks again itself when the answer asked ahead was for another car or has gone stale', async () => {
+    serve([promo()]);
+    await askShownPromotionsAhead(offerBoxQuery('veh_2', 'sel_1'));
+    await askShownPromotionsAhead(offerBoxQuery('veh_1', 'sel_1'));
+    act(() => jest.advanceTimersByTime(15001));
+    render(<PromoOfferBox vehicleId="veh_1" sellerId="sel_1" />);
+    expect(screen.queryByTestId('promo-offer-box')).toBeNull();
+    await settle();
+    expect(listCalls()).toHaveLength(3);
+    expect(screen.getAllByTestId('promo-offer-card')).toHaveLength(1);
   });
 
   it('asks nothing without a car id', async () => {

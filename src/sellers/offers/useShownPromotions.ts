@@ -21,6 +21,41 @@ interface Answer {
 
 const NONE: PromotionWithCars[] = [];
 
+/** How long an answer asked ahead may stand in for the widget's own first read. */
+const AHEAD_KEEP_MS = 15000;
+
+const ahead = new Map<string, { list: PromotionWithCars[]; at: number }>();
+
+function queryKey({ sellerId, vehicleId, cars, limit }: ShownPromotionsQuery): string {
+  return `${sellerId ?? ''}\n${vehicleId ?? ''}\n${cars}\n${limit}`;
+}
+
+/** The answer asked ahead for `key`, taken once, while it is fresh. */
+function takeAhead(key: string): Answer | null {
+  const kept = ahead.get(key);
+  ahead.delete(key);
+  return kept && Date.now() - kept.at <= AHEAD_KEEP_MS ? { key, list: kept.list } : null;
+}
+
+/**
+ * Asks for the promotions a widget about to be drawn will show, so that it draws them in its
+ * first render rather than a moment after the page around it. Never rejects; a failure leaves
+ * the widget to ask itself.
+ */
+export async function askShownPromotionsAhead(query: ShownPromotionsQuery): Promise<void> {
+  try {
+    const list = await fetchPromotions({
+      seller_id: query.sellerId,
+      vehicle_id: query.vehicleId,
+      cars: query.cars,
+      limit: query.limit,
+    });
+    ahead.set(queryKey(query), { list, at: Date.now() });
+  } catch {
+    // The widget's own read asks again.
+  }
+}
+
 /**
  * The running promotions of a company or car, loaded once per company and car. Each one
  * received counts a view (once per run), and `onShown` hears every id received, never none.
@@ -30,8 +65,10 @@ export function useShownPromotions(
   { sellerId, vehicleId, cars, limit, skip = false }: ShownPromotionsQuery,
   onShown?: (ids: string[]) => void,
 ): PromotionWithCars[] {
-  const key = `${sellerId ?? ''}\n${vehicleId ?? ''}\n${cars}\n${limit}`;
-  const [answer, setAnswer] = useState<Answer | null>(null);
+  const key = queryKey({ sellerId, vehicleId, cars, limit });
+  const [answer, setAnswer] = useState<Answer | null>(() => (skip ? null : takeAhead(key)));
+  // An answer asked ahead stands for the first read: counted and heard as if it had just come.
+  const firstAnswer = useRef(answer);
   const onShownRef = useRef(onShown);
   useEffect(() => {
     onShownRef.current = onShown;
@@ -39,6 +76,16 @@ export function useShownPromotions(
 
   useEffect(() => {
     if (skip) return undefined;
+    const received = (list: PromotionWithCars[]) => {
+      for (const promo of list) sendPromoEvent(promo.id, 'view');
+      if (list.length > 0) onShownRef.current?.(list.map((promo) => promo.id));
+    };
+    const kept = firstAnswer.current;
+    firstAnswer.current = null;
+    if (kept?.key === key) {
+      received(kept.list);
+      return undefined;
+    }
     const controller = new AbortController();
     let current = true;
     void fetchPromotions(
@@ -47,8 +94,7 @@ export function useShownPromotions(
     ).then((list) => {
       if (!current) return;
       setAnswer({ key, list });
-      for (const promo of list) sendPromoEvent(promo.id, 'view');
-      if (list.length > 0) onShownRef.current?.(list.map((promo) => promo.id));
+      received(list);
     });
     return () => {
       current = false;

@@ -300,7 +300,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   {
     route: 'VehicleDetail',
     screen: 'VehicleDetailScreen',
-    header: 'default',
+    // The car page's first frame has no stack header: it shows the header over its error view.
+    header: 'none',
     title: { key: 'nav.vehicleDetails' },
     titleByStack: {},
     help: null,

@@ -122,7 +122,9 @@ export const ROUTES = {
   VehicleDetail: {
     screen: 'VehicleDetailScreen',
     owner: 'catalogue',
-    header: 'default',
+    // The page draws its own top bar from its first frame; it shows the stack's header over
+    // its error view only.
+    header: 'none',
     title: key('nav.vehicleDetails'),
     params: ['id'],
   },

@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
+import { ReservedRoom } from '@/services/loading/ReservedRoom';
 import { useStartupSettled } from '@/services/startup/startupHold';
 import type { HomeSegment } from '@/social/home/useHomeSegment';
-import { StoriesRow } from '@/social/stories/StoriesRow';
+import { StoriesRow, storiesRowRoom } from '@/social/stories/StoriesRow';
 import type { SocialKey } from '@/social/texts/socialEn';
 import { useSocialUi } from '@/social/texts/useSocialUi';
 
@@ -12,6 +13,8 @@ export interface HomeSocialTopProps {
   segment: HomeSegment;
   onSegment: (segment: HomeSegment) => void;
   showSwitch: boolean;
+  /** Whether the social switches have stories on: the stories row's room is kept from the start. */
+  storiesOn: boolean;
   /** Handed to the stories row. */
   country: string | null;
   token: string | null;
@@ -30,6 +33,7 @@ export function HomeSocialTop({
   segment,
   onSegment,
   showSwitch,
+  storiesOn,
   country,
   token,
   refreshKey,
@@ -37,17 +41,21 @@ export function HomeSocialTop({
   onOpenCompany,
 }: HomeSocialTopProps) {
   const ui = useSocialUi();
-  // The row takes room only once its stories have come, after the home's first frame anyway:
-  // it starts asking for them after that frame.
+  // The row asks for its stories after the home's first frame, so it keeps its room from that
+  // frame on: the switch and the cars below stand where they will stay.
   const settled = useStartupSettled();
-  const row = settled ? (
-    <StoriesRow
-      country={country}
-      token={token}
-      refreshKey={refreshKey}
-      onOpenCar={onOpenCar}
-      onOpenCompany={onOpenCompany}
-    />
+  const row = storiesOn ? (
+    <ReservedRoom room={storiesRowRoom()} waiting={!settled}>
+      {settled ? (
+        <StoriesRow
+          country={country}
+          token={token}
+          refreshKey={refreshKey}
+          onOpenCar={onOpenCar}
+          onOpenCompany={onOpenCompany}
+        />
+      ) : null}
+    </ReservedRoom>
   ) : null;
   if (!showSwitch) return row;
   return (

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createMemoryStorage, setAppStorage, type AppStorage } from '@/platform/storage';
+import { holdStartup, resetStartupHoldsForTests } from '@/services/startup/startupHold';
 import { HomeSocialTop, type HomeSocialTopProps } from '@/social/home/HomeSocialTop';
+import { storiesRowRoom } from '@/social/stories/StoriesRow';
 import { HOME_SEGMENT_KEY, useHomeSegment } from '@/social/home/useHomeSegment';
 
 let mockConfig: Promise<{ feed: boolean }> = Promise.resolve({ feed: true });
@@ -11,6 +14,15 @@ jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({ language: mockRtl ? 'ar' : 'en', isRTL: mockRtl }),
 }));
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+// The row as a country without stories answers it: nothing of its own.
+const mockRowMounts = jest.fn();
+jest.mock('@/social/stories/StoriesRow', () => ({
+  ...jest.requireActual('@/social/stories/StoriesRow'),
+  StoriesRow: () => {
+    mockRowMounts();
+    return null;
+  },
+}));
 
 let previous: AppStorage;
 let storage: ReturnType<typeof createMemoryStorage>;
@@ -19,6 +31,8 @@ function useStorage(initial: Record<string, string> = {}) {
   previous = setAppStorage(storage);
 }
 afterEach(() => {
+  resetStartupHoldsForTests();
+  mockRowMounts.mockClear();
   setAppStorage(previous);
   mockConfig = Promise.resolve({ feed: true });
   mockRtl = false;
@@ -84,6 +98,7 @@ describe('HomeSocialTop', () => {
     segment: 'all',
     onSegment: jest.fn(),
     showSwitch: true,
+    storiesOn: false,
     country: 'ae',
     token: null,
     refreshKey: 0,
@@ -92,7 +107,7 @@ describe('HomeSocialTop', () => {
     ...over,
   });
 
-  it('draws nothing without the switch (no stories row exists yet)', () => {
+  it('draws nothing with stories off and without the switch', () => {
     render(<HomeSocialTop {...props({ showSwitch: false })} />);
     expect(screen.toJSON()).toBeNull();
   });
@@ -109,6 +124,30 @@ describe('HomeSocialTop', () => {
     fireEvent.press(lounge);
     fireEvent.press(all);
     expect(onSegment.mock.calls).toEqual([['foryou'], ['all']]);
+  });
+
+  // The first frame above the switch: the room the stories row will take, then the switch.
+  const topRoom = () => {
+    const [room, tabs] = screen.toJSON() as unknown as { props: Record<string, unknown> }[];
+    return { room: StyleSheet.flatten(room.props.style as never), next: tabs.props.testID };
+  };
+
+  it('keeps the room of the stories row from the first frame, while the start holds its asking', () => {
+    const release = holdStartup();
+    const view = render(<HomeSocialTop {...props({ storiesOn: true })} />);
+    expect(mockRowMounts).not.toHaveBeenCalled();
+    expect(topRoom()).toEqual({
+      room: { minHeight: storiesRowRoom() },
+      next: 'home-segment-switch',
+    });
+    view.unmount();
+    release();
+  });
+
+  it('leaves the room in place when the row comes without stories', () => {
+    render(<HomeSocialTop {...props({ storiesOn: true })} />);
+    expect(mockRowMounts).toHaveBeenCalled();
+    expect(topRoom().room).toEqual({ minHeight: storiesRowRoom() });
   });
 
   it('lays the tabs out in the reading direction', () => {

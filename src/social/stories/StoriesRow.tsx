@@ -13,6 +13,21 @@ import { useStoryGroups } from '@/social/stories/useStoryGroups';
 import { useSocialUi, type SocialUi } from '@/social/texts/useSocialUi';
 
 const UNSEEN_RED = '#E11D48';
+const ROW_PAD = 8;
+const RING_GAP = 4;
+const NAME_LINE = 16;
+
+function ringSide(compact: boolean): number {
+  return compact ? 58 : 66;
+}
+
+/**
+ * The height the row takes with its rings: what a screen keeps for it while its stories are on
+ * their way. Built from the row's own measures, so the two cannot drift apart.
+ */
+export function storiesRowRoom(compact = false, named = true): number {
+  return ROW_PAD * 2 + ringSide(compact) + 6 + (named ? RING_GAP + NAME_LINE : 0);
+}
 
 export interface StoriesRowProps {
   country: string | null;
@@ -120,7 +135,7 @@ export function StoriesRow({
   const close = useCallback(() => setOpen(null), []);
 
   if (shown.length === 0) return null;
-  const side = compact ? 58 : 66;
+  const side = ringSide(compact);
   return (
     <View>
       <RtlRailList
@@ -159,10 +174,16 @@ export function StoriesRow({
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12, paddingHorizontal: 12, paddingVertical: 8 },
-  item: { alignItems: 'center', gap: 4 },
+  list: { gap: 12, paddingHorizontal: 12, paddingVertical: ROW_PAD },
+  item: { alignItems: 'center', gap: RING_GAP },
   ring: { alignItems: 'center', justifyContent: 'center' },
   letter: { alignItems: 'center', justifyContent: 'center' },
   letterText: { color: '#FFFFFF', fontWeight: '700', fontSize: 22 },
-  name: { fontSize: 12, fontWeight: '600', maxWidth: 76, textAlign: 'center' },
+  name: {
+    fontSize: 12,
+    lineHeight: NAME_LINE,
+    fontWeight: '600',
+    maxWidth: 76,
+    textAlign: 'center',
+  },
 });

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { noteCarViewed } from '@/social/api/recentViews';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import { sellersApi } from '@/sellers/api/sellersApi';
+import { offerBoxQuery } from '@/sellers/offers/PromoOfferBox';
+import { askShownPromotionsAhead } from '@/sellers/offers/useShownPromotions';
 import { sdk } from '@/vehicles/api/sdk';
 import type { CarFeature, Vehicle } from '@/vehicles/records';
 
@@ -33,6 +35,24 @@ function messageOf(error: unknown): string {
   const message =
     typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : null;
   return typeof message === 'string' ? message : '';
+}
+
+/** How long the page waits for the car's offers, once the car is in, before it draws without them. */
+export const CAR_OFFERS_WAIT_MS = 1000;
+
+/**
+ * The car's offers, asked with its company so the page draws its offer box in place: a box
+ * arriving after the page would push the sections below it down.
+ */
+function askOffers(vehicle: Vehicle | null | undefined): Promise<void> {
+  if (!vehicle) return Promise.resolve();
+  const sellerId = typeof vehicle.seller_id === 'string' ? vehicle.seller_id : null;
+  const asked = askShownPromotionsAhead(offerBoxQuery(String(vehicle.id), sellerId));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, CAR_OFFERS_WAIT_MS);
+  });
+  return Promise.race([asked, waited]).finally(() => clearTimeout(timer));
 }
 
 async function loadCompany(sellerId: unknown): Promise<Seller | null> {
@@ -103,7 +123,7 @@ export function useCarPageLoad(
       try {
         const [carAnswer, catalogue] = await Promise.all([sdk.getVehicle(id), sdk.getFeatures()]);
         const vehicle = carAnswer.vehicle;
-        const seller = await loadCompany(vehicle?.seller_id);
+        const [seller] = await Promise.all([loadCompany(vehicle?.seller_id), askOffers(vehicle)]);
         if (!current()) return;
         next = { vehicle, features: featureList(catalogue), seller, error: null };
         if (vehicle) {

@@ -27,7 +27,6 @@ export interface HeaderBlockProps extends CarSectionProps {
   onOpenCompany: (() => void) | null;
   /** Hears the ids of the live promotions shown for the car. */
   onPromotionsShown: (ids: string[]) => void;
-  promotionsShown: boolean;
 }
 
 function MetaLine({ vehicle, seller, t, isRTL, onOpenCompany }: HeaderBlockProps) {
@@ -153,7 +152,7 @@ function PriceCard({ vehicle, language, arabic, isRTL, money }: HeaderBlockProps
 
 /** The top of the car page: title, meta line, price card and the car's live offers. */
 export function HeaderBlock(props: HeaderBlockProps) {
-  const { vehicle, title, isRTL, onPromotionsShown, promotionsShown } = props;
+  const { vehicle, title, isRTL, onPromotionsShown } = props;
   return (
     <View testID="car-section-header" style={sectionStyles.section}>
       <Text testID="car-title" style={[styles.title, bidiText(title, isRTL)]}>
@@ -161,13 +160,12 @@ export function HeaderBlock(props: HeaderBlockProps) {
       </Text>
       <MetaLine {...props} />
       <PriceCard {...props} />
-      <View style={promotionsShown ? styles.offersGap : undefined}>
-        <PromoOfferBox
-          vehicleId={String(vehicle.id)}
-          sellerId={vehicle.seller_id}
-          onShown={onPromotionsShown}
-        />
-      </View>
+      <PromoOfferBox
+        vehicleId={String(vehicle.id)}
+        sellerId={vehicle.seller_id}
+        onShown={onPromotionsShown}
+        style={styles.offersGap}
+      />
     </View>
   );
 }

@@ -80,7 +80,6 @@ describe('price card', () => {
         title="Lexus LX"
         onOpenCompany={null}
         onPromotionsShown={jest.fn()}
-        promotionsShown={false}
       />,
     );
 
@@ -136,7 +135,6 @@ describe('the meta line', () => {
           title="Lexus LX"
           onOpenCompany={null}
           onPromotionsShown={jest.fn()}
-          promotionsShown={false}
         />
       </LanguageContext.Provider>,
     );

@@ -1,0 +1,250 @@
+'use strict';
+/**
+ * At 360 and 412 points wide, the start's screens hold still as they load: the page's own
+ * layout shifts without recent input, summed from the load until the page is quiet, stay below
+ * 0.01 on the home of a new user (after choosing the Emirates), of a returning one and of a
+ * guest whose last session was a company's, on a car page opened by its link, and on the
+ * company's dashboard (with no copy of the daily summary kept, and with one). A tap on
+ * "Lounge" 250 ms after it first shows, where it showed, selects it on ten loads of ten (a new
+ * user's, then a returning one's); a tap on the traffic card's "View full details" 250 ms after
+ * it first shows opens the traffic screen. One page per width, loaded again for each look.
+ */
+const { SEEDED_COMPANY } = require('../carPageSteps');
+const { until } = require('../walkSteps');
+
+const WIDTHS = [
+  { width: 360, height: 780 },
+  { width: 412, height: 915 },
+];
+const MOST_SHIFT = 0.01;
+const TAP_AFTER_MS = 250;
+/** How long a target may take to show by itself before the walk scrolls to it. */
+const BELOW_FOLD_AFTER_MS = 1500;
+const LOUNGE_LOADS = 10;
+const CAR_LINK = '/cars/ferrari-roma-2026-001';
+
+/**
+ * Before the app's scripts: every layout shift of the page, and when and where each watched
+ * target was first drawn on screen (its centre, as a finger would aim at it).
+ */
+function recordPage() {
+  window.__shifts = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const sources = (entry.sources ?? []).map((source) => {
+        const node = source.node;
+        const named = node && node.closest ? node.closest('[data-testid]') : null;
+        const name = named ? named.getAttribute('data-testid') : node ? node.nodeName : '?';
+        return `${name} ${Math.round(source.previousRect.y)}→${Math.round(source.currentRect.y)}`;
+      });
+      window.__shifts.push({
+        value: entry.value,
+        input: entry.hadRecentInput,
+        at: Math.round(entry.startTime),
+        sources,
+      });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+
+  const targets = {
+    lounge: () => document.querySelector('[data-testid="home-seg-foryou"]'),
+    details: () => {
+      const card = document.querySelector('[data-testid="traffic-card"]');
+      if (!card) return null;
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.data.trim() === 'View full details') return node.parentElement;
+      }
+      return null;
+    },
+  };
+  window.__firstShown = {};
+  const look = () => {
+    for (const [key, find] of Object.entries(targets)) {
+      if (window.__firstShown[key]) continue;
+      const el = find();
+      const box = el ? el.getBoundingClientRect() : null;
+      if (!box || box.width === 0 || box.height === 0) continue;
+      if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      window.__firstShown[key] = {
+        at: performance.now(),
+        x: box.left + box.width / 2,
+        y: box.top + box.height / 2,
+      };
+    }
+    if (performance.now() < 30000) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * The page's shifts without recent input once it is quiet: its fonts in, at least two seconds
+ * after the load and a second since the last shift. (A traffic globe turns for good, so the
+ * page never stands still as a whole.)
+ */
+async function shiftsWhenQuiet(page, what) {
+  await until(
+    () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        const last = window.__shifts.at(-1)?.at ?? 0;
+        const now = performance.now();
+        return now > 2000 && now - last > 1000;
+      }),
+    `${what} to stop moving`,
+  );
+  return page.evaluate(() => window.__shifts.filter((entry) => !entry.input));
+}
+
+/**
+ * Notes a problem unless the shifts of `what` sum below the most a still screen may move; every
+ * look of the walk is taken before it fails, so one run names every screen that moved.
+ */
+async function holdsStill(page, what, problems) {
+  const shifts = await shiftsWhenQuiet(page, what);
+  const score = shifts.reduce((sum, entry) => sum + entry.value, 0);
+  if (score >= MOST_SHIFT) {
+    const told = shifts.map((e) => `${e.value.toFixed(3)} at ${e.at} ms: ${e.sources.join(', ')}`);
+    problems.push(`${what} moved by ${score.toFixed(3)}:\n  ${told.join('\n  ')}`);
+  }
+}
+
+/**
+ * Taps where the target showed, 250 ms after it first showed, as a finger that aimed at it
+ * then: the tap is sent on the walk's clock and the page takes it when it is free. A target
+ * that stays below the fold once the screen has drawn (`scrollIn`, a locator) is scrolled to,
+ * as the user would, and first shows then.
+ */
+async function tapWhenShown(page, key, scrollIn = null) {
+  const shown = (timeout) =>
+    page.waitForFunction(
+      (k) =>
+        window.__firstShown[k] && { ...window.__firstShown[k], origin: performance.timeOrigin },
+      key,
+      { polling: 'raf', timeout },
+    );
+  let handle = scrollIn ? await shown(BELOW_FOLD_AFTER_MS).catch(() => null) : null;
+  if (!handle) {
+    if (scrollIn) await scrollIn.scrollIntoViewIfNeeded();
+    handle = await shown(30000);
+  }
+  const seen = await handle.jsonValue();
+  const wait = seen.origin + seen.at + TAP_AFTER_MS - Date.now();
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  await page.mouse.click(seen.x, seen.y);
+}
+
+/** The seeded company's session as the app keeps it, signed in at the backend. */
+async function companySession(backendOrigin) {
+  const answer = await fetch(`${backendOrigin}/auth/mobile/seller/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(SEEDED_COMPANY),
+  });
+  const signedIn = await answer.json();
+  return {
+    token: signedIn.token,
+    user: {
+      ...signedIn.user,
+      role: 'vendor',
+      seller_id: signedIn.seller_id,
+      member_id: signedIn.member_id,
+    },
+  };
+}
+
+/**
+ * Loads the page again signed in as the company: the web keeps a session in memory only, so
+ * it is handed over as the copy an older app kept in app storage, which the start takes in.
+ * `keepCard` false drops the daily summary's kept copy first, as on a new device.
+ */
+async function openDashboard(page, baseUrl, session, keepCard) {
+  await page.evaluate(
+    ({ text, keep }) => {
+      if (!keep) {
+        for (const key of Object.keys(localStorage)) {
+          if (key.startsWith('vendor_daily_card:')) localStorage.removeItem(key);
+        }
+      }
+      localStorage.setItem('auth_session', text);
+    },
+    { text: JSON.stringify(session), keep: keepCard },
+  );
+  await page.goto(baseUrl);
+  await page.getByTestId('vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+async function walkWidth(page, baseUrl, backendOrigin, size, problems) {
+  const at = `at ${size.width}`;
+  await page.setViewportSize(size);
+  await page.addInitScript(recordPage);
+  const home = page.getByTestId('home-screen');
+
+  await page.goto(baseUrl);
+  await page.getByTestId('country-row-AE').click({ timeout: 20000 });
+  await home.waitFor({ state: 'visible', timeout: 20000 });
+  await holdsStill(page, `the new user's home ${at}`, problems);
+
+  await page.reload();
+  await home.waitFor({ state: 'visible', timeout: 20000 });
+  await holdsStill(page, `the returning user's home ${at}`, problems);
+
+  const lounge = page.getByTestId('home-seg-foryou');
+  let hits = 0;
+  for (let load = 0; load < LOUNGE_LOADS; load += 1) {
+    if (load === 0) {
+      // The first as a new user again, who chooses the Emirates; the others return.
+      await page.evaluate(() => localStorage.clear());
+      await page.reload();
+      await page.getByTestId('country-row-AE').click({ timeout: 20000 });
+    } else {
+      await page.evaluate(() => localStorage.removeItem('vr_home_segment_v1'));
+      await page.reload();
+    }
+    await tapWhenShown(page, 'lounge');
+    const chosen = await until(
+      async () => (await lounge.getAttribute('aria-selected')) === 'true',
+      '"Lounge" selected',
+      1500,
+    ).catch(() => false);
+    if (chosen) hits += 1;
+  }
+  if (hits !== LOUNGE_LOADS) {
+    problems.push(`a tap on "Lounge" ${at} selected it on ${hits} loads of ${LOUNGE_LOADS}`);
+  }
+  await page.evaluate(() => localStorage.removeItem('vr_home_segment_v1'));
+
+  await page.goto(`${baseUrl}${CAR_LINK}`);
+  await page.getByTestId('vehicle-detail-screen').waitFor({ state: 'visible', timeout: 20000 });
+  await holdsStill(page, `the car page ${at}`, problems);
+
+  const session = await companySession(backendOrigin);
+  await openDashboard(page, baseUrl, session, false);
+  await holdsStill(page, `the dashboard on a new device ${at}`, problems);
+  await openDashboard(page, baseUrl, session, true);
+  await holdsStill(page, `the dashboard ${at}`, problems);
+  await openDashboard(page, baseUrl, session, true);
+  const details = page.getByTestId('traffic-card').getByText('View full details');
+  await tapWhenShown(page, 'details', details);
+  const opened = await page
+    .getByTestId('traffic-screen')
+    .waitFor({ state: 'visible', timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!opened) problems.push(`a tap on "View full details" ${at} did not open the traffic screen`);
+
+  // The session went with the reload (the web keeps it in memory): a guest's home, the last
+  // session a company's.
+  const role = await page.evaluate(() => localStorage.getItem('vr_last_session_role_v1'));
+  if (role !== 'vendor') throw new Error(`the last session noted is ${role}`);
+  await page.goto(baseUrl);
+  await home.waitFor({ state: 'visible', timeout: 20000 });
+  await holdsStill(page, `the guest home after a company's session ${at}`, problems);
+}
+
+module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
+  const problems = [];
+  await walkWidth(page, baseUrl, backendOrigin, WIDTHS[0], problems);
+  await walkWidth(await newPage(), baseUrl, backendOrigin, WIDTHS[1], problems);
+  if (problems.length) throw new Error(problems.join('\n'));
+};
