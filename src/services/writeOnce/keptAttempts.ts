@@ -16,9 +16,9 @@
  * on the same phone neither finds it nor sends it. Entries kept before attempts named their
  * member (under the account's key alone, or an older version's own key) cannot tell whose they
  * were: the first member who reads one takes it. It is moved under her key at once, and the
- * account's key keeps it marked done, so no one else is told it afterwards. Attempts kept under the keys the app used before are moved
- * here as soon as they are read, so the start given to one that noted none stays that of its
- * first read.
+ * account's key keeps it marked done, so no one else is told it afterwards. Attempts kept under
+ * the keys the app used before are moved here as soon as they are read, so the start given to
+ * one that noted none stays that of its first read.
  *
  * An attempt still unsure is never dropped for its age: it is returned, and the press looks for
  * what it made before a new id goes out. The lifetime drops only attempts already answered.
