@@ -6,11 +6,7 @@
  */
 import { anyText } from '@/foundation/text';
 import { isRecord } from '@/foundation/isRecord';
-import {
-  KEEPER_CANNOT_TELL,
-  KEEPER_STORAGE_FULL,
-  keeperFailureText,
-} from '@/services/writeOnce/writeOnce';
+import { isKeeperCode, keeperFailureText } from '@/services/writeOnce/writeOnce';
 
 export const CHAT_ERROR_KINDS = [
   'offline',
@@ -114,7 +110,7 @@ export function chatErrorKind(error: unknown): ChatErrorKind {
   const kind = prop(error, 'kind');
   if (isChatErrorKind(kind)) return kind;
   const code = prop(error, 'code');
-  if (code === KEEPER_CANNOT_TELL || code === KEEPER_STORAGE_FULL) return code;
+  if (isKeeperCode(code)) return code;
   const fromBody = kindFromBody(prop(error, 'data'));
   if (fromBody) return fromBody;
   const status = prop(error, 'status');
@@ -207,14 +203,12 @@ const CHAT_ERROR_TEXTS: Record<
 
 /** The sentence for a failure class: Arabic for "ar", English for every other language. */
 export function chatErrorText(kind: unknown, lang: unknown): string {
-  if (kind === 'cannot_tell' || kind === 'storage_full') {
+  if (isKeeperCode(kind)) {
     // The keeper's texts speak every language.
     const text = keeperFailureText(typeof lang === 'string' ? lang : 'en', { code: kind });
     if (text) return text;
   }
   const texts =
-    isChatErrorKind(kind) && kind !== 'cannot_tell' && kind !== 'storage_full'
-      ? CHAT_ERROR_TEXTS[kind]
-      : CHAT_ERROR_TEXTS.server;
+    isChatErrorKind(kind) && !isKeeperCode(kind) ? CHAT_ERROR_TEXTS[kind] : CHAT_ERROR_TEXTS.server;
   return lang === 'ar' ? texts.ar : texts.en;
 }

@@ -10,6 +10,7 @@ import type { ChatMessage, ChatPendingFile } from '@/chat/records/chatRecords';
 import { type ChatErrorKind, chatRefusalKey } from '@/chat/requests/chatErrors';
 import { lookStoreChat, sendStoreChat } from '@/chat/requests/storeChat';
 import { forgetChatAttempt, sendChatOnce } from '@/chat/thread/chatSendOnce';
+import { isKeeperCode } from '@/services/writeOnce/writeOnce';
 
 export interface StoreChatSendInput {
   /** The account that writes, "anon" for a guest. */
@@ -23,9 +24,6 @@ export interface StoreChatSendInput {
   /** The conversation as shown now. */
   shown: readonly ChatMessage[];
 }
-
-const keeperKind = (kind: ChatErrorKind | null) =>
-  kind === 'cannot_tell' || kind === 'storage_full';
 
 export type StoreChatSendOutcome =
   /** The server's stored message. */
@@ -169,7 +167,7 @@ export async function sendStoreChatMessage(
   if (outcome.status !== 'refused' && outcome.status !== 'notSent') return outcome;
   // The thread was read and holds no copy: the text goes back to the composer as a new draft.
   // A kept try the keeper could not read (or keep) stays as it is for the next send to read.
-  if (outcome.status === 'notSent' && !keeperKind(outcome.kind))
+  if (outcome.status === 'notSent' && !isKeeperCode(outcome.kind))
     await forgetChatAttempt(input.account, conversation, local.localId);
   const key = outcome.kind === null ? null : chatRefusalKey(outcome.kind, 'store');
   return outcome.kind !== null && key

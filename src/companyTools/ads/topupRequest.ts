@@ -44,15 +44,15 @@ export interface TopupRequest {
  * payment to make (its flag, or its intent) is the balance before that payment.
  */
 export const credited = (answer: AdTopupAnswer): boolean =>
-  typeof answer.balance === 'number' &&
-  answer.requires_payment !== true &&
-  !(typeof answer.paymentIntent === 'string' && answer.paymentIntent !== '');
+  typeof answer.balance === 'number' && answer.requires_payment !== true && !namesIntent(answer);
 
 /** An answer that asks for a card payment, which takes no money until it is made. */
 export const isPaymentRequest = (answer: AdTopupAnswer): boolean =>
-  answer.requires_payment === true &&
-  typeof answer.paymentIntent === 'string' &&
-  answer.paymentIntent !== '';
+  answer.requires_payment === true && namesIntent(answer);
+
+function namesIntent(answer: AdTopupAnswer): boolean {
+  return typeof answer.paymentIntent === 'string' && answer.paymentIntent !== '';
+}
 
 /**
  * Asks for a top-up of `amount` as the signed-in `member`; throws the failure as it came, a

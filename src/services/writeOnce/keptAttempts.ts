@@ -74,9 +74,20 @@ function accountKey(write: KeptWrite): string {
   return keptAttemptKey({ ...write, member: undefined });
 }
 
+/** The codes of the errors that stand for the keeper's own failures, for writes that throw. */
+export const KEEPER_CANNOT_TELL = 'cannot_tell';
+export const KEEPER_STORAGE_FULL = 'storage_full';
+
+/** Whether a code is one of the keeper's own failures (nothing was sent). */
+export function isKeeperCode(
+  code: unknown,
+): code is typeof KEEPER_CANNOT_TELL | typeof KEEPER_STORAGE_FULL {
+  return code === KEEPER_CANNOT_TELL || code === KEEPER_STORAGE_FULL;
+}
+
 /** The keeper's store could not be read: whether an earlier try went out cannot be told. */
 export class KeptStoreUnreadable extends Error {
-  readonly code = 'cannot_tell';
+  readonly code = KEEPER_CANNOT_TELL;
   constructor(readonly reason: unknown) {
     super('The kept attempt could not be read');
   }
@@ -84,7 +95,7 @@ export class KeptStoreUnreadable extends Error {
 
 /** The attempt could not be stored before its try: the try does not go out. */
 export class AttemptNotKept extends Error {
-  readonly code = 'storage_full';
+  readonly code = KEEPER_STORAGE_FULL;
   constructor(readonly reason: unknown) {
     super('The attempt could not be stored');
   }

@@ -78,8 +78,11 @@ import {
 } from '@/services/writeOnce/attempt';
 import {
   type KeptWrite,
+  KEEPER_CANNOT_TELL,
+  KEEPER_STORAGE_FULL,
   adoptLegacyAttempt,
   forgetKeptAttempt,
+  isKeeperCode,
   keepAttempt,
   keptAttemptKey,
   keptMember,
@@ -90,6 +93,9 @@ import {
 import { textDigest } from '@/services/writeOnce/textDigest';
 
 export {
+  KEEPER_CANNOT_TELL,
+  KEEPER_STORAGE_FULL,
+  isKeeperCode,
   adoptLegacyAttempt,
   bodySignature,
   findMade,
@@ -341,10 +347,6 @@ async function runPress<T, A>(
 }
 
 export type WriteOnceOutcome<T, A> = WriteOutcome<T, A> | { kind: 'busy' };
-
-/** The codes of the errors that stand for the keeper's own failures, for writes that throw. */
-export const KEEPER_CANNOT_TELL = 'cannot_tell';
-export const KEEPER_STORAGE_FULL = 'storage_full';
 
 /**
  * The error a write that throws gives for the keeper's own failures, or null for any other
