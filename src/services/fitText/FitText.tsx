@@ -194,9 +194,10 @@ export function FitText({
     (event: LayoutChangeEvent) => {
       onLayout?.(event);
       if (web) measure();
-      else phoneUpdate('box', event.nativeEvent.layout.width);
+      // Only a text that may wrap needs its box on a phone.
+      else if (maxLines > 1) phoneUpdate('box', event.nativeEvent.layout.width);
     },
-    [onLayout, web, measure, phoneUpdate],
+    [onLayout, web, measure, phoneUpdate, maxLines],
   );
 
   const own: TextStyle | null = web
