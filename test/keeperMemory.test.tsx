@@ -123,8 +123,7 @@ describe('an unsure try a day old looks before a new id goes out', () => {
     [
       'with the device clock moved a day forward',
       () => {
-        jest.setSystemTime(Date.now() + 24 * HOUR);
-        backend.clockAhead(-24 * HOUR);
+        bench.deviceClockOff(24 * HOUR);
         return false;
       },
     ],

@@ -93,16 +93,8 @@ export async function installWireBench(now?: number): Promise<WireBench> {
       });
     },
     deviceClockOff(offMs) {
-      const carried = global.fetch;
       jest.setSystemTime(Date.now() + offMs);
-      global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-        jest.setSystemTime(Date.now() - offMs);
-        try {
-          return await carried(input, init);
-        } finally {
-          jest.setSystemTime(Date.now() + offMs);
-        }
-      }) as typeof fetch;
+      backend.clockAhead(-offMs);
     },
     restore() {
       setAppStorage(null);

@@ -16,17 +16,19 @@ const UNSEEN_RED = '#E11D48';
 const ROW_PAD = 8;
 const RING_GAP = 4;
 const NAME_LINE = 16;
+/** How much wider than its circle a ring is drawn. */
+const RING_OUTSET = 6;
 
 function ringSide(compact: boolean): number {
   return compact ? 58 : 66;
 }
 
 /**
- * The height the row takes with its rings: what a screen keeps for it while its stories are on
- * their way. Built from the row's own measures, so the two cannot drift apart.
+ * The height the home's row (full size, named rings) takes: what the home keeps for it while
+ * its stories are on their way. Built from the row's own measures, so the two cannot drift apart.
  */
-export function storiesRowRoom(compact = false, named = true): number {
-  return ROW_PAD * 2 + ringSide(compact) + 6 + (named ? RING_GAP + NAME_LINE : 0);
+export function storiesRowRoom(): number {
+  return ROW_PAD * 2 + ringSide(false) + RING_OUTSET + RING_GAP + NAME_LINE;
 }
 
 export interface StoriesRowProps {
@@ -79,7 +81,11 @@ function RingItem({
         style={[
           styles.ring,
           ring,
-          { width: side + 6, height: side + 6, borderRadius: (side + 6) / 2 },
+          {
+            width: side + RING_OUTSET,
+            height: side + RING_OUTSET,
+            borderRadius: (side + RING_OUTSET) / 2,
+          },
         ]}
       >
         {logo ? (
