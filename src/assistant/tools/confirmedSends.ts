@@ -11,7 +11,7 @@ import type { AssistantProposal } from '@/assistant/guard/confirmTypes';
 import { textHash } from '@/assistant/guard/textHash';
 import type { AssistantToolContext } from '@/assistant/tools/toolContext';
 import { clip } from '@/assistant/tools/toolOutput';
-import { carOfAnswer, carPath } from '@/assistant/tools/vehicleList';
+import { carOfAnswer, carPath, readCar } from '@/assistant/tools/vehicleList';
 import { voiceRequestId } from '@/assistant/tools/voiceHeaders';
 import { readRecord, strictList } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
@@ -254,13 +254,9 @@ async function sendOffer(
  * answers 404 or, when that read names no car, the list holds it not; null when neither read
  * can tell.
  */
-async function carIsGone(
-  ctx: AssistantToolContext,
-  id: string,
-  path: string,
-): Promise<boolean | null> {
+async function carIsGone(ctx: AssistantToolContext, id: string): Promise<boolean | null> {
   try {
-    const car = carOfAnswer(await voiceJson(ctx.auth, path));
+    const car = await readCar(ctx, id);
     if (car && anyText(car.id) === id) return false;
   } catch (error) {
     if (error instanceof VoiceError && error.status === 404) return true;
@@ -301,11 +297,11 @@ async function sendCarDelete(
     );
   } catch (error) {
     if (!outcomeUnknown(error)) return { status: 'failed', error };
-    return (await carIsGone(ctx, id, path)) === true
+    return (await carIsGone(ctx, id)) === true
       ? { status: 'answered', answer: {} }
       : { status: 'unconfirmed', error };
   }
-  const gone = await carIsGone(ctx, id, path);
+  const gone = await carIsGone(ctx, id);
   if (gone === true) return { status: 'answered', answer };
   if (gone === false) return { status: 'stillThere' };
   return { status: 'unconfirmed', error: null };
