@@ -18,10 +18,8 @@ function originOf(headers, url) {
  */
 function onThisBackend(value, origin) {
   if (typeof value !== 'string') return null;
-  const at = value.indexOf('/static/');
-  if (at === 0 || (at > 0 && /^https?:\/\/[^/]+$/i.test(value.slice(0, at)))) {
-    return `${origin}${value.slice(at)}`;
-  }
+  const path = backendPath(value);
+  if (path.startsWith('/static/')) return `${origin}${path}`;
   return value.startsWith('https://') ? value : null;
 }
 
