@@ -7,17 +7,13 @@
  */
 const { signInFromCarPage } = require('./carPageSteps');
 const { chooseLanguage, openDrawerRoute, openSettings } = require('./settingsSteps');
+const { SIGN_IN_CONSOLE_ERRORS } = require('./callSteps');
 const { pageMarks, settled, storeLanguage, until } = require('./walkSteps');
 
 /** The width of the narrowest phones the app is laid out for. */
 const PHONE_360 = { width: 360, height: 780 };
 /** The languages whose labels run longest, each chosen after the one before on one page. */
 const LONGEST_LABELS = ['de', 'ru', 'ar', 'fa', 'ur'];
-/** The sign-in may try the other role's road first for the account's e-mail (400). */
-const SIGN_IN_CONSOLE_ERRORS = [
-  /the server responded with a status of 400/,
-  /^Auth API error \[POST \/auth\//,
-];
 const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'ur']);
 /** The edge the drawer opens from in `lang`. */
 const drawerEdge = (lang) => (RIGHT_TO_LEFT.has(lang) ? 'right' : 'left');
