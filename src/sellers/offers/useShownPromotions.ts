@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { aheadReads } from '@/foundation/readAhead';
 import { fetchPromotions, sendPromoEvent } from '@/sellers/promotions/promotionsApi';
 import type { PromotionWithCars } from '@/sellers/promotions/promoRecords';
 
@@ -24,7 +25,8 @@ const NONE: PromotionWithCars[] = [];
 /** How long an answer asked ahead may stand in for the widget's own first read. */
 const AHEAD_KEEP_MS = 15000;
 
-const ahead = new Map<string, { list: PromotionWithCars[]; at: number }>();
+/** The answers asked ahead, each kept from when it came. */
+const ahead = aheadReads<PromotionWithCars[]>(AHEAD_KEEP_MS);
 
 function queryKey({ sellerId, vehicleId, cars, limit }: ShownPromotionsQuery): string {
   return `${sellerId ?? ''}\n${vehicleId ?? ''}\n${cars}\n${limit}`;
@@ -32,9 +34,8 @@ function queryKey({ sellerId, vehicleId, cars, limit }: ShownPromotionsQuery): s
 
 /** The answer asked ahead for `key`, taken once, while it is fresh. */
 function takeAhead(key: string): Answer | null {
-  const kept = ahead.get(key);
-  ahead.delete(key);
-  return kept && Date.now() - kept.at <= AHEAD_KEEP_MS ? { key, list: kept.list } : null;
+  const list = ahead.take(key);
+  return list ? { key, list } : null;
 }
 
 /**
@@ -50,7 +51,10 @@ export async function askShownPromotionsAhead(query: ShownPromotionsQuery): Prom
       cars: query.cars,
       limit: query.limit,
     });
-    ahead.set(queryKey(query), { list, at: Date.now() });
+    const key = queryKey(query);
+    // The latest answer stands in place of one still waiting.
+    ahead.take(key);
+    ahead.send(key, () => list);
   } catch {
     // The widget's own read asks again.
   }
