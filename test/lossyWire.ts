@@ -22,18 +22,21 @@ export type WireAct =
 
 /**
  * A proxy's or gateway's own 200 (a maintenance page, a filtering proxy, a gateway whose route
- * to the backend is down): "object", `{}`; "message", `{"message":"Bad gateway"}`; "html", a page.
+ * to the backend is down): "object", `{}`; "message", `{"message":"Bad gateway"}`; "html", a page;
+ * "empty", a 204 with no body.
  */
-export type ProxyAnswer = 'object' | 'message' | 'html';
+export type ProxyAnswer = 'object' | 'message' | 'html' | 'empty';
 
 /** Each proxy's 200, named as a test title reads it. */
 export const PROXY_ANSWERS: readonly (readonly [string, WireAct])[] = [
   ['{}', { proxy: 'object' }],
   ['{"message":"Bad gateway"}', { proxy: 'message' }],
   ['an HTML page', { proxy: 'html' }],
+  ['a 204', { proxy: 'empty' }],
 ];
 
 function proxyAnswer(kind: ProxyAnswer): Response {
+  if (kind === 'empty') return makeResponse({ status: 204 });
   if (kind === 'html') {
     return makeResponse({
       status: 200,
