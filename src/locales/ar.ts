@@ -290,6 +290,7 @@ export const ar: TextCatalogue = {
   "profile.signIn": "تسجيل الدخول",
   "profile.editProfile": "تعديل الملف الشخصي",
   "profile.save": "حفظ",
+  "profile.notConfirmedSave": "تعذّر التأكد من حفظ تغييراتك. ما زالت محفوظة هنا: تحقّق من اتصالك واحفظ مرة أخرى.",
   "profile.namePlaceholder": "اسمك",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+971 50 123 4567",
@@ -402,6 +403,7 @@ export const ar: TextCatalogue = {
   "auth.signInTitle": "تسجيل الدخول إلى VelmoRane",
   "auth.signInBenefits": "يمكنك تصفح السيارات دون حساب. سجّل الدخول للاتصال بشركات التأجير مجاناً والدردشة معها.",
   "auth.registerCompany": "سجّل شركتك",
+  "auth.signupNotConfirmed": "تعذّر التأكد من إنشاء حساب شركتك. كل ما أدخلته محفوظ: تحقّق من اتصالك وحاول مرة أخرى. نبحث عن الحساب أولًا، فلا يُنشأ حساب ثانٍ.",
   "auth.phoneOptional": "رقم الهاتف (اختياري)",
   "auth.agreementLinks": "بالمتابعة فإنك توافق على {terms} و{privacy}.",
   "auth.resetTitle": "إعادة تعيين كلمة المرور",
@@ -483,6 +485,7 @@ export const ar: TextCatalogue = {
   "vendorProfile.reviewMessage": "ملف شركتك قيد المراجعة. قد تبقى بعض الإجراءات محدودة حتى الاعتماد.",
   "vendorProfile.suspendedMessage": "حساب هذه الشركة موقوف. تواصل مع الدعم للمساعدة.",
   "vendorProfile.reviewPending": "أُرسلت تعديلاتك للمراجعة. يبقى ملفك الحالي ظاهراً حتى يتم اعتمادها.",
+  "vendorProfile.requestNotConfirmed": "تعذّر التأكد من إرسال طلبك للمراجعة. ما زال محفوظًا هنا: تحقّق من اتصالك وحاول مرة أخرى.",
   "vendorProfile.reviewRejected": "لم تُعتمد تعديلاتك: {reason}",
   "vendorProfile.reviewRejectedPlain": "لم تُعتمد تعديلاتك.",
 

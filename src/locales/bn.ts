@@ -290,6 +290,7 @@ export const bn: TextCatalogue = {
   "profile.signIn": "সাইন ইন করুন",
   "profile.editProfile": "প্রোফাইল সম্পাদনা করুন",
   "profile.save": "সংরক্ষণ করুন",
+  "profile.notConfirmedSave": "আপনার পরিবর্তনগুলো সংরক্ষিত হয়েছে কি না তা নিশ্চিত করা যায়নি। সেগুলো এখানে রাখা আছে: সংযোগ দেখে আবার সংরক্ষণ করুন।",
   "profile.namePlaceholder": "আপনার নাম",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const bn: TextCatalogue = {
   "auth.signInTitle": "VelmoRane-এ সাইন ইন করুন",
   "auth.signInBenefits": "অ্যাকাউন্ট ছাড়াই আপনি গাড়ি ব্রাউজ করতে পারেন। ভাড়া কোম্পানিগুলোকে ফ্রি কল করতে এবং তাদের সঙ্গে চ্যাট করতে সাইন ইন করুন।",
   "auth.registerCompany": "আপনার কোম্পানি নিবন্ধন করুন",
+  "auth.signupNotConfirmed": "আপনার কোম্পানির অ্যাকাউন্ট তৈরি হয়েছে কি না তা নিশ্চিত করা যায়নি। আপনার লেখা সবকিছু রাখা আছে: সংযোগ দেখে আবার চেষ্টা করুন। আমরা আগে অ্যাকাউন্টটি খুঁজি, তাই দ্বিতীয় কোনো অ্যাকাউন্ট তৈরি হয় না।",
   "auth.phoneOptional": "ফোন নম্বর (ঐচ্ছিক)",
   "auth.agreementLinks": "চালিয়ে যাওয়ার মাধ্যমে আপনি নিচের বিষয়গুলোতে সম্মত হচ্ছেন: {terms} এবং {privacy}।",
   "auth.resetTitle": "আপনার পাসওয়ার্ড রিসেট করুন",
@@ -483,6 +485,7 @@ export const bn: TextCatalogue = {
   "vendorProfile.reviewMessage": "আপনার কোম্পানির প্রোফাইল পর্যালোচনাধীন আছে। অনুমোদন না হওয়া পর্যন্ত কিছু কাজ সীমিত থাকতে পারে।",
   "vendorProfile.suspendedMessage": "এই কোম্পানির অ্যাকাউন্ট স্থগিত করা হয়েছে। সাহায্যের জন্য সাপোর্টে যোগাযোগ করুন।",
   "vendorProfile.reviewPending": "আপনার পরিবর্তনগুলো পর্যালোচনার জন্য পাঠানো হয়েছে। সেগুলো অনুমোদিত না হওয়া পর্যন্ত আপনার বর্তমান প্রোফাইল দেখা যাবে।",
+  "vendorProfile.requestNotConfirmed": "আপনার অনুরোধ পর্যালোচনার জন্য পাঠানো হয়েছে কি না তা নিশ্চিত করা যায়নি। এটি এখানে রাখা আছে: সংযোগ দেখে আবার চেষ্টা করুন।",
   "vendorProfile.reviewRejected": "আপনার পরিবর্তনগুলো অনুমোদিত হয়নি: {reason}",
   "vendorProfile.reviewRejectedPlain": "আপনার পরিবর্তনগুলো অনুমোদিত হয়নি।",
 

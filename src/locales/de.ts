@@ -290,6 +290,7 @@ export const de: TextCatalogue = {
   "profile.signIn": "Anmelden",
   "profile.editProfile": "Profil bearbeiten",
   "profile.save": "Speichern",
+  "profile.notConfirmedSave": "Wir konnten nicht bestätigen, dass deine Änderungen gespeichert wurden. Sie bleiben hier erhalten: Prüfe deine Verbindung und speichere erneut.",
   "profile.namePlaceholder": "Dein Name",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const de: TextCatalogue = {
   "auth.signInTitle": "Bei VelmoRane anmelden",
   "auth.signInBenefits": "Du kannst Autos auch ohne Konto ansehen. Melde dich an, um Mietfirmen gratis anzurufen und mit ihnen zu chatten.",
   "auth.registerCompany": "Unternehmen registrieren",
+  "auth.signupNotConfirmed": "Wir konnten nicht bestätigen, dass dein Unternehmenskonto erstellt wurde. Alles, was du eingegeben hast, bleibt erhalten: Prüfe deine Verbindung und versuche es erneut. Wir suchen zuerst nach dem Konto, es entsteht also kein zweites.",
   "auth.phoneOptional": "Telefonnummer (optional)",
   "auth.agreementLinks": "Indem du fortfährst, stimmst du Folgendem zu: {terms} und {privacy}.",
   "auth.resetTitle": "Passwort zurücksetzen",
@@ -483,6 +485,7 @@ export const de: TextCatalogue = {
   "vendorProfile.reviewMessage": "Dein Unternehmensprofil wird geprüft. Einige Aktionen bleiben bis zur Freigabe eventuell eingeschränkt.",
   "vendorProfile.suspendedMessage": "Dieses Unternehmenskonto ist gesperrt. Wende dich für Hilfe an den Support.",
   "vendorProfile.reviewPending": "Deine Änderungen wurden zur Prüfung gesendet. Dein aktuelles Profil bleibt sichtbar, bis sie freigegeben sind.",
+  "vendorProfile.requestNotConfirmed": "Wir konnten nicht bestätigen, dass deine Anfrage zur Prüfung gesendet wurde. Sie bleibt hier erhalten: Prüfe deine Verbindung und versuche es erneut.",
   "vendorProfile.reviewRejected": "Deine Änderungen wurden nicht freigegeben: {reason}",
   "vendorProfile.reviewRejectedPlain": "Deine Änderungen wurden nicht freigegeben.",
 

@@ -295,6 +295,7 @@ const texts = {
   "profile.signIn": "Sign in",
   "profile.editProfile": "Edit Profile",
   "profile.save": "Save",
+  "profile.notConfirmedSave": "We couldn't confirm that your changes were saved. They are kept here: check your connection and save again.",
   "profile.namePlaceholder": "Your name",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -407,6 +408,7 @@ const texts = {
   "auth.signInTitle": "Sign in to VelmoRane",
   "auth.signInBenefits": "You can browse cars without an account. Sign in to call rental companies for free and to chat with them.",
   "auth.registerCompany": "Register your company",
+  "auth.signupNotConfirmed": "We couldn't confirm that your company account was created. Everything you entered is kept: check your connection and try again. We look for the account first, so no second one is made.",
   "auth.phoneOptional": "Phone number (optional)",
   "auth.agreementLinks": "By continuing you agree to the {terms} and the {privacy}.",
   "auth.resetTitle": "Reset your password",
@@ -488,6 +490,7 @@ const texts = {
   "vendorProfile.reviewMessage": "Your company profile is under review. Some actions may stay limited until approval.",
   "vendorProfile.suspendedMessage": "This company account is suspended. Contact support for help.",
   "vendorProfile.reviewPending": "Your changes were sent for review. Your current profile stays visible until they are approved.",
+  "vendorProfile.requestNotConfirmed": "We couldn't confirm that your request was sent for review. It is kept here: check your connection and try again.",
   "vendorProfile.reviewRejected": "Your changes were not approved: {reason}",
   "vendorProfile.reviewRejectedPlain": "Your changes were not approved.",
 

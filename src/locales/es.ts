@@ -290,6 +290,7 @@ export const es: TextCatalogue = {
   "profile.signIn": "Iniciar sesión",
   "profile.editProfile": "Editar perfil",
   "profile.save": "Guardar",
+  "profile.notConfirmedSave": "No pudimos confirmar que se guardaran tus cambios. Se conservan aquí: revisa tu conexión y vuelve a guardar.",
   "profile.namePlaceholder": "Su nombre",
   "profile.emailPlaceholder": "correo electrónico@ejemplo.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const es: TextCatalogue = {
   "auth.signInTitle": "Iniciar sesión en VelmoRane",
   "auth.signInBenefits": "Puedes ver coches sin cuenta. Inicia sesión para llamar gratis a las empresas de alquiler y chatear con ellas.",
   "auth.registerCompany": "Registra tu empresa",
+  "auth.signupNotConfirmed": "No pudimos confirmar que se creara la cuenta de tu empresa. Todo lo que escribiste se conserva: revisa tu conexión e inténtalo de nuevo. Primero buscamos la cuenta, así que no se crea una segunda.",
   "auth.phoneOptional": "Número de teléfono (opcional)",
   "auth.agreementLinks": "Al continuar, aceptas las {terms} y la {privacy}.",
   "auth.resetTitle": "Restablece tu contraseña",
@@ -483,6 +485,7 @@ export const es: TextCatalogue = {
   "vendorProfile.reviewMessage": "El perfil de su empresa está en revisión. Algunas acciones pueden estar limitadas hasta su aprobación.",
   "vendorProfile.suspendedMessage": "Esta cuenta de empresa está suspendida. Póngase en contacto con asistencia para obtener ayuda.",
   "vendorProfile.reviewPending": "Tus cambios se han enviado a revisión. Tu perfil actual sigue visible hasta que se aprueben.",
+  "vendorProfile.requestNotConfirmed": "No pudimos confirmar que tu solicitud se enviara a revisión. Se conserva aquí: revisa tu conexión e inténtalo de nuevo.",
   "vendorProfile.reviewRejected": "Tus cambios no se han aprobado: {reason}",
   "vendorProfile.reviewRejectedPlain": "Tus cambios no se han aprobado.",
 

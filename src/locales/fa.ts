@@ -290,6 +290,7 @@ export const fa: TextCatalogue = {
   "profile.signIn": "ورود",
   "profile.editProfile": "ویرایش پروفایل",
   "profile.save": "ذخیره",
+  "profile.notConfirmedSave": "نتوانستیم تأیید کنیم که تغییرات شما ذخیره شد. این تغییرات اینجا حفظ شده‌اند: اتصال خود را بررسی کنید و دوباره ذخیره کنید.",
   "profile.namePlaceholder": "نام شما",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const fa: TextCatalogue = {
   "auth.signInTitle": "ورود به VelmoRane",
   "auth.signInBenefits": "بدون حساب هم می‌توانید خودروها را مرور کنید. وارد شوید تا رایگان با شرکت‌های اجارهٔ خودرو تماس بگیرید و با آن‌ها گفتگو کنید.",
   "auth.registerCompany": "ثبت شرکت",
+  "auth.signupNotConfirmed": "نتوانستیم تأیید کنیم که حساب شرکت شما ساخته شد. هر چه وارد کردید حفظ شده است: اتصال خود را بررسی کنید و دوباره تلاش کنید. ابتدا حساب را جست‌وجو می‌کنیم، پس حساب دومی ساخته نمی‌شود.",
   "auth.phoneOptional": "شمارهٔ تلفن (اختیاری)",
   "auth.agreementLinks": "با ادامه دادن، با این موارد موافقت می‌کنید: {terms} و {privacy}.",
   "auth.resetTitle": "بازنشانی رمز عبور",
@@ -483,6 +485,7 @@ export const fa: TextCatalogue = {
   "vendorProfile.reviewMessage": "پروفایل شرکت شما در حال بررسی است. برخی کارها ممکن است تا زمان تأیید محدود بمانند.",
   "vendorProfile.suspendedMessage": "حساب این شرکت تعلیق شده است. برای کمک با پشتیبانی تماس بگیرید.",
   "vendorProfile.reviewPending": "تغییرات شما برای بررسی فرستاده شد. پروفایل فعلی شما تا زمان تأیید آن‌ها نمایش داده می‌شود.",
+  "vendorProfile.requestNotConfirmed": "نتوانستیم تأیید کنیم که درخواست شما برای بررسی ارسال شد. اینجا حفظ شده است: اتصال خود را بررسی کنید و دوباره تلاش کنید.",
   "vendorProfile.reviewRejected": "تغییرات شما تأیید نشد: {reason}",
   "vendorProfile.reviewRejectedPlain": "تغییرات شما تأیید نشد.",
 

@@ -290,6 +290,7 @@ export const fr: TextCatalogue = {
   "profile.signIn": "Se connecter",
   "profile.editProfile": "Modifier le profil",
   "profile.save": "Enregistrer",
+  "profile.notConfirmedSave": "Nous n'avons pas pu confirmer l'enregistrement de vos modifications. Elles sont conservées ici : vérifiez votre connexion et enregistrez à nouveau.",
   "profile.namePlaceholder": "Votre nom",
   "profile.emailPlaceholder": "email@exemple.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const fr: TextCatalogue = {
   "auth.signInTitle": "Se connecter à VelmoRane",
   "auth.signInBenefits": "Vous pouvez parcourir les voitures sans compte. Connectez-vous pour appeler gratuitement les sociétés de location et discuter avec elles.",
   "auth.registerCompany": "Inscrire votre société",
+  "auth.signupNotConfirmed": "Nous n'avons pas pu confirmer la création du compte de votre société. Tout ce que vous avez saisi est conservé : vérifiez votre connexion et réessayez. Nous cherchons d'abord le compte, donc aucun second compte n'est créé.",
   "auth.phoneOptional": "Numéro de téléphone (facultatif)",
   "auth.agreementLinks": "En continuant, vous acceptez les documents suivants : {terms} et {privacy}.",
   "auth.resetTitle": "Réinitialiser votre mot de passe",
@@ -483,6 +485,7 @@ export const fr: TextCatalogue = {
   "vendorProfile.reviewMessage": "Le profil de votre société est en cours d'examen. Certaines actions peuvent rester limitées jusqu'à son approbation.",
   "vendorProfile.suspendedMessage": "Ce compte société est suspendu. Contactez l'assistance pour obtenir de l'aide.",
   "vendorProfile.reviewPending": "Vos modifications ont été envoyées pour examen. Votre profil actuel reste visible jusqu'à leur approbation.",
+  "vendorProfile.requestNotConfirmed": "Nous n'avons pas pu confirmer l'envoi de votre demande pour examen. Elle est conservée ici : vérifiez votre connexion et réessayez.",
   "vendorProfile.reviewRejected": "Vos modifications n'ont pas été approuvées : {reason}",
   "vendorProfile.reviewRejectedPlain": "Vos modifications n'ont pas été approuvées.",
 

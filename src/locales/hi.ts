@@ -290,6 +290,7 @@ export const hi: TextCatalogue = {
   "profile.signIn": "साइन इन करें",
   "profile.editProfile": "प्रोफ़ाइल संपादित करें",
   "profile.save": "सहेजें",
+  "profile.notConfirmedSave": "हम पुष्टि नहीं कर सके कि आपके बदलाव सहेजे गए या नहीं। वे यहाँ रखे गए हैं: अपना कनेक्शन जाँचें और फिर से सहेजें।",
   "profile.namePlaceholder": "आपका नाम",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const hi: TextCatalogue = {
   "auth.signInTitle": "VelmoRane में साइन इन करें",
   "auth.signInBenefits": "आप बिना खाते के कारें देख सकते हैं। किराया कंपनियों को मुफ़्त कॉल करने और उनसे चैट करने के लिए साइन इन करें।",
   "auth.registerCompany": "अपनी कंपनी पंजीकृत करें",
+  "auth.signupNotConfirmed": "हम पुष्टि नहीं कर सके कि आपकी कंपनी का खाता बना या नहीं। आपकी भरी हुई सारी जानकारी रखी गई है: अपना कनेक्शन जाँचें और फिर से कोशिश करें। हम पहले खाता खोजते हैं, इसलिए दूसरा खाता नहीं बनता।",
   "auth.phoneOptional": "फ़ोन नंबर (वैकल्पिक)",
   "auth.agreementLinks": "जारी रखकर आप इनसे सहमत होते हैं: {terms} और {privacy}।",
   "auth.resetTitle": "अपना पासवर्ड रीसेट करें",
@@ -483,6 +485,7 @@ export const hi: TextCatalogue = {
   "vendorProfile.reviewMessage": "आपकी कंपनी प्रोफ़ाइल की जाँच हो रही है। स्वीकृति मिलने तक कुछ काम सीमित रह सकते हैं।",
   "vendorProfile.suspendedMessage": "यह कंपनी खाता निलंबित है। मदद के लिए सहायता से संपर्क करें।",
   "vendorProfile.reviewPending": "आपके बदलाव जाँच के लिए भेज दिए गए हैं। उनके स्वीकृत होने तक आपकी मौजूदा प्रोफ़ाइल दिखती रहेगी।",
+  "vendorProfile.requestNotConfirmed": "हम पुष्टि नहीं कर सके कि आपका अनुरोध समीक्षा के लिए भेजा गया या नहीं। यह यहाँ रखा गया है: अपना कनेक्शन जाँचें और फिर से कोशिश करें।",
   "vendorProfile.reviewRejected": "आपके बदलाव स्वीकृत नहीं हुए: {reason}",
   "vendorProfile.reviewRejectedPlain": "आपके बदलाव स्वीकृत नहीं हुए।",
 

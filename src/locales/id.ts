@@ -290,6 +290,7 @@ export const id: TextCatalogue = {
   "profile.signIn": "Masuk",
   "profile.editProfile": "Edit Profil",
   "profile.save": "Simpan",
+  "profile.notConfirmedSave": "Kami tidak dapat memastikan bahwa perubahan Anda sudah disimpan. Perubahan tetap tersimpan di sini: periksa koneksi Anda lalu simpan lagi.",
   "profile.namePlaceholder": "Nama Anda",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const id: TextCatalogue = {
   "auth.signInTitle": "Masuk ke VelmoRane",
   "auth.signInBenefits": "Anda dapat melihat-lihat mobil tanpa akun. Masuk untuk menelepon perusahaan rental secara gratis dan mengobrol dengan mereka.",
   "auth.registerCompany": "Daftarkan perusahaan Anda",
+  "auth.signupNotConfirmed": "Kami tidak dapat memastikan bahwa akun perusahaan Anda sudah dibuat. Semua yang Anda isi tetap tersimpan: periksa koneksi Anda lalu coba lagi. Kami mencari akun itu terlebih dahulu, jadi tidak ada akun kedua yang dibuat.",
   "auth.phoneOptional": "Nomor telepon (opsional)",
   "auth.agreementLinks": "Dengan melanjutkan, Anda menyetujui {terms} dan {privacy}.",
   "auth.resetTitle": "Atur ulang kata sandi Anda",
@@ -483,6 +485,7 @@ export const id: TextCatalogue = {
   "vendorProfile.reviewMessage": "Profil perusahaan Anda sedang ditinjau. Beberapa tindakan mungkin tetap terbatas hingga disetujui.",
   "vendorProfile.suspendedMessage": "Akun perusahaan ini ditangguhkan. Hubungi bantuan untuk meminta pertolongan.",
   "vendorProfile.reviewPending": "Perubahan Anda telah dikirim untuk ditinjau. Profil Anda saat ini tetap terlihat hingga perubahan disetujui.",
+  "vendorProfile.requestNotConfirmed": "Kami tidak dapat memastikan bahwa permintaan Anda sudah dikirim untuk ditinjau. Permintaan tetap tersimpan di sini: periksa koneksi Anda lalu coba lagi.",
   "vendorProfile.reviewRejected": "Perubahan Anda tidak disetujui: {reason}",
   "vendorProfile.reviewRejectedPlain": "Perubahan Anda tidak disetujui.",
 

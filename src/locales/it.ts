@@ -290,6 +290,7 @@ export const it: TextCatalogue = {
   "profile.signIn": "Accedi",
   "profile.editProfile": "Modifica profilo",
   "profile.save": "Salva",
+  "profile.notConfirmedSave": "Non siamo riusciti a confermare che le modifiche siano state salvate. Restano qui: controlla la connessione e salva di nuovo.",
   "profile.namePlaceholder": "Il tuo nome",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const it: TextCatalogue = {
   "auth.signInTitle": "Accedi a VelmoRane",
   "auth.signInBenefits": "Puoi guardare le auto senza un account. Accedi per chiamare gratis gli autonoleggi e chattare con loro.",
   "auth.registerCompany": "Registra la tua azienda",
+  "auth.signupNotConfirmed": "Non siamo riusciti a confermare che l'account della tua azienda sia stato creato. Tutto ciò che hai inserito è conservato: controlla la connessione e riprova. Cerchiamo prima l'account, quindi non ne viene creato un secondo.",
   "auth.phoneOptional": "Numero di telefono (facoltativo)",
   "auth.agreementLinks": "Continuando accetti i {terms} e l'{privacy}.",
   "auth.resetTitle": "Reimposta la password",
@@ -483,6 +485,7 @@ export const it: TextCatalogue = {
   "vendorProfile.reviewMessage": "Il profilo della tua azienda è in fase di verifica. Alcune azioni potrebbero restare limitate fino all'approvazione.",
   "vendorProfile.suspendedMessage": "Questo account aziendale è sospeso. Contatta l'assistenza per ricevere aiuto.",
   "vendorProfile.reviewPending": "Le tue modifiche sono state inviate per la verifica. Il tuo profilo attuale resta visibile finché non vengono approvate.",
+  "vendorProfile.requestNotConfirmed": "Non siamo riusciti a confermare che la richiesta sia stata inviata per la revisione. Resta qui: controlla la connessione e riprova.",
   "vendorProfile.reviewRejected": "Le tue modifiche non sono state approvate: {reason}",
   "vendorProfile.reviewRejectedPlain": "Le tue modifiche non sono state approvate.",
 

@@ -290,6 +290,7 @@ export const ja: TextCatalogue = {
   "profile.signIn": "ログイン",
   "profile.editProfile": "プロフィールを編集",
   "profile.save": "保存",
+  "profile.notConfirmedSave": "変更が保存されたか確認できませんでした。変更はここに残っています。接続を確認して、もう一度保存してください。",
   "profile.namePlaceholder": "お名前",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const ja: TextCatalogue = {
   "auth.signInTitle": "VelmoRane にログイン",
   "auth.signInBenefits": "アカウントがなくても車を閲覧できます。ログインすると、レンタカー会社への無料通話やチャットができます。",
   "auth.registerCompany": "会社を登録",
+  "auth.signupNotConfirmed": "会社アカウントが作成されたか確認できませんでした。入力した内容はすべて残っています。接続を確認して、もう一度お試しください。先にアカウントを探すため、別のアカウントが作られることはありません。",
   "auth.phoneOptional": "電話番号（任意）",
   "auth.agreementLinks": "続行すると、「{terms}」と「{privacy}」に同意したものとみなされます。",
   "auth.resetTitle": "パスワードの再設定",
@@ -483,6 +485,7 @@ export const ja: TextCatalogue = {
   "vendorProfile.reviewMessage": "会社プロフィールは審査中です。承認されるまで、一部の操作が制限される場合があります。",
   "vendorProfile.suspendedMessage": "この会社アカウントは停止されています。サポートにお問い合わせください。",
   "vendorProfile.reviewPending": "変更内容を審査に送信しました。承認されるまでは、現在のプロフィールが表示されます。",
+  "vendorProfile.requestNotConfirmed": "審査へのリクエストが送信されたか確認できませんでした。内容はここに残っています。接続を確認して、もう一度お試しください。",
   "vendorProfile.reviewRejected": "変更内容は承認されませんでした：{reason}",
   "vendorProfile.reviewRejectedPlain": "変更内容は承認されませんでした。",
 

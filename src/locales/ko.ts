@@ -290,6 +290,7 @@ export const ko: TextCatalogue = {
   "profile.signIn": "로그인",
   "profile.editProfile": "프로필 편집",
   "profile.save": "저장",
+  "profile.notConfirmedSave": "변경 사항이 저장되었는지 확인하지 못했습니다. 변경 사항은 여기에 남아 있습니다. 연결을 확인한 뒤 다시 저장해 주세요.",
   "profile.namePlaceholder": "이름",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const ko: TextCatalogue = {
   "auth.signInTitle": "VelmoRane에 로그인",
   "auth.signInBenefits": "계정 없이도 차량을 둘러볼 수 있습니다. 로그인하면 렌터카 업체와 무료로 통화하고 채팅할 수 있습니다.",
   "auth.registerCompany": "업체 등록",
+  "auth.signupNotConfirmed": "업체 계정이 만들어졌는지 확인하지 못했습니다. 입력한 내용은 모두 남아 있습니다. 연결을 확인한 뒤 다시 시도해 주세요. 먼저 계정을 찾으므로 두 번째 계정이 만들어지지 않습니다.",
   "auth.phoneOptional": "전화번호(선택 사항)",
   "auth.agreementLinks": "계속하면 다음에 동의하는 것으로 간주됩니다: {terms}, {privacy}.",
   "auth.resetTitle": "비밀번호 재설정",
@@ -483,6 +485,7 @@ export const ko: TextCatalogue = {
   "vendorProfile.reviewMessage": "업체 프로필을 검토하고 있습니다. 승인될 때까지 일부 기능이 제한될 수 있습니다.",
   "vendorProfile.suspendedMessage": "이 업체 계정은 정지되었습니다. 도움이 필요하면 고객 지원에 문의하세요.",
   "vendorProfile.reviewPending": "변경 사항을 검토 요청했습니다. 승인될 때까지 현재 프로필이 계속 표시됩니다.",
+  "vendorProfile.requestNotConfirmed": "검토 요청이 전송되었는지 확인하지 못했습니다. 요청은 여기에 남아 있습니다. 연결을 확인한 뒤 다시 시도해 주세요.",
   "vendorProfile.reviewRejected": "변경 사항이 승인되지 않았습니다: {reason}",
   "vendorProfile.reviewRejectedPlain": "변경 사항이 승인되지 않았습니다.",
 

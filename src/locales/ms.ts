@@ -290,6 +290,7 @@ export const ms: TextCatalogue = {
   "profile.signIn": "Log masuk",
   "profile.editProfile": "Sunting Profil",
   "profile.save": "Simpan",
+  "profile.notConfirmedSave": "Kami tidak dapat mengesahkan bahawa perubahan anda telah disimpan. Perubahan itu disimpan di sini: semak sambungan anda dan simpan sekali lagi.",
   "profile.namePlaceholder": "Nama anda",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const ms: TextCatalogue = {
   "auth.signInTitle": "Log masuk ke VelmoRane",
   "auth.signInBenefits": "Anda boleh melayari kereta tanpa akaun. Log masuk untuk memanggil syarikat yang menyewakan kereta secara percuma dan berbual dengan mereka.",
   "auth.registerCompany": "Daftarkan syarikat anda",
+  "auth.signupNotConfirmed": "Kami tidak dapat mengesahkan bahawa akaun syarikat anda telah dibuat. Semua yang anda masukkan disimpan: semak sambungan anda dan cuba lagi. Kami mencari akaun itu dahulu, jadi akaun kedua tidak akan dibuat.",
   "auth.phoneOptional": "Nombor telefon (pilihan)",
   "auth.agreementLinks": "Dengan meneruskan, anda bersetuju dengan {terms} dan {privacy}.",
   "auth.resetTitle": "Tetapkan semula kata laluan anda",
@@ -483,6 +485,7 @@ export const ms: TextCatalogue = {
   "vendorProfile.reviewMessage": "Profil syarikat anda sedang disemak. Sesetengah tindakan mungkin kekal terhad sehingga diluluskan.",
   "vendorProfile.suspendedMessage": "Akaun syarikat ini digantung. Hubungi sokongan untuk mendapatkan bantuan.",
   "vendorProfile.reviewPending": "Perubahan anda telah dihantar untuk semakan. Profil semasa anda kekal kelihatan sehingga perubahan itu diluluskan.",
+  "vendorProfile.requestNotConfirmed": "Kami tidak dapat mengesahkan bahawa permintaan anda telah dihantar untuk semakan. Permintaan itu disimpan di sini: semak sambungan anda dan cuba lagi.",
   "vendorProfile.reviewRejected": "Perubahan anda tidak diluluskan: {reason}",
   "vendorProfile.reviewRejectedPlain": "Perubahan anda tidak diluluskan.",
 

@@ -290,6 +290,7 @@ export const nl: TextCatalogue = {
   "profile.signIn": "Aanmelden",
   "profile.editProfile": "Profiel bewerken",
   "profile.save": "Opslaan",
+  "profile.notConfirmedSave": "We konden niet bevestigen dat je wijzigingen zijn opgeslagen. Ze blijven hier bewaard: controleer je verbinding en sla opnieuw op.",
   "profile.namePlaceholder": "Je naam",
   "profile.emailPlaceholder": "e-mail@voorbeeld.nl",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const nl: TextCatalogue = {
   "auth.signInTitle": "Aanmelden bij VelmoRane",
   "auth.signInBenefits": "Je kunt zonder account auto's bekijken. Meld je aan om verhuurbedrijven gratis te bellen en met ze te chatten.",
   "auth.registerCompany": "Registreer je bedrijf",
+  "auth.signupNotConfirmed": "We konden niet bevestigen dat je bedrijfsaccount is aangemaakt. Alles wat je hebt ingevuld blijft bewaard: controleer je verbinding en probeer het opnieuw. We zoeken eerst naar het account, dus er komt geen tweede bij.",
   "auth.phoneOptional": "Telefoonnummer (optioneel)",
   "auth.agreementLinks": "Door verder te gaan, ga je akkoord met het volgende: {terms} en {privacy}.",
   "auth.resetTitle": "Stel je wachtwoord opnieuw in",
@@ -483,6 +485,7 @@ export const nl: TextCatalogue = {
   "vendorProfile.reviewMessage": "Je bedrijfsprofiel wordt beoordeeld. Sommige acties blijven mogelijk beperkt tot de goedkeuring.",
   "vendorProfile.suspendedMessage": "Dit bedrijfsaccount is opgeschort. Neem contact op met de ondersteuning voor hulp.",
   "vendorProfile.reviewPending": "Je wijzigingen zijn ter beoordeling verstuurd. Je huidige profiel blijft zichtbaar tot ze zijn goedgekeurd.",
+  "vendorProfile.requestNotConfirmed": "We konden niet bevestigen dat je aanvraag ter beoordeling is verstuurd. Die blijft hier bewaard: controleer je verbinding en probeer het opnieuw.",
   "vendorProfile.reviewRejected": "Je wijzigingen zijn niet goedgekeurd: {reason}",
   "vendorProfile.reviewRejectedPlain": "Je wijzigingen zijn niet goedgekeurd.",
 

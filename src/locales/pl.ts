@@ -290,6 +290,7 @@ export const pl: TextCatalogue = {
   "profile.signIn": "Zaloguj się",
   "profile.editProfile": "Edytuj profil",
   "profile.save": "Zapisz",
+  "profile.notConfirmedSave": "Nie udało się potwierdzić, że zmiany zostały zapisane. Są zachowane tutaj: sprawdź połączenie i zapisz ponownie.",
   "profile.namePlaceholder": "Twoje imię",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const pl: TextCatalogue = {
   "auth.signInTitle": "Zaloguj się do VelmoRane",
   "auth.signInBenefits": "Możesz przeglądać samochody bez konta. Zaloguj się, aby bezpłatnie dzwonić do wypożyczalni i pisać z nimi na czacie.",
   "auth.registerCompany": "Zarejestruj swoją firmę",
+  "auth.signupNotConfirmed": "Nie udało się potwierdzić, że konto Twojej firmy zostało utworzone. Wszystko, co wpisano, jest zachowane: sprawdź połączenie i spróbuj ponownie. Najpierw szukamy konta, więc drugie nie zostanie utworzone.",
   "auth.phoneOptional": "Numer telefonu (opcjonalnie)",
   "auth.agreementLinks": "Przechodząc dalej, akceptujesz dokumenty: „{terms}” i „{privacy}”.",
   "auth.resetTitle": "Zresetuj hasło",
@@ -483,6 +485,7 @@ export const pl: TextCatalogue = {
   "vendorProfile.reviewMessage": "Profil Twojej firmy jest weryfikowany. Niektóre działania mogą być ograniczone do czasu zatwierdzenia.",
   "vendorProfile.suspendedMessage": "To konto firmy jest zawieszone. Skontaktuj się z pomocą.",
   "vendorProfile.reviewPending": "Twoje zmiany zostały wysłane do weryfikacji. Obecny profil pozostaje widoczny, dopóki nie zostaną zatwierdzone.",
+  "vendorProfile.requestNotConfirmed": "Nie udało się potwierdzić, że prośba została wysłana do weryfikacji. Jest zachowana tutaj: sprawdź połączenie i spróbuj ponownie.",
   "vendorProfile.reviewRejected": "Twoje zmiany nie zostały zatwierdzone: {reason}",
   "vendorProfile.reviewRejectedPlain": "Twoje zmiany nie zostały zatwierdzone.",
 

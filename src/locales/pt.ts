@@ -290,6 +290,7 @@ export const pt: TextCatalogue = {
   "profile.signIn": "Entrar",
   "profile.editProfile": "Editar perfil",
   "profile.save": "Salvar",
+  "profile.notConfirmedSave": "Não foi possível confirmar que suas alterações foram salvas. Elas continuam aqui: verifique sua conexão e salve novamente.",
   "profile.namePlaceholder": "Seu nome",
   "profile.emailPlaceholder": "email@exemplo.com",
   "profile.phonePlaceholder": "+55 (11) 91234-5678",
@@ -402,6 +403,7 @@ export const pt: TextCatalogue = {
   "auth.signInTitle": "Entrar no VelmoRane",
   "auth.signInBenefits": "Você pode explorar os carros sem uma conta. Entre para ligar de graça para as locadoras e conversar com elas.",
   "auth.registerCompany": "Cadastre sua empresa",
+  "auth.signupNotConfirmed": "Não foi possível confirmar que a conta da sua empresa foi criada. Tudo o que você preencheu foi mantido: verifique sua conexão e tente novamente. Primeiro procuramos a conta, então nenhuma segunda conta é criada.",
   "auth.phoneOptional": "Número de telefone (opcional)",
   "auth.agreementLinks": "Ao continuar, você concorda com: {terms} e {privacy}.",
   "auth.resetTitle": "Redefina sua senha",
@@ -483,6 +485,7 @@ export const pt: TextCatalogue = {
   "vendorProfile.reviewMessage": "O perfil da sua empresa está em análise. Algumas ações podem ficar limitadas até a aprovação.",
   "vendorProfile.suspendedMessage": "Esta conta de empresa está suspensa. Fale com o suporte para obter ajuda.",
   "vendorProfile.reviewPending": "Suas alterações foram enviadas para análise. Seu perfil atual continua visível até elas serem aprovadas.",
+  "vendorProfile.requestNotConfirmed": "Não foi possível confirmar que sua solicitação foi enviada para análise. Ela continua aqui: verifique sua conexão e tente novamente.",
   "vendorProfile.reviewRejected": "Suas alterações não foram aprovadas: {reason}",
   "vendorProfile.reviewRejectedPlain": "Suas alterações não foram aprovadas.",
 

@@ -290,6 +290,7 @@ export const ro: TextCatalogue = {
   "profile.signIn": "Conectează-te",
   "profile.editProfile": "Editează profilul",
   "profile.save": "Salvează",
+  "profile.notConfirmedSave": "Nu am putut confirma că modificările tale au fost salvate. Ele sunt păstrate aici: verifică-ți conexiunea și salvează din nou.",
   "profile.namePlaceholder": "Numele tău",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const ro: TextCatalogue = {
   "auth.signInTitle": "Conectează-te la VelmoRane",
   "auth.signInBenefits": "Poți răsfoi mașinile fără cont. Conectează-te ca să suni gratuit companiile de închiriere și să vorbești cu ele pe chat.",
   "auth.registerCompany": "Înregistrează-ți compania",
+  "auth.signupNotConfirmed": "Nu am putut confirma că a fost creat contul companiei tale. Tot ce ai completat este păstrat: verifică-ți conexiunea și încearcă din nou. Căutăm mai întâi contul, așa că nu se creează un al doilea.",
   "auth.phoneOptional": "Număr de telefon (opțional)",
   "auth.agreementLinks": "Dacă continui, accepți următoarele documente: {terms} și {privacy}.",
   "auth.resetTitle": "Resetează-ți parola",
@@ -483,6 +485,7 @@ export const ro: TextCatalogue = {
   "vendorProfile.reviewMessage": "Profilul companiei tale este în curs de verificare. Unele acțiuni pot rămâne limitate până la aprobare.",
   "vendorProfile.suspendedMessage": "Acest cont de companie este suspendat. Contactează asistența pentru ajutor.",
   "vendorProfile.reviewPending": "Modificările tale au fost trimise spre verificare. Profilul actual rămâne vizibil până când sunt aprobate.",
+  "vendorProfile.requestNotConfirmed": "Nu am putut confirma că cererea ta a fost trimisă spre verificare. Este păstrată aici: verifică-ți conexiunea și încearcă din nou.",
   "vendorProfile.reviewRejected": "Modificările tale nu au fost aprobate: {reason}",
   "vendorProfile.reviewRejectedPlain": "Modificările tale nu au fost aprobate.",
 

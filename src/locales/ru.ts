@@ -290,6 +290,7 @@ export const ru: TextCatalogue = {
   "profile.signIn": "Войти",
   "profile.editProfile": "Редактировать профиль",
   "profile.save": "Сохранять",
+  "profile.notConfirmedSave": "Не удалось подтвердить, что ваши изменения сохранены. Они остаются здесь: проверьте подключение и сохраните еще раз.",
   "profile.namePlaceholder": "Ваше имя",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const ru: TextCatalogue = {
   "auth.signInTitle": "Вход в VelmoRane",
   "auth.signInBenefits": "Просматривать автомобили можно без аккаунта. Войдите в систему, чтобы бесплатно звонить компаниям по прокату и переписываться с ними.",
   "auth.registerCompany": "Зарегистрируйте свою компанию",
+  "auth.signupNotConfirmed": "Не удалось подтвердить, что аккаунт вашей компании создан. Все введенные данные сохранены: проверьте подключение и попробуйте еще раз. Сначала мы ищем аккаунт, поэтому второй не будет создан.",
   "auth.phoneOptional": "Номер телефона (необязательно)",
   "auth.agreementLinks": "Продолжая, вы принимаете: {terms} и {privacy}.",
   "auth.resetTitle": "Сброс пароля",
@@ -483,6 +485,7 @@ export const ru: TextCatalogue = {
   "vendorProfile.reviewMessage": "Профиль вашей компании на проверке. До одобрения некоторые действия могут быть ограничены.",
   "vendorProfile.suspendedMessage": "Эта учетная запись компании приостановлена. Обратитесь за помощью в службу поддержки.",
   "vendorProfile.reviewPending": "Ваши изменения отправлены на проверку. Текущий профиль остается видимым, пока их не одобрят.",
+  "vendorProfile.requestNotConfirmed": "Не удалось подтвердить, что ваш запрос отправлен на проверку. Он остается здесь: проверьте подключение и попробуйте еще раз.",
   "vendorProfile.reviewRejected": "Ваши изменения не одобрены: {reason}",
   "vendorProfile.reviewRejectedPlain": "Ваши изменения не одобрены.",
 

@@ -290,6 +290,7 @@ export const th: TextCatalogue = {
   "profile.signIn": "เข้าสู่ระบบ",
   "profile.editProfile": "แก้ไขโปรไฟล์",
   "profile.save": "บันทึก",
+  "profile.notConfirmedSave": "ไม่สามารถยืนยันได้ว่าบันทึกการเปลี่ยนแปลงของคุณแล้ว การเปลี่ยนแปลงยังอยู่ที่นี่: ตรวจสอบการเชื่อมต่อแล้วบันทึกอีกครั้ง",
   "profile.namePlaceholder": "ชื่อของคุณ",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const th: TextCatalogue = {
   "auth.signInTitle": "เข้าสู่ระบบ VelmoRane",
   "auth.signInBenefits": "คุณเรียกดูรถได้โดยไม่ต้องมีบัญชี เข้าสู่ระบบเพื่อโทรฟรีและแชทกับบริษัทเช่ารถ",
   "auth.registerCompany": "ลงทะเบียนบริษัทของคุณ",
+  "auth.signupNotConfirmed": "ไม่สามารถยืนยันได้ว่าสร้างบัญชีบริษัทของคุณแล้ว ข้อมูลทั้งหมดที่คุณกรอกยังอยู่: ตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง เราจะค้นหาบัญชีก่อน จึงไม่มีการสร้างบัญชีที่สอง",
   "auth.phoneOptional": "หมายเลขโทรศัพท์ (ไม่บังคับ)",
   "auth.agreementLinks": "การดำเนินการต่อถือว่าคุณยอมรับ {terms} และ {privacy}",
   "auth.resetTitle": "รีเซ็ตรหัสผ่าน",
@@ -483,6 +485,7 @@ export const th: TextCatalogue = {
   "vendorProfile.reviewMessage": "โปรไฟล์บริษัทของคุณอยู่ระหว่างการตรวจสอบ การดำเนินการบางอย่างอาจถูกจำกัดจนกว่าจะได้รับอนุมัติ",
   "vendorProfile.suspendedMessage": "บัญชีบริษัทนี้ถูกระงับ ติดต่อฝ่ายช่วยเหลือเพื่อขอความช่วยเหลือ",
   "vendorProfile.reviewPending": "ส่งการเปลี่ยนแปลงของคุณไปตรวจสอบแล้ว โปรไฟล์ปัจจุบันยังคงแสดงอยู่จนกว่าการเปลี่ยนแปลงจะได้รับอนุมัติ",
+  "vendorProfile.requestNotConfirmed": "ไม่สามารถยืนยันได้ว่าส่งคำขอของคุณเพื่อตรวจสอบแล้ว คำขอยังอยู่ที่นี่: ตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง",
   "vendorProfile.reviewRejected": "การเปลี่ยนแปลงของคุณไม่ได้รับอนุมัติ: {reason}",
   "vendorProfile.reviewRejectedPlain": "การเปลี่ยนแปลงของคุณไม่ได้รับอนุมัติ",
 

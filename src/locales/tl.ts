@@ -290,6 +290,7 @@ export const tl: TextCatalogue = {
   "profile.signIn": "Mag-sign in",
   "profile.editProfile": "I-edit ang Profile",
   "profile.save": "I-save",
+  "profile.notConfirmedSave": "Hindi namin makumpirma na na-save ang iyong mga pagbabago. Nakatabi ang mga ito rito: tingnan ang iyong koneksyon at i-save muli.",
   "profile.namePlaceholder": "Ang iyong pangalan",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const tl: TextCatalogue = {
   "auth.signInTitle": "Mag-sign in sa VelmoRane",
   "auth.signInBenefits": "Maaari kang mag-browse ng mga sasakyan kahit walang account. Mag-sign in para tumawag nang libre sa mga rental company at makipag-chat sa kanila.",
   "auth.registerCompany": "Irehistro ang iyong kompanya",
+  "auth.signupNotConfirmed": "Hindi namin makumpirma na nagawa ang account ng iyong kompanya. Nakatabi ang lahat ng inilagay mo: tingnan ang iyong koneksyon at subukang muli. Hinahanap muna namin ang account, kaya walang pangalawang magagawa.",
   "auth.phoneOptional": "Numero ng telepono (opsyonal)",
   "auth.agreementLinks": "Sa pagpapatuloy, sumasang-ayon ka sa {terms} at sa {privacy}.",
   "auth.resetTitle": "I-reset ang iyong password",
@@ -483,6 +485,7 @@ export const tl: TextCatalogue = {
   "vendorProfile.reviewMessage": "Sinusuri ang profile ng iyong kompanya. Maaaring manatiling limitado ang ilang aksyon hanggang maaprubahan.",
   "vendorProfile.suspendedMessage": "Suspendido ang account ng kompanyang ito. Kontakin ang suporta para sa tulong.",
   "vendorProfile.reviewPending": "Naipadala ang iyong mga pagbabago para masuri. Mananatiling nakikita ang kasalukuyan mong profile hanggang maaprubahan ang mga ito.",
+  "vendorProfile.requestNotConfirmed": "Hindi namin makumpirma na naipadala ang iyong kahilingan para masuri. Nakatabi ito rito: tingnan ang iyong koneksyon at subukang muli.",
   "vendorProfile.reviewRejected": "Hindi naaprubahan ang iyong mga pagbabago: {reason}",
   "vendorProfile.reviewRejectedPlain": "Hindi naaprubahan ang iyong mga pagbabago.",
 

@@ -290,6 +290,7 @@ export const tr: TextCatalogue = {
   "profile.signIn": "Giriş yap",
   "profile.editProfile": "Profili Düzenle",
   "profile.save": "Kaydet",
+  "profile.notConfirmedSave": "Değişikliklerinizin kaydedildiğini doğrulayamadık. Burada saklanıyorlar: bağlantınızı kontrol edip yeniden kaydedin.",
   "profile.namePlaceholder": "Adınız",
   "profile.emailPlaceholder": "eposta@ornek.com",
   "profile.phonePlaceholder": "+90 (555) 123 45 67",
@@ -402,6 +403,7 @@ export const tr: TextCatalogue = {
   "auth.signInTitle": "VelmoRane'a giriş yapın",
   "auth.signInBenefits": "Arabalara hesap olmadan göz atabilirsiniz. Kiralama şirketlerini ücretsiz aramak ve onlarla sohbet etmek için giriş yapın.",
   "auth.registerCompany": "Şirketinizi kaydedin",
+  "auth.signupNotConfirmed": "Şirket hesabınızın oluşturulduğunu doğrulayamadık. Girdiğiniz her şey saklandı: bağlantınızı kontrol edip tekrar deneyin. Önce hesabı ararız, bu yüzden ikinci bir hesap oluşturulmaz.",
   "auth.phoneOptional": "Telefon numarası (isteğe bağlı)",
   "auth.agreementLinks": "Devam ederek şu belgeleri kabul etmiş olursunuz: {terms} ve {privacy}.",
   "auth.resetTitle": "Şifrenizi sıfırlayın",
@@ -483,6 +485,7 @@ export const tr: TextCatalogue = {
   "vendorProfile.reviewMessage": "Şirket profiliniz inceleniyor. Onaylanana kadar bazı işlemler sınırlı kalabilir.",
   "vendorProfile.suspendedMessage": "Bu şirket hesabı askıya alındı. Yardım için destekle iletişime geçin.",
   "vendorProfile.reviewPending": "Değişiklikleriniz incelemeye gönderildi. Onaylanana kadar mevcut profiliniz görünür kalır.",
+  "vendorProfile.requestNotConfirmed": "İsteğinizin incelemeye gönderildiğini doğrulayamadık. Burada saklanıyor: bağlantınızı kontrol edip tekrar deneyin.",
   "vendorProfile.reviewRejected": "Değişiklikleriniz onaylanmadı: {reason}",
   "vendorProfile.reviewRejectedPlain": "Değişiklikleriniz onaylanmadı.",
 

@@ -290,6 +290,7 @@ export const uk: TextCatalogue = {
   "profile.signIn": "Увійти",
   "profile.editProfile": "Редагувати профіль",
   "profile.save": "Зберегти",
+  "profile.notConfirmedSave": "Не вдалося підтвердити, що ваші зміни збережено. Вони залишаються тут: перевірте з’єднання і збережіть ще раз.",
   "profile.namePlaceholder": "Ваше ім’я",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const uk: TextCatalogue = {
   "auth.signInTitle": "Вхід у VelmoRane",
   "auth.signInBenefits": "Переглядати авто можна без облікового запису. Увійдіть, щоб безкоштовно телефонувати прокатним компаніям і листуватися з ними.",
   "auth.registerCompany": "Зареєструйте свою компанію",
+  "auth.signupNotConfirmed": "Не вдалося підтвердити, що обліковий запис вашої компанії створено. Усе, що ви ввели, збережено: перевірте з’єднання і спробуйте ще раз. Спершу ми шукаємо обліковий запис, тож другий не буде створено.",
   "auth.phoneOptional": "Номер телефону (необов’язково)",
   "auth.agreementLinks": "Продовжуючи, ви приймаєте такі документи: {terms} та {privacy}.",
   "auth.resetTitle": "Скидання пароля",
@@ -483,6 +485,7 @@ export const uk: TextCatalogue = {
   "vendorProfile.reviewMessage": "Профіль вашої компанії на перевірці. Деякі дії можуть бути обмежені до схвалення.",
   "vendorProfile.suspendedMessage": "Обліковий запис цієї компанії призупинено. Зверніться по допомогу до підтримки.",
   "vendorProfile.reviewPending": "Ваші зміни надіслано на перевірку. Поточний профіль лишається видимим, доки їх не схвалять.",
+  "vendorProfile.requestNotConfirmed": "Не вдалося підтвердити, що ваш запит надіслано на перевірку. Він залишається тут: перевірте з’єднання і спробуйте ще раз.",
   "vendorProfile.reviewRejected": "Ваші зміни не схвалено: {reason}",
   "vendorProfile.reviewRejectedPlain": "Ваші зміни не схвалено.",
 

@@ -290,6 +290,7 @@ export const ur: TextCatalogue = {
   "profile.signIn": "سائن ان",
   "profile.editProfile": "پروفائل میں ترمیم",
   "profile.save": "محفوظ کریں",
+  "profile.notConfirmedSave": "ہم تصدیق نہیں کر سکے کہ آپ کی تبدیلیاں محفوظ ہو گئیں۔ وہ یہاں رکھی ہوئی ہیں: اپنا کنکشن چیک کریں اور دوبارہ محفوظ کریں۔",
   "profile.namePlaceholder": "آپ کا نام",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const ur: TextCatalogue = {
   "auth.signInTitle": "VelmoRane میں سائن ان کریں",
   "auth.signInBenefits": "آپ اکاؤنٹ کے بغیر گاڑیاں دیکھ سکتے ہیں۔ کرایہ کمپنیوں کو مفت کال کرنے اور ان سے چیٹ کرنے کے لیے سائن ان کریں۔",
   "auth.registerCompany": "اپنی کمپنی رجسٹر کریں",
+  "auth.signupNotConfirmed": "ہم تصدیق نہیں کر سکے کہ آپ کی کمپنی کا اکاؤنٹ بن گیا ہے۔ آپ کی درج کی ہوئی ہر چیز محفوظ ہے: اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں۔ ہم پہلے اکاؤنٹ تلاش کرتے ہیں، اس لیے دوسرا اکاؤنٹ نہیں بنتا۔",
   "auth.phoneOptional": "فون نمبر (اختیاری)",
   "auth.agreementLinks": "جاری رکھ کر آپ {terms} اور {privacy} سے اتفاق کرتے ہیں۔",
   "auth.resetTitle": "اپنا پاس ورڈ ری سیٹ کریں",
@@ -483,6 +485,7 @@ export const ur: TextCatalogue = {
   "vendorProfile.reviewMessage": "آپ کی کمپنی کا پروفائل زیر جائزہ ہے۔ منظوری تک کچھ کام محدود رہ سکتے ہیں۔",
   "vendorProfile.suspendedMessage": "یہ کمپنی اکاؤنٹ معطل ہے۔ مدد کے لیے معاونت سے رابطہ کریں۔",
   "vendorProfile.reviewPending": "آپ کی تبدیلیاں جائزے کے لیے بھیج دی گئی ہیں۔ منظوری تک آپ کا موجودہ پروفائل نظر آتا رہے گا۔",
+  "vendorProfile.requestNotConfirmed": "ہم تصدیق نہیں کر سکے کہ آپ کی درخواست جائزے کے لیے بھیج دی گئی۔ یہ یہاں رکھی ہوئی ہے: اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں۔",
   "vendorProfile.reviewRejected": "آپ کی تبدیلیاں منظور نہیں ہوئیں: {reason}",
   "vendorProfile.reviewRejectedPlain": "آپ کی تبدیلیاں منظور نہیں ہوئیں۔",
 

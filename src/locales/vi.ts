@@ -290,6 +290,7 @@ export const vi: TextCatalogue = {
   "profile.signIn": "Đăng nhập",
   "profile.editProfile": "Chỉnh sửa hồ sơ",
   "profile.save": "Lưu",
+  "profile.notConfirmedSave": "Chúng tôi chưa thể xác nhận các thay đổi của bạn đã được lưu. Chúng vẫn được giữ ở đây: hãy kiểm tra kết nối rồi lưu lại.",
   "profile.namePlaceholder": "Tên của bạn",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const vi: TextCatalogue = {
   "auth.signInTitle": "Đăng nhập vào VelmoRane",
   "auth.signInBenefits": "Bạn có thể xem xe mà không cần tài khoản. Đăng nhập để gọi miễn phí cho các công ty cho thuê và nhắn tin với họ.",
   "auth.registerCompany": "Đăng ký công ty của bạn",
+  "auth.signupNotConfirmed": "Chúng tôi chưa thể xác nhận tài khoản công ty của bạn đã được tạo. Mọi thông tin bạn đã nhập vẫn được giữ: hãy kiểm tra kết nối rồi thử lại. Chúng tôi tìm tài khoản trước, nên sẽ không tạo thêm tài khoản thứ hai.",
   "auth.phoneOptional": "Số điện thoại (không bắt buộc)",
   "auth.agreementLinks": "Khi tiếp tục, bạn đồng ý với {terms} và {privacy}.",
   "auth.resetTitle": "Đặt lại mật khẩu",
@@ -483,6 +485,7 @@ export const vi: TextCatalogue = {
   "vendorProfile.reviewMessage": "Hồ sơ công ty của bạn đang được xem xét. Một số thao tác có thể bị giới hạn cho đến khi được phê duyệt.",
   "vendorProfile.suspendedMessage": "Tài khoản công ty này đã bị tạm ngưng. Hãy liên hệ bộ phận hỗ trợ để được giúp đỡ.",
   "vendorProfile.reviewPending": "Các thay đổi của bạn đã được gửi để xem xét. Hồ sơ hiện tại vẫn hiển thị cho đến khi các thay đổi được phê duyệt.",
+  "vendorProfile.requestNotConfirmed": "Chúng tôi chưa thể xác nhận yêu cầu của bạn đã được gửi để xét duyệt. Yêu cầu vẫn được giữ ở đây: hãy kiểm tra kết nối rồi thử lại.",
   "vendorProfile.reviewRejected": "Các thay đổi của bạn không được phê duyệt: {reason}",
   "vendorProfile.reviewRejectedPlain": "Các thay đổi của bạn không được phê duyệt.",
 

@@ -290,6 +290,7 @@ export const zh: TextCatalogue = {
   "profile.signIn": "登入",
   "profile.editProfile": "编辑个人资料",
   "profile.save": "保存",
+  "profile.notConfirmedSave": "无法确认您的更改是否已保存。更改仍保留在这里：请检查网络连接后再次保存。",
   "profile.namePlaceholder": "你的名字",
   "profile.emailPlaceholder": "email@example.com",
   "profile.phonePlaceholder": "+1 555 123 4567",
@@ -402,6 +403,7 @@ export const zh: TextCatalogue = {
   "auth.signInTitle": "登录 VelmoRane",
   "auth.signInBenefits": "无需账户即可浏览车辆。登录后即可免费致电租赁公司并与其聊天。",
   "auth.registerCompany": "注册您的公司",
+  "auth.signupNotConfirmed": "无法确认您的公司账户是否已创建。您填写的所有内容都已保留：请检查网络连接后重试。我们会先查找该账户，因此不会创建第二个账户。",
   "auth.phoneOptional": "手机号码（可选）",
   "auth.agreementLinks": "继续即表示您同意《{terms}》和《{privacy}》。",
   "auth.resetTitle": "重置您的密码",
@@ -483,6 +485,7 @@ export const zh: TextCatalogue = {
   "vendorProfile.reviewMessage": "您的公司简介正在审核中。获得批准前，部分操作可能仍受限制。",
   "vendorProfile.suspendedMessage": "此公司账户已被暂停。请联系客服获取帮助。",
   "vendorProfile.reviewPending": "您的更改已提交审核。在获得批准前，您当前的简介仍然可见。",
+  "vendorProfile.requestNotConfirmed": "无法确认您的请求是否已提交审核。请求仍保留在这里：请检查网络连接后重试。",
   "vendorProfile.reviewRejected": "您的更改未获批准：{reason}",
   "vendorProfile.reviewRejectedPlain": "您的更改未获批准。",
 

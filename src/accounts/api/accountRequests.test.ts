@@ -2,6 +2,7 @@ import { API_CONFIG } from '@/foundation/http';
 import { installFetchDouble, type FakeAnswer, type FetchDouble } from '../../../test/fetchDouble';
 import {
   createCustomer,
+  findSignedUpCompany,
   firebaseLogin,
   getVendorSeller,
   refreshCustomerSession,
@@ -401,12 +402,32 @@ describe('profiles', () => {
   });
 
   it('updateVendorMemberProfile sends the trimmed name and nothing for a blank one', async () => {
-    fetchDouble.on('POST', '/vendor/members/me', { body: {} });
+    fetchDouble.on('POST', '/vendor/members/me', {
+      body: { member: { id: 'mem_1', first_name: 'Sam Lee' } },
+    });
     await updateVendorMemberProfile(ACCOUNT, 'sel_1', { name: '   ' });
     expect(fetchDouble.requests).toHaveLength(0);
     await updateVendorMemberProfile(ACCOUNT, 'sel_1', { name: ' Sam Lee ' });
     expect(fetchDouble.requests[0].body).toEqual({ first_name: 'Sam Lee', last_name: null });
   });
+
+  it.each([
+    ['a member with another name', { member: { id: 'mem_1', first_name: 'Sam' } }],
+    ['{}', {}],
+    ['a message', { message: 'Bad gateway' }],
+  ])(
+    'updateVendorMemberProfile answered %s is not known saved, and a customer answered without its record neither',
+    async (_answer, body) => {
+      fetchDouble.on('POST', '/vendor/members/me', { body });
+      await expect(
+        updateVendorMemberProfile(ACCOUNT, 'sel_1', { name: 'Sam Lee' }),
+      ).rejects.toMatchObject({ status: 200, message: 'Unexpected response' });
+      fetchDouble.on('POST', '/store/customers/me', { body });
+      await expect(updateProfile(ACCOUNT, { name: 'Sam Lee' })).rejects.toMatchObject({
+        status: 200,
+      });
+    },
+  );
 });
 
 describe('cloud sign-in, sign-out and company sign-up', () => {
@@ -440,9 +461,38 @@ describe('cloud sign-in, sign-out and company sign-up', () => {
   });
 
   it('registerVendorFull posts the form as given, without a token', async () => {
-    fetchDouble.on('POST', '/signup/seller', { body: { ok: true } });
+    fetchDouble.on('POST', '/signup/seller', { body: { ok: true, seller_id: 'sel_new_1' } });
     await registerVendorFull({ email: 'a@b.c', handle: 'fast' });
     expect(fetchDouble.requests[0].body).toEqual({ email: 'a@b.c', handle: 'fast' });
     expect(fetchDouble.requests[0].headers).not.toHaveProperty('Authorization');
+    // Without the account named, it is not known made.
+    fetchDouble.on('POST', '/signup/seller', { body: { ok: true } });
+    await expect(registerVendorFull({ email: 'a@b.c' })).rejects.toMatchObject({ status: 200 });
+  });
+
+  it.each<[string, FakeAnswer, boolean]>([
+    ['signed in', { body: { token: 'T', seller_id: 'sel_1' } }, true],
+    ['not a company account', { status: 400, body: { message: 'Not a company account' } }, false],
+    [
+      'with another password',
+      { status: 401, body: { message: 'Invalid email or password' } },
+      false,
+    ],
+  ])('findSignedUpCompany: an account %s tells %s', async (_case, answer, found) => {
+    fetchDouble.on('POST', MOBILE, answer);
+    await expect(findSignedUpCompany(' Owner@Dune.example ', 'pw-12345678')).resolves.toBe(found);
+    expect(fetchDouble.requests[0].body).toEqual({
+      email: 'owner@dune.example',
+      password: 'pw-12345678',
+    });
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a 502', { status: 502, body: { message: 'Bad gateway' } }],
+    ['a 429', { status: 429, body: { code: 'rate_limited' } }],
+    ['a success without a session', { body: {} }],
+  ])('findSignedUpCompany answered %s cannot tell', async (_case, answer) => {
+    fetchDouble.on('POST', MOBILE, answer);
+    await expect(findSignedUpCompany('owner@dune.example', 'pw-12345678')).rejects.toBeTruthy();
   });
 });

@@ -1,4 +1,7 @@
+import { readRecord } from '@/foundation/callRecord';
+import { unreadableAnswer } from '@/foundation/callJson';
 import { ENDPOINTS } from '@/foundation/endpoints';
+import { textOrNumber } from '@/foundation/text';
 import { apiErrorServerCode, isApiError } from '@/accounts/api/ApiError';
 import { AUTH_TEXTS, formatAuthError, isServerPasswordRefusal } from '@/accounts/api/authErrors';
 import { voipDeviceBody } from '@/accounts/api/callDevice';
@@ -214,7 +217,16 @@ export function splitName(name: string): { first_name: string; last_name: string
   return { first_name: words[0] ?? '', last_name: words.slice(1).join(' ') };
 }
 
-/** Saves the client's name and phone; resolves the session of the saved record. */
+/** An id as a record names it: a non-blank text or a number. */
+function namesId(value: unknown): boolean {
+  return textOrNumber(value).trim() !== '';
+}
+
+/**
+ * Saves the client's name and phone; resolves the session of the saved record. An answer that
+ * names no customer (a proxy's page or `{}`) throws the unreadable-answer failure: nothing is
+ * known saved.
+ */
 export async function updateProfile(
   token: string,
   changes: { name?: string; phone?: string },
@@ -227,6 +239,7 @@ export async function updateProfile(
       ...(typeof changes.phone === 'string' ? { phone: changes.phone.trim() } : {}),
     },
   });
+  readRecord(customerOf(answer), (customer) => namesId(customer.id));
   return normalizeSession({ ...asRecord(answer), token });
 }
 
@@ -240,7 +253,11 @@ export async function getVendorSeller(
   return asRecord(seller || answer);
 }
 
-/** Saves the company member's own name; a blank name sends nothing. */
+/**
+ * Saves the company member's own name; a blank name sends nothing. No read of a member exists,
+ * so the answer itself must show the member holding the name (`member`, or the answer as the
+ * member record); anything else throws the unreadable-answer failure.
+ */
 export async function updateVendorMemberProfile(
   token: string,
   sellerId: string | null | undefined,
@@ -248,12 +265,14 @@ export async function updateVendorMemberProfile(
 ): Promise<void> {
   const name = typeof changes.name === 'string' ? changes.name.trim() : '';
   if (!name) return;
-  await requestJson(VENDOR_MEMBER_ME, {
+  const answer = await requestJson(VENDOR_MEMBER_ME, {
     method: 'POST',
     token,
     sellerId,
     body: { first_name: name, last_name: null },
   });
+  const member = asRecord(field(answer, 'member') || answer);
+  readRecord(member, (held) => asText(held.first_name).trim() === name);
 }
 
 /**
@@ -268,10 +287,47 @@ export async function signOut(token?: string | null, pushToken?: string | null):
   });
 }
 
-/** Submits the whole company sign-up form. */
+/**
+ * Submits the whole company sign-up form. The account counts as made only when the answer
+ * names it (its `seller_id`, or a `seller` with an id); anything else throws the
+ * unreadable-answer failure, and whether it was made is for `findSignedUpCompany` to tell.
+ */
 export async function registerVendorFull(form: unknown): Promise<void> {
-  await requestJson(ENDPOINTS.SIGNUP_SELLER_FULL, {
+  const answer = await requestJson(ENDPOINTS.SIGNUP_SELLER_FULL, {
     method: 'POST',
     body: isRecord(form) ? form : {},
   });
+  readRecord(
+    asRecord(answer),
+    (made) => namesId(made.seller_id) || namesId(field(made.seller, 'id')),
+  );
+}
+
+/** A sign-in refusal that says no company account takes these credentials. */
+const NO_SUCH_COMPANY = [400, 401, 403];
+
+/**
+ * Whether the company account a sign-up sent exists: a company sign-in with what it sent.
+ * True when the backend signs it in, false when it refuses the credentials (no such account,
+ * or another one's password); anything else (no answer, a 5xx, an answer without a session)
+ * throws, so nothing is known. The session it gets is not kept: the opener signs in itself.
+ */
+export async function findSignedUpCompany(email: string, password: string): Promise<boolean> {
+  let answer: unknown;
+  try {
+    answer = await requestJson(ENDPOINTS.AUTH_MOBILE_SELLER_LOGIN, {
+      method: 'POST',
+      body: { email: signInAddress(email), password },
+      expectedStatuses: NO_SUCH_COMPANY,
+    });
+  } catch (error) {
+    if (isApiError(error) && NO_SUCH_COMPANY.includes(error.status)) return false;
+    throw error;
+  }
+  try {
+    normalizeSession(answer);
+  } catch {
+    throw unreadableAnswer();
+  }
+  return true;
 }

@@ -1,5 +1,6 @@
 import {
   createCustomer,
+  findSignedUpCompany,
   firebaseLogin,
   getVendorSeller,
   refreshCustomerSession,
@@ -80,6 +81,7 @@ export const authApi = {
   updateVendorMemberProfile,
   signOut,
   registerVendorFull,
+  findSignedUpCompany,
 
   getVendorVehicles,
   lookVendorVehicles,

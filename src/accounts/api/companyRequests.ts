@@ -1,3 +1,4 @@
+import { readRecord } from '@/foundation/callRecord';
 import { ENDPOINTS } from '@/foundation/endpoints';
 import { textOrNumber } from '@/foundation/text';
 import { requestJson } from '@/accounts/api/requestJson';
@@ -27,7 +28,11 @@ export interface ContactTotals {
 /** Totals since this date are the totals of all time. */
 const ALL_TIME_FROM = '2000-01-01';
 
-/** Saves the company profile; resolves the saved company record. */
+/**
+ * Saves the company profile; resolves the saved company record. An answer that names no
+ * company record (no `id`: a proxy's page or `{}`) throws the unreadable-answer failure, so
+ * nothing is taken for the saved profile.
+ */
 export async function updateVendorSeller(
   token: string,
   profile: unknown,
@@ -39,7 +44,10 @@ export async function updateVendorSeller(
     sellerId,
     body: profile,
   });
-  return asRecord(field(answer, 'seller') || answer);
+  return readRecord(
+    asRecord(field(answer, 'seller') || answer),
+    (seller) => textOrNumber(seller.id).trim() !== '',
+  );
 }
 
 export async function getVendorLeads(

@@ -632,9 +632,14 @@ describe('company sign-up', () => {
   test('a registered company signs in with the company role and closes', async () => {
     open('vendor-register');
     await settle(40);
-    act(() => wizard().onSuccess('owner@dune.example', 'pw-12345678'));
+    let signedIn: Promise<boolean> | void = undefined;
+    act(() => {
+      signedIn = wizard().onSuccess('owner@dune.example', 'pw-12345678');
+    });
     expect(wizard().visible).toBe(false);
     await settle();
+    // The wizard keeps its draft until it hears the new account signed in.
+    await expect(signedIn).resolves.toBe(true);
     expect(auth.signInEmail).toHaveBeenCalledWith('owner@dune.example', 'pw-12345678', 'vendor');
     expect(auth.signUpEmail).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -644,8 +649,12 @@ describe('company sign-up', () => {
     auth.signInEmail.mockRejectedValueOnce(new Error('Network request failed'));
     open('vendor-register');
     await settle(40);
-    act(() => wizard().onSuccess('owner@dune.example', 'pw-12345678'));
+    let signedIn: Promise<boolean> | void = undefined;
+    act(() => {
+      signedIn = wizard().onSuccess('owner@dune.example', 'pw-12345678');
+    });
     await settle();
+    await expect(signedIn).resolves.toBe(false);
     expect(alert).toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
   });

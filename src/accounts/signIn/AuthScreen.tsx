@@ -217,11 +217,13 @@ export function AuthScreen({
     [showAuthError],
   );
 
+  // Resolves whether the new account signed in: the wizard keeps its draft until it has.
   const companyRegistered = useCallback(
     (address: string, secret: string) => {
       setWizardVisible(false);
-      void runAction('sign-in', () => signInEmail(address, secret, 'vendor')).then((ok) => {
+      return runAction('sign-in', () => signInEmail(address, secret, 'vendor')).then((ok) => {
         if (ok) closeStep();
+        return ok;
       });
     },
     [runAction, signInEmail, closeStep],

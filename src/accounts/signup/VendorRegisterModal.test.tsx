@@ -364,7 +364,8 @@ describe('the registration', () => {
   }
 
   test('the body in order, the success view, then the hand-off 2000 ms later', async () => {
-    fetchDouble.on('POST', '/signup/seller', { body: { ok: true } });
+    fetchDouble.on('POST', '/signup/seller', { body: { ok: true, seller_id: 'sel_new_1' } });
+    onSuccess.mockResolvedValue(true);
     await toLicenceStep({
       ...FILLED,
       email: ' owner@dune.example ',
@@ -403,12 +404,28 @@ describe('the registration', () => {
     });
     expect(sent.headers).not.toHaveProperty('Authorization');
     expect(screen.getByTestId('signup-success')).toHaveTextContent(/Account created!/);
-    expect(await storedDraft()).toBeNull();
+    // Kept until the new account has signed in.
+    expect(await storedDraft()).not.toBeNull();
     await settle(1999);
     expect(onSuccess).not.toHaveBeenCalled();
     await settle(1);
     expect(onSuccess).toHaveBeenCalledWith('owner@dune.example', 'secret-pw-1');
     expect(await storedDraft()).toBeNull();
+  });
+
+  test('a sign-in of the new account that fails keeps the draft for the next opening', async () => {
+    fetchDouble.on('POST', '/signup/seller', { body: { ok: true, seller_id: 'sel_new_1' } });
+    onSuccess.mockResolvedValue(false);
+    const view = await toLicenceStep(FILLED);
+    press('signup-primary');
+    await settle(2000);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(await storedDraft()).toMatchObject({ step: 2, f: { name: 'Dune Drive' } });
+    view.rerender(wizard(false));
+    view.rerender(wizard(true));
+    await settle();
+    expect(screen.getByTestId('signup-welcome-back')).toBeTruthy();
+    expect(screen.getByTestId('signup-email').props.value).toBe('owner@dune.example');
   });
 
   test('closed while it runs, the wizard closes at once and still hands over the real credentials', async () => {
@@ -422,7 +439,8 @@ describe('the registration', () => {
     expect(queuedAlerts()).toEqual([]);
     expect(onClose).toHaveBeenCalledTimes(1);
     view.rerender(wizard(false));
-    answer.resolve({ body: { ok: true } });
+    onSuccess.mockResolvedValue(true);
+    answer.resolve({ body: { ok: true, seller_id: 'sel_new_1' } });
     await settle();
     view.rerender(wizard(true));
     await settle();

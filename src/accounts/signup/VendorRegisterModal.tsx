@@ -35,7 +35,8 @@ const LOGO = require('@/foundation/theme/assets/calven-dorium-logo-dark.png');
 export interface VendorRegisterModalProps {
   visible: boolean;
   onClose: () => void;
-  onSuccess: (email: string, password: string) => void;
+  /** Signs the new account in; resolves true once it is signed in (the draft is kept until then). */
+  onSuccess: (email: string, password: string) => Promise<boolean> | void;
 }
 
 /** The company sign-up wizard: account, company and trade licence, then the success view. */
@@ -45,7 +46,8 @@ export function VendorRegisterModal({ visible, onClose, onSuccess }: VendorRegis
   const palette = useMemo(() => signupPalette(scheme), [scheme]);
   const texts = signupTexts(language);
   const insets = useSafeAreaInsets();
-  const signup = useVendorSignup({ visible, texts, onClose, onSuccess });
+  const notConfirmed = `${t('common.notConfirmed') ?? ''}\n${t('auth.signupNotConfirmed') ?? ''}`;
+  const signup = useVendorSignup({ visible, texts, notConfirmed, onClose, onSuccess });
   const { step, fields, error, submitting, uploading, done } = signup;
 
   const scroll = useRef<ScrollView | null>(null);

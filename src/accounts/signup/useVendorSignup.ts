@@ -19,6 +19,7 @@ import {
 } from '@/accounts/signup/signupDraft';
 import {
   type CatalogueCity,
+  type RegistrationBody,
   type SignupStep,
   cityOptions,
   companyHandle,
@@ -29,6 +30,7 @@ import {
   validateStep,
 } from '@/accounts/signup/signupRules';
 import { fetchCatalogueCities } from '@/accounts/signup/catalogueCities';
+import { signUpCompany } from '@/accounts/signup/companySignup';
 import { fetchSiteCityNames, isSiteCountry } from '@/accounts/signup/siteCityNames';
 import type { SignupTexts } from '@/accounts/signup/signupTexts';
 
@@ -38,15 +40,27 @@ export const HAND_OFF_DELAY_MS = 2000;
 export interface VendorSignupOptions {
   visible: boolean;
   texts: SignupTexts;
+  /** What the error box says of a sign-up whose account is not known to exist. */
+  notConfirmed: string;
   onClose: () => void;
-  onSuccess: (email: string, password: string) => void;
+  /**
+   * Signs the new account in; resolves true once it is signed in. The stored draft is kept
+   * until then, so a sign-in that fails loses nothing typed.
+   */
+  onSuccess: (email: string, password: string) => Promise<boolean> | void;
 }
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
 
-export function useVendorSignup({ visible, texts, onClose, onSuccess }: VendorSignupOptions) {
+export function useVendorSignup({
+  visible,
+  texts,
+  notConfirmed,
+  onClose,
+  onSuccess,
+}: VendorSignupOptions) {
   const [step, setStep] = useState<SignupStep>(0);
   const [fields, setFields] = useState<VendorSignupFields>(emptyFields);
   const [error, setError] = useState('');
@@ -65,10 +79,23 @@ export function useVendorSignup({ visible, texts, onClose, onSuccess }: VendorSi
   const handOffStarted = useRef(false);
   const mounted = useRef(true);
   // Handlers and late answers act on what the latest render holds.
-  const latest = useRef({ fields, step, restoredStep, welcomeBack, texts, onClose, onSuccess });
+  const drawn = {
+    fields,
+    step,
+    restoredStep,
+    welcomeBack,
+    texts,
+    notConfirmed,
+    onClose,
+    onSuccess,
+  };
+  const latest = useRef(drawn);
   useLayoutEffect(() => {
-    latest.current = { fields, step, restoredStep, welcomeBack, texts, onClose, onSuccess };
+    latest.current = drawn;
   });
+  // A sign-up sent whose account is not known to exist: looked for before the next one goes.
+  // It outlives a reset, so closing and opening again never sends a second account.
+  const unsure = useRef<RegistrationBody | null>(null);
   const handOffTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -218,8 +245,13 @@ export function useVendorSignup({ visible, texts, onClose, onSuccess }: VendorSi
       }
       handOffTimer.current = setTimeout(() => {
         handOffTimer.current = null;
-        latest.current.onSuccess(email, password);
+        const signedIn = latest.current.onSuccess(email, password);
         if (life.current === ownLife) reset();
+        // Until the new account has signed in, the draft stays for the next opening.
+        void Promise.resolve(signedIn).then(
+          (ok) => (ok === true ? clearSignupDraft() : undefined),
+          () => undefined,
+        );
       }, HAND_OFF_DELAY_MS);
     },
     [reset],
@@ -241,11 +273,18 @@ export function useVendorSignup({ visible, texts, onClose, onSuccess }: VendorSi
     // The credentials go with the body that was sent: a close during the request empties the form.
     const body = registrationBody(now, companyHandle(now));
     try {
-      await authApi.registerVendorFull(body);
+      const result = await signUpCompany(body, unsure.current);
+      if (!result.made) {
+        unsure.current = result.unsure;
+        if (life.current === ownLife && mounted.current) setError(latest.current.notConfirmed);
+        return;
+      }
+      unsure.current = null;
       if (life.current === ownLife) setDraftReady(false);
-      await clearSignupDraft();
-      if (mounted.current) handOff(body.email, body.password, ownLife);
+      if (mounted.current) handOff(result.email, result.password, ownLife);
     } catch (failure) {
+      // A refusal: nothing was made, by this try or by an earlier one the look did not find.
+      unsure.current = null;
       if (life.current === ownLife && mounted.current) {
         const message = messageOf(failure) || latest.current.texts.signupFailed;
         setError(isDuplicateMessage(message) ? latest.current.texts.dupEmail : message);

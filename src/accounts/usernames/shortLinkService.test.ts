@@ -1,5 +1,6 @@
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 import {
+  NOT_CONFIRMED,
   QR_UTM,
   SHORT_LINK_BASE,
   checkUsername,
@@ -246,11 +247,31 @@ describe('requestUsername', () => {
       code: 'too_many_changes',
       nextAt: '2026-02-01T00:00:00Z',
     });
+  });
+
+  test('an answer that does not show the request is read back: held there it counts, else it is not confirmed', async () => {
     api.on('POST', '/vendor/username', { body: { requested: 'pending' } });
+    api.on('GET', '/vendor/username', { body: { username: 'dunedrive', pending: null } });
     expect(await requestUsername(TOKEN, SELLER, 'other')).toEqual({
+      ok: false,
+      code: NOT_CONFIRMED,
+      nextAt: null,
+    });
+    api.on('GET', '/vendor/username', {
+      body: { username: 'dunedrive', pending: { username: 'other' } },
+    });
+    expect(await requestUsername(TOKEN, SELLER, 'other')).toMatchObject({
       ok: true,
-      link: null,
+      link: { pending: { username: 'other' } },
       kind: 'pending',
+    });
+    // A lost answer read back without the request keeps its own failure.
+    api.on('POST', '/vendor/username', { status: 502, body: {} });
+    api.on('GET', '/vendor/username', { body: { username: 'dunedrive', pending: null } });
+    expect(await requestUsername(TOKEN, SELLER, 'other')).toEqual({
+      ok: false,
+      code: 'unavailable',
+      nextAt: null,
     });
   });
 });

@@ -3,10 +3,16 @@
  * link state, name checks and requests, withdrawal, another company's short link, and the forms
  * links take for showing and QR codes. Every operation resolves; failures come back as results.
  */
-import { ApiCallError, callJson } from '@/foundation/callJson';
+import {
+  ApiCallError,
+  callJson,
+  isUnreadableSuccess,
+  unreadableAnswer,
+} from '@/foundation/callJson';
 import { isRecord } from '@/foundation/isRecord';
 import { wholeCount } from '@/foundation/number';
 import { SETTINGS } from '@/foundation/settings';
+import { failureOutcome } from '@/foundation/writeOutcome';
 import {
   cityFromCompanyPath,
   sanitizeUsernameInput,
@@ -170,21 +176,48 @@ export function checkUsername(
   );
 }
 
+/**
+ * The code of a save answered without what it saved: it may be held or not, and the user is
+ * told it is not confirmed (never that it failed, nor that it was done).
+ */
+export const NOT_CONFIRMED = 'not_confirmed';
+
+/** Whether the link state shows the request of `name`: live at once ("default") or waiting. */
+function showsRequest(link: ShortLink | null, name: string, kind: 'default' | 'pending'): boolean {
+  return kind === 'default' ? link?.username === name : link?.pending?.username === name;
+}
+
+/**
+ * Sends a name request. It counts only when its answer shows it (the name live, or waiting);
+ * an answer that does not, or none, is read back from the link state: shown there, it counts;
+ * else an unreadable answer is `NOT_CONFIRMED` and a lost one its failure code.
+ */
 export async function requestUsername(
   token: string | null,
   sellerId: string | null,
   input: unknown,
 ): Promise<UsernameRequestResult> {
+  const name = sanitizeUsernameInput(input);
   try {
     const answer = await callJson(USERNAME_PATH, {
       method: 'POST',
       token,
       sellerId,
-      body: { username: sanitizeUsernameInput(input) },
+      body: { username: name },
     });
     const kind = isRecord(answer) && answer.requested === 'default' ? 'default' : 'pending';
-    return { ok: true, link: normalizeMyShortLink(answer), kind };
+    const link = normalizeMyShortLink(answer);
+    if (!showsRequest(link, name, kind)) throw unreadableAnswer();
+    return { ok: true, link, kind };
   } catch (error) {
+    if (failureOutcome(error) === 'refused') {
+      return { ok: false, code: failureCode(error), nextAt: failureNextAt(error) };
+    }
+    const link = await getMyShortLink(token, sellerId);
+    for (const kind of ['pending', 'default'] as const) {
+      if (showsRequest(link, name, kind)) return { ok: true, link, kind };
+    }
+    if (isUnreadableSuccess(error)) return { ok: false, code: NOT_CONFIRMED, nextAt: null };
     return { ok: false, code: failureCode(error), nextAt: failureNextAt(error) };
   }
 }

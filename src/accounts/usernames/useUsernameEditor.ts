@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { translate } from '@/foundation/i18n/translate';
 import {
+  NOT_CONFIRMED,
   type ShortLink,
   type UsernameCheck,
   checkUsername,
@@ -218,6 +220,13 @@ export function useUsernameEditor({
 
   const failureText = useCallback(
     (code: string, nextAt: string | null): string => {
+      if (code === NOT_CONFIRMED) {
+        // The save is not known held or not: the name stays, and Save sends it again.
+        const how = latest.current.customer
+          ? 'profile.notConfirmedSave'
+          : 'vendorProfile.requestNotConfirmed';
+        return `${translate(language, 'common.notConfirmed') ?? ''}\n${translate(language, how) ?? ''}`;
+      }
       const own = latest.current.customer?.texts.codeText(code);
       if (own) return own;
       if (SAVE_FAILED_CODES.includes(code)) return tx('saveFailed');

@@ -9,6 +9,8 @@ import { show as showAlert } from '@/services/alerts';
 import { CalendarPopup } from '@/services/calendar/CalendarPopup';
 import { launchImageLibraryAsync } from '@/services/mediaPicker/mediaPicker';
 import { useRecordingSensitive } from '@/services/recording/useRecordingSensitive';
+import { isUnreadableSuccess } from '@/foundation/callJson';
+import { translate } from '@/foundation/i18n/translate';
 import { authApi } from '@/accounts/api/authApi';
 import {
   type LicenceState,
@@ -41,6 +43,12 @@ export function licenceFileName(
 ): string {
   if (picked.fileName) return picked.fileName;
   return `licence_${now}.${String(picked.mimeType ?? '').includes('png') ? 'png' : 'jpg'}`;
+}
+
+/** A change sent whose answer did not show it in review, and how to settle it. */
+function notConfirmedText(language: string): string {
+  const title = translate(language, 'common.notConfirmed') ?? '';
+  return `${title}\n${translate(language, 'vendorProfile.requestNotConfirmed') ?? ''}`;
 }
 
 interface Pill {
@@ -172,7 +180,10 @@ export function VendorLicenceCard({
       setDocumentUrl(null);
       showAlert(tx('sentTitle'), tx('sentBody'));
     } catch (failure) {
-      if (mounted.current) setErrorText(licenceErrorText(language, licenceErrorCode(failure)));
+      if (!mounted.current) return;
+      // Answered without the change in review: it may be held or not, and stays ready to send.
+      if (isUnreadableSuccess(failure)) setErrorText(notConfirmedText(language));
+      else setErrorText(licenceErrorText(language, licenceErrorCode(failure)));
     } finally {
       sendingNow.current = false;
       if (mounted.current) setSending(false);

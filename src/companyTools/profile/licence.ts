@@ -3,6 +3,7 @@
  * texts and the two requests.
  */
 import { ApiCallError, apiErrorCode, callJson } from '@/foundation/callJson';
+import { callRecord } from '@/foundation/callRecord';
 import { ENDPOINTS } from '@/foundation/endpoints';
 import { isRecord } from '@/foundation/isRecord';
 import { LICENCE_TEXTS, type LicenceTextKey } from '@/companyTools/profile/licenceTextTable';
@@ -130,12 +131,29 @@ export async function getLicenceState(
   return stateOfAnswer(await callJson(ENDPOINTS.VENDOR_PROFILE, { token, sellerId, signal }));
 }
 
+/** Whether the state shows `change` waiting for review, as a send of it is answered. */
+function showsWaiting(state: LicenceState, change: LicenceChange): boolean {
+  const waiting = state.waiting;
+  if (waiting?.status !== 'pending') return false;
+  if (change.trade_license_expiry && waiting.expiry !== change.trade_license_expiry) return false;
+  return !change.trade_license_url || waiting.hasNewDocument;
+}
+
+/**
+ * Sends the change for review; resolves the state the answer tells. An answer whose record does
+ * not show the change waiting (a proxy's page or `{}`) throws the unreadable-answer failure: the
+ * change is not known sent.
+ */
 export async function submitLicenceChange(
   token: string,
   sellerId: string | null | undefined,
   body: LicenceChange,
 ): Promise<LicenceState> {
   return stateOfAnswer(
-    await callJson(ENDPOINTS.VENDOR_PROFILE, { method: 'POST', token, sellerId, body }),
+    await callRecord(
+      ENDPOINTS.VENDOR_PROFILE,
+      { method: 'POST', token, sellerId, body },
+      (answer) => showsWaiting(stateOfAnswer(answer), body),
+    ),
   );
 }

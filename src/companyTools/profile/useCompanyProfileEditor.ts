@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { isUnreadableSuccess } from '@/foundation/callJson';
 import type { Translator } from '@/foundation/i18n/translate';
 import { show as showAlert } from '@/services/alerts';
 import {
@@ -252,10 +253,15 @@ export function useCompanyProfileEditor({ token, userSellerId, t, language }: Ed
     } catch (failure) {
       failedSave.current = true;
       keepCurrentEdits();
-      showAlert(
-        tr('vendorProfile.saveFailedTitle') ?? '',
-        messageOf(failure, tr('vendorProfile.saveFailed') ?? ''),
-      );
+      if (isUnreadableSuccess(failure)) {
+        // Answered without the profile it saved: the form stays as typed, to be saved again.
+        showAlert(tr('common.notConfirmed') ?? '', tr('profile.notConfirmedSave') ?? '');
+      } else {
+        showAlert(
+          tr('vendorProfile.saveFailedTitle') ?? '',
+          messageOf(failure, tr('vendorProfile.saveFailed') ?? ''),
+        );
+      }
     } finally {
       savingNow.current = false;
       if (mounted.current) setSaving(false);

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { isUnreadableSuccess } from '@/foundation/callJson';
 import { authApi } from '@/accounts/api/authApi';
 import type { AppUser } from '@/accounts/auth/authTypes';
 import { photoPicker } from '@/platform/imagePicker';
@@ -40,8 +41,11 @@ export interface ProfileEditDeps {
   sellerId: string | undefined;
   local: ProfileEditData;
   setLocal: (copy: ProfileEditData) => void;
-  /** Told the server's refusal; the sheet stays open. */
-  onNotSaved: (message: string | undefined) => void;
+  /**
+   * Told the server's refusal, or (`unconfirmed`) an answer that did not show the account
+   * holding the edits; the sheet stays open and nothing is stored.
+   */
+  onNotSaved: (message: string | undefined, unconfirmed: boolean) => void;
 }
 
 /** The edit sheet's form and actions: open, pick a photo, save (server first, then the device). */
@@ -93,7 +97,7 @@ export function useProfileEdit({
           }
         } catch (error) {
           const message = error instanceof Error && error.message ? error.message : undefined;
-          onNotSaved(message);
+          onNotSaved(message, isUnreadableSuccess(error));
           return;
         }
       }

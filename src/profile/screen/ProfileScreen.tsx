@@ -116,7 +116,10 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     sellerId,
     local,
     setLocal,
-    onNotSaved: (message) => Alert.alert(say('notSaved'), message ?? say('notSavedMessage')),
+    onNotSaved: (message, unconfirmed) =>
+      unconfirmed
+        ? Alert.alert(t('common.notConfirmed'), t('profile.notConfirmedSave'))
+        : Alert.alert(say('notSaved'), message ?? say('notSavedMessage')),
   });
 
   const [supportOpen, setSupportOpen] = useState(false);

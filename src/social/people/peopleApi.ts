@@ -4,6 +4,7 @@
  * names. The follow operations here are people's, apart from the companies' own.
  */
 import {
+  NOT_CONFIRMED,
   type UsernameCheck,
   failureCode,
   failureNextAt,
@@ -15,10 +16,12 @@ import {
   type JsonBody,
   callJson,
   type CallJsonOptions,
+  isUnreadableSuccess,
   unreadableAnswer,
 } from '@/foundation/callJson';
 import { isRecord } from '@/foundation/isRecord';
 import { isAccountToken } from '@/foundation/tokens';
+import { failureOutcome } from '@/foundation/writeOutcome';
 import {
   type BlockedPerson,
   type FollowState,
@@ -153,11 +156,29 @@ export function checkMyUsername(token: string | null, input: unknown): Promise<U
   );
 }
 
-export function setMyUsername(token: string | null, input: unknown) {
-  return profileWrite(`${ME}/username`, token, {
-    method: 'POST',
-    body: { username: sanitizeUsernameInput(input) },
-  });
+/**
+ * Sets the username. It counts only when the answer's profile holds the name; an answer that
+ * does not, or none, is read back from the profile: held there, it counts; else an unreadable
+ * answer is `NOT_CONFIRMED` and a lost one its failure.
+ */
+export async function setMyUsername(
+  token: string | null,
+  input: unknown,
+): Promise<MyProfileResult> {
+  const name = sanitizeUsernameInput(input);
+  try {
+    const answer = await ask(`${ME}/username`, token, { method: 'POST', body: { username: name } });
+    const profile = normalizeMyProfile(answer.profile);
+    if (profile?.username !== name) throw unreadableAnswer();
+    return { ok: true, profile };
+  } catch (error) {
+    if (failureOutcome(error) === 'refused') return fail(error);
+    const held = await getMyProfile(token);
+    if (held?.username === name) return { ok: true, profile: held };
+    return isUnreadableSuccess(error)
+      ? { ok: false, code: NOT_CONFIRMED, nextAt: null, field: null }
+      : fail(error);
+  }
 }
 
 /** `image`: the photo as base64 text without a data-URL prefix. */
