@@ -162,5 +162,5 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   }
 };
 
-// The sign-in tries the client road first for an e-mail.
-module.exports.expectedConsoleErrors = [/status of 400/];
+// The sign-in tries the client road first for an e-mail; the deleted car, read back, is gone.
+module.exports.expectedConsoleErrors = [/status of 400/, /status of 404/];

@@ -59,12 +59,14 @@ export async function lookVendorVehicles(
   return strictList(answer, 'vehicles', 'data').filter(isRecord);
 }
 
+/** One car of the company; `expectedStatuses` a caller handles itself (a 404 read back after a deletion). */
 export async function getVendorVehicle(
   token: string,
   id: string,
   sellerId?: string | null,
+  expectedStatuses?: readonly number[],
 ): Promise<ServerRecord> {
-  return vehicleOf(await requestJson(vehiclePath(id), { token, sellerId }));
+  return vehicleOf(await requestJson(vehiclePath(id), { token, sellerId, expectedStatuses }));
 }
 
 /** Makes a car; its request id goes out as the "Idempotency-Key", so a repeat makes none. */

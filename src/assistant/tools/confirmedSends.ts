@@ -24,6 +24,7 @@ import { lookVendorThread } from '@/chat/requests/vendorChat';
 import { inboxChatThread, keptChatSentAfter, sendChatOnce } from '@/chat/thread/chatSendOnce';
 import { lastConfirmedChatId } from '@/chat/thread/chatMerge';
 import { namesCar } from '@/companyTools/cars/carCreateAttempt';
+import { type CarReads, carIsGone } from '@/companyTools/cars/carReadBack';
 import { createOfferOnce } from '@/companyTools/promotions/offerCreateOnce';
 import { type PromotionInput, namesPromotion } from '@/companyTools/promotions/vendorPromotionsApi';
 import {
@@ -249,24 +250,12 @@ async function sendOffer(
   }
 }
 
-/**
- * Whether the car is still the company's, read back after its deletion: gone when its read
- * answers 404 or, when that read names no car, the list holds it not; null when neither read
- * can tell.
- */
-async function carIsGone(ctx: AssistantToolContext, id: string): Promise<boolean | null> {
-  try {
-    const car = await readCar(ctx, id);
-    if (car && anyText(car.id) === id) return false;
-  } catch (error) {
-    if (error instanceof VoiceError && error.status === 404) return true;
-  }
-  try {
-    const cars = strictList(await voiceJson(ctx.auth, '/vendor/vehicles'), 'vehicles', 'data');
-    return !cars.some((car) => isRecord(car) && anyText(car.id) === id);
-  } catch {
-    return null;
-  }
+/** The company's car and its list as the assistant reads them, for the deletion's read back. */
+function voiceCarReads(ctx: AssistantToolContext, id: string): CarReads {
+  return {
+    car: () => readCar(ctx, id),
+    cars: async () => strictList(await voiceJson(ctx.auth, '/vendor/vehicles'), 'vehicles', 'data'),
+  };
 }
 
 /**
@@ -297,11 +286,11 @@ async function sendCarDelete(
     );
   } catch (error) {
     if (!outcomeUnknown(error)) return { status: 'failed', error };
-    return (await carIsGone(ctx, id)) === true
+    return (await carIsGone(id, voiceCarReads(ctx, id))) === true
       ? { status: 'answered', answer: {} }
       : { status: 'unconfirmed', error };
   }
-  const gone = await carIsGone(ctx, id);
+  const gone = await carIsGone(id, voiceCarReads(ctx, id));
   if (gone === true) return { status: 'answered', answer };
   if (gone === false) return { status: 'stillThere' };
   return { status: 'unconfirmed', error: null };

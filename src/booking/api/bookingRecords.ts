@@ -390,6 +390,25 @@ export function namesRefund(answer: Record<string, unknown>): boolean {
   return isRecord(refund) && Number.isFinite(refund.amount_minor);
 }
 
+/**
+ * Whether a handover's or a return's answer names the booking as that step leaves it (running
+ * after the handover, completed after the return). A proxy's `{}` or `{"message": …}`, or a
+ * booking still in its earlier state, tells nothing of whether the step was recorded.
+ */
+export function namesBookingIn(
+  status: BookingStatus,
+): (answer: Record<string, unknown>) => boolean {
+  return (answer) => {
+    const booking = answer.booking;
+    return (
+      isRecord(booking) &&
+      typeof booking.id === 'string' &&
+      booking.id !== '' &&
+      booking.status === status
+    );
+  };
+}
+
 /** A session of the provider's embedded account components; the secret is never logged or stored. */
 export interface PayoutSessionAnswer {
   client_secret?: string;

@@ -14,10 +14,15 @@ const WHO: CompanyCaller = {
 let net: FetchDouble;
 /** Every call's answer: a record, naming the refund for the one call that reads it. */
 const ANSWER = { ok: true, refund: { amount_minor: 15000, status: 'succeeded' } };
+/** The handover's and the return's answers name the booking as each leaves it. */
+const HANDED_OVER = { booking: { id: 'bk_1', status: 'in_progress' } };
+const RETURNED = { booking: { id: 'bk_1', status: 'completed' } };
 
 beforeEach(() => {
   net = installFetchDouble();
   net.on('*', '/vendor/', { body: ANSWER });
+  net.on('POST', /\/handover\/complete$/, { body: HANDED_OVER });
+  net.on('POST', /\/return$/, { body: RETURNED });
 });
 
 afterEach(() => {
@@ -176,9 +181,15 @@ const rows: Row[] = [
   ['connect', (a) => a.connect(WHO), 'GET', '/vendor/booking-connect', undefined, 8000],
 ];
 
+/** What each call resolves: its path's own answer, else the common one. */
+const ANSWER_OF: Record<string, unknown> = {
+  '/vendor/bookings/bk_1/handover/complete': HANDED_OVER,
+  '/vendor/bookings/bk_1/return': RETURNED,
+};
+
 test.each(rows)('%s', async (_name, call, method, pathAndQuery, body, timeoutMs) => {
   const spy = jest.spyOn(http, 'httpFetch');
-  await expect(call(vendorBookingApi)).resolves.toEqual(ANSWER);
+  await expect(call(vendorBookingApi)).resolves.toEqual(ANSWER_OF[pathAndQuery] ?? ANSWER);
   expect(net.requests).toHaveLength(1);
   const [req] = net.requests;
   expect(req.method).toBe(method);
@@ -244,4 +255,19 @@ test.each([
   net.on('POST', /\/refund$/, { body });
   const failure = await vendorBookingApi.refund(WHO, 'bk_1', 100, 'r', 'req').catch((e) => e);
   expect(isUnreadableSuccess(failure)).toBe(true);
+});
+
+test.each([
+  ['{}', {}],
+  ['a message', { message: 'Bad gateway' }],
+  ['a booking without its id', { booking: { status: 'in_progress' } }],
+  ['the booking still confirmed', { booking: { id: 'bk_1', status: 'confirmed' } }],
+])('a handover or a return answered %s is unreadable, never recorded', async (_name, body) => {
+  net.on('POST', /\/(handover\/complete|return)$/, { body });
+  for (const step of [
+    vendorBookingApi.completeHandover(WHO, 'bk_1', {}),
+    vendorBookingApi.recordReturn(WHO, 'bk_1', {}),
+  ]) {
+    expect(isUnreadableSuccess(await step.catch((e) => e))).toBe(true);
+  }
 });

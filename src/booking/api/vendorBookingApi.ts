@@ -21,6 +21,7 @@ import {
   type RefundAnswer,
   type VendorBookingAnswer,
   type VendorBookingListAnswer,
+  namesBookingIn,
   namesRefund,
 } from '@/booking/api/bookingRecords';
 
@@ -155,13 +156,18 @@ export const vendorBookingApi: VendorBookingApi = {
     callRecord(
       idPath(BOOKINGS, bookingId, '/handover/complete'),
       post(who, body, HANDOVER_TIMEOUT_MS),
+      namesBookingIn('in_progress'),
     ),
 
   noShow: async (who, bookingId, note) =>
     callRecord(idPath(BOOKINGS, bookingId, '/no-show'), post(who, noteBody(note))),
 
   recordReturn: async (who, bookingId, body) =>
-    callRecord(idPath(BOOKINGS, bookingId, '/return'), post(who, body)),
+    callRecord(
+      idPath(BOOKINGS, bookingId, '/return'),
+      post(who, body),
+      namesBookingIn('completed'),
+    ),
 
   refund: async (who, bookingId, amountMinor, reason, requestId) =>
     callRecord(

@@ -1,8 +1,9 @@
 /**
  * Pause and resume, withdraw with refund, and the edit sheet's save, for the campaign the detail
  * screen holds. Each success marks the campaigns changed once, so the Ads screen reloads. A pause,
- * resume or save counts only when its answer names the campaign: a proxy's `{}` or message is
- * told not confirmed (never saved), the sheet keeps what was typed, and a press sends it again.
+ * resume, withdrawal or save counts only when its answer names the campaign: a proxy's `{}` or
+ * message is told not confirmed (never done), the campaign is read again where that shows what
+ * the next press is, the sheet keeps what was typed, and a press sends it again.
  */
 import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
@@ -92,12 +93,19 @@ export function useAdActions({
     withdrawRunning.current = true;
     setWithdrawBusy(true);
     try {
-      const answer = await adsApi.action(token, String(campaign.id), 'withdraw');
+      const answer = readRecord<AdActionAnswer>(
+        await adsApi.action(token, String(campaign.id), 'withdraw'),
+        namesCampaign,
+      );
       markAdsChanged();
-      replaceCampaign(answer?.campaign);
+      replaceCampaign(answer.campaign);
       Alert.alert(actionText('Ad withdrawn', isAr), withdrawMessage(answer, isAr));
     } catch (error) {
-      Alert.alert(t('common.error') ?? '', adErrorText(error, isAr));
+      // Whether it was withdrawn is not known: the campaign read again shows whether its
+      // Withdraw is still there, and the backend refunds a second withdrawal never twice.
+      if (isUnreadableSuccess(error))
+        Alert.alert(t('common.notConfirmed') ?? adErrorText(error, isAr));
+      else Alert.alert(t('common.error') ?? '', adErrorText(error, isAr));
       reload();
     } finally {
       withdrawRunning.current = false;

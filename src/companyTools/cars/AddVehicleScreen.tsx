@@ -138,6 +138,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const [finished, setFinished] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const deleteInFlight = useRef(false);
+  const deleteUnsure = useRef(false);
   const [uploadingPhotos, setUploadingPhotos] = useState(false);
   const [uploadingVideos, setUploadingVideos] = useState(false);
   const [refreshCount, setRefreshCount] = useState(0);
@@ -282,6 +283,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
     token,
     sellerId,
     lang,
+    language,
     carLoaded: isEdit && !car.loading,
     carSaving: () => savingNow.current || saveInFlight.current,
   });
@@ -520,7 +522,9 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
       token,
       sellerId,
       lang,
+      language,
       inFlight: deleteInFlight,
+      unsure: deleteUnsure,
       isSaving: () => saveInFlight.current,
       setDeleting,
       setFinished: () => setFinished(true),

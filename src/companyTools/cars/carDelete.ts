@@ -1,11 +1,17 @@
 /**
  * Deleting an edited car: the confirmation, the request under an in-flight mark (a second
- * press does nothing while one runs), and the answer's alerts. Only a success ends the editor.
+ * press does nothing while one runs), and the answer's alerts. A deletion's answer names
+ * nothing, so the car is read back after it, and only a car gone from the company's cars ends
+ * the editor as deleted; one whose deletion is not known to be carried out is told not
+ * confirmed, and the next press reads it back before it sends the deletion again.
  */
 import { Alert } from 'react-native';
 
 import { apiErrorStatus } from '@/accounts/api/ApiError';
 import { authApi } from '@/accounts/api/authApi';
+import { translate } from '@/foundation/i18n/translate';
+import { outcomeUnknown } from '@/foundation/writeOutcome';
+import { type CarReads, carIsGone } from '@/companyTools/cars/carReadBack';
 import { CAR_LEAVE_TEXTS as T } from '@/companyTools/cars/carLeaveTexts';
 import type { FormLang } from '@/companyTools/cars/formVocabulary';
 
@@ -14,8 +20,12 @@ export interface CarDeleteContext {
   token: string | null | undefined;
   sellerId: string | null | undefined;
   lang: FormLang;
+  /** The app's language, for the texts every screen shares. */
+  language: string;
   /** Held by the editor beside its visible flag. */
   inFlight: { current: boolean };
+  /** Held by the editor: a deletion went out whose outcome is not known. */
+  unsure: { current: boolean };
   isSaving: () => boolean;
   setDeleting: (on: boolean) => void;
   setFinished: () => void;
@@ -32,17 +42,55 @@ export function confirmCarDelete(ctx: CarDeleteContext): void {
   ]);
 }
 
+/** The car and the company's cars through the editor's requests; a 404 of the car is expected. */
+function editorCarReads(token: string, ctx: CarDeleteContext): CarReads {
+  return {
+    car: () => authApi.getVendorVehicle(token, ctx.vehicleId, ctx.sellerId, [404]),
+    cars: () => authApi.lookVendorVehicles(token, ctx.sellerId),
+  };
+}
+
+function showDeleted(ctx: CarDeleteContext): void {
+  const l = ctx.lang;
+  ctx.unsure.current = false;
+  ctx.setFinished();
+  Alert.alert(T.deletedTitle[l], T.deletedBody[l], [{ text: T.ok[l], onPress: ctx.goBack }], {
+    cancelable: false,
+  });
+}
+
+function showNotConfirmed(ctx: CarDeleteContext): void {
+  ctx.unsure.current = true;
+  Alert.alert(
+    translate(ctx.language, 'common.notConfirmed') ?? T.deleteFailedTitle[ctx.lang],
+    T.deleteFailedBody[ctx.lang],
+  );
+}
+
 export async function runCarDelete(ctx: CarDeleteContext): Promise<void> {
   const { vehicleId, token, lang: l } = ctx;
   if (vehicleId === '' || !token || ctx.inFlight.current) return;
   ctx.inFlight.current = true;
   ctx.setDeleting(true);
+  const reads = editorCarReads(token, ctx);
   try {
-    await authApi.deleteVendorVehicle(token, vehicleId, ctx.sellerId);
-    ctx.setFinished();
-    Alert.alert(T.deletedTitle[l], T.deletedBody[l], [{ text: T.ok[l], onPress: ctx.goBack }], {
-      cancelable: false,
-    });
+    if (ctx.unsure.current && (await carIsGone(vehicleId, reads)) === true) {
+      showDeleted(ctx);
+      return;
+    }
+    let failure: unknown = null;
+    try {
+      await authApi.deleteVendorVehicle(token, vehicleId, ctx.sellerId);
+    } catch (error) {
+      if (!outcomeUnknown(error)) throw error;
+      failure = error;
+    }
+    const gone = await carIsGone(vehicleId, reads);
+    if (gone === true) showDeleted(ctx);
+    else if (gone === false && failure !== null) {
+      // A failed deletion of a car still there: nothing to confirm.
+      Alert.alert(T.deleteFailedTitle[l], T.deleteFailedBody[l]);
+    } else showNotConfirmed(ctx);
   } catch (error) {
     const status = apiErrorStatus(error);
     if (status === 404) {

@@ -24,6 +24,7 @@ import { holdsEdit } from '@/companyTools/cars/carEditCheck';
 import { avText } from '@/companyTools/cars/carEditorTexts';
 import { type CarForm, type LocalMediaFile, vehicleIdentityKey } from '@/companyTools/cars/carForm';
 import { formSnapshot } from '@/companyTools/cars/carLeaveGuard';
+import { readCarBack } from '@/companyTools/cars/carReadBack';
 import {
   buildSavePayload,
   numOrNull,
@@ -329,7 +330,7 @@ async function saveEdited(
   }
   // A success that names no car (a proxy's page, `{}` or message) tells nothing of the edit:
   // the car is read back, and only a car that holds what was sent is told saved.
-  const read = await readBack(ctx, token);
+  const read = await readCarBack(token, ctx.vehicleId, ctx.sellerId);
   if (read && holdsEdit(body, ctx.loadedCar, read)) {
     showAnswer(ctx, read);
     return true;
@@ -339,16 +340,6 @@ async function saveEdited(
     carSaveText(ctx.lang, 'editNotConfirmed'),
   );
   return false;
-}
-
-/** The car as the server holds it now; null when it cannot be read or names no car. */
-async function readBack(ctx: CarSaveContext, token: string): Promise<ServerRecord | null> {
-  try {
-    const car = await authApi.getVendorVehicle(token, ctx.vehicleId, ctx.sellerId);
-    return namesCar(car) ? car : null;
-  } catch {
-    return null;
-  }
 }
 
 /** A car an earlier save made although its answer never came: saved, and said so. */

@@ -8,11 +8,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { authApi } from '@/accounts/api/authApi';
+import { isUnreadableSuccess } from '@/foundation/callJson';
+import { translate } from '@/foundation/i18n/translate';
 import { isRecord } from '@/foundation/isRecord';
 import { pollPeriod } from '@/foundation/pollPeriod';
 import { isAccountToken } from '@/foundation/tokens';
+import { outcomeUnknown } from '@/foundation/writeOutcome';
+import { namesCar } from '@/companyTools/cars/carCreateAttempt';
 import type { CarForm } from '@/companyTools/cars/carForm';
 import type { CarFormAction } from '@/companyTools/cars/carFormReducer';
+import { readCarBack } from '@/companyTools/cars/carReadBack';
 import { MAX_VIDEOS } from '@/companyTools/cars/carVideos';
 import type { FormLang } from '@/companyTools/cars/formVocabulary';
 import { useLatest } from '@/companyTools/cars/useCarEditorLoads';
@@ -43,6 +48,8 @@ export interface CarReelsInput {
   token: string | null | undefined;
   sellerId: string | null | undefined;
   lang: FormLang;
+  /** The app's language, for the texts every screen shares. */
+  language: string;
   /** The car's own load has ended, well or not. */
   carLoaded: boolean;
   /** The car save's busy state or its in-flight mark. */
@@ -55,6 +62,11 @@ const num = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 const messageOf = (error: unknown) =>
   error instanceof Error && error.message !== '' ? error.message : '';
+
+/** Whether a car read back holds the video among its own. */
+function heldOn(car: Record<string, unknown> | null, url: string): boolean {
+  return Array.isArray(car?.videos) && car.videos.includes(url);
+}
 
 function preview(patch: Partial<VideoPreviewState>): VideoPreviewState {
   return { uri: null, mode: 'new', busy: null, reelId: null, note: null, error: null, ...patch };
@@ -258,18 +270,34 @@ export function useCarReels(input: CarReelsInput) {
       ? [...now.form.carVideos]
       : [url, ...now.form.carVideos];
     setShown((state) => (state ? { ...state, busy: 'saving', error: null } : state));
+    let failure: unknown = null;
+    let named = false;
     try {
-      await authApi.updateVendorVehicle(now.token, now.vehicleId, { videos }, now.sellerId);
-      if (!live.current) return;
+      named = namesCar(
+        await authApi.updateVendorVehicle(now.token, now.vehicleId, { videos }, now.sellerId),
+      );
+    } catch (error) {
+      failure = error;
+    }
+    // An answer that names no car, or none that can be read, tells nothing: the car read back
+    // tells whether it holds the reel. The same list sent again writes it once.
+    const saved =
+      named ||
+      ((failure === null || outcomeUnknown(failure)) &&
+        heldOn(await readCarBack(now.token, now.vehicleId, now.sellerId), url));
+    if (!live.current) return;
+    if (saved) {
       dispatch({ type: 'reelsSaved', urls: videos });
       setSavedVideos(videos);
       setShown(null);
       Alert.alert(T.reelSavedTitle[l], T.reelSavedBody[l]);
-    } catch (error) {
-      if (!live.current) return;
-      const message = messageOf(error) || T.couldNotSave[l];
-      setShown((state) => (state ? { ...state, busy: null, error: message } : state));
+      return;
     }
+    const message =
+      failure === null || isUnreadableSuccess(failure)
+        ? (translate(now.language, 'common.notConfirmed') ?? T.couldNotSave[l])
+        : messageOf(failure) || T.couldNotSave[l];
+    setShown((state) => (state ? { ...state, busy: null, error: message } : state));
   }, [latest, shown, dispatch]);
 
   const deletePreviewedVideo = useCallback(() => {

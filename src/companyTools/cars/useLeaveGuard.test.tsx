@@ -293,7 +293,14 @@ describe('deleting a car', () => {
       '/vendor/vehicles/veh_1',
       () =>
         new Promise((resolve) => {
-          answer = () => resolve({ body: { id: 'veh_1', deleted: true } });
+          answer = () => {
+            // Read back after the deletion, the car is gone.
+            http.on('GET', '/vendor/vehicles/veh_1', {
+              status: 404,
+              body: { message: 'Not found' },
+            });
+            resolve({ body: { id: 'veh_1', deleted: true } });
+          };
         }),
     );
     await openEditor({ vehicleId: 'veh_1' });

@@ -140,6 +140,10 @@ function answerComplete(...answers: (FakeAnswer | 'offline')[]) {
   });
 }
 const completions = () => http.calls('/handover/complete');
+/** The completion's answer: the booking running. */
+const handedOver = (more: Record<string, unknown> = {}): FakeAnswer => ({
+  body: { booking: { id: 'bk_1', status: 'in_progress' }, ...more },
+});
 
 test('every control of each step has a name for a screen reader', async () => {
   await show();
@@ -190,9 +194,7 @@ describe('the code', () => {
 
 describe('the handover', () => {
   test('a paid booking: photos, readings, the signature and the payout of the answer', async () => {
-    answerComplete({
-      body: { booking: {}, payout: { status: 'transferred', amount_minor: 435000 } },
-    });
+    answerComplete(handedOver({ payout: { status: 'transferred', amount_minor: 435000 } }));
     await show();
     await verified();
     expect(screen.getByText('Take all four photos to continue')).toBeTruthy();
@@ -224,7 +226,7 @@ describe('the handover', () => {
   });
 
   test('a pay-at-pickup booking asks how the customer paid and records it', async () => {
-    answerComplete({ body: { booking: {} } });
+    answerComplete(handedOver());
     await show({ paymentMode: 'pickup' });
     await toSign();
     await signed();
@@ -240,7 +242,7 @@ describe('the handover', () => {
   });
 
   test('"PICKUP_METHOD_REQUIRED" shows the choice, which must be filled before the next try', async () => {
-    answerComplete({ status: 400, body: { code: 'PICKUP_METHOD_REQUIRED' } }, { body: {} });
+    answerComplete({ status: 400, body: { code: 'PICKUP_METHOD_REQUIRED' } }, handedOver());
     await show();
     await toSign();
     await signed();
@@ -269,7 +271,7 @@ describe('the handover', () => {
   });
 
   test('back to the photos and on again gives an empty pad: nothing is sent until a new signature', async () => {
-    answerComplete({ body: {} });
+    answerComplete(handedOver());
     await show();
     await toSign();
     await signed();

@@ -1,8 +1,10 @@
 /**
  * The company hands a car over at pickup: the customer's code checked with the server, four
  * photos, fuel and odometer, the customer's signature and, for a booking paid at pickup, how
- * the customer paid. A completion whose answer was lost is never sent again blind: the booking
- * is read first, and a handover the server carried out shows as done.
+ * the customer paid. A completion counts only when its answer names the booking as running; one
+ * whose answer was lost or cannot be read is never sent again blind: the booking is read after
+ * it and before the next press, and a handover the server carried out shows as done. Until
+ * then it is not confirmed, and every entry, the signature too, stays for the next press.
  */
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -12,6 +14,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 import { joinIsolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import { fieldsOf } from '@/booking/api/recordFields';
+import { translate } from '@/foundation/i18n/translate';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { Banner } from '@/booking/kit/Banner';
@@ -25,7 +28,7 @@ import { SecondaryButton } from '@/booking/kit/SecondaryButton';
 import { SectionHead } from '@/booking/kit/SectionHead';
 import { digitsOnly } from '@/booking/money/bookingMoney';
 import { bt } from '@/booking/texts/bt';
-import { errorCode, errorText } from '@/booking/view/bookingErrors';
+import { errorCode, errorText, toldUnconfirmed } from '@/booking/view/bookingErrors';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Space, Type, Zuv } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
@@ -83,6 +86,8 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
   const [pickupMode, setPickupMode] = useState(params.paymentMode === 'pickup');
   const [method, setMethod] = useState<PickupMethod | null>(null);
   const working = useRef(false);
+  /** A completion went out whose outcome is not known: the booking is read before the next. */
+  const unsure = useRef(false);
   const pad = useRef<SignaturePadHandle>(null);
   const scroller = useRef<ScrollView>(null);
 
@@ -129,20 +134,28 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
         setError(bt(lang, 'v_signHere'));
         return;
       }
+      /** Whether the booking shows the handover done; then the done view follows. */
+      const carriedOut = async () => {
+        const carried = await handoverCarriedOut(who, id);
+        if (carried) {
+          unsure.current = false;
+          setPayout(carried.payout);
+          setStep('done');
+        }
+        return carried !== null;
+      };
+      if (unsure.current && (await carriedOut())) return;
       const body = handoverCompleteBody({ fuel, odometer, signature, signer, pickupMode, method });
       try {
         const answer = await vendorBookingApi.completeHandover(who, id, { ...body });
+        unsure.current = false;
         setPayout((fieldsOf(answer).payout as HandoverPayout | undefined) ?? null);
         setStep('done');
       } catch (failure) {
         if (outcomeUnknown(failure)) {
           // No definite answer: the handover may be done; the booking tells.
-          const carried = await handoverCarriedOut(who, id);
-          if (carried) {
-            setPayout(carried.payout);
-            setStep('done');
-            return;
-          }
+          if (await carriedOut()) return;
+          unsure.current = true;
         }
         const reason = errorCode(failure);
         if (reason === 'CODE_NOT_VERIFIED') {
@@ -153,7 +166,11 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
         } else if (reason === 'PICKUP_METHOD_REQUIRED') {
           setPickupMode(true);
         }
-        setError(errorText(failure, lang));
+        setError(
+          toldUnconfirmed(failure)
+            ? (translate(lang, 'common.notConfirmed') ?? errorText(failure, lang))
+            : errorText(failure, lang),
+        );
       }
     });
 

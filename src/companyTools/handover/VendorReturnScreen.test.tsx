@@ -64,6 +64,8 @@ async function photos(count = 4) {
 const saveButton = () => screen.getByTestId('return-save');
 const disabled = () => saveButton().props.accessibilityState.disabled;
 const returns = () => http.calls(/\/bk_1\/return$/);
+/** The save's answer: the booking completed. */
+const RETURNED: FakeAnswer = { body: { booking: { id: 'bk_1', status: 'completed' } } };
 
 function answerReturn(...answers: (FakeAnswer | 'offline')[]) {
   let i = 0;
@@ -113,7 +115,7 @@ test.each<[string, string, string, Record<string, unknown>]>([
     { fuel_level: 8, odometer_km: 12800, note: 'Clean inside' },
   ],
 ])('saving with %s', async (_n, km, note, body) => {
-  answerReturn({ body: {} });
+  answerReturn(RETURNED);
   await show();
   await photos();
   fireEvent.changeText(screen.getByTestId('return-odometer'), km);
@@ -124,7 +126,7 @@ test.each<[string, string, string, Record<string, unknown>]>([
 });
 
 test('saved once: the button stays off after a success and the screen closes 1200 ms later', async () => {
-  answerReturn({ body: {} });
+  answerReturn(RETURNED);
   const { nav } = await show();
   await photos();
   fireEvent.changeText(screen.getByTestId('return-odometer'), '12800');
@@ -144,7 +146,7 @@ test('saved once: the button stays off after a success and the screen closes 120
 });
 
 test('closing the screen before the 1200 ms clears the timer', async () => {
-  answerReturn({ body: {} });
+  answerReturn(RETURNED);
   const { nav, view } = await show();
   await photos();
   fireEvent.changeText(screen.getByTestId('return-odometer'), '1');
@@ -172,7 +174,7 @@ test.each<[string, string, string, boolean]>([
 ])(
   '%s: the booking is read before the button is offered again',
   async (_n, status, text, saved) => {
-    answerReturn('offline', { body: {} });
+    answerReturn('offline', RETURNED);
     http.on('GET', /\/vendor\/bookings\/bk_1$/, { body: { booking: { id: 'bk_1', status } } });
     await show();
     await photos();

@@ -1,14 +1,16 @@
 /**
  * The company records the return of a rented car: four photos, the fuel level, the odometer
  * and a note. The return is saved once: after a success the button stays off until the
- * screen closes by itself, and a save whose answer was lost reads the booking before the
- * button is offered again.
+ * screen closes by itself. A save counts only when its answer names the booking as completed;
+ * one whose answer was lost or cannot be read reads the booking after it and before the next
+ * press, and is told not confirmed, everything entered kept, until the booking shows it.
  */
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { translate } from '@/foundation/i18n/translate';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { Text } from '@/foundation/theme/Text';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
@@ -21,7 +23,7 @@ import { SectionHead } from '@/booking/kit/SectionHead';
 import type { KitTone } from '@/booking/kit/tones';
 import { digitsOnly } from '@/booking/money/bookingMoney';
 import { bt } from '@/booking/texts/bt';
-import { errorText } from '@/booking/view/bookingErrors';
+import { errorText, toldUnconfirmed } from '@/booking/view/bookingErrors';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Space, Type, Zuv } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
@@ -61,6 +63,8 @@ export function VendorReturnScreen({ navigation, route }: VendorReturnScreenProp
   const [saved, setSaved] = useState(false);
   const [banner, setBanner] = useState<{ text: string; tone: KitTone } | null>(null);
   const saving = useRef(false);
+  /** A save went out whose outcome is not known: the booking is read before the next. */
+  const unsure = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
@@ -98,14 +102,27 @@ export function VendorReturnScreen({ navigation, route }: VendorReturnScreenProp
     setBanner(null);
     void (async () => {
       try {
+        if (unsure.current && (await returnRecorded(who, id))) {
+          if (mounted.current) finish();
+          return;
+        }
         await vendorBookingApi.recordReturn(who, id, { ...carReturnBody(fuel, odometer, note) });
+        unsure.current = false;
         if (mounted.current) finish();
       } catch (error) {
         // No definite answer: the return may have been recorded; the booking tells.
-        const recorded = outcomeUnknown(error) && (await returnRecorded(who, id));
+        const unknown = outcomeUnknown(error);
+        const recorded = unknown && (await returnRecorded(who, id));
+        if (unknown && !recorded) unsure.current = true;
         if (!mounted.current) return;
         if (recorded) finish();
-        else setBanner({ text: errorText(error, lang), tone: 'error' });
+        else
+          setBanner({
+            text: toldUnconfirmed(error)
+              ? (translate(lang, 'common.notConfirmed') ?? errorText(error, lang))
+              : errorText(error, lang),
+            tone: 'error',
+          });
       } finally {
         saving.current = false;
         if (mounted.current) setBusy(false);

@@ -17,17 +17,21 @@ import {
 
 import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
-import { apiErrorCode } from '@/foundation/callJson';
+import { apiErrorCode, isUnreadableSuccess } from '@/foundation/callJson';
+import { translate } from '@/foundation/i18n/translate';
+import { outcomeUnknown } from '@/foundation/writeOutcome';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { BrandColors, Radius, Space, Zuv, zuvFont } from '@/foundation/theme/tokens';
 import { openWebAddress } from '@/services/links/externalLinks';
 import {
   deskPrice,
   getDeskPhone,
+  lookDeskOrders,
   money,
   orderDeskPhone,
   type DeskCurrency,
   type DeskPhoneModel,
+  type DeskPhoneOrder,
   type DeskPhoneOrderBody,
   type DeskPhoneState,
 } from '@/companyTools/officePhone/deskPhone';
@@ -123,6 +127,8 @@ export function DeskPhoneOrderCard({
   const [submitting, setSubmitting] = useState(false);
   // Taken at once: a second tap before the next render must not place a second paid order.
   const submittingRef = useRef(false);
+  /** An order of this phone and currency went out unconfirmed; `known`, the requests before it. */
+  const unsure = useRef<{ key: string; currency: DeskCurrency; known: string[] } | null>(null);
   const [form, setForm] = useState<OrderForm>(EMPTY_FORM);
   const serial = useRef(0);
   const mounted = useRef(true);
@@ -151,6 +157,18 @@ export function DeskPhoneOrderCard({
     void load();
   }, [load]);
 
+  const placed = async (payUrl: string | null) => {
+    setChosen(null);
+    // The order stands whatever the browser does: a checkout page that cannot open leaves
+    // its "Pay now" under the requests, never an error that invites a second order.
+    const opened = payUrl ? await openWebAddress(payUrl) : false;
+    if (!opened) Alert.alert(say('title'), say('thanks'));
+    void load();
+  };
+
+  const notConfirmed = () =>
+    Alert.alert(say('title'), translate(language, 'common.notConfirmed') ?? say('error'));
+
   const place = async () => {
     if (!chosen || submittingRef.current) return;
     if (!formComplete(form)) {
@@ -159,21 +177,50 @@ export function DeskPhoneOrderCard({
     }
     submittingRef.current = true;
     setSubmitting(true);
+    const earlier = unsure.current;
+    const again = earlier?.key === chosen.key && earlier.currency === currency ? earlier : null;
+    const known = again?.known ?? (state?.orders ?? []).map((order) => order.id);
+    const body = orderBody(chosen, currency, form);
     try {
-      const { payUrl } = await orderDeskPhone(token, sellerId, orderBody(chosen, currency, form));
+      if (again) {
+        // The last order of this phone may stand: the requests tell before a second goes out,
+        // and while they cannot be read nothing is sent.
+        let found: DeskPhoneOrder | undefined;
+        try {
+          found = (await lookDeskOrders(token, sellerId)).find(
+            (order) =>
+              !known.includes(order.id) &&
+              order.kind === 'purchase' &&
+              order.model === chosen.model &&
+              order.currency === currency,
+          );
+        } catch {
+          if (mounted.current) notConfirmed();
+          return;
+        }
+        if (!mounted.current) return;
+        if (found) {
+          unsure.current = null;
+          await placed(found.pay_url);
+          return;
+        }
+      }
+      const { payUrl } = await orderDeskPhone(token, sellerId, body);
+      unsure.current = null;
       if (!mounted.current) return;
-      setChosen(null);
-      // The order stands whatever the browser does: a checkout page that cannot open leaves
-      // its "Pay now" under the requests, never an error that invites a second order.
-      const opened = payUrl ? await openWebAddress(payUrl) : false;
-      if (!opened) Alert.alert(say('title'), say('thanks'));
-      void load();
+      await placed(payUrl);
     } catch (error) {
-      if (mounted.current)
+      // Placed or not is not known: the form stays, the requests are read again, and the next
+      // press looks for this order first.
+      if (outcomeUnknown(error)) unsure.current = { key: body.device_key, currency, known };
+      if (!mounted.current) return;
+      if (isUnreadableSuccess(error)) notConfirmed();
+      else
         Alert.alert(
           say('title'),
           say(apiErrorCode(error) === 'coming_soon' ? 'comingSoon' : 'error'),
         );
+      if (outcomeUnknown(error)) void load();
     } finally {
       submittingRef.current = false;
       if (mounted.current) setSubmitting(false);

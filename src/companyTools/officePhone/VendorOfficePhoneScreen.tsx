@@ -21,8 +21,10 @@ import {
 import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
-import { apiErrorCode } from '@/foundation/callJson';
+import { apiErrorCode, isUnreadableSuccess } from '@/foundation/callJson';
+import { translate } from '@/foundation/i18n/translate';
 import { pollPeriod } from '@/foundation/pollPeriod';
+import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { BrandColors, Colors, Radius, Space, zuvFont } from '@/foundation/theme/tokens';
@@ -267,7 +269,16 @@ export function VendorOfficePhoneScreen({ navigation, route }: VendorOfficePhone
             })
             .catch((error) => {
               logFailure('removal', error);
-              if (mounted.current) Alert.alert(say('title'), officeErrorText(language, error));
+              if (!mounted.current) return;
+              // Not known to be gone: the line read again shows whether the phone is still
+              // linked, and its Remove sends the same removal again.
+              Alert.alert(
+                say('title'),
+                isUnreadableSuccess(error)
+                  ? (translate(language, 'common.notConfirmed') ?? officeErrorText(language, error))
+                  : officeErrorText(language, error),
+              );
+              if (outcomeUnknown(error)) void load();
             })
             .finally(release);
         },

@@ -1,8 +1,11 @@
 /**
  * Desk phones the platform delivers ready to use: the phones on offer with their prices, the
  * company's requests, and placing an order whose pay link opens the provider's hosted checkout.
+ * An order counts as placed only when its answer names it (its id or its pay link); the look
+ * for one whose answer was lost reads the requests strictly.
  */
 import { callJson } from '@/foundation/callJson';
+import { callRecord, strictList } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
 import { SETTINGS } from '@/foundation/settings';
 
@@ -123,12 +126,41 @@ export async function getDeskPhone(
   return normDeskPhone(await callJson(DESK_PHONE_PATH, { token, sellerId }));
 }
 
-/** Places the order; resolves the checkout link to open, or null when payment is arranged. */
+/**
+ * The company's requests for a look after an order whose answer was lost: throws unless the
+ * answer holds them as a list, so a page or `{}` is never "no order made".
+ */
+export async function lookDeskOrders(
+  token: string | null | undefined,
+  sellerId: string | null | undefined,
+): Promise<DeskPhoneOrder[]> {
+  const answer = await callJson(DESK_PHONE_PATH, { token, sellerId });
+  return strictList(answer, 'orders')
+    .map(orderOf)
+    .filter((order): order is DeskPhoneOrder => order !== null);
+}
+
+/** Whether an order's answer names the order it placed: its id, or a pay link for it. */
+function namesOrder(answer: Record<string, unknown>): boolean {
+  return (
+    (typeof answer.id === 'string' && answer.id !== '') || checkoutLink(answer.pay_url) !== null
+  );
+}
+
+/**
+ * Places the order; resolves the checkout link to open, or null when payment is arranged. An
+ * answer that names no order (a proxy's `{}`, a message, a page, an empty body) throws the
+ * unreadable-answer failure: the order may or may not stand.
+ */
 export async function orderDeskPhone(
   token: string | null | undefined,
   sellerId: string | null | undefined,
   body: DeskPhoneOrderBody,
 ): Promise<{ payUrl: string | null }> {
-  const answer = await callJson(DESK_PHONE_PATH, { method: 'POST', token, sellerId, body });
-  return { payUrl: checkoutLink(isRecord(answer) ? answer.pay_url : null) };
+  const answer = await callRecord(
+    DESK_PHONE_PATH,
+    { method: 'POST', token, sellerId, body },
+    namesOrder,
+  );
+  return { payUrl: checkoutLink(answer.pay_url) };
 }

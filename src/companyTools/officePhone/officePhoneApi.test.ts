@@ -115,7 +115,7 @@ describe('requests', () => {
   const support = { scope: 'support', token: 'tok', sellerId: null };
 
   test('paths by scope; an id with "/" and blanks stays one segment', async () => {
-    http.on('*', /phone-link/, { body: {} });
+    http.on('*', /phone-link/, { body: { devices: [] } });
     await getOfficePhone(support);
     await getOfficePhone({ ...company, scope: undefined });
     await deleteOfficeDevice(company, 'a/b c');

@@ -4,7 +4,13 @@
  * staff only) the support centre's. Answers arrive as `unknown` and are normalised here; every
  * failure is the `ApiCallError` of `callJson`.
  */
-import { callJson, type JsonBody } from '@/foundation/callJson';
+import {
+  callJson,
+  isUnreadableSuccess,
+  type JsonBody,
+  unreadableAnswer,
+} from '@/foundation/callJson';
+import { callRecord } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
 import { SETTINGS } from '@/foundation/settings';
 
@@ -233,11 +239,40 @@ export async function resetOfficeDevicePassword(
   return normCreds(answer.credentials);
 }
 
+/** Whether an answer holds the line's state with its device list, and that list lacks the device. */
+const stateWithout =
+  (deviceId: string) =>
+  (answer: Record<string, unknown>): boolean =>
+    Array.isArray(answer.devices) &&
+    !answer.devices.some((device) => isRecord(device) && device.id === deviceId);
+
+/**
+ * Removes a device; resolves the line's state once it shows the device gone. An answer that
+ * does not (a proxy's `{}`, a message, a page, an empty body) tells nothing: the line is read
+ * again, and unless that read shows the device gone, the removal throws `unreadableAnswer`, not
+ * confirmed, and its credentials may still work.
+ */
 export async function deleteOfficeDevice(
   context: OfficePhoneContext,
   deviceId: string,
 ): Promise<OfficePhoneState> {
-  return normState(await request(context, devicePath(context, deviceId), { method: 'DELETE' }));
+  const gone = stateWithout(deviceId);
+  const options = { token: context.token, sellerId: context.sellerId };
+  try {
+    return normState(
+      await callRecord(devicePath(context, deviceId), { ...options, method: 'DELETE' }, gone),
+    );
+  } catch (error) {
+    if (!isUnreadableSuccess(error)) throw error;
+  }
+  let line: Record<string, unknown> | null = null;
+  try {
+    line = await callRecord(basePath(context.scope), options, gone);
+  } catch {
+    // A read that cannot tell leaves the removal unconfirmed.
+  }
+  if (line === null) throw unreadableAnswer();
+  return normState(line);
 }
 
 /** The 12 lower-case hexadecimal digits of a typed MAC, whatever its separators; else null. */
