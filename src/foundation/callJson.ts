@@ -66,7 +66,11 @@ export interface CallJsonOptions {
   headers?: HeaderRecord;
   /** Handed to httpFetch when given and not 0. */
   timeoutMs?: number;
-  /** A successful answer without a JSON object or array yields {} instead of an error. */
+  /**
+   * For a write that answers no body (a seen mark, a status change): a success with an empty
+   * body resolves null, which names nothing. Any other body that is not a JSON object or array
+   * (a page, a body cut off, text that is not JSON) still fails as unreadable.
+   */
   allowEmptyBody?: boolean;
   /** Lets the caller cancel the request; it then ends only by completing, failing or this abort. */
   signal?: AbortSignal | null;
@@ -99,12 +103,13 @@ function failureMessage(error: unknown): string {
   return 'Network request failed';
 }
 
-async function readText(response: Response): Promise<string> {
+/** The answer's body as text; null when it could not be read whole (a body cut off). */
+async function readText(response: Response): Promise<string | null> {
   try {
     const text: unknown = await response.text();
-    return typeof text === 'string' ? text : '';
+    return typeof text === 'string' ? text : null;
   } catch {
-    return '';
+    return null;
   }
 }
 
@@ -116,9 +121,18 @@ function fallbackCode(status: number): string {
 
 /**
  * Calls a backend endpoint that takes and returns JSON. Resolves the parsed
- * object or array of a 2xx answer; every failure is an `ApiCallError`.
+ * object or array of a 2xx answer (or null for an empty one under `allowEmptyBody`); every
+ * failure is an `ApiCallError`, and a success whose body cannot be read is `unreadableAnswer`.
  */
-export async function callJson(path: string, options: CallJsonOptions = {}): Promise<JsonBody> {
+export function callJson(
+  path: string,
+  options: CallJsonOptions & { allowEmptyBody: true },
+): Promise<JsonBody | null>;
+export function callJson(path: string, options?: CallJsonOptions): Promise<JsonBody>;
+export async function callJson(
+  path: string,
+  options: CallJsonOptions = {},
+): Promise<JsonBody | null> {
   const { method, query, body, token, sellerId, headers, timeoutMs, allowEmptyBody, signal } =
     options ?? {};
 
@@ -145,7 +159,8 @@ export async function callJson(path: string, options: CallJsonOptions = {}): Pro
 
   const rawStatus = Number(response.status);
   const status = Number.isFinite(rawStatus) ? rawStatus : 0;
-  const data = parseBody(await readText(response));
+  const text = await readText(response);
+  const data = parseBody(text ?? '');
 
   if (status < 200 || status > 299) {
     const code = field(data, 'code');
@@ -158,6 +173,6 @@ export async function callJson(path: string, options: CallJsonOptions = {}): Pro
     );
   }
   if (data) return data;
-  if (allowEmptyBody) return {};
+  if (allowEmptyBody && text === '') return null;
   throw unreadableAnswer(status);
 }

@@ -263,6 +263,7 @@ export async function updateVendorMemberProfile(
 export async function signOut(token?: string | null, pushToken?: string | null): Promise<void> {
   await requestJson(ENDPOINTS.AUTH_LOGOUT, {
     method: 'POST',
+    allowEmptyBody: true,
     token,
     body: { ...voipDeviceBody(), ...(pushToken ? { push_token: pushToken } : {}) },
   });

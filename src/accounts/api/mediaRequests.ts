@@ -3,7 +3,7 @@ import { buildUrl, HTTP_TIMEOUT_MS, httpFetch } from '@/foundation/http';
 import { ApiError } from '@/accounts/api/ApiError';
 import { authHeaders } from '@/accounts/api/headers';
 import { fileUriToBase64 } from '@/accounts/api/fileUriToBase64';
-import { parseAnswer, readAnswerText, requestJson } from '@/accounts/api/requestJson';
+import { parseAnswer, readAnswerText, requestJson, successBody } from '@/accounts/api/requestJson';
 import { toEditableStaticUrl } from '@/accounts/api/staticPhotoUrls';
 import { asText, field, firstList, isRecord } from '@/accounts/api/values';
 
@@ -86,7 +86,7 @@ export async function uploadFiles(
   const status = Number(response.status);
   if (!isSuccess(status)) throw failure(parseAnswer(text), status, url, 'Upload failed');
 
-  const answer: unknown = JSON.parse(text);
+  const answer = successBody(text, status);
   const entries = firstList(answer, field(answer, 'urls'), field(answer, 'files'));
   return entries.map(urlOfEntry).filter((entry) => entry.length > 0);
 }
@@ -108,10 +108,10 @@ export async function editVendorPhoto(
       ...(edit.crop ? { crop: edit.crop } : {}),
     }),
   });
-  const data = parseAnswer(await readAnswerText(response));
+  const text = await readAnswerText(response);
   const status = Number(response.status);
-  if (!isSuccess(status)) throw failure(data, status, url, 'Photo edit failed');
-  const edited = field(data, 'url');
+  if (!isSuccess(status)) throw failure(parseAnswer(text), status, url, 'Photo edit failed');
+  const edited = field(successBody(text, status), 'url');
   if (typeof edited !== 'string' || edited.length === 0) {
     throw new Error('Photo edit returned no URL');
   }

@@ -45,7 +45,7 @@ export interface MissedSettingsPatch {
   auto_reply_text?: string;
 }
 
-function fields(answer: JsonBody): Record<string, unknown> {
+function fields(answer: JsonBody | null): Record<string, unknown> {
   return isRecord(answer) ? answer : {};
 }
 
