@@ -104,13 +104,31 @@ function failureMessage(error: unknown): string {
 }
 
 /** The answer's body as text; null when it could not be read whole (a body cut off). */
-async function readText(response: Response): Promise<string | null> {
+export async function readText(response: Response): Promise<string | null> {
   try {
     const text: unknown = await response.text();
     return typeof text === 'string' ? text : null;
   } catch {
     return null;
   }
+}
+
+/**
+ * The body of a 2xx answer, read by the one rule of every transport: its JSON object or array,
+ * or null for an empty body where the caller allows one (a write that answers none). Anything
+ * else (a body cut off, a proxy's page, text that is not JSON, JSON that is no object or array,
+ * an empty body where one is due) throws `unreadableAnswer` with the status: a write that got it
+ * is not confirmed, a read that got it fails, and neither is ever an empty record.
+ */
+export function successBody(
+  text: string | null,
+  status: number,
+  allowEmptyBody = false,
+): JsonBody | null {
+  if (text === '' && allowEmptyBody) return null;
+  const data = parseBody(text ?? '');
+  if (data) return data;
+  throw unreadableAnswer(status);
 }
 
 function fallbackCode(status: number): string {
@@ -160,9 +178,9 @@ export async function callJson(
   const rawStatus = Number(response.status);
   const status = Number.isFinite(rawStatus) ? rawStatus : 0;
   const text = await readText(response);
-  const data = parseBody(text ?? '');
 
   if (status < 200 || status > 299) {
+    const data = parseBody(text ?? '');
     const code = field(data, 'code');
     const message = field(data, 'message');
     throw new ApiCallError(
@@ -172,7 +190,5 @@ export async function callJson(
       data,
     );
   }
-  if (data) return data;
-  if (allowEmptyBody && text === '') return null;
-  throw unreadableAnswer(status);
+  return successBody(text, status, allowEmptyBody);
 }

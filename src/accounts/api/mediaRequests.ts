@@ -3,7 +3,8 @@ import { buildUrl, HTTP_TIMEOUT_MS, httpFetch } from '@/foundation/http';
 import { ApiError } from '@/accounts/api/ApiError';
 import { authHeaders } from '@/accounts/api/headers';
 import { fileUriToBase64 } from '@/accounts/api/fileUriToBase64';
-import { parseAnswer, readAnswerText, requestJson, successBody } from '@/accounts/api/requestJson';
+import { parseAnswer, requestJson } from '@/accounts/api/requestJson';
+import { readText, successBody } from '@/foundation/callJson';
 import { toEditableStaticUrl } from '@/accounts/api/staticPhotoUrls';
 import { asText, field, firstList, isRecord } from '@/accounts/api/values';
 
@@ -82,7 +83,7 @@ export async function uploadFiles(
     body,
     timeoutMs: uploadTimeoutMs(body.length),
   });
-  const text = await readAnswerText(response);
+  const text = await readText(response);
   const status = Number(response.status);
   if (!isSuccess(status)) throw failure(parseAnswer(text), status, url, 'Upload failed');
 
@@ -108,7 +109,7 @@ export async function editVendorPhoto(
       ...(edit.crop ? { crop: edit.crop } : {}),
     }),
   });
-  const text = await readAnswerText(response);
+  const text = await readText(response);
   const status = Number(response.status);
   if (!isSuccess(status)) throw failure(parseAnswer(text), status, url, 'Photo edit failed');
   const edited = field(successBody(text, status), 'url');

@@ -1,4 +1,4 @@
-import { unreadableAnswer } from '@/foundation/callJson';
+import { readText, successBody } from '@/foundation/callJson';
 import { buildUrl, httpFetch, type HeaderRecord } from '@/foundation/http';
 import { isAccountToken } from '@/foundation/tokens';
 import { ApiError, apiErrorMessage, apiErrorServerCode } from '@/accounts/api/ApiError';
@@ -45,19 +45,9 @@ export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): voi
   unauthorizedHandler = typeof handler === 'function' ? handler : null;
 }
 
-/** Reads an answer body as text; null when it could not be read whole (cut off). */
-export async function readAnswerText(response: Response): Promise<string | null> {
-  try {
-    const text: unknown = await response.text();
-    return typeof text === 'string' ? text : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The parsed JSON body of a failed answer, for its message and code; an empty record when it is
- * empty, cut off or not JSON. A success is read by `successBody`.
+ * empty, cut off or not JSON. A success is read by `successBody` of the JSON calls.
  */
 export function parseAnswer(text: string | null): unknown {
   try {
@@ -65,24 +55,6 @@ export function parseAnswer(text: string | null): unknown {
   } catch {
     return {};
   }
-}
-
-/**
- * The body of a 2xx answer: its JSON object or array, or null for an empty body where the
- * caller allows one. Anything else (a body cut off, a proxy's page, text or a value that is not
- * an object or array, an empty body where one is due) throws `unreadableAnswer` with the status,
- * so a write that got it is not confirmed and a read that got it fails, never an empty record.
- */
-export function successBody(text: string | null, status: number, allowEmptyBody = false): unknown {
-  if (text === '' && allowEmptyBody) return null;
-  let parsed: unknown = null;
-  try {
-    parsed = text ? (JSON.parse(text) as unknown) : null;
-  } catch {
-    // Not JSON: nothing of it can be read.
-  }
-  if (typeof parsed === 'object' && parsed !== null) return parsed;
-  throw unreadableAnswer(status);
 }
 
 /** Log lines carry the path without its query: queries may hold personal data. */
@@ -122,7 +94,7 @@ export async function requestJson(path: string, options: RequestOptions = {}): P
     headers,
     ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
   });
-  const text = await readAnswerText(response);
+  const text = await readText(response);
   const status = Number(response.status);
   if (status >= 200 && status <= 299) return successBody(text, status, options.allowEmptyBody);
   const data = parseAnswer(text);

@@ -3,7 +3,7 @@
  * body it cannot read is the app's one unreadable-answer failure, never an empty record; a
  * failure status becomes an `AdApiError`, its body read leniently for the message.
  */
-import { unreadableAnswer } from '@/foundation/callJson';
+import { readText, successBody, unreadableAnswer } from '@/foundation/callJson';
 import { isRecord } from '@/foundation/isRecord';
 
 /** The error of a non-2xx advertising answer. */
@@ -49,14 +49,7 @@ function adApiError(status: number, body: unknown, fromText: boolean): AdApiErro
 export async function handle(response: Response): Promise<unknown> {
   const status = Number(response.status);
   if (!(status >= 200 && status < 300)) throw adApiError(status, ...(await failureBody(response)));
-  let body: unknown = null;
-  try {
-    body = JSON.parse(await response.text()) as unknown;
-  } catch {
-    // Cut off, empty or not JSON: nothing of it can be read.
-  }
-  if (typeof body === 'object' && body !== null) return body;
-  throw unreadableAnswer(status);
+  return successBody(await readText(response), status);
 }
 
 /** A failure's body leniently: {} when empty or cut off, {message: text} (and true) when not JSON. */
