@@ -1,3 +1,4 @@
+import { unreadableAnswer } from '@/foundation/callJson';
 import { ENDPOINTS } from '@/foundation/endpoints';
 import { apiErrorServerCode, isApiError } from '@/accounts/api/ApiError';
 import { AUTH_TEXTS, formatAuthError, isServerPasswordRefusal } from '@/accounts/api/authErrors';
@@ -150,19 +151,25 @@ export async function signUpEmail(input: SignUpInput): Promise<AuthSession> {
 // ---------------------------------------------------------------------------
 // Tokens and profiles
 
-/** A fresh company token; null when the backend will no longer refresh this one (4xx). */
+/**
+ * A fresh company token; null when the backend will no longer refresh this one (a 4xx, or an
+ * empty token text). A success without a token field (a proxy's `{}`, message or page) says
+ * nothing of the old one: it throws unreadable, as a network failure does, and signs nobody out.
+ */
 export async function refreshSellerToken(token: string): Promise<string | null> {
+  let answer: unknown;
   try {
-    const answer = await requestJson(ENDPOINTS.AUTH_MOBILE_SELLER_REFRESH, {
+    answer = await requestJson(ENDPOINTS.AUTH_MOBILE_SELLER_REFRESH, {
       method: 'POST',
       token,
     });
-    const fresh = field(answer, 'token');
-    return typeof fresh === 'string' && fresh.length > 0 ? fresh : null;
   } catch (error) {
     if (isApiError(error) && error.status >= 400 && error.status <= 499) return null;
     throw error;
   }
+  const fresh = field(answer, 'token');
+  if (typeof fresh === 'string') return fresh.length > 0 ? fresh : null;
+  throw unreadableAnswer();
 }
 
 function customerOf(answer: unknown): ServerRecord {
