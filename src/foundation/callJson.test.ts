@@ -56,31 +56,44 @@ describe('answers', () => {
     expect(result.vehicles).toHaveLength(50000);
   });
 
+  const unexpected = (status: number | undefined) => ({
+    name: 'ApiCallError',
+    code: 'unavailable',
+    message: 'Unexpected response',
+    status,
+    data: null,
+  });
+
   test.each<[string, FakeAnswer]>([
     ['204 without a body', { status: 204 }],
+    ['200 with an empty body', { status: 200, text: '' }],
+  ])(
+    'a success with %s: null under allowEmptyBody, else "Unexpected response"',
+    async (_l, answer) => {
+      double.on('*', '/store/x', answer);
+      await expect(callJson('/store/x', { allowEmptyBody: true })).resolves.toBeNull();
+      expect(await failureOf(callJson('/store/x'))).toMatchObject(unexpected(answer.status));
+    },
+  );
+
+  test.each<[string, FakeAnswer]>([
     ['a body of "true"', { status: 200, text: 'true' }],
     ['a body of "42"', { status: 200, text: '42' }],
     ['a body of "null"', { status: 200, text: 'null' }],
     ['a JSON text', { status: 200, text: '"ok"' }],
     ['an HTML page', { status: 200, text: '<!doctype html><p>Hello</p>' }],
+    ['a blank body', { status: 204, text: ' ' }],
     ['truncated JSON', { status: 200, text: '{"vehicles":[{"id":1},' }],
-  ])(
-    'a success with %s: {} under allowEmptyBody, else "Unexpected response"',
-    async (_l, answer) => {
-      double.on('*', '/store/x', answer);
-      await expect(callJson('/store/x', { allowEmptyBody: true })).resolves.toEqual({});
-      const error = await failureOf(callJson('/store/x'));
-      expect(error).toMatchObject({
-        name: 'ApiCallError',
-        code: 'unavailable',
-        message: 'Unexpected response',
-        status: answer.status,
-        data: null,
-      });
-    },
-  );
+  ])('a success with %s is "Unexpected response", under allowEmptyBody too', async (_l, answer) => {
+    double.on('*', '/store/x', answer);
+    for (const options of [{ allowEmptyBody: true }, {}]) {
+      expect(await failureOf(callJson('/store/x', options))).toMatchObject(
+        unexpected(answer.status),
+      );
+    }
+  });
 
-  test('a body that cannot be read counts as empty', async () => {
+  test('a body cut off while read is "Unexpected response", under allowEmptyBody too', async () => {
     global.fetch = jest.fn(async () => ({
       status: 200,
       ok: true,
@@ -88,11 +101,9 @@ describe('answers', () => {
         throw new Error('stream broke');
       },
     })) as unknown as typeof fetch;
-    await expect(callJson('/store/x', { allowEmptyBody: true })).resolves.toEqual({});
-    expect(await failureOf(callJson('/store/x'))).toMatchObject({
-      code: 'unavailable',
-      status: 200,
-    });
+    for (const options of [{ allowEmptyBody: true }, {}]) {
+      expect(await failureOf(callJson('/store/x', options))).toMatchObject(unexpected(200));
+    }
   });
 });
 

@@ -66,7 +66,11 @@ export interface CallJsonOptions {
   headers?: HeaderRecord;
   /** Handed to httpFetch when given and not 0. */
   timeoutMs?: number;
-  /** A successful answer without a JSON object or array yields {} instead of an error. */
+  /**
+   * For a write that answers no body (a seen mark, a status change): a success with an empty
+   * body resolves null, which names nothing. Any other body that is not a JSON object or array
+   * (a page, a body cut off, text that is not JSON) still fails as unreadable.
+   */
   allowEmptyBody?: boolean;
   /** Lets the caller cancel the request; it then ends only by completing, failing or this abort. */
   signal?: AbortSignal | null;
@@ -99,13 +103,32 @@ function failureMessage(error: unknown): string {
   return 'Network request failed';
 }
 
-async function readText(response: Response): Promise<string> {
+/** The answer's body as text; null when it could not be read whole (a body cut off). */
+export async function readText(response: Response): Promise<string | null> {
   try {
     const text: unknown = await response.text();
-    return typeof text === 'string' ? text : '';
+    return typeof text === 'string' ? text : null;
   } catch {
-    return '';
+    return null;
   }
+}
+
+/**
+ * The body of a 2xx answer, read by the one rule of every transport: its JSON object or array,
+ * or null for an empty body where the caller allows one (a write that answers none). Anything
+ * else (a body cut off, a proxy's page, text that is not JSON, JSON that is no object or array,
+ * an empty body where one is due) throws `unreadableAnswer` with the status: a write that got it
+ * is not confirmed, a read that got it fails, and neither is ever an empty record.
+ */
+export function successBody(
+  text: string | null,
+  status: number,
+  allowEmptyBody = false,
+): JsonBody | null {
+  if (text === '' && allowEmptyBody) return null;
+  const data = parseBody(text ?? '');
+  if (data) return data;
+  throw unreadableAnswer(status);
 }
 
 function fallbackCode(status: number): string {
@@ -116,9 +139,18 @@ function fallbackCode(status: number): string {
 
 /**
  * Calls a backend endpoint that takes and returns JSON. Resolves the parsed
- * object or array of a 2xx answer; every failure is an `ApiCallError`.
+ * object or array of a 2xx answer (or null for an empty one under `allowEmptyBody`); every
+ * failure is an `ApiCallError`, and a success whose body cannot be read is `unreadableAnswer`.
  */
-export async function callJson(path: string, options: CallJsonOptions = {}): Promise<JsonBody> {
+export function callJson(
+  path: string,
+  options: CallJsonOptions & { allowEmptyBody: true },
+): Promise<JsonBody | null>;
+export function callJson(path: string, options?: CallJsonOptions): Promise<JsonBody>;
+export async function callJson(
+  path: string,
+  options: CallJsonOptions = {},
+): Promise<JsonBody | null> {
   const { method, query, body, token, sellerId, headers, timeoutMs, allowEmptyBody, signal } =
     options ?? {};
 
@@ -145,9 +177,10 @@ export async function callJson(path: string, options: CallJsonOptions = {}): Pro
 
   const rawStatus = Number(response.status);
   const status = Number.isFinite(rawStatus) ? rawStatus : 0;
-  const data = parseBody(await readText(response));
+  const text = await readText(response);
 
   if (status < 200 || status > 299) {
+    const data = parseBody(text ?? '');
     const code = field(data, 'code');
     const message = field(data, 'message');
     throw new ApiCallError(
@@ -157,7 +190,5 @@ export async function callJson(path: string, options: CallJsonOptions = {}): Pro
       data,
     );
   }
-  if (data) return data;
-  if (allowEmptyBody) return {};
-  throw unreadableAnswer(status);
+  return successBody(text, status, allowEmptyBody);
 }

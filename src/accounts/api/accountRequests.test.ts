@@ -319,7 +319,6 @@ describe('refreshSellerToken', () => {
   it.each<[string, FakeAnswer, string | null]>([
     ['a new token', { status: 200, body: { token: 'N' } }, 'N'],
     ['an empty token', { status: 200, body: { token: '' } }, null],
-    ['no token', { status: 200, body: {} }, null],
     ['400', { status: 400, body: {} }, null],
     ['403', { status: 403, body: {} }, null],
     ['499', { status: 499, body: {} }, null],
@@ -328,6 +327,21 @@ describe('refreshSellerToken', () => {
     await expect(refreshSellerToken(ACCOUNT)).resolves.toBe(expected);
     expect(fetchDouble.requests[0].headers.Authorization).toBe(`Bearer ${ACCOUNT}`);
   });
+
+  it.each<[string, FakeAnswer]>([
+    ["a proxy's {}", { status: 200, body: {} }],
+    ['a message', { status: 200, body: { message: 'Bad gateway' } }],
+    ['a page', { status: 200, text: '<html>Bad gateway</html>' }],
+    ['a 204', { status: 204 }],
+  ])(
+    'throws a success of %s as unreadable: it says nothing of the old token',
+    async (_n, answer) => {
+      fetchDouble.on('POST', '/auth/mobile/seller/refresh', answer);
+      await expect(refreshSellerToken(ACCOUNT)).rejects.toMatchObject({
+        message: 'Unexpected response',
+      });
+    },
+  );
 
   it('throws a 5xx answer and a network failure', async () => {
     fetchDouble.on('POST', '/auth/mobile/seller/refresh', { status: 502, body: {} });

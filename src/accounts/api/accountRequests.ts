@@ -153,19 +153,25 @@ export async function signUpEmail(input: SignUpInput): Promise<AuthSession> {
 // ---------------------------------------------------------------------------
 // Tokens and profiles
 
-/** A fresh company token; null when the backend will no longer refresh this one (4xx). */
+/**
+ * A fresh company token; null when the backend will no longer refresh this one (a 4xx, or an
+ * empty token text). A success without a token field (a proxy's `{}`, message or page) says
+ * nothing of the old one: it throws unreadable, as a network failure does, and signs nobody out.
+ */
 export async function refreshSellerToken(token: string): Promise<string | null> {
+  let answer: unknown;
   try {
-    const answer = await requestJson(ENDPOINTS.AUTH_MOBILE_SELLER_REFRESH, {
+    answer = await requestJson(ENDPOINTS.AUTH_MOBILE_SELLER_REFRESH, {
       method: 'POST',
       token,
     });
-    const fresh = field(answer, 'token');
-    return typeof fresh === 'string' && fresh.length > 0 ? fresh : null;
   } catch (error) {
     if (isApiError(error) && error.status >= 400 && error.status <= 499) return null;
     throw error;
   }
+  const fresh = field(answer, 'token');
+  if (typeof fresh === 'string') return fresh.length > 0 ? fresh : null;
+  throw unreadableAnswer();
 }
 
 function customerOf(answer: unknown): ServerRecord {
@@ -282,6 +288,7 @@ export async function updateVendorMemberProfile(
 export async function signOut(token?: string | null, pushToken?: string | null): Promise<void> {
   await requestJson(ENDPOINTS.AUTH_LOGOUT, {
     method: 'POST',
+    allowEmptyBody: true,
     token,
     body: { ...voipDeviceBody(), ...(pushToken ? { push_token: pushToken } : {}) },
   });

@@ -171,6 +171,7 @@ export async function declineVendorCall(
 ): Promise<void> {
   await requestJson(ENDPOINTS.VENDOR_CALL_DECLINE(callId), {
     method: 'POST',
+    allowEmptyBody: true,
     token,
     sellerId,
     body: voipDeviceBody(),

@@ -70,9 +70,16 @@ describe('uploadFiles', () => {
     await expect(uploadFiles(ACCOUNT, ITEMS)).resolves.toEqual([]);
   });
 
-  it('throws when a 2xx answer is not JSON', async () => {
-    fetchDouble.on('POST', '/vendor/uploads', { status: 200, text: 'done' });
-    await expect(uploadFiles(ACCOUNT, ITEMS)).rejects.toBeInstanceOf(SyntaxError);
+  it.each([
+    ['is not JSON', 'done'],
+    ['is empty', ''],
+  ])('fails as an unreadable success when a 2xx answer %s', async (_name, text) => {
+    fetchDouble.on('POST', '/vendor/uploads', { status: 200, text });
+    await expect(uploadFiles(ACCOUNT, ITEMS)).rejects.toMatchObject({
+      name: 'ApiCallError',
+      message: 'Unexpected response',
+      status: 200,
+    });
   });
 
   const overhead = JSON.stringify({ files: [{ filename: 'a', content_base64: '' }] }).length;

@@ -3,7 +3,8 @@ import { buildUrl, HTTP_TIMEOUT_MS, httpFetch } from '@/foundation/http';
 import { ApiError } from '@/accounts/api/ApiError';
 import { authHeaders } from '@/accounts/api/headers';
 import { fileUriToBase64 } from '@/accounts/api/fileUriToBase64';
-import { parseAnswer, readAnswerText, requestJson } from '@/accounts/api/requestJson';
+import { parseAnswer, requestJson } from '@/accounts/api/requestJson';
+import { readText, successBody } from '@/foundation/callJson';
 import { toEditableStaticUrl } from '@/accounts/api/staticPhotoUrls';
 import { asText, field, firstList, isRecord } from '@/accounts/api/values';
 
@@ -82,11 +83,11 @@ export async function uploadFiles(
     body,
     timeoutMs: uploadTimeoutMs(body.length),
   });
-  const text = await readAnswerText(response);
+  const text = await readText(response);
   const status = Number(response.status);
   if (!isSuccess(status)) throw failure(parseAnswer(text), status, url, 'Upload failed');
 
-  const answer: unknown = JSON.parse(text);
+  const answer = successBody(text, status);
   const entries = firstList(answer, field(answer, 'urls'), field(answer, 'files'));
   return entries.map(urlOfEntry).filter((entry) => entry.length > 0);
 }
@@ -108,10 +109,10 @@ export async function editVendorPhoto(
       ...(edit.crop ? { crop: edit.crop } : {}),
     }),
   });
-  const data = parseAnswer(await readAnswerText(response));
+  const text = await readText(response);
   const status = Number(response.status);
-  if (!isSuccess(status)) throw failure(data, status, url, 'Photo edit failed');
-  const edited = field(data, 'url');
+  if (!isSuccess(status)) throw failure(parseAnswer(text), status, url, 'Photo edit failed');
+  const edited = field(successBody(text, status), 'url');
   if (typeof edited !== 'string' || edited.length === 0) {
     throw new Error('Photo edit returned no URL');
   }

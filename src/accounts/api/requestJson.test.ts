@@ -85,12 +85,53 @@ describe('requestJson', () => {
     expect(req.headers['x-seller-id']).toBe('sel_1');
   });
 
+  const unreadable = (status: number) => ({
+    name: 'ApiCallError',
+    code: 'unavailable',
+    message: 'Unexpected response',
+    status,
+  });
+
   it.each([
-    ['an empty body', ''],
-    ['a body that is not JSON', '<html>oops</html>'],
-  ])('resolves an empty record for %s', async (_name, text) => {
-    fetchDouble.on('GET', '/x', { status: 200, text });
-    await expect(requestJson('/x')).resolves.toEqual({});
+    ['an empty body', 200, ''],
+    ['a 204', 204, ''],
+    ["a proxy's page", 200, '<html>Bad gateway</html>'],
+    ['a body cut off', 200, '{"seller":{"id":'],
+    ['a value that is no record', 200, 'true'],
+  ])(
+    'fails a read and a write that get %s as unreadable, never an empty record',
+    async (_n, status, text) => {
+      fetchDouble.on('*', '/x', { status, text });
+      await expect(requestJson('/x')).rejects.toMatchObject(unreadable(status));
+      await expect(requestJson('/x', { method: 'POST', body: {} })).rejects.toMatchObject(
+        unreadable(status),
+      );
+    },
+  );
+
+  it('resolves null for an empty body only where the write answers none', async () => {
+    fetchDouble.on('DELETE', '/x', { status: 204 });
+    await expect(requestJson('/x', { method: 'DELETE', allowEmptyBody: true })).resolves.toBeNull();
+    fetchDouble.on('POST', '/y', { status: 200, text: '<html>Bad gateway</html>' });
+    await expect(requestJson('/y', { method: 'POST', allowEmptyBody: true })).rejects.toMatchObject(
+      unreadable(200),
+    );
+  });
+
+  it("fails a success whose body breaks off while read, and reads a failure's cut body as none", async () => {
+    global.fetch = jest.fn(async (url: string) => ({
+      status: String(url).endsWith('/bad') ? 500 : 200,
+      statusText: '',
+      ok: true,
+      text: async () => {
+        throw new Error('stream broke');
+      },
+    })) as unknown as typeof fetch;
+    await expect(
+      requestJson('/x', { method: 'DELETE', allowEmptyBody: true }),
+    ).rejects.toMatchObject(unreadable(200));
+    const failure = await failureOf(requestJson('/bad'));
+    expect(failure).toMatchObject({ status: 500, data: {} });
   });
 
   it('lets a network failure through unchanged', async () => {

@@ -1,3 +1,4 @@
+import { readText, successBody } from '@/foundation/callJson';
 import { buildUrl, httpFetch, type HeaderRecord } from '@/foundation/http';
 import { isAccountToken } from '@/foundation/tokens';
 import { ApiError, apiErrorMessage, apiErrorServerCode } from '@/accounts/api/ApiError';
@@ -16,6 +17,11 @@ export interface RequestOptions {
   headers?: HeaderRecord;
   /** Statuses the caller expects and handles itself (a step of a walk): thrown, not logged. */
   expectedStatuses?: readonly number[];
+  /**
+   * For a write that answers no body (a deletion, a sign-out): a success with an empty body
+   * resolves null. Any other body that is not JSON (a page, a body cut off) is still unreadable.
+   */
+  allowEmptyBody?: boolean;
 }
 
 /**
@@ -39,20 +45,13 @@ export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): voi
   unauthorizedHandler = typeof handler === 'function' ? handler : null;
 }
 
-/** Reads an answer body as text; an unreadable body is empty. */
-export async function readAnswerText(response: Response): Promise<string> {
+/**
+ * The parsed JSON body of a failed answer, for its message and code; an empty record when it is
+ * empty, cut off or not JSON. A success is read by `successBody` of the JSON calls.
+ */
+export function parseAnswer(text: string | null): unknown {
   try {
-    const text: unknown = await response.text();
-    return typeof text === 'string' ? text : '';
-  } catch {
-    return '';
-  }
-}
-
-/** The parsed JSON body, or an empty record when it is empty or not JSON. */
-export function parseAnswer(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(text ?? '') as unknown;
   } catch {
     return {};
   }
@@ -80,7 +79,7 @@ function notifyUnauthorized(event: UnauthorizedEvent): void {
 
 /**
  * Sends one JSON request to the backend and resolves the parsed answer of a 2xx
- * reply. Any other status throws `ApiError`; a 401 or an "account_deleted" answer to a
+ * reply, read by `successBody`. Any other status throws `ApiError`; a 401 or an "account_deleted" answer to a
  * request made with an account token first reaches the unauthorized handler. Time-outs and network
  * failures pass through as the HTTP client raised them.
  */
@@ -95,9 +94,10 @@ export async function requestJson(path: string, options: RequestOptions = {}): P
     headers,
     ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
   });
-  const data = parseAnswer(await readAnswerText(response));
+  const text = await readText(response);
   const status = Number(response.status);
-  if (status >= 200 && status <= 299) return data;
+  if (status >= 200 && status <= 299) return successBody(text, status, options.allowEmptyBody);
+  const data = parseAnswer(text);
 
   const message = apiErrorMessage(data, status, statusText(response), headers['x-app-lang']);
   const error = new ApiError({ message, status, data, url, method });

@@ -232,6 +232,19 @@ describe("the company's cars answered without their list", () => {
     ['a page', { text: '<html><body>Welcome</body></html>' }],
     ['no body', { text: '' }],
     ['null', { text: 'null' }],
+  ])(
+    '%s: a failed read, never an empty list, and a failure for the look',
+    async (_name, answer) => {
+      fetchDouble.on('GET', '/vendor/vehicles', answer);
+      await expect(getVendorVehicles(ACCOUNT)).rejects.toMatchObject({
+        message: 'Unexpected response',
+        status: 200,
+      });
+      await expect(lookVendorVehicles(ACCOUNT, null)).rejects.toThrow();
+    },
+  );
+
+  it.each([
     ['an object without it', { body: { message: 'OK' } }],
     ['a field that is no list', { body: { vehicles: { id: 'v1' } } }],
   ])('%s: no cars on screen, a failure for the look before a save', async (_name, answer) => {

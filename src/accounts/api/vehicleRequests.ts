@@ -109,7 +109,7 @@ export async function deleteVendorVehicle(
   id: string,
   sellerId?: string | null,
 ): Promise<void> {
-  await requestJson(vehiclePath(id), { method: 'DELETE', token, sellerId });
+  await requestJson(vehiclePath(id), { method: 'DELETE', token, sellerId, allowEmptyBody: true });
 }
 
 // ---------------------------------------------------------------------------
@@ -294,6 +294,7 @@ export async function discardReel(
 ): Promise<void> {
   await requestJson(REEL_STATUS, {
     method: 'POST',
+    allowEmptyBody: true,
     token,
     sellerId,
     body: { id: reelId, action: 'discard' },

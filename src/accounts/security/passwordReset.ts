@@ -1,4 +1,4 @@
-import { ApiCallError, callJson } from '@/foundation/callJson';
+import { ApiCallError, callJson, isUnreadableSuccess } from '@/foundation/callJson';
 
 const CLIENT_RESET_PATH = '/auth/customer/emailpass/reset-password';
 const COMPANY_RESET_PATH = '/auth/seller/emailpass/reset-password';
@@ -27,8 +27,8 @@ function failure(message: PasswordResetFailure): Error {
 }
 
 /**
- * Asks the backend to e-mail a password reset link. No account token is sent; an empty answer
- * counts as success. Fails with a plain error whose message is one of `PasswordResetFailure`.
+ * Asks the backend to e-mail a password reset link. No account token is sent; any success
+ * counts, whatever its body. Fails with a plain error whose message is one of `PasswordResetFailure`.
  */
 export async function requestPasswordReset(email: string, role: string): Promise<void> {
   const identifier = (typeof email === 'string' ? email : '').trim().toLowerCase();
@@ -41,6 +41,8 @@ export async function requestPasswordReset(email: string, role: string): Promise
       allowEmptyBody: true,
     });
   } catch (error) {
+    // Any success sends the mail, whatever its body: the mail arriving is the check.
+    if (isUnreadableSuccess(error)) return;
     if (error instanceof ApiCallError) {
       if (error.code === 'rate_limited' || error.status === 429) throw failure('rate_limited');
       if (error.code === 'network') throw failure('network');

@@ -267,6 +267,11 @@ describe('one registration per token and account', () => {
   test.each([
     ['refused', () => fetchDouble.on('POST', PATH, { status: 500, body: {} })],
     [
+      "answered by a proxy's page",
+      () => fetchDouble.on('POST', PATH, { status: 200, text: '<html>Bad gateway</html>' }),
+    ],
+    ['answered with no body', () => fetchDouble.on('POST', PATH, { status: 204 })],
+    [
       'unsent',
       () =>
         fetchDouble.on('POST', PATH, () => {

@@ -7,6 +7,7 @@
  */
 import type { PushAccountFields } from '@/accounts/auth/sessionPushHooks';
 import { getFollowerDeviceId } from '@/foundation/followerDeviceId';
+import { readText, successBody } from '@/foundation/callJson';
 import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
 import { isAccountToken } from '@/foundation/tokens';
 import { platformFacts } from '@/platform/device';
@@ -89,19 +90,29 @@ async function registrationBody(
  * request sent (e-mail, user and device ids) are blanked wherever the server echoes them, and the
  * rest goes through the error reports' scrubber (e-mail addresses, token shapes, secret fields).
  */
-export async function loggedBody(response: Response, secrets: readonly unknown[]): Promise<string> {
-  let text = '';
-  try {
-    text = String(await response.text());
-  } catch {
-    text = '';
-  }
+export function loggedText(body: string | null, secrets: readonly unknown[]): string {
+  let text = body ?? '';
   for (const secret of secrets) {
     if (typeof secret === 'string' && secret.trim() !== '') {
       text = text.split(secret).join('[redacted]');
     }
   }
   return scrubSensitiveText(text, LOGGED_BODY_CHARS);
+}
+
+/**
+ * Whether a registration's answer says the backend holds it: a success whose body can be read
+ * (a JSON object or array). A proxy's page, a body cut off or an empty one is none, so the
+ * registration is not taken as sent and goes out again.
+ */
+export function registrationHeld(response: Response, text: string | null): boolean {
+  if (!response.ok) return false;
+  try {
+    successBody(text, Number(response.status));
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -147,15 +158,10 @@ export async function sendTokenToBackend(
       headers,
       body: JSON.stringify(body),
     });
-    if (response.ok) return;
+    const text = await readText(response);
+    if (registrationHeld(response, text)) return;
     if (sentKey) accountRegistrations.delete(sentKey);
-    const shown = await loggedBody(response, [
-      token,
-      authToken,
-      body.device_id,
-      body.email,
-      body.user_id,
-    ]);
+    const shown = loggedText(text, [token, authToken, body.device_id, body.email, body.user_id]);
     console.warn(`Push-token registration failed: HTTP ${response.status} ${shown}`);
   } catch (error) {
     if (sentKey) accountRegistrations.delete(sentKey);

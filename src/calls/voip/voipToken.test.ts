@@ -169,11 +169,30 @@ test('a refused registration is logged with its status and answer, tokens left o
   expect(warn).toHaveBeenCalledWith(
     `VoIP-token registration failed: HTTP 500 server down for [redacted] and [redacted] ${'x'.repeat(158)}`,
   );
-  answer = { status: 200 };
+  answer = { status: 200, body: { ok: true } };
   await flushVoipToken();
   await flushVoipToken();
   expect(registrations()).toHaveLength(2);
 });
+
+test.each<[string, FakeAnswer]>([
+  ["a proxy's page", { status: 200, text: '<html>Bad gateway</html>' }],
+  ['no body', { status: 204 }],
+])(
+  'a registration answered with %s is not held: the next flush sends it again',
+  async (_n, got) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    answer = got;
+    expect(await sendVoipTokenToBackend('voip-1', { authToken: 'acct-client' })).toBe(false);
+    setVoipDeviceToken('voip-1');
+    setVoipAuthSession(company);
+    await settle();
+    answer = { status: 200, body: { ok: true } };
+    await flushVoipToken();
+    await flushVoipToken();
+    expect(registrations()).toHaveLength(3);
+  },
+);
 
 test('a failed request is logged and answers false', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

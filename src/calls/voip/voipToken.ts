@@ -6,11 +6,12 @@
 import { appStorage } from '@/platform/storage';
 import { platformFacts } from '@/platform/device';
 import { LANGUAGE_STORAGE_KEY } from '@/foundation/i18n/languageOptions';
+import { readText } from '@/foundation/callJson';
 import { APP_BUILD, buildUrl, getHeaders, httpFetch } from '@/foundation/http';
 import { isAccountToken } from '@/foundation/tokens';
 import type { AuthSession } from '@/services/session/sessionTypes';
 import { GUEST_USER_ID } from '@/accounts/auth/guestSession';
-import { loggedBody } from '@/calls/push/pushTokens';
+import { loggedText, registrationHeld } from '@/calls/push/pushTokens';
 import { callKitState } from '@/calls/systemCalls/callKitTable';
 import { getVoipDeviceToken, setVoipDeviceToken } from '@/calls/voip/voipDeviceToken';
 import { resolveVoipSession } from '@/calls/voip/voipSession';
@@ -83,9 +84,10 @@ export async function sendVoipTokenToBackend(
       headers,
       body: JSON.stringify(body),
     });
-    if (response.ok) return true;
+    const answered = await readText(response);
+    if (registrationHeld(response, answered)) return true;
     console.warn(
-      `VoIP-token registration failed: HTTP ${response.status} ${await loggedBody(response, [
+      `VoIP-token registration failed: HTTP ${response.status} ${loggedText(answered, [
         voipToken,
         isAccountToken(fields.authToken) ? fields.authToken : '',
         body.email,

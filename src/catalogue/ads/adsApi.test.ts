@@ -180,9 +180,16 @@ describe('company requests', () => {
     });
   });
 
-  it('reads a 2xx answer that is not a record as an empty record', async () => {
-    net.on('GET', '/vendor/ads', { text: 'null' });
-    await expect(ads.adsApi.list(TOKEN)).resolves.toEqual({});
+  it.each([
+    ['null', 'null'],
+    ['a page', '<html>Bad gateway</html>'],
+    ['no body', ''],
+  ])('fails the read of a 2xx answer of %s, never an empty record', async (_name, text) => {
+    net.on('GET', '/vendor/ads', { text });
+    await expect(ads.adsApi.list(TOKEN)).rejects.toMatchObject({
+      message: 'Unexpected response',
+      status: 200,
+    });
   });
 });
 

@@ -14,12 +14,39 @@ async function rejectionOf(promise: Promise<unknown>): Promise<AdApiError> {
 
 describe('handle', () => {
   it.each([
-    ['an empty body', '', {}],
     ['a JSON record', '{"ok":true}', { ok: true }],
     ['a JSON list', '[1,2]', [1, 2]],
-    ['plain text', 'created', { message: 'created' }],
-  ])('a 2xx answer with %s resolves to its record', async (_name, text, expected) => {
+  ])('a 2xx answer with %s resolves to it', async (_name, text, expected) => {
     await expect(handle(makeResponse({ status: 200, text }))).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['an empty body', () => makeResponse({ status: 200, text: '' })],
+    ['a proxy page', () => makeResponse({ status: 200, text: '<html>Bad gateway</html>' })],
+    ['plain text', () => makeResponse({ status: 200, text: 'created' })],
+    ['JSON that is no record', () => makeResponse({ status: 200, text: 'true' })],
+    [
+      'a body cut off while read',
+      () =>
+        ({
+          ...makeResponse({ status: 200 }),
+          text: () => Promise.reject(new TypeError('terminated')),
+        }) as unknown as Response,
+    ],
+  ])('a 2xx answer with %s is the unreadable answer, never a record', async (_name, answer) => {
+    const error = await rejectionOf(handle(answer()));
+    expect(error).toBeInstanceOf(ApiCallError);
+    expect(error).toMatchObject({ message: 'Unexpected response', status: 200 });
+    expect(failureOutcome(error)).toBe('unknown');
+  });
+
+  it('a failure whose body breaks off still rejects with its status', async () => {
+    const cut = {
+      ...makeResponse({ status: 503 }),
+      text: () => Promise.reject(new TypeError('terminated')),
+    } as unknown as Response;
+    const error = await rejectionOf(handle(cut));
+    expect(error).toMatchObject({ message: 'Request failed (503)', status: 503, body: {} });
   });
 
   it('a plain-text 502 rejects with the text, no code, the status and {message}', async () => {

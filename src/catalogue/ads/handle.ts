@@ -1,10 +1,9 @@
 /**
- * How every advertising request reads its answer: the body as text, parsed as
- * JSON when it can be; a failure status becomes an `AdApiError`. A write that
- * must know what it made reads a success strictly: a body it cannot read as a
- * record is the app's one unreadable-answer failure, never an empty record.
+ * How every advertising request reads its answer: a success is its JSON object or array, and a
+ * body it cannot read is the app's one unreadable-answer failure, never an empty record; a
+ * failure status becomes an `AdApiError`, its body read leniently for the message.
  */
-import { unreadableAnswer } from '@/foundation/callJson';
+import { readText, successBody, unreadableAnswer } from '@/foundation/callJson';
 import { isRecord } from '@/foundation/isRecord';
 
 /** The error of a non-2xx advertising answer. */
@@ -42,19 +41,25 @@ function adApiError(status: number, body: unknown, fromText: boolean): AdApiErro
 }
 
 /**
- * The answer's record: {} for an empty body, {message: text} for a body that is
- * not JSON, else the parsed JSON. Throws an `AdApiError` for a non-2xx status.
+ * The answer's JSON object or array. A 2xx whose body breaks off, is empty, is not JSON or is
+ * not an object or array (a proxy's page above all) throws `unreadableAnswer` with that status
+ * (the message "Unexpected response"), never an empty record or a page as a message. Throws an
+ * `AdApiError` for a non-2xx status.
  */
 export async function handle(response: Response): Promise<unknown> {
-  const [body, fromText] = await failureBody(response);
-  const ok = response.status >= 200 && response.status < 300;
-  if (ok) return body;
-  throw adApiError(response.status, body, fromText);
+  const status = Number(response.status);
+  if (!(status >= 200 && status < 300)) throw adApiError(status, ...(await failureBody(response)));
+  return successBody(await readText(response), status);
 }
 
-/** The body leniently: {} when empty, {message: text} (and true) when not JSON. */
+/** A failure's body leniently: {} when empty or cut off, {message: text} (and true) when not JSON. */
 async function failureBody(response: Response): Promise<[unknown, boolean]> {
-  const text = await response.text();
+  let text = '';
+  try {
+    text = await response.text();
+  } catch {
+    return [{}, false];
+  }
   if (text === '') return [{}, false];
   try {
     return [JSON.parse(text) as unknown, false];
@@ -64,19 +69,11 @@ async function failureBody(response: Response): Promise<[unknown, boolean]> {
 }
 
 /**
- * The answer's record, read strictly: a 2xx whose body breaks off, is empty, is
- * not JSON or is not a JSON object throws `unreadableAnswer` with that status
- * (the message "Unexpected response"). A failure status throws as `handle` does.
+ * The answer's record, read strictly: as `handle`, and a JSON list is no record either: it
+ * throws `unreadableAnswer` too.
  */
 export async function handleRecord(response: Response): Promise<Record<string, unknown>> {
-  const status = Number(response.status);
-  if (!(status >= 200 && status < 300)) throw adApiError(status, ...(await failureBody(response)));
-  let body: unknown = null;
-  try {
-    body = JSON.parse(await response.text()) as unknown;
-  } catch {
-    // Cut off, empty or not JSON: nothing of it can be read.
-  }
+  const body = await handle(response);
   if (isRecord(body)) return body;
-  throw unreadableAnswer(status);
+  throw unreadableAnswer(Number(response.status));
 }

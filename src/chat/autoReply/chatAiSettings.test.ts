@@ -139,6 +139,26 @@ describe('the requests', () => {
     expect(request.headers['x-seller-id']).toBeUndefined();
   });
 
+  test.each<[string, { body?: unknown; text?: string; status?: number }]>([
+    ['{}', { body: {} }],
+    ['a message', { body: { message: 'Bad gateway' } }],
+    ['a page', { text: '<html>Bad gateway</html>' }],
+    ['a 204', { status: 204 }],
+    ['a record without the change', { body: { enabled: true } }],
+  ])('a save answered %s shows the settings read back, never the change', async (_n, answer) => {
+    fetchDouble.on('POST', '/vendor/chat-ai', answer);
+    // A proxy answered: the server still holds the auto-reply off with its 10 minutes.
+    fetchDouble.on('GET', '/vendor/chat-ai', { body: { enabled: false, pause_minutes: 10 } });
+    await expect(saveChatAiSettings('t', 's', { pause_minutes: 30 })).resolves.toMatchObject({
+      enabled: false,
+      pause_minutes: 10,
+    });
+    fetchDouble.on('GET', '/vendor/chat-ai', { body: {} });
+    await expect(saveChatAiSettings('t', 's', { pause_minutes: 30 })).rejects.toMatchObject({
+      message: 'Unexpected response',
+    });
+  });
+
   test('failures are thrown as the JSON helper throws them', async () => {
     fetchDouble.on('GET', '/vendor/chat-ai', { status: 401, body: {} });
     fetchDouble.on('POST', '/vendor/chat-ai', {

@@ -2,7 +2,8 @@
  * A company's chat auto-reply settings: the record, its normaliser, the read and the one-field
  * saves on the backend, and the quiet times the settings sheet offers.
  */
-import { callJson } from '@/foundation/callJson';
+import { callJson, isUnreadableSuccess } from '@/foundation/callJson';
+import { callRecord } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
 
 export const CHAT_AI_PATH = '/vendor/chat-ai';
@@ -90,15 +91,31 @@ export async function getChatAiSettings(
   return normalizeChatAiSettings(await callJson(CHAT_AI_PATH, { token, sellerId }));
 }
 
-/** Saves one change; the answer is the whole record after it. */
+/**
+ * Saves one change; the answer is the whole record after it. An answer that does not name it
+ * (a proxy's `{}` or message, a page, a body cut off) tells nothing: the settings are read back,
+ * so the sheet shows what the server holds, and a read back that cannot tell throws unreadable.
+ */
 export async function saveChatAiSettings(
   token: string,
   sellerId: string | null | undefined,
   change: ChatAiChange,
 ): Promise<ChatAiSettings> {
-  return normalizeChatAiSettings(
-    await callJson(CHAT_AI_PATH, { method: 'POST', token, sellerId, body: change }),
+  const names = (answer: Record<string, unknown>) =>
+    typeof answer.enabled === 'boolean' && Object.keys(change).every((field) => field in answer);
+  try {
+    return normalizeChatAiSettings(
+      await callRecord(CHAT_AI_PATH, { method: 'POST', token, sellerId, body: change }, names),
+    );
+  } catch (error) {
+    if (!isUnreadableSuccess(error)) throw error;
+  }
+  const held = await callRecord(
+    CHAT_AI_PATH,
+    { token, sellerId },
+    (answer) => typeof answer.enabled === 'boolean',
   );
+  return normalizeChatAiSettings(held);
 }
 
 /** The fixed quiet times offered, in minutes. */

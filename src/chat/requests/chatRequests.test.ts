@@ -438,11 +438,19 @@ describe('a thread answered without its list of messages', () => {
     BODIES.map(([body, answer]) => [name, body, read, answer] as const),
   );
 
+  // The company's thread comes through the account client, which fails a body it cannot read.
+  const unreadable = (name: string, body: string) =>
+    name === "the company's thread" && (body === 'a page' || body === 'no body');
+
   test.each(CASES)(
-    '%s given %s: no messages on screen, a failure for the look before a send',
-    async (_name, _body, read, answer) => {
+    '%s given %s: no messages on screen (or a failed read), a failure for the look before a send',
+    async (name, body, read, answer) => {
       net.on('GET', /\/(store\/support-chat|vendor\/chat\/a)/, answer);
-      await expect(read(false)).resolves.toEqual([]);
+      if (unreadable(name, body)) {
+        await expect(read(false)).rejects.toMatchObject({ message: 'Unexpected response' });
+      } else {
+        await expect(read(false)).resolves.toEqual([]);
+      }
       await expect(read(true)).rejects.toThrow();
     },
   );

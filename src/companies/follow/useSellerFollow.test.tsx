@@ -194,7 +194,13 @@ describe('status', () => {
     ['an earlier session token', { sellerId: DUNE, session: GUEST_SESSION }],
   ])('a late status answer for %s is dropped', async (_what, later) => {
     const late = deferred<{ status: number; body: unknown }>();
-    http.on('GET', `/store/sellers/${DUNE}/follow`, () => late.promise);
+    // Only the status asked first is late; the follow's own read-back finds it held.
+    let first = true;
+    http.on('GET', `/store/sellers/${DUNE}/follow`, () => {
+      if (!first) return { status: 200, body: { count: 8, is_following: true } };
+      first = false;
+      return late.promise;
+    });
     const view = mount(CLIENT_SESSION);
     await settle();
     // The company or the session changes while the first answer is still out.
@@ -217,7 +223,13 @@ describe('status', () => {
     const { result } = mount(CLIENT_SESSION);
     await settle();
     const late = deferred<{ status: number; body: unknown }>();
-    http.on('GET', `/store/sellers/${DUNE}/follow`, () => late.promise);
+    // Only the status asked first is late; the follow's own read-back finds it held.
+    let first = true;
+    http.on('GET', `/store/sellers/${DUNE}/follow`, () => {
+      if (!first) return { status: 200, body: { count: 8, is_following: true } };
+      first = false;
+      return late.promise;
+    });
     let asked!: Promise<void>;
     act(() => {
       asked = result.current.refresh();
@@ -361,10 +373,43 @@ describe('a press of the follow button', () => {
     warn.mockRestore();
   });
 
+  test.each<[string, Answer]>([
+    ['{}', { status: 200, body: {} }],
+    ['a message', { status: 200, body: { message: 'Bad gateway' } }],
+    ['a 204', { status: 204 }],
+  ])(
+    'a follow a proxy answers %s, never reaching the backend, is not told done',
+    async (_n, answer) => {
+      await answeredBefore(true);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      companies[DUNE].force.POST = answer;
+      const { result } = mount(CLIENT_SESSION);
+      await settle();
+      await act(() => result.current.toggleFollow());
+      expect(result.current).toMatchObject({
+        isFollowing: false,
+        followerCount: 7,
+        toggling: false,
+      });
+      // The next press sends the follow again, and the backend makes it.
+      companies[DUNE].force.POST = undefined;
+      await act(() => result.current.toggleFollow());
+      expect(result.current).toMatchObject({ isFollowing: true, followerCount: 8 });
+      expect(companies[DUNE].count).toBe(8);
+      warn.mockRestore();
+    },
+  );
+
   test('a second press while the first runs does nothing', async () => {
     await answeredBefore(true);
     const held = deferred<{ status: number; body: unknown }>();
-    http.on('POST', `/store/sellers/${DUNE}/follow`, () => held.promise);
+    // The backend makes the follow when the held answer goes out.
+    http.on('POST', `/store/sellers/${DUNE}/follow`, () =>
+      held.promise.then((answer) => {
+        companies[DUNE].followers.add(TOKEN);
+        return answer;
+      }),
+    );
     const { result } = mount(CLIENT_SESSION);
     await settle();
     let first!: Promise<void>;

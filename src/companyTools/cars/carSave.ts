@@ -11,6 +11,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { apiErrorStatus } from '@/accounts/api/ApiError';
 import { authApi } from '@/accounts/api/authApi';
 import type { ServerRecord } from '@/accounts/api/values';
+import { isUnreadableSuccess } from '@/foundation/callJson';
 import { readRecord } from '@/foundation/callRecord';
 import { translate } from '@/foundation/i18n/translate';
 import { keeperFailureText, writeOnce } from '@/services/writeOnce/writeOnce';
@@ -316,19 +317,25 @@ async function saveEdited(
   listingText: ListingText | null,
 ): Promise<boolean> {
   let body: VehicleSavePayload;
-  let saved: ServerRecord;
+  let saved: ServerRecord | null;
   try {
     body = await uploadAndBuild(ctx, token, listingText);
-    saved = await authApi.updateVendorVehicle(token, ctx.vehicleId, body, ctx.sellerId);
+    // A success whose body cannot be read is read back below, as one that names no car.
+    saved = await authApi
+      .updateVendorVehicle(token, ctx.vehicleId, body, ctx.sellerId)
+      .catch((error: unknown) => {
+        if (isUnreadableSuccess(error)) return null;
+        throw error;
+      });
   } catch (error) {
     showFailure(ctx, error);
     return false;
   }
-  if (namesCar(saved)) {
+  if (saved && namesCar(saved)) {
     showAnswer(ctx, saved);
     return true;
   }
-  // A success that names no car (a proxy's page, `{}` or message) tells nothing of the edit:
+  // A success that names no car (a proxy's page, `{}`, a message, a cut body) tells nothing of the edit:
   // the car is read back, and only a car that holds what was sent is told saved.
   const read = await readCarBack(token, ctx.vehicleId, ctx.sellerId);
   if (read && holdsEdit(body, ctx.loadedCar, read)) {

@@ -129,8 +129,7 @@ describe('getDailySummary', () => {
 describe('setDailySummary', () => {
   it.each([
     [{ enabled: true }, true],
-    [{ enabled: 'yes' }, false],
-    [{}, false],
+    [{ enabled: false }, false],
   ])('posts the choice; the answer %p saves %p and is told', async (answer, saved) => {
     http.on('POST', '/vendor/daily-summary', { body: answer });
     const heard = jest.fn();
@@ -138,6 +137,34 @@ describe('setDailySummary', () => {
     await expect(setDailySummary(TOKEN, 'sel_1', true, 'ar')).resolves.toBe(saved);
     expect(http.requests[0].body).toEqual({ enabled: true, lang: 'ar' });
     expect(heard.mock.calls).toEqual([[saved]]);
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it.each<[string, { body?: unknown; text?: string; status?: number }]>([
+    ['{}', { body: {} }],
+    ['a message', { body: { message: 'Bad gateway' } }],
+    ['a page', { text: '<html>Bad gateway</html>' }],
+    ['a 204', { status: 204 }],
+    ['an enabled that is no boolean', { body: { enabled: 'yes' } }],
+  ])('a save answered %s tells the state read back, never the choice', async (_n, answer) => {
+    http.on('POST', '/vendor/daily-summary', answer);
+    // A proxy answered: the server still holds the switch on, though off was asked.
+    http.on('GET', '/vendor/daily-summary', { body: { enabled: true, lang: 'en' } });
+    const heard = jest.fn();
+    listen(heard);
+    await expect(setDailySummary(TOKEN, 'sel_1', false, 'en')).resolves.toBe(true);
+    expect(heard.mock.calls).toEqual([[true]]);
+  });
+
+  it('a save whose state cannot be read back either fails as unreadable and tells nobody', async () => {
+    http.on('POST', '/vendor/daily-summary', { body: {} });
+    http.on('GET', '/vendor/daily-summary', { body: {} });
+    const heard = jest.fn();
+    listen(heard);
+    await expect(setDailySummary(TOKEN, 'sel_1', false, 'en')).rejects.toMatchObject({
+      message: 'Unexpected response',
+    });
+    expect(heard).not.toHaveBeenCalled();
   });
 
   it('tells nobody after a failed save', async () => {

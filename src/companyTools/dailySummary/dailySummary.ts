@@ -3,7 +3,8 @@
  * choice to receive the morning push, read and saved on the backend. Every screen that shows
  * the choice listens here, so each read or save keeps all of them in step.
  */
-import { callJson } from '@/foundation/callJson';
+import { callJson, isUnreadableSuccess } from '@/foundation/callJson';
+import { readRecord } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
 import { listenerSet } from '@/foundation/listenerSet';
 import { answerCount } from '@/foundation/preferences/numbers';
@@ -89,20 +90,37 @@ export async function getDailySummary(
   return state;
 }
 
-/** Saves the choice and answers the state the server saved. */
+/**
+ * Saves the choice and answers the state the server holds: the answer's `enabled`, else (a
+ * proxy's `{}` or message, a page, a body cut off) the state read back, so the switch never
+ * shows a choice the server does not hold. A read back that cannot tell throws it unreadable.
+ */
 export async function setDailySummary(
   token: string | null | undefined,
   sellerId: string | null | undefined,
   enabled: boolean,
   lang: SummaryLanguage,
 ): Promise<boolean> {
-  const answer = await callJson(DAILY_SUMMARY_PATH, {
-    method: 'POST',
-    token,
-    sellerId,
-    body: { enabled, lang },
-  });
-  const saved = isRecord(answer) && answer.enabled === true;
+  let answer: unknown = null;
+  try {
+    answer = await callJson(DAILY_SUMMARY_PATH, {
+      method: 'POST',
+      token,
+      sellerId,
+      body: { enabled, lang },
+    });
+  } catch (error) {
+    if (!isUnreadableSuccess(error)) throw error;
+  }
+  const saved = namesEnabled(answer)
+    ? answer.enabled === true
+    : readRecord(await callJson(DAILY_SUMMARY_PATH, { token, sellerId }), namesEnabled).enabled ===
+      true;
   listeners.notify(saved);
   return saved;
+}
+
+/** Whether an answer names the switch's state: `enabled` true or false. */
+function namesEnabled(answer: unknown): answer is { enabled: boolean } {
+  return isRecord(answer) && typeof answer.enabled === 'boolean';
 }

@@ -114,6 +114,26 @@ describe('requests', () => {
     expect(save.body).toEqual({ auto_reply: false, auto_reply_text: '' });
   });
 
+  it.each<[string, { body?: unknown; text?: string; status?: number }]>([
+    ['{}', { body: {} }],
+    ['a message', { body: { message: 'Bad gateway' } }],
+    ['a page', { text: '<html>Bad gateway</html>' }],
+    ['a 204', { status: 204 }],
+  ])('a save answered %s shows the settings read back, never the patch', async (_n, answer) => {
+    double.on('POST', '/vendor/missed/settings', answer);
+    // A proxy answered: the server still holds the auto-reply on.
+    double.on('GET', '/vendor/missed/settings', {
+      body: { email: true, auto_reply: true, auto_reply_text: 'Hi' },
+    });
+    await expect(
+      saveMissedSettings(TOKEN, SELLER, 'en', { auto_reply: false }),
+    ).resolves.toMatchObject({ auto_reply: true, auto_reply_text: 'Hi' });
+    double.on('GET', '/vendor/missed/settings', { body: {} });
+    await expect(
+      saveMissedSettings(TOKEN, SELLER, 'en', { auto_reply: false }),
+    ).rejects.toMatchObject({ message: 'Unexpected response' });
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ['getMissedBadge', () => getMissedBadge(TOKEN, SELLER)],
     ['getMissed', () => getMissed(TOKEN, SELLER, 'all')],

@@ -5,7 +5,12 @@
  * company's seller id, and passes the `ApiCallError` of a failure on unchanged, except the
  * seen mark, which never fails.
  */
-import { callJson, type JsonBody } from '@/foundation/callJson';
+import {
+  callJson,
+  isUnreadableSuccess,
+  type JsonBody,
+  unreadableAnswer,
+} from '@/foundation/callJson';
 import { ENDPOINTS, pathSegment } from '@/foundation/endpoints';
 import { isRecord } from '@/foundation/isRecord';
 import {
@@ -45,7 +50,7 @@ export interface MissedSettingsPatch {
   auto_reply_text?: string;
 }
 
-function fields(answer: JsonBody): Record<string, unknown> {
+function fields(answer: JsonBody | null): Record<string, unknown> {
   return isRecord(answer) ? answer : {};
 }
 
@@ -174,7 +179,11 @@ export async function getMissedSettings(
   return settingsOf(answer);
 }
 
-/** Saves the patch as given and resolves the settings the server stored. */
+/**
+ * Saves the patch as given and resolves the settings the server stored. An answer that does not
+ * name them (a proxy's `{}` or message, a page, a body cut off) tells nothing: the settings are
+ * read back, and only settings that hold every field sent are shown; else it throws unreadable.
+ */
 export async function saveMissedSettings(
   token: string | null | undefined,
   sellerId: string | null | undefined,
@@ -182,13 +191,26 @@ export async function saveMissedSettings(
   patch: MissedSettingsPatch,
   signal?: AbortSignal,
 ): Promise<MissedCallSettings | null> {
-  const answer = await callJson(MISSED_SETTINGS_PATH, {
-    method: 'POST',
-    token,
-    sellerId,
-    query: { lang },
-    body: patch,
-    signal,
-  });
-  return settingsOf(answer);
+  const holdsPatch = (answer: JsonBody | null) => {
+    const record = fields(answer);
+    const held = isRecord(record.settings) ? record.settings : record;
+    return Object.keys(patch).every((field) => field in held);
+  };
+  let answer: JsonBody | null = null;
+  try {
+    answer = await callJson(MISSED_SETTINGS_PATH, {
+      method: 'POST',
+      token,
+      sellerId,
+      query: { lang },
+      body: patch,
+      signal,
+    });
+  } catch (error) {
+    if (!isUnreadableSuccess(error)) throw error;
+  }
+  if (holdsPatch(answer)) return settingsOf(answer as JsonBody);
+  const held = await callJson(MISSED_SETTINGS_PATH, { token, sellerId, query: { lang }, signal });
+  if (holdsPatch(held)) return settingsOf(held);
+  throw unreadableAnswer();
 }

@@ -181,4 +181,19 @@ describe('list actions', () => {
     await settle();
     expect(result.current.listError).toBe("Couldn't save. Check your connection and try again.");
   });
+
+  it.each<[string, FakeAnswer]>([
+    ["a proxy's page", { status: 200, text: '<html>Bad gateway</html>' }],
+    ['a body cut off', { status: 200, text: '{"promotion":' }],
+  ])('an action answered with %s is not confirmed, and the list is read again', async (_n, got) => {
+    const { result } = mount();
+    await settle();
+    http.on('POST', ONE, got);
+    // The server ended the offer before its answer was lost.
+    http.on('GET', LIST, answer('Ended'));
+    await act(async () => result.current.act(promo, 'publish'));
+    await settle();
+    expect(result.current.listError).toBe('Not confirmed yet');
+    expect(titleOf(result)).toBe('Ended');
+  });
 });

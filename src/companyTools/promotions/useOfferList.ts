@@ -8,6 +8,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { isUnreadableSuccess } from '@/foundation/callJson';
+import { translate } from '@/foundation/i18n/translate';
 import { withTimeLimit } from '@/foundation/timeLimit';
 import { hapticMoment } from '@/services/haptics/hapticsPreference';
 import { promoText } from '@/sellers/promotions/promoTexts';
@@ -102,7 +104,11 @@ export function useOfferList({ visible, token, sellerId, language }: OfferListIn
         if (action === 'publish') hapticMoment('success');
         await loadPromos();
       } catch (error) {
-        if (mounted.current) {
+        if (isUnreadableSuccess(error)) {
+          // Answered yes, but with nothing to read: the list read again shows what was done.
+          await loadPromos();
+          if (mounted.current) setListError(translate(language, 'common.notConfirmed') ?? null);
+        } else if (mounted.current) {
           hapticMoment('error');
           setListError(promoErrorText(error, language, promoText(language, 'saveFailed')));
         }

@@ -228,9 +228,9 @@ describe('company requests', () => {
     expect(last().body).not.toHaveProperty('publish');
   });
 
-  it('posts an action alone, and an empty answer is a success', async () => {
+  it('posts an action alone, and an empty answer is a success that names nothing', async () => {
     double.on('POST', '/vendor/promo-campaigns/prm_a', { status: 204 });
-    await expect(vendorPromoAction(TOKEN, SELLER, 'prm_a', 'end')).resolves.toEqual({});
+    await expect(vendorPromoAction(TOKEN, SELLER, 'prm_a', 'end')).resolves.toBeNull();
     expect(last().body).toEqual({ action: 'end' });
   });
 

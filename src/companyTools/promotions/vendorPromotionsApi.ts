@@ -264,13 +264,16 @@ export function updateVendorPromo(
   );
 }
 
-/** Publishes a draft, ends an offer at once or deletes a draft. */
+/**
+ * Publishes a draft, ends an offer at once or deletes a draft. Its answer may be empty (null):
+ * the list read again shows what the server holds.
+ */
 export function vendorPromoAction(
   token: string,
   sellerId: string,
   promoId: string,
   action: VendorPromoAction,
-): Promise<JsonBody> {
+): Promise<JsonBody | null> {
   return callJson(campaignPath(promoId), {
     method: 'POST',
     token,

@@ -342,13 +342,16 @@ describe('following', () => {
     },
   );
 
-  test('an account follows with its device id in the body', async () => {
+  test('an account follows with its device id in the body, told done once the status holds it', async () => {
     fetchDouble.on('POST', '/follow', { body: { ok: true } });
+    fetchDouble.on('GET', '/follow', { body: { count: 1, is_following: true } });
     await sellersApi.follow('sel_a', { deviceId: 'dev_1', token: ACCOUNT });
     await sellersApi.follow('sel_a', { token: ACCOUNT });
-    expect(fetchDouble.requests.map((r) => [r.method, pathOf(r), r.body])).toEqual([
+    expect(fetchDouble.requests.map((r) => [r.method, pathOf(r), r.body ?? queryOf(r)])).toEqual([
       ['POST', '/store/sellers/sel_a/follow', { follower_device_id: 'dev_1' }],
+      ['GET', '/store/sellers/sel_a/follow', [['follower_device_id', 'dev_1']]],
       ['POST', '/store/sellers/sel_a/follow', {}],
+      ['GET', '/store/sellers/sel_a/follow', []],
     ]);
     expect(fetchDouble.requests[0].headers.Authorization).toBe(`Bearer ${ACCOUNT}`);
   });
@@ -363,15 +366,41 @@ describe('following', () => {
     await expect(sellersApi.follow('sel_a', { token: ACCOUNT })).rejects.toThrow(expected);
   });
 
+  test.each<[string, Parameters<FetchDouble['on']>[2]]>([
+    ['still not following', { body: { count: 0, is_following: false } }],
+    ["a proxy's {}", { body: {} }],
+    ["a proxy's page", { text: '<html>Bad gateway</html>' }],
+  ])(
+    'a follow answered yes by a proxy is not done when the status read back is %s',
+    async (_what, status) => {
+      fetchDouble.on('POST', '/follow', { body: {} });
+      fetchDouble.on('GET', '/follow', status);
+      await expect(sellersApi.follow('sel_a', { token: ACCOUNT })).rejects.toThrow();
+    },
+  );
+
+  test.each<[string, Parameters<FetchDouble['on']>[2]]>([
+    ['still following', { body: { count: 3, is_following: true } }],
+    ["a proxy's {}", { body: {} }],
+  ])(
+    'an unfollow answered yes by a proxy is not done when the status read back is %s',
+    async (_what, status) => {
+      fetchDouble.on('DELETE', '/follow', { status: 204 });
+      fetchDouble.on('GET', '/follow', status);
+      await expect(sellersApi.unfollow('sel_a', { token: ACCOUNT })).rejects.toThrow();
+    },
+  );
+
   test('unfollowing', async () => {
     fetchDouble.on('DELETE', '/follow', { body: {} });
+    fetchDouble.on('GET', '/follow', { body: { count: 0, is_following: false } });
     // Nobody to unfollow for: nothing is sent.
     await sellersApi.unfollow('sel_a', { token: GUEST });
     expect(fetchDouble.requests).toHaveLength(0);
 
     await sellersApi.unfollow('sel_a', { deviceId: 'dev_1', token: GUEST });
     await sellersApi.unfollow('sel_a', { token: ACCOUNT });
-    const [guest, account] = fetchDouble.requests;
+    const [guest, account] = fetchDouble.requests.filter((r) => r.method === 'DELETE');
     expect([guest.method, pathOf(guest), queryOf(guest)]).toEqual([
       'DELETE',
       '/store/sellers/sel_a/follow',

@@ -6,6 +6,7 @@
  * A company id goes into a path as one percent-encoded segment; an id that cannot be one
  * ("", ".", "..") sends nothing, and the operation answers as the server would refuse it.
  */
+import { unreadableAnswer } from '@/foundation/callJson';
 import { pathSegment } from '@/foundation/endpoints';
 import { type HeaderRecord, buildUrl, getHeaders, httpFetch } from '@/foundation/http';
 import { isRecord } from '@/foundation/isRecord';
@@ -270,7 +271,7 @@ export async function getFollowStatus(
   return { count: countOf(record.count, 0), is_following: record.is_following === true };
 }
 
-/** Follows a company; resolves once the server accepted it. Needs an account token. */
+/** Follows a company; resolves once the server holds it (read back). Needs an account token. */
 export async function follow(
   sellerId: string,
   { deviceId, token }: FollowAsker = {},
@@ -290,9 +291,26 @@ export async function follow(
     const message = isRecord(body) ? nonEmpty(body.message) : '';
     throw new Error(message || `Follow failed (${res.status})`);
   }
+  if (!(await followHeld(path, device, token))) throw unreadableAnswer(res.status);
 }
 
-/** Stops following; with neither a device id nor an account there is nothing to undo. */
+/**
+ * Whether the asker follows the company, read back after a follow or an unfollow, whose answer
+ * names nothing: only an answer whose `is_following` is true or false tells (a proxy's `{}` or
+ * page is unreadable), so a change is told done only once the server holds it.
+ */
+async function followHeld(path: string, device: string, token: unknown): Promise<boolean> {
+  const res = await send(path, { follower_device_id: device }, { headers: followHeaders(token) });
+  if (!res.ok) throw new Error(`Failed to load follow status (${res.status})`);
+  const body = await bodyOf(res);
+  if (isRecord(body) && typeof body.is_following === 'boolean') return body.is_following;
+  throw unreadableAnswer(res.status);
+}
+
+/**
+ * Stops following, resolving once the server no longer holds it (read back); with neither a
+ * device id nor an account there is nothing to undo.
+ */
 export async function unfollow(
   sellerId: string,
   { deviceId, token }: FollowAsker = {},
@@ -307,6 +325,7 @@ export async function unfollow(
     { method: 'DELETE', headers: followHeaders(token) },
   );
   if (!res.ok) throw new Error(`Unfollow failed (${res.status})`);
+  if (await followHeld(path, device, token)) throw unreadableAnswer(res.status);
 }
 
 const NO_FOLLOWS = (): FollowedCompanies => ({ sellers: [], count: 0 });

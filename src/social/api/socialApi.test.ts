@@ -108,6 +108,18 @@ describe('the company calls', () => {
     });
   });
 
+  it.each<[string, { body?: unknown; text?: string; status?: number }]>([
+    ['{}', { body: {} }],
+    ['a message', { body: { message: 'Bad gateway' } }],
+    ['a page', { text: '<html>Bad gateway</html>' }],
+    ['a 204', { status: 204 }],
+  ])('fail the auto-story switch answered %s: it is not told stored', async (_n, answer) => {
+    fetch.on('POST', '/vendor/social/settings', answer);
+    await expect(setAutoStory(ACCOUNT, 's_1', true)).rejects.toMatchObject({
+      message: 'Unexpected response',
+    });
+  });
+
   it('leave out an empty poster and link of a story draft', async () => {
     fetch.on('POST', '/vendor/social/stories', { body: { story: { id: 'st_1' } } });
     await createVendorStory(ACCOUNT, 's_1', {

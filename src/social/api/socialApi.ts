@@ -317,13 +317,18 @@ export async function setAutoStory(
   sellerId: string | null,
   on: boolean,
 ): Promise<boolean> {
-  const answer = await callJson('/vendor/social/settings', {
-    method: 'POST',
-    token,
-    sellerId,
-    body: { auto_story: on },
-  });
-  return asRecord(answer).auto_story !== false;
+  // Only an answer that names the setting tells it stored; a proxy's `{}` or page is unreadable.
+  const answer = await callRecord(
+    '/vendor/social/settings',
+    {
+      method: 'POST',
+      token,
+      sellerId,
+      body: { auto_story: on },
+    },
+    (settings) => 'auto_story' in settings,
+  );
+  return answer.auto_story !== false;
 }
 
 export async function getVendorReviews(

@@ -244,6 +244,20 @@ describe('toggling', () => {
     expect(likeState('car_1')).toEqual({ count: 5, liked: false });
   });
 
+  it.each([
+    ['{}', {}],
+    ['a message', { message: 'Bad gateway' }],
+    ['a list', []],
+  ])('rolls flag and count back after an answer of %s that names neither', async (_l, answer) => {
+    setLikesToken(ACCOUNT);
+    primeLikes([{ id: 'car_1', likes: 5 }]);
+    const pending = toggleLike('car_1');
+    expect(likeState('car_1')).toEqual({ count: 6, liked: true });
+    answers[0].resolve(answer);
+    await expect(pending).resolves.toBe('failed');
+    expect(likeState('car_1')).toEqual({ count: 5, liked: false });
+  });
+
   it('removes the entry again when a toggle of a key without one fails', async () => {
     setLikesToken(ACCOUNT);
     const pending = toggleLike('car_9');

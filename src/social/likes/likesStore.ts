@@ -1,4 +1,4 @@
-import { apiErrorCode, callJson } from '@/foundation/callJson';
+import { apiErrorCode, callJson, unreadableAnswer } from '@/foundation/callJson';
 import { isRecord } from '@/foundation/isRecord';
 import { listenerSet } from '@/foundation/listenerSet';
 import { keyBatches } from '@/foundation/keyBatches';
@@ -151,9 +151,12 @@ export async function toggleLike(key: SubjectKey): Promise<ToggleResult> {
       body: { ...fields, like: !wasLiked },
       token: sentWith,
     });
-    if (token !== sentWith) return 'ok';
     const body = isRecord(answer) ? answer : {};
     const count = wholeCount(body.count);
+    // An answer naming neither the new state nor the count (a proxy's `{}` or message) tells
+    // nothing of the like: the heart goes back as it was.
+    if (typeof body.liked !== 'boolean' && count === null) throw unreadableAnswer();
+    if (token !== sentWith) return 'ok';
     if (count !== null) counts.set(key, { count, at: Date.now() });
     if (body.liked === true) liked.add(key);
     else if (body.liked === false) liked.delete(key);
