@@ -203,7 +203,9 @@ describe('a store the keeper cannot use sends nothing, and says why', () => {
     await write.open();
     bench.breakStorage('writes', isKept);
     await write.press();
-    expect(queuedAlerts()).toEqual([expect.objectContaining({ message: STORAGE_FULL })]);
+    expect(queuedAlerts()).toEqual([
+      expect.objectContaining({ title: 'Cannot save', message: STORAGE_FULL }),
+    ]);
     expect(screen.getByTestId('add-vehicle-save')).toBeTruthy();
     bench.restart();
     await write.press();
@@ -221,7 +223,9 @@ describe('a store the keeper cannot use sends nothing, and says why', () => {
     bench.restart();
     bench.breakStorage('reads', isKept);
     await write.press();
-    expect(queuedAlerts()).toEqual([expect.objectContaining({ message: CANNOT_CHECK })]);
+    expect(queuedAlerts()).toEqual([
+      expect.objectContaining({ title: 'Cannot save', message: CANNOT_CHECK }),
+    ]);
     expect(await write.made()).toHaveLength(1);
   });
 });
