@@ -697,55 +697,46 @@ describe('the amount sheet', () => {
 describe('the payment kept before the card sheet opens', () => {
   afterEach(() => setAppStorage(null));
 
-  /** A store whose every write fails (a full phone); reads work. */
-  function failEveryWrite() {
+  /** A store whose writes fail (a full phone): every one, or only the payment's; reads work. */
+  function failWrites(which: 'every' | 'payment') {
     const working = setAppStorage(null);
     const full = async () => {
       throw new Error('QuotaExceededError');
     };
-    setAppStorage({ ...working, setItem: full, removeItem: full, multiRemove: full });
-  }
-
-  it('with a store that fails every write: no sheet, no money, the company told why, the amount kept', async () => {
-    failEveryWrite();
-    await open();
-    await addFunds('250');
-    expect(presents()).toBe(0);
-    expect(queuedAlerts()).toEqual([
-      {
-        title: 'Top-up not completed',
-        message: translate('en', 'common.storageFull'),
-        buttons: [],
-      },
-    ]);
-    expect(screen.getByTestId('topup-amount').props.value).toBe('250');
-    expect(await ledgerTopups()).toHaveLength(0);
-  });
-
-  it("with only the payment's own write failing: no sheet, no money, told why, the amount kept", async () => {
-    const working = setAppStorage(null);
+    if (which === 'every') {
+      setAppStorage({ ...working, setItem: full, removeItem: full, multiRemove: full });
+      return;
+    }
     setAppStorage({
       ...working,
-      setItem: async (key, value) => {
-        if (key === PENDING_KEY) throw new Error('QuotaExceededError');
-        return working.setItem(key, value);
-      },
+      setItem: async (key, value) => (key === PENDING_KEY ? full() : working.setItem(key, value)),
     });
-    await open();
-    await addFunds('250');
-    // The request went out under its kept key; the sheet never opened.
-    expect(topupKeys()).toHaveLength(1);
-    expect(presents()).toBe(0);
-    expect(queuedAlerts()).toEqual([
-      {
-        title: 'Top-up not completed',
-        message: translate('en', 'common.storageFull'),
-        buttons: [],
-      },
-    ]);
-    expect(screen.getByTestId('topup-amount').props.value).toBe('250');
-    expect(await ledgerTopups()).toHaveLength(0);
-  });
+  }
+
+  it.each([
+    // The keeper keeps nothing: the request never goes out.
+    ['every write', 'every', 0],
+    // The request went out under its kept key, and its payment could not be kept.
+    ["only the payment's own write", 'payment', 1],
+  ] as const)(
+    'with a store that fails %s: no sheet, no money, the company told why, the amount kept',
+    async (_name, which, requests) => {
+      failWrites(which);
+      await open();
+      await addFunds('250');
+      expect(topupKeys()).toHaveLength(requests);
+      expect(presents()).toBe(0);
+      expect(queuedAlerts()).toEqual([
+        {
+          title: 'Top-up not completed',
+          message: translate('en', 'common.storageFull'),
+          buttons: [],
+        },
+      ]);
+      expect(screen.getByTestId('topup-amount').props.value).toBe('250');
+      expect(await ledgerTopups()).toHaveLength(0);
+    },
+  );
 
   /** The app stops while the card sheet is up: the screen and this run's memory are gone. */
   async function stoppedWithSheetOpen(paid: boolean) {
