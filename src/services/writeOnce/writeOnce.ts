@@ -37,7 +37,7 @@
  *   attempts named their member is nobody's earlier version: only a press of the body it sent
  *   takes it (and looks what it made); any other press leaves it where it is.
  * - Times are the backend's: `now` is `serverNow` (foundation `serverClock`, from the `Date` of
- *   every answer), so a look by time finds its record when the device's clock is off; while no
+ *   the backend's own answers), so a look by time finds its record when the device's clock is off; while no
  *   answer has told that time, nothing goes out unless the ids listed before the first try
  *   could be read.
  * - Each failed try is classified by the one classifier, `failureOutcome` (foundation): only
