@@ -5,17 +5,25 @@
  * the member who made it, and looks by time measured on the backend's clock when the device's
  * is minutes off.
  */
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { createBookingOnce } from '@/booking/checkout/bookingWrite';
 import { adsApi } from '@/catalogue/ads/adsApi';
 import { localVisitorMessage, sendStoreChatMessage } from '@/chat/thread/storeChatSend';
 import { initialAdForm } from '@/companyTools/ads/campaignRules';
+import {
+  REFUND_REASON,
+  openRefundSheet,
+  sendRefund,
+} from '@/companyTools/bookings/testing/refundSheet';
 import { launchCampaign } from '@/companyTools/ads/launchCampaign';
 import { createOfferOnce } from '@/companyTools/promotions/offerCreateOnce';
 import { translate } from '@/foundation/i18n/translate';
+import { appStorage } from '@/platform/storage';
 import { queuedAlerts } from '@/services/alerts/testing/alertAnswers';
-import { KEPT_ATTEMPT_PREFIX } from '@/services/writeOnce/testing';
+import { KEPT_ATTEMPT_PREFIX, keptAttemptKey } from '@/services/writeOnce/testing';
+import { textDigest } from '@/services/writeOnce/writeOnce';
 import { resetCommentCounts } from '@/social/comments/commentCounts';
 import { socialText } from '@/social/texts/socialText';
 import { settle } from './fakeTimeAct';
@@ -195,7 +203,9 @@ describe('a store the keeper cannot use sends nothing, and says why', () => {
     await write.open();
     bench.breakStorage('writes', isKept);
     await write.press();
-    expect(queuedAlerts()).toEqual([expect.objectContaining({ message: STORAGE_FULL })]);
+    expect(queuedAlerts()).toEqual([
+      expect.objectContaining({ title: 'Cannot save', message: STORAGE_FULL }),
+    ]);
     expect(screen.getByTestId('add-vehicle-save')).toBeTruthy();
     bench.restart();
     await write.press();
@@ -213,7 +223,9 @@ describe('a store the keeper cannot use sends nothing, and says why', () => {
     bench.restart();
     bench.breakStorage('reads', isKept);
     await write.press();
-    expect(queuedAlerts()).toEqual([expect.objectContaining({ message: CANNOT_CHECK })]);
+    expect(queuedAlerts()).toEqual([
+      expect.objectContaining({ title: 'Cannot save', message: CANNOT_CHECK }),
+    ]);
     expect(await write.made()).toHaveLength(1);
   });
 });
@@ -338,6 +350,72 @@ it("a second member of the company is not told the first one's unsure offer, and
     expect.arrayContaining([ownersOffer.id]),
   );
   expect(await offers.made()).toHaveLength(2);
+});
+
+describe("a refund an older version kept under the company's key, made and its answer lost", () => {
+  const BOOKING = 'bk_dev_completed';
+  const REFUND = `/vendor/bookings/${BOOKING}/refund`;
+  const OLD_ID = 'app_old_refund';
+  const digest = textDigest(JSON.stringify([15000, REFUND_REASON]));
+  /** The two places an older version kept it: its own key, and the keeper's before members. */
+  const KEPT: [string, string, object][] = [
+    [
+      'under its own key',
+      `booking.refund.${BOOKING}`,
+      { refund: digest, id: OLD_ID, unanswered: true },
+    ],
+    [
+      "under the keeper's key of no member",
+      keptAttemptKey({ kind: 'refund', account: DUNE, draft: BOOKING }),
+      {
+        attempt: {
+          id: OLD_ID,
+          signature: JSON.stringify([digest, { amount_minor: 15000 }]),
+          startedAt: BENCH_NOW,
+          knownIds: [],
+          sent: { amount_minor: 15000 },
+          unsure: true,
+        },
+      },
+    ],
+  ];
+
+  it.each(KEPT)(
+    "%s: the desk member's 100 is sent and told hers, the owner's 150 is found made, not made twice",
+    async (_where, key, old) => {
+      const owner = { token: await backend.signIn('company'), sellerId: DUNE };
+      await vendorBookingApi.refund(owner, BOOKING, 15000, REFUND_REASON, OLD_ID);
+      await appStorage.setItem(key, JSON.stringify(old));
+      const sentSince = bench.planCreate(REFUND, 'pass');
+      const company = async () =>
+        ((await vendorBookingApi.get(owner, BOOKING)).refunds ?? [])
+          .filter((refund) => refund.by === 'company')
+          .map((refund) => refund.amount_minor);
+
+      // After the update the desk member signs in on the phone and refunds 100.
+      bench.restart();
+      const desk = await openRefundSheet(backend, BOOKING, 'mem_dev_dunedrive_desk', 'desk');
+      fireEvent.changeText(screen.getByTestId('refund-amount'), '100');
+      await sendRefund('Refund AED 100');
+      expect(desk.onDone.mock.calls).toEqual([
+        ['Refund of AED 100 sent. The customer is notified.', 'olive'],
+      ]);
+      expect(await company()).toEqual([15000, 10000]);
+      screen.unmount();
+
+      // The owner signs in again and presses her 150.
+      bench.restart();
+      const hers = await openRefundSheet(backend, BOOKING, 'mem_dev_dunedrive');
+      await sendRefund('Refund AED 150');
+      expect(hers.onDone.mock.calls).toEqual([
+        ['Refund of AED 150 sent. The customer is notified.', 'olive'],
+      ]);
+      expect(await company()).toEqual([15000, 10000]);
+      expect(
+        sentSince().map((request) => (request.body as { amount_minor: number }).amount_minor),
+      ).toEqual([10000]);
+    },
+  );
 });
 
 it.each([

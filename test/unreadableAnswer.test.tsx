@@ -21,6 +21,7 @@ import { invalidateAdOptions } from '@/catalogue/ads/adsApi';
 import { AdCreateScreen } from '@/companyTools/ads/AdCreateScreen';
 import { showAdDetail } from '@/companyTools/ads/testing/adDetailHarness';
 import { companyAuthWith, showAds } from '@/companyTools/ads/testing/adsScreenHarness';
+import { standInSheet } from '@/companyTools/ads/testing/standInSheet';
 import { forgetDrafts } from '@/companyTools/ads/wizardForm';
 import {
   REFUND_REASON,
@@ -29,7 +30,7 @@ import {
 } from '@/companyTools/bookings/testing/refundSheet';
 import { openCarEditorOf } from '@/companyTools/cars/testing/keptCarEditor';
 import { VendorPromotionsSheet } from '@/companyTools/promotions/VendorPromotionsSheet';
-import { createFakePaymentKit, setPaymentKit } from '@/platform/payment';
+import { setPaymentKit } from '@/platform/payment';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import { dismissAlerts, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
 import { resetCommentCounts } from '@/social/comments/commentCounts';
@@ -234,7 +235,7 @@ function booking(): Write {
     look: '/store/bookings',
     async open() {
       token = await backend.signIn('client');
-      setPaymentKit(createFakePaymentKit());
+      setPaymentKit(standInSheet(backend).kit);
       const quote = await quoteBooked(token, 'online');
       const params = {
         vehicleId: BOOKED.car,
@@ -285,7 +286,7 @@ function topup(): Write {
     path: '/vendor/ads/wallet',
     async open() {
       const token = await backend.signIn('company');
-      setPaymentKit(createFakePaymentKit());
+      setPaymentKit(standInSheet(backend).kit);
       showAds(companyAuthWith(token, DUNE));
       await settle();
       press('wallet-add-funds');

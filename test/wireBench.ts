@@ -3,7 +3,7 @@
  * where given), the alert host, empty app storage, no attempt held from an earlier test, and the
  * local backend in process behind the lossy wire. Between tests the alerts left are closed.
  */
-import { forgetServerClock } from '@/foundation/serverClock';
+import { forgetServerClock } from '@/foundation/testing/serverClock';
 import { appStorage, setAppStorage } from '@/platform/storage';
 import { registerHost } from '@/services/alerts';
 import { dismissAlerts } from '@/services/alerts/testing/alertAnswers';

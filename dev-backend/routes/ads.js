@@ -4,7 +4,8 @@
  * click tracking (fixtures/ads-sponsored.json), and the company side of ads
  * for the seeded company accounts (fixtures/ads-campaigns.json): campaigns,
  * options, wallet and ledger, card top-ups under an idempotency key with their
- * confirmation (and development routes that credit, script and reset), creation with replay
+ * confirmation of what the stand-in card sheet paid (and development routes that pay, credit,
+ * script and reset), creation with replay
  * by request id, pause, resume, withdraw, edits and statistics.
  *
  * Tracking calls are kept in memory under "ad-events" (the last 1000) and
@@ -426,9 +427,11 @@ function topup({ body, headers }, { sellerId, data }) {
 }
 
 /**
- * Confirms a card top-up: credits its payment once. A development route may script the next
- * answer: "pending" (not credited yet), "conflict" (refused, 409) or "unavailable_after_credit"
- * (credited, then a 503 as if the answer were lost).
+ * Confirms a card top-up: credits its payment once, and only a payment the stand-in card sheet
+ * paid (`/dev/ads/sheet-pay`); one never paid is refused with 402 "PAYMENT_NOT_COMPLETED", as a
+ * provider's payment still waiting for its card. A development route may script the next
+ * answer: "pending" (still processing, paid or not), "conflict" (refused, 409) or
+ * "unavailable_after_credit" (credited, then a 503 as if the answer were lost).
  */
 function confirmTopup({ body }, { data }) {
   const topups = topupsOf(data);
@@ -440,6 +443,9 @@ function confirmTopup({ body }, { data }) {
   if (scripted === 'conflict') return fail(409, 'PAYMENT_MISMATCH', 'This payment cannot be added');
   if (scripted === 'pending' && intent.status !== 'credited') {
     return { body: { balance: data.wallet.balance, pending: true } };
+  }
+  if (intent.status === 'open') {
+    return fail(402, 'PAYMENT_NOT_COMPLETED', 'This payment was not made');
   }
   if (intent.status !== 'credited') {
     intent.status = 'credited';
@@ -808,6 +814,22 @@ function devCredit({ store, body }) {
   return { body: { balance: data.wallet.balance } };
 }
 
+/**
+ * The stand-in card sheet takes the card: the payment of this client secret is paid, to be
+ * credited by its confirmation. Paying it again changes nothing.
+ */
+function devSheetPay({ store, body }) {
+  for (const data of Object.values(store.get('ads-campaigns').companies)) {
+    const intent = Object.values(topupsOf(data).byId).find(
+      (candidate) => `${candidate.id}_secret_local` === body?.client_secret,
+    );
+    if (!intent) continue;
+    if (intent.status === 'open') intent.status = 'paid';
+    return { body: { payment_intent_id: intent.id, status: intent.status } };
+  }
+  return notFound();
+}
+
 const CONFIRM_SCRIPTS = ['pending', 'conflict', 'unavailable_after_credit'];
 
 function devNextConfirm({ store, body }) {
@@ -865,6 +887,7 @@ const routes = [
   route('POST', /^\/dev\/ads\/reset$/, devReset),
   route('POST', /^\/dev\/ads\/credit$/, devCredit),
   route('POST', /^\/dev\/ads\/next-confirm$/, devNextConfirm),
+  route('POST', /^\/dev\/ads\/sheet-pay$/, devSheetPay),
   route('GET', /^\/dev\/ads\/topups$/, devTopups),
   route('POST', /^\/dev\/ads\/keep-request-ids$/, devKeepRequestIds),
   route('POST', /^\/dev\/ads\/(?<id>[^/]+)\/approve$/, devApprove),

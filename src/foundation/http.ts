@@ -360,14 +360,14 @@ export async function httpFetch(url: string, options: HttpFetchOptions = {}): Pr
         timeoutError,
       },
       () => fetchAlone(url, request, init.signal, timeoutMs),
-    ).then(dated);
+    ).then((response) => dated(response, url));
   }
-  return dated(await fetchAlone(url, request, init.signal, timeoutMs));
+  return dated(await fetchAlone(url, request, init.signal, timeoutMs), url);
 }
 
-/** Every answer tells the backend's time (`serverClock`) as it comes in. */
-function dated(response: Response): Response {
-  noteAnswerDate(response);
+/** Every answer of the backend tells its time (`serverClock`) as it comes in. */
+function dated(response: Response, url: string): Response {
+  noteAnswerDate(response, url);
   return response;
 }
 

@@ -620,6 +620,8 @@ export const de: TextCatalogue = {
   "marketing.askMessageGeneral": "Benachrichtigungen mit Angeboten und Neuigkeiten von VelmoRane und Vermietern erhalten? Du kannst das in den Einstellungen ausschalten.",
 
   "ads.cardUnavailable": "Kartenzahlungen sind vorübergehend nicht verfügbar. Bitte versuche es später erneut.",
+  "ads.earlierPaymentOpen": "Eine Kartenzahlung, die du früher begonnen hast, ist noch nicht bestätigt. Wenn sie erfolgreich ist, wird sie deinem Guthaben gutgeschrieben: Zum Aktualisieren nach unten ziehen und prüfen. In der Zwischenzeit kannst du einen neuen Betrag hinzufügen.",
+  "ads.addNewAmount": "Neuen Betrag hinzufügen",
   "ads.placementNote": "Gesponserte Autos erscheinen ganz oben in den Suchergebnissen der App und auf velmorane.com.",
   "ads.targetingNote": "Deine Anzeigen werden Mietern im Land und in den Städten deiner Autos gezeigt.",
   "ads.noCampaigns": "Noch keine Kampagnen",

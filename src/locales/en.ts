@@ -625,6 +625,8 @@ const texts = {
   "marketing.askMessageGeneral": "Get notifications with offers and updates from VelmoRane and rental companies? You can turn this off in Settings.",
 
   "ads.cardUnavailable": "Card payments are temporarily unavailable. Please try again later.",
+  "ads.earlierPaymentOpen": "A card payment you started earlier is not confirmed yet. If it goes through, it is added to your balance: pull to refresh to check. You can add a new amount in the meantime.",
+  "ads.addNewAmount": "Add new amount",
   "ads.placementNote": "Sponsored cars show first in search results in the app and on velmorane.com.",
   "ads.targetingNote": "Your ads are shown to renters in the country and cities of your cars.",
   "ads.noCampaigns": "No campaigns yet",

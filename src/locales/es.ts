@@ -620,6 +620,8 @@ export const es: TextCatalogue = {
   "marketing.askMessageGeneral": "¿Quieres recibir notificaciones con ofertas y novedades de VelmoRane y de las empresas de alquiler? Puedes desactivarlo en Ajustes.",
 
   "ads.cardUnavailable": "Los pagos con tarjeta no están disponibles temporalmente. Inténtalo de nuevo más tarde.",
+  "ads.earlierPaymentOpen": "Un pago con tarjeta que iniciaste antes aún no está confirmado. Si se completa, se añadirá a tu saldo: desliza para actualizar y comprobarlo. Mientras tanto, puedes añadir un nuevo importe.",
+  "ads.addNewAmount": "Añadir nuevo importe",
   "ads.placementNote": "Los coches patrocinados aparecen primero en los resultados de búsqueda de la app y de velmorane.com.",
   "ads.targetingNote": "Tus anuncios se muestran a quienes alquilan en el país y las ciudades de tus coches.",
   "ads.noCampaigns": "Aún no hay campañas",

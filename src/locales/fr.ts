@@ -620,6 +620,8 @@ export const fr: TextCatalogue = {
   "marketing.askMessageGeneral": "Recevoir des notifications d'offres et de nouveautés de VelmoRane et des loueurs ? Vous pouvez les désactiver dans les Paramètres.",
 
   "ads.cardUnavailable": "Les paiements par carte sont temporairement indisponibles. Veuillez réessayer plus tard.",
+  "ads.earlierPaymentOpen": "Un paiement par carte que vous avez commencé plus tôt n'est pas encore confirmé. S'il aboutit, il sera ajouté à votre solde : tirez pour actualiser et vérifier. En attendant, vous pouvez ajouter un nouveau montant.",
+  "ads.addNewAmount": "Ajouter un nouveau montant",
   "ads.placementNote": "Les voitures sponsorisées apparaissent en tête des résultats de recherche dans l'application et sur velmorane.com.",
   "ads.targetingNote": "Vos annonces sont présentées aux clients du pays et des villes de vos voitures.",
   "ads.noCampaigns": "Aucune campagne pour l'instant",

@@ -620,6 +620,8 @@ export const id: TextCatalogue = {
   "marketing.askMessageGeneral": "Dapatkan notifikasi berisi penawaran dan pembaruan dari VelmoRane dan perusahaan rental? Anda dapat menonaktifkannya di Pengaturan.",
 
   "ads.cardUnavailable": "Pembayaran kartu untuk sementara tidak tersedia. Silakan coba lagi nanti.",
+  "ads.earlierPaymentOpen": "Pembayaran kartu yang Anda mulai sebelumnya belum dikonfirmasi. Jika berhasil, pembayaran itu ditambahkan ke saldo Anda: tarik untuk memuat ulang dan memeriksanya. Sementara itu, Anda bisa menambahkan jumlah baru.",
+  "ads.addNewAmount": "Tambah jumlah baru",
   "ads.placementNote": "Mobil bersponsor tampil paling atas di hasil pencarian di aplikasi dan di velmorane.com.",
   "ads.targetingNote": "Iklan Anda ditampilkan kepada penyewa di negara dan kota tempat mobil Anda berada.",
   "ads.noCampaigns": "Belum ada kampanye",

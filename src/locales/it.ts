@@ -620,6 +620,8 @@ export const it: TextCatalogue = {
   "marketing.askMessageGeneral": "Vuoi ricevere notifiche con offerte e novità da VelmoRane e dagli autonoleggi? Puoi disattivarle in Impostazioni.",
 
   "ads.cardUnavailable": "I pagamenti con carta sono temporaneamente non disponibili. Riprova più tardi.",
+  "ads.earlierPaymentOpen": "Un pagamento con carta che hai avviato in precedenza non è ancora confermato. Se va a buon fine, viene aggiunto al tuo saldo: scorri per aggiornare e controllare. Nel frattempo puoi aggiungere un nuovo importo.",
+  "ads.addNewAmount": "Aggiungi nuovo importo",
   "ads.placementNote": "Le auto sponsorizzate compaiono per prime nei risultati di ricerca dell'app e su velmorane.com.",
   "ads.targetingNote": "I tuoi annunci vengono mostrati a chi noleggia nel paese e nelle città delle tue auto.",
   "ads.noCampaigns": "Ancora nessuna campagna",

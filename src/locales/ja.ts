@@ -620,6 +620,8 @@ export const ja: TextCatalogue = {
   "marketing.askMessageGeneral": "VelmoRane やレンタカー会社から特典やお知らせの通知を受け取りますか？「設定」でオフにできます。",
 
   "ads.cardUnavailable": "カード決済は一時的に利用できません。後でもう一度お試しください。",
+  "ads.earlierPaymentOpen": "以前に開始したカード決済はまだ確認されていません。決済が完了すると残高に追加されます。引っ張って更新し、確認してください。その間に新しい金額を追加できます。",
+  "ads.addNewAmount": "新しい金額を追加",
   "ads.placementNote": "スポンサー車両は、アプリ内と velmorane.com の検索結果で最初に表示されます。",
   "ads.targetingNote": "あなたの広告は、所有する車がある国と都市のお客様に表示されます。",
   "ads.noCampaigns": "キャンペーンはまだありません",

@@ -620,6 +620,8 @@ export const ko: TextCatalogue = {
   "marketing.askMessageGeneral": "VelmoRane과 렌터카 업체의 혜택 및 업데이트 알림을 받으시겠어요? 설정에서 끌 수 있습니다.",
 
   "ads.cardUnavailable": "카드 결제를 일시적으로 이용할 수 없습니다. 나중에 다시 시도해 주세요.",
+  "ads.earlierPaymentOpen": "이전에 시작한 카드 결제가 아직 확인되지 않았습니다. 결제가 완료되면 잔액에 추가됩니다. 당겨서 새로고침하여 확인하세요. 그동안 새 금액을 추가할 수 있습니다.",
+  "ads.addNewAmount": "새 금액 추가",
   "ads.placementNote": "스폰서 차량은 앱과 velmorane.com의 검색 결과에 가장 먼저 표시됩니다.",
   "ads.targetingNote": "광고는 보유 차량이 있는 국가와 도시의 고객에게 표시됩니다.",
   "ads.noCampaigns": "아직 캠페인이 없습니다",

@@ -620,6 +620,8 @@ export const ms: TextCatalogue = {
   "marketing.askMessageGeneral": "Terima pemberitahuan tentang tawaran dan kemas kini daripada VelmoRane dan syarikat sewa? Anda boleh mematikannya dalam Tetapan.",
 
   "ads.cardUnavailable": "Pembayaran kad tidak tersedia buat sementara waktu. Sila cuba lagi kemudian.",
+  "ads.earlierPaymentOpen": "Pembayaran kad yang anda mulakan sebelum ini belum disahkan. Jika ia berjaya, ia ditambah ke baki anda: tarik untuk muat semula dan semak. Sementara itu, anda boleh menambah jumlah baharu.",
+  "ads.addNewAmount": "Tambah jumlah baharu",
   "ads.placementNote": "Kereta tajaan dipaparkan dahulu dalam hasil carian dalam aplikasi dan di velmorane.com.",
   "ads.targetingNote": "Iklan anda ditunjukkan kepada penyewa di negara dan bandar kereta anda.",
   "ads.noCampaigns": "Belum ada kempen",

@@ -620,6 +620,8 @@ export const nl: TextCatalogue = {
   "marketing.askMessageGeneral": "Meldingen ontvangen met aanbiedingen en nieuws van VelmoRane en verhuurbedrijven? Je kunt dit uitzetten in Instellingen.",
 
   "ads.cardUnavailable": "Betalen met een kaart is tijdelijk niet mogelijk. Probeer het later opnieuw.",
+  "ads.earlierPaymentOpen": "Een kaartbetaling die je eerder bent begonnen, is nog niet bevestigd. Als die doorgaat, wordt die bij je saldo opgeteld: trek omlaag om te vernieuwen en te controleren. Intussen kun je een nieuw bedrag toevoegen.",
+  "ads.addNewAmount": "Nieuw bedrag toevoegen",
   "ads.placementNote": "Gesponsorde auto's staan bovenaan in de zoekresultaten in de app en op velmorane.com.",
   "ads.targetingNote": "Je reclame wordt getoond aan huurders in het land en de steden van je auto's.",
   "ads.noCampaigns": "Nog geen campagnes",

@@ -620,6 +620,8 @@ export const pl: TextCatalogue = {
   "marketing.askMessageGeneral": "Otrzymywać powiadomienia z ofertami i nowościami od VelmoRane i wypożyczalni? Możesz to wyłączyć w Ustawieniach.",
 
   "ads.cardUnavailable": "Płatności kartą są chwilowo niedostępne. Spróbuj ponownie później.",
+  "ads.earlierPaymentOpen": "Płatność kartą rozpoczęta wcześniej nie została jeszcze potwierdzona. Jeśli się powiedzie, zostanie dodana do Twojego salda: przeciągnij, aby odświeżyć i sprawdzić. W międzyczasie możesz dodać nową kwotę.",
+  "ads.addNewAmount": "Dodaj nową kwotę",
   "ads.placementNote": "Sponsorowane samochody wyświetlają się jako pierwsze w wynikach wyszukiwania w aplikacji i na velmorane.com.",
   "ads.targetingNote": "Twoje reklamy są wyświetlane klientom w kraju i miastach Twoich samochodów.",
   "ads.noCampaigns": "Nie ma jeszcze kampanii",

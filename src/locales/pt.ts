@@ -620,6 +620,8 @@ export const pt: TextCatalogue = {
   "marketing.askMessageGeneral": "Receber notificações com ofertas e novidades da VelmoRane e das locadoras? Você pode desativar isso em Configurações.",
 
   "ads.cardUnavailable": "Os pagamentos com cartão estão temporariamente indisponíveis. Tente novamente mais tarde.",
+  "ads.earlierPaymentOpen": "Um pagamento com cartão que você iniciou antes ainda não foi confirmado. Se for concluído, será adicionado ao seu saldo: puxe para atualizar e verificar. Enquanto isso, você pode adicionar um novo valor.",
+  "ads.addNewAmount": "Adicionar novo valor",
   "ads.placementNote": "Carros patrocinados aparecem primeiro nos resultados de busca do app e em velmorane.com.",
   "ads.targetingNote": "Seus anúncios são mostrados para clientes no país e nas cidades dos seus carros.",
   "ads.noCampaigns": "Nenhuma campanha ainda",

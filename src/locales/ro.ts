@@ -620,6 +620,8 @@ export const ro: TextCatalogue = {
   "marketing.askMessageGeneral": "Primești notificări cu oferte și noutăți de la VelmoRane și de la companiile de închiriere? Poți dezactiva această opțiune din Setări.",
 
   "ads.cardUnavailable": "Plățile cu cardul sunt temporar indisponibile. Te rugăm să încerci din nou mai târziu.",
+  "ads.earlierPaymentOpen": "O plată cu cardul pe care ai început-o mai devreme nu este încă confirmată. Dacă reușește, se adaugă la soldul tău: trage pentru reîmprospătare ca să verifici. Între timp, poți adăuga o sumă nouă.",
+  "ads.addNewAmount": "Adaugă o sumă nouă",
   "ads.placementNote": "Mașinile sponsorizate apar primele în rezultatele căutării din aplicație și pe velmorane.com.",
   "ads.targetingNote": "Reclamele tale sunt afișate clienților din țara și orașele mașinilor tale.",
   "ads.noCampaigns": "Încă nu există campanii",

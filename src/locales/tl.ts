@@ -620,6 +620,8 @@ export const tl: TextCatalogue = {
   "marketing.askMessageGeneral": "Makatanggap ng mga notification na may mga alok at update mula sa VelmoRane at sa mga rental company? Maaari mo itong i-off sa Mga Setting.",
 
   "ads.cardUnavailable": "Pansamantalang hindi available ang pagbabayad gamit ang card. Pakisubukan muli mamaya.",
+  "ads.earlierPaymentOpen": "Hindi pa nakukumpirma ang isang bayad sa card na sinimulan mo kanina. Kapag natuloy ito, idaragdag ito sa iyong balanse: hilahin para ma-refresh at matingnan. Samantala, puwede kang magdagdag ng bagong halaga.",
+  "ads.addNewAmount": "Magdagdag ng bagong halaga",
   "ads.placementNote": "Unang lumalabas ang mga sponsored na sasakyan sa mga resulta ng paghahanap sa app at sa velmorane.com.",
   "ads.targetingNote": "Ipinapakita ang iyong mga ad sa mga umuupa sa bansa at mga lungsod ng iyong mga sasakyan.",
   "ads.noCampaigns": "Wala pang campaign",

@@ -620,6 +620,8 @@ export const tr: TextCatalogue = {
   "marketing.askMessageGeneral": "VelmoRane'dan ve kiralama şirketlerinden kampanya ve güncelleme bildirimleri almak ister misiniz? Bunu Ayarlar'dan kapatabilirsiniz.",
 
   "ads.cardUnavailable": "Kartla ödeme geçici olarak kullanılamıyor. Lütfen daha sonra tekrar deneyin.",
+  "ads.earlierPaymentOpen": "Daha önce başlattığınız bir kart ödemesi henüz onaylanmadı. Ödeme gerçekleşirse bakiyenize eklenir: kontrol etmek için yenilemek üzere aşağı çekin. Bu arada yeni bir tutar ekleyebilirsiniz.",
+  "ads.addNewAmount": "Yeni tutar ekle",
   "ads.placementNote": "Sponsorlu araçlar, uygulamada ve velmorane.com'da arama sonuçlarında ilk sırada gösterilir.",
   "ads.targetingNote": "Reklamlarınız, araçlarınızın bulunduğu ülke ve şehirlerdeki kiracılara gösterilir.",
   "ads.noCampaigns": "Henüz kampanya yok",

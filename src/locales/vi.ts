@@ -620,6 +620,8 @@ export const vi: TextCatalogue = {
   "marketing.askMessageGeneral": "Nhận thông báo về ưu đãi và cập nhật từ VelmoRane và các công ty cho thuê? Bạn có thể tắt trong Cài đặt.",
 
   "ads.cardUnavailable": "Thanh toán bằng thẻ tạm thời không khả dụng. Vui lòng thử lại sau.",
+  "ads.earlierPaymentOpen": "Một khoản thanh toán bằng thẻ bạn bắt đầu trước đó chưa được xác nhận. Nếu thành công, khoản này sẽ được cộng vào số dư của bạn: kéo để làm mới và kiểm tra. Trong lúc đó, bạn có thể thêm số tiền mới.",
+  "ads.addNewAmount": "Thêm số tiền mới",
   "ads.placementNote": "Xe được tài trợ hiển thị đầu tiên trong kết quả tìm kiếm trên ứng dụng và trên velmorane.com.",
   "ads.targetingNote": "Quảng cáo của bạn được hiển thị cho khách thuê xe ở quốc gia và thành phố có xe của bạn.",
   "ads.noCampaigns": "Chưa có chiến dịch nào",

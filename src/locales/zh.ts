@@ -620,6 +620,8 @@ export const zh: TextCatalogue = {
   "marketing.askMessageGeneral": "是否接收来自 VelmoRane 和租赁公司的优惠和动态通知？你可以在“设置”中关闭此功能。",
 
   "ads.cardUnavailable": "银行卡付款暂时不可用。请稍后重试。",
+  "ads.earlierPaymentOpen": "您之前发起的一笔银行卡付款尚未确认。如果付款成功，金额将计入您的余额：下拉刷新即可查看。在此期间，您可以添加新的金额。",
+  "ads.addNewAmount": "添加新金额",
   "ads.placementNote": "赞助车辆会优先显示在应用内和 velmorane.com 的搜索结果中。",
   "ads.targetingNote": "您的广告会向您车辆所在国家/地区和城市的租客展示。",
   "ads.noCampaigns": "暂无推广活动",

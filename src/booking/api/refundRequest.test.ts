@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { refundWrite, sendRefund } from '@/booking/api/refundRequest';
 import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/testing';
+import { AttemptNotKept, KeptStoreUnreadable } from '@/services/writeOnce/writeOnce';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { setAppStorage } from '@/platform/storage';
 import {
@@ -166,10 +167,15 @@ describe('the refund request id', () => {
     expect(await AsyncStorage.getItem('booking.refund.bk_1')).toBeNull();
   });
 
-  test.each<[string, string, Partial<Record<string, unknown>>]>([
-    ['cannot be read', 'cannot_tell', { getItem: 'broken', multiGet: 'broken' }],
-    ['cannot be written', 'storage_full', { setItem: 'broken' }],
-  ])('a store that %s sends nothing and says so', async (_name, code, broken) => {
+  test.each<[string, string, Partial<Record<string, unknown>>, new (reason: unknown) => Error]>([
+    [
+      'cannot be read',
+      'cannot_tell',
+      { getItem: 'broken', multiGet: 'broken' },
+      KeptStoreUnreadable,
+    ],
+    ['cannot be written', 'storage_full', { setItem: 'broken' }, AttemptNotKept],
+  ])('a store that %s sends nothing and says so', async (_name, code, broken, kind) => {
     const working = setAppStorage(null);
     const fail = async () => {
       throw new Error('storage is locked');
@@ -180,7 +186,9 @@ describe('the refund request id', () => {
     });
     try {
       answers(OK);
-      await expect(sendRefund(WHO, 'bk_1', 45000, 'Early return')).rejects.toMatchObject({ code });
+      const failure = sendRefund(WHO, 'bk_1', 45000, 'Early return');
+      await expect(failure).rejects.toBeInstanceOf(kind);
+      await expect(failure).rejects.toMatchObject({ code });
       expect(sentIds()).toHaveLength(0);
     } finally {
       setAppStorage(null);

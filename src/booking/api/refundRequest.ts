@@ -56,6 +56,17 @@ export interface RefundSent extends RefundAnswer {
   earlier?: true;
 }
 
+/**
+ * The booking's refunds could not be read before a first try: nothing went out, and whether a
+ * refund like it exists could not be checked.
+ */
+export class RefundsNotChecked extends Error {
+  readonly code = 'refunds_not_checked';
+  constructor(readonly reason: unknown) {
+    super("The booking's refunds could not be read");
+  }
+}
+
 /** The booking's refunds, read strictly: an answer without its list throws. */
 async function bookingRefunds(who: CompanyCaller, bookingId: string): Promise<BookingRefund[]> {
   const answer = await vendorBookingApi.get(who, bookingId);
@@ -81,8 +92,9 @@ function refundOfTry(refunds: readonly BookingRefund[], earlier: WriteAttempt) {
 
 /**
  * Sends the company's refund through the keeper, under the booking's kept request id. Failures
- * are thrown as they came; a second press while one runs is refused as busy; the keeper's own
- * failures (its store) as `keeperError`'s.
+ * are thrown as they came; a second press while one runs is refused as busy; refunds that could
+ * not be read before a first try as `RefundsNotChecked`; the keeper's own failures (its store)
+ * as `keeperError`'s.
  */
 export async function sendRefund(
   who: CompanyCaller,
@@ -122,9 +134,9 @@ export async function sendRefund(
     // The booking's refunds could not be read before the repeat or the change: nothing went out.
     throw new Error('The earlier refund is not confirmed yet');
   }
-  // The booking's refunds could not be read before a first try: nothing went out, and the
-  // user is told it could not be checked rather than that a refund is still unconfirmed.
-  const failure = keeperError(outcome.kind === 'notSent' ? { kind: 'cannotTell' } : outcome);
+  // Nothing went out: the user is told it could not be checked, not that a refund is unconfirmed.
+  if (outcome.kind === 'notSent') throw new RefundsNotChecked(outcome.error);
+  const failure = keeperError(outcome);
   if (failure) throw failure;
   throw 'error' in outcome ? outcome.error : new Error('Refund not sent');
 }

@@ -1,13 +1,14 @@
 /**
- * Card top-ups on the Ads screen against the local backend in process, with the fake card
- * kit and the storage mock: a payment is asked for once per company and amount, credited
- * once, and never lost between a paid sheet and its confirmation.
+ * Card top-ups on the Ads screen against the local backend in process, with the stand-in card
+ * sheet and the storage mock: a payment is asked for once per company and amount, credited
+ * once, never lost between a paid sheet and its confirmation, and never told paid when no card
+ * paid it.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { translate } from '@/foundation/i18n/translate';
-import { createFakePaymentKit, type FakePaymentKit, setPaymentKit } from '@/platform/payment';
+import { type FakePaymentKit, setPaymentKit } from '@/platform/payment';
 import { getState, registerHost } from '@/services/alerts';
 import { answerAlert as answerNow, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
 import { setAppStorage } from '@/platform/storage';
@@ -24,6 +25,7 @@ import {
   settle,
   showAds,
 } from '@/companyTools/ads/testing/adsScreenHarness';
+import { standInSheet } from '@/companyTools/ads/testing/standInSheet';
 import { companyKeyOf, PENDING_TOPUP_PREFIX } from '@/companyTools/ads/topupStorage';
 import { forgetHeldAttempts, keptAttemptKey } from '@/services/writeOnce/testing';
 import { isFinalConfirmError } from '@/companyTools/ads/useTopup';
@@ -59,6 +61,8 @@ function answerAlert(choice: string) {
 
 let wire: AdsWire;
 let kit: FakePaymentKit;
+/** The stand-in sheet's payment at the backend, for a sheet a test scripts itself. */
+let pay: () => Promise<void>;
 let token: string;
 let unregisterHost: () => void;
 
@@ -67,7 +71,7 @@ beforeEach(async () => {
   mockPrefs.language = 'en';
   wire = installAdsWire();
   token = await wire.backend.signIn('company');
-  kit = createFakePaymentKit();
+  ({ kit, pay } = standInSheet(wire.backend));
   setPaymentKit(kit);
   unregisterHost = registerHost();
   await AsyncStorage.clear();
@@ -112,9 +116,13 @@ async function afterLostTopup() {
   return shown;
 }
 
-/** The lost payment taken and credited without this phone, as the provider's notice does it. */
+/** The lost payment paid and credited without this phone, as the provider's notice does it. */
 async function creditedElsewhere() {
   const [intent] = (await wire.topups()).intents as { id: string }[];
+  await wire.backend.fetch('http://127.0.0.1/dev/ads/sheet-pay', {
+    method: 'POST',
+    body: JSON.stringify({ client_secret: `${intent.id}_secret_local` }),
+  });
   await wire.backend.fetch('http://127.0.0.1/vendor/ads/wallet/confirm', {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },
@@ -134,6 +142,12 @@ async function ledgerTopups() {
   return txns.filter((t) => t.kind === 'topup' && t.payment_intent_id);
 }
 
+/** The payment kept on the phone, with whether its sheet came back paid; null for none. */
+async function keptPayment(): Promise<{ id: string; paid: boolean } | null> {
+  const kept = await AsyncStorage.getItem(PENDING_KEY);
+  return kept === null ? null : JSON.parse(kept);
+}
+
 /** Told the card was paid but not credited yet: the payment is kept, to be confirmed again. */
 async function expectPaidNotCredited() {
   expect(queuedAlerts()).toEqual([
@@ -143,7 +157,7 @@ async function expectPaidNotCredited() {
       buttons: ['Continue'],
     },
   ]);
-  expect(await AsyncStorage.getItem(PENDING_KEY)).toMatch(/^pi_local_/);
+  expect(await keptPayment()).toEqual({ id: expect.stringMatching(/^pi_local_/), paid: true });
 }
 
 /** Continue confirms the kept payment: "Done", credited once, nothing kept any more. */
@@ -161,6 +175,7 @@ describe('a paid top-up', () => {
     let heldWhilePaying = false;
     kit.script.present = async () => {
       heldWhilePaying = isOtaReloadHeld();
+      await pay();
       return null;
     };
     await open();
@@ -196,17 +211,22 @@ describe('a paid top-up', () => {
   });
 
   it('keeps only the payment id on the device, never its secrets', async () => {
+    let keptWhilePaying: unknown = null;
     kit.script.present = async () => {
-      // Looked at while the sheet is up: the attempt key is all that is stored yet.
+      // Looked at while the sheet is up: the request's key and the payment, only opened.
       const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
       expect(JSON.stringify(stored)).not.toMatch(/secret|ek_test|pk_test/);
+      keptWhilePaying = await keptPayment();
+      await pay();
       return null;
     };
     wire.holdNext('POST', CONFIRM);
     await open();
     await addFunds('100');
     const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
-    expect(Object.fromEntries(stored)[PENDING_KEY]).toMatch(/^pi_local_/);
+    const intent = expect.stringMatching(/^pi_local_/);
+    expect(keptWhilePaying).toEqual({ id: intent, paid: false });
+    expect(await keptPayment()).toEqual({ id: intent, paid: true });
     expect(JSON.stringify(stored)).not.toMatch(/secret|ek_test|pk_test/);
   });
 
@@ -423,8 +443,7 @@ describe('the confirmation', () => {
     await addFunds('250');
     expect(titles()).toEqual(['Processing']);
     expect(balance()).toBe('AED 1,250.00');
-    const intent = await AsyncStorage.getItem(PENDING_KEY);
-    expect(intent).toMatch(/^pi_local_/);
+    expect(await keptPayment()).toMatchObject({ paid: true });
     answerAlert('OK');
 
     shown.unmount();
@@ -678,41 +697,139 @@ describe('the amount sheet', () => {
 describe('the payment kept before the card sheet opens', () => {
   afterEach(() => setAppStorage(null));
 
-  /** A store whose every write fails (a full phone); reads work. */
-  function failEveryWrite() {
+  /** A store whose writes fail (a full phone): every one, or only the payment's; reads work. */
+  function failWrites(which: 'every' | 'payment') {
     const working = setAppStorage(null);
     const full = async () => {
       throw new Error('QuotaExceededError');
     };
-    setAppStorage({ ...working, setItem: full, removeItem: full, multiRemove: full });
+    if (which === 'every') {
+      setAppStorage({ ...working, setItem: full, removeItem: full, multiRemove: full });
+      return;
+    }
+    setAppStorage({
+      ...working,
+      setItem: async (key, value) => (key === PENDING_KEY ? full() : working.setItem(key, value)),
+    });
   }
 
-  it('with a store that fails every write: no sheet, no money, the company told why, the amount kept', async () => {
-    failEveryWrite();
-    await open();
+  it.each([
+    // The keeper keeps nothing: the request never goes out.
+    ['every write', 'every', 0],
+    // The request went out under its kept key, and its payment could not be kept.
+    ["only the payment's own write", 'payment', 1],
+  ] as const)(
+    'with a store that fails %s: no sheet, no money, the company told why, the amount kept',
+    async (_name, which, requests) => {
+      failWrites(which);
+      await open();
+      await addFunds('250');
+      expect(topupKeys()).toHaveLength(requests);
+      expect(presents()).toBe(0);
+      expect(queuedAlerts()).toEqual([
+        {
+          title: 'Top-up not completed',
+          message: translate('en', 'common.storageFull'),
+          buttons: [],
+        },
+      ]);
+      expect(screen.getByTestId('topup-amount').props.value).toBe('250');
+      expect(await ledgerTopups()).toHaveLength(0);
+    },
+  );
+
+  /** The app stops while the card sheet is up: the screen and this run's memory are gone. */
+  async function stoppedWithSheetOpen(paid: boolean) {
+    kit.script.present = async () => {
+      if (paid) await pay();
+      return new Promise<null>(() => undefined);
+    };
+    const shown = await open();
     await addFunds('250');
-    expect(presents()).toBe(0);
-    expect(queuedAlerts()).toEqual([
-      {
-        title: 'Top-up not completed',
-        message: translate('en', 'common.storageFull'),
-        buttons: [],
-      },
-    ]);
-    expect(screen.getByTestId('topup-amount').props.value).toBe('250');
-    expect(await ledgerTopups()).toHaveLength(0);
+    expect(await keptPayment()).toEqual({ id: expect.stringMatching(/^pi_local_/), paid: false });
+    shown.unmount();
+    forgetHeldAttempts();
+    kit.script.present = async () => {
+      await pay();
+      return null;
+    };
+  }
+
+  /** What the phone keeps of that payment: as this version does, or bare, as an older one did. */
+  const KEPT: [string, () => Promise<void>][] = [
+    ['kept as only opened', async () => undefined],
+    [
+      'kept bare by an older version',
+      async () => AsyncStorage.setItem(PENDING_KEY, (await keptPayment())!.id),
+    ],
+  ];
+
+  it.each(KEPT)(
+    'the app stopped with the sheet open and nothing paid, %s: no word of a payment at the next opening, and a new top-up goes on',
+    async (_kept, keep) => {
+      await stoppedWithSheetOpen(false);
+      await keep();
+
+      await open();
+      expect(queuedAlerts()).toEqual([]);
+      expect(await keptPayment()).toBeNull();
+      expect(balance()).toBe('AED 1,250.00');
+
+      await addFunds('500');
+      expect(titles()).toEqual(['Done']);
+      expect(await ledgerTopups()).toHaveLength(1);
+      expect(balance()).toBe('AED 1,750.00');
+    },
+  );
+
+  it.each(KEPT)(
+    'the app stopped with the sheet open, the card paid, %s: found at the next opening and credited once',
+    async (_kept, keep) => {
+      await stoppedWithSheetOpen(true);
+      await keep();
+
+      await open();
+      expect(queuedAlerts()).toEqual([
+        { title: 'Done', message: 'Wallet topped up ✅', buttons: [] },
+      ]);
+      expect(await ledgerTopups()).toHaveLength(1);
+      expect(balance()).toBe('AED 1,500.00');
+      expect(await keptPayment()).toBeNull();
+      answerAlert('OK');
+
+      await open();
+      expect(queuedAlerts()).toEqual([]);
+      expect(await ledgerTopups()).toHaveLength(1);
+    },
+  );
+
+  it('one only opened that the backend calls still processing: told not confirmed, never charged, and a new top-up may go on', async () => {
+    await stoppedWithSheetOpen(false);
+    await wire.dev('/dev/ads/next-confirm', { outcome: 'pending' });
+    await open();
+    const notConfirmed = {
+      title: 'Not confirmed yet',
+      message: translate('en', 'ads.earlierPaymentOpen'),
+    };
+    expect(queuedAlerts()).toEqual([{ ...notConfirmed, buttons: [] }]);
+    answerAlert('OK');
+
+    await wire.dev('/dev/ads/next-confirm', { outcome: 'pending' });
+    await addFunds('500');
+    expect(queuedAlerts()).toEqual([{ ...notConfirmed, buttons: ['Cancel', 'Add new amount'] }]);
+    expect(JSON.stringify(queuedAlerts())).not.toMatch(/charged|received your payment/i);
+    answerAlert('Add new amount');
+    await settle();
+    expect(titles()).toEqual(['Done']);
+    expect(presents()).toBe(2);
+    expect(balance()).toBe('AED 1,750.00');
   });
 
   it('paid, its confirmation lost: found again after a restart, credited once, not paid again', async () => {
-    let keptWhilePaying: string | null = null;
-    kit.script.present = async () => {
-      keptWhilePaying = await AsyncStorage.getItem(PENDING_KEY);
-      return null;
-    };
     wire.dropNext('POST', CONFIRM);
     const shown = await open();
     await addFunds('250');
-    expect(keptWhilePaying).toMatch(/^pi_local_/);
+    expect(await keptPayment()).toMatchObject({ paid: true });
     answerAlert('dismiss');
 
     shown.unmount();
@@ -720,7 +837,7 @@ describe('the payment kept before the card sheet opens', () => {
     await open();
     expect(await ledgerTopups()).toHaveLength(1);
     expect(balance()).toBe('AED 1,500.00');
-    expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+    expect(await keptPayment()).toBeNull();
     expect(presents()).toBe(1);
   });
 

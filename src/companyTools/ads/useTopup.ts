@@ -1,9 +1,14 @@
 /**
  * Card top-ups of the ad wallet, hosted by the Ads screen. A press asks the backend for a
  * payment under an idempotency key kept per company and amount; the kit's sheet takes the
- * money; the payment's id is kept on the device before the sheet opens, until the backend
- * credits it. While one is kept no new payment starts, and every alert about it tells the
- * company not to pay again.
+ * money; the payment's id is kept on the device before the sheet opens ("sheet opened"), marked
+ * paid once the sheet comes back paid, and kept until the backend credits it.
+ *
+ * A payment the sheet said paid is the one the alerts tell not to pay again: no new payment
+ * starts until it is finished. One only opened (the app stopped with the sheet up, or an older
+ * version kept it without saying) is asked of the backend, and told as it answers: credited
+ * ("Done"); still processing, with a new top-up free to go on; never paid, dropped without a
+ * word of money.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
@@ -31,6 +36,7 @@ import {
   requestTopup,
 } from '@/companyTools/ads/topupRequest';
 import {
+  type PendingTopup,
   readPendingTopup,
   removePendingTopup,
   writePendingTopup,
@@ -41,9 +47,6 @@ export const TOPUP_PRESETS: readonly number[] = [100, 250, 500, 1000];
 
 const PAYMENT_SCOPE = 'payment';
 
-/** The keeper's own failure a payment that could not be kept stands for. */
-const NOT_KEPT = { kind: 'notKept' } as const;
-
 /**
  * A confirmation error that will not change by asking again: 4xx but 401, 408 and 429 (401 only
  * says the session ran out after the charge: the payment is still to be credited).
@@ -51,6 +54,9 @@ const NOT_KEPT = { kind: 'notKept' } as const;
 export function isFinalConfirmError(error: unknown): boolean {
   return refusedForGood(error);
 }
+
+/** The backend's answer for a payment no card paid: it took no money, and there is nothing to credit. */
+const NOT_PAID = 'PAYMENT_NOT_COMPLETED';
 
 function codeOf(error: unknown): string {
   const code = (error as { code?: unknown } | null)?.code;
@@ -139,7 +145,7 @@ export function useTopup(inputs: TopupInputs): Topup {
 
   // Read synchronously, so two presses within one frame cannot both find the sheet idle.
   const busyRef = useRef(false);
-  const pendingRef = useRef<string | null>(null);
+  const pendingRef = useRef<PendingTopup | null>(null);
   const mounted = useRef(true);
   // The values of the latest render, for callbacks that act after a wait.
   const latest = useRef({ ...inputs, lang, isAr, t, language });
@@ -154,9 +160,9 @@ export function useTopup(inputs: TopupInputs): Topup {
     };
   }, []);
 
-  const setPending = useCallback((id: string | null) => {
-    pendingRef.current = id;
-    if (mounted.current) setPendingIdState(id);
+  const setPending = useCallback((pending: PendingTopup | null) => {
+    pendingRef.current = pending;
+    if (mounted.current) setPendingIdState(pending?.id ?? null);
   }, []);
 
   const say = useCallback((alert: TopupAlertText, message?: string | null, buttons?: unknown) => {
@@ -167,6 +173,25 @@ export function useTopup(inputs: TopupInputs): Topup {
   }, []);
 
   const showContactSupport = useCallback(() => say(TOPUP_ALERTS.contactSupport), [say]);
+
+  /**
+   * An earlier payment only opened is not confirmed: nothing says money was taken, and a new
+   * top-up may go on (`goOn`), the earlier one left to the backend, which credits it if it went
+   * through.
+   */
+  const sayEarlierOpen = useCallback((goOn?: () => void) => {
+    const tr = (key: string) => latest.current.t(key) ?? '';
+    const title = tr('common.notConfirmed');
+    const message = tr('ads.earlierPaymentOpen');
+    if (!goOn) {
+      Alert.alert(title, message);
+      return;
+    }
+    Alert.alert(title, message, [
+      { text: tr('common.cancel'), style: 'cancel' },
+      { text: tr('ads.addNewAmount'), onPress: goOn },
+    ]);
+  }, []);
 
   const showContactSales = useCallback(() => {
     const { lang: l, salesPhone } = latest.current;
@@ -197,54 +222,85 @@ export function useTopup(inputs: TopupInputs): Topup {
     await removePendingTopup(key);
   }, [setPending]);
 
+  /** Drops the kept payment `intentId` (and the screen's hold of it, where it is the one held). */
+  const dropPayment = useCallback(
+    async (intentId: string) => {
+      if (pendingRef.current === null || pendingRef.current.id === intentId) {
+        await clearPendingTopup();
+      } else {
+        await removePendingTopup(latest.current.companyKey);
+      }
+    },
+    [clearPendingTopup],
+  );
+
   // One confirmation run per payment on this screen: Continue, "Finish earlier payment", the
   // recovery and a repeat join the run under way (and its alerts show once).
   const runs = useRef(new Map<string, Promise<boolean>>());
 
-  const confirmPendingTopup = useCallback(
-    (intentId: string): Promise<boolean> => {
-      const running = runs.current.get(intentId);
+  /**
+   * Asks the backend to credit the payment: true once it is credited ("Done"). A pending answer
+   * is told as the sheet's outcome allows: "Processing" for a payment the sheet said paid, the
+   * earlier payment not confirmed for one only opened. `keepAmount`: the amount on screen is a
+   * new one, and stays.
+   */
+  const confirmPayment = useCallback(
+    (pending: PendingTopup, keepAmount = false): Promise<boolean> => {
+      const running = runs.current.get(pending.id);
       if (running) return running;
       const run = (async () => {
         const { token, companyKey, member } = latest.current;
-        if (!token || !intentId) return false;
-        const answer = await sharedConfirm(token, intentId);
+        if (!token || !pending.id) return false;
+        const answer = await sharedConfirm(token, pending.id);
         if (typeof answer.balance === 'number') latest.current.onBalance(answer.balance);
         if (answer.pending === true) {
-          say(TOPUP_ALERTS.stillProcessing);
+          if (pending.paid) say(TOPUP_ALERTS.stillProcessing);
+          else if (!keepAmount) sayEarlierOpen();
           return false;
         }
         // Credited: the confirmation reads only an answer that says, and this one is not
         // pending. The key that asked for this payment is done from now on, even if storage
         // fails.
         await finishTopupRequest(companyKey, member);
-        await removePendingTopup(companyKey);
-        if (pendingRef.current === intentId) setPending(null);
-        settleCredited();
+        await dropPayment(pending.id);
+        if (!keepAmount) settleCredited();
         say(TOPUP_ALERTS.confirmed);
         return true;
       })().finally(() => {
-        runs.current.delete(intentId);
+        runs.current.delete(pending.id);
       });
-      runs.current.set(intentId, run);
+      runs.current.set(pending.id, run);
       return run;
     },
-    [say, setPending, settleCredited],
+    [dropPayment, say, sayEarlierOpen, settleCredited],
   );
 
-  /** The confirmation's failure: a final one ends in support, any other offers Continue. */
+  const confirmPendingTopup = useCallback(
+    (intentId: string) =>
+      confirmPayment(
+        pendingRef.current?.id === intentId ? pendingRef.current : { id: intentId, paid: true },
+      ),
+    [confirmPayment],
+  );
+
+  /**
+   * The confirmation's failure. A payment the sheet said paid: a final one ends in support, any
+   * other offers Continue (`quiet`: nothing said). One only opened that no card paid is dropped
+   * without a word; one the backend refuses otherwise is told in the backend's words.
+   */
   const failedConfirmation = useCallback(
-    async (intentId: string, error: unknown, retry: () => void, quiet: boolean) => {
+    async (pending: PendingTopup, error: unknown, retry: () => void, quiet: boolean) => {
+      const { companyKey, member, isAr: arabic } = latest.current;
+      if (!pending.paid && codeOf(error) === NOT_PAID) {
+        await dropPayment(pending.id);
+        return;
+      }
       if (isFinalConfirmError(error)) {
-        const { companyKey, member } = latest.current;
-        if (pendingRef.current === intentId || pendingRef.current === null) {
-          await clearPendingTopup();
-        } else {
-          await removePendingTopup(companyKey);
-        }
+        await dropPayment(pending.id);
         // The refused payment's key must not bring the same payment back.
         await finishTopupRequest(companyKey, member);
-        showContactSupport();
+        if (pending.paid) showContactSupport();
+        else say(TOPUP_ALERTS.notCompleted, adErrorText(error, arabic));
         return;
       }
       if (quiet) return;
@@ -253,7 +309,7 @@ export function useTopup(inputs: TopupInputs): Topup {
         { text: continueButton[latest.current.lang], onPress: retry },
       ]);
     },
-    [clearPendingTopup, say, showContactSupport],
+    [dropPayment, say, showContactSupport],
   );
 
   // Continue runs the same finish again; each try waits for a tap.
@@ -261,11 +317,12 @@ export function useTopup(inputs: TopupInputs): Topup {
   const finishTopup = useCallback(
     (intentId: string) => {
       const retry = () => finishRef.current(intentId);
-      confirmPendingTopup(intentId).catch((error: unknown) =>
-        failedConfirmation(intentId, error, retry, false),
+      const pending = { id: intentId, paid: true };
+      confirmPayment(pending).catch((error: unknown) =>
+        failedConfirmation(pending, error, retry, false),
       );
     },
-    [confirmPendingTopup, failedConfirmation],
+    [confirmPayment, failedConfirmation],
   );
   useEffect(() => {
     finishRef.current = finishTopup;
@@ -281,21 +338,50 @@ export function useTopup(inputs: TopupInputs): Topup {
 
   const closeSheet = useCallback(() => setSheetVisible(false), []);
 
-  const doTopup = useCallback(
-    async (amount: number) => {
+  /**
+   * Before a new top-up, a payment kept only opened is asked of the backend: true when the new
+   * one goes on now (the earlier was never paid). Credited, it is told "Done" and the new amount
+   * stays; still processing or not known, the company may go on past it (`goOn`).
+   */
+  const earlierAllowsNew = useCallback(
+    async (pending: PendingTopup, goOn: () => void): Promise<boolean> => {
+      try {
+        if (await confirmPayment(pending, true)) return false;
+      } catch (error) {
+        if (codeOf(error) === NOT_PAID || isFinalConfirmError(error)) {
+          await failedConfirmation(pending, error, goOn, true);
+          return codeOf(error) === NOT_PAID;
+        }
+      }
+      sayEarlierOpen(goOn);
+      return false;
+    },
+    [confirmPayment, failedConfirmation, sayEarlierOpen],
+  );
+
+  // "Add new amount" runs the press again past the earlier payment.
+  const runRef = useRef<(amount: number, pastEarlier: boolean) => Promise<void>>(
+    async () => undefined,
+  );
+  const runTopup = useCallback(
+    async (amount: number, pastEarlier: boolean) => {
       const { token, companyKey, member, lang: l, isAr: arabic } = latest.current;
       if (!token || !(amount >= 1) || busyRef.current) return;
       busyRef.current = true;
       setBusy(true);
       try {
         const pending = pendingRef.current;
-        if (pending) {
+        if (pending?.paid) {
           const [cancel, finish] = TOPUP_ALERTS.earlierPayment.buttons;
           say(TOPUP_ALERTS.earlierPayment, null, [
             { text: cancel[l], style: 'cancel' },
-            { text: finish[l], onPress: () => finishTopup(pending) },
+            { text: finish[l], onPress: () => finishTopup(pending.id) },
           ]);
           return;
+        }
+        if (pending && !pastEarlier) {
+          const goOn = () => void runRef.current(amount, true);
+          if (!(await earlierAllowsNew(pending, goOn))) return;
         }
         if (!paymentKit.available) {
           say(TOPUP_ALERTS.paymentKitError, cardPaymentNeedsAppText(l));
@@ -333,11 +419,16 @@ export function useTopup(inputs: TopupInputs): Topup {
           say(TOPUP_ALERTS.paymentKitError, kitMessage(setUpError));
           return;
         }
-        // Kept before any money moves: a paid top-up the phone forgot would be paid again.
+        // Kept before any money moves, as only opened: a paid top-up the phone forgot would be
+        // paid again, and one the app stopped over is asked of the backend at the next opening.
         const intentId = textOf(answer.payment_intent_id);
-        if (intentId !== '' && !(await writePendingTopup(companyKey, intentId))) {
-          say(TOPUP_ALERTS.notCompleted, keeperFailureText(latest.current.language, NOT_KEPT));
-          return;
+        if (intentId !== '') {
+          const opened = { id: intentId, paid: false };
+          if (!(await writePendingTopup(companyKey, opened))) {
+            say(TOPUP_ALERTS.notCompleted, latest.current.t('common.storageFull') ?? null);
+            return;
+          }
+          setPending(opened);
         }
         let outcome: PaymentKitError | null;
         setRecordingSensitive(PAYMENT_SCOPE, true);
@@ -352,12 +443,16 @@ export function useTopup(inputs: TopupInputs): Topup {
             showContactSupport();
             return;
           }
-          setPending(intentId);
+          // Paid. Should the mark fail, it stays "opened" on the phone, and the next opening
+          // asks the backend, which finds it paid and credits it.
+          const paid = { id: intentId, paid: true };
+          await writePendingTopup(companyKey, paid);
+          setPending(paid);
           finishTopup(intentId);
           return;
         }
         // Not paid: nothing to confirm.
-        if (intentId !== '') await removePendingTopup(companyKey);
+        if (intentId !== '') await dropPayment(intentId);
         if (outcome.code === 'Canceled') return;
         say(TOPUP_ALERTS.paymentKitError, kitMessage(outcome));
       } catch (error) {
@@ -384,8 +479,23 @@ export function useTopup(inputs: TopupInputs): Topup {
         if (mounted.current) setBusy(false);
       }
     },
-    [finishTopup, say, setPending, settleCredited, showContactSales, showContactSupport],
+    [
+      dropPayment,
+      earlierAllowsNew,
+      finishTopup,
+      say,
+      setPending,
+      settleCredited,
+      showContactSales,
+      showContactSupport,
+    ],
   );
+
+  useEffect(() => {
+    runRef.current = runTopup;
+  }, [runTopup]);
+
+  const doTopup = useCallback((amount: number) => runTopup(amount, false), [runTopup]);
 
   // The recovery: a payment kept from an earlier opening is confirmed as the screen opens,
   // and again when the company, its token or the language changes.
@@ -398,16 +508,16 @@ export function useTopup(inputs: TopupInputs): Topup {
       if (!current || !stored) return;
       setPending(stored);
       try {
-        await confirmPendingTopup(stored);
+        await confirmPayment(stored);
       } catch (error) {
         if (!current) return;
-        await failedConfirmation(stored, error, () => finishTopup(stored), true);
+        await failedConfirmation(stored, error, () => finishTopup(stored.id), true);
       }
     })();
     return () => {
       current = false;
     };
-  }, [token, companyKey, isAr, confirmPendingTopup, failedConfirmation, finishTopup, setPending]);
+  }, [token, companyKey, isAr, confirmPayment, failedConfirmation, finishTopup, setPending]);
 
   return {
     sheetVisible,

@@ -14,7 +14,7 @@ import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import type { Booking, CompanyCaller } from '@/booking/api/bookingRecords';
 import { fieldsOf, textOf } from '@/booking/api/recordFields';
-import { sendRefund } from '@/booking/api/refundRequest';
+import { RefundsNotChecked, sendRefund } from '@/booking/api/refundRequest';
 import { Banner } from '@/booking/kit/Banner';
 import { bs } from '@/booking/kit/bookingStyles';
 import { alignOf, rowOf } from '@/booking/kit/direction';
@@ -44,6 +44,16 @@ export interface CompanyRefundSheetProps {
   /** Closed without a refund; `sendFailed` when a send of this opening failed. */
   onClose: (sendFailed: boolean) => void;
   onDone: (text: string, tone: KitTone) => void;
+}
+
+function refundFailureText(lang: string, failure: unknown): string {
+  if (failure instanceof RefundsNotChecked)
+    return translate(lang, 'common.cannotCheck') ?? errorText(failure, lang);
+  const keeper = keeperFailureText(lang, failure);
+  if (keeper !== null) return keeper;
+  return toldUnconfirmed(failure)
+    ? (translate(lang, 'common.notConfirmed') ?? errorText(failure, lang))
+    : errorText(failure, lang);
 }
 
 export function refundMaxMinor(booking: Booking): number {
@@ -122,13 +132,9 @@ export function CompanyRefundSheet({
         if (mounted.current) {
           setSendFailed(true);
           // A refund that may have been sent is not told as failed: sending it again is safe.
-          // The phone's own store failing says so: nothing was sent.
-          setError(
-            keeperFailureText(lang, failure) ??
-              (toldUnconfirmed(failure)
-                ? (translate(lang, 'common.notConfirmed') ?? errorText(failure, lang))
-                : errorText(failure, lang)),
-          );
+          // The phone's own store failing, or refunds that could not be read first, say so:
+          // nothing was sent.
+          setError(refundFailureText(lang, failure));
         }
       } finally {
         sending.current = false;

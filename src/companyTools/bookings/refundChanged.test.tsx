@@ -8,11 +8,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { BookingRefund } from '@/booking/api/bookingRecords';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
-import { setAppStorage } from '@/platform/storage';
+import { appStorage, setAppStorage } from '@/platform/storage';
 import { openRefundSheet, sendRefund as send } from '@/companyTools/bookings/testing/refundSheet';
 import { translate } from '@/foundation/i18n/translate';
+import { keptAttemptKey } from '@/services/writeOnce/testing';
+import { textDigest } from '@/services/writeOnce/writeOnce';
 import { UNREADABLE_ANSWERS, type WireAct } from '../../../test/lossyWire';
-import { BENCH_NOW, type WireBench, installWireBench } from '../../../test/wireBench';
+import { BENCH_NOW, DUNE, type WireBench, installWireBench } from '../../../test/wireBench';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
@@ -126,6 +128,48 @@ describe('a changed refund after an answer that may hide one', () => {
     expect(bench.wire.sent('POST', REFUND)).toHaveLength(1);
     expect(sheet.onDone).toHaveBeenCalledWith(expect.stringContaining(EARLIER_SAVED), 'warn');
   });
+});
+
+describe('a refund an older version kept without the refunds listed before it, made, then changed', () => {
+  const digest = textDigest(JSON.stringify([15000, 'Returned early']));
+  const KEPT: [string, string, object][] = [
+    [
+      "in the keeper's form",
+      keptAttemptKey({ kind: 'refund', account: DUNE, draft: BOOKING }),
+      {
+        attempt: {
+          id: 'app_old',
+          signature: JSON.stringify([digest, { amount_minor: 15000 }]),
+          startedAt: BENCH_NOW - 3600000,
+          knownIds: null,
+          sent: { amount_minor: 15000 },
+          unsure: true,
+        },
+      },
+    ],
+    [
+      'under its own old key',
+      `booking.refund.${BOOKING}`,
+      { refund: digest, id: 'app_old', unanswered: true },
+    ],
+  ];
+
+  it.each(KEPT)(
+    '%s: found by what it sent, told as the earlier one, and not made again',
+    async (_where, key, old) => {
+      await open('kept');
+      await vendorBookingApi.refund(sheet.who, BOOKING, 15000, 'Returned early', 'app_old');
+      await appStorage.setItem(key, JSON.stringify(old));
+      bench.restart();
+
+      fireEvent.changeText(screen.getByTestId('refund-amount'), '100');
+      await send('Refund AED 100');
+      expect((await made()).map((refund) => refund.amount_minor)).toEqual([15000]);
+      expect(sheet.onDone.mock.calls).toEqual([
+        [`Refund of AED 150 sent. The customer is notified. ${EARLIER_SAVED}`, 'warn'],
+      ]);
+    },
+  );
 });
 
 describe("a refund told as the company's own only when it is", () => {

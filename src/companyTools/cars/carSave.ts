@@ -445,9 +445,10 @@ async function saveNew(
       return false;
     case 'cannotTell':
     case 'notKept':
-      // The keeper's own memory failed: nothing went out, and the form stays as it is.
+      // The keeper's own memory failed: nothing went out, and the form stays as it is. No
+      // error of the car's: the editor says it cannot save, and why.
       Alert.alert(
-        carSaveText(ctx.lang, 'error'),
+        carSaveText(ctx.lang, 'cannotSaveTitle'),
         keeperFailureText(ctx.language, outcome) ?? carSaveText(ctx.lang, 'saveFailed'),
       );
       return false;

@@ -13,9 +13,8 @@ import { newRequestId } from '@/foundation/preferences/numbers';
  */
 export const CLOCK_SKEW_MS = 120000;
 /**
- * A server keeps a request id at least this long after its last try. An attempt older than this
- * is dropped once answered; an unsure one first looks for what it made (its age tells nothing
- * of that), and takes a new id only when the look shows nothing.
+ * A server keeps a request id at least this long after its last try: the keeper's day of life
+ * of an attempt (`lifeOver` of `keptAttempts.ts` decides it).
  */
 export const ATTEMPT_LIFETIME_MS = 24 * 3600000;
 
@@ -41,6 +40,12 @@ export interface WriteAttempt {
   sent: SentFacts;
   /** A try went out and no clear answer came back: it may have made the record. */
   unsure: boolean;
+}
+
+/** An attempt as it is kept, and whether the server has answered it for good. */
+export interface KeptEntry {
+  attempt: WriteAttempt;
+  done: boolean;
 }
 
 export function newWriteAttempt(
@@ -80,10 +85,6 @@ export function lastSentAt(attempt: WriteAttempt): number {
   return typeof last === 'number' && Number.isFinite(last) && last >= attempt.startedAt
     ? last
     : attempt.startedAt;
-}
-
-export function attemptExpired(attempt: WriteAttempt, now: number): boolean {
-  return !(now - lastSentAt(attempt) < ATTEMPT_LIFETIME_MS);
 }
 
 function isFact(value: unknown): value is string | number | boolean | null {

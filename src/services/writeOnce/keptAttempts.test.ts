@@ -459,45 +459,117 @@ describe('an attempt belongs to its member', () => {
     expect(sent[3]).toBe(sent[0]);
   });
 
-  it('one kept before attempts named their member is taken by the first member who reads it', async () => {
-    answers = [lost()];
-    await press(WRITE);
-    const memberless = keptAttemptKey(WRITE);
-    restart();
-    expect(await readKeptAttempt(OWNER, now)).toMatchObject({ id: sent[0] });
-    expect(JSON.parse((await AsyncStorage.getItem(memberless)) ?? 'null')).toMatchObject({
-      done: true,
-    });
-    expect(await readKeptAttempt(STAFF, now)).toBeNull();
-    restart();
-    expect(await readKeptAttempt(STAFF, now)).toBeNull();
-    expect(await readKeptAttempt(OWNER, now)).toMatchObject({ id: sent[0] });
-  });
-
-  it("an older version's entry is taken the same way", async () => {
-    const write: KeptWrite = { kind: 'topup', account: 'sel_1', draft: 'wallet' };
-    await AsyncStorage.setItem(
+  /** Where an attempt of no member was kept: the keeper's own key of the account, or older. */
+  const KEPT_AT = Date.UTC(2026, 4, 1, 9);
+  const MEMBERLESS: [string, KeptWrite, string, unknown, string][] = [
+    [
+      "under the account's key",
+      WRITE,
+      keptAttemptKey(WRITE),
+      { attempt: { ...newWriteAttempt('body', {}, null, KEPT_AT), id: 'app_old', unsure: true } },
+      'body',
+    ],
+    [
+      "under an older version's key",
+      { kind: 'topup', account: 'sel_1', draft: 'wallet' },
       'ads_topup_attempt:sel_1',
-      JSON.stringify({ amount: 250, key: 'app_old', done: false }),
-    );
-    expect(await readKeptAttempt({ ...write, member: 'mem_owner' }, now)).toMatchObject({
-      id: 'app_old',
-    });
-    expect(await readKeptAttempt({ ...write, member: 'mem_staff' }, now)).toBeNull();
-    restart();
-    expect(await readKeptAttempt({ ...write, member: 'mem_staff' }, now)).toBeNull();
-  });
-
-  it("a new car's attempt inside its form, taken by one member, is not taken again by another", async () => {
-    const write: KeptWrite = { kind: 'car', account: 'sel_1', draft: 'new' };
-    const attempt = { ...newWriteAttempt('sig', { title: 'Camry' }, [], now), unsure: true };
-    await AsyncStorage.setItem(
+      { amount: 250, key: 'app_old', done: false },
+      '250',
+    ],
+    [
+      "inside a new car's form",
+      { kind: 'car', account: 'sel_1', draft: 'new' },
       'car_editor_draft_v1:sel_1:new',
-      JSON.stringify({ values: {}, attempt }),
-    );
-    expect(await readKeptAttempt({ ...write, member: 'mem_owner' }, now)).toEqual(attempt);
-    restart();
-    expect(await readKeptAttempt({ ...write, member: 'mem_staff' }, now)).toBeNull();
-    expect(await readKeptAttempt({ ...write, member: 'mem_owner' }, now)).toEqual(attempt);
+      {
+        values: {},
+        attempt: { ...newWriteAttempt('sig', {}, [], KEPT_AT), id: 'app_old', unsure: true },
+      },
+      'sig',
+    ],
+  ];
+
+  it.each(MEMBERLESS)(
+    'one kept before attempts named their member %s: another body leaves it, its own body takes it for good',
+    async (_where, write, key, old, body) => {
+      await AsyncStorage.setItem(key, JSON.stringify(old));
+      const owner = { ...write, member: 'mem_owner' };
+      const staff = { ...write, member: 'mem_staff' };
+
+      // Another body: neither told it nor sending its id, and it stays where it was.
+      expect(await press(staff, 'another body')).toEqual({ kind: 'created', answer: 'made' });
+      restart();
+      expect(await readKeptAttempt(owner, now)).toMatchObject({ id: 'app_old' });
+
+      // The press of its body repeats it, and it is that member's from now on.
+      await press(owner, body);
+      restart();
+      await press(staff, body);
+      expect(sent).toEqual([expect.not.stringMatching('app_old'), 'app_old', expect.any(String)]);
+      expect(sent[2]).not.toBe('app_old');
+    },
+  );
+
+  it("taken while the mark on its old key cannot be written, it is still no one else's in this run", async () => {
+    const shared = keptAttemptKey(WRITE);
+    const old = { ...newWriteAttempt('body', {}, null, now), id: 'app_old', unsure: true };
+    await AsyncStorage.setItem(shared, JSON.stringify({ attempt: old }));
+    const working = setAppStorage(null);
+    setAppStorage({
+      ...working,
+      setItem: async (key, value) => {
+        if (key === shared) throw new Error('disk full');
+        return working.setItem(key, value);
+      },
+    });
+    try {
+      await press({ ...WRITE, member: 'mem_owner' });
+      await press({ ...WRITE, member: 'mem_staff' });
+    } finally {
+      setAppStorage(null);
+    }
+    expect(sent[0]).toBe('app_old');
+    expect(sent[1]).not.toBe('app_old');
+  });
+});
+
+describe("an older version's entry answered while no done mark can be written", () => {
+  it('is done for the rest of the run: the next press takes a new id', async () => {
+    const write: KeptWrite = { kind: 'topup', account: 'sel_1', draft: 'wallet' };
+    const oldKey = 'ads_topup_attempt:sel_1';
+    await AsyncStorage.setItem(oldKey, JSON.stringify({ amount: 250, key: 'app_old' }));
+    // The old key cannot be removed; once the answer is in, nothing can be written either.
+    let writesFail = false;
+    const working = setAppStorage(null);
+    setAppStorage({
+      ...working,
+      removeItem: async (key) => {
+        if (key === oldKey) throw new Error('disk full');
+        return working.removeItem(key);
+      },
+      setItem: async (key, value) => {
+        if (writesFail) throw new Error('disk full');
+        return working.setItem(key, value);
+      },
+    });
+    try {
+      answers = ['made'];
+      const first = writeOnce<never, string>(write, {
+        signature: '250',
+        sent: {},
+        now: () => now,
+        send: async (id) => {
+          sent.push(id);
+          writesFail = true;
+          return 'made';
+        },
+      });
+      expect(await first).toEqual({ kind: 'created', answer: 'made' });
+      writesFail = false;
+      await press(write, '250');
+    } finally {
+      setAppStorage(null);
+    }
+    expect(sent[0]).toBe('app_old');
+    expect(sent[1]).not.toBe('app_old');
   });
 });

@@ -6,26 +6,34 @@
  * draft's own key, or a key an older version used) throws `KeptStoreUnreadable`: whether an
  * earlier try went out cannot be told, so the press sends nothing and overwrites nothing (what
  * this run already holds in memory still counts). An attempt is stored before each try goes out
- * (`storeAttempt`), and a try whose attempt cannot be stored is not sent. Once the server has
- * answered it for good it is marked done: at once in memory, then its entry is removed, and
- * where the removal fails the entry is rewritten as done, so a later start never sends that id
- * again either (a server that keeps ids would only replay the old answer); those steps after
- * the answer fall back to memory when storage fails.
+ * (`storeAttempt`), and a try whose attempt cannot be stored is not sent (`AttemptNotKept`).
+ * Once the server has answered it for good it is marked done: at once in memory, then its entry
+ * is removed, and where the removal fails the entry is rewritten as done, so a later start never
+ * sends that id again either (a server that keeps ids would only replay the old answer); those
+ * steps after the answer fall back to memory when storage fails.
  *
  * An attempt belongs to the member who sent it (`KeptWrite.member`): another member signed in
- * on the same phone neither finds it nor sends it. Entries kept before attempts named their
- * member (under the account's key alone, or an older version's own key) cannot tell whose they
- * were: the first member who reads one takes it. It is moved under her key at once, and the
- * account's key keeps it marked done, so no one else is told it afterwards. Attempts kept under
- * the keys the app used before are moved here as soon as they are read, so the start given to
- * one that noted none stays that of its first read.
+ * on the same phone neither finds it nor sends it. An entry kept before attempts named their
+ * member (under the account's key alone, or an older version's own key, which is moved under the
+ * account's as it is read) cannot tell whose it was. It stays where it is, and is told to no one
+ * as her earlier version: a member takes it only with a press of the very body it sent (its
+ * maker's repeat, as far as anything can tell), and then it is hers and no one else's. So a
+ * refund or a top-up an older version left unsure stays until the press that repeats it looks
+ * what it made, whoever presses something else in between.
  *
- * An attempt still unsure is never dropped for its age: it is returned, and the press looks for
- * what it made before a new id goes out. The lifetime drops only attempts already answered.
+ * One day of life (`lifeOver`), from the last try: an attempt answered and older than that is
+ * dropped; an unsure one is never dropped for its age, only marked lapsed, and the press looks
+ * for what it made before a new id goes out.
  */
 import { appStorage } from '@/platform/storage';
 import { isRecord } from '@/foundation/isRecord';
-import { type WriteAttempt, attemptExpired, readWriteAttempt } from '@/services/writeOnce/attempt';
+import {
+  ATTEMPT_LIFETIME_MS,
+  type KeptEntry,
+  type WriteAttempt,
+  lastSentAt,
+  readWriteAttempt,
+} from '@/services/writeOnce/attempt';
 import { dropLegacyAttempt, legacyAttempt } from '@/services/writeOnce/legacyAttempts';
 
 /** One draft of one account: what its attempt is kept under. */
@@ -43,7 +51,7 @@ export interface KeptWrite {
   member?: string;
   /**
    * Kept until an answer settles it, however long that takes (an account deletion: only an
-   * answer tells whether the account is gone), instead of for the attempts' lifetime.
+   * answer tells whether the account is gone), instead of for the attempts' day of life.
    */
   untilAnswered?: boolean;
 }
@@ -69,12 +77,13 @@ export function keptAttemptKey(write: KeptWrite): string {
   return `${KEPT_ATTEMPT_PREFIX}${write.kind}:${who}:${write.draft}`;
 }
 
-/** The key an attempt of the draft was kept under before attempts named their member. */
-function accountKey(write: KeptWrite): string {
-  return keptAttemptKey({ ...write, member: undefined });
+/** The draft of no member: where attempts were kept before they named their member. */
+function memberless(write: KeptWrite): KeptWrite {
+  const { member: _member, ...rest } = write;
+  return rest;
 }
 
-/** The codes of the errors that stand for the keeper's own failures, for writes that throw. */
+/** The codes of the keeper's own failures, which its two errors carry. */
 export const KEEPER_CANNOT_TELL = 'cannot_tell';
 export const KEEPER_STORAGE_FULL = 'storage_full';
 
@@ -101,16 +110,16 @@ export class AttemptNotKept extends Error {
   }
 }
 
-interface Entry {
-  attempt: WriteAttempt;
-  done: boolean;
+/** Whether the attempt has outlived the keeper's day of life (a write kept until answered: never). */
+function lifeOver(write: KeptWrite, attempt: WriteAttempt, now: number): boolean {
+  return !write.untilAnswered && !(now - lastSentAt(attempt) < ATTEMPT_LIFETIME_MS);
 }
 
-const held = new Map<string, Entry>();
-/** Entries of no member that a member of this run took: no one else is told them. */
+const held = new Map<string, KeptEntry>();
+/** Entries of no member that a member of this run took: no one else takes them. */
 const taken = new Set<string>();
 
-function entryOf(raw: string | null): Entry | null {
+function entryOf(raw: string | null): KeptEntry | null {
   if (raw === null) return null;
   let value: unknown;
   try {
@@ -123,7 +132,7 @@ function entryOf(raw: string | null): Entry | null {
   return attempt ? { attempt, done: value.done === true } : null;
 }
 
-async function readStored(key: string): Promise<Entry | null> {
+async function readStored(key: string): Promise<KeptEntry | null> {
   let raw: string | null;
   try {
     raw = await appStorage.getItem(key);
@@ -134,80 +143,122 @@ async function readStored(key: string): Promise<Entry | null> {
 }
 
 /**
- * The draft's entry: this run's, its stored one, or one kept before attempts named their member
- * or by an older version, which is moved under this draft's key as it is read. Throws
- * `KeptStoreUnreadable` when a key cannot be read.
+ * The entry an older version kept under its own key, moved under the key of `write` (which names
+ * no member) as it is read, so the start given to one that noted none stays that of its first
+ * read. A move that fails is made again on the next read.
  */
-async function storedEntry(write: KeptWrite, now: number): Promise<Entry | null> {
+async function legacyMovedTo(write: KeptWrite, now: number): Promise<KeptEntry | null> {
+  let entry: KeptEntry | null;
+  try {
+    entry = await legacyAttempt(write, now);
+  } catch (error) {
+    throw new KeptStoreUnreadable(error);
+  }
+  if (!entry) return null;
+  try {
+    await appStorage.setItem(keptAttemptKey(write), JSON.stringify(entry));
+  } catch {
+    return entry;
+  }
+  await dropLegacyAttempt(write);
+  return entry;
+}
+
+/**
+ * The draft's own entry: this run's, or its stored one; for a write of no member (whose key is
+ * the account's) also one an older version kept. Throws `KeptStoreUnreadable`.
+ */
+async function ownEntry(write: KeptWrite, now: number): Promise<KeptEntry | null> {
   const key = keptAttemptKey(write);
   const mine = held.get(key);
   if (mine) return mine;
   let entry = await readStored(key);
-  if (!entry) {
-    const shared = accountKey(write);
-    if (taken.has(shared)) return null;
-    let place: 'account' | 'legacy' | null = null;
-    if (shared !== key) {
-      entry = await readStored(shared);
-      if (entry) place = 'account';
-    }
-    if (!entry) {
-      try {
-        entry = await legacyAttempt(write, now);
-      } catch (error) {
-        throw new KeptStoreUnreadable(error);
-      }
-      if (entry) place = 'legacy';
-    }
-    if (entry && place) {
-      if (write.member) taken.add(shared);
-      await moveEntry(write, entry, place);
-    }
-  }
+  if (!entry && !write.member) entry = await legacyMovedTo(write, now);
   if (entry) held.set(key, entry);
   return entry;
 }
 
-/** Writes an older entry under the draft's key, then removes it from its old place. */
-async function moveEntry(
-  write: KeptWrite,
-  entry: Entry,
-  from: 'account' | 'legacy',
-): Promise<void> {
-  try {
-    await appStorage.setItem(keptAttemptKey(write), JSON.stringify(entry));
-  } catch {
-    // Read again from its old place on the next start.
-    return;
-  }
-  if (from === 'legacy') await dropLegacyAttempt(write);
-  if (!write.member) return;
-  try {
-    // Taken: the account's own key says so, so that no other member takes it on a later start
-    // (the car's old entry stays inside its form until the form is written again).
-    await appStorage.setItem(accountKey(write), JSON.stringify({ ...entry, done: true }));
-  } catch {
-    // Taken for this run; the member's own key is read first from now on.
-  }
+/**
+ * For a member's write: the open entry kept before attempts named their member, or null (none,
+ * done, or taken by a member of this run). Throws `KeptStoreUnreadable`.
+ */
+async function memberlessEntry(write: KeptWrite, now: number): Promise<KeptEntry | null> {
+  const shared = memberless(write);
+  const key = keptAttemptKey(shared);
+  if (taken.has(key)) return null;
+  const entry = (await readStored(key)) ?? (await legacyMovedTo(shared, now));
+  return entry && !entry.done ? entry : null;
+}
+
+/** The attempt a press of the draft starts from. */
+export interface KeptAttempt {
+  attempt: WriteAttempt;
+  /** It is unsure and outlived its day of life: a look that shows nothing made lets a new id go. */
+  lapsed: boolean;
+  /**
+   * Kept before attempts named their member: whose it is cannot be told. It is the press's only
+   * for the body it sent (`takeMemberlessAttempt`); any other press leaves it where it is.
+   */
+  memberless: boolean;
 }
 
 /**
- * The open attempt of the draft: null when there is none, it is done, or it was answered and its
- * lifetime ran out. An unsure attempt is returned whatever its age: only a look tells whether
- * it made something. Throws `KeptStoreUnreadable` when storage cannot be read and this run
- * holds nothing of the draft.
+ * The open attempt of the draft: the member's own, else one kept before attempts named their
+ * member; null when there is none, it is done, or it was answered and its day of life is over
+ * (then it is dropped). Throws `KeptStoreUnreadable` when storage cannot be read and this run
+ * holds nothing open of the draft.
  */
+export async function readKept(
+  write: KeptWrite,
+  now: number = Date.now(),
+): Promise<KeptAttempt | null> {
+  const own = await ownEntry(write, now);
+  if (own && !own.done) {
+    const lapsed = lifeOver(write, own.attempt, now);
+    if (!lapsed || own.attempt.unsure) return { attempt: own.attempt, lapsed, memberless: false };
+    await forgetKeptAttempt(write);
+  }
+  if (!write.member) return null;
+  const shared = await memberlessEntry(write, now);
+  if (!shared) return null;
+  const lapsed = lifeOver(write, shared.attempt, now);
+  // An answered one past its day is nobody's any more; it is left for its key to be written over.
+  if (lapsed && !shared.attempt.unsure) return null;
+  return { attempt: shared.attempt, lapsed, memberless: true };
+}
+
+/** The attempt `readKept` gives, without what the press makes of it. */
 export async function readKeptAttempt(
   write: KeptWrite,
   now: number = Date.now(),
 ): Promise<WriteAttempt | null> {
-  const entry = await storedEntry(write, now);
-  if (!entry || entry.done) return null;
-  if (!write.untilAnswered && !entry.attempt.unsure && attemptExpired(entry.attempt, now)) {
-    await forgetKeptAttempt(write);
-    return null;
+  return (await readKept(write, now))?.attempt ?? null;
+}
+
+/**
+ * The member takes an attempt kept before attempts named their member, for a press of the body
+ * it sent: it is kept under her key, and the account's key keeps it marked done, so no one else
+ * takes it on a later start (this run's memory says so when that mark cannot be written).
+ */
+export async function takeMemberlessAttempt(
+  write: KeptWrite,
+  attempt: WriteAttempt,
+): Promise<void> {
+  const entry: KeptEntry = { attempt, done: false };
+  const shared = keptAttemptKey(memberless(write));
+  taken.add(shared);
+  held.set(keptAttemptKey(write), entry);
+  try {
+    await appStorage.setItem(keptAttemptKey(write), JSON.stringify(entry));
+  } catch {
+    // Held for this run; on a later start it is still found where it was.
+    return;
   }
-  return entry.attempt;
+  try {
+    await appStorage.setItem(shared, JSON.stringify({ ...entry, done: true }));
+  } catch {
+    // Taken for this run; her own key is read first from now on.
+  }
 }
 
 /**
@@ -222,7 +273,8 @@ export async function storeAttempt(write: KeptWrite, attempt: WriteAttempt): Pro
     throw new AttemptNotKept(error);
   }
   held.set(key, { attempt, done: false });
-  await dropLegacyAttempt(write);
+  // An older version's entry of a member's draft stays for whoever repeats it.
+  if (!write.member) await dropLegacyAttempt(write);
 }
 
 /** Keeps the attempt after an answer; a failed write keeps it for this run. */
@@ -264,17 +316,17 @@ export async function markAttemptDone(write: KeptWrite, id: string): Promise<voi
   let entry = held.get(key) ?? null;
   if (!entry) {
     try {
-      entry = await storedEntry(write, Date.now());
+      entry = await ownEntry(write, Date.now());
     } catch {
       entry = null;
     }
   }
   if (!entry || entry.attempt.id !== id) return;
-  const done: Entry = { attempt: entry.attempt, done: true };
+  const done: KeptEntry = { attempt: entry.attempt, done: true };
   held.set(key, done);
   try {
     // An old entry left behind would be read again: the done mark then stays in its place.
-    if (!(await dropLegacyAttempt(write))) throw new Error('old entry kept');
+    if (!write.member && !(await dropLegacyAttempt(write))) throw new Error('old entry kept');
     await appStorage.removeItem(key);
   } catch {
     try {
@@ -285,7 +337,7 @@ export async function markAttemptDone(write: KeptWrite, id: string): Promise<voi
   }
 }
 
-/** Drops the draft's attempt whatever it is (its lifetime ran out, the draft was discarded). */
+/** Drops the draft's own attempt whatever it is (its day ran out, the draft was discarded). */
 export async function forgetKeptAttempt(write: KeptWrite): Promise<void> {
   const key = keptAttemptKey(write);
   held.delete(key);

@@ -7,19 +7,20 @@
  */
 import { appStorage } from '@/platform/storage';
 import { parseJsonObject } from '@/foundation/updateTrust/manifest';
-import { type WriteAttempt, readWriteAttempt } from '@/services/writeOnce/attempt';
-import type { KeptWrite } from '@/services/writeOnce/keptAttempts';
+import { type KeptEntry, readWriteAttempt } from '@/services/writeOnce/attempt';
 
-interface LegacyEntry {
-  attempt: WriteAttempt;
-  done: boolean;
+/** What an older version kept a draft's attempt by: its account, kind of write and draft. */
+export interface LegacyDraft {
+  account: string;
+  kind: string;
+  draft: string;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const finite = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
-function launchOf(value: Record<string, unknown>): LegacyEntry | null {
+function launchOf(value: Record<string, unknown>): KeptEntry | null {
   const id = text(value.id);
   const submittedAt = finite(value.submittedAt);
   if (id === '' || typeof value.signature !== 'string' || submittedAt === null) return null;
@@ -41,7 +42,7 @@ function launchOf(value: Record<string, unknown>): LegacyEntry | null {
   };
 }
 
-function topupOf(value: Record<string, unknown>, now: number): LegacyEntry | null {
+function topupOf(value: Record<string, unknown>, now: number): KeptEntry | null {
   const id = text(value.key);
   const amount = finite(value.amount);
   if (id === '' || amount === null) return null;
@@ -60,7 +61,7 @@ function topupOf(value: Record<string, unknown>, now: number): LegacyEntry | nul
   };
 }
 
-function refundOf(value: Record<string, unknown>, now: number): LegacyEntry | null {
+function refundOf(value: Record<string, unknown>, now: number): KeptEntry | null {
   const id = text(value.id);
   const refund = text(value.refund);
   if (id === '' || refund === '') return null;
@@ -78,7 +79,7 @@ function refundOf(value: Record<string, unknown>, now: number): LegacyEntry | nu
   };
 }
 
-function carOf(value: Record<string, unknown>): LegacyEntry | null {
+function carOf(value: Record<string, unknown>): KeptEntry | null {
   const attempt = readWriteAttempt(value.attempt);
   return attempt ? { attempt, done: false } : null;
 }
@@ -93,7 +94,7 @@ interface BookingDraft {
  * A booking's draft is the JSON text of what it sends of the car and the dates ({vehicle_id,
  * pickup_at, return_at}, the times in ms); its old entry was one per car.
  */
-function bookingDraftOf(write: KeptWrite): BookingDraft | null {
+function bookingDraftOf(write: LegacyDraft): BookingDraft | null {
   const value = parseJsonObject(write.draft);
   if (!value) return null;
   const { vehicle_id: car, pickup_at: pickupAt, return_at: returnAt } = value;
@@ -107,7 +108,7 @@ function bookingDraftOf(write: KeptWrite): BookingDraft | null {
  * Whether the car's old entry is this draft's: it noted the dates it asked for, or (older still)
  * it noted none, and its digest, which covers the dates, tells whether it is the same body.
  */
-function holdsBooking(value: Record<string, unknown>, write: KeptWrite): boolean {
+function holdsBooking(value: Record<string, unknown>, write: LegacyDraft): boolean {
   const draft = bookingDraftOf(write);
   if (!draft) return false;
   if (value.pickupAt === undefined && value.returnAt === undefined) return true;
@@ -120,8 +121,8 @@ function holdsBooking(value: Record<string, unknown>, write: KeptWrite): boolean
 function bookingOf(
   value: Record<string, unknown>,
   now: number,
-  write: KeptWrite,
-): LegacyEntry | null {
+  write: LegacyDraft,
+): KeptEntry | null {
   const id = text(value.key);
   const digest = text(value.attempt);
   const draft = bookingDraftOf(write);
@@ -144,12 +145,12 @@ function bookingOf(
 
 interface LegacyPlace {
   /** The old key of the draft; null when the draft cannot have one. */
-  key(write: KeptWrite): string | null;
-  read(value: Record<string, unknown>, now: number, write: KeptWrite): LegacyEntry | null;
+  key(write: LegacyDraft): string | null;
+  read(value: Record<string, unknown>, now: number, write: LegacyDraft): KeptEntry | null;
   /** The old entry is the keeper's alone and is removed once moved (the car's is its draft). */
   owned: boolean;
   /** Whether the old entry is this draft's, where one old key served several drafts. */
-  holds?(value: Record<string, unknown>, write: KeptWrite): boolean;
+  holds?(value: Record<string, unknown>, write: LegacyDraft): boolean;
 }
 
 const PLACES: Readonly<Record<string, LegacyPlace>> = {
@@ -180,9 +181,9 @@ async function oldValue(key: string): Promise<Record<string, unknown> | null> {
 
 /** The attempt an older version kept for this draft, or null; throws when it cannot be read. */
 export async function legacyAttempt(
-  write: KeptWrite,
+  write: LegacyDraft,
   now: number = Date.now(),
-): Promise<LegacyEntry | null> {
+): Promise<KeptEntry | null> {
   const place = PLACES[write.kind];
   const key = place?.key(write);
   if (!place || !key) return null;
@@ -192,7 +193,7 @@ export async function legacyAttempt(
 }
 
 /** Removes the old entry once the keeper holds its attempt; false when it may still be there. */
-export async function dropLegacyAttempt(write: KeptWrite): Promise<boolean> {
+export async function dropLegacyAttempt(write: LegacyDraft): Promise<boolean> {
   const place = PLACES[write.kind];
   const key = place?.key(write);
   if (!place?.owned || !key) return true;

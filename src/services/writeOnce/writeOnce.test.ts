@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { forgetServerClock, noteServerDate } from '@/foundation/serverClock';
+import { buildUrl } from '@/foundation/http';
+import { noteAnswerDate } from '@/foundation/serverClock';
+import { forgetServerClock } from '@/foundation/testing/serverClock';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import {
   ATTEMPT_LIFETIME_MS,
@@ -368,7 +370,11 @@ describe('writeOnce', () => {
       },
     };
     expect(await writeOnce(WRITE, steps)).toMatchObject({ kind: 'notSent' });
-    noteServerDate(new Date(backendNow()).toUTCString());
+    // An answer of the backend tells its time.
+    noteAnswerDate(
+      new Response('{}', { headers: { date: new Date(backendNow()).toUTCString() } }),
+      buildUrl('/vendor/offers'),
+    );
     expect(await writeOnce(WRITE, steps)).toMatchObject({ kind: 'found' });
     expect(sends).toHaveLength(1);
     forgetServerClock();

@@ -27,12 +27,17 @@
  * - The keeper's own memory can fail: a store it cannot read (the draft's key, or an older
  *   version's) is `cannotTell`, and nothing is sent or overwritten (what this run holds in
  *   memory still counts); an attempt that cannot be stored before its try is `notKept`, and the
- *   try is not sent. `keeperError` and `keeperFailureText` tell them to the user; the screen
- *   keeps the draft. Failures after the answer (the done mark) fall back to memory.
+ *   try is not sent. Their errors are `KeptStoreUnreadable` and `AttemptNotKept` (a write that
+ *   throws throws them: `keeperError`); `keeperFailureText` tells them to the user. Failures
+ *   after the answer (the done mark) fall back to memory.
+ * - The keeper keeps attempts only. The draft itself (a form left unsaved, an unsent message),
+ *   which the screen keeps and offers back, is kept through `foundation/keptDrafts.ts`.
  * - An attempt belongs to the member who sent it (`KeptWrite.member`, from `keptMember`):
- *   another member signed in on the same phone is neither told it nor sends it.
+ *   another member signed in on the same phone is neither told it nor sends it. One kept before
+ *   attempts named their member is nobody's earlier version: only a press of the body it sent
+ *   takes it (and looks what it made); any other press leaves it where it is.
  * - Times are the backend's: `now` is `serverNow` (foundation `serverClock`, from the `Date` of
- *   every answer), so a look by time finds its record when the device's clock is off; while no
+ *   the backend's own answers), so a look by time finds its record when the device's clock is off; while no
  *   answer has told that time, nothing goes out unless the ids listed before the first try
  *   could be read.
  * - Each failed try is classified by the one classifier, `failureOutcome` (foundation): only
@@ -52,12 +57,13 @@
  *   shows nothing made (a repeat `refusedForGood`, say) lets the new body go out, and one that
  *   cannot be read sends nothing.
  * - Once answered for good the attempt is marked done, which survives a failed removal.
- * - One lifetime, a day after the last try, applied only once nothing can be lost by it: an
- *   answered attempt is dropped then; an unsure one first looks (its list; without one, a
- *   repeat of its key; with `settle`, its settle), and only a look that shows nothing made lets
- *   a new id go out. A write kept until an answer settles it (`KeptWrite.untilAnswered`) has
- *   none. With `settleRepeats` a write without a list settles an unsure attempt of the same
- *   body too before its key is repeated (a server that forgot the key would make a second).
+ * - One day of life, from the last try, decided by `keptAttempts.ts` and applied only once
+ *   nothing can be lost by it: an answered attempt is dropped then; an unsure one is read as
+ *   lapsed and first looks (its list; without one, a repeat of its key; with `settle`, its
+ *   settle), and only a list that shows nothing made lets a new id go out. A write kept until an
+ *   answer settles it (`KeptWrite.untilAnswered`) has none. With `settleRepeats` a write without
+ *   a list settles an unsure attempt of the same body too before its key is repeated (a server
+ *   that forgot the key would make a second).
  * - A body that must stay out of plain storage is kept as its `textDigest`.
  *
  * `writeOnce(write, steps)` runs one press of a stored draft (one press at a time per draft).
@@ -71,15 +77,17 @@ import {
   type MadeMatch,
   type SentFacts,
   type WriteAttempt,
-  attemptExpired,
   bodySignature,
   findMade,
   newWriteAttempt,
 } from '@/services/writeOnce/attempt';
 import {
+  type KeptAttempt,
   type KeptWrite,
+  AttemptNotKept,
   KEEPER_CANNOT_TELL,
   KEEPER_STORAGE_FULL,
+  KeptStoreUnreadable,
   adoptLegacyAttempt,
   forgetKeptAttempt,
   isKeeperCode,
@@ -87,14 +95,18 @@ import {
   keptAttemptKey,
   keptMember,
   markAttemptDone,
+  readKept,
   readKeptAttempt,
   storeAttempt,
+  takeMemberlessAttempt,
 } from '@/services/writeOnce/keptAttempts';
 import { textDigest } from '@/services/writeOnce/textDigest';
 
 export {
+  AttemptNotKept,
   KEEPER_CANNOT_TELL,
   KEEPER_STORAGE_FULL,
+  KeptStoreUnreadable,
   isKeeperCode,
   adoptLegacyAttempt,
   bodySignature,
@@ -222,7 +234,10 @@ async function lookFor<T, A>(
 }
 
 /** Whether the kept attempt was taken for this body (older attempts kept the bare signature). */
-function sameBody<T, A>(attempt: WriteAttempt, steps: WriteSteps<T, A>): boolean {
+function sameBody(
+  attempt: WriteAttempt,
+  steps: Pick<WriteSteps<unknown, unknown>, 'signature' | 'sent'>,
+): boolean {
   return (
     attempt.signature === JSON.stringify([steps.signature, steps.sent]) ||
     attempt.signature === steps.signature
@@ -261,8 +276,8 @@ async function knownIds<T, A>(
 
 /**
  * Runs one press of a write, with the attempt its draft kept (or none). `lapsed`: the kept
- * attempt's lifetime ran out; an unsure one still looks first, and goes out under a new id
- * only once its list shows nothing made.
+ * attempt is unsure and outlived its day of life; it still looks first, and goes out under a new
+ * id only once its list shows nothing made.
  */
 async function runPress<T, A>(
   kept: WriteAttempt | null,
@@ -282,11 +297,9 @@ async function runPress<T, A>(
       if (!(earlier && wasShown(found, steps))) return { kind: 'found', record: found, earlier };
       attempt = null;
     } else if (lapsed && steps.listed) {
-      // Its list shows nothing made: the lifetime holds from here, and a new id goes out.
+      // Its list shows nothing made: the day of life holds from here, and a new id goes out.
       attempt = null;
     }
-  } else if (lapsed) {
-    attempt = null;
   }
   // The list, or the settle, shows nothing of a changed body: it goes out as a new write.
   if (attempt && !sameBody(attempt, steps)) attempt = null;
@@ -349,22 +362,25 @@ async function runPress<T, A>(
 export type WriteOnceOutcome<T, A> = WriteOutcome<T, A> | { kind: 'busy' };
 
 /**
- * The error a write that throws gives for the keeper's own failures, or null for any other
- * outcome: `code` tells them apart for the screen.
+ * The error a write that throws gives for the keeper's own failures (`KeptStoreUnreadable`,
+ * `AttemptNotKept`, as the outcome carries it), or null for any other outcome.
  */
-export function keeperError(outcome: { kind: string; error?: unknown }): Error | null {
-  if (outcome.kind === 'cannotTell')
-    return Object.assign(new Error('The earlier try could not be checked'), {
-      code: KEEPER_CANNOT_TELL,
-    });
-  if (outcome.kind === 'notKept')
-    return Object.assign(new Error("The phone's storage is full"), { code: KEEPER_STORAGE_FULL });
+export function keeperError(outcome: {
+  kind: string;
+  error?: unknown;
+}): KeptStoreUnreadable | AttemptNotKept | null {
+  const { kind, error } = outcome;
+  if (kind === 'cannotTell')
+    return error instanceof KeptStoreUnreadable ? error : new KeptStoreUnreadable(error);
+  if (kind === 'notKept')
+    return error instanceof AttemptNotKept ? error : new AttemptNotKept(error);
   return null;
 }
 
 /**
- * The text for an outcome or error of the keeper's own failures, in the language; null for
- * any other, which the screen tells as it always did.
+ * The text for the keeper's own failures, in the language: an outcome of `writeOnce`, one of its
+ * two errors, or the `code` they carry (a failure passed on as its code); null for any other,
+ * which the screen tells as it always did.
  */
 export function keeperFailureText(language: string, failure: unknown): string | null {
   const kind = (failure as { kind?: unknown } | null)?.kind;
@@ -393,13 +409,19 @@ export async function writeOnce<T, A>(
   pressing.add(press);
   try {
     const now = steps.now ?? serverNow;
-    let current: WriteAttempt | null;
+    let kept: KeptAttempt | null;
     try {
-      current = await readKeptAttempt(write, now());
+      kept = await readKept(write, now());
     } catch (error) {
       return { kind: 'cannotTell', error };
     }
-    const lapsed = current !== null && !write.untilAnswered && attemptExpired(current, now());
+    if (kept?.memberless) {
+      // Whose it was cannot be told: only a press of the body it sent repeats it; any other
+      // press is told nothing of it, and leaves it for that one.
+      if (sameBody(kept.attempt, steps)) await takeMemberlessAttempt(write, kept.attempt);
+      else kept = null;
+    }
+    let current = kept?.attempt ?? null;
     return await runPress(
       current,
       {
@@ -416,7 +438,7 @@ export async function writeOnce<T, A>(
           }
         },
       },
-      lapsed,
+      kept?.lapsed ?? false,
     );
   } finally {
     pressing.delete(press);

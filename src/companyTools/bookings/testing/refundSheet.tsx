@@ -1,7 +1,7 @@
 /**
- * Tests: the company's refund sheet of a booking the local backend holds, under the company's
- * sign-in (and a member of it), with a refund of AED 150 "Returned early" filled in, and the
- * refunds the booking holds.
+ * Tests: the company's refund sheet of a booking the local backend holds, under a sign-in of the
+ * company (its owner's, unless another seeded account is named) and a member of it, with a refund
+ * of AED 150 "Returned early" filled in, and the refunds the booking holds.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -15,9 +15,14 @@ import { DUNE } from '../../../../test/wireBench';
 export const REFUND_REASON = 'Returned early';
 
 /** `member`: the member of the company signed in on the phone, when one is named. */
-export async function openRefundSheet(backend: LocalBackend, bookingId: string, member?: string) {
+export async function openRefundSheet(
+  backend: LocalBackend,
+  bookingId: string,
+  member?: string,
+  account: Parameters<LocalBackend['signIn']>[0] = 'company',
+) {
   const who = {
-    token: await backend.signIn('company'),
+    token: await backend.signIn(account),
     sellerId: DUNE,
     ...(member ? { member } : {}),
   };
