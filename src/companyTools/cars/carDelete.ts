@@ -9,6 +9,7 @@ import { Alert } from 'react-native';
 
 import { apiErrorStatus } from '@/accounts/api/ApiError';
 import { authApi } from '@/accounts/api/authApi';
+import { isUnreadableSuccess } from '@/foundation/callJson';
 import { translate } from '@/foundation/i18n/translate';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { type CarReads, carIsGone } from '@/companyTools/cars/carReadBack';
@@ -83,7 +84,8 @@ export async function runCarDelete(ctx: CarDeleteContext): Promise<void> {
       await authApi.deleteVendorVehicle(token, vehicleId, ctx.sellerId);
     } catch (error) {
       if (!outcomeUnknown(error)) throw error;
-      failure = error;
+      // A success that cannot be read is told like one that names nothing: not confirmed.
+      if (!isUnreadableSuccess(error)) failure = error;
     }
     const gone = await carIsGone(vehicleId, reads);
     if (gone === true) showDeleted(ctx);
