@@ -5,19 +5,12 @@
  * send one request.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { isAccountToken } from '@/foundation/tokens';
 import type { ReportTarget } from '@/moderation/report/reportsApi';
 import { blockCompany, unblockCompany } from '@/moderation/safety/blocksApi';
-import {
-  blockErrorText,
-  confirmBlock,
-  isUnauthorized,
-  offerSignInAgain,
-  openSafetyMenu,
-} from '@/moderation/safety/safetyDialogs';
+import { confirmBlock, openSafetyMenu, tellBlockFailure } from '@/moderation/safety/safetyDialogs';
 
 /** After the chat closes, sign-in opens this much later, once the chat's sheet is gone. */
 export const SIGN_IN_AFTER_CHAT_MS = 450;
@@ -114,29 +107,32 @@ export function useCompanySafety(options: CompanySafetyOptions): CompanySafety {
     timers.current.add(timer);
   }, []);
 
-  const signInAgain = useCallback(
-    (title: string, fromChat: boolean) =>
-      offerSignInAgain(latest.current.t, title, () => signInFrom(fromChat)),
-    [signInFrom],
-  );
-
   const runBlock = useCallback(
     async (fromChat: boolean) => {
-      if (busy.current) return;
-      setBusy(true);
-      const { token, sellerId, t } = latest.current;
-      try {
-        await blockCompany(token, sellerId);
-        latest.current.closeChat?.();
-        if (mounted.current) latest.current.goBack();
-      } catch (error) {
-        if (isUnauthorized(error)) signInAgain(say('safety.block'), fromChat);
-        else Alert.alert(say('safety.block'), blockErrorText(error, t));
-      } finally {
-        setBusy(false);
-      }
+      // A block not confirmed is offered again as it was: the same company, from the same place.
+      const attempt = async (): Promise<void> => {
+        if (busy.current) return;
+        setBusy(true);
+        const { token, sellerId, t } = latest.current;
+        try {
+          await blockCompany(token, sellerId);
+          latest.current.closeChat?.();
+          if (mounted.current) latest.current.goBack();
+        } catch (error) {
+          tellBlockFailure({
+            t,
+            title: say('safety.block'),
+            error,
+            retry: () => void attempt(),
+            signIn: () => signInFrom(fromChat),
+          });
+        } finally {
+          setBusy(false);
+        }
+      };
+      await attempt();
     },
-    [say, setBusy, signInAgain],
+    [say, setBusy, signInFrom],
   );
 
   const startBlock = useCallback(
@@ -158,21 +154,27 @@ export function useCompanySafety(options: CompanySafetyOptions): CompanySafety {
   );
 
   const doUnblock = useCallback(() => {
-    if (busy.current) return;
-    setBusy(true);
-    const { token, sellerId, t } = latest.current;
-    void (async () => {
+    const attempt = async (): Promise<void> => {
+      if (busy.current) return;
+      setBusy(true);
+      const { token, sellerId, t } = latest.current;
       try {
         await unblockCompany(token, sellerId);
         latest.current.onUnblocked?.();
       } catch (error) {
-        if (isUnauthorized(error)) signInAgain(say('safety.unblock'), false);
-        else Alert.alert(say('safety.unblock'), blockErrorText(error, t));
+        tellBlockFailure({
+          t,
+          title: say('safety.unblock'),
+          error,
+          retry: () => void attempt(),
+          signIn: () => signInFrom(false),
+        });
       } finally {
         setBusy(false);
       }
-    })();
-  }, [say, setBusy, signInAgain]);
+    };
+    void attempt();
+  }, [say, setBusy, signInFrom]);
 
   const openCompanyMenu = useCallback(
     (from: SafetyOrigin) => {
