@@ -107,21 +107,22 @@ export function useCompanySafety(options: CompanySafetyOptions): CompanySafety {
     timers.current.add(timer);
   }, []);
 
-  const runBlock = useCallback(
-    async (fromChat: boolean) => {
-      // A block not confirmed is offered again as it was: the same company, from the same place.
+  /**
+   * One block or unblock at a time. One not confirmed is offered again as it was: the same
+   * company, from the same place.
+   */
+  const runGuarded = useCallback(
+    (title: string, fromChat: boolean, send: () => Promise<void>, done: () => void) => {
       const attempt = async (): Promise<void> => {
         if (busy.current) return;
         setBusy(true);
-        const { token, sellerId, t } = latest.current;
         try {
-          await blockCompany(token, sellerId);
-          latest.current.closeChat?.();
-          if (mounted.current) latest.current.goBack();
+          await send();
+          done();
         } catch (error) {
           tellBlockFailure({
-            t,
-            title: say('safety.block'),
+            t: latest.current.t,
+            title: say(title),
             error,
             retry: () => void attempt(),
             signIn: () => signInFrom(fromChat),
@@ -130,9 +131,25 @@ export function useCompanySafety(options: CompanySafetyOptions): CompanySafety {
           setBusy(false);
         }
       };
-      await attempt();
+      return attempt();
     },
     [say, setBusy, signInFrom],
+  );
+
+  const runBlock = useCallback(
+    (fromChat: boolean) => {
+      const { token, sellerId } = latest.current;
+      return runGuarded(
+        'safety.block',
+        fromChat,
+        () => blockCompany(token, sellerId).then(() => undefined),
+        () => {
+          latest.current.closeChat?.();
+          if (mounted.current) latest.current.goBack();
+        },
+      );
+    },
+    [runGuarded],
   );
 
   const startBlock = useCallback(
@@ -154,27 +171,14 @@ export function useCompanySafety(options: CompanySafetyOptions): CompanySafety {
   );
 
   const doUnblock = useCallback(() => {
-    const attempt = async (): Promise<void> => {
-      if (busy.current) return;
-      setBusy(true);
-      const { token, sellerId, t } = latest.current;
-      try {
-        await unblockCompany(token, sellerId);
-        latest.current.onUnblocked?.();
-      } catch (error) {
-        tellBlockFailure({
-          t,
-          title: say('safety.unblock'),
-          error,
-          retry: () => void attempt(),
-          signIn: () => signInFrom(false),
-        });
-      } finally {
-        setBusy(false);
-      }
-    };
-    void attempt();
-  }, [say, setBusy, signInFrom]);
+    const { token, sellerId } = latest.current;
+    void runGuarded(
+      'safety.unblock',
+      false,
+      () => unblockCompany(token, sellerId),
+      () => latest.current.onUnblocked?.(),
+    );
+  }, [runGuarded]);
 
   const openCompanyMenu = useCallback(
     (from: SafetyOrigin) => {
