@@ -184,14 +184,16 @@ const routes = [
       const at = held.findIndex((car) => car.id === id);
       if (at < 0) return fail(404, 'not_found', 'No such car waiting');
       const [car] = held.splice(at, 1);
+      const status = params.decision === 'approve' ? 'active' : 'rejected';
       if (params.decision === 'approve') {
-        store.get('catalogue-vehicles').vehicles.push({ ...car, status: 'active' });
+        store.get('catalogue-vehicles').vehicles.push({ ...car, status });
       } else {
         const reasons = store.get('admin-rejections') ?? [];
         reasons.push({ id: car.id, reason: typeof body?.reason === 'string' ? body.reason : '' });
         store.set('admin-rejections', reasons);
       }
-      return { body: { ok: true } };
+      // The answer names the car with its new status: published, or refused.
+      return { body: { ok: true, vehicle: { id: car.id, status } } };
     }),
   ),
   route(

@@ -8,6 +8,7 @@
  */
 const { route } = require('./route');
 const { currentClient } = require('./accounts');
+const { keepReport } = require('./keptReports');
 const { moderationData } = require('./accountModeration');
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -481,8 +482,12 @@ function reportPerson(request, viewer, person) {
   if (!REASONS.includes(reason)) return refused(400, 'invalid_reason');
   const description =
     typeof request.body?.description === 'string' ? request.body.description.slice(0, 1000) : '';
-  data(request.store).reports.push({ by: viewer.id, person: person.id, reason, description });
-  return { body: { ok: true } };
+  return keepReport(
+    data(request.store).reports,
+    'prp',
+    { by: viewer.id, person: person.id, reason, description, reporter: viewer.id },
+    (one) => one.person === person.id,
+  );
 }
 
 const ME = '\\/store\\/customers\\/me\\/profile';

@@ -9,6 +9,7 @@
 const crypto = require('node:crypto');
 const { route } = require('./route');
 const { liveClaims } = require('./accounts');
+const { keepReport } = require('./keptReports');
 const { replayed, remember } = require('./idempotency');
 
 const CAR_ID = /^[A-Za-z0-9_-]{2,200}$/;
@@ -248,7 +249,17 @@ function report({ store, headers, params, body }) {
   if (!['inappropriate', 'spam', 'scam', 'other'].includes(body?.reason)) {
     return invalid('A reason is required');
   }
-  return { body: { ok: true } };
+  return keepReport(
+    (t.run.reports ??= []),
+    'crp',
+    {
+      comment_id: t.comment.id,
+      reason: body.reason,
+      details: typeof body.details === 'string' ? body.details.slice(0, TEXT_MAX) : '',
+      reporter: t.viewer.account,
+    },
+    (one) => one.comment_id === t.comment.id,
+  );
 }
 
 function block({ store, headers, params }) {

@@ -7,6 +7,7 @@
  */
 const { route } = require('./route');
 const { accounts, currentCompany, liveClaims } = require('./accounts');
+const { keepReport } = require('./keptReports');
 
 const DAY = 86400000;
 const TEXT_MAX = 1000;
@@ -181,13 +182,19 @@ function report({ store, params, body, headers }) {
   const review = reviewById(store, params.id);
   if (!review) return notFound;
   if (!REASONS.has(body?.reason)) return refused(400, 'invalid_data', 'Choose a reason');
-  data(store).reports.push({
-    review_id: review.id,
-    reason: body.reason,
-    details: typeof body.details === 'string' ? body.details.slice(0, 500) : '',
-    by: clientOf(headers),
-  });
-  return { body: { ok: true } };
+  const by = clientOf(headers);
+  return keepReport(
+    data(store).reports,
+    'rrp',
+    {
+      review_id: review.id,
+      reason: body.reason,
+      details: typeof body.details === 'string' ? body.details.slice(0, 500) : '',
+      by,
+      reporter: by,
+    },
+    (one) => one.review_id === review.id,
+  );
 }
 
 function block({ store, params, headers }) {
@@ -196,8 +203,10 @@ function block({ store, params, headers }) {
   const review = reviewById(store, params.id);
   if (!review) return notFound;
   const held = data(store);
-  (held.blocks[viewer] ??= []).push(review.customer_id);
-  return { body: { ok: true } };
+  const blocked = (held.blocks[viewer] ??= []);
+  if (!blocked.includes(review.customer_id)) blocked.push(review.customer_id);
+  // The answer names the block: the review whose author it took.
+  return { body: { ok: true, block: { review_id: review.id } } };
 }
 
 function withCompany(handle) {
@@ -237,8 +246,12 @@ function vendorAct({ store, params, body }, sellerId) {
   if (body?.action === 'report') {
     if (!REASONS.has(body.reason)) return refused(400, 'invalid_data', 'Choose a reason');
     review.reported = true;
-    data(store).reports.push({ review_id: review.id, reason: body.reason, by: sellerId });
-    return { body: { ok: true } };
+    return keepReport(
+      data(store).reports,
+      'rrp',
+      { review_id: review.id, reason: body.reason, by: sellerId, reporter: `seller:${sellerId}` },
+      (one) => one.review_id === review.id,
+    );
   }
   return refused(400, 'invalid_data', 'Unknown action');
 }

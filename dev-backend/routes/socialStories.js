@@ -12,6 +12,7 @@
  */
 const { route } = require('./route');
 const { currentCompany, liveClaims } = require('./accounts');
+const { keepReport } = require('./keptReports');
 const { accountKey, hasClientBlock } = require('./moderation');
 const { backendPath, onThisBackend, originOf } = require('../publicAddress');
 
@@ -131,13 +132,13 @@ function report({ store, params, body, headers }) {
     return { status: 400, body: { code: 'invalid_data', message: 'Choose a reason' } };
   }
   const details = typeof body.details === 'string' ? body.details.slice(0, 500) : '';
-  state(store).reports.push({
-    story_id: story.id,
-    reason: body.reason,
-    details,
-    account: accountKey(headers),
-  });
-  return { body: { ok: true } };
+  const account = accountKey(headers);
+  return keepReport(
+    state(store).reports,
+    'srp',
+    { story_id: story.id, reason: body.reason, details, account, reporter: account },
+    (one) => one.story_id === story.id,
+  );
 }
 
 /** The seeded viewers of a story, then the signed-in clients of this run, latest first. */

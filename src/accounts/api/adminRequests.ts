@@ -1,6 +1,10 @@
+import { unreadableAnswer } from '@/foundation/callJson';
+import { readRecord, strictList } from '@/foundation/callRecord';
 import { ENDPOINTS } from '@/foundation/endpoints';
+import { namedOrReadBack, shownByRead } from '@/foundation/readBack';
+import { apiErrorStatus } from '@/accounts/api/ApiError';
 import { requestJson } from '@/accounts/api/requestJson';
-import { asRecord, field, recordsAt, type ServerRecord } from '@/accounts/api/values';
+import { asRecord, asText, field, recordsAt, type ServerRecord } from '@/accounts/api/values';
 
 export interface AdminStatus {
   is_admin: boolean;
@@ -32,17 +36,61 @@ export async function getAdminPendingVehicles(
   return recordsAt(answer, 'vehicles');
 }
 
+/**
+ * The pending cars read strictly, to tell whether a decision took a car off them: an answer
+ * without its list of cars throws, so it never reads as "none pending".
+ */
+async function lookAdminPendingVehicles(token: string, sellerId?: string | null) {
+  return strictList(
+    await requestJson(ENDPOINTS.ADMIN_PENDING_VEHICLES, { token, sellerId }),
+    'vehicles',
+  );
+}
+
+/**
+ * A staff decision on a waiting car. It is made when the answer names the car with its new
+ * status (anything but waiting), or, when the answer came as a success that names nothing, when
+ * the pending cars read afterwards no longer hold it; else it fails as unreadable.
+ */
+async function decideVehicle(
+  path: string,
+  token: string,
+  vehicleId: string,
+  sellerId: string | null | undefined,
+  body?: Record<string, unknown>,
+): Promise<true> {
+  await namedOrReadBack(
+    async () => {
+      let answer: unknown;
+      try {
+        answer = await requestJson(path, { method: 'POST', token, sellerId, body });
+      } catch (error) {
+        const status = apiErrorStatus(error);
+        if (status >= 200 && status <= 299) throw unreadableAnswer(status);
+        throw error;
+      }
+      readRecord(answer, (named) => {
+        const car = asRecord(named.vehicle);
+        const status = asText(car.status);
+        return asText(car.id) === vehicleId && status !== '' && status !== 'pending_approval';
+      });
+    },
+    async () => {
+      await shownByRead(
+        () => lookAdminPendingVehicles(token, sellerId),
+        (cars) => !cars.some((car) => asText(field(car, 'id')) === vehicleId),
+      );
+    },
+  );
+  return true;
+}
+
 export async function approveVehicleAdmin(
   token: string,
   vehicleId: string,
   sellerId?: string | null,
 ): Promise<true> {
-  await requestJson(ENDPOINTS.ADMIN_APPROVE_VEHICLE(vehicleId), {
-    method: 'POST',
-    token,
-    sellerId,
-  });
-  return true;
+  return decideVehicle(ENDPOINTS.ADMIN_APPROVE_VEHICLE(vehicleId), token, vehicleId, sellerId);
 }
 
 export async function rejectVehicleAdmin(
@@ -51,13 +99,9 @@ export async function rejectVehicleAdmin(
   reason: string,
   sellerId?: string | null,
 ): Promise<true> {
-  await requestJson(ENDPOINTS.ADMIN_REJECT_VEHICLE(vehicleId), {
-    method: 'POST',
-    token,
-    sellerId,
-    body: { reason },
+  return decideVehicle(ENDPOINTS.ADMIN_REJECT_VEHICLE(vehicleId), token, vehicleId, sellerId, {
+    reason,
   });
-  return true;
 }
 
 export async function getAdminSellers(

@@ -170,7 +170,11 @@ describe('admin requests', () => {
   });
 
   it('approves and rejects cars with the car id as one segment', async () => {
-    fetchDouble.on('POST', '/vendor/admin/vehicles/', { body: {} });
+    fetchDouble.on('POST', '/vendor/admin/vehicles/', (request) => {
+      const [, id, decision] = /vehicles\/([^/]+)\/(\w+)$/.exec(new URL(request.url).pathname)!;
+      const status = decision === 'approve' ? 'active' : 'rejected';
+      return { body: { vehicle: { id: decodeURIComponent(id), status } } };
+    });
     await expect(approveVehicleAdmin(ACCOUNT, 'v 1', 'sel_1')).resolves.toBe(true);
     await expect(rejectVehicleAdmin(ACCOUNT, 'v/1', 'Rejected by admin')).resolves.toBe(true);
     expect(pathOf(0)).toBe('/vendor/admin/vehicles/v%201/approve');

@@ -7,7 +7,11 @@ import { RATE_CHIPS, rateComment } from '@/booking/rate/rateComment';
 import { NOW } from '@/booking/testing/bookingFixtures';
 import { testNavigation } from '@/booking/testing/bookingNavigation';
 import { clientAuth, settle } from '@/booking/testing/detailHarness';
-import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import {
+  type FetchDouble,
+  type RecordedRequest,
+  installFetchDouble,
+} from '../../../test/fetchDouble';
 
 const mockPrefs = { language: 'en', isRTL: false };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
@@ -49,6 +53,11 @@ async function showRating(nav = testNavigation()) {
 }
 
 const reviews = () => http.calls('/review').map((request) => request.body);
+/** The backend's answer to a rating: the review it holds. */
+const posted = (request: RecordedRequest) => ({
+  status: 201,
+  body: { review: { rating: (request.body as { rating: number }).rating } },
+});
 const post = async () => {
   fireEvent.press(screen.getByTestId('rate-post'));
   await settle();
@@ -117,7 +126,7 @@ describe('RateRentalScreen', () => {
   });
 
   test('four stars, “On time” then “Spotless car” and a padded word send both, joined by a line break', async () => {
-    http.on('POST', '/review', { status: 201, body: {} });
+    http.on('POST', '/review', posted);
     await showRating();
     fireEvent.press(screen.getByLabelText('4/5'));
     fireEvent.press(screen.getByTestId('rate-chip-chip_ontime'));
@@ -129,7 +138,7 @@ describe('RateRentalScreen', () => {
   });
 
   test('no chip and a blank comment send the rating alone; a chip tapped twice is not chosen', async () => {
-    http.on('POST', '/review', { status: 201, body: {} });
+    http.on('POST', '/review', posted);
     await showRating();
     fireEvent.press(screen.getByLabelText('4/5'));
     fireEvent.press(screen.getByTestId('rate-chip-chip_easy'));
@@ -145,7 +154,7 @@ describe('RateRentalScreen', () => {
   });
 
   test('mended: after a posted review the button stays inert, and the screen goes back 1200 ms later', async () => {
-    http.on('POST', '/review', { status: 201, body: {} });
+    http.on('POST', '/review', posted);
     const { nav } = await showRating();
     fireEvent.press(screen.getByLabelText('5/5'));
     await post();
@@ -160,7 +169,7 @@ describe('RateRentalScreen', () => {
   });
 
   test('leaving before the 1200 ms are over: nothing happens then', async () => {
-    http.on('POST', '/review', { status: 201, body: {} });
+    http.on('POST', '/review', posted);
     const { nav, view } = await showRating();
     fireEvent.press(screen.getByLabelText('5/5'));
     await post();
@@ -171,13 +180,13 @@ describe('RateRentalScreen', () => {
 
   test('a refusal shows the server’s text; everything chosen stays and it can be posted again', async () => {
     let first = true;
-    http.on('POST', '/review', () => {
+    http.on('POST', '/review', (request) => {
       const answer = first
         ? {
             status: 409,
             body: { code: 'ALREADY_REVIEWED', message: 'This rental was already rated' },
           }
-        : { status: 201, body: {} };
+        : posted(request);
       first = false;
       return answer;
     });
@@ -199,7 +208,7 @@ describe('RateRentalScreen', () => {
   test('in Arabic the chips go into the comment in Arabic', async () => {
     mockPrefs.language = 'ar';
     mockPrefs.isRTL = true;
-    http.on('POST', '/review', { status: 201, body: {} });
+    http.on('POST', '/review', posted);
     await showRating();
     fireEvent.press(screen.getByLabelText('5/5'));
     fireEvent.press(screen.getByTestId('rate-chip-chip_friendly'));

@@ -2,6 +2,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { readRecord } from '@/foundation/callRecord';
+import { translate } from '@/foundation/i18n/translate';
 import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { bookingApi } from '@/booking/api/bookingApi';
@@ -17,7 +19,7 @@ import { KitIcon } from '@/booking/kit/KitIcon';
 import { PrimaryButton } from '@/booking/kit/PrimaryButton';
 import { COMMENT_FIELD_MAX, RATE_CHIPS, rateComment } from '@/booking/rate/rateComment';
 import { bt } from '@/booking/texts/bt';
-import { errorText } from '@/booking/view/bookingErrors';
+import { errorText, toldUnconfirmed } from '@/booking/view/bookingErrors';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Space, Type, Zuv } from '@/foundation/theme/tokens';
 
@@ -77,7 +79,11 @@ export function RateRentalScreen({ navigation, route }: RateRentalScreenProps) {
     const text = rateComment(chips, comment, lang);
     void (async () => {
       try {
-        await bookingApi.review(token, id, text !== '' ? { rating, comment: text } : { rating });
+        // Posted only when the answer names the review: a proxy's `{}` or message is not one.
+        readRecord(
+          await bookingApi.review(token, id, text !== '' ? { rating, comment: text } : { rating }),
+          (answer) => fieldsOf(answer.review).rating === rating,
+        );
         if (!mounted.current) return;
         setPosted(true);
         setBanner({ text: bt(lang, 'thanksReview'), tone: 'olive' });
@@ -89,7 +95,12 @@ export function RateRentalScreen({ navigation, route }: RateRentalScreenProps) {
           }
         }, BACK_AFTER_POST_MS);
       } catch (error) {
-        if (mounted.current) setBanner({ text: errorText(error, lang), tone: 'error' });
+        if (!mounted.current) return;
+        // Not confirmed: everything chosen and typed stays, and posting again sends the same.
+        const unconfirmed = toldUnconfirmed(error)
+          ? translate(lang, 'common.notConfirmed')
+          : undefined;
+        setBanner({ text: unconfirmed ?? errorText(error, lang), tone: 'error' });
       } finally {
         sending.current = false;
         if (mounted.current) setBusy(false);

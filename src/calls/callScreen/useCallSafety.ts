@@ -6,12 +6,7 @@ import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { isAccountToken } from '@/foundation/tokens';
 import type { ReportTarget } from '@/moderation/report/reportsApi';
 import { blockCompany, vendorBlock } from '@/moderation/safety/blocksApi';
-import {
-  blockErrorText,
-  confirmBlock,
-  isUnauthorized,
-  openSafetyMenu,
-} from '@/moderation/safety/safetyDialogs';
+import { confirmBlock, openSafetyMenu, tellBlockFailure } from '@/moderation/safety/safetyDialogs';
 
 export interface CallSafetyInputs {
   callId?: string;
@@ -52,28 +47,30 @@ export function useCallSafety(inputs: CallSafetyInputs): CallSafety {
     accountSession && (vendorRole || (companyId !== '' && companyId !== user?.seller_id));
 
   const block = useCallback(() => {
-    const succeeded = () => Alert.alert(say('safety.block'), say('block.done'));
-    const failed = (error: unknown) => {
-      if (isUnauthorized(error)) {
-        Alert.alert(say('safety.block'), say('common.signInAgain'), [
-          { text: say('common.cancel'), style: 'cancel' },
-          { text: say('profile.signIn'), onPress: () => openAuth() },
-        ]);
-        return;
-      }
-      Alert.alert(say('safety.block'), blockErrorText(error, t));
+    const send = (): Promise<unknown> =>
+      vendorRole
+        ? vendorBlock(token, user?.seller_id, { type: 'call', id: callId ?? '' })
+        : blockCompany(token, companyId);
+    // A block not confirmed is offered again: the same block, sent once more.
+    const attempt = () => {
+      send().then(
+        () => Alert.alert(say('safety.block'), say('block.done')),
+        (error: unknown) =>
+          tellBlockFailure({
+            t,
+            title: say('safety.block'),
+            error,
+            retry: attempt,
+            signIn: () => openAuth(),
+          }),
+      );
     };
     if (vendorRole) {
       confirmBlock({
         t,
         title: say('block.confirmClientTitle'),
         message: say('block.confirmClientMessage'),
-        onConfirm: () => {
-          vendorBlock(token, user?.seller_id, { type: 'call', id: callId ?? '' }).then(
-            succeeded,
-            failed,
-          );
-        },
+        onConfirm: attempt,
       });
       return;
     }
@@ -84,9 +81,7 @@ export function useCallSafety(inputs: CallSafetyInputs): CallSafety {
         peerName || say('block.thisCompany'),
       ),
       message: say('block.confirmCompanyMessage'),
-      onConfirm: () => {
-        blockCompany(token, companyId).then(succeeded, failed);
-      },
+      onConfirm: attempt,
     });
   }, [say, t, vendorRole, token, user, callId, peerName, companyId, openAuth]);
 

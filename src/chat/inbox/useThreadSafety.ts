@@ -4,20 +4,13 @@
  * target the report sheet shows.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { visitorLabel } from '@/chat/records/chatLabels';
 import type { ChatMessage } from '@/chat/records/chatRecords';
 import type { ReportTarget } from '@/moderation/report/reportsApi';
 import { vendorBlock } from '@/moderation/safety/blocksApi';
-import {
-  blockErrorText,
-  confirmBlock,
-  isUnauthorized,
-  offerSignInAgain,
-  openSafetyMenu,
-} from '@/moderation/safety/safetyDialogs';
+import { confirmBlock, openSafetyMenu, tellBlockFailure } from '@/moderation/safety/safetyDialogs';
 import type { InboxCore, OpenConversation } from '@/chat/inbox/useInboxCore';
 import type { BlockedSide } from '@/chat/inbox/useConversationThread';
 
@@ -47,35 +40,36 @@ export function useThreadSafety(core: InboxCore, options: ThreadSafetyOptions): 
   const [reportTarget, setReportTarget] = useState<ReportTarget | null>(null);
   const say = useCallback((key: string) => latest.current.t(key) ?? '', []);
 
-  const showBlockFailure = useCallback((title: string, error: unknown) => {
-    const { t, openAuth } = latest.current;
-    if (isUnauthorized(error)) offerSignInAgain(t, title, () => openAuth());
-    else Alert.alert(title, blockErrorText(error, t));
-  }, []);
-
   const blockClient = useCallback(
     (conversation: OpenConversation) => {
       const sessionId = conversation.session_id;
+      // A block not confirmed is offered again: the same conversation, sent once more.
+      const attempt = async (): Promise<void> => {
+        try {
+          await vendorBlock(latest.current.token, sellerId, {
+            type: 'chat_session',
+            id: sessionId,
+          });
+          if (isMounted()) latest.current.setBlockedOverride(sessionId, 'you');
+        } catch (error) {
+          const { t, openAuth } = latest.current;
+          tellBlockFailure({
+            t,
+            title: say('safety.block'),
+            error,
+            retry: () => void attempt(),
+            signIn: () => openAuth(),
+          });
+        }
+      };
       confirmBlock({
         t: latest.current.t,
         title: say('block.confirmClientTitle'),
         message: say('block.confirmClientMessage'),
-        onConfirm: () => {
-          void (async () => {
-            try {
-              await vendorBlock(latest.current.token, sellerId, {
-                type: 'chat_session',
-                id: sessionId,
-              });
-              if (isMounted()) latest.current.setBlockedOverride(sessionId, 'you');
-            } catch (error) {
-              showBlockFailure(say('safety.block'), error);
-            }
-          })();
-        },
+        onConfirm: () => void attempt(),
       });
     },
-    [say, sellerId, isMounted, showBlockFailure],
+    [say, sellerId, isMounted],
   );
 
   const openConversationMenu = useCallback(() => {

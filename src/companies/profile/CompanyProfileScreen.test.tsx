@@ -533,7 +533,7 @@ describe('safety', () => {
     fireEvent.press(screen.getByTestId('company-unblock'));
     expect(http.calls('/store/blocks/')).toHaveLength(1);
     expect(screen.getByTestId('company-unblock')).toBeDisabled();
-    await act(async () => unblock.resolve({ status: 200, body: { ok: true } }));
+    await act(async () => unblock.resolve({ status: 200, body: { ok: true, seller_id: DUNE.id } }));
     await settle();
     expect(isSellerBlocked(DUNE.id)).toBe(false);
     expect(screen.getByTestId('company-screen')).toBeTruthy();
@@ -688,7 +688,10 @@ describe('the chat with the company', () => {
       status: 403,
       body: { code: 'blocked', blocked_by: 'you', message: 'blocked' },
     });
-    http.on('DELETE', '/store/blocks/sel_01dunedrive', { status: 200, body: { ok: true } });
+    http.on('DELETE', '/store/blocks/sel_01dunedrive', {
+      status: 200,
+      body: { ok: true, seller_id: DUNE.id },
+    });
     await show(client());
     fireEvent.press(screen.getByTestId('company-message'));
     fireEvent.changeText(screen.getByTestId('company-chat-input'), 'Hello');

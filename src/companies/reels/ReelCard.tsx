@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { joinIsolated } from '@/foundation/text';
@@ -15,13 +15,7 @@ import { isAccountToken } from '@/foundation/tokens';
 import { hasDailyPrice, shownDailyPrice, transmissionLabel } from '@/vehicles/prices';
 import { LazyReportSheet } from '@/moderation/report/LazyReportSheet';
 import { blockCompany } from '@/moderation/safety/blocksApi';
-import {
-  blockErrorText,
-  confirmBlock,
-  isUnauthorized,
-  offerSignInAgain,
-  openSafetyMenu,
-} from '@/moderation/safety/safetyDialogs';
+import { confirmBlock, openSafetyMenu, tellBlockFailure } from '@/moderation/safety/safetyDialogs';
 import { trimCurrencyDot } from '@/catalogue/home/blocks/homeBlockTexts';
 import type { VehicleReel } from '@/catalogue/media/videos/vehicleReels';
 import { isYouTubeUrl } from '@/catalogue/media/youtube/youTubeAddresses';
@@ -123,22 +117,27 @@ export function ReelCard({
       return;
     }
     const text = (key: string) => tr(key) ?? '';
+    // A block not confirmed is offered again: the same company, sent once more.
+    const attempt = async (): Promise<void> => {
+      try {
+        // The blocked-companies store takes the company and the feed drops its reels.
+        await blockCompany(held, latest.current.sellerId);
+      } catch (error) {
+        const now = latest.current;
+        tellBlockFailure({
+          t: now.t,
+          title: text('safety.block'),
+          error,
+          retry: () => void attempt(),
+          signIn: now.openAuth,
+        });
+      }
+    };
     confirmBlock({
       t: tr,
       title: text('block.confirmCompanyTitle').replace('{name}', text('block.thisCompany')),
       message: text('block.confirmCompanyMessage'),
-      onConfirm: () => {
-        void (async () => {
-          try {
-            // The blocked-companies store takes the company and the feed drops its reels.
-            await blockCompany(held, latest.current.sellerId);
-          } catch (error) {
-            const now = latest.current;
-            if (isUnauthorized(error)) offerSignInAgain(now.t, text('safety.block'), now.openAuth);
-            else Alert.alert(text('safety.block'), blockErrorText(error, now.t));
-          }
-        })();
-      },
+      onConfirm: () => void attempt(),
     });
   }, []);
 

@@ -262,7 +262,7 @@ describe("another person's review", () => {
 
   test('an account blocks after the question, is told, and the first page reloads', async () => {
     http.on('GET', REVIEWS, { body: pageOf() });
-    http.on('POST', `${REVIEWS}/r1/block`, { body: { ok: true } });
+    http.on('POST', `${REVIEWS}/r1/block`, { body: { ok: true, block: { review_id: 'r1' } } });
     await show();
     fireEvent.press(screen.getByTestId('review-more-r1'));
     await pressButton('Block this person');
@@ -304,7 +304,7 @@ describe('pages', () => {
             answerMore = resolve;
           }),
     );
-    http.on('POST', REVIEWS, { body: { review: null, aggregate: {} } });
+    http.on('POST', REVIEWS, { body: { review: review('mine'), aggregate: {} } });
     await show();
     await act(async () => {
       fireEvent.press(screen.getByTestId('reviews-more'));

@@ -2,8 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { isUnreadableSuccess } from '@/foundation/callJson';
+import { translate } from '@/foundation/i18n/translate';
 import { Text } from '@/foundation/theme/Text';
 import { isAccountToken } from '@/foundation/tokens';
+import { offerRetry } from '@/moderation/safety/safetyDialogs';
 import { show as showAlert } from '@/services/alerts';
 import { blockReviewAuthor, deleteReview, saveReview } from '@/social/api/socialApi';
 import { socialErrorText } from '@/social/api/socialErrorText';
@@ -58,7 +61,11 @@ export function CompanyReviews({
   const [reportTarget, setReportTarget] = useState<SocialReportTarget | null>(null);
 
   const failedAlert = useCallback(
-    (error: unknown) => showAlert(socialErrorText(ui.language, error)),
+    (error: unknown, retry?: () => void) => {
+      if (retry && isUnreadableSuccess(error))
+        offerRetry((key) => translate(ui.language, key), retry);
+      else showAlert(socialErrorText(ui.language, error));
+    },
     [ui.language],
   );
 
@@ -114,13 +121,17 @@ export function CompanyReviews({
               text: ui.tx('blockPerson'),
               style: 'destructive',
               onPress: async () => {
-                try {
-                  await blockReviewAuthor(token, review.id);
-                  showAlert(ui.tx('blockedPersonDone'));
-                  await reload();
-                } catch (error) {
-                  failedAlert(error);
-                }
+                // One not confirmed offers a Retry that sends the same block again.
+                const attempt = async (): Promise<void> => {
+                  try {
+                    await blockReviewAuthor(token, review.id);
+                    showAlert(ui.tx('blockedPersonDone'));
+                    await reload();
+                  } catch (error) {
+                    failedAlert(error, () => void attempt());
+                  }
+                };
+                await attempt();
               },
             },
           ]);

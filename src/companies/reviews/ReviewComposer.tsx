@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { isUnreadableSuccess } from '@/foundation/callJson';
+import { translate } from '@/foundation/i18n/translate';
 import { joinIsolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
@@ -59,7 +61,11 @@ export function ReviewComposer({
       onClose();
       showAlert(ui.tx('reviewPosted'));
     } catch (failure) {
-      setError(socialErrorText(ui.language, failure));
+      // Not confirmed: the stars and text stay, and posting again sends the same review.
+      setError(
+        (isUnreadableSuccess(failure) && translate(ui.language, 'common.notConfirmed')) ||
+          socialErrorText(ui.language, failure),
+      );
     } finally {
       setSaving(false);
     }

@@ -21,13 +21,7 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Radius, Space, Zuv, ZuvBlocks, zuvFont } from '@/foundation/theme/tokens';
 import { LazyReportSheet } from '@/moderation/report/LazyReportSheet';
 import { vendorBlock } from '@/moderation/safety/blocksApi';
-import {
-  blockErrorText,
-  confirmBlock,
-  isUnauthorized,
-  offerSignInAgain,
-  openSafetyMenu,
-} from '@/moderation/safety/safetyDialogs';
+import { confirmBlock, openSafetyMenu, tellBlockFailure } from '@/moderation/safety/safetyDialogs';
 import { useVoiceScreen } from '@/services/voice/useVoiceScreen';
 import { useKeepClear, useKeepClearList } from '@/services/keepClear/keepClear';
 import { CallLogRow } from '@/companyTools/calls/CallLogRow';
@@ -171,23 +165,27 @@ export function VendorCallsScreen({ navigation }: VendorCallsScreenProps) {
   };
 
   const block = (call: CallRecord) => {
+    // A block not confirmed is offered again: the same call's client, sent once more.
+    const attempt = async (): Promise<void> => {
+      try {
+        await vendorBlock(token, sellerId, { type: 'call', id: text(call.id) });
+        if (mounted.current) log.setCalls((calls) => markBlocked(calls, call));
+      } catch (error) {
+        if (!mounted.current) return;
+        tellBlockFailure({
+          t,
+          title: say(t, 'safety.block', 'Block'),
+          error,
+          retry: () => void attempt(),
+          signIn: () => openAuth(),
+        });
+      }
+    };
     confirmBlock({
       t,
       title: say(t, 'block.confirmClientTitle', 'Block this client?'),
       message: say(t, 'block.confirmClientMessage', ''),
-      onConfirm: () => {
-        void (async () => {
-          try {
-            await vendorBlock(token, sellerId, { type: 'call', id: text(call.id) });
-            if (mounted.current) log.setCalls((calls) => markBlocked(calls, call));
-          } catch (error) {
-            if (!mounted.current) return;
-            const title = say(t, 'safety.block', 'Block');
-            if (isUnauthorized(error)) offerSignInAgain(t, title, () => openAuth());
-            else Alert.alert(title, blockErrorText(error, t));
-          }
-        })();
-      },
+      onConfirm: () => void attempt(),
     });
   };
 

@@ -131,7 +131,7 @@ describe('appeals', () => {
     });
     expect(http.requests).toHaveLength(0);
 
-    http.on('POST', '/appeal', { body: { ok: true } });
+    http.on('POST', '/appeal', { body: { ok: true, appeal: { id: 'ap1', status: 'open' } } });
     const long = `  ${'a'.repeat(1500)}`;
     expect(await sendAppeal(TOKEN, long, { vendor: true, sellerId: 'sel_1' })).toEqual({
       ok: true,
@@ -140,6 +140,25 @@ describe('appeals', () => {
     expect(path(request.url)).toBe('/vendor/moderation/appeal');
     expect(request.body).toEqual({ message: 'a'.repeat(1000) });
   });
+
+  test.each([
+    ['an open appeal', { appeal: { id: 'ap1', status: 'open' } }, { ok: true }],
+    [
+      'a rejected one',
+      { appeal: { id: 'ap0', status: 'rejected' } },
+      { ok: false, code: 'not_confirmed' },
+    ],
+    ['none', {}, { ok: false, code: 'not_confirmed' }],
+  ])(
+    'an appeal whose answer names none is read back: the state holding %s gives %j',
+    async (_case, moderation, result) => {
+      http.on('POST', '/store/customers/me/moderation/appeal', { body: { ok: true } });
+      http.on('GET', '/store/customers/me/moderation', {
+        body: { moderation: { state: 'suspended', ...moderation } },
+      });
+      expect(await sendAppeal(TOKEN, 'Please look again at this.')).toEqual(result);
+    },
+  );
 
   test.each([
     [429, {}, 'busy'],

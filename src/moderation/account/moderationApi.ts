@@ -3,14 +3,17 @@
  * reads, changes and appeal decisions. None of them throws: each gives a state, a list, a
  * flag or a result record with `ok` and a `code`.
  */
-import { ApiCallError, callJson } from '@/foundation/callJson';
+import { ApiCallError, callJson, isUnreadableSuccess } from '@/foundation/callJson';
+import { callRecord, readRecord } from '@/foundation/callRecord';
 import { pathSegment } from '@/foundation/endpoints';
 import { isRecord } from '@/foundation/isRecord';
+import { namedOrReadBack, shownByRead } from '@/foundation/readBack';
 import { isAccountToken } from '@/foundation/tokens';
 import {
   ACTIVE,
   APPEAL_MAX,
   APPEAL_MIN,
+  APPEAL_NOT_CONFIRMED,
   REPLY_MAX,
   moderateBody,
   moderateInputError,
@@ -65,6 +68,15 @@ export async function getMyModeration(
   }
 }
 
+/** Whether an appeal's answer names the appeal the backend holds. */
+const namesAppeal = (answer: Record<string, unknown>) =>
+  isRecord(answer.appeal) && typeof answer.appeal.id === 'string' && answer.appeal.id !== '';
+
+/**
+ * Sends the appeal. It counts as sent when the answer names the appeal, or, when the answer
+ * came as a success that names nothing, when the account's state read afterwards holds an open
+ * appeal; else "not_confirmed", and the notice keeps the text to send again.
+ */
 export async function sendAppeal(
   token: string | null | undefined,
   appeal: string,
@@ -74,23 +86,24 @@ export async function sendAppeal(
     .trim()
     .slice(0, APPEAL_MAX);
   if (message.length < APPEAL_MIN) return { ok: false, code: 'appeal_too_short' };
+  const path = options.vendor ? '/vendor/moderation' : '/store/customers/me/moderation';
+  const account = { token, sellerId: options.vendor ? (options.sellerId ?? null) : null };
   try {
-    if (options.vendor)
-      await callJson('/vendor/moderation/appeal', {
-        method: 'POST',
-        body: { message },
-        token,
-        sellerId: options.sellerId ?? null,
-      });
-    else
-      await callJson('/store/customers/me/moderation/appeal', {
-        method: 'POST',
-        body: { message },
-        token,
-      });
+    await namedOrReadBack(
+      async () => {
+        const body = { message };
+        await callRecord(`${path}/appeal`, { ...account, method: 'POST', body }, namesAppeal);
+      },
+      async () => {
+        await shownByRead(
+          async () => normalizeMyModeration(readRecord(await callJson(path, account)).moderation),
+          (state) => state.appeal?.status === 'open',
+        );
+      },
+    );
     return { ok: true };
   } catch (error) {
-    return failed(error);
+    return isUnreadableSuccess(error) ? { ok: false, code: APPEAL_NOT_CONFIRMED } : failed(error);
   }
 }
 

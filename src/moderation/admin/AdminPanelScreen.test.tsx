@@ -114,7 +114,9 @@ describe('pending cars', () => {
     expect(screen.getByTestId('admin-car-status-veh_2').props.children).toBe('draft');
     expect(screen.getByText('130/day')).toBeTruthy();
 
-    http.on('POST', '/vendor/admin/vehicles/veh_1/approve', { body: { ok: true } });
+    http.on('POST', '/vendor/admin/vehicles/veh_1/approve', {
+      body: { ok: true, vehicle: { id: 'veh_1', status: 'active' } },
+    });
     fireEvent.press(screen.getByTestId('admin-car-approve-veh_1'));
     await settle();
     expect(screen.queryByTestId('admin-car-veh_1')).toBeNull();
@@ -134,7 +136,9 @@ describe('pending cars', () => {
   test('Reject asks first: Cancel sends nothing; Reject sends "Rejected by admin"', async () => {
     admin();
     await show();
-    http.on('POST', '/vendor/admin/vehicles/veh_2/reject', { body: { ok: true } });
+    http.on('POST', '/vendor/admin/vehicles/veh_2/reject', {
+      body: { ok: true, vehicle: { id: 'veh_2', status: 'rejected' } },
+    });
     fireEvent.press(screen.getByTestId('admin-car-reject-veh_2'));
     expect(queuedAlerts()[0]).toEqual({
       title: 'Reject car',

@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
+import { isUnreadableSuccess } from '@/foundation/callJson';
+import { translate } from '@/foundation/i18n/translate';
 import { Text } from '@/foundation/theme/Text';
 import { FitText } from '@/services/fitText/FitText';
 import { authApi } from '@/accounts/api/authApi';
@@ -29,6 +31,7 @@ import {
 import { AppealCard, CompanyRow, ModeratedRow, PendingCarCard } from '@/moderation/admin/AdminRows';
 import { adminText, type AdminTextKey } from '@/moderation/admin/adminPanelTexts';
 import { liveActionTitle } from '@/moderation/live/liveLabels';
+import { offerRetry } from '@/moderation/safety/safetyDialogs';
 import { ModerateSheet } from '@/moderation/sheet/ModerateSheet';
 import { MOD, moderationText } from '@/moderation/texts/moderationTexts';
 
@@ -154,18 +157,35 @@ export function AdminPanelScreen({ navigation }: AdminPanelScreenProps) {
       pendingCars: held.pendingCars.filter((car) => idOf(car) !== carId),
     }));
 
-  const approve = async (carId: string) => {
-    if (!token) return;
-    setBusyCarId(carId);
-    try {
-      await authApi.approveVehicleAdmin(token, carId, sellerId);
-      if (mounted.current) removeCar(carId);
-    } catch {
-      if (mounted.current) Alert.alert(t('approve'), t('failed'));
-    } finally {
-      if (mounted.current) setBusyCarId(null);
-    }
+  /**
+   * A decision on a waiting car: the car leaves the list once the backend shows it decided. One
+   * not confirmed stays listed, with a Retry that sends the same decision again.
+   */
+  const decideCar = (carId: string, title: AdminTextKey, send: (held: string) => Promise<true>) => {
+    const attempt = async (): Promise<void> => {
+      if (!token) return;
+      setBusyCarId(carId);
+      try {
+        await send(token);
+        if (mounted.current) removeCar(carId);
+      } catch (error) {
+        if (!mounted.current) return;
+        if (isUnreadableSuccess(error))
+          offerRetry(
+            (key) => translate(lang, key),
+            () => void attempt(),
+            t(title),
+          );
+        else Alert.alert(t(title), t('failed'));
+      } finally {
+        if (mounted.current) setBusyCarId(null);
+      }
+    };
+    return attempt();
   };
+
+  const approve = (carId: string) =>
+    decideCar(carId, 'approve', (held) => authApi.approveVehicleAdmin(held, carId, sellerId));
 
   const reject = (carId: string) => {
     Alert.alert(t('rejectTitle'), t('rejectMsg'), [
@@ -173,21 +193,10 @@ export function AdminPanelScreen({ navigation }: AdminPanelScreenProps) {
       {
         text: t('reject'),
         style: 'destructive',
-        onPress: () => {
-          if (!token) return;
-          setBusyCarId(carId);
-          authApi
-            .rejectVehicleAdmin(token, carId, REJECT_REASON, sellerId)
-            .then(() => {
-              if (mounted.current) removeCar(carId);
-            })
-            .catch(() => {
-              if (mounted.current) Alert.alert(t('reject'), t('failed'));
-            })
-            .finally(() => {
-              if (mounted.current) setBusyCarId(null);
-            });
-        },
+        onPress: () =>
+          void decideCar(carId, 'reject', (held) =>
+            authApi.rejectVehicleAdmin(held, carId, REJECT_REASON, sellerId),
+          ),
       },
     ]);
   };

@@ -200,7 +200,7 @@ describe('BlockedListScreen', () => {
     fireEvent.press(other);
     expect(http.calls('/store/blocks/')).toHaveLength(1);
 
-    answer.resolve({ body: { ok: true } });
+    answer.resolve({ body: { ok: true, seller_id: 's1' } });
     await settle();
     expect(rowKeys()).toEqual(['company:s2']);
     expect(screen.getByTestId('blocked-unblock-company:s2').props.accessibilityState).toMatchObject(
@@ -213,7 +213,7 @@ describe('BlockedListScreen', () => {
     http
       .on('GET', '/store/blocks', { body: { blocks: [] } })
       .on('GET', '/vendor/blocks', VENDOR_BLOCKS)
-      .on('DELETE', '/vendor/blocks/v2', { body: { ok: true } });
+      .on('DELETE', '/vendor/blocks/v2', { body: { ok: true, id: 'v2' } });
     await show();
     fireEvent.press(screen.getByTestId('blocked-unblock-client:v2'));
     await settle();
@@ -254,7 +254,7 @@ describe('BlockedListScreen', () => {
     setBlockedSellers('cus_1', ['s1']);
     http
       .on('GET', '/store/blocks', COMPANY_BLOCKS)
-      .on('DELETE', '/store/blocks/s1', { body: { ok: true } });
+      .on('DELETE', '/store/blocks/s1', { body: { ok: true, seller_id: 's1' } });
     await show();
     expect(isSellerBlocked('s1')).toBe(true);
     fireEvent.press(screen.getByTestId('blocked-unblock-company:s1'));

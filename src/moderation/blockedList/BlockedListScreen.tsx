@@ -18,7 +18,7 @@ import {
   unblockCompany,
   vendorUnblock,
 } from '@/moderation/safety/blocksApi';
-import { blockErrorText, isUnauthorized } from '@/moderation/safety/safetyDialogs';
+import { isUnauthorized, tellBlockFailure } from '@/moderation/safety/safetyDialogs';
 import { rtlText } from '@/moderation/rtlText';
 
 /**
@@ -103,22 +103,31 @@ export function BlockedListScreen() {
   const unblocking = useRef<string | null>(null);
   const unblock = useCallback(
     async (row: BlockedRow) => {
-      if (unblocking.current !== null) return;
-      unblocking.current = row.key;
-      setBusy(row.key);
-      try {
-        if (row.unblock.kind === 'company') await unblockCompany(token, row.unblock.sellerId);
-        else await vendorUnblock(token, sellerId, row.unblock.blockId);
-        if (mounted.current) {
-          setRows((previous) => previous?.filter((item) => item.key !== row.key) ?? previous);
+      // One not confirmed is offered again: the same row's unblock, sent once more.
+      const attempt = async (): Promise<void> => {
+        if (unblocking.current !== null) return;
+        unblocking.current = row.key;
+        setBusy(row.key);
+        try {
+          if (row.unblock.kind === 'company') await unblockCompany(token, row.unblock.sellerId);
+          else await vendorUnblock(token, sellerId, row.unblock.blockId);
+          if (mounted.current) {
+            setRows((previous) => previous?.filter((item) => item.key !== row.key) ?? previous);
+          }
+        } catch (error) {
+          // Shown even when the screen was left meanwhile: the user asked for this.
+          tellBlockFailure({
+            t,
+            title: say('safety.unblock'),
+            error,
+            retry: () => void attempt(),
+          });
+        } finally {
+          unblocking.current = null;
+          if (mounted.current) setBusy(null);
         }
-      } catch (error) {
-        // Shown even when the screen was left meanwhile: the user asked for this.
-        Alert.alert(say('safety.unblock'), blockErrorText(error, t));
-      } finally {
-        unblocking.current = null;
-        if (mounted.current) setBusy(null);
-      }
+      };
+      await attempt();
     },
     [token, sellerId, t, say],
   );

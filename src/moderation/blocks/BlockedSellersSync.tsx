@@ -9,7 +9,7 @@ import {
   loadBlockedSellers,
   setBlockedSellers,
 } from '@/moderation/blocks/blockedSellersStore';
-import { listBlocks } from '@/moderation/safety/blocksApi';
+import { lookBlocks } from '@/moderation/safety/blocksApi';
 
 /** Whose blocks these are: a company's seller id (its user id until it has one), else the user id. */
 export function blockOwnerId(user: AppUser | null | undefined): string {
@@ -46,14 +46,15 @@ export function BlockedSellersSync(): null {
       await loadBlockedSellers(owner);
       if (!current) return;
       try {
-        const blocks = await listBlocks(accountToken);
+        const blocks = await lookBlocks(accountToken);
         if (current)
           setBlockedSellers(
             owner,
             blocks.map((block) => block.seller_id),
           );
       } catch (error) {
-        // The stored copy stays until the server can be reached.
+        // The stored copy stays until the server's list can be read: an answer without it is no
+        // "nothing blocked".
         if (current) console.warn('[blocks] could not load the blocked companies', error);
       }
     };

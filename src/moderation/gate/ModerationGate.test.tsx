@@ -296,7 +296,7 @@ describe('the appeal', () => {
   });
 
   test.each([
-    ['taken', { status: 200, body: { ok: true } }, 2],
+    ['taken', { status: 200, body: { ok: true, appeal: { id: 'ap_1', status: 'open' } } }, 2],
     ['already waiting ("appeal_open")', { status: 409, body: { code: 'appeal_open' } }, 1],
   ])(
     '%s: the sent text, the button goes and the status reads open',

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { translate } from '@/foundation/i18n/translate';
 import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import { platformFacts } from '@/platform/device';
@@ -19,6 +20,7 @@ import { formatWhen } from '@/moderation/account/formatWhen';
 import {
   APPEAL_MAX,
   APPEAL_MIN,
+  APPEAL_NOT_CONFIRMED,
   type ModerationResult,
   type ModerationState,
 } from '@/moderation/account/moderationStates';
@@ -104,7 +106,11 @@ export function ModerationNotice({
       setInfo(say('appealSent'));
       return;
     }
-    setInfo(say(appealErrorKey(result.code), { n: APPEAL_MIN }));
+    // Not confirmed: the form keeps the text, and sending it again is answered "appeal_open"
+    // when the first one reached the backend.
+    const unconfirmed =
+      result.code === APPEAL_NOT_CONFIRMED ? translate(language, 'common.notConfirmed') : undefined;
+    setInfo(unconfirmed ?? say(appealErrorKey(result.code), { n: APPEAL_MIN }));
   };
 
   const appeal = moderation.appeal;

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import { useAuth } from '@/accounts/auth/useAuth';
-import { apiErrorCode } from '@/foundation/callJson';
+import { apiErrorCode, isUnreadableSuccess } from '@/foundation/callJson';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
@@ -209,7 +209,8 @@ function ReportForm({ target, channel, context, onClose, t, isRTL, palette }: Re
     } catch (failure) {
       const code = apiErrorCode(failure);
       if (mounted.current) {
-        setError(say(reportErrorKey(code)));
+        // Not confirmed: the backend may or may not hold it; the form stays to send it again.
+        setError(say(isUnreadableSuccess(failure) ? 'common.notConfirmed' : reportErrorKey(code)));
         if (code === 'unauthorized') {
           onClose();
           openAuth();

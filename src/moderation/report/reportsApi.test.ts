@@ -102,13 +102,24 @@ describe('sendReport', () => {
     ],
     [
       { id: 9, duplicate: 'yes' },
-      { id: null, duplicate: false },
+      { id: '9', duplicate: false },
     ],
-    [[], { id: null, duplicate: false }],
+    [
+      { ok: true, report: { id: 'rep_2' } },
+      { id: 'rep_2', duplicate: false },
+    ],
   ])('reads the answer %j', async (body, result) => {
     http.on('POST', '/store/reports', { body });
     expect(await sendReport(car)).toEqual(result);
   });
+
+  it.each([[[]], [{}], [{ message: 'Bad gateway' }], [{ id: '' }], [{ report: {} }]])(
+    'an answer naming no report, %j, is not taken for one sent',
+    async (body) => {
+      http.on('POST', '/store/reports', { body });
+      await expect(sendReport(car)).rejects.toMatchObject({ code: 'unavailable', status: 200 });
+    },
+  );
 });
 
 describe('reportReasonsFor', () => {

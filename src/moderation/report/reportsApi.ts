@@ -1,7 +1,7 @@
-import { callJson } from '@/foundation/callJson';
+import { callRecord } from '@/foundation/callRecord';
 import { ENDPOINTS } from '@/foundation/endpoints';
 import { isRecord } from '@/foundation/isRecord';
-import { anyText } from '@/foundation/text';
+import { anyText, textOrNumber } from '@/foundation/text';
 import { requireAccountToken } from '@/moderation/safety/accountGuard';
 
 export type ReportTargetType = 'vehicle' | 'company' | 'message' | 'chat_session' | 'call';
@@ -94,6 +94,20 @@ export function reportBody(request: ReportRequest, channel: ReportChannel): Reco
   return body;
 }
 
+/** The id of the report an answer names: its own `id`, or that of its `report`; "" for none. */
+function reportIdOf(answer: Record<string, unknown>): string {
+  return textOrNumber(isRecord(answer.report) ? answer.report.id : answer.id);
+}
+
+/**
+ * Whether a report's answer names the report the backend holds. Every report of the app (a car,
+ * a company, a chat, a call, a story, a review, a comment, a person) is told sent only then: a
+ * proxy's `{}` or `{"message": …}` names none, and the same report is sent again.
+ */
+export function namesReport(answer: Record<string, unknown>): boolean {
+  return reportIdOf(answer) !== '';
+}
+
 /**
  * Sends a report. A store report goes with whatever token there is (only an account token
  * is sent); a company report needs the account and carries its seller id.
@@ -101,15 +115,15 @@ export function reportBody(request: ReportRequest, channel: ReportChannel): Reco
 export async function sendReport(request: ReportRequest): Promise<ReportResult> {
   const channel: ReportChannel = request.channel === 'vendor' ? 'vendor' : 'store';
   if (channel === 'vendor') requireAccountToken(request.token);
-  const answer = await callJson(channel === 'vendor' ? '/vendor/reports' : ENDPOINTS.REPORT, {
-    method: 'POST',
-    token: request.token,
-    sellerId: channel === 'vendor' ? request.sellerId : null,
-    body: reportBody(request, channel),
-  });
-  const record = isRecord(answer) ? answer : {};
-  return {
-    id: typeof record.id === 'string' ? record.id : null,
-    duplicate: record.duplicate === true,
-  };
+  const answer = await callRecord(
+    channel === 'vendor' ? '/vendor/reports' : ENDPOINTS.REPORT,
+    {
+      method: 'POST',
+      token: request.token,
+      sellerId: channel === 'vendor' ? request.sellerId : null,
+      body: reportBody(request, channel),
+    },
+    namesReport,
+  );
+  return { id: reportIdOf(answer), duplicate: answer.duplicate === true };
 }

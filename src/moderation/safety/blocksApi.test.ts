@@ -101,15 +101,36 @@ describe('client blocks', () => {
     expect(await listBlocks(TOKEN)).toEqual([]);
   });
 
-  it('a block joins the store only after the server confirmed it, whatever the answer holds', async () => {
-    http.on('POST', '/store/blocks', { body: { ok: true } });
-    expect(await blockCompany(TOKEN, 's1')).toBeNull();
+  it('a block joins the store once the answer names it, or else once the blocks read back hold it', async () => {
+    http.on('POST', '/store/blocks', { body: { block: { id: 'b1', seller_id: 's1' } } });
+    expect(await blockCompany(TOKEN, 's1')).toMatchObject({ id: 'b1', seller_id: 's1' });
     expect(http.requests[0].body).toEqual({ seller_id: 's1' });
+    expect(http.requests).toHaveLength(1);
     expect([...getBlockedSellers()]).toEqual(['s1']);
 
-    http.on('POST', '/store/blocks', { body: { block: { id: 'b2', seller_id: 's2' } } });
+    // An answer that names another company's block, or none, is read back.
+    http.on('POST', '/store/blocks', { body: { block: { id: 'b9', seller_id: 's9' } } });
+    http.on('GET', '/store/blocks', { body: { blocks: [{ id: 'b2', seller_id: 's2' }] } });
     expect(await blockCompany(TOKEN, 's2')).toMatchObject({ id: 'b2', seller_id: 's2' });
+    expect([...getBlockedSellers()]).toEqual(['s1', 's2']);
   });
+
+  it.each([
+    ['blocks without it', { body: { blocks: [] } }],
+    ['no list of blocks', { body: {} }],
+    ['a failed read', { status: 502, body: {} }],
+  ])(
+    'an answer naming no block, read back with %s, is not confirmed and blocks nothing',
+    async (_case, read) => {
+      http.on('POST', '/store/blocks', { body: { ok: true } });
+      http.on('GET', '/store/blocks', read);
+      await expect(blockCompany(TOKEN, 's1')).rejects.toMatchObject({
+        code: 'unavailable',
+        status: 200,
+      });
+      expect(getBlockedSellers().size).toBe(0);
+    },
+  );
 
   it.each([
     ['a refusal', { status: 400, body: { code: 'cannot_block_self' } }, 'cannot_block_self'],
@@ -122,18 +143,24 @@ describe('client blocks', () => {
 
   it('an unblock sends the id as one segment and leaves the store once confirmed', async () => {
     addBlockedSeller('a/b?c');
-    http.on('DELETE', '/store/blocks/', { body: { ok: true } });
+    http.on('DELETE', '/store/blocks/', { body: { ok: true, seller_id: 'a/b?c' } });
     await unblockCompany(TOKEN, 'a/b?c');
     expect(path(http.requests[0].url)).toBe('/store/blocks/a%2Fb%3Fc');
     expect(http.requests[0].method).toBe('DELETE');
     expect(getBlockedSellers().size).toBe(0);
   });
 
-  it('an unblock answered without JSON fails and keeps the company hidden', async () => {
+  it('an unblock answered without JSON is read back: still held, it fails and keeps the company hidden', async () => {
     addBlockedSeller('s1');
     http.on('DELETE', '/store/blocks/s1', { status: 204, text: '' });
+    http.on('GET', '/store/blocks', { body: { blocks: [{ seller_id: 's1' }] } });
     await expect(unblockCompany(TOKEN, 's1')).rejects.toMatchObject({ code: 'unavailable' });
     expect([...getBlockedSellers()]).toEqual(['s1']);
+
+    // Read back without it, the unblock was made.
+    http.on('GET', '/store/blocks', { body: { blocks: [] } });
+    await unblockCompany(TOKEN, 's1');
+    expect(getBlockedSellers().size).toBe(0);
   });
 
   it.each(['', '.', '..'])('the id %p is refused before any request', async (id) => {
@@ -174,7 +201,7 @@ describe('company blocks', () => {
     http.on('POST', '/vendor/blocks', {
       body: { block: { id: 'vb1', target_kind: 'customer', label: 'Layla' } },
     });
-    http.on('DELETE', '/vendor/blocks/vb1', { body: { ok: true } });
+    http.on('DELETE', '/vendor/blocks/vb1', { body: { ok: true, id: 'vb1' } });
     expect(await vendorBlock(TOKEN, 'sel_1', { type: 'call', id: 'call_9' })).toEqual({
       id: 'vb1',
       target_kind: 'customer',
@@ -190,8 +217,10 @@ describe('company blocks', () => {
     expect(getBlockedSellers().size).toBe(0);
   });
 
-  it('an answer without a block with an id gives none', async () => {
+  it('an answer without a block with an id is not confirmed', async () => {
     http.on('POST', '/vendor/blocks', { body: { block: { target_kind: 'customer' } } });
-    expect(await vendorBlock(TOKEN, 'sel_1', { type: 'chat_session', id: 'cs1' })).toBeNull();
+    await expect(
+      vendorBlock(TOKEN, 'sel_1', { type: 'chat_session', id: 'cs1' }),
+    ).rejects.toMatchObject({ code: 'unavailable', status: 200 });
   });
 });

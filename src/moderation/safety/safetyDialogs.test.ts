@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { ApiCallError } from '@/foundation/callJson';
+import { ApiCallError, unreadableAnswer } from '@/foundation/callJson';
 import { en } from '@/locales/en';
 import {
   blockErrorText,
@@ -9,6 +9,7 @@ import {
   isUnauthorized,
   openSafetyMenu,
   showBlockedAlert,
+  tellBlockFailure,
 } from '@/moderation/safety/safetyDialogs';
 
 const t = (key: string): string | undefined => (en as Record<string, string>)[key];
@@ -49,8 +50,35 @@ describe('blockErrorText', () => {
     [failure('network', 0), "Can't reach VelmoRane. Check your internet connection and try again."],
     [failure('toString'), 'Something went wrong. Please try again.'],
     [new Error('network'), 'Something went wrong. Please try again.'],
+    [unreadableAnswer(), 'Not confirmed yet'],
+    [unreadableAnswer(204), 'Not confirmed yet'],
   ])('%s', (error, text) => {
     expect(blockErrorText(error, t)).toBe(text);
+  });
+});
+
+describe('tellBlockFailure', () => {
+  it('tells one not confirmed with a Retry that sends it again, and nothing else with one', () => {
+    const retry = jest.fn();
+    tellBlockFailure({ t, title: 'Block', error: unreadableAnswer(), retry });
+    expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(['Block', 'Not confirmed yet']);
+    expect(buttons().shown).toEqual([
+      ['Cancel', 'cancel'],
+      ['Retry', 'default'],
+    ]);
+    buttons().press('Retry');
+    expect(retry).toHaveBeenCalledTimes(1);
+
+    tellBlockFailure({ t, title: 'Block', error: failure('cannot_block_self'), retry });
+    expect(alert.mock.calls.at(-1)).toEqual(['Block', "You can't block your own company."]);
+  });
+
+  it('offers sign-in for a lost session when it can', () => {
+    const signIn = jest.fn();
+    tellBlockFailure({ t, title: 'Unblock', error: failure('unauthorized', 401), signIn });
+    expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(['Unblock', 'Please sign in again.']);
+    buttons().press('Sign in');
+    expect(signIn).toHaveBeenCalledTimes(1);
   });
 });
 

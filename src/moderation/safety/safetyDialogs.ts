@@ -1,6 +1,6 @@
 import { Alert, type AlertButton } from 'react-native';
 
-import { ApiCallError, apiErrorCode } from '@/foundation/callJson';
+import { ApiCallError, apiErrorCode, isUnreadableSuccess } from '@/foundation/callJson';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { isRecord } from '@/foundation/isRecord';
 import { keyForCode } from '@/moderation/errorKeys';
@@ -25,8 +25,12 @@ function say(t: Translator, key: string): string {
   return t(key) ?? '';
 }
 
-/** The text for a failed block or unblock. */
+/**
+ * The text for a failed block or unblock. A success that named nothing the backend holds is
+ * "Not confirmed yet": the block may be held or not, and the phone shows neither.
+ */
 export function blockErrorText(error: unknown, t: Translator): string {
+  if (isUnreadableSuccess(error)) return say(t, 'common.notConfirmed');
   return say(t, keyForCode(BLOCK_ERROR_KEYS, apiErrorCode(error)));
 }
 
@@ -50,6 +54,47 @@ export function offerSignInAgain(t: Translator, title: string, onSignIn: () => v
   Alert.alert(title, say(t, 'common.signInAgain'), [
     { text: say(t, 'common.cancel'), style: 'cancel' },
     { text: say(t, 'profile.signIn'), onPress: onSignIn },
+  ]);
+}
+
+export interface BlockFailureOptions {
+  t: Translator;
+  /** The dialog's title: the action that failed ("Block", "Unblock"). */
+  title: string;
+  error: unknown;
+  /** Sends the same block or unblock again; offered when the outcome is not confirmed. */
+  retry?: (() => void) | null;
+  /** Offered when the account session is gone. */
+  signIn?: (() => void) | null;
+}
+
+/**
+ * Tells a failed block or unblock: sign-in again for a lost session, a Retry that sends the
+ * same again for one not confirmed, else the text of its code.
+ */
+export function tellBlockFailure({ t, title, error, retry, signIn }: BlockFailureOptions): void {
+  if (signIn && isUnauthorized(error)) {
+    offerSignInAgain(t, title, signIn);
+    return;
+  }
+  if (retry && isUnreadableSuccess(error)) offerRetry(t, retry, title);
+  else Alert.alert(title, blockErrorText(error, t));
+}
+
+/**
+ * A write whose answer named nothing the backend holds: "Not confirmed yet" (under `title`, when
+ * given), with Cancel and a Retry that sends the same write again.
+ */
+export function offerRetry(
+  t: Translator,
+  retry: () => void,
+  title?: string | null,
+  onCancel?: () => void,
+): void {
+  const notConfirmed = say(t, 'common.notConfirmed');
+  Alert.alert(title || notConfirmed, title ? notConfirmed : undefined, [
+    { text: say(t, 'common.cancel'), style: 'cancel', onPress: onCancel },
+    { text: say(t, 'common.retry'), onPress: retry },
   ]);
 }
 

@@ -75,7 +75,7 @@ describe('stories', () => {
 
 describe('reviews', () => {
   it('puts a review id into its path as one segment and cuts details at 500', async () => {
-    fetch.on('POST', '/report', { body: {} });
+    fetch.on('POST', '/report', { body: { ok: true, report: { id: 'rrp_1' } } });
     await reportReview('a/b?c', 'spam', 'x'.repeat(600), ACCOUNT);
     expect(fetch.requests[0].url).toContain('/store/social/reviews/a%2Fb%3Fc/report');
     expect(fetch.requests[0].body).toEqual({ reason: 'spam', details: 'x'.repeat(500) });
@@ -92,7 +92,7 @@ describe('reviews', () => {
   });
 
   it('blocks an author without a body', async () => {
-    fetch.on('POST', '/block', { body: {} });
+    fetch.on('POST', '/block', { body: { ok: true, block: { review_id: 'rev1' } } });
     await blockReviewAuthor(ACCOUNT, 'rev1');
     expect(fetch.requests[0].body).toBeUndefined();
   });

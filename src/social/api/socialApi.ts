@@ -1,6 +1,7 @@
 import { ApiCallError, callJson } from '@/foundation/callJson';
 import { callRecord, strictList } from '@/foundation/callRecord';
 import { isAccountToken } from '@/foundation/tokens';
+import { namesReport } from '@/moderation/report/reportsApi';
 import { normArticleDetail, ARTICLE_SLUG_RE, type ArticleDetail } from '@/social/records/articles';
 import { ID_RE, id, listOf, obj } from '@/social/records/fieldRules';
 import { normFeedPage, type FeedPage } from '@/social/records/feedItems';
@@ -125,11 +126,11 @@ export async function reportStory(
   details: string,
   token: string | null,
 ): Promise<void> {
-  await callJson(`/store/social/stories/${seg(storyId)}/report`, {
-    method: 'POST',
-    token: tokenOf(token),
-    body: { reason, details: detailsOf(details) },
-  });
+  await callRecord(
+    `/store/social/stories/${seg(storyId)}/report`,
+    { method: 'POST', token: tokenOf(token), body: { reason, details: detailsOf(details) } },
+    namesReport,
+  );
 }
 
 export interface TrendingOptions {
@@ -164,19 +165,20 @@ export async function getReviews(
   return normReviewsPage(answer);
 }
 
-/** Writes a new review, or saves an edit of the user's own review of the company. */
+/**
+ * Writes a new review, or saves an edit of the user's own review of the company. It counts as
+ * posted only when the answer names the review; anything else fails as unreadable.
+ */
 export async function saveReview(
   token: string | null,
   sellerId: string,
   rating: number,
   text: string,
 ): Promise<{ review: Review | null; aggregate: ReviewAggregate }> {
-  const answer = asRecord(
-    await callJson('/store/social/reviews', {
-      method: 'POST',
-      token: tokenOf(token),
-      body: { seller_id: sellerId, rating, text },
-    }),
+  const answer = await callRecord(
+    '/store/social/reviews',
+    { method: 'POST', token: tokenOf(token), body: { seller_id: sellerId, rating, text } },
+    (named) => normReview(named.review) !== null,
   );
   return { review: normReview(answer.review), aggregate: normAggregate(answer.aggregate) };
 }
@@ -199,18 +201,20 @@ export async function reportReview(
   details: string,
   token: string | null,
 ): Promise<void> {
-  await callJson(`/store/social/reviews/${seg(reviewId)}/report`, {
-    method: 'POST',
-    token: tokenOf(token),
-    body: { reason, details: detailsOf(details) },
-  });
+  await callRecord(
+    `/store/social/reviews/${seg(reviewId)}/report`,
+    { method: 'POST', token: tokenOf(token), body: { reason, details: detailsOf(details) } },
+    namesReport,
+  );
 }
 
+/** Blocks a review's author: done only when the answer names the block of that review's author. */
 export async function blockReviewAuthor(token: string | null, reviewId: string): Promise<void> {
-  await callJson(`/store/social/reviews/${seg(reviewId)}/block`, {
-    method: 'POST',
-    token: tokenOf(token),
-  });
+  await callRecord(
+    `/store/social/reviews/${seg(reviewId)}/block`,
+    { method: 'POST', token: tokenOf(token) },
+    (named) => obj(named.block).review_id === reviewId,
+  );
 }
 
 export async function getArticle(slug: string): Promise<ArticleDetail> {
@@ -368,10 +372,14 @@ export async function reportReviewAsCompany(
   reason: string,
   details: string,
 ): Promise<void> {
-  await callJson(`/vendor/social/reviews/${seg(reviewId)}`, {
-    method: 'POST',
-    token,
-    sellerId,
-    body: { action: 'report', reason, details: detailsOf(details) },
-  });
+  await callRecord(
+    `/vendor/social/reviews/${seg(reviewId)}`,
+    {
+      method: 'POST',
+      token,
+      sellerId,
+      body: { action: 'report', reason, details: detailsOf(details) },
+    },
+    namesReport,
+  );
 }

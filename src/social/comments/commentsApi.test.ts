@@ -152,7 +152,7 @@ describe('the calls', () => {
   });
 
   it('report with the token last and block by kind', async () => {
-    fetch.on('POST', '/report', { body: {} });
+    fetch.on('POST', '/report', { body: { ok: true, report: { id: 'crp_1' } } });
     fetch.on('POST', '/block', { body: { blocked: 'company' } });
     await reportComment('c1', 'spam', 'd'.repeat(700), ACCOUNT);
     expect(fetch.requests.at(-1)!.body).toEqual({ reason: 'spam', details: 'd'.repeat(500) });

@@ -1,6 +1,8 @@
-import { ApiCallError, callJson } from '@/foundation/callJson';
+import { ApiCallError, callJson, unreadableAnswer } from '@/foundation/callJson';
 import { callRecord, strictList } from '@/foundation/callRecord';
+import { namedOrReadBack, shownByRead } from '@/foundation/readBack';
 import { isAccountToken } from '@/foundation/tokens';
+import { namesReport } from '@/moderation/report/reportsApi';
 import { setCommentCount } from '@/social/comments/commentCounts';
 import {
   COMMENT_MAX,
@@ -134,14 +136,37 @@ export function listedComment(record: Record<string, unknown>): Comment | null {
   return answeredComment(record);
 }
 
+/**
+ * Deletes one's own comment: gone once the answer gives the subject's remaining count, or, when
+ * it came as a success that names nothing, once the subject's comments read afterwards lack it
+ * (a reply is looked for in its thread, `parentId`). Else it fails as unreadable: not confirmed.
+ */
 export async function deleteComment(
   token: string | null,
   commentId: string,
   subjectKey?: SubjectKey | null,
+  parentId?: string | null,
 ): Promise<number> {
-  const answer = obj(await callJson(commentPath(commentId), { method: 'DELETE', token }));
-  if (subjectKey && typeof answer.count === 'number') setCommentCount(subjectKey, answer.count);
-  return nat(answer.count);
+  const count = await namedOrReadBack(
+    async () => {
+      const answer = await callRecord(
+        commentPath(commentId),
+        { method: 'DELETE', token },
+        (named) => typeof named.count === 'number',
+      );
+      return answer.count as number;
+    },
+    async () => {
+      if (!subjectKey) throw unreadableAnswer();
+      const listed = await shownByRead(
+        () => listedComments(subjectKey, token, parentId ?? commentId),
+        ({ records }) => !records.some((record) => id(record.id) === commentId),
+      );
+      return listed.count;
+    },
+  );
+  if (subjectKey) setCommentCount(subjectKey, count);
+  return nat(count);
 }
 
 export async function hideComment(
@@ -164,19 +189,30 @@ export async function reportComment(
   details: string,
   token: string | null,
 ): Promise<void> {
-  await callJson(commentPath(commentId, 'report'), {
-    method: 'POST',
-    token: tokenOf(token),
-    body: { reason, details: (typeof details === 'string' ? details : '').slice(0, COMMENT_MAX) },
-  });
+  await callRecord(
+    commentPath(commentId, 'report'),
+    {
+      method: 'POST',
+      token: tokenOf(token),
+      body: { reason, details: (typeof details === 'string' ? details : '').slice(0, COMMENT_MAX) },
+    },
+    namesReport,
+  );
 }
 
-/** Blocks a comment's author; answers which kind of author the server blocked. */
+/**
+ * Blocks a comment's author; answers which kind of author the server blocked. An answer that
+ * names neither kind fails as unreadable: nothing is blocked on the phone.
+ */
 export async function blockCommentAuthor(
   token: string | null,
   commentId: string,
 ): Promise<'company' | 'customer'> {
-  const answer = obj(await callJson(commentPath(commentId, 'block'), { method: 'POST', token }));
+  const answer = await callRecord(
+    commentPath(commentId, 'block'),
+    { method: 'POST', token },
+    (named) => named.blocked === 'company' || named.blocked === 'customer',
+  );
   return answer.blocked === 'company' ? 'company' : 'customer';
 }
 

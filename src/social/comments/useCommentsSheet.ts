@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
+import { isUnreadableSuccess } from '@/foundation/callJson';
 import { isAccountToken } from '@/foundation/tokens';
 import { addBlockedSeller } from '@/moderation/blocks/blockedSellersStore';
+import { offerRetry } from '@/moderation/safety/safetyDialogs';
 import { show as showAlert } from '@/services/alerts';
 import { translate } from '@/foundation/i18n/translate';
 import { keeperFailureText, writeOnce } from '@/services/writeOnce/writeOnce';
@@ -379,8 +381,15 @@ export function useCommentsSheet(
 
   const closeMenu = useCallback(() => setMenuComment(null), []);
 
+  /**
+   * A failed delete, block or report. One not confirmed (its answer named nothing) offers a
+   * Retry that sends the same again; the sheet shows the comment as the backend last showed it.
+   */
   const failedAlert = useCallback(
-    (error: unknown) => showAlert(commentErrorText(language, error)),
+    (error: unknown, retry?: () => void) => {
+      if (retry && isUnreadableSuccess(error)) offerRetry((key) => translate(language, key), retry);
+      else showAlert(commentErrorText(language, error));
+    },
     [language],
   );
 
@@ -396,19 +405,22 @@ export function useCommentsSheet(
           onPress: async () => {
             if (!signedIn || !subject) return;
             const gone = 1 + (comment.parent_id === null ? comment.replies.length : 0);
-            setComments((list) => replaceIn(list, comment.id, null));
-            setPage((shown) =>
-              shown ? { ...shown, count: Math.max(0, shown.count - gone) } : shown,
-            );
-            try {
-              const count = await deleteComment(signedIn, comment.id, subject);
-              if (mounted.current) setPage((shown) => (shown ? { ...shown, count } : shown));
-            } catch (error) {
-              if (!mounted.current) return;
-              setComments(before.comments);
-              setPage(before.page);
-              failedAlert(error);
-            }
+            const attempt = async (): Promise<void> => {
+              setComments((list) => replaceIn(list, comment.id, null));
+              setPage((shown) =>
+                shown ? { ...shown, count: Math.max(0, shown.count - gone) } : shown,
+              );
+              try {
+                const count = await deleteComment(signedIn, comment.id, subject, comment.parent_id);
+                if (mounted.current) setPage((shown) => (shown ? { ...shown, count } : shown));
+              } catch (error) {
+                if (!mounted.current) return;
+                setComments(before.comments);
+                setPage(before.page);
+                failedAlert(error, () => void attempt());
+              }
+            };
+            await attempt();
           },
         },
       ]);
@@ -454,18 +466,21 @@ export function useCommentsSheet(
             text: label,
             style: 'destructive',
             onPress: async () => {
-              try {
-                const kind = await blockCommentAuthor(signedIn, comment.id);
-                if (kind === 'company' && comment.author.seller_id) {
-                  addBlockedSeller(comment.author.seller_id);
+              const attempt = async (): Promise<void> => {
+                try {
+                  const kind = await blockCommentAuthor(signedIn, comment.id);
+                  if (kind === 'company' && comment.author.seller_id) {
+                    addBlockedSeller(comment.author.seller_id);
+                  }
+                  if (!mounted.current) return;
+                  setComments((list) => withoutAuthor(list, comment.author));
+                  setNote(ct('blocked'));
+                  void loadPage(0);
+                } catch (error) {
+                  if (mounted.current) failedAlert(error, () => void attempt());
                 }
-                if (!mounted.current) return;
-                setComments((list) => withoutAuthor(list, comment.author));
-                setNote(ct('blocked'));
-                void loadPage(0);
-              } catch (error) {
-                if (mounted.current) failedAlert(error);
-              }
+              };
+              await attempt();
             },
           },
         ],
@@ -477,17 +492,22 @@ export function useCommentsSheet(
   const sendReport = useCallback(async () => {
     const comment = menuComment;
     if (!comment || !reason || reporting) return;
-    setReporting(true);
-    try {
-      await reportComment(comment.id, reason, details.trim(), inputs.token);
-      if (!mounted.current) return;
-      setMenuComment(null);
-      setNote(ui.tx('reportSent'));
-    } catch (error) {
-      if (mounted.current) failedAlert(error);
-    } finally {
-      if (mounted.current) setReporting(false);
-    }
+    const said = details.trim();
+    // One not confirmed keeps the form as it was, and its Retry sends the same report again.
+    const attempt = async (): Promise<void> => {
+      setReporting(true);
+      try {
+        await reportComment(comment.id, reason, said, inputs.token);
+        if (!mounted.current) return;
+        setMenuComment(null);
+        setNote(ui.tx('reportSent'));
+      } catch (error) {
+        if (mounted.current) failedAlert(error, () => void attempt());
+      } finally {
+        if (mounted.current) setReporting(false);
+      }
+    };
+    await attempt();
   }, [menuComment, reason, reporting, details, inputs.token, ui, failedAlert]);
 
   // A failed further page changes nothing: scrolling to the end again tries it again.

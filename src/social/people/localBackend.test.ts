@@ -123,9 +123,9 @@ test('follow, unfollow, block, unblock and report', async () => {
   expect(await follow(token, 'omar_n')).toEqual({ ok: true, state: 'pending' });
   expect(await unfollow(token, 'omar_n')).toBe(true);
   expect(await follow(token, 'noor')).toMatchObject({ ok: false, code: 'private' });
-  expect(await setBlocked(token, 'sara_k', true)).toBe(true);
+  expect(await setBlocked(token, 'sara_k', true)).toEqual({ ok: true });
   expect((await myBlockedPeople(token)).map((one) => one.username)).toEqual(['rami', 'sara_k']);
-  expect(await setBlocked(token, 'sara_k', false)).toBe(true);
+  expect(await setBlocked(token, 'sara_k', false)).toEqual({ ok: true });
   expect(await unblockRef(token, 'blk_layla_rami')).toBe(true);
   expect(await myBlockedPeople(token)).toEqual([]);
   expect(await reportProfile(token, 'noor', 'spam', 'Sends ads')).toEqual({ ok: true });

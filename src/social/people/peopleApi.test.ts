@@ -136,7 +136,23 @@ describe('own profile', () => {
     api.on('DELETE', '/follow', { status: 200, text: '' });
     expect(await unfollow(TOKEN, 'sara')).toBe(false);
     api.on('POST', '/block', { status: 200, text: '' });
-    expect(await setBlocked(TOKEN, 'sara', true)).toBe(false);
+    expect(await setBlocked(TOKEN, 'sara', true)).toMatchObject({
+      ok: false,
+      code: 'not_confirmed',
+    });
+  });
+
+  test('a block or unblock is done only once the block list read afterwards shows it', async () => {
+    api.on('POST', '/block', { body: { ok: true } });
+    api.on('DELETE', '/block', { body: { ok: true } });
+    api.on('GET', '/me/profile/blocks', { body: { users: [{ ref: 'b1', username: 'Sara' }] } });
+    expect(await setBlocked(TOKEN, 'sara', true)).toEqual({ ok: true });
+    expect(await setBlocked(TOKEN, 'sara', false)).toMatchObject({ code: 'not_confirmed' });
+    api.on('GET', '/me/profile/blocks', { body: { users: [] } });
+    expect(await setBlocked(TOKEN, 'sara', false)).toEqual({ ok: true });
+    expect(await setBlocked(TOKEN, 'sara', true)).toMatchObject({ code: 'not_confirmed' });
+    api.on('POST', '/block', { status: 403, body: { code: 'blocked' } });
+    expect(await setBlocked(TOKEN, 'sara', true)).toMatchObject({ ok: false, code: 'blocked' });
   });
 
   test('a username check tests the format first, then reads the answer', async () => {
@@ -184,7 +200,7 @@ describe('saveCollection', () => {
 
 describe('reportProfile', () => {
   test('sends at most 1000 characters, and "" without a description', async () => {
-    api.on('POST', '/report', { body: { ok: true } });
+    api.on('POST', '/report', { body: { ok: true, report: { id: 'prp_1' } } });
     expect(await reportProfile(TOKEN, 'sara', 'spam', 'x'.repeat(1500))).toEqual({ ok: true });
     await reportProfile(TOKEN, 'sara', 'other');
     const [long, none] = api.calls('/report').map((req) => req.body as Record<string, string>);

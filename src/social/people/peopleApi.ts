@@ -19,9 +19,12 @@ import {
   isUnreadableSuccess,
   unreadableAnswer,
 } from '@/foundation/callJson';
+import { readRecord, strictList } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
+import { shownByRead } from '@/foundation/readBack';
 import { isAccountToken } from '@/foundation/tokens';
 import { failureOutcome } from '@/foundation/writeOutcome';
+import { namesReport } from '@/moderation/report/reportsApi';
 import {
   type BlockedPerson,
   type FollowState,
@@ -275,10 +278,43 @@ export function unfollow(token: string | null, username: string) {
   return answered(personPath(username, '/follow'), token, { method: 'DELETE' });
 }
 
-export function setBlocked(token: string | null, username: string, blocked: boolean) {
-  return answered(personPath(username, '/block'), token, { method: blocked ? 'POST' : 'DELETE' });
+/** The code of a write whose answer named nothing and whose read afterwards did not show it. */
+export const NOT_CONFIRMED = 'not_confirmed';
+
+const notConfirmed = (): ProfileFailure => ({
+  ok: false,
+  code: NOT_CONFIRMED,
+  nextAt: null,
+  field: null,
+});
+
+/**
+ * Blocks the person, or lifts the block. Its answer names nothing, so it is done only once the
+ * block list read afterwards holds the person (or no longer does); else "not_confirmed".
+ */
+export async function setBlocked(
+  token: string | null,
+  username: string,
+  blocked: boolean,
+): Promise<DoneResult> {
+  try {
+    await ask(personPath(username, '/block'), token, { method: blocked ? 'POST' : 'DELETE' });
+  } catch (error) {
+    if (!isUnreadableSuccess(error)) return fail(error);
+  }
+  const name = username.toLowerCase();
+  try {
+    await shownByRead(
+      async () => normalizeBlockedPeople(strictList(await ask(`${ME}/blocks`, token), 'users')),
+      (people) => people.some((one) => one.username?.toLowerCase() === name) === blocked,
+    );
+    return { ok: true };
+  } catch {
+    return notConfirmed();
+  }
 }
 
+/** Reports the person: sent only when the answer names the report the backend holds. */
 export async function reportProfile(
   token: string | null,
   username: string,
@@ -286,12 +322,13 @@ export async function reportProfile(
   description?: string | null,
 ): Promise<DoneResult> {
   try {
-    await ask(personPath(username, '/report'), token, {
+    const answer = await ask(personPath(username, '/report'), token, {
       method: 'POST',
       body: { reason, description: (description ?? '').slice(0, REPORT_MAX) },
     });
+    readRecord(answer, namesReport);
     return { ok: true };
   } catch (error) {
-    return fail(error);
+    return isUnreadableSuccess(error) ? notConfirmed() : fail(error);
   }
 }

@@ -35,7 +35,7 @@ const send = async () => {
 
 beforeEach(() => {
   net = installFetchDouble();
-  net.on('POST', /\/report$/, { body: {} });
+  net.on('POST', /\/report$/, { body: { ok: true, report: { id: 'srp_1' } } });
 });
 afterEach(() => net.restore());
 
@@ -90,7 +90,7 @@ test('a failure shows its text and keeps the choice for another try', async () =
   expect(screen.getByTestId('social-report-spam').props.accessibilityState).toEqual({
     checked: true,
   });
-  net.on('POST', /\/report$/, { body: {} });
+  net.on('POST', /\/report$/, { body: { ok: true, report: { id: 'srp_1' } } });
   await send();
   expect(screen.getByTestId('social-report-done')).toBeTruthy();
 });

@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { isUnreadableSuccess } from '@/foundation/callJson';
+import { translate } from '@/foundation/i18n/translate';
 import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
@@ -77,7 +79,11 @@ export function SocialReportSheet({
       setDone(true);
       onSent?.();
     } catch (failure) {
-      setError(socialErrorText(ui.language, failure));
+      // Not confirmed: the backend may or may not hold it; the reason and details stay to send again.
+      setError(
+        (isUnreadableSuccess(failure) && translate(ui.language, 'common.notConfirmed')) ||
+          socialErrorText(ui.language, failure),
+      );
     } finally {
       sendingRef.current = false;
       setSending(false);

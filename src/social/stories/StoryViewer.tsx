@@ -11,11 +11,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isUnreadableSuccess } from '@/foundation/callJson';
+import { translate } from '@/foundation/i18n/translate';
 import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import { show as showAlert } from '@/services/alerts';
 import { AppVideo } from '@/services/media/AppVideo';
 import { blockCompany } from '@/moderation/safety/blocksApi';
+import { offerRetry } from '@/moderation/safety/safetyDialogs';
 import { markStoryViewed } from '@/social/api/socialApi';
 import type { StoryGroup } from '@/social/records/stories';
 import { LazySocialReportSheet } from '@/social/stories/LazySocialReportSheet';
@@ -228,7 +231,17 @@ function OpenViewer({
       const block = async () => {
         try {
           await blockCompany(token, sellerId);
-        } catch {
+        } catch (error) {
+          // Not confirmed: the company stays shown, and the same block can be sent again.
+          if (isUnreadableSuccess(error)) {
+            offerRetry(
+              (key) => translate(ui.language, key),
+              () => void block(),
+              null,
+              release,
+            );
+            return;
+          }
           showAlert(ui.tx('errGeneric'));
           release();
           return;

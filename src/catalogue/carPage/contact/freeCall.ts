@@ -17,7 +17,7 @@ import {
 } from '@/catalogue/carPage/contact/contactRules';
 import type { Vehicle } from '@/vehicles/records';
 import { unblockCompany } from '@/moderation/safety/blocksApi';
-import { blockErrorText, blockedBy, showBlockedAlert } from '@/moderation/safety/safetyDialogs';
+import { blockedBy, showBlockedAlert, tellBlockFailure } from '@/moderation/safety/safetyDialogs';
 
 export interface FreeCallRequest {
   sellerId: string;
@@ -78,9 +78,18 @@ function explainFailure(ctx: FreeCallContext, sellerId: string, error: unknown):
       message: say(t, by === 'you' ? 'blocked.youBlockedCompany' : 'blocked.cantCallCompany'),
       by,
       onUnblock: () => {
-        unblockCompany(ctx.token, sellerId).catch((unblockError: unknown) => {
-          Alert.alert(say(t, 'safety.unblock'), blockErrorText(unblockError, t));
-        });
+        // One not confirmed is offered again: the same unblock, sent once more.
+        const attempt = () => {
+          unblockCompany(ctx.token, sellerId).catch((unblockError: unknown) => {
+            tellBlockFailure({
+              t,
+              title: say(t, 'safety.unblock'),
+              error: unblockError,
+              retry: attempt,
+            });
+          });
+        };
+        attempt();
       },
     });
     return;

@@ -5,19 +5,12 @@
  * send one request.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { isAccountToken } from '@/foundation/tokens';
 import type { ReportTarget } from '@/moderation/report/reportsApi';
 import { blockCompany, unblockCompany } from '@/moderation/safety/blocksApi';
-import {
-  blockErrorText,
-  confirmBlock,
-  isUnauthorized,
-  offerSignInAgain,
-  openSafetyMenu,
-} from '@/moderation/safety/safetyDialogs';
+import { confirmBlock, openSafetyMenu, tellBlockFailure } from '@/moderation/safety/safetyDialogs';
 
 /** After the chat closes, sign-in opens this much later, once the chat's sheet is gone. */
 export const SIGN_IN_AFTER_CHAT_MS = 450;
@@ -114,29 +107,49 @@ export function useCompanySafety(options: CompanySafetyOptions): CompanySafety {
     timers.current.add(timer);
   }, []);
 
-  const signInAgain = useCallback(
-    (title: string, fromChat: boolean) =>
-      offerSignInAgain(latest.current.t, title, () => signInFrom(fromChat)),
-    [signInFrom],
+  /**
+   * One block or unblock at a time. One not confirmed is offered again as it was: the same
+   * company, from the same place.
+   */
+  const runGuarded = useCallback(
+    (title: string, fromChat: boolean, send: () => Promise<void>, done: () => void) => {
+      const attempt = async (): Promise<void> => {
+        if (busy.current) return;
+        setBusy(true);
+        try {
+          await send();
+          done();
+        } catch (error) {
+          tellBlockFailure({
+            t: latest.current.t,
+            title: say(title),
+            error,
+            retry: () => void attempt(),
+            signIn: () => signInFrom(fromChat),
+          });
+        } finally {
+          setBusy(false);
+        }
+      };
+      return attempt();
+    },
+    [say, setBusy, signInFrom],
   );
 
   const runBlock = useCallback(
-    async (fromChat: boolean) => {
-      if (busy.current) return;
-      setBusy(true);
-      const { token, sellerId, t } = latest.current;
-      try {
-        await blockCompany(token, sellerId);
-        latest.current.closeChat?.();
-        if (mounted.current) latest.current.goBack();
-      } catch (error) {
-        if (isUnauthorized(error)) signInAgain(say('safety.block'), fromChat);
-        else Alert.alert(say('safety.block'), blockErrorText(error, t));
-      } finally {
-        setBusy(false);
-      }
+    (fromChat: boolean) => {
+      const { token, sellerId } = latest.current;
+      return runGuarded(
+        'safety.block',
+        fromChat,
+        () => blockCompany(token, sellerId).then(() => undefined),
+        () => {
+          latest.current.closeChat?.();
+          if (mounted.current) latest.current.goBack();
+        },
+      );
     },
-    [say, setBusy, signInAgain],
+    [runGuarded],
   );
 
   const startBlock = useCallback(
@@ -158,21 +171,14 @@ export function useCompanySafety(options: CompanySafetyOptions): CompanySafety {
   );
 
   const doUnblock = useCallback(() => {
-    if (busy.current) return;
-    setBusy(true);
-    const { token, sellerId, t } = latest.current;
-    void (async () => {
-      try {
-        await unblockCompany(token, sellerId);
-        latest.current.onUnblocked?.();
-      } catch (error) {
-        if (isUnauthorized(error)) signInAgain(say('safety.unblock'), false);
-        else Alert.alert(say('safety.unblock'), blockErrorText(error, t));
-      } finally {
-        setBusy(false);
-      }
-    })();
-  }, [say, setBusy, signInAgain]);
+    const { token, sellerId } = latest.current;
+    void runGuarded(
+      'safety.unblock',
+      false,
+      () => unblockCompany(token, sellerId),
+      () => latest.current.onUnblocked?.(),
+    );
+  }, [runGuarded]);
 
   const openCompanyMenu = useCallback(
     (from: SafetyOrigin) => {

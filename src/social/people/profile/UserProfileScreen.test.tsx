@@ -323,6 +323,10 @@ test('a blocked person shows Unblock in the row and the menu, and no content', a
     blocked = false;
     return { body: { ok: true } };
   });
+  // The block list read back after the block, which its answer does not name.
+  http.on('GET', '/store/customers/me/profile/blocks', () => ({
+    body: { users: blocked ? [{ ref: 'blk_1', username: 'alice' }] : [] },
+  }));
   await show();
   fireEvent.press(screen.getByTestId('user-profile-more'));
   fireEvent.press(screen.getByTestId('user-profile-block'));
@@ -391,7 +395,7 @@ describe('the report', () => {
 
   test('details are cut at 1000, sent trimmed with the reason, and emptied on success', async () => {
     http.on('GET', PATH, answerWith(person()));
-    http.on('POST', `${PATH}/report`, { body: { ok: true } });
+    http.on('POST', `${PATH}/report`, { body: { ok: true, report: { id: 'prp_1' } } });
     await show();
     await openReport();
     expect(screen.getByText('Report @alice')).toBeTruthy();

@@ -1,9 +1,17 @@
 import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { translate } from '@/foundation/i18n/translate';
 import { isAccountToken } from '@/foundation/tokens';
+import { offerRetry } from '@/moderation/safety/safetyDialogs';
 import { moderationErrorText } from '@/moderation/texts/moderationTexts';
-import { follow, reportProfile, setBlocked, unfollow } from '@/social/people/peopleApi';
+import {
+  NOT_CONFIRMED,
+  follow,
+  reportProfile,
+  setBlocked,
+  unfollow,
+} from '@/social/people/peopleApi';
 import type { PeopleReportReason, PublicProfile } from '@/social/people/peopleRecords';
 import { type ProfileTx, profileErrorText } from '@/social/people/userProfileText';
 
@@ -17,8 +25,12 @@ export interface ProfileActionsInput {
   closeMenu: () => void;
 }
 
-/** The text of a refused step: a moderation refusal in its own words, else the people texts'. */
+/**
+ * The text of a refused step: a moderation refusal in its own words, one not confirmed as such,
+ * else the people texts'.
+ */
 export function profileActionError(tx: ProfileTx, language: string, code: string): string {
+  if (code === NOT_CONFIRMED) return translate(language, 'common.notConfirmed') ?? '';
   return moderationErrorText(language, code) ?? profileErrorText(tx, code);
 }
 
@@ -94,16 +106,23 @@ export function useProfileActions({
         text: tx('block'),
         style: 'destructive',
         onPress: () => {
-          void (async () => {
-            if (await setBlocked(token, name, true)) {
-              Alert.alert(tx('blockedDone', { name }));
+          // One not confirmed offers a Retry that sends the same block again.
+          const attempt = async (): Promise<void> => {
+            const answer = await setBlocked(token, name, true);
+            if (answer.ok) Alert.alert(tx('blockedDone', { name }));
+            else if (answer.code === NOT_CONFIRMED) {
+              offerRetry(
+                (key) => translate(language, key),
+                () => void attempt(),
+              );
             }
             await reload();
-          })();
+          };
+          void attempt();
         },
       },
     ]);
-  }, [closeMenu, needSignIn, profile, reload, token, tx]);
+  }, [closeMenu, language, needSignIn, profile, reload, token, tx]);
 
   const onUnblock = useCallback(() => {
     if (!profile) return;
@@ -117,15 +136,25 @@ export function useProfileActions({
 
   const sendReport = useCallback(() => {
     if (!profile) return;
-    setBusy(true);
-    void (async () => {
-      const answer = await reportProfile(token, profile.username, reason, details.trim());
+    const said = details.trim();
+    const attempt = async (): Promise<void> => {
+      setBusy(true);
+      const answer = await reportProfile(token, profile.username, reason, said);
       setBusy(false);
       setReportOpen(false);
-      // A refused report keeps what was typed, so sending again needs no retyping.
+      // A refused report keeps what was typed, so sending again needs no retyping; one not
+      // confirmed offers a Retry that sends the same report again.
       if (answer.ok) setDetails('');
+      if (!answer.ok && answer.code === NOT_CONFIRMED) {
+        offerRetry(
+          (key) => translate(language, key),
+          () => void attempt(),
+        );
+        return;
+      }
       Alert.alert(answer.ok ? tx('reportSent') : profileActionError(tx, language, answer.code));
-    })();
+    };
+    void attempt();
   }, [details, language, profile, reason, token, tx]);
 
   return {
