@@ -279,7 +279,7 @@ export function unfollow(token: string | null, username: string) {
 }
 
 /** The code of a write whose answer named nothing and whose read afterwards did not show it. */
-export const NOT_CONFIRMED = 'not_confirmed';
+export { NOT_CONFIRMED };
 
 const notConfirmed = (): ProfileFailure => ({
   ok: false,
