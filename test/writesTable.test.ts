@@ -38,8 +38,8 @@ describe('the table of writes', () => {
           method: 'DELETE',
         }),
         expect.objectContaining({
-          module: 'accounts/api/adminRequests.ts',
-          route: '/vendor/admin/vehicles/:/approve',
+          module: 'accounts/api/callRequests.ts',
+          route: '/store/calls/:/answer',
         }),
       ]),
     );
