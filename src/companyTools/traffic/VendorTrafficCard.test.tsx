@@ -197,6 +197,50 @@ describe('the card on the dashboard', () => {
     expect(text('traffic-card-trend')).toBe('Visits ↑25% vs last week');
   });
 
+  describe('the weekly line and the countries keep their room from the first frame', () => {
+    const lines = () => screen.getByTestId('traffic-card-lines');
+    const lineTexts = () =>
+      lines()
+        .findAll((node) => typeof node.type === 'string' && node.type === 'Text')
+        .map((node) => node.props.children);
+    const keptHeight = () => StyleSheet.flatten(lines().props.style)?.minHeight;
+
+    it('draws three lines before anything is known, filled as the figures and the weeks come', async () => {
+      http.on('GET', /days=30$/, { body: GEO });
+      http.on('GET', /days=8$/, { body: { countries: [{ code: 'AE', views: 180 }] } });
+      http.on('GET', /days=15$/, { body: { countries: [{ code: 'AE', views: 324 }] } });
+      render(
+        <AuthContext.Provider value={auth}>
+          <WithNavigation navigation={navigation}>
+            <VendorTrafficCard navigation={navigation as never} />
+          </WithNavigation>
+        </AuthContext.Provider>,
+      );
+      expect(lineTexts()).toEqual(['\u00a0', '\u00a0', '\u00a0']);
+      expect(lines().props['aria-busy']).toBe(true);
+      await settle();
+      await settle(2000);
+      expect(lineTexts()).toEqual(['Visits ↑25% vs last week', 'Countries: 2', 'Top country: UAE']);
+    });
+
+    it('keeps their room when the answers bring neither a trend nor a country', async () => {
+      http.on('GET', /days=30$/, { body: { total_visits: 0, countries: [] } });
+      render(
+        <AuthContext.Provider value={auth}>
+          <WithNavigation navigation={navigation}>
+            <VendorTrafficCard navigation={navigation as never} />
+          </WithNavigation>
+        </AuthContext.Provider>,
+      );
+      fireEvent(lines(), 'layout', { nativeEvent: { layout: { height: 60 } } });
+      await settle(2000);
+      expect(text('traffic-card-total')).toBe('0');
+      expect(screen.queryByTestId('traffic-card-trend')).toBeNull();
+      expect(screen.queryByTestId('traffic-card-countries')).toBeNull();
+      expect(keptHeight()).toBe(60);
+    });
+  });
+
   it.each([
     ['60 s', 60000, '3 online now · \u2068United Arab Emirates\u2069 +2', '1,238'],
     ['5 minutes', 300000, 'Loading…', '1,238'],
