@@ -201,7 +201,7 @@ describe('the card on the dashboard', () => {
     const lines = () => screen.getByTestId('traffic-card-lines');
     const lineTexts = () =>
       lines()
-        .findAll((node) => typeof node.type === 'string' && node.type === 'Text')
+        .findAll((node) => String(node.type) === 'Text')
         .map((node) => node.props.children);
     const keptHeight = () => StyleSheet.flatten(lines().props.style)?.minHeight;
 
