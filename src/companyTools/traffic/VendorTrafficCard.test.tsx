@@ -82,14 +82,19 @@ async function settle(ms = 10) {
   });
 }
 
-async function showCard() {
-  const view = render(
+/** The card as the dashboard mounts it, before anything it asks for has answered. */
+function mountCard() {
+  return render(
     <AuthContext.Provider value={auth}>
       <WithNavigation navigation={navigation}>
         <VendorTrafficCard navigation={navigation as never} />
       </WithNavigation>
     </AuthContext.Provider>,
   );
+}
+
+async function showCard() {
+  const view = mountCard();
   await settle();
   return view;
 }
@@ -209,13 +214,7 @@ describe('the card on the dashboard', () => {
       http.on('GET', /days=30$/, { body: GEO });
       http.on('GET', /days=8$/, { body: { countries: [{ code: 'AE', views: 180 }] } });
       http.on('GET', /days=15$/, { body: { countries: [{ code: 'AE', views: 324 }] } });
-      render(
-        <AuthContext.Provider value={auth}>
-          <WithNavigation navigation={navigation}>
-            <VendorTrafficCard navigation={navigation as never} />
-          </WithNavigation>
-        </AuthContext.Provider>,
-      );
+      mountCard();
       expect(lineTexts()).toEqual(['\u00a0', '\u00a0', '\u00a0']);
       expect(lines().props['aria-busy']).toBe(true);
       await settle();
@@ -225,13 +224,7 @@ describe('the card on the dashboard', () => {
 
     it('keeps their room when the answers bring neither a trend nor a country', async () => {
       http.on('GET', /days=30$/, { body: { total_visits: 0, countries: [] } });
-      render(
-        <AuthContext.Provider value={auth}>
-          <WithNavigation navigation={navigation}>
-            <VendorTrafficCard navigation={navigation as never} />
-          </WithNavigation>
-        </AuthContext.Provider>,
-      );
+      mountCard();
       fireEvent(lines(), 'layout', { nativeEvent: { layout: { height: 60 } } });
       await settle(2000);
       expect(text('traffic-card-total')).toBe('0');
