@@ -24,6 +24,7 @@ import { fetchAllListedVehicles } from '@/vehicles/catalogueFunctions';
 import { sellersApi } from '@/sellers/api/sellersApi';
 import { addBlockedSeller, removeBlockedSeller } from '@/moderation/blocks/blockedSellersStore';
 import { resetLikesStore } from '@/social/likes/likesStore';
+import { aheadOrLoadStoryGroups } from '@/social/stories/loadStoryGroups';
 import { storiesRowRoom } from '@/social/stories/StoriesRow';
 import {
   appStorage,
@@ -1061,6 +1062,27 @@ describe('the social top and the for-you feed', () => {
       );
       expect(rooms).toHaveLength(room ? 1 : 0);
       expect(double.calls('/store/social/stories')).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ['nothing was kept of the last visit', null, 1],
+    ['the last visit found none', { ae: false }, 0],
+    ['the last visit found some', { ae: true }, 0],
+  ] as [string, Record<string, boolean> | null, number][])(
+    'the start asks for the stories ahead of the home when %s',
+    async (_what, before, asked) => {
+      mockSocialConfig = { feed: true, stories: true };
+      setAppStorage(
+        createMemoryStorage(before ? { vr_stories_shown_v1: JSON.stringify(before) } : {}),
+      );
+      double.on('GET', '/store/social/stories', { body: { groups: [] } });
+      askHomeAhead('AE');
+      for (let i = 0; i < 4; i += 1) await settle();
+      expect(double.calls('/store/social/stories')).toHaveLength(asked);
+      // The home's first load of them takes that one.
+      if (asked) await aheadOrLoadStoryGroups({ token: 'guest:1', country: 'ae' });
+      expect(double.calls('/store/social/stories')).toHaveLength(asked);
     },
   );
 
