@@ -4,10 +4,14 @@
  * layout shifts without recent input, summed from the load until the page is quiet, stay below
  * 0.01 on the home of a new user (after choosing the Emirates), of a returning one and of a
  * guest whose last session was a company's, on a car page opened by its link, and on the
- * company's dashboard (with no copy of the daily summary kept, and with one). A tap on
- * "Lounge" 250 ms after it first shows, where it showed, selects it on ten loads of ten (a new
- * user's, then a returning one's); a tap on the traffic card's "View full details" 250 ms after
- * it first shows opens the traffic screen. One page per width, loaded again for each look.
+ * company's dashboard (with no copy of the daily summary kept, and with one). The Emirates'
+ * stories row stands in its room between the search bar and the tabs; at 360, a home in Syria
+ * (stories on, none to show), for a new user and a returning one, holds still with no band
+ * there. A tap on "Lounge" 250 ms after it first shows, where it showed, selects it on ten loads
+ * of ten (a new user's, then a returning one's). On a device that keeps no traffic figures, the
+ * dashboard scrolled to the traffic card at once holds still there, and a tap on the card's
+ * "View full details" 250 ms after it first shows opens the traffic screen. One page per width,
+ * loaded again for each look.
  */
 const { SEEDED_COMPANY } = require('../carPageSteps');
 const { until } = require('../walkSteps');
@@ -22,6 +26,11 @@ const TAP_AFTER_MS = 250;
 const BELOW_FOLD_AFTER_MS = 1500;
 const LOUNGE_LOADS = 10;
 const CAR_LINK = '/cars/ferrari-roma-2026-001';
+/** The most plain background a home without stories may show between its search bar and tabs. */
+const MOST_GAP_WITHOUT_STORIES = 20;
+/** What the kept copies of the daily summary and of the traffic card are stored under. */
+const DAILY_CARD_KEYS = 'vendor_daily_card:';
+const TRAFFIC_KEYS = 'vendor_traffic:';
 
 /**
  * Before the app's scripts: every layout shift of the page, and when and where each watched
@@ -82,7 +91,7 @@ function recordPage() {
  * after the load and a second since the last shift. (A traffic globe turns for good, so the
  * page never stands still as a whole.)
  */
-async function shiftsWhenQuiet(page, what) {
+async function shiftsWhenQuiet(page, what, from = 0) {
   await until(
     () =>
       page.evaluate(async () => {
@@ -93,15 +102,16 @@ async function shiftsWhenQuiet(page, what) {
       }),
     `${what} to stop moving`,
   );
-  return page.evaluate(() => window.__shifts.filter((entry) => !entry.input));
+  return page.evaluate((first) => window.__shifts.slice(first).filter((e) => !e.input), from);
 }
 
 /**
- * Notes a problem unless the shifts of `what` sum below the most a still screen may move; every
- * look of the walk is taken before it fails, so one run names every screen that moved.
+ * Notes a problem unless the shifts of `what` (from the `from`th on) sum below the most a still
+ * screen may move; every look of the walk is taken before it fails, so one run names every
+ * screen that moved.
  */
-async function holdsStill(page, what, problems) {
-  const shifts = await shiftsWhenQuiet(page, what);
+async function holdsStill(page, what, problems, from = 0) {
+  const shifts = await shiftsWhenQuiet(page, what, from);
   const score = shifts.reduce((sum, entry) => sum + entry.value, 0);
   if (score >= MOST_SHIFT) {
     const told = shifts.map((e) => `${e.value.toFixed(3)} at ${e.at} ms: ${e.sources.join(', ')}`);
@@ -113,9 +123,9 @@ async function holdsStill(page, what, problems) {
  * Taps where the target showed, 250 ms after it first showed, as a finger that aimed at it
  * then: the tap is sent on the walk's clock and the page takes it when it is free. A target
  * that stays below the fold once the screen has drawn (`scrollIn`, a locator) is scrolled to,
- * as the user would, and first shows then.
+ * as the user would (after `belowFoldAfter` ms), and first shows then.
  */
-async function tapWhenShown(page, key, scrollIn = null) {
+async function tapWhenShown(page, key, scrollIn = null, belowFoldAfter = BELOW_FOLD_AFTER_MS) {
   const shown = (timeout) =>
     page.waitForFunction(
       (k) =>
@@ -123,7 +133,8 @@ async function tapWhenShown(page, key, scrollIn = null) {
       key,
       { polling: 'raf', timeout },
     );
-  let handle = scrollIn ? await shown(BELOW_FOLD_AFTER_MS).catch(() => null) : null;
+  let handle =
+    scrollIn && belowFoldAfter > 0 ? await shown(belowFoldAfter).catch(() => null) : null;
   if (!handle) {
     if (scrollIn) await scrollIn.scrollIntoViewIfNeeded();
     handle = await shown(30000);
@@ -156,22 +167,56 @@ async function companySession(backendOrigin) {
 /**
  * Loads the page again signed in as the company: the web keeps a session in memory only, so
  * it is handed over as the copy an older app kept in app storage, which the start takes in.
- * `keepCard` false drops the daily summary's kept copy first, as on a new device.
+ * The copies kept under the prefixes of `forget` are dropped first, as on a new device.
  */
-async function openDashboard(page, baseUrl, session, keepCard) {
+async function openDashboard(page, baseUrl, session, forget = []) {
   await page.evaluate(
-    ({ text, keep }) => {
-      if (!keep) {
-        for (const key of Object.keys(localStorage)) {
-          if (key.startsWith('vendor_daily_card:')) localStorage.removeItem(key);
-        }
+    ({ text, prefixes }) => {
+      for (const key of Object.keys(localStorage)) {
+        if (prefixes.some((prefix) => key.startsWith(prefix))) localStorage.removeItem(key);
       }
       localStorage.setItem('auth_session', text);
     },
-    { text: JSON.stringify(session), keep: keepCard },
+    { text: JSON.stringify(session), prefixes: forget },
   );
   await page.goto(baseUrl);
   await page.getByTestId('vendor-dashboard').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/**
+ * The plain background between the home's search bar and its tabs, and whether the stories row
+ * stands there.
+ */
+function homeTop(page) {
+  return page.evaluate(() => {
+    const box = (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    const search = box('home-search-frame');
+    const tabs = box('home-segment-switch');
+    const row = box('stories-row');
+    if (!search || !tabs) return null;
+    return {
+      gap: Math.round(tabs.top - search.bottom),
+      row: !!row && row.top >= search.bottom - 1 && row.bottom <= tabs.top + 1,
+    };
+  });
+}
+
+/** A new user's home in Syria (stories on, none to show), then a returning one's, at 360. */
+async function homeWithoutStories(page, problems) {
+  const home = page.getByTestId('home-screen');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.getByTestId('country-row-SY').click({ timeout: 20000 });
+  for (const who of ['new', 'returning']) {
+    if (who === 'returning') await page.reload();
+    await home.waitFor({ state: 'visible', timeout: 20000 });
+    const what = `the ${who} user's home in Syria at 360`;
+    await holdsStill(page, what, problems);
+    const top = await homeTop(page);
+    if (!top || top.gap > MOST_GAP_WITHOUT_STORIES) {
+      problems.push(`${what} keeps ${top?.gap} points between the search bar and the tabs`);
+    }
+  }
 }
 
 async function walkWidth(page, baseUrl, backendOrigin, size, problems) {
@@ -184,6 +229,8 @@ async function walkWidth(page, baseUrl, backendOrigin, size, problems) {
   await page.getByTestId('country-row-AE').click({ timeout: 20000 });
   await home.waitFor({ state: 'visible', timeout: 20000 });
   await holdsStill(page, `the new user's home ${at}`, problems);
+  const top = await homeTop(page);
+  if (!top?.row) problems.push(`the Emirates' stories row ${at} is not in its room: ${top?.gap}`);
 
   await page.reload();
   await home.waitFor({ state: 'visible', timeout: 20000 });
@@ -219,13 +266,24 @@ async function walkWidth(page, baseUrl, backendOrigin, size, problems) {
   await holdsStill(page, `the car page ${at}`, problems);
 
   const session = await companySession(backendOrigin);
-  await openDashboard(page, baseUrl, session, false);
+  await openDashboard(page, baseUrl, session, [DAILY_CARD_KEYS]);
   await holdsStill(page, `the dashboard on a new device ${at}`, problems);
-  await openDashboard(page, baseUrl, session, true);
+  await openDashboard(page, baseUrl, session);
   await holdsStill(page, `the dashboard ${at}`, problems);
-  await openDashboard(page, baseUrl, session, true);
+  // The traffic card scrolled to before its figures are in: its late lines come while it shows.
+  // Then, from the top again, a tap as "View full details" shows.
   const details = page.getByTestId('traffic-card').getByText('View full details');
-  await tapWhenShown(page, 'details', details);
+  await openDashboard(page, baseUrl, session, [TRAFFIC_KEYS]);
+  const scrolledAt = await page.evaluate(() => window.__shifts.length);
+  await details.scrollIntoViewIfNeeded();
+  // The weekly line is asked a moment after the card's figures: the look ends after it came.
+  await page.getByTestId('traffic-card-trend').waitFor({ timeout: 10000 });
+  await holdsStill(page, `the dashboard scrolled to the traffic card ${at}`, problems, scrolledAt);
+  await page.getByTestId('vendor-dashboard').evaluate((list) => {
+    for (let node = list; node; node = node.parentElement) node.scrollTop = 0;
+  });
+  await page.evaluate(() => delete window.__firstShown.details);
+  await tapWhenShown(page, 'details', details, 0);
   const opened = await page
     .getByTestId('traffic-screen')
     .waitFor({ state: 'visible', timeout: 5000 })
@@ -240,6 +298,7 @@ async function walkWidth(page, baseUrl, backendOrigin, size, problems) {
   await page.goto(baseUrl);
   await home.waitFor({ state: 'visible', timeout: 20000 });
   await holdsStill(page, `the guest home after a company's session ${at}`, problems);
+  if (size.width === 360) await homeWithoutStories(page, problems);
 }
 
 module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {

@@ -1,6 +1,7 @@
 /**
  * Reads sent ahead of the code that needs them (the stored theme and choices, the region's
- * lists, the home's first reads): sent early, handed to the first asker, and to no later one.
+ * lists, the home's first reads, its stories row's first load): sent early, handed to the first
+ * asker, and to no later one.
  * A later asker reads for itself, as does one that finds nothing sent or a read too old.
  */
 

@@ -7,6 +7,7 @@ import type { Article } from '@/social/records/articles';
 import type { AdTarget } from '@/social/records/houseAds';
 import type { HomeSocialTopProps } from '@/social/home/HomeSocialTop';
 import { useHomeSegment, type HomeSegment } from '@/social/home/useHomeSegment';
+import { useHomeStories } from '@/social/home/useHomeStories';
 import { type HomeNavigation, routeAvailable } from '@/vehicles/navigation/homeNavigation';
 
 const TARGET_PARAM: Readonly<Record<string, keyof HomeRouteParams>> = {
@@ -30,8 +31,11 @@ export function adTargetParams(target: AdTarget, now: number): HomeRouteParams |
 
 export interface HomeFeed {
   segment: HomeSegment;
-  /** Whether the social switches have been read: until then the top's shape is not known. */
-  socialKnown: boolean;
+  /**
+   * Whether the top's shape is known: the social switches read, and whether the stories row has
+   * stories to show.
+   */
+  topKnown: boolean;
   topProps: HomeSocialTopProps;
   feedProps: Omit<ForYouFeedProps, 'header'>;
   /** Pull to refresh of the car grid: the stories row loads again. */
@@ -50,6 +54,11 @@ export function useHomeFeed(
   const bumpRefresh = useCallback(() => setRefreshKey((n) => n + 1), []);
   const socialToken = user?.role === 'vendor' ? null : token;
   const lowerCountry = country ? country.toLowerCase() : null;
+  const stories = useHomeStories({
+    storiesOn: cfg ? cfg.stories === true : null,
+    country: lowerCountry,
+    token: socialToken,
+  });
 
   // A filter handed in by a link, a block or an ad shows the cars it filters, also when the
   // stored "for you" choice is restored after it came; the user's own choice ends that.
@@ -121,12 +130,13 @@ export function useHomeFeed(
 
   return {
     segment,
-    socialKnown: cfg !== null,
+    topKnown: cfg !== null && stories.known,
     topProps: {
       segment,
       onSegment: chooseSegment,
       showSwitch: cfg?.feed === true,
-      storiesOn: cfg?.stories === true,
+      storiesRoom: stories.room,
+      onStoriesLoaded: stories.onRowLoaded,
       country: lowerCountry,
       token: socialToken,
       refreshKey,

@@ -24,6 +24,8 @@ import { fetchAllListedVehicles } from '@/vehicles/catalogueFunctions';
 import { sellersApi } from '@/sellers/api/sellersApi';
 import { addBlockedSeller, removeBlockedSeller } from '@/moderation/blocks/blockedSellersStore';
 import { resetLikesStore } from '@/social/likes/likesStore';
+import { aheadOrLoadStoryGroups } from '@/social/stories/loadStoryGroups';
+import { storiesRowRoom } from '@/social/stories/StoriesRow';
 import {
   appStorage,
   createMemoryStorage,
@@ -127,7 +129,7 @@ jest.mock('@/accounts/auth/useAuth', () => ({
   ...jest.requireActual('@/accounts/auth/useAuth'),
   useAuth: () => mockAuth,
 }));
-let mockSocialConfig = { feed: false };
+let mockSocialConfig: { feed: boolean; stories?: boolean } = { feed: false };
 /** While set, the social switches answer only once it settles. */
 let mockSocialWait: Promise<void> | null = null;
 jest.mock('@/social/api/socialConfig', () => ({
@@ -1021,6 +1023,68 @@ describe('the social top and the for-you feed', () => {
     expect(screen.getAllByTestId('car-card')).toHaveLength(2);
     mockSocialWait = null;
   });
+
+  const DUNE = {
+    seller: { id: 'sel_dune', name: 'Dune Drive' },
+    stories: [{ id: 'st_1', media_url: 'https://cdn.example/st_1.jpg' }],
+  };
+  test.each([
+    ['nothing kept, none to show', null, [], false],
+    ['nothing kept, a company with stories', null, [DUNE], true],
+    ['none shown last time', { ae: false }, [DUNE], false],
+    ['stories shown last time', { ae: true }, [], true],
+  ] as [string, Record<string, boolean> | null, unknown[], boolean][])(
+    'its first frame knows whether the stories row has stories (%s) and keeps its room only then',
+    async (_what, before, groups, room) => {
+      mockSocialConfig = { feed: true, stories: true };
+      setAppStorage(
+        createMemoryStorage(before ? { vr_stories_shown_v1: JSON.stringify(before) } : {}),
+      );
+      let answer: () => void = () => undefined;
+      double.on(
+        'GET',
+        '/store/social/stories',
+        () => new Promise((resolve) => (answer = () => resolve({ body: { groups } }))),
+      );
+      show();
+      await settle();
+      await settle();
+      // Kept from the last visit, the home draws at once; else it waits for the answer, which
+      // then changes nothing drawn.
+      expect(screen.queryAllByTestId('car-card')).toHaveLength(before ? 2 : 0);
+      await act(async () => answer());
+      await settle();
+      expect(screen.getAllByTestId('car-card')).toHaveLength(2);
+      const rooms = screen.UNSAFE_root.findAll(
+        (node) =>
+          typeof node.type === 'string' &&
+          StyleSheet.flatten(node.props.style)?.minHeight === storiesRowRoom(),
+      );
+      expect(rooms).toHaveLength(room ? 1 : 0);
+      expect(double.calls('/store/social/stories')).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ['nothing was kept of the last visit', null, 1],
+    ['the last visit found none', { ae: false }, 0],
+    ['the last visit found some', { ae: true }, 0],
+  ] as [string, Record<string, boolean> | null, number][])(
+    'the start asks for the stories ahead of the home when %s',
+    async (_what, before, asked) => {
+      mockSocialConfig = { feed: true, stories: true };
+      setAppStorage(
+        createMemoryStorage(before ? { vr_stories_shown_v1: JSON.stringify(before) } : {}),
+      );
+      double.on('GET', '/store/social/stories', { body: { groups: [] } });
+      askHomeAhead('AE');
+      for (let i = 0; i < 4; i += 1) await settle();
+      expect(double.calls('/store/social/stories')).toHaveLength(asked);
+      // The home's first load of them takes that one.
+      if (asked) await aheadOrLoadStoryGroups({ token: 'guest:1', country: 'ae' });
+      expect(double.calls('/store/social/stories')).toHaveLength(asked);
+    },
+  );
 
   test('without the feed switched on there is no switch and the grid shows', async () => {
     mockSocialConfig = { feed: false };

@@ -154,11 +154,12 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     t,
   });
   const homeFeed = useHomeFeed(navigation, route.params, country);
-  // The social switches decide the top's shape (the stories row's room, the segment switch),
-  // so the first screen waits for them as for the other answers that place things around it.
+  // The social switches and whether there are stories decide the top's shape (the stories
+  // row's room, the segment switch), so the first screen waits for them as for the other
+  // answers that place things around it.
   const firstScreenReady = useFirstScreenReady(
     !list.initialLoading,
-    filterState.fleetSettled && sponsored.settled && homeFeed.socialKnown,
+    filterState.fleetSettled && sponsored.settled && homeFeed.topKnown,
   );
   // The start's background work waits until the first page of cars (or its empty or error view)
   // has been drawn: the home is what a returning user came for.

@@ -7,13 +7,16 @@ import { fleetAheadKey } from '@/catalogue/home/useHomeFilters';
 import { carsAheadKey } from '@/catalogue/home/useHomeList';
 import { SPONSORED_LIMIT, sponsoredAheadKey } from '@/catalogue/home/useHomeSponsored';
 import { getSocialConfig } from '@/social/api/socialConfig';
+import { loadStoryGroupsAhead } from '@/social/stories/loadStoryGroups';
+import { storiesShownBefore } from '@/social/stories/storiesShownBefore';
 import { sdk } from '@/vehicles/api/sdk';
 import { fetchAllListedVehicles } from '@/vehicles/catalogueFunctions';
 
 /**
  * Asks for what the home's first screen shows in `country` with no filter and no search, as
  * the home itself will: its first page of cars, the catalogue lists, the country's fleet, the
- * grid's ads and the social switches. Nothing is asked once the home has begun its own reads.
+ * grid's ads, the social switches and the stories. Nothing is asked once the home has begun its
+ * own reads.
  */
 export function askHomeAhead(country: string): void {
   if (!aheadStillUseful()) return;
@@ -28,4 +31,11 @@ export function askHomeAhead(country: string): void {
   );
   // Cached by its own module, which the home reads.
   void getSocialConfig();
+  // The stories row's first load, unless the last visit to the country told whether it has
+  // stories to show (the home then needs none before its first frame). Asked as a guest: an
+  // account's home asks for itself.
+  const stories = { token: null, country: country.toLowerCase() };
+  void storiesShownBefore(stories.country).then((before) => {
+    if (before === null) loadStoryGroupsAhead(stories);
+  });
 }

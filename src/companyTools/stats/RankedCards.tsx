@@ -2,6 +2,8 @@
  * The sections that rank what the period's views came by: the top cars and countries (five,
  * or twenty when opened), the sources and the devices, each as bars or a donut.
  */
+import type { ReactNode } from 'react';
+
 import { fmtNumber } from '@/foundation/preferences/numbers';
 import { FlagMark } from '@/companyTools/stats/CustomChart';
 import { answerRecords, countOf, type OverviewKpis } from '@/companyTools/stats/overview';
@@ -21,22 +23,110 @@ import {
   sourceLabel,
   textOf,
 } from '@/companyTools/stats/statsLabels';
+import type { StatsKey } from '@/companyTools/stats/statsTexts';
 import {
   BarRow,
   CarThumb,
   EmptyState,
+  type IconName,
   MoreButton,
   QuietMark,
   SectionHeader,
   SkeletonRows,
 } from '@/companyTools/stats/statsWidgets';
 
+const countryViews = (c: Record<string, unknown>) => countOf(c.views);
+const sumOf = (rows: readonly { value: number }[]) => rows.reduce((s, row) => s + row.value, 0);
+
 const byDescending =
   (field: (r: Record<string, unknown>) => number) =>
   (a: Record<string, unknown>, b: Record<string, unknown>) =>
     field(b) - field(a);
 
-/** The cars viewed most in the period. */
+/** One ranked row: its mark, its name and the views it counts. */
+interface RankedRow {
+  key: string;
+  label: string;
+  value: number;
+  leading: ReactNode;
+}
+
+/**
+ * A section that ranks its rows by the views they count: the first five as bars (twenty when
+ * opened) with their share of `total`, or a donut, and its empty state while there are none.
+ */
+function RankedCard({
+  kit,
+  id,
+  title,
+  empty,
+  rows,
+  total,
+  testID,
+  open,
+  onToggle,
+}: {
+  kit: SectionKit;
+  id: 'cars' | 'countries';
+  title: StatsKey;
+  empty: { icon: IconName; title: StatsKey };
+  rows: RankedRow[];
+  total: number;
+  /** The rows are `${testID}-${i}`, the more button `${testID}s-more`. */
+  testID: string;
+  open: boolean;
+  onToggle: () => void;
+}) {
+  const { ui, isRTL, st, language, periodLabel, loading, prefsHandle } = kit;
+  const most = Math.max(1, ...rows.map((row) => row.value));
+  return (
+    <StatsSection id={id} ui={ui}>
+      <SectionHeader title={st(title)} meta={periodLabel} ui={ui} isRTL={isRTL} />
+      {!loading && rows.length > 0 ? <SectionStyle kit={kit} id={id} options={BARS_DONUT} /> : null}
+      {loading ? (
+        <SkeletonRows ui={ui} isRTL={isRTL} />
+      ) : rows.length === 0 ? (
+        <EmptyState icon={empty.icon} title={st(empty.title)} ui={ui} isRTL={isRTL} />
+      ) : prefsHandle.styleOf(id, BARS_DONUT) === 'donut' ? (
+        <SectionDonut
+          kit={kit}
+          rows={rows
+            .map(({ key, label, value }) => ({ key, label, value }))
+            .filter((row) => row.value > 0)}
+        />
+      ) : (
+        <>
+          {rows.slice(0, open ? 20 : 5).map((row, i, shown) => (
+            <BarRow
+              key={row.key}
+              testID={`${testID}-${i}`}
+              leading={row.leading}
+              name={row.label}
+              value={fmtNumber(row.value)}
+              pct={pctLabel(row.value, total)}
+              fraction={row.value / most}
+              ui={ui}
+              isRTL={isRTL}
+              last={i === shown.length - 1}
+            />
+          ))}
+          {rows.length > 5 ? (
+            <MoreButton
+              testID={`${testID}s-more`}
+              expanded={open}
+              onPress={onToggle}
+              ui={ui}
+              isRTL={isRTL}
+              language={language}
+            />
+          ) : null}
+        </>
+      )}
+    </StatsSection>
+  );
+}
+
+/** The cars viewed most in the period, in the server's order. */
 export function TopCarsCard({
   kit,
   list,
@@ -50,66 +140,25 @@ export function TopCarsCard({
   open: boolean;
   onToggle: () => void;
 }) {
-  const { ui, isRTL, st, language, periodLabel, loading, prefsHandle } = kit;
-  const carViews = (c: Record<string, unknown>) =>
-    countOf(c.views !== undefined && c.views !== null ? c.views : c.car_views);
-  const cars = answerRecords(list);
-  const carTotal = Math.max(
-    1,
-    countOf(kpis.car_views?.cur),
-    cars.reduce((s, c) => s + carViews(c), 0),
-  );
-  const carMax = Math.max(1, ...cars.map(carViews));
+  const rows = answerRecords(list).map((c, i) => ({
+    key: `${textOf(c.id) || 'car'}-${i}`,
+    label: textOf(c.title) || '—',
+    value: countOf(c.views !== undefined && c.views !== null ? c.views : c.car_views),
+    leading: <CarThumb photo={c.photo} ui={kit.ui} />,
+  }));
+  const total = Math.max(1, countOf(kpis.car_views?.cur), sumOf(rows));
   return (
-    <StatsSection id="cars" ui={ui}>
-      <SectionHeader title={st('topCars')} meta={periodLabel} ui={ui} isRTL={isRTL} />
-      {!loading && cars.length > 0 ? (
-        <SectionStyle kit={kit} id="cars" options={BARS_DONUT} />
-      ) : null}
-      {loading ? (
-        <SkeletonRows ui={ui} isRTL={isRTL} />
-      ) : cars.length === 0 ? (
-        <EmptyState icon="car-sport-outline" title={st('noCars')} ui={ui} isRTL={isRTL} />
-      ) : prefsHandle.styleOf('cars', BARS_DONUT) === 'donut' ? (
-        <SectionDonut
-          kit={kit}
-          rows={cars
-            .map((c, i) => ({
-              key: `${textOf(c.id) || 'car'}-${i}`,
-              label: textOf(c.title) || '—',
-              value: carViews(c),
-            }))
-            .filter((r) => r.value > 0)}
-        />
-      ) : (
-        <>
-          {cars.slice(0, open ? 20 : 5).map((c, i, shown) => (
-            <BarRow
-              key={`${textOf(c.id)}-${i}`}
-              testID={`stats-car-${i}`}
-              leading={<CarThumb photo={c.photo} ui={ui} />}
-              name={textOf(c.title) || '—'}
-              value={fmtNumber(carViews(c))}
-              pct={pctLabel(carViews(c), carTotal)}
-              fraction={carViews(c) / carMax}
-              ui={ui}
-              isRTL={isRTL}
-              last={i === shown.length - 1}
-            />
-          ))}
-          {cars.length > 5 ? (
-            <MoreButton
-              testID="stats-cars-more"
-              expanded={open}
-              onPress={onToggle}
-              ui={ui}
-              isRTL={isRTL}
-              language={language}
-            />
-          ) : null}
-        </>
-      )}
-    </StatsSection>
+    <RankedCard
+      kit={kit}
+      id="cars"
+      title="topCars"
+      empty={{ icon: 'car-sport-outline', title: 'noCars' }}
+      rows={rows}
+      total={total}
+      testID="stats-car"
+      open={open}
+      onToggle={onToggle}
+    />
   );
 }
 
@@ -125,64 +174,24 @@ export function TopCountriesCard({
   open: boolean;
   onToggle: () => void;
 }) {
-  const { ui, isRTL, st, language, periodLabel, loading, prefsHandle } = kit;
-  const countryViews = (c: Record<string, unknown>) => countOf(c.views);
-  const countries = [...answerRecords(list)].sort(byDescending(countryViews));
-  const countryTotal = Math.max(
-    1,
-    countries.reduce((s, c) => s + countryViews(c), 0),
-  );
-  const countryMax = Math.max(1, ...countries.map(countryViews));
+  const rows = [...answerRecords(list)].sort(byDescending(countryViews)).map((c, i) => ({
+    key: `${textOf(c.code)}-${i}`,
+    label: countryLabel(textOf(c.code).toUpperCase(), kit.language),
+    value: countryViews(c),
+    leading: <FlagMark code={c.code} ui={kit.ui} />,
+  }));
   return (
-    <StatsSection id="countries" ui={ui}>
-      <SectionHeader title={st('topCountries')} meta={periodLabel} ui={ui} isRTL={isRTL} />
-      {!loading && countries.length > 0 ? (
-        <SectionStyle kit={kit} id="countries" options={BARS_DONUT} />
-      ) : null}
-      {loading ? (
-        <SkeletonRows ui={ui} isRTL={isRTL} />
-      ) : countries.length === 0 ? (
-        <EmptyState icon="earth-outline" title={st('empty')} ui={ui} isRTL={isRTL} />
-      ) : prefsHandle.styleOf('countries', BARS_DONUT) === 'donut' ? (
-        <SectionDonut
-          kit={kit}
-          rows={countries
-            .map((c, i) => ({
-              key: `${textOf(c.code)}-${i}`,
-              label: countryLabel(textOf(c.code).toUpperCase(), language),
-              value: countryViews(c),
-            }))
-            .filter((r) => r.value > 0)}
-        />
-      ) : (
-        <>
-          {countries.slice(0, open ? 20 : 5).map((c, i, shown) => (
-            <BarRow
-              key={`${textOf(c.code)}-${i}`}
-              testID={`stats-country-${i}`}
-              leading={<FlagMark code={c.code} ui={ui} />}
-              name={countryLabel(textOf(c.code).toUpperCase(), language)}
-              value={fmtNumber(countryViews(c))}
-              pct={pctLabel(countryViews(c), countryTotal)}
-              fraction={countryViews(c) / countryMax}
-              ui={ui}
-              isRTL={isRTL}
-              last={i === shown.length - 1}
-            />
-          ))}
-          {countries.length > 5 ? (
-            <MoreButton
-              testID="stats-countries-more"
-              expanded={open}
-              onPress={onToggle}
-              ui={ui}
-              isRTL={isRTL}
-              language={language}
-            />
-          ) : null}
-        </>
-      )}
-    </StatsSection>
+    <RankedCard
+      kit={kit}
+      id="countries"
+      title="topCountries"
+      empty={{ icon: 'earth-outline', title: 'empty' }}
+      rows={rows}
+      total={Math.max(1, sumOf(rows))}
+      testID="stats-country"
+      open={open}
+      onToggle={onToggle}
+    />
   );
 }
 

@@ -82,14 +82,19 @@ async function settle(ms = 10) {
   });
 }
 
-async function showCard() {
-  const view = render(
+/** The card as the dashboard mounts it, before anything it asks for has answered. */
+function mountCard() {
+  return render(
     <AuthContext.Provider value={auth}>
       <WithNavigation navigation={navigation}>
         <VendorTrafficCard navigation={navigation as never} />
       </WithNavigation>
     </AuthContext.Provider>,
   );
+}
+
+async function showCard() {
+  const view = mountCard();
   await settle();
   return view;
 }
@@ -195,6 +200,38 @@ describe('the card on the dashboard', () => {
     http.on('GET', /days=30$/, { body: GEO });
     await showCard();
     expect(text('traffic-card-trend')).toBe('Visits ↑25% vs last week');
+  });
+
+  describe('the weekly line and the countries keep their room from the first frame', () => {
+    const lines = () => screen.getByTestId('traffic-card-lines');
+    const lineTexts = () =>
+      lines()
+        .findAll((node) => String(node.type) === 'Text')
+        .map((node) => node.props.children);
+    const keptHeight = () => StyleSheet.flatten(lines().props.style)?.minHeight;
+
+    it('draws three lines before anything is known, filled as the figures and the weeks come', async () => {
+      http.on('GET', /days=30$/, { body: GEO });
+      http.on('GET', /days=8$/, { body: { countries: [{ code: 'AE', views: 180 }] } });
+      http.on('GET', /days=15$/, { body: { countries: [{ code: 'AE', views: 324 }] } });
+      mountCard();
+      expect(lineTexts()).toEqual(['\u00a0', '\u00a0', '\u00a0']);
+      expect(lines().props['aria-busy']).toBe(true);
+      await settle();
+      await settle(2000);
+      expect(lineTexts()).toEqual(['Visits ↑25% vs last week', 'Countries: 2', 'Top country: UAE']);
+    });
+
+    it('keeps their room when the answers bring neither a trend nor a country', async () => {
+      http.on('GET', /days=30$/, { body: { total_visits: 0, countries: [] } });
+      mountCard();
+      fireEvent(lines(), 'layout', { nativeEvent: { layout: { height: 60 } } });
+      await settle(2000);
+      expect(text('traffic-card-total')).toBe('0');
+      expect(screen.queryByTestId('traffic-card-trend')).toBeNull();
+      expect(screen.queryByTestId('traffic-card-countries')).toBeNull();
+      expect(keptHeight()).toBe(60);
+    });
   });
 
   it.each([

@@ -10,6 +10,7 @@ import {
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
 import { FitText } from '@/services/fitText/FitText';
+import { ReservedRoom } from '@/services/loading/ReservedRoom';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { pollDue, sharedRequest } from '@/calls/labels/sharedRequest';
@@ -49,6 +50,8 @@ import { useFirstFrame } from '@/companyTools/traffic/useFirstFrame';
 
 export const CARD_POLL_MS = 12000;
 const OPENING_WINDOW_MS = 5000;
+/** What an empty line holds so that it keeps a line's height at any text size. */
+const NO_LINE = '\u00a0';
 
 interface Shown {
   countries: CountryCount[];
@@ -273,26 +276,38 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
           testID="traffic-card-placeholder"
         />
       )}
-      {trend ? (
+      {/* The weekly line is asked a moment after the card shows and the countries come with its
+          figures: their lines keep their room from the card's first frame, so the globe and
+          "View full details" below them stay where they were drawn. */}
+      <ReservedRoom waiting={!ready} testID="traffic-card-lines">
         <Text
-          style={[styles.trend, { color: trend.up ? Zuv.olive : Zuv.text2 }, align]}
+          style={[styles.trend, { color: trend?.up ? Zuv.olive : Zuv.text2 }, align]}
           numberOfLines={1}
           maxFontSizeMultiplier={1.3}
-          testID="traffic-card-trend"
+          testID={trend ? 'traffic-card-trend' : undefined}
         >
-          {trend.text}
+          {trend ? trend.text : NO_LINE}
         </Text>
-      ) : null}
-      {ready && top ? (
-        <View testID="traffic-card-countries">
-          <Text style={[styles.line, align]} numberOfLines={1} maxFontSizeMultiplier={1.3}>
-            {`${trafficText(language, 'countries')}: ${shown.countries.length}`}
-          </Text>
-          <Text style={[styles.line, align]} numberOfLines={1} maxFontSizeMultiplier={1.3}>
-            {`${trafficText(language, 'topCountry')}: ${cardCountryName(top.code, top.name, countryLang)}`}
-          </Text>
-        </View>
-      ) : null}
+        {ready && top ? (
+          <View testID="traffic-card-countries">
+            <Text style={[styles.line, align]} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+              {`${trafficText(language, 'countries')}: ${shown.countries.length}`}
+            </Text>
+            <Text style={[styles.line, align]} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+              {`${trafficText(language, 'topCountry')}: ${cardCountryName(top.code, top.name, countryLang)}`}
+            </Text>
+          </View>
+        ) : ready ? null : (
+          <View>
+            <Text style={styles.line} maxFontSizeMultiplier={1.3}>
+              {NO_LINE}
+            </Text>
+            <Text style={styles.line} maxFontSizeMultiplier={1.3}>
+              {NO_LINE}
+            </Text>
+          </View>
+        )}
+      </ReservedRoom>
       <View
         style={styles.globe}
         testID="traffic-card-globe"

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
@@ -5,6 +6,7 @@ import { Zuv, zuvFont } from '@/foundation/theme/tokens';
 import { ReservedRoom } from '@/services/loading/ReservedRoom';
 import { useStartupSettled } from '@/services/startup/startupHold';
 import type { HomeSegment } from '@/social/home/useHomeSegment';
+import type { StoriesLoad } from '@/social/stories/loadStoryGroups';
 import { StoriesRow, storiesRowRoom } from '@/social/stories/StoriesRow';
 import type { SocialKey } from '@/social/texts/socialEn';
 import { useSocialUi } from '@/social/texts/useSocialUi';
@@ -13,8 +15,13 @@ export interface HomeSocialTopProps {
   segment: HomeSegment;
   onSegment: (segment: HomeSegment) => void;
   showSwitch: boolean;
-  /** Whether the social switches have stories on: the stories row's room is kept from the start. */
-  storiesOn: boolean;
+  /**
+   * Whether the stories row's room is kept: stories are on and the row has stories to show, or
+   * that is not known yet. Once kept, the room stays while the country does.
+   */
+  storiesRoom: boolean;
+  /** Told what each of the row's loads found. */
+  onStoriesLoaded?: (load: StoriesLoad) => void;
   /** Handed to the stories row. */
   country: string | null;
   token: string | null;
@@ -33,7 +40,8 @@ export function HomeSocialTop({
   segment,
   onSegment,
   showSwitch,
-  storiesOn,
+  storiesRoom,
+  onStoriesLoaded,
   country,
   token,
   refreshKey,
@@ -41,10 +49,14 @@ export function HomeSocialTop({
   onOpenCompany,
 }: HomeSocialTopProps) {
   const ui = useSocialUi();
-  // The row asks for its stories after the home's first frame, so it keeps its room from that
-  // frame on: the switch and the cars below stand where they will stay.
+  // The row is drawn after the home's first frame, so it keeps its room from that frame on:
+  // the switch and the cars below stand where they will stay. A room drawn stays, also when
+  // the row then comes empty.
+  const [keptFor, setKeptFor] = useState<string | null | false>(storiesRoom ? country : false);
+  const kept = storiesRoom || keptFor === country;
+  if (storiesRoom && keptFor !== country) setKeptFor(country);
   const settled = useStartupSettled();
-  const row = storiesOn ? (
+  const row = kept ? (
     <ReservedRoom room={storiesRowRoom()} waiting={!settled}>
       {settled ? (
         <StoriesRow
@@ -53,6 +65,7 @@ export function HomeSocialTop({
           refreshKey={refreshKey}
           onOpenCar={onOpenCar}
           onOpenCompany={onOpenCompany}
+          onLoaded={onStoriesLoaded}
         />
       ) : null}
     </ReservedRoom>

@@ -98,7 +98,7 @@ describe('HomeSocialTop', () => {
     segment: 'all',
     onSegment: jest.fn(),
     showSwitch: true,
-    storiesOn: false,
+    storiesRoom: false,
     country: 'ae',
     token: null,
     refreshKey: 0,
@@ -134,7 +134,7 @@ describe('HomeSocialTop', () => {
 
   it('keeps the room of the stories row from the first frame, while the start holds its asking', () => {
     const release = holdStartup();
-    const view = render(<HomeSocialTop {...props({ storiesOn: true })} />);
+    const view = render(<HomeSocialTop {...props({ storiesRoom: true })} />);
     expect(mockRowMounts).not.toHaveBeenCalled();
     expect(topRoom()).toEqual({
       room: { minHeight: storiesRowRoom() },
@@ -145,9 +145,22 @@ describe('HomeSocialTop', () => {
   });
 
   it('leaves the room in place when the row comes without stories', () => {
-    render(<HomeSocialTop {...props({ storiesOn: true })} />);
+    render(<HomeSocialTop {...props({ storiesRoom: true })} />);
     expect(mockRowMounts).toHaveBeenCalled();
     expect(topRoom().room).toEqual({ minHeight: storiesRowRoom() });
+  });
+
+  it('keeps a room it drew while the country stays, and has none in a country without stories', () => {
+    const view = render(<HomeSocialTop {...props({ storiesRoom: true })} />);
+    view.rerender(<HomeSocialTop {...props({ storiesRoom: false })} />);
+    expect(topRoom()).toEqual({
+      room: { minHeight: storiesRowRoom() },
+      next: 'home-segment-switch',
+    });
+    view.rerender(<HomeSocialTop {...props({ storiesRoom: false, country: 'sy' })} />);
+    expect((screen.toJSON() as { props: { testID?: string } }).props.testID).toBe(
+      'home-segment-switch',
+    );
   });
 
   it('lays the tabs out in the reading direction', () => {

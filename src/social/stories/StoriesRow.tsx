@@ -6,6 +6,7 @@ import { ownDirection } from '@/foundation/theme/tokens';
 import { RtlRailList } from '@/services/rail/RtlRail';
 import { useBlockedSellers } from '@/moderation/blocks/useBlockedSellers';
 import type { StoryGroup } from '@/social/records/stories';
+import type { StoriesLoad } from '@/social/stories/loadStoryGroups';
 import type { StoryPosition } from '@/social/stories/storyPlayback';
 import { LazyStoryViewer } from '@/social/stories/LazyStoryViewer';
 import { allSeen, rowGroups, startStory } from '@/social/stories/seenStories';
@@ -39,6 +40,8 @@ export interface StoriesRowProps {
   onOpenCompany: (sellerId: string, offer?: true) => void;
   sellerId?: string;
   compact?: boolean;
+  /** Told what each load found. */
+  onLoaded?: (load: StoriesLoad) => void;
 }
 
 /** The list the viewer plays, as it stood at the tap, and where it starts. */
@@ -122,6 +125,7 @@ export function StoriesRow({
   onOpenCompany,
   sellerId,
   compact = false,
+  onLoaded,
 }: StoriesRowProps) {
   const ui = useSocialUi();
   const { isBlocked } = useBlockedSellers();
@@ -130,6 +134,7 @@ export function StoriesRow({
     country: sellerId ? null : country,
     sellerId: sellerId ?? null,
     refreshKey,
+    onLoaded,
   });
   const [open, setOpen] = useState<OpenRow | null>(null);
   const { seen } = stories;

@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getFollowerDeviceId } from '@/foundation/followerDeviceId';
-import { getSocialConfig } from '@/social/api/socialConfig';
-import { getStories } from '@/social/api/socialApi';
 import type { StoryGroup } from '@/social/records/stories';
-import { loadSeen, markSeen } from '@/social/stories/seenStories';
+import {
+  aheadOrLoadStoryGroups,
+  loadStoryGroups,
+  type StoriesLoad,
+  type StoryGroupsQuery,
+} from '@/social/stories/loadStoryGroups';
+import { markSeen } from '@/social/stories/seenStories';
 
-export interface StoryGroupsQuery {
-  token: string | null;
-  country?: string | null;
-  sellerId?: string | null;
+export interface StoryGroupsOptions extends StoryGroupsQuery {
   refreshKey?: unknown;
+  /** Told what each load found, once it is shown. */
+  onLoaded?: (load: StoriesLoad) => void;
 }
 
 export interface StoryGroupsView {
@@ -27,52 +29,40 @@ const NONE: StoryGroup[] = [];
 /**
  * The stories a ring widget shows, loaded with the widget's copy of the seen set. Loads are
  * numbered and only the newest applies: a late answer for the previous country or account
- * never shows its stories.
+ * never shows its stories. The widget's first load takes one sent ahead for it (the home's).
  */
 export function useStoryGroups({
   token,
   country = null,
   sellerId = null,
   refreshKey,
-}: StoryGroupsQuery): StoryGroupsView {
+  onLoaded,
+}: StoryGroupsOptions): StoryGroupsView {
   const [groups, setGroups] = useState<StoryGroup[]>(NONE);
   const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set());
   const [deviceId, setDeviceId] = useState<string | null>(null);
   const [reloads, setReloads] = useState(0);
   const latest = useRef(0);
+  const first = useRef(true);
+  const told = useRef(onLoaded);
+  useEffect(() => {
+    told.current = onLoaded;
+  }, [onLoaded]);
 
   useEffect(() => {
     latest.current += 1;
     const mine = latest.current;
-    const current = () => mine === latest.current;
-    void (async () => {
-      const config = await getSocialConfig();
-      if (!current()) return;
-      if (!config.stories) {
-        setGroups(NONE);
-        return;
-      }
-      let device: string | null = null;
-      try {
-        device = await getFollowerDeviceId();
-      } catch {
-        device = null;
-      }
-      if (!current()) return;
-      setDeviceId(device);
-      const [answer, shared] = await Promise.all([
-        getStories({ token, country, deviceId: device, sellerId }).catch(() => null),
-        loadSeen(),
-      ]);
-      if (!current()) return;
-      if (answer === null) {
-        // Silent: the widget simply takes no space.
-        setGroups(NONE);
-        return;
-      }
-      setSeen(new Set(shared));
-      setGroups(answer);
-    })();
+    const query = { token, country, sellerId };
+    const load = first.current ? aheadOrLoadStoryGroups(query) : loadStoryGroups(query);
+    first.current = false;
+    void load.then((found) => {
+      if (mine !== latest.current) return;
+      // Stories off or a failed request: silent, the widget simply takes no space.
+      if (found.kind !== 'off') setDeviceId(found.deviceId);
+      if (found.kind === 'loaded') setSeen(found.seen);
+      setGroups(found.kind === 'loaded' ? found.groups : NONE);
+      told.current?.(found);
+    });
     return () => {
       latest.current += 1;
     };
