@@ -1,7 +1,8 @@
 /**
  * The company's writes outside the keeper, on their screens, against the local backend in
- * process: a campaign's withdrawal, the handover and the return of a rental, the desk phone
- * order, an office phone's removal, a car's deletion and a reel saved to a car. With a proxy in
+ * process: a campaign's withdrawal, the handover and the return of a rental with a car photo of
+ * them, the desk phone order, the office phone's ring mode, a phone added to it, a new password
+ * for one and its removal, a car's deletion and a reel saved to a car. With a proxy in
  * front that answers a success of its own (`{}`, a message, a page, a 204) while the backend saw
  * nothing, none is told done, what was typed or chosen stays, and the next press sends it once
  * and then it is done. Answered by the backend itself, each is done at the first press. And
@@ -148,8 +149,8 @@ async function companyBooking(token: string, id: string): Promise<{ status?: str
   return ((await answer.json()) as { booking: { status?: string } }).booking;
 }
 
-async function takePhotos() {
-  for (const slot of SLOTS) {
+async function takePhotos(slots: readonly string[] = SLOTS) {
+  for (const slot of slots) {
     press(`photo-slot-${slot}`);
     await settle();
   }
@@ -192,22 +193,25 @@ function withdrawal(): CompanyWrite {
 
 const HANDED_OVER = 'bk_co_refund';
 
+/** The handover screen of a paid booking, its customer's code checked; the company's token. */
+async function verifiedHandover(): Promise<string> {
+  const company = await companyAuth();
+  const params = { id: HANDED_OVER, ref: 'VR-1', driver: 'Omar Farouk', paymentMode: 'online' };
+  shownWith(company.auth, (nav) => <VendorHandoverScreen navigation={nav} route={{ params }} />);
+  await settle();
+  fireEvent.changeText(screen.getByTestId('handover-code'), '338150');
+  press('handover-verify');
+  await settle();
+  return company.token;
+}
+
 function handover(): CompanyWrite {
   let token = '';
   return {
     method: 'POST',
     path: `/vendor/bookings/${HANDED_OVER}/handover/complete`,
     async open() {
-      const company = await companyAuth();
-      token = company.token;
-      const params = { id: HANDED_OVER, ref: 'VR-1', driver: 'Omar Farouk', paymentMode: 'online' };
-      shownWith(company.auth, (nav) => (
-        <VendorHandoverScreen navigation={nav} route={{ params }} />
-      ));
-      await settle();
-      fireEvent.changeText(screen.getByTestId('handover-code'), '338150');
-      press('handover-verify');
-      await settle();
+      token = await verifiedHandover();
       await takePhotos();
       fireEvent.changeText(screen.getByTestId('handover-odometer'), '12480');
       press('handover-next');
@@ -391,6 +395,181 @@ function deviceRemoval(): CompanyWrite {
   };
 }
 
+/** A phone added by hand to the company's line, straight through the backend. */
+async function linkedPhone(token: string): Promise<string> {
+  const added = await addOfficeDevice(
+    { scope: 'vendor', token, sellerId: DUNE },
+    { kind: 'desk_phone', label: 'Reception', model: 'GRP2612' },
+  );
+  return added.device!.id;
+}
+
+const officeLine = () =>
+  backend.store.get('office-phone-lines')[DUNE] as {
+    link: { ring_mode: string };
+    devices: { id: string; label: string }[];
+  };
+
+/** The screen's own failure log, which names a status and a code and nothing an answer held. */
+function quietWarnings(): jest.SpyInstance {
+  return jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+}
+
+const NOT_CONFIRMED_ALERT = { title: 'Office phone', message: 'Not confirmed yet', buttons: [] };
+
+/** The settings sheet is open with a password in it, and no log holds that password. */
+function credentialsShown(warned: jest.SpyInstance | null): void {
+  const lines = textsIn(screen.getByTestId('office-creds'));
+  const password = lines[lines.indexOf('Password') + 1];
+  expect(password.length).toBeGreaterThan(8);
+  expect(JSON.stringify(warned?.mock.calls ?? [])).not.toContain(password);
+}
+
+function ringModeSave(): CompanyWrite {
+  const checked = () =>
+    screen.getByTestId('office-mode-app_desk').props.accessibilityState.checked as boolean;
+  return {
+    method: 'POST',
+    path: '/vendor/phone-link',
+    async open() {
+      await linkedPhone(await backend.signIn('company'));
+      quietWarnings();
+      await showOfficePhone();
+    },
+    async press() {
+      dismissAlerts();
+      press('office-mode-app_desk');
+      await settle();
+    },
+    toldDone() {
+      expect(queuedAlerts()).toEqual([]);
+      expect(checked()).toBe(true);
+    },
+    toldNotConfirmed() {
+      expect(queuedAlerts()).toEqual([NOT_CONFIRMED_ALERT]);
+      // Read again, the line still rings the app alone: the mode is there to choose again.
+      expect(checked()).toBe(false);
+    },
+    async made() {
+      return officeLine().link.ring_mode === 'app_desk' ? 1 : 0;
+    },
+  };
+}
+
+function phoneAdd(): CompanyWrite {
+  let warned: jest.SpyInstance | null = null;
+  return {
+    method: 'POST',
+    path: '/vendor/phone-link/devices',
+    async open() {
+      warned = quietWarnings();
+      await showOfficePhone();
+      press('office-add-open');
+      press('office-kind-manual');
+      fireEvent.changeText(screen.getByTestId('office-field-label'), 'Front desk');
+      fireEvent.changeText(screen.getByTestId('office-field-model'), 'GRP2612');
+    },
+    async press() {
+      press('office-add-save');
+      await settle();
+    },
+    toldDone() {
+      credentialsShown(warned);
+      expect(screen.getAllByText('Front desk')).toHaveLength(1);
+    },
+    toldNotConfirmed() {
+      expect(screen.getByTestId('office-add-error').props.children).toBe('Not confirmed yet');
+      expect(screen.queryByText('Password')).toBeNull();
+    },
+    keptDraft() {
+      expect(value('office-field-label')).toBe('Front desk');
+      expect(value('office-field-model')).toBe('GRP2612');
+    },
+    async made() {
+      return (officeLine()?.devices ?? []).filter((device) => device.label === 'Front desk').length;
+    },
+    foundByNextPress: true,
+  };
+}
+
+function passwordReset(): CompanyWrite {
+  let id = '';
+  let warned: jest.SpyInstance | null = null;
+  let issued: jest.SpyInstance | null = null;
+  return {
+    method: 'POST',
+    path: /^\/vendor\/phone-link\/devices\/[^/]+\/reset-password$/,
+    async open() {
+      id = await linkedPhone(await backend.signIn('company'));
+      warned = quietWarnings();
+      issued = jest.spyOn(backend, 'fetch');
+      await showOfficePhone();
+    },
+    async press() {
+      dismissAlerts();
+      press(`office-reset-${id}`);
+      await settle();
+    },
+    toldDone() {
+      expect(queuedAlerts()).toEqual([]);
+      credentialsShown(warned);
+    },
+    toldNotConfirmed() {
+      expect(queuedAlerts()).toEqual([NOT_CONFIRMED_ALERT]);
+      // No settings shown as the new ones; "New password" is there to press again.
+      expect(screen.queryByText('Password')).toBeNull();
+      expect(screen.getByTestId(`office-reset-${id}`)).toBeTruthy();
+    },
+    async made() {
+      // The backend keeps no password: what counts is each one it issued.
+      return (issued?.mock.calls ?? []).filter(([input]) =>
+        String(input).endsWith('/reset-password'),
+      ).length;
+    },
+  };
+}
+
+function carPhoto(): CompanyWrite {
+  const held = () =>
+    (
+      backend.store.get('booking-state').bookings as {
+        id: string;
+        photos: { pickup: Record<string, unknown> };
+      }[]
+    ).find((booking) => booking.id === HANDED_OVER)!.photos.pickup;
+  const next = () =>
+    screen.getByTestId('handover-next').props.accessibilityState.disabled as boolean;
+  return {
+    method: 'POST',
+    path: `/vendor/bookings/${HANDED_OVER}/handover/photo`,
+    async open() {
+      await verifiedHandover();
+      await takePhotos(SLOTS.slice(0, 3));
+      fireEvent.changeText(screen.getByTestId('handover-odometer'), '12480');
+    },
+    async press() {
+      press('photo-slot-right');
+      await settle();
+    },
+    toldDone() {
+      expect(screen.queryByTestId('photo-slot-right-unconfirmed')).toBeNull();
+      expect(next()).toBe(false);
+    },
+    toldNotConfirmed() {
+      expect(textsIn(screen.getByTestId('photo-slot-right-unconfirmed'))).toContain(
+        'Not confirmed yet',
+      );
+      expect(next()).toBe(true);
+    },
+    keptDraft() {
+      expect(value('handover-odometer')).toBe('12480');
+    },
+    async made() {
+      return held().right ? 1 : 0;
+    },
+  };
+}
+
 const CAR = 'veh_002';
 
 function carDeletion(): CompanyWrite {
@@ -479,8 +658,12 @@ function reelSave(): CompanyWrite {
 const WRITES: [string, () => CompanyWrite][] = [
   ["a campaign's withdrawal", withdrawal],
   ['the handover', handover],
+  ["the handover's car photo", carPhoto],
   ['the return', carReturn],
   ['the desk phone order', deskOrder],
+  ["the office phone's ring mode", ringModeSave],
+  ['a phone added to the office line', phoneAdd],
+  ['a new password for an office phone', passwordReset],
   ["an office phone's removal", deviceRemoval],
   ["a car's deletion", carDeletion],
   ['a reel saved to its car', reelSave],
@@ -496,18 +679,23 @@ async function openPlanned(
   return { write, sent: bench.planCreate(write.path, act, write.method) };
 }
 
+/** A first press not told done that keeps what was typed, the backend holding `made`; then done. */
+async function notConfirmedThenDone(write: CompanyWrite, made: number): Promise<void> {
+  await write.press();
+  expect(await write.made()).toBe(made);
+  write.toldNotConfirmed();
+  write.keptDraft?.();
+
+  await write.press();
+  write.toldDone();
+}
+
 it.each(eachWriteAnswered(WRITES, PROXY_ANSWERS))(
   '%s answered %s by a proxy: never told done, nothing typed lost, the next press sends it once',
   async (_write, _answer, make, wireAct) => {
     const { write, sent } = await openPlanned(make, wireAct);
-    await write.press();
-    expect(await write.made()).toBe(0);
-    write.toldNotConfirmed();
-    write.keptDraft?.();
-
-    await write.press();
+    await notConfirmedThenDone(write, 0);
     expect(await write.made()).toBe(1);
-    write.toldDone();
     expect(sent()).toHaveLength(2);
   },
 );
@@ -520,8 +708,16 @@ it.each(WRITES)('%s answered by the local backend: done at the first press', asy
   expect(sent()).toHaveLength(1);
 });
 
-/** The writes whose done can be read; the withdrawal's reading of a body is its transport's. */
-const READ_BACK = WRITES.filter(([name]) => name !== "a campaign's withdrawal");
+/**
+ * The writes whose done can be read; the withdrawal's reading of a body is its transport's. A
+ * new password shows only in its answer, and a photo sent again takes its slot once more.
+ */
+const UNREAD_BACK = [
+  "a campaign's withdrawal",
+  'a new password for an office phone',
+  "the handover's car photo",
+];
+const READ_BACK = WRITES.filter(([name]) => !UNREAD_BACK.includes(name));
 
 it.each(eachWriteAnswered(READ_BACK, UNREADABLE_ANSWERS))(
   '%s answered %s after the backend did it: found done by a read, never sent twice',
@@ -536,5 +732,19 @@ it.each(eachWriteAnswered(READ_BACK, UNREADABLE_ANSWERS))(
     write.toldDone();
     expect(await write.made()).toBe(1);
     expect(sent()).toHaveLength(1);
+  },
+);
+
+it.each(
+  eachWriteAnswered(
+    WRITES.filter(([name]) => UNREAD_BACK.slice(1).includes(name)),
+    UNREADABLE_ANSWERS,
+  ),
+)(
+  '%s answered %s after the backend did it: not confirmed, nothing lost, the next press done',
+  async (_write, _answer, make, wireAct) => {
+    const { write, sent } = await openPlanned(make, wireAct);
+    await notConfirmedThenDone(write, 1);
+    expect(sent()).toHaveLength(2);
   },
 );

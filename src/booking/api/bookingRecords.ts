@@ -409,6 +409,15 @@ export function namesBookingIn(
   };
 }
 
+/**
+ * Whether a handover photo's answer names the file the server keeps for the slot it was sent
+ * to. A proxy's `{}`, a message or a page tells nothing of whether the photo is held.
+ */
+export function namesPhotoIn(slot: string): (answer: Record<string, unknown>) => boolean {
+  return (answer) =>
+    typeof answer.file_id === 'string' && answer.file_id !== '' && answer.slot === slot;
+}
+
 /** A session of the provider's embedded account components; the secret is never logged or stored. */
 export interface PayoutSessionAnswer {
   client_secret?: string;

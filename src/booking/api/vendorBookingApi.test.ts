@@ -23,6 +23,10 @@ beforeEach(() => {
   net.on('*', '/vendor/', { body: ANSWER });
   net.on('POST', /\/handover\/complete$/, { body: HANDED_OVER });
   net.on('POST', /\/return$/, { body: RETURNED });
+  // The photo's own slot, as the server names the file it keeps for it.
+  net.on('POST', /\/handover\/photo$/, (req) => ({
+    body: { file_id: 'file_1', slot: (req.body as { slot?: unknown }).slot },
+  }));
 });
 
 afterEach(() => {
@@ -186,10 +190,16 @@ const ANSWER_OF: Record<string, unknown> = {
   '/vendor/bookings/bk_1/handover/complete': HANDED_OVER,
   '/vendor/bookings/bk_1/return': RETURNED,
 };
+const PHOTO_ANSWERS: Record<string, unknown> = {
+  'uploadPhoto with its time': { file_id: 'file_1', slot: 'front' },
+  'uploadPhoto without a time': { file_id: 'file_1', slot: 'back' },
+};
 
 test.each(rows)('%s', async (_name, call, method, pathAndQuery, body, timeoutMs) => {
   const spy = jest.spyOn(http, 'httpFetch');
-  await expect(call(vendorBookingApi)).resolves.toEqual(ANSWER_OF[pathAndQuery] ?? ANSWER);
+  await expect(call(vendorBookingApi)).resolves.toEqual(
+    PHOTO_ANSWERS[_name] ?? ANSWER_OF[pathAndQuery] ?? ANSWER,
+  );
   expect(net.requests).toHaveLength(1);
   const [req] = net.requests;
   expect(req.method).toBe(method);
@@ -254,6 +264,20 @@ test.each([
 ])('a refund answered %s is unreadable, never a refund made', async (_name, body) => {
   net.on('POST', /\/refund$/, { body });
   const failure = await vendorBookingApi.refund(WHO, 'bk_1', 100, 'r', 'req').catch((e) => e);
+  expect(isUnreadableSuccess(failure)).toBe(true);
+});
+
+test.each([
+  ['{}', {}],
+  ['a message', { message: 'Bad gateway' }],
+  ['a file without its slot', { file_id: 'file_1' }],
+  ['the file of another slot', { file_id: 'file_1', slot: 'back' }],
+  ['a slot without its file', { slot: 'front' }],
+])('a photo answered %s is unreadable, never held', async (_name, body) => {
+  net.on('POST', /\/handover\/photo$/, { body });
+  const failure = await vendorBookingApi
+    .uploadPhoto(WHO, 'bk_1', 'pickup', 'front', 'QUJD')
+    .catch((e) => e);
   expect(isUnreadableSuccess(failure)).toBe(true);
 });
 

@@ -22,6 +22,7 @@ import {
   type VendorBookingAnswer,
   type VendorBookingListAnswer,
   namesBookingIn,
+  namesPhotoIn,
   namesRefund,
 } from '@/booking/api/bookingRecords';
 
@@ -150,6 +151,7 @@ export const vendorBookingApi: VendorBookingApi = {
         },
         PHOTO_TIMEOUT_MS,
       ),
+      namesPhotoIn(slot),
     ),
 
   completeHandover: async (who, bookingId, body) =>

@@ -41,11 +41,17 @@ const shot = (
   photos: [{ uri: `file:///${b64}.jpg`, base64: b64, takenAt }],
 });
 
-function uploads(...answers: (FakeAnswer | (() => Promise<FakeAnswer>))[]) {
+/** The server's answer to a photo: the file it keeps for the slot the photo was sent to. */
+const KEPT = 'kept';
+
+function uploads(...answers: (FakeAnswer | typeof KEPT | (() => Promise<FakeAnswer>))[]) {
   let i = 0;
-  http.on('POST', /\/handover\/photo$/, () => {
+  http.on('POST', /\/handover\/photo$/, (req) => {
     const next = answers[Math.min(i, answers.length - 1)];
     i += 1;
+    if (next === KEPT) {
+      return { body: { file_id: `file_${i}`, slot: (req.body as { slot?: unknown }).slot } };
+    }
     return typeof next === 'function' ? next() : next;
   });
 }
@@ -88,7 +94,7 @@ test('a photo goes up with its kind, slot and capture time; the camera request i
 });
 
 test('a camera without a capture time sends no taken_at', async () => {
-  uploads({ body: {} });
+  uploads(KEPT);
   picker.onPick = () => shot('BBBB', null);
   await show();
   await tap('left');
@@ -96,7 +102,7 @@ test('a camera without a capture time sends no taken_at', async () => {
 });
 
 test('a failed upload is sent again with the same picture and time, without the camera', async () => {
-  uploads({ status: 502, body: {} }, { body: {} });
+  uploads({ status: 502, body: {} }, KEPT);
   picker.onPick = () => shot('CCCC');
   const onChange = await show();
   await tap('back');
@@ -116,7 +122,7 @@ test.each<[string, () => PhotoPickOutcome]>([
     () => ({ cancelled: false, errorCode: 'camera_unavailable', photos: [] }),
   ],
 ])('%s changes nothing, on an empty slot and on a done one', async (_name, answer) => {
-  uploads({ body: {} });
+  uploads(KEPT);
   picker.onPick = () => shot('DDDD');
   const onChange = await show();
   await tap('front');
@@ -128,7 +134,7 @@ test.each<[string, () => PhotoPickOutcome]>([
 });
 
 test('a camera that throws marks the slot failed, and the next tap opens the camera again', async () => {
-  uploads({ body: {} });
+  uploads(KEPT);
   picker.onPick = () => {
     throw new Error('no camera service');
   };
@@ -142,7 +148,7 @@ test('a camera that throws marks the slot failed, and the next tap opens the cam
 });
 
 test('retaking a done slot reports three until the new picture is up, and the failed one stays out', async () => {
-  uploads({ body: {} });
+  uploads(KEPT);
   picker.onPick = () => shot('FFFF');
   const onChange = await show();
   for (const slot of SLOTS) await tap(slot);
@@ -170,9 +176,9 @@ test('two uploads answered in reverse order are both done', async () => {
   const onChange = await show();
   await tap('front');
   await tap('left');
-  await act(async () => second.resolve({ body: {} }));
+  await act(async () => second.resolve({ body: { file_id: 'f2', slot: 'left' } }));
   await settle();
-  await act(async () => first.resolve({ body: {} }));
+  await act(async () => first.resolve({ body: { file_id: 'f1', slot: 'front' } }));
   await settle();
   expect(onChange).toHaveBeenLastCalledWith(['front', 'left']);
 });
@@ -183,7 +189,7 @@ test.each<[string, boolean, number]>([
 ])('the preview flag with no camera uploads the placeholder only %s', async (_n, dev, count) => {
   jest.spyOn(designPreview, 'devPreviewAllowed').mockReturnValue(dev);
   (globalThis as { __VR_BOOKING_PREVIEW__?: unknown }).__VR_BOOKING_PREVIEW__ = true;
-  uploads({ body: {} });
+  uploads(KEPT);
   picker.onPick = () => ({ cancelled: false, errorCode: 'camera_unavailable', photos: [] });
   await show();
   await tap('front');

@@ -7,6 +7,7 @@ import type { HandoverKind } from '@/booking/api/vendorBookingApi';
 import { KitIcon } from '@/booking/kit/KitIcon';
 import { bt } from '@/booking/texts/bt';
 import { isRtlLanguage } from '@/foundation/i18n/platformTexts';
+import { translate } from '@/foundation/i18n/translate';
 import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
 import {
   type PhotoSlot,
@@ -26,6 +27,14 @@ export interface PhotoSlotsProps {
   initialDone?: readonly string[];
 }
 
+function coverText(lang: string, status: PhotoSlotState['status']): string {
+  if (status === 'uploading') return bt(lang, 'v_photoUploading');
+  if (status === 'unconfirmed') {
+    return translate(lang, 'common.notConfirmed') ?? bt(lang, 'v_photoFailed');
+  }
+  return bt(lang, 'v_photoFailed');
+}
+
 const ROWS: readonly (readonly PhotoSlot[])[] = [SLOTS.slice(0, 2), SLOTS.slice(2, 4)];
 
 function Tile({
@@ -43,7 +52,7 @@ function Tile({
 }) {
   const name = bt(lang, `v_${slot}`);
   const done = state.status === 'done';
-  const covered = state.status === 'uploading' || state.status === 'failed';
+  const covered = state.status !== 'empty' && !done;
   return (
     <Pressable
       onPress={onPress}
@@ -82,9 +91,7 @@ function Tile({
           ) : (
             <KitIcon name="refresh" size={22} color={Zuv.bone} />
           )}
-          <Text style={styles.coverText}>
-            {bt(lang, state.status === 'uploading' ? 'v_photoUploading' : 'v_photoFailed')}
-          </Text>
+          <Text style={styles.coverText}>{coverText(lang, state.status)}</Text>
         </View>
       ) : null}
     </Pressable>

@@ -69,7 +69,9 @@ beforeEach(() => {
   const picker = createPhotoPickerDouble();
   picker.onPick = () => ({ cancelled: false, photos: [{ uri: 'file:///p.jpg', base64: 'AAAA' }] });
   setPhotoPicker(picker);
-  http.on('POST', /\/handover\/photo$/, { body: {} });
+  http.on('POST', /\/handover\/photo$/, (req) => ({
+    body: { file_id: 'file_1', slot: (req.body as { slot?: unknown }).slot },
+  }));
   http.on('POST', /\/handover\/verify-code$/, { body: { ok: true } });
   mockPad.png = 'SIGNATURE';
   mockPad.mounts = 0;

@@ -1,19 +1,21 @@
 /**
  * The four car photos of a handover or a return: each taken with the back camera and uploaded
- * at once on its own. A failed upload keeps its picture for the next tap; every change merges
+ * at once on its own. A failed or unconfirmed upload keeps its picture for the next tap; every change merges
  * into the latest state of all slots, so answers in any order never undo another slot.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CompanyCaller } from '@/booking/api/bookingRecords';
 import { type HandoverKind, vendorBookingApi } from '@/booking/api/vendorBookingApi';
+import { isUnreadableSuccess } from '@/foundation/callJson';
 import { photoPicker } from '@/platform/imagePicker';
 import { devPreviewAllowed } from '@/services/config/designPreview';
 
 export const SLOTS = ['front', 'left', 'back', 'right'] as const;
 export type PhotoSlot = (typeof SLOTS)[number];
 
-export type SlotStatus = 'empty' | 'uploading' | 'done' | 'failed';
+/** "unconfirmed": answered with a success that names no photo; the server may hold it or not. */
+export type SlotStatus = 'empty' | 'uploading' | 'done' | 'failed' | 'unconfirmed';
 
 export interface PhotoSlotState {
   status: SlotStatus;
@@ -100,9 +102,10 @@ export function usePhotoSlots({
       try {
         await vendorBookingApi.uploadPhoto(who, bookingId, kind, slot, b64, takenAt);
         change(slot, { status: 'done', b64: undefined });
-      } catch {
-        // The picture stays for the next tap; its bytes never go to a log.
-        change(slot, { status: 'failed' });
+      } catch (error) {
+        // The picture stays for the next tap, which sends it again in the same slot; its bytes
+        // never go to a log.
+        change(slot, { status: isUnreadableSuccess(error) ? 'unconfirmed' : 'failed' });
       }
     },
     [change, who, bookingId, kind],
@@ -115,7 +118,7 @@ export function usePhotoSlots({
       void (async () => {
         try {
           const kept = slots[slot];
-          if (kept.status === 'failed' && kept.b64) {
+          if ((kept.status === 'failed' || kept.status === 'unconfirmed') && kept.b64) {
             await upload(slot, kept.b64, kept.takenAt);
             return;
           }

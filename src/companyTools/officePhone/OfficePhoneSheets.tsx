@@ -14,7 +14,8 @@ import {
 
 import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
-import { apiErrorCode } from '@/foundation/callJson';
+import { apiErrorCode, isUnreadableSuccess } from '@/foundation/callJson';
+import { translate } from '@/foundation/i18n/translate';
 import { BrandColors, Radius, Space, Zuv, zuvFont } from '@/foundation/theme/tokens';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { shareContent } from '@/platform/share';
@@ -34,8 +35,11 @@ type AddKind = 'mac' | 'manual' | 'pbx';
 
 const PBX_EXT = /^[0-9*#]{1,20}$/;
 
-/** The text of a refused request, by its code. */
+/** The text of a failed request: not confirmed for a success that names nothing, else by code. */
 export function officeErrorText(language: string, error: unknown): string {
+  if (isUnreadableSuccess(error)) {
+    return translate(language, 'common.notConfirmed') ?? officePhoneText(language, 'error');
+  }
   const key: OfficePhoneTextKey =
     (
       {

@@ -246,7 +246,9 @@ describe('adding phones and their settings', () => {
 
   test('by MAC: the field reads pairs after leaving it; 11 digits refuse without a request', async () => {
     serve(state());
-    http.on('POST', /\/devices$/, { body: { device: DESK, credentials: { password: SECRET } } });
+    http.on('POST', /\/devices$/, {
+      body: { device: DESK, credentials: { username: 'u', password: SECRET } },
+    });
     await show();
     await openAdd();
     fireEvent.changeText(screen.getByTestId('office-field-mac'), '001122aabbc');

@@ -21,8 +21,7 @@ import {
 import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
-import { apiErrorCode, isUnreadableSuccess } from '@/foundation/callJson';
-import { translate } from '@/foundation/i18n/translate';
+import { apiErrorCode, unreadableAnswer } from '@/foundation/callJson';
 import { pollPeriod } from '@/foundation/pollPeriod';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
@@ -39,6 +38,7 @@ import {
   RING_MODES,
   addOfficeDevice,
   deleteOfficeDevice,
+  findAddedDevice,
   getOfficePhone,
   prettyMac,
   resetOfficeDevicePassword,
@@ -119,6 +119,8 @@ export function VendorOfficePhoneScreen({ navigation, route }: VendorOfficePhone
   const busyRef = useRef(false);
   const savingRef = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** An add that went out unconfirmed: what it asked, and the devices linked before it. */
+  const unsureAdd = useRef<{ asked: NewOfficeDevice; known: string[] } | null>(null);
 
   const context: OfficePhoneContext = { scope, token: token ?? '', sellerId };
   const contextRef = useRef(context);
@@ -182,7 +184,10 @@ export function VendorOfficePhoneScreen({ navigation, route }: VendorOfficePhone
       if (mounted.current) applyState(next);
     } catch (error) {
       logFailure('settings', error);
-      if (mounted.current) Alert.alert(say('title'), officeErrorText(language, error));
+      if (!mounted.current) return;
+      Alert.alert(say('title'), officeErrorText(language, error));
+      // Not known to be held: the line read again shows the mode it keeps, to choose again.
+      if (outcomeUnknown(error)) void load();
     } finally {
       savingRef.current = false;
       if (mounted.current) setSaving(false);
@@ -272,12 +277,7 @@ export function VendorOfficePhoneScreen({ navigation, route }: VendorOfficePhone
               if (!mounted.current) return;
               // Not known to be gone: the line read again shows whether the phone is still
               // linked, and its Remove sends the same removal again.
-              Alert.alert(
-                say('title'),
-                isUnreadableSuccess(error)
-                  ? (translate(language, 'common.notConfirmed') ?? officeErrorText(language, error))
-                  : officeErrorText(language, error),
-              );
+              Alert.alert(say('title'), officeErrorText(language, error));
               if (outcomeUnknown(error)) void load();
             })
             .finally(release);
@@ -286,8 +286,55 @@ export function VendorOfficePhoneScreen({ navigation, route }: VendorOfficePhone
     ]);
   };
 
+  /** A device that was shown added but whose settings went with a lost answer: new ones. */
+  const showFound = async (device: OfficeDevice) => {
+    setAdding(false);
+    void load();
+    // A phone added by MAC fetches its own settings; no one saw the lost ones of the others.
+    if (device.mac !== null) return;
+    try {
+      const fresh = await resetOfficeDevicePassword(contextRef.current, device.id);
+      if (mounted.current) setCreds(fresh);
+    } catch (error) {
+      logFailure('new password', error);
+      if (mounted.current) Alert.alert(deviceTitle(device), officeErrorText(language, error));
+    }
+  };
+
   const add = async (device: NewOfficeDevice) => {
-    const answer = await addOfficeDevice(contextRef.current, device);
+    const context = contextRef.current;
+    const earlier = unsureAdd.current;
+    const again =
+      earlier !== null && JSON.stringify(earlier.asked) === JSON.stringify(device) ? earlier : null;
+    const known = again?.known ?? (state?.devices ?? []).map((linked) => linked.id);
+    if (again) {
+      // The last add of this device may stand: the line tells before a second goes out, and
+      // while it cannot be read nothing is sent.
+      let found: OfficeDevice | null;
+      try {
+        found = await findAddedDevice(context, device, known);
+      } catch (error) {
+        logFailure('look', error);
+        throw unreadableAnswer();
+      }
+      if (found) {
+        unsureAdd.current = null;
+        if (mounted.current) await showFound(found);
+        return;
+      }
+    }
+    let answer: Awaited<ReturnType<typeof addOfficeDevice>>;
+    try {
+      answer = await addOfficeDevice(context, device);
+    } catch (error) {
+      // Added or not is not known: the sheet keeps what was typed, and the next Save looks.
+      if (outcomeUnknown(error)) {
+        unsureAdd.current = { asked: device, known };
+        void load();
+      }
+      throw error;
+    }
+    unsureAdd.current = null;
     if (!mounted.current) return;
     setAdding(false);
     if (!('mac' in device)) setCreds(answer.credentials);

@@ -1,13 +1,16 @@
+import { isUnreadableSuccess } from '@/foundation/callJson';
 import { SETTINGS } from '@/foundation/settings';
 import {
   addOfficeDevice,
   cleanMacInput,
   deleteOfficeDevice,
+  findAddedDevice,
   getOfficePhone,
   normCreds,
   normState,
   prettyMac,
   resetOfficeDevicePassword,
+  saveOfficePhoneSettings,
   testOfficeDevice,
 } from '@/companyTools/officePhone/officePhoneApi';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
@@ -104,6 +107,10 @@ describe('MAC addresses', () => {
   });
 });
 
+const CREDS = { username: 'vr1', password: 'secret-1' };
+const DEVICE = { id: 'd1', kind: 'desk_phone' };
+const MANUAL = { kind: 'desk_phone', label: '', model: '' } as const;
+
 describe('requests', () => {
   let http: FetchDouble;
   beforeEach(() => {
@@ -116,6 +123,7 @@ describe('requests', () => {
 
   test('paths by scope; an id with "/" and blanks stays one segment', async () => {
     http.on('*', /phone-link/, { body: { devices: [] } });
+    http.on('POST', /\/reset-password$/, { body: { credentials: CREDS } });
     await getOfficePhone(support);
     await getOfficePhone({ ...company, scope: undefined });
     await deleteOfficeDevice(company, 'a/b c');
@@ -139,11 +147,74 @@ describe('requests', () => {
     await expect(testOfficeDevice(company, 'd1')).resolves.toBe(result);
   });
 
-  test('an add answer without credentials still gives a record', async () => {
-    http.on('POST', /\/devices$/, { body: { device: { id: 'd1', kind: 'desk_phone' } } });
-    const added = await addOfficeDevice(company, { kind: 'desk_phone', label: '', model: '' });
-    expect(added.device?.id).toBe('d1');
-    expect(added.credentials).toMatchObject({ sip_port: 5061, transport: 'TLS', password: '' });
-    expect(http.requests[0].body).toEqual({ kind: 'desk_phone', label: '', model: '' });
+  test.each([
+    ['{}', {}],
+    ['a message', { message: 'Bad gateway' }],
+    ['a device without credentials', { device: DEVICE }],
+    ['credentials without a password', { device: DEVICE, credentials: { username: 'u1' } }],
+    ['credentials without a device', { credentials: CREDS }],
+    ['a device without its id', { device: { kind: 'desk_phone' }, credentials: CREDS }],
+  ])('an add answered %s is not confirmed, never a device without settings', async (_n, body) => {
+    http.on('POST', /\/devices$/, { body });
+    const failure = await addOfficeDevice(company, MANUAL).catch((e) => e);
+    expect(isUnreadableSuccess(failure)).toBe(true);
+    expect(http.requests[0].body).toEqual(MANUAL);
+  });
+
+  test.each([
+    ['{}', {}],
+    ['a message', { message: 'Bad gateway' }],
+    ['credentials without a password', { credentials: { username: 'u1', password: '' } }],
+    ['credentials without a user', { credentials: { password: 'p' } }],
+  ])('a new password answered %s is not confirmed', async (_n, body) => {
+    http.on('POST', /\/reset-password$/, { body });
+    const failure = await resetOfficeDevicePassword(company, 'd1').catch((e) => e);
+    expect(isUnreadableSuccess(failure)).toBe(true);
+  });
+
+  test('a settings answer without the change is read back: held, or not confirmed', async () => {
+    http.on('POST', /\/phone-link$/, { body: {} });
+    http.on('GET', /\/phone-link$/, { body: { link: { ring_mode: 'desk' }, devices: [] } });
+    await expect(saveOfficePhoneSettings(company, { ring_mode: 'desk' })).resolves.toMatchObject({
+      link: { ring_mode: 'desk' },
+    });
+    const failure = await saveOfficePhoneSettings(company, { ring_mode: 'app_desk' }).catch(
+      (e) => e,
+    );
+    expect(isUnreadableSuccess(failure)).toBe(true);
+    expect(http.requests.map((r) => r.method)).toEqual(['POST', 'GET', 'POST', 'GET']);
+  });
+
+  describe('the look for an added device', () => {
+    const line = (...devices: unknown[]) =>
+      http.on('GET', /\/phone-link$/, { body: { available: true, devices } });
+
+    test('finds a new device of the same kind, label and model or MAC; not a known one', async () => {
+      line(
+        { id: 'old', kind: 'desk_phone', label: 'Desk', model: 'M1' },
+        { id: 'other', kind: 'desk_phone', label: 'Desk', model: 'M2' },
+        { id: 'new', kind: 'desk_phone', label: 'Desk', model: 'M1' },
+        { id: 'mac', kind: 'desk_phone', label: '', mac: '001122aabbcc', model: null },
+        { id: 'trunk', kind: 'pbx_trunk', label: '', pbx_ext: '*600' },
+      );
+      const manual = { kind: 'desk_phone', label: 'Desk', model: 'M1' } as const;
+      expect((await findAddedDevice(company, manual, ['old']))?.id).toBe('new');
+      expect(await findAddedDevice(company, manual, ['old', 'new'])).toBeNull();
+      const byMac = { ...manual, label: '', mac: '001122aabbcc', serial: '', model: '' };
+      expect((await findAddedDevice(company, byMac, []))?.id).toBe('mac');
+      const trunk = { kind: 'pbx_trunk', label: '', pbx_ext: '*600' } as const;
+      expect((await findAddedDevice(company, trunk, []))?.id).toBe('trunk');
+      expect(await findAddedDevice(company, { ...trunk, pbx_ext: '601' }, [])).toBeNull();
+    });
+
+    test.each([
+      ['{}', {}],
+      ['a message', { message: 'Bad gateway' }],
+      ['devices that are no list', { devices: 'none' }],
+    ])('a line answered %s cannot tell: it throws, never "not added"', async (_n, body) => {
+      http.on('GET', /\/phone-link$/, { body });
+      const failure = await findAddedDevice(company, MANUAL, []).catch((e) => e);
+      expect(isUnreadableSuccess(failure)).toBe(true);
+    });
   });
 });

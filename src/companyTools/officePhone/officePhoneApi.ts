@@ -10,7 +10,7 @@ import {
   type JsonBody,
   unreadableAnswer,
 } from '@/foundation/callJson';
-import { callRecord } from '@/foundation/callRecord';
+import { callRecord, strictList } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
 import { SETTINGS } from '@/foundation/settings';
 
@@ -194,23 +194,119 @@ export async function getOfficePhone(context: OfficePhoneContext): Promise<Offic
   return normState(await request(context, basePath(context.scope)));
 }
 
+/** Whether an answer holds the line's link with every field of the change as it was asked. */
+const holdsSettings =
+  (change: OfficePhoneSettingsChange) =>
+  (answer: Record<string, unknown>): boolean => {
+    const link = answer.link;
+    return (
+      isRecord(link) &&
+      Object.entries(change).every(([field, value]) => value === undefined || link[field] === value)
+    );
+  };
+
+/** Whether an answer names issued SIP credentials: a user and a password. */
+function namesCredentials(answer: Record<string, unknown>): boolean {
+  const creds = answer.credentials;
+  return (
+    isRecord(creds) &&
+    typeof creds.username === 'string' &&
+    creds.username !== '' &&
+    typeof creds.password === 'string' &&
+    creds.password !== ''
+  );
+}
+
+function callerOf(context: OfficePhoneContext): { token: string; sellerId: string | null } {
+  return { token: context.token, sellerId: context.sellerId };
+}
+
+/**
+ * The line's state once `send`'s answer, or else a read of the line afterwards, `shows` the
+ * write done. An answer that does not (a proxy's `{}`, a message, a page, an empty body) tells
+ * nothing; unless the read shows it, the write throws `unreadableAnswer`: not confirmed.
+ */
+async function stateShowing(
+  context: OfficePhoneContext,
+  send: (shows: (answer: Record<string, unknown>) => boolean) => Promise<Record<string, unknown>>,
+  shows: (answer: Record<string, unknown>) => boolean,
+): Promise<OfficePhoneState> {
+  try {
+    return normState(await send(shows));
+  } catch (error) {
+    if (!isUnreadableSuccess(error)) throw error;
+  }
+  let line: Record<string, unknown> | null = null;
+  try {
+    line = await callRecord(basePath(context.scope), callerOf(context), shows);
+  } catch {
+    // A read that cannot tell leaves the write unconfirmed.
+  }
+  if (line === null) throw unreadableAnswer();
+  return normState(line);
+}
+
+/** Saves a change; resolves the line's state once it holds the change, else not confirmed. */
 export async function saveOfficePhoneSettings(
   context: OfficePhoneContext,
   change: OfficePhoneSettingsChange,
 ): Promise<OfficePhoneState> {
-  return normState(
-    await request(context, basePath(context.scope), { method: 'POST', body: change }),
+  return stateShowing(
+    context,
+    (shows) =>
+      callRecord(
+        basePath(context.scope),
+        { ...callerOf(context), method: 'POST', body: change },
+        shows,
+      ),
+    holdsSettings(change),
   );
 }
 
+/**
+ * Adds a device; resolves it with the credentials issued for it. An answer that does not name
+ * both (a proxy's `{}`, a message, a page, an empty body) throws `unreadableAnswer`: the device
+ * may stand, so `findAddedDevice` looks before it is sent again.
+ */
 export async function addOfficeDevice(
   context: OfficePhoneContext,
   device: NewOfficeDevice,
 ): Promise<{ device: OfficeDevice | null; credentials: SipCredentials }> {
-  const answer = fieldsOf(
-    await request(context, `${basePath(context.scope)}/devices`, { method: 'POST', body: device }),
+  const answer = await callRecord(
+    `${basePath(context.scope)}/devices`,
+    { ...callerOf(context), method: 'POST', body: device },
+    (record) => normDevice(record.device) !== null && namesCredentials(record),
   );
   return { device: normDevice(answer.device), credentials: normCreds(answer.credentials) };
+}
+
+/** Whether a linked device is the one a new device's body asked for. */
+function isDeviceOf(asked: NewOfficeDevice, device: OfficeDevice): boolean {
+  if (device.kind !== asked.kind || (device.label ?? '') !== asked.label) return false;
+  if (asked.kind === 'pbx_trunk') return device.pbx_ext === asked.pbx_ext;
+  if ('mac' in asked) return device.mac === asked.mac;
+  return device.mac === null && (device.model ?? '') === asked.model;
+}
+
+/**
+ * The device an add whose answer was lost made, if the line holds one: one the body asked for
+ * and not among `known`, the ids linked before that add. The devices are read strictly: an
+ * answer without its list throws, and is never "not made".
+ */
+export async function findAddedDevice(
+  context: OfficePhoneContext,
+  asked: NewOfficeDevice,
+  known: readonly string[],
+): Promise<OfficeDevice | null> {
+  const answer = await callJson(basePath(context.scope), callerOf(context));
+  return (
+    strictList(answer, 'devices')
+      .map(normDevice)
+      .find(
+        (device): device is OfficeDevice =>
+          device !== null && !known.includes(device.id) && isDeviceOf(asked, device),
+      ) ?? null
+  );
 }
 
 export async function testOfficeDevice(
@@ -229,12 +325,19 @@ export async function testOfficeDevice(
     : 'failed';
 }
 
+/**
+ * Issues a new password; resolves the credentials once the answer names them. Anything else
+ * throws `unreadableAnswer`: the old password may no longer work, and only another new password
+ * tells the new one (no read shows it).
+ */
 export async function resetOfficeDevicePassword(
   context: OfficePhoneContext,
   deviceId: string,
 ): Promise<SipCredentials> {
-  const answer = fieldsOf(
-    await request(context, devicePath(context, deviceId, '/reset-password'), { method: 'POST' }),
+  const answer = await callRecord(
+    devicePath(context, deviceId, '/reset-password'),
+    { ...callerOf(context), method: 'POST' },
+    namesCredentials,
   );
   return normCreds(answer.credentials);
 }
@@ -256,23 +359,12 @@ export async function deleteOfficeDevice(
   context: OfficePhoneContext,
   deviceId: string,
 ): Promise<OfficePhoneState> {
-  const gone = stateWithout(deviceId);
-  const options = { token: context.token, sellerId: context.sellerId };
-  try {
-    return normState(
-      await callRecord(devicePath(context, deviceId), { ...options, method: 'DELETE' }, gone),
-    );
-  } catch (error) {
-    if (!isUnreadableSuccess(error)) throw error;
-  }
-  let line: Record<string, unknown> | null = null;
-  try {
-    line = await callRecord(basePath(context.scope), options, gone);
-  } catch {
-    // A read that cannot tell leaves the removal unconfirmed.
-  }
-  if (line === null) throw unreadableAnswer();
-  return normState(line);
+  return stateShowing(
+    context,
+    (shows) =>
+      callRecord(devicePath(context, deviceId), { ...callerOf(context), method: 'DELETE' }, shows),
+    stateWithout(deviceId),
+  );
 }
 
 /** The 12 lower-case hexadecimal digits of a typed MAC, whatever its separators; else null. */
