@@ -21,8 +21,8 @@ function areaRuns(list: string[]): { name: string; size: number }[] {
 }
 
 describe('English catalogue: keys', () => {
-  it('holds 772 keys in 36 areas, each area in one run, in the fixed order', () => {
-    expect(keys).toHaveLength(772);
+  it('holds 774 keys in 36 areas, each area in one run, in the fixed order', () => {
+    expect(keys).toHaveLength(774);
     expect(areaRuns(keys)).toEqual(fixed.areas);
   });
 
