@@ -81,11 +81,15 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   }
   if (deletions !== 1) throw new Error(`the deletion was sent ${deletions} times`);
   // Of what the company's device held, only the language stays; the guest's app that goes on
-  // may write state of its own (a new installation id), never a value of before.
+  // may write state of its own (a new installation id), never a value of before. Whether the
+  // country has stories is the guest's home's own finding, written again as it shows.
+  const rewritten = new Set(['vr_stories_shown_v1']);
   let left = [];
   await until(async () => {
     const now = await page.evaluate(() => ({ ...window.localStorage }));
-    left = Object.keys(now).filter((key) => key in before && now[key] === before[key]);
+    left = Object.keys(now).filter(
+      (key) => key in before && now[key] === before[key] && !rewritten.has(key),
+    );
     return left.length === 1 && left[0] === 'app_language';
   }, 'app storage holding only the language of before').catch((error) => {
     throw new Error(`${error.message}; it holds ${left.join(', ')}`);
