@@ -50,6 +50,9 @@ const SIGN_IN_ASK = {
   ar: { title: 'يلزم تسجيل الدخول', button: 'تسجيل الدخول' },
   fa: { title: 'ورود لازم است', button: 'ورود' },
   de: { title: 'Anmeldung erforderlich', button: 'Anmelden' },
+  fr: { title: 'Connexion requise', button: 'Se connecter' },
+  ru: { title: 'Требуется вход', button: 'Войти' },
+  ur: { title: 'سائن ان ضروری ہے', button: 'سائن ان' },
 };
 
 const SEEDED_COMPANY = { email: 'company@velmorane.example', password: 'company-pass-1' };

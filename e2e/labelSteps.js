@@ -3,7 +3,9 @@
  * The check that a screen's labels are drawn whole, as a user sees them: the glyphs of every
  * text lie inside each box that clips them (the text's own box and every box around it that
  * hides its overflow), no text shows an ellipsis in its place, drops lines under a line clamp,
- * or is wider than its own box, and no field's hint is wider than the field.
+ * or is wider than its own box, no field's hint is wider than the field, and no text is drawn
+ * over another (a title over the back control beside it). The screen is scrolled to its end
+ * first, so what it makes only as it comes into view is checked too.
  */
 const { signInFromCarPage } = require('./carPageSteps');
 const { chooseLanguage, openDrawerRoute, openSettings } = require('./settingsSteps');
@@ -13,7 +15,7 @@ const { pageMarks, settled, storeLanguage, until } = require('./walkSteps');
 /** The width of the narrowest phones the app is laid out for. */
 const PHONE_360 = { width: 360, height: 780 };
 /** The languages whose labels run longest, each chosen after the one before on one page. */
-const LONGEST_LABELS = ['de', 'ru', 'ar', 'fa', 'ur'];
+const LONGEST_LABELS = ['de', 'ru', 'fr', 'ar', 'fa', 'ur'];
 const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'ur']);
 /** The edge the drawer opens from in `lang`. */
 const drawerEdge = (lang) => (RIGHT_TO_LEFT.has(lang) ? 'right' : 'left');
@@ -65,8 +67,96 @@ function labelsDrawnCut(page, testId) {
       }
       return null;
     };
+    /** The least room a label keeps from the screen's sides. */
+    const EDGE_ROOM = 1;
+    /** Whether `el` stands in a list that scrolls sideways. */
+    const sideways = (el) => {
+      for (let at = el.parentElement; at; at = at.parentElement) {
+        if (scrolls(getComputedStyle(at).overflowX) && at.scrollWidth > at.clientWidth) return true;
+      }
+      return false;
+    };
+    /** The boxes around `el` that clip what they hold (hide or scroll their overflow). */
+    const clipsOf = new Map();
+    const clipBoxes = (el) => {
+      if (clipsOf.has(el)) return clipsOf.get(el);
+      const boxes = [];
+      for (let at = el; at && at !== document.documentElement; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        const x = hides(style.overflowX) || scrolls(style.overflowX);
+        const y = hides(style.overflowY) || scrolls(style.overflowY);
+        if (!x && !y) continue;
+        const outer = at.getBoundingClientRect();
+        const left = outer.left + at.clientLeft;
+        const top = outer.top + at.clientTop;
+        boxes.push({
+          el: at,
+          left: x ? left : -Infinity,
+          right: x ? left + at.clientWidth : Infinity,
+          top: y ? top : -Infinity,
+          bottom: y ? top + at.clientHeight : Infinity,
+        });
+      }
+      clipsOf.set(el, boxes);
+      return boxes;
+    };
+    /**
+     * Whether what `top` draws covers `region` over `under`: the side of `top` painted above
+     * (the later of the two branches from their common box, or the one raised higher) holds,
+     * between `top` and that common box, a box of solid background over all of the region.
+     */
+    const solid = (el) => {
+      const colour = getComputedStyle(el).backgroundColor;
+      const alpha = /rgba?\(([^)]+)\)/.exec(colour)?.[1].split(',')[3];
+      return colour !== 'transparent' && (alpha === undefined || parseFloat(alpha) > 0.9);
+    };
+    const covers = (top, under, region) => {
+      const above = [];
+      for (let el = top; el && !el.contains(under); el = el.parentElement) above.push(el);
+      const branch = above.at(-1);
+      if (!branch) return false;
+      let other = under;
+      while (other.parentElement && other.parentElement !== branch.parentElement) {
+        other = other.parentElement;
+      }
+      const raised = (el) => parseInt(getComputedStyle(el).zIndex, 10) || 0;
+      const higher =
+        raised(branch) !== raised(other)
+          ? raised(branch) > raised(other)
+          : Boolean(other.compareDocumentPosition(branch) & Node.DOCUMENT_POSITION_FOLLOWING);
+      if (!higher) return false;
+      return above.some((el) => {
+        if (!solid(el)) return false;
+        const box = el.getBoundingClientRect();
+        return (
+          box.left <= region.left + 0.5 &&
+          box.right >= region.right - 0.5 &&
+          box.top <= region.top + 0.5 &&
+          box.bottom >= region.bottom - 0.5
+        );
+      });
+    };
+    /** The test id nearest around `el`, to name where a text stands. */
+    const near = (el) => {
+      const named = el.closest('[data-testid]');
+      return named ? ` (in ${named.dataset.testid})` : '';
+    };
+    /** `rect` cut to the clipping boxes of `boxes` that `other` does not share. */
+    const shownPart = (rect, boxes, other) => {
+      let { left, right, top, bottom } = rect;
+      for (const box of boxes) {
+        if (other.some((shared) => shared.el === box.el)) continue;
+        left = Math.max(left, box.left);
+        right = Math.min(right, box.right);
+        top = Math.max(top, box.top);
+        bottom = Math.min(bottom, box.bottom);
+      }
+      return { left, right, top, bottom };
+    };
     for (const root of roots) {
       if (!root.checkVisibility()) continue;
+      /** Every word's glyphs drawn in this root, with the text box it belongs to. */
+      const runs = [];
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (!node.textContent.trim()) continue;
@@ -85,18 +175,37 @@ function labelsDrawnCut(page, testId) {
         // The glyphs are the words' runs: a space that ends a wrapped line hangs past its box,
         // drawn as nothing.
         const words = /\S+/g;
+        let clipped = null;
         for (let word = words.exec(node.data); word; word = words.exec(node.data)) {
           const glyphs = document.createRange();
           glyphs.setStart(node, word.index);
           glyphs.setEnd(node, word.index + word[0].length);
-          const clipped = [...glyphs.getClientRects()]
-            .filter((rect) => rect.width > 0)
-            .map((rect) => clippedBy(node.parentElement, rect, fontSize))
-            .find(Boolean);
-          if (clipped) {
-            ways.push(clipped);
-            break;
+          for (const rect of glyphs.getClientRects()) {
+            if (!(rect.width > 0)) continue;
+            clipped ||= clippedBy(node.parentElement, rect, fontSize);
+            // The letters stand in the em box in the middle of their line.
+            const inset = Math.max(0, (rect.height - fontSize) / 2);
+            runs.push({
+              box,
+              text,
+              left: rect.left,
+              right: rect.right,
+              top: rect.top + inset,
+              bottom: rect.bottom - inset,
+            });
           }
+        }
+        if (clipped) ways.push(clipped);
+        // A label drawn against the screen's side (a tab's at the first tab) reads as cut there;
+        // what a sideways list scrolls under its edge is the list's to show, and an icon's glyph
+        // box is wider than the sign it draws.
+        if (!/ionicons/i.test(style.fontFamily) && !sideways(box)) {
+          const edge = runs
+            .filter((run) => run.box === box)
+            .map((run) => shownPart(run, clipBoxes(box), []))
+            .filter((shown) => shown.right > shown.left && shown.bottom > shown.top)
+            .some((shown) => shown.left < EDGE_ROOM || shown.right > window.innerWidth - EDGE_ROOM);
+          if (edge) ways.push("touching the screen's side");
         }
         if (!seen.has(box)) {
           seen.add(box);
@@ -123,6 +232,33 @@ function labelsDrawnCut(page, testId) {
         }
         if (ways.length) cut.push(`"${text}" (${[...new Set(ways)].join(', ')})`);
       }
+      // Two texts whose letters cross, where both are drawn, are one drawn over the other.
+      const over = new Set();
+      for (let i = 0; i < runs.length; i += 1) {
+        const one = runs[i];
+        for (let j = i + 1; j < runs.length; j += 1) {
+          const other = runs[j];
+          if (one.box === other.box || one.box.contains(other.box)) continue;
+          if (other.box.contains(one.box)) continue;
+          const pair = `"${one.text}"${near(one.box)} over "${other.text}"${near(other.box)}`;
+          if (over.has(pair)) continue;
+          const a = shownPart(one, clipBoxes(one.box), clipBoxes(other.box));
+          const b = shownPart(other, clipBoxes(other.box), clipBoxes(one.box));
+          const region = {
+            left: Math.max(a.left, b.left),
+            right: Math.min(a.right, b.right),
+            top: Math.max(a.top, b.top),
+            bottom: Math.min(a.bottom, b.bottom),
+          };
+          const wide = region.right - region.left;
+          const high = region.bottom - region.top;
+          if (wide <= 1 || high <= 1) continue;
+          // A text under a solid face laid over it (a select's face over its control) is hidden.
+          if (covers(one.box, other.box, region) || covers(other.box, one.box, region)) continue;
+          over.add(pair);
+          cut.push(`${pair} (${wide.toFixed(1)} by ${high.toFixed(1)})`);
+        }
+      }
       // A field's hint, drawn by the browser while the field is empty, is one line it cuts.
       const canvas = document.createElement('canvas').getContext('2d');
       for (const field of root.querySelectorAll('input[placeholder], textarea[placeholder]')) {
@@ -146,15 +282,71 @@ function labelsDrawnCut(page, testId) {
   }, testId);
 }
 
+/** The most steps a screen is scrolled down by before its end is taken as reached. */
+const MOST_SCROLL_STEPS = 40;
+
 /**
- * Fails when a label inside the element `testId` is drawn cut once the screen has settled (a
- * fitting text takes its size after its first layout). `mayEnd` holds the texts (names) a
- * screen cuts with an ellipsis on purpose: those may end in one, and be cut no other way.
+ * Scrolls every list in the element `testId` (or that element itself) down to its end, a
+ * screenful at a time, so what a list makes only as it comes into view (its next rows, a card
+ * that loads once seen) is made; a list that grows as it is scrolled is followed while it grows
+ * ahead of the scrolling. Gives the number of screenfuls it moved.
  */
-async function labelsWhole(page, testId, where, { mayEnd = new Set() } = {}) {
+async function scrollToEnd(page, testId) {
+  let moves = 0;
+  for (let step = 0; step < MOST_SCROLL_STEPS; step += 1) {
+    const moved = await page.evaluate((id) => {
+      const lists = [...document.querySelectorAll(`[data-testid="${id}"]`)]
+        .filter((root) => root.checkVisibility())
+        .flatMap((root) => [root, ...root.querySelectorAll('*')])
+        .filter((el) => {
+          const { overflowY } = getComputedStyle(el);
+          return /auto|scroll/.test(overflowY) && el.scrollHeight > el.clientHeight + 1;
+        });
+      let any = false;
+      for (const list of lists) {
+        const before = list.scrollTop;
+        list.scrollTop = Math.min(list.scrollHeight, before + list.clientHeight * 0.9);
+        any ||= list.scrollTop > before + 0.5;
+      }
+      return any;
+    }, testId);
+    if (!moved) return moves;
+    moves += 1;
+    // A frame for the list to take the scroll: what comes into view is made (or asked for).
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  return moves;
+}
+
+/**
+ * Scrolls the element `testId` to its end and waits for it to settle (a fitting text takes its
+ * size after its first layout); once settled, a list that lengthened with what it asked for on
+ * the way is followed on to its new end.
+ */
+async function scrolledToEnd(page, testId, where) {
+  let moved = (await scrollToEnd(page, testId)) > 0;
   await settled(page, testId, where);
-  const cut = (await labelsDrawnCut(page, testId)).filter((found) => {
-    const [, text, ways] = /^"(.*)" \((.*)\)$/s.exec(found) ?? [];
+  while (moved) {
+    moved = (await scrollToEnd(page, testId)) > 0;
+    if (moved) await settled(page, testId, where);
+  }
+}
+
+/**
+ * Fails when a label inside the element `testId` (or any of several, such as a screen and its
+ * header) is drawn cut once the screen has been scrolled to its end and has settled. `mayEnd`
+ * holds the texts (names) a screen cuts with an ellipsis on purpose: those may end in one, and
+ * be cut no other way.
+ */
+async function labelsWhole(page, testIds, where, { mayEnd = new Set() } = {}) {
+  const ids = [testIds].flat();
+  // The last element is the screen waited for; the others (its header) come with it.
+  for (const id of ids.slice(0, -1)) await scrollToEnd(page, id);
+  await scrolledToEnd(page, ids.at(-1), where);
+  const found = [];
+  for (const id of ids) found.push(...(await labelsDrawnCut(page, id)));
+  const cut = found.filter((one) => {
+    const [, text, ways] = /^"(.*)" \((.*)\)$/s.exec(one) ?? [];
     return !(mayEnd.has(text) && !/lines clamped/.test(ways));
   });
   if (cut.length) throw new Error(`${where}: labels drawn cut: ${cut.join('; ')}`);
@@ -215,7 +407,7 @@ async function languagePasses(page, languages, screensWhole) {
     await screensWhole(page, lang);
     const next = languages[i + 1];
     await openSettings(page, drawerEdge(lang));
-    await labelsWhole(page, 'settings-summary', `${lang}: the settings summary`);
+    // The screen, its summary at the top, scrolled to its end.
     await labelsWhole(page, 'settings-screen', `${lang}: the settings screen`);
     if (!next) return;
     await chooseLanguage(page, next);
@@ -245,6 +437,7 @@ module.exports = {
   labelsDrawnCut,
   labelsWhole,
   languagePasses,
+  scrollToEnd,
   scrollToMiddle,
   signedInAt360,
 };

@@ -14,7 +14,7 @@ const LANGUAGES = [
     code: 'ru',
     countryTitle: 'Выберите свою страну',
     filterTitle: 'Уточнить поиск',
-    browse: 'Просматривать',
+    browse: 'Обзор',
     perDay: '/день',
     specifications: 'Характеристики',
   },

@@ -1,20 +1,22 @@
 'use strict';
 /**
  * At 360 points, in the languages with the longest labels (Arabic, Persian, Urdu, German,
- * Russian), the labels of the main screens are drawn whole, neither clipped nor ending in an
- * ellipsis. A guest first walks the company sign-up to its last step (its stepper and buttons),
- * in Arabic and in Persian (which reads the English texts, as Urdu, German and Russian do), then
- * signs in: the company on one page (its tab bar, the dashboard's daily summary, its profile's
- * totals and rows, the settings summary), the client on another (its tab bar, the profile's
- * rows, the settings summary). Each
- * changes language in place, on the settings screen, one language after the other.
+ * Russian, French), the labels of the main screens are drawn whole, neither clipped nor ending
+ * in an ellipsis nor drawn over another. A guest first walks the company sign-up to its last
+ * step (its stepper and buttons), in Arabic and in Persian (which reads the English texts, as
+ * Urdu, German, Russian and French do), then signs in: the company on one page (its tab bar,
+ * the dashboard's daily summary, its client reviews with a reported one, Live Action with its
+ * title beside the way back, its profile's totals and rows, the settings summary), the client on
+ * another (its tab bar, the profile's rows, its bookings with their title, the settings
+ * summary). Each changes language in place, on the settings screen, one language after the
+ * other.
  */
 const path = require('node:path');
 
 const { SEEDED_COMPANY, askSignInFromCarPage, submitSignIn } = require('../carPageSteps');
-const { labelsWhole, languagePasses } = require('../labelSteps');
+const { chooseTab, labelsWhole, languagePasses } = require('../labelSteps');
 const { fillAccount } = require('../signupSteps');
-const { SEEDED_CLIENT, storeLanguage } = require('../walkSteps');
+const { SEEDED_CLIENT, settled, storeLanguage } = require('../walkSteps');
 
 // The sign-in tries the company road first for a client's e-mail (400).
 module.exports.expectedConsoleErrors = [
@@ -52,7 +54,7 @@ async function signUpButtonsWhole(page, baseUrl, lang) {
   await page.getByTestId('signup-licence-number').waitFor({ state: 'visible', timeout: 10000 });
   await labelsWhole(page, 'signup-stepper', `${lang}: the sign-up's steps`);
   await labelsWhole(page, 'signup-footer', `${lang}: the sign-up's last buttons`);
-  await page.screenshot({ path: path.join(ARTIFACTS, `91-labels-sign-up-${lang}-360.png`) });
+  await shot(page, `sign-up-${lang}`);
 }
 
 /** Presses the tab at `end` ("first" or "last"); a tab shown lies under the orb, which takes it. */
@@ -60,53 +62,84 @@ function pressTab(page, end) {
   return page.getByTestId('notch-tab-bar').getByRole('tab')[end]().click({ force: true });
 }
 
-/** Every row of the profile shown, each scrolled into view, with its label and hint whole. */
-async function profileRowsWhole(page, lang, who) {
-  const rows = page.locator('[data-testid^="profile-row-"]');
-  await rows.first().waitFor({ timeout: 15000 });
-  const ids = await rows.evaluateAll((all) =>
-    all
-      .filter((row) => row.checkVisibility())
-      .map((row) => row.dataset.testid)
-      .filter((id) => !id.endsWith('-dot')),
-  );
-  for (const id of ids) {
-    await page.getByTestId(id).evaluate((row) => row.scrollIntoView({ block: 'center' }));
-    await labelsWhole(page, id, `${lang}: the ${who}'s profile row ${id}`);
-  }
+/** The profile, scrolled to its end: its header, totals and every row with its label and hint. */
+async function profileWhole(page, lang, who) {
+  await page.locator('[data-testid^="profile-row-"]').first().waitFor({ timeout: 15000 });
+  await labelsWhole(page, 'profile-screen', `${lang}: the ${who}'s profile`);
 }
 
-/** The company's dashboard with its daily summary, then its profile's totals and rows. */
+const last = (page, id) => page.getByTestId(id).last();
+const shot = (page, name) =>
+  page.screenshot({ path: path.join(ARTIFACTS, `91-labels-${name}-360.png`) });
+
+/** The dashboard's client reviews, one of them reported, whole to the sheet's end; closed. */
+async function reviewsWhole(page, lang) {
+  await last(page, 'tool-reviews').click();
+  await last(page, 'vreviews-report-rev_dune_anon').waitFor({ state: 'visible', timeout: 15000 });
+  await labelsWhole(page, 'vreviews-sheet', `${lang}: the client reviews`);
+  await shot(page, `reviews-${lang}`);
+  await last(page, 'vreviews-close').click();
+  await last(page, 'vreviews-sheet').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** Live Action, its two-line title beside the way back, whole to its end; back. */
+async function liveActionWhole(page, lang) {
+  await last(page, 'tool-live').click();
+  await last(page, 'live-hero').waitFor({ state: 'visible', timeout: 15000 });
+  await labelsWhole(page, ['stack-header', 'live-visitors'], `${lang}: Live Action`);
+  await shot(page, `live-${lang}`);
+  await page.goBack();
+  await last(page, 'vendor-dashboard').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/**
+ * The company's dashboard with its daily summary, its reviews and Live Action, then its
+ * profile's totals and rows.
+ */
 async function companyScreensWhole(page, lang) {
-  await pressTab(page, 'first');
+  await chooseTab(page, 'first', 'vendor-dashboard');
   await page.getByTestId('vendor-dashboard').last().waitFor({ state: 'visible', timeout: 20000 });
   await page.getByTestId('daily-summary-card').waitFor({ state: 'visible', timeout: 15000 });
   await labelsWhole(page, 'notch-tab-bar', `${lang}: the company's tab bar`);
   await labelsWhole(page, 'daily-summary-card', `${lang}: the daily summary`);
-  await page.screenshot({ path: path.join(ARTIFACTS, `91-labels-dashboard-${lang}-360.png`) });
+  await shot(page, `dashboard-${lang}`);
+  await reviewsWhole(page, lang);
+  await liveActionWhole(page, lang);
   await pressTab(page, 'last');
   await page.getByTestId('profile-company-hero').waitFor({ state: 'visible', timeout: 15000 });
-  for (const total of ['calls', 'whatsapp', 'freeCalls']) {
-    await labelsWhole(page, `profile-total-${total}`, `${lang}: the company's ${total} total`);
-  }
-  await profileRowsWhole(page, lang, 'company');
+  await page.getByTestId('profile-total-calls').waitFor({ timeout: 15000 });
+  await profileWhole(page, lang, 'company');
 }
 
-/** The client's profile tab: its tab bar and its rows. */
+/** The client's bookings, opened from the profile, with their title; back to the profile. */
+async function bookingsWhole(page, lang) {
+  // The profile's rows come in as it loads; the press waits for them to hold still.
+  await settled(page, null, 'the profile');
+  await page.getByTestId('profile-row-calendar-outline').click();
+  await last(page, 'bookings-list').waitFor({ state: 'visible', timeout: 15000 });
+  await page.locator('[data-testid^="booking-row-"]').first().waitFor({ timeout: 15000 });
+  await labelsWhole(page, ['booking-header-row', 'bookings-list'], `${lang}: the bookings`);
+  await shot(page, `bookings-${lang}`);
+  await last(page, 'booking-header-back').click();
+  await last(page, 'profile-header-lux').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/** The client's profile tab: its tab bar, its rows and its bookings. */
 async function clientScreensWhole(page, lang) {
   await pressTab(page, 'last');
   await page.getByTestId('profile-header-lux').waitFor({ state: 'visible', timeout: 15000 });
   await page.getByTestId('profile-row-id-card-outline').waitFor({ timeout: 15000 });
   await labelsWhole(page, 'notch-tab-bar', `${lang}: the client's tab bar`);
-  await profileRowsWhole(page, lang, 'client');
-  await page.screenshot({ path: path.join(ARTIFACTS, `91-labels-profile-${lang}-360.png`) });
+  await profileWhole(page, lang, 'client');
+  await shot(page, `profile-${lang}`);
+  await bookingsWhole(page, lang);
 }
 
 module.exports.run = async ({ page, baseUrl, newPage }) => {
   const client = await newPage();
   const pages = [
-    { page, first: 'ar', account: SEEDED_COMPANY, rest: ['fa', 'ur', 'de', 'ru'] },
-    { page: client, first: 'fa', account: SEEDED_CLIENT, rest: ['ar', 'ur', 'de', 'ru'] },
+    { page, first: 'ar', account: SEEDED_COMPANY, rest: ['fa', 'ur', 'de', 'ru', 'fr'] },
+    { page: client, first: 'fa', account: SEEDED_CLIENT, rest: ['ar', 'ur', 'de', 'ru', 'fr'] },
   ];
   for (const one of pages) {
     await one.page.setViewportSize(SIZE);

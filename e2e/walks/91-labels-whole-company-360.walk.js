@@ -1,12 +1,15 @@
 'use strict';
 /**
  * At 360 points the company's main screens draw every label whole, neither clipped nor ending
- * in an ellipsis, in German and Russian, then Arabic, Persian and Urdu, chosen one after the
- * other on the settings screen of one signed-in page. In each language: the dashboard (its
- * title, identity card, tools, car search hint and chips), the offers sheet, the call log, the
- * missed calls and the inbox, each with its title, and on the way the settings screen; in German
- * and Russian, whose words run longest, also the titles of the statistics, its chart builder and
- * the new car, and the statistics' link sources, every channel named whole.
+ * in an ellipsis nor drawn over another, in German, Russian and French, then Arabic, Persian and
+ * Urdu, chosen one after the other on the settings screen. The company is signed in on two
+ * pages that walk side by side, each half of the screens. In each language: the dashboard
+ * scrolled to its end (its title, identity card, tools, car search hint and chips, its traffic
+ * card), the offers sheet, the call log, the missed calls and the inbox, each with its title,
+ * the ads with a campaign paused beside its status, the traffic screen with its live line naming
+ * the countries, and on the way the settings screen; in German and Russian, whose words run
+ * longest, also the titles of the statistics, its chart builder and the new car, and the
+ * statistics' link sources, every channel named whole.
  */
 const path = require('node:path');
 
@@ -39,9 +42,8 @@ async function toolScreenWhole(page, lang, tool, screenId, more = async () => un
   await scrollToMiddle(last(page, `tool-${tool}`));
   await last(page, `tool-${tool}`).click();
   await last(page, screenId).waitFor({ state: 'visible', timeout: 15000 });
-  await labelsWhole(page, 'stack-header', `${lang}: the title of ${screenId}`);
   await more();
-  await labelsWhole(page, screenId, `${lang}: ${screenId}`);
+  await labelsWhole(page, ['stack-header', screenId], `${lang}: ${screenId} with its title`);
   await shot(page, `${screenId}-${lang}`);
   await page.goBack();
   await toDashboard(page);
@@ -88,22 +90,42 @@ async function longTitlesWhole(page, lang) {
   await toDashboard(page);
 }
 
-async function companyScreensWhole(page, lang) {
+/** The dashboard scrolled to its end, its offers sheet, call log, missed calls and inbox. */
+async function dashboardScreensWhole(page, lang) {
   await chooseTab(page, 'first', 'vendor-dashboard');
   await toDashboard(page);
   await page.getByTestId('car-search-bar').waitFor({ state: 'visible', timeout: 15000 });
-  await labelsWhole(page, 'stack-header', `${lang}: the dashboard's title`);
-  await labelsWhole(page, 'vendor-dashboard', `${lang}: the dashboard`);
+  await labelsWhole(page, ['stack-header', 'vendor-dashboard'], `${lang}: the dashboard`);
   await shot(page, `dashboard-${lang}`);
   await offersSheetWhole(page, lang);
   await toolScreenWhole(page, lang, 'calls', 'vendor-calls', rowsIn(page, 'call-row-'));
   await toolScreenWhole(page, lang, 'missed', 'vendor-missed', rowsIn(page, 'missed-entry-'));
   await toolScreenWhole(page, lang, 'messages', 'vendor-messages', rowsIn(page, 'inbox-row-'));
+}
+
+/** The ads, the traffic screen and, in the longest languages, the long titles. */
+async function adsAndTrafficWhole(page, lang) {
+  await chooseTab(page, 'first', 'vendor-dashboard');
+  await toDashboard(page);
+  await toolScreenWhole(page, lang, 'ads', 'ads-scroll', rowsIn(page, 'campaign-ad_dune_suv'));
+  // The live line comes once the visitors are in: it names their countries.
+  await toolScreenWhole(page, lang, 'traffic', 'traffic-screen', () =>
+    page.locator('[data-testid="traffic-status"]').last().filter({ hasText: '·' }).waitFor(),
+  );
   if (LONGEST.has(lang)) await longTitlesWhole(page, lang);
 }
 
-module.exports.run = async ({ page, baseUrl }) => {
-  await signedInAt360(page, baseUrl, SEEDED_COMPANY);
-  await page.getByTestId('notch-tab-bar').waitFor({ state: 'visible', timeout: 20000 });
-  await languagePasses(page, LONGEST_LABELS, companyScreensWhole);
+module.exports.run = async ({ page, baseUrl, newPage }) => {
+  const second = await newPage();
+  // The same company on two pages side by side, each walking half of its screens.
+  await Promise.all(
+    [
+      [page, dashboardScreensWhole],
+      [second, adsAndTrafficWhole],
+    ].map(async ([own, screensWhole]) => {
+      await signedInAt360(own, baseUrl, SEEDED_COMPANY);
+      await own.getByTestId('notch-tab-bar').waitFor({ state: 'visible', timeout: 20000 });
+      await languagePasses(own, LONGEST_LABELS, screensWhole);
+    }),
+  );
 };

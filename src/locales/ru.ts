@@ -1,7 +1,7 @@
 import type { TextCatalogue } from '@/foundation/i18n/textCatalogue';
 
 export const ru: TextCatalogue = {
-  "nav.browse": "Просматривать",
+  "nav.browse": "Обзор",
   "nav.cities": "Города",
   "nav.videos": "Видео",
   "nav.brands": "Бренды",

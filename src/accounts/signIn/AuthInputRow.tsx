@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { NO_FOCUS_RING } from '@/foundation/theme/inputFocus';
+import { FieldHint } from '@/services/fitText/FieldHint';
 import type { SignInPalette } from '@/accounts/signIn/signInPalette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -61,6 +62,7 @@ export function AuthInputRow({
   const emailKeyboard = keyboardType === 'email-address';
   const accent = focused ? palette.tint : palette.muted;
   const showClear = Boolean(clearLabel) && !hidden && value.length > 0;
+  const side = isRTL ? 'right' : 'left';
 
   return (
     <Pressable
@@ -77,34 +79,36 @@ export function AuthInputRow({
       ]}
     >
       <Ionicons name={icon} size={18} color={accent} />
-      <TextInput
-        ref={input}
-        testID={`auth-field-${fieldKey}`}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        // Every row's placeholder says what it holds, and the row has no label of its own.
-        accessibilityLabel={placeholder}
-        placeholderTextColor={palette.muted}
-        keyboardType={keyboardType}
-        autoCapitalize={emailKeyboard ? 'none' : autoCapitalize}
-        autoCorrect={emailKeyboard ? false : undefined}
-        spellCheck={emailKeyboard ? false : undefined}
-        autoComplete={autoComplete}
-        textContentType={textContentType}
-        secureTextEntry={hidden}
-        returnKeyType={returnKeyType}
-        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={onSubmitEditing}
-        maxLength={maxLength}
-        onFocus={() => onFocus(fieldKey)}
-        onBlur={() => onBlur(fieldKey)}
-        style={[
-          styles.input,
-          NO_FOCUS_RING,
-          { color: palette.text, textAlign: isRTL ? 'right' : 'left' },
-        ]}
-      />
+      <View style={styles.field}>
+        <TextInput
+          ref={input}
+          testID={`auth-field-${fieldKey}`}
+          value={value}
+          onChangeText={onChangeText}
+          // Every row's placeholder says what it holds, and the row has no label of its own; it
+          // is drawn as a hint over the empty field, fitted to it.
+          accessibilityLabel={placeholder}
+          keyboardType={keyboardType}
+          autoCapitalize={emailKeyboard ? 'none' : autoCapitalize}
+          autoCorrect={emailKeyboard ? false : undefined}
+          spellCheck={emailKeyboard ? false : undefined}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          secureTextEntry={hidden}
+          returnKeyType={returnKeyType}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={onSubmitEditing}
+          maxLength={maxLength}
+          onFocus={() => onFocus(fieldKey)}
+          onBlur={() => onBlur(fieldKey)}
+          style={[styles.input, NO_FOCUS_RING, { color: palette.text, textAlign: side }]}
+        />
+        {value ? null : (
+          <FieldHint style={[styles.hint, { color: palette.muted, textAlign: side }]}>
+            {placeholder}
+          </FieldHint>
+        )}
+      </View>
       {showClear ? (
         <Pressable
           testID={`auth-clear-${fieldKey}`}
@@ -148,5 +152,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12 },
+  field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  input: { fontSize: 16, paddingVertical: 12 },
+  hint: { fontSize: 16, lineHeight: 20 },
 });

@@ -982,12 +982,16 @@ describe('like counts on the cards', () => {
       screen.getAllByTestId('car-card').find((card) => within(card).queryByText(title))!;
     const badge = await within(cardOf('Car car_a')).findByTestId('like-count');
     expect(badge.props.accessibilityLabel).toBe('7 · Like');
+    // At the end of the photo's foot, which it shares with the price: bottom right.
     expect(StyleSheet.flatten(badge.props.style)).toMatchObject({
-      position: 'absolute',
-      right: 8,
-      bottom: 8,
+      marginLeft: 'auto',
       backgroundColor: 'rgba(0,0,0,0.55)',
     });
+    let foot = badge.parent;
+    while (foot && StyleSheet.flatten(foot.props.style)?.position !== 'absolute') {
+      foot = foot.parent;
+    }
+    expect(StyleSheet.flatten(foot?.props.style)).toMatchObject({ right: 8, bottom: 8 });
     expect(within(cardOf('Car car_b')).queryByTestId('like-count')).toBeNull();
   });
 });

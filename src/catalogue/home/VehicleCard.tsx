@@ -129,7 +129,7 @@ function PriceBadge({ car, ctx }: { car: Vehicle; ctx: CardContext }) {
     : '';
   return (
     <View style={[styles.price, look.price]}>
-      <Text style={styles.priceText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+      <FitText style={styles.priceText} minimumFontScale={0.75}>
         {priced ? (
           <>
             {amount}
@@ -138,7 +138,7 @@ function PriceBadge({ car, ctx }: { car: Vehicle; ctx: CardContext }) {
         ) : (
           ctx.t('common.askForPrice')
         )}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -179,8 +179,12 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
         />
       ) : null}
       {discount ? <DiscountChip pct={discount.pct} style={styles.discount} /> : null}
-      <PriceBadge car={car} ctx={ctx} />
-      <LikeCount vehicleId={textOrNumber(car.id)} onDark style={styles.likes} />
+      {/* The price at the left and the likes at the right share the photo's foot, so a long
+          price text shrinks beside the likes rather than running under them. */}
+      <View style={styles.photoFoot} pointerEvents="box-none">
+        <PriceBadge car={car} ctx={ctx} />
+        <LikeCount vehicleId={textOrNumber(car.id)} onDark style={styles.likes} />
+      </View>
       {ctx.showFavorites ? <FavoriteButton id={car.id} ctx={ctx} /> : null}
     </View>
   );
@@ -204,7 +208,7 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
   ) : (
     <View style={[styles.companyRow, rtl && styles.rowReversed]}>
       <Ionicons name="location-outline" size={14} color={palette.icon} />
-      <FitText minimumFontScale={0.8} style={[styles.companyName, look.iconColor]}>
+      <FitText minimumFontScale={0.8} maxLines={2} style={[styles.companyName, look.iconColor]}>
         {cityText}
       </FitText>
     </View>
@@ -219,8 +223,9 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
       >
         {title}
       </Text>
-      {/* Its last part is the city: the line shrinks to keep it rather than cut it off. */}
-      <FitText minimumFontScale={0.8} style={[styles.meta, look.meta]}>
+      {/* Its last part is the city: the line shrinks, then takes a second line, to keep it
+          rather than cut it off. */}
+      <FitText minimumFontScale={0.8} maxLines={2} style={[styles.meta, look.meta]}>
         {meta}
       </FitText>
       <View style={[styles.divider, look.divider]} />
@@ -261,11 +266,18 @@ const styles = StyleSheet.create({
   promo: { top: EDGE, left: EDGE },
   // Below the "Sponsored" label.
   promoSponsored: { top: 30, left: EDGE },
-  likes: { position: 'absolute', right: EDGE, bottom: EDGE },
-  price: {
+  photoFoot: {
     position: 'absolute',
-    left: 8,
-    bottom: 8,
+    left: EDGE,
+    right: EDGE,
+    bottom: EDGE,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 6,
+  },
+  likes: { marginLeft: 'auto' },
+  price: {
+    flexShrink: 1,
     backgroundColor: Zuv.glass,
     borderRadius: 8,
     paddingHorizontal: 8,

@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { Modal } from '@/services/modal/Modal';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
 import { reportReviewAsCompany } from '@/social/api/socialApi';
@@ -21,6 +22,10 @@ import { useSocialUi } from '@/social/texts/useSocialUi';
 import { RatingSummary } from '@/companies/reviews/RatingSummary';
 import { ReviewItem } from '@/companies/reviews/ReviewItem';
 import { REPLY_MIN, useVendorReviews } from '@/companies/reviews/useVendorReviews';
+
+/** The report button's label shrinks this far, then takes a second line, in its card. */
+const ACTION_MIN_SCALE = 0.9;
+const ACTION_MAX_LINES = 2;
 
 export interface VendorReviewsSheetProps {
   visible: boolean;
@@ -128,9 +133,14 @@ export function VendorReviewsSheet({
                   testID={`vreviews-report-${review.id}`}
                 >
                   <Ionicons name="flag-outline" size={15} color={ui.p.muted} />
-                  <Text style={{ color: ui.p.muted, fontWeight: '600' }}>
+                  {/* "Reported…" is a sentence: in a long language it wraps inside the card. */}
+                  <FitText
+                    minimumFontScale={ACTION_MIN_SCALE}
+                    maxLines={ACTION_MAX_LINES}
+                    style={[styles.actionText, { color: ui.p.muted, textAlign: ui.align }]}
+                  >
                     {ui.tx(review.reported ? 'vReported' : 'vReport')}
-                  </Text>
+                  </FitText>
                 </Pressable>
               </View>
               {s.replyFor === review.id ? (
@@ -218,12 +228,14 @@ const styles = StyleSheet.create({
   actions: { gap: 8, flexWrap: 'wrap' },
   action: {
     alignItems: 'center',
+    maxWidth: '100%',
     gap: 6,
     borderWidth: 1,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
+  actionText: { flexShrink: 1, fontWeight: '600' },
   half: { opacity: 0.5 },
   editor: { gap: 8 },
   input: {

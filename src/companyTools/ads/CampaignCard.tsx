@@ -16,6 +16,8 @@ import { adsText } from '@/companyTools/ads/adsScreenTexts';
 /** Platforms shown as icons at most. */
 export const CARD_PLATFORM_ICONS = 6;
 const REASON_STATUSES = ['active', 'paused', 'approved'];
+/** The reason's two lines shrink this far before they are cut. */
+const REASON_MIN_SCALE = 0.8;
 
 export interface PlatformIcon {
   key: string;
@@ -113,7 +115,9 @@ export const CampaignCard = memo(function CampaignCard({
 
   const body = (
     <>
-      <View style={[row, styles.between]}>
+      {/* The name takes its room first; a status too long to stand beside it goes under it,
+          at the end side. */}
+      <View style={[row, styles.between, styles.wraps]}>
         <Text
           testID="campaign-title"
           numberOfLines={1}
@@ -125,6 +129,7 @@ export const CampaignCard = memo(function CampaignCard({
           testID="campaign-status"
           style={[
             styles.pill,
+            isAr ? styles.pillAtLeft : styles.pillAtRight,
             { backgroundColor: pillStyle.backgroundColor, color: pillStyle.color },
           ]}
         >
@@ -154,16 +159,17 @@ export const CampaignCard = memo(function CampaignCard({
             size={16}
             color={dark ? Zuv.warn : '#b45309'}
           />
-          <Text
-            numberOfLines={2}
+          <FitText
+            minimumFontScale={REASON_MIN_SCALE}
+            maxLines={2}
             style={[
               styles.reasonText,
               { color: dark ? Zuv.warn : '#b45309' },
-              isAr ? styles.right : null,
+              isAr ? styles.right : styles.left,
             ]}
           >
             {reason}
-          </Text>
+          </FitText>
         </View>
       ) : null}
       <View testID={`campaign-figures-${campaign.id}`} style={[row, styles.figures]}>
@@ -228,9 +234,15 @@ const styles = StyleSheet.create({
   rowRtl: { flexDirection: 'row-reverse', alignItems: 'center' },
   between: { justifyContent: 'space-between', gap: Space.sm },
   gapTop: { marginTop: Space.xs },
-  title: { ...Type.bodyMedium, flex: 1 },
+  wraps: { flexWrap: 'wrap' },
+  // As wide as the whole name, and no wider than the row.
+  title: { ...Type.bodyMedium, flexGrow: 1, flexShrink: 1 },
+  left: { textAlign: 'left' },
   right: { textAlign: 'right' },
+  pillAtRight: { marginLeft: 'auto' },
+  pillAtLeft: { marginRight: 'auto' },
   pill: {
+    maxWidth: '100%',
     ...Type.label,
     paddingHorizontal: Space.xs,
     paddingVertical: 2,

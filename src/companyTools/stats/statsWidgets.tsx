@@ -404,9 +404,14 @@ export function BarRow({
     >
       <View style={[styles.barRowLine, { flexDirection: row }]}>
         {leading}
-        <Text numberOfLines={1} style={[styles.barName, { color: ui.text }, nameStyle]}>
+        {/* A car's title or a country's name, shown whole: it shrinks, then wraps. */}
+        <FitText
+          minimumFontScale={0.85}
+          maxLines={2}
+          style={[styles.barName, { color: ui.text, textAlign: 'left' }, nameStyle]}
+        >
           {name}
-        </Text>
+        </FitText>
         <Text style={[styles.barValue, { color: ui.text }]}>{value}</Text>
         <Text style={[styles.barPct, { color: ui.muted }]}>{pct}</Text>
       </View>

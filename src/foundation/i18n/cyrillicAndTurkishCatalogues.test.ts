@@ -9,10 +9,10 @@ afterEach(() => setTextOverrideTable({}));
 describe('the Russian, Ukrainian and Turkish catalogues as the translator reads them', () => {
   test('a remote override reaches English only, never these three', () => {
     setTextOverrideTable({
-      'nav.browse': { en: 'Explore', ru: 'Обзор', uk: 'Пошук', tr: 'Gözat' },
+      'nav.browse': { en: 'Explore', ru: 'Поиск', uk: 'Пошук', tr: 'Gözat' },
     });
     expect(translate('en', 'nav.browse')).toBe('Explore');
-    expect(translate('ru', 'nav.browse')).toBe('Просматривать');
+    expect(translate('ru', 'nav.browse')).toBe('Обзор');
     expect(translate('uk', 'nav.browse')).toBe('Огляд');
     expect(translate('tr', 'nav.browse')).toBe('Keşfet');
   });

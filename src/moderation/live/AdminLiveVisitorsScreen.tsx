@@ -12,6 +12,7 @@ import { pollPeriod } from '@/foundation/pollPeriod';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Zuv } from '@/foundation/theme/tokens';
 import { currentAppActivity } from '@/platform/appState';
+import { ScreenTitle } from '@/services/navigation/ScreenTitle';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { JourneySheet, type JourneyStatus } from '@/moderation/live/JourneySheet';
 import {
@@ -86,12 +87,16 @@ export function AdminLiveVisitorsScreen({ route }: AdminLiveVisitorsScreenProps)
 
   useLayoutEffect(() => {
     navigation?.setOptions({
+      // The title of every screen, with the scope's line over it, in the room the header
+      // leaves between its controls.
       headerTitle: () => (
         <View style={styles.headerTitle}>
-          <Text style={styles.headerEyebrow}>{t(company ? 'eyebrowCompany' : 'eyebrowAdmin')}</Text>
-          <Text style={styles.headerText} numberOfLines={1}>
-            {liveActionTitle(language)}
+          <Text style={styles.headerEyebrow} numberOfLines={1}>
+            {t(company ? 'eyebrowCompany' : 'eyebrowAdmin')}
           </Text>
+          <ScreenTitle tintColor={Zuv.bone} style={styles.headerText}>
+            {liveActionTitle(language)}
+          </ScreenTitle>
         </View>
       ),
       headerTitleAlign: 'center',
@@ -280,7 +285,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 10, paddingBottom: 60 },
   headerTitle: { alignItems: 'center' },
   headerEyebrow: { color: Zuv.text2, fontSize: 10, fontWeight: '700', letterSpacing: 1 },
-  headerText: { color: Zuv.bone, fontSize: 16, fontWeight: '700' },
+  headerText: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   lockRing: {
     width: 64,
     height: 64,

@@ -236,6 +236,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       <StatusBar style="light" animated />
       <ScrollView
         {...scrollProps}
+        testID="profile-screen"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl {...refresh.refreshControlProps} />}
       >

@@ -7,8 +7,10 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { FitText } from '@/services/fitText/FitText';
 import { replyBadgeText } from '@/sellers/badges/missedTexts';
 
-/** The chip's one line shrinks to this share of its size before it is cut. */
+/** The chip's line shrinks to this share of its size before it takes a second line. */
 const MIN_TEXT_SCALE = 0.75;
+/** Lines the chip's text may take: a long language says the whole time rather than cut it. */
+const MAX_LINES = 2;
 
 /** How quickly a company usually replies, from its `response_time` record; nothing without a known bucket. */
 export function ReplyBadge({ responseTime }: { responseTime: unknown }) {
@@ -19,7 +21,11 @@ export function ReplyBadge({ responseTime }: { responseTime: unknown }) {
   return (
     <View accessible accessibilityLabel={text} style={[styles.chip, isRTL && styles.reversed]}>
       <Ionicons name="flash" size={12} color="#fff" />
-      <FitText style={[styles.text, isRTL && styles.rtlText]} minimumFontScale={MIN_TEXT_SCALE}>
+      <FitText
+        style={[styles.text, isRTL && styles.rtlText]}
+        minimumFontScale={MIN_TEXT_SCALE}
+        maxLines={MAX_LINES}
+      >
         {text}
       </FitText>
     </View>
@@ -39,6 +45,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#0f6b4f',
   },
   reversed: { flexDirection: 'row-reverse' },
-  text: { flexShrink: 1, color: '#fff', fontSize: 11, fontWeight: '700' },
+  text: { flexShrink: 1, color: '#fff', fontSize: 11, fontWeight: '700', textAlign: 'left' },
   rtlText: { writingDirection: 'rtl', textAlign: 'right' },
 });

@@ -6,8 +6,15 @@ import {
 } from '@react-navigation/elements';
 import { useLocale } from '@react-navigation/native';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import React from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, View } from 'react-native';
+import React, { type ReactNode, useCallback, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { BrandColors } from '@/foundation/theme/tokens';
 import { HeaderBackControl } from '@/services/navigation/HeaderBackControl';
@@ -67,8 +74,9 @@ export function StackHeader({
       : undefined);
   const rtl = direction === 'rtl';
   const centred = rest.headerTitleAlign === 'center';
+  const room = useCentredRoom(centred);
   return (
-    <View style={rtl ? styles.rtl : styles.ltr} testID="stack-header">
+    <View style={rtl ? styles.rtl : styles.ltr} testID="stack-header" onLayout={room.onHeader}>
       <Header
         {...(rest as HeaderOptions)}
         modal={presentation === 'modal' || presentation === 'formSheet'}
@@ -79,9 +87,15 @@ export function StackHeader({
             ? (rest.headerTitle as HeaderOptions['headerTitle'])
             : fittedTitle(centred ? 'center' : rtl ? 'right' : 'left')
         }
-        headerLeft={left as HeaderOptions['headerLeft']}
+        headerLeft={room.measured(left as HeaderOptions['headerLeft'], 'start')}
+        headerRight={room.measured(rest.headerRight as HeaderOptions['headerRight'], 'end')}
         headerLeftContainerStyle={[styles.ltr, rtl && styles.atRight, headerLeftContainerStyle]}
-        headerTitleContainerStyle={[styles.ltr, styles.title, headerTitleContainerStyle]}
+        headerTitleContainerStyle={[
+          styles.ltr,
+          styles.title,
+          room.titleStyle,
+          headerTitleContainerStyle,
+        ]}
         headerRightContainerStyle={[
           styles.ltr,
           rtl && styles.atLeft,
@@ -101,6 +115,45 @@ function fittedTitle(side: TextStyle['textAlign']) {
   return function FittedTitle({ style, ...props }: HeaderTitleProps) {
     return <ScreenTitle {...props} style={[{ textAlign: side }, style as StyleProp<TextStyle>]} />;
   };
+}
+
+/** The room the header keeps between a title and its side's container (the header's own). */
+const TITLE_SIDE_MARGIN = 16;
+
+type Side = 'start' | 'end';
+type SideButton<P> = ((props: P) => ReactNode) | undefined;
+
+/**
+ * A centred title stands in the middle of the header, so it may reach towards each side only as
+ * far as the wider of the two sides' controls leaves it: the controls are measured, and the
+ * title's room is the header's width less that control twice. The header's own estimate of a
+ * back control's width is too narrow for a back word in a long language, and a title drawn over
+ * it hides the way back.
+ */
+function useCentredRoom(centred: boolean) {
+  const [widths, setWidths] = useState({ header: 0, start: 0, end: 0 });
+  const keep = useCallback(
+    (part: 'header' | Side) => (event: LayoutChangeEvent) => {
+      const width = event.nativeEvent.layout.width;
+      setWidths((known) => (known[part] === width ? known : { ...known, [part]: width }));
+    },
+    [],
+  );
+  const measured = <P,>(button: SideButton<P>, side: Side): SideButton<P> => {
+    if (!centred || !button) return button;
+    const onLayout = keep(side);
+    return function MeasuredSide(props: P): ReactNode {
+      return <View onLayout={onLayout}>{button(props)}</View>;
+    };
+  };
+  const side = Math.max(widths.start, widths.end);
+  const titleStyle: ViewStyle | null =
+    centred && widths.header > 0
+      ? { maxWidth: Math.max(0, widths.header - 2 * (side + TITLE_SIDE_MARGIN)) }
+      : null;
+  // The header's width is kept whatever its title's side: a screen may centre its title after
+  // the header was first laid out, and a box given a layout listener later is not measured.
+  return { onHeader: keep('header'), measured, titleStyle };
 }
 
 type HeaderContainerStyles = Pick<

@@ -56,8 +56,8 @@ import {
 export { NOTCH_BAR_HEIGHT, NOTCH_LIFT, NOTCH_OVERLAP } from '@/services/tabBar/notchGeometry';
 
 const IDLE_LABEL = '#7E9399';
-/** The share of its size a label that does not fit its tab may shrink to. */
-const LABEL_MIN_FONT_SCALE = 0.8;
+/** The share of its size a label that does not fit its tab may shrink to, still read with ease. */
+const LABEL_MIN_FONT_SCALE = 0.9;
 
 type TabRoute = Route<string>;
 
@@ -471,7 +471,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabBadgeText: { paddingHorizontal: 3 },
-  labelBox: { height: 16, marginTop: 4, alignSelf: 'stretch' },
+  // Kept off the tab's sides, so the first and last labels never touch the screen's edges.
+  labelBox: { height: 16, marginTop: 4, alignSelf: 'stretch', marginHorizontal: 3 },
   labelLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   label: {
     fontSize: 11,

@@ -227,6 +227,40 @@ describe('a screen with a centred title', () => {
   });
 });
 
+describe("a centred title's room", () => {
+  const TITLE = 'Активность в реальном времени';
+  type Node = ReturnType<typeof screen.getByTestId>;
+  const up = (from: Node, found: (node: Node) => boolean) => {
+    let at: Node | null = from.parent;
+    while (at && !found(at)) at = at.parent;
+    if (!at) throw new Error('not found');
+    return at;
+  };
+  const layOut = (node: Node, width: number) =>
+    act(() => node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 44 } } }));
+
+  test.each([
+    // the back control's width with its room towards the title, the screen's buttons', the room
+    ['beside a back word wider than the header guesses', 91, 0, 360 - 2 * (91 + 16)],
+    ['beside buttons wider than the back control', 91, 120, 360 - 2 * (120 + 16)],
+  ])('%s: reaches no nearer the middle than the wider side', async (_case, back, end, room) => {
+    await pushOver('ru', {
+      title: TITLE,
+      headerTitleAlign: 'center',
+      headerBackTitle: 'Назад',
+      headerRight: end ? () => <Text testID="own-buttons">Help</Text> : undefined,
+    });
+    const shown = screen.getAllByTestId('stack-header').at(-1)!;
+    layOut(shown, 360);
+    const hasLayout = (node: Node) => typeof node.props.onLayout === 'function';
+    layOut(up(within(shown).getByTestId('stack-back'), hasLayout), back);
+    if (end) layOut(up(within(shown).getByTestId('own-buttons'), hasLayout), end);
+    const heading = within(screen.getAllByTestId('stack-header').at(-1)!).getByRole('heading');
+    const container = up(heading, (node) => StyleSheet.flatten(node.props.style)?.maxWidth != null);
+    expect(StyleSheet.flatten(container.props.style).maxWidth).toBe(room);
+  });
+});
+
 describe('a long title', () => {
   const TITLE = 'Добавить транспортное средство';
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { Space, Type, Zuv, bidiText } from '@/foundation/theme/tokens';
 import { VipBadge } from '@/catalogue/carPage/VipBadge';
 import type { CarSectionProps } from '@/catalogue/carPage/sections/sectionProps';
@@ -16,6 +17,8 @@ import { alignStyle, rowStyle, sectionStyles } from '@/catalogue/carPage/section
 import { SellerLogo } from '@/sellers/media/SellerLogo';
 
 const LOGO = 52;
+const DETAILS_MIN_SCALE = 0.85;
+const DETAILS_MAX_LINES = 3;
 const IN_APP_CALL_NOTE = {
   en: 'You can reach the company with an in-app call',
   ar: 'التواصل متاح عبر المكالمة داخل التطبيق',
@@ -61,13 +64,16 @@ export function CompanySection({
         {details.length > 0 ? (
           <View style={[rowStyle(isRTL), styles.detailRow]}>
             {verified ? <Ionicons name="shield-checkmark" size={14} color={Zuv.olive} /> : null}
-            <Text
+            {/* Its last parts, the city and the rating, are what a long verified text would cut
+                off: the line shrinks a little, then takes the lines it needs. */}
+            <FitText
               testID="car-company-details"
-              numberOfLines={2}
+              minimumFontScale={DETAILS_MIN_SCALE}
+              maxLines={DETAILS_MAX_LINES}
               style={[sectionStyles.dim, styles.grow, alignStyle(isRTL)]}
             >
               {joinMeta(details)}
-            </Text>
+            </FitText>
           </View>
         ) : null}
       </View>

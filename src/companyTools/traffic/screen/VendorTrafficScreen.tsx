@@ -23,6 +23,7 @@ import { joinIsolated } from '@/foundation/text';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { useAppActive } from '@/platform/appState/useAppActive';
+import { FitText } from '@/services/fitText/FitText';
 import { useKeepClear, useKeepClearList } from '@/services/keepClear/keepClear';
 import { canNavigateLocally } from '@/services/navigation/navigationHelpers';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
@@ -67,6 +68,9 @@ export interface VendorTrafficScreenProps {
 
 const LIVE = '#9CC21A';
 const DIM_DOT = 'rgba(246,242,233,0.35)';
+/** The live line's line height, and the share of its size it shrinks to before a second line. */
+const STATUS_LINE = 17;
+const STATUS_MIN_SCALE = 0.85;
 const GLOBE_CATALOGUE_KEYS = [
   'globe',
   'map',
@@ -317,14 +321,20 @@ export function VendorTrafficScreen({ navigation }: VendorTrafficScreenProps) {
                 {tt('live')}
               </Text>
             </View>
-            <Text
-              testID="traffic-status"
-              numberOfLines={1}
-              maxFontSizeMultiplier={1.3}
-              style={[styles.status, { color: ui.text, textAlign: align }]}
-            >
-              {status}
-            </Text>
+            {/* The countries are what the line is for: it shrinks a little, then takes a
+                second line, and is cut at its end only past that. Its room is two lines from
+                the first frame, so the line that comes after loading moves nothing. */}
+            <View style={styles.statusRoom}>
+              <FitText
+                testID="traffic-status"
+                minimumFontScale={STATUS_MIN_SCALE}
+                maxLines={2}
+                maxFontSizeMultiplier={1.3}
+                style={[styles.status, { color: ui.text, textAlign: align }]}
+              >
+                {status}
+              </FitText>
+            </View>
             <Pressable
               testID="traffic-customize"
               accessibilityRole="button"
@@ -584,7 +594,8 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
   liveText: { color: LIVE, fontSize: 12, fontWeight: '800', letterSpacing: 0.5 },
-  status: { flex: 1, fontSize: 13 },
+  statusRoom: { flex: 1, minHeight: 2 * STATUS_LINE, justifyContent: 'center' },
+  status: { fontSize: 13, lineHeight: STATUS_LINE },
   heroLabel: { fontSize: 13, marginTop: 4 },
   heroNumber: { fontSize: 32, fontWeight: '800', fontVariant: ['tabular-nums'] },
   globe: { alignItems: 'center', marginTop: 4 },
