@@ -1,0 +1,261 @@
+/**
+ * The personal profile editor's writes, against the local backend in process, behind a wire
+ * whose proxy answers a 200 of its own (`{}`, a message, a page) or a 204 while the backend saw
+ * nothing: none is told done, nothing typed is lost, and the Retry sends it once and is done.
+ * Answered by the backend itself, each is done as it always was.
+ */
+import type { ReactElement, ReactNode } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { testAuthValue } from '@/accounts/auth/testing/authValue';
+import { AuthContext } from '@/accounts/auth/useAuth';
+import { translate } from '@/foundation/i18n/translate';
+import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
+import { EditUserProfileScreen } from '@/social/people/editor/EditUserProfileScreen';
+import {
+  removeMyAvatar,
+  saveCollection,
+  unblockRef,
+  updateMyProfile,
+  uploadMyAvatar,
+} from '@/social/people/peopleApi';
+import { settle } from './fakeTimeAct';
+import type { LocalBackend } from './localBackend';
+import { PROXY_ANSWERS, type LossyWire, type WireAct } from './lossyWire';
+import { type ModuleWrite, outcomeOf, signedIn } from './moduleWrites';
+import { BENCH_NOW, type WireBench, eachWriteAnswered, installWireBench } from './wireBench';
+
+jest.mock(
+  '@/foundation/preferences/PreferencesProvider',
+  () => jest.requireActual('./englishPreferences').inDirhams,
+);
+jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./ioniconsStandIn'));
+
+let bench: WireBench;
+let backend: LocalBackend;
+let wire: LossyWire;
+
+beforeEach(async () => {
+  bench = await installWireBench(BENCH_NOW);
+  ({ backend, wire } = bench);
+});
+
+afterEach(() => bench.restore());
+
+const NOT_CONFIRMED = translate('en', 'common.notConfirmed') ?? 'Not confirmed yet';
+const RETRY_ALERT = { title: NOT_CONFIRMED, message: null, buttons: ['Cancel', 'Retry'] };
+
+/** A write of the client Layla, through the module that sends it. */
+function laylas(
+  method: string,
+  path: string,
+  send: (token: string) => Promise<unknown>,
+  made: () => boolean,
+  ready?: (token: string) => Promise<unknown>,
+): () => ModuleWrite {
+  return () => {
+    const session = signedIn(backend, 'client');
+    return {
+      method,
+      path,
+      async open() {
+        await session.open();
+        await ready?.(session.token());
+      },
+      send: () => send(session.token()),
+      made: () => (made() ? 1 : 0),
+    };
+  };
+}
+
+// ---- the personal profile and its editor ----------------------------------------------------
+
+const ME = '/store/customers/me/profile';
+const PHOTO = 'aGVsbG8gd29ybGQgcGhvdG8=';
+
+interface HeldPerson {
+  id: string;
+  bio: string | null;
+  avatar_url: string | null;
+  collections: { id: string; is_public: boolean }[];
+}
+const layla = (): HeldPerson =>
+  (backend.store.get('people').people as HeldPerson[]).find((one) => one.id === 'cus_dev_layla')!;
+const wishList = () => layla().collections.find((one) => one.id === 'col_layla_wish')!;
+const heldBlocks = (): { ref: string }[] => backend.store.get('people').blocks;
+
+const WRITES: [string, () => ModuleWrite][] = [
+  [
+    'the profile saved',
+    laylas(
+      'POST',
+      ME,
+      (token) => updateMyProfile(token, { bio: 'Desert trips.', visibility: 'followers' }),
+      () => layla().bio === 'Desert trips.',
+    ),
+  ],
+  [
+    'a new photo',
+    laylas(
+      'POST',
+      `${ME}/avatar`,
+      (token) => uploadMyAvatar(token, PHOTO),
+      () => layla().avatar_url !== null,
+    ),
+  ],
+  [
+    'the photo removed',
+    laylas(
+      'DELETE',
+      `${ME}/avatar`,
+      (token) => removeMyAvatar(token),
+      () => layla().avatar_url === null,
+      (token) => uploadMyAvatar(token, PHOTO),
+    ),
+  ],
+  [
+    'the wish list hidden',
+    laylas(
+      'POST',
+      `${ME}/collections`,
+      (token) =>
+        saveCollection(token, {
+          id: 'col_layla_wish',
+          title: 'My favourite cars',
+          isPublic: false,
+          vehicleIds: ['veh_001', 'veh_004', 'veh_005'],
+        }),
+      () => !wishList().is_public,
+    ),
+  ],
+  [
+    'a person unblocked from the list',
+    laylas(
+      'DELETE',
+      `${ME}/blocks`,
+      (token) => unblockRef(token, 'blk_layla_rami'),
+      () => !heldBlocks().some((one) => one.ref === 'blk_layla_rami'),
+    ),
+  ],
+];
+
+describe('through the module that sends it', () => {
+  it.each(eachWriteAnswered(WRITES, PROXY_ANSWERS))(
+    '%s answered %s by a proxy: not confirmed, nothing held; sent again, made once',
+    async (_write, _answer, make, act: WireAct) => {
+      const write = make();
+      await write.open();
+      const before = wire.sent(write.method, write.path).length;
+      wire.plan(write.method, write.path, act);
+      expect(await outcomeOf(write)).toBe('notConfirmed');
+      expect(write.made()).toBe(0);
+
+      expect(await outcomeOf(write)).toBe('done');
+      expect(write.made()).toBe(1);
+      expect(wire.sent(write.method, write.path).length - before).toBe(2);
+    },
+  );
+
+  it.each(WRITES)('%s answered by the backend is done', async (_write, make) => {
+    const write = make();
+    await write.open();
+    expect(await outcomeOf(write)).toBe('done');
+    expect(write.made()).toBe(1);
+  });
+});
+
+/** The first proxy answer of each kind, so every kind reaches a screen too. */
+const proxy = (index: number) => PROXY_ANSWERS[index % PROXY_ANSWERS.length];
+
+describe('the profile editor', () => {
+  const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
+
+  async function showEditor() {
+    navigation.setOptions.mockClear();
+    navigation.goBack.mockClear();
+    const token = await backend.signIn('client');
+    render(
+      <AuthContext.Provider value={testAuthValue({ token })}>
+        <EditUserProfileScreen
+          navigation={navigation as never}
+          favorites={{ ids: ['veh_001', 'veh_004', 'veh_005'], loaded: true }}
+        />
+      </AuthContext.Provider>,
+    );
+    await settle();
+    return token;
+  }
+
+  /** The header's Save, as the navigator would draw it. */
+  async function pressSave() {
+    const calls = navigation.setOptions.mock.calls as [{ headerRight?: () => ReactNode }][];
+    const button = calls.at(-1)![0].headerRight!() as ReactElement<{ onPress: () => void }>;
+    act(() => button.props.onPress());
+    await settle();
+  }
+
+  it.each(PROXY_ANSWERS)(
+    'Save answered %s by a proxy: not confirmed, the form kept and the screen open; Retry saves it',
+    async (_answer, answer) => {
+      await showEditor();
+      fireEvent.changeText(screen.getByTestId('edit-bio'), 'Desert trips.');
+      wire.plan('POST', ME, answer);
+      await pressSave();
+      expect(queuedAlerts()).toEqual([RETRY_ALERT]);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(screen.getByTestId('edit-bio').props.value).toBe('Desert trips.');
+      expect(layla().bio).not.toBe('Desert trips.');
+
+      act(() => answerAlert('Retry'));
+      await settle();
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(layla().bio).toBe('Desert trips.');
+      expect(wire.sent('POST', ME)).toHaveLength(2);
+    },
+  );
+
+  it(`the wish list hidden, answered ${proxy(1)[0]}: the switch stays on and not confirmed; Retry hides it`, async () => {
+    await showEditor();
+    wire.plan('POST', `${ME}/collections`, proxy(1)[1]);
+    fireEvent(screen.getByTestId('edit-wishlist'), 'valueChange', false);
+    await settle();
+    expect(queuedAlerts()).toEqual([RETRY_ALERT]);
+    expect(screen.getByTestId('edit-wishlist').props.value).toBe(true);
+
+    act(() => answerAlert('Retry'));
+    await settle();
+    expect(screen.getByTestId('edit-wishlist').props.value).toBe(false);
+    expect(wishList().is_public).toBe(false);
+  });
+
+  it(`the photo removed, answered ${proxy(2)[0]}: not confirmed, the photo still offered; Retry removes it`, async () => {
+    await uploadMyAvatar(await backend.signIn('client'), PHOTO);
+    await showEditor();
+    wire.plan('DELETE', `${ME}/avatar`, proxy(2)[1]);
+    fireEvent.press(screen.getByText('Remove photo'));
+    await settle();
+    expect(queuedAlerts()).toEqual([RETRY_ALERT]);
+    expect(screen.getByText('Remove photo')).toBeTruthy();
+
+    act(() => answerAlert('Retry'));
+    await settle();
+    expect(screen.queryByText('Remove photo')).toBeNull();
+    expect(layla().avatar_url).toBeNull();
+  });
+
+  it(`a person unblocked, answered ${proxy(3)[0]}: the row stays and not confirmed; Retry removes it`, async () => {
+    await showEditor();
+    wire.plan('DELETE', `${ME}/blocks`, proxy(3)[1]);
+    const row = () => screen.queryByTestId('edit-blocked-blk_layla_rami');
+    fireEvent.press(within(row()!).getByText('Unblock'));
+    await settle();
+    expect(queuedAlerts()).toEqual([RETRY_ALERT]);
+    expect(row()).toBeTruthy();
+
+    act(() => answerAlert('Retry'));
+    await settle();
+    expect(row()).toBeNull();
+    expect(heldBlocks().some((one) => one.ref === 'blk_layla_rami')).toBe(false);
+  });
+});
