@@ -11,6 +11,9 @@ import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { translate } from '@/foundation/i18n/translate';
 import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
+import { VendorReviewsSheet } from '@/companies/reviews/VendorReviewsSheet';
+import { deleteReview, replyToReview, saveReview } from '@/social/api/socialApi';
+import { hideComment } from '@/social/comments/commentsApi';
 import { EditUserProfileScreen } from '@/social/people/editor/EditUserProfileScreen';
 import {
   removeMyAvatar,
@@ -23,7 +26,7 @@ import { settle } from './fakeTimeAct';
 import type { LocalBackend } from './localBackend';
 import { PROXY_ANSWERS, type LossyWire, type WireAct } from './lossyWire';
 import { type ModuleWrite, outcomeOf, signedIn } from './moduleWrites';
-import { BENCH_NOW, type WireBench, eachWriteAnswered, installWireBench } from './wireBench';
+import { BENCH_NOW, DUNE, type WireBench, eachWriteAnswered, installWireBench } from './wireBench';
 
 jest.mock(
   '@/foundation/preferences/PreferencesProvider',
@@ -46,8 +49,9 @@ afterEach(() => bench.restore());
 const NOT_CONFIRMED = translate('en', 'common.notConfirmed') ?? 'Not confirmed yet';
 const RETRY_ALERT = { title: NOT_CONFIRMED, message: null, buttons: ['Cancel', 'Retry'] };
 
-/** A write of the client Layla, through the module that sends it. */
-function laylas(
+/** A write of an account, through the module that sends it. */
+function writeOf(
+  account: Parameters<LocalBackend['signIn']>[0],
   method: string,
   path: string,
   send: (token: string) => Promise<unknown>,
@@ -55,7 +59,7 @@ function laylas(
   ready?: (token: string) => Promise<unknown>,
 ): () => ModuleWrite {
   return () => {
-    const session = signedIn(backend, 'client');
+    const session = signedIn(backend, account);
     return {
       method,
       path,
@@ -85,10 +89,28 @@ const layla = (): HeldPerson =>
 const wishList = () => layla().collections.find((one) => one.id === 'col_layla_wish')!;
 const heldBlocks = (): { ref: string }[] => backend.store.get('people').blocks;
 
+// ---- reviews and comments -------------------------------------------------------------------
+
+const REPLY = 'Thank you, Sara. Come back soon!';
+const reviewsRun = () => backend.store.get('social-reviews-run');
+const heldReview = (id: string) =>
+  (reviewsRun().reviews as { id: string; reply: { text: string } | null }[]).find(
+    (one) => one.id === id,
+  )!;
+const laylaReviews = () =>
+  ((reviewsRun()?.reviews ?? []) as { customer_id: string }[]).filter(
+    (one) => one.customer_id === 'cus_dev_layla',
+  );
+const commentStatus = (id: string): string | undefined =>
+  (
+    (backend.store.get('social-comments-run')?.comments ?? []) as { id: string; status?: string }[]
+  ).find((one) => one.id === id)?.status;
+
 const WRITES: [string, () => ModuleWrite][] = [
   [
     'the profile saved',
-    laylas(
+    writeOf(
+      'client',
       'POST',
       ME,
       (token) => updateMyProfile(token, { bio: 'Desert trips.', visibility: 'followers' }),
@@ -97,7 +119,8 @@ const WRITES: [string, () => ModuleWrite][] = [
   ],
   [
     'a new photo',
-    laylas(
+    writeOf(
+      'client',
       'POST',
       `${ME}/avatar`,
       (token) => uploadMyAvatar(token, PHOTO),
@@ -106,7 +129,8 @@ const WRITES: [string, () => ModuleWrite][] = [
   ],
   [
     'the photo removed',
-    laylas(
+    writeOf(
+      'client',
       'DELETE',
       `${ME}/avatar`,
       (token) => removeMyAvatar(token),
@@ -116,7 +140,8 @@ const WRITES: [string, () => ModuleWrite][] = [
   ],
   [
     'the wish list hidden',
-    laylas(
+    writeOf(
+      'client',
       'POST',
       `${ME}/collections`,
       (token) =>
@@ -131,11 +156,43 @@ const WRITES: [string, () => ModuleWrite][] = [
   ],
   [
     'a person unblocked from the list',
-    laylas(
+    writeOf(
+      'client',
       'DELETE',
       `${ME}/blocks`,
       (token) => unblockRef(token, 'blk_layla_rami'),
       () => !heldBlocks().some((one) => one.ref === 'blk_layla_rami'),
+    ),
+  ],
+  [
+    "the company's reply to a review",
+    writeOf(
+      'company',
+      'POST',
+      '/vendor/social/reviews/rev_dune_sara',
+      (token) => replyToReview(token, DUNE, 'rev_dune_sara', REPLY),
+      () => heldReview('rev_dune_sara').reply?.text === REPLY,
+    ),
+  ],
+  [
+    "one's own review deleted",
+    writeOf(
+      'client',
+      'DELETE',
+      '/store/social/reviews',
+      (token) => deleteReview(token, DUNE),
+      () => laylaReviews().length === 0,
+      (token) => saveReview(token, DUNE, 4, 'Clean car, quick handover.'),
+    ),
+  ],
+  [
+    "a comment hidden by the car's company",
+    writeOf(
+      'company',
+      'POST',
+      '/store/social/comments/cmt_roma_1/hide',
+      (token) => hideComment(token, 'cmt_roma_1', true),
+      () => commentStatus('cmt_roma_1') === 'hidden',
     ),
   ],
 ];
@@ -257,5 +314,39 @@ describe('the profile editor', () => {
     await settle();
     expect(row()).toBeNull();
     expect(heldBlocks().some((one) => one.ref === 'blk_layla_rami')).toBe(false);
+  });
+});
+
+describe("the company's reviews", () => {
+  it(`a reply answered ${proxy(0)[0]}: not confirmed with the editor and its text kept; Retry shows it replied`, async () => {
+    const token = await backend.signIn('company');
+    render(
+      <VendorReviewsSheet
+        visible
+        onClose={jest.fn()}
+        token={token}
+        sellerId={DUNE}
+        companyName="Dune Drive Rentals"
+      />,
+    );
+    await settle();
+    wire.plan('POST', '/vendor/social/reviews/rev_dune_sara', proxy(0)[1]);
+    fireEvent.press(screen.getByTestId('vreviews-reply-rev_dune_sara'));
+    fireEvent.changeText(screen.getByTestId('vreviews-reply-text'), REPLY);
+    fireEvent.press(screen.getByTestId('vreviews-send'));
+    act(() => answerAlert('Send reply'));
+    await settle();
+    expect(queuedAlerts()).toEqual([RETRY_ALERT]);
+    expect(screen.getByTestId('vreviews-reply-text').props.value).toBe(REPLY);
+    expect(screen.queryByTestId('review-reply-rev_dune_sara')).toBeNull();
+    expect(heldReview('rev_dune_sara').reply).toBeNull();
+
+    act(() => answerAlert('Retry'));
+    await settle();
+    expect(screen.queryByTestId('vreviews-editor-rev_dune_sara')).toBeNull();
+    expect(screen.getByTestId('review-reply-rev_dune_sara')).toHaveTextContent(
+      `Reply from Dune Drive Rentals${REPLY}`,
+    );
+    expect(heldReview('rev_dune_sara').reply?.text).toBe(REPLY);
   });
 });
