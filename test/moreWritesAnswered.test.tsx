@@ -14,6 +14,7 @@ import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswer
 import { VendorReviewsSheet } from '@/companies/reviews/VendorReviewsSheet';
 import { deleteReview, replyToReview, saveReview } from '@/social/api/socialApi';
 import { hideComment } from '@/social/comments/commentsApi';
+import { decideAppeal, moderateAccount, sendAppeal } from '@/moderation/account/moderationApi';
 import { EditUserProfileScreen } from '@/social/people/editor/EditUserProfileScreen';
 import {
   removeMyAvatar,
@@ -106,6 +107,30 @@ const commentStatus = (id: string): string | undefined =>
     (backend.store.get('social-comments-run')?.comments ?? []) as { id: string; status?: string }[]
   ).find((one) => one.id === id)?.status;
 
+// ---- the staff's moderation -----------------------------------------------------------------
+
+const STAFF_COMPANY = 'sel_02marinawheels';
+const moderation = () => backend.store.get('account-moderation-live');
+const heldState = (key: string): string | undefined => moderation()?.accounts.get(key)?.state;
+const appeals = (): { id: string; status: string }[] => moderation()?.appeals ?? [];
+
+function appealDecision(): ModuleWrite {
+  const staff = signedIn(backend, 'staff');
+  let appealId = '';
+  return {
+    method: 'POST',
+    path: /^\/vendor\/admin\/moderation\/appeals\/[^/]+\/decide$/,
+    async open() {
+      const client = await backend.signIn('suspendedClient');
+      await sendAppeal(client, 'The reviews were written by my own clients.');
+      appealId = appeals()[0].id;
+      await staff.open();
+    },
+    send: () => decideAppeal(staff.token(), STAFF_COMPANY, appealId, 'reject', 'We looked again.'),
+    made: () => (appeals().find((one) => one.id === appealId)?.status === 'rejected' ? 1 : 0),
+  };
+}
+
 const WRITES: [string, () => ModuleWrite][] = [
   [
     'the profile saved',
@@ -195,6 +220,26 @@ const WRITES: [string, () => ModuleWrite][] = [
       () => commentStatus('cmt_roma_1') === 'hidden',
     ),
   ],
+  [
+    "the staff's suspension of an account",
+    writeOf(
+      'staff',
+      'POST',
+      '/vendor/admin/moderation/customer/cus_dev_review',
+      (token) =>
+        moderateAccount(token, STAFF_COMPANY, 'customer', 'cus_dev_review', {
+          action: 'suspend',
+          reason: 'Fake bookings found',
+          note: '',
+          duration: '7d',
+          hideCars: false,
+          showOnPage: false,
+          reportId: null,
+        }),
+      () => heldState('customer:cus_dev_review') === 'suspended',
+    ),
+  ],
+  ["the staff's decision of an appeal", appealDecision],
 ];
 
 describe('through the module that sends it', () => {
