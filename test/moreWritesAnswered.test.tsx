@@ -7,6 +7,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { requestUsername, withdrawUsernameRequest } from '@/accounts/usernames/shortLinkService';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
 import { translate } from '@/foundation/i18n/translate';
@@ -240,6 +241,17 @@ const WRITES: [string, () => ModuleWrite][] = [
     ),
   ],
   ["the staff's decision of an appeal", appealDecision],
+  [
+    "the company's name request withdrawn",
+    writeOf(
+      'company',
+      'DELETE',
+      '/vendor/username',
+      (token) => withdrawUsernameRequest(token, DUNE),
+      () => !backend.store.get('usernames').companies[DUNE].pending,
+      (token) => requestUsername(token, DUNE, 'sandy_cars'),
+    ),
+  ],
 ];
 
 describe('through the module that sends it', () => {
