@@ -1,8 +1,10 @@
 /**
- * The personal profile editor's writes, against the local backend in process, behind a wire
- * whose proxy answers a 200 of its own (`{}`, a message, a page) or a 204 while the backend saw
- * nothing: none is told done, nothing typed is lost, and the Retry sends it once and is done.
- * Answered by the backend itself, each is done as it always was.
+ * More writes (the personal profile editor's, the company's reply to a review, one's own review
+ * deleted, a comment hidden, the staff's account changes and appeal decisions, a name request
+ * withdrawn) against the local backend in process, behind a wire whose proxy answers a 200 of its
+ * own (`{}`, a message, a page) or a 204 while the backend saw nothing: none is told done,
+ * nothing typed is lost, and the Retry sends it once and is done. Answered by the backend
+ * itself, each is done as it always was.
  */
 import type { ReactElement, ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';

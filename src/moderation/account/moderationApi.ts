@@ -236,7 +236,8 @@ export async function moderateAccount(
       async () => {
         const held = await shownByRead(
           async () => readRecord(await callJson(path, account), namesState),
-          (read) => read.state === STATE_AFTER[input.action],
+          // The action was checked to be one of `ACTIONS` above.
+          (read) => read.state === STATE_AFTER[input.action as ModerationAction],
         );
         return stateField(held.state);
       },
