@@ -18,6 +18,7 @@ import { VendorReviewsSheet } from '@/companies/reviews/VendorReviewsSheet';
 import { deleteReview, replyToReview, saveReview } from '@/social/api/socialApi';
 import { hideComment } from '@/social/comments/commentsApi';
 import { decideAppeal, moderateAccount, sendAppeal } from '@/moderation/account/moderationApi';
+import { AdminPanelScreen } from '@/moderation/admin/AdminPanelScreen';
 import { EditUserProfileScreen } from '@/social/people/editor/EditUserProfileScreen';
 import {
   removeMyAvatar,
@@ -407,5 +408,42 @@ describe("the company's reviews", () => {
       `Reply from Dune Drive Rentals${REPLY}`,
     );
     expect(heldReview('rev_dune_sara').reply?.text).toBe(REPLY);
+  });
+});
+
+describe("the staff's panel", () => {
+  it(`an appeal rejected, answered ${proxy(3)[0]}: still listed with its reply and not confirmed; Retry decides it`, async () => {
+    const write = appealDecision();
+    await write.open();
+    const appealId = appeals()[0].id;
+    const token = await backend.signIn('staff');
+    render(
+      <AuthContext.Provider
+        value={testAuthValue({
+          token,
+          user: { id: 'mem_dev_staff', role: 'vendor', seller_id: STAFF_COMPANY } as never,
+        })}
+      >
+        <AdminPanelScreen navigation={{ navigate: jest.fn() } as never} />
+      </AuthContext.Provider>,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('admin-tab-moderation'));
+    fireEvent.changeText(screen.getByTestId(`admin-appeal-reply-${appealId}`), 'We looked again.');
+    wire.plan('POST', write.path, proxy(3)[1]);
+    fireEvent.press(screen.getByTestId(`admin-appeal-reject-${appealId}`));
+    await settle();
+    expect(queuedAlerts()).toEqual([RETRY_ALERT]);
+    expect(screen.getByTestId(`admin-appeal-${appealId}`)).toBeTruthy();
+    expect(screen.getByTestId(`admin-appeal-reply-${appealId}`).props.value).toBe(
+      'We looked again.',
+    );
+    expect(write.made()).toBe(0);
+
+    act(() => answerAlert('Retry'));
+    await settle();
+    expect(screen.queryByTestId(`admin-appeal-${appealId}`)).toBeNull();
+    expect(write.made()).toBe(1);
+    expect(wire.sent('POST', write.path)).toHaveLength(2);
   });
 });
