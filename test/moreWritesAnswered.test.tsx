@@ -257,8 +257,24 @@ const WRITES: [string, () => ModuleWrite][] = [
   ],
 ];
 
+/** Writes that already took a page or a 204 as unreadable: only the proxy's objects are theirs. */
+const OBJECTS_ONLY = ["one's own review deleted", "a comment hidden by the car's company"];
+const OBJECT_ANSWERS = PROXY_ANSWERS.filter(([, act]) => {
+  const kind = typeof act === 'object' && 'proxy' in act ? act.proxy : null;
+  return kind === 'object' || kind === 'message';
+});
+
 describe('through the module that sends it', () => {
-  it.each(eachWriteAnswered(WRITES, PROXY_ANSWERS))(
+  it.each([
+    ...eachWriteAnswered(
+      WRITES.filter(([name]) => !OBJECTS_ONLY.includes(name)),
+      PROXY_ANSWERS,
+    ),
+    ...eachWriteAnswered(
+      WRITES.filter(([name]) => OBJECTS_ONLY.includes(name)),
+      OBJECT_ANSWERS,
+    ),
+  ])(
     '%s answered %s by a proxy: not confirmed, nothing held; sent again, made once',
     async (_write, _answer, make, act: WireAct) => {
       const write = make();
