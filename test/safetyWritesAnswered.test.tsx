@@ -16,9 +16,7 @@ import { testNavigation } from '@/booking/testing/bookingNavigation';
 import { RateRentalScreen } from '@/booking/rate/RateRentalScreen';
 import { useCompanySafety } from '@/companies/profile/safety/useCompanySafety';
 import { CompanyReviews } from '@/companies/reviews/CompanyReviews';
-import { isUnreadableSuccess } from '@/foundation/callJson';
 import { translate } from '@/foundation/i18n/translate';
-import { isRecord } from '@/foundation/isRecord';
 import { getMyModeration, sendAppeal } from '@/moderation/account/moderationApi';
 import { AdminPanelScreen } from '@/moderation/admin/AdminPanelScreen';
 import { BlockedSellersSync } from '@/moderation/blocks/BlockedSellersSync';
@@ -52,6 +50,7 @@ import { reportProfile, setBlocked } from '@/social/people/peopleApi';
 import { SocialReportSheet } from '@/social/stories/SocialReportSheet';
 import { settle } from './fakeTimeAct';
 import type { LocalBackend } from './localBackend';
+import { type ModuleWrite, outcomeOf, signedIn as sessionOf } from './moduleWrites';
 import { PROXY_ANSWERS, type LossyWire, type WireAct } from './lossyWire';
 import { BENCH_NOW, DUNE, type WireBench, eachWriteAnswered, installWireBench } from './wireBench';
 
@@ -88,41 +87,9 @@ const held = (name: string) => backend.store.get(name);
 const count = (list: unknown[] | undefined, test: (one: any) => boolean) =>
   (list ?? []).filter(test).length;
 
-interface SafetyWrite {
-  method: string;
-  path: string | RegExp;
-  /** Signs in and readies what the write needs. */
-  open(): Promise<void>;
-  /** The write, through the one module that sends it. */
-  send(): Promise<unknown>;
-  /** How many of what the write makes the backend holds (a block, a report; a deletion gone). */
-  made(): number;
-  /** Whether the phone itself holds the write as made (a company blocked on every list). */
-  onPhone?(): boolean;
-}
+type SafetyWrite = ModuleWrite;
 
-/** A report or block as its caller reads it: done, not confirmed, or anything else it gave. */
-async function outcomeOf(write: SafetyWrite): Promise<unknown> {
-  try {
-    const result = await write.send();
-    if (isRecord(result) && result.ok === false) {
-      return result.code === 'not_confirmed' ? 'notConfirmed' : result;
-    }
-    return 'done';
-  } catch (error) {
-    return isUnreadableSuccess(error) ? 'notConfirmed' : error;
-  }
-}
-
-function signedIn(account: Parameters<LocalBackend['signIn']>[0]) {
-  let token = '';
-  return {
-    token: () => token,
-    async open() {
-      token = await backend.signIn(account);
-    },
-  };
-}
+const signedIn = (account: Parameters<LocalBackend['signIn']>[0]) => sessionOf(backend, account);
 
 /** A write sent by an account on its own, with nothing to ready first. */
 function report(

@@ -281,7 +281,9 @@ const routes = [
       }
       appeal.status = body.decision === 'accept' ? 'accepted' : 'rejected';
       appeal.reply = reply || null;
-      return { body: { ok: true } };
+      return {
+        body: { ok: true, appeal: { id: appeal.id, status: appeal.status, reply: appeal.reply } },
+      };
     }),
   ),
   route(

@@ -3,7 +3,12 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
-import { type ShortLink, withdrawUsernameRequest } from '@/accounts/usernames/shortLinkService';
+import { translate } from '@/foundation/i18n/translate';
+import {
+  NOT_CONFIRMED,
+  type ShortLink,
+  withdrawUsernameRequest,
+} from '@/accounts/usernames/shortLinkService';
 import { shortLinkTx, usernameCodeText } from '@/accounts/usernames/shortLinkText';
 import { UsernameEditorModal } from '@/accounts/usernames/UsernameEditorModal';
 import { usePalette } from '@/accounts/usernames/usePalette';
@@ -46,6 +51,9 @@ export function UsernameRow({
     setWithdrawing(false);
     if (result.ok) {
       if (result.link) onLink(result.link);
+    } else if (result.code === NOT_CONFIRMED) {
+      // The request still shows as waiting, with Withdraw to send the same again.
+      Alert.alert(translate(language, 'common.notConfirmed') ?? '');
     } else {
       Alert.alert(usernameCodeText(tx, result.code, null, language));
     }

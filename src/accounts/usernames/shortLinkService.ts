@@ -222,15 +222,26 @@ export async function requestUsername(
   }
 }
 
+/**
+ * Withdraws the request that waits. It counts only when its answer is the link state with no
+ * request waiting, or, for an answer that does not show it, when the link state read afterwards
+ * shows none; else an unreadable answer is `NOT_CONFIRMED` and a lost one its failure code.
+ */
 export async function withdrawUsernameRequest(
   token: string | null,
   sellerId: string | null,
 ): Promise<UsernameWithdrawResult> {
   try {
-    const answer = await callJson(USERNAME_PATH, { method: 'DELETE', token, sellerId });
-    return { ok: true, link: normalizeMyShortLink(answer) };
+    const link = normalizeMyShortLink(
+      await callJson(USERNAME_PATH, { method: 'DELETE', token, sellerId }),
+    );
+    if (!link || link.pending) throw unreadableAnswer();
+    return { ok: true, link };
   } catch (error) {
-    return { ok: false, code: failureCode(error) };
+    if (failureOutcome(error) === 'refused') return { ok: false, code: failureCode(error) };
+    const link = await getMyShortLink(token, sellerId);
+    if (link && !link.pending) return { ok: true, link };
+    return { ok: false, code: isUnreadableSuccess(error) ? NOT_CONFIRMED : failureCode(error) };
   }
 }
 

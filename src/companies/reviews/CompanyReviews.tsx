@@ -91,12 +91,16 @@ export function CompanyReviews({
               text: ui.tx('delete'),
               style: 'destructive',
               onPress: async () => {
-                try {
-                  await deleteReview(token, sellerId);
-                  await reload();
-                } catch (error) {
-                  failedAlert(error);
-                }
+                // One not confirmed offers a Retry that sends the same deletion again.
+                const attempt = async (): Promise<void> => {
+                  try {
+                    await deleteReview(token, sellerId);
+                    await reload();
+                  } catch (error) {
+                    failedAlert(error, () => void attempt());
+                  }
+                };
+                await attempt();
               },
             },
           ]),

@@ -107,15 +107,24 @@ test('a cancelled confirmation sends nothing and keeps the editor; a confirmed o
   expect(screen.queryByTestId('vreviews-reply-r1')).toBeNull();
 });
 
-test('an answer without a readable review closes the editor and shows no reply', async () => {
+test('an answer without a readable review: the editor keeps its text until a read shows the reply', async () => {
   http.on('POST', `${REVIEWS}/r1`, { body: { ok: true } });
   await open();
   fireEvent.press(screen.getByTestId('vreviews-reply-r1'));
   fireEvent.changeText(screen.getByTestId('vreviews-reply-text'), 'Hello');
   fireEvent.press(screen.getByTestId('vreviews-send'));
   await confirm('Send reply');
-  expect(screen.queryByTestId('vreviews-editor-r1')).toBeNull();
+  expect(screen.getByTestId('vreviews-reply-text').props.value).toBe('Hello');
   expect(screen.queryByTestId('review-reply-r1')).toBeNull();
+
+  // The reviews read afterwards show the reply held: it is done.
+  http.on('GET', REVIEWS, {
+    body: { ...PAGE, reviews: [review('r1', { reply: { text: 'Hello' } }), PAGE.reviews[1]] },
+  });
+  fireEvent.press(screen.getByTestId('vreviews-send'));
+  await confirm('Send reply');
+  expect(screen.queryByTestId('vreviews-editor-r1')).toBeNull();
+  expect(screen.getByTestId('review-reply-r1')).toHaveTextContent(/Hello/);
 });
 
 test('"already_replied" tells the reply is once, the text kept', async () => {

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isUnreadableSuccess } from '@/foundation/callJson';
+import { translate } from '@/foundation/i18n/translate';
+import { offerRetry } from '@/moderation/safety/safetyDialogs';
 import { show as showAlert } from '@/services/alerts';
 import { getVendorReviews, replyToReview } from '@/social/api/socialApi';
 import { socialErrorText } from '@/social/api/socialErrorText';
@@ -97,29 +100,34 @@ export function useVendorReviews(
     const reviewId = replyFor;
     if (!token || sending || !reviewId || text.length < REPLY_MIN) return;
     const t = (key: Parameters<typeof socialText>[1]) => socialText(language, key);
+    // A reply not confirmed keeps its editor and text, with a Retry that sends the same reply.
+    const send = async (): Promise<void> => {
+      setSending(true);
+      try {
+        const saved = await replyToReview(token, sellerId, reviewId, text);
+        setReviews((listed) =>
+          listed.map((review) =>
+            review.id === reviewId ? { ...review, reply: saved.reply } : review,
+          ),
+        );
+        setReplyFor(null);
+        setReplyText('');
+      } catch (error) {
+        if (isUnreadableSuccess(error))
+          offerRetry(
+            (key) => translate(language, key),
+            () => void send(),
+          );
+        else showAlert(socialErrorText(language, error));
+      } finally {
+        setSending(false);
+      }
+    };
     showAlert(t('vReplySend'), t('vReplyOnce'), [
       { text: t('cancel'), style: 'cancel' },
       {
         text: t('vReplySend'),
-        onPress: async () => {
-          setSending(true);
-          try {
-            const saved = await replyToReview(token, sellerId, reviewId, text);
-            if (saved) {
-              setReviews((listed) =>
-                listed.map((review) =>
-                  review.id === reviewId ? { ...review, reply: saved.reply } : review,
-                ),
-              );
-            }
-            setReplyFor(null);
-            setReplyText('');
-          } catch (error) {
-            showAlert(socialErrorText(language, error));
-          } finally {
-            setSending(false);
-          }
-        },
+        onPress: () => void send(),
       },
     ]);
   }, [token, sellerId, language, replyFor, replyText, sending]);

@@ -330,10 +330,17 @@ describe('changes', () => {
       ok: true,
       state: 'suspended',
     });
+    // A state that is none of the four confirms nothing, unless the account read back shows it.
     http.on('POST', '/vendor/admin/moderation/seller/sel_9', { body: { state: 'odd' } });
+    http.on('GET', '/vendor/admin/moderation/seller/sel_9', { body: { state: 'active' } });
+    expect(await moderateAccount(TOKEN, 'sel_2', 'seller', 'sel_9', input({}))).toEqual({
+      ok: false,
+      code: 'not_confirmed',
+    });
+    http.on('GET', '/vendor/admin/moderation/seller/sel_9', { body: { state: 'suspended' } });
     expect(await moderateAccount(TOKEN, 'sel_2', 'seller', 'sel_9', input({}))).toEqual({
       ok: true,
-      state: 'active',
+      state: 'suspended',
     });
     http.on('POST', '/decide', { status: 429, body: {} });
     expect(await decideAppeal(TOKEN, 'sel_2', 'ap 1', 'accept', null)).toEqual({

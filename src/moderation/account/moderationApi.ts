@@ -4,7 +4,7 @@
  * flag or a result record with `ok` and a `code`.
  */
 import { ApiCallError, callJson, isUnreadableSuccess } from '@/foundation/callJson';
-import { callRecord, readRecord } from '@/foundation/callRecord';
+import { callRecord, readRecord, strictList } from '@/foundation/callRecord';
 import { pathSegment } from '@/foundation/endpoints';
 import { isRecord } from '@/foundation/isRecord';
 import { namedOrReadBack, shownByRead } from '@/foundation/readBack';
@@ -14,6 +14,7 @@ import {
   APPEAL_MAX,
   APPEAL_MIN,
   APPEAL_NOT_CONFIRMED,
+  MODERATION_STATES,
   REPLY_MAX,
   moderateBody,
   moderateInputError,
@@ -26,6 +27,7 @@ import {
   type AccountType,
   type ModerateInput,
   type ModeratedAccount,
+  type ModerationAction,
   type ModerationResult,
   type ModerationState,
   type ModerationStateName,
@@ -195,6 +197,24 @@ export async function getAccountModeration(
   }
 }
 
+/** The state each action leaves the account in. */
+const STATE_AFTER: Readonly<Record<ModerationAction, ModerationStateName>> = {
+  under_review: 'under_review',
+  suspend: 'suspended',
+  restore: 'active',
+  delete: 'deleted_by_admin',
+  undo_delete: 'active',
+};
+
+/** Whether an answer names one of the four states, as it stands (not read as "active"). */
+const namesState = (answer: Record<string, unknown>) =>
+  (MODERATION_STATES as readonly unknown[]).includes(answer.state);
+
+/**
+ * Applies an action to an account. It counts only when the answer names the account's new state,
+ * or, for a success that names nothing, when the account read afterwards is in the state the
+ * action leaves; else "not_confirmed", and the sheet keeps what was typed to apply again.
+ */
 export async function moderateAccount(
   token: string | null | undefined,
   sellerId: string | null | undefined,
@@ -204,19 +224,35 @@ export async function moderateAccount(
 ): Promise<ModerationResult<{ state: ModerationStateName }>> {
   const problem = moderateInputError(input);
   if (problem) return { ok: false, code: problem };
+  const path = accountPath(accountType, accountId);
+  const account = { token, sellerId: sellerId ?? null };
   try {
-    const answer = await callJson(accountPath(accountType, accountId), {
-      method: 'POST',
-      body: moderateBody(accountType, input),
-      token,
-      sellerId: sellerId ?? null,
-    });
-    return { ok: true, state: stateField(isRecord(answer) ? answer.state : null) };
+    const state = await namedOrReadBack(
+      async () => {
+        const body = moderateBody(accountType, input);
+        const answer = await callRecord(path, { ...account, method: 'POST', body }, namesState);
+        return stateField(answer.state);
+      },
+      async () => {
+        const held = await shownByRead(
+          async () => readRecord(await callJson(path, account), namesState),
+          // The action was checked to be one of `ACTIONS` above.
+          (read) => read.state === STATE_AFTER[input.action as ModerationAction],
+        );
+        return stateField(held.state);
+      },
+    );
+    return { ok: true, state };
   } catch (error) {
-    return failed(error);
+    return isUnreadableSuccess(error) ? { ok: false, code: APPEAL_NOT_CONFIRMED } : failed(error);
   }
 }
 
+/**
+ * Decides an open appeal. Its answer names nothing, so it counts only when the answer names the
+ * appeal decided, or when the open appeals read afterwards no longer hold it; else
+ * "not_confirmed".
+ */
 export async function decideAppeal(
   token: string | null | undefined,
   sellerId: string | null | undefined,
@@ -224,18 +260,38 @@ export async function decideAppeal(
   decision: 'accept' | 'reject',
   reply?: string | null,
 ): Promise<ModerationResult> {
+  const account = { token, sellerId: sellerId ?? null };
+  const decided = (answer: Record<string, unknown>) =>
+    isRecord(answer.appeal) && answer.appeal.id === appealId && answer.appeal.status !== 'open';
   try {
-    await callJson(`/vendor/admin/moderation/appeals/${pathSegment(appealId)}/decide`, {
-      method: 'POST',
-      body: {
-        decision,
-        reply: typeof reply === 'string' ? reply.trim().slice(0, REPLY_MAX) : '',
+    await namedOrReadBack(
+      async () => {
+        const body = {
+          decision,
+          reply: typeof reply === 'string' ? reply.trim().slice(0, REPLY_MAX) : '',
+        };
+        await callRecord(
+          `/vendor/admin/moderation/appeals/${pathSegment(appealId)}/decide`,
+          { ...account, method: 'POST', body },
+          decided,
+        );
       },
-      token,
-      sellerId: sellerId ?? null,
-    });
+      async () => {
+        await shownByRead(
+          async () =>
+            strictList(
+              await callJson('/vendor/admin/moderation/appeals', {
+                ...account,
+                query: { status: 'open' },
+              }),
+              'appeals',
+            ),
+          (open) => !open.some((one) => isRecord(one) && one.id === appealId),
+        );
+      },
+    );
     return { ok: true };
   } catch (error) {
-    return failed(error);
+    return isUnreadableSuccess(error) ? { ok: false, code: APPEAL_NOT_CONFIRMED } : failed(error);
   }
 }

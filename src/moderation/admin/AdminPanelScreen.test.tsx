@@ -217,7 +217,9 @@ describe('companies and moderation', () => {
     expect(screen.getByTestId('admin-appeal-reply-ap1').props.value).toHaveLength(500);
 
     const loadsBefore = http.calls('/vendor/admin/status').length;
-    http.on('POST', '/vendor/admin/moderation/appeals/ap1/decide', { body: { ok: true } });
+    http.on('POST', '/vendor/admin/moderation/appeals/ap1/decide', {
+      body: { ok: true, appeal: { id: 'ap1', status: 'accepted' } },
+    });
     fireEvent.press(screen.getByTestId('admin-appeal-accept-ap1'));
     await settle();
     expect(posts()[0].body).toEqual({ decision: 'accept', reply: 'r'.repeat(500) });

@@ -23,6 +23,7 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import { decideAppeal, listModerated, listOpenAppeals } from '@/moderation/account/moderationApi';
 import {
+  APPEAL_NOT_CONFIRMED,
   type AccountType,
   type ModeratedAccount,
   type OpenAppeal,
@@ -206,7 +207,13 @@ export function AdminPanelScreen({ navigation }: AdminPanelScreenProps) {
     const result = await decideAppeal(token, sellerId, appealId, decision, replies[appealId]);
     if (!mounted.current) return;
     if (result.ok) void load();
-    else Alert.alert(moderationText(language, 'errGeneric'));
+    else if (result.code === APPEAL_NOT_CONFIRMED) {
+      // The appeal stays listed, its reply kept; Retry sends the same decision again.
+      offerRetry(
+        (key) => translate(language, key),
+        () => void decide(appealId, decision),
+      );
+    } else Alert.alert(moderationText(language, 'errGeneric'));
   };
 
   const open = (route: string, params?: Record<string, unknown>) =>

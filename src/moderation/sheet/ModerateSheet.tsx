@@ -18,9 +18,11 @@ import { platformFacts } from '@/platform/device';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard/SafeKeyboardAvoidingView';
 import { useBackCloses } from '@/services/navigation/systemBack';
 import { formatWhen } from '@/moderation/account/formatWhen';
+import { translate } from '@/foundation/i18n/translate';
 import { getAccountModeration, moderateAccount } from '@/moderation/account/moderationApi';
 import {
   ACTIONS,
+  APPEAL_NOT_CONFIRMED,
   DURATIONS,
   NOTE_MAX,
   REASON_MAX,
@@ -197,7 +199,10 @@ export function ModerateSheet({
       setNote('');
       return;
     }
-    if (result.code === 'network') setMessage(say('errNetwork'));
+    // Not confirmed: what was typed stays, and applying again sends the same.
+    if (result.code === APPEAL_NOT_CONFIRMED)
+      setMessage(translate(language, 'common.notConfirmed') ?? '');
+    else if (result.code === 'network') setMessage(say('errNetwork'));
     else if (result.code === 'busy') setMessage(say('errBusy'));
     else setMessage(`${say('errGeneric')} (${result.code})`);
   };

@@ -1,5 +1,6 @@
-import { ApiCallError, callJson } from '@/foundation/callJson';
+import { ApiCallError, callJson, isUnreadableSuccess } from '@/foundation/callJson';
 import { callRecord, strictList } from '@/foundation/callRecord';
+import { namedOrReadBack, shownByRead } from '@/foundation/readBack';
 import { isAccountToken } from '@/foundation/tokens';
 import { namesReport } from '@/moderation/report/reportsApi';
 import { normArticleDetail, ARTICLE_SLUG_RE, type ArticleDetail } from '@/social/records/articles';
@@ -183,16 +184,36 @@ export async function saveReview(
   return { review: normReview(answer.review), aggregate: normAggregate(answer.aggregate) };
 }
 
+/**
+ * Deletes the user's own review of the company. Its answer names nothing deleted, so it is done
+ * only once the company's reviews read afterwards hold none of the user's; else it fails as
+ * unreadable. The aggregate is that read's.
+ */
 export async function deleteReview(
   token: string | null,
   sellerId: string,
 ): Promise<ReviewAggregate> {
-  const answer = await callJson('/store/social/reviews', {
-    method: 'DELETE',
-    token: tokenOf(token),
-    query: { seller_id: sellerId },
-  });
-  return normAggregate(asRecord(answer).aggregate);
+  try {
+    await callJson('/store/social/reviews', {
+      method: 'DELETE',
+      token: tokenOf(token),
+      query: { seller_id: sellerId },
+    });
+  } catch (error) {
+    if (!isUnreadableSuccess(error)) throw error;
+  }
+  const page = await shownByRead(
+    async () => {
+      const answer = await callJson('/store/social/reviews', {
+        token: tokenOf(token),
+        query: { seller_id: sellerId, offset: 0, limit: 1 },
+      });
+      strictList(answer, 'reviews');
+      return normReviewsPage(answer);
+    },
+    (read) => read.mine === null,
+  );
+  return page.aggregate;
 }
 
 export async function reportReview(
@@ -350,19 +371,52 @@ export async function getVendorReviews(
   }
 }
 
+/** How many pages of the company's reviews a reply's read back looks through. */
+const REPLY_READ_PAGES = 5;
+
+/** The company's review of that id, read from its reviews page by page; none when not listed. */
+async function listedVendorReview(
+  token: string | null,
+  sellerId: string | null,
+  reviewId: string,
+): Promise<Review | null> {
+  let offset: number | null = 0;
+  for (let page = 0; page < REPLY_READ_PAGES && offset !== null; page += 1) {
+    const answer = await callJson('/vendor/social/reviews', { token, sellerId, query: { offset } });
+    strictList(answer, 'reviews');
+    const read = normVendorReviewsPage(answer);
+    const found = read.reviews.find((review) => review.id === reviewId);
+    if (found) return found;
+    offset = read.next_offset;
+  }
+  return null;
+}
+
+/**
+ * Replies to a review. It counts only when the answer names the review with its reply, or, for
+ * a success that names nothing, when the company's reviews read afterwards show it replied;
+ * else it fails as unreadable and the reply stays to be sent again.
+ */
 export async function replyToReview(
   token: string | null,
   sellerId: string | null,
   reviewId: string,
   text: string,
-): Promise<Review | null> {
-  const answer = await callJson(`/vendor/social/reviews/${seg(reviewId)}`, {
-    method: 'POST',
-    token,
-    sellerId,
-    body: { action: 'reply', text },
-  });
-  return normReview(asRecord(answer).review);
+): Promise<Review> {
+  const replied = (review: Review | null): review is Review =>
+    review?.id === reviewId && review.reply !== null;
+  return namedOrReadBack(
+    async () => {
+      const answer = await callRecord(
+        `/vendor/social/reviews/${seg(reviewId)}`,
+        { method: 'POST', token, sellerId, body: { action: 'reply', text } },
+        (named) => replied(normReview(named.review)),
+      );
+      return normReview(answer.review) as Review;
+    },
+    async () =>
+      (await shownByRead(() => listedVendorReview(token, sellerId, reviewId), replied)) as Review,
+  );
 }
 
 export async function reportReviewAsCompany(

@@ -169,15 +169,25 @@ export async function deleteComment(
   return nat(count);
 }
 
+/**
+ * Hides a comment from others, or shows it again. It counts only when the answer names the
+ * comment in its new state; anything else fails as unreadable, to be tried again.
+ */
 export async function hideComment(
   token: string | null,
   commentId: string,
   hidden: boolean,
-): Promise<Comment | null> {
-  const answer = obj(
-    await callJson(commentPath(commentId, 'hide'), { method: 'POST', token, body: { hidden } }),
+): Promise<Comment> {
+  const status = hidden ? 'hidden' : 'visible';
+  const answer = await callRecord(
+    commentPath(commentId, 'hide'),
+    { method: 'POST', token, body: { hidden } },
+    (named) => {
+      const comment = answeredComment(named.comment);
+      return comment?.id === commentId && comment.status === status;
+    },
   );
-  return answeredComment(answer.comment);
+  return answeredComment(answer.comment) as Comment;
 }
 
 export type CommentReportReason = 'inappropriate' | 'spam' | 'scam' | 'other';

@@ -432,18 +432,20 @@ export function useCommentsSheet(
     async (comment: Comment, hidden: boolean) => {
       closeMenu();
       if (!signedIn) return;
-      try {
-        const changed = await hideComment(signedIn, comment.id, hidden);
-        if (!mounted.current) return;
-        if (changed) {
+      // One not confirmed offers a Retry that sends the same change again.
+      const attempt = async (): Promise<void> => {
+        try {
+          const changed = await hideComment(signedIn, comment.id, hidden);
+          if (!mounted.current) return;
           setComments((list) =>
             replaceIn(list, comment.id, { ...changed, replies: comment.replies }),
           );
+          requestCommentCounts([subject]);
+        } catch (error) {
+          if (mounted.current) failedAlert(error, () => void attempt());
         }
-        requestCommentCounts([subject]);
-      } catch (error) {
-        if (mounted.current) failedAlert(error);
-      }
+      };
+      await attempt();
     },
     [closeMenu, signedIn, subject, failedAlert],
   );

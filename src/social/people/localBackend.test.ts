@@ -126,7 +126,7 @@ test('follow, unfollow, block, unblock and report', async () => {
   expect(await setBlocked(token, 'sara_k', true)).toEqual({ ok: true });
   expect((await myBlockedPeople(token)).map((one) => one.username)).toEqual(['rami', 'sara_k']);
   expect(await setBlocked(token, 'sara_k', false)).toEqual({ ok: true });
-  expect(await unblockRef(token, 'blk_layla_rami')).toBe(true);
+  expect(await unblockRef(token, 'blk_layla_rami')).toEqual({ ok: true });
   expect(await myBlockedPeople(token)).toEqual([]);
   expect(await reportProfile(token, 'noor', 'spam', 'Sends ads')).toEqual({ ok: true });
   expect(await follow('guest:device', 'sara_k')).toMatchObject({ ok: false, code: 'unauthorized' });

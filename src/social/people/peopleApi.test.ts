@@ -132,7 +132,7 @@ describe('own profile', () => {
 
   test('a deletion answered with an empty body is a failure', async () => {
     api.on('DELETE', '/avatar', { status: 200, text: '' });
-    expect(await removeMyAvatar(TOKEN)).toMatchObject({ ok: false, code: 'unavailable' });
+    expect(await removeMyAvatar(TOKEN)).toMatchObject({ ok: false, code: 'not_confirmed' });
     api.on('DELETE', '/follow', { status: 200, text: '' });
     expect(await unfollow(TOKEN, 'sara')).toBe(false);
     api.on('POST', '/block', { status: 200, text: '' });
@@ -254,7 +254,7 @@ describe('lists, follows and blocks', () => {
       action: 'remove',
     });
     api.on('DELETE', '/blocks', { body: { ok: true } });
-    expect(await unblockRef(TOKEN, 'blk 1')).toBe(true);
+    expect(await unblockRef(TOKEN, 'blk 1')).toEqual({ ok: true });
     expect(query(api.calls('/blocks')[0].url)).toEqual({ ref: 'blk 1' });
   });
 

@@ -31,13 +31,19 @@ import {
   type MyProfile,
   type PeopleReportReason,
   type PersonCard,
+  type ProfileCollection,
   type PublicProfile,
   normalizeBlockedPeople,
   normalizeCards,
   normalizeMyProfile,
   normalizePublicProfile,
 } from '@/social/people/peopleRecords';
-import { readFollowState, readUsername } from '@/social/people/peopleValues';
+import {
+  readCountryCode,
+  readFollowState,
+  readText,
+  readUsername,
+} from '@/social/people/peopleValues';
 
 const ME = '/store/customers/me/profile';
 const PEOPLE = '/store/user-profiles';
@@ -102,22 +108,48 @@ async function ask(path: string, token: string | null, options: CallJsonOptions 
   return answer;
 }
 
+const notConfirmed = (): ProfileFailure => ({
+  ok: false,
+  code: NOT_CONFIRMED,
+  nextAt: null,
+  field: null,
+});
+
 /** The person's path segment: the username percent-encoded. */
 function personPath(username: string, rest = ''): string {
   return `${PEOPLE}/${encodeURIComponent(username)}${rest}`;
 }
 
+/**
+ * A write that answers the profile: it counts only when its answer's `profile` is one. A success
+ * that names none (a proxy's `{}` or page, an empty body) is read back from the profile, where
+ * `held` can tell that the profile holds what was sent; else it is `NOT_CONFIRMED`.
+ */
 async function profileWrite(
   path: string,
   token: string | null,
   options: CallJsonOptions,
+  held?: (profile: MyProfile) => boolean,
 ): Promise<MyProfileResult> {
   try {
-    const answer = await ask(path, token, options);
-    return { ok: true, profile: normalizeMyProfile(answer.profile) };
+    const profile = normalizeMyProfile((await ask(path, token, options)).profile);
+    if (!profile) throw unreadableAnswer();
+    return { ok: true, profile };
   } catch (error) {
-    return fail(error);
+    if (!isUnreadableSuccess(error)) return fail(error);
   }
+  if (held) {
+    try {
+      const profile = await shownByRead(
+        async () => normalizeMyProfile((await ask(ME, token)).profile),
+        (read) => !!read && held(read),
+      );
+      return { ok: true, profile };
+    } catch {
+      // Not shown: not confirmed.
+    }
+  }
+  return notConfirmed();
 }
 
 async function okFlag(path: string, token: string | null, options: CallJsonOptions) {
@@ -147,8 +179,25 @@ export async function getMyProfile(token: string | null): Promise<MyProfile | nu
   }
 }
 
+/** Whether the profile holds each of the fields sent, as the backend stores them. */
+function holdsFields(profile: MyProfile, fields: ProfileFields): boolean {
+  const text = (value: string | null | undefined) => readText(value ?? null);
+  if ('display_name' in fields && profile.displayName !== text(fields.display_name)) return false;
+  if ('bio' in fields && profile.bio !== text(fields.bio)) return false;
+  if ('country_code' in fields && profile.countryCode !== readCountryCode(fields.country_code)) {
+    return false;
+  }
+  if (fields.visibility !== undefined && profile.visibility !== fields.visibility) return false;
+  if (fields.show_companies !== undefined && profile.showCompanies !== fields.show_companies) {
+    return false;
+  }
+  return fields.show_reviews === undefined || profile.showReviews === fields.show_reviews;
+}
+
 export function updateMyProfile(token: string | null, fields: ProfileFields) {
-  return profileWrite(ME, token, { method: 'POST', body: fields });
+  return profileWrite(ME, token, { method: 'POST', body: fields }, (profile) =>
+    holdsFields(profile, fields),
+  );
 }
 
 export function checkMyUsername(token: string | null, input: unknown): Promise<UsernameCheck> {
@@ -184,13 +233,21 @@ export async function setMyUsername(
   }
 }
 
-/** `image`: the photo as base64 text without a data-URL prefix. */
+/**
+ * `image`: the photo as base64 text without a data-URL prefix. A read of the profile cannot tell
+ * which photo it holds, so only an answer naming the profile counts.
+ */
 export function uploadMyAvatar(token: string | null, image: string) {
   return profileWrite(`${ME}/avatar`, token, { method: 'POST', body: { image } });
 }
 
 export function removeMyAvatar(token: string | null) {
-  return profileWrite(`${ME}/avatar`, token, { method: 'DELETE' });
+  return profileWrite(
+    `${ME}/avatar`,
+    token,
+    { method: 'DELETE' },
+    (profile) => profile.avatarUrl === null,
+  );
 }
 
 export function saveCollection(token: string | null, collection: CollectionDraft) {
@@ -200,7 +257,16 @@ export function saveCollection(token: string | null, collection: CollectionDraft
     vehicle_ids: collection.vehicleIds.slice(0, VEHICLE_IDS_MAX),
   };
   if (collection.id) body.id = collection.id;
-  return profileWrite(`${ME}/collections`, token, { method: 'POST', body });
+  const ids = body.vehicle_ids as string[];
+  // A new list is known only by what it holds: its id is the backend's.
+  const holds = (held: ProfileCollection) =>
+    (collection.id ? held.id === collection.id : held.title === collection.title) &&
+    held.isPublic === collection.isPublic &&
+    held.vehicleIds.length === ids.length &&
+    held.vehicleIds.every((id, at) => id === ids[at]);
+  return profileWrite(`${ME}/collections`, token, { method: 'POST', body }, (profile) =>
+    profile.collections.some(holds),
+  );
 }
 
 /** A page of followers, followed people or requests: the user's own without a username. */
@@ -232,8 +298,26 @@ export async function myBlockedPeople(token: string | null): Promise<BlockedPers
   }
 }
 
-export function unblockRef(token: string | null, ref: string) {
-  return okFlag(`${ME}/blocks`, token, { method: 'DELETE', query: { ref } });
+/**
+ * Lifts a block by its row's ref: done when the backend agreed, or when its block list read
+ * afterwards no longer holds the row; else "not_confirmed", and a refusal its failure.
+ */
+export async function unblockRef(token: string | null, ref: string): Promise<DoneResult> {
+  try {
+    const answer = await ask(`${ME}/blocks`, token, { method: 'DELETE', query: { ref } });
+    if (answer.ok === true) return { ok: true };
+  } catch (error) {
+    if (!isUnreadableSuccess(error)) return fail(error);
+  }
+  try {
+    await shownByRead(
+      async () => normalizeBlockedPeople(strictList(await ask(`${ME}/blocks`, token), 'users')),
+      (people) => !people.some((one) => one.ref === ref),
+    );
+    return { ok: true };
+  } catch {
+    return notConfirmed();
+  }
 }
 
 /** People by name or username; fewer than two characters after any "@" ask nothing. */
@@ -280,13 +364,6 @@ export function unfollow(token: string | null, username: string) {
 
 /** The code of a write whose answer named nothing and whose read afterwards did not show it. */
 export { NOT_CONFIRMED };
-
-const notConfirmed = (): ProfileFailure => ({
-  ok: false,
-  code: NOT_CONFIRMED,
-  nextAt: null,
-  field: null,
-});
 
 /**
  * Blocks the person, or lifts the block. Its answer names nothing, so it is done only once the

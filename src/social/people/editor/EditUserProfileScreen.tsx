@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useLayoutEffect, useMemo, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -17,6 +17,7 @@ import {
   type CustomerUsernameMode,
   UsernameEditorModal,
 } from '@/accounts/usernames/UsernameEditorModal';
+import { translate } from '@/foundation/i18n/translate';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Flag } from '@/foundation/region/Flag';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
@@ -56,13 +57,14 @@ export function EditUserProfileScreen({ navigation, favorites }: EditUserProfile
   const { token } = useAuth();
   const { language, isRTL } = usePreferences();
   const tx = useMemo(() => makeTx(language), [language]);
+  const t = useCallback((key: string) => translate(language, key), [language]);
   const palette = usePeoplePalette();
   const voice = useVoiceScreen('EditUserProfile');
   const voiceScroll = useMemo(() => voice.scroll(), [voice]);
   useRecordingSensitive('name');
 
   const session = token ?? null;
-  const editor = useProfileEditor(session, tx, () => navigation.goBack());
+  const editor = useProfileEditor(session, tx, t, () => navigation.goBack());
   const { setProfile } = editor;
   const { profile, form, change, fieldError } = editor;
   const wishList = useWishList({
@@ -71,6 +73,7 @@ export function EditUserProfileScreen({ navigation, favorites }: EditUserProfile
     favorites: favorites.ids,
     favoritesLoaded: favorites.loaded,
     tx,
+    t,
     setProfile: editor.setProfile,
   });
   const [usernameOpen, setUsernameOpen] = useState(false);

@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { isAccountToken } from '@/foundation/tokens';
+import { offerRetry } from '@/moderation/safety/safetyDialogs';
 import { photoPicker } from '@/platform/imagePicker';
 import {
+  NOT_CONFIRMED,
+  type ProfileFields,
   getMyProfile,
   myBlockedPeople,
   removeMyAvatar,
@@ -63,8 +67,16 @@ function trimmedOrNull(text: string): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-/** The editor's profile, form and the actions that save at once or with Save. */
-export function useProfileEditor(token: string | null, tx: ProfileTx, onSaved: () => void) {
+/**
+ * The editor's profile, form and the actions that save at once or with Save. A write the backend
+ * did not confirm says so, with a Retry that sends the same again, and keeps what was typed.
+ */
+export function useProfileEditor(
+  token: string | null,
+  tx: ProfileTx,
+  t: Translator,
+  onSaved: () => void,
+) {
   const [profile, setProfile] = useState<MyProfile | null>(null);
   // The session whose load has answered; another session shows the spinner until its own.
   const [loadedFor, setLoadedFor] = useState<string | null | undefined>(undefined);
@@ -110,22 +122,27 @@ export function useProfileEditor(token: string | null, tx: ProfileTx, onSaved: (
 
   const save = useCallback(() => {
     if (!token || !profile || saving) return;
-    setSaving(true);
-    setFieldError(null);
-    void (async () => {
-      const answer = await updateMyProfile(token, {
-        display_name: trimmedOrNull(form.name),
-        bio: trimmedOrNull(form.bio),
-        country_code: form.country,
-        visibility: form.visibility,
-        show_companies: form.showCompanies,
-        show_reviews: form.showReviews,
-      });
+    const fields: ProfileFields = {
+      display_name: trimmedOrNull(form.name),
+      bio: trimmedOrNull(form.bio),
+      country_code: form.country,
+      visibility: form.visibility,
+      show_companies: form.showCompanies,
+      show_reviews: form.showReviews,
+    };
+    const attempt = async (): Promise<void> => {
+      setSaving(true);
+      setFieldError(null);
+      const answer = await updateMyProfile(token, fields);
       if (!mounted.current) return;
       setSaving(false);
       if (answer.ok) {
         if (answer.profile) apply(answer.profile);
         onSaved();
+        return;
+      }
+      if (answer.code === NOT_CONFIRMED) {
+        offerRetry(t, () => void attempt());
         return;
       }
       const text = profileRefusalText(tx, answer);
@@ -134,8 +151,9 @@ export function useProfileEditor(token: string | null, tx: ProfileTx, onSaved: (
       } else {
         Alert.alert(text);
       }
-    })();
-  }, [apply, form, onSaved, profile, saving, token, tx]);
+    };
+    void attempt();
+  }, [apply, form, onSaved, profile, saving, t, token, tx]);
 
   const pickPhoto = useCallback(() => {
     if (!token) return;
@@ -160,38 +178,50 @@ export function useProfileEditor(token: string | null, tx: ProfileTx, onSaved: (
         Alert.alert(tx('errImage'));
         return;
       }
-      setPhotoBusy(true);
-      const answer = await uploadMyAvatar(token, base64);
-      if (!mounted.current) return;
-      setPhotoBusy(false);
-      if (answer.ok) {
-        if (answer.profile) setProfile(answer.profile);
-      } else {
-        Alert.alert(profileErrorText(tx, answer.code));
-      }
+      const upload = async (): Promise<void> => {
+        setPhotoBusy(true);
+        const answer = await uploadMyAvatar(token, base64);
+        if (!mounted.current) return;
+        setPhotoBusy(false);
+        if (answer.ok) {
+          if (answer.profile) setProfile(answer.profile);
+        } else if (answer.code === NOT_CONFIRMED) {
+          offerRetry(t, () => void upload());
+        } else {
+          Alert.alert(profileErrorText(tx, answer.code));
+        }
+      };
+      await upload();
     })();
-  }, [token, tx]);
+  }, [t, token, tx]);
 
   const dropPhoto = useCallback(() => {
     if (!token) return;
-    setPhotoBusy(true);
-    void (async () => {
+    // Other failures show nothing; one the backend did not confirm would leave a photo shown
+    // that may be gone, so it says so.
+    const remove = async (): Promise<void> => {
+      setPhotoBusy(true);
       const answer = await removeMyAvatar(token);
       if (!mounted.current) return;
       setPhotoBusy(false);
       if (answer.ok && answer.profile) setProfile(answer.profile);
-    })();
-  }, [token]);
+      else if (!answer.ok && answer.code === NOT_CONFIRMED) offerRetry(t, () => void remove());
+    };
+    void remove();
+  }, [t, token]);
 
   const unblock = useCallback(
     (ref: string) => {
       if (!token) return;
-      void (async () => {
-        if (!(await unblockRef(token, ref))) return;
-        if (mounted.current) setBlocked((rows) => rows.filter((row) => row.ref !== ref));
-      })();
+      const attempt = async (): Promise<void> => {
+        const answer = await unblockRef(token, ref);
+        if (!mounted.current) return;
+        if (answer.ok) setBlocked((rows) => rows.filter((row) => row.ref !== ref));
+        else if (answer.code === NOT_CONFIRMED) offerRetry(t, () => void attempt());
+      };
+      void attempt();
     },
-    [token],
+    [t, token],
   );
 
   return {

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { saveCollection } from '@/social/people/peopleApi';
+import type { Translator } from '@/foundation/i18n/textCatalogue';
+import { offerRetry } from '@/moderation/safety/safetyDialogs';
+import { NOT_CONFIRMED, saveCollection } from '@/social/people/peopleApi';
 import type { MyProfile } from '@/social/people/peopleRecords';
 import { type ProfileTx, profileErrorText } from '@/social/people/userProfileText';
 
@@ -14,6 +16,7 @@ export interface WishListInput {
   favorites: readonly string[];
   favoritesLoaded: boolean;
   tx: ProfileTx;
+  t: Translator;
   setProfile: (profile: MyProfile) => void;
 }
 
@@ -35,6 +38,7 @@ export function useWishList({
   favorites,
   favoritesLoaded,
   tx,
+  t,
   setProfile,
 }: WishListInput) {
   const [busy, setBusy] = useState(false);
@@ -69,25 +73,31 @@ export function useWishList({
         Alert.alert(tx('wishlistEmpty'));
         return;
       }
-      setBusy(true);
-      void enqueue(async () => {
-        const list = current.current?.collections[0] ?? null;
-        const answer = await saveCollection(token, {
-          id: list?.id ?? null,
-          title: list?.title ?? tx('wishlistTitleDefault'),
-          isPublic,
-          vehicleIds: favorites,
+      const attempt = (): void => {
+        setBusy(true);
+        void enqueue(async () => {
+          const list = current.current?.collections[0] ?? null;
+          const answer = await saveCollection(token, {
+            id: list?.id ?? null,
+            title: list?.title ?? tx('wishlistTitleDefault'),
+            isPublic,
+            vehicleIds: favorites,
+          });
+          if (!mounted.current) return;
+          setBusy(false);
+          if (answer.ok) {
+            if (answer.profile) setProfile(answer.profile);
+          } else if (answer.code === NOT_CONFIRMED) {
+            // The switch keeps the backend's last known value; Retry sends the same list again.
+            offerRetry(t, attempt);
+          } else {
+            Alert.alert(profileErrorText(tx, answer.code));
+          }
         });
-        if (!mounted.current) return;
-        setBusy(false);
-        if (answer.ok) {
-          if (answer.profile) setProfile(answer.profile);
-        } else {
-          Alert.alert(profileErrorText(tx, answer.code));
-        }
-      });
+      };
+      attempt();
     },
-    [enqueue, favorites, setProfile, token, tx],
+    [enqueue, favorites, setProfile, t, token, tx],
   );
 
   useEffect(() => {
