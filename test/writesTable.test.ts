@@ -61,8 +61,8 @@ describe('the table of writes', () => {
     );
   });
 
-  it('says of every row how it stands', () => {
-    const states = ['sound', 'the keeper', 'fire-and-forget', 'being made sound', '**unsound**'];
+  it('says of every row how it reads its answer, and no write takes one it cannot read as done', () => {
+    const states = ['sound', 'the keeper', 'fire-and-forget'];
     const lines = doc.split('\n');
     for (const row of rows) {
       const state = lines[row.line - 1].split('|').slice(-2, -1)[0]?.trim();
