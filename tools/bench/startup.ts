@@ -82,12 +82,14 @@ const RATIO_PRECISION = 0.03;
 const CPU_SLOWDOWN = 4;
 /**
  * A new user's country list, and a returning user's first car card drawn and the page's thread
- * free after it, against the stack blank. The thread's target guards against a start that gets
- * slower; it does not ask for a faster one.
+ * free after it, against the stack blank. Seven runs of the same code on one shared machine read
+ * 0.69-0.76x, 1.25-1.36x and 1.27-1.37x, each with a standard error of about 0.02: the targets
+ * sit at least four of those errors above the highest, so that the same code reads met run after
+ * run. A slower start is caught against the base, not here.
  */
-const NEW_USER_TARGET = 1.1;
-const RETURNING_TARGET = 1.5;
-const RETURNING_FREE_TARGET = 1.7;
+const NEW_USER_TARGET = 0.85;
+const RETURNING_TARGET = 1.45;
+const RETURNING_FREE_TARGET = 1.5;
 /** The most a returning start may take over its base's: 10% slower. */
 const BASE_LIMIT = 1.1;
 /**
