@@ -255,7 +255,9 @@ function total(scripts: ScriptFigures[]): { raw: number; gzip: number } {
 
 /**
  * Holds the page's thread, in the frame that first shows `selector`, until the start has taken
- * `1 + share` times the time it had taken by then: the frame is drawn that much later.
+ * `1 + share` times the time it had taken by then: the frame is drawn that much later. The
+ * frame's style and layout are worked out first, so that little but its paint is left after the
+ * hold and the whole start grows by about that share.
  */
 function heldStart(selector: string, share: number): string {
   return `(() => {
@@ -263,6 +265,7 @@ function heldStart(selector: string, share: number): string {
       if (!document.querySelector(${JSON.stringify(selector)})) return;
       observer.disconnect();
       requestAnimationFrame(() => {
+        document.documentElement.getBoundingClientRect();
         const until = performance.now() * ${1 + share};
         while (performance.now() < until);
       });
