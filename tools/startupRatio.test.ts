@@ -1,4 +1,13 @@
-import { besideRatio, enoughRounds, median, medianError, ratioVerdict } from './bench/startupRatio';
+import {
+  baseVerdict,
+  besideRatio,
+  boundRank,
+  enoughRounds,
+  median,
+  medianBounds,
+  medianError,
+  ratioVerdict,
+} from './bench/startupRatio';
 
 /** A small seeded generator (mulberry32), so a noisy machine can be played again. */
 function seeded(seed: number): () => number {
@@ -110,5 +119,76 @@ describe("the start-up ratio judged from each visit against the blank's beside i
     const judged = { ratios: alternating, target: 1.5 };
     expect(enoughRounds([judged], rule)).toBe(true);
     expect(ratioVerdict(judged)).toBe('unsure');
+  });
+});
+
+describe("the returning start judged against its base's, pair by pair", () => {
+  test.each([
+    // Each by hand: the chance that `rank` or more of n fair coin tosses fall one way.
+    [9, 10, 'nine are too few: all nine below happens one run in 512'],
+    [10, 10, 'all ten below: 1 in 1024'],
+    [15, 14, '14 or more of 15: 16 in 32768, where 13 or more is 121 in 32768'],
+    [20, 18, '18 or more of 20: 211 in 1048576, where 17 or more is 1351'],
+    [45, 34, 'about three standard deviations above half'],
+  ])('bounding the median of %i pairs takes %i of them on one side: %s', (n, rank) => {
+    expect(boundRank(n, 0.001)).toBe(rank);
+  });
+
+  test("the median's bounds are order statistics that one far-off pair does not move", () => {
+    const pairs = Array.from({ length: 15 }, (_, i) => 0.93 + i * 0.01);
+    expect(medianBounds(pairs)).toEqual({ lower: pairs[1], upper: pairs[13] });
+    expect(medianBounds([...pairs.slice(0, 14), 9]).upper).toBe(pairs[13]);
+    expect(medianBounds(pairs.slice(0, 9))).toEqual({
+      lower: Number.NEGATIVE_INFINITY,
+      upper: Number.POSITIVE_INFINITY,
+    });
+  });
+
+  const around = (centre: number, n: number) =>
+    Array.from({ length: n }, (_, i) => centre + ((i % 5) - 2) * 0.02);
+  test.each([
+    ['the same code', 'within', around(1, 15)],
+    ['a start 5% slower, tight', 'within', around(1.05, 15)],
+    ['a start right on the limit', 'unsure', around(1.1, 15)],
+    ['a start 20% slower', 'slower', around(1.2, 15)],
+    ['14 of 15 pairs below the limit, one far above', 'within', [...around(1, 14), 3]],
+    ['13 of 15 pairs below the limit, however far', 'unsure', [...around(0.8, 13), 1.11, 1.12]],
+    ['too few pairs to bound the median', 'unsure', around(1, 9)],
+    ['no pairs', 'unsure', []],
+  ])('%s: %s', (_what, verdict, ratios) => {
+    expect(baseVerdict({ ratios, limit: 1.1 })).toBe(verdict);
+  });
+
+  test('more rounds run while the start cannot be told from the limit, and stop once it can', () => {
+    const rule = { minRounds: 15, maxRounds: 45, precision: 0.03 };
+    expect(enoughRounds([{ ratios: around(1, 15), limit: 1.1 }], rule)).toBe(true);
+    expect(enoughRounds([{ ratios: around(1.1, 15), limit: 1.1 }], rule)).toBe(false);
+    expect(enoughRounds([{ ratios: around(1.1, 45), limit: 1.1 }], rule)).toBe(true);
+  });
+
+  /**
+   * Runs of the bench's rounds, each pair one visit of the app over one of the base, both with
+   * up to 8% of their own noise either way (a little more than a loaded machine gives), until the
+   * rounds are enough; how many pass.
+   */
+  const passingRuns = (appOver: number, runs: number) => {
+    const random = seeded(appOver * 1000);
+    const visit = () => 1 + (random() - 0.5) * 0.16;
+    const rule = { minRounds: 15, maxRounds: 45, precision: 0.03 };
+    let passed = 0;
+    for (let run = 0; run < runs; run += 1) {
+      const ratios: number[] = [];
+      while (!enoughRounds([{ ratios, limit: 1.1 }], rule)) {
+        ratios.push((appOver * visit()) / visit());
+      }
+      if (baseVerdict({ ratios, limit: 1.1 }) === 'within') passed += 1;
+    }
+    return passed;
+  };
+
+  test('on a noisy machine the same code passes run after run, and a start 10% slower fails', () => {
+    expect(passingRuns(1, 500)).toBe(500);
+    expect(passingRuns(1.1, 500)).toBeLessThanOrEqual(5);
+    expect(passingRuns(1.15, 500)).toBe(0);
   });
 });

@@ -30,6 +30,7 @@ export const NOT_BENCHES = [
   'all',
   'benchList',
   'profileUnderJest',
+  'startupBase',
   'startupModules',
   'startupRatio',
   'startupVisits',

@@ -3,22 +3,37 @@
  * (the frame that shows the country selection of a first start, or the first car card of a
  * returning user, with the country stored alone and with all a first visit stores, as the
  * browser's element timing reports it drawn; the time its node enters the page, and the time the
- * page's thread is first free after that frame, are shown beside it) in headless Chromium with the CPU slowed down four times, with the modules
- * the bundle evaluated by then, against two blank apps built in the same run on the same installed packages: a bare
- * one (one text on React Native for web) and one that also starts the stack's own start-up
- * libraries as the app's entry does (the animation runtime first, the gesture root, safe-area
- * insets) under a navigation container with one stack navigator of one screen, the smallest app
- * of this stack; and the gzip size of the bundles. The targets are set against the stack blank;
- * the blanks are built with the stack's default bundler settings, and judged visit by visit: the
- * stack blank runs between every two visits of the others, each visit's time is taken over the
- * mean of the blank's two beside it, and a target is met when the median of those ratios lies
- * more than two of its standard errors below it, missed when as far above, and unsure between;
- * more rounds run while a median or its verdict is uncertain. The bundle sizes count the scripts a visit loads before the first screen
- * (the ones the page names, and no chunk is fetched meanwhile, which each run checks); chunks the
- * app loads later, such as the media client's with the call screen, are reported apart, and the
- * start-up scripts are searched for strings that only the media client holds. Run with
- * `npm run bench -- startup`; a missed target fails the run, an unsure one does not. STARTUP_BENCH_DIST names an export of
- * the app to take instead of building one.
+ * page's thread is first free after that frame, are shown beside it) in headless Chromium with
+ * the CPU slowed down four times, with the modules the bundle evaluated by then.
+ *
+ * Against its base: the returning start is timed beside the same start of the commit the change
+ * is built on (see `startupBase.ts`: main's last commit before the change unless
+ * STARTUP_BENCH_BASE names another), both exports built and visited in turn in one run, each
+ * visit of the app right before or after one of the base, so that a load on the machine slows
+ * both alike. The run fails unless it shows the returning start less than 10% slower than its
+ * base: the median of the pairs' ratios must have its upper bound below 1.1, the bound read from
+ * the pairs' order alone (see `startupRatio.ts`), so that a start right on the limit passes at
+ * most a few runs in a thousand and the same code passes run after run. STARTUP_BENCH_SLOWER=10
+ * makes the app's starts 10% slower on purpose, to see that verdict fail.
+ *
+ * Against two blank apps built in the same run on the same installed packages, for the figures:
+ * a bare one (one text on React Native for web) and one that also starts the stack's own
+ * start-up libraries as the app's entry does (the animation runtime first, the gesture root,
+ * safe-area insets) under a navigation container with one stack navigator of one screen, the
+ * smallest app of this stack. The blanks are built with the stack's default bundler settings,
+ * and judged visit by visit: the stack blank runs between every two visits of the others, each
+ * visit's time is taken over the mean of the blank's two beside it, and a target is met when the
+ * median of those ratios lies more than two of its standard errors below it, missed when as far
+ * above, and unsure between (which fails nothing). These ratios move from machine to machine and
+ * with the machine's load; their targets sit with room above the medians measured here.
+ *
+ * More rounds run while a median or its verdict is uncertain. The bundle sizes count the scripts
+ * a visit loads before the first screen (the ones the page names, and no chunk is fetched
+ * meanwhile, which each run checks); chunks the app loads later, such as the media client's with
+ * the call screen, are reported apart, and the start-up scripts are searched for strings that
+ * only the media client holds. Run with `npm run bench -- startup`; STARTUP_BENCH_DIST names an
+ * export of the app to take instead of building one (made with `npm run export:web`, as the base
+ * is).
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -36,15 +51,22 @@ import {
   firstVisitStorage,
   visitStart,
 } from './startupVisits';
+import { exportBase, resolveBase } from './startupBase';
 import {
+  BOUND_CHANCE,
+  type BaseVerdict,
   type JudgedRatio,
   type Verdict,
+  baseVerdict,
   besideRatio,
+  boundRank,
   enoughRounds,
   median,
+  medianBounds,
   medianError,
   ratioVerdict,
 } from './startupRatio';
+import { exportWebInto } from './webRun';
 
 const REPO = path.resolve(__dirname, '..', '..');
 /**
@@ -60,12 +82,23 @@ const RATIO_PRECISION = 0.03;
 const CPU_SLOWDOWN = 4;
 /**
  * A new user's country list, and a returning user's first car card drawn and the page's thread
- * free after it, against the stack blank. The thread's target guards against a start that gets
- * slower; it does not ask for a faster one.
+ * free after it, against the stack blank. Seven runs of the same code on one shared machine read
+ * 0.69-0.76x, 1.25-1.36x and 1.27-1.37x, each with a standard error of about 0.02: the targets
+ * sit at least four of those errors above the highest, so that the same code reads met run after
+ * run. A slower start is caught against the base, not here.
  */
-const NEW_USER_TARGET = 1.1;
-const RETURNING_TARGET = 1.5;
-const RETURNING_FREE_TARGET = 1.7;
+const NEW_USER_TARGET = 0.85;
+const RETURNING_TARGET = 1.45;
+const RETURNING_FREE_TARGET = 1.5;
+/** The most a returning start may take over its base's: 10% slower. */
+const BASE_LIMIT = 1.1;
+/**
+ * STARTUP_BENCH_SLOWER=10 makes each of the app's starts 10% slower on purpose, to see the
+ * verdict against the base catch it: the page's thread is held, in the frame that first shows the
+ * screen, for that share of the time the start has taken so far. Only the bench's visits of the
+ * app carry it; the base and the blanks are visited as they are.
+ */
+const SLOWER = Math.max(0, Number(process.env.STARTUP_BENCH_SLOWER) || 0) / 100;
 const GZIP_TARGET_KB = 700;
 const MODULES_TARGET = 650;
 const BLANK_SCREEN = '[data-testid="blank-ready"]';
@@ -135,7 +168,8 @@ AppRegistry.registerComponent('main', () => Blank);
 AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
 `;
 
-function exportWeb(projectRoot: string, outputDir: string): void {
+/** A blank app's export, with the bundler's defaults. */
+function exportBlank(projectRoot: string, outputDir: string): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd: projectRoot,
     env: {
@@ -219,20 +253,33 @@ function total(scripts: ScriptFigures[]): { raw: number; gzip: number } {
   });
 }
 
-/** Scripts a visit fetched before its first screen that the page does not name. */
-const unexpectedEarlyScripts = new Set<string>();
+/**
+ * Holds the page's thread, in the frame that first shows `selector`, until the start has taken
+ * `1 + share` times the time it had taken by then: the frame is drawn that much later. The
+ * frame's style and layout are worked out first, so that little but its paint is left after the
+ * hold and the whole start grows by about that share.
+ */
+function heldStart(selector: string, share: number): string {
+  return `(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        document.documentElement.getBoundingClientRect();
+        const until = performance.now() * ${1 + share};
+        while (performance.now() < until);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+}
 
-async function timeToScreen(
-  browser: Browser,
-  url: string,
-  marker: string,
-  startupScripts: Set<string>,
-  stored: Record<string, string> = {},
-): Promise<StartVisit> {
+async function timeToScreen(browser: Browser, subject: Subject): Promise<StartVisit> {
+  const startupScripts = startupScriptsOf(subject);
   let shown = false;
-  return visitStart(browser, url, {
-    marker,
-    stored,
+  return visitStart(browser, subject.url ?? '', {
+    marker: subject.marker,
+    stored: subject.stored ?? {},
     shown: () => {
       shown = true;
     },
@@ -240,8 +287,9 @@ async function timeToScreen(
       page.on('request', (request) => {
         if (shown || request.resourceType() !== 'script') return;
         const file = path.basename(new URL(request.url()).pathname);
-        if (!startupScripts.has(file)) unexpectedEarlyScripts.add(file);
+        if (!startupScripts.has(file)) subject.unexpectedScripts.add(file);
       });
+      if (subject.held) await page.addInitScript(heldStart(subject.marker, subject.held));
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     },
@@ -265,6 +313,10 @@ interface Subject {
   startupScripts?: Set<string>;
   /** App storage before the visit; empty for a first start. */
   stored?: Record<string, string>;
+  /** The share by which its starts are made slower on purpose, if any. */
+  held?: number;
+  /** Scripts its visits fetched before the first screen that the page does not name. */
+  unexpectedScripts: Set<string>;
 }
 
 function startupScriptsOf(subject: Subject): Set<string> {
@@ -291,6 +343,7 @@ async function main(): Promise<void> {
     modules: [],
     ratios: [],
     freeRatios: [],
+    unexpectedScripts: new Set(),
     ...(stored ? { stored } : {}),
   });
   const subjects: Subject[] = [
@@ -299,28 +352,43 @@ async function main(): Promise<void> {
     subject('app, returning, full storage', 'app-dist', FIRST_CAR_CARD),
     subject('blank, bare', 'bare-dist', BLANK_SCREEN),
     subject('blank, with the stack', 'stack-dist', BLANK_SCREEN),
+    subject('base, returning (first car)', 'base-dist', FIRST_CAR_CARD, RETURNING_STORAGE),
   ];
-  const [app, returning, returningFull, bare, stack] = subjects;
+  const [app, returning, returningFull, bare, stack, baseReturning] = subjects;
+  if (SLOWER) for (const slowed of [app, returning, returningFull]) slowed.held = SLOWER;
+  /** Each returning start of the app over the base's visited beside it: drawn, thread free. */
+  const overBase = { drawn: [] as number[], free: [] as number[] };
   const servers: Server[] = [];
   let browser: Browser | null = null;
   try {
+    const base = resolveBase();
+    console.log(`Base: ${base.described}`);
+    if (base.packagesDiffer) {
+      console.log(
+        "  its package-lock.json differs from this worktree's: the base is built on this worktree's packages",
+      );
+    }
     const given = process.env.STARTUP_BENCH_DIST;
     if (given && fs.existsSync(path.join(given, 'index.html'))) {
-      console.log(`Taking the app's web export from ${given}; building the two blank apps …`);
+      console.log(`Taking the app's web export from ${given}; building the base's …`);
       app.dist = path.resolve(given);
-      returning.dist = app.dist;
-      returningFull.dist = app.dist;
     } else {
-      console.log('Building the web export of the app and of the two blank apps …');
-      exportWeb(REPO, app.dist);
+      console.log('Building the web export of the app and of the base …');
+      exportWebInto(app.dist);
     }
+    returning.dist = app.dist;
+    returningFull.dist = app.dist;
+    const baseTree = path.join(work, 'base-tree');
+    exportBase(base, baseTree, baseReturning.dist);
+    fs.rmSync(baseTree, { recursive: true, force: true });
+    console.log('Building the two blank apps …');
     for (const [blank, entry] of [
       [bare, BARE_ENTRY],
       [stack, STACK_ENTRY],
     ] as const) {
       const project = blank.dist.replace(/-dist$/, '-project');
       writeBlankProject(project, entry);
-      exportWeb(project, blank.dist);
+      exportBlank(project, blank.dist);
     }
 
     const api = await backend.start(0, '127.0.0.1', { quiet: true });
@@ -352,24 +420,15 @@ async function main(): Promise<void> {
         returningFull.stored,
       ).join(', ')}`,
     );
-    // One unrecorded visit each warms the disk cache and the servers.
-    for (const subject of subjects) {
-      await timeToScreen(
-        browser,
-        subject.url ?? '',
-        subject.marker,
-        startupScriptsOf(subject),
-        subject.stored,
+    if (SLOWER) {
+      console.log(
+        `The app's starts are made ${SLOWER * 100}% slower on purpose (STARTUP_BENCH_SLOWER): each of its visits holds the page's thread, in the frame that first shows its screen, for ${SLOWER * 100}% of the time taken until then; the base and the blanks start as they are`,
       );
     }
+    // One unrecorded visit each warms the disk cache and the servers.
+    for (const subject of subjects) await timeToScreen(browser, subject);
     const visit = async (subject: Subject) => {
-      const seen = await timeToScreen(
-        browser!,
-        subject.url ?? '',
-        subject.marker,
-        startupScriptsOf(subject),
-        subject.stored,
-      );
+      const seen = await timeToScreen(browser!, subject);
       subject.times.push(seen.ms);
       subject.insertedTimes.push(seen.insertedMs);
       subject.freeTimes.push(seen.freeMs);
@@ -377,14 +436,16 @@ async function main(): Promise<void> {
       return seen;
     };
     // The stack blank runs between every two visits of the others, so that each of them has a
-    // blank visit just before and just after it: a drift of the machine moves both sides.
-    const others = [app, returning, returningFull, bare];
+    // blank visit just before and just after it: a drift of the machine moves both sides. The
+    // app's returning start and the base's come one right after the other, in turn first, and
+    // each pair gives the app's start over the base's.
     const judged = () => [
       { ratios: app.ratios, target: NEW_USER_TARGET },
       { ratios: returning.ratios, target: RETURNING_TARGET },
       { ratios: returning.freeRatios, target: RETURNING_FREE_TARGET },
       { ratios: returningFull.ratios, target: RETURNING_TARGET },
       { ratios: returningFull.freeRatios, target: RETURNING_FREE_TARGET },
+      { ratios: overBase.drawn, limit: BASE_LIMIT },
     ];
     let before = await visit(stack);
     let rounds = 0;
@@ -395,11 +456,20 @@ async function main(): Promise<void> {
         precision: RATIO_PRECISION,
       })
     ) {
-      for (const subject of others) {
-        const seen = await visit(subject);
+      const pair = rounds % 2 ? [baseReturning, returning] : [returning, baseReturning];
+      for (const step of [[app], pair, [returningFull], [bare]]) {
+        const seen: StartVisit[] = [];
+        for (const subject of step) seen.push(await visit(subject));
         const after = await visit(stack);
-        subject.ratios.push(besideRatio(seen.ms, before.ms, after.ms));
-        subject.freeRatios.push(besideRatio(seen.freeMs, before.freeMs, after.freeMs));
+        step.forEach((subject, i) => {
+          subject.ratios.push(besideRatio(seen[i].ms, before.ms, after.ms));
+          subject.freeRatios.push(besideRatio(seen[i].freeMs, before.freeMs, after.freeMs));
+        });
+        if (step === pair) {
+          const [ours, theirs] = step[0] === returning ? seen : [seen[1], seen[0]];
+          overBase.drawn.push(ours.ms / theirs.ms);
+          overBase.free.push(ours.freeMs / theirs.freeMs);
+        }
         before = after;
       }
       rounds += 1;
@@ -452,6 +522,35 @@ async function main(): Promise<void> {
     console.log(
       `  ${'bare blank / stack blank'.padEnd(38)} ${median(bare.ratios).toFixed(2)}x ±${medianError(bare.ratios).toFixed(2)}; app / bare blank ${(median(app.times) / median(bare.times)).toFixed(2)}x`,
     );
+    console.log(
+      `  ${'base, returning / stack blank'.padEnd(38)} ${median(baseReturning.ratios).toFixed(2)}x ±${medianError(baseReturning.ratios).toFixed(2)}; the thread free after it ${median(baseReturning.freeRatios).toFixed(2)}x ±${medianError(baseReturning.freeRatios).toFixed(2)}`,
+    );
+    const againstBase = baseVerdict({ ratios: overBase.drawn, limit: BASE_LIMIT });
+    const baseOutcome: Record<BaseVerdict, string> = {
+      within: 'less than 10% slower',
+      slower: 'more than 10% slower',
+      unsure: 'not shown to be less than 10% slower',
+    };
+    if (againstBase !== 'within') {
+      missed.push(`the returning start is ${baseOutcome[againstBase]} than its base`);
+    }
+    // The median of the pairs with its bounds read from their order: a start on the limit has
+    // as many pairs on either side of it, whatever their spread.
+    const bounded = (ratios: number[]) => {
+      const { lower, upper } = medianBounds(ratios);
+      return `${median(ratios).toFixed(3)}x, between ${lower.toFixed(3)}x and ${upper.toFixed(3)}x`;
+    };
+    const pairs = overBase.drawn.length;
+    console.log(
+      `\nThe returning start (first car drawn) against its base, each visit of the app over the base's just before or after it, ${pairs} pairs`,
+    );
+    console.log(
+      `  ${bounded(overBase.drawn)} (at most ${BASE_LIMIT}x: ${baseOutcome[againstBase]}, ${againstBase === 'within' ? 'passes' : 'fails'}); the thread free after it ${bounded(overBase.free)}`,
+    );
+    console.log(`  pairs: ${overBase.drawn.map((r) => r.toFixed(2)).join(' ')}`);
+    console.log(
+      `  It passes only when the median's upper bound lies below ${BASE_LIMIT}x, that is ${boundRank(pairs, BOUND_CHANCE)} of the ${pairs} pairs below it: a start right on the limit has its pairs on either side of it alike, and gives as many below at most one time in ${1 / BOUND_CHANCE} at each look, about three runs in a thousand over the looks a run takes. The same code reads about 1.00x with its bound well below; a start 10% slower reads on the limit, unsure, and fails, as does a run too noisy to tell (more rounds run first, up to ${MAX_ROUNDS}).`,
+    );
     console.log('\nModules evaluated before the first screen (median)');
     for (const subject of subjects) {
       const modules = median(subject.modules);
@@ -470,7 +569,8 @@ async function main(): Promise<void> {
         subject === app
           ? `  (target at most ${GZIP_TARGET_KB} KB: ${verdict(size.gzip / 1024, GZIP_TARGET_KB, 'the start-up scripts')})`
           : '';
-      console.log(`  ${subject.label.padEnd(38)} ${kb(size.gzip)} (${kb(size.raw)})${target}`);
+      const label = subject === baseReturning ? 'base' : subject.label;
+      console.log(`  ${label.padEnd(38)} ${kb(size.gzip)} (${kb(size.raw)})${target}`);
     }
     const { startup, later } = exportedScripts(app.dist);
     console.log('\nChunks of the app loaded later, gzip (raw)');
@@ -494,6 +594,9 @@ async function main(): Promise<void> {
           : mapLeaked.map((s) => `${s.file} (${s.mapMarkers.join(', ')})`).join('; ')
       }`,
     );
+    const unexpectedEarlyScripts = new Set(
+      [app, returning, returningFull].flatMap((subject) => [...subject.unexpectedScripts]),
+    );
     console.log(
       `Scripts fetched before the first screen that the page does not name: ${
         unexpectedEarlyScripts.size === 0 ? 'none' : [...unexpectedEarlyScripts].join(', ')
@@ -502,7 +605,7 @@ async function main(): Promise<void> {
     if (leaked.length || mapLeaked.length || unexpectedEarlyScripts.size) {
       missed.push('the start-up scripts hold code they must not');
     }
-    // An unsure ratio fails nothing: the run could not tell it from its target.
+    // An unsure ratio to the blank fails nothing: the run could not tell it from its target.
     const outcome = missed.length
       ? `missed (${missed.join('; ')})`
       : unsure.length
@@ -510,6 +613,9 @@ async function main(): Promise<void> {
         : 'every target met';
     console.log(
       `\nStart-up bench: ${outcome}${unsure.length ? `; unsure, within two standard errors of the target after ${rounds} rounds: ${unsure.join('; ')}` : ''}`,
+    );
+    console.log(
+      `Against its base (${base.described.split(' ')[0]}): ${median(overBase.drawn).toFixed(3)}x, at most ${medianBounds(overBase.drawn).upper.toFixed(3)}x, ${baseOutcome[againstBase]}${SLOWER ? ` (made ${SLOWER * 100}% slower on purpose)` : ''}`,
     );
     if (missed.length) process.exitCode = 1;
   } finally {

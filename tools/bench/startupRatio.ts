@@ -1,8 +1,10 @@
 /**
- * How the start-up bench judges the app against its blank: each visit of the app against the
- * blank's visits just before and just after it, so that a machine that slows down or speeds up
- * over the run moves both sides of each ratio alike; the verdict is read from the median of those
- * ratios and its standard error, taken over more rounds while their spread leaves it uncertain.
+ * How the start-up bench judges the app against its blank and against its base: each visit of
+ * the app against the blank's visits just before and just after it, and against the base's visit
+ * beside it, so that a machine that slows down or speeds up over the run moves both sides of each
+ * ratio alike; the verdict is read from the median of those ratios, against the blank with its
+ * standard error and against the base with its bounds from the ratios' order, taken over more
+ * rounds while their spread leaves it uncertain.
  */
 
 export function median(values: readonly number[]): number {
@@ -66,15 +68,83 @@ export function ratioVerdict({ ratios, target }: JudgedRatio): Verdict {
   return distance < 0 ? 'met' : 'missed';
 }
 
+/** A ratio of the app's start over its base's, and the most it may be. */
+export interface BaseLimit {
+  ratios: readonly number[];
+  /** 1.1 for a start at most 10% slower. */
+  limit: number;
+}
+
+/**
+ * The chance that a bound of a median read from the values' order is wrong. With a look after
+ * every round from the fifteenth to the forty-fifth, a start right on its limit passes about three
+ * runs in a thousand.
+ */
+export const BOUND_CHANCE = 0.001;
+
+/**
+ * The least count of `n` values that lie below their true median (each value falls on either
+ * side of it as often) with a chance of at most `chance` or that count or more: the `rank`-th
+ * smallest value is then an upper bound of the median, and the `rank`-th largest a lower bound.
+ * More than `n` when `n` values are too few to bound it.
+ */
+export function boundRank(n: number, chance: number): number {
+  // The chance of each count, from n down, summed in logarithms so that long runs do not underflow.
+  const logHalf = n * Math.log(0.5);
+  let logWays = 0;
+  let tail = 0;
+  for (let below = n; below >= 0; below -= 1) {
+    tail += Math.exp(logWays + logHalf);
+    if (tail > chance) return below + 1;
+    logWays += Math.log(below) - Math.log(n - below + 1);
+  }
+  return 0;
+}
+
+/**
+ * Bounds of the true median of `values` from their order alone, each wrong with a chance of at
+ * most `chance` whatever the spread of the values: no far-off visit, nor a spread that is not
+ * normal, misleads them. Open (infinite) while the values are too few.
+ */
+export function medianBounds(
+  values: readonly number[],
+  chance: number = BOUND_CHANCE,
+): { lower: number; upper: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = boundRank(sorted.length, chance);
+  if (rank > sorted.length || rank < 1) {
+    return { lower: Number.NEGATIVE_INFINITY, upper: Number.POSITIVE_INFINITY };
+  }
+  return { lower: sorted[sorted.length - rank], upper: sorted[rank - 1] };
+}
+
+/**
+ * 'within' when the median's upper bound lies below the limit, 'slower' when its lower bound
+ * lies above, 'unsure' between. Only 'within' passes: a start right on the limit reads unsure,
+ * and so does a run too noisy to tell, which must not let a slower start through.
+ */
+export type BaseVerdict = 'within' | 'slower' | 'unsure';
+
+export function baseVerdict({ ratios, limit }: BaseLimit): BaseVerdict {
+  const { lower, upper } = medianBounds(ratios);
+  if (upper < limit) return 'within';
+  return lower > limit ? 'slower' : 'unsure';
+}
+
 /**
  * Whether the ratios so far are enough: each one's median known within `precision`, with a
  * verdict that is no longer unsure, or the most rounds run.
  */
-export function enoughRounds(judged: readonly JudgedRatio[], rule: RoundRule): boolean {
+export function enoughRounds(
+  judged: readonly (JudgedRatio | BaseLimit)[],
+  rule: RoundRule,
+): boolean {
   const rounds = Math.min(...judged.map((j) => j.ratios.length));
   if (rounds < rule.minRounds) return false;
   if (rounds >= rule.maxRounds) return true;
   return judged.every(
-    (j) => medianError(j.ratios) <= rule.precision && ratioVerdict(j) !== 'unsure',
+    (j) =>
+      medianError(j.ratios) <= rule.precision &&
+      ('target' in j ? ratioVerdict(j) : baseVerdict(j)) !== 'unsure',
   );
 }

@@ -32,12 +32,14 @@ export interface WebRun {
   close(): Promise<void>;
 }
 
-/** A web export of the app made into `dir`, as the benches take it. */
-export function exportWebInto(dir: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_EXCHANGE_RATE_FALLBACK_URL: '/dev-fx' },
-    stdio: 'ignore',
+/**
+ * A web export of the app in `projectRoot` (this one unless given) made into `dir` with the
+ * project's own export command, the one the walks' export is made with too.
+ */
+export function exportWebInto(dir: string, projectRoot: string = ROOT): void {
+  execFileSync('npm', ['run', '--silent', 'export:web', '--', '--output-dir', dir], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
 
