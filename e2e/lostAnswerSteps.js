@@ -27,7 +27,11 @@ async function loseNextAnswer(page, method, pathname, downMs = 4000) {
         page
           .context()
           .setOffline(false)
-          .then(() => back());
+          .then(
+            () => back(),
+            // The walk may have ended (and closed its page) before the wire came back.
+            () => back(),
+          );
       }, downMs);
       return undefined;
     },

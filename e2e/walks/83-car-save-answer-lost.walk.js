@@ -20,8 +20,10 @@ async function carsPriced(backendOrigin, price) {
 }
 
 module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
-  // A price of its own, so only this walk's car carries it.
-  const price = 700 + (Date.now() % 280);
+  // A price of its own, so only this walk's car carries it: none of the company's seeded cars
+  // may hold it already.
+  let price = 700 + (Date.now() % 280);
+  while ((await carsPriced(backendOrigin, price)).length > 0) price = 700 + ((price - 699) % 280);
   let creates = 0;
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/vendor/vehicles' && request.method() === 'POST') {
