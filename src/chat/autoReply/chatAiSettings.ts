@@ -2,9 +2,10 @@
  * A company's chat auto-reply settings: the record, its normaliser, the read and the one-field
  * saves on the backend, and the quiet times the settings sheet offers.
  */
-import { callJson, isUnreadableSuccess } from '@/foundation/callJson';
+import { callJson } from '@/foundation/callJson';
 import { callRecord } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
+import { namedOrReadBack } from '@/foundation/readBack';
 
 export const CHAT_AI_PATH = '/vendor/chat-ai';
 
@@ -103,17 +104,14 @@ export async function saveChatAiSettings(
 ): Promise<ChatAiSettings> {
   const names = (answer: Record<string, unknown>) =>
     typeof answer.enabled === 'boolean' && Object.keys(change).every((field) => field in answer);
-  try {
-    return normalizeChatAiSettings(
-      await callRecord(CHAT_AI_PATH, { method: 'POST', token, sellerId, body: change }, names),
-    );
-  } catch (error) {
-    if (!isUnreadableSuccess(error)) throw error;
-  }
-  const held = await callRecord(
-    CHAT_AI_PATH,
-    { token, sellerId },
-    (answer) => typeof answer.enabled === 'boolean',
+  const held = await namedOrReadBack(
+    () => callRecord(CHAT_AI_PATH, { method: 'POST', token, sellerId, body: change }, names),
+    () =>
+      callRecord(
+        CHAT_AI_PATH,
+        { token, sellerId },
+        (answer) => typeof answer.enabled === 'boolean',
+      ),
   );
   return normalizeChatAiSettings(held);
 }

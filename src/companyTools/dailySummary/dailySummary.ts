@@ -3,10 +3,11 @@
  * choice to receive the morning push, read and saved on the backend. Every screen that shows
  * the choice listens here, so each read or save keeps all of them in step.
  */
-import { callJson, isUnreadableSuccess } from '@/foundation/callJson';
+import { callJson } from '@/foundation/callJson';
 import { readRecord } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
 import { listenerSet } from '@/foundation/listenerSet';
+import { namedOrReadBack, shownByRead } from '@/foundation/readBack';
 import { answerCount } from '@/foundation/preferences/numbers';
 
 const DAILY_SUMMARY_PATH = '/vendor/daily-summary';
@@ -101,21 +102,20 @@ export async function setDailySummary(
   enabled: boolean,
   lang: SummaryLanguage,
 ): Promise<boolean> {
-  let answer: unknown = null;
-  try {
-    answer = await callJson(DAILY_SUMMARY_PATH, {
-      method: 'POST',
-      token,
-      sellerId,
-      body: { enabled, lang },
-    });
-  } catch (error) {
-    if (!isUnreadableSuccess(error)) throw error;
-  }
-  const saved = namesEnabled(answer)
-    ? answer.enabled === true
-    : readRecord(await callJson(DAILY_SUMMARY_PATH, { token, sellerId }), namesEnabled).enabled ===
-      true;
+  const held = await namedOrReadBack(
+    async () =>
+      readRecord(
+        await callJson(DAILY_SUMMARY_PATH, {
+          method: 'POST',
+          token,
+          sellerId,
+          body: { enabled, lang },
+        }),
+        namesEnabled,
+      ),
+    () => shownByRead(() => callJson(DAILY_SUMMARY_PATH, { token, sellerId }), namesEnabled),
+  );
+  const saved = namesEnabled(held) && held.enabled === true;
   listeners.notify(saved);
   return saved;
 }

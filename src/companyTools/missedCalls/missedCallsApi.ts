@@ -5,14 +5,10 @@
  * company's seller id, and passes the `ApiCallError` of a failure on unchanged, except the
  * seen mark, which never fails.
  */
-import {
-  callJson,
-  isUnreadableSuccess,
-  type JsonBody,
-  unreadableAnswer,
-} from '@/foundation/callJson';
+import { callJson, type JsonBody, unreadableAnswer } from '@/foundation/callJson';
 import { ENDPOINTS, pathSegment } from '@/foundation/endpoints';
 import { isRecord } from '@/foundation/isRecord';
+import { namedOrReadBack, shownByRead } from '@/foundation/readBack';
 import {
   normalizeList,
   normalizeSettings,
@@ -196,21 +192,24 @@ export async function saveMissedSettings(
     const held = isRecord(record.settings) ? record.settings : record;
     return Object.keys(patch).every((field) => field in held);
   };
-  let answer: JsonBody | null = null;
-  try {
-    answer = await callJson(MISSED_SETTINGS_PATH, {
-      method: 'POST',
-      token,
-      sellerId,
-      query: { lang },
-      body: patch,
-      signal,
-    });
-  } catch (error) {
-    if (!isUnreadableSuccess(error)) throw error;
-  }
-  if (holdsPatch(answer)) return settingsOf(answer as JsonBody);
-  const held = await callJson(MISSED_SETTINGS_PATH, { token, sellerId, query: { lang }, signal });
-  if (holdsPatch(held)) return settingsOf(held);
-  throw unreadableAnswer();
+  const held = await namedOrReadBack(
+    async () => {
+      const answer = await callJson(MISSED_SETTINGS_PATH, {
+        method: 'POST',
+        token,
+        sellerId,
+        query: { lang },
+        body: patch,
+        signal,
+      });
+      if (!holdsPatch(answer)) throw unreadableAnswer();
+      return answer;
+    },
+    () =>
+      shownByRead(
+        () => callJson(MISSED_SETTINGS_PATH, { token, sellerId, query: { lang }, signal }),
+        holdsPatch,
+      ),
+  );
+  return settingsOf(held);
 }

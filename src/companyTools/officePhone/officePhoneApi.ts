@@ -4,14 +4,10 @@
  * staff only) the support centre's. Answers arrive as `unknown` and are normalised here; every
  * failure is the `ApiCallError` of `callJson`.
  */
-import {
-  callJson,
-  isUnreadableSuccess,
-  type JsonBody,
-  unreadableAnswer,
-} from '@/foundation/callJson';
+import { callJson, type JsonBody } from '@/foundation/callJson';
 import { callRecord, strictList } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
+import { namedOrReadBack, shownByRead } from '@/foundation/readBack';
 import { SETTINGS } from '@/foundation/settings';
 
 export type RingMode = 'app' | 'app_desk' | 'desk';
@@ -231,19 +227,12 @@ async function stateShowing(
   send: (shows: (answer: Record<string, unknown>) => boolean) => Promise<Record<string, unknown>>,
   shows: (answer: Record<string, unknown>) => boolean,
 ): Promise<OfficePhoneState> {
-  try {
-    return normState(await send(shows));
-  } catch (error) {
-    if (!isUnreadableSuccess(error)) throw error;
-  }
-  let line: Record<string, unknown> | null = null;
-  try {
-    line = await callRecord(basePath(context.scope), callerOf(context), shows);
-  } catch {
-    // A read that cannot tell leaves the write unconfirmed.
-  }
-  if (line === null) throw unreadableAnswer();
-  return normState(line);
+  return normState(
+    await namedOrReadBack(
+      () => send(shows),
+      () => shownByRead(() => callRecord(basePath(context.scope), callerOf(context)), shows),
+    ),
+  );
 }
 
 /** Saves a change; resolves the line's state once it holds the change, else not confirmed. */
