@@ -77,7 +77,13 @@ export function AdsScreen({ navigation, route }: AdsScreenProps) {
   const [historyVisible, setHistoryVisible] = useState(false);
 
   const { loadAds, insertCreated, firstLoad } = list;
-  const pull = usePullToRefresh(loadAds, palette.tint);
+  const { recheckPending } = topup;
+  // A refresh also asks after every card payment still kept unsettled.
+  const refreshAds = useCallback(async () => {
+    recheckPending();
+    await loadAds();
+  }, [loadAds, recheckPending]);
+  const pull = usePullToRefresh(refreshAds, palette.tint);
 
   const params = route?.params ?? {};
   const seenCreatedAt = useRef<number | undefined>(undefined);

@@ -142,10 +142,19 @@ async function ledgerTopups() {
   return txns.filter((t) => t.kind === 'topup' && t.payment_intent_id);
 }
 
-/** The payment kept on the phone, with whether its sheet came back paid; null for none. */
-async function keptPayment(): Promise<{ id: string; paid: boolean } | null> {
+/** The payments kept on the phone, with whether each one's sheet came back paid. */
+async function keptPayments(): Promise<{ id: string; paid: boolean }[]> {
   const kept = await AsyncStorage.getItem(PENDING_KEY);
-  return kept === null ? null : JSON.parse(kept);
+  const parsed: unknown = kept === null ? [] : JSON.parse(kept);
+  const list = (Array.isArray(parsed) ? parsed : [parsed]) as { id: string; paid: boolean }[];
+  return list.map(({ id, paid }) => ({ id, paid }));
+}
+
+/** The one payment kept on the phone; null for none. */
+async function keptPayment(): Promise<{ id: string; paid: boolean } | null> {
+  const kept = await keptPayments();
+  expect(kept.length).toBeLessThan(2);
+  return kept[0] ?? null;
 }
 
 /** Told the card was paid but not credited yet: the payment is kept, to be confirmed again. */
@@ -824,6 +833,51 @@ describe('the payment kept before the card sheet opens', () => {
     expect(presents()).toBe(2);
     expect(balance()).toBe('AED 1,750.00');
   });
+
+  it.each([
+    ['a pull to refresh', async () => pullToRefresh()],
+    [
+      'the next opening',
+      async () => {
+        screen.unmount();
+        forgetHeldAttempts();
+        await open();
+      },
+    ],
+  ])(
+    'the earlier one still processing, "Add new amount" paid, then the earlier one goes through: both credited, each once, found at %s',
+    async (_when, askAgain) => {
+      // The bank's check runs in another app while the card sheet waits; the app is stopped.
+      await stoppedWithSheetOpen(false);
+      const [earlier] = await keptPayments();
+      await wire.dev('/dev/ads/next-confirm', { outcome: 'pending' });
+      await open();
+      answerAlert('OK');
+
+      await wire.dev('/dev/ads/next-confirm', { outcome: 'pending' });
+      await addFunds('500');
+      answerAlert('Add new amount');
+      await settle();
+      expect(titles()).toEqual(['Done']);
+      expect(balance()).toBe('AED 1,750.00');
+      answerAlert('OK');
+      // The new payment was kept beside the earlier one, which is still kept.
+      expect(await keptPayments()).toEqual([earlier]);
+
+      await wire.backend.fetch('http://127.0.0.1/dev/ads/sheet-pay', {
+        method: 'POST',
+        body: JSON.stringify({ client_secret: `${earlier!.id}_secret_local` }),
+      });
+      await askAgain();
+      expect(titles()).toEqual(['Done']);
+      expect(balance()).toBe('AED 2,000.00');
+      expect(await keptPayments()).toEqual([]);
+      expect((await ledgerTopups()).map((line) => line.payment_intent_id).sort()).toEqual(
+        (await wire.topups()).intents.map((intent) => intent.id).sort(),
+      );
+      expect(await ledgerTopups()).toHaveLength(2);
+    },
+  );
 
   it('paid, its confirmation lost: found again after a restart, credited once, not paid again', async () => {
     wire.dropNext('POST', CONFIRM);

@@ -30,6 +30,8 @@ const topupWrite = (companyKey: string, member?: string): KeptWrite => ({
 
 export interface TopupRequest {
   answer: AdTopupAnswer;
+  /** The idempotency key this answer came under ('' when nothing was sent). */
+  key: string;
   /** The key was kept from an earlier press: the backend may answer with that press's outcome. */
   repeat: boolean;
   /**
@@ -93,9 +95,11 @@ export async function requestTopup(
     settles: credited,
   });
   if (outcome.kind === 'created') {
-    return { answer: outcome.answer, repeat: kept !== null && kept.id === sentId };
+    return { answer: outcome.answer, key: sentId, repeat: kept !== null && kept.id === sentId };
   }
-  if (outcome.kind === 'found') return { answer: outcome.record, repeat: true, earlier: true };
+  if (outcome.kind === 'found') {
+    return { answer: outcome.record, key: sentId, repeat: true, earlier: true };
+  }
   if (outcome.kind === 'unconfirmed' && outcome.error === null) {
     // What the earlier amount's key holds could not be told: nothing new went out.
     throw Object.assign(new Error('The earlier top-up is not confirmed yet'), {
@@ -112,9 +116,18 @@ export async function requestTopup(
 /**
  * The company's top-up key is done once its money was credited (or its payment refused for
  * good): the next top-up is a new payment; a credited key sent again would only replay it.
+ * `requestKey`, the key the settled payment was asked for under: a later press's key still
+ * waiting for its own payment is left alone. Without it (a payment an older version kept), the
+ * key kept is taken as its own.
  */
-export async function finishTopupRequest(companyKey: string, member?: string): Promise<void> {
+export async function finishTopupRequest(
+  companyKey: string,
+  member?: string,
+  requestKey?: string,
+): Promise<void> {
   const write = topupWrite(companyKey, member);
   const kept = await readKeptAttempt(write);
-  if (kept) await markAttemptDone(write, kept.id);
+  if (kept && (requestKey === undefined || kept.id === requestKey)) {
+    await markAttemptDone(write, kept.id);
+  }
 }

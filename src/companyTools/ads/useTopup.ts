@@ -2,15 +2,17 @@
  * Card top-ups of the ad wallet, hosted by the Ads screen. A press asks the backend for a
  * payment under an idempotency key kept per company and amount; the kit's sheet takes the
  * money; the payment's id is kept on the device before the sheet opens ("sheet opened"), marked
- * paid once the sheet comes back paid, and kept until the backend credits it.
+ * paid once the sheet comes back paid, and kept until the backend credits it. Every payment so
+ * kept stays until it is settled: each is asked of the backend when the screen opens and on a
+ * refresh, and a new top-up is kept beside the earlier ones.
  *
  * A payment the sheet said paid is the one the alerts tell not to pay again: no new payment
  * starts until it is finished. One only opened (the app stopped with the sheet up, or an older
  * version kept it without saying) is asked of the backend, and told as it answers: credited
- * ("Done"); still processing, with a new top-up free to go on; never paid, dropped without a
- * word of money.
+ * ("Done"); still processing, with a new top-up free to go on beside it; never paid, dropped
+ * without a word of money. Nothing takes a kept payment as paid but the sheet's own outcome.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { adErrorText } from '@/catalogue/ads/adTexts';
@@ -36,10 +38,10 @@ import {
   requestTopup,
 } from '@/companyTools/ads/topupRequest';
 import {
+  dropPendingTopup,
+  keepPendingTopup,
   type PendingTopup,
-  readPendingTopup,
-  removePendingTopup,
-  writePendingTopup,
+  readPendingTopups,
 } from '@/companyTools/ads/topupStorage';
 
 /** Amounts offered as chips, in dirhams. */
@@ -121,16 +123,38 @@ export interface Topup {
   sheetVisible: boolean;
   amountText: string;
   busy: boolean;
-  pendingId: string | null;
   setAmountText: (text: string) => void;
   closeSheet: () => void;
   openAddFunds: () => void;
   doTopup: (amount: number) => Promise<void>;
-  confirmPendingTopup: (intentId: string) => Promise<boolean>;
-  finishTopup: (intentId: string) => void;
-  clearPendingTopup: () => Promise<void>;
-  showContactSales: () => void;
-  showContactSupport: () => void;
+  /** Asks the backend about every payment kept unsettled (a pull to refresh). */
+  recheckPending: () => void;
+}
+
+type Say = (alert: TopupAlertText, message?: string | null, buttons?: unknown) => void;
+
+/** How one run tells what it finds: `say` for the fixed alerts, `earlierOpen` for the other. */
+interface Teller {
+  say: Say;
+  earlierOpen: (goOn?: () => void) => void;
+}
+
+/** A teller that says each alert once, for a run over several kept payments. */
+function tellingOnce(teller: Teller): Teller {
+  const said = new Set<unknown>();
+  const first = (what: unknown) => {
+    if (said.has(what)) return false;
+    said.add(what);
+    return true;
+  };
+  return {
+    say: (alert, message, buttons) => {
+      if (first(alert)) teller.say(alert, message, buttons);
+    },
+    earlierOpen: (goOn) => {
+      if (first('earlierOpen')) teller.earlierOpen(goOn);
+    },
+  };
 }
 
 export function useTopup(inputs: TopupInputs): Topup {
@@ -141,11 +165,11 @@ export function useTopup(inputs: TopupInputs): Topup {
   const [sheetVisible, setSheetVisible] = useState(false);
   const [amountText, setAmountText] = useState('');
   const [busy, setBusy] = useState(false);
-  const [pendingId, setPendingIdState] = useState<string | null>(null);
 
   // Read synchronously, so two presses within one frame cannot both find the sheet idle.
   const busyRef = useRef(false);
-  const pendingRef = useRef<PendingTopup | null>(null);
+  // The payments this screen holds unsettled, as kept on the phone.
+  const pendingRef = useRef<PendingTopup[]>([]);
   const mounted = useRef(true);
   // The values of the latest render, for callbacks that act after a wait.
   const latest = useRef({ ...inputs, lang, isAr, t, language });
@@ -160,24 +184,38 @@ export function useTopup(inputs: TopupInputs): Topup {
     };
   }, []);
 
-  const setPending = useCallback((pending: PendingTopup | null) => {
-    pendingRef.current = pending;
-    if (mounted.current) setPendingIdState(pending?.id ?? null);
+  const holdPayment = useCallback((pending: PendingTopup) => {
+    const held = pendingRef.current.filter((entry) => entry.id !== pending.id);
+    pendingRef.current = [...held, pending];
   }, []);
 
-  const say = useCallback((alert: TopupAlertText, message?: string | null, buttons?: unknown) => {
+  /** Keeps the payment on the phone and on this screen; false when the phone could not. */
+  const keepPayment = useCallback(
+    async (pending: PendingTopup): Promise<boolean> => {
+      const kept = await keepPendingTopup(latest.current.companyKey, pending);
+      if (kept) holdPayment(pending);
+      return kept;
+    },
+    [holdPayment],
+  );
+
+  /** Drops the payment `intentId` alone; the company's other kept payments stay. */
+  const dropPayment = useCallback(async (intentId: string) => {
+    pendingRef.current = pendingRef.current.filter((entry) => entry.id !== intentId);
+    await dropPendingTopup(latest.current.companyKey, intentId);
+  }, []);
+
+  const say = useCallback<Say>((alert, message, buttons) => {
     const l = latest.current.lang;
     const text = message ?? alert.message?.[l] ?? '';
     if (buttons) Alert.alert(alert.title[l], text, buttons as never);
     else Alert.alert(alert.title[l], text);
   }, []);
 
-  const showContactSupport = useCallback(() => say(TOPUP_ALERTS.contactSupport), [say]);
-
   /**
    * An earlier payment only opened is not confirmed: nothing says money was taken, and a new
-   * top-up may go on (`goOn`), the earlier one left to the backend, which credits it if it went
-   * through.
+   * top-up may go on (`goOn`) beside it, the earlier one left kept and asked of the backend
+   * again, which credits it if it went through.
    */
   const sayEarlierOpen = useCallback((goOn?: () => void) => {
     const tr = (key: string) => latest.current.t(key) ?? '';
@@ -192,6 +230,13 @@ export function useTopup(inputs: TopupInputs): Topup {
       { text: tr('ads.addNewAmount'), onPress: goOn },
     ]);
   }, []);
+
+  const teller = useMemo<Teller>(
+    () => ({ say, earlierOpen: sayEarlierOpen }),
+    [say, sayEarlierOpen],
+  );
+
+  const showContactSupport = useCallback(() => say(TOPUP_ALERTS.contactSupport), [say]);
 
   const showContactSales = useCallback(() => {
     const { lang: l, salesPhone } = latest.current;
@@ -216,24 +261,6 @@ export function useTopup(inputs: TopupInputs): Topup {
     setAmountText('');
   }, []);
 
-  const clearPendingTopup = useCallback(async () => {
-    const key = latest.current.companyKey;
-    setPending(null);
-    await removePendingTopup(key);
-  }, [setPending]);
-
-  /** Drops the kept payment `intentId` (and the screen's hold of it, where it is the one held). */
-  const dropPayment = useCallback(
-    async (intentId: string) => {
-      if (pendingRef.current === null || pendingRef.current.id === intentId) {
-        await clearPendingTopup();
-      } else {
-        await removePendingTopup(latest.current.companyKey);
-      }
-    },
-    [clearPendingTopup],
-  );
-
   // One confirmation run per payment on this screen: Continue, "Finish earlier payment", the
   // recovery and a repeat join the run under way (and its alerts show once).
   const runs = useRef(new Map<string, Promise<boolean>>());
@@ -245,7 +272,7 @@ export function useTopup(inputs: TopupInputs): Topup {
    * new one, and stays.
    */
   const confirmPayment = useCallback(
-    (pending: PendingTopup, keepAmount = false): Promise<boolean> => {
+    (pending: PendingTopup, keepAmount = false, tell: Teller = teller): Promise<boolean> => {
       const running = runs.current.get(pending.id);
       if (running) return running;
       const run = (async () => {
@@ -254,17 +281,17 @@ export function useTopup(inputs: TopupInputs): Topup {
         const answer = await sharedConfirm(token, pending.id);
         if (typeof answer.balance === 'number') latest.current.onBalance(answer.balance);
         if (answer.pending === true) {
-          if (pending.paid) say(TOPUP_ALERTS.stillProcessing);
-          else if (!keepAmount) sayEarlierOpen();
+          if (pending.paid) tell.say(TOPUP_ALERTS.stillProcessing);
+          else if (!keepAmount) tell.earlierOpen();
           return false;
         }
         // Credited: the confirmation reads only an answer that says, and this one is not
         // pending. The key that asked for this payment is done from now on, even if storage
         // fails.
-        await finishTopupRequest(companyKey, member);
+        await finishTopupRequest(companyKey, member, pending.requestKey);
         await dropPayment(pending.id);
         if (!keepAmount) settleCredited();
-        say(TOPUP_ALERTS.confirmed);
+        tell.say(TOPUP_ALERTS.confirmed);
         return true;
       })().finally(() => {
         runs.current.delete(pending.id);
@@ -272,15 +299,7 @@ export function useTopup(inputs: TopupInputs): Topup {
       runs.current.set(pending.id, run);
       return run;
     },
-    [dropPayment, say, sayEarlierOpen, settleCredited],
-  );
-
-  const confirmPendingTopup = useCallback(
-    (intentId: string) =>
-      confirmPayment(
-        pendingRef.current?.id === intentId ? pendingRef.current : { id: intentId, paid: true },
-      ),
-    [confirmPayment],
+    [dropPayment, settleCredited, teller],
   );
 
   /**
@@ -289,7 +308,13 @@ export function useTopup(inputs: TopupInputs): Topup {
    * without a word; one the backend refuses otherwise is told in the backend's words.
    */
   const failedConfirmation = useCallback(
-    async (pending: PendingTopup, error: unknown, retry: () => void, quiet: boolean) => {
+    async (
+      pending: PendingTopup,
+      error: unknown,
+      retry: () => void,
+      quiet: boolean,
+      tell: Teller = teller,
+    ) => {
       const { companyKey, member, isAr: arabic } = latest.current;
       if (!pending.paid && codeOf(error) === NOT_PAID) {
         await dropPayment(pending.id);
@@ -298,26 +323,26 @@ export function useTopup(inputs: TopupInputs): Topup {
       if (isFinalConfirmError(error)) {
         await dropPayment(pending.id);
         // The refused payment's key must not bring the same payment back.
-        await finishTopupRequest(companyKey, member);
-        if (pending.paid) showContactSupport();
-        else say(TOPUP_ALERTS.notCompleted, adErrorText(error, arabic));
+        await finishTopupRequest(companyKey, member, pending.requestKey);
+        if (pending.paid) tell.say(TOPUP_ALERTS.contactSupport);
+        else tell.say(TOPUP_ALERTS.notCompleted, adErrorText(error, arabic));
         return;
       }
       if (quiet) return;
       const [continueButton] = TOPUP_ALERTS.notCreditedYet.buttons;
-      say(TOPUP_ALERTS.notCreditedYet, null, [
+      tell.say(TOPUP_ALERTS.notCreditedYet, null, [
         { text: continueButton[latest.current.lang], onPress: retry },
       ]);
     },
-    [dropPayment, say, showContactSupport],
+    [dropPayment, teller],
   );
 
   // Continue runs the same finish again; each try waits for a tap.
-  const finishRef = useRef<(intentId: string) => void>(() => undefined);
+  const finishRef = useRef<(pending: PendingTopup) => void>(() => undefined);
+  /** Confirms a payment the card sheet said paid, told as it answers. */
   const finishTopup = useCallback(
-    (intentId: string) => {
-      const retry = () => finishRef.current(intentId);
-      const pending = { id: intentId, paid: true };
+    (pending: PendingTopup) => {
+      const retry = () => finishRef.current(pending);
       confirmPayment(pending).catch((error: unknown) =>
         failedConfirmation(pending, error, retry, false),
       );
@@ -327,6 +352,38 @@ export function useTopup(inputs: TopupInputs): Topup {
   useEffect(() => {
     finishRef.current = finishTopup;
   }, [finishTopup]);
+
+  /**
+   * Asks the backend about every payment kept unsettled, one after another, each alert said
+   * once; quiet on a failure that may pass (the payment stays kept for the next time).
+   * `isCurrent` goes false when the run was superseded.
+   */
+  const recheck = useCallback(
+    async (isCurrent: () => boolean) => {
+      const { companyKey } = latest.current;
+      const stored = await readPendingTopups(companyKey);
+      if (!isCurrent()) return;
+      const held = pendingRef.current.filter((entry) => !stored.some((s) => s.id === entry.id));
+      const all = [...stored, ...held];
+      pendingRef.current = all;
+      const tell = tellingOnce(teller);
+      for (const pending of all) {
+        if (!isCurrent()) return;
+        try {
+          await confirmPayment(pending, false, tell);
+        } catch (error) {
+          if (!isCurrent()) return;
+          await failedConfirmation(pending, error, () => finishTopup(pending), true, tell);
+        }
+      }
+    },
+    [confirmPayment, failedConfirmation, finishTopup, teller],
+  );
+
+  const recheckPending = useCallback(() => {
+    if (!latest.current.token) return;
+    void recheck(() => mounted.current);
+  }, [recheck]);
 
   const openAddFunds = useCallback(() => {
     if (latest.current.topupMethod === 'none') {
@@ -339,27 +396,38 @@ export function useTopup(inputs: TopupInputs): Topup {
   const closeSheet = useCallback(() => setSheetVisible(false), []);
 
   /**
-   * Before a new top-up, a payment kept only opened is asked of the backend: true when the new
-   * one goes on now (the earlier was never paid). Credited, it is told "Done" and the new amount
-   * stays; still processing or not known, the company may go on past it (`goOn`).
+   * Before a new top-up, the payments kept only opened are asked of the backend: true when the
+   * new one goes on now (none of them was paid). One credited is told "Done" and the new amount
+   * stays; one still processing or not known lets the company go on beside it (`goOn`).
    */
   const earlierAllowsNew = useCallback(
-    async (pending: PendingTopup, goOn: () => void): Promise<boolean> => {
-      try {
-        if (await confirmPayment(pending, true)) return false;
-      } catch (error) {
-        if (codeOf(error) === NOT_PAID || isFinalConfirmError(error)) {
-          await failedConfirmation(pending, error, goOn, true);
-          return codeOf(error) === NOT_PAID;
+    async (opened: PendingTopup[], goOn: () => void): Promise<boolean> => {
+      const tell = tellingOnce(teller);
+      let allNeverPaid = true;
+      let stop = false;
+      for (const pending of opened) {
+        try {
+          if (await confirmPayment(pending, true, tell)) stop = true;
+          allNeverPaid = false;
+        } catch (error) {
+          const neverPaid = codeOf(error) === NOT_PAID;
+          if (neverPaid || isFinalConfirmError(error)) {
+            await failedConfirmation(pending, error, goOn, true, tell);
+            if (!neverPaid) stop = true;
+          } else {
+            allNeverPaid = false;
+          }
         }
       }
-      sayEarlierOpen(goOn);
+      if (stop) return false;
+      if (allNeverPaid) return true;
+      tell.earlierOpen(goOn);
       return false;
     },
-    [confirmPayment, failedConfirmation, sayEarlierOpen],
+    [confirmPayment, failedConfirmation, teller],
   );
 
-  // "Add new amount" runs the press again past the earlier payment.
+  // "Add new amount" runs the press again past the earlier payments.
   const runRef = useRef<(amount: number, pastEarlier: boolean) => Promise<void>>(
     async () => undefined,
   );
@@ -370,24 +438,26 @@ export function useTopup(inputs: TopupInputs): Topup {
       busyRef.current = true;
       setBusy(true);
       try {
-        const pending = pendingRef.current;
-        if (pending?.paid) {
+        const paid = pendingRef.current.filter((entry) => entry.paid);
+        if (paid.length > 0) {
           const [cancel, finish] = TOPUP_ALERTS.earlierPayment.buttons;
           say(TOPUP_ALERTS.earlierPayment, null, [
             { text: cancel[l], style: 'cancel' },
-            { text: finish[l], onPress: () => finishTopup(pending.id) },
+            { text: finish[l], onPress: () => paid.forEach(finishTopup) },
           ]);
           return;
         }
-        if (pending && !pastEarlier) {
+        const opened = pendingRef.current;
+        if (opened.length > 0 && !pastEarlier) {
           const goOn = () => void runRef.current(amount, true);
-          if (!(await earlierAllowsNew(pending, goOn))) return;
+          if (!(await earlierAllowsNew(opened, goOn))) return;
         }
         if (!paymentKit.available) {
           say(TOPUP_ALERTS.paymentKitError, cardPaymentNeedsAppText(l));
           return;
         }
-        const { answer, repeat, earlier } = await requestTopup(token, companyKey, amount, member);
+        const request = await requestTopup(token, companyKey, amount, member);
+        const { answer, repeat, earlier } = request;
         if (earlier) {
           // An earlier press's amount was credited; this amount was not asked for, and stays.
           if (typeof answer.balance === 'number') latest.current.onBalance(answer.balance);
@@ -422,13 +492,12 @@ export function useTopup(inputs: TopupInputs): Topup {
         // Kept before any money moves, as only opened: a paid top-up the phone forgot would be
         // paid again, and one the app stopped over is asked of the backend at the next opening.
         const intentId = textOf(answer.payment_intent_id);
+        const requestKey = request.key !== '' ? { requestKey: request.key } : {};
         if (intentId !== '') {
-          const opened = { id: intentId, paid: false };
-          if (!(await writePendingTopup(companyKey, opened))) {
+          if (!(await keepPayment({ id: intentId, paid: false, ...requestKey }))) {
             say(TOPUP_ALERTS.notCompleted, latest.current.t('common.storageFull') ?? null);
             return;
           }
-          setPending(opened);
         }
         let outcome: PaymentKitError | null;
         setRecordingSensitive(PAYMENT_SCOPE, true);
@@ -445,10 +514,9 @@ export function useTopup(inputs: TopupInputs): Topup {
           }
           // Paid. Should the mark fail, it stays "opened" on the phone, and the next opening
           // asks the backend, which finds it paid and credits it.
-          const paid = { id: intentId, paid: true };
-          await writePendingTopup(companyKey, paid);
-          setPending(paid);
-          finishTopup(intentId);
+          const paidNow = { id: intentId, paid: true, ...requestKey };
+          if (!(await keepPayment(paidNow))) holdPayment(paidNow);
+          finishTopup(paidNow);
           return;
         }
         // Not paid: nothing to confirm.
@@ -483,8 +551,9 @@ export function useTopup(inputs: TopupInputs): Topup {
       dropPayment,
       earlierAllowsNew,
       finishTopup,
+      holdPayment,
+      keepPayment,
       say,
-      setPending,
       settleCredited,
       showContactSales,
       showContactSupport,
@@ -497,41 +566,32 @@ export function useTopup(inputs: TopupInputs): Topup {
 
   const doTopup = useCallback((amount: number) => runTopup(amount, false), [runTopup]);
 
-  // The recovery: a payment kept from an earlier opening is confirmed as the screen opens,
+  // The recovery: the payments kept from an earlier opening are confirmed as the screen opens,
   // and again when the company, its token or the language changes.
   const { token, companyKey } = inputs;
+  const heldFor = useRef(companyKey);
   useEffect(() => {
+    if (heldFor.current !== companyKey) {
+      // Another company's payments are its own; this screen holds none of them.
+      heldFor.current = companyKey;
+      pendingRef.current = [];
+    }
     if (!token) return undefined;
     let current = true;
-    void (async () => {
-      const stored = await readPendingTopup(companyKey);
-      if (!current || !stored) return;
-      setPending(stored);
-      try {
-        await confirmPayment(stored);
-      } catch (error) {
-        if (!current) return;
-        await failedConfirmation(stored, error, () => finishTopup(stored.id), true);
-      }
-    })();
+    void recheck(() => current && mounted.current);
     return () => {
       current = false;
     };
-  }, [token, companyKey, isAr, confirmPayment, failedConfirmation, finishTopup, setPending]);
+  }, [token, companyKey, isAr, recheck]);
 
   return {
     sheetVisible,
     amountText,
     busy,
-    pendingId,
     setAmountText,
     closeSheet,
     openAddFunds,
     doTopup,
-    confirmPendingTopup,
-    finishTopup,
-    clearPendingTopup,
-    showContactSales,
-    showContactSupport,
+    recheckPending,
   };
 }
