@@ -748,3 +748,36 @@ it.each(
     expect(sent()).toHaveLength(2);
   },
 );
+
+/** The reads a screen makes after a write's answer it could not read, before the next press. */
+const READS_AFTER: Record<string, [string, string | RegExp][]> = {
+  'the handover': [['GET', `/vendor/bookings/${HANDED_OVER}`]],
+  'the return': [['GET', `/vendor/bookings/${RETURNED}`]],
+  'the desk phone order': [['GET', '/vendor/desk-phone']],
+  'a phone added to the office line': [['GET', '/vendor/phone-link']],
+  "a car's deletion": [
+    ['GET', `/vendor/vehicles/${CAR}`],
+    ['GET', '/vendor/vehicles'],
+  ],
+};
+const LOOK_FIRST = WRITES.filter(([name]) => name in READS_AFTER);
+
+it.each(eachWriteAnswered(LOOK_FIRST, UNREADABLE_ANSWERS))(
+  '%s answered %s after the backend did it, the read after it lost too: not confirmed, and the next press finds it done, never sent twice',
+  async (name, _answer, make, wireAct) => {
+    const { write, sent } = await openPlanned(make, wireAct);
+    for (const [method, path] of READS_AFTER[name]) bench.wire.plan(method, path, { status: 503 });
+    // The editor's requests log a refused read; nothing else may be logged.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await write.press();
+    for (const call of logged.mock.calls) expect(call.join(' ')).toMatch(/^Auth API error .*: 503$/);
+    expect(await write.made()).toBe(1);
+    write.toldNotConfirmed();
+    write.keptDraft?.();
+
+    await write.press();
+    write.toldDone();
+    expect(await write.made()).toBe(1);
+    expect(sent()).toHaveLength(1);
+  },
+);

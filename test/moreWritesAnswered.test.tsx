@@ -1,7 +1,7 @@
 /**
  * More writes (the personal profile editor's, the company's reply to a review, one's own review
  * deleted, a comment hidden, the staff's account changes and appeal decisions, a name request
- * withdrawn) against the local backend in process, behind a wire whose proxy answers a 200 of its
+ * withdrawn, a rental's rating) against the local backend in process, behind a wire whose proxy answers a 200 of its
  * own (`{}`, a message, a page) or a 204 while the backend saw nothing: none is told done,
  * nothing typed is lost, and the Retry sends it once and is done. Answered by the backend
  * itself, each is done as it always was.
@@ -15,6 +15,7 @@ import { AuthContext } from '@/accounts/auth/useAuth';
 import { translate } from '@/foundation/i18n/translate';
 import { answerAlert, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
 import { VendorReviewsSheet } from '@/companies/reviews/VendorReviewsSheet';
+import { bookingApi } from '@/booking/api/bookingApi';
 import { deleteReview, replyToReview, saveReview } from '@/social/api/socialApi';
 import { hideComment } from '@/social/comments/commentsApi';
 import { decideAppeal, moderateAccount, sendAppeal } from '@/moderation/account/moderationApi';
@@ -95,6 +96,16 @@ const wishList = () => layla().collections.find((one) => one.id === 'col_layla_w
 const heldBlocks = (): { ref: string }[] => backend.store.get('people').blocks;
 
 // ---- reviews and comments -------------------------------------------------------------------
+
+interface HeldBooking {
+  id: string;
+  review: { rating: number } | null;
+}
+/** A booking as the backend holds it; none before the backend was first asked of bookings. */
+const heldBooking = (id: string) =>
+  ((backend.store.get('booking-state')?.bookings ?? []) as HeldBooking[]).find(
+    (one) => one.id === id,
+  );
 
 const REPLY = 'Thank you, Sara. Come back soon!';
 const reviewsRun = () => backend.store.get('social-reviews-run');
@@ -244,6 +255,16 @@ const WRITES: [string, () => ModuleWrite][] = [
     ),
   ],
   ["the staff's decision of an appeal", appealDecision],
+  [
+    "the rental's rating",
+    writeOf(
+      'client',
+      'POST',
+      '/store/bookings/bk_dev_completed/review',
+      (token) => bookingApi.review(token, 'bk_dev_completed', { rating: 4, comment: 'Great' }),
+      () => heldBooking('bk_dev_completed')?.review?.rating === 4,
+    ),
+  ],
   [
     "the company's name request withdrawn",
     writeOf(

@@ -357,8 +357,6 @@ describe('through the module that sends it', () => {
   });
 });
 
-/** The first proxy answer of each kind, so every kind reaches a screen too. */
-const proxy = (index: number) => PROXY_ANSWERS[index % PROXY_ANSWERS.length];
 
 function withAuth(token: string, user: Record<string, unknown>, screenTree: React.ReactElement) {
   return (
@@ -368,257 +366,293 @@ function withAuth(token: string, user: Record<string, unknown>, screenTree: Reac
   );
 }
 
-describe('on the screens that tell it', () => {
-  it(`the report sheet answered ${proxy(0)[0]}: not confirmed with the reason and text kept; sent again, thanked`, async () => {
-    const token = await backend.signIn('client');
-    render(
-      withAuth(
-        token,
-        { id: LAYLA, role: 'client' },
-        <ReportSheet
-          visible
+/**
+ * Every screen that tells a safety write, as one table of screens and the proxy's answers: each
+ * screen is answered by each of them, says not confirmed with what was chosen and typed kept,
+ * and is done once sent again.
+ */
+const SCREEN_CASES: [string, (act: WireAct) => Promise<void>][] = [
+  [
+    'the report sheet: not confirmed with the reason and text kept; sent again, thanked',
+    async (answer) => {
+      const token = await backend.signIn('client');
+      render(
+        withAuth(
+          token,
+          { id: LAYLA, role: 'client' },
+          <ReportSheet
+            visible
+            onClose={jest.fn()}
+            target={{ type: 'vehicle', id: 'veh_001' }}
+            context="listing"
+          />,
+        ),
+      );
+      await settle();
+      wire.plan('POST', '/store/reports', answer);
+      fireEvent.press(screen.getByTestId('report-reason-scam'));
+      fireEvent.changeText(screen.getByTestId('report-description'), 'Asked for a deposit by wire');
+      fireEvent.press(screen.getByTestId('report-submit'));
+      await settle();
+      expect(screen.getByTestId('report-error')).toHaveTextContent(NOT_CONFIRMED);
+      expect(screen.queryByTestId('report-thanks')).toBeNull();
+      expect(screen.getByTestId('report-description').props.value).toBe(
+        'Asked for a deposit by wire',
+      );
+      expect(screen.getByTestId('report-reason-scam').props.accessibilityState).toMatchObject({
+        checked: true,
+      });
+      expect(carReport().made()).toBe(0);
+
+      fireEvent.press(screen.getByTestId('report-submit'));
+      await settle();
+      expect(screen.getByTestId('report-thanks')).toBeTruthy();
+      expect(carReport().made()).toBe(1);
+    },
+  ],
+  [
+    "the story's report sheet: not confirmed with the choice kept; sent again, thanked",
+    async (answer) => {
+      const token = await backend.signIn('client');
+      render(
+        <SocialReportSheet
+          target={{ kind: 'story', id: 'st_dune_new_car' }}
+          token={token}
           onClose={jest.fn()}
-          target={{ type: 'vehicle', id: 'veh_001' }}
-          context="listing"
         />,
-      ),
-    );
-    await settle();
-    wire.plan('POST', '/store/reports', proxy(0)[1]);
-    fireEvent.press(screen.getByTestId('report-reason-scam'));
-    fireEvent.changeText(screen.getByTestId('report-description'), 'Asked for a deposit by wire');
-    fireEvent.press(screen.getByTestId('report-submit'));
-    await settle();
-    expect(screen.getByTestId('report-error')).toHaveTextContent(NOT_CONFIRMED);
-    expect(screen.queryByTestId('report-thanks')).toBeNull();
-    expect(screen.getByTestId('report-description').props.value).toBe(
-      'Asked for a deposit by wire',
-    );
-    expect(screen.getByTestId('report-reason-scam').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
-    expect(carReport().made()).toBe(0);
+      );
+      wire.plan('POST', '/store/social/stories/st_dune_new_car/report', answer);
+      fireEvent.press(screen.getByTestId('social-report-spam'));
+      fireEvent.changeText(screen.getByTestId('social-report-details'), 'An advert');
+      fireEvent.press(screen.getByTestId('social-report-send'));
+      await settle();
+      expect(screen.getByTestId('social-report-error')).toHaveTextContent(NOT_CONFIRMED);
+      expect(screen.queryByTestId('social-report-done')).toBeNull();
+      expect(screen.getByTestId('social-report-details').props.value).toBe('An advert');
 
-    fireEvent.press(screen.getByTestId('report-submit'));
-    await settle();
-    expect(screen.getByTestId('report-thanks')).toBeTruthy();
-    expect(carReport().made()).toBe(1);
-  });
+      fireEvent.press(screen.getByTestId('social-report-send'));
+      await settle();
+      expect(screen.getByTestId('social-report-done')).toBeTruthy();
+      expect(storyReport().made()).toBe(1);
+    },
+  ],
+  [
+    'a company blocked from its page: not confirmed, the page stays; Retry blocks it',
+    async (answer) => {
+      const token = await backend.signIn('client');
+      const goBack = jest.fn();
+      const hook = renderHook(() =>
+        useCompanySafety({
+          sellerId: DUNE,
+          companyName: 'Dune Drive Rentals',
+          ownCompany: false,
+          guest: false,
+          token,
+          t: (key) => translate('en', key),
+          openAuth: jest.fn(),
+          goBack,
+        }),
+      );
+      wire.plan('POST', '/store/blocks', answer);
+      act(() => hook.result.current.startBlock());
+      act(() => answerAlert('Block'));
+      await settle();
+      expect(queuedAlerts()).toEqual([
+        { title: 'Block', message: NOT_CONFIRMED, buttons: ['Cancel', 'Retry'] },
+      ]);
+      expect(goBack).not.toHaveBeenCalled();
+      expect(isSellerBlocked(DUNE)).toBe(false);
 
-  it(`the story's report sheet answered ${proxy(1)[0]}: not confirmed with the choice kept; sent again, thanked`, async () => {
-    const token = await backend.signIn('client');
-    render(
-      <SocialReportSheet
-        target={{ kind: 'story', id: 'st_dune_new_car' }}
-        token={token}
-        onClose={jest.fn()}
-      />,
-    );
-    wire.plan('POST', '/store/social/stories/st_dune_new_car/report', proxy(1)[1]);
-    fireEvent.press(screen.getByTestId('social-report-spam'));
-    fireEvent.changeText(screen.getByTestId('social-report-details'), 'An advert');
-    fireEvent.press(screen.getByTestId('social-report-send'));
-    await settle();
-    expect(screen.getByTestId('social-report-error')).toHaveTextContent(NOT_CONFIRMED);
-    expect(screen.queryByTestId('social-report-done')).toBeNull();
-    expect(screen.getByTestId('social-report-details').props.value).toBe('An advert');
+      act(() => answerAlert('Retry'));
+      await settle();
+      expect(goBack).toHaveBeenCalledTimes(1);
+      expect(isSellerBlocked(DUNE)).toBe(true);
+      expect(companyBlock().made()).toBe(1);
+    },
+  ],
+  [
+    "after a restart the blocks are the backend's, also when their list cannot be read",
+    async (answer) => {
+      const token = await backend.signIn('client');
+      const sync = () => withAuth(token, { id: LAYLA, role: 'client' }, <BlockedSellersSync />);
+      const first = render(sync());
+      await settle();
+      await blockCompany(token, DUNE);
+      first.unmount();
+      // A new start: what the phone kept on disk stays, what it held in memory is gone.
+      const kept = await appStorage.getItem(BLOCKED_SELLERS_KEY);
+      clearBlockedSellers();
+      await settle();
+      await appStorage.setItem(BLOCKED_SELLERS_KEY, kept!);
 
-    fireEvent.press(screen.getByTestId('social-report-send'));
-    await settle();
-    expect(screen.getByTestId('social-report-done')).toBeTruthy();
-    expect(storyReport().made()).toBe(1);
-  });
+      wire.plan('GET', '/store/blocks', answer);
+      const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      render(sync());
+      await settle();
+      expect(isSellerBlocked(DUNE)).toBe(true);
+      expect(warned).toHaveBeenCalledWith(
+        '[blocks] could not load the blocked companies',
+        expect.objectContaining({ status: expect.any(Number) }),
+      );
+      warned.mockRestore();
+    },
+  ],
+  [
+    "one's own comment deleted: shown again and not confirmed; Retry deletes it",
+    async (answer) => {
+      const token = await backend.signIn('client');
+      render(<CommentsSheet vehicleId="veh_001" visible token={token} onClose={jest.fn()} />);
+      await settle();
+      wire.plan('DELETE', '/store/social/comments/cmt_roma_2', answer);
+      fireEvent.press(within(screen.getByTestId('comment-cmt_roma_2')).getByTestId('comment-more'));
+      fireEvent.press(screen.getByTestId('menu-delete'));
+      act(() => answerAlert('Delete'));
+      await settle();
+      expect(queuedAlerts()).toEqual([
+        { title: NOT_CONFIRMED, message: null, buttons: ['Cancel', 'Retry'] },
+      ]);
+      expect(screen.getByTestId('comment-cmt_roma_2')).toBeTruthy();
+      expect(ownCommentDeleted().made()).toBe(0);
 
-  it(`a company blocked from its page, answered ${proxy(2)[0]}: not confirmed, the page stays; Retry blocks it`, async () => {
-    const token = await backend.signIn('client');
-    const goBack = jest.fn();
-    const hook = renderHook(() =>
-      useCompanySafety({
-        sellerId: DUNE,
-        companyName: 'Dune Drive Rentals',
-        ownCompany: false,
-        guest: false,
-        token,
-        t: (key) => translate('en', key),
-        openAuth: jest.fn(),
-        goBack,
-      }),
-    );
-    wire.plan('POST', '/store/blocks', proxy(2)[1]);
-    act(() => hook.result.current.startBlock());
-    act(() => answerAlert('Block'));
-    await settle();
-    expect(queuedAlerts()).toEqual([
-      { title: 'Block', message: NOT_CONFIRMED, buttons: ['Cancel', 'Retry'] },
-    ]);
-    expect(goBack).not.toHaveBeenCalled();
-    expect(isSellerBlocked(DUNE)).toBe(false);
+      act(() => answerAlert('Retry'));
+      await settle();
+      expect(screen.queryByTestId('comment-cmt_roma_2')).toBeNull();
+      expect(ownCommentDeleted().made()).toBe(1);
+    },
+  ],
+  [
+    'a company review: not confirmed with its stars and text kept; posted again, thanked',
+    async (answer) => {
+      const token = await backend.signIn('client');
+      render(<CompanyReviews sellerId={DUNE} companyName="Dune Drive Rentals" token={token} />);
+      await settle();
+      wire.plan('POST', '/store/social/reviews', answer);
+      fireEvent.press(screen.getByTestId('review-write'));
+      fireEvent.press(screen.getByTestId('star-4'));
+      fireEvent.changeText(screen.getByTestId('review-text'), 'Clean car, quick handover.');
+      fireEvent.press(screen.getByTestId('review-submit'));
+      await settle();
+      expect(screen.getByTestId('review-error')).toHaveTextContent(NOT_CONFIRMED);
+      expect(queuedAlerts()).toEqual([]);
+      expect(screen.getByTestId('review-text').props.value).toBe('Clean car, quick handover.');
+      expect(screen.getByTestId('star-4').props.accessibilityState).toMatchObject({
+        selected: true,
+      });
 
-    act(() => answerAlert('Retry'));
-    await settle();
-    expect(goBack).toHaveBeenCalledTimes(1);
-    expect(isSellerBlocked(DUNE)).toBe(true);
-    expect(companyBlock().made()).toBe(1);
-  });
+      fireEvent.press(screen.getByTestId('review-submit'));
+      await settle();
+      expect(queuedAlerts().map((alert) => alert.title)).toEqual([
+        'Thank you! Your review is posted.',
+      ]);
+      expect(companyReview().made()).toBe(1);
+    },
+  ],
+  [
+    "a rental's rating: not confirmed with the stars and comment kept; posted again, thanked",
+    async (answer) => {
+      const token = await backend.signIn('client');
+      const navigation = testNavigation();
+      render(
+        withAuth(
+          token,
+          { id: LAYLA, role: 'client' },
+          <RateRentalScreen
+            navigation={navigation}
+            route={{ params: { id: 'bk_dev_completed' } }}
+          />,
+        ),
+      );
+      await settle();
+      wire.plan('POST', '/store/bookings/bk_dev_completed/review', answer);
+      fireEvent.press(screen.getByTestId('rate-star-4'));
+      fireEvent.changeText(screen.getByTestId('rate-comment'), 'Spotless');
+      fireEvent.press(screen.getByTestId('rate-post'));
+      await settle();
+      expect(screen.getByText(NOT_CONFIRMED)).toBeTruthy();
+      expect(screen.queryByText('Thank you. Your review is posted.')).toBeNull();
+      expect(screen.getByTestId('rate-comment').props.value).toBe('Spotless');
+      expect(screen.getByTestId('rate-star-4').props.accessibilityState).toEqual({
+        selected: true,
+      });
 
-  it(`after a restart the blocks are the backend's, also when its list is answered ${proxy(0)[0]}`, async () => {
-    const token = await backend.signIn('client');
-    const sync = () => withAuth(token, { id: LAYLA, role: 'client' }, <BlockedSellersSync />);
-    const first = render(sync());
-    await settle();
-    await blockCompany(token, DUNE);
-    first.unmount();
-    // A new start: what the phone kept on disk stays, what it held in memory is gone.
-    const kept = await appStorage.getItem(BLOCKED_SELLERS_KEY);
-    clearBlockedSellers();
-    await settle();
-    await appStorage.setItem(BLOCKED_SELLERS_KEY, kept!);
+      const rated = async () => (await bookingApi.get(token, 'bk_dev_completed')).booking?.can;
+      expect(await rated()).toMatchObject({ review: true });
 
-    wire.plan('GET', '/store/blocks', proxy(0)[1]);
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(sync());
-    await settle();
-    expect(isSellerBlocked(DUNE)).toBe(true);
-    expect(warned).toHaveBeenCalledWith(
-      '[blocks] could not load the blocked companies',
-      expect.objectContaining({ status: 200 }),
-    );
-    warned.mockRestore();
-  });
+      fireEvent.press(screen.getByTestId('rate-post'));
+      await settle();
+      expect(screen.getByText('Thank you. Your review is posted.')).toBeTruthy();
+      expect(await rated()).toMatchObject({ review: false });
+      expect(wire.sent('POST', '/store/bookings/bk_dev_completed/review')).toHaveLength(2);
+    },
+  ],
+  [
+    "the staff's approval: the car stays pending and not confirmed; Retry publishes it",
+    async (answer) => {
+      const token = await backend.signIn('staff');
+      render(
+        withAuth(
+          token,
+          { id: 'mem_dev_staff', role: 'vendor', seller_id: STAFF_COMPANY },
+          <AdminPanelScreen navigation={{ navigate: jest.fn() } as never} />,
+        ),
+      );
+      await settle();
+      wire.plan('POST', '/vendor/admin/vehicles/veh_pending_1/approve', answer);
+      fireEvent.press(screen.getByTestId('admin-car-approve-veh_pending_1'));
+      await settle();
+      expect(queuedAlerts()).toEqual([
+        { title: 'Approve', message: NOT_CONFIRMED, buttons: ['Cancel', 'Retry'] },
+      ]);
+      expect(screen.getByTestId('admin-car-veh_pending_1')).toBeTruthy();
 
-  it(`one's own comment deleted, answered ${proxy(0)[0]}: shown again and not confirmed; Retry deletes it`, async () => {
-    const token = await backend.signIn('client');
-    render(<CommentsSheet vehicleId="veh_001" visible token={token} onClose={jest.fn()} />);
-    await settle();
-    wire.plan('DELETE', '/store/social/comments/cmt_roma_2', proxy(0)[1]);
-    fireEvent.press(within(screen.getByTestId('comment-cmt_roma_2')).getByTestId('comment-more'));
-    fireEvent.press(screen.getByTestId('menu-delete'));
-    act(() => answerAlert('Delete'));
-    await settle();
-    expect(queuedAlerts()).toEqual([
-      { title: NOT_CONFIRMED, message: null, buttons: ['Cancel', 'Retry'] },
-    ]);
-    expect(screen.getByTestId('comment-cmt_roma_2')).toBeTruthy();
-    expect(ownCommentDeleted().made()).toBe(0);
+      act(() => answerAlert('Retry'));
+      await settle();
+      expect(screen.queryByTestId('admin-car-veh_pending_1')).toBeNull();
+      expect(approval().made()).toBe(1);
+    },
+  ],
+  [
+    'the appeal: not confirmed with its text kept; sent again, told sent',
+    async (answer) => {
+      const token = await backend.signIn('suspendedClient');
+      const moderation = await getMyModeration(token);
+      render(
+        <ModerationNotice
+          visible
+          moderation={moderation}
+          language="en"
+          isRTL={false}
+          onAppeal={(message) => sendAppeal(token, message)}
+          onContinue={jest.fn()}
+          onSignOut={jest.fn()}
+        />,
+      );
+      wire.plan('POST', '/store/customers/me/moderation/appeal', answer);
+      fireEvent.press(screen.getByTestId('notice-appeal'));
+      fireEvent.changeText(
+        screen.getByTestId('notice-appeal-input'),
+        'The reviews were written by my own clients.',
+      );
+      fireEvent.press(screen.getByTestId('notice-appeal-send'));
+      await settle();
+      expect(screen.getByTestId('notice-info')).toHaveTextContent(NOT_CONFIRMED);
+      expect(screen.getByTestId('notice-appeal-input').props.value).toBe(
+        'The reviews were written by my own clients.',
+      );
 
-    act(() => answerAlert('Retry'));
-    await settle();
-    expect(screen.queryByTestId('comment-cmt_roma_2')).toBeNull();
-    expect(ownCommentDeleted().made()).toBe(1);
-  });
+      fireEvent.press(screen.getByTestId('notice-appeal-send'));
+      await settle();
+      expect(screen.getByTestId('notice-info')).toHaveTextContent(
+        'Your appeal was sent. We will answer it soon.',
+      );
+      expect(appeal().made()).toBe(1);
+    },
+  ],
+];
 
-  it(`a company review answered ${proxy(1)[0]}: not confirmed with its stars and text kept; posted again, thanked`, async () => {
-    const token = await backend.signIn('client');
-    render(<CompanyReviews sellerId={DUNE} companyName="Dune Drive Rentals" token={token} />);
-    await settle();
-    wire.plan('POST', '/store/social/reviews', proxy(1)[1]);
-    fireEvent.press(screen.getByTestId('review-write'));
-    fireEvent.press(screen.getByTestId('star-4'));
-    fireEvent.changeText(screen.getByTestId('review-text'), 'Clean car, quick handover.');
-    fireEvent.press(screen.getByTestId('review-submit'));
-    await settle();
-    expect(screen.getByTestId('review-error')).toHaveTextContent(NOT_CONFIRMED);
-    expect(queuedAlerts()).toEqual([]);
-    expect(screen.getByTestId('review-text').props.value).toBe('Clean car, quick handover.');
-    expect(screen.getByTestId('star-4').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-
-    fireEvent.press(screen.getByTestId('review-submit'));
-    await settle();
-    expect(queuedAlerts().map((alert) => alert.title)).toEqual([
-      'Thank you! Your review is posted.',
-    ]);
-    expect(companyReview().made()).toBe(1);
-  });
-
-  it(`a rental's rating answered ${proxy(2)[0]}: not confirmed with the stars and comment kept; posted again, thanked`, async () => {
-    const token = await backend.signIn('client');
-    const navigation = testNavigation();
-    render(
-      withAuth(
-        token,
-        { id: LAYLA, role: 'client' },
-        <RateRentalScreen navigation={navigation} route={{ params: { id: 'bk_dev_completed' } }} />,
-      ),
-    );
-    await settle();
-    wire.plan('POST', '/store/bookings/bk_dev_completed/review', proxy(2)[1]);
-    fireEvent.press(screen.getByTestId('rate-star-4'));
-    fireEvent.changeText(screen.getByTestId('rate-comment'), 'Spotless');
-    fireEvent.press(screen.getByTestId('rate-post'));
-    await settle();
-    expect(screen.getByText(NOT_CONFIRMED)).toBeTruthy();
-    expect(screen.queryByText('Thank you. Your review is posted.')).toBeNull();
-    expect(screen.getByTestId('rate-comment').props.value).toBe('Spotless');
-    expect(screen.getByTestId('rate-star-4').props.accessibilityState).toEqual({ selected: true });
-
-    const rated = async () => (await bookingApi.get(token, 'bk_dev_completed')).booking?.can;
-    expect(await rated()).toMatchObject({ review: true });
-
-    fireEvent.press(screen.getByTestId('rate-post'));
-    await settle();
-    expect(screen.getByText('Thank you. Your review is posted.')).toBeTruthy();
-    expect(await rated()).toMatchObject({ review: false });
-    expect(wire.sent('POST', '/store/bookings/bk_dev_completed/review')).toHaveLength(2);
-  });
-
-  it(`the staff's approval answered ${proxy(3)[0]}: the car stays pending and not confirmed; Retry publishes it`, async () => {
-    const token = await backend.signIn('staff');
-    render(
-      withAuth(
-        token,
-        { id: 'mem_dev_staff', role: 'vendor', seller_id: STAFF_COMPANY },
-        <AdminPanelScreen navigation={{ navigate: jest.fn() } as never} />,
-      ),
-    );
-    await settle();
-    wire.plan('POST', '/vendor/admin/vehicles/veh_pending_1/approve', proxy(3)[1]);
-    fireEvent.press(screen.getByTestId('admin-car-approve-veh_pending_1'));
-    await settle();
-    expect(queuedAlerts()).toEqual([
-      { title: 'Approve', message: NOT_CONFIRMED, buttons: ['Cancel', 'Retry'] },
-    ]);
-    expect(screen.getByTestId('admin-car-veh_pending_1')).toBeTruthy();
-
-    act(() => answerAlert('Retry'));
-    await settle();
-    expect(screen.queryByTestId('admin-car-veh_pending_1')).toBeNull();
-    expect(approval().made()).toBe(1);
-  });
-
-  it(`the appeal answered ${proxy(0)[0]}: not confirmed with its text kept; sent again, told sent`, async () => {
-    const token = await backend.signIn('suspendedClient');
-    const moderation = await getMyModeration(token);
-    render(
-      <ModerationNotice
-        visible
-        moderation={moderation}
-        language="en"
-        isRTL={false}
-        onAppeal={(message) => sendAppeal(token, message)}
-        onContinue={jest.fn()}
-        onSignOut={jest.fn()}
-      />,
-    );
-    wire.plan('POST', '/store/customers/me/moderation/appeal', proxy(0)[1]);
-    fireEvent.press(screen.getByTestId('notice-appeal'));
-    fireEvent.changeText(
-      screen.getByTestId('notice-appeal-input'),
-      'The reviews were written by my own clients.',
-    );
-    fireEvent.press(screen.getByTestId('notice-appeal-send'));
-    await settle();
-    expect(screen.getByTestId('notice-info')).toHaveTextContent(NOT_CONFIRMED);
-    expect(screen.getByTestId('notice-appeal-input').props.value).toBe(
-      'The reviews were written by my own clients.',
-    );
-
-    fireEvent.press(screen.getByTestId('notice-appeal-send'));
-    await settle();
-    expect(screen.getByTestId('notice-info')).toHaveTextContent(
-      'Your appeal was sent. We will answer it soon.',
-    );
-    expect(appeal().made()).toBe(1);
-  });
+describe('on the screens that tell it', () => {
+  it.each(eachWriteAnswered(SCREEN_CASES, PROXY_ANSWERS))(
+    '%s, answered %s by a proxy',
+    async (_screen, _answer, run, answer: WireAct) => run(answer),
+  );
 });

@@ -7,6 +7,13 @@
 import { isRecord } from '@/foundation/isRecord';
 
 /**
+ * The code of a write's result whose answer named nothing it made and whose read afterwards
+ * did not show it: it may be held or not, and the user is told it is not confirmed (never that
+ * it failed, nor that it was done).
+ */
+export const NOT_CONFIRMED_CODE = 'not_confirmed';
+
+/**
  * The outcome of a try that failed with `error`. Only an answered 4xx is a refusal: a 2xx that
  * failed is one whose body could not be read (cut off, a proxy's page, empty, a list where a
  * record was meant), and the server made what it answered. It never throws: an error is

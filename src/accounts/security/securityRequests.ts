@@ -83,7 +83,7 @@ const METHODS: readonly PasswordStatus['method'][] = [
   'unknown',
 ];
 const DEFAULT_RESEND_AFTER_S = 60;
-const NOT_CONFIRMED = 'The server did not confirm the change.';
+const UNCONFIRMED_CHANGE_MESSAGE = 'The server did not confirm the change.';
 
 type Answer = Record<string, unknown>;
 
@@ -169,7 +169,7 @@ export async function changePassword(args: PasswordChangeArgs): Promise<Password
     client: 'app',
     lang: args.lang,
   });
-  if (!flagOf(answer.changed)) throw unconfirmed(NOT_CONFIRMED, answer);
+  if (!flagOf(answer.changed)) throw unconfirmed(UNCONFIRMED_CHANGE_MESSAGE, answer);
   return { signedOutOthers: flagOf(answer.signed_out_others), token: textOf(answer.token) };
 }
 
@@ -195,7 +195,7 @@ export async function verifyEmailChange(args: EmailChangeVerifyArgs): Promise<Em
     code: args.code,
   });
   const email = textOf(answer.email);
-  if (!flagOf(answer.changed) || !email) throw unconfirmed(NOT_CONFIRMED, answer);
+  if (!flagOf(answer.changed) || !email) throw unconfirmed(UNCONFIRMED_CHANGE_MESSAGE, answer);
   return { email };
 }
 

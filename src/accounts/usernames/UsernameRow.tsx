@@ -1,14 +1,11 @@
+import { NOT_CONFIRMED_CODE } from '@/foundation/writeOutcome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
 import { translate } from '@/foundation/i18n/translate';
-import {
-  NOT_CONFIRMED,
-  type ShortLink,
-  withdrawUsernameRequest,
-} from '@/accounts/usernames/shortLinkService';
+import { type ShortLink, withdrawUsernameRequest } from '@/accounts/usernames/shortLinkService';
 import { shortLinkTx, usernameCodeText } from '@/accounts/usernames/shortLinkText';
 import { UsernameEditorModal } from '@/accounts/usernames/UsernameEditorModal';
 import { usePalette } from '@/accounts/usernames/usePalette';
@@ -51,7 +48,7 @@ export function UsernameRow({
     setWithdrawing(false);
     if (result.ok) {
       if (result.link) onLink(result.link);
-    } else if (result.code === NOT_CONFIRMED) {
+    } else if (result.code === NOT_CONFIRMED_CODE) {
       // The request still shows as waiting, with Withdraw to send the same again.
       Alert.alert(translate(language, 'common.notConfirmed') ?? '');
     } else {

@@ -1,6 +1,6 @@
+import { NOT_CONFIRMED_CODE } from '@/foundation/writeOutcome';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 import {
-  NOT_CONFIRMED,
   QR_UTM,
   SHORT_LINK_BASE,
   checkUsername,
@@ -254,7 +254,7 @@ describe('requestUsername', () => {
     api.on('GET', '/vendor/username', { body: { username: 'dunedrive', pending: null } });
     expect(await requestUsername(TOKEN, SELLER, 'other')).toEqual({
       ok: false,
-      code: NOT_CONFIRMED,
+      code: NOT_CONFIRMED_CODE,
       nextAt: null,
     });
     api.on('GET', '/vendor/username', {

@@ -12,7 +12,7 @@ import {
 import { isRecord } from '@/foundation/isRecord';
 import { wholeCount } from '@/foundation/number';
 import { SETTINGS } from '@/foundation/settings';
-import { failureOutcome } from '@/foundation/writeOutcome';
+import { failureOutcome, NOT_CONFIRMED_CODE } from '@/foundation/writeOutcome';
 import {
   cityFromCompanyPath,
   sanitizeUsernameInput,
@@ -176,12 +176,6 @@ export function checkUsername(
   );
 }
 
-/**
- * The code of a save answered without what it saved: it may be held or not, and the user is
- * told it is not confirmed (never that it failed, nor that it was done).
- */
-export const NOT_CONFIRMED = 'not_confirmed';
-
 /** Whether the link state shows the request of `name`: live at once ("default") or waiting. */
 function showsRequest(link: ShortLink | null, name: string, kind: 'default' | 'pending'): boolean {
   return kind === 'default' ? link?.username === name : link?.pending?.username === name;
@@ -190,7 +184,7 @@ function showsRequest(link: ShortLink | null, name: string, kind: 'default' | 'p
 /**
  * Sends a name request. It counts only when its answer shows it (the name live, or waiting);
  * an answer that does not, or none, is read back from the link state: shown there, it counts;
- * else an unreadable answer is `NOT_CONFIRMED` and a lost one its failure code.
+ * else an unreadable answer is `NOT_CONFIRMED_CODE` and a lost one its failure code.
  */
 export async function requestUsername(
   token: string | null,
@@ -217,7 +211,7 @@ export async function requestUsername(
     for (const kind of ['pending', 'default'] as const) {
       if (showsRequest(link, name, kind)) return { ok: true, link, kind };
     }
-    if (isUnreadableSuccess(error)) return { ok: false, code: NOT_CONFIRMED, nextAt: null };
+    if (isUnreadableSuccess(error)) return { ok: false, code: NOT_CONFIRMED_CODE, nextAt: null };
     return { ok: false, code: failureCode(error), nextAt: failureNextAt(error) };
   }
 }
@@ -225,7 +219,7 @@ export async function requestUsername(
 /**
  * Withdraws the request that waits. It counts only when its answer is the link state with no
  * request waiting, or, for an answer that does not show it, when the link state read afterwards
- * shows none; else an unreadable answer is `NOT_CONFIRMED` and a lost one its failure code.
+ * shows none; else an unreadable answer is `NOT_CONFIRMED_CODE` and a lost one its failure code.
  */
 export async function withdrawUsernameRequest(
   token: string | null,
@@ -241,7 +235,10 @@ export async function withdrawUsernameRequest(
     if (failureOutcome(error) === 'refused') return { ok: false, code: failureCode(error) };
     const link = await getMyShortLink(token, sellerId);
     if (link && !link.pending) return { ok: true, link };
-    return { ok: false, code: isUnreadableSuccess(error) ? NOT_CONFIRMED : failureCode(error) };
+    return {
+      ok: false,
+      code: isUnreadableSuccess(error) ? NOT_CONFIRMED_CODE : failureCode(error),
+    };
   }
 }
 

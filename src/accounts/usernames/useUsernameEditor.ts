@@ -1,8 +1,8 @@
+import { NOT_CONFIRMED_CODE } from '@/foundation/writeOutcome';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { translate } from '@/foundation/i18n/translate';
 import {
-  NOT_CONFIRMED,
   type ShortLink,
   type UsernameCheck,
   checkUsername,
@@ -220,7 +220,7 @@ export function useUsernameEditor({
 
   const failureText = useCallback(
     (code: string, nextAt: string | null): string => {
-      if (code === NOT_CONFIRMED) {
+      if (code === NOT_CONFIRMED_CODE) {
         // The save is not known held or not: the name stays, and Save sends it again.
         const how = latest.current.customer
           ? 'profile.notConfirmedSave'

@@ -13,6 +13,7 @@ import { anyText } from '@/foundation/text';
 import { platformFacts } from '@/platform/device';
 import { callRecordUntil, idPath, isGiven, postJson } from '@/booking/api/bookingCall';
 import { callRecord } from '@/foundation/callRecord';
+import { fieldsOf } from '@/booking/api/recordFields';
 import type {
   AvailabilityAnswer,
   BookingAck,
@@ -205,12 +206,18 @@ export const bookingApi: BookingApi = {
   handover: async (token, bookingId) =>
     callRecord(idPath(BOOKINGS, bookingId, '/handover'), { token }),
 
+  // Posted only when the answer names the review with the stars sent: a proxy's `{}` or
+  // message is not one.
   review: async (token, bookingId, body) =>
-    callRecord(idPath(BOOKINGS, bookingId, '/review'), {
-      token,
-      ...postJson({
-        rating: body?.rating,
-        ...(isGiven(body?.comment) ? { comment: body.comment } : {}),
-      }),
-    }),
+    callRecord(
+      idPath(BOOKINGS, bookingId, '/review'),
+      {
+        token,
+        ...postJson({
+          rating: body?.rating,
+          ...(isGiven(body?.comment) ? { comment: body.comment } : {}),
+        }),
+      },
+      (answer) => fieldsOf(answer.review).rating === body?.rating,
+    ),
 };

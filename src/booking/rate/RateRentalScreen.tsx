@@ -2,7 +2,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { readRecord } from '@/foundation/callRecord';
 import { translate } from '@/foundation/i18n/translate';
 import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
@@ -79,11 +78,7 @@ export function RateRentalScreen({ navigation, route }: RateRentalScreenProps) {
     const text = rateComment(chips, comment, lang);
     void (async () => {
       try {
-        // Posted only when the answer names the review: a proxy's `{}` or message is not one.
-        readRecord(
-          await bookingApi.review(token, id, text !== '' ? { rating, comment: text } : { rating }),
-          (answer) => fieldsOf(answer.review).rating === rating,
-        );
+        await bookingApi.review(token, id, text !== '' ? { rating, comment: text } : { rating });
         if (!mounted.current) return;
         setPosted(true);
         setBanner({ text: bt(lang, 'thanksReview'), tone: 'olive' });

@@ -36,7 +36,7 @@ import type {
   SponsoredAnswer,
   SponsoredPlacement,
 } from '@/catalogue/ads/adRecords';
-import { handle, handleRecord } from '@/catalogue/ads/handle';
+import { handle } from '@/catalogue/ads/handle';
 import {
   adDevice,
   sponsoredQueryString,
@@ -106,7 +106,7 @@ async function companyRecord(token: string, path: string, request?: CompanyReque
  * so the keeper of lost answers takes it as a write that may have been made.
  */
 async function companyWrite(token: string, path: string, request: CompanyRequest) {
-  return handleRecord(await companyResponse(token, path, request));
+  return readRecord(await companyCall(token, path, request));
 }
 
 // ---------------------------------------------------------------------------

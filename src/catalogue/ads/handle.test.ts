@@ -1,7 +1,8 @@
 import { makeResponse } from '../../../test/fetchDouble';
 import { ApiCallError, isUnreadableSuccess } from '@/foundation/callJson';
 import { failureOutcome } from '@/foundation/writeOutcome';
-import { handle, handleRecord, isTextBodyError, type AdApiError } from '@/catalogue/ads/handle';
+import { handle, isTextBodyError, type AdApiError } from '@/catalogue/ads/handle';
+import { readRecord } from '@/foundation/callRecord';
 
 async function rejectionOf(promise: Promise<unknown>): Promise<AdApiError> {
   try {
@@ -84,7 +85,10 @@ describe('handle', () => {
   });
 });
 
-describe('handleRecord', () => {
+/** A write's answer as the ads read it: `handle`, then one record. */
+const recordOf = async (response: Response) => readRecord(await handle(response));
+
+describe("a write's record", () => {
   const cutOff = () =>
     ({
       ...makeResponse({ status: 200 }),
@@ -92,31 +96,31 @@ describe('handleRecord', () => {
     }) as unknown as Response;
 
   it.each([
-    ['a body cut off while read', cutOff, 200],
-    ['a proxy page', () => makeResponse({ status: 200, text: '<html>Sign in</html>' }), 200],
-    ['no body', () => makeResponse({ status: 204 }), 204],
-    ['a list', () => makeResponse({ status: 201, body: [{ id: 'c1' }] }), 201],
-    ['JSON null', () => makeResponse({ status: 200, text: 'null' }), 200],
-  ])('a success with %s is the unreadable answer of its status', async (_name, answer, status) => {
-    const error = await rejectionOf(handleRecord(answer()));
+    ['a body cut off while read', cutOff],
+    ['a proxy page', () => makeResponse({ status: 200, text: '<html>Sign in</html>' })],
+    ['no body', () => makeResponse({ status: 204 })],
+    ['a list', () => makeResponse({ status: 201, body: [{ id: 'c1' }] })],
+    ['JSON null', () => makeResponse({ status: 200, text: 'null' })],
+  ])('a success with %s is the unreadable answer', async (_name, answer) => {
+    const error = await rejectionOf(recordOf(answer()));
     expect(error).toBeInstanceOf(ApiCallError);
-    expect(error).toMatchObject({ message: 'Unexpected response', status });
+    expect(error).toMatchObject({ message: 'Unexpected response' });
     expect(isUnreadableSuccess(error)).toBe(true);
     expect(failureOutcome(error)).toBe('unknown');
   });
 
   it('a JSON record resolves; a refusal rejects as the ads error, not as unreadable', async () => {
-    await expect(handleRecord(makeResponse({ status: 201, body: { id: 'c1' } }))).resolves.toEqual({
+    await expect(recordOf(makeResponse({ status: 201, body: { id: 'c1' } }))).resolves.toEqual({
       id: 'c1',
     });
     const refusal = await rejectionOf(
-      handleRecord(makeResponse({ status: 402, body: { code: 'INSUFFICIENT_FUNDS' } })),
+      recordOf(makeResponse({ status: 402, body: { code: 'INSUFFICIENT_FUNDS' } })),
     );
     expect(refusal).toMatchObject({ code: 'INSUFFICIENT_FUNDS', status: 402 });
     expect(isUnreadableSuccess(refusal)).toBe(false);
     expect(failureOutcome(refusal)).toBe('refused');
     // A gateway's page in place of a refusal keeps its text for the ads' error texts.
-    const page = await rejectionOf(handleRecord(makeResponse({ status: 502, text: '<html/>' })));
+    const page = await rejectionOf(recordOf(makeResponse({ status: 502, text: '<html/>' })));
     expect(page).toMatchObject({ message: '<html/>', status: 502, body: { message: '<html/>' } });
     expect(isTextBodyError(page)).toBe(true);
   });

@@ -3,7 +3,7 @@
  * body it cannot read is the app's one unreadable-answer failure, never an empty record; a
  * failure status becomes an `AdApiError`, its body read leniently for the message.
  */
-import { readText, successBody, unreadableAnswer } from '@/foundation/callJson';
+import { readText, successBody } from '@/foundation/callJson';
 import { isRecord } from '@/foundation/isRecord';
 
 /** The error of a non-2xx advertising answer. */
@@ -66,14 +66,4 @@ async function failureBody(response: Response): Promise<[unknown, boolean]> {
   } catch {
     return [{ message: text }, true];
   }
-}
-
-/**
- * The answer's record, read strictly: as `handle`, and a JSON list is no record either: it
- * throws `unreadableAnswer` too.
- */
-export async function handleRecord(response: Response): Promise<Record<string, unknown>> {
-  const body = await handle(response);
-  if (isRecord(body)) return body;
-  throw unreadableAnswer(Number(response.status));
 }

@@ -138,7 +138,7 @@ export function AddVehicleScreen({ navigation, route }: AddVehicleScreenProps) {
   const [finished, setFinished] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const deleteInFlight = useRef(false);
-  const deleteUnsure = useRef(false);
+  const deleteUnsure = useRef<true | null>(null);
   const [uploadingPhotos, setUploadingPhotos] = useState(false);
   const [uploadingVideos, setUploadingVideos] = useState(false);
   const [refreshCount, setRefreshCount] = useState(0);

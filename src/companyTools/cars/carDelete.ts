@@ -11,6 +11,7 @@ import { apiErrorStatus } from '@/accounts/api/ApiError';
 import { authApi } from '@/accounts/api/authApi';
 import { isUnreadableSuccess } from '@/foundation/callJson';
 import { translate } from '@/foundation/i18n/translate';
+import { lookBeforeSending, type UnsureTry } from '@/foundation/readBack';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { type CarReads, carIsGone } from '@/companyTools/cars/carReadBack';
 import { CAR_LEAVE_TEXTS as T } from '@/companyTools/cars/carLeaveTexts';
@@ -26,7 +27,7 @@ export interface CarDeleteContext {
   /** Held by the editor beside its visible flag. */
   inFlight: { current: boolean };
   /** Held by the editor: a deletion went out whose outcome is not known. */
-  unsure: { current: boolean };
+  unsure: UnsureTry<true>;
   isSaving: () => boolean;
   setDeleting: (on: boolean) => void;
   setFinished: () => void;
@@ -53,7 +54,7 @@ function editorCarReads(token: string, ctx: CarDeleteContext): CarReads {
 
 function showDeleted(ctx: CarDeleteContext): void {
   const l = ctx.lang;
-  ctx.unsure.current = false;
+  ctx.unsure.current = null;
   ctx.setFinished();
   Alert.alert(T.deletedTitle[l], T.deletedBody[l], [{ text: T.ok[l], onPress: ctx.goBack }], {
     cancelable: false,
@@ -75,8 +76,18 @@ export async function runCarDelete(ctx: CarDeleteContext): Promise<void> {
   ctx.setDeleting(true);
   const reads = editorCarReads(token, ctx);
   try {
-    if (ctx.unsure.current && (await carIsGone(vehicleId, reads)) === true) {
+    const earlier = await lookBeforeSending(ctx.unsure, async () => {
+      const gone = await carIsGone(vehicleId, reads);
+      if (gone === null) throw new Error('The car cannot be read');
+      return gone ? true : null;
+    });
+    if (earlier.kind === 'found') {
       showDeleted(ctx);
+      return;
+    }
+    if (earlier.kind === 'unknown') {
+      // Whether the last deletion went through cannot be told yet: nothing is sent.
+      showNotConfirmed(ctx);
       return;
     }
     let failure: unknown = null;

@@ -15,6 +15,7 @@ import { joinIsolated } from '@/foundation/text';
 import { Text } from '@/foundation/theme/Text';
 import { fieldsOf } from '@/booking/api/recordFields';
 import { translate } from '@/foundation/i18n/translate';
+import { lookBeforeSending } from '@/foundation/readBack';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
 import { Banner } from '@/booking/kit/Banner';
@@ -87,7 +88,7 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
   const [method, setMethod] = useState<PickupMethod | null>(null);
   const working = useRef(false);
   /** A completion went out whose outcome is not known: the booking is read before the next. */
-  const unsure = useRef(false);
+  const unsure = useRef<true | null>(null);
   const pad = useRef<SignaturePadHandle>(null);
   const scroller = useRef<ScrollView>(null);
 
@@ -134,27 +135,36 @@ export function VendorHandoverScreen({ navigation, route }: VendorHandoverScreen
         setError(bt(lang, 'v_signHere'));
         return;
       }
-      /** Whether the booking shows the handover done; then the done view follows. */
-      const carriedOut = async () => {
-        const carried = await handoverCarriedOut(who, id);
-        if (carried) {
-          unsure.current = false;
-          setPayout(carried.payout);
-          setStep('done');
-        }
-        return carried !== null;
+      const showCarried = (carried: { payout: HandoverPayout | null }) => {
+        unsure.current = null;
+        setPayout(carried.payout);
+        setStep('done');
       };
-      if (unsure.current && (await carriedOut())) return;
+      const earlier = await lookBeforeSending(unsure, () => handoverCarriedOut(who, id));
+      if (earlier.kind === 'found') {
+        showCarried(earlier.found);
+        return;
+      }
+      if (earlier.kind === 'unknown') {
+        // Whether the last completion went through cannot be told yet: nothing is sent.
+        setError(translate(lang, 'common.notConfirmed') ?? errorText(null, lang));
+        return;
+      }
       const body = handoverCompleteBody({ fuel, odometer, signature, signer, pickupMode, method });
       try {
         const answer = await vendorBookingApi.completeHandover(who, id, { ...body });
-        unsure.current = false;
+        unsure.current = null;
         setPayout((fieldsOf(answer).payout as HandoverPayout | undefined) ?? null);
         setStep('done');
       } catch (failure) {
         if (outcomeUnknown(failure)) {
-          // No definite answer: the handover may be done; the booking tells.
-          if (await carriedOut()) return;
+          // No definite answer: the handover may be done; the booking tells, and while it
+          // cannot, the next press looks again before it sends.
+          const carried = await handoverCarriedOut(who, id).catch(() => null);
+          if (carried) {
+            showCarried(carried);
+            return;
+          }
           unsure.current = true;
         }
         const reason = errorCode(failure);

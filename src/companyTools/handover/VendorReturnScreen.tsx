@@ -11,6 +11,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { translate } from '@/foundation/i18n/translate';
+import { unreadableAnswer } from '@/foundation/callJson';
+import { lookBeforeSending } from '@/foundation/readBack';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { Text } from '@/foundation/theme/Text';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
@@ -64,7 +66,7 @@ export function VendorReturnScreen({ navigation, route }: VendorReturnScreenProp
   const [banner, setBanner] = useState<{ text: string; tone: KitTone } | null>(null);
   const saving = useRef(false);
   /** A save went out whose outcome is not known: the booking is read before the next. */
-  const unsure = useRef(false);
+  const unsure = useRef<true | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
@@ -102,18 +104,24 @@ export function VendorReturnScreen({ navigation, route }: VendorReturnScreenProp
     setBanner(null);
     void (async () => {
       try {
-        if (unsure.current && (await returnRecorded(who, id))) {
+        const earlier = await lookBeforeSending(unsure, async () =>
+          (await returnRecorded(who, id)) ? true : null,
+        );
+        if (earlier.kind === 'unknown') throw unreadableAnswer();
+        if (earlier.kind === 'found') {
           if (mounted.current) finish();
           return;
         }
         await vendorBookingApi.recordReturn(who, id, { ...carReturnBody(fuel, odometer, note) });
-        unsure.current = false;
+        unsure.current = null;
         if (mounted.current) finish();
       } catch (error) {
-        // No definite answer: the return may have been recorded; the booking tells.
+        // No definite answer: the return may have been recorded; the booking tells, and while
+        // it cannot, the next press looks again before it sends.
         const unknown = outcomeUnknown(error);
-        const recorded = unknown && (await returnRecorded(who, id));
-        if (unknown && !recorded) unsure.current = true;
+        const recorded = unknown && (await returnRecorded(who, id).catch(() => false));
+        if (recorded) unsure.current = null;
+        else if (unknown) unsure.current = true;
         if (!mounted.current) return;
         if (recorded) finish();
         else

@@ -24,13 +24,10 @@ export function carReturnBody(fuel: number, odometerText: string, note: string):
 
 /**
  * Whether the booking shows the return as recorded: read after a save that failed without a
- * definite answer, which may have been carried out. A failed read counts as not recorded.
+ * definite answer, which may have been carried out, and before the next save. Throws when the
+ * booking cannot be read.
  */
 export async function returnRecorded(who: CompanyCaller, bookingId: string): Promise<boolean> {
-  try {
-    const answer = await vendorBookingApi.get(who, bookingId);
-    return fieldsOf(fieldsOf(answer).booking).status === 'completed';
-  } catch {
-    return false;
-  }
+  const answer = await vendorBookingApi.get(who, bookingId);
+  return fieldsOf(fieldsOf(answer).booking).status === 'completed';
 }

@@ -82,23 +82,19 @@ export function codeCheckText(error: unknown, lang: string): string {
 /**
  * What a completion whose answer was lost did, read from the booking: the handover is done
  * when the booking runs with its pickup handover completed (its payout then comes from the
- * booking); null when it is not, or the booking cannot be read.
+ * booking); null when it is not; throws when the booking cannot be read.
  */
 export async function handoverCarriedOut(
   who: CompanyCaller,
   bookingId: string,
 ): Promise<{ payout: HandoverPayout | null } | null> {
-  try {
-    const answer = await vendorBookingApi.get(who, bookingId);
-    const booking = fieldsOf(fieldsOf(answer).booking);
-    if (booking.status !== 'in_progress' || !pickupHandedOver(fieldsOf(answer).handover)) {
-      return null;
-    }
-    const payout = booking.payout;
-    return {
-      payout: typeof payout === 'object' && payout !== null ? (payout as HandoverPayout) : null,
-    };
-  } catch {
+  const answer = await vendorBookingApi.get(who, bookingId);
+  const booking = fieldsOf(fieldsOf(answer).booking);
+  if (booking.status !== 'in_progress' || !pickupHandedOver(fieldsOf(answer).handover)) {
     return null;
   }
+  const payout = booking.payout;
+  return {
+    payout: typeof payout === 'object' && payout !== null ? (payout as HandoverPayout) : null,
+  };
 }

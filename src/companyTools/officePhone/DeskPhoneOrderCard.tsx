@@ -19,6 +19,7 @@ import { Text } from '@/foundation/theme/Text';
 import { Modal } from '@/services/modal/Modal';
 import { apiErrorCode, isUnreadableSuccess } from '@/foundation/callJson';
 import { translate } from '@/foundation/i18n/translate';
+import { lookBeforeSending } from '@/foundation/readBack';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import type { ColorPalette } from '@/foundation/theme/tokens';
 import { BrandColors, Radius, Space, Zuv, zuvFont } from '@/foundation/theme/tokens';
@@ -31,7 +32,6 @@ import {
   orderDeskPhone,
   type DeskCurrency,
   type DeskPhoneModel,
-  type DeskPhoneOrder,
   type DeskPhoneOrderBody,
   type DeskPhoneState,
 } from '@/companyTools/officePhone/deskPhone';
@@ -47,6 +47,13 @@ export interface DeskPhoneOrderCardProps {
   language: string;
   isRTL: boolean;
   palette: ColorPalette;
+}
+
+/** An order of this phone and currency that went out unconfirmed; `known`, the requests before it. */
+interface UnsureOrder {
+  key: string;
+  currency: DeskCurrency;
+  known: string[];
 }
 
 interface OrderForm {
@@ -127,8 +134,7 @@ export function DeskPhoneOrderCard({
   const [submitting, setSubmitting] = useState(false);
   // Taken at once: a second tap before the next render must not place a second paid order.
   const submittingRef = useRef(false);
-  /** An order of this phone and currency went out unconfirmed; `known`, the requests before it. */
-  const unsure = useRef<{ key: string; currency: DeskCurrency; known: string[] } | null>(null);
+  const unsure = useRef<UnsureOrder | null>(null);
   const [form, setForm] = useState<OrderForm>(EMPTY_FORM);
   const serial = useRef(0);
   const mounted = useRef(true);
@@ -177,33 +183,34 @@ export function DeskPhoneOrderCard({
     }
     submittingRef.current = true;
     setSubmitting(true);
-    const earlier = unsure.current;
-    const again = earlier?.key === chosen.key && earlier.currency === currency ? earlier : null;
+    const same = (earlier: UnsureOrder) =>
+      earlier.key === chosen.key && earlier.currency === currency;
+    const again = unsure.current !== null && same(unsure.current) ? unsure.current : null;
     const known = again?.known ?? (state?.orders ?? []).map((order) => order.id);
     const body = orderBody(chosen, currency, form);
     try {
-      if (again) {
-        // The last order of this phone may stand: the requests tell before a second goes out,
-        // and while they cannot be read nothing is sent.
-        let found: DeskPhoneOrder | undefined;
-        try {
-          found = (await lookDeskOrders(token, sellerId)).find(
+      // The last order of this phone may stand: the requests tell before a second goes out,
+      // and while they cannot be read nothing is sent.
+      const earlier = await lookBeforeSending(
+        unsure,
+        async (asked) =>
+          (await lookDeskOrders(token, sellerId)).find(
             (order) =>
-              !known.includes(order.id) &&
+              !asked.known.includes(order.id) &&
               order.kind === 'purchase' &&
               order.model === chosen.model &&
               order.currency === currency,
-          );
-        } catch {
-          if (mounted.current) notConfirmed();
-          return;
-        }
-        if (!mounted.current) return;
-        if (found) {
-          unsure.current = null;
-          await placed(found.pay_url);
-          return;
-        }
+          ) ?? null,
+        same,
+      );
+      if (!mounted.current) return;
+      if (earlier.kind === 'unknown') {
+        notConfirmed();
+        return;
+      }
+      if (earlier.kind === 'found') {
+        await placed(earlier.found.pay_url);
+        return;
       }
       const { payUrl } = await orderDeskPhone(token, sellerId, body);
       unsure.current = null;

@@ -21,7 +21,7 @@ import {
 import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
-import { apiErrorCode, unreadableAnswer } from '@/foundation/callJson';
+import { apiErrorCode } from '@/foundation/callJson';
 import { pollPeriod } from '@/foundation/pollPeriod';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
@@ -29,6 +29,8 @@ import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { BrandColors, Colors, Radius, Space, zuvFont } from '@/foundation/theme/tokens';
 import { isRouteBuilt } from '@/services/navigation/builtRoutes';
 import { DeskPhoneOrderCard } from '@/companyTools/officePhone/DeskPhoneOrderCard';
+import { logOfficeFailure } from '@/companyTools/officePhone/officePhoneLog';
+import { useOfficeDeviceAdd } from '@/companyTools/officePhone/useOfficeDeviceAdd';
 import {
   AddDeviceModal,
   CredentialsModal,
@@ -36,15 +38,12 @@ import {
 } from '@/companyTools/officePhone/OfficePhoneSheets';
 import {
   RING_MODES,
-  addOfficeDevice,
   deleteOfficeDevice,
-  findAddedDevice,
   getOfficePhone,
   prettyMac,
   resetOfficeDevicePassword,
   saveOfficePhoneSettings,
   testOfficeDevice,
-  type NewOfficeDevice,
   type OfficeDevice,
   type OfficeDeviceTestResult,
   type OfficePhoneContext,
@@ -85,18 +84,6 @@ export interface VendorOfficePhoneScreenProps {
   route?: { params?: { scope?: unknown } };
 }
 
-/**
- * Logs a failed request without anything a response may carry beyond its status and code:
- * the error reporter forwards console errors, and an answer may hold SIP settings.
- */
-function logFailure(what: string, error: unknown): void {
-  const status =
-    typeof (error as { status?: unknown })?.status === 'number'
-      ? (error as { status: number }).status
-      : 0;
-  console.warn(`[office-phone] ${what} failed`, status, apiErrorCode(error));
-}
-
 export function VendorOfficePhoneScreen({ navigation, route }: VendorOfficePhoneScreenProps) {
   const { token, user } = useAuth();
   const { language, isRTL } = usePreferences();
@@ -119,8 +106,6 @@ export function VendorOfficePhoneScreen({ navigation, route }: VendorOfficePhone
   const busyRef = useRef(false);
   const savingRef = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  /** An add that went out unconfirmed: what it asked, and the devices linked before it. */
-  const unsureAdd = useRef<{ asked: NewOfficeDevice; known: string[] } | null>(null);
 
   const context: OfficePhoneContext = { scope, token: token ?? '', sellerId };
   const contextRef = useRef(context);
@@ -152,7 +137,7 @@ export function VendorOfficePhoneScreen({ navigation, route }: VendorOfficePhone
       setFailed(false);
     } catch (error) {
       if (!mounted.current || mine !== serial.current) return;
-      logFailure('load', error);
+      logOfficeFailure('load', error);
       setFailed(true);
     }
   }, [scope, token, sellerId]);
@@ -183,7 +168,7 @@ export function VendorOfficePhoneScreen({ navigation, route }: VendorOfficePhone
       const next = await saveOfficePhoneSettings(contextRef.current, change);
       if (mounted.current) applyState(next);
     } catch (error) {
-      logFailure('settings', error);
+      logOfficeFailure('settings', error);
       if (!mounted.current) return;
       Alert.alert(say('title'), officeErrorText(language, error));
       // Not known to be held: the line read again shows the mode it keeps, to choose again.
@@ -230,7 +215,7 @@ export function VendorOfficePhoneScreen({ navigation, route }: VendorOfficePhone
       Alert.alert(deviceTitle(device), say(TEST_TEXTS[result]));
       hold = result === 'ringing' || result === 'sent';
     } catch (error) {
-      logFailure('test', error);
+      logOfficeFailure('test', error);
       if (mounted.current)
         Alert.alert(
           say('title'),
@@ -251,7 +236,7 @@ export function VendorOfficePhoneScreen({ navigation, route }: VendorOfficePhone
       const next = await resetOfficeDevicePassword(contextRef.current, device.id);
       if (mounted.current) setCreds(next);
     } catch (error) {
-      logFailure('new password', error);
+      logOfficeFailure('new password', error);
       if (mounted.current) Alert.alert(say('title'), officeErrorText(language, error));
     } finally {
       release();
@@ -273,7 +258,7 @@ export function VendorOfficePhoneScreen({ navigation, route }: VendorOfficePhone
               if (mounted.current) applyState(next);
             })
             .catch((error) => {
-              logFailure('removal', error);
+              logOfficeFailure('removal', error);
               if (!mounted.current) return;
               // Not known to be gone: the line read again shows whether the phone is still
               // linked, and its Remove sends the same removal again.
@@ -286,60 +271,16 @@ export function VendorOfficePhoneScreen({ navigation, route }: VendorOfficePhone
     ]);
   };
 
-  /** A device that was shown added but whose settings went with a lost answer: new ones. */
-  const showFound = async (device: OfficeDevice) => {
-    setAdding(false);
-    void load();
-    // A phone added by MAC fetches its own settings; no one saw the lost ones of the others.
-    if (device.mac !== null) return;
-    try {
-      const fresh = await resetOfficeDevicePassword(contextRef.current, device.id);
-      if (mounted.current) setCreds(fresh);
-    } catch (error) {
-      logFailure('new password', error);
-      if (mounted.current) Alert.alert(deviceTitle(device), officeErrorText(language, error));
-    }
-  };
-
-  const add = async (device: NewOfficeDevice) => {
-    const context = contextRef.current;
-    const earlier = unsureAdd.current;
-    const again =
-      earlier !== null && JSON.stringify(earlier.asked) === JSON.stringify(device) ? earlier : null;
-    const known = again?.known ?? (state?.devices ?? []).map((linked) => linked.id);
-    if (again) {
-      // The last add of this device may stand: the line tells before a second goes out, and
-      // while it cannot be read nothing is sent.
-      let found: OfficeDevice | null;
-      try {
-        found = await findAddedDevice(context, device, known);
-      } catch (error) {
-        logFailure('look', error);
-        throw unreadableAnswer();
-      }
-      if (found) {
-        unsureAdd.current = null;
-        if (mounted.current) await showFound(found);
-        return;
-      }
-    }
-    let answer: Awaited<ReturnType<typeof addOfficeDevice>>;
-    try {
-      answer = await addOfficeDevice(context, device);
-    } catch (error) {
-      // Added or not is not known: the sheet keeps what was typed, and the next Save looks.
-      if (outcomeUnknown(error)) {
-        unsureAdd.current = { asked: device, known };
-        void load();
-      }
-      throw error;
-    }
-    unsureAdd.current = null;
-    if (!mounted.current) return;
-    setAdding(false);
-    if (!('mac' in device)) setCreds(answer.credentials);
-    void load();
-  };
+  const add = useOfficeDeviceAdd({
+    context: () => contextRef.current,
+    shownIds: () => (state?.devices ?? []).map((linked) => linked.id),
+    reload: () => void load(),
+    mounted,
+    language,
+    deviceTitle,
+    onDone: () => setAdding(false),
+    onCredentials: setCreds,
+  });
 
   const align = { textAlign: isRTL ? 'right' : 'left' } as const;
   const dir = isRTL ? styles.reverse : null;

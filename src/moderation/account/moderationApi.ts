@@ -3,6 +3,7 @@
  * reads, changes and appeal decisions. None of them throws: each gives a state, a list, a
  * flag or a result record with `ok` and a `code`.
  */
+import { NOT_CONFIRMED_CODE } from '@/foundation/writeOutcome';
 import { ApiCallError, callJson, isUnreadableSuccess } from '@/foundation/callJson';
 import { callRecord, readRecord, strictList } from '@/foundation/callRecord';
 import { pathSegment } from '@/foundation/endpoints';
@@ -13,7 +14,6 @@ import {
   ACTIVE,
   APPEAL_MAX,
   APPEAL_MIN,
-  APPEAL_NOT_CONFIRMED,
   MODERATION_STATES,
   REPLY_MAX,
   moderateBody,
@@ -105,7 +105,7 @@ export async function sendAppeal(
     );
     return { ok: true };
   } catch (error) {
-    return isUnreadableSuccess(error) ? { ok: false, code: APPEAL_NOT_CONFIRMED } : failed(error);
+    return isUnreadableSuccess(error) ? { ok: false, code: NOT_CONFIRMED_CODE } : failed(error);
   }
 }
 
@@ -244,7 +244,7 @@ export async function moderateAccount(
     );
     return { ok: true, state };
   } catch (error) {
-    return isUnreadableSuccess(error) ? { ok: false, code: APPEAL_NOT_CONFIRMED } : failed(error);
+    return isUnreadableSuccess(error) ? { ok: false, code: NOT_CONFIRMED_CODE } : failed(error);
   }
 }
 
@@ -292,6 +292,6 @@ export async function decideAppeal(
     );
     return { ok: true };
   } catch (error) {
-    return isUnreadableSuccess(error) ? { ok: false, code: APPEAL_NOT_CONFIRMED } : failed(error);
+    return isUnreadableSuccess(error) ? { ok: false, code: NOT_CONFIRMED_CODE } : failed(error);
   }
 }

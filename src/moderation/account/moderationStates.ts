@@ -25,8 +25,6 @@ export type SuspensionDuration = (typeof DURATIONS)[number];
 
 export const APPEAL_MIN = 10;
 export const APPEAL_MAX = 1000;
-/** The code of an appeal whose answer named nothing and whose state read afterwards shows none open. */
-export const APPEAL_NOT_CONFIRMED = 'not_confirmed';
 export const REASON_MIN = 3;
 export const REASON_MAX = 500;
 export const NOTE_MAX = 2000;

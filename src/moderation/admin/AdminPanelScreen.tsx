@@ -1,3 +1,4 @@
+import { NOT_CONFIRMED_CODE } from '@/foundation/writeOutcome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -23,7 +24,6 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import { decideAppeal, listModerated, listOpenAppeals } from '@/moderation/account/moderationApi';
 import {
-  APPEAL_NOT_CONFIRMED,
   type AccountType,
   type ModeratedAccount,
   type OpenAppeal,
@@ -207,7 +207,7 @@ export function AdminPanelScreen({ navigation }: AdminPanelScreenProps) {
     const result = await decideAppeal(token, sellerId, appealId, decision, replies[appealId]);
     if (!mounted.current) return;
     if (result.ok) void load();
-    else if (result.code === APPEAL_NOT_CONFIRMED) {
+    else if (result.code === NOT_CONFIRMED_CODE) {
       // The appeal stays listed, its reply kept; Retry sends the same decision again.
       offerRetry(
         (key) => translate(language, key),

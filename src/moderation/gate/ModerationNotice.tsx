@@ -1,3 +1,4 @@
+import { NOT_CONFIRMED_CODE } from '@/foundation/writeOutcome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -20,7 +21,6 @@ import { formatWhen } from '@/moderation/account/formatWhen';
 import {
   APPEAL_MAX,
   APPEAL_MIN,
-  APPEAL_NOT_CONFIRMED,
   type ModerationResult,
   type ModerationState,
 } from '@/moderation/account/moderationStates';
@@ -109,7 +109,7 @@ export function ModerationNotice({
     // Not confirmed: the form keeps the text, and sending it again is answered "appeal_open"
     // when the first one reached the backend.
     const unconfirmed =
-      result.code === APPEAL_NOT_CONFIRMED ? translate(language, 'common.notConfirmed') : undefined;
+      result.code === NOT_CONFIRMED_CODE ? translate(language, 'common.notConfirmed') : undefined;
     setInfo(unconfirmed ?? say(appealErrorKey(result.code), { n: APPEAL_MIN }));
   };
 

@@ -1,3 +1,4 @@
+import { NOT_CONFIRMED_CODE } from '@/foundation/writeOutcome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -22,7 +23,6 @@ import { translate } from '@/foundation/i18n/translate';
 import { getAccountModeration, moderateAccount } from '@/moderation/account/moderationApi';
 import {
   ACTIONS,
-  APPEAL_NOT_CONFIRMED,
   DURATIONS,
   NOTE_MAX,
   REASON_MAX,
@@ -200,7 +200,7 @@ export function ModerateSheet({
       return;
     }
     // Not confirmed: what was typed stays, and applying again sends the same.
-    if (result.code === APPEAL_NOT_CONFIRMED)
+    if (result.code === NOT_CONFIRMED_CODE)
       setMessage(translate(language, 'common.notConfirmed') ?? '');
     else if (result.code === 'network') setMessage(say('errNetwork'));
     else if (result.code === 'busy') setMessage(say('errBusy'));

@@ -4,7 +4,6 @@
  * names. The follow operations here are people's, apart from the companies' own.
  */
 import {
-  NOT_CONFIRMED,
   type UsernameCheck,
   failureCode,
   failureNextAt,
@@ -23,7 +22,7 @@ import { readRecord, strictList } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
 import { shownByRead } from '@/foundation/readBack';
 import { isAccountToken } from '@/foundation/tokens';
-import { failureOutcome } from '@/foundation/writeOutcome';
+import { failureOutcome, NOT_CONFIRMED_CODE } from '@/foundation/writeOutcome';
 import { namesReport } from '@/moderation/report/reportsApi';
 import {
   type BlockedPerson,
@@ -110,7 +109,7 @@ async function ask(path: string, token: string | null, options: CallJsonOptions 
 
 const notConfirmed = (): ProfileFailure => ({
   ok: false,
-  code: NOT_CONFIRMED,
+  code: NOT_CONFIRMED_CODE,
   nextAt: null,
   field: null,
 });
@@ -123,7 +122,7 @@ function personPath(username: string, rest = ''): string {
 /**
  * A write that answers the profile: it counts only when its answer's `profile` is one. A success
  * that names none (a proxy's `{}` or page, an empty body) is read back from the profile, where
- * `held` can tell that the profile holds what was sent; else it is `NOT_CONFIRMED`.
+ * `held` can tell that the profile holds what was sent; else it is `NOT_CONFIRMED_CODE`.
  */
 async function profileWrite(
   path: string,
@@ -211,7 +210,7 @@ export function checkMyUsername(token: string | null, input: unknown): Promise<U
 /**
  * Sets the username. It counts only when the answer's profile holds the name; an answer that
  * does not, or none, is read back from the profile: held there, it counts; else an unreadable
- * answer is `NOT_CONFIRMED` and a lost one its failure.
+ * answer is `NOT_CONFIRMED_CODE` and a lost one its failure.
  */
 export async function setMyUsername(
   token: string | null,
@@ -228,7 +227,7 @@ export async function setMyUsername(
     const held = await getMyProfile(token);
     if (held?.username === name) return { ok: true, profile: held };
     return isUnreadableSuccess(error)
-      ? { ok: false, code: NOT_CONFIRMED, nextAt: null, field: null }
+      ? { ok: false, code: NOT_CONFIRMED_CODE, nextAt: null, field: null }
       : fail(error);
   }
 }
@@ -363,7 +362,6 @@ export function unfollow(token: string | null, username: string) {
 }
 
 /** The code of a write whose answer named nothing and whose read afterwards did not show it. */
-export { NOT_CONFIRMED };
 
 /**
  * Blocks the person, or lifts the block. Its answer names nothing, so it is done only once the

@@ -1,3 +1,4 @@
+import { NOT_CONFIRMED_CODE } from '@/foundation/writeOutcome';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
@@ -6,7 +7,6 @@ import { isAccountToken } from '@/foundation/tokens';
 import { offerRetry } from '@/moderation/safety/safetyDialogs';
 import { photoPicker } from '@/platform/imagePicker';
 import {
-  NOT_CONFIRMED,
   type ProfileFields,
   getMyProfile,
   myBlockedPeople,
@@ -141,7 +141,7 @@ export function useProfileEditor(
         onSaved();
         return;
       }
-      if (answer.code === NOT_CONFIRMED) {
+      if (answer.code === NOT_CONFIRMED_CODE) {
         offerRetry(t, () => void attempt());
         return;
       }
@@ -185,7 +185,7 @@ export function useProfileEditor(
         setPhotoBusy(false);
         if (answer.ok) {
           if (answer.profile) setProfile(answer.profile);
-        } else if (answer.code === NOT_CONFIRMED) {
+        } else if (answer.code === NOT_CONFIRMED_CODE) {
           offerRetry(t, () => void upload());
         } else {
           Alert.alert(profileErrorText(tx, answer.code));
@@ -205,7 +205,7 @@ export function useProfileEditor(
       if (!mounted.current) return;
       setPhotoBusy(false);
       if (answer.ok && answer.profile) setProfile(answer.profile);
-      else if (!answer.ok && answer.code === NOT_CONFIRMED) offerRetry(t, () => void remove());
+      else if (!answer.ok && answer.code === NOT_CONFIRMED_CODE) offerRetry(t, () => void remove());
     };
     void remove();
   }, [t, token]);
@@ -217,7 +217,7 @@ export function useProfileEditor(
         const answer = await unblockRef(token, ref);
         if (!mounted.current) return;
         if (answer.ok) setBlocked((rows) => rows.filter((row) => row.ref !== ref));
-        else if (answer.code === NOT_CONFIRMED) offerRetry(t, () => void attempt());
+        else if (answer.code === NOT_CONFIRMED_CODE) offerRetry(t, () => void attempt());
       };
       void attempt();
     },

@@ -1,9 +1,10 @@
+import { NOT_CONFIRMED_CODE } from '@/foundation/writeOutcome';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { offerRetry } from '@/moderation/safety/safetyDialogs';
-import { NOT_CONFIRMED, saveCollection } from '@/social/people/peopleApi';
+import { saveCollection } from '@/social/people/peopleApi';
 import type { MyProfile } from '@/social/people/peopleRecords';
 import { type ProfileTx, profileErrorText } from '@/social/people/userProfileText';
 
@@ -87,7 +88,7 @@ export function useWishList({
           setBusy(false);
           if (answer.ok) {
             if (answer.profile) setProfile(answer.profile);
-          } else if (answer.code === NOT_CONFIRMED) {
+          } else if (answer.code === NOT_CONFIRMED_CODE) {
             // The switch keeps the backend's last known value; Retry sends the same list again.
             offerRetry(t, attempt);
           } else {

@@ -1,3 +1,4 @@
+import { NOT_CONFIRMED_CODE } from '@/foundation/writeOutcome';
 import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
@@ -5,13 +6,7 @@ import { translate } from '@/foundation/i18n/translate';
 import { isAccountToken } from '@/foundation/tokens';
 import { offerRetry } from '@/moderation/safety/safetyDialogs';
 import { moderationErrorText } from '@/moderation/texts/moderationTexts';
-import {
-  NOT_CONFIRMED,
-  follow,
-  reportProfile,
-  setBlocked,
-  unfollow,
-} from '@/social/people/peopleApi';
+import { follow, reportProfile, setBlocked, unfollow } from '@/social/people/peopleApi';
 import type { PeopleReportReason, PublicProfile } from '@/social/people/peopleRecords';
 import { type ProfileTx, profileErrorText } from '@/social/people/userProfileText';
 
@@ -30,7 +25,7 @@ export interface ProfileActionsInput {
  * else the people texts'.
  */
 export function profileActionError(tx: ProfileTx, language: string, code: string): string {
-  if (code === NOT_CONFIRMED) return translate(language, 'common.notConfirmed') ?? '';
+  if (code === NOT_CONFIRMED_CODE) return translate(language, 'common.notConfirmed') ?? '';
   return moderationErrorText(language, code) ?? profileErrorText(tx, code);
 }
 
@@ -110,7 +105,7 @@ export function useProfileActions({
           const attempt = async (): Promise<void> => {
             const answer = await setBlocked(token, name, true);
             if (answer.ok) Alert.alert(tx('blockedDone', { name }));
-            else if (answer.code === NOT_CONFIRMED) {
+            else if (answer.code === NOT_CONFIRMED_CODE) {
               offerRetry(
                 (key) => translate(language, key),
                 () => void attempt(),
@@ -145,7 +140,7 @@ export function useProfileActions({
       // A refused report keeps what was typed, so sending again needs no retyping; one not
       // confirmed offers a Retry that sends the same report again.
       if (answer.ok) setDetails('');
-      if (!answer.ok && answer.code === NOT_CONFIRMED) {
+      if (!answer.ok && answer.code === NOT_CONFIRMED_CODE) {
         offerRetry(
           (key) => translate(language, key),
           () => void attempt(),
