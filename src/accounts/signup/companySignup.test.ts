@@ -32,23 +32,23 @@ describe('a registration whose answer is lost, by what the account found holds',
     id: 'sel_1',
     name: 'Dune Drive',
     trade_license_number: 'CN-77',
+    trade_license_url: 'https://files.example/lic.png',
     ...changes,
   });
+  const holding = (changes: Record<string, unknown>) => async () => record(changes);
 
   it.each<[string, string, () => Promise<unknown>]>([
-    ['an account with the name and licence sent', 'made', async () => record({})],
-    ['an account with them in blanks', 'made', async () => record({ name: ' Dune Drive ' })],
-    ['an account with another name', 'taken', async () => record({ name: 'Dune Drive Rentals' })],
+    ['an account with the name and licence sent', 'made', holding({})],
+    ['an account with them in blanks', 'made', holding({ name: ' Dune Drive ' })],
+    ['an account that gives no licence number', 'made', holding({ trade_license_number: null })],
+    ['an account with another name', 'taken', holding({ name: 'Dune Drive Rentals' })],
+    ['an account with another licence number', 'taken', holding({ trade_license_number: 'CN-78' })],
     [
-      'an account with another licence',
+      'an account with another licence document',
       'taken',
-      async () => record({ trade_license_number: 'CN-78' }),
+      holding({ trade_license_url: '/static/companies/licences/licence.png' }),
     ],
-    [
-      'an account with no licence',
-      'taken',
-      async () => record({ trade_license_number: undefined }),
-    ],
+    ['an account with no licence document', 'taken', holding({ trade_license_url: undefined })],
     ['no account', 'unsure', async () => null],
     ['nothing readable', 'unsure', async () => Promise.reject(unreadableAnswer())],
   ])('found: %s, told %s', async (_case, kind, found) => {
@@ -59,7 +59,12 @@ describe('a registration whose answer is lost, by what the account found holds',
 });
 
 describe('a press after an unsure try', () => {
-  const held = async () => ({ id: 'sel_1', name: 'Dune Drive', trade_license_number: 'CN-77' });
+  const held = async () => ({
+    id: 'sel_1',
+    name: 'Dune Drive',
+    trade_license_number: 'CN-77',
+    trade_license_url: SENT.trade_license_url,
+  });
 
   it('of the same form, with a handle made anew: the earlier account, nothing sent', async () => {
     look.mockImplementation(held);

@@ -2,7 +2,7 @@
  * The company sign-up sent so that an answer lost on the way never makes a second account, and
  * never passes off another account as the one made: the account counts as made when the answer
  * names it, or when a company sign-in with what was sent reaches an account that holds what was
- * sent (its company name and trade licence). Otherwise the sign-up is not confirmed, and the
+ * sent (its company name and trade licence document). Otherwise the sign-up is not confirmed, and the
  * next try looks for the account of the unsure one before it sends anything.
  */
 import { failureOutcome } from '@/foundation/writeOutcome';
@@ -28,10 +28,19 @@ const made = (sent: RegistrationBody): SignupResult => ({
 
 type Found = 'this' | 'another' | 'none';
 
-/** Whether the company record holds what the sign-up sent. */
+/**
+ * Whether the company record holds what the sign-up sent: its company name and its trade
+ * licence, the document (whose address is this upload's own) and the number where the record
+ * gives one.
+ */
 function holdsWhatWasSent(record: Record<string, unknown>, sent: RegistrationBody): boolean {
   const held = (member: string) => asText(record[member]).trim();
-  return held('name') === sent.name && held('trade_license_number') === sent.trade_license_number;
+  const number = held('trade_license_number');
+  return (
+    held('name') === sent.name &&
+    held('trade_license_url') === sent.trade_license_url.trim() &&
+    (number === '' || number === sent.trade_license_number)
+  );
 }
 
 /**
