@@ -6,7 +6,7 @@
  * And a sign-up whose answer was lost after the account was made: a sign-in with what was sent
  * finds it, and no second account is made.
  */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { authApi } from '@/accounts/api/authApi';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
@@ -18,10 +18,12 @@ import { getMyShortLink } from '@/accounts/usernames/shortLinkService';
 import { UsernameEditorModal } from '@/accounts/usernames/UsernameEditorModal';
 import { resetUnsavedEdits } from '@/companyTools/profile/unsavedProfileEdits';
 import { VendorCompanyProfileScreen } from '@/companyTools/profile/VendorCompanyProfileScreen';
+import { translate } from '@/foundation/i18n/translate';
+import { isolated } from '@/foundation/text';
 import { appStorage } from '@/platform/storage';
 import { profileEditKey } from '@/profile/edit/profileEditData';
 import { ProfileScreen } from '@/profile/screen/ProfileScreen';
-import { dismissAlerts, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
+import { answerAlert, dismissAlerts, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
 import { launchImageLibraryAsync } from '@/services/mediaPicker/mediaPicker';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import { EditUserProfileScreen } from '@/social/people/editor/EditUserProfileScreen';
@@ -108,7 +110,20 @@ interface HeldCompany {
 const companies = (): HeldCompany[] => backend.store.get('accounts').companies;
 const newAccounts = () => companies().filter((c) => c.email === NEW_COMPANY);
 
-function signup(): Write & { onSuccess: jest.Mock } {
+/** What the owner types: the new company's by default. */
+interface SignupAccount {
+  email: string;
+  password: string;
+  name: string;
+}
+
+const NEW_SIGNUP: SignupAccount = {
+  email: NEW_COMPANY,
+  password: NEW_PASSWORD,
+  name: 'Sand Roads Rentals',
+};
+
+function signup(account: SignupAccount = NEW_SIGNUP): Write & { onSuccess: jest.Mock } {
   // The opener signs the new account in, as the sign-in screen does.
   const onSuccess = jest.fn(async (email: string, password: string) => {
     await authApi.signInEmail(email, password, 'vendor');
@@ -119,8 +134,8 @@ function signup(): Write & { onSuccess: jest.Mock } {
     onSuccess,
     async open() {
       const fields = {
-        email: NEW_COMPANY,
-        name: 'Sand Roads Rentals',
+        email: account.email,
+        name: account.name,
         country: 'ae',
         city_name: 'Dubai',
         phone: '+971501234567',
@@ -135,8 +150,8 @@ function signup(): Write & { onSuccess: jest.Mock } {
       );
       render(<VendorRegisterModal visible onClose={jest.fn()} onSuccess={onSuccess} />);
       await settle();
-      type('signup-password', NEW_PASSWORD);
-      type('signup-confirm', NEW_PASSWORD);
+      type('signup-password', account.password);
+      type('signup-confirm', account.password);
       press('signup-primary');
       await settle(500);
     },
@@ -154,13 +169,17 @@ function signup(): Write & { onSuccess: jest.Mock } {
       expect(valueOf('signup-licence-number')).toBe('CN-4455');
       expect(JSON.parse((await appStorage.getItem(SIGNUP_DRAFT_KEY))!)).toMatchObject({
         step: 2,
-        f: { email: NEW_COMPANY, trade_license_number: 'CN-4455' },
+        f: {
+          email: account.email,
+          trade_license_number: 'CN-4455',
+          trade_license_url: 'http://127.0.0.1/static/signup/licence.png',
+        },
       });
     },
     async toldDone() {
       expect(screen.getByTestId('signup-success')).toHaveTextContent(/Account created!/);
       await settle(2000);
-      expect(onSuccess).toHaveBeenCalledWith(NEW_COMPANY, NEW_PASSWORD);
+      expect(onSuccess).toHaveBeenCalledWith(account.email, account.password);
       await settle();
       // Signed in: the draft has served.
       expect(await appStorage.getItem(SIGNUP_DRAFT_KEY)).toBeNull();
@@ -498,4 +517,115 @@ describe('a sign-up whose answer was lost after the account was made', () => {
     expect(newAccounts()).toHaveLength(1);
     await write.toldDone();
   });
+});
+
+/** The error box's words (its icon left out). */
+const errorText = () =>
+  screen
+    .getByTestId('signup-error')
+    .findAll((node) => typeof node.props.children === 'string')
+    .map((node) => node.props.children as string)
+    .find((words) => !words.startsWith('icon:'));
+
+describe("a sign-up with an existing company's e-mail and password, answered by a proxy", () => {
+  // The seeded company: its sign-in takes what the owner typed, its record holds another name.
+  const EXISTING: SignupAccount = {
+    email: 'company@velmorane.example',
+    password: 'company-pass-1',
+    name: 'Sand Roads Rentals',
+  };
+
+  it.each(PROXY_ANSWERS)(
+    'answered %s: not created, not signed in to the old company, the draft whole',
+    async (_answer, act) => {
+      const write = signup(EXISTING);
+      const before = companies().length;
+      await write.open();
+      const sent = bench.planCreate(write.path, act);
+      const looks = bench.planCreate('/auth/mobile/seller/login', 'pass');
+      await write.press();
+      expect(sent()).toHaveLength(1);
+      // The look signed in to read the account; the account is not this sign-up's.
+      expect(looks()).toHaveLength(1);
+      expect(errorText()).toBe('This email is already registered — please sign in');
+      expect(screen.queryByTestId('signup-success')).toBeNull();
+      await settle(2000);
+      expect(write.onSuccess).not.toHaveBeenCalled();
+      await write.keptDraft();
+      expect(companies()).toHaveLength(before);
+    },
+  );
+});
+
+describe('a sign-up corrected after an unsure try', () => {
+  const MISTYPED: SignupAccount = {
+    email: 'fleet@sandroad.example',
+    password: NEW_PASSWORD,
+    name: 'Sand Road Rentals',
+  };
+  const accountsOf = (email: string) => companies().filter((c) => c.email === email);
+
+  /** Back to the account step, and the e-mail and the company's name typed anew. */
+  async function correct(email: string, name: string) {
+    press('signup-back');
+    press('signup-back');
+    type('signup-email', email);
+    press('signup-primary');
+    type('signup-name', name);
+    press('signup-primary');
+    await settle(500);
+  }
+
+  it.each([
+    ['the e-mail', NEW_COMPANY, MISTYPED.name],
+    ["the company's name", MISTYPED.email, 'Sand Roads Rentals'],
+    ['both', NEW_COMPANY, 'Sand Roads Rentals'],
+  ])(
+    '%s corrected: the earlier account told, the corrections kept, nothing sent over it',
+    async (_what, email, name) => {
+      const write = signup(MISTYPED);
+      await write.open();
+      // The try makes the account and its answer is lost; so is the look after it.
+      const sent = bench.planCreate(write.path, 'lose');
+      bench.planCreate('/auth/mobile/seller/login', { status: 502 });
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await write.press();
+      write.toldNotConfirmed();
+      expect(accountsOf(MISTYPED.email)).toHaveLength(1);
+
+      await correct(email, name);
+      await write.press();
+      const told = {
+        title: translate('en', 'common.earlierSaved'),
+        message: `The account that was created has the email ${isolated(MISTYPED.email)} and the company name ${isolated(MISTYPED.name)}. Sign in to it to go on; nothing else is sent.`,
+        buttons: ['Cancel', 'Sign in to it'],
+      };
+      expect(queuedAlerts()).toEqual([told]);
+      expect(errorText()).toBe(`${told.title}\n${told.message}`);
+      expect(screen.queryByTestId('signup-success')).toBeNull();
+      expect(sent()).toHaveLength(1);
+      expect(valueOf('signup-licence-number')).toBe('CN-4455');
+      await settle(500);
+      expect(JSON.parse((await appStorage.getItem(SIGNUP_DRAFT_KEY))!)).toMatchObject({
+        f: { email, name, trade_license_number: 'CN-4455' },
+      });
+
+      // Not her choice yet: a press again tells the same and sends nothing.
+      act(() => answerAlert('Cancel'));
+      await write.press();
+      expect(queuedAlerts()).toEqual([told]);
+      expect(sent()).toHaveLength(1);
+      expect(write.onSuccess).not.toHaveBeenCalled();
+      expect(accountsOf(NEW_COMPANY)).toHaveLength(0);
+
+      // Her choice: the earlier account, signed in as it is.
+      act(() => answerAlert('Sign in to it'));
+      await settle();
+      expect(screen.getByTestId('signup-success')).toBeTruthy();
+      await settle(2000);
+      expect(write.onSuccess).toHaveBeenCalledWith(MISTYPED.email, MISTYPED.password);
+      expect(sent()).toHaveLength(1);
+      expect(companies().filter((c) => c.email.includes('sandroad'))).toHaveLength(1);
+    },
+  );
 });

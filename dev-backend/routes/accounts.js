@@ -12,6 +12,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const crypto = require('node:crypto');
 const { route } = require('./route');
+const { attachUpload, ownedElsewhere } = require('../uploads');
+const { licenceNotYours } = require('./signup');
 
 const SIGNING_KEY = crypto.randomBytes(32);
 const TOKEN_LIFETIME_S = 24 * 60 * 60;
@@ -375,6 +377,11 @@ const routes = [
         },
       };
     }
+    // A new licence document becomes this company's; another company's is refused.
+    if (ownedElsewhere(store, changes.trade_license_url, company.seller_id)) {
+      return licenceNotYours();
+    }
+    attachUpload(store, changes.trade_license_url, company.seller_id);
     saveProfile(store, company, changes);
     return { body: { seller: sellerOf(store, company) } };
   }),

@@ -8,7 +8,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { route } = require('./route');
-const { findUpload } = require('../uploads');
+const { findUpload, mayRead } = require('../uploads');
+const { currentCompany } = require('./accounts');
 
 const STATIC_ROOT = path.join(__dirname, '..', 'static');
 const FILE_TYPES = {
@@ -278,12 +279,27 @@ function staticFile(decoded) {
   return { body: fs.readFileSync(file), type };
 }
 
-function serveFile(store, decoded) {
+/**
+ * A file by its path below "/static/". A private upload goes only to its company and to staff;
+ * it is never kept by a shared cache.
+ */
+function serveFile({ store, headers }, decoded) {
   const found = decoded ? (findUpload(store, decoded) ?? staticFile(decoded)) : null;
   if (!found) return { status: 404, body: { type: 'not_found', message: 'No such file' } };
+  if (found.private) {
+    const reader = currentCompany(store, headers);
+    if (!mayRead(found, reader)) {
+      return reader
+        ? { status: 403, body: { type: 'forbidden', message: 'Not your document' } }
+        : { status: 401, body: { type: 'unauthorized', message: 'Sign in to see this document' } };
+    }
+  }
   return {
     body: found.body,
-    headers: { 'Content-Type': found.type, 'Cache-Control': 'public, max-age=3600' },
+    headers: {
+      'Content-Type': found.type,
+      'Cache-Control': found.private ? 'private, no-store' : 'public, max-age=3600',
+    },
   };
 }
 
@@ -310,14 +326,14 @@ const routes = [
   route('GET', /^\/store\/locations\/cities$/, cities),
   route('POST', /^\/store\/analytics\/track$/, track),
   // Uploaded files, and the resizer the app asks for them through (served at full size here).
-  route('GET', /^\/static\/(?<file>.+)$/, ({ store, params }) => {
+  route('GET', /^\/static\/(?<file>.+)$/, (request) => {
     try {
-      return serveFile(store, decodeURIComponent(params.file));
+      return serveFile(request, decodeURIComponent(request.params.file));
     } catch {
-      return serveFile(store, '');
+      return serveFile(request, '');
     }
   }),
-  route('GET', /^\/img$/, ({ store, query }) => serveFile(store, query.get('src') || '')),
+  route('GET', /^\/img$/, (request) => serveFile(request, request.query.get('src') || '')),
 ];
 
 module.exports = { routes };

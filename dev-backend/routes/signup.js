@@ -2,11 +2,13 @@
 /**
  * Company sign-up: the trade licence upload, the application (a company account kept in memory
  * that can sign in at once), and a stand-in of the public web site's city names, which walks
- * answer the site's origin from.
+ * answer the site's origin from. A licence goes up before any account exists: it is kept at an
+ * address that cannot be guessed, and the application that names that address first makes its
+ * new company the document's owner; from then on only that company and staff are served it.
  */
 const crypto = require('node:crypto');
 const { route } = require('./route');
-const { keepUpload } = require('../uploads');
+const { attachUpload, keepPrivateUpload, ownedElsewhere } = require('../uploads');
 
 const MAX_LICENCE_BYTES = 8 * 1024 * 1024;
 
@@ -32,9 +34,18 @@ function uploadLicence({ store, body, headers }) {
     : /\.pdf$/i.test(name)
       ? 'application/pdf'
       : 'image/jpeg';
-  const path = keepUpload(store, 'signup', name, type, data);
+  const path = keepPrivateUpload(store, 'signup', name, type, data);
   return { body: { url: `http://${headers.host}/static/${path}` } };
 }
+
+/** The document named is another company's: the same answer as the company profile's. */
+const licenceNotYours = () => ({
+  status: 400,
+  body: {
+    code: 'licence_not_yours',
+    message: 'This licence document belongs to another company. Upload your own licence.',
+  },
+});
 
 function emailTaken(store, email) {
   const { clients, companies } = store.get('accounts');
@@ -57,6 +68,7 @@ function registerCompany({ store, body }) {
       body: { type: 'duplicate_error', message: 'Email is already registered' },
     };
   }
+  if (ownedElsewhere(store, body.trade_license_url, null)) return licenceNotYours();
   const id = crypto.randomBytes(5).toString('hex');
   const sellerId = `sel_new_${id}`;
   const handle = text(body?.handle) || `company-${id}`;
@@ -89,6 +101,7 @@ function registerCompany({ store, body }) {
       trade_license_url: text(body?.trade_license_url),
     },
   });
+  attachUpload(store, body.trade_license_url, sellerId);
   return { status: 201, body: { ok: true, seller_id: sellerId } };
 }
 
@@ -105,4 +118,4 @@ const routes = [
   route('GET', /^(?:\/dev-site)?\/api\/cities$/, siteCities),
 ];
 
-module.exports = { routes };
+module.exports = { routes, licenceNotYours };

@@ -404,6 +404,8 @@ export const de: TextCatalogue = {
   "auth.signInBenefits": "Du kannst Autos auch ohne Konto ansehen. Melde dich an, um Mietfirmen gratis anzurufen und mit ihnen zu chatten.",
   "auth.registerCompany": "Unternehmen registrieren",
   "auth.signupNotConfirmed": "Wir konnten nicht bestätigen, dass dein Unternehmenskonto erstellt wurde. Alles, was du eingegeben hast, bleibt erhalten: Prüfe deine Verbindung und versuche es erneut. Wir suchen zuerst nach dem Konto, es entsteht also kein zweites.",
+  "auth.signupEarlierAccount": "Das erstellte Konto hat die E-Mail {email} und den Firmennamen {company}. Melde dich dort an, um weiterzumachen; sonst wird nichts gesendet.",
+  "auth.signupEarlierSignIn": "Dort anmelden",
   "auth.phoneOptional": "Telefonnummer (optional)",
   "auth.agreementLinks": "Indem du fortfährst, stimmst du Folgendem zu: {terms} und {privacy}.",
   "auth.resetTitle": "Passwort zurücksetzen",

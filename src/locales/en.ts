@@ -409,6 +409,8 @@ const texts = {
   "auth.signInBenefits": "You can browse cars without an account. Sign in to call rental companies for free and to chat with them.",
   "auth.registerCompany": "Register your company",
   "auth.signupNotConfirmed": "We couldn't confirm that your company account was created. Everything you entered is kept: check your connection and try again. We look for the account first, so no second one is made.",
+  "auth.signupEarlierAccount": "The account that was created has the email {email} and the company name {company}. Sign in to it to go on; nothing else is sent.",
+  "auth.signupEarlierSignIn": "Sign in to it",
   "auth.phoneOptional": "Phone number (optional)",
   "auth.agreementLinks": "By continuing you agree to the {terms} and the {privacy}.",
   "auth.resetTitle": "Reset your password",

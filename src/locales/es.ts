@@ -404,6 +404,8 @@ export const es: TextCatalogue = {
   "auth.signInBenefits": "Puedes ver coches sin cuenta. Inicia sesión para llamar gratis a las empresas de alquiler y chatear con ellas.",
   "auth.registerCompany": "Registra tu empresa",
   "auth.signupNotConfirmed": "No pudimos confirmar que se creara la cuenta de tu empresa. Todo lo que escribiste se conserva: revisa tu conexión e inténtalo de nuevo. Primero buscamos la cuenta, así que no se crea una segunda.",
+  "auth.signupEarlierAccount": "La cuenta creada tiene el correo electrónico {email} y el nombre de empresa {company}. Inicia sesión en ella para continuar; no se envía nada más.",
+  "auth.signupEarlierSignIn": "Iniciar sesión en ella",
   "auth.phoneOptional": "Número de teléfono (opcional)",
   "auth.agreementLinks": "Al continuar, aceptas las {terms} y la {privacy}.",
   "auth.resetTitle": "Restablece tu contraseña",

@@ -404,6 +404,8 @@ export const fr: TextCatalogue = {
   "auth.signInBenefits": "Vous pouvez parcourir les voitures sans compte. Connectez-vous pour appeler gratuitement les sociétés de location et discuter avec elles.",
   "auth.registerCompany": "Inscrire votre société",
   "auth.signupNotConfirmed": "Nous n'avons pas pu confirmer la création du compte de votre société. Tout ce que vous avez saisi est conservé : vérifiez votre connexion et réessayez. Nous cherchons d'abord le compte, donc aucun second compte n'est créé.",
+  "auth.signupEarlierAccount": "Le compte créé a l'e-mail {email} et le nom de société {company}. Connectez-vous à ce compte pour continuer ; rien d'autre n'est envoyé.",
+  "auth.signupEarlierSignIn": "Se connecter à ce compte",
   "auth.phoneOptional": "Numéro de téléphone (facultatif)",
   "auth.agreementLinks": "En continuant, vous acceptez les documents suivants : {terms} et {privacy}.",
   "auth.resetTitle": "Réinitialiser votre mot de passe",

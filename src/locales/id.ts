@@ -404,6 +404,8 @@ export const id: TextCatalogue = {
   "auth.signInBenefits": "Anda dapat melihat-lihat mobil tanpa akun. Masuk untuk menelepon perusahaan rental secara gratis dan mengobrol dengan mereka.",
   "auth.registerCompany": "Daftarkan perusahaan Anda",
   "auth.signupNotConfirmed": "Kami tidak dapat memastikan bahwa akun perusahaan Anda sudah dibuat. Semua yang Anda isi tetap tersimpan: periksa koneksi Anda lalu coba lagi. Kami mencari akun itu terlebih dahulu, jadi tidak ada akun kedua yang dibuat.",
+  "auth.signupEarlierAccount": "Akun yang dibuat memakai email {email} dan nama perusahaan {company}. Masuk ke akun itu untuk melanjutkan; tidak ada lagi yang dikirim.",
+  "auth.signupEarlierSignIn": "Masuk ke akun itu",
   "auth.phoneOptional": "Nomor telepon (opsional)",
   "auth.agreementLinks": "Dengan melanjutkan, Anda menyetujui {terms} dan {privacy}.",
   "auth.resetTitle": "Atur ulang kata sandi Anda",

@@ -404,6 +404,8 @@ export const it: TextCatalogue = {
   "auth.signInBenefits": "Puoi guardare le auto senza un account. Accedi per chiamare gratis gli autonoleggi e chattare con loro.",
   "auth.registerCompany": "Registra la tua azienda",
   "auth.signupNotConfirmed": "Non siamo riusciti a confermare che l'account della tua azienda sia stato creato. Tutto ciò che hai inserito è conservato: controlla la connessione e riprova. Cerchiamo prima l'account, quindi non ne viene creato un secondo.",
+  "auth.signupEarlierAccount": "L'account creato ha l'e-mail {email} e il nome aziendale {company}. Accedi a quell'account per continuare; nient'altro viene inviato.",
+  "auth.signupEarlierSignIn": "Accedi a quell'account",
   "auth.phoneOptional": "Numero di telefono (facoltativo)",
   "auth.agreementLinks": "Continuando accetti i {terms} e l'{privacy}.",
   "auth.resetTitle": "Reimposta la password",

@@ -404,6 +404,8 @@ export const ja: TextCatalogue = {
   "auth.signInBenefits": "アカウントがなくても車を閲覧できます。ログインすると、レンタカー会社への無料通話やチャットができます。",
   "auth.registerCompany": "会社を登録",
   "auth.signupNotConfirmed": "会社アカウントが作成されたか確認できませんでした。入力した内容はすべて残っています。接続を確認して、もう一度お試しください。先にアカウントを探すため、別のアカウントが作られることはありません。",
+  "auth.signupEarlierAccount": "作成されたアカウントのメールは{email}、会社名は{company}です。続けるにはそのアカウントにログインしてください。ほかには何も送信されません。",
+  "auth.signupEarlierSignIn": "そのアカウントにログイン",
   "auth.phoneOptional": "電話番号（任意）",
   "auth.agreementLinks": "続行すると、「{terms}」と「{privacy}」に同意したものとみなされます。",
   "auth.resetTitle": "パスワードの再設定",

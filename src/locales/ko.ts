@@ -404,6 +404,8 @@ export const ko: TextCatalogue = {
   "auth.signInBenefits": "계정 없이도 차량을 둘러볼 수 있습니다. 로그인하면 렌터카 업체와 무료로 통화하고 채팅할 수 있습니다.",
   "auth.registerCompany": "업체 등록",
   "auth.signupNotConfirmed": "업체 계정이 만들어졌는지 확인하지 못했습니다. 입력한 내용은 모두 남아 있습니다. 연결을 확인한 뒤 다시 시도해 주세요. 먼저 계정을 찾으므로 두 번째 계정이 만들어지지 않습니다.",
+  "auth.signupEarlierAccount": "만들어진 계정의 이메일은 {email}, 업체 이름은 {company}입니다. 계속하려면 그 계정에 로그인하세요. 그 밖에는 아무것도 보내지 않습니다.",
+  "auth.signupEarlierSignIn": "그 계정에 로그인",
   "auth.phoneOptional": "전화번호(선택 사항)",
   "auth.agreementLinks": "계속하면 다음에 동의하는 것으로 간주됩니다: {terms}, {privacy}.",
   "auth.resetTitle": "비밀번호 재설정",

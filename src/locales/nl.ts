@@ -404,6 +404,8 @@ export const nl: TextCatalogue = {
   "auth.signInBenefits": "Je kunt zonder account auto's bekijken. Meld je aan om verhuurbedrijven gratis te bellen en met ze te chatten.",
   "auth.registerCompany": "Registreer je bedrijf",
   "auth.signupNotConfirmed": "We konden niet bevestigen dat je bedrijfsaccount is aangemaakt. Alles wat je hebt ingevuld blijft bewaard: controleer je verbinding en probeer het opnieuw. We zoeken eerst naar het account, dus er komt geen tweede bij.",
+  "auth.signupEarlierAccount": "Het aangemaakte account heeft het e-mailadres {email} en de bedrijfsnaam {company}. Meld je daar aan om verder te gaan; er wordt niets anders verstuurd.",
+  "auth.signupEarlierSignIn": "Daar aanmelden",
   "auth.phoneOptional": "Telefoonnummer (optioneel)",
   "auth.agreementLinks": "Door verder te gaan, ga je akkoord met het volgende: {terms} en {privacy}.",
   "auth.resetTitle": "Stel je wachtwoord opnieuw in",

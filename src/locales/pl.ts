@@ -404,6 +404,8 @@ export const pl: TextCatalogue = {
   "auth.signInBenefits": "Możesz przeglądać samochody bez konta. Zaloguj się, aby bezpłatnie dzwonić do wypożyczalni i pisać z nimi na czacie.",
   "auth.registerCompany": "Zarejestruj swoją firmę",
   "auth.signupNotConfirmed": "Nie udało się potwierdzić, że konto Twojej firmy zostało utworzone. Wszystko, co wpisano, jest zachowane: sprawdź połączenie i spróbuj ponownie. Najpierw szukamy konta, więc drugie nie zostanie utworzone.",
+  "auth.signupEarlierAccount": "Utworzone konto ma adres e-mail {email} i nazwę firmy {company}. Zaloguj się na nie, aby kontynuować; nic więcej nie zostanie wysłane.",
+  "auth.signupEarlierSignIn": "Zaloguj się na nie",
   "auth.phoneOptional": "Numer telefonu (opcjonalnie)",
   "auth.agreementLinks": "Przechodząc dalej, akceptujesz dokumenty: „{terms}” i „{privacy}”.",
   "auth.resetTitle": "Zresetuj hasło",

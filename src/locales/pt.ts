@@ -404,6 +404,8 @@ export const pt: TextCatalogue = {
   "auth.signInBenefits": "Você pode explorar os carros sem uma conta. Entre para ligar de graça para as locadoras e conversar com elas.",
   "auth.registerCompany": "Cadastre sua empresa",
   "auth.signupNotConfirmed": "Não foi possível confirmar que a conta da sua empresa foi criada. Tudo o que você preencheu foi mantido: verifique sua conexão e tente novamente. Primeiro procuramos a conta, então nenhuma segunda conta é criada.",
+  "auth.signupEarlierAccount": "A conta criada tem o e-mail {email} e o nome da empresa {company}. Entre nela para continuar; nada mais é enviado.",
+  "auth.signupEarlierSignIn": "Entrar nela",
   "auth.phoneOptional": "Número de telefone (opcional)",
   "auth.agreementLinks": "Ao continuar, você concorda com: {terms} e {privacy}.",
   "auth.resetTitle": "Redefina sua senha",

@@ -404,6 +404,8 @@ export const ro: TextCatalogue = {
   "auth.signInBenefits": "Poți răsfoi mașinile fără cont. Conectează-te ca să suni gratuit companiile de închiriere și să vorbești cu ele pe chat.",
   "auth.registerCompany": "Înregistrează-ți compania",
   "auth.signupNotConfirmed": "Nu am putut confirma că a fost creat contul companiei tale. Tot ce ai completat este păstrat: verifică-ți conexiunea și încearcă din nou. Căutăm mai întâi contul, așa că nu se creează un al doilea.",
+  "auth.signupEarlierAccount": "Contul creat are adresa de e-mail {email} și numele companiei {company}. Conectează-te la el pentru a continua; nu se mai trimite nimic altceva.",
+  "auth.signupEarlierSignIn": "Conectează-te la el",
   "auth.phoneOptional": "Număr de telefon (opțional)",
   "auth.agreementLinks": "Dacă continui, accepți următoarele documente: {terms} și {privacy}.",
   "auth.resetTitle": "Resetează-ți parola",

@@ -404,6 +404,8 @@ export const tl: TextCatalogue = {
   "auth.signInBenefits": "Maaari kang mag-browse ng mga sasakyan kahit walang account. Mag-sign in para tumawag nang libre sa mga rental company at makipag-chat sa kanila.",
   "auth.registerCompany": "Irehistro ang iyong kompanya",
   "auth.signupNotConfirmed": "Hindi namin makumpirma na nagawa ang account ng iyong kompanya. Nakatabi ang lahat ng inilagay mo: tingnan ang iyong koneksyon at subukang muli. Hinahanap muna namin ang account, kaya walang pangalawang magagawa.",
+  "auth.signupEarlierAccount": "Ang nagawang account ay may email na {email} at pangalan ng kompanya na {company}. Mag-sign in dito para magpatuloy; wala nang ibang ipinapadala.",
+  "auth.signupEarlierSignIn": "Mag-sign in dito",
   "auth.phoneOptional": "Numero ng telepono (opsyonal)",
   "auth.agreementLinks": "Sa pagpapatuloy, sumasang-ayon ka sa {terms} at sa {privacy}.",
   "auth.resetTitle": "I-reset ang iyong password",

@@ -404,6 +404,8 @@ export const tr: TextCatalogue = {
   "auth.signInBenefits": "Arabalara hesap olmadan göz atabilirsiniz. Kiralama şirketlerini ücretsiz aramak ve onlarla sohbet etmek için giriş yapın.",
   "auth.registerCompany": "Şirketinizi kaydedin",
   "auth.signupNotConfirmed": "Şirket hesabınızın oluşturulduğunu doğrulayamadık. Girdiğiniz her şey saklandı: bağlantınızı kontrol edip tekrar deneyin. Önce hesabı ararız, bu yüzden ikinci bir hesap oluşturulmaz.",
+  "auth.signupEarlierAccount": "Oluşturulan hesabın e-postası {email}, şirket adı {company}. Devam etmek için bu hesaba giriş yapın; başka bir şey gönderilmez.",
+  "auth.signupEarlierSignIn": "Bu hesaba giriş yap",
   "auth.phoneOptional": "Telefon numarası (isteğe bağlı)",
   "auth.agreementLinks": "Devam ederek şu belgeleri kabul etmiş olursunuz: {terms} ve {privacy}.",
   "auth.resetTitle": "Şifrenizi sıfırlayın",

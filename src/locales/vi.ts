@@ -404,6 +404,8 @@ export const vi: TextCatalogue = {
   "auth.signInBenefits": "Bạn có thể xem xe mà không cần tài khoản. Đăng nhập để gọi miễn phí cho các công ty cho thuê và nhắn tin với họ.",
   "auth.registerCompany": "Đăng ký công ty của bạn",
   "auth.signupNotConfirmed": "Chúng tôi chưa thể xác nhận tài khoản công ty của bạn đã được tạo. Mọi thông tin bạn đã nhập vẫn được giữ: hãy kiểm tra kết nối rồi thử lại. Chúng tôi tìm tài khoản trước, nên sẽ không tạo thêm tài khoản thứ hai.",
+  "auth.signupEarlierAccount": "Tài khoản đã tạo có email {email} và tên công ty {company}. Hãy đăng nhập vào tài khoản đó để tiếp tục; không có gì khác được gửi.",
+  "auth.signupEarlierSignIn": "Đăng nhập vào tài khoản đó",
   "auth.phoneOptional": "Số điện thoại (không bắt buộc)",
   "auth.agreementLinks": "Khi tiếp tục, bạn đồng ý với {terms} và {privacy}.",
   "auth.resetTitle": "Đặt lại mật khẩu",

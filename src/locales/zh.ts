@@ -404,6 +404,8 @@ export const zh: TextCatalogue = {
   "auth.signInBenefits": "无需账户即可浏览车辆。登录后即可免费致电租赁公司并与其聊天。",
   "auth.registerCompany": "注册您的公司",
   "auth.signupNotConfirmed": "无法确认您的公司账户是否已创建。您填写的所有内容都已保留：请检查网络连接后重试。我们会先查找该账户，因此不会创建第二个账户。",
+  "auth.signupEarlierAccount": "已创建的账户的电子邮箱为{email}，公司名称为{company}。请登入该账户以继续；不会发送其他内容。",
+  "auth.signupEarlierSignIn": "登入该账户",
   "auth.phoneOptional": "手机号码（可选）",
   "auth.agreementLinks": "继续即表示您同意《{terms}》和《{privacy}》。",
   "auth.resetTitle": "重置您的密码",

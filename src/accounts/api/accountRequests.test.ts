@@ -484,29 +484,45 @@ describe('cloud sign-in, sign-out and company sign-up', () => {
     await expect(registerVendorFull({ email: 'a@b.c' })).rejects.toMatchObject({ status: 200 });
   });
 
-  it.each<[string, FakeAnswer, boolean]>([
-    ['signed in', { body: { token: 'T', seller_id: 'sel_1' } }, true],
-    ['not a company account', { status: 400, body: { message: 'Not a company account' } }, false],
-    [
-      'with another password',
-      { status: 401, body: { message: 'Invalid email or password' } },
-      false,
-    ],
-  ])('findSignedUpCompany: an account %s tells %s', async (_case, answer, found) => {
-    fetchDouble.on('POST', MOBILE, answer);
-    await expect(findSignedUpCompany(' Owner@Dune.example ', 'pw-12345678')).resolves.toBe(found);
+  const SELLER_RECORD = { id: 'sel_1', name: 'Dune Drive', trade_license_number: 'CN-77' };
+
+  it('findSignedUpCompany signs in and reads the company record, keeping no session', async () => {
+    fetchDouble.on('POST', MOBILE, { body: { token: 'T', seller_id: 'sel_1' } });
+    fetchDouble.on('GET', '/vendor/profile', { body: { seller: SELLER_RECORD } });
+    await expect(findSignedUpCompany(' Owner@Dune.example ', 'pw-12345678')).resolves.toEqual(
+      SELLER_RECORD,
+    );
     expect(fetchDouble.requests[0].body).toEqual({
       email: 'owner@dune.example',
       password: 'pw-12345678',
     });
+    expect(fetchDouble.requests[1].headers).toMatchObject({
+      Authorization: 'Bearer T',
+      'x-seller-id': 'sel_1',
+    });
   });
 
   it.each<[string, FakeAnswer]>([
-    ['a 502', { status: 502, body: { message: 'Bad gateway' } }],
-    ['a 429', { status: 429, body: { code: 'rate_limited' } }],
-    ['a success without a session', { body: {} }],
-  ])('findSignedUpCompany answered %s cannot tell', async (_case, answer) => {
+    ['not a company account', { status: 400, body: { message: 'Not a company account' } }],
+    ['with another password', { status: 401, body: { message: 'Invalid email or password' } }],
+  ])('findSignedUpCompany: an account %s finds none', async (_case, answer) => {
     fetchDouble.on('POST', MOBILE, answer);
+    await expect(findSignedUpCompany('owner@dune.example', 'pw-12345678')).resolves.toBeNull();
+    expect(fetchDouble.calls('/vendor/profile')).toHaveLength(0);
+  });
+
+  const SIGNED_IN: FakeAnswer = { body: { token: 'T', seller_id: 'sel_1' } };
+  it.each<[string, FakeAnswer, FakeAnswer | null]>([
+    ['a sign-in answered 502', { status: 502, body: { message: 'Bad gateway' } }, null],
+    ['a sign-in answered 429', { status: 429, body: { code: 'rate_limited' } }, null],
+    ['a sign-in without a session', { body: {} }, null],
+    ['a record answered 502', SIGNED_IN, { status: 502, body: {} }],
+    ["a record answered by a proxy's {}", SIGNED_IN, { body: {} }],
+    ['a record answered by a page', SIGNED_IN, { text: '<html>Bad gateway</html>' }],
+    ['a record that names no company', SIGNED_IN, { body: { seller: { name: 'Dune Drive' } } }],
+  ])('findSignedUpCompany with %s cannot tell', async (_case, signIn, record) => {
+    fetchDouble.on('POST', MOBILE, signIn);
+    if (record) fetchDouble.on('GET', '/vendor/profile', record);
     await expect(findSignedUpCompany('owner@dune.example', 'pw-12345678')).rejects.toBeTruthy();
   });
 });

@@ -314,12 +314,17 @@ export async function registerVendorFull(form: unknown): Promise<void> {
 const NO_SUCH_COMPANY = [400, 401, 403];
 
 /**
- * Whether the company account a sign-up sent exists: a company sign-in with what it sent.
- * True when the backend signs it in, false when it refuses the credentials (no such account,
- * or another one's password); anything else (no answer, a 5xx, an answer without a session)
- * throws, so nothing is known. The session it gets is not kept: the opener signs in itself.
+ * The company account a company sign-in with these credentials reaches, as its own record
+ * reads (`seller`, naming its id); null when the backend refuses the credentials (no such
+ * account, or another one's password). Anything else (no answer, a 5xx, an answer without a
+ * session, a record that names no company) throws: nothing is known. The session serves this
+ * read alone and is never kept: whether the account is the one a sign-up made is the caller's to
+ * tell from what the record holds.
  */
-export async function findSignedUpCompany(email: string, password: string): Promise<boolean> {
+export async function findSignedUpCompany(
+  email: string,
+  password: string,
+): Promise<ServerRecord | null> {
   let answer: unknown;
   try {
     answer = await requestJson(ENDPOINTS.AUTH_MOBILE_SELLER_LOGIN, {
@@ -328,13 +333,20 @@ export async function findSignedUpCompany(email: string, password: string): Prom
       expectedStatuses: NO_SUCH_COMPANY,
     });
   } catch (error) {
-    if (isApiError(error) && NO_SUCH_COMPANY.includes(error.status)) return false;
+    if (isApiError(error) && NO_SUCH_COMPANY.includes(error.status)) return null;
     throw error;
   }
+  let session: AuthSession;
   try {
-    normalizeSession(answer);
+    session = normalizeSession(answer);
   } catch {
     throw unreadableAnswer();
   }
-  return true;
+  const profile = await requestJson(ENDPOINTS.VENDOR_PROFILE, {
+    token: session.token,
+    sellerId: session.user.seller_id,
+  });
+  return readRecord<ServerRecord>(field(profile, 'seller') || profile, (seller) =>
+    namesId(seller.id),
+  );
 }

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionIcon } from '@/services/direction/DirectionIcon';
 import { Text } from '@/foundation/theme/Text';
+import { fillPlaceholders } from '@/foundation/i18n/featureTexts';
+import { isolated } from '@/foundation/text';
 import { FitText } from '@/services/fitText/FitText';
 import { Modal } from '@/services/modal/Modal';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
@@ -28,7 +30,7 @@ import {
 import { signupTexts } from '@/accounts/signup/signupTexts';
 import { TopFade } from '@/accounts/signup/TopFade';
 import { useSignupKeyboard } from '@/accounts/signup/useSignupKeyboard';
-import { useVendorSignup } from '@/accounts/signup/useVendorSignup';
+import { type SignupOutcomeTexts, useVendorSignup } from '@/accounts/signup/useVendorSignup';
 
 const LOGO = require('@/foundation/theme/assets/calven-dorium-logo-dark.png');
 
@@ -46,8 +48,19 @@ export function VendorRegisterModal({ visible, onClose, onSuccess }: VendorRegis
   const palette = useMemo(() => signupPalette(scheme), [scheme]);
   const texts = signupTexts(language);
   const insets = useSafeAreaInsets();
-  const notConfirmed = `${t('common.notConfirmed') ?? ''}\n${t('auth.signupNotConfirmed') ?? ''}`;
-  const signup = useVendorSignup({ visible, texts, notConfirmed, onClose, onSuccess });
+  const told: SignupOutcomeTexts = {
+    notConfirmed: `${t('common.notConfirmed') ?? ''}\n${t('auth.signupNotConfirmed') ?? ''}`,
+    earlierMade: (email, company) => ({
+      title: t('common.earlierSaved') ?? '',
+      body: fillPlaceholders(t('auth.signupEarlierAccount') ?? '', {
+        email: isolated(email),
+        company: isolated(company),
+      }),
+    }),
+    signInToIt: t('auth.signupEarlierSignIn') ?? '',
+    cancel: t('common.cancel') ?? '',
+  };
+  const signup = useVendorSignup({ visible, texts, told, onClose, onSuccess });
   const { step, fields, error, submitting, uploading, done } = signup;
 
   const scroll = useRef<ScrollView | null>(null);

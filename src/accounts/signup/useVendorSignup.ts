@@ -37,11 +37,21 @@ import type { SignupTexts } from '@/accounts/signup/signupTexts';
 export const DRAFT_WRITE_DELAY_MS = 400;
 export const HAND_OFF_DELAY_MS = 2000;
 
+/** What the wizard tells of a sign-up whose account is not known made, or an earlier try's. */
+export interface SignupOutcomeTexts {
+  /** A sign-up whose account is not known to exist. */
+  notConfirmed: string;
+  /** An earlier try made its account and the changes since were not applied; its e-mail and name. */
+  earlierMade: (email: string, company: string) => { title: string; body: string };
+  /** The choice then offered: signing in to that account. */
+  signInToIt: string;
+  cancel: string;
+}
+
 export interface VendorSignupOptions {
   visible: boolean;
   texts: SignupTexts;
-  /** What the error box says of a sign-up whose account is not known to exist. */
-  notConfirmed: string;
+  told: SignupOutcomeTexts;
   onClose: () => void;
   /**
    * Signs the new account in; resolves true once it is signed in. The stored draft is kept
@@ -54,13 +64,7 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
 
-export function useVendorSignup({
-  visible,
-  texts,
-  notConfirmed,
-  onClose,
-  onSuccess,
-}: VendorSignupOptions) {
+export function useVendorSignup({ visible, texts, told, onClose, onSuccess }: VendorSignupOptions) {
   const [step, setStep] = useState<SignupStep>(0);
   const [fields, setFields] = useState<VendorSignupFields>(emptyFields);
   const [error, setError] = useState('');
@@ -85,7 +89,7 @@ export function useVendorSignup({
     restoredStep,
     welcomeBack,
     texts,
-    notConfirmed,
+    told,
     onClose,
     onSuccess,
   };
@@ -257,6 +261,30 @@ export function useVendorSignup({
     [reset],
   );
 
+  /**
+   * The earlier try made its account and the form changed since: told with what that account
+   * holds, the form kept, and nothing sent unless she signs in to it.
+   */
+  const tellEarlier = useCallback(
+    (earlier: RegistrationBody, ownLife: number) => {
+      const { title, body } = latest.current.told.earlierMade(earlier.email, earlier.name);
+      setError(`${title}\n${body}`);
+      showAlert(title, body, [
+        { text: latest.current.told.cancel, style: 'cancel' },
+        {
+          text: latest.current.told.signInToIt,
+          onPress: () => {
+            if (life.current !== ownLife || !mounted.current) return;
+            unsure.current = null;
+            setDraftReady(false);
+            handOff(earlier.email, earlier.password, ownLife);
+          },
+        },
+      ]);
+    },
+    [handOff],
+  );
+
   const submit = useCallback(async () => {
     const { fields: now, welcomeBack: back } = latest.current;
     for (const s of [0, 1, 2] as const) {
@@ -272,27 +300,36 @@ export function useVendorSignup({
     setError('');
     // The credentials go with the body that was sent: a close during the request empties the form.
     const body = registrationBody(now, companyHandle(now));
+    const open = () => life.current === ownLife && mounted.current;
     try {
       const result = await signUpCompany(body, unsure.current);
-      if (!result.made) {
+      if (result.kind === 'unsure') {
         unsure.current = result.unsure;
-        if (life.current === ownLife && mounted.current) setError(latest.current.notConfirmed);
+        if (open()) setError(latest.current.told.notConfirmed);
+        return;
+      }
+      if (result.kind === 'earlier') {
+        if (open()) tellEarlier(result.earlier, ownLife);
         return;
       }
       unsure.current = null;
+      if (result.kind === 'taken') {
+        if (open()) setError(latest.current.texts.dupEmail);
+        return;
+      }
       if (life.current === ownLife) setDraftReady(false);
       if (mounted.current) handOff(result.email, result.password, ownLife);
     } catch (failure) {
       // A refusal: nothing was made, by this try or by an earlier one the look did not find.
       unsure.current = null;
-      if (life.current === ownLife && mounted.current) {
+      if (open()) {
         const message = messageOf(failure) || latest.current.texts.signupFailed;
         setError(isDuplicateMessage(message) ? latest.current.texts.dupEmail : message);
       }
     } finally {
-      if (life.current === ownLife && mounted.current) setSubmitting(false);
+      if (open()) setSubmitting(false);
     }
-  }, [fail, handOff]);
+  }, [fail, handOff, tellEarlier]);
 
   const closeNow = useCallback(() => {
     reset();

@@ -21,8 +21,8 @@ function areaRuns(list: string[]): { name: string; size: number }[] {
 }
 
 describe('English catalogue: keys', () => {
-  it('holds 774 keys in 36 areas, each area in one run, in the fixed order', () => {
-    expect(keys).toHaveLength(774);
+  it('holds 776 keys in 36 areas, each area in one run, in the fixed order', () => {
+    expect(keys).toHaveLength(776);
     expect(areaRuns(keys)).toEqual(fixed.areas);
   });
 
@@ -89,6 +89,7 @@ describe('English catalogue: texts', () => {
       'auth.biometricAskTitle': ['{biometry}'],
       'auth.biometricAskMessage': ['{biometry}'],
       'auth.biometricEnable': ['{biometry}'],
+      'auth.signupEarlierAccount': ['{company}', '{email}'],
       'vendorProfile.reviewRejected': ['{reason}'],
       'cities.subtitleInCountry': ['{country}'],
       'settings.biometric.title': ['{biometry}'],
