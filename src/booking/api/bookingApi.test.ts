@@ -31,6 +31,10 @@ let net: FetchDouble;
 beforeEach(() => {
   net = installFetchDouble();
   net.on('*', '/store/bookings', { body: { ok: true } });
+  // A rating counts only when its answer names the review with the stars sent.
+  net.on('POST', /\/review$/, (req) => ({
+    body: { ok: true, review: { rating: (req.body as { rating?: unknown }).rating } },
+  }));
 });
 
 afterEach(() => {
@@ -166,7 +170,7 @@ describe('client booking requests', () => {
 
   test.each(rows)('%s', async (_name, call, method, pathAndQuery, body, timeoutMs) => {
     const spy = jest.spyOn(http, 'httpFetch');
-    await expect(call(bookingApi)).resolves.toEqual({ ok: true });
+    await expect(call(bookingApi)).resolves.toMatchObject({ ok: true });
     expect(net.requests).toHaveLength(1);
     const [req] = net.requests;
     expect(req.method).toBe(method);
