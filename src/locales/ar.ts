@@ -404,7 +404,7 @@ export const ar: TextCatalogue = {
   "auth.signInBenefits": "يمكنك تصفح السيارات دون حساب. سجّل الدخول للاتصال بشركات التأجير مجاناً والدردشة معها.",
   "auth.registerCompany": "سجّل شركتك",
   "auth.signupNotConfirmed": "تعذّر التأكد من إنشاء حساب شركتك. كل ما أدخلته محفوظ: تحقّق من اتصالك وحاول مرة أخرى. نبحث عن الحساب أولًا، فلا يُنشأ حساب ثانٍ.",
-  "auth.signupEarlierAccount": "للحساب الذي أُنشئ البريد الإلكتروني {email} واسم الشركة {company}. سجّل الدخول إليه للمتابعة؛ لا يُرسَل شيء آخر.",
+  "auth.signupEarlierAccount": "للحساب الذي أُنشئ البريد الإلكتروني {email} واسم الشركة {company}. سجّل الدخول إليه للمتابعة. لن يُرسَل شيء آخر.",
   "auth.signupEarlierSignIn": "سجّل الدخول إليه",
   "auth.phoneOptional": "رقم الهاتف (اختياري)",
   "auth.agreementLinks": "بالمتابعة فإنك توافق على {terms} و{privacy}.",

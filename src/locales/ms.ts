@@ -404,7 +404,7 @@ export const ms: TextCatalogue = {
   "auth.signInBenefits": "Anda boleh melayari kereta tanpa akaun. Log masuk untuk memanggil syarikat yang menyewakan kereta secara percuma dan berbual dengan mereka.",
   "auth.registerCompany": "Daftarkan syarikat anda",
   "auth.signupNotConfirmed": "Kami tidak dapat mengesahkan bahawa akaun syarikat anda telah dibuat. Semua yang anda masukkan disimpan: semak sambungan anda dan cuba lagi. Kami mencari akaun itu dahulu, jadi akaun kedua tidak akan dibuat.",
-  "auth.signupEarlierAccount": "Akaun yang dibuat mempunyai e-mel {email} dan nama syarikat {company}. Log masuk ke akaun itu untuk meneruskan; tiada apa-apa lagi dihantar.",
+  "auth.signupEarlierAccount": "Akaun yang dibuat mempunyai e-mel {email} dan nama syarikat {company}. Log masuk ke akaun itu untuk meneruskan. Tiada apa-apa lagi dihantar.",
   "auth.signupEarlierSignIn": "Log masuk ke akaun itu",
   "auth.phoneOptional": "Nombor telefon (pilihan)",
   "auth.agreementLinks": "Dengan meneruskan, anda bersetuju dengan {terms} dan {privacy}.",
