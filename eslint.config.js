@@ -73,6 +73,19 @@ const KEEPER_TEST_DOOR = {
     'Import the keeper through @/services/writeOnce/writeOnce (and, in tests, @/services/writeOnce/testing) alone.',
 };
 
+// The ways a write can leave without the app's transports (a bare request object, a socket, a
+// beacon, the file system's uploads) are reached only through their adapters in src/platform, so
+// the check of the table of writes reads every write where it is sent.
+const ADAPTER_ONLY =
+  'Reach this through its adapter in src/platform/: every write leaves through a transport the table of writes reads.';
+const ADAPTER_GLOBALS = ['XMLHttpRequest', 'WebSocket'];
+const ADAPTER_PROPERTIES = [...ADAPTER_GLOBALS, 'sendBeacon', 'uploadAsync', 'createUploadTask'];
+const ADAPTER_IMPORTS = [
+  'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-file-system/next',
+].map((name) => ({ name, message: ADAPTER_ONLY }));
+
 const LOG_CALLEE =
   "CallExpression:matches([callee.object.name='console'], [callee.name=/^(reportError|reportAppError|captureError|captureException)$/], [callee.property.name=/^(reportError|reportAppError|captureError|captureException)$/])";
 
@@ -228,7 +241,32 @@ module.exports = defineConfig([
     // The keeper of writes whose answer may be lost has one door.
     files: ['src/**'],
     ignores: ['src/services/writeOnce/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [KEEPER_DOOR], paths: ADAPTER_IMPORTS }],
+    },
+  },
+  {
+    // The adapters themselves.
+    files: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [KEEPER_DOOR] }] },
+  },
+  {
+    files: ['src/services/writeOnce/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: ADAPTER_IMPORTS }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...ADAPTER_GLOBALS.map((name) => ({ name, message: ADAPTER_ONLY })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...ADAPTER_PROPERTIES.map((property) => ({ property, message: ADAPTER_ONLY })),
+      ],
+    },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
@@ -258,6 +296,7 @@ module.exports = defineConfig([
         {
           patterns: [KEEPER_DOOR],
           paths: [
+            ...ADAPTER_IMPORTS,
             {
               name: 'react-native',
               importNames: ['Modal'],

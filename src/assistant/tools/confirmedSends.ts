@@ -64,11 +64,15 @@ const named = (value: unknown) => anyText(value).trim() !== '';
 /** A car's answer names it: the car (its `vehicle`, else the answer) as a car save's does. */
 const namesCarOf: Names = (answer) => namesCar(carOfAnswer(answer) ?? {});
 
+/** The kinds sent on the one road of `sendConfirmed`; each must name what its answer holds. */
+export type NamedKind = 'car' | 'company' | 'promo' | 'ad' | 'short_link';
+
 /**
  * What names the record a confirmed change of each kind made or changed. A success that names
- * none (a proxy's `{}` or message, a page, an empty body) is not told as applied.
+ * none (a proxy's `{}` or message, a page, an empty body) is not told as applied, and a kind
+ * that is not here is not sent at all.
  */
-const NAMES: Record<string, Names> = {
+const NAMES: Record<NamedKind, Names> = {
   car: namesCarOf,
   company: (answer) => isRecord(answer.seller),
   promo: namesPromotion,
@@ -76,12 +80,14 @@ const NAMES: Record<string, Names> = {
   short_link: (answer) => typeof answer.username === 'string' || named(answer.requested),
 };
 
+/** What the answer of a confirmed change of this kind must name; null for a kind with none. */
+export function namesOfKind(kind: string): Names | null {
+  return Object.prototype.hasOwnProperty.call(NAMES, kind) ? NAMES[kind as NamedKind] : null;
+}
+
 /** The answer of a confirmed change of this kind, read strictly; unreadable throws. */
-export function confirmedAnswer(kind: string, answer: unknown): Obj {
-  return readRecord(
-    answer,
-    Object.prototype.hasOwnProperty.call(NAMES, kind) ? NAMES[kind] : undefined,
-  );
+export function confirmedAnswer(kind: NamedKind, answer: unknown): Obj {
+  return readRecord(answer, NAMES[kind]);
 }
 
 function failedOrUnknown(error: unknown): ConfirmedSend {
@@ -336,8 +342,12 @@ export async function sendConfirmed(
   if (kept === 'reply') return sendReply(proposal, headers, ctx);
   if (kept === 'offer') return sendOffer(proposal, headers, ctx);
   if (proposal.kind === 'car_delete') return sendCarDelete(proposal, headers, ctx);
+  const names = namesOfKind(proposal.kind);
+  // Without what its answer must name, any success (a `{}` too) would read as done: not sent.
+  if (!names) return { status: 'failed', error: new Error(`no names for ${proposal.kind}`) };
   const req = obj(proposal.payload.req);
-  const verb = typeof req.method === 'string' ? req.method : 'POST';
+  // A proposal's request is a POST unless it says DELETE; no other method is proposed.
+  const verb = req.method === 'DELETE' ? 'DELETE' : 'POST';
   try {
     const answer = await voiceJson(ctx.auth, anyText(req.path), {
       method: verb,
@@ -345,7 +355,7 @@ export async function sendConfirmed(
       headers,
       timeoutMs: APPLY_TIMEOUT_MS,
     });
-    return { status: 'answered', answer: confirmedAnswer(proposal.kind, answer) };
+    return { status: 'answered', answer: readRecord(answer, names) };
   } catch (error) {
     return failedOrUnknown(error);
   }
