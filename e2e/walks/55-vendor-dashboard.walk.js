@@ -3,7 +3,7 @@
  * The seeded company signs in from a car page (a guest's free call asks for it) and lands on
  * its dashboard: its name and live and draft counts, the morning summary with the seeded
  * numbers and yesterday's day line, the summary switch turned off and on again, the missed
- * row with the seeded count, the booking gate's three requests one after another, a search
+ * row with the seeded count, the booking gate's three requests sent together, a search
  * and an Arabic colour word narrowing the cars, the status chips with their counts, and a
  * published car's public page from its eye button. With Arabic stored as the app language the
  * dashboard is mirrored and in Arabic, the company's name, counts and car prices keeping their
@@ -149,11 +149,14 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   const missed = await textOf(page, 'attention-missed-count');
   if (missed !== '3') throw new Error(`the missed row counts ${missed}`);
 
-  // The booking gate asked its three questions one after another.
+  // The booking gate asked its three questions at once: all three out before an answer came.
   await until(() => gate.filter((e) => e.kind === 'done').length === 3, 'the booking gate');
   const order = gate.map((e) => `${e.kind} ${e.path}`);
-  const expected = GATE_PATHS.flatMap((path) => [`request ${path}`, `done ${path}`]);
-  if (JSON.stringify(order) !== JSON.stringify(expected)) {
+  const asked = gate.slice(0, 3);
+  if (
+    asked.some((e) => e.kind !== 'request') ||
+    JSON.stringify(asked.map((e) => e.path).sort()) !== JSON.stringify([...GATE_PATHS].sort())
+  ) {
     throw new Error(`the gate's requests ran as ${order.join(', ')}`);
   }
 

@@ -14,136 +14,25 @@
  * loaded again for each look.
  */
 const { SEEDED_COMPANY } = require('../carPageSteps');
+const { holdsStill, recordPage, tapWhenShown } = require('../holdStillSteps');
 const { until } = require('../walkSteps');
 
 const WIDTHS = [
   { width: 360, height: 780 },
   { width: 412, height: 915 },
 ];
-const MOST_SHIFT = 0.01;
-const TAP_AFTER_MS = 250;
-/** How long a target may take to show by itself before the walk scrolls to it. */
-const BELOW_FOLD_AFTER_MS = 1500;
 const LOUNGE_LOADS = 10;
 const CAR_LINK = '/cars/ferrari-roma-2026-001';
 /** The most plain background a home without stories may show between its search bar and tabs. */
 const MOST_GAP_WITHOUT_STORIES = 20;
+/** The targets the walk taps as they first show. */
+const TARGETS = {
+  lounge: { testId: 'home-seg-foryou' },
+  details: { testId: 'traffic-card', text: 'View full details' },
+};
 /** What the kept copies of the daily summary and of the traffic card are stored under. */
 const DAILY_CARD_KEYS = 'vendor_daily_card:';
 const TRAFFIC_KEYS = 'vendor_traffic:';
-
-/**
- * Before the app's scripts: every layout shift of the page, and when and where each watched
- * target was first drawn on screen (its centre, as a finger would aim at it).
- */
-function recordPage() {
-  window.__shifts = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      const sources = (entry.sources ?? []).map((source) => {
-        const node = source.node;
-        const named = node && node.closest ? node.closest('[data-testid]') : null;
-        const name = named ? named.getAttribute('data-testid') : node ? node.nodeName : '?';
-        return `${name} ${Math.round(source.previousRect.y)}→${Math.round(source.currentRect.y)}`;
-      });
-      window.__shifts.push({
-        value: entry.value,
-        input: entry.hadRecentInput,
-        at: Math.round(entry.startTime),
-        sources,
-      });
-    }
-  }).observe({ type: 'layout-shift', buffered: true });
-
-  const targets = {
-    lounge: () => document.querySelector('[data-testid="home-seg-foryou"]'),
-    details: () => {
-      const card = document.querySelector('[data-testid="traffic-card"]');
-      if (!card) return null;
-      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.data.trim() === 'View full details') return node.parentElement;
-      }
-      return null;
-    },
-  };
-  window.__firstShown = {};
-  const look = () => {
-    for (const [key, find] of Object.entries(targets)) {
-      if (window.__firstShown[key]) continue;
-      const el = find();
-      const box = el ? el.getBoundingClientRect() : null;
-      if (!box || box.width === 0 || box.height === 0) continue;
-      if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
-      window.__firstShown[key] = {
-        at: performance.now(),
-        x: box.left + box.width / 2,
-        y: box.top + box.height / 2,
-      };
-    }
-    if (performance.now() < 30000) requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
-
-/**
- * The page's shifts without recent input once it is quiet: its fonts in, at least two seconds
- * after the load and a second since the last shift. (A traffic globe turns for good, so the
- * page never stands still as a whole.)
- */
-async function shiftsWhenQuiet(page, what, from = 0) {
-  await until(
-    () =>
-      page.evaluate(async () => {
-        await document.fonts.ready;
-        const last = window.__shifts.at(-1)?.at ?? 0;
-        const now = performance.now();
-        return now > 2000 && now - last > 1000;
-      }),
-    `${what} to stop moving`,
-  );
-  return page.evaluate((first) => window.__shifts.slice(first).filter((e) => !e.input), from);
-}
-
-/**
- * Notes a problem unless the shifts of `what` (from the `from`th on) sum below the most a still
- * screen may move; every look of the walk is taken before it fails, so one run names every
- * screen that moved.
- */
-async function holdsStill(page, what, problems, from = 0) {
-  const shifts = await shiftsWhenQuiet(page, what, from);
-  const score = shifts.reduce((sum, entry) => sum + entry.value, 0);
-  if (score >= MOST_SHIFT) {
-    const told = shifts.map((e) => `${e.value.toFixed(3)} at ${e.at} ms: ${e.sources.join(', ')}`);
-    problems.push(`${what} moved by ${score.toFixed(3)}:\n  ${told.join('\n  ')}`);
-  }
-}
-
-/**
- * Taps where the target showed, 250 ms after it first showed, as a finger that aimed at it
- * then: the tap is sent on the walk's clock and the page takes it when it is free. A target
- * that stays below the fold once the screen has drawn (`scrollIn`, a locator) is scrolled to,
- * as the user would (after `belowFoldAfter` ms), and first shows then.
- */
-async function tapWhenShown(page, key, scrollIn = null, belowFoldAfter = BELOW_FOLD_AFTER_MS) {
-  const shown = (timeout) =>
-    page.waitForFunction(
-      (k) =>
-        window.__firstShown[k] && { ...window.__firstShown[k], origin: performance.timeOrigin },
-      key,
-      { polling: 'raf', timeout },
-    );
-  let handle =
-    scrollIn && belowFoldAfter > 0 ? await shown(belowFoldAfter).catch(() => null) : null;
-  if (!handle) {
-    if (scrollIn) await scrollIn.scrollIntoViewIfNeeded();
-    handle = await shown(30000);
-  }
-  const seen = await handle.jsonValue();
-  const wait = seen.origin + seen.at + TAP_AFTER_MS - Date.now();
-  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-  await page.mouse.click(seen.x, seen.y);
-}
 
 /** The seeded company's session as the app keeps it, signed in at the backend. */
 async function companySession(backendOrigin) {
@@ -222,7 +111,7 @@ async function homeWithoutStories(page, problems) {
 async function walkWidth(page, baseUrl, backendOrigin, size, problems) {
   const at = `at ${size.width}`;
   await page.setViewportSize(size);
-  await page.addInitScript(recordPage);
+  await page.addInitScript(recordPage, TARGETS);
   const home = page.getByTestId('home-screen');
 
   await page.goto(baseUrl);

@@ -3,7 +3,11 @@ import { act } from '@testing-library/react-native';
 import type { AppUser } from '@/accounts/auth/authTypes';
 import type { BookingConnectStatus } from '@/booking/api/bookingRecords';
 import { vendorBookingApi } from '@/booking/api/vendorBookingApi';
-import { useVendorBookingGate, vendorGateOf } from '@/booking/config/useVendorBookingGate';
+import {
+  useKnownVendorBookingGate,
+  useVendorBookingGate,
+  vendorGateOf,
+} from '@/booking/config/useVendorBookingGate';
 
 import { deferred } from '@/accounts/auth/testing/accountTokens';
 import { renderHookInSession } from '@/accounts/auth/testing/sessionHarness';
@@ -13,6 +17,11 @@ const CLOSED = { visible: false, attention: false, payouts: false };
 
 function renderGate(user: AppUser | null, token: string | null) {
   return renderHookInSession(() => useVendorBookingGate(), { user, token }, {});
+}
+
+/** The gate as known: null while it is not. */
+function renderKnownGate(user: AppUser | null, token: string | null) {
+  return renderHookInSession(() => useKnownVendorBookingGate(), { user, token }, {});
 }
 
 async function settle() {
@@ -44,38 +53,44 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-test('the three calls run one after another, each after the last answered', async () => {
+test('the three reads go out together; the gate is unknown until every one has answered', async () => {
   const first = deferred<BookingConnectStatus>();
-  connect.mockImplementationOnce(() => {
-    calls.push('connect');
-    return first.promise;
-  });
-  const { result } = renderGate(COMPANY, 'tok-company');
-  await settle();
-  expect(calls).toEqual(['connect']);
-  expect(result.current).toEqual(CLOSED);
-  await act(async () => first.resolve({ enabled_for_seller: true, available: true }));
+  const listed = deferred<{ bookings: { id: string }[]; attention: object }>();
+  const payout = deferred<{ enabled: boolean }>();
+  connect.mockImplementationOnce(() => (calls.push('connect'), first.promise));
+  list.mockImplementationOnce(() => (calls.push('list'), listed.promise));
+  scStatus.mockImplementationOnce(() => (calls.push('scStatus'), payout.promise));
+  const { result } = renderKnownGate(COMPANY, 'tok-company');
   await settle();
   expect(calls).toEqual(['connect', 'list', 'scStatus']);
-  expect(connect).toHaveBeenCalledWith({ token: 'tok-company', sellerId: 's1' });
-  expect(list).toHaveBeenCalledWith({ token: 'tok-company', sellerId: 's1' });
+  const who = { token: 'tok-company', sellerId: 's1' };
+  for (const read of [connect, list, scStatus]) expect(read).toHaveBeenCalledWith(who);
+  expect(result.current).toBeNull();
+  await act(async () => {
+    first.resolve({ enabled_for_seller: true, available: true });
+    listed.resolve({ bookings: [{ id: 'b1' }], attention: { awaiting_confirmation: true } });
+  });
+  await settle();
+  expect(result.current).toBeNull();
+  await act(async () => payout.resolve({ enabled: false }));
+  await settle();
   expect(result.current).toEqual({ visible: true, attention: true, payouts: true });
+  expect(calls).toHaveLength(3);
 });
 
-test('bookings switched off for the company: no list; an enabled payout account still shows both tools', async () => {
+test('bookings switched off for the company: its list counts for nothing; an enabled payout account still shows both tools', async () => {
   connect.mockResolvedValueOnce({ enabled_for_seller: false, available: false });
   scStatus.mockResolvedValueOnce({ enabled: true });
   const { result } = renderGate(COMPANY, 'tok-company');
   await settle();
-  expect(list).not.toHaveBeenCalled();
   expect(result.current).toEqual({ visible: true, attention: false, payouts: true });
 });
 
-test('failures count as no information and a payout status as not enabled', async () => {
+test('failures count as no information and a payout status as not enabled: known, and closed', async () => {
   connect.mockRejectedValueOnce(new Error('offline'));
   list.mockRejectedValueOnce(new Error('offline'));
   scStatus.mockRejectedValueOnce(new Error('offline'));
-  const { result } = renderGate(COMPANY, 'tok-company');
+  const { result } = renderKnownGate(COMPANY, 'tok-company');
   await settle();
   expect(scStatus).toHaveBeenCalledTimes(1);
   expect(result.current).toEqual(CLOSED);
@@ -85,17 +100,17 @@ test.each([
   ['a client', { id: 'u1', role: 'client' } as AppUser, 'tok'],
   ['a company without a seller id', { id: 's1', role: 'vendor' } as AppUser, 'tok'],
   ['a company without a token', COMPANY, null],
-])('%s: all closed, no calls', async (_name, user, token) => {
-  const { result } = renderGate(user, token);
+])('%s: all closed and known at once, no calls', async (_name, user, token) => {
+  expect(renderKnownGate(user, token).result.current).toEqual(CLOSED);
+  expect(renderGate(user, token).result.current).toEqual(CLOSED);
   await settle();
-  expect(result.current).toEqual(CLOSED);
   expect(calls).toEqual([]);
 });
 
-test('another company session while the calls run: the earlier answers are dropped', async () => {
+test('another company session while the reads run: the earlier answers are dropped', async () => {
   const first = deferred<BookingConnectStatus>();
   connect.mockImplementationOnce(() => first.promise);
-  const hook = renderGate(COMPANY, 'tok-a');
+  const hook = renderKnownGate(COMPANY, 'tok-a');
   connect.mockResolvedValueOnce({ enabled_for_seller: false });
   hook.setSession({ user: { ...COMPANY, seller_id: 's2' }, token: 'tok-b' });
   await settle();
@@ -103,22 +118,7 @@ test('another company session while the calls run: the earlier answers are dropp
   await act(async () => first.resolve({ enabled_for_seller: true, available: true }));
   await settle();
   expect(hook.result.current).toEqual(CLOSED);
-  expect(list).not.toHaveBeenCalled();
-  expect(scStatus).toHaveBeenCalledTimes(1);
-  expect(scStatus).toHaveBeenCalledWith({ token: 'tok-b', sellerId: 's2' });
-});
-
-test('unmounted before the payout call: it is never made', async () => {
-  const slowList = deferred<{ bookings: [] }>();
-  list.mockImplementationOnce(() => {
-    calls.push('list');
-    return slowList.promise;
-  });
-  const { unmount } = renderGate(COMPANY, 'tok-company');
-  await settle();
-  unmount();
-  await act(async () => slowList.resolve({ bookings: [] }));
-  expect(calls).toEqual(['connect', 'list']);
+  expect(scStatus).toHaveBeenLastCalledWith({ token: 'tok-b', sellerId: 's2' });
 });
 
 test.each([

@@ -60,11 +60,12 @@ interface GateState {
 }
 
 /**
- * The signed-in company's gate; all closed at first and for everybody else.
- * The booking-connect, list and payout calls run one after another; the list
- * is skipped when the server switched bookings off for the company.
+ * The signed-in company's gate, or null until its reads have ended; all closed at once for
+ * everybody else. The booking-connect, list and payout reads go out together, so the gate is
+ * known one answer after it is asked (a screen drawn with it waits the least); the list counts
+ * for nothing when the server switched bookings off for the company.
  */
-export function useVendorBookingGate(): VendorBookingGate {
+export function useKnownVendorBookingGate(): VendorBookingGate | null {
   const { user, token } = useAuth();
   const sellerId = user?.role === 'vendor' && user.seller_id ? user.seller_id : null;
   const key = sellerId && token ? JSON.stringify([token, sellerId]) : null;
@@ -74,22 +75,25 @@ export function useVendorBookingGate(): VendorBookingGate {
     if (!sellerId || !token || key === null) return undefined;
     let current = true;
     const who: CompanyCaller = { token, sellerId };
-    void (async () => {
-      const connect = await orNull(() => vendorBookingApi.connect(who));
+    void Promise.all([
+      orNull(() => vendorBookingApi.connect(who)),
+      orNull(() => vendorBookingApi.list(who)),
+      orNull(() => vendorBookingApi.scStatus(who)),
+    ]).then(([connect, list, payout]) => {
       if (!current) return;
-      const list =
-        fieldsOf(connect).enabled_for_seller === false
-          ? null
-          : await orNull(() => vendorBookingApi.list(who));
-      if (!current) return;
-      const payout = await orNull(() => vendorBookingApi.scStatus(who));
-      if (!current) return;
-      setState({ key, gate: vendorGateOf(connect, list, payout) });
-    })();
+      const listed = fieldsOf(connect).enabled_for_seller === false ? null : list;
+      setState({ key, gate: vendorGateOf(connect, listed, payout) });
+    });
     return () => {
       current = false;
     };
   }, [key, sellerId, token]);
 
-  return key !== null && state?.key === key ? state.gate : CLOSED_VENDOR_GATE;
+  if (key === null) return CLOSED_VENDOR_GATE;
+  return state?.key === key ? state.gate : null;
+}
+
+/** The signed-in company's gate; all closed until it is known, and for everybody else. */
+export function useVendorBookingGate(): VendorBookingGate {
+  return useKnownVendorBookingGate() ?? CLOSED_VENDOR_GATE;
 }

@@ -14,7 +14,11 @@ import { getScreenUi } from '@/services/voice/voiceScreenRegistry';
 import { emitVoiceUi } from '@/services/voice/voiceUiBus';
 import { publishVendorCalls, resetVendorCallsFeed } from '@/calls/labels/vendorCallsFeed';
 import { markMissedCallsSeen } from '@/companyTools/missedCalls/missedCallsApi';
-import { VendorDashboardScreen } from '@/companyTools/dashboard/VendorDashboardScreen';
+import {
+  DASHBOARD_GATE_WAIT_MS,
+  VendorDashboardScreen,
+} from '@/companyTools/dashboard/VendorDashboardScreen';
+import { SCROLL_SETTLE_MS } from '@/companyTools/traffic/scrollPause';
 import {
   type FakeScreenNavigation,
   WithNavigation,
@@ -800,6 +804,110 @@ describe('the offers', () => {
       slug: 'offers-and-coupons',
     });
   });
+});
+
+describe('the tools the booking gate opens', () => {
+  const GATE_PATHS = [
+    '/vendor/booking-connect',
+    '/vendor/bookings',
+    '/vendor/stripe-connect/status',
+  ];
+
+  /** The gate's three reads, answered once `answer` is called: open (both rows) or closed. */
+  function holdGate() {
+    const held = deferred<boolean>();
+    const answers = async (path: string) => {
+      const open = await held.promise;
+      if (path === GATE_PATHS[0]) return { body: { enabled_for_seller: open, available: open } };
+      if (path === GATE_PATHS[1]) return { body: { bookings: [] } };
+      return { body: { enabled: false } };
+    };
+    for (const path of GATE_PATHS) http.on('GET', path, () => answers(path));
+    return { answer: (open: boolean) => act(async () => held.resolve(open)) };
+  }
+
+  const contactRows = () =>
+    within(screen.getByTestId('tool-card-contact'))
+      .queryAllByTestId(/^tool-(blank-\d|[a-z]+)$/, { includeHiddenElements: true })
+      .map((node) => node.props.testID as string);
+
+  /** The list shows 800 from `offset`, the tools laid out from 1200 down; the list at rest. */
+  async function listAt(offset: number) {
+    const list = screen.getByTestId('vendor-dashboard');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(screen.getByTestId('dashboard-tools'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 1200, width: 400, height: 900 } },
+    });
+    fireEvent(list, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+    fireEvent(list, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+    await wait(SCROLL_SETTLE_MS + 10);
+  }
+
+  it("asks the three reads together, ahead of the dashboard's own", async () => {
+    holdGate();
+    render(dashboard());
+    await wait();
+    const paths = http.requests.map((req) => new URL(req.url).pathname);
+    expect(paths.slice(0, 3).sort()).toEqual([...GATE_PATHS].sort());
+    expect(paths).toContain('/vendor/vehicles');
+  });
+
+  it('a gate known within the wait: the first frame waits and is drawn with its rows', async () => {
+    const gate = holdGate();
+    render(dashboard());
+    await wait(DASHBOARD_GATE_WAIT_MS - 100);
+    expect(screen.getByText('Loading vendor dashboard...')).toBeTruthy();
+    await gate.answer(true);
+    await wait();
+    expect(contactRows().slice(0, 3)).toEqual(['tool-bookings', 'tool-payouts', 'tool-calls']);
+    expect(screen.queryByTestId('tool-gate-room')).toBeNull();
+  });
+
+  it('a gate slower than the wait: its rows come into the room kept from the first frame', async () => {
+    const gate = holdGate();
+    render(dashboard());
+    await wait();
+    await wait(DASHBOARD_GATE_WAIT_MS);
+    const room = screen.getByTestId('tool-gate-room');
+    expect(room.props['aria-busy']).toBe(true);
+    expect(contactRows().slice(0, 3)).toEqual(['tool-blank-0', 'tool-blank-1', 'tool-calls']);
+    await gate.answer(true);
+    await wait();
+    expect(screen.getByTestId('tool-gate-room').props['aria-busy']).toBe(false);
+    expect(within(screen.getByTestId('tool-gate-room')).getByTestId('tool-payouts')).toBeTruthy();
+    expect(contactRows().slice(0, 3)).toEqual(['tool-bookings', 'tool-payouts', 'tool-calls']);
+    fireEvent.press(screen.getByTestId('tool-calls'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('VendorCalls', undefined);
+  });
+
+  it.each([
+    ['out of sight below', 0, 0],
+    ['in sight, then scrolled back to the top', 1000, 0],
+  ])(
+    'a gate that closes after the first frame, the tools %s: the empty room goes only out of sight',
+    async (_case, offsetAtAnswer, offsetAfter) => {
+      const gate = holdGate();
+      render(dashboard());
+      await wait();
+      await wait(DASHBOARD_GATE_WAIT_MS);
+      await listAt(offsetAtAnswer);
+      await gate.answer(false);
+      await wait();
+      if (offsetAtAnswer > 0) {
+        expect(screen.getByTestId('tool-gate-room').props['aria-busy']).toBe(false);
+        expect(contactRows()[0]).toBe('tool-calls');
+        // Scrolling does not free it: only a rest with the tools out of sight.
+        fireEvent(screen.getByTestId('vendor-dashboard'), 'scrollBeginDrag', {
+          nativeEvent: { contentOffset: { x: 0, y: offsetAfter } },
+        });
+        await wait();
+        expect(screen.getByTestId('tool-gate-room')).toBeTruthy();
+        await listAt(offsetAfter);
+      }
+      expect(screen.queryByTestId('tool-gate-room')).toBeNull();
+      expect(contactRows().slice(0, 2)).toEqual(['tool-calls', 'tool-missed']);
+    },
+  );
 });
 
 describe('what floating controls keep clear of', () => {

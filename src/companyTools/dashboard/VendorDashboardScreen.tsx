@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from '@/foundation/theme/Text';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
-import { useVendorBookingGate } from '@/booking/config/useVendorBookingGate';
+import { useKnownVendorBookingGate } from '@/booking/config/useVendorBookingGate';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { SETTINGS } from '@/foundation/settings';
 import { anyText } from '@/foundation/text';
@@ -13,6 +13,7 @@ import { ScreenBlocks } from '@/services/config/ScreenBlocks';
 import { remeasureKeepClear, useKeepClearList } from '@/services/keepClear/keepClear';
 import { openOutsideApp } from '@/services/links/externalLinks';
 import { Loading } from '@/services/loading';
+import { useFirstFrameReady } from '@/services/loading/useFirstFrameReady';
 import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { useBottomContentInset } from '@/services/tabBar/contentInset';
@@ -56,6 +57,9 @@ import { VendorPromotionsSheet } from '@/companyTools/promotions/VendorPromotion
 import { dashboardScroll } from '@/companyTools/traffic/dashboardScroll';
 import { VendorTrafficCard } from '@/companyTools/traffic/VendorTrafficCard';
 
+/** How long the dashboard's first frame waits, once its own data is in, for the booking gate. */
+export const DASHBOARD_GATE_WAIT_MS = 1000;
+
 /**
  * A company's home: who it is, what needs attention now, yesterday's numbers, its tools and
  * its car listings with search and status chips, with the unread bell in the header. Kept
@@ -73,6 +77,8 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
   const has = useCallback((route: string) => canNavigateLocally(navigation, route), [navigation]);
   const hasNotifications = has('VendorNotifications');
 
+  // The gate's reads go out first: the dashboard's first frame waits for them (below).
+  const gate = useKnownVendorBookingGate();
   const data = useDashboardData({
     token,
     userSellerId,
@@ -81,7 +87,6 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
     texts,
     pollUnread: hasNotifications,
   });
-  const gate = useVendorBookingGate();
   const storiesAvailable = useStoriesAvailable(token, companyId);
   // The stories and reviews sheets share one state: at most one of them is open.
   const [openSheet, setOpenSheet] = useState<Exclude<ToolSheet, 'offers'> | null>(null);
@@ -206,7 +211,15 @@ export function VendorDashboardScreen({ navigation }: { navigation: ScreenNaviga
   const canView = has('VehicleDetail');
   const addCar = canEdit ? () => open('AddVehicle') : undefined;
 
-  if (data.loading) return <Loading message={texts.loading} />;
+  // The tools the booking gate opens are drawn with the first frame when the gate is known by
+  // then; a gate slower than that leaves their room kept until it is.
+  const firstFrame = useFirstFrameReady(
+    !data.loading,
+    gate !== null || data.notLinked,
+    DASHBOARD_GATE_WAIT_MS,
+  );
+
+  if (data.loading || !firstFrame) return <Loading message={texts.loading} />;
   if (data.notLinked && data.isAdmin) {
     return (
       <AdminView

@@ -86,6 +86,44 @@ describe('dashboardToolGroups: which rows show', () => {
   });
 });
 
+describe('dashboardToolGroups: the rows the booking gate opens', () => {
+  const contactOf = (s: ToolState) => dashboardToolGroups(s).find((g) => g.key === 'contact');
+  const onlyPayouts = (route: string) => route !== 'VendorBookings' && EVERY_ROUTE.has(route);
+
+  it.each([
+    ['not known yet', null, EVERY_ROUTE.has.bind(EVERY_ROUTE), { shown: 0, most: 2, known: false }],
+    ['open', OPEN_GATE, EVERY_ROUTE.has.bind(EVERY_ROUTE), { shown: 2, most: 2, known: true }],
+    [
+      'open without payouts',
+      { ...OPEN_GATE, payouts: false },
+      EVERY_ROUTE.has.bind(EVERY_ROUTE),
+      { shown: 1, most: 2, known: true },
+    ],
+    [
+      'closed',
+      CLOSED_VENDOR_GATE,
+      EVERY_ROUTE.has.bind(EVERY_ROUTE),
+      { shown: 0, most: 2, known: true },
+    ],
+    [
+      'not known, the bookings screen not built',
+      null,
+      onlyPayouts,
+      { shown: 0, most: 1, known: false },
+    ],
+  ])('%s: the head of the contact rows', (_case, gate, has, gated) => {
+    const contact = contactOf(state({ gate, has }));
+    expect(contact?.gated).toEqual(gated);
+    expect(contact?.tools[gated.shown]?.key).toBe('calls');
+  });
+
+  it('leaves out the gated head where neither of its screens is built', () => {
+    const has = (route: string) =>
+      !route.startsWith('VendorBookings') && !route.startsWith('VendorReceive');
+    expect(contactOf(state({ gate: null, has }))?.gated).toBeUndefined();
+  });
+});
+
 describe('dashboardToolGroups: labels and badges', () => {
   it.each([
     [7, '7'],

@@ -3,7 +3,7 @@
  * groups are built again on every draw from the dashboard's state, and a row shows only
  * where it leads somewhere: its screen is in the company's stack, or its sheet can open.
  */
-import type { VendorBookingGate } from '@/booking/config/useVendorBookingGate';
+import { CLOSED_VENDOR_GATE, type VendorBookingGate } from '@/booking/config/useVendorBookingGate';
 import { bt } from '@/booking/texts/bt';
 import { helpText } from '@/support/help/helpTexts';
 import { missedText } from '@/sellers/badges/missedTexts';
@@ -35,6 +35,11 @@ export interface DashboardToolGroup {
   key: ToolGroupKey;
   title: string;
   tools: DashboardTool[];
+  /**
+   * The rows the booking gate opens at the head of the group: how many of `tools` they are,
+   * the most the gate can open (the room they keep while it is not known), and whether it is.
+   */
+  gated?: { shown: number; most: number; known: boolean };
 }
 
 export interface ToolState {
@@ -43,7 +48,8 @@ export interface ToolState {
   has: (route: string) => boolean;
   /** The sheets that can be opened (built and offered to the company). */
   sheets: Readonly<Record<ToolSheet, boolean>>;
-  gate: VendorBookingGate;
+  /** Null while the gate is not known: its rows are not shown yet. */
+  gate: VendorBookingGate | null;
   isAdmin: boolean;
   missedShown: number;
   unreadLabel: string | null;
@@ -70,23 +76,33 @@ export function dashboardToolGroups(state: ToolState): DashboardToolGroup[] {
   const texts = dashboardTexts(language);
   const btLang = dashboardLanguage(language);
   const route = (name: string, shown = true) => shown && has(name);
+  const open = gate ?? CLOSED_VENDOR_GATE;
 
-  const contact: Candidate[] = [
+  const gatedTools: Candidate[] = [
     tool(
       'bookings',
       { icon: 'calendar-outline' },
       bt(btLang, 'v_bookings'),
       'VendorBookings',
-      route('VendorBookings', gate.visible),
-      gate.attention ? '•' : null,
+      route('VendorBookings', open.visible),
+      open.attention ? '•' : null,
     ),
     tool(
       'payouts',
       { icon: 'wallet-outline' },
       bt(btLang, 'v_receivePayments'),
       'VendorReceivePayments',
-      route('VendorReceivePayments', gate.visible && gate.payouts),
+      route('VendorReceivePayments', open.visible && open.payouts),
     ),
+  ];
+  const gated = {
+    shown: gatedTools.filter((c) => c.shown).length,
+    most: gatedTools.filter((c) => has(c.screen)).length,
+    known: gate !== null,
+  };
+
+  const contact: Candidate[] = [
+    ...gatedTools,
     tool('calls', { icon: 'call-outline' }, texts.calls, 'VendorCalls', route('VendorCalls')),
     tool(
       'missed',
@@ -180,10 +196,11 @@ export function dashboardToolGroups(state: ToolState): DashboardToolGroup[] {
     ['account', texts.groupAccount, account],
   ];
   return groups
-    .map(([key, title, candidates]) => ({
+    .map(([key, title, candidates]): DashboardToolGroup => ({
       key,
       title,
       tools: candidates.filter((c) => c.shown).map(({ shown: _shown, ...rest }) => rest),
+      ...(key === 'contact' && gated.most > 0 ? { gated } : {}),
     }))
     .filter((group) => group.tools.length > 0);
 }

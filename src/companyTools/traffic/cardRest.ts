@@ -4,7 +4,7 @@
  * the list that shows. Both are judged from the card's place within the list's content, the
  * list's offset and the height it shows.
  */
-import type { ScrollPauseView } from '@/companyTools/traffic/scrollPause';
+import { type ScrollPauseView, belowView } from '@/companyTools/traffic/scrollPause';
 
 /** Where the card lies within the list's content; a bottom of 0 means not laid out yet. */
 export interface CardPlace {
@@ -21,5 +21,5 @@ export function globeScrolledPast(place: CardPlace, offset: number): boolean {
 
 /** Not a line of the card shows yet: its top is at or below the visible part's bottom edge. */
 export function cardBelowView(place: CardPlace, view: Pick<ScrollPauseView, 'offset' | 'height'>) {
-  return place.cardTop !== null && view.height > 0 && place.cardTop >= view.offset + view.height;
+  return belowView(place.cardTop, view);
 }

@@ -46,6 +46,17 @@ export interface ScrollPauseChannel {
   view(): ScrollPauseView;
 }
 
+/**
+ * Nothing from `top` (a place within the list's content, null until laid out) down shows: it
+ * lies at or below the bottom edge of the list's visible part.
+ */
+export function belowView(
+  top: number | null,
+  view: Pick<ScrollPauseView, 'offset' | 'height'>,
+): boolean {
+  return top !== null && view.height > 0 && top >= view.offset + view.height;
+}
+
 export const SCROLL_SETTLE_MS = 600;
 export const SCROLL_CAP_MS = 4000;
 
