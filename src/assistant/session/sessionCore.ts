@@ -1,4 +1,5 @@
 import { reportEnded } from '@/assistant/api/assistantApi';
+import { NOT_CONFIRMED_CODE } from '@/foundation/writeOutcome';
 import {
   INITIAL_SNAPSHOT,
   type AssistantSnapshot,
@@ -51,7 +52,7 @@ export function publish(
  * answer was lost on the way, which may have been made (the assistant says it is not confirmed).
  */
 export function resultFlash(output: Record<string, unknown>): Partial<AssistantSnapshot> {
-  if (output.status === 'not_confirmed') return {};
+  if (output.status === NOT_CONFIRMED_CODE) return {};
   return { result: { ok: output.status === 'applied', at: Date.now() } };
 }
 

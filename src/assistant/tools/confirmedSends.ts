@@ -17,7 +17,7 @@ import { readRecord, strictList } from '@/foundation/callRecord';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
 import { VoiceError, voiceJson } from '@/foundation/voiceJson';
-import { outcomeUnknown } from '@/foundation/writeOutcome';
+import { NOT_CONFIRMED_CODE, outcomeUnknown } from '@/foundation/writeOutcome';
 import type { PromoKind } from '@/sellers/promotions/promoRecords';
 import { type ChatMessage, normalizeChatMessage } from '@/chat/records/chatRecords';
 import { lookVendorThread } from '@/chat/requests/vendorChat';
@@ -366,7 +366,8 @@ export function serverCode(error: unknown): string | null {
   return error instanceof VoiceError ? error.code : null;
 }
 
-const NOT_CONFIRMED: Record<'reply' | 'offer' | 'other', string> = {
+/** What the model is told to say of a write that may have been made, by what it sent. */
+const NOT_CONFIRMED_INSTRUCTIONS: Record<'reply' | 'offer' | 'other', string> = {
   reply:
     'The answer was lost on the way: the reply may have reached the client. Say it is not confirmed yet, never that it failed. To be sure it is sent, propose the same reply again: the conversation is checked first and nothing is sent twice.',
   offer:
@@ -381,10 +382,10 @@ const NOT_CONFIRMED: Record<'reply' | 'offer' | 'other', string> = {
  */
 export function unconfirmedOutput(proposal: AssistantProposal, error: unknown): Obj {
   return {
-    status: 'not_confirmed',
+    status: NOT_CONFIRMED_CODE,
     error: error === null ? null : toolErrorCode(error),
     server_code: serverCode(error),
-    instruction: NOT_CONFIRMED[keptKind(proposal) ?? 'other'],
+    instruction: NOT_CONFIRMED_INSTRUCTIONS[keptKind(proposal) ?? 'other'],
   };
 }
 
