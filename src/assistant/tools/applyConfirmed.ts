@@ -137,8 +137,10 @@ export async function applyConfirmed(
     let current: unknown = null;
     let read = true;
     try {
+      // A read that names no car, or another (a proxy's `{}`), tells nothing of the write.
       const car = carOfAnswer(await voiceJson(ctx.auth, path));
-      current = car?.[field] ?? null;
+      if (car && anyText(car.id) === anyText(payload.vehicleId)) current = car[field] ?? null;
+      else read = false;
     } catch {
       current = null;
       read = false;

@@ -357,6 +357,25 @@ describe('confirmed changes', () => {
     expect(ctx.guard.history.at(-1)).toMatchObject({ result: 'applied' });
   });
 
+  test.each([
+    ['answered {}', 'not_confirmed', { body: {} }],
+    ['answered a page', 'not_confirmed', { status: 200, text: '<html>Sign in</html>' }],
+    ['refused', 'not_confirmed', { status: 503 }],
+    ['showing the old price', 'not_applied', { body: { vehicle: { id: 'v7', daily_price: 365 } } }],
+  ] as const)(
+    'a price write whose answer was lost, its car read back %s: %s',
+    async (_read, status, readAnswer) => {
+      const ctx = toolContext();
+      const car_ref = await findMalibu(ctx);
+      await runTool('propose_price_change', { car_ref, period: 'daily', new_price: 400 }, ctx);
+      net.on('POST', /\/vendor\/vehicles\/v7$/, () => {
+        throw new TypeError('Network request failed');
+      });
+      net.on('GET', /\/vendor\/vehicles\/v7$/, readAnswer);
+      expect((await tap(ctx)).output.status).toBe(status);
+    },
+  );
+
   test('a 409 on apply is "not_applied" with the server code and message', async () => {
     const ctx = toolContext();
     net.on('POST', '/vendor/username', {
