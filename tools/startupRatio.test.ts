@@ -6,7 +6,6 @@ import {
   median,
   medianBounds,
   medianError,
-  ratioVerdict,
 } from './bench/startupRatio';
 
 /** A small seeded generator (mulberry32), so a noisy machine can be played again. */
@@ -37,7 +36,7 @@ function noisyRun(seed: number, rounds: number, appOver: number, drift: [number,
   return { app, blank };
 }
 
-describe("the start-up ratio judged from each visit against the blank's beside it", () => {
+describe("a start's ratio to the blank, from each visit against the blank's beside it", () => {
   test('a visit is taken over the mean of the two blank visits beside it', () => {
     expect(besideRatio(2600, 1200, 1400)).toBe(2);
   });
@@ -58,67 +57,11 @@ describe("the start-up ratio judged from each visit against the blank's beside i
 
   test("the median's error follows the spread and the count, and one far-off visit hardly moves it", () => {
     const tight = [1.5, 1.52, 1.48, 1.51, 1.49, 1.5, 1.53, 1.47];
+    const wide = [1.2, 1.8, 1.4, 1.7, 1.3, 1.6, 1.5, 1.55];
     expect(medianError(tight)).toBeLessThan(medianError(wide));
     expect(medianError([...tight, ...tight])).toBeLessThan(medianError(tight));
     expect(medianError([...tight.slice(1), 9])).toBeLessThan(medianError(wide));
     expect(medianError([1.5, 1.6])).toBe(Number.POSITIVE_INFINITY);
-  });
-
-  const rule = { minRounds: 4, maxRounds: 10, precision: 0.03 };
-  // Median 1.5 with a standard error of about 0.004.
-  const steady = [1.5, 1.51, 1.49, 1.5, 1.52];
-  // Median 1.525 with a standard error of about 0.08.
-  const wide = [1.2, 1.8, 1.4, 1.7, 1.3, 1.6, 1.5, 1.55];
-  const alternating = Array.from({ length: 10 }, (_, i) => 1 + (i % 2));
-
-  test.each([
-    ['too few rounds', [{ ratios: steady.slice(0, 3), target: 1.8 }], false],
-    ['a steady ratio far from its target', [{ ratios: steady, target: 1.8 }], true],
-    ['a steady ratio within its error of its target', [{ ratios: steady, target: 1.505 }], false],
-    ['a wide spread', [{ ratios: [1.2, 1.8, 1.4, 1.7, 1.3], target: 2.5 }], false],
-    [
-      'one uncertain among steady ones',
-      [
-        { ratios: steady, target: 1.8 },
-        { ratios: [1.2, 1.8, 1.4, 1.7, 1.3], target: 2.5 },
-      ],
-      false,
-    ],
-    [
-      'the most rounds run, however wide',
-      [
-        {
-          ratios: alternating,
-          target: 1.5,
-        },
-      ],
-      true,
-    ],
-  ])('%s: enough %p', (_what, judged, enough) => {
-    expect(enoughRounds(judged, rule)).toBe(enough);
-  });
-
-  test.each([
-    ['a steady ratio clearly below its target', steady, 1.7, 'met'],
-    ['a steady ratio a little below, more than two errors off', steady, 1.52, 'met'],
-    ['a steady ratio clearly above its target', steady, 1.3, 'missed'],
-    ['a steady ratio a little above, more than two errors off', steady, 1.48, 'missed'],
-    ['a steady ratio within two errors of its target', steady, 1.505, 'unsure'],
-    ['a ratio right on its target', steady, 1.5, 'unsure'],
-    ['a wide ratio below its target by less than two errors', wide, 1.6, 'unsure'],
-    ['a wide ratio above its target by less than two errors', wide, 1.4, 'unsure'],
-    ['a wide ratio far below its target', wide, 1.8, 'met'],
-    ['a wide ratio far above its target', wide, 1.2, 'missed'],
-    ['too few ratios to tell their spread', [1.2, 1.2, 1.2], 2, 'unsure'],
-    ['no ratios', [], 2, 'unsure'],
-  ])('%s: %s', (_what, ratios, target, verdict) => {
-    expect(ratioVerdict({ ratios, target })).toBe(verdict);
-  });
-
-  test('rounds that end at the most with the median within two errors of its target read unsure', () => {
-    const judged = { ratios: alternating, target: 1.5 };
-    expect(enoughRounds([judged], rule)).toBe(true);
-    expect(ratioVerdict(judged)).toBe('unsure');
   });
 });
 
@@ -160,10 +103,12 @@ describe("the returning start judged against its base's, pair by pair", () => {
   });
 
   test('more rounds run while the start cannot be told from the limit, and stop once it can', () => {
-    const rule = { minRounds: 15, maxRounds: 45, precision: 0.03 };
-    expect(enoughRounds([{ ratios: around(1, 15), limit: 1.1 }], rule)).toBe(true);
-    expect(enoughRounds([{ ratios: around(1.1, 15), limit: 1.1 }], rule)).toBe(false);
-    expect(enoughRounds([{ ratios: around(1.1, 45), limit: 1.1 }], rule)).toBe(true);
+    const rule = { minRounds: 15, maxRounds: 45 };
+    expect(enoughRounds({ ratios: around(1, 14), limit: 1.1 }, rule)).toBe(false);
+    expect(enoughRounds({ ratios: around(1, 15), limit: 1.1 }, rule)).toBe(true);
+    expect(enoughRounds({ ratios: around(1.2, 15), limit: 1.1 }, rule)).toBe(true);
+    expect(enoughRounds({ ratios: around(1.1, 15), limit: 1.1 }, rule)).toBe(false);
+    expect(enoughRounds({ ratios: around(1.1, 45), limit: 1.1 }, rule)).toBe(true);
   });
 
   /**
@@ -174,11 +119,11 @@ describe("the returning start judged against its base's, pair by pair", () => {
   const passingRuns = (appOver: number, runs: number) => {
     const random = seeded(appOver * 1000);
     const visit = () => 1 + (random() - 0.5) * 0.16;
-    const rule = { minRounds: 15, maxRounds: 45, precision: 0.03 };
+    const rule = { minRounds: 15, maxRounds: 45 };
     let passed = 0;
     for (let run = 0; run < runs; run += 1) {
       const ratios: number[] = [];
-      while (!enoughRounds([{ ratios, limit: 1.1 }], rule)) {
+      while (!enoughRounds({ ratios, limit: 1.1 }, rule)) {
         ratios.push((appOver * visit()) / visit());
       }
       if (baseVerdict({ ratios, limit: 1.1 }) === 'within') passed += 1;

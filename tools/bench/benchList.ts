@@ -33,6 +33,7 @@ export const NOT_BENCHES = [
   'startupBase',
   'startupModules',
   'startupRatio',
+  'startupRounds',
   'startupVisits',
   'webRun',
 ] as const;

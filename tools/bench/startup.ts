@@ -4,36 +4,37 @@
  * returning user, with the country stored alone and with all a first visit stores, as the
  * browser's element timing reports it drawn; the time its node enters the page, and the time the
  * page's thread is first free after that frame, are shown beside it) in headless Chromium with
- * the CPU slowed down four times, with the modules the bundle evaluated by then.
+ * the CPU slowed down four times (STARTUP_BENCH_CPU_SLOWDOWN sets another factor), with the
+ * modules the bundle evaluated by then.
  *
- * Against its base: the returning start is timed beside the same start of the commit the change
- * is built on (see `startupBase.ts`: main's last commit before the change unless
- * STARTUP_BENCH_BASE names another), both exports built and visited in turn in one run, each
- * visit of the app right before or after one of the base, so that a load on the machine slows
- * both alike. The run fails unless it shows the returning start less than 10% slower than its
- * base: the median of the pairs' ratios must have its upper bound below 1.1, the bound read from
- * the pairs' order alone (see `startupRatio.ts`), so that a start right on the limit passes at
- * most a few runs in a thousand and the same code passes run after run. STARTUP_BENCH_SLOWER=10
- * makes the app's starts 10% slower on purpose, to see that verdict fail.
+ * Against its base, the one timed verdict: the returning start is timed beside the same start of
+ * the commit the change is built on (see `startupBase.ts`: main's last commit before the change
+ * unless STARTUP_BENCH_BASE names another), both exports built and visited in turn in one run,
+ * each visit of the app right before or after one of the base, so that a load on the machine or
+ * its speed moves both alike. The run fails unless it shows the returning start less than 10%
+ * slower than its base: the median of the pairs' ratios must have its upper bound below 1.1, the
+ * bound read from the pairs' order alone (see `startupRatio.ts`), so that a start right on the
+ * limit passes at most a few runs in a thousand and the same code passes run after run, on any
+ * machine. More rounds run only while that verdict is unsure (see `startupRounds.ts`).
+ * STARTUP_BENCH_SLOWER=10 makes the app's starts 10% slower on purpose, to see that verdict fail.
  *
- * Against two blank apps built in the same run on the same installed packages, for the figures:
+ * Against two blank apps built in the same run on the same installed packages, for figures only:
  * a bare one (one text on React Native for web) and one that also starts the stack's own
  * start-up libraries as the app's entry does (the animation runtime first, the gesture root,
  * safe-area insets) under a navigation container with one stack navigator of one screen, the
- * smallest app of this stack. The blanks are built with the stack's default bundler settings,
- * and judged visit by visit: the stack blank runs between every two visits of the others, each
- * visit's time is taken over the mean of the blank's two beside it, and a target is met when the
- * median of those ratios lies more than two of its standard errors below it, missed when as far
- * above, and unsure between (which fails nothing). These ratios move from machine to machine and
- * with the machine's load; their targets sit with room above the medians measured here.
+ * smallest app of this stack, both built with the stack's default bundler settings. In the first
+ * few rounds each start of the app and the same start of the base run side by side between two
+ * visits of the stack blank, and each visit is taken over the mean of the blank's two beside it.
+ * These ratios belong to the machine (a machine whose blank starts quicker reads every app
+ * higher, the base alike), so they are printed beside the base's and pass or fail nothing.
  *
- * More rounds run while a median or its verdict is uncertain. The bundle sizes count the scripts
- * a visit loads before the first screen (the ones the page names, and no chunk is fetched
- * meanwhile, which each run checks); chunks the app loads later, such as the media client's with
- * the call screen, are reported apart, and the start-up scripts are searched for strings that
- * only the media client holds. Run with `npm run bench -- startup`; STARTUP_BENCH_DIST names an
- * export of the app to take instead of building one (made with `npm run export:web`, as the base
- * is).
+ * The counted figures, the same on every machine, have their limits: the modules a new user's
+ * start evaluates, and the scripts a visit loads before the first screen (the ones the page
+ * names, and no chunk is fetched meanwhile, which each run checks); chunks the app loads later,
+ * such as the media client's with the call screen, are reported apart, and the start-up scripts
+ * are searched for strings that only the media client or the vector map holds. Run with `npm run
+ * bench -- startup`; STARTUP_BENCH_DIST names an export of the app to take instead of building
+ * one (made with `npm run export:web`, as the base is).
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -52,44 +53,21 @@ import {
   visitStart,
 } from './startupVisits';
 import { exportBase, resolveBase } from './startupBase';
-import {
-  BOUND_CHANCE,
-  type BaseVerdict,
-  type JudgedRatio,
-  type Verdict,
-  baseVerdict,
-  besideRatio,
-  boundRank,
-  enoughRounds,
-  median,
-  medianBounds,
-  medianError,
-  ratioVerdict,
-} from './startupRatio';
+import { BOUND_CHANCE, boundRank, median, medianBounds, medianError } from './startupRatio';
+import { BASE_OUTCOME, type RatioPair, runOutcome, runRounds } from './startupRounds';
 import { exportWebInto } from './webRun';
 
 const REPO = path.resolve(__dirname, '..', '..');
 /**
- * Rounds of visits: at least this many, more while the ratios' spread leaves a median or its
- * verdict uncertain, up to the most. Single visits of the same build spread over nearly two to
- * one on a shared machine, and the blank's own median moved by a sixth between runs, so each
- * visit is judged against the blank's visits beside it rather than median against median.
+ * Rounds of visits: at least this many, more while the verdict against the base is unsure, up to
+ * the most. The first few also time every start against the stack blank: enough for figures
+ * that move with the machine anyway.
  */
 const MIN_ROUNDS = Math.max(4, Number(process.env.BENCH_RUNS) || 15);
 const MAX_ROUNDS = Math.max(MIN_ROUNDS, Number(process.env.BENCH_MAX_RUNS) || 45);
-/** The standard error each ratio's median may keep: three runs agree within about 0.15. */
-const RATIO_PRECISION = 0.03;
-const CPU_SLOWDOWN = 4;
-/**
- * A new user's country list, and a returning user's first car card drawn and the page's thread
- * free after it, against the stack blank. Seven runs of the same code on one shared machine read
- * 0.69-0.76x, 1.25-1.36x and 1.27-1.37x, each with a standard error of about 0.02: the targets
- * sit at least four of those errors above the highest, so that the same code reads met run after
- * run. A slower start is caught against the base, not here.
- */
-const NEW_USER_TARGET = 0.85;
-const RETURNING_TARGET = 1.45;
-const RETURNING_FREE_TARGET = 1.5;
+const FIGURE_ROUNDS = 5;
+/** How many times Chromium slows the page's CPU: 4, or STARTUP_BENCH_CPU_SLOWDOWN for a slower machine. */
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.STARTUP_BENCH_CPU_SLOWDOWN) || 4);
 /** The most a returning start may take over its base's: 10% slower. */
 const BASE_LIMIT = 1.1;
 /**
@@ -307,9 +285,6 @@ interface Subject {
   insertedTimes: number[];
   freeTimes: number[];
   modules: number[];
-  /** Each visit's time, and its thread free, over the stack blank's beside it. */
-  ratios: number[];
-  freeRatios: number[];
   startupScripts?: Set<string>;
   /** App storage before the visit; empty for a first start. */
   stored?: Record<string, string>;
@@ -341,23 +316,33 @@ async function main(): Promise<void> {
     insertedTimes: [],
     freeTimes: [],
     modules: [],
-    ratios: [],
-    freeRatios: [],
     unexpectedScripts: new Set(),
     ...(stored ? { stored } : {}),
   });
-  const subjects: Subject[] = [
-    subject('app (country selection)', 'app-dist', NEW_USER_SCREEN),
-    subject('app, returning (first car)', 'app-dist', FIRST_CAR_CARD, RETURNING_STORAGE),
-    subject('app, returning, full storage', 'app-dist', FIRST_CAR_CARD),
-    subject('blank, bare', 'bare-dist', BLANK_SCREEN),
-    subject('blank, with the stack', 'stack-dist', BLANK_SCREEN),
-    subject('base, returning (first car)', 'base-dist', FIRST_CAR_CARD, RETURNING_STORAGE),
+  const newUser = subject('app, new user (country list)', 'app-dist', NEW_USER_SCREEN);
+  const baseNewUser = subject('base, new user (country list)', 'base-dist', NEW_USER_SCREEN);
+  const returning = subject(
+    'app, returning (first car)',
+    'app-dist',
+    FIRST_CAR_CARD,
+    RETURNING_STORAGE,
+  );
+  const baseReturning = subject(
+    'base, returning (first car)',
+    'base-dist',
+    FIRST_CAR_CARD,
+    RETURNING_STORAGE,
+  );
+  const returningFull = subject('app, returning, full storage', 'app-dist', FIRST_CAR_CARD);
+  const baseFull = subject('base, returning, full storage', 'base-dist', FIRST_CAR_CARD);
+  const bare = subject('blank, bare', 'bare-dist', BLANK_SCREEN);
+  const stack = subject('blank, with the stack', 'stack-dist', BLANK_SCREEN);
+  const appSubjects = [newUser, returning, returningFull];
+  const subjects = [
+    ...[newUser, baseNewUser, returning, baseReturning, returningFull, baseFull],
+    ...[bare, stack],
   ];
-  const [app, returning, returningFull, bare, stack, baseReturning] = subjects;
-  if (SLOWER) for (const slowed of [app, returning, returningFull]) slowed.held = SLOWER;
-  /** Each returning start of the app over the base's visited beside it: drawn, thread free. */
-  const overBase = { drawn: [] as number[], free: [] as number[] };
+  if (SLOWER) for (const slowed of appSubjects) slowed.held = SLOWER;
   const servers: Server[] = [];
   let browser: Browser | null = null;
   try {
@@ -371,13 +356,11 @@ async function main(): Promise<void> {
     const given = process.env.STARTUP_BENCH_DIST;
     if (given && fs.existsSync(path.join(given, 'index.html'))) {
       console.log(`Taking the app's web export from ${given}; building the base's …`);
-      app.dist = path.resolve(given);
+      for (const s of appSubjects) s.dist = path.resolve(given);
     } else {
       console.log('Building the web export of the app and of the base …');
-      exportWebInto(app.dist);
+      exportWebInto(newUser.dist);
     }
-    returning.dist = app.dist;
-    returningFull.dist = app.dist;
     const baseTree = path.join(work, 'base-tree');
     exportBase(base, baseTree, baseReturning.dist);
     fs.rmSync(baseTree, { recursive: true, force: true });
@@ -394,14 +377,15 @@ async function main(): Promise<void> {
     const api = await backend.start(0, '127.0.0.1', { quiet: true });
     servers.push(api);
     const backendOrigin = `http://127.0.0.1:${portOf(api)}`;
-    for (const subject of subjects) {
-      if (subject === returning || subject === returningFull) continue;
-      const server = await webServer.startWebServer({ port: 0, root: subject.dist, backendOrigin });
-      servers.push(server);
-      subject.url = `http://127.0.0.1:${portOf(server)}/`;
+    const urls = new Map<string, string>();
+    for (const s of subjects) {
+      if (!urls.has(s.dist)) {
+        const server = await webServer.startWebServer({ port: 0, root: s.dist, backendOrigin });
+        servers.push(server);
+        urls.set(s.dist, `http://127.0.0.1:${portOf(server)}/`);
+      }
+      s.url = urls.get(s.dist);
     }
-    returning.url = app.url;
-    returningFull.url = app.url;
 
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -414,66 +398,39 @@ async function main(): Promise<void> {
         .map((n) => n.toFixed(2))
         .join(', ')}`,
     );
-    returningFull.stored = await firstVisitStorage(browser, app.url ?? '');
-    console.log(
-      `Storage a first visit leaves (${Object.keys(returningFull.stored).length} keys): ${Object.keys(
-        returningFull.stored,
-      ).join(', ')}`,
-    );
+    for (const full of [returningFull, baseFull]) {
+      full.stored = await firstVisitStorage(browser, full.url ?? '');
+      console.log(
+        `Storage a first visit of the ${full === baseFull ? 'base' : 'app'} leaves (${Object.keys(full.stored).length} keys): ${Object.keys(
+          full.stored,
+        ).join(', ')}`,
+      );
+    }
     if (SLOWER) {
       console.log(
         `The app's starts are made ${SLOWER * 100}% slower on purpose (STARTUP_BENCH_SLOWER): each of its visits holds the page's thread, in the frame that first shows its screen, for ${SLOWER * 100}% of the time taken until then; the base and the blanks start as they are`,
       );
     }
     // One unrecorded visit each warms the disk cache and the servers.
-    for (const subject of subjects) await timeToScreen(browser, subject);
-    const visit = async (subject: Subject) => {
-      const seen = await timeToScreen(browser!, subject);
-      subject.times.push(seen.ms);
-      subject.insertedTimes.push(seen.insertedMs);
-      subject.freeTimes.push(seen.freeMs);
-      subject.modules.push(seen.modules);
-      return seen;
-    };
-    // The stack blank runs between every two visits of the others, so that each of them has a
-    // blank visit just before and just after it: a drift of the machine moves both sides. The
-    // app's returning start and the base's come one right after the other, in turn first, and
-    // each pair gives the app's start over the base's.
-    const judged = () => [
-      { ratios: app.ratios, target: NEW_USER_TARGET },
-      { ratios: returning.ratios, target: RETURNING_TARGET },
-      { ratios: returning.freeRatios, target: RETURNING_FREE_TARGET },
-      { ratios: returningFull.ratios, target: RETURNING_TARGET },
-      { ratios: returningFull.freeRatios, target: RETURNING_FREE_TARGET },
-      { ratios: overBase.drawn, limit: BASE_LIMIT },
-    ];
-    let before = await visit(stack);
-    let rounds = 0;
-    while (
-      !enoughRounds(judged(), {
-        minRounds: MIN_ROUNDS,
-        maxRounds: MAX_ROUNDS,
-        precision: RATIO_PRECISION,
-      })
-    ) {
-      const pair = rounds % 2 ? [baseReturning, returning] : [returning, baseReturning];
-      for (const step of [[app], pair, [returningFull], [bare]]) {
-        const seen: StartVisit[] = [];
-        for (const subject of step) seen.push(await visit(subject));
-        const after = await visit(stack);
-        step.forEach((subject, i) => {
-          subject.ratios.push(besideRatio(seen[i].ms, before.ms, after.ms));
-          subject.freeRatios.push(besideRatio(seen[i].freeMs, before.freeMs, after.freeMs));
-        });
-        if (step === pair) {
-          const [ours, theirs] = step[0] === returning ? seen : [seen[1], seen[0]];
-          overBase.drawn.push(ours.ms / theirs.ms);
-          overBase.free.push(ours.freeMs / theirs.freeMs);
-        }
-        before = after;
-      }
-      rounds += 1;
-    }
+    for (const s of subjects) await timeToScreen(browser, s);
+    const run = await runRounds({
+      app: returning,
+      base: baseReturning,
+      blank: stack,
+      figureSteps: [[newUser, baseNewUser], [returningFull, baseFull], [bare]],
+      figureRounds: FIGURE_ROUNDS,
+      minRounds: MIN_ROUNDS,
+      maxRounds: MAX_ROUNDS,
+      limit: BASE_LIMIT,
+      visit: async (s) => {
+        const seen = await timeToScreen(browser!, s);
+        s.times.push(seen.ms);
+        s.insertedTimes.push(seen.insertedMs);
+        s.freeTimes.push(seen.freeMs);
+        s.modules.push(seen.modules);
+        return seen;
+      },
+    });
 
     console.log(
       `Load average after the visits: ${os
@@ -483,96 +440,86 @@ async function main(): Promise<void> {
     );
     const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
     console.log(
-      `\nTime until the frame that shows the first screen was drawn (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${rounds} rounds, the stack blank between every two visits); in brackets its node entering the page, and the page's thread first free after that frame`,
+      `\nTime until the frame that shows the first screen was drawn (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of the visits, ${run.rounds} rounds); in brackets its node entering the page, and the page's thread first free after that frame`,
     );
-    for (const subject of subjects) {
-      const ms = median(subject.times);
+    for (const s of subjects) {
       console.log(
-        `  ${subject.label.padEnd(38)} ${ms.toFixed(0).padStart(6)} ms (${median(subject.insertedTimes).toFixed(0)} ms, ${median(subject.freeTimes).toFixed(0)} ms)   runs: ${runs(subject.times)}`,
+        `  ${s.label.padEnd(38)} ${median(s.times).toFixed(0).padStart(6)} ms (${median(s.insertedTimes).toFixed(0)} ms, ${median(s.freeTimes).toFixed(0)} ms)   runs: ${runs(s.times)}`,
       );
     }
-    const missed: string[] = [];
-    const unsure: string[] = [];
-    const noted = (outcome: Verdict, what: string) => {
-      if (outcome === 'missed') missed.push(what);
-      if (outcome === 'unsure') unsure.push(what);
-      return outcome;
+
+    // Figures only: a machine whose blank starts quicker reads both the app and its base higher.
+    const overBlank = (s: Subject, side: keyof RatioPair) => {
+      const ratios = run.overBlank.get(s)?.[side] ?? [];
+      return `${median(ratios).toFixed(2)}x ±${medianError(ratios).toFixed(2)}`.padEnd(16);
     };
-    // The figures counted rather than timed come out the same on every run.
-    const verdict = (value: number, target: number, what: string) =>
-      noted(value <= target ? 'met' : 'missed', what);
-    // Each ratio is the median of the visits' own ratios to the stack blank beside them, with
-    // its standard error from their spread, and a verdict only when it is clear of its target.
-    const paired = (judged: JudgedRatio, what: string) =>
-      `${median(judged.ratios).toFixed(2)}x ±${medianError(judged.ratios).toFixed(2)} (target at most ${judged.target}x: ${noted(ratioVerdict(judged), what)})`;
     console.log(
-      `  ${'app / blank with the stack'.padEnd(38)} ${paired({ ratios: app.ratios, target: NEW_USER_TARGET }, 'the country list')}`,
+      `\nOver the stack blank beside each visit, in the first ${FIGURE_ROUNDS} rounds: figures of this machine, which pass or fail nothing`,
     );
-    for (const subject of [returning, returningFull]) {
-      const drawn = paired({ ratios: subject.ratios, target: RETURNING_TARGET }, subject.label);
-      const free = paired(
-        { ratios: subject.freeRatios, target: RETURNING_FREE_TARGET },
-        `${subject.label}, the thread free`,
-      );
+    console.log(`  ${''.padEnd(38)} ${'app'.padEnd(16)} base`);
+    for (const [ours, theirs, what] of [
+      [newUser, baseNewUser, 'new user (country list)'],
+      [returning, baseReturning, 'returning (first car)'],
+      [returningFull, baseFull, 'returning, full storage'],
+    ] as const) {
+      console.log(`  ${what.padEnd(38)} ${overBlank(ours, 'drawn')} ${overBlank(theirs, 'drawn')}`);
       console.log(
-        `  ${`${subject.label.replace('app, ', '')} / stack blank`.padEnd(38)} ${drawn}; the thread free after it ${free}`,
+        `  ${'  the thread free after it'.padEnd(38)} ${overBlank(ours, 'free')} ${overBlank(theirs, 'free')}`,
       );
     }
     // The stack's own start-up libraries already take a few times the bare blank's time.
-    console.log(
-      `  ${'bare blank / stack blank'.padEnd(38)} ${median(bare.ratios).toFixed(2)}x ±${medianError(bare.ratios).toFixed(2)}; app / bare blank ${(median(app.times) / median(bare.times)).toFixed(2)}x`,
-    );
-    console.log(
-      `  ${'base, returning / stack blank'.padEnd(38)} ${median(baseReturning.ratios).toFixed(2)}x ±${medianError(baseReturning.ratios).toFixed(2)}; the thread free after it ${median(baseReturning.freeRatios).toFixed(2)}x ±${medianError(baseReturning.freeRatios).toFixed(2)}`,
-    );
-    const againstBase = baseVerdict({ ratios: overBase.drawn, limit: BASE_LIMIT });
-    const baseOutcome: Record<BaseVerdict, string> = {
-      within: 'less than 10% slower',
-      slower: 'more than 10% slower',
-      unsure: 'not shown to be less than 10% slower',
-    };
-    if (againstBase !== 'within') {
-      missed.push(`the returning start is ${baseOutcome[againstBase]} than its base`);
-    }
+    console.log(`  ${'bare blank'.padEnd(38)} ${overBlank(bare, 'drawn')}`);
+
     // The median of the pairs with its bounds read from their order: a start on the limit has
     // as many pairs on either side of it, whatever their spread.
     const bounded = (ratios: number[]) => {
       const { lower, upper } = medianBounds(ratios);
       return `${median(ratios).toFixed(3)}x, between ${lower.toFixed(3)}x and ${upper.toFixed(3)}x`;
     };
-    const pairs = overBase.drawn.length;
+    const pairs = run.overBase.drawn.length;
     console.log(
-      `\nThe returning start (first car drawn) against its base, each visit of the app over the base's just before or after it, ${pairs} pairs`,
+      `\nThe returning start (first car drawn) against its base, each visit of the app over the base's just before or after it, in turn, ${pairs} pairs`,
     );
     console.log(
-      `  ${bounded(overBase.drawn)} (at most ${BASE_LIMIT}x: ${baseOutcome[againstBase]}, ${againstBase === 'within' ? 'passes' : 'fails'}); the thread free after it ${bounded(overBase.free)}`,
+      `  ${bounded(run.overBase.drawn)} (at most ${BASE_LIMIT}x: ${BASE_OUTCOME[run.verdict]}, ${run.verdict === 'within' ? 'passes' : 'fails'}); the thread free after it ${bounded(run.overBase.free)}`,
     );
-    console.log(`  pairs: ${overBase.drawn.map((r) => r.toFixed(2)).join(' ')}`);
+    console.log(`  pairs: ${run.overBase.drawn.map((r) => r.toFixed(2)).join(' ')}`);
     console.log(
       `  It passes only when the median's upper bound lies below ${BASE_LIMIT}x, that is ${boundRank(pairs, BOUND_CHANCE)} of the ${pairs} pairs below it: a start right on the limit has its pairs on either side of it alike, and gives as many below at most one time in ${1 / BOUND_CHANCE} at each look, about three runs in a thousand over the looks a run takes. The same code reads about 1.00x with its bound well below; a start 10% slower reads on the limit, unsure, and fails, as does a run too noisy to tell (more rounds run first, up to ${MAX_ROUNDS}).`,
     );
+
+    // The figures counted rather than timed come out the same on every run and every machine.
+    const countedMisses: string[] = [];
+    const verdict = (value: number, target: number, what: string) => {
+      if (value <= target) return 'met';
+      countedMisses.push(what);
+      return 'missed';
+    };
     console.log('\nModules evaluated before the first screen (median)');
-    for (const subject of subjects) {
-      const modules = median(subject.modules);
+    for (const s of subjects) {
+      const modules = median(s.modules);
       // The returning starts evaluate the home too: the limit is the country list's.
       const target =
-        subject === app
+        s === newUser
           ? `  (target at most ${MODULES_TARGET}: ${verdict(modules, MODULES_TARGET, 'the modules of a first start')})`
           : '';
-      console.log(`  ${subject.label.padEnd(38)} ${modules.toFixed(0).padStart(6)}${target}`);
+      console.log(`  ${s.label.padEnd(38)} ${modules.toFixed(0).padStart(6)}${target}`);
     }
     console.log('\nScripts loaded before the first screen, gzip (raw)');
-    for (const subject of subjects) {
-      if (subject === returning || subject === returningFull) continue;
-      const size = total(exportedScripts(subject.dist).startup);
+    for (const [s, label] of [
+      [newUser, 'app'],
+      [baseNewUser, 'base'],
+      [bare, bare.label],
+      [stack, stack.label],
+    ] as const) {
+      const size = total(exportedScripts(s.dist).startup);
       const target =
-        subject === app
+        s === newUser
           ? `  (target at most ${GZIP_TARGET_KB} KB: ${verdict(size.gzip / 1024, GZIP_TARGET_KB, 'the start-up scripts')})`
           : '';
-      const label = subject === baseReturning ? 'base' : subject.label;
       console.log(`  ${label.padEnd(38)} ${kb(size.gzip)} (${kb(size.raw)})${target}`);
     }
-    const { startup, later } = exportedScripts(app.dist);
+    const { startup, later } = exportedScripts(newUser.dist);
     console.log('\nChunks of the app loaded later, gzip (raw)');
     for (const chunk of later) {
       console.log(`  ${chunk.file.padEnd(60)} ${kb(chunk.gzip)} (${kb(chunk.raw)})`);
@@ -594,30 +541,23 @@ async function main(): Promise<void> {
           : mapLeaked.map((s) => `${s.file} (${s.mapMarkers.join(', ')})`).join('; ')
       }`,
     );
-    const unexpectedEarlyScripts = new Set(
-      [app, returning, returningFull].flatMap((subject) => [...subject.unexpectedScripts]),
-    );
+    const unexpectedEarlyScripts = new Set(appSubjects.flatMap((s) => [...s.unexpectedScripts]));
     console.log(
       `Scripts fetched before the first screen that the page does not name: ${
         unexpectedEarlyScripts.size === 0 ? 'none' : [...unexpectedEarlyScripts].join(', ')
       }`,
     );
     if (leaked.length || mapLeaked.length || unexpectedEarlyScripts.size) {
-      missed.push('the start-up scripts hold code they must not');
+      countedMisses.push('the start-up scripts hold code they must not');
     }
-    // An unsure ratio to the blank fails nothing: the run could not tell it from its target.
-    const outcome = missed.length
-      ? `missed (${missed.join('; ')})`
-      : unsure.length
-        ? 'no target missed'
-        : 'every target met';
+    const outcome = runOutcome(run.verdict, countedMisses);
     console.log(
-      `\nStart-up bench: ${outcome}${unsure.length ? `; unsure, within two standard errors of the target after ${rounds} rounds: ${unsure.join('; ')}` : ''}`,
+      `\nStart-up bench: ${outcome.exitCode ? `fails (${outcome.failures.join('; ')})` : 'passes'}`,
     );
     console.log(
-      `Against its base (${base.described.split(' ')[0]}): ${median(overBase.drawn).toFixed(3)}x, at most ${medianBounds(overBase.drawn).upper.toFixed(3)}x, ${baseOutcome[againstBase]}${SLOWER ? ` (made ${SLOWER * 100}% slower on purpose)` : ''}`,
+      `Against its base (${base.described.split(' ')[0]}): ${median(run.overBase.drawn).toFixed(3)}x, at most ${medianBounds(run.overBase.drawn).upper.toFixed(3)}x, ${BASE_OUTCOME[run.verdict]}${SLOWER ? ` (made ${SLOWER * 100}% slower on purpose)` : ''}; returning over the stack blank, app ${overBlank(returning, 'drawn').trim()}, base ${overBlank(baseReturning, 'drawn').trim()} (figures)`,
     );
-    if (missed.length) process.exitCode = 1;
+    process.exitCode = outcome.exitCode;
   } finally {
     if (browser) await browser.close();
     for (const server of servers) server.close();

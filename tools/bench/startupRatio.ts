@@ -1,10 +1,10 @@
 /**
- * How the start-up bench judges the app against its blank and against its base: each visit of
- * the app against the blank's visits just before and just after it, and against the base's visit
- * beside it, so that a machine that slows down or speeds up over the run moves both sides of each
- * ratio alike; the verdict is read from the median of those ratios, against the blank with its
- * standard error and against the base with its bounds from the ratios' order, taken over more
- * rounds while their spread leaves it uncertain.
+ * How the start-up bench reads its visits: against its base, each returning start of the app over
+ * the base's visit beside it, the verdict read from the median of those ratios with its bounds
+ * from their order alone, taken over more rounds while it cannot tell; against the stack blank,
+ * for figures only, each visit over the blank's visits just before and just after it, with the
+ * median's standard error from their spread. Either way a machine that slows down or speeds up
+ * over the run moves both sides of each ratio alike.
  */
 
 export function median(values: readonly number[]): number {
@@ -42,30 +42,8 @@ export function medianError(values: readonly number[]): number {
 export interface RoundRule {
   /** Rounds always run. */
   minRounds: number;
-  /** Rounds never run past, however wide the spread. */
+  /** Rounds never run past, however unsure the verdict. */
   maxRounds: number;
-  /** The standard error each ratio's median may keep at most. */
-  precision: number;
-}
-
-export interface JudgedRatio {
-  ratios: readonly number[];
-  /** The most the ratio may be. */
-  target: number;
-}
-
-export type Verdict = 'met' | 'missed' | 'unsure';
-
-/**
- * A ratio's verdict against the most it may be: met when its median lies more than two
- * standard errors below the target, missed when more than two above, and unsure in between,
- * where another run of the same code could land on either side.
- */
-export function ratioVerdict({ ratios, target }: JudgedRatio): Verdict {
-  const distance = median(ratios) - target;
-  // No ratios, or too few to tell their spread, leave nothing sure.
-  if (!(Math.abs(distance) > 2 * medianError(ratios))) return 'unsure';
-  return distance < 0 ? 'met' : 'missed';
 }
 
 /** A ratio of the app's start over its base's, and the most it may be. */
@@ -132,19 +110,11 @@ export function baseVerdict({ ratios, limit }: BaseLimit): BaseVerdict {
 }
 
 /**
- * Whether the ratios so far are enough: each one's median known within `precision`, with a
- * verdict that is no longer unsure, or the most rounds run.
+ * Whether the pairs so far are enough: the least rounds run and the verdict against the base no
+ * longer unsure, or the most rounds run.
  */
-export function enoughRounds(
-  judged: readonly (JudgedRatio | BaseLimit)[],
-  rule: RoundRule,
-): boolean {
-  const rounds = Math.min(...judged.map((j) => j.ratios.length));
+export function enoughRounds(pairs: BaseLimit, rule: RoundRule): boolean {
+  const rounds = pairs.ratios.length;
   if (rounds < rule.minRounds) return false;
-  if (rounds >= rule.maxRounds) return true;
-  return judged.every(
-    (j) =>
-      medianError(j.ratios) <= rule.precision &&
-      ('target' in j ? ratioVerdict(j) : baseVerdict(j)) !== 'unsure',
-  );
+  return rounds >= rule.maxRounds || baseVerdict(pairs) !== 'unsure';
 }
