@@ -12,6 +12,7 @@ import { type FakePaymentKit, setPaymentKit } from '@/platform/payment';
 import { getState, registerHost } from '@/services/alerts';
 import { answerAlert as answerNow, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
 import { setAppStorage } from '@/platform/storage';
+import { setUrlOpener } from '@/platform/urlOpener';
 import { isOtaReloadHeld } from '@/services/ota/reloadHold';
 import {
   type AdsWire,
@@ -606,6 +607,28 @@ describe('without a card payment', () => {
         buttons,
       },
     ]);
+  });
+
+  it.each([
+    ['spaces, hyphens and dots', '+971 50-000.0999', 'tel:+971500000999'],
+    ['brackets and words', 'Sales: (04) 000 0999 ext.', 'tel:040000999'],
+  ])('the sales line with %s dials its digits and "+" only', async (_n, phone, dialled) => {
+    const opened: string[] = [];
+    const previous = setUrlOpener(async (url) => {
+      opened.push(url);
+    });
+    try {
+      const data = wire.backend.store.get('ads-campaigns').companies[COMPANY];
+      data.topup_method = 'none';
+      data.sales = { phone };
+      await open();
+      fireEvent.press(screen.getByTestId('wallet-add-funds'));
+      await settle();
+      answerAlert('Call');
+      expect(opened).toEqual([dialled]);
+    } finally {
+      setUrlOpener(previous);
+    }
   });
 
   it('TOPUPS_NOT_LIVE closes the sheet and shows the sales alert', async () => {
