@@ -589,16 +589,22 @@ describe('without a card payment', () => {
     expect(screen.getByTestId('topup-amount').props.value).toBe('250');
   });
 
-  it.each([
-    ['with a sales phone', '+971 50-000 0999', ['Call', 'Close']],
-    ['without one', '', ['Close']],
-  ])('top-up method "none" %s: the sales alert, never the sheet', async (_n, phone, buttons) => {
+  /** A company that tops up through sales alone presses Add funds. */
+  async function askSales(phone: string) {
     const data = wire.backend.store.get('ads-campaigns').companies[COMPANY];
     data.topup_method = 'none';
     data.sales = { phone };
     await open();
     fireEvent.press(screen.getByTestId('wallet-add-funds'));
     await settle();
+  }
+
+  it.each([
+    ['with a sales phone', '+971 50-000 0999', ['Call', 'Close']],
+    ['without one', '', ['Close']],
+    ['with a sales line of no digits', 'ask us', ['Close']],
+  ])('top-up method "none" %s: the sales alert, never the sheet', async (_n, phone, buttons) => {
+    await askSales(phone);
     expect(screen.queryByTestId('topup-amount')).toBeNull();
     expect(queuedAlerts()).toEqual([
       {
@@ -618,12 +624,7 @@ describe('without a card payment', () => {
       opened.push(url);
     });
     try {
-      const data = wire.backend.store.get('ads-campaigns').companies[COMPANY];
-      data.topup_method = 'none';
-      data.sales = { phone };
-      await open();
-      fireEvent.press(screen.getByTestId('wallet-add-funds'));
-      await settle();
+      await askSales(phone);
       answerAlert('Call');
       expect(opened).toEqual([dialled]);
     } finally {
