@@ -52,11 +52,7 @@ describe('scrubSensitiveText', () => {
       'confirm failed for [redacted] after retry',
     ],
     ['a bare set-up client secret', 'seti_1Qq9_secret_Zz9 expired', '[redacted] expired'],
-  ])('blanks %s', (_label, input, expected) => {
-    expect(scrubSensitiveText(input)).toBe(expected);
-  });
 
-  test.each([
     ['a phone field', '{"phone":"+971501234567"}', '{"phone":[redacted]}'],
     ['a phone number field', 'phone_number=0501234567&x=1', 'phone_number=[redacted]&x=1'],
     ['a WhatsApp field', "{whatsappNumber: '971501234567'}", '{whatsappNumber: [redacted]}'],
