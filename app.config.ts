@@ -99,6 +99,76 @@ function pushEnvironment(env: Env): string {
   return value;
 }
 
+export type BuildVariant = 'development' | 'release';
+
+/**
+ * Which build this is: APP_VARIANT "release" for store and release builds, "development" (the
+ * default) for the demo, the browser walks and development builds. A store push environment
+ * (IOS_PUSH_ENVIRONMENT "production") makes a release too. NODE_ENV says nothing here: every
+ * export, the development web build's among them, bundles as "production".
+ */
+export function buildVariant(env: Env): BuildVariant {
+  const variant = env.APP_VARIANT?.trim();
+  const storePush = pushEnvironment(env) === 'production';
+  if (!variant) return storePush ? 'release' : 'development';
+  if (variant !== 'development' && variant !== 'release') {
+    throw new Error(`APP_VARIANT must be "development" or "release", not "${variant}"`);
+  }
+  if (variant === 'development' && storePush) {
+    throw new Error(
+      'IOS_PUSH_ENVIRONMENT "production" is for release builds (APP_VARIANT=release)',
+    );
+  }
+  return variant;
+}
+
+function schemeOf(url: string): string {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * What keeps a release build from talking only over encrypted connections: its backend must be
+ * named with https (the loopback default serves development alone), and the media server, the
+ * static files and the update service, when named apart from it, with wss and https.
+ */
+export function releaseAddressProblems(env: Env): string[] {
+  const problems: string[] = [];
+  const backend = env.EXPO_PUBLIC_BACKEND_URL?.trim();
+  if (!backend) {
+    problems.push(
+      'EXPO_PUBLIC_BACKEND_URL is not set (the default is the local backend over http)',
+    );
+  } else if (schemeOf(backend) !== 'https:') {
+    problems.push(`EXPO_PUBLIC_BACKEND_URL "${backend}" must begin with "https://"`);
+  }
+  const others: [string, string][] = [
+    ['EXPO_PUBLIC_MEDIA_URL', 'wss:'],
+    ['EXPO_PUBLIC_STATIC_URL', 'https:'],
+    ['EXPO_PUBLIC_OTA_API_BASE', 'https:'],
+  ];
+  for (const [name, scheme] of others) {
+    const value = env[name]?.trim();
+    if (value && schemeOf(value) !== scheme) {
+      problems.push(`${name} "${value}" must begin with "${scheme}//"`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * iOS loads nothing unencrypted; development builds may reach the local backend and the bundler
+ * on this machine or the local network.
+ */
+function transportSecurity(variant: BuildVariant): Record<string, boolean> {
+  return variant === 'release'
+    ? { NSAllowsArbitraryLoads: false }
+    : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true };
+}
+
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
 
 /** One verified filter per host, so that each host's verification stands on its own. */
@@ -114,6 +184,11 @@ function siteLinkFilter(host: string): IntentFilter {
 export default function appConfig({ config }: ConfigContext): ExpoConfig {
   const env: Env = process.env;
   const hosts = siteLinkHosts(env);
+  const variant = buildVariant(env);
+  const problems = variant === 'release' ? releaseAddressProblems(env) : [];
+  if (problems.length > 0) {
+    throw new Error(`A release build talks over https only:\n- ${problems.join('\n- ')}`);
+  }
   return {
     ...config,
     name: 'VelmoRane',
@@ -135,7 +210,11 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
         'GOOGLE_SERVICE_INFO_PLIST',
         './native/development/GoogleService-Info.plist',
       ),
-      infoPlist: { ...IOS_USAGE_TEXTS, UIBackgroundModes: [...IOS_BACKGROUND_MODES] },
+      infoPlist: {
+        ...IOS_USAGE_TEXTS,
+        UIBackgroundModes: [...IOS_BACKGROUND_MODES],
+        NSAppTransportSecurity: transportSecurity(variant),
+      },
       entitlements: { 'aps-environment': pushEnvironment(env) },
     },
     android: {

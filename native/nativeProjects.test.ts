@@ -98,12 +98,36 @@ describe('the generated native projects', () => {
     ).toEqual([]);
   });
 
+  test('iOS loads nothing unencrypted but, in development, what the local network serves', () => {
+    expect(projects.infoPlist.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: true,
+    });
+  });
+
   test('APP_VERSION and APP_BUILD are the version and build of each native project', () => {
     expect({
       android: androidRelease(projects.appBuildGradle),
       ios: iosRelease(projects.infoPlist),
     }).toEqual({ android: appReleaseOn('android'), ios: appReleaseOn('ios') });
   });
+});
+
+describe('the native projects of a release', () => {
+  const HTTPS_BACKEND = { EXPO_PUBLIC_BACKEND_URL: 'https://api.velmorane.com' };
+
+  test('load nothing unencrypted, not even from the local network', async () => {
+    const release = await generateNativeProjects({ APP_VARIANT: 'release', ...HTTPS_BACKEND });
+    expect(release.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+    const application = release.androidManifest.manifest.application?.[0];
+    expect(application?.$['android:usesCleartextTraffic']).not.toBe('true');
+  }, 120000);
+
+  test('are not made without an https backend', async () => {
+    await expect(generateNativeProjects({ APP_VARIANT: 'release' })).rejects.toThrow(
+      /A release build talks over https only:\n- EXPO_PUBLIC_BACKEND_URL is not set/,
+    );
+  }, 120000);
 });
 
 describe('the app configuration', () => {
@@ -139,6 +163,84 @@ describe('the app configuration', () => {
     expect({ app: appHosts, build: siteLinkHosts(process.env) }).toEqual({
       app: hosts,
       build: hosts,
+    });
+  });
+
+  describe('a release build talks over https only', () => {
+    const ADDRESS_SETTINGS =
+      /^(APP_VARIANT|IOS_PUSH_ENVIRONMENT|EXPO_PUBLIC_(BACKEND|MEDIA|STATIC)_URL|EXPO_PUBLIC_OTA_API_BASE)$/;
+
+    /** The configuration with these build settings alone among those that choose addresses. */
+    function configWith(settings: Record<string, string>) {
+      const base = { ...savedEnv };
+      for (const name of Object.keys(base)) if (ADDRESS_SETTINGS.test(name)) delete base[name];
+      process.env = { ...base, ...settings };
+      return appConfig({
+        config: {},
+        projectRoot: REPO,
+        staticConfigPath: null,
+        packageJsonPath: null,
+      });
+    }
+    const HTTPS = { EXPO_PUBLIC_BACKEND_URL: 'https://api.velmorane.com' };
+
+    test.each<[string, Record<string, string>, RegExp]>([
+      [
+        'without a backend address',
+        { APP_VARIANT: 'release' },
+        /EXPO_PUBLIC_BACKEND_URL is not set/,
+      ],
+      [
+        'with a plain http backend',
+        { APP_VARIANT: 'release', EXPO_PUBLIC_BACKEND_URL: 'http://api.velmorane.com' },
+        /EXPO_PUBLIC_BACKEND_URL "http:\/\/api.velmorane.com" must begin with "https:\/\/"/,
+      ],
+      [
+        'for the store’s push environment, without a backend address',
+        { IOS_PUSH_ENVIRONMENT: 'production' },
+        /EXPO_PUBLIC_BACKEND_URL is not set/,
+      ],
+      [
+        'with an unencrypted media server',
+        { APP_VARIANT: 'release', ...HTTPS, EXPO_PUBLIC_MEDIA_URL: 'ws://media.velmorane.com' },
+        /EXPO_PUBLIC_MEDIA_URL .* must begin with "wss:\/\/"/,
+      ],
+      [
+        'with static files or updates over http',
+        {
+          APP_VARIANT: 'release',
+          ...HTTPS,
+          EXPO_PUBLIC_STATIC_URL: 'http://cdn.velmorane.com',
+          EXPO_PUBLIC_OTA_API_BASE: 'http://ota.velmorane.com',
+        },
+        /EXPO_PUBLIC_STATIC_URL .* must begin with "https:\/\/"\n- EXPO_PUBLIC_OTA_API_BASE/,
+      ],
+      [
+        'that calls itself a development build',
+        { APP_VARIANT: 'development', IOS_PUSH_ENVIRONMENT: 'production', ...HTTPS },
+        /for release builds/,
+      ],
+      ['of an unknown variant', { APP_VARIANT: 'staging', ...HTTPS }, /APP_VARIANT must be/],
+    ])('refuses a release %s', (_case, settings, message) => {
+      expect(() => configWith(settings)).toThrow(message);
+    });
+
+    test('an https backend makes a release that loads nothing unencrypted, even nearby', () => {
+      for (const settings of [
+        { APP_VARIANT: 'release', ...HTTPS },
+        { IOS_PUSH_ENVIRONMENT: 'production', ...HTTPS, EXPO_PUBLIC_MEDIA_URL: 'wss://m.example' },
+      ]) {
+        expect(configWith(settings).ios?.infoPlist?.NSAppTransportSecurity).toEqual({
+          NSAllowsArbitraryLoads: false,
+        });
+      }
+    });
+
+    test('the demo, the walks and development builds keep the local backend', () => {
+      expect(configWith({}).ios?.infoPlist?.NSAppTransportSecurity).toEqual({
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: true,
+      });
     });
   });
 

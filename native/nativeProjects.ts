@@ -42,8 +42,8 @@ function copyProject(target: string): void {
   fs.symlinkSync(path.join(REPO, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
-function prebuild(projectRoot: string): Promise<void> {
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+function prebuild(projectRoot: string, settings: Record<string, string>): Promise<void> {
+  const env = { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   const args = [EXPO_CLI, 'prebuild', '--no-install', '--platform', 'all'];
   return new Promise((resolve, reject) => {
     execFile(
@@ -72,12 +72,17 @@ function iosTargetFolder(iosRoot: string): string {
   return path.join(iosRoot, folder);
 }
 
-/** Generates both native projects, reads them and removes the temporary copy again. */
-export async function generateNativeProjects(): Promise<NativeProjects> {
+/**
+ * Generates both native projects, with these build settings over the environment's, reads them
+ * and removes the temporary copy again.
+ */
+export async function generateNativeProjects(
+  settings: Record<string, string> = {},
+): Promise<NativeProjects> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmorane-native-'));
   try {
     copyProject(root);
-    await prebuild(root);
+    await prebuild(root, settings);
     const appFolder = path.join(root, 'android', 'app');
     const target = iosTargetFolder(path.join(root, 'ios'));
     const entitlements = fs.readdirSync(target).find((name) => name.endsWith('.entitlements'));

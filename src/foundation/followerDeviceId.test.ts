@@ -33,11 +33,11 @@ describe('makeFollowerDeviceId', () => {
     expect(makeFollowerDeviceId(0)).toBe(`dev_0_${expected}`);
   });
 
-  test('a source that only gives unusable bytes still yields ten characters', () => {
+  test('a source that only gives unusable bytes makes no id of weaker ones', () => {
     setRandomBytesSource((n) => new Uint8Array(n).fill(255));
-    expect(makeFollowerDeviceId(0)).toMatch(/^dev_0_[0-9a-z]{10}$/);
+    expect(() => makeFollowerDeviceId(0)).toThrow(expect.objectContaining({ code: 'NO_RANDOM' }));
     setRandomBytesSource(() => new Uint8Array(0));
-    expect(makeFollowerDeviceId(0)).toMatch(/^dev_0_[0-9a-z]{10}$/);
+    expect(() => makeFollowerDeviceId(0)).toThrow(expect.objectContaining({ code: 'NO_RANDOM' }));
   });
 });
 

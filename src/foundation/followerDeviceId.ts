@@ -27,8 +27,8 @@ async function readOrCreate(): Promise<string> {
 
 /**
  * The stored follower device id, created on first use. Overlapping first calls
- * share one creation so they all answer the same id. Storage failures reach
- * the caller.
+ * share one creation so they all answer the same id. Storage failures, and a
+ * random source that cannot make an id, reach the caller.
  */
 export function getFollowerDeviceId(): Promise<string> {
   if (creating) return creating;

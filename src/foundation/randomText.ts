@@ -1,10 +1,11 @@
-import { randomBytes } from '@/platform/random';
+import { randomBytes, RandomSourceError } from '@/platform/random';
 
 const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
 
 /**
  * `length` characters of 0-9a-z, each drawn evenly: bytes of 252 and above are redrawn, for a
- * few rounds only, so a broken source cannot hold the caller.
+ * few rounds only, so a broken source cannot hold the caller; it fails the text instead
+ * (`RandomSourceError`, as a missing source does), which is never made of weaker randomness.
  */
 export function randomBase36(length: number): string {
   let out = '';
@@ -14,6 +15,6 @@ export function randomBase36(length: number): string {
       if (bytes[i] < 252) out += BASE36[bytes[i] % 36];
     }
   }
-  while (out.length < length) out += BASE36[Math.floor(Math.random() * 36)];
+  if (out.length < length) throw new RandomSourceError();
   return out;
 }

@@ -19,7 +19,11 @@ function stripTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-/** On the web the app is served next to the backend (see tools/serveWeb.js), so the page's own origin is the default. */
+/**
+ * On the web the app is served next to the backend (see tools/serveWeb.js), so the page's own
+ * origin is the default; elsewhere the local backend, for development builds only (a release
+ * build without an https backend is refused by app.config.ts).
+ */
 function defaultBackendUrl(): string {
   const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
   if (loc && typeof loc.origin === 'string' && /^https?:/.test(loc.protocol ?? ''))

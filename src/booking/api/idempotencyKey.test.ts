@@ -1,4 +1,4 @@
-import { setRandomBytesSource, weakRandomBytes } from '@/platform/random';
+import { RandomSourceError, setRandomBytesSource } from '@/platform/random';
 import { newIdempotencyKey } from '@/booking/api/idempotencyKey';
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -19,7 +19,9 @@ test.each<[string, number, string]>([
   expect(newIdempotencyKey()).toBe(key);
 });
 
-test('without a cryptographic source the fallback bytes make valid keys too', () => {
-  setRandomBytesSource(weakRandomBytes);
-  for (let i = 0; i < 200; i += 1) expect(newIdempotencyKey()).toMatch(V4);
+test('without a cryptographic source no key is made', () => {
+  setRandomBytesSource(() => {
+    throw new RandomSourceError();
+  });
+  expect(() => newIdempotencyKey()).toThrow(RandomSourceError);
 });

@@ -4,8 +4,7 @@ import { randomBytes } from '@/platform/random';
  * A new random version-4 UUID in its usual lower-case 8-4-4-4-12 form. It is
  * the "Idempotency-Key" of a booking creation and the request id of a company
  * refund, so that either is safe to send again: the bytes come from the
- * platform's cryptographic source, which falls back to a uniform generator
- * only where the runtime has none.
+ * platform's cryptographic source, and without one no key is made (it throws).
  */
 export function newIdempotencyKey(): string {
   const bytes = randomBytes(16);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setPlatformFacts } from '@/platform/device';
+import { RandomSourceError, setRandomBytesSource } from '@/platform/random';
 import { getCallPhase, markCall } from '@/services/calls/callState';
 import type { AuthSession } from '@/services/session/sessionTypes';
 import { writeRawSession } from '@/services/session/storedSession';
@@ -295,6 +296,21 @@ describe('a call-back rung from the app', () => {
       payload: { room: 'r-1', seller_id: 'sel_1', client_id: 'cus_1' },
     });
   const lastUuid = () => bench.system.displays[bench.system.displays.length - 1].uuid;
+
+  test('without the random source it is not rung there, and the caller rings it another way', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    setRandomBytesSource(() => {
+      throw new RandomSourceError();
+    });
+    try {
+      await expect(ring()).resolves.toBe(false);
+      expect([bench.system.displays, tracked()]).toEqual([[], []]);
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[VoIP\]/), expect.anything());
+    } finally {
+      setRandomBytesSource(null);
+      warn.mockRestore();
+    }
+  });
 
   test('rings under a fresh UUID and is shown once the system confirms', async () => {
     const shown = ring();

@@ -295,7 +295,13 @@ export function ringClientCallViaCallKit(ring: LocalCallKitRing): Promise<boolea
   if (isCallKitRinging(callId)) return Promise.resolve(true);
   if (isCallHandled(callId) || isCallIdTracked(callId)) return Promise.resolve(false);
 
-  const uuid = makeUUIDv4();
+  let uuid: string;
+  try {
+    uuid = makeUUIDv4();
+  } catch (error) {
+    console.warn('[VoIP] No id for the call-back on the system call screen:', error);
+    return Promise.resolve(false);
+  }
   const callerName = trimmed(ring.callerName) || CALLER_NAME_FALLBACK;
   callKitState.trackedCalls.set(uuid, {
     callId,

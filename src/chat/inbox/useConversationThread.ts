@@ -461,7 +461,14 @@ export function useConversationThread(core: InboxCore, options: ThreadOptions): 
       retryMessage(waiting);
       return;
     }
-    const localId = newLocalChatId();
+    let localId: string;
+    try {
+      localId = newLocalChatId();
+    } catch (error) {
+      // The reply stays in the composer.
+      console.warn('[vendor-chat] no id for the reply', error);
+      return;
+    }
     const message: ChatMessage = {
       id: localId,
       localId,

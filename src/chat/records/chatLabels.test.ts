@@ -68,11 +68,11 @@ describe('newLocalChatId', () => {
     expect(id.split('-')[1]).toBe((1767225600000).toString(36));
   });
 
-  test('always six digits, from the cryptographic source', () => {
+  test('always six digits, from the cryptographic source, or none at all', () => {
     setRandomBytesSource((n) => new Uint8Array(n).fill(0));
     expect(newLocalChatId()).toMatch(/-000000$/);
     setRandomBytesSource((n) => new Uint8Array(n).fill(255));
-    expect(newLocalChatId()).toMatch(/-[0-9a-z]{6}$/);
+    expect(() => newLocalChatId()).toThrow(expect.objectContaining({ code: 'NO_RANDOM' }));
   });
 
   test('two ids made in the same millisecond differ', () => {

@@ -1,4 +1,4 @@
-import { setRandomBytesSource } from '@/platform/random';
+import { RandomSourceError, setRandomBytesSource } from '@/platform/random';
 import { appStorage, createMemoryStorage, setAppStorage } from '@/platform/storage';
 import {
   chatSessionIdFor,
@@ -120,5 +120,19 @@ describe('chatSessionIdFor', () => {
     await expect(chatSessionIdFor(SELLER, 'cus_1', counting)).resolves.toBe(a);
     // A guest of the same device is another conversation.
     await expect(chatSessionIdFor(SELLER, null, counting)).resolves.not.toBe(a);
+  });
+
+  it('fails, storing nothing, when no tail can be drawn; the next lookup draws again', async () => {
+    setRandomBytesSource(() => {
+      throw new RandomSourceError();
+    });
+    await expect(chatSessionIdFor(SELLER, 'cus_1', randomSessionTail)).rejects.toThrow(
+      RandomSourceError,
+    );
+    await expect(appStorage.getItem(key)).resolves.toBeNull();
+    setRandomBytesSource(null);
+    await expect(chatSessionIdFor(SELLER, 'cus_1', randomSessionTail)).resolves.toMatch(
+      new RegExp(`^app-${SELLER}-[a-z0-9]{24}$`),
+    );
   });
 });

@@ -73,9 +73,10 @@ const pending = new Map<string, Promise<string>>();
 
 /**
  * The stored session id of this company and user when it is valid, else a new one (its tail
- * from `makeTail`), stored at once. Never fails: a failed read counts as no value, a failed
- * write still answers the new id. Overlapping first lookups of one key share one answer, so a
- * free call and a chat started together name one conversation.
+ * from `makeTail`), stored at once. Storage never fails it: a failed read counts as no value, a
+ * failed write still answers the new id; only a tail that cannot be drawn does (the random
+ * source's error), and the next lookup tries again. Overlapping first lookups of one key share
+ * one answer, so a free call and a chat started together name one conversation.
  */
 export function chatSessionIdFor(
   sellerId: string,
@@ -87,8 +88,9 @@ export function chatSessionIdFor(
   if (running) return running;
   const lookup = readOrMake(key, sellerId, makeTail);
   pending.set(key, lookup);
-  void lookup.then(() => {
+  const settled = () => {
     if (pending.get(key) === lookup) pending.delete(key);
-  });
+  };
+  lookup.then(settled, settled);
   return lookup;
 }

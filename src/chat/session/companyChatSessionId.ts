@@ -5,7 +5,7 @@ const SELLER_ID = /^sel_[A-Za-z0-9]+$/;
 /**
  * The client's chat session id with a company, the one the company page's chat uses, so a
  * free call and the chat share one conversation. "" for a seller id that is not "sel_" and
- * ASCII letters and digits, without touching storage; never fails.
+ * ASCII letters and digits, without touching storage; fails only when no new id can be drawn.
  */
 export async function companyChatSessionId(
   sellerId: unknown,

@@ -12,6 +12,7 @@ import {
   createPhotoPickerDouble,
   setPhotoPicker,
 } from '@/platform/imagePicker';
+import { RandomSourceError, setRandomBytesSource } from '@/platform/random';
 import { appStorage } from '@/platform/storage';
 import type { ChatMessage } from '@/chat/records/chatRecords';
 import { ChatRequestError } from '@/chat/requests/chatErrors';
@@ -372,6 +373,25 @@ describe('sending', () => {
     fireEvent.press(screen.getByTestId('company-chat-send'));
     await flush();
     expect(sendChat).toHaveBeenCalledWith(expect.objectContaining({ text: 'b'.repeat(2000) }));
+  });
+
+  it('without the random source nothing is sent and the message stays typed', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    setRandomBytesSource(() => {
+      throw new RandomSourceError();
+    });
+    try {
+      await typeAndSend('Is the SUV free?');
+      expect(sendChat).not.toHaveBeenCalled();
+      expect([bubbles(), input().props.value]).toEqual([[], 'Is the SUV free?']);
+      expect(warn).toHaveBeenCalledWith(
+        '[company-chat] send failed',
+        expect.any(RandomSourceError),
+      );
+    } finally {
+      setRandomBytesSource(null);
+      warn.mockRestore();
+    }
   });
 
   it('sends nothing for a text of only spaces', async () => {

@@ -145,13 +145,16 @@ export function useCompanyChat(
   // The session id of this company and user, read or made whenever either changes.
   useEffect(() => {
     let wanted = true;
-    void chatSessionIdFor(sellerId, userId, randomChatToken).then((id) => {
-      if (!wanted) return;
-      lastConfirmed.current = 0;
-      historyRead.current = false;
-      commit([]);
-      setSession({ key: sessionKeyOf(sellerId, userId), id });
-    });
+    chatSessionIdFor(sellerId, userId, randomChatToken).then(
+      (id) => {
+        if (!wanted) return;
+        lastConfirmed.current = 0;
+        historyRead.current = false;
+        commit([]);
+        setSession({ key: sessionKeyOf(sellerId, userId), id });
+      },
+      (error: unknown) => console.warn('[company-chat] no conversation id', error),
+    );
     return () => {
       wanted = false;
     };
@@ -255,16 +258,13 @@ export function useCompanyChat(
           local = { ...again, localStatus: 'sending' };
           commit(withLocal(messagesRef.current, local.localId as string, () => local));
         } else {
+          // Made before the composer clears: a message that gets no id stays typed.
+          const madeId = newLocalChatId();
           setTyped('');
           setPendingFile(null);
           latest.current.onComposerCleared();
           const noted = lastConfirmed.current;
-          local = localVisitorMessage(
-            newLocalChatId(),
-            text,
-            photo,
-            historyRead.current ? noted : null,
-          );
+          local = localVisitorMessage(madeId, text, photo, historyRead.current ? noted : null);
           commit([...messagesRef.current, local]);
           later(SCROLL_DELAY_MS, () => latest.current.scrollToEnd());
         }

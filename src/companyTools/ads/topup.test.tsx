@@ -12,6 +12,7 @@ import { type FakePaymentKit, setPaymentKit } from '@/platform/payment';
 import { getState, registerHost } from '@/services/alerts';
 import { answerAlert as answerNow, queuedAlerts } from '@/services/alerts/testing/alertAnswers';
 import { setAppStorage } from '@/platform/storage';
+import { setUrlOpener } from '@/platform/urlOpener';
 import { isOtaReloadHeld } from '@/services/ota/reloadHold';
 import {
   type AdsWire,
@@ -597,16 +598,22 @@ describe('without a card payment', () => {
     expect(screen.getByTestId('topup-amount').props.value).toBe('250');
   });
 
-  it.each([
-    ['with a sales phone', '+971 50-000 0999', ['Call', 'Close']],
-    ['without one', '', ['Close']],
-  ])('top-up method "none" %s: the sales alert, never the sheet', async (_n, phone, buttons) => {
+  /** A company that tops up through sales alone presses Add funds. */
+  async function askSales(phone: string) {
     const data = wire.backend.store.get('ads-campaigns').companies[COMPANY];
     data.topup_method = 'none';
     data.sales = { phone };
     await open();
     fireEvent.press(screen.getByTestId('wallet-add-funds'));
     await settle();
+  }
+
+  it.each([
+    ['with a sales phone', '+971 50-000 0999', ['Call', 'Close']],
+    ['without one', '', ['Close']],
+    ['with a sales line of no digits', 'ask us', ['Close']],
+  ])('top-up method "none" %s: the sales alert, never the sheet', async (_n, phone, buttons) => {
+    await askSales(phone);
     expect(screen.queryByTestId('topup-amount')).toBeNull();
     expect(queuedAlerts()).toEqual([
       {
@@ -615,6 +622,23 @@ describe('without a card payment', () => {
         buttons,
       },
     ]);
+  });
+
+  it.each([
+    ['spaces, hyphens and dots', '+971 50-000.0999', 'tel:+971500000999'],
+    ['brackets and words', 'Sales: (04) 000 0999 ext.', 'tel:040000999'],
+  ])('the sales line with %s dials its digits and "+" only', async (_n, phone, dialled) => {
+    const opened: string[] = [];
+    const previous = setUrlOpener(async (url) => {
+      opened.push(url);
+    });
+    try {
+      await askSales(phone);
+      answerAlert('Call');
+      expect(opened).toEqual([dialled]);
+    } finally {
+      setUrlOpener(previous);
+    }
   });
 
   it('TOPUPS_NOT_LIVE closes the sheet and shows the sales alert', async () => {

@@ -19,6 +19,7 @@ import { adErrorText } from '@/catalogue/ads/adTexts';
 import { adsApi } from '@/catalogue/ads/adsApi';
 import { isUnreadableSuccess } from '@/foundation/callJson';
 import type { AdConfirmTopupAnswer, AdTopupAnswer } from '@/catalogue/ads/adRecords';
+import { telUrl } from '@/booking/detail/detailModel';
 import { APPEARANCE, STRIPE_RETURN_URL } from '@/booking/payment/paymentSheet';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { SETTINGS } from '@/foundation/settings';
@@ -241,13 +242,13 @@ export function useTopup(inputs: TopupInputs): Topup {
   const showContactSales = useCallback(() => {
     const { lang: l, salesPhone } = latest.current;
     const [call, close] = TOPUP_ALERTS.contactSales.buttons;
-    const phone = textOf(salesPhone).replace(/[\s-]/g, '');
+    const dial = telUrl(salesPhone);
     const buttons: { text: string; style?: string; onPress?: () => void }[] = [];
-    if (phone !== '') {
+    if (dial) {
       buttons.push({
         text: call[l],
         onPress: () => {
-          openUrl(`tel:${phone}`).catch(() => undefined);
+          openUrl(dial).catch(() => undefined);
         },
       });
     }

@@ -17,10 +17,12 @@ export const OTA_BUNDLE_FILE: Readonly<Record<OtaPlatform, string>> = OTA_SETTIN
 
 export const OTA_FORMAT = 'velmorane-ota-1';
 export const OTA_REVOKE_FORMAT = 'velmorane-ota-revoke-1';
+export const OTA_EMBEDDED_FORMAT = 'velmorane-ota-embedded-1';
 /** 40 MiB */
 export const OTA_MAX_PACKAGE_BYTES = 41943040;
 export const OTA_MAX_MANIFEST_UNITS = 8192;
 export const OTA_MAX_REVOCATION_UNITS = 2048;
+export const OTA_MAX_INSTRUCTION_UNITS = 2048;
 
 /** platform-nativeBuild-seq-digest8, e.g. "ios-12-3-0a1b2c3d". */
 export const OTA_ID_RE = /^(ios|android)-[1-9][0-9]{0,5}-[1-9][0-9]{0,5}-[0-9a-f]{8}$/;

@@ -1,19 +1,14 @@
 import { getRandomValues } from 'expo-crypto';
 
-import type { RandomBytesSource } from '@/platform/random/types';
+import { RandomSourceError, type RandomBytesSource } from '@/platform/random/types';
 
 /**
- * Phones: the operating system's cryptographic generator through expo-crypto,
- * whatever the JavaScript engine offers as a crypto global.
+ * Phones: the operating system's cryptographic generator through expo-crypto, whatever the
+ * JavaScript engine offers as a crypto global. When it fails, the caller's id fails with it.
  */
 
 export type { RandomBytesSource } from '@/platform/random/types';
-
-export function weakRandomBytes(count: number): Uint8Array {
-  const out = new Uint8Array(count);
-  for (let i = 0; i < count; i += 1) out[i] = Math.floor(Math.random() * 256) & 0xff;
-  return out;
-}
+export { RandomSourceError } from '@/platform/random/types';
 
 const nativeSource: RandomBytesSource = (count) => {
   const out = new Uint8Array(count);
@@ -21,10 +16,10 @@ const nativeSource: RandomBytesSource = (count) => {
     for (let offset = 0; offset < count; offset += 65536) {
       getRandomValues(out.subarray(offset, Math.min(count, offset + 65536)));
     }
-    return out;
-  } catch {
-    return weakRandomBytes(count);
+  } catch (error) {
+    throw new RandomSourceError(error);
   }
+  return out;
 };
 
 let current: RandomBytesSource = nativeSource;

@@ -18,10 +18,19 @@ test("the runtime's crypto.getRandomValues fills the bytes, in blocks it accepts
   expect(getRandomValues.mock.calls.every(([a]) => a.length <= 65536)).toBe(true);
 });
 
-test('without a crypto global it falls back to Math.random', () => {
-  Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
-  jest.spyOn(Math, 'random').mockReturnValue(0.5);
-  expect(Array.from(randomBytes(3))).toEqual([128, 128, 128]);
+test.each([
+  ['without a crypto global', undefined],
+  [
+    'when the generator fails',
+    {
+      getRandomValues: () => {
+        throw new Error('entropy');
+      },
+    },
+  ],
+])('%s no bytes are made, weaker or not', (_case, crypto) => {
+  Object.defineProperty(globalThis, 'crypto', { value: crypto, configurable: true });
+  expect(() => randomBytes(3)).toThrow(expect.objectContaining({ code: 'NO_RANDOM' }));
 });
 
 test.each([0, -1, Number.NaN, 2.7])('a count of %p gives a whole, non-negative length', (n) => {

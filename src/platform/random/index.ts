@@ -1,12 +1,13 @@
 /**
- * Random bytes for ids and keys. The runtime's cryptographic generator is used
- * where it exists (browsers, Node, Hermes with a crypto global); only a runtime
- * without one falls back to Math.random.
+ * Random bytes for ids and keys, from the runtime's cryptographic generator (browsers, Node,
+ * Hermes with a crypto global). A runtime without one, or a generator that fails, makes the
+ * caller's id fail (`RandomSourceError`): no id is made of weaker randomness.
  */
 
-import type { RandomBytesSource } from '@/platform/random/types';
+import { RandomSourceError, type RandomBytesSource } from '@/platform/random/types';
 
 export type { RandomBytesSource } from '@/platform/random/types';
+export { RandomSourceError } from '@/platform/random/types';
 
 interface CryptoLike {
   getRandomValues?: (array: Uint8Array) => Uint8Array;
@@ -18,20 +19,17 @@ function runtimeCrypto(): CryptoLike | null {
   return null;
 }
 
-/** Math.random bytes, for runtimes without a cryptographic generator. */
-export function weakRandomBytes(count: number): Uint8Array {
-  const out = new Uint8Array(count);
-  for (let i = 0; i < count; i += 1) out[i] = Math.floor(Math.random() * 256) & 0xff;
-  return out;
-}
-
 const runtimeSource: RandomBytesSource = (count) => {
   const c = runtimeCrypto();
-  if (!c || !c.getRandomValues) return weakRandomBytes(count);
+  if (!c || !c.getRandomValues) throw new RandomSourceError();
   const out = new Uint8Array(count);
-  // getRandomValues fills at most 65536 bytes per call.
-  for (let offset = 0; offset < count; offset += 65536) {
-    c.getRandomValues(out.subarray(offset, Math.min(count, offset + 65536)));
+  try {
+    // getRandomValues fills at most 65536 bytes per call.
+    for (let offset = 0; offset < count; offset += 65536) {
+      c.getRandomValues(out.subarray(offset, Math.min(count, offset + 65536)));
+    }
+  } catch (error) {
+    throw new RandomSourceError(error);
   }
   return out;
 };
@@ -42,7 +40,7 @@ function wholeCount(count: number): number {
   return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
 }
 
-/** `count` random bytes. */
+/** `count` random bytes; throws `RandomSourceError` when the generator is missing or fails. */
 export function randomBytes(count: number): Uint8Array {
   return current(wholeCount(count));
 }

@@ -67,7 +67,11 @@ let navigation: ReportNavigation | null = null;
 
 function makeLaunchId(): string {
   let random = '';
-  for (const byte of randomBytes(8)) random += (byte % 36).toString(36);
+  try {
+    for (const byte of randomBytes(8)) random += (byte % 36).toString(36);
+  } catch {
+    // It only groups one launch's reports: without a generator the time alone names it.
+  }
   return `${random}${Date.now().toString(36)}`.replace(/[^a-z0-9]/g, '').slice(0, 24);
 }
 

@@ -5,6 +5,7 @@ import {
 } from '../../../test/fetchDouble';
 import { abortError } from '../../../test/fetchDouble';
 import {
+  embeddedAnswer,
   MANIFEST_ID,
   manifestText,
   offerOf,
@@ -17,7 +18,7 @@ import {
   type FakeAppState,
   type FakeOtaModule,
 } from '@/services/ota/testing/otaHarness';
-import { TEST_KEYS, signText } from '@/foundation/updateTrust/testing/otaTestKeys';
+import { STRANGER_KEY, TEST_KEYS, signText } from '@/foundation/updateTrust/testing/otaTestKeys';
 
 jest.mock('@/foundation/settings', () => {
   const actual = jest.requireActual('@/foundation/settings');
@@ -53,9 +54,10 @@ let holds: Holds;
 let appState: FakeAppState;
 let memory: ReturnType<typeof freshPlatform>['memory'];
 
-function load(state: Record<string, unknown> = {}, present = true) {
+/** A new launch; `kept` is the app storage an earlier launch left behind. */
+function load(state: Record<string, unknown> = {}, present = true, kept?: typeof memory) {
   native = fakeOtaModule(state);
-  ({ appState, memory } = freshPlatform(present ? native : null));
+  ({ appState, memory } = freshPlatform(present ? native : null, kept));
   /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry per test */
   updates = require('@/services/ota/otaUpdates');
   calls = require('@/services/calls/callState');
@@ -357,23 +359,90 @@ describe('key revocation', () => {
 });
 
 describe('going back to the embedded bundle', () => {
+  const SEQ_KEY = 'vr_ota_embedded_seq_v1';
+  const signed = (seq: number) => embeddedAnswer({ seq });
+
   test.each([
     ['nothing is installed', { currentId: '' }, 'none', false, false],
     ['a bundle is installed but not running', {}, 'embedded', true, false],
     ['an over-the-air bundle runs', { runningId: INSTALLED_ID }, 'embedded', true, true],
-  ])('when %s', async (_label, state, status, reverted, reloads) => {
+  ])('a signed instruction when %s', async (_label, state, status, reverted, reloads) => {
     Object.assign(native.state, state);
-    answerChecks({ status: 200, body: { action: 'embedded' } });
+    answerChecks({ status: 200, body: signed(5) });
     await expect(updates.checkForOtaUpdate({ force: true })).resolves.toBe(status);
     expect(native.revertToEmbedded).toHaveBeenCalledTimes(reverted ? 1 : 0);
+    expect(memory.data.get(SEQ_KEY)).toBe(reverted ? '5' : undefined);
     await jest.advanceTimersByTimeAsync(46_000);
     expect(native.reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
   });
 
-  test('a module that cannot revert ends the check as an error', async () => {
-    native.revertToEmbedded.mockRejectedValue(new Error('io'));
-    answerChecks({ status: 200, body: { action: 'embedded' } });
+  test.each([
+    ['with no signature at all', { action: 'embedded' }, 'embedded_fields'],
+    [
+      'whose signature is not the instruction’s',
+      { ...signed(5), signature: signed(6).signature },
+      'embedded_signature',
+    ],
+    [
+      'signed by a key no build trusts',
+      embeddedAnswer({ seq: 5 }, STRANGER_KEY),
+      'embedded_signature',
+    ],
+    [
+      'for another native build',
+      embeddedAnswer({ seq: 5, native_build: 13 }),
+      'embedded_wrong_build',
+    ],
+  ])(
+    'an instruction %s is refused and reported; the installed bundle stays',
+    async (_l, body, reason) => {
+      native.state.runningId = INSTALLED_ID;
+      answerChecks({ status: 200, body });
+      await expect(updates.checkForOtaUpdate({ force: true })).resolves.toBe('rejected');
+      expect(native.revertToEmbedded).not.toHaveBeenCalled();
+      expect(memory.data.has(SEQ_KEY)).toBe(false);
+      await jest.advanceTimersByTimeAsync(46_000);
+      expect(native.reload).not.toHaveBeenCalled();
+      expect(reports()).toEqual([
+        { update_id: INSTALLED_ID, device_id: expect.any(String), kind: 'rejected', reason },
+      ]);
+    },
+  );
+
+  test('a signed instruction is obeyed once; played again it is refused, a newer one obeyed', async () => {
+    answerChecks({ status: 200, body: signed(5) });
+    await expect(updates.checkForOtaUpdate({ force: true })).resolves.toBe('embedded');
+
+    // A later launch with a later update installed; the old instruction comes back.
+    load({ currentId: MANIFEST_ID }, true, memory);
+    await expect(updates.checkForOtaUpdate({ force: true })).resolves.toBe('rejected');
+    expect(native.revertToEmbedded).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reports().at(-1)).toEqual(
+      expect.objectContaining({ update_id: MANIFEST_ID, reason: 'embedded_old_seq' }),
+    );
+
+    answerChecks({ status: 200, body: signed(6) });
+    await expect(updates.checkForOtaUpdate({ force: true })).resolves.toBe('embedded');
+    expect(native.revertToEmbedded).toHaveBeenCalledTimes(1);
+    expect(memory.data.get(SEQ_KEY)).toBe('6');
+  });
+
+  test('an instruction that cannot be remembered is not obeyed', async () => {
+    jest.spyOn(memory, 'setItem').mockImplementation(async (key) => {
+      if (key === SEQ_KEY) throw new Error('disk full');
+    });
+    answerChecks({ status: 200, body: signed(5) });
     await expect(updates.checkForOtaUpdate({ force: true })).resolves.toBe('error');
+    expect(native.revertToEmbedded).not.toHaveBeenCalled();
+  });
+
+  test('a module that cannot revert ends the check as an error; the instruction stays usable', async () => {
+    native.revertToEmbedded.mockRejectedValueOnce(new Error('io'));
+    answerChecks({ status: 200, body: signed(5) });
+    await expect(updates.checkForOtaUpdate({ force: true })).resolves.toBe('error');
+    await expect(updates.checkForOtaUpdate({ force: true })).resolves.toBe('embedded');
+    expect(native.revertToEmbedded).toHaveBeenCalledTimes(2);
   });
 });
 

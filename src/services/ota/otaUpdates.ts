@@ -22,9 +22,10 @@ import {
   rememberRejected,
   REJECT_AFTER_TRIES,
 } from '@/services/ota/otaRejected';
-import { callOta, otaNative, readOtaState } from '@/services/ota/otaState';
+import { callOta, otaNative, readOtaState, type OtaBootState } from '@/services/ota/otaState';
 import { isOtaReloadHeld } from '@/services/ota/reloadHold';
 import { checkRevocation } from '@/foundation/updateTrust/revocation';
+import { checkEmbeddedInstruction } from '@/foundation/updateTrust/embeddedInstruction';
 
 export { readRejected, rememberRejected } from '@/services/ota/otaRejected';
 
@@ -32,6 +33,8 @@ export const OTA_API_BASE: string = OTA_SETTINGS.apiBase;
 export const OTA_LATEST_PATH = '/store/ota/latest';
 export const OTA_REPORT_PATH = '/store/ota/report';
 export const OTA_DEVICE_KEY = 'vr_ota_device_v1';
+/** The highest sequence number of a signed instruction to go back to the embedded bundle obeyed. */
+export const OTA_EMBEDDED_SEQ_KEY = 'vr_ota_embedded_seq_v1';
 export const FIRST_CHECK_DELAY_MS = 4000;
 export const RETRY_AFTER_ERROR_MS = 60000;
 export const LATEST_TIMEOUT_MS = 20000;
@@ -303,10 +306,7 @@ async function runCheck(native: VROtaModule): Promise<OtaCheckStatus> {
   if (!offer || offer.action === 'none') return 'none';
 
   if (offer.action === 'embedded') {
-    if (!state.runningId && !state.currentId && !state.pendingId) return 'none';
-    await callOta(native, 'revertToEmbedded');
-    if (state.runningId) scheduleOtaReload(native);
-    return 'embedded';
+    return goBackToEmbedded(native, state, offer, { platform, revokedKeys });
   }
 
   const checked = checkOffer(offer, {
@@ -354,6 +354,59 @@ async function runCheck(native: VROtaModule): Promise<OtaCheckStatus> {
   void reportOtaEvent(manifest.id, 'downloaded');
   if (checked.mandatory) scheduleOtaReload(native);
   return 'downloaded';
+}
+
+/** The stored sequence number; 0 when none or malformed; null when storage cannot be read. */
+async function obeyedEmbeddedSeq(): Promise<number | null> {
+  let raw: string | null;
+  try {
+    raw = await appStorage.getItem(OTA_EMBEDDED_SEQ_KEY);
+  } catch {
+    return null;
+  }
+  const seq = Number(raw);
+  return raw && Number.isSafeInteger(seq) && seq > 0 ? seq : 0;
+}
+
+/**
+ * Undoes the installed updates, but only on a signed instruction newer than any obeyed before;
+ * any other answer is refused like an offer that fails its checks, and reported against the
+ * bundle it would have removed. The sequence number is kept before the module is told, so an
+ * instruction that cannot be remembered is not obeyed, and given back when the module fails.
+ */
+async function goBackToEmbedded(
+  native: VROtaModule,
+  state: OtaBootState,
+  answer: Record<string, unknown>,
+  device: { platform: string; revokedKeys: readonly string[] },
+): Promise<OtaCheckStatus> {
+  const installed = state.runningId || state.pendingId || state.currentId;
+  if (!installed) return 'none';
+  const lastSeq = await obeyedEmbeddedSeq();
+  if (lastSeq === null) return 'error';
+  const checked = checkEmbeddedInstruction(answer, {
+    ...device,
+    nativeBuild: state.nativeBuild,
+    lastSeq,
+  });
+  if (!checked.ok) {
+    void reportOtaEvent(installed, 'rejected', `embedded_${checked.reason}`);
+    return 'rejected';
+  }
+  try {
+    await appStorage.setItem(OTA_EMBEDDED_SEQ_KEY, String(checked.seq));
+  } catch {
+    return 'error';
+  }
+  try {
+    await callOta(native, 'revertToEmbedded');
+  } catch {
+    // Not obeyed: the same instruction may be obeyed at a later check.
+    await appStorage.setItem(OTA_EMBEDDED_SEQ_KEY, String(lastSeq)).catch(() => {});
+    return 'error';
+  }
+  if (state.runningId) scheduleOtaReload(native);
+  return 'embedded';
 }
 
 function reloadTick(native: VROtaModule): void {

@@ -4,6 +4,7 @@ import { buildUrl } from '@/foundation/http';
 import { noteAnswerDate } from '@/foundation/serverClock';
 import { forgetServerClock } from '@/foundation/testing/serverClock';
 import { outcomeUnknown } from '@/foundation/writeOutcome';
+import { RandomSourceError } from '@/platform/random';
 import {
   ATTEMPT_LIFETIME_MS,
   CLOCK_SKEW_MS,
@@ -313,6 +314,18 @@ describe('writeOnce', () => {
     });
     expect(outcome).toMatchObject({ kind: 'notSent', error: { status: 413 } });
     expect([w.sends.length, await w.kept()]).toEqual([1, before]);
+  });
+
+  it('sends nothing and keeps nothing when no request id can be drawn', async () => {
+    const w = world([]);
+    const outcome = await writeOnce(WRITE, {
+      ...w.steps(),
+      newId: () => {
+        throw new RandomSourceError();
+      },
+    });
+    expect(outcome).toMatchObject({ kind: 'notSent', error: expect.any(RandomSourceError) });
+    expect([w.sends.length, await w.kept()]).toEqual([0, null]);
   });
 
   it('sends nothing while the ids before the first try cannot be read, for records that tell no time', async () => {

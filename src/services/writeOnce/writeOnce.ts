@@ -320,7 +320,12 @@ async function runPress<T, A>(
       const clock = steps.now !== undefined || serverClockKnown();
       if (!steps.match.madeAtOf || !clock) return { kind: 'notSent', error: known.error };
     }
-    attempt = newWriteAttempt(signature, steps.sent, known.ids, now(), steps.newId?.());
+    try {
+      attempt = newWriteAttempt(signature, steps.sent, known.ids, now(), steps.newId?.());
+    } catch (error) {
+      // No request id without the random source: nothing goes out.
+      return { kind: 'notSent', error };
+    }
   }
   const answeredSoFar = !attempt.unsure;
   attempt = { ...attempt, unsure: true, lastSentAt: Math.max(now(), attempt.startedAt) };

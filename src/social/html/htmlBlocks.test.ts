@@ -1,4 +1,4 @@
-import { decode, parseBlocks } from '@/social/html/htmlBlocks';
+import { MAX_HTML_UNITS, decode, parseBlocks } from '@/social/html/htmlBlocks';
 
 describe('parseBlocks', () => {
   test.each([
@@ -61,6 +61,88 @@ describe('parseBlocks', () => {
 
   test('spaces and line feeds are tidied before decoding', () => {
     expect(parseBlocks('<p> a \t b\n\n\n\nc </p>')).toEqual([{ tag: 'p', text: 'a b\n\nc' }]);
+  });
+});
+
+describe('end tags left out, as HTML allows', () => {
+  const p = (text: string) => ({ tag: 'p', text });
+  const li = (text: string) => ({ tag: 'li', text });
+
+  test.each([
+    ['paragraphs end where the next one starts', '<p>One<p>Two', [p('One'), p('Two')]],
+    [
+      'a paragraph ends where a heading or a list item starts',
+      '<p>Intro<h2>Title</h2><p>Body<ul><li>Item</ul>',
+      [p('Intro'), { tag: 'h2', text: 'Title' }, p('Body'), li('Item')],
+    ],
+    [
+      'list items end at the next item or the end of their list',
+      '<ul><li>One<li>Two</ul><p>After',
+      [li('One'), li('Two'), p('After')],
+    ],
+    [
+      'a paragraph inside a list item stays part of it',
+      '<ol><li><p>One<li><p>Two</ol>',
+      [li('One'), li('Two')],
+    ],
+    [
+      'a list inside an item keeps its items in it, as with its end tags written',
+      '<ul><li>A<ul><li>B</ul><li>C</ul>',
+      [li('AB'), li('C')],
+    ],
+    ['a heading never closed is no block', '<h2>Lost<p>Kept', [p('Kept')]],
+  ])('%s', (_label, html, expected) => {
+    expect(parseBlocks(html)).toEqual(expected);
+  });
+
+  test('a 60 KB page of paragraphs without end tags reads as its paragraphs', () => {
+    const texts = Array.from({ length: 1500 }, (_, i) => `Paragraph ${i} of the terms, in words.`);
+    const html = texts.map((text) => `<p class="body">${text}\n`).join('');
+    expect(html.length).toBeGreaterThan(60000);
+    expect(parseBlocks(html)).toEqual(texts.map(p));
+  });
+});
+
+describe('hostile text', () => {
+  /** The fastest of a few runs, so that a busy machine's pauses do not count. */
+  function fastestMs(html: string): number {
+    let best = Infinity;
+    for (let run = 0; run < 3; run += 1) {
+      const start = performance.now();
+      parseBlocks(html);
+      best = Math.min(best, performance.now() - start);
+    }
+    return best;
+  }
+
+  // Read once per position, four times the text costs sixteen times as long; read linearly,
+  // about four times. The allowance keeps runs of a fraction of a millisecond out of the ratio.
+  test.each<[string, (n: number) => string, number]>([
+    ['"a <b " without an end', (n) => 'a <b '.repeat(n), 20000],
+    ['"<p" without an end', (n) => '<p'.repeat(n), 200000],
+    ['an unclosed style', (n) => `<style>${'a<b '.repeat(n)}`, 25000],
+    ['comments never closed', (n) => '<!--'.repeat(n), 50000],
+    ['headings never closed', (n) => '<h2>x'.repeat(n), 50000],
+    ['list items and lists never closed', (n) => '<li><ul>'.repeat(n), 50000],
+  ])(
+    '%s: four times the text, about four times the work',
+    (_label, make, count) => {
+      const small = make(count / 4);
+      const large = make(count);
+      fastestMs(small);
+      expect(fastestMs(large)).toBeLessThan(10 * fastestMs(small) + 5);
+    },
+    60000,
+  );
+
+  test('a text past the cap is cut, before a tag the cut would split, with an ellipsis', () => {
+    const body = 'x'.repeat(MAX_HTML_UNITS - 10);
+    expect(parseBlocks(`<p>${body}<p class="hidden">never shown</p>`)).toEqual([
+      { tag: 'p', text: `${body}\u2026` },
+    ]);
+    expect(parseBlocks(`${'y'.repeat(MAX_HTML_UNITS)}zzz`)).toEqual([
+      { tag: 'p', text: `${'y'.repeat(MAX_HTML_UNITS)}\u2026` },
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { setRandomBytesSource } from '@/platform/random';
+import { RandomSourceError, setRandomBytesSource } from '@/platform/random';
 import { appStorage, createMemoryStorage, setAppStorage } from '@/platform/storage';
 import {
   SUPPORT_SESSION_KEY,
@@ -55,5 +55,16 @@ describe('the support session id', () => {
     };
     setAppStorage(broken);
     expect(isAcceptedSupportSessionId(await readSupportSessionId())).toBe(true);
+  });
+
+  it('without the random source, keeps a stored id and makes no new one', async () => {
+    setRandomBytesSource(() => {
+      throw new RandomSourceError();
+    });
+    await appStorage.setItem(SUPPORT_SESSION_KEY, 'app-support-abcdefghij0123456789');
+    await expect(readSupportSessionId()).resolves.toBe('app-support-abcdefghij0123456789');
+    await appStorage.removeItem(SUPPORT_SESSION_KEY);
+    await expect(readSupportSessionId()).rejects.toThrow(RandomSourceError);
+    await expect(appStorage.getItem(SUPPORT_SESSION_KEY)).resolves.toBeNull();
   });
 });

@@ -27,17 +27,23 @@ export function isAcceptedSupportSessionId(value: unknown): value is string {
 }
 
 /**
- * The stored id when it is accepted, else a new one, stored. Never fails: when storage cannot be
- * read or written, the new id serves this visit only.
+ * The stored id when it is accepted, else a new one, stored. Storage never fails it: when it
+ * cannot be read or written, the new id serves this visit only. Without the random source no new
+ * id is made: that fails (the source's error).
  */
 export async function readSupportSessionId(): Promise<string> {
+  let stored: string | null = null;
   try {
-    const stored = await appStorage.getItem(SUPPORT_SESSION_KEY);
-    if (isAcceptedSupportSessionId(stored)) return stored;
-    const id = newSupportSessionId();
-    await appStorage.setItem(SUPPORT_SESSION_KEY, id);
-    return id;
+    stored = await appStorage.getItem(SUPPORT_SESSION_KEY);
   } catch {
-    return newSupportSessionId();
+    stored = null;
   }
+  if (isAcceptedSupportSessionId(stored)) return stored;
+  const id = newSupportSessionId();
+  try {
+    await appStorage.setItem(SUPPORT_SESSION_KEY, id);
+  } catch {
+    // This visit's id only.
+  }
+  return id;
 }

@@ -99,9 +99,12 @@ export function useSupportChat(
   }, []);
 
   useEffect(() => {
-    void readSupportSessionId().then((id) => {
-      if (mounted.current) setSessionId(id);
-    });
+    readSupportSessionId().then(
+      (id) => {
+        if (mounted.current) setSessionId(id);
+      },
+      (error: unknown) => console.warn('[support-chat] no conversation id', error),
+    );
   }, []);
 
   const takeAnswer = useCallback(
@@ -169,15 +172,12 @@ export function useSupportChat(
           commit(withLocal(messagesRef.current, local.localId as string, () => local));
         } else {
           const noted = lastId.current;
+          // Made before the composer clears: a message that gets no id stays typed.
+          const madeId = newLocalChatId();
           setTyped('');
           setPendingFile(null);
           latest.current.onComposerCleared();
-          local = localVisitorMessage(
-            newLocalChatId(),
-            text,
-            photo,
-            historyRead.current ? noted : null,
-          );
+          local = localVisitorMessage(madeId, text, photo, historyRead.current ? noted : null);
           commit([...messagesRef.current, local]);
           const timer = setTimeout(() => {
             timers.current.delete(timer);

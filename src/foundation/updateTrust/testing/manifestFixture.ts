@@ -56,6 +56,22 @@ export function offerOf(
   };
 }
 
+/** An answer telling an iOS device of build 12 to go back to its embedded bundle, signed by `key`. */
+export function embeddedAnswer(
+  fields: Record<string, unknown> = {},
+  key: TestSigningKey = TEST_KEYS['vr-ota-1'],
+): Record<string, unknown> {
+  const instruction = JSON.stringify({
+    format: 'velmorane-ota-embedded-1',
+    key_id: 'vr-ota-1',
+    platform: 'ios',
+    native_build: 12,
+    seq: 1,
+    ...fields,
+  });
+  return { action: 'embedded', instruction, signature: signText(instruction, key) };
+}
+
 /** A device that wants the fixture's update. */
 export function deviceContext(overrides: Partial<OtaOfferContext> = {}): OtaOfferContext {
   return {
