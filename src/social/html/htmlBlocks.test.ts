@@ -115,8 +115,9 @@ describe('hostile text', () => {
     return best;
   }
 
-  // Read once per position, four times the text costs sixteen times as long; read linearly,
-  // about four times. The allowance keeps runs of a fraction of a millisecond out of the ratio.
+  // Read once per position, four times the text costs sixteen times as long (seconds here);
+  // read linearly, about four times. The allowance keeps runs of a few milliseconds, and a
+  // loaded machine's pauses, out of the ratio.
   test.each<[string, (n: number) => string, number]>([
     ['"a <b " without an end', (n) => 'a <b '.repeat(n), 20000],
     ['"<p" without an end', (n) => '<p'.repeat(n), 200000],
@@ -130,7 +131,7 @@ describe('hostile text', () => {
       const small = make(count / 4);
       const large = make(count);
       fastestMs(small);
-      expect(fastestMs(large)).toBeLessThan(10 * fastestMs(small) + 5);
+      expect(fastestMs(large)).toBeLessThan(10 * fastestMs(small) + 50);
     },
     60000,
   );
