@@ -1,4 +1,5 @@
 /** What the client's booking detail writes for a booking: pure functions of the booking. */
+import { telUrl } from '@/foundation/dialNumber';
 import { isolated, joinIsolated } from '@/foundation/text';
 import type { Booking, BookingConfig, HandoverSide } from '@/booking/api/bookingRecords';
 import { fieldsOf, listOf, numberOf, textOf } from '@/booking/api/recordFields';
@@ -92,12 +93,6 @@ export function handoverPhotos(side: HandoverSide | null | undefined): string[] 
     .map((photo) => textOf(fieldsOf(photo).url))
     .filter((url) => url !== '')
     .map((url) => getImageUrl(url));
-}
-
-/** The phone address of a number: digits and "+" only; null without any digit. */
-export function telUrl(phone: unknown): string | null {
-  const number = textOf(phone).replace(/[^0-9+]/g, '');
-  return /[0-9]/.test(number) ? `tel:${number}` : null;
 }
 
 /** The car title and company name under the detail's title, empty parts left out. */

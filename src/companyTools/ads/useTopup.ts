@@ -19,7 +19,7 @@ import { adErrorText } from '@/catalogue/ads/adTexts';
 import { adsApi } from '@/catalogue/ads/adsApi';
 import { isUnreadableSuccess } from '@/foundation/callJson';
 import type { AdConfirmTopupAnswer, AdTopupAnswer } from '@/catalogue/ads/adRecords';
-import { telUrl } from '@/booking/detail/detailModel';
+import { telUrl } from '@/foundation/dialNumber';
 import { APPEARANCE, STRIPE_RETURN_URL } from '@/booking/payment/paymentSheet';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { SETTINGS } from '@/foundation/settings';

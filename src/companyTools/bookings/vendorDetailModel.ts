@@ -1,7 +1,7 @@
 /** What the company's booking detail works out from an answer: pure rules, no drawing. */
 import type { Booking } from '@/booking/api/bookingRecords';
 import { fieldsOf, listOf, textOf } from '@/booking/api/recordFields';
-import { telUrl } from '@/booking/detail/detailModel';
+import { telUrl } from '@/foundation/dialNumber';
 import { momentMs } from '@/booking/time/dubaiTime';
 import { isPickupBooking } from '@/booking/view/bookingView';
 

@@ -43,7 +43,7 @@ import {
   type LeadFilter,
   type LeadsLang,
 } from '@/companyTools/leads/leadsModel';
-import { telUrl } from '@/companyTools/missedCalls/missedCallHelpers';
+import { telUrl } from '@/foundation/dialNumber';
 
 export const LEADS_POLL_MS = 20000;
 
@@ -195,9 +195,9 @@ export function VendorLeadsScreen({ navigation }: VendorLeadsScreenProps) {
   }, [load]);
 
   const open = (lead: ServerRecord) => {
-    const phone = phoneOf(lead);
     // Only digits and "+" reach the dialler: "*", "#", "," or ";" could dial a service code.
-    if (phone) void openOutsideApp(telUrl(phone));
+    const dial = telUrl(phoneOf(lead));
+    if (dial) void openOutsideApp(dial);
     else if (lead.kind === 'chat') navigation.navigate('VendorMessages');
   };
 

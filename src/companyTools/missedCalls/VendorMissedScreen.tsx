@@ -29,7 +29,8 @@ import { openOutsideApp } from '@/services/links/externalLinks';
 import { useVoiceScreen } from '@/services/voice/useVoiceScreen';
 import { MissedEntryCard, type MissedAction } from '@/companyTools/missedCalls/MissedEntryCard';
 import { MissedSettingsSheet } from '@/companyTools/missedCalls/MissedSettingsSheet';
-import { isNewSince, telUrl, whatsappUrl } from '@/companyTools/missedCalls/missedCallHelpers';
+import { telUrl } from '@/foundation/dialNumber';
+import { isNewSince, whatsappUrl } from '@/companyTools/missedCalls/missedCallHelpers';
 import type { MissedCall, ResponseStats } from '@/companyTools/missedCalls/missedCallRecords';
 import {
   markMissedCallsSeen,

@@ -2,7 +2,6 @@ import {
   agoParts,
   isNewSince,
   missedBadgeCount,
-  telUrl,
   whatsappUrl,
 } from '@/companyTools/missedCalls/missedCallHelpers';
 
@@ -69,15 +68,6 @@ test.each<[Parameters<typeof missedBadgeCount>[0], number | null]>([
   [null, null],
 ])('missedBadgeCount(%j) is %j', (badge, count) => {
   expect(missedBadgeCount(badge)).toBe(count);
-});
-
-test.each<[unknown, string]>([
-  ['+971 (50) 111-00 01', 'tel:+971501110001'],
-  ['050 111', 'tel:050111'],
-  ['', 'tel:'],
-  [null, 'tel:'],
-])('telUrl(%j) is %j', (phone, url) => {
-  expect(telUrl(phone)).toBe(url);
 });
 
 test.each<[unknown, string | null]>([

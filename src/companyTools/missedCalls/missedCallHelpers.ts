@@ -3,7 +3,6 @@
  * new-entry test, the badge number, and the phone and WhatsApp links of an entry.
  */
 import { SETTINGS } from '@/foundation/settings';
-import { anyText } from '@/foundation/text';
 import type { MissedBadge } from '@/companyTools/missedCalls/missedCallsApi';
 import { whatsappDigits, type MissedCall } from '@/companyTools/missedCalls/missedCallRecords';
 
@@ -53,11 +52,6 @@ export function isNewSince(
 export function missedBadgeCount(badge: MissedBadge | null | undefined): number | null {
   if (!badge) return null;
   return badge.unseen ?? badge.total;
-}
-
-/** A dialler link holding only the digits and plus signs of the phone. */
-export function telUrl(phone: unknown): string {
-  return `tel:${anyText(phone).replace(/[^0-9+]/g, '')}`;
 }
 
 /** The WhatsApp chat link of 8 to 15 ASCII digits; null for anything else. */

@@ -3,6 +3,7 @@
  * which numbers are usable, the tap lock, the WhatsApp message and link, the share text and
  * how a failed free call is told. None of them throws.
  */
+import { dialDigits } from '@/foundation/dialNumber';
 import { anyText } from '@/foundation/text';
 import type { Translator } from '@/foundation/i18n/textCatalogue';
 import { SETTINGS } from '@/foundation/settings';
@@ -25,7 +26,7 @@ export function contactButtonSet(config: unknown): ContactButtonSet {
 
 /** A number as the dialler takes it: its digits and "+" signs only. */
 export function usableNumber(raw: unknown): string {
-  return anyText(raw).replace(/[^\d+]/g, '');
+  return dialDigits(raw);
 }
 
 /** The call and WhatsApp buttons' one shared lock: a tap counts when the last counted one is old enough. */

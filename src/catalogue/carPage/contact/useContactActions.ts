@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { telUrl } from '@/foundation/dialNumber';
 import { Alert } from 'react-native';
 
 import type { AppUser } from '@/accounts/auth/authTypes';
@@ -110,7 +111,8 @@ export function useContactActions(inputs: ContactInputs): ContactActions {
     const { vehicle, routeId } = latest.current;
     if (!vehicle || !takeContactLock()) return;
     countPromoContact();
-    void openOutsideApp(`tel:${usableNumber(vehicle.phone_number)}`);
+    const dial = telUrl(vehicle.phone_number);
+    if (dial) void openOutsideApp(dial);
     track('call');
     logContactConversion('call', conversionFields(vehicle, routeId));
   }, [takeContactLock, countPromoContact, track]);
