@@ -1,10 +1,11 @@
 'use strict';
 /**
  * At 360 points, in the languages with the longest labels (Arabic, Persian, Urdu, German,
- * Russian, French), the labels of the main screens are drawn whole, neither clipped nor ending
- * in an ellipsis nor drawn over another. A guest first walks the company sign-up to its last
- * step (its stepper and buttons), in Arabic and in Persian (which reads the English texts, as
- * Urdu, German, Russian and French do), then signs in: the company on one page (its tab bar,
+ * Russian, French, Tagalog, Spanish), the labels of the main screens are drawn whole, neither
+ * clipped nor ending in an ellipsis nor drawn over another, nor shrunk below the floor of their
+ * size. A guest first walks the company sign-up to its last step (its stepper and buttons), in
+ * Arabic and in Persian (which reads the English texts, as the others do), then signs in: the
+ * company on one page (its tab bar,
  * the dashboard's daily summary, its client reviews with a reported one, Live Action with its
  * title beside the way back, its profile's totals and rows, the settings summary), the client on
  * another (its tab bar, the profile's rows, its bookings with their title, the settings
@@ -138,8 +139,18 @@ async function clientScreensWhole(page, lang) {
 module.exports.run = async ({ page, baseUrl, newPage }) => {
   const client = await newPage();
   const pages = [
-    { page, first: 'ar', account: SEEDED_COMPANY, rest: ['fa', 'ur', 'de', 'ru', 'fr'] },
-    { page: client, first: 'fa', account: SEEDED_CLIENT, rest: ['ar', 'ur', 'de', 'ru', 'fr'] },
+    {
+      page,
+      first: 'ar',
+      account: SEEDED_COMPANY,
+      rest: ['fa', 'ur', 'de', 'ru', 'fr', 'tl', 'es'],
+    },
+    {
+      page: client,
+      first: 'fa',
+      account: SEEDED_CLIENT,
+      rest: ['ar', 'ur', 'de', 'ru', 'fr', 'tl', 'es'],
+    },
   ];
   for (const one of pages) {
     await one.page.setViewportSize(SIZE);

@@ -1,15 +1,16 @@
 'use strict';
 /**
  * At 360 points the client's main screens draw every label whole, neither clipped nor ending in
- * an ellipsis nor drawn over another, in German, Russian and French, then Arabic, Persian and
- * Urdu, chosen one after the other on the settings screen. Two people walk side by side, each
+ * an ellipsis nor drawn over another nor shrunk below the floor of its size, in German, Russian,
+ * French, Tagalog and Spanish, then Arabic, Persian and Urdu, chosen one after the other on the
+ * settings screen. Two people walk side by side, each
  * on a page of their own:
  * - a client signed in, in the Emirates: the home with its car cards (their meta lines with the
  *   city), scrolled to its end; Marina Wheels' car, whose company line names the company's city,
  *   and the company's page with its reply badge and contact buttons;
  * - a guest in Malaysia: the home, whose cards name Kuala Lumpur, and the sign-in screen in its
  *   three forms (e-mail sign-in, phone code, sign-up), whose fields' hints, their only labels,
- *   must fit the fields.
+ *   must fit the fields and read beside what is typed in them.
  * On the way each checks the settings screen. Names a screen cuts on purpose (the seeded
  * companies', under their stories) may end in an ellipsis there; nothing else may.
  */

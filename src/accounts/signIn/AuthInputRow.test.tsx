@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AuthInputRow } from '@/accounts/signIn/AuthInputRow';
 import { signInPalette } from '@/accounts/signIn/signInPalette';
+import { MIN_FONT_SCALE } from '@/services/fitText/fitScale';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
@@ -44,7 +45,10 @@ describe("a sign-in row's hint, the row's only label", () => {
       expect(field.props.accessibilityLabel).toBe(HINT);
       expect(screen.queryByText(HINT)).toBeNull();
       const hint = screen.getByText(HINT, hidden);
-      expect(hint.props).toMatchObject({ adjustsFontSizeToFit: true, minimumFontScale: 0.75 });
+      expect(hint.props).toMatchObject({
+        adjustsFontSizeToFit: true,
+        minimumFontScale: MIN_FONT_SCALE,
+      });
       expect(StyleSheet.flatten(hint.props.style)).toMatchObject({ textAlign: side });
     },
   );

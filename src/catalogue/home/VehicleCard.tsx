@@ -129,7 +129,8 @@ function PriceBadge({ car, ctx }: { car: Vehicle; ctx: CardContext }) {
     : '';
   return (
     <View style={[styles.price, look.price]}>
-      <FitText style={styles.priceText} minimumFontScale={0.75}>
+      {/* A long price (a wide sum in a narrow card) shrinks, then takes a second line. */}
+      <FitText style={styles.priceText} maxLines={2}>
         {priced ? (
           <>
             {amount}

@@ -123,3 +123,14 @@ test('the field is named as its label says, not by its placeholder', () => {
   render(<Box />);
   expect(screen.getByLabelText('Location')).toBe(screen.getByTestId('location-input'));
 });
+
+test("the hint is drawn over the empty box, fitted to it, not as the platform's one-line placeholder", () => {
+  render(<Box />);
+  const input = screen.getByTestId('location-input');
+  expect(input.props.placeholder).toBeUndefined();
+  expect(screen.getByText('Search', { includeHiddenElements: true }).props).toMatchObject({
+    adjustsFontSizeToFit: true,
+  });
+  fireEvent.changeText(input, 'Du');
+  expect(screen.queryByText('Search', { includeHiddenElements: true })).toBeNull();
+});

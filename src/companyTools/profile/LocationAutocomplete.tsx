@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { Text } from '@/foundation/theme/Text';
 import type { ColorPalette } from '@/foundation/theme/tokens';
+import { FieldHint } from '@/services/fitText/FieldHint';
 import {
   type PlaceSuggestion,
   resolvePlaceDetails,
@@ -27,7 +28,7 @@ export interface LocationAutocompleteProps {
   onSelect: (place: ChosenPlace) => void;
   countryCode?: string | null;
   placeholder: string;
-  /** The field's name, as its visible label says: the placeholder goes once the user types. */
+  /** The field's name, as its visible label says: the hint goes once the user types. */
   accessibilityLabel: string;
   hasCoordinate: boolean;
   colors: ColorPalette;
@@ -110,9 +111,10 @@ export function LocationAutocomplete({
   };
 
   const direction = isRTL ? 'row-reverse' : 'row';
+  const side = isRTL ? 'right' : 'left';
   const tone = hasCoordinate ? colors.success : colors.icon;
   return (
-    <View>
+    <View testID="location-field">
       <View
         style={[
           styles.box,
@@ -124,19 +126,25 @@ export function LocationAutocomplete({
         ]}
       >
         <Ionicons name={hasCoordinate ? 'location' : 'location-outline'} size={18} color={tone} />
-        <TextInput
-          testID="location-input"
-          value={value}
-          onChangeText={onChangeText}
-          onFocus={() => {
-            if (suggestions.length > 0) setOpen(true);
-          }}
-          placeholder={placeholder}
-          placeholderTextColor={colors.icon}
-          accessibilityLabel={accessibilityLabel}
-          autoCorrect={false}
-          style={[styles.input, { color: colors.text, textAlign: isRTL ? 'right' : 'left' }]}
-        />
+        <View style={styles.field}>
+          <TextInput
+            testID="location-input"
+            value={value}
+            onChangeText={onChangeText}
+            onFocus={() => {
+              if (suggestions.length > 0) setOpen(true);
+            }}
+            accessibilityLabel={accessibilityLabel}
+            autoCorrect={false}
+            style={[styles.input, { color: colors.text, textAlign: side }]}
+          />
+          {/* Drawn over the empty box, fitted to it: a long language keeps its whole hint. */}
+          {value ? null : (
+            <FieldHint style={[styles.hint, { color: colors.icon, textAlign: side }]}>
+              {placeholder}
+            </FieldHint>
+          )}
+        </View>
         {searching ? (
           <ActivityIndicator testID="location-searching" size="small" color={colors.tint} />
         ) : null}
@@ -182,7 +190,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  field: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  input: { fontSize: 15, paddingVertical: 10 },
+  hint: { fontSize: 15, lineHeight: 19 },
   list: { marginTop: 6, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   row: {
     alignItems: 'center',

@@ -318,6 +318,16 @@ describe('the table', () => {
     expect(screen.queryByTestId('link-sources-group-own-delta')).toBeNull();
   });
 
+  test("a group's name too wide for its line takes a second one rather than being cut", async () => {
+    await shown({});
+    const head = screen.getByTestId('link-sources-group-vr');
+    const name = () => within(head).getAllByText(/VelmoRane/, { includeHiddenElements: true });
+    expect(name()[0].props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+    fireEvent(name()[0], 'layout', { nativeEvent: { layout: { width: 100, height: 16 } } });
+    fireEvent(name()[1], 'layout', { nativeEvent: { layout: { width: 150, height: 16 } } });
+    expect(name()[0].props.numberOfLines).toBe(2);
+  });
+
   test('other sources never go below zero', async () => {
     await shown({
       site: { visits: 100, contacts: 1 },

@@ -569,9 +569,10 @@ function GroupHead({
           { flexDirection: isRTL ? 'row-reverse' : 'row' },
         ]}
       >
-        <Text numberOfLines={1} style={[styles.groupText, { color: ui.muted }, textAlign]}>
+        {/* The group's name says whose visits its figures are: it shrinks, then wraps. */}
+        <FitText maxLines={2} style={[styles.groupText, { color: ui.muted }, textAlign]}>
           {label}
-        </Text>
+        </FitText>
         {deltaText ? (
           <Text testID={`${testID}-delta`} style={[styles.delta, { color: deltaText.color }]}>
             {deltaText.text}
@@ -742,7 +743,7 @@ const styles = StyleSheet.create({
   nameCol: { flex: 1 },
   numCol: { width: 64 },
   groupLabel: { alignItems: 'center', gap: 6 },
-  groupText: { fontSize: 12, fontWeight: '700' },
+  groupText: { fontSize: 12, fontWeight: '700', flexShrink: 1 },
   delta: { fontSize: 12, fontWeight: '700' },
   num: { fontSize: 13, fontVariant: ['tabular-nums'] },
   numStrong: { fontWeight: '700' },

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Circle } from 'react-native-svg';
 
@@ -45,6 +45,17 @@ describe('Tile', () => {
     [{ value: 5, note: 'All time', loading: true }, 'Visitors: — (All time)'],
   ])('%p reads %p', (props, label) => {
     expect(tile(props).props.accessibilityLabel).toBe(label);
+  });
+
+  test('a name too wide for one line at the smallest size takes its second line, whole', () => {
+    const name = 'Mga view ng page ng kompanya';
+    tile({ label: name, pair: { cur: 1, prev: 1 } });
+    const texts = () => screen.getAllByText(name, { includeHiddenElements: true });
+    expect(texts()[0].props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+    fireEvent(texts()[0], 'layout', { nativeEvent: { layout: { width: 99, height: 16 } } });
+    // The unseen copy on one line: the name's full width.
+    fireEvent(texts()[1], 'layout', { nativeEvent: { layout: { width: 170, height: 16 } } });
+    expect(texts()[0].props.numberOfLines).toBe(2);
   });
 
   test('a percent tile shows its change in points', () => {

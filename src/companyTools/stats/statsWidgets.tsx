@@ -216,9 +216,13 @@ export function Tile({
     >
       <View style={[styles.tileHead, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
         <Ionicons name={icon} size={15} color={ui.muted} />
-        <Text numberOfLines={2} style={[styles.tileLabel, { color: ui.muted }]}>
+        {/* The figure's name says what it counts: it shrinks, then wraps, never cut. */}
+        <FitText
+          maxLines={2}
+          style={[styles.tileLabel, { color: ui.muted, textAlign: isRTL ? 'right' : 'left' }]}
+        >
           {label}
-        </Text>
+        </FitText>
       </View>
       {loading ? (
         <>
@@ -273,9 +277,15 @@ export function Channel({
     >
       <View style={[styles.tileHead, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
         <Ionicons name={icon} size={14} color="rgba(246,242,233,0.70)" />
-        <Text numberOfLines={2} style={[styles.channelLabel, { color: 'rgba(246,242,233,0.70)' }]}>
+        <FitText
+          maxLines={2}
+          style={[
+            styles.channelLabel,
+            { color: 'rgba(246,242,233,0.70)', textAlign: isRTL ? 'right' : 'left' },
+          ]}
+        >
           {label}
-        </Text>
+        </FitText>
       </View>
       {loading ? (
         <Skeleton ui={{ skeleton: 'rgba(246,242,233,0.10)' }} width="60%" height={18} />

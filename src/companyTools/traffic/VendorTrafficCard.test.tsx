@@ -215,11 +215,36 @@ describe('the card on the dashboard', () => {
       http.on('GET', /days=8$/, { body: { countries: [{ code: 'AE', views: 180 }] } });
       http.on('GET', /days=15$/, { body: { countries: [{ code: 'AE', views: 324 }] } });
       mountCard();
-      expect(lineTexts()).toEqual(['\u00a0', '\u00a0', '\u00a0']);
+      // The weekly line's room is an unseen line of its width, which takes the lines it will.
+      expect(lineTexts()).toEqual(['Visits ↑100% vs last week', '\u00a0', '\u00a0']);
+      const room = screen.getByText('Visits ↑100% vs last week', { includeHiddenElements: true });
+      expect(StyleSheet.flatten(room.props.style).opacity).toBe(0);
+      expect(room.props['aria-hidden']).toBe(true);
       expect(lines().props['aria-busy']).toBe(true);
       await settle();
       await settle(2000);
       expect(lineTexts()).toEqual(['Visits ↑25% vs last week', 'Countries: 2', 'Top country: UAE']);
+      const trend = screen.getByTestId('traffic-card-trend');
+      expect(StyleSheet.flatten(trend.props.style).opacity).toBeUndefined();
+      expect(trend.props['aria-hidden']).toBe(false);
+    });
+
+    it('lets a weekly line too long for one line take its second rather than lose its end', async () => {
+      await appStorage.setItem(
+        `vendor_traffic:insights:v1:${SELLER}`,
+        packWeeks({ total: { last: 50, prev: 40 }, byCode: {} }, NOW - 60000),
+      );
+      http.on('GET', /days=30$/, { body: GEO });
+      await showCard();
+      const trend = () => screen.getByTestId('traffic-card-trend');
+      expect(trend().props.numberOfLines).toBe(1);
+      // Laid out 200 wide, its whole line 260 wide: more than the smallest size holds.
+      fireEvent(trend(), 'layout', { nativeEvent: { layout: { width: 200, height: 16 } } });
+      const copy = screen.getAllByText('Visits ↑25% vs last week', {
+        includeHiddenElements: true,
+      })[1];
+      fireEvent(copy, 'layout', { nativeEvent: { layout: { width: 260, height: 16 } } });
+      expect(trend().props.numberOfLines).toBe(2);
     });
 
     it('keeps their room when the answers bring neither a trend nor a country', async () => {

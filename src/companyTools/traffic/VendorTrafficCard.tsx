@@ -23,7 +23,13 @@ import { useKeepClear } from '@/services/keepClear/keepClear';
 import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
 import { cardCountryName } from '@/companyTools/traffic/cardCountryName';
-import { cardStatus, cardTotal, cardTrend, uniqueLiveRows } from '@/companyTools/traffic/cardLoads';
+import {
+  cardStatus,
+  cardTotal,
+  cardTrend,
+  cardTrendRoom,
+  uniqueLiveRows,
+} from '@/companyTools/traffic/cardLoads';
 import { cardBelowView, globeScrolledPast } from '@/companyTools/traffic/cardRest';
 import { dashboardScroll } from '@/companyTools/traffic/dashboardScroll';
 import { liveFocusTargets } from '@/companyTools/traffic/focusTour';
@@ -278,16 +284,25 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
       )}
       {/* The weekly line is asked a moment after the card shows and the countries come with its
           figures: their lines keep their room from the card's first frame, so the globe and
-          "View full details" below them stay where they were drawn. */}
+          "View full details" below them stay where they were drawn. Until the trend is known
+          the line holds an unseen one of its width, which takes the lines the trend will. */}
       <ReservedRoom waiting={!ready} testID="traffic-card-lines">
-        <Text
-          style={[styles.trend, { color: trend?.up ? Zuv.olive : Zuv.text2 }, align]}
-          numberOfLines={1}
+        <FitText
+          style={[
+            styles.trend,
+            { color: trend?.up ? Zuv.olive : Zuv.text2 },
+            align ?? styles.startText,
+            trend ? null : styles.unseen,
+          ]}
+          maxLines={2}
           maxFontSizeMultiplier={1.3}
           testID={trend ? 'traffic-card-trend' : undefined}
+          aria-hidden={!trend}
+          accessibilityElementsHidden={!trend}
+          importantForAccessibility={trend ? 'auto' : 'no-hide-descendants'}
         >
-          {trend ? trend.text : NO_LINE}
-        </Text>
+          {trend ? trend.text : cardTrendRoom(language)}
+        </FitText>
         {ready && top ? (
           <View testID="traffic-card-countries">
             <Text style={[styles.line, align]} numberOfLines={1} maxFontSizeMultiplier={1.3}>
@@ -421,6 +436,8 @@ const styles = StyleSheet.create({
   },
   placeholderEnd: { alignSelf: 'flex-end' },
   trend: { ...Type.desc },
+  startText: { textAlign: 'left' },
+  unseen: { opacity: 0 },
   line: { ...Type.desc, color: Zuv.text2 },
   globe: { alignItems: 'center', marginVertical: Space.xs },
   footer: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },

@@ -25,6 +25,14 @@ export function cardTrend(
   };
 }
 
+/**
+ * What the weekly line holds, unseen, before its figures are known or when there is no trend: the
+ * line with a change as wide as most it shows, so that it keeps the lines the trend will take.
+ */
+export function cardTrendRoom(language: string): string {
+  return trafficText(language, 'insTrendTotal', { p: '↑100%' });
+}
+
 /** Online rows without repeats (codes compared upper-cased, the first kept) or codeless rows. */
 export function uniqueLiveRows(rows: readonly CountryCount[]): CountryCount[] {
   const seen = new Set<string>();

@@ -142,7 +142,7 @@ export const STEP_AR = {
 export const LIVE_TITLES: Readonly<Record<string, string>> = {
   en: 'Live Action',
   ar: 'البث المباشر',
-  ru: 'Активность в реальном времени',
+  ru: 'Онлайн-активность',
   hi: 'लाइव गतिविधि',
   zh: '实时动态',
   it: 'Attività dal vivo',

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
+import { FitText } from '@/services/fitText/FitText';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useDisplayPrice } from '@/foundation/preferences/displayPrice';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
@@ -39,7 +40,14 @@ interface TileProps {
   onOpenCar?: (vehicleId: string) => void;
 }
 
-function CarTile({ car, language, tone, formatListingPrice, onOpenCar }: TileProps) {
+function CarTile({
+  car,
+  language,
+  rtl,
+  tone,
+  formatListingPrice,
+  onOpenCar,
+}: TileProps & { rtl: boolean }) {
   const price = offerPrice(car.offer, language);
   const body = (
     <>
@@ -52,13 +60,13 @@ function CarTile({ car, language, tone, formatListingPrice, onOpenCar }: TilePro
         {car.title}
       </Text>
       {price ? (
-        <Text
+        <FitText
           testID="offer-car-price"
-          style={[styles.tilePrice, { color: tone.deep }]}
-          numberOfLines={1}
+          style={[styles.tilePrice, { color: tone.deep, textAlign: rtl ? 'right' : 'left' }]}
+          maxLines={2}
         >
           {`${formatListingPrice(price.amount, car.offer.currency)}${price.suffix}`}
-        </Text>
+        </FitText>
       ) : null}
     </>
   );
@@ -115,6 +123,7 @@ function OfferCard({
               key={car.id}
               car={car}
               language={language}
+              rtl={rtl}
               tone={tone}
               formatListingPrice={formatListingPrice}
               onOpenCar={onOpenCar}

@@ -937,7 +937,7 @@ const TL: BaseRow = {
   mentionCode: 'Banggitin ang code na ito kapag tumawag o nag-WhatsApp ka:',
   withOffer: 'Sa alok na ito',
   perDay: '/araw',
-  forDays: 'sa loob ng {n} araw',
+  forDays: 'para sa {n} araw',
   insteadOf: 'sa halip na',
   confirm: 'Kumpirmahin ang alok sa kompanya kapag kinontak mo sila.',
   noPayment: 'Walang bayad sa app: direktang kontakin ang kompanya para makuha ang alok na ito.',

@@ -154,7 +154,7 @@ const TL: Readonly<Record<PromoChipKey, string>> = {
   offer: 'Alok',
   pctOff: '-{p}%',
   amountOff: '-{a}/araw',
-  daysFor: '{get} araw sa presyo ng {pay}',
+  daysFor: '{get} araw, bayad {pay}',
   endsIn: 'Matatapos sa {t}',
   unitD: 'd',
   unitH: 'h',

@@ -2,8 +2,6 @@ import { StyleSheet, type StyleProp, type TextStyle, View } from 'react-native';
 
 import { FitText } from '@/services/fitText/FitText';
 
-/** The share of its size a hint shrinks to before it takes its second line. */
-const HINT_MIN_SCALE = 0.75;
 const HINT_MAX_LINES = 2;
 
 export interface FieldHintProps {
@@ -15,7 +13,8 @@ export interface FieldHintProps {
 /**
  * The hint of an empty field that has no other visible label, drawn over the field's text box
  * in place of the platform's placeholder, which keeps to one line and cuts what does not fit:
- * it shrinks, then takes a second line, so a long language still says what the field is for.
+ * it shrinks down to the floor of every fitted text, then takes a second line at the field's own
+ * size, so a long language still says what the field is for and reads beside what is typed.
  * It takes no touches and is not read out: the field's own accessibility label says it.
  */
 export function FieldHint({ children, style }: FieldHintProps) {
@@ -27,7 +26,7 @@ export function FieldHint({ children, style }: FieldHintProps) {
       importantForAccessibility="no-hide-descendants"
       style={styles.over}
     >
-      <FitText minimumFontScale={HINT_MIN_SCALE} maxLines={HINT_MAX_LINES} style={style}>
+      <FitText maxLines={HINT_MAX_LINES} style={style}>
         {children}
       </FitText>
     </View>

@@ -4,6 +4,7 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { FitText } from '@/services/fitText/FitText';
+import { MIN_FONT_SCALE } from '@/services/fitText/fitScale';
 
 const LONG = 'Antwortet meist innerhalb von 5 Minuten';
 const SIZE = 14;
@@ -28,17 +29,13 @@ describe.each(['ios', 'android'] as const)('FitText on phones (%s)', (os) => {
     act(() => (node.props.onLayout as (event: unknown) => void)(layout(width)));
 
   test('one line allowed: the platform shrinks it on that line, with no copy to measure', () => {
-    const view = render(
-      <FitText style={style} minimumFontScale={0.75}>
-        {LONG}
-      </FitText>,
-    );
+    const view = render(<FitText style={style}>{LONG}</FitText>);
     layOut(texts(view)[0], 120);
     expect(texts(view)).toHaveLength(1);
     expect(texts(view)[0].props).toMatchObject({
       numberOfLines: 1,
       adjustsFontSizeToFit: true,
-      minimumFontScale: 0.75,
+      minimumFontScale: MIN_FONT_SCALE,
     });
     expect(sizeOf(texts(view)[0])).toBe(SIZE);
   });
@@ -46,11 +43,11 @@ describe.each(['ios', 'android'] as const)('FitText on phones (%s)', (os) => {
   test.each([
     // box given, full one-line width, lines shown
     ['a text that fits keeps one line', 200, 180, 1],
-    ['a text that shrinks into one line keeps it', 200, 260, 1],
-    ['a text too wide for one line at the smallest size takes its lines', 200, 280, 2],
+    ['a text that shrinks into one line keeps it', 200, 220, 1],
+    ['a text too wide for one line at the smallest size takes its lines', 200, 230, 2],
   ])('two lines allowed: %s', (_case, box, full, lines) => {
     const view = render(
-      <FitText style={[style, { flex: 1 }]} minimumFontScale={0.75} maxLines={2}>
+      <FitText style={[style, { flex: 1 }]} maxLines={2}>
         {LONG}
       </FitText>,
     );
@@ -65,7 +62,7 @@ describe.each(['ios', 'android'] as const)('FitText on phones (%s)', (os) => {
     expect(texts(view)[0].props).toMatchObject({
       numberOfLines: lines,
       adjustsFontSizeToFit: true,
-      minimumFontScale: 0.75,
+      minimumFontScale: MIN_FONT_SCALE,
     });
   });
 
@@ -86,13 +83,18 @@ describe.each(['ios', 'android'] as const)('FitText on phones (%s)', (os) => {
     expect(texts(view)[0].props.numberOfLines).toBe(1);
   });
 
-  test('the platform never shrinks a text below the readable size', () => {
+  test.each([
+    // the caller's share, the share the platform is given
+    ['a smaller share than the floor is raised to it', 0.6, MIN_FONT_SCALE],
+    ['a larger share is kept', 0.95, 0.95],
+    ['a text that may not shrink stays at its size', 1, 1],
+  ])('the platform never shrinks a text below the floor: %s', (_case, asked, given) => {
     const view = render(
-      <FitText style={{ fontSize: 11 }} minimumFontScale={0.6}>
+      <FitText style={{ fontSize: 11 }} minimumFontScale={asked}>
         {LONG}
       </FitText>,
     );
-    expect(texts(view)[0].props.minimumFontScale).toBeCloseTo(9 / 11, 5);
+    expect(texts(view)[0].props.minimumFontScale).toBe(given);
   });
 });
 
@@ -119,11 +121,7 @@ describe('FitText on the web', () => {
    * size and lines the text is shown with, as a browser lays it out. `content` stands for the
    * text's children, `own` for its style on top of the shared one.
    */
-  function fitted(
-    text: string,
-    maxLines = 1,
-    { content, own, minimumFontScale = 0.75 }: FitCase = {},
-  ) {
+  function fitted(text: string, maxLines = 1, { content, own, minimumFontScale }: FitCase = {}) {
     const shared = StyleSheet.flatten([style, own]);
     const base = shared.fontSize ?? SIZE;
     const page = { box: 0, full: 0, word: 0 };
@@ -189,14 +187,14 @@ describe('FitText on the web', () => {
   test.each([
     // maxLines, full width, widest word, width given, font size and lines shown
     ['a line that fits keeps its size', 1, 150, 150, 150, SIZE, 1],
-    ['a cut line shrinks to the width it gets', 1, 200, 200, 180, SIZE * 0.9, 1],
+    ['a cut line shrinks to the width it gets', 1, 200, 200, 190, SIZE * 0.95, 1],
     [
-      'one line never shrinks below the minimum scale, and is cut',
+      'one line never shrinks below the floor, and is cut',
       1,
       300,
       300,
       150,
-      SIZE * 0.75,
+      SIZE * MIN_FONT_SCALE,
       1,
     ],
     ['at the minimum a second line, where allowed, takes the full size', 2, 140, 60, 76, SIZE, 2],
@@ -212,8 +210,8 @@ describe('FitText on the web', () => {
 
   test.each([
     // A small label whose caller allows 0.6: 11 pt would go down to 6.6 pt.
-    ['one line stops at the readable size and is cut', 1, 9, 1],
-    ['at the readable size it takes the lines it may, at its full size', 3, 11, 3],
+    ['one line stops at the floor and is cut', 1, 11 * MIN_FONT_SCALE, 1],
+    ['at the floor it takes the lines it may, at its full size', 3, 11, 3],
   ])('%s', (_case, maxLines, size, lines) => {
     const text = fitted(LONG, maxLines, { own: { fontSize: 11 }, minimumFontScale: 0.6 });
     Object.assign(text.page, { full: 400, word: 60 });
@@ -239,7 +237,7 @@ describe('FitText on the web', () => {
     const text = fitted('Подписаться', 2);
     Object.assign(text.page, { full: 120, word: 120 });
     text.layOut(76);
-    expect(text.shown()).toEqual({ size: SIZE * 0.75, lines: 2 });
+    expect(text.shown()).toEqual({ size: SIZE * MIN_FONT_SCALE, lines: 2 });
     expect(StyleSheet.flatten(text.view.root.findByType(Text).props.style)).toMatchObject({
       wordWrap: 'break-word',
     });
@@ -253,38 +251,31 @@ describe('FitText on the web', () => {
     );
     const text = fitted('', 1, { content: runs('1,284') });
     Object.assign(text.page, { full: 200, word: 200 });
-    text.layOut(160);
-    expect(text.shown().size).toBeCloseTo(SIZE * 0.8, 5);
+    text.layOut(190);
+    expect(text.shown().size).toBeCloseTo(SIZE * 0.95, 5);
     text.page.full = 60;
-    act(() =>
-      text.view.update(
-        <FitText style={style} minimumFontScale={0.75}>
-          {runs('12')}
-        </FitText>,
-      ),
-    );
+    act(() => text.view.update(<FitText style={style}>{runs('12')}</FitText>));
     expect(text.shown().size).toBe(SIZE);
   });
 
   test('the shrunk line stays put once it fits, and a new text is measured afresh', () => {
     const text = fitted(LONG);
     Object.assign(text.page, { full: 200, word: 200 });
-    text.layOut(160);
+    text.layOut(190);
     const shrunk = text.shown().size;
-    expect(shrunk).toBeCloseTo(SIZE * 0.8, 5);
+    expect(shrunk).toBeCloseTo(SIZE * 0.95, 5);
     // Laid out again, or in a wider box: the size holds.
-    text.layOut(160);
+    text.layOut(190);
     expect(text.shown().size).toBe(shrunk);
     text.layOut(200);
     expect(text.shown().size).toBe(shrunk);
     text.page.full = 40;
-    act(() =>
-      text.view.update(
-        <FitText style={style} minimumFontScale={0.75}>
-          Short
-        </FitText>,
-      ),
-    );
+    act(() => text.view.update(<FitText style={style}>Short</FitText>));
     expect(text.shown().size).toBe(SIZE);
+  });
+
+  test('the element carries its own size, for a look at the drawn page', () => {
+    const text = fitted(LONG, 1, { own: { fontSize: 11 } });
+    expect(text.view.root.findByType(Text).props.dataSet).toEqual({ fitSize: '11' });
   });
 });

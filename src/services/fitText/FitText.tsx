@@ -18,14 +18,14 @@ import {
 } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
-import { nextFit, type TextBox, type TextFit } from '@/services/fitText/fitScale';
+import { floorScale, nextFit, type TextBox, type TextFit } from '@/services/fitText/fitScale';
 
 export interface FitTextProps extends TextProps {
   /**
-   * The smallest share of the style's font size the text may shrink to; never below the size
-   * still readable (`READABLE_FONT_SIZE`).
+   * The smallest share of the style's font size the text may shrink to, 1 for none; never below
+   * the one floor (`MIN_FONT_SCALE`), which it is when not given.
    */
-  minimumFontScale: number;
+  minimumFontScale?: number;
   /**
    * Lines the text may take once the smallest size cannot hold it on one line. At the smallest
    * size on the last of them, a word wider than the box breaks rather than being cut.
@@ -34,8 +34,6 @@ export interface FitTextProps extends TextProps {
 }
 
 const DEFAULT_FONT_SIZE = 14;
-/** The smallest font size a shrunk text is still read at, whatever share its caller allows. */
-const READABLE_FONT_SIZE = 9;
 const FULL: TextFit = { scale: 1, lines: 1 };
 
 interface Rect {
@@ -80,11 +78,6 @@ function measured(node: unknown): TextBox | null {
   };
 }
 
-/** The smallest scale of a text of size `base`: its caller's share, kept readable. */
-function readableScale(base: number, minimumFontScale: number): number {
-  return Math.min(1, Math.max(minimumFontScale, READABLE_FONT_SIZE / base));
-}
-
 /** The words a text's children show, nested texts included, for telling one text from another. */
 function shownText(children: ReactNode): string {
   return Children.toArray(children)
@@ -111,6 +104,14 @@ function sizeStyle(flat: TextStyle | undefined): TextStyle {
   const own: Record<string, unknown> = {};
   for (const prop of SIZE_PROPS) if (flat?.[prop] !== undefined) own[prop] = flat[prop];
   return own as TextStyle;
+}
+
+/**
+ * On the web, the text's own size as the element's `data-fit-size`, so that a look at the drawn
+ * page can tell how far the text shrank. The toolkit's types do not name the web's data set.
+ */
+function webSizeMark(base: number): Partial<TextProps> {
+  return { dataSet: { fitSize: String(base) } } as Partial<TextProps>;
 }
 
 interface PhoneMeasure {
@@ -150,7 +151,7 @@ function phoneLines(measure: PhoneMeasure, maxLines: number, minimum: number): n
 }
 
 /**
- * A text that shrinks to fit its box, down to `minimumFontScale` (kept readable), then wraps
+ * A text that shrinks to fit its box, down to `minimumFontScale` (never below the floor), then wraps
  * onto up to `maxLines` lines, and only then truncates.
  * Phones shrink through `adjustsFontSizeToFit` within the lines given; the text gives them more
  * than one once its full width at the smallest size is wider than its box. The web has no such
@@ -171,7 +172,7 @@ export function FitText({
   const flat = StyleSheet.flatten(style);
   const copyStyle = sizeStyle(flat);
   const base = flat?.fontSize ?? DEFAULT_FONT_SIZE;
-  const minimum = readableScale(base, minimumFontScale);
+  const minimum = floorScale(minimumFontScale);
   const key = `${base}|${maxLines}|${shownText(children)}`;
   const [state, setState] = useState<{ key: string; fit: TextFit }>({ key, fit: FULL });
   const fit = state.key === key ? state.fit : FULL;
@@ -221,6 +222,7 @@ export function FitText({
     <Text
       ref={ref}
       {...rest}
+      {...(web ? webSizeMark(base) : null)}
       numberOfLines={web ? fit.lines : linesOnPhone}
       adjustsFontSizeToFit
       minimumFontScale={minimum}

@@ -1,4 +1,4 @@
-import { fitScale, nextFit } from '@/services/fitText/fitScale';
+import { MIN_FONT_SCALE, fitScale, floorScale, nextFit } from '@/services/fitText/fitScale';
 
 test.each([
   // A text that fits, or a box not measured yet, keeps its scale.
@@ -61,4 +61,15 @@ describe('nextFit', () => {
     const one = { scale: 0.75, lines: 1 };
     expect(nextFit(one, box(140), 0.75, 1)).toBe(one);
   });
+});
+
+test.each([
+  // A caller's share below the floor, none, one above it, no shrinking, and past full size.
+  [0.6, MIN_FONT_SCALE],
+  [undefined, MIN_FONT_SCALE],
+  [0.95, 0.95],
+  [1, 1],
+  [1.2, 1],
+])('a text allowed to shrink to %p shrinks to %p', (asked, floor) => {
+  expect(floorScale(asked)).toBe(floor);
 });

@@ -1,4 +1,17 @@
 /**
+ * The smallest share of its own size a label that does not fit is drawn at, the size the tab
+ * bar's labels shrink to: a label smaller than that no longer reads beside the text around it, so
+ * past it a label takes another line (or its language a shorter text). The one floor of every
+ * fitted text and field hint.
+ */
+export const MIN_FONT_SCALE = 0.9;
+
+/** The share a fitted text may shrink to: its caller's, never below the floor, at most 1. */
+export function floorScale(minimumFontScale: number = MIN_FONT_SCALE): number {
+  return Math.min(1, Math.max(MIN_FONT_SCALE, minimumFontScale));
+}
+
+/**
  * The font scale at which one line of text fits its box: the current scale cut by the share of
  * the text that shows, never below `minimum`, rounded down to a hundredth so the text ends up
  * inside the box. A text that fits, or a box that is not measured yet, keeps its scale.

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, type StyleProp, type TextProps, type TextStyle } 
 import { FitText } from '@/services/fitText/FitText';
 
 /** The rule of every screen's title: a long one shrinks, then takes a second line. */
-export const TITLE_FIT = { minimumFontScale: 0.75, maxLines: 2 } as const;
+export const TITLE_FIT = { maxLines: 2 } as const;
 
 export interface ScreenTitleProps extends Omit<TextProps, 'style'> {
   children?: string;

@@ -56,8 +56,6 @@ import {
 export { NOTCH_BAR_HEIGHT, NOTCH_LIFT, NOTCH_OVERLAP } from '@/services/tabBar/notchGeometry';
 
 const IDLE_LABEL = '#7E9399';
-/** The share of its size a label that does not fit its tab may shrink to, still read with ease. */
-const LABEL_MIN_FONT_SCALE = 0.9;
 
 type TabRoute = Route<string>;
 
@@ -362,10 +360,10 @@ function tabFace(
             { kind: styles.activeLabel, look: looks.active },
           ].map(({ kind, look }, i) => (
             <Box key={i} style={[styles.labelLayer, look]}>
-              {/* A long label (Arabic, Russian) shrinks to its tab's width on its one line. */}
+              {/* A long label (Arabic, Russian) shrinks to its tab's width on its one line,
+                  down to the floor of every fitted text. */}
               <FitText
                 style={[styles.label, kind]}
-                minimumFontScale={LABEL_MIN_FONT_SCALE}
                 allowFontScaling={fontScaling}
                 maxFontSizeMultiplier={LABEL_MAX_FONT_SCALE}
               >

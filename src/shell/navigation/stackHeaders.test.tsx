@@ -16,6 +16,7 @@ import { stackHeader } from '@/services/navigation/StackHeader';
 import { createNavigators } from '@/shell/navigation/createNavigators';
 import type { ScreenComponent, ScreenRegistry } from '@/shell/navigation/screenRegistry';
 import { useStackScreenOptions } from '@/shell/navigation/useStackScreenOptions';
+import { MIN_FONT_SCALE } from '@/services/fitText/fitScale';
 
 const mockPrefs = { language: 'en', isRTL: false };
 
@@ -273,7 +274,10 @@ describe('a long title', () => {
     async (language, side, own) => {
       await pushOver(language, { title: TITLE, headerTintColor: '#abcdef', ...own });
       const heading = within(screen.getAllByTestId('stack-header').at(-1)!).getByRole('heading');
-      expect(heading.props).toMatchObject({ adjustsFontSizeToFit: true, minimumFontScale: 0.75 });
+      expect(heading.props).toMatchObject({
+        adjustsFontSizeToFit: true,
+        minimumFontScale: MIN_FONT_SCALE,
+      });
       expect(StyleSheet.flatten(heading.props.style)).toMatchObject({
         textAlign: side,
         color: '#abcdef',

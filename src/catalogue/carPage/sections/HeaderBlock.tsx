@@ -80,10 +80,7 @@ function TierRow({
     <View testID={`car-price-tier-${tier.key}`} style={[rowStyle(isRTL), styles.tier]}>
       <Text style={[sectionStyles.dim, styles.tierLabel, alignStyle(isRTL)]}>{label}</Text>
       <View style={styles.tierAmounts}>
-        <FitText
-          style={[styles.tierAmount, { textAlign: isRTL ? 'left' : 'right' }]}
-          minimumFontScale={0.8}
-        >
+        <FitText style={[styles.tierAmount, { textAlign: isRTL ? 'left' : 'right' }]} maxLines={2}>
           {`${money(tier.perDay)}${perDay}${saving}`}
         </FitText>
         <Text style={[sectionStyles.dim, { textAlign: isRTL ? 'left' : 'right' }]}>{total}</Text>

@@ -28,7 +28,7 @@ export const STATS_SCREEN_DE: Readonly<Record<keyof typeof STATS_SCREEN_EN, stri
   pageViews: 'Seitenaufrufe',
   visitors: 'Besucher',
   carViews: 'Autoaufrufe',
-  companyViews: 'Aufrufe der Unternehmensseite',
+  companyViews: 'Aufrufe der Firmenseite',
   followers: 'Follower',
   newFollowers: 'Neue Follower',
   totalFollowers: 'Alle Follower',
