@@ -37,7 +37,7 @@ export function AuthTopBar({ onBack, backLabel, busy, palette, isRTL }: AuthTopB
         <View />
       )}
       <View accessible accessibilityLabel="VelmoRane" style={styles.wordmark}>
-        <FitText style={[styles.wordmarkText, { color: palette.text }]} minimumFontScale={0.75}>
+        <FitText style={[styles.wordmarkText, { color: palette.text }]}>
           Velmo<Text style={{ color: palette.tint }}>Rane</Text>
         </FitText>
       </View>

@@ -79,7 +79,6 @@ export function ProviderSignInButtons({
           {googleBusy ? <LoadingIcon size="small" /> : <GoogleMark size={20} />}
           <FitText
             style={[styles.googleText, { color: palette.text }]}
-            minimumFontScale={0.8}
             maxFontSizeMultiplier={1.2}
             maxLines={2}
           >

@@ -60,11 +60,7 @@ export function SignInButton({
         <View style={[styles.content, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
           {icon ? <Ionicons name={icon} size={20} color={palette.primaryLabel} /> : null}
           {shrinks ? (
-            <FitText
-              style={[styles.label, { color: palette.primaryLabel }]}
-              minimumFontScale={0.8}
-              maxLines={2}
-            >
+            <FitText style={[styles.label, { color: palette.primaryLabel }]} maxLines={2}>
               {label}
             </FitText>
           ) : (

@@ -65,12 +65,7 @@ export function SignInTabs<K extends string>({
             ]}
           >
             <Ionicons name={tab.icon} size={18} color={color} />
-            <FitText
-              style={[styles.label, { color }]}
-              minimumFontScale={0.8}
-              maxFontSizeMultiplier={1.2}
-              maxLines={2}
-            >
+            <FitText style={[styles.label, { color }]} maxFontSizeMultiplier={1.2} maxLines={2}>
               {tab.label}
             </FitText>
           </Pressable>

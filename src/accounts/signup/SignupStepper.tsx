@@ -59,7 +59,6 @@ export function SignupStepper({ step, labels, palette, isRTL }: SignupStepperPro
               />
             </View>
             <FitText
-              minimumFontScale={0.8}
               style={[styles.label, { color: reached ? palette.accent : palette.muted }]}
               maxLines={2}
             >

@@ -337,11 +337,7 @@ export function VendorRegisterModal({ visible, onClose, onSuccess }: VendorRegis
                     {onLast ? (
                       <Ionicons name="sparkles" size={18} color={palette.onAccent} />
                     ) : null}
-                    <FitText
-                      minimumFontScale={0.8}
-                      style={[styles.buttonText, { color: palette.onAccent }]}
-                      maxLines={2}
-                    >
+                    <FitText style={[styles.buttonText, { color: palette.onAccent }]} maxLines={2}>
                       {onLast ? texts.submit : texts.next}
                     </FitText>
                     {onLast ? null : (

@@ -378,7 +378,7 @@ export function VendorAssistantOverlay() {
               style={[styles.greeting, onLeft ? styles.greetingRight : styles.greetingLeft]}
               testID="assistant-greeting"
             >
-              <FitText style={styles.greetingText} minimumFontScale={0.75} maxLines={2}>
+              <FitText style={styles.greetingText} maxLines={2}>
                 {vt(language, 'bar.title')}
               </FitText>
             </View>

@@ -47,18 +47,10 @@ export function BookPayBar({
   return (
     <View style={styles.root}>
       <View style={[styles.row, { flexDirection: rowOf(isRTL) }]}>
-        <FitText
-          style={[styles.label, { textAlign: alignOf(isRTL) }]}
-          minimumFontScale={0.8}
-          maxLines={2}
-        >
+        <FitText style={[styles.label, { textAlign: alignOf(isRTL) }]} maxLines={2}>
           {label}
         </FitText>
-        <FitText
-          testID="book-bar-total"
-          minimumFontScale={0.7}
-          style={[styles.total, booking.quoting && styles.awaited]}
-        >
+        <FitText testID="book-bar-total" style={[styles.total, booking.quoting && styles.awaited]}>
           {settled ? summary.total : '—'}
         </FitText>
       </View>

@@ -37,7 +37,7 @@ export function SmallBtn({ label, icon, onPress, primary, danger, isRTL, testID 
       testID={testID}
     >
       <KitIcon name={icon} size={16} color={color} />
-      <FitText style={[styles.btnLabel, { color }]} minimumFontScale={0.8} maxLines={2}>
+      <FitText style={[styles.btnLabel, { color }]} maxLines={2}>
         {label}
       </FitText>
     </Pressable>

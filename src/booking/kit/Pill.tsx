@@ -14,9 +14,7 @@ export function Pill({ label, tone = 'olive' }: PillProps) {
   const colour = toneColor(tone, Zuv.text2);
   return (
     <View style={[styles.pill, { borderColor: colour }]}>
-      <FitText style={[styles.text, { color: colour }]} minimumFontScale={0.8}>
-        {label}
-      </FitText>
+      <FitText style={[styles.text, { color: colour }]}>{label}</FitText>
     </View>
   );
 }

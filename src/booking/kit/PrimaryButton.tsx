@@ -63,7 +63,7 @@ export function PrimaryButton({
     >
       {busy ? <ActivityIndicator size="small" color={Zuv.onOlive} /> : null}
       {iconName ? <KitIcon name={iconName} size={18} color={tint} isRTL={isRTL} /> : null}
-      <FitText minimumFontScale={0.8} maxLines={2} style={[styles.label, { color: tint }]}>
+      <FitText maxLines={2} style={[styles.label, { color: tint }]}>
         {label}
       </FitText>
       {onward && !busy ? (

@@ -46,11 +46,7 @@ export function SecondaryButton({
       {typeof icon === 'string' && icon !== '' ? (
         <KitIcon name={icon} size={18} color={tint} />
       ) : null}
-      <FitText
-        style={[ZuvBlocks.secondaryButtonText, { color: tint }]}
-        minimumFontScale={0.8}
-        maxLines={2}
-      >
+      <FitText style={[ZuvBlocks.secondaryButtonText, { color: tint }]} maxLines={2}>
         {label}
       </FitText>
     </Pressable>

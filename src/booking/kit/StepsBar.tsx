@@ -43,7 +43,6 @@ export function StepsBar(props: StepsBarProps) {
           <View style={[styles.bar, { backgroundColor: step.lit ? Zuv.olive : Zuv.surface2 }]} />
           <FitText
             style={[styles.label, align, { color: step.lit ? Zuv.olive : Zuv.text3 }]}
-            minimumFontScale={0.8}
             maxLines={2}
           >
             {step.label}

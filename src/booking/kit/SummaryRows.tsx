@@ -29,7 +29,7 @@ export function SummaryRows({ lines, total, isRTL, lang, showFees = true }: Summ
       {lines.map((line, index) => (
         // Two lines may share a label: the position tells them apart.
         <View key={`${index}:${line.label}`} style={[styles.row, direction]}>
-          <FitText style={[styles.label, align]} minimumFontScale={0.8} maxLines={2}>
+          <FitText style={[styles.label, align]} maxLines={2}>
             {line.label}
           </FitText>
           <Text style={styles.amount}>{line.amount}</Text>
@@ -37,11 +37,7 @@ export function SummaryRows({ lines, total, isRTL, lang, showFees = true }: Summ
       ))}
       {showFees ? (
         <View style={[styles.row, direction]}>
-          <FitText
-            style={[styles.label, styles.feesLabel, align]}
-            minimumFontScale={0.8}
-            maxLines={2}
-          >
+          <FitText style={[styles.label, styles.feesLabel, align]} maxLines={2}>
             {bt(lang, 'fees')}
           </FitText>
           <Text style={[styles.amount, styles.feesNone]}>{bt(lang, 'feesNone')}</Text>

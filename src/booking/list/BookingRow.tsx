@@ -62,9 +62,7 @@ export function BookingRow({ booking, lang, appLang, isRTL, onPress }: BookingRo
           </Text>
         ) : null}
         {isPickupBooking(booking) ? (
-          <FitText style={[styles.pickup, align]} minimumFontScale={0.8}>
-            {bt(appLang, 'pk_payPickup')}
-          </FitText>
+          <FitText style={[styles.pickup, align]}>{bt(appLang, 'pk_payPickup')}</FitText>
         ) : null}
         <View style={[styles.last, { flexDirection: rowOf(isRTL) }]}>
           <Pill label={bt(lang, statusKey(booking.status))} tone={tone(booking.status)} />

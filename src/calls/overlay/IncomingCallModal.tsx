@@ -128,9 +128,7 @@ export function IncomingCallModal({
               testID="incoming-call-decline"
             >
               <Ionicons name="close" size={20} color="#fff" />
-              <FitText minimumFontScale={0.8} style={styles.buttonText}>
-                {textOr(t, 'call.decline', 'Decline')}
-              </FitText>
+              <FitText style={styles.buttonText}>{textOr(t, 'call.decline', 'Decline')}</FitText>
             </Pressable>
             <Pressable
               onPress={onAccept}
@@ -146,9 +144,7 @@ export function IncomingCallModal({
               ) : (
                 <>
                   <Ionicons name="call" size={20} color="#fff" />
-                  <FitText minimumFontScale={0.8} style={styles.buttonText}>
-                    {textOr(t, 'call.accept', 'Accept')}
-                  </FitText>
+                  <FitText style={styles.buttonText}>{textOr(t, 'call.accept', 'Accept')}</FitText>
                 </>
               )}
             </Pressable>

@@ -50,7 +50,7 @@ function RoundButton({
       >
         <Ionicons name={icon} size={size * 0.42} color={iconColor} style={iconStyle} />
       </Pressable>
-      <FitText style={styles.label} minimumFontScale={0.8} maxLines={2}>
+      <FitText style={styles.label} maxLines={2}>
         {label}
       </FitText>
     </View>

@@ -75,9 +75,7 @@ export function BrandGridCard({
           </View>
         ) : null}
       </View>
-      <FitText style={[styles.name, { color: colors.text }]} minimumFontScale={0.7}>
-        {name}
-      </FitText>
+      <FitText style={[styles.name, { color: colors.text }]}>{name}</FitText>
     </Pressable>
   );
 }

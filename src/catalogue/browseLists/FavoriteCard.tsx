@@ -84,7 +84,7 @@ export function FavoriteCard({
         {discount ? <DiscountChip pct={discount.pct} style={styles.discount} /> : null}
         <View style={[styles.price, { backgroundColor: palette.tint }]} testID="favorite-price">
           {priced ? (
-            <FitText style={styles.priceText} minimumFontScale={0.75}>
+            <FitText style={styles.priceText}>
               {trimCurrencyDot(formatListingPrice(shownDailyPrice(vehicle), vehicle.currency_code))}
               <Text style={styles.perDay}>{say('common.perDay')}</Text>
             </FitText>

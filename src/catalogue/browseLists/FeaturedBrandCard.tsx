@@ -74,13 +74,10 @@ export function FeaturedBrandCard({
         isDark={isDark}
         getLogoUrl={getLogoUrl}
       />
-      <FitText style={[styles.name, { color: colors.text }]} minimumFontScale={0.75}>
-        {name}
-      </FitText>
+      <FitText style={[styles.name, { color: colors.text }]}>{name}</FitText>
       <View style={[styles.action, isArabic && styles.reversed]}>
         <FitText
           style={[styles.actionText, { color: colors.tint }, isArabic && styles.unspaced]}
-          minimumFontScale={0.7}
           maxLines={2}
         >
           {(t('brands.viewFleet') ?? '').toUpperCase()}

@@ -521,7 +521,7 @@ export function FilterModal({
               onPress={handleApply}
               style={({ pressed }) => [styles.apply, pressed && styles.applyPressed]}
             >
-              <FitText minimumFontScale={0.75} style={styles.applyText} maxLines={2}>
+              <FitText style={styles.applyText} maxLines={2}>
                 {anySet
                   ? ar
                     ? APPLY_LABEL_AR

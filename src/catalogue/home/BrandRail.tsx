@@ -94,10 +94,7 @@ export function BrandRail({
                   </Text>
                 )}
               </View>
-              <FitText
-                style={[styles.label, { color: selected ? palette.accent : palette.text }]}
-                minimumFontScale={0.8}
-              >
+              <FitText style={[styles.label, { color: selected ? palette.accent : palette.text }]}>
                 {label}
               </FitText>
             </Pressable>

@@ -209,7 +209,7 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
   ) : (
     <View style={[styles.companyRow, rtl && styles.rowReversed]}>
       <Ionicons name="location-outline" size={14} color={palette.icon} />
-      <FitText minimumFontScale={0.8} maxLines={2} style={[styles.companyName, look.iconColor]}>
+      <FitText maxLines={2} style={[styles.companyName, look.iconColor]}>
         {cityText}
       </FitText>
     </View>
@@ -226,7 +226,7 @@ function VehicleCardView({ car, ctx }: { car: GridCar; ctx: CardContext }) {
       </Text>
       {/* Its last part is the city: the line shrinks, then takes a second line, to keep it
           rather than cut it off. */}
-      <FitText minimumFontScale={0.8} maxLines={2} style={[styles.meta, look.meta]}>
+      <FitText maxLines={2} style={[styles.meta, look.meta]}>
         {meta}
       </FitText>
       <View style={[styles.divider, look.divider]} />

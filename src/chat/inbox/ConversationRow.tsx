@@ -99,7 +99,6 @@ export const ConversationRow = memo(function ConversationRow({
             </Text>
             {place ? (
               <FitText
-                minimumFontScale={0.8}
                 style={[styles.labelText, styles.place, { color: c.text }, rtl && styles.rtlText]}
               >
                 {`· ${place}`}

@@ -104,10 +104,7 @@ function FleetCarCardView({ car, ctx }: { car: Vehicle; ctx: FleetCardContext })
         >
           {metaLine(car, language === 'ar')}
         </Text>
-        <FitText
-          style={[styles.price, { color: palette.text, textAlign: rtl ? 'right' : 'left' }]}
-          minimumFontScale={0.75}
-        >
+        <FitText style={[styles.price, { color: palette.text, textAlign: rtl ? 'right' : 'left' }]}>
           {price}
         </FitText>
       </View>

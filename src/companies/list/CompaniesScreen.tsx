@@ -172,7 +172,7 @@ export function CompaniesScreen({ navigation }: { navigation: CompaniesNavigatio
               ]}
             >
               <Ionicons name={SEGMENTS[mode].icon} size={14} color={color} />
-              <FitText style={[styles.segmentText, { color }]} minimumFontScale={0.8} maxLines={2}>
+              <FitText style={[styles.segmentText, { color }]} maxLines={2}>
                 {withReadingArrows(say(SEGMENTS[mode].key), isRTL)}
               </FitText>
             </Pressable>

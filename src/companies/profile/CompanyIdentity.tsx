@@ -95,7 +95,6 @@ function ContactButton({
   const labelShown = (
     <FitText
       style={[styles.contactText, stacked && styles.stackedText, { color: labelColor ?? ink }]}
-      minimumFontScale={0.75}
       maxLines={2}
     >
       {label}

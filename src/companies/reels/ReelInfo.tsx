@@ -82,7 +82,7 @@ export function ReelInfo({
             </Text>
           ) : null}
           <View style={[styles.priceRow, isArabic && styles.reversed]}>
-            <FitText style={styles.price} minimumFontScale={0.75} {...SCALE} testID="reel-price">
+            <FitText style={styles.price} {...SCALE} testID="reel-price">
               {priceText}
             </FitText>
             {perDay ? (

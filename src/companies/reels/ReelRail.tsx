@@ -41,11 +41,7 @@ function RailButton({
       <View style={[styles.disc, fill ? { backgroundColor: fill, borderColor: fill } : null]}>
         {busy ? <LoadingIcon size="small" /> : <Ionicons name={icon} size={22} color={iconColor} />}
       </View>
-      <FitText
-        style={styles.label}
-        minimumFontScale={0.8}
-        maxFontSizeMultiplier={REEL_MAX_FONT_SCALE}
-      >
+      <FitText style={styles.label} maxFontSizeMultiplier={REEL_MAX_FONT_SCALE}>
         {label}
       </FitText>
     </Pressable>

@@ -188,9 +188,7 @@ export function Stat({ label, value, isAr }: { label: string; value: string; isA
   const align = isAr ? styles.right : null;
   return (
     <View style={styles.stat}>
-      <FitText minimumFontScale={0.7} style={[styles.statValue, align]}>
-        {value}
-      </FitText>
+      <FitText style={[styles.statValue, align]}>{value}</FitText>
       <Text numberOfLines={2} style={[styles.statLabel, align]}>
         {label}
       </Text>

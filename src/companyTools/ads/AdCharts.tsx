@@ -290,10 +290,7 @@ export function BudgetDonut({ totals, isAr, c }: CardProps & { totals: AdStatsRe
               >
                 {row.label}
               </FitText>
-              <FitText
-                minimumFontScale={0.7}
-                style={[styles.ringValue, { color: c.text }, row.dot ? null : styles.heavy]}
-              >
+              <FitText style={[styles.ringValue, { color: c.text }, row.dot ? null : styles.heavy]}>
                 {row.value}
               </FitText>
             </View>

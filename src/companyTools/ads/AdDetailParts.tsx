@@ -324,10 +324,8 @@ function Tile({
   return (
     <View testID={testID} style={[styles.tile, isAr ? styles.tileRtl : null]}>
       <Ionicons name={icon as never} size={18} color={Zuv.olive} />
-      <FitText minimumFontScale={0.6} style={[styles.tileValue, align]}>
-        {value}
-      </FitText>
-      <FitText minimumFontScale={0.7} style={[styles.tileLabel, align]} maxLines={2}>
+      <FitText style={[styles.tileValue, align]}>{value}</FitText>
+      <FitText style={[styles.tileLabel, align]} maxLines={2}>
         {label.toLocaleUpperCase()}
       </FitText>
     </View>

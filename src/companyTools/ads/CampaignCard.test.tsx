@@ -30,5 +30,4 @@ test.each([
     '1.8%',
     'AED 12,345.50',
   ]);
-  for (const figure of figures) expect(figure.props.minimumFontScale).toBe(0.6);
 });

@@ -76,7 +76,7 @@ export const Mini = memo(function Mini({
     <View style={styles.mini}>
       {/* Shrinks to fit on phones and on the web alike; a figure too long for the smallest size
           takes a second line on the web rather than being cut. */}
-      <FitText minimumFontScale={0.6} maxLines={2} style={[styles.miniValue, { color: colour }]}>
+      <FitText maxLines={2} style={[styles.miniValue, { color: colour }]}>
         {shown}
       </FitText>
       <Text numberOfLines={1} style={[styles.miniLabel, { color: muted }]}>

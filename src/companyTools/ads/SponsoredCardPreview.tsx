@@ -118,7 +118,7 @@ export function SponsoredCardPreview({
         </View>
         <View style={[styles.priceArea, { maxWidth: width - 16 }]}>
           {discount ? <DiscountChip pct={discount.pct} style={styles.discount} /> : null}
-          <FitText testID="sponsored-preview-price" minimumFontScale={0.75} style={styles.price}>
+          <FitText testID="sponsored-preview-price" style={styles.price}>
             {hasDailyPrice(prices) ? (
               <>
                 {trimCurrencyDot(formatListingPrice(shownDailyPrice(prices), currency))}

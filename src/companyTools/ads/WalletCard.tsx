@@ -65,7 +65,7 @@ export const WalletCard = memo(function WalletCard({
           <Text style={styles.chipText}>{adsText('history', lang)}</Text>
         </Pressable>
       </View>
-      <FitText testID="wallet-balance" minimumFontScale={0.6} style={[styles.balance, align]}>
+      <FitText testID="wallet-balance" style={[styles.balance, align]}>
         {balanceText(balance, loading)}
       </FitText>
       {gift && !loading ? (

@@ -122,7 +122,6 @@ export function SelectField({
         {icon ? <Ionicons name={icon} size={18} color={colors.tint} /> : null}
         <FitText
           testID={`${testID}-label`}
-          minimumFontScale={0.85}
           style={[styles.fieldLabel, align, { color: selected ? colors.text : colors.icon }]}
         >
           {selected?.label || placeholder}

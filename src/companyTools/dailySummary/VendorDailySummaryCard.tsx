@@ -43,10 +43,8 @@ function grouped(count: number | null | undefined): string {
 export function Stat({ value, label }: { value: string; label: string }) {
   return (
     <View style={styles.stat}>
-      <FitText style={styles.statValue} minimumFontScale={0.6}>
-        {value}
-      </FitText>
-      <FitText style={styles.statLabel} minimumFontScale={0.75} maxLines={2}>
+      <FitText style={styles.statValue}>{value}</FitText>
+      <FitText style={styles.statLabel} maxLines={2}>
         {label}
       </FitText>
     </View>
@@ -66,10 +64,8 @@ export function MiniStat({
   const shown = known ? grouped(value) : DASH;
   return (
     <View style={styles.mini} accessible accessibilityLabel={`${label}: ${shown}`}>
-      <FitText style={styles.miniValue} minimumFontScale={0.6}>
-        {shown}
-      </FitText>
-      <FitText style={styles.miniLabel} minimumFontScale={0.7} maxLines={2}>
+      <FitText style={styles.miniValue}>{shown}</FitText>
+      <FitText style={styles.miniLabel} maxLines={2}>
         {label}
       </FitText>
     </View>
@@ -215,7 +211,7 @@ export function VendorDailySummaryCard() {
 
   return (
     <ReservedRoom style={styles.card} waiting={!ready} testID="daily-summary-card">
-      <FitText style={[styles.title, align]} minimumFontScale={0.8} maxLines={2}>
+      <FitText style={[styles.title, align]} maxLines={2}>
         {texts.title}
       </FitText>
       {day ? (
@@ -226,7 +222,7 @@ export function VendorDailySummaryCard() {
         <Text style={styles.day}>{'\u00a0'}</Text>
       ) : null}
       <View style={[row, styles.hero]}>
-        <FitText style={styles.heroValue} minimumFontScale={0.6} testID="daily-summary-views">
+        <FitText style={styles.heroValue} testID="daily-summary-views">
           {figure(yesterday?.views ?? 0)}
         </FitText>
         <Text style={[styles.heroCaption, align]}>{texts.heroCaption}</Text>

@@ -53,7 +53,6 @@ export function CarSearchBar({
           {typed === '' ? (
             <View style={styles.hintBox} pointerEvents="none">
               <FitText
-                minimumFontScale={0.8}
                 maxLines={2}
                 style={[styles.hint, rtl ? styles.inputRtl : styles.hintLtr]}
                 testID="car-search-hint"

@@ -103,7 +103,7 @@ export function IdentityCard({
               {...addCarClear}
             >
               <Ionicons name="add" size={18} color={Zuv.onOlive} />
-              <FitText style={ZuvBlocks.primaryButtonText} minimumFontScale={0.8} maxLines={2}>
+              <FitText style={ZuvBlocks.primaryButtonText} maxLines={2}>
                 {texts.addCar}
               </FitText>
             </Pressable>
@@ -116,7 +116,7 @@ export function IdentityCard({
               testID="dashboard-company-profile"
               {...profileClear}
             >
-              <FitText style={ZuvBlocks.secondaryButtonText} minimumFontScale={0.8} maxLines={2}>
+              <FitText style={ZuvBlocks.secondaryButtonText} maxLines={2}>
                 {texts.companyProfile}
               </FitText>
             </Pressable>

@@ -236,9 +236,7 @@ export function VendorLeadsScreen({ navigation }: VendorLeadsScreenProps) {
               ]}
               testID={`leads-filter-${tile.filter}`}
             >
-              <FitText style={[styles.value, { color: tile.color }]} minimumFontScale={0.6}>
-                {String(value)}
-              </FitText>
+              <FitText style={[styles.value, { color: tile.color }]}>{String(value)}</FitText>
               <Text
                 style={[
                   styles.tileLabel,

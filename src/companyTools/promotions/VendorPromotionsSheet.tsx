@@ -292,7 +292,6 @@ export function VendorPromotionsSheet({
             <FitText
               testID="promos-title"
               accessibilityRole="header"
-              minimumFontScale={0.8}
               maxLines={2}
               style={[styles.title, { color: palette.text }, align]}
             >

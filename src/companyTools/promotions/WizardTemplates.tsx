@@ -61,18 +61,10 @@ export function WizardTemplates({
               <View style={[styles.tile, isRTL ? styles.selfEnd : null]}>
                 <Ionicons name={template.icon as never} size={22} color={ink} />
               </View>
-              <FitText
-                minimumFontScale={0.8}
-                maxLines={2}
-                style={[styles.name, { color: ink }, align]}
-              >
+              <FitText maxLines={2} style={[styles.name, { color: ink }, align]}>
                 {name}
               </FitText>
-              <FitText
-                minimumFontScale={0.8}
-                maxLines={2}
-                style={[styles.sub, { color: palette.icon }, align]}
-              >
+              <FitText maxLines={2} style={[styles.sub, { color: palette.icon }, align]}>
                 {templateSubtitle(language, template.id)}
               </FitText>
             </Pressable>

@@ -69,7 +69,7 @@ export function Btn({
       style={[styles.btn, fill, flex ? styles.flex : null, disabled ? styles.faded : null]}
     >
       {icon ? <Ionicons name={icon as never} size={16} color={ink} /> : null}
-      <FitText minimumFontScale={0.75} maxLines={2} style={[styles.btnText, { color: ink }]}>
+      <FitText maxLines={2} style={[styles.btnText, { color: ink }]}>
         {label}
       </FitText>
     </Pressable>
@@ -111,7 +111,7 @@ export function Chip({
       ]}
     >
       {icon ? <Ionicons name={icon as never} size={14} color={ink} /> : null}
-      <FitText minimumFontScale={0.8} maxLines={2} style={[styles.chipText, { color: ink }]}>
+      <FitText maxLines={2} style={[styles.chipText, { color: ink }]}>
         {label}
       </FitText>
     </Pressable>

@@ -643,7 +643,6 @@ function SourceRow({
         <View style={styles.nameBox}>
           {/* A channel's name is what the row is for: it shrinks, then wraps, never cut. */}
           <FitText
-            minimumFontScale={0.8}
             maxLines={2}
             style={[styles.name, { color: dim ? ui.muted : ui.text }, textAlign]}
           >

@@ -49,10 +49,7 @@ export function PeriodTabs({
             onPress={() => onSelect(range)}
             style={[styles.chip, on && { backgroundColor: ui.segSel }, on && styles.chipOn]}
           >
-            <FitText
-              minimumFontScale={0.75}
-              style={[styles.chipText, { color: on ? ui.segSelText : ui.muted }]}
-            >
+            <FitText style={[styles.chipText, { color: on ? ui.segSelText : ui.muted }]}>
               {st(CHIP_KEY[range])}
             </FitText>
           </Pressable>

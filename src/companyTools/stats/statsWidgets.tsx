@@ -362,7 +362,6 @@ export function SectionHeader({
       <FitText
         accessibilityRole="header"
         style={[styles.sectionTitle, { color: ui.text, textAlign: isRTL ? 'right' : 'left' }]}
-        minimumFontScale={0.8}
         maxLines={2}
       >
         {title}
@@ -416,7 +415,6 @@ export function BarRow({
         {leading}
         {/* A car's title or a country's name, shown whole: it shrinks, then wraps. */}
         <FitText
-          minimumFontScale={0.85}
           maxLines={2}
           style={[styles.barName, { color: ui.text, textAlign: 'left' }, nameStyle]}
         >

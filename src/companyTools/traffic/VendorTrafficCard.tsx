@@ -272,7 +272,6 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
           style={[styles.value, align]}
           maxFontSizeMultiplier={1.2}
           testID="traffic-card-total"
-          minimumFontScale={0.75}
         >
           {totalText}
         </FitText>

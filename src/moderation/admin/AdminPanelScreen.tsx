@@ -277,11 +277,7 @@ export function AdminPanelScreen({ navigation }: AdminPanelScreenProps) {
             onPress={() => setTab(one.key)}
             style={[styles.tab, tab === one.key && styles.tabOn]}
           >
-            <FitText
-              minimumFontScale={0.8}
-              style={[styles.tabText, tab === one.key && styles.tabTextOn]}
-              maxLines={2}
-            >
+            <FitText style={[styles.tabText, tab === one.key && styles.tabTextOn]} maxLines={2}>
               {one.text}
             </FitText>
           </Pressable>

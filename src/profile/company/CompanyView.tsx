@@ -109,7 +109,7 @@ export function ContactTotalsCard({
           {i > 0 ? <View style={styles.totalsHair} /> : null}
           <View testID={`profile-total-${cell.key}`} style={styles.totalsCell}>
             <Text style={styles.totalsValue}>{String(cell.value)}</Text>
-            <FitText style={styles.totalsLabel} minimumFontScale={0.75} maxLines={2}>
+            <FitText style={styles.totalsLabel} maxLines={2}>
               {cell.label}
             </FitText>
           </View>

@@ -251,7 +251,7 @@ export function ProfileHeaderZuv({
                 style={styles.statCell}
               >
                 <Text style={styles.statCount}>{compactCount(stat.count, language)}</Text>
-                <FitText style={styles.statLabel} minimumFontScale={0.75} maxLines={2}>
+                <FitText style={styles.statLabel} maxLines={2}>
                   {stat.label}
                 </FitText>
               </Pressable>

@@ -41,7 +41,6 @@ export function ProfileRows({ rows, isRTL }: { rows: readonly ProfileRowSpec[]; 
           <Ionicons name={row.icon as never} size={20} color={Zuv.olive} />
           <FitText
             style={[styles.rowLabel, isRTL ? styles.alignRight : styles.alignLeft]}
-            minimumFontScale={0.8}
             maxLines={2}
           >
             {row.label}
@@ -51,7 +50,6 @@ export function ProfileRows({ rows, isRTL }: { rows: readonly ProfileRowSpec[]; 
             <FitText
               // A hint that takes two lines keeps to the row's end, by its chevron.
               style={[styles.hint, isRTL ? styles.alignLeft : styles.alignRight]}
-              minimumFontScale={0.85}
               maxLines={2}
             >
               {row.hint}

@@ -250,10 +250,7 @@ export function PreferenceDropdown({
                     >
                       {item.leading ? (
                         <View style={styles.leadingBox}>
-                          <FitText
-                            style={[styles.leading, { color: colors.text }]}
-                            minimumFontScale={0.75}
-                          >
+                          <FitText style={[styles.leading, { color: colors.text }]}>
                             {item.leading}
                           </FitText>
                         </View>

@@ -77,7 +77,6 @@ function RowTexts({
       </Text>
       {subtitle && subtitleLines ? (
         <FitText
-          minimumFontScale={0.85}
           maxLines={subtitleLines}
           style={[styles.subtitle, { color: look.palette.muted }, textAlign(look.isRTL)]}
         >
@@ -234,7 +233,6 @@ export function SelectField({
               { color: placeholder ? palette.muted : palette.text },
               textAlign(isRTL),
             ]}
-            minimumFontScale={0.8}
             maxLines={2}
           >
             {label}
@@ -275,18 +273,10 @@ export function SummaryCard({ cells, look }: { cells: readonly SummaryCell[]; lo
             index > 0 && (isRTL ? styles.cellRuleRtl : styles.cellRuleLtr),
           ]}
         >
-          <FitText
-            minimumFontScale={0.8}
-            maxLines={2}
-            style={[styles.cellLabel, { color: palette.muted }]}
-          >
+          <FitText maxLines={2} style={[styles.cellLabel, { color: palette.muted }]}>
             {cell.label.toLocaleUpperCase()}
           </FitText>
-          <FitText
-            minimumFontScale={0.75}
-            style={[styles.cellValue, { color: palette.text }]}
-            maxLines={3}
-          >
+          <FitText style={[styles.cellValue, { color: palette.text }]} maxLines={3}>
             {cell.value}
           </FitText>
         </View>

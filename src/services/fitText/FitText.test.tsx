@@ -68,7 +68,7 @@ describe.each(['ios', 'android'] as const)('FitText on phones (%s)', (os) => {
 
   test('a new text is measured afresh', () => {
     const view = render(
-      <FitText style={style} minimumFontScale={0.75} maxLines={2}>
+      <FitText style={style} maxLines={2}>
         {LONG}
       </FitText>,
     );
@@ -76,7 +76,7 @@ describe.each(['ios', 'android'] as const)('FitText on phones (%s)', (os) => {
     layOut(texts(view)[1], 300);
     expect(texts(view)[0].props.numberOfLines).toBe(2);
     view.rerender(
-      <FitText style={style} minimumFontScale={0.75} maxLines={2}>
+      <FitText style={style} maxLines={2}>
         Short
       </FitText>,
     );

@@ -43,12 +43,7 @@ export function ContactButton({
       style={[styles.button, accent && styles.accentButton, { flexDirection: rowDir }]}
     >
       <Ionicons name={icon} size={18} color={accent ? Zuv.olive : Zuv.bone} />
-      <FitText
-        style={styles.label}
-        minimumFontScale={0.75}
-        maxLines={2}
-        maxFontSizeMultiplier={1.3}
-      >
+      <FitText style={styles.label} maxLines={2} maxFontSizeMultiplier={1.3}>
         {label}
       </FitText>
     </Pressable>

@@ -66,9 +66,7 @@ export function FeaturedBrands({
                   </Text>
                 )}
               </View>
-              <FitText minimumFontScale={0.8} style={[styles.name, { color: palette.text }]}>
-                {name}
-              </FitText>
+              <FitText style={[styles.name, { color: palette.text }]}>{name}</FitText>
             </Pressable>
           );
         })}

@@ -149,12 +149,7 @@ export const GlobeViewSwitch = memo(function GlobeViewSwitch({
           </Text>
         </Pressable>
       </View>
-      <FitText
-        style={styles.caption}
-        minimumFontScale={0.85}
-        maxFontSizeMultiplier={1.2}
-        testID="globe-caption"
-      >
+      <FitText style={styles.caption} maxFontSizeMultiplier={1.2} testID="globe-caption">
         {caption}
       </FitText>
     </View>

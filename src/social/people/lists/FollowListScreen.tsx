@@ -215,7 +215,6 @@ export function FollowListScreen({ route, navigation }: FollowListScreenProps) {
             >
               <FitText
                 style={[styles.tabText, { color: current ? palette.text : palette.muted }]}
-                minimumFontScale={0.8}
                 maxLines={2}
               >
                 {tabLabel(tx, kind)}

@@ -72,11 +72,7 @@ function Counter(props: {
       <Text style={[styles.count, { color: palette.text }]}>
         {value === null ? '–' : compactCount(value, language)}
       </Text>
-      <FitText
-        style={[styles.countLabel, { color: palette.muted }]}
-        minimumFontScale={0.8}
-        maxLines={2}
-      >
+      <FitText style={[styles.countLabel, { color: palette.muted }]} maxLines={2}>
         {label}
       </FitText>
     </Pressable>

@@ -55,7 +55,7 @@ export function FollowButton({
       {busy ? (
         <ActivityIndicator size="small" color={ink} />
       ) : (
-        <FitText style={[styles.label, { color: ink }]} minimumFontScale={0.8} maxLines={2}>
+        <FitText style={[styles.label, { color: ink }]} maxLines={2}>
           {label}
         </FitText>
       )}
