@@ -770,7 +770,8 @@ it.each(eachWriteAnswered(LOOK_FIRST, UNREADABLE_ANSWERS))(
     // The editor's requests log a refused read; nothing else may be logged.
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await write.press();
-    for (const call of logged.mock.calls) expect(call.join(' ')).toMatch(/^Auth API error .*: 503$/);
+    for (const call of logged.mock.calls)
+      expect(call.join(' ')).toMatch(/^Auth API error .*: 503$/);
     expect(await write.made()).toBe(1);
     write.toldNotConfirmed();
     write.keptDraft?.();

@@ -357,7 +357,6 @@ describe('through the module that sends it', () => {
   });
 });
 
-
 function withAuth(token: string, user: Record<string, unknown>, screenTree: React.ReactElement) {
   return (
     <AuthContext.Provider value={testAuthValue({ token, user: user as never })}>
