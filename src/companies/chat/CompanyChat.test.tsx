@@ -26,6 +26,7 @@ import {
 import { useCompanyChat } from '@/companies/chat/useCompanyChat';
 import { readingSide, rowAround } from '../../../test/readingSide';
 import { withoutIsolates } from '../../../test/isolates';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 const mockPrefs = { t: (key: string) => translate('en', key), isRTL: false, language: 'en' };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
@@ -43,7 +44,7 @@ jest.mock('@/chat/requests/storeChat', () => ({
 jest.mock('@/chat/sounds/chatSounds', () => ({ playChatSound: jest.fn(() => true) }));
 
 const SELLER = 'sel_01dune';
-const GUEST_KEY = `cvm_chat_sid_${SELLER}_guest`;
+const GUEST_KEY = storedKey(`cvm_chat_sid_${SELLER}_guest`);
 const GUEST_SID = `app-${SELLER}-guestguestguestguest01`;
 const fetchChat = jest.mocked(fetchStoreChat);
 const sendChat = jest.mocked(sendStoreChat);
@@ -181,7 +182,7 @@ describe('the session id', () => {
     view.rerender(tree());
     await flush();
     expect(bubbles()).toEqual([]);
-    const accountSid = await appStorage.getItem(`cvm_chat_sid_${SELLER}_cus_1`);
+    const accountSid = await appStorage.getItem(storedKey(`cvm_chat_sid_${SELLER}_cus_1`));
     expect(accountSid).not.toBe(GUEST_SID);
     expect(fetchChat.mock.calls.at(-1)?.[0]).toMatchObject({
       sessionId: accountSid,

@@ -8,8 +8,9 @@
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { isRecord } from '@/foundation/isRecord';
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 
-export const PENDING_TOPUP_PREFIX = 'ads_pending_topup_intent:';
+export const PENDING_TOPUP_PREFIX = storageKeys.pendingTopup.start;
 
 /** A card payment kept until the backend has credited it. */
 export interface PendingTopup {
@@ -49,7 +50,7 @@ function pendingOf(value: string): PendingTopup | null {
 
 export async function readPendingTopup(companyKey: string): Promise<PendingTopup | null> {
   try {
-    const value = await appStorage.getItem(PENDING_TOPUP_PREFIX + companyKey);
+    const value = await appStorage.getItem(storageKeys.pendingTopup.key(companyKey));
     return typeof value === 'string' && value !== '' ? pendingOf(value) : null;
   } catch {
     return null;
@@ -63,7 +64,7 @@ export async function writePendingTopup(
 ): Promise<boolean> {
   try {
     await appStorage.setItem(
-      PENDING_TOPUP_PREFIX + companyKey,
+      storageKeys.pendingTopup.key(companyKey),
       JSON.stringify({ id: pending.id, paid: pending.paid }),
     );
     return true;
@@ -74,7 +75,7 @@ export async function writePendingTopup(
 
 export async function removePendingTopup(companyKey: string): Promise<void> {
   try {
-    await appStorage.removeItem(PENDING_TOPUP_PREFIX + companyKey);
+    await appStorage.removeItem(storageKeys.pendingTopup.key(companyKey));
   } catch {
     // Nothing more to do: the next confirmation of a credited payment credits nothing.
   }
