@@ -15,6 +15,7 @@ import { translate } from '@/foundation/i18n/translate';
 import { setFileBlobReader } from '@/platform/formFile';
 import { createPhotoPickerDouble, setPhotoPicker } from '@/platform/imagePicker';
 import { appStorage } from '@/platform/storage';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 import { chatErrorKind } from '@/chat/requests/chatErrors';
 import { fetchStoreChat, findAccountChatSession, sendStoreChat } from '@/chat/requests/storeChat';
 import { SupportScreen } from '@/support/chat/SupportScreen';
@@ -173,6 +174,20 @@ describe('the screen over the local backend', () => {
       await engine.operations.signOut();
       await sessionWritesSettled();
     };
+    /** The session ids of the support messages the screen sent. */
+    const sentSessionIds = () =>
+      jest
+        .mocked(global.fetch)
+        .mock.calls.filter(
+          ([url, init]) =>
+            init?.method === 'POST' && new URL(String(url)).pathname === '/store/support-chat',
+        )
+        .map(([, init]) => (JSON.parse(String(init?.body)) as { session_id: string }).session_id);
+    /** Every value app storage holds. */
+    const keptValues = async () => {
+      const keys = (await appStorage.getAllKeys()).map((key) => storedKey(key));
+      return (await appStorage.multiGet(keys)).map(([, value]) => value);
+    };
     /** The screen as the session now stands. */
     const shown = () => {
       const session = engine.currentSession() as AuthSession;
@@ -205,18 +220,17 @@ describe('the screen over the local backend', () => {
         `mine:${HERS}`,
         expect.stringMatching(/^theirs:Hi, this is Sam/),
       ]);
-      const hers = await appStorage.getItem(accountSupportSessionKey('cus_dev_layla'));
+      const hers = sentSessionIds().at(-1) as string;
       expect(hers).toMatch(/^app-support-/);
 
-      // Signed out: the phone keeps no id of hers, and the guest's screen shows nothing of hers.
+      // Signed out: the guest's screen shows nothing of hers, and the phone keeps no id of hers.
       await signOut();
       view.rerender(shown());
       await flush();
-      expect(await appStorage.getItem(accountSupportSessionKey('cus_dev_layla'))).toBeNull();
-      expect(await appStorage.getItem(SUPPORT_SESSION_KEY)).not.toBe(hers);
       expect(texts()).toEqual([`theirs:${GREETING}`]);
+      expect(await keptValues()).not.toContain(hers);
       // Nor through her old id.
-      const asGuest = await rejectionOf(fetchStoreChat({ sessionId: hers as string }));
+      const asGuest = await rejectionOf(fetchStoreChat({ sessionId: hers }));
       expect(asGuest).toMatchObject({ status: 404 });
 
       // Another account on the same phone: its own conversation, nothing of hers.
@@ -225,9 +239,7 @@ describe('the screen over the local backend', () => {
       await flush();
       expect(texts()).toEqual([`theirs:${GREETING}`]);
       const otherToken = (engine.currentSession() as AuthSession).token;
-      const asOther = await rejectionOf(
-        fetchStoreChat({ sessionId: hers as string, token: otherToken }),
-      );
+      const asOther = await rejectionOf(fetchStoreChat({ sessionId: hers, token: otherToken }));
       expect(asOther).toMatchObject({ status: 404 });
 
       // She signs in again: the backend names her conversation, and it is all there.
