@@ -4,7 +4,8 @@
  * account's keys go and the device's stay.
  */
 import type { AuthSession } from '@/accounts/api/session';
-import { createAuthEngine, type AuthEngine } from '@/accounts/auth/authEngine';
+import type { AuthEngine } from '@/accounts/auth/authEngine';
+import { createQuietAuthEngine } from '@/accounts/auth/testing/quietEngine';
 import { sessionWritesSettled } from '@/accounts/auth/sessionWrites';
 import { appStorage } from '@/platform/storage';
 import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
@@ -35,12 +36,7 @@ let engine: AuthEngine;
 beforeEach(async () => {
   jest.useFakeTimers({ now: START, doNotFake: ['setImmediate', 'nextTick'] });
   backend = installLocalBackend();
-  engine = createAuthEngine({
-    setSession: () => {},
-    setLoading: () => {},
-    setBooting: () => {},
-    setAuthPrompt: () => {},
-  });
+  engine = createQuietAuthEngine();
   await engine.boot();
   await engine.operations.signInEmail('client@velmorane.example', 'client-pass-1');
   await sessionWritesSettled();

@@ -7,7 +7,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { AuthSession } from '@/accounts/api/session';
-import { createAuthEngine, type AuthEngine } from '@/accounts/auth/authEngine';
+import type { AuthEngine } from '@/accounts/auth/authEngine';
+import { createQuietAuthEngine } from '@/accounts/auth/testing/quietEngine';
 import { sessionWritesSettled } from '@/accounts/auth/sessionWrites';
 import { testAuthValue } from '@/accounts/auth/testing/authValue';
 import { AuthContext } from '@/accounts/auth/useAuth';
@@ -199,12 +200,7 @@ describe('the screen over the local backend', () => {
     };
 
     beforeEach(async () => {
-      engine = createAuthEngine({
-        setSession: () => {},
-        setLoading: () => {},
-        setBooting: () => {},
-        setAuthPrompt: () => {},
-      });
+      engine = createQuietAuthEngine();
       await engine.boot();
     });
 
