@@ -222,6 +222,9 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       version: APP_RELEASES.android.version,
       versionCode: APP_RELEASES.android.build,
       permissions: [...ANDROID_PERMISSIONS],
+      // What the app keeps (conversation ids, a profile's phone, drafts) stays on this phone:
+      // no cloud backup, and no device transfer (`withoutAppDataBackup`).
+      allowBackup: false,
       intentFilters: hosts.map(siteLinkFilter),
       googleServicesFile: setting(
         env,
@@ -250,7 +253,15 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       ],
       'expo-localization',
       ['expo-local-authentication', { faceIDPermission: IOS_USAGE_TEXTS.NSFaceIDUsageDescription }],
-      ['expo-secure-store', { faceIDPermission: IOS_USAGE_TEXTS.NSFaceIDUsageDescription }],
+      // The app's own rules keep all of its data out of backups, the secure store's included.
+      [
+        'expo-secure-store',
+        {
+          faceIDPermission: IOS_USAGE_TEXTS.NSFaceIDUsageDescription,
+          configureAndroidBackup: false,
+        },
+      ],
+      './native/plugins/withoutAppDataBackup',
       [
         'expo-location',
         {

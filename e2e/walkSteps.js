@@ -236,6 +236,23 @@ function accountChatSessionId(page, sellerId) {
   );
 }
 
+/**
+ * The messages of the seeded client's conversation with the company, as the backend keeps them:
+ * read as her account, as a conversation written under an account is hers alone.
+ */
+async function accountChatMessages(page, backendOrigin, sessionId, sellerId) {
+  const signedIn = await page.request.post(`${backendOrigin}/auth/customer/emailpass`, {
+    data: SEEDED_CLIENT,
+  });
+  const { token } = await signedIn.json();
+  const answer = await page.request.get(
+    `${backendOrigin}/store/support-chat?session_id=${encodeURIComponent(sessionId)}&seller_id=${sellerId}`,
+    { headers: { Authorization: `Bearer ${token}` } },
+  );
+  if (!answer.ok()) throw new Error(`her conversation could not be read (${answer.status()})`);
+  return (await answer.json()).messages;
+}
+
 /** Texts inside the element `testId` that stand partly outside a screen `width` wide. */
 async function textsOutsideScreen(page, testId, width = 390) {
   return (await textsOffScreenOrCut(page, testId, width)).outside;
@@ -667,6 +684,7 @@ module.exports = {
   openCompanyChatSignedIn,
   signInToMessage,
   accountChatSessionId,
+  accountChatMessages,
   signInAsSeededClient,
   SEEDED_CLIENT,
   textsOutsideScreen,

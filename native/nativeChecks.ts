@@ -158,6 +158,58 @@ export function androidPermissionProblems(
     .map((permission) => `AndroidManifest.xml: the permission ${permission} is missing`);
 }
 
+/** The domains of an app's data on Android: its whole data folder and each part of it. */
+const DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+function elements(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value)) return [];
+  // An empty element parses as a text.
+  return value.map((entry) => (entry && typeof entry === 'object' ? entry : {}));
+}
+
+function attribute(entry: Record<string, unknown>, name: string): string | undefined {
+  const attributes = entry.$ as Record<string, unknown> | undefined;
+  const value = attributes?.[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The app's data goes into no backup: `allowBackup` off (cloud backups up to Android 11), and
+ * data-extraction rules (Android 12 and later) whose cloud backups and device transfers each
+ * exclude every domain whole and include nothing.
+ */
+export function androidBackupProblems(
+  manifest: AndroidManifest,
+  xmlResources: Record<string, unknown>,
+): string[] {
+  const application = (manifest.manifest.application?.[0]?.$ ?? {}) as Record<string, unknown>;
+  const problems: string[] = [];
+  const allowBackup = application['android:allowBackup'];
+  if (allowBackup !== 'false') {
+    problems.push(`AndroidManifest.xml: android:allowBackup is ${String(allowBackup)}, not false`);
+  }
+  const rules = application['android:dataExtractionRules'];
+  const name = typeof rules === 'string' ? /^@xml\/(.+)$/.exec(rules)?.[1] : undefined;
+  if (!name) return [...problems, 'AndroidManifest.xml: no android:dataExtractionRules'];
+  const file = `res/xml/${name}.xml`;
+  const resource = xmlResources[name] as Record<string, unknown> | undefined;
+  if (!resource) return [...problems, `${file}: not among the app's own resources`];
+  const root = elements([resource['data-extraction-rules']])[0];
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const entries = elements(root?.[section]);
+    if (entries.length === 0) problems.push(`${file}: no <${section}>, which carries everything`);
+    for (const entry of entries) {
+      if (elements(entry.include).length > 0) problems.push(`${file}: <${section}> includes data`);
+      const excluded = elements(entry.exclude)
+        .filter((rule) => (attribute(rule, 'path') ?? '.') === '.')
+        .map((rule) => attribute(rule, 'domain'));
+      const carried = DATA_DOMAINS.filter((domain) => !excluded.includes(domain));
+      if (carried.length > 0) problems.push(`${file}: <${section}> carries ${carried.join(', ')}`);
+    }
+  }
+  return problems;
+}
+
 export interface NativeRelease {
   version: string | null;
   build: string | null;

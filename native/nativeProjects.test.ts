@@ -1,13 +1,16 @@
 /**
  * The phone build's configuration, proven on the native projects that Expo's prebuild generates
- * from it: site links, scheme, versions, permissions with their texts and background modes.
+ * from it: site links, scheme, versions, permissions with their texts, background modes, and
+ * Android's backups, which carry none of the app's data.
  */
+import { XML } from 'expo/config-plugins';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import appConfig, { APP_SCHEME, IOS_USAGE_TEXTS, siteLinkHosts } from '../app.config';
 import { SITE_HOSTS } from '../src/services/links/siteAddresses';
 import {
+  androidBackupProblems,
   androidPermissionProblems,
   androidRelease,
   androidSchemeProblems,
@@ -19,7 +22,11 @@ import {
   iosUsageTextProblems,
   type NativeRelease,
 } from './nativeChecks';
-import { generateNativeProjects, type NativeProjects } from './nativeProjects';
+import {
+  type AndroidManifest,
+  generateNativeProjects,
+  type NativeProjects,
+} from './nativeProjects';
 import { APP_PATHS, SITE_PATHS } from './siteLinkSamples';
 
 const REPO = path.resolve(__dirname, '..');
@@ -105,6 +112,10 @@ describe('the generated native projects', () => {
     });
   });
 
+  test('Android keeps the app’s data out of cloud backups and device transfers', () => {
+    expect(androidBackupProblems(projects.androidManifest, projects.androidXml)).toEqual([]);
+  });
+
   test('APP_VERSION and APP_BUILD are the version and build of each native project', () => {
     expect({
       android: androidRelease(projects.appBuildGradle),
@@ -128,6 +139,38 @@ describe('the native projects of a release', () => {
       /A release build talks over https only:\n- EXPO_PUBLIC_BACKEND_URL is not set/,
     );
   }, 120000);
+});
+
+describe('the backup check', () => {
+  const manifest = (attributes: Record<string, string>) =>
+    ({ manifest: { application: [{ $: attributes }] } }) as unknown as AndroidManifest;
+  const rules = (transfer: string) =>
+    XML.parseXMLAsync(
+      `<data-extraction-rules><cloud-backup>${ALL}</cloud-backup>` +
+        `<device-transfer>${transfer}</device-transfer></data-extraction-rules>`,
+    );
+  const ALL = ['root', 'file', 'database', 'sharedpref', 'external']
+    .map((domain) => `<exclude domain="${domain}" path="." />`)
+    .join('');
+  const APP = { 'android:allowBackup': 'false', 'android:dataExtractionRules': '@xml/rules' };
+
+  test.each<[string, string, RegExp | null]>([
+    ['every domain excluded', ALL, null],
+    ['one file of a domain excluded', '<exclude domain="sharedpref" path="a.xml" />', /carries/],
+    ['a domain included back', `${ALL}<include domain="file" path="." />`, /includes data/],
+  ])('device transfers with %s', async (_name, transfer, problem) => {
+    const problems = androidBackupProblems(manifest(APP), { rules: await rules(transfer) });
+    if (problem) expect(problems).toEqual([expect.stringMatching(problem)]);
+    else expect(problems).toEqual([]);
+  });
+
+  test('names a backup left on and rules the app does not ship', () => {
+    const problems = androidBackupProblems(manifest({ ...APP, 'android:allowBackup': 'true' }), {});
+    expect(problems).toEqual([
+      expect.stringMatching(/allowBackup is true/),
+      expect.stringMatching(/rules\.xml: not among the app's own resources/),
+    ]);
+  });
 });
 
 describe('the app configuration', () => {

@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 export type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 export type PlistRecord = Record<string, unknown>;
@@ -19,6 +19,8 @@ export interface NativeProjects {
   androidManifest: AndroidManifest;
   /** The text of the generated android/app/build.gradle. */
   appBuildGradle: string;
+  /** The generated android/app/src/main/res/xml files, parsed, by resource name. */
+  androidXml: Record<string, unknown>;
   infoPlist: PlistRecord;
   entitlements: PlistRecord;
 }
@@ -72,6 +74,18 @@ function iosTargetFolder(iosRoot: string): string {
   return path.join(iosRoot, folder);
 }
 
+/** Every XML resource of the Android app, parsed, by its name without ".xml". */
+async function readXmlResources(folder: string): Promise<Record<string, unknown>> {
+  const files = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+  const parsed: Record<string, unknown> = {};
+  for (const file of files.filter((name) => name.endsWith('.xml'))) {
+    parsed[file.slice(0, -4)] = await XML.parseXMLAsync(
+      fs.readFileSync(path.join(folder, file), 'utf8'),
+    );
+  }
+  return parsed;
+}
+
 /**
  * Generates both native projects, with these build settings over the environment's, reads them
  * and removes the temporary copy again.
@@ -91,6 +105,7 @@ export async function generateNativeProjects(
         path.join(appFolder, 'src', 'main', 'AndroidManifest.xml'),
       ),
       appBuildGradle: fs.readFileSync(path.join(appFolder, 'build.gradle'), 'utf8'),
+      androidXml: await readXmlResources(path.join(appFolder, 'src', 'main', 'res', 'xml')),
       infoPlist: readPlist(path.join(target, 'Info.plist')),
       entitlements: entitlements ? readPlist(path.join(target, entitlements)) : {},
     };

@@ -40,6 +40,7 @@ import {
   weekOffer,
 } from './screenWrites';
 import { BENCH_NOW, DUNE, type WireBench, installWireBench } from './wireBench';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 jest.mock(
   '@/foundation/preferences/PreferencesProvider',
@@ -385,7 +386,7 @@ describe("a refund an older version kept under the company's key, made and its a
     async (_where, key, old) => {
       const owner = { token: await backend.signIn('company'), sellerId: DUNE };
       await vendorBookingApi.refund(owner, BOOKING, 15000, REFUND_REASON, OLD_ID);
-      await appStorage.setItem(key, JSON.stringify(old));
+      await appStorage.setItem(storedKey(key), JSON.stringify(old));
       const sentSince = bench.planCreate(REFUND, 'pass');
       const company = async () =>
         ((await vendorBookingApi.get(owner, BOOKING)).refunds ?? [])

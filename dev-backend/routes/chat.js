@@ -3,9 +3,12 @@
  * Chat: the client's company chat and the support chat ("/store/support-chat", guests allowed;
  * without a company the session's conversation is the support one, apart from its company chats)
  * and the company inbox ("/vendor/chat"), over conversations kept in memory per company and
- * session, seeded from fixtures/chat.json. Texts are stored trimmed and cut to 2000 characters,
- * ids rise across the run, and photos are kept in memory and served under "/static/" and the
- * resizer. The other side's messages reach each side by its polls.
+ * session, seeded from fixtures/chat.json. A conversation written under an account is that
+ * account's: to anyone else (another account, a guest) it is not there, and the account finds
+ * it again by its token ("/store/support-chat/session"); one a guest started is read by its id.
+ * Texts are stored trimmed and cut to 2000 characters, ids rise across the run, and photos are
+ * kept in memory and served under "/static/" and the resizer. The other side's messages reach
+ * each side by its polls.
  *
  * Refusals a chat must handle: a text with a banned word (422 "message_rejected"), a sixth send
  * by one party within ten seconds (429 "rate_limited"), and a send into a conversation that
@@ -282,13 +285,27 @@ function storeConversationKey(store, sellerId) {
   return isListedCompany(store, sellerId) ? { sellerId } : null;
 }
 
+/** The caller's account ("customer:…", "seller:…"), null for a guest. */
+function callerAccount(caller, headers) {
+  return caller.guest ? null : accountKey(headers);
+}
+
+/** Whether the conversation was written under an account other than the caller's. */
+function heldByAnother(conversation, account) {
+  return Boolean(conversation?.account) && conversation.account !== account;
+}
+
+const noConversation = () => fail(404, 'not_found', 'Conversation not found');
+
 function readStoreChat({ store, query, headers }) {
-  if (!storeCaller(store, headers)) return unauthorized();
+  const caller = storeCaller(store, headers);
+  if (!caller) return unauthorized();
   const sessionId = query.get('session_id') || '';
   if (!sessionId) return fail(400, 'invalid', 'session_id is required');
   const key = storeConversationKey(store, query.get('seller_id') || '');
   if (!key) return fail(404, 'not_found', 'Company not found');
   const conversation = chatState(store).conversations.get(keyOf(key.sellerId, sessionId));
+  if (heldByAnother(conversation, callerAccount(caller, headers))) return noConversation();
   if (conversation) deliverDue(store, conversation);
   const after = Number(query.get('after'));
   const messages = (conversation?.messages ?? []).filter(
@@ -306,12 +323,13 @@ function sendStoreChat({ store, body, form, headers }) {
   if (!sessionId) return fail(400, 'invalid', 'session_id is required');
   const key = storeConversationKey(store, cutText(send.fields.seller_id, 200));
   if (!key) return fail(404, 'not_found', 'Company not found');
-  const account = caller.guest ? null : accountKey(headers);
+  const account = callerAccount(caller, headers);
+  const state = chatState(store);
+  const held = state.conversations.get(keyOf(key.sellerId, sessionId));
+  if (heldByAnother(held, account)) return noConversation();
   if (account && key.sellerId !== SUPPORT && hasClientBlock(store, account, key.sellerId)) {
     return blocked('you', 'You blocked this company');
   }
-  const state = chatState(store);
-  const held = state.conversations.get(keyOf(key.sellerId, sessionId));
   if (held && conversationBlock(store, held, 'store') === 'them') {
     return blocked('them', 'This company blocked the conversation');
   }
@@ -333,7 +351,8 @@ function sendStoreChat({ store, body, form, headers }) {
   } else if (name) {
     conversation.visitor_name = name;
   }
-  // The account that writes is the client a company's block and the client's own block name.
+  // The account that writes owns the conversation from then on; it is the client a company's
+  // block and the client's own block name.
   if (account) conversation.account = account;
   deliverDue(store, conversation);
   const first = !conversation.messages.some((m) => m.sender === 'visitor');
@@ -349,6 +368,28 @@ function sendStoreChat({ store, body, form, headers }) {
       Date.now() + (key.sellerId === SUPPORT ? SUPPORT_REPLY_MS : AUTO_REPLY_MS);
   }
   return { body: { message: publicMessage(message) } };
+}
+
+/**
+ * The session id of the conversation the caller's account wrote last with the company asked
+ * ("seller_id"), or with support without one; null when it wrote none.
+ */
+function findAccountConversation({ store, query, headers }) {
+  const account = accountKey(headers);
+  if (!account) return unauthorized();
+  const key = storeConversationKey(store, query.get('seller_id') || '');
+  if (!key) return fail(404, 'not_found', 'Company not found');
+  let found = null;
+  let lastId = -1;
+  for (const conversation of chatState(store).conversations.values()) {
+    if (conversation.seller_id !== key.sellerId || conversation.account !== account) continue;
+    const last = conversation.messages[conversation.messages.length - 1]?.id ?? 0;
+    if (last > lastId) {
+      lastId = last;
+      found = conversation.session_id;
+    }
+  }
+  return { body: { session_id: found } };
 }
 
 // ---------------------------------------------------------------------------
@@ -446,6 +487,7 @@ registerBlockTarget('chat_session', (store, sellerId, id) => {
 
 const routes = [
   route('GET', /^\/store\/support-chat$/, readStoreChat),
+  route('GET', /^\/store\/support-chat\/session$/, findAccountConversation),
   route('POST', /^\/store\/support-chat$/, sendStoreChat),
   route('GET', /^\/vendor\/chat$/, withCompany(listConversations)),
   route('GET', /^\/vendor\/chat\/(?<session>[^/]+)$/, withCompany(readThread)),

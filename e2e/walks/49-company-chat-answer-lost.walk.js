@@ -8,6 +8,7 @@
  */
 const { OFFLINE_CONSOLE_ERRORS, loseNextAnswer } = require('../lostAnswerSteps');
 const {
+  accountChatMessages,
   accountChatSessionId,
   openCompanyChatSignedIn,
   shortenPolls,
@@ -51,10 +52,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
     'the stored message in the bubble',
   );
   const sessionId = await accountChatSessionId(page, DUNE);
-  const answer = await page.request.get(
-    `${backendOrigin}/store/support-chat?session_id=${encodeURIComponent(sessionId)}&seller_id=${DUNE}`,
-  );
-  const { messages } = await answer.json();
+  const messages = await accountChatMessages(page, backendOrigin, sessionId, DUNE);
   const copies = messages.filter((m) => m.sender === 'visitor' && m.text === TEXT);
   if (copies.length !== 1) throw new Error(`the company holds the message ${copies.length} times`);
   if (sends !== 1) throw new Error(`${sends} sends of one message went out`);

@@ -7,6 +7,7 @@
  */
 
 const {
+  accountChatMessages,
   accountChatSessionId,
   openCompanyFromHome,
   shortenPolls,
@@ -47,10 +48,7 @@ module.exports.run = async ({ page, baseUrl, backendOrigin }) => {
   await page.getByTestId('chat-bubble-theirs').waitFor({ state: 'visible', timeout: 14000 });
 
   const sessionId = await accountChatSessionId(page, DUNE);
-  const answer = await page.request.get(
-    `${backendOrigin}/store/support-chat?session_id=${encodeURIComponent(sessionId)}&seller_id=${DUNE}`,
-  );
-  const { messages } = await answer.json();
+  const messages = await accountChatMessages(page, backendOrigin, sessionId, DUNE);
   const copies = messages.filter((m) => m.sender === 'visitor' && m.text === TEXT);
   if (copies.length !== 1)
     throw new Error(`the conversation holds the message ${copies.length} times`);

@@ -13,6 +13,7 @@
  */
 const { signInFromCarPage } = require('../carPageSteps');
 const {
+  accountChatMessages,
   accountChatSessionId,
   openCompanyFromHome,
   shortenPolls,
@@ -164,10 +165,8 @@ module.exports.run = async ({ page, baseUrl, backendOrigin, newPage }) => {
   await page.context().setOffline(false);
   await page.locator('[data-testid^="thread-retry-"]').click();
   await bubble(page, 'mine', offline).waitFor({ timeout: 10000 });
-  const stored = await page.request.get(
-    `${backendOrigin}/store/support-chat?session_id=${encodeURIComponent(session)}&seller_id=${DUNE}`,
-  );
-  const copies = (await stored.json()).messages.filter((m) => m.text === offline);
+  const stored = await accountChatMessages(page, backendOrigin, session, DUNE);
+  const copies = stored.filter((m) => m.text === offline);
   if (copies.length !== 1) throw new Error(`the reply was stored ${copies.length} times`);
 
   // A banned word is refused above the composer, with the text put back.

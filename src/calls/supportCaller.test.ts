@@ -2,6 +2,7 @@ import { isSupportCallback, isSupportLineCall, supportAwareCaller } from '@/call
 import { makeStoredTranslator } from '@/calls/storedTranslator';
 import { setTextOverrideTable } from '@/foundation/i18n/textOverrides';
 import { appStorage } from '@/platform/storage';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 describe('isSupportCallback', () => {
   test.each([
@@ -67,7 +68,7 @@ describe('makeStoredTranslator', () => {
   ])('stored language %j', async (stored, title) => {
     // The Arabic override shows which language the translator was bound to.
     setTextOverrideTable({ 'call.incomingTitle': { en: 'Incoming', ar: 'مكالمة' } });
-    if (stored) await appStorage.setItem('app_language', stored);
+    if (stored) await appStorage.setItem(storedKey('app_language'), stored);
     const t = await makeStoredTranslator();
     expect(t('call.incomingTitle')).toBe(title);
     expect(t('no.such.key')).toBeUndefined();

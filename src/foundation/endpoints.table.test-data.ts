@@ -18,6 +18,7 @@ export const ENDPOINT_TABLE: readonly (readonly [string, string])[] = [
   ['STORE_CALLS', '/store/calls'],
   ['STORE_SUPPORT_CALLS', '/store/support-calls'],
   ['STORE_SUPPORT_CHAT', '/store/support-chat'],
+  ['STORE_SUPPORT_CHAT_SESSION', '/store/support-chat/session'],
   ['STORE_CALLS_INCOMING', '/store/calls/incoming'],
   ['STORE_CALL_ANSWER', '/store/calls/{id}/answer'],
   ['STORE_CALL_END', '/store/calls/{id}/end'],

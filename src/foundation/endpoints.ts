@@ -52,6 +52,7 @@ export const ENDPOINTS = {
   STORE_CALLS: '/store/calls',
   STORE_SUPPORT_CALLS: '/store/support-calls',
   STORE_SUPPORT_CHAT: '/store/support-chat',
+  STORE_SUPPORT_CHAT_SESSION: '/store/support-chat/session',
   STORE_CALLS_INCOMING: '/store/calls/incoming',
   STORE_CALL_ANSWER: (id: string | number): string => `/store/calls/${pathSegment(id)}/answer`,
   STORE_CALL_END: (id: string | number): string => `/store/calls/${pathSegment(id)}/end`,

@@ -1,4 +1,5 @@
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { randomBase36 } from '@/foundation/randomText';
 
 /**
@@ -7,7 +8,7 @@ import { randomBase36 } from '@/foundation/randomText';
  * characters. It is made once and kept for as long as the app's storage.
  */
 
-export const FOLLOWER_DEVICE_ID_KEY = 'cvm_follower_device_id';
+export const FOLLOWER_DEVICE_ID_KEY = storageKeys.followerDeviceId;
 
 const RANDOM_PART_LENGTH = 10;
 

@@ -7,6 +7,7 @@
  * lets the caller fold it into what is written). Nothing here throws.
  */
 import { appStorage } from '@/platform/storage';
+import type { StorageKey } from '@/platform/storage/storageKeys';
 
 export type KeptRead =
   /** The key's text (null when nothing is kept); from now on it may be replaced. */
@@ -15,14 +16,14 @@ export type KeptRead =
   | { readable: false };
 
 /** The keys whose kept text a successful read of this run handed over. */
-const handedOver = new Set<string>();
+const handedOver = new Set<StorageKey>();
 
 function warn(what: string, error: unknown) {
   console.warn(`[kept-draft] ${what}`, error instanceof Error ? error.message : error);
 }
 
 /** Reads what the key keeps, to be offered back. */
-export async function readKeptDraft(key: string): Promise<KeptRead> {
+export async function readKeptDraft(key: StorageKey): Promise<KeptRead> {
   try {
     const text = await appStorage.getItem(key);
     handedOver.add(key);
@@ -41,7 +42,7 @@ export async function readKeptDraft(key: string): Promise<KeptRead> {
  * again.
  */
 export async function keepDraft(
-  key: string,
+  key: StorageKey,
   text: string,
   fold?: (kept: string) => string | null,
 ): Promise<boolean> {
@@ -67,7 +68,7 @@ export async function keepDraft(
 }
 
 /** Removes what the key keeps, unless it holds a kept text no read of this run has offered. */
-export async function forgetDraft(key: string): Promise<boolean> {
+export async function forgetDraft(key: StorageKey): Promise<boolean> {
   try {
     if (!handedOver.has(key)) {
       const kept = await appStorage.getItem(key);

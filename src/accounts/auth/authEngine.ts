@@ -1,4 +1,4 @@
-import { COMPANY_DATA_KEYS } from '@/services/session/companyDataKeys';
+import { removeFormerAccountData } from '@/services/session/formerAccountData';
 import { forgetPendingEndReport } from '@/services/session/pendingEndReport';
 import { noteSessionRole } from '@/services/session/storedSession';
 import { isAccountToken, isGuestToken } from '@/foundation/tokens';
@@ -129,17 +129,21 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
     void saveSession(next);
   }
 
-  /** Resolves once the guest session is stored. */
+  /**
+   * Ends the session in a new guest session; resolves once it is stored and what the former
+   * account owned on the phone is gone, so none of it reaches the guest or the next account.
+   */
   function resetToGuest(prompt: boolean, email?: string): Promise<void> {
     generation += 1;
     const guest = makeGuestSession();
     setCurrent(guest);
     const stored = saveSession(guest);
+    const removed = removeFormerAccountData();
     if (prompt) {
       markSessionEnded(email);
       view.setAuthPrompt('email-sign-in');
     }
-    return stored;
+    return Promise.all([stored, removed]).then(() => undefined);
   }
 
   function adoptSession(session: AuthSession): void {
@@ -158,8 +162,6 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
     const wasAccount = oldToken.length > 0 && !isGuestToken(oldToken);
 
     const stored = resetToGuest(wasAccount && !clearSaved, email);
-    // A company's own leftovers (an unsent assistant report) never reach the next account.
-    for (const key of COMPANY_DATA_KEYS) appStorage.removeItem(key).catch(() => {});
     void forgetPendingEndReport();
     if (clearSaved) {
       try {
@@ -349,6 +351,10 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
   }
 
   async function adoptAndComplete(result: SignInResult): Promise<void> {
+    // Another account signs in over this one: what this one owned goes before the next writes.
+    if (current && isAccountSession(current) && current.user.id !== result.session.user.id) {
+      await removeFormerAccountData();
+    }
     adoptSession(result.session);
     await completeAccount(result.session, result.credentials, {
       generation: () => generation,

@@ -4,7 +4,8 @@
  */
 import type { AuthSession } from '@/accounts/api/session';
 import { customerIdFromToken, sellerIdFromToken } from '@/accounts/session/tokenClaims';
-import { createAuthEngine, type AuthEngine } from '@/accounts/auth/authEngine';
+import type { AuthEngine } from '@/accounts/auth/authEngine';
+import { createQuietAuthEngine } from '@/accounts/auth/testing/quietEngine';
 import { sessionWritesSettled } from '@/accounts/auth/sessionWrites';
 import {
   deletionUnanswered,
@@ -19,12 +20,7 @@ let engine: AuthEngine;
 
 beforeEach(async () => {
   backend = installLocalBackend();
-  engine = createAuthEngine({
-    setSession: () => {},
-    setLoading: () => {},
-    setBooting: () => {},
-    setAuthPrompt: () => {},
-  });
+  engine = createQuietAuthEngine();
   await engine.boot();
   await sessionWritesSettled();
   jest.mocked(global.fetch).mockClear();

@@ -281,6 +281,12 @@ describe('the chat sessions sent with a client deletion', () => {
     expect(await collectChatSessionIds('cus_1')).toEqual(['sup_1', id80]);
   });
 
+  test('the account’s own support conversation goes too, another account’s does not', async () => {
+    storage.data.set('vr_support_session_v1:cus_1', 'app-support-mine');
+    storage.data.set('vr_support_session_v1:cus_2', 'app-support-theirs');
+    expect(await collectChatSessionIds('cus_1')).toEqual(['app-support-mine']);
+  });
+
   test('200 at most', async () => {
     for (let i = 0; i < 230; i += 1) storage.data.set(`cvm_chat_sid_sel_${i}_cus_1`, `s${i}`);
     const ids = await collectChatSessionIds('cus_1');

@@ -25,6 +25,13 @@ import { ApiCallError, callJson, type JsonBody } from '@/foundation/callJson';
 import { isAccountToken } from '@/foundation/tokens';
 import { platformFacts } from '@/platform/device';
 import { appStorage } from '@/platform/storage';
+import {
+  declaredKey,
+  fixedKeysOwnedBy,
+  type StorageKey,
+  type StorageKeyOwner,
+  storageKeys,
+} from '@/platform/storage/storageKeys';
 
 /** Sent as "confirm" with both deletions; the user never types it. */
 export const DELETE_CONFIRM_WORD = 'DELETE';
@@ -37,15 +44,12 @@ const COMPANY_CODE = '/vendor/account/delete/code';
 const COMPANY_PREVIEW = '/vendor/account/deletion-preview';
 const COMPANY_DELETE = '/vendor/account/delete';
 
-const SUPPORT_SESSION_KEY = 'cvm_support_session_id';
-const CHAT_SESSION_PREFIX = 'cvm_chat_sid_';
-const FIXED_KEYS = [
-  SUPPORT_SESSION_KEY,
-  'cvm_favorite_vehicles',
-  'profile_edit_data',
-  'cvm_blocked_sellers',
-];
-const COMPANY_KEYS = ['cvm_vendor_notif_seen_at', 'vendor_traffic_hidden'];
+/** The owners of what a client's deletion takes from the phone; a company's takes its own too. */
+const CLIENT_OWNERS: readonly StorageKeyOwner[] = ['device', 'account'];
+const COMPANY_OWNERS: readonly StorageKeyOwner[] = ['device', 'account', 'company'];
+
+const hasUser = (userId: string | null | undefined): userId is string =>
+  typeof userId === 'string' && userId !== '';
 
 export function deleteSource(): 'app_ios' | 'app_android' | 'unknown' {
   const { os } = platformFacts();
@@ -173,9 +177,9 @@ export async function deleteCompanyAccount({
 }
 
 /**
- * The client's chat sessions to close with the account: the support chat and the chats with
- * companies held under this user (not a guest's), each id once, trimmed, at most 80 characters,
- * at most 200. A storage failure keeps what was gathered before it.
+ * The client's chat sessions to close with the account: the support chats (the device's and the
+ * account's) and the chats with companies held under this user (not a guest's), each id once,
+ * trimmed, at most 80 characters, at most 200. A storage failure keeps what was gathered before it.
  */
 export async function collectChatSessionIds(userId: string | null | undefined): Promise<string[]> {
   let keys: readonly string[];
@@ -184,12 +188,19 @@ export async function collectChatSessionIds(userId: string | null | undefined): 
   } catch {
     return [];
   }
-  const ownSuffix = typeof userId === 'string' && userId !== '' ? `_${userId}` : null;
-  const kept = keys.filter(
-    (key) =>
-      key === SUPPORT_SESSION_KEY ||
-      (ownSuffix !== null && key.startsWith(CHAT_SESSION_PREFIX) && key.endsWith(ownSuffix)),
-  );
+  const ownSuffix = hasUser(userId) ? `_${userId}` : null;
+  const support: string[] = [storageKeys.deviceSupportSession];
+  if (hasUser(userId)) support.push(storageKeys.accountSupportSession.key(userId));
+  const kept = keys.flatMap((listed) => {
+    const key = declaredKey(listed);
+    const own =
+      key !== null &&
+      (support.includes(key) ||
+        (ownSuffix !== null &&
+          key.startsWith(storageKeys.chatSession.start) &&
+          key.endsWith(ownSuffix)));
+    return own ? [key] : [];
+  });
   if (kept.length === 0) return [];
   let pairs: readonly (readonly [string, string | null])[];
   try {
@@ -218,9 +229,10 @@ export async function clearLocalAccountData({
   userId: string | null | undefined;
   company: boolean;
 }): Promise<void> {
-  const known = [...FIXED_KEYS];
-  if (typeof userId === 'string' && userId !== '') known.push(`profile_edit_data:${userId}`);
-  if (company) known.push(...COMPANY_KEYS);
+  const known: StorageKey[] = fixedKeysOwnedBy(company ? COMPANY_OWNERS : CLIENT_OWNERS);
+  if (hasUser(userId)) {
+    known.push(storageKeys.profileEdit.key(userId), storageKeys.accountSupportSession.key(userId));
+  }
   await wipeAppStorage(known);
   await forgetGoogleAccountOnDevice();
 }

@@ -7,11 +7,12 @@
  */
 import { LANGUAGE_STORAGE_KEY } from '@/foundation/i18n/languageOptions';
 import { listenerSet } from '@/foundation/listenerSet';
-import { appStorage } from '@/platform/storage';
+import { appStorage, type ListedKey } from '@/platform/storage';
+import type { StorageKey } from '@/platform/storage/storageKeys';
 import { USAGE_ANALYTICS_KEY } from '@/services/analytics/usageAnalyticsSwitch';
 
 /** The only keys a wipe leaves. */
-export const KEPT_AFTER_WIPE: readonly string[] = [LANGUAGE_STORAGE_KEY];
+export const KEPT_AFTER_WIPE: readonly StorageKey[] = [LANGUAGE_STORAGE_KEY];
 
 const wiped = listenerSet<[]>();
 
@@ -19,8 +20,8 @@ const wiped = listenerSet<[]>();
  * Removes every key but the app's language, in one multi-remove; when the keys cannot be
  * listed, `fallback` (the keys known without a listing) goes. Never fails.
  */
-export async function wipeAppStorage(fallback: readonly string[]): Promise<void> {
-  let keys: readonly string[];
+export async function wipeAppStorage(fallback: readonly StorageKey[]): Promise<void> {
+  let keys: readonly (StorageKey | ListedKey)[];
   try {
     keys = await appStorage.getAllKeys();
   } catch {
@@ -28,7 +29,9 @@ export async function wipeAppStorage(fallback: readonly string[]): Promise<void>
   }
   const analyticsRefused = keys.includes(USAGE_ANALYTICS_KEY) && (await usageDataRefused());
   const gone = [...new Set(keys)].filter(
-    (key) => !KEPT_AFTER_WIPE.includes(key) && !(key === USAGE_ANALYTICS_KEY && analyticsRefused),
+    (key) =>
+      !KEPT_AFTER_WIPE.some((kept) => kept === key) &&
+      !(key === USAGE_ANALYTICS_KEY && analyticsRefused),
   );
   try {
     if (gone.length > 0) await appStorage.multiRemove(gone);

@@ -6,6 +6,7 @@ import {
   type SavedCredentials,
 } from '@/accounts/session/savedCredentials';
 import { whenAppActive } from '@/accounts/session/whenAppActive';
+import { storageKeys } from '@/platform/storage/storageKeys';
 
 /**
  * Biometric sign-in keeps the credentials in an entry that the system gives back only after
@@ -17,9 +18,9 @@ const BIOMETRIC_SERVICE = 'com.calvendorium.biometricCredentials';
 const BIOMETRIC_ACCESS: SecureAccess = 'biometry';
 
 /** App storage: "1" when the user turned biometric sign-in on, "0" when the user declined. */
-export const BIOMETRIC_CONSENT_KEY = 'biometric_login_consent';
+export const BIOMETRIC_CONSENT_KEY = storageKeys.biometricConsent;
 /** App storage: the identifier (trimmed, lower case) of the account the biometric choice is for. */
-export const BIOMETRIC_ACCOUNT_KEY = 'biometric_login_account';
+export const BIOMETRIC_ACCOUNT_KEY = storageKeys.biometricAccount;
 
 export type BiometricEnableResult = 'not-saved' | 'refreshed' | 'confirmed' | 'not-confirmed';
 

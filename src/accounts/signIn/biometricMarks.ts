@@ -1,4 +1,5 @@
 import { appStorage } from '@/platform/storage';
+import type { StorageKey } from '@/platform/storage/storageKeys';
 import { BIOMETRIC_ACCOUNT_KEY, BIOMETRIC_CONSENT_KEY } from '@/accounts/session/biometricLogin';
 
 /**
@@ -10,7 +11,7 @@ export interface BiometricMarks {
   account: string | null;
 }
 
-async function readKey(key: string): Promise<string | null> {
+async function readKey(key: StorageKey): Promise<string | null> {
   try {
     const value = await appStorage.getItem(key);
     return typeof value === 'string' ? value : null;
@@ -19,7 +20,7 @@ async function readKey(key: string): Promise<string | null> {
   }
 }
 
-async function writeKey(key: string, value: string): Promise<void> {
+async function writeKey(key: StorageKey, value: string): Promise<void> {
   try {
     await appStorage.setItem(key, value);
   } catch {

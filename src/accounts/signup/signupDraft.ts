@@ -5,6 +5,7 @@
  */
 import { isRecord } from '@/foundation/isRecord';
 import { forgetDraft, keepDraft, readKeptDraft } from '@/foundation/keptDrafts';
+import { storageKeys } from '@/platform/storage/storageKeys';
 
 export interface VendorSignupFields {
   email: string;
@@ -54,7 +55,7 @@ export const EMPTY_FIELDS: Readonly<VendorSignupFields> = Object.freeze({ ...EMP
 
 export const FIELD_NAMES = Object.keys(EMPTY) as readonly (keyof VendorSignupFields)[];
 
-export const SIGNUP_DRAFT_KEY = 'vr.vendorSignup.draft.v1';
+export const SIGNUP_DRAFT_KEY = storageKeys.signupDraft;
 export const DRAFT_MAX_AGE_MS = 2592000000;
 const FUTURE_SLACK_MS = 60000;
 const TEXT_LIMIT = 500;

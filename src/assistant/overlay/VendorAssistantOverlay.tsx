@@ -49,6 +49,7 @@ import { featureOn } from '@/foundation/theme/remoteDesign';
 import { useThemeMode } from '@/foundation/theme/ThemeProvider';
 import { subscribeTyping } from '@/platform/keyboard';
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { getCachedAppConfig } from '@/services/config/appConfigStore';
 import {
   type ClearBox,
@@ -71,7 +72,7 @@ export const VENDOR_SCREENS: ReadonlySet<string> = new Set([
   'AdDetail',
 ]);
 
-export const RECORDED_NOTICE_KEY = 'voice_assistant_recorded_notice_v1';
+export const RECORDED_NOTICE_KEY = storageKeys.assistantRecordedNotice;
 export const GREETING_MS = 7000;
 export const FLASH_MS = 2500;
 export const NOTICE_MS = 5000;

@@ -22,6 +22,7 @@ import {
 import { appStorage } from '@/platform/storage';
 import { dropScreenUi, screenUi, type VoiceActionEffect } from '@/services/voice';
 import { installFetchDouble, type FetchDouble } from '../../../test/fetchDouble';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 const mockCalls = {
   inProgress: false,
@@ -67,7 +68,7 @@ const nav = jest.requireMock('@/assistant/navigation/vendorNavigation') as {
   currentRoute: jest.Mock;
 };
 /** Where an older app kept the unsent report, in plain app storage. */
-const PENDING_KEY = 'voice_assistant_pending_end_v1';
+const PENDING_KEY = storedKey('voice_assistant_pending_end_v1');
 const AUTH = { token: 'tok-1', sellerId: 'sel_1' };
 let net: FetchDouble;
 let peer: RealtimePeerDouble;

@@ -12,6 +12,7 @@ import {
   makeResponse,
 } from '../../../test/fetchDouble';
 import { installLocalBackend } from '../../../test/localBackend';
+import type { ListedKey } from '@/platform/storage';
 
 const WHO = { token: 'tok', sellerId: 'sel_1' };
 let http: FetchDouble;
@@ -210,7 +211,7 @@ describe('a refund answered for good whose kept id cannot be removed', () => {
         removeItem: async () => {
           throw new Error('storage is locked');
         },
-        getAllKeys: () => real.getAllKeys(),
+        getAllKeys: async () => (await real.getAllKeys()) as ListedKey[],
         multiGet: (keys) => real.multiGet(keys),
         multiRemove: (keys) => real.multiRemove(keys),
       });

@@ -16,6 +16,7 @@ import {
   type RecordedRequest,
 } from '../../../test/fetchDouble';
 import { describeInPhoneZones } from '../../../test/phoneZones';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
@@ -164,7 +165,7 @@ describeInPhoneZones('the booking sheet of the car page', () => {
     // A request of these dates went out earlier, from the version before this one; its answer
     // never came back (the app was closed).
     await appStorage.setItem(
-      'booking.idem.car-7',
+      storedKey('booking.idem.car-7'),
       JSON.stringify({ attempt: 'a'.repeat(64), key: 'k1', pickupAt, returnAt }),
     );
     day('2026-03-05');
@@ -176,7 +177,7 @@ describeInPhoneZones('the booking sheet of the car page', () => {
     pressContinue();
     expect(onOpenRequests).toHaveBeenCalledTimes(1);
     expect(onContinue).not.toHaveBeenCalled();
-    await appStorage.removeItem('booking.idem.car-7');
+    await appStorage.removeItem(storedKey('booking.idem.car-7'));
     forgetHeldAttempts();
   });
 

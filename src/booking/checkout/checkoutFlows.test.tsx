@@ -30,6 +30,7 @@ import {
   type RecordedRequest,
 } from '../../../test/fetchDouble';
 import { hostParent } from '../../../test/hostTree';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 let mockConfig: BookingConfig | null = CONFIG;
 const mockPrefs = { language: 'en', isRTL: false };
@@ -309,7 +310,8 @@ describe('the idempotency key', () => {
     const entry = JSON.parse((await stored()) as string);
     expect(entry.attempt).toMatchObject({ id: keys()[0], unsure: true });
     expect(entry.attempt.signature).toMatch(/"[0-9a-f]{64}"/);
-    const everything = JSON.stringify(await appStorage.multiGet(await appStorage.getAllKeys()));
+    const listed = (await appStorage.getAllKeys()).map((key) => storedKey(key));
+    const everything = JSON.stringify(await appStorage.multiGet(listed));
     expect(everything).not.toMatch(/Layla|Haddad|50 111 2233|501112233/);
   });
 
@@ -323,7 +325,7 @@ describe('the idempotency key', () => {
       '2026-01',
     );
     await appStorage.setItem(
-      'booking.idem.veh_7',
+      storedKey('booking.idem.veh_7'),
       JSON.stringify({
         attempt: toHex(sha256(utf8Bytes(before))),
         key: 'key-before-update',
@@ -337,12 +339,12 @@ describe('the idempotency key', () => {
     await pay();
     expect(keys()).toEqual(['key-before-update']);
     expect(nav.replace).toHaveBeenCalledWith('BookingDetail', { id: 'bk_9', justRequested: true });
-    await expect(appStorage.getItem('booking.idem.veh_7')).resolves.toBeNull();
+    await expect(appStorage.getItem(storedKey('booking.idem.veh_7'))).resolves.toBeNull();
     await expect(stored()).resolves.toBeNull();
   });
 
   test('an unreadable entry of the version before counts as none', async () => {
-    await appStorage.setItem('booking.idem.veh_7', '{not json');
+    await appStorage.setItem(storedKey('booking.idem.veh_7'), '{not json');
     creationAnswers('offline');
     await showCheckout();
     await complete();

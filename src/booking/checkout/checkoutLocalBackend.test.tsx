@@ -27,6 +27,7 @@ import { forgetHeldAttempts } from '@/services/writeOnce/testing';
 import { textDigest } from '@/services/writeOnce/writeOnce';
 import { type LocalBackend, installLocalBackend } from '../../../test/localBackend';
 import { type LossyWire, lossyWire } from '../../../test/lossyWire';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 const mockPrefs = { language: 'en', isRTL: false, t: (key: string) => key };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
@@ -202,7 +203,7 @@ it('a request an older version sent an hour before the update is found by its ca
   await expect(bookingApi.createBooking(token, 'key-before-update', request)).rejects.toThrow();
   const attempt = idemAttempt(CAR, PICKUP_AT, RETURN_AT, quote.quote_hash, driver, terms);
   await appStorage.setItem(
-    `booking.idem.${CAR}`,
+    storedKey(`booking.idem.${CAR}`),
     JSON.stringify({
       attempt: textDigest(attempt),
       key: 'key-before-update',
@@ -220,7 +221,7 @@ it('a request an older version sent an hour before the update is found by its ca
   expect(creations().map((r) => r.key)).toEqual(['key-before-update']);
   expect(await madeBookings()).toEqual([old]);
   // Found, the key is done: the old entry is gone and a later press starts anew.
-  await expect(appStorage.getItem(`booking.idem.${CAR}`)).resolves.toBeNull();
+  await expect(appStorage.getItem(storedKey(`booking.idem.${CAR}`))).resolves.toBeNull();
   await expect(
     bookingRequestKept(token, { vehicleId: CAR, pickupAt: PICKUP_AT, returnAt: RETURN_AT }),
   ).resolves.toBe(false);

@@ -48,9 +48,13 @@ function nonEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-async function chatSessionOf(sellerId: string, clientId: string | undefined): Promise<string> {
+async function chatSessionOf(
+  sellerId: string,
+  clientId: string | undefined,
+  token: string | undefined,
+): Promise<string> {
   try {
-    return await companyChatSessionId(sellerId, clientId);
+    return await companyChatSessionId(sellerId, clientId, token);
   } catch {
     return '';
   }
@@ -67,7 +71,7 @@ export async function startFreeCall(request: FreeCallStartRequest): Promise<Call
   if (!(await ensureMicrophonePermissionWithAlert(request.isAr === true))) throw micDenied();
   const given = request.vehicle ?? null;
   const vehicle: CallVehicle = given ?? { id: '', title: request.title || 'Free call' };
-  const chatSessionId = await chatSessionOf(request.sellerId, request.clientId);
+  const chatSessionId = await chatSessionOf(request.sellerId, request.clientId, request.token);
   const created = await authApi.createCall(
     request.sellerId,
     given ? nonEmpty(given.id) || undefined : undefined,

@@ -4,11 +4,12 @@
  * every change goes to the listeners and to storage. Storage failures leave the choice in memory.
  */
 import { createStoredSwitch } from '@/foundation/preferences/storedSwitch';
+import { storageKeys } from '@/platform/storage/storageKeys';
 
 export type MarketingOptIn = boolean | null;
 export type MarketingOptInListener = (optIn: boolean) => void;
 
-export const MARKETING_OPT_IN_KEY = 'marketing_push_opt_in';
+export const MARKETING_OPT_IN_KEY = storageKeys.marketingOptIn;
 
 function makeChoice() {
   return createStoredSwitch<MarketingOptIn>(MARKETING_OPT_IN_KEY, {

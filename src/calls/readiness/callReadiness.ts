@@ -15,12 +15,13 @@ import {
 } from '@/platform/notificationSettings';
 import { notifications } from '@/platform/notifications';
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { show as showAlert } from '@/services/alerts';
 import { hasLiveCallOnThisDevice, hasRingingCall } from '@/services/calls/callState';
 import { CALL_CHANNEL_ID, ensureCallChannel } from '@/calls/notifications/callNotifications';
 import { textOr } from '@/calls/texts/textOr';
 
-export const CALL_READINESS_KEY = 'call_readiness_prompts_v1';
+export const CALL_READINESS_KEY = storageKeys.callReadiness;
 /** How long one kind of prompt waits before it may come again. */
 export const READINESS_BACKOFF_MS = 259200000;
 /** The system page where the user lets an app use full-screen intents (Android 14). */

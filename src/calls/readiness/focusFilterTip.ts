@@ -7,11 +7,12 @@
 import type { Translator } from '@/foundation/i18n/translate';
 import { platformFacts } from '@/platform/device';
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { show as showAlert } from '@/services/alerts';
 import { hasLiveCallOnThisDevice, hasRingingCall } from '@/services/calls/callState';
 import { textOr } from '@/calls/texts/textOr';
 
-export const CALLKIT_FILTERED_KEY = 'callkit_filtered_v1';
+export const CALLKIT_FILTERED_KEY = storageKeys.callkitFiltered;
 /** The system's refusal of a call that a Focus mode silenced. */
 export const FILTERED_BY_FOCUS = 'FilteredByDoNotDisturb';
 /** The least time between two tips. */

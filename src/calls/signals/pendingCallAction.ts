@@ -5,6 +5,7 @@
  * Storage failures are ignored: the action then works from memory alone.
  */
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 
 export type PendingCallActionKind = 'answer' | 'open' | 'decline';
 
@@ -18,7 +19,7 @@ export interface PendingCallAction {
 
 export type PendingCallActionListener = (action: PendingCallAction) => void;
 
-export const PENDING_CALL_ACTION_KEY = 'pending_call_action_v1';
+export const PENDING_CALL_ACTION_KEY = storageKeys.pendingCallAction;
 /** How long a pending action may still be carried out. */
 export const PENDING_CALL_ACTION_FRESH_MS = 50000;
 

@@ -9,6 +9,7 @@ import {
   setCarView,
   useCarView,
 } from '@/catalogue/carView/carViewStore';
+import type { StorageKey } from '@/platform/storage/storageKeys';
 
 /** A memory store with counted writes and a read that may be held back or fail. */
 function installStorage(stored?: string, options: { holdRead?: boolean; failRead?: boolean } = {}) {
@@ -19,12 +20,12 @@ function installStorage(stored?: string, options: { holdRead?: boolean; failRead
   const gate = options.holdRead
     ? new Promise<void>((resolve) => (releaseRead = resolve))
     : Promise.resolve();
-  const reads = jest.fn(async (key: string) => {
+  const reads = jest.fn(async (key: StorageKey) => {
     await gate;
     if (options.failRead) throw new Error('disk');
     return memory.getItem(key);
   });
-  const writes = jest.fn((key: string, value: string) => memory.setItem(key, value));
+  const writes = jest.fn((key: StorageKey, value: string) => memory.setItem(key, value));
   const storage: AppStorage = { ...memory, getItem: reads, setItem: writes };
   setAppStorage(storage);
   return { memory, reads, writes, releaseRead };
@@ -137,7 +138,7 @@ describe('setCarView', () => {
 
 test('the app-wide store is read when the module loads and follows setCarView', async () => {
   const memory = createMemoryStorage({ [CAR_VIEW_STORAGE_KEY]: 'list' });
-  const reads = jest.fn((key: string) => memory.getItem(key));
+  const reads = jest.fn((key: StorageKey) => memory.getItem(key));
   let fresh: typeof import('@/catalogue/carView/carViewStore') | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the store module */

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 
 /** The user's layout of car lists: two-column grid, one-column list, or large cards. */
 
-export const CAR_VIEW_STORAGE_KEY = 'vr_car_view_v1';
+export const CAR_VIEW_STORAGE_KEY = storageKeys.carView;
 
 /** In this order, which is also the order of the view switch's segments. */
 export const CAR_VIEWS = ['grid', 'list', 'large'] as const;

@@ -9,6 +9,7 @@ import {
   getFavorites,
   useFavorites,
 } from '@/catalogue/favorites/favoritesStore';
+import type { StorageKey } from '@/platform/storage/storageKeys';
 
 interface TestStorage extends AppStorage {
   data: Map<string, string>;
@@ -25,11 +26,11 @@ function installStorage(stored?: string, options: { holdRead?: boolean } = {}) {
   const gate = options.holdRead
     ? new Promise<void>((resolve) => (releaseRead = resolve))
     : Promise.resolve();
-  const reads = jest.fn(async (key: string) => {
+  const reads = jest.fn(async (key: StorageKey) => {
     await gate;
     return memory.getItem(key);
   });
-  const writes = jest.fn((key: string, value: string) => memory.setItem(key, value));
+  const writes = jest.fn((key: StorageKey, value: string) => memory.setItem(key, value));
   const storage: TestStorage = { ...memory, getItem: reads, setItem: writes, reads, writes };
   setAppStorage(storage);
   return { storage, releaseRead: () => act(async () => releaseRead()) };

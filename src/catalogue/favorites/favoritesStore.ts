@@ -2,6 +2,7 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { onDeviceWiped } from '@/accounts/deletion/deviceWipe';
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { useStartupSettled } from '@/services/startup/startupHold';
 
 /**
@@ -10,7 +11,7 @@ import { useStartupSettled } from '@/services/startup/startupHold';
  * heart on all the others at once.
  */
 
-export const FAVORITES_STORAGE_KEY = 'cvm_favorite_vehicles';
+export const FAVORITES_STORAGE_KEY = storageKeys.favorites;
 
 /** What readers see: a new set object after every change, and whether the stored list was read. */
 export interface FavoritesSnapshot {

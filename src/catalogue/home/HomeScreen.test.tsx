@@ -35,6 +35,7 @@ import {
 import { resetPromoBadgeCache } from '@/sellers/promotions/promotionsApi';
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 import { ignoringIsolates } from '../../../test/isolates';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 // What the home's first frame can do without (the chips' and likes' asks, the stories row, the
 // far end of the rails, the photos' pulse) comes at once here, as once the start is over; the
@@ -1148,6 +1149,6 @@ describe('the social top and the for-you feed', () => {
     );
     await settle();
     expect(screen.getByTestId('home-seg-all')).toBeSelected();
-    expect(await appStorage.getItem('vr_home_segment_v1')).toBe('all');
+    expect(await appStorage.getItem(storedKey('vr_home_segment_v1'))).toBe('all');
   });
 });

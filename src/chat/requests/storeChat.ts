@@ -6,6 +6,7 @@
 import { strictList } from '@/foundation/callRecord';
 import { ENDPOINTS } from '@/foundation/endpoints';
 import { buildUrl } from '@/foundation/http';
+import { isRecord } from '@/foundation/isRecord';
 import { isAccountToken } from '@/foundation/tokens';
 import { appendFormFile } from '@/platform/formFile';
 import { authApi } from '@/accounts/api/authApi';
@@ -73,6 +74,29 @@ async function readStoreChat(input: FetchStoreChatInput, strict: boolean): Promi
   const body = await fetchChatJson(url, { method: 'GET', headers }, CHAT_READ_TIMEOUT_MS);
   const rows = strict ? strictList(body, 'messages') : field(body, 'messages');
   return normalizeChatList(rows, normalizeChatMessage);
+}
+
+/**
+ * The session id of the conversation an account wrote, with a company or (without one) with
+ * support, as the backend knows it by the account: null when it knows none (a backend without
+ * this read answers 404). Throws when the answer cannot tell.
+ */
+export async function findAccountChatSession(input: {
+  token: string;
+  sellerId?: string | null;
+}): Promise<string | null> {
+  const url = buildUrl(ENDPOINTS.STORE_SUPPORT_CHAT_SESSION, { seller_id: input.sellerId });
+  const headers = { Accept: 'application/json', ...headersWithAuth(input.token) };
+  let body: unknown;
+  try {
+    body = await fetchChatJson(url, { method: 'GET', headers }, CHAT_READ_TIMEOUT_MS);
+  } catch (error) {
+    if (error instanceof ChatRequestError && error.status === 404) return null;
+    throw error;
+  }
+  const id = isRecord(body) ? body.session_id : undefined;
+  if (id === null || given(id)) return id;
+  throw new ChatRequestError('server', 'The answer names no session');
 }
 
 /**

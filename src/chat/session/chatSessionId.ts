@@ -6,19 +6,28 @@
  * conversation, so new tails come from the cryptographic random source alone.
  */
 import { appStorage } from '@/platform/storage';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 import { randomBase36 } from '@/foundation/randomText';
+import { isAccountToken } from '@/foundation/tokens';
+import { isTokenExpired } from '@/accounts/session/tokenClaims';
+import { findAccountChatSession } from '@/chat/requests/storeChat';
 
-export const CHAT_SESSION_KEY_PREFIX = 'cvm_chat_sid_';
+export const CHAT_SESSION_KEY_PREFIX = storageKeys.chatSession.start;
 
 /** Length of the random part of a new tail. */
 const RANDOM_TAIL_LENGTH = 24;
 const ACCEPTED_TAIL = /^[A-Za-z0-9]{16,40}$/;
 const LETTER = /[A-Za-z]/;
 
-/** The storage key of the session id: the company id, "_" and the user id, or "guest". */
-export function chatSessionStorageKey(sellerId: string, clientId?: string | null): string {
-  const client = typeof clientId === 'string' && clientId.trim() !== '' ? clientId : 'guest';
-  return `${CHAT_SESSION_KEY_PREFIX}${sellerId}_${client}`;
+/**
+ * The storage key of the session id: the company id, "_" and the user id (the account's, which
+ * leaves with its session), or "guest" (the device's).
+ */
+export function chatSessionStorageKey(sellerId: string, clientId?: string | null): StorageKey {
+  const account = typeof clientId === 'string' && clientId.trim() !== '' ? clientId : null;
+  return account
+    ? storageKeys.chatSession.key(`${sellerId}_${account}`)
+    : storageKeys.guestChatSession.key(`${sellerId}_guest`);
 }
 
 /**
@@ -49,7 +58,7 @@ export function randomChatToken(now: number = Date.now()): string {
   return withLetter(`${randomBase36(RANDOM_TAIL_LENGTH)}${time}`);
 }
 
-async function readStored(key: string): Promise<unknown> {
+async function readStored(key: StorageKey): Promise<unknown> {
   try {
     return await appStorage.getItem(key);
   } catch {
@@ -57,10 +66,27 @@ async function readStored(key: string): Promise<unknown> {
   }
 }
 
-async function readOrMake(key: string, sellerId: string, makeTail: () => string): Promise<string> {
+async function readOrMake(
+  key: StorageKey,
+  sellerId: string,
+  makeTail: () => string,
+  accountToken: string | null,
+): Promise<string> {
   const stored = await readStored(key);
   if (isAcceptedChatSessionId(stored, sellerId)) return stored;
-  const id = `app-${sellerId}-${makeTail()}`;
+  let found: string | null = null;
+  let keep = true;
+  if (accountToken) {
+    try {
+      const named = await findAccountChatSession({ token: accountToken, sellerId });
+      if (isAcceptedChatSessionId(named, sellerId)) found = named;
+    } catch {
+      // The backend cannot tell now: a new id serves this visit, and the next lookup asks again.
+      keep = false;
+    }
+  }
+  const id = found ?? `app-${sellerId}-${makeTail()}`;
+  if (!keep) return id;
   try {
     await appStorage.setItem(key, id);
   } catch {
@@ -72,21 +98,26 @@ async function readOrMake(key: string, sellerId: string, makeTail: () => string)
 const pending = new Map<string, Promise<string>>();
 
 /**
- * The stored session id of this company and user when it is valid, else a new one (its tail
- * from `makeTail`), stored at once. Storage never fails it: a failed read counts as no value, a
- * failed write still answers the new id; only a tail that cannot be drawn does (the random
- * source's error), and the next lookup tries again. Overlapping first lookups of one key share
- * one answer, so a free call and a chat started together name one conversation.
+ * The stored session id of this company and user when it is valid, else for an account with
+ * its live `token` the conversation the backend names by the account (after a sign-in the phone
+ * keeps none), else a new one (its tail from `makeTail`), stored at once. Storage never fails
+ * it: a failed read counts as no value, a failed write still answers the new id; only a tail
+ * that cannot be drawn does (the random source's error), and the next lookup tries again.
+ * Overlapping first lookups of one key share one answer, so a free call and a chat started
+ * together name one conversation.
  */
 export function chatSessionIdFor(
   sellerId: string,
   clientId: string | null | undefined,
   makeTail: () => string,
+  token?: string | null,
 ): Promise<string> {
   const key = chatSessionStorageKey(sellerId, clientId);
   const running = pending.get(key);
   if (running) return running;
-  const lookup = readOrMake(key, sellerId, makeTail);
+  const account = typeof clientId === 'string' && clientId.trim() !== '';
+  const live = account && isAccountToken(token) && !isTokenExpired(token) ? token : null;
+  const lookup = readOrMake(key, sellerId, makeTail, live);
   pending.set(key, lookup);
   const settled = () => {
     if (pending.get(key) === lookup) pending.delete(key);

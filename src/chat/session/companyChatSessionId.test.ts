@@ -1,5 +1,6 @@
 import { appStorage } from '@/platform/storage';
 import { companyChatSessionId } from '@/chat/session/companyChatSessionId';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 const SELLER = 'sel_01dune';
 const TAIL = /^app-sel_01dune-[a-z0-9]{24}$/;
@@ -26,7 +27,7 @@ test.each<[string, unknown]>([
 test('makes a 24-character tail under the "_guest" key without a client id, then keeps it', async () => {
   const id = await companyChatSessionId(SELLER);
   expect(id).toMatch(TAIL);
-  await expect(appStorage.getItem('cvm_chat_sid_sel_01dune_guest')).resolves.toBe(id);
+  await expect(appStorage.getItem(storedKey('cvm_chat_sid_sel_01dune_guest'))).resolves.toBe(id);
   await expect(companyChatSessionId(SELLER, null)).resolves.toBe(id);
 });
 
@@ -35,15 +36,15 @@ test.each<[string, string]>([
   ["another seller's prefix", `app-sel_other-${'a'.repeat(24)}`],
   ['a tail of 41 characters', `app-${SELLER}-${'a'.repeat(41)}`],
 ])('replaces a stored id with %s', async (_name, stored) => {
-  await appStorage.setItem('cvm_chat_sid_sel_01dune_cus_1', stored);
+  await appStorage.setItem(storedKey('cvm_chat_sid_sel_01dune_cus_1'), stored);
   const id = await companyChatSessionId(SELLER, 'cus_1');
   expect(id).toMatch(TAIL);
-  await expect(appStorage.getItem('cvm_chat_sid_sel_01dune_cus_1')).resolves.toBe(id);
+  await expect(appStorage.getItem(storedKey('cvm_chat_sid_sel_01dune_cus_1'))).resolves.toBe(id);
 });
 
 test('returns a stored tail of 30 letters and digits, written by the chat, as stored', async () => {
   const stored = `app-${SELLER}-${'k3'.repeat(15)}`;
-  await appStorage.setItem('cvm_chat_sid_sel_01dune_cus_1', stored);
+  await appStorage.setItem(storedKey('cvm_chat_sid_sel_01dune_cus_1'), stored);
   await expect(companyChatSessionId(SELLER, 'cus_1')).resolves.toBe(stored);
 });
 

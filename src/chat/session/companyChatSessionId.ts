@@ -10,7 +10,8 @@ const SELLER_ID = /^sel_[A-Za-z0-9]+$/;
 export async function companyChatSessionId(
   sellerId: unknown,
   clientId?: string | null,
+  token?: string | null,
 ): Promise<string> {
   if (typeof sellerId !== 'string' || !SELLER_ID.test(sellerId)) return '';
-  return chatSessionIdFor(sellerId, clientId, randomSessionTail);
+  return chatSessionIdFor(sellerId, clientId, randomSessionTail, token);
 }

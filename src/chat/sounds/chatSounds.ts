@@ -12,10 +12,11 @@ import { createStoredSwitch } from '@/foundation/preferences/storedSwitch';
 import { isCallAudioClaimed } from '@/services/calls/callAudioSession';
 import { hasLiveCallOnThisDevice, hasRingingCall } from '@/services/calls/callState';
 import { shouldFireHaptic } from '@/services/haptics/hapticsPreference';
+import { storageKeys } from '@/platform/storage/storageKeys';
 
 export type { ChatSoundKind } from '@/platform/chatSound';
 
-export const CHAT_SOUND_KEY = 'chat_sound_enabled_v1';
+export const CHAT_SOUND_KEY = storageKeys.chatSound;
 export const MIN_GAP_MS = 1000;
 export const DEDUPE_MS = 8000;
 

@@ -11,6 +11,7 @@ import {
 } from '@/chat/thread/chatCache';
 import { randomRecord } from '../../../test/chatRandomJson';
 import { prng } from '../../../test/randomJson';
+import type { StorageKey } from '@/platform/storage/storageKeys';
 
 const SELLER = 'sel_1';
 
@@ -36,7 +37,7 @@ function row(i: number): ChatConversation {
   };
 }
 
-async function stored(key: string): Promise<{ v: number; saved_at: string; items: unknown[] }> {
+async function stored(key: StorageKey): Promise<{ v: number; saved_at: string; items: unknown[] }> {
   return JSON.parse((await appStorage.getItem(key)) as string);
 }
 

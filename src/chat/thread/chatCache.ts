@@ -4,6 +4,7 @@
  * sends. Nothing here throws: an unusable cache is no cache, a failed write is dropped.
  */
 import { appStorage } from '@/platform/storage';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 import { isRecord } from '@/foundation/isRecord';
 import { keepDraft, readKeptDraft } from '@/foundation/keptDrafts';
 import { anyText } from '@/foundation/text';
@@ -20,17 +21,17 @@ import { isChatErrorKind } from '@/chat/requests/chatErrors';
 import { isLocalChatMessage } from '@/chat/thread/chatMerge';
 
 /** Account deletion clears every key that begins with this. */
-export const VENDOR_CHAT_CACHE_PREFIX = 'velmorane.vendorChat.v1:';
+export const VENDOR_CHAT_CACHE_PREFIX = storageKeys.vendorChatCache.start;
 const CACHE_VERSION = 1;
 const CACHED_CONVERSATIONS = 200;
 const CACHED_CONFIRMED_MESSAGES = 300;
 
-export function conversationsCacheKey(sellerId: string): string {
-  return `${VENDOR_CHAT_CACHE_PREFIX}${sellerId}:conversations`;
+export function conversationsCacheKey(sellerId: string): StorageKey {
+  return storageKeys.vendorChatCache.key(`${sellerId}:conversations`);
 }
 
-export function threadCacheKey(sellerId: string, sessionId: string): string {
-  return `${VENDOR_CHAT_CACHE_PREFIX}${sellerId}:thread:${sessionId}`;
+export function threadCacheKey(sellerId: string, sessionId: string): StorageKey {
+  return storageKeys.vendorChatCache.key(`${sellerId}:thread:${sessionId}`);
 }
 
 function cacheItems(text: string | null): unknown[] | null {
@@ -48,7 +49,7 @@ function cacheText(items: unknown[]): string {
   return JSON.stringify({ v: CACHE_VERSION, saved_at: new Date().toISOString(), items });
 }
 
-async function readCache(key: string): Promise<unknown[] | null> {
+async function readCache(key: StorageKey): Promise<unknown[] | null> {
   try {
     return cacheItems(await appStorage.getItem(key));
   } catch {
@@ -56,7 +57,7 @@ async function readCache(key: string): Promise<unknown[] | null> {
   }
 }
 
-async function writeCache(key: string, items: unknown[]): Promise<void> {
+async function writeCache(key: StorageKey, items: unknown[]): Promise<void> {
   try {
     await appStorage.setItem(key, cacheText(items));
   } catch {

@@ -16,7 +16,7 @@ import { RandomSourceError, setRandomBytesSource } from '@/platform/random';
 import { appStorage } from '@/platform/storage';
 import type { ChatMessage } from '@/chat/records/chatRecords';
 import { ChatRequestError } from '@/chat/requests/chatErrors';
-import { fetchStoreChat, sendStoreChat } from '@/chat/requests/storeChat';
+import { fetchStoreChat, findAccountChatSession, sendStoreChat } from '@/chat/requests/storeChat';
 import { isAcceptedChatSessionId } from '@/chat/session/chatSessionId';
 import { playChatSound } from '@/chat/sounds/chatSounds';
 import { CompanyChat, type CompanyChatProps } from '@/companies/chat/CompanyChat';
@@ -27,6 +27,7 @@ import {
 import { useCompanyChat } from '@/companies/chat/useCompanyChat';
 import { readingSide, rowAround } from '../../../test/readingSide';
 import { withoutIsolates } from '../../../test/isolates';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 const mockPrefs = { t: (key: string) => translate('en', key), isRTL: false, language: 'en' };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
@@ -40,14 +41,17 @@ jest.mock('@/chat/requests/storeChat', () => ({
   lookStoreChat: (input: unknown) =>
     jest.requireMock('@/chat/requests/storeChat').fetchStoreChat(input),
   sendStoreChat: jest.fn(),
+  // The backend names no conversation by the account unless a test says so.
+  findAccountChatSession: jest.fn(async () => null),
 }));
 jest.mock('@/chat/sounds/chatSounds', () => ({ playChatSound: jest.fn(() => true) }));
 
 const SELLER = 'sel_01dune';
-const GUEST_KEY = `cvm_chat_sid_${SELLER}_guest`;
+const GUEST_KEY = storedKey(`cvm_chat_sid_${SELLER}_guest`);
 const GUEST_SID = `app-${SELLER}-guestguestguestguest01`;
 const fetchChat = jest.mocked(fetchStoreChat);
 const sendChat = jest.mocked(sendStoreChat);
+const findSession = jest.mocked(findAccountChatSession);
 const sound = jest.mocked(playChatSound);
 
 let auth: AuthContextValue;
@@ -166,6 +170,18 @@ describe('the session id', () => {
     }
   });
 
+  it('an account the phone keeps no id for finds its conversation with the company from the backend', async () => {
+    const HERS = `app-${SELLER}-accountaccountaccount01`;
+    threads.set(HERS, [message('visitor', 'Is the SUV free on Friday?')]);
+    findSession.mockResolvedValueOnce(HERS);
+    auth = testAuthValue({ user: { id: 'cus_1', role: 'client' }, token: accountToken(HOUR) });
+    await mount();
+    await openChat();
+    expect(findSession).toHaveBeenCalledWith({ token: auth.token, sellerId: SELLER });
+    expect(bubbles()).toEqual(['mine:Is the SUV free on Friday?']);
+    await expect(appStorage.getItem(storedKey(`cvm_chat_sid_${SELLER}_cus_1`))).resolves.toBe(HERS);
+  });
+
   it('a guest and then the same device’s account have two conversations; a late guest poll changes nothing', async () => {
     threads.set(GUEST_SID, [message('vendor', 'hello guest')]);
     const guestPoll = deferred<ChatMessage[]>();
@@ -182,7 +198,7 @@ describe('the session id', () => {
     view.rerender(tree());
     await flush();
     expect(bubbles()).toEqual([]);
-    const accountSid = await appStorage.getItem(`cvm_chat_sid_${SELLER}_cus_1`);
+    const accountSid = await appStorage.getItem(storedKey(`cvm_chat_sid_${SELLER}_cus_1`));
     expect(accountSid).not.toBe(GUEST_SID);
     expect(fetchChat.mock.calls.at(-1)?.[0]).toMatchObject({
       sessionId: accountSid,

@@ -145,7 +145,7 @@ export function useCompanyChat(
   // The session id of this company and user, read or made whenever either changes.
   useEffect(() => {
     let wanted = true;
-    chatSessionIdFor(sellerId, userId, randomChatToken).then(
+    chatSessionIdFor(sellerId, userId, randomChatToken, latest.current.token).then(
       (id) => {
         if (!wanted) return;
         lastConfirmed.current = 0;

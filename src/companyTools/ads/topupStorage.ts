@@ -10,8 +10,9 @@
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { isRecord } from '@/foundation/isRecord';
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 
-export const PENDING_TOPUP_PREFIX = 'ads_pending_topup_intent:';
+export const PENDING_TOPUP_PREFIX = storageKeys.pendingTopup.start;
 
 /** A card payment kept until the backend has credited it. */
 export interface PendingTopup {
@@ -67,7 +68,7 @@ export function pendingTopupsOf(value: string): PendingTopup[] {
 
 /** The kept payments; throws when the store cannot be read. */
 async function readList(companyKey: string): Promise<PendingTopup[]> {
-  const value = await appStorage.getItem(PENDING_TOPUP_PREFIX + companyKey);
+  const value = await appStorage.getItem(storageKeys.pendingTopup.key(companyKey));
   return typeof value === 'string' && value !== '' ? pendingTopupsOf(value) : [];
 }
 
@@ -95,7 +96,7 @@ function changeList<T>(companyKey: string, change: () => Promise<T>): Promise<T>
 }
 
 async function writeList(companyKey: string, list: PendingTopup[]): Promise<void> {
-  const key = PENDING_TOPUP_PREFIX + companyKey;
+  const key = storageKeys.pendingTopup.key(companyKey);
   if (list.length === 0) await appStorage.removeItem(key);
   else await appStorage.setItem(key, JSON.stringify(list));
 }

@@ -15,6 +15,7 @@ import { keptAttemptKey } from '@/services/writeOnce/testing';
 import { textDigest } from '@/services/writeOnce/writeOnce';
 import { UNREADABLE_ANSWERS, type WireAct } from '../../../test/lossyWire';
 import { BENCH_NOW, DUNE, type WireBench, installWireBench } from '../../../test/wireBench';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 
@@ -159,7 +160,7 @@ describe('a refund an older version kept without the refunds listed before it, m
     async (_where, key, old) => {
       await open('kept');
       await vendorBookingApi.refund(sheet.who, BOOKING, 15000, 'Returned early', 'app_old');
-      await appStorage.setItem(key, JSON.stringify(old));
+      await appStorage.setItem(storedKey(key), JSON.stringify(old));
       bench.restart();
 
       fireEvent.changeText(screen.getByTestId('refund-amount'), '100');

@@ -11,6 +11,7 @@ import {
   type LocalMediaFile,
   emptyCarForm,
 } from '@/companyTools/cars/carForm';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 
 /** The form fields the snapshot holds, in its order. */
 export const SNAPSHOT_FIELDS = [
@@ -77,11 +78,11 @@ export function formSnapshot(form: CarForm): string {
   );
 }
 
-export const DRAFT_KEY_PREFIX = 'car_editor_draft_v1:';
+export const DRAFT_KEY_PREFIX = storageKeys.carEditorDraft.start;
 
 /** The storage key of a kept form: the company, then the car or "new". */
-export function draftKey(sellerId: string, vehicleId: string): string {
-  return `${DRAFT_KEY_PREFIX}${sellerId}:${vehicleId === '' ? 'new' : vehicleId}`;
+export function draftKey(sellerId: string, vehicleId: string): StorageKey {
+  return storageKeys.carEditorDraft.key(`${sellerId}:${vehicleId === '' ? 'new' : vehicleId}`);
 }
 
 export interface CarDraft {

@@ -6,6 +6,7 @@ import { FitText } from '@/services/fitText/FitText';
 import { sellerIdFromToken } from '@/accounts/session/tokenClaims';
 import { useAuth } from '@/accounts/auth/useAuth';
 import { appStorage } from '@/platform/storage';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 import { isRecord } from '@/foundation/isRecord';
 import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { fmtNumber } from '@/foundation/preferences/numbers';
@@ -27,11 +28,9 @@ import { DAILY_SUMMARY_TEXTS, dayLabel } from '@/companyTools/dailySummary/daily
 /** A new read of the server needs a focus this long after the last one started. */
 export const SUMMARY_READ_GAP_MS = 15000;
 
-const CACHE_PREFIX = 'vendor_daily_card:';
-
 /** The app-storage key of a company's cached card; "me" stands for a company without an id. */
-export function cacheKey(companyId: string | null | undefined): string {
-  return `${CACHE_PREFIX}${companyId || 'me'}`;
+export function cacheKey(companyId: string | null | undefined): StorageKey {
+  return storageKeys.dailySummaryCard.key(companyId || 'me');
 }
 
 const DASH = '—';

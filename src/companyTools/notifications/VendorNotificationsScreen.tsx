@@ -25,6 +25,7 @@ import { usePreferences } from '@/foundation/preferences/PreferencesProvider';
 import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors, Space, Zuv, zuvFont } from '@/foundation/theme/tokens';
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { useKeepClearList } from '@/services/keepClear/keepClear';
 import { KeepClearView } from '@/services/keepClear/KeepClearView';
 import { isRouteBuilt } from '@/services/navigation/builtRoutes';
@@ -38,7 +39,7 @@ import {
   timeAgo,
 } from '@/companyTools/notifications/vendorNotifTexts';
 
-export const NOTIF_SEEN_KEY = 'cvm_vendor_notif_seen_at';
+export const NOTIF_SEEN_KEY = storageKeys.vendorNotificationsSeen;
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

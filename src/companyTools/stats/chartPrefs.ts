@@ -5,6 +5,7 @@
  */
 import { isRecord } from '@/foundation/isRecord';
 import { countOf, type AnalyticsOverview } from '@/companyTools/stats/overview';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 
 export const METRICS = ['views', 'visitors', 'contacts', 'whatsapp', 'calls', 'app_calls'] as const;
 export type Metric = (typeof METRICS)[number];
@@ -82,8 +83,8 @@ export interface ChartRow {
 const TIME_STYLES: readonly ChartStyle[] = ['bars', 'line', 'area'];
 const SHARE_STYLES: readonly ChartStyle[] = ['bars', 'donut'];
 
-export function prefsKey(sellerId: string): string {
-  return `vendor_stats_prefs:v1:${sellerId}`;
+export function prefsKey(sellerId: string): StorageKey {
+  return storageKeys.statsPrefs.key(sellerId);
 }
 
 export function isTimeBreakdown(breakdown: unknown): boolean {

@@ -21,6 +21,7 @@ import { packTrafficCache } from '@/companyTools/traffic/trafficData';
 import { VendorTrafficCard } from '@/companyTools/traffic/VendorTrafficCard';
 import { packWeeks } from '@/companyTools/traffic/weeklyComparison';
 import { type FakeAnswer, type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 const mockPrefs = { language: 'en', isRTL: false };
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
@@ -185,7 +186,7 @@ describe('the card on the dashboard', () => {
       'Visits · last 30 days: 1,238',
     );
     const stored = JSON.parse(
-      (await appStorage.getItem(`vendor_traffic:v1:geo:${SELLER}`)) ?? '{}',
+      (await appStorage.getItem(storedKey(`vendor_traffic:v1:geo:${SELLER}`))) ?? '{}',
     );
     expect(stored).toMatchObject({ v: 1, at: NOW, data: { total_visits: 1238 } });
     // Shown as a plain view until the traffic screen exists.
@@ -194,7 +195,7 @@ describe('the card on the dashboard', () => {
 
   it('shows the weekly trend from the stored comparison', async () => {
     await appStorage.setItem(
-      `vendor_traffic:insights:v1:${SELLER}`,
+      storedKey(`vendor_traffic:insights:v1:${SELLER}`),
       packWeeks({ total: { last: 50, prev: 40 }, byCode: {} }, NOW - 60000),
     );
     http.on('GET', /days=30$/, { body: GEO });
@@ -231,7 +232,7 @@ describe('the card on the dashboard', () => {
 
     it('lets a weekly line too long for one line take its second rather than lose its end', async () => {
       await appStorage.setItem(
-        `vendor_traffic:insights:v1:${SELLER}`,
+        storedKey(`vendor_traffic:insights:v1:${SELLER}`),
         packWeeks({ total: { last: 50, prev: 40 }, byCode: {} }, NOW - 60000),
       );
       http.on('GET', /days=30$/, { body: GEO });
@@ -266,7 +267,10 @@ describe('the card on the dashboard', () => {
   ])(
     'shows a record cached %s ago at once, its live figures only while fresh',
     async (_n, age, status, total) => {
-      await appStorage.setItem(`vendor_traffic:v1:geo:${SELLER}`, packTrafficCache(GEO, NOW - age));
+      await appStorage.setItem(
+        storedKey(`vendor_traffic:v1:geo:${SELLER}`),
+        packTrafficCache(GEO, NOW - age),
+      );
       http.on('GET', /days=30$/, () => new Promise<FakeAnswer>(() => undefined));
       await showCard();
       expect(text('traffic-card-status')).toBe(status);
@@ -276,10 +280,10 @@ describe('the card on the dashboard', () => {
   );
 
   it('removes the old card cache on mount', async () => {
-    await appStorage.setItem(`vendor_traffic_card:${SELLER}`, 'old');
+    await appStorage.setItem(storedKey(`vendor_traffic_card:${SELLER}`), 'old');
     http.on('GET', /days=30$/, { body: GEO });
     await showCard();
-    expect(await appStorage.getItem(`vendor_traffic_card:${SELLER}`)).toBeNull();
+    expect(await appStorage.getItem(storedKey(`vendor_traffic_card:${SELLER}`))).toBeNull();
   });
 
   it('polls every 12 s in view, and a return within 12 s makes no load at once', async () => {
@@ -342,7 +346,7 @@ describe('the card on the dashboard', () => {
     await settle();
     expect(text('traffic-card-total')).toBe('2,000');
     const stored = JSON.parse(
-      (await appStorage.getItem(`vendor_traffic:v1:geo:${SELLER}`)) ?? '{}',
+      (await appStorage.getItem(storedKey(`vendor_traffic:v1:geo:${SELLER}`))) ?? '{}',
     );
     expect(stored.data.total_visits).toBe(2000);
   });

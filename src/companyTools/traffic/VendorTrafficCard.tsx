@@ -19,6 +19,7 @@ import { Radius, Space, Type, Zuv } from '@/foundation/theme/tokens';
 import { useAppActive } from '@/platform/appState/useAppActive';
 import { deviceLocale } from '@/platform/locale';
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { useKeepClear } from '@/services/keepClear/keepClear';
 import { type ScreenNavigation, canNavigateLocally } from '@/services/navigation/navigationHelpers';
 import { useScreenFocused } from '@/services/navigation/useScreenFocused';
@@ -41,7 +42,6 @@ import {
   type CountryCount,
   geographyPath,
   getJson,
-  LEGACY_CARD_CACHE_PREFIX,
   LIVE_CACHE_MAX_AGE_MS,
   packTrafficCache,
   shouldWriteCache,
@@ -140,7 +140,7 @@ export function VendorTrafficCard({ navigation }: { navigation?: ScreenNavigatio
     k.seller = seller;
     k.answered = false;
     k.shownAnswer = null;
-    appStorage.removeItem(`${LEGACY_CARD_CACHE_PREFIX}${seller || 'me'}`).catch(() => undefined);
+    appStorage.removeItem(storageKeys.legacyTrafficCard.key(seller || 'me')).catch(() => undefined);
     const key = trafficCacheKey('geo', seller);
     if (!key) return undefined;
     let wanted = true;

@@ -4,6 +4,7 @@ import { arCount, fmtNumber, type ArabicCountForms } from '@/foundation/preferen
 import { anyText } from '@/foundation/text';
 import { sharedRequest } from '@/calls/labels/sharedRequest';
 import { finite } from '@/companyTools/traffic/geography';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 
 /** Visits from one country in a window, or visitors online there now. */
 export interface CountryCount {
@@ -31,7 +32,7 @@ export const LIVE_CACHE_MAX_AGE_MS = 90000;
 /** An unchanged record is written again after this long. */
 export const TRAFFIC_CACHE_REWRITE_MS = 45000;
 /** The old card cache's key prefix: only ever removed. */
-export const LEGACY_CARD_CACHE_PREFIX = 'vendor_traffic_card:';
+export const LEGACY_CARD_CACHE_PREFIX = storageKeys.legacyTrafficCard.start;
 /** A record stamped up to this far ahead (a clock set back) is still read, as age 0. */
 export const CACHE_FUTURE_TOLERANCE_MS = 60000;
 
@@ -158,9 +159,9 @@ export function slimGeography(answer: unknown): TrafficGeography {
 export type TrafficCacheKind = 'geo' | 'screen';
 
 /** The per-company cache key; none without a seller id, and then nothing is cached. */
-export function trafficCacheKey(kind: TrafficCacheKind, sellerId: string): string | null {
+export function trafficCacheKey(kind: TrafficCacheKind, sellerId: string): StorageKey | null {
   const id = anyText(sellerId).trim();
-  return id ? `vendor_traffic:v${TRAFFIC_CACHE_VERSION}:${kind}:${id}` : null;
+  return id ? storageKeys.trafficCache.key(`v${TRAFFIC_CACHE_VERSION}:${kind}:${id}`) : null;
 }
 
 export function packTrafficCache(data: unknown, at: number): string {

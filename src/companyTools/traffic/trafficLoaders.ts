@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
 import { appStorage } from '@/platform/storage';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 import { companyHome, type HomePoint } from '@/companyTools/traffic/geography';
 import {
   parseJsonOrNull,
@@ -25,9 +26,9 @@ export const HOME_REFRESH_MS = 86400000;
 /** The first weekly run after the loader is enabled. */
 export const WEEKS_FIRST_RUN_MS = 1500;
 
-export function homeCacheKey(sellerId: string): string | null {
+export function homeCacheKey(sellerId: string): StorageKey | null {
   const id = anyText(sellerId).trim();
-  return id ? `vendor_traffic:home:v1:${id}` : null;
+  return id ? storageKeys.trafficCache.key(`home:v1:${id}`) : null;
 }
 
 interface HomeRecord {
@@ -42,7 +43,7 @@ function readHomeRecord(text: string | null, now: number): HomeRecord | null {
   return { age: now - value.at, home: home as HomePoint | null };
 }
 
-async function readStored(key: string): Promise<string | null> {
+async function readStored(key: StorageKey): Promise<string | null> {
   try {
     return await appStorage.getItem(key);
   } catch {
@@ -50,7 +51,7 @@ async function readStored(key: string): Promise<string | null> {
   }
 }
 
-function store(key: string, value: string): void {
+function store(key: StorageKey, value: string): void {
   appStorage.setItem(key, value).catch(() => undefined);
 }
 

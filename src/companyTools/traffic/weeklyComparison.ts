@@ -1,6 +1,7 @@
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
 import { acceptedAge, asNumber, parseJsonOrNull } from '@/companyTools/traffic/trafficData';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 
 /** The visits of one geography window, in total and per upper-case country code. */
 export interface WindowViews {
@@ -72,9 +73,9 @@ export function compareWeeks(
   };
 }
 
-export function insightsCacheKey(sellerId: string): string | null {
+export function insightsCacheKey(sellerId: string): StorageKey | null {
   const id = anyText(sellerId).trim();
-  return id ? `vendor_traffic:insights:v${INSIGHTS_CACHE_VERSION}:${id}` : null;
+  return id ? storageKeys.trafficCache.key(`insights:v${INSIGHTS_CACHE_VERSION}:${id}`) : null;
 }
 
 export function packWeeks(weeks: WeekComparison, at: number): string {

@@ -1,4 +1,5 @@
 import { anyText } from '@/foundation/text';
+import { storageKeys } from '@/platform/storage/storageKeys';
 /**
  * The languages and display currencies a user may choose, with their defaults and the
  * app-storage keys that keep the choices.
@@ -237,8 +238,8 @@ export const CURRENCY_CODES: readonly string[] = [
 
 export const DEFAULT_LANGUAGE: LanguageCode = 'en';
 export const DEFAULT_CURRENCY = 'aed';
-export const LANGUAGE_STORAGE_KEY = 'app_language';
-export const CURRENCY_STORAGE_KEY = 'app_display_currency';
+export const LANGUAGE_STORAGE_KEY = storageKeys.language;
+export const CURRENCY_STORAGE_KEY = storageKeys.currency;
 
 const languageCodes: ReadonlySet<string> = new Set(LANGUAGE_CODES);
 const currencyCodes: ReadonlySet<string> = new Set(CURRENCY_CODES);

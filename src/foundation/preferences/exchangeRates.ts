@@ -1,4 +1,5 @@
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { ENDPOINTS } from '@/foundation/endpoints';
 import { buildUrl, getHeaders, httpFetch } from '@/foundation/http';
 import { SETTINGS } from '@/foundation/settings';
@@ -22,7 +23,7 @@ export interface ExchangeRates {
   source: ExchangeRateSource;
 }
 
-export const EXCHANGE_RATES_CACHE_KEY = 'cvm_exchange_rates_v2';
+export const EXCHANGE_RATES_CACHE_KEY = storageKeys.exchangeRates;
 /** How long a stored copy stays fresh; an entry exactly this old still counts. */
 export const EXCHANGE_RATES_MAX_AGE_MS = 7200000;
 /** Path of the public service's rates for one UAE dirham. */

@@ -6,6 +6,7 @@
  * first set.
  */
 import { appStorage } from '@/platform/storage';
+import type { StorageKey } from '@/platform/storage/storageKeys';
 
 export type SwitchListener = (on: boolean) => void;
 
@@ -27,7 +28,7 @@ export interface StoredSwitchRules<V extends boolean | null = boolean> {
 }
 
 export function createStoredSwitch<V extends boolean | null = boolean>(
-  key: string,
+  key: StorageKey,
   rules: StoredSwitchRules<V>,
 ): StoredSwitch<V> {
   let known = false;

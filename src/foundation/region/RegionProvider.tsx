@@ -16,6 +16,7 @@ import {
 
 import type { Region } from '@/foundation/region/regions';
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { normalizeCountryCode } from '@/foundation/countryCode';
 import { isCountryCode } from '@/foundation/region/countryCodes';
 import { listRegions } from '@/foundation/region/regionList';
@@ -29,8 +30,8 @@ export {
   markCountryCurrencySynced,
 } from '@/foundation/region/countryCurrency';
 
-export const SELECTED_COUNTRY_KEY = 'selected_country_code';
-export const SELECTED_REGION_KEY = 'selected_region_id';
+export const SELECTED_COUNTRY_KEY = storageKeys.selectedCountry;
+export const SELECTED_REGION_KEY = storageKeys.selectedRegion;
 export const ACTIVE_COUNTRIES_PATH = '/store/locations/active-countries';
 const ACTIVE_COUNTRIES_TIMEOUT_MS = 12000;
 

@@ -3,6 +3,7 @@
  * applied as the display currency, so it is applied only once per country.
  */
 import { appStorage } from '@/platform/storage';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 import { normalizeCountryCode } from '@/foundation/countryCode';
 import { ENDPOINTS } from '@/foundation/endpoints';
 import { validCountryCode } from '@/foundation/region/countryCodes';
@@ -10,8 +11,8 @@ import { getJson } from '@/foundation/region/regionJson';
 
 const CAR_CURRENCY_TIMEOUT_MS = 6000;
 
-export function countryCurrencySyncedKey(code: unknown): string {
-  return `country_currency_synced_${normalizeCountryCode(code)}`;
+export function countryCurrencySyncedKey(code: unknown): StorageKey {
+  return storageKeys.countryCurrencySynced.key(normalizeCountryCode(code));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -7,10 +7,11 @@
 import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
 import { isPhone } from '@/platform/device';
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { API_CONFIG, httpFetch } from '@/foundation/http';
 
 export const LIVE_COUNTRY_MIN_INTERVAL_MS = 600000;
-export const LIVE_COUNTRY_STORAGE_KEY = 'vr_live_country';
+export const LIVE_COUNTRY_STORAGE_KEY = storageKeys.liveCountry;
 const TRACE_PATH = '/cdn-cgi/trace';
 const TRACE_TIMEOUT_MS = 6000;
 

@@ -9,10 +9,11 @@ import React, {
 } from 'react';
 
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { type ReadAhead, aheadSlot, trackedRead } from '@/foundation/readAhead';
 import type { ColorSchemeName } from '@/foundation/theme/tokens';
 
-export const THEME_MODE_KEY = 'app_theme_mode';
+export const THEME_MODE_KEY = storageKeys.themeMode;
 
 /** The three modes the app knows; any other text may be set for a run but is not restored. */
 export type ThemeModeName = 'light' | 'dark' | 'system';

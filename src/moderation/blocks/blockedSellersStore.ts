@@ -1,6 +1,7 @@
 import { isRecord } from '@/foundation/isRecord';
 import { anyText } from '@/foundation/text';
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 
 /**
  * The companies (seller ids) that the signed-in account blocked, for the whole app. Every
@@ -10,7 +11,7 @@ import { appStorage } from '@/platform/storage';
  */
 
 /** One key per device; the copy names its owner, so one account never sees another's blocks. */
-export const BLOCKED_SELLERS_KEY = 'cvm_blocked_sellers';
+export const BLOCKED_SELLERS_KEY = storageKeys.blockedSellers;
 
 let owner = '';
 let blocked: ReadonlySet<string> = new Set<string>();

@@ -11,11 +11,12 @@ import { verifyManifestSignature } from '@/foundation/updateTrust/manifestSignat
 import { isAllowedPackageUrl } from '@/foundation/updateTrust/packageUrl';
 import { checkRevocation } from '@/foundation/updateTrust/revocation';
 import { appStorage, type AppStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { readPackageEntries } from '@/platform/ota/packageArchive';
 import { sha256, toHex } from '@/platform/ota/sha256';
 import { otaModuleError, type VROtaModule } from '@/platform/ota/types';
 
-export const JS_OTA_STATE_KEY = 'vr_ota_native_v1';
+export const JS_OTA_STATE_KEY = storageKeys.otaNativeState;
 const DOWNLOAD_TIMEOUT_MS = 120000;
 const MAX_BAD = 20;
 const MAX_REVOKED = 10;

@@ -1,10 +1,11 @@
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { randomBytes } from '@/platform/random';
 import { normalizePushMessage } from '@/platform/push/pushMessage';
 import type { PushMessageListener, PushMessaging } from '@/platform/push/types';
 
 /** Where the page keeps its push token, so a reload is the same device to the feed. */
-export const FEED_PUSH_TOKEN_KEY = 'dev_push_token_v1';
+export const FEED_PUSH_TOKEN_KEY = storageKeys.feedPushToken;
 /** The pause after a failed poll. */
 export const FEED_RETRY_MS = 3000;
 /**

@@ -1,15 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** The app's key-value storage: small texts under fixed keys. */
+import type { ListedKey, StorageKey } from '@/platform/storage/storageKeys';
+
+export type { ListedKey, StorageKey } from '@/platform/storage/storageKeys';
+
+/**
+ * The app's key-value storage: small texts under the keys of `storageKeys.ts`, the only keys
+ * it takes. A key the store lists may be removed; to be read it is matched to its declaration.
+ */
 export interface AppStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  getAllKeys(): Promise<readonly string[]>;
+  getItem(key: StorageKey): Promise<string | null>;
+  setItem(key: StorageKey, value: string): Promise<void>;
+  removeItem(key: StorageKey | ListedKey): Promise<void>;
+  getAllKeys(): Promise<readonly ListedKey[]>;
   /** The values of several keys in one read, in the keys' order (null for a missing one). */
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  multiRemove(keys: readonly string[]): Promise<void>;
+  multiGet(keys: readonly StorageKey[]): Promise<readonly (readonly [string, string | null])[]>;
+  multiRemove(keys: readonly (StorageKey | ListedKey)[]): Promise<void>;
 }
+
+/** What the store names is a key it holds. */
+const asListed = (keys: readonly string[]) => keys as readonly ListedKey[];
 
 /**
  * AsyncStorage is the phone store, uses localStorage on the web and ships its
@@ -19,7 +29,7 @@ const asyncStorageBinding: AppStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
-  getAllKeys: () => AsyncStorage.getAllKeys(),
+  getAllKeys: async () => asListed(await AsyncStorage.getAllKeys()),
   multiGet: (keys) => AsyncStorage.multiGet([...keys]),
   multiRemove: (keys) => AsyncStorage.multiRemove([...keys]),
 };
@@ -56,7 +66,7 @@ export function createMemoryStorage(initial: Record<string, string> = {}): AppSt
     removeItem: async (key) => {
       data.delete(key);
     },
-    getAllKeys: async () => [...data.keys()],
+    getAllKeys: async () => asListed([...data.keys()]),
     multiGet: async (keys) => keys.map((k) => [k, data.has(k) ? (data.get(k) as string) : null]),
     multiRemove: async (keys) => {
       keys.forEach((k) => data.delete(k));

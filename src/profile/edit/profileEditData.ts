@@ -1,4 +1,5 @@
 import { appStorage } from '@/platform/storage';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 
 /**
  * The device's own copy of the user's name, phone and photo, per account. The photo never
@@ -12,12 +13,12 @@ export interface ProfileEditData {
   email?: string;
 }
 
-export const PROFILE_EDIT_PREFIX = 'profile_edit_data:';
+export const PROFILE_EDIT_PREFIX = storageKeys.profileEdit.start;
 /** The key before the copy was kept per account: removed, never read. */
-export const LEGACY_PROFILE_EDIT_KEY = 'profile_edit_data';
+export const LEGACY_PROFILE_EDIT_KEY = storageKeys.legacyProfileEdit;
 
-export function profileEditKey(userId: string | null | undefined): string {
-  return `${PROFILE_EDIT_PREFIX}${userId ? userId : 'anon'}`;
+export function profileEditKey(userId: string | null | undefined): StorageKey {
+  return storageKeys.profileEdit.key(userId ? userId : 'anon');
 }
 
 function asCopy(value: unknown): ProfileEditData | null {

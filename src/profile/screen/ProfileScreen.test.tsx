@@ -15,6 +15,8 @@ import { COMPANY_RETRY_MS } from '@/profile/screen/useReloadProfile';
 import { sellersApi } from '@/sellers/api/sellersApi';
 import { setBuiltRoutes } from '@/services/navigation/builtRoutes';
 import * as peopleApi from '@/social/people/peopleApi';
+import { storedKey } from '@/platform/storage/testing/storedKey';
+import type { StorageKey } from '@/platform/storage/storageKeys';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../../test/ioniconsStandIn'));
 jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'dark' }));
@@ -210,8 +212,8 @@ describe('biometric sign-in', () => {
   const entry = (consent: string | null, type: string | null = 'FaceID') => {
     jest.spyOn(biometrics, 'getSupportedBiometry').mockResolvedValue(type);
     jest.spyOn(biometrics, 'hasBiometricLogin').mockResolvedValue(true);
-    if (consent !== null) void appStorage.setItem('biometric_login_consent', consent);
-    void appStorage.setItem('biometric_login_account', 'layla@velmorane.example');
+    if (consent !== null) void appStorage.setItem(storedKey('biometric_login_consent'), consent);
+    void appStorage.setItem(storedKey('biometric_login_account'), 'layla@velmorane.example');
   };
 
   test.each([
@@ -275,7 +277,7 @@ describe('biometric sign-in', () => {
     );
     expect(disable).toHaveBeenCalledTimes(removed ? 1 : 0);
     expect(!!screen.queryByTestId('profile-biometric-signin')).toBe(!removed);
-    expect(await appStorage.getItem('biometric_login_consent')).toBe('1');
+    expect(await appStorage.getItem(storedKey('biometric_login_consent'))).toBe('1');
   });
 });
 
@@ -457,7 +459,7 @@ describe('the edit sheet and its local copy', () => {
     // A's read is slow; B signs in before it answers.
     const slow: { release?: () => void } = {};
     const realGet = appStorage.getItem.bind(appStorage);
-    const getSpy = jest.spyOn(appStorage, 'getItem').mockImplementation(async (key: string) => {
+    const getSpy = jest.spyOn(appStorage, 'getItem').mockImplementation(async (key: StorageKey) => {
       if (key === profileEditKey('cus_a')) await new Promise<void>((r) => (slow.release = r));
       return realGet(key);
     });

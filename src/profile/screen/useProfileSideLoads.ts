@@ -12,10 +12,11 @@ import {
 } from '@/accounts/session/biometricLogin';
 import { getFollowerDeviceId } from '@/foundation/followerDeviceId';
 import { appStorage } from '@/platform/storage';
+import type { StorageKey } from '@/platform/storage/storageKeys';
 import type { Seller } from '@/sellers/api/sellerRecords';
 import { sellersApi } from '@/sellers/api/sellersApi';
 
-async function readOrNone(key: string): Promise<string | null> {
+async function readOrNone(key: StorageKey): Promise<string | null> {
   try {
     return await appStorage.getItem(key);
   } catch {

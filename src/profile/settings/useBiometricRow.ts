@@ -8,6 +8,7 @@ import {
   hasBiometricLogin,
 } from '@/accounts/session/biometricLogin';
 import { appStorage } from '@/platform/storage';
+import type { StorageKey } from '@/platform/storage/storageKeys';
 import type { ScreenNavigation } from '@/services/navigation/navigationHelpers';
 import type { SettingsViewer } from '@/profile/settings/settingsViewer';
 import { useOnFocus } from '@/profile/settings/useFocusRuns';
@@ -18,7 +19,7 @@ export interface BiometricRow {
   account: string;
 }
 
-function readKey(key: string): Promise<string | null> {
+function readKey(key: StorageKey): Promise<string | null> {
   return appStorage.getItem(key).catch(() => null);
 }
 

@@ -1,4 +1,5 @@
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 
 /**
  * The user's choice whether the app may collect usage data: on unless turned
@@ -6,7 +7,7 @@ import { appStorage } from '@/platform/storage';
  * read that finishes later. Nothing here rejects.
  */
 
-export const USAGE_ANALYTICS_KEY = 'usage_analytics_enabled';
+export const USAGE_ANALYTICS_KEY = storageKeys.usageAnalytics;
 
 type Listener = (on: boolean) => void;
 

@@ -6,6 +6,7 @@
  * poll answer arrives. Joined, declined and ended calls survive a restart through app storage.
  */
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { anyText } from '@/foundation/text';
 
 export type CallPhase = 'ringing' | 'answering' | 'joined' | 'declined' | 'ended';
@@ -18,7 +19,7 @@ export interface CallState {
 
 export type CallStateListener = (callId: string, phase: CallPhase | null) => void;
 
-export const CALL_STATE_KEY = 'call_state_v1';
+export const CALL_STATE_KEY = storageKeys.callState;
 const WRITE_DELAY_MS = 200;
 
 const LIFETIME_MS: Record<CallPhase, number> = {

@@ -1,6 +1,7 @@
 import { API_CONFIG, getHeaders, httpFetch } from '@/foundation/http';
 import { onAppActivityChange } from '@/platform/appState';
 import { appStorage } from '@/platform/storage';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 
 /**
  * The one store of the remote app configuration on the device: the stored
@@ -48,8 +49,8 @@ export interface ConfigBlock {
 
 export type AppConfigListener = (config: AppConfig) => void;
 
-export const APP_CONFIG_CACHE_KEY = 'vr_app_config_v2';
-export const DESIGN_PREVIEW_KEY = 'vr_design_preview_token';
+export const APP_CONFIG_CACHE_KEY = storageKeys.appConfig;
+export const DESIGN_PREVIEW_KEY = storageKeys.designPreview;
 /** Below this age the cached document is served without a request. */
 export const APP_CONFIG_TTL_MS = 60000;
 
@@ -84,7 +85,7 @@ export function isPreviewToken(value: unknown): value is string {
   return typeof value === 'string' && PREVIEW_TOKEN.test(value);
 }
 
-async function readKey(key: string): Promise<string | null> {
+async function readKey(key: StorageKey): Promise<string | null> {
   try {
     const value = await appStorage.getItem(key);
     return typeof value === 'string' ? value : null;
@@ -94,7 +95,7 @@ async function readKey(key: string): Promise<string | null> {
   }
 }
 
-function writeKey(key: string, value: string | null): Promise<void> {
+function writeKey(key: StorageKey, value: string | null): Promise<void> {
   try {
     const op = value === null ? appStorage.removeItem(key) : appStorage.setItem(key, value);
     return op.catch((e: unknown) => {

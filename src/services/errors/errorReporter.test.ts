@@ -10,6 +10,7 @@ import {
   freshPlatform,
   type FakeOtaModule,
 } from '@/services/ota/testing/otaHarness';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 jest.mock('@/platform/appState', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- factories run before imports
@@ -239,7 +240,7 @@ describe('what is sent', () => {
     'an answer %i stops all reports of the launch, the flush included',
     async (status) => {
       await platform.memory.setItem(
-        'vr_pending_app_error_v1',
+        storedKey('vr_pending_app_error_v1'),
         JSON.stringify({ kind: 'js_fatal' }),
       );
       answerReports({ status });
@@ -296,13 +297,13 @@ describe('a fatal report', () => {
 
   test('is tried once by the flush: a failed attempt loses it', async () => {
     await platform.memory.setItem(
-      'vr_pending_app_error_v1',
+      storedKey('vr_pending_app_error_v1'),
       JSON.stringify({ kind: 'js_fatal', session: 'old' }),
     );
     answerReports({ status: 500 });
     await expect(reporter.flushPendingAppError()).resolves.toBe(false);
     expect(platform.memory.data.has('vr_pending_app_error_v1')).toBe(false);
-    await platform.memory.setItem('vr_pending_app_error_v1', '[1,2]');
+    await platform.memory.setItem(storedKey('vr_pending_app_error_v1'), '[1,2]');
     await expect(reporter.flushPendingAppError()).resolves.toBe(false);
   });
 

@@ -14,6 +14,7 @@ import { platformFacts } from '@/platform/device';
 import { scriptRuntime, type GlobalErrorHandler } from '@/platform/errorHooks';
 import { randomBytes } from '@/platform/random';
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { ERROR_BOUNDARY_LINE } from '@/services/ota/otaEarlyGuard';
 import { otaBuildSuffix } from '@/services/ota/otaState';
 import { SCRUB_MARGIN_UNITS, scrubSensitiveText } from '@/services/errors/scrubReport';
@@ -44,7 +45,7 @@ export interface AppErrorOptions {
 }
 
 export const APP_ERRORS_PATH = '/store/app-errors';
-export const PENDING_KEY = 'vr_pending_app_error_v1';
+export const PENDING_KEY = storageKeys.pendingAppError;
 export const MAX_PER_LAUNCH = 15;
 export const FATAL_WAIT_MS = 1500;
 const SEND_TIMEOUT_MS = 4000;

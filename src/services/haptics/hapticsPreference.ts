@@ -10,8 +10,9 @@ import { AccessibilityInfo } from 'react-native';
 import { platformFacts } from '@/platform/device';
 import { playHaptic } from '@/platform/haptics';
 import { createStoredSwitch } from '@/foundation/preferences/storedSwitch';
+import { storageKeys } from '@/platform/storage/storageKeys';
 
-export const HAPTICS_KEY = 'haptics_enabled_v1';
+export const HAPTICS_KEY = storageKeys.haptics;
 
 export type HapticMomentKind = 'success' | 'warning' | 'error';
 export type { SwitchListener as HapticsListener } from '@/foundation/preferences/storedSwitch';

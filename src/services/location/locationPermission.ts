@@ -1,6 +1,7 @@
 import { platformFacts } from '@/platform/device';
 import { deviceGeolocation, type DevicePosition, type PositionRequest } from '@/platform/location';
 import { appStorage } from '@/platform/storage';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 import { withTimeLimit } from '@/foundation/timeLimit';
 
 /**
@@ -45,10 +46,10 @@ export interface PermissionAnswer {
   canAskAgain: boolean;
 }
 
-export const IOS_GRANTED_KEY = 'vr_ios_location_granted';
-export const IOS_BLOCKED_KEY = 'vr_ios_location_blocked';
-export const LOCATION_ASKED_KEY = 'vr_location_asked';
-export const LOCATION_ASKED_KEY_ANDROID = 'vr_location_asked_android2';
+export const IOS_GRANTED_KEY = storageKeys.iosLocationGranted;
+export const IOS_BLOCKED_KEY = storageKeys.iosLocationBlocked;
+export const LOCATION_ASKED_KEY = storageKeys.locationAsked;
+export const LOCATION_ASKED_KEY_ANDROID = storageKeys.locationAskedAndroid;
 
 const opts = (highAccuracy: boolean, timeoutMs: number, maximumAgeMs: number) =>
   Object.freeze({ highAccuracy, timeoutMs, maximumAgeMs });
@@ -75,7 +76,7 @@ function os(): string {
 }
 
 /** The asked key of the platform the app runs on. */
-export function locationAskedKey(): string {
+export function locationAskedKey(): StorageKey {
   return os() === 'android' ? LOCATION_ASKED_KEY_ANDROID : LOCATION_ASKED_KEY;
 }
 

@@ -4,9 +4,10 @@
  * (or one that counts as three) put the id on the skip list sent with every check.
  */
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { OTA_ID_RE } from '@/foundation/updateTrust/otaTrust';
 
-export const OTA_REJECTED_KEY = 'vr_ota_rejected_v2';
+export const OTA_REJECTED_KEY = storageKeys.otaRejected;
 export const REJECT_FOR_MS = 86400000;
 export const REJECT_AFTER_TRIES = 3;
 const MAX_ENTRIES = 20;

@@ -19,6 +19,7 @@ import {
   type FakeOtaModule,
 } from '@/services/ota/testing/otaHarness';
 import { STRANGER_KEY, TEST_KEYS, signText } from '@/foundation/updateTrust/testing/otaTestKeys';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 jest.mock('@/foundation/settings', () => {
   const actual = jest.requireActual('@/foundation/settings');
@@ -164,11 +165,11 @@ describe('the request', () => {
   });
 
   test('keeps its device id across launches and replaces a malformed one', async () => {
-    await memory.setItem('vr_ota_device_v1', 'abcdefghijklmnopqrstuvwx');
+    await memory.setItem(storedKey('vr_ota_device_v1'), 'abcdefghijklmnopqrstuvwx');
     await expect(updates.otaDeviceId()).resolves.toBe('abcdefghijklmnopqrstuvwx');
     for (const bad of ['abcdefghijklmnopqrstuvw', 'ABCDEFGHIJKLMNOPQRSTUVWX']) {
       load();
-      await memory.setItem('vr_ota_device_v1', bad);
+      await memory.setItem(storedKey('vr_ota_device_v1'), bad);
       const id = await updates.otaDeviceId();
       expect(id).toMatch(/^[a-z0-9]{24}$/);
       await jest.advanceTimersByTimeAsync(0);

@@ -15,6 +15,7 @@ import { lastOtaTouchAt, markOtaTouch } from '@/services/ota/otaTouch';
 import type { VROtaModule } from '@/platform/ota';
 import { randomBytes } from '@/platform/random';
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { checkOffer } from '@/foundation/updateTrust/offer';
 import {
   isBundleId,
@@ -32,9 +33,9 @@ export { readRejected, rememberRejected } from '@/services/ota/otaRejected';
 export const OTA_API_BASE: string = OTA_SETTINGS.apiBase;
 export const OTA_LATEST_PATH = '/store/ota/latest';
 export const OTA_REPORT_PATH = '/store/ota/report';
-export const OTA_DEVICE_KEY = 'vr_ota_device_v1';
+export const OTA_DEVICE_KEY = storageKeys.otaDevice;
 /** The highest sequence number of a signed instruction to go back to the embedded bundle obeyed. */
-export const OTA_EMBEDDED_SEQ_KEY = 'vr_ota_embedded_seq_v1';
+export const OTA_EMBEDDED_SEQ_KEY = storageKeys.otaEmbeddedSeq;
 export const FIRST_CHECK_DELAY_MS = 4000;
 export const RETRY_AFTER_ERROR_MS = 60000;
 export const LATEST_TIMEOUT_MS = 20000;

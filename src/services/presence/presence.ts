@@ -6,6 +6,7 @@ import { getStoredTranslator } from '@/foundation/i18n/translate';
 import { isAccountToken } from '@/foundation/tokens';
 import { currentAppActivity, onAppActivityChange } from '@/platform/appState';
 import { appStorage } from '@/platform/storage';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 import { isEmulatorDevice } from '@/services/device/isEmulatorDevice';
 import { reportedAccuracy, reportedCoordinate } from '@/services/location/approximatePosition';
 import {
@@ -51,7 +52,7 @@ export interface PresenceUser {
 export const SCREEN_PING_DELAY_MS = 1500;
 export const PRESENCE_INTERVAL_MS = 120000;
 export const LOCATION_OFFER_DELAY_MS = 5000;
-export const LOCATION_EXPLAINER_DECLINED_KEY = 'vr_location_explainer_declined';
+export const LOCATION_EXPLAINER_DECLINED_KEY = storageKeys.locationExplainerDeclined;
 const COORDINATE_REFRESH_MIN_MS = 15000;
 const HIT_PATH = '/store/analytics/hit';
 
@@ -277,7 +278,7 @@ export function whenLocationOfferDone(): Promise<void> {
   return offerDone;
 }
 
-async function isSet(key: string): Promise<boolean> {
+async function isSet(key: StorageKey): Promise<boolean> {
   try {
     return Boolean(await appStorage.getItem(key));
   } catch {

@@ -1,4 +1,5 @@
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 
 /**
  * The user's answer to session recording: "1" allowed, "0" refused, null
@@ -6,7 +7,7 @@ import { appStorage } from '@/platform/storage';
  * wins over a read that finishes later. Nothing here rejects.
  */
 
-export const RECORDING_CHOICE_KEY = 'session_recording_choice';
+export const RECORDING_CHOICE_KEY = storageKeys.recordingChoice;
 
 export type RecordingChoice = '1' | '0' | null;
 /** What the store holds: undefined until the stored answer has been read. */

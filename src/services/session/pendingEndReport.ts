@@ -6,10 +6,12 @@
  */
 import { secureStore } from '@/platform/secureStore';
 import { appStorage } from '@/platform/storage';
-import { ASSISTANT_PENDING_END_KEY } from '@/services/session/companyDataKeys';
+import { storageKeys } from '@/platform/storage/storageKeys';
 
 const REPORT_SERVICE = 'com.velmorane.assistantPendingEnd';
 const REPORT_ACCOUNT = 'report';
+/** Where an older app kept the report; read once and removed, never written. */
+const ASSISTANT_PENDING_END_KEY = storageKeys.assistantPendingEnd;
 const ACCESS = 'after-first-unlock' as const;
 
 /** Keeps the report in place of any earlier one; a failure of the store loses it. */

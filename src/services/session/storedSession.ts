@@ -1,4 +1,5 @@
 import { appStorage } from '@/platform/storage';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 import { secureStore } from '@/platform/secureStore';
 import type { AppUser, AppUserRole, AuthSession } from '@/services/session/sessionTypes';
 
@@ -13,10 +14,10 @@ import type { AppUser, AppUserRole, AuthSession } from '@/services/session/sessi
 
 const SESSION_SERVICE = 'com.velmorane.authSession';
 const SESSION_ACCOUNT = 'session';
-const KEYCHAIN_FLAG_KEY = 'auth_session_in_keychain';
+const KEYCHAIN_FLAG_KEY = storageKeys.sessionInKeychain;
 
 /** Where an older app kept the session in app storage; read and moved, never written. */
-export const SESSION_STORAGE_KEY = 'auth_session';
+export const SESSION_STORAGE_KEY = storageKeys.legacySession;
 
 const ACCESS = 'after-first-unlock' as const;
 
@@ -24,7 +25,7 @@ const ACCESS = 'after-first-unlock' as const;
  * Whether the last session was a company's, kept in app storage (it is no secret) so that a
  * start can tell which home it will open before the secure store has been read.
  */
-export const LAST_SESSION_ROLE_KEY = 'vr_last_session_role_v1';
+export const LAST_SESSION_ROLE_KEY = storageKeys.lastSessionRole;
 
 /** Notes the role of the session now in use; a failed write only costs the next start a guess. */
 export function noteSessionRole(role: AppUserRole | undefined): void {
@@ -56,7 +57,7 @@ async function kcWrite(text: string): Promise<void> {
   if (!stored) throw new Error('keychain write refused');
 }
 
-async function removeQuietly(key: string): Promise<void> {
+async function removeQuietly(key: StorageKey): Promise<void> {
   try {
     await appStorage.removeItem(key);
   } catch {

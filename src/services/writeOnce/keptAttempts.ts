@@ -26,6 +26,7 @@
  * for what it made before a new id goes out.
  */
 import { appStorage } from '@/platform/storage';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 import { isRecord } from '@/foundation/isRecord';
 import {
   ATTEMPT_LIFETIME_MS,
@@ -69,12 +70,12 @@ export function keptMember(
   return typeof id === 'string' && id !== '' && id !== 'guest' ? id : undefined;
 }
 
-export const KEPT_ATTEMPT_PREFIX = 'vr_write_attempt_v1:';
+export const KEPT_ATTEMPT_PREFIX = storageKeys.keptAttempt.start;
 
 /** The storage key of the draft's attempt: the member's own where the write names one. */
-export function keptAttemptKey(write: KeptWrite): string {
+export function keptAttemptKey(write: KeptWrite): StorageKey {
   const who = write.member ? `${write.account}@${write.member}` : write.account;
-  return `${KEPT_ATTEMPT_PREFIX}${write.kind}:${who}:${write.draft}`;
+  return storageKeys.keptAttempt.key(`${write.kind}:${who}:${write.draft}`);
 }
 
 /** The draft of no member: where attempts were kept before they named their member. */
@@ -132,7 +133,7 @@ function entryOf(raw: string | null): KeptEntry | null {
   return attempt ? { attempt, done: value.done === true } : null;
 }
 
-async function readStored(key: string): Promise<KeptEntry | null> {
+async function readStored(key: StorageKey): Promise<KeptEntry | null> {
   let raw: string | null;
   try {
     raw = await appStorage.getItem(key);

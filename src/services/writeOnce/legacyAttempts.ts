@@ -6,6 +6,7 @@
  * they are first read, and a record of theirs is known by what they sent alone.
  */
 import { appStorage } from '@/platform/storage';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 import { parseJsonObject } from '@/foundation/updateTrust/manifest';
 import { type KeptEntry, readWriteAttempt } from '@/services/writeOnce/attempt';
 
@@ -145,7 +146,7 @@ function bookingOf(
 
 interface LegacyPlace {
   /** The old key of the draft; null when the draft cannot have one. */
-  key(write: LegacyDraft): string | null;
+  key(write: LegacyDraft): StorageKey | null;
   read(value: Record<string, unknown>, now: number, write: LegacyDraft): KeptEntry | null;
   /** The old entry is the keeper's alone and is removed once moved (the car's is its draft). */
   owned: boolean;
@@ -154,11 +155,15 @@ interface LegacyPlace {
 }
 
 const PLACES: Readonly<Record<string, LegacyPlace>> = {
-  campaign: { key: (w) => `ads_launch_attempt:${w.account}`, read: launchOf, owned: true },
-  topup: { key: (w) => `ads_topup_attempt:${w.account}`, read: topupOf, owned: true },
-  refund: { key: (w) => `booking.refund.${w.draft}`, read: refundOf, owned: true },
+  campaign: {
+    key: (w) => storageKeys.legacyLaunchAttempt.key(w.account),
+    read: launchOf,
+    owned: true,
+  },
+  topup: { key: (w) => storageKeys.legacyTopupAttempt.key(w.account), read: topupOf, owned: true },
+  refund: { key: (w) => storageKeys.legacyRefundAttempt.key(w.draft), read: refundOf, owned: true },
   car: {
-    key: (w) => `car_editor_draft_v1:${w.account}:${w.draft}`,
+    key: (w) => storageKeys.carEditorDraft.key(`${w.account}:${w.draft}`),
     read: carOf,
     owned: false,
   },
@@ -166,7 +171,7 @@ const PLACES: Readonly<Record<string, LegacyPlace>> = {
   booking: {
     key: (w) => {
       const draft = bookingDraftOf(w);
-      return draft ? `booking.idem.${draft.vehicle_id}` : null;
+      return draft ? storageKeys.legacyBookingAttempt.key(draft.vehicle_id) : null;
     },
     read: bookingOf,
     owned: true,
@@ -174,7 +179,7 @@ const PLACES: Readonly<Record<string, LegacyPlace>> = {
   },
 };
 
-async function oldValue(key: string): Promise<Record<string, unknown> | null> {
+async function oldValue(key: StorageKey): Promise<Record<string, unknown> | null> {
   const raw = await appStorage.getItem(key);
   return raw === null ? null : parseJsonObject(raw);
 }

@@ -4,6 +4,7 @@ import { setPlatformFacts } from '@/platform/device';
 import { appStorage } from '@/platform/storage';
 import { createNotificationEventHandler } from '@/shell/entry/backgroundNotificationEvents';
 import { type IncomingRing, createBackgroundPushHandler } from '@/shell/entry/backgroundPush';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 jest.mock('@/services/navigation/navigationService', () => ({
   navigateVendorToMessages: jest.fn(),
@@ -83,7 +84,7 @@ describe('the background push handler', () => {
   });
 
   test('with Arabic stored, the title and labels are the Arabic texts and the push title is ignored', async () => {
-    await appStorage.setItem('app_language', 'ar');
+    await appStorage.setItem(storedKey('app_language'), 'ar');
     setTextOverrideTable({
       'call.incomingTitle': { ar: 'مكالمة مجانية واردة' },
       'call.accept': { ar: 'قبول' },

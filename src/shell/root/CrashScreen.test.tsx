@@ -6,6 +6,7 @@ import { platformText } from '@/foundation/i18n/platformTexts';
 import { appStorage } from '@/platform/storage';
 import { CrashScreen } from '@/shell/root/CrashScreen';
 import { ErrorBoundary } from '@/shell/root/ErrorBoundary';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 let mockFail = true;
 
@@ -99,7 +100,7 @@ describe('CrashScreen', () => {
   });
 
   test('in Arabic the texts are the Arabic ones, right-aligned and right to left', async () => {
-    await appStorage.setItem('app_language', 'ar');
+    await appStorage.setItem(storedKey('app_language'), 'ar');
     render(<CrashScreen error="x" onRetry={jest.fn()} />);
     await waitFor(() => expect(screen.queryByText('Something went wrong')).toBeNull());
     const title = screen.getByRole('header');

@@ -11,11 +11,12 @@ import { isCountryCode } from '@/foundation/region/countryCodes';
 import { useRegion } from '@/foundation/region/RegionProvider';
 import { isAccountToken } from '@/foundation/tokens';
 import { appStorage } from '@/platform/storage';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 import { useLatest } from '@/shell/root/useLatest';
 
 /** Marks, per company and device, that its country and currency were taken over once. */
-export function vendorCountrySyncedKey(sellerId: string): string {
-  return `country_synced_for_${sellerId}`;
+export function vendorCountrySyncedKey(sellerId: string): StorageKey {
+  return storageKeys.vendorCountrySynced.key(sellerId);
 }
 
 type Fields = Record<string, unknown>;

@@ -4,6 +4,7 @@ import React from 'react';
 import { appStorage } from '@/platform/storage';
 import { CountryCurrencySync } from '@/shell/syncs/CountryCurrencySync';
 import { VendorCountrySync, sellerCountry, sellerCurrency } from '@/shell/syncs/VendorCountrySync';
+import { storedKey } from '@/platform/storage/testing/storedKey';
 
 const mockAuth = {
   user: null as null | Record<string, unknown>,
@@ -102,7 +103,9 @@ describe('VendorCountrySync', () => {
     });
     const view = render(<VendorCountrySync />);
     await waitFor(async () =>
-      expect(await appStorage.getItem('country_synced_for_sel_1')).toEqual(expect.any(String)),
+      expect(await appStorage.getItem(storedKey('country_synced_for_sel_1'))).toEqual(
+        expect.any(String),
+      ),
     );
     expect(authApi.getVendorSeller).toHaveBeenCalledWith(ACCOUNT, 'sel_1');
     expect(mockRegion.selectCountryByCode).toHaveBeenCalledWith('AE');
@@ -122,7 +125,7 @@ describe('VendorCountrySync', () => {
     authApi.getVendorSeller.mockResolvedValue({ country_code: 'AE', currency_code: 'XYZ' });
     render(<VendorCountrySync />);
     await waitFor(async () =>
-      expect(await appStorage.getItem('country_synced_for_sel_1')).toBeTruthy(),
+      expect(await appStorage.getItem(storedKey('country_synced_for_sel_1'))).toBeTruthy(),
     );
     expect(mockRegion.selectCountryByCode).not.toHaveBeenCalled();
     expect(mockPrefs.setCurrency).not.toHaveBeenCalled();
@@ -134,7 +137,7 @@ describe('VendorCountrySync', () => {
     render(<VendorCountrySync />);
     await settle();
     expect(authApi.getVendorSeller).toHaveBeenCalledTimes(1);
-    expect(await appStorage.getItem('country_synced_for_sel_1')).toBeNull();
+    expect(await appStorage.getItem(storedKey('country_synced_for_sel_1'))).toBeNull();
     expect(mockPrefs.setCurrency).not.toHaveBeenCalled();
   });
 
@@ -147,7 +150,7 @@ describe('VendorCountrySync', () => {
       'Vendor country sync: seller fetch failed; leaving country as is',
     );
     expect(mockRegion.selectCountryByCode).not.toHaveBeenCalled();
-    expect(await appStorage.getItem('country_synced_for_sel_1')).toBeNull();
+    expect(await appStorage.getItem(storedKey('country_synced_for_sel_1'))).toBeNull();
   });
 
   test.each([
@@ -204,7 +207,7 @@ describe('VendorCountrySync', () => {
     answer({ country_code: 'DE' });
     await settle();
     expect(mockRegion.selectCountryByCode).not.toHaveBeenCalledWith('DE');
-    expect(await appStorage.getItem('country_synced_for_sel_1')).toBeNull();
+    expect(await appStorage.getItem(storedKey('country_synced_for_sel_1'))).toBeNull();
   });
 });
 
@@ -219,7 +222,7 @@ describe('CountryCurrencySync', () => {
     const view = render(<CountryCurrencySync />);
     await waitFor(() => expect(mockPrefs.setCurrency).toHaveBeenCalledWith('syp'));
     await waitFor(async () =>
-      expect(await appStorage.getItem('country_currency_synced_SY')).toBeTruthy(),
+      expect(await appStorage.getItem(storedKey('country_currency_synced_SY'))).toBeTruthy(),
     );
 
     // Changed back by hand; a restart leaves it alone.
@@ -243,7 +246,7 @@ describe('CountryCurrencySync', () => {
     view.rerender(<CountryCurrencySync />);
     answer('SYP');
     await waitFor(async () =>
-      expect(await appStorage.getItem('country_currency_synced_SY')).toBeTruthy(),
+      expect(await appStorage.getItem(storedKey('country_currency_synced_SY'))).toBeTruthy(),
     );
     expect(mockPrefs.setCurrency).not.toHaveBeenCalled();
   });
@@ -253,7 +256,7 @@ describe('CountryCurrencySync', () => {
     fetchCountryCarCurrency.mockResolvedValue(null);
     const view = render(<CountryCurrencySync />);
     await settle();
-    expect(await appStorage.getItem('country_currency_synced_SY')).toBeNull();
+    expect(await appStorage.getItem(storedKey('country_currency_synced_SY'))).toBeNull();
 
     fetchCountryCarCurrency.mockResolvedValue('SYP');
     mockAuth.loading = true;
@@ -270,7 +273,7 @@ describe('CountryCurrencySync', () => {
     render(<CountryCurrencySync />);
     await settle();
     expect(mockPrefs.setCurrency).not.toHaveBeenCalled();
-    expect(await appStorage.getItem('country_currency_synced_SY')).toBeNull();
+    expect(await appStorage.getItem(storedKey('country_currency_synced_SY'))).toBeNull();
   });
 
   test('a country left during the lookup is not marked', async () => {
@@ -285,7 +288,7 @@ describe('CountryCurrencySync', () => {
     answer('SYP');
     await settle();
     expect(mockPrefs.setCurrency).not.toHaveBeenCalled();
-    expect(await appStorage.getItem('country_currency_synced_SY')).toBeNull();
+    expect(await appStorage.getItem(storedKey('country_currency_synced_SY'))).toBeNull();
   });
 
   test.each([
@@ -303,7 +306,7 @@ describe('CountryCurrencySync', () => {
   });
 
   test('a country marked by the country screen is left alone', async () => {
-    await appStorage.setItem('country_currency_synced_AE', '2024-01-01T00:00:00.000Z');
+    await appStorage.setItem(storedKey('country_currency_synced_AE'), '2024-01-01T00:00:00.000Z');
     pick('uae');
     render(<CountryCurrencySync />);
     await settle();

@@ -1,14 +1,15 @@
 import { ID_RE } from '@/social/records/fieldRules';
 import { appStorage } from '@/platform/storage';
+import { type StorageKey, storageKeys } from '@/platform/storage/storageKeys';
 
 /**
  * The cars whose pages were opened lately, newest first, and the seed of the feed that they
  * make with the favourites. Neither operation ever fails.
  */
 
-export const RECENT_KEY = 'vr_recent_views_v1';
+export const RECENT_KEY = storageKeys.recentViews;
 /** The favourites store's key; read here only. */
-const FAVORITES_KEY = 'cvm_favorite_vehicles';
+const FAVORITES_KEY = storageKeys.favorites;
 const RECENT_MAX = 20;
 const SEED_MAX = 40;
 
@@ -19,7 +20,7 @@ function isId(value: unknown): value is string {
   return typeof value === 'string' && ID_RE.test(value);
 }
 
-async function readList(key: string): Promise<unknown[]> {
+async function readList(key: StorageKey): Promise<unknown[]> {
   try {
     const text = await appStorage.getItem(key);
     const parsed: unknown = text ? JSON.parse(text) : null;

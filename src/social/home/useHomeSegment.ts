@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { getSocialConfig } from '@/social/api/socialConfig';
 import type { SocialConfig } from '@/social/records/socialConfig';
 
 export type HomeSegment = 'all' | 'foryou';
 
-export const HOME_SEGMENT_KEY = 'vr_home_segment_v1';
+export const HOME_SEGMENT_KEY = storageKeys.homeSegment;
 
 export interface HomeSegmentState {
   /** "all" until the configuration has the feed on; then the chosen segment. */

@@ -3,9 +3,10 @@
  * app storage (the last 400 ids), with the rules the rings draw and open by.
  */
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import type { StoryGroup } from '@/social/records/stories';
 
-export const SEEN_STORIES_KEY = 'vr_story_seen_v1';
+export const SEEN_STORIES_KEY = storageKeys.seenStories;
 export const SEEN_KEEP = 400;
 
 let shared: Set<string> | null = null;

@@ -5,8 +5,9 @@
  */
 import { isRecord } from '@/foundation/isRecord';
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 
-export const STORIES_SHOWN_KEY = 'vr_stories_shown_v1';
+export const STORIES_SHOWN_KEY = storageKeys.storiesShown;
 
 /** The stored answers by country; anything unreadable reads as none. */
 async function stored(): Promise<Record<string, boolean>> {

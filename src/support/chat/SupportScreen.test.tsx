@@ -15,9 +15,9 @@ import {
 import { appStorage } from '@/platform/storage';
 import type { ChatMessage } from '@/chat/records/chatRecords';
 import { ChatRequestError } from '@/chat/requests/chatErrors';
-import { fetchStoreChat, sendStoreChat } from '@/chat/requests/storeChat';
+import { fetchStoreChat, findAccountChatSession, sendStoreChat } from '@/chat/requests/storeChat';
 import { SupportScreen } from '@/support/chat/SupportScreen';
-import { SUPPORT_SESSION_KEY } from '@/support/chat/supportSessionId';
+import { SUPPORT_SESSION_KEY, accountSupportSessionKey } from '@/support/chat/supportSessionId';
 
 const mockPrefs = {
   language: 'en',
@@ -35,11 +35,13 @@ jest.mock('@/chat/requests/storeChat', () => ({
   lookStoreChat: (input: unknown) =>
     jest.requireMock('@/chat/requests/storeChat').fetchStoreChat(input),
   sendStoreChat: jest.fn(),
+  findAccountChatSession: jest.fn(),
 }));
 
 const SID = 'app-support-m0abcdefghij0123456789';
 const fetchChat = jest.mocked(fetchStoreChat);
 const sendChat = jest.mocked(sendStoreChat);
+const findSession = jest.mocked(findAccountChatSession);
 
 let auth: AuthContextValue;
 let alert: jest.SpyInstance;
@@ -129,6 +131,7 @@ afterEach(() => {
   alert.mockRestore();
   fetchChat.mockReset();
   sendChat.mockReset();
+  findSession.mockReset();
 });
 
 describe('opening the support chat', () => {
@@ -199,22 +202,93 @@ describe('polling', () => {
     expect(fetchChat).toHaveBeenCalledTimes(3);
   });
 
-  it('restarts at once with the new token after a sign-in and keeps the list', async () => {
-    thread.push(message('visitor', 'Hi'));
-    const view = await mount();
-    const token = accountToken(HOUR);
-    auth = testAuthValue({ token, user: { id: 'u1', role: 'client' } });
-    view.rerender(tree());
-    await flush();
-    expect(fetchChat).toHaveBeenLastCalledWith({ sessionId: SID, after: 100, token });
-    expect(bubbles()).toHaveLength(2);
-  });
-
   it('stops when the screen closes', async () => {
     const view = await mount();
     view.unmount();
     await tick(20000);
     expect(fetchChat).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('whose conversation', () => {
+  const ACCOUNT_SID = 'app-support-m0accountaccountaccount1';
+  const signedIn = (token = accountToken(HOUR)) =>
+    testAuthValue({ token, user: { id: 'u1', role: 'client' } });
+
+  /** The device's conversation under SID, the account's under ACCOUNT_SID. */
+  function serveTwo() {
+    const threads: Record<string, ChatMessage[]> = {
+      [SID]: [message('visitor', 'As a guest')],
+      [ACCOUNT_SID]: [message('visitor', 'My licence is 77-1234')],
+    };
+    fetchChat.mockImplementation(async ({ sessionId }) => threads[sessionId] ?? []);
+  }
+
+  it('a sign-in opens the account’s own conversation, as the backend names it, with none of the guest’s', async () => {
+    serveTwo();
+    findSession.mockResolvedValue(ACCOUNT_SID);
+    const view = await mount();
+    expect(bubbles()).toEqual(['theirs:Hello! How can we help you today?', 'mine:As a guest']);
+
+    auth = signedIn();
+    view.rerender(tree());
+    await flush();
+    expect(findSession).toHaveBeenCalledWith({ token: auth.token });
+    expect(fetchChat).toHaveBeenLastCalledWith({
+      sessionId: ACCOUNT_SID,
+      after: 0,
+      token: auth.token,
+    });
+    expect(bubbles()).toEqual([
+      'theirs:Hello! How can we help you today?',
+      'mine:My licence is 77-1234',
+    ]);
+    // Kept under the account: the next visit asks the backend no more.
+    expect(await appStorage.getItem(accountSupportSessionKey('u1'))).toBe(ACCOUNT_SID);
+
+    // Signed out: the guest is back on the device's conversation, with nothing of hers.
+    auth = testAuthValue();
+    view.rerender(tree());
+    await flush();
+    expect(fetchChat).toHaveBeenLastCalledWith({ sessionId: SID, after: 0, token: null });
+    expect(bubbles()).toEqual(['theirs:Hello! How can we help you today?', 'mine:As a guest']);
+  });
+
+  it('an account the backend names no conversation for starts its own, and keeps it', async () => {
+    findSession.mockResolvedValue(null);
+    auth = signedIn();
+    await mount();
+    const made = await appStorage.getItem(accountSupportSessionKey('u1'));
+    expect(made).toMatch(/^app-support-/);
+    expect(made).not.toBe(SID);
+    expect(fetchChat.mock.calls[0][0]).toMatchObject({ sessionId: made, token: auth.token });
+    await typeAndSend('Hello');
+    expect(sendChat.mock.calls[0][0]).toMatchObject({ sessionId: made, token: auth.token });
+  });
+
+  it('while the backend cannot tell, nothing is sent, and it is asked again', async () => {
+    findSession.mockRejectedValueOnce(new ChatRequestError('offline', 'offline'));
+    findSession.mockResolvedValueOnce(ACCOUNT_SID);
+    auth = signedIn();
+    await mount();
+    expect(fetchChat).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('support-chat-loading')).toBeNull();
+    fireEvent.changeText(input(), 'Hello');
+    expect(screen.getByTestId('support-chat-send')).toBeDisabled();
+    await tick();
+    expect(findSession).toHaveBeenCalledTimes(2);
+    expect(fetchChat.mock.calls[0][0].sessionId).toBe(ACCOUNT_SID);
+  });
+
+  it('a device id the backend refuses (an account wrote under it) gives way to a new one, once', async () => {
+    fetchChat.mockRejectedValue(new ChatRequestError('invalid', 'Conversation not found', 404));
+    await mount();
+    const renewed = await appStorage.getItem(SUPPORT_SESSION_KEY);
+    expect(renewed).not.toBe(SID);
+    expect(fetchChat.mock.calls.map((call) => call[0].sessionId)).toEqual([SID, renewed]);
+    await tick();
+    await tick();
+    expect(await appStorage.getItem(SUPPORT_SESSION_KEY)).toBe(renewed);
   });
 });
 

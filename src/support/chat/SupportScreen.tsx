@@ -6,6 +6,7 @@ import { useColorScheme } from '@/foundation/theme/ThemeProvider';
 import { Colors } from '@/foundation/theme/tokens';
 import { SafeKeyboardAvoidingView } from '@/services/keyboard';
 import { useVoiceScreen } from '@/services/voice/useVoiceScreen';
+import { useAuth } from '@/accounts/auth/useAuth';
 import { callText } from '@/calls/texts/callText';
 import { ChatComposer } from '@/chat/attachments/ChatComposer';
 import { ChatImageViewer } from '@/chat/attachments/ChatImageViewer';
@@ -18,7 +19,7 @@ import {
   type ChatBubblePalette,
   type UnconfirmedLine,
 } from '@/companies/chat/ChatBubble';
-import { useSupportChat } from '@/support/chat/useSupportChat';
+import { supportChatOwner, useSupportChat } from '@/support/chat/useSupportChat';
 
 const KEYBOARD_OFFSET = 90;
 
@@ -35,8 +36,16 @@ function greeting(language: string): ChatMessage {
   };
 }
 
-/** The live chat of this device with the platform's support staff. */
+/**
+ * The live chat with the platform's support staff: a guest's is the device's conversation, an
+ * account's its own, so a sign-in or a sign-out opens the other one with nothing of this one.
+ */
 export function SupportScreen() {
+  const { user, token } = useAuth();
+  return <SupportConversation key={supportChatOwner(user, token) ?? 'device'} />;
+}
+
+function SupportConversation() {
   const { t, language, isRTL } = usePreferences();
   const palette = Colors[useColorScheme()] ?? Colors.light;
   const lang = chatLang(language);

@@ -1,7 +1,9 @@
 /**
- * The conversation of this device with the support staff: its session id, the poll every
- * 5000 ms, and the send with its optimistic bubble. Requests carry the session id and never a
- * company or a name; a guest's go without "Authorization" and are answered by the id alone.
+ * The conversation with the support staff: its session id, the poll every 5000 ms, and the send
+ * with its optimistic bubble. A guest writes in the device's conversation, an account in its
+ * own, found again by the account after a sign-in; the screen mounts the hook once per owner
+ * (`supportChatOwner`). Requests carry the session id and never a company or a name; a guest's
+ * go without "Authorization" and are answered by the id alone.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
@@ -15,7 +17,7 @@ import { callText } from '@/calls/texts/callText';
 import { chatLang } from '@/chat/chatLanguage';
 import { newLocalChatId } from '@/chat/records/chatLabels';
 import { type ChatMessage, type ChatPendingFile, readChatNumber } from '@/chat/records/chatRecords';
-import { chatErrorText } from '@/chat/requests/chatErrors';
+import { ChatRequestError, chatErrorText } from '@/chat/requests/chatErrors';
 import { fetchStoreChat, resolveStoreChatToken } from '@/chat/requests/storeChat';
 import { reconcileFailedSends } from '@/chat/thread/chatMerge';
 import { useUnconfirmedResend } from '@/chat/thread/useUnconfirmedResend';
@@ -28,11 +30,26 @@ import {
   withDeliveredMessages,
   withLocal,
 } from '@/chat/thread/storeChatSend';
-import { readSupportSessionId } from '@/support/chat/supportSessionId';
+import {
+  readAccountSupportSessionId,
+  readSupportSessionId,
+  renewSupportSessionId,
+} from '@/support/chat/supportSessionId';
 
 export const SUPPORT_POLL_MS = 5000;
 /** After an optimistic bubble is added, the list scrolls to it this much later. */
 const SCROLL_DELAY_MS = 50;
+
+/** Whose conversation the screen shows: the account's id, or null for the device's (a guest). */
+export function supportChatOwner(user: { id?: unknown } | null, token: unknown): string | null {
+  const id = user?.id;
+  return typeof id === 'string' && id !== '' && id !== 'guest' && isAccountToken(token) ? id : null;
+}
+
+/** The backend keeps the conversation from whoever asked: it is someone else's. */
+function refusedThread(error: unknown): boolean {
+  return error instanceof ChatRequestError && (error.status === 403 || error.status === 404);
+}
 
 export interface SupportChatState {
   /** The conversation after the greeting, in order of arrival. */
@@ -76,7 +93,23 @@ export function useSupportChat(
   // Two presses in one frame come before the render that disables the button.
   const sendingNow = useRef(false);
   const mounted = useRef(false);
-  const now = { typed, pendingFile, token, user, scrollToEnd, onComposerCleared, t, language };
+  // The conversation on screen, which a late answer of another one must not fill.
+  const shownSession = useRef<string | null>(null);
+  const renewed = useRef(false);
+  const pollToken = isAccountToken(token) && !isTokenExpired(token) ? token : null;
+  // Fixed for the life of the hook: the screen mounts it anew for another owner.
+  const [accountId] = useState(() => supportChatOwner(user, token));
+  const now = {
+    typed,
+    pendingFile,
+    token,
+    pollToken,
+    user,
+    scrollToEnd,
+    onComposerCleared,
+    t,
+    language,
+  };
   const latest = useRef(now);
   useEffect(() => {
     latest.current = now;
@@ -98,14 +131,50 @@ export function useSupportChat(
     setMessages(next);
   }, []);
 
+  /** Shows another conversation, read from its start. */
+  const openThread = useCallback(
+    (id: string) => {
+      shownSession.current = id;
+      lastId.current = 0;
+      historyRead.current = false;
+      commit([]);
+      setLoading(true);
+      setSessionId(id);
+    },
+    [commit],
+  );
+
+  // The owner's conversation: the device's, or the account's as kept or as the backend names it.
   useEffect(() => {
-    readSupportSessionId().then(
-      (id) => {
-        if (mounted.current) setSessionId(id);
-      },
-      (error: unknown) => console.warn('[support-chat] no conversation id', error),
-    );
-  }, []);
+    let wanted = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const find = async () => {
+      let id: string | null;
+      try {
+        id = accountId
+          ? await readAccountSupportSessionId(accountId, latest.current.pollToken)
+          : await readSupportSessionId();
+      } catch (error) {
+        // No id could be made (the random source failed): nothing is sent under none.
+        console.warn('[support-chat] no conversation id', error);
+        return;
+      }
+      if (!wanted || !mounted.current) return;
+      if (id !== null) {
+        shownSession.current = id;
+        setSessionId(id);
+        return;
+      }
+      // The backend cannot name the account's conversation now: nothing goes until it can.
+      setLoading(false);
+      retry = setTimeout(() => void find(), SUPPORT_POLL_MS);
+    };
+    void find();
+    return () => {
+      wanted = false;
+      if (retry) clearTimeout(retry);
+    };
+  }, [accountId]);
 
   const takeAnswer = useCallback(
     (answer: readonly ChatMessage[]) => {
@@ -120,26 +189,34 @@ export function useSupportChat(
     [commit],
   );
 
-  const pollToken = isAccountToken(token) && !isTokenExpired(token) ? token : null;
-
-  // At once, then every 5000 ms; a new token (a sign-in) restarts it and keeps the list.
+  // At once, then every 5000 ms; a new token (a renewed one) restarts it and keeps the list.
   useEffect(() => {
     if (!sessionId) return undefined;
+    let live = true;
     // One read at a time: a tick while the last read still runs is skipped.
     const poll = skipWhileRunning(async () => {
       try {
         const answer = await fetchStoreChat({ sessionId, after: lastId.current, token: pollToken });
-        if (mounted.current) takeAnswer(answer);
-      } catch {
-        // The next tick tries again.
+        if (live && mounted.current) takeAnswer(answer);
+      } catch (error) {
+        // The device's id names a conversation an account wrote (older versions kept one id
+        // for everyone): the device takes a new one, once. Any other failure: the next tick.
+        if (live && !accountId && !renewed.current && refusedThread(error)) {
+          renewed.current = true;
+          const id = await renewSupportSessionId(sessionId);
+          if (live && mounted.current) openThread(id);
+        }
       } finally {
-        if (mounted.current) setLoading(false);
+        if (live && mounted.current) setLoading(false);
       }
     });
     poll();
     const timer = setInterval(poll, SUPPORT_POLL_MS);
-    return () => clearInterval(timer);
-  }, [sessionId, pollToken, takeAnswer]);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [sessionId, pollToken, accountId, takeAnswer, openThread]);
 
   /**
    * Sends one message: a new bubble, or an unconfirmed one again (its send reads the thread
@@ -193,7 +270,8 @@ export function useSupportChat(
           local,
           shown: messagesRef.current,
         });
-        if (!mounted.current) return;
+        // Closed, or another conversation shows now (a sign-out): nothing of this one changes.
+        if (!mounted.current || shownSession.current !== sessionId) return;
         if (outcome.status === 'sent') {
           commit(placeStoredMessage(messagesRef.current, localId, outcome.message));
           return;

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appStorage } from '@/platform/storage';
+import { storageKeys } from '@/platform/storage/storageKeys';
 import { parseJsonOrNull } from '@/companyTools/traffic/trafficData';
 
-export const HIDDEN_WIDGETS_KEY = 'vendor_traffic_hidden';
+export const HIDDEN_WIDGETS_KEY = storageKeys.trafficHiddenWidgets;
 
 /** The blocks a company may hide, in the sheet's order. */
 export const TRAFFIC_WIDGETS = [
