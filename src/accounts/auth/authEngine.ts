@@ -1,4 +1,8 @@
-import { removeFormerAccountData } from '@/services/session/formerAccountData';
+import {
+  endAccountData,
+  removeFormerAccountData,
+  takeOverAccountData,
+} from '@/services/session/formerAccountData';
 import { forgetPendingEndReport } from '@/services/session/pendingEndReport';
 import { noteSessionRole } from '@/services/session/storedSession';
 import { isAccountToken, isGuestToken } from '@/foundation/tokens';
@@ -132,13 +136,15 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
   /**
    * Ends the session in a new guest session; resolves once it is stored and what the former
    * account owned on the phone is gone, so none of it reaches the guest or the next account.
+   * `ended` false: a start that found no session at all, which ends none; what an account left
+   * stays until another one signs in (the same one finds it again).
    */
-  function resetToGuest(prompt: boolean, email?: string): Promise<void> {
+  function resetToGuest(prompt: boolean, email?: string, ended = true): Promise<void> {
     generation += 1;
     const guest = makeGuestSession();
     setCurrent(guest);
     const stored = saveSession(guest);
-    const removed = removeFormerAccountData();
+    const removed = ended ? endAccountData() : Promise.resolve();
     if (prompt) {
       markSessionEnded(email);
       view.setAuthPrompt('email-sign-in');
@@ -231,7 +237,7 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
           setCurrent(makeGuestSession());
           break;
         case 'new-guest':
-          void resetToGuest(false);
+          void resetToGuest(false, undefined, false);
           break;
         case 'stored-guest':
           setCurrent(outcome.session);
@@ -351,10 +357,12 @@ export function createAuthEngine(view: AuthEngineView): AuthEngine {
   }
 
   async function adoptAndComplete(result: SignInResult): Promise<void> {
-    // Another account signs in over this one: what this one owned goes before the next writes.
+    // Another account signs in over this one, or over what one left on the phone: what it
+    // owned goes before the next writes.
     if (current && isAccountSession(current) && current.user.id !== result.session.user.id) {
       await removeFormerAccountData();
     }
+    await takeOverAccountData(result.session.user.id);
     adoptSession(result.session);
     await completeAccount(result.session, result.credentials, {
       generation: () => generation,

@@ -102,6 +102,8 @@ export const storageKeys = {
   legacySession: key('auth_session', 'device'),
   sessionInKeychain: key('auth_session_in_keychain', 'device'),
   lastSessionRole: key('vr_last_session_role_v1', 'device'),
+  // Whose own data the phone holds, so that another account's sign-in finds none of it.
+  accountDataHolder: key('vr_account_data_holder_v1', 'device'),
   // The biometric sign-in stays for the next sign-in, whoever signed out.
   biometricConsent: key('biometric_login_consent', 'device'),
   biometricAccount: key('biometric_login_account', 'device'),

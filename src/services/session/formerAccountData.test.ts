@@ -1,6 +1,10 @@
 import { createMemoryStorage, setAppStorage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storage/storageKeys';
-import { removeFormerAccountData } from '@/services/session/formerAccountData';
+import {
+  endAccountData,
+  removeFormerAccountData,
+  takeOverAccountData,
+} from '@/services/session/formerAccountData';
 
 /** One key of each kind the phone keeps, and whether a session's end takes it. */
 const KEPT: [string, string, boolean][] = [
@@ -61,4 +65,40 @@ it('removes one key at a time when the store refuses them together', async () =>
   await removeFormerAccountData();
   expect(memory.data.has(storageKeys.chatSession.key('sel_1_cus_1'))).toBe(false);
   expect(memory.data.has(storageKeys.favorites)).toBe(true);
+});
+
+describe('whose data the phone holds', () => {
+  const hers = storageKeys.blockedSellers;
+
+  it.each([
+    ['the same account signs in again', 'cus_1', true],
+    ['another account signs in', 'cus_2', false],
+  ])('after a start without a session, %s: her data kept %s', async (_when, next, kept) => {
+    const memory = seeded();
+    await takeOverAccountData('cus_1');
+    // The app starts again and finds no session (a reload of the web app): nothing ends.
+    await takeOverAccountData(next);
+    expect(memory.data.has(hers)).toBe(kept);
+    expect(memory.data.get(storageKeys.accountDataHolder)).toBe(next);
+  });
+
+  it('a session’s end removes her data and leaves the phone holding nobody’s', async () => {
+    const memory = seeded();
+    await takeOverAccountData('cus_1');
+    await endAccountData();
+    expect(memory.data.has(hers)).toBe(false);
+    expect(memory.data.has(storageKeys.accountDataHolder)).toBe(false);
+    // The next account takes over a phone with nothing of hers left to remove.
+    await takeOverAccountData('cus_2');
+    expect(memory.data.get(storageKeys.accountDataHolder)).toBe('cus_2');
+  });
+
+  it('a holder that cannot be read is nobody’s own: her data goes', async () => {
+    const memory = seeded();
+    memory.getItem = async () => {
+      throw new Error('locked');
+    };
+    await takeOverAccountData('cus_1');
+    expect(memory.data.has(hers)).toBe(false);
+  });
 });

@@ -8,6 +8,7 @@ import { appStorage } from '@/platform/storage';
 import {
   fixedKeysOwnedBy,
   keysOwnedBy,
+  storageKeys,
   type StorageKey,
   type StorageKeyOwner,
 } from '@/platform/storage/storageKeys';
@@ -39,4 +40,28 @@ export async function removeFormerAccountData(): Promise<void> {
     const kept = left.reduce<number>((sum, one) => sum + one, 0);
     if (kept > 0) console.warn(`[session] ${kept} keys of the former account could not be removed`);
   }
+}
+
+/**
+ * The account `userId` takes the phone's account data over: when the phone holds another
+ * account's (it signed in before and its session went without an end, as a reload of the web app
+ * loses it), that goes first. The same account signing in again finds its own things. Never
+ * fails.
+ */
+export async function takeOverAccountData(userId: string): Promise<void> {
+  let holder: string | null = null;
+  try {
+    holder = await appStorage.getItem(storageKeys.accountDataHolder);
+  } catch {
+    // Not known whose the data is: nothing is taken for the new account's own.
+    holder = '';
+  }
+  if (holder !== null && holder !== userId) await removeFormerAccountData();
+  await appStorage.setItem(storageKeys.accountDataHolder, userId).catch(() => undefined);
+}
+
+/** A session's end: the former account's data goes, and the phone holds nobody's. */
+export async function endAccountData(): Promise<void> {
+  await removeFormerAccountData();
+  await appStorage.removeItem(storageKeys.accountDataHolder).catch(() => undefined);
 }
