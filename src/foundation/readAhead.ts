@@ -19,6 +19,8 @@ export function trackedRead<T>(promise: Promise<T>): ReadAhead<T> {
     settled = { value };
     return value;
   });
+  // A failure is its asker's to handle, whenever one takes the read.
+  tracked.catch(() => undefined);
   return {
     promise: tracked,
     get settled() {
@@ -32,6 +34,8 @@ export interface AheadReads<T> {
   send(key: string, start: () => T): void;
   /** The read sent under `key`, taken by this asker; null when none waits or it is too old. */
   take(key: string): T | null;
+  /** The read waiting under `key`, left there for its asker; null when none waits or it is too old. */
+  peek(key: string): T | null;
   /** Drops every read still waiting: no one is left for them. */
   drop(): void;
 }
@@ -49,17 +53,25 @@ export function aheadReads<T>(keepMs = Infinity): AheadReads<T> {
       waiting.delete(key);
       return entry && Date.now() - entry.at <= keepMs ? entry.read : null;
     },
+    peek(key) {
+      const entry = waiting.get(key);
+      return entry && Date.now() - entry.at <= keepMs ? entry.read : null;
+    },
     drop() {
       waiting.clear();
     },
   };
 }
 
-/** The one read of a kind sent ahead: `send` starts it once, `take` hands it to the first asker. */
-export function aheadSlot<T>(): { send(start: () => T): void; take(): T | null } {
+/**
+ * The one read of a kind sent ahead: `send` starts it once, `take` hands it to the first asker,
+ * `peek` shows it while it waits.
+ */
+export function aheadSlot<T>(): { send(start: () => T): void; take(): T | null; peek(): T | null } {
   const reads = aheadReads<T>();
   return {
     send: (start) => reads.send('', start),
     take: () => reads.take(''),
+    peek: () => reads.peek(''),
   };
 }

@@ -14,6 +14,7 @@ const mockState = {
   fetched: Promise.resolve({ id: 'fresh' }) as Promise<unknown>,
   parts: {} as Record<string, unknown>,
   devBundle: false,
+  safeAreaStart: undefined as unknown,
 };
 
 function mockWrapper(name: string) {
@@ -31,9 +32,17 @@ function mockLeaf(name: string) {
 }
 
 jest.mock('@/foundation/theme/fonts', () => ({ useFontsGate: () => mockState.fontsReady }));
+const MOCK_START_INSETS = {
+  insets: { top: 20, bottom: 34, left: 0, right: 0 },
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+};
+jest.mock('@/platform/safeArea', () => ({ startSafeArea: () => MOCK_START_INSETS }));
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
-  SafeAreaProvider: mockWrapper('SafeArea'),
+  SafeAreaProvider: (props: { children?: React.ReactNode; initialMetrics?: unknown }) => {
+    mockState.safeAreaStart = props.initialMetrics;
+    return mockWrapper('SafeArea')(props);
+  },
 }));
 jest.mock('@/foundation/theme/ThemeProvider', () => ({
   ThemeProvider: mockWrapper('Theme'),
@@ -45,6 +54,10 @@ jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
 }));
 jest.mock('@/foundation/region/RegionProvider', () => ({ RegionProvider: mockWrapper('Region') }));
 jest.mock('@/accounts/auth/AuthProvider', () => ({ AuthProvider: mockWrapper('Auth') }));
+jest.mock('@/shell/root/FirstBodyGate', () => ({
+  FirstBodyGate: ({ children }: { children?: React.ReactNode }) => children,
+  useFirstBodyOpen: () => true,
+}));
 jest.mock('@/accounts/identity/cloudIdentity', () => ({}));
 jest.mock('@/services/errors/errorReporter', () => ({ setReportNavigation: jest.fn() }));
 jest.mock('@/services/config/DesignPreviewBadge', () => ({
@@ -174,6 +187,12 @@ test('nests the providers in their fixed order inside the error boundary and the
     'StartupSplash',
     'AppAlertHost',
   ]);
+});
+
+test('hands the safe-area provider the insets the screen starts with, so it draws at once', async () => {
+  render(<App />);
+  await settle();
+  expect(mockState.safeAreaStart).toEqual(MOCK_START_INSETS);
 });
 
 test('draws nothing inside the root view until the fonts are ready', async () => {

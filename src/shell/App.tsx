@@ -16,26 +16,32 @@ import { AuthProvider } from '@/accounts/auth/AuthProvider';
 import { prepareDisplayPrice } from '@/foundation/preferences/displayPrice';
 import {
   PreferencesProvider,
+  fetchExchangeRatesAhead,
   restorePreferencesAhead,
 } from '@/foundation/preferences/PreferencesProvider';
 import { RegionProvider, sendRegionRequestsAhead } from '@/foundation/region/RegionProvider';
 import { useFontsGate } from '@/foundation/theme/fonts';
 import { ThemeProvider, readThemeModeAhead } from '@/foundation/theme/ThemeProvider';
 import { forceDarkAppearance } from '@/platform/appearance';
+import { startSafeArea } from '@/platform/safeArea';
 import { whenIdle } from '@/platform/frames';
 // Straight from its module, so the alert take-over happens when this module loads.
 import { AppAlertHost } from '@/services/alerts/AppAlertHost';
+import { fetchAppConfig } from '@/services/config/appConfigStore';
 import { DesignPreviewBadge } from '@/services/config/DesignPreviewBadge';
 import { devPreviewAllowed } from '@/services/config/designPreview';
 import { setReportNavigation } from '@/services/errors/errorReporter';
+import { awaitAtStart } from '@/services/startup/startReads';
 import { navigationRef } from '@/services/navigation/navigationService';
 import { AppContent } from '@/shell/root/AppContent';
 import { ErrorBoundary } from '@/shell/root/ErrorBoundary';
+import { FirstBodyGate } from '@/shell/root/FirstBodyGate';
 import { GestureRoot } from '@/shell/root/GestureRoot';
 import { sendHomeRequestsAhead } from '@/shell/root/homeAheadStart';
 import { STARTUP_PARTS } from '@/shell/root/startupParts';
 import { AppliedConfigRevision, useAppliedAppConfig } from '@/shell/root/useAppliedAppConfig';
 import { StartupSplash } from '@/shell/splash/StartupSplash';
+import { fetchSplashConfigAhead } from '@/shell/splash/splashConfig';
 
 LogBox.ignoreAllLogs(true);
 forceDarkAppearance();
@@ -52,7 +58,12 @@ const FORMATTER_IDLE_WAIT_MS = 1500;
 
 function whenPreferencesRestored(choices: { currency: string; language: string }): void {
   sendRegionRequestsAhead();
+  fetchSplashConfigAhead();
   sendHomeRequestsAhead();
+  // The first prices are drawn in the display currency, not converted a moment later.
+  awaitAtStart(fetchExchangeRatesAhead());
+  // Asked with the others; the root's own fetch at mount takes this one.
+  void fetchAppConfig();
   // While the start's first requests are out the thread waits for them: the formatter the first
   // car card's price needs is built then rather than in the middle of drawing that card.
   whenIdle(() => prepareDisplayPrice(choices.currency, choices.language), FORMATTER_IDLE_WAIT_MS);
@@ -97,20 +108,22 @@ export default function App() {
     <ErrorBoundary>
       <GestureRoot style={styles.root} testID="app-root">
         {fontsReady ? (
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={startSafeArea()}>
             <ThemeProvider>
               <PreferencesProvider onRestored={whenPreferencesRestored}>
                 <RegionProvider>
                   <AuthProvider>
-                    <View style={styles.fill}>
-                      <AppliedConfigRevision.Provider value={configRevision}>
-                        <AppScreens />
-                      </AppliedConfigRevision.Provider>
-                      <DesignPreviewBadge />
-                      {BookingPreviewHost && devPreviewAllowed() ? <BookingPreviewHost /> : null}
-                      <StartupSplash visible={splashShown} onFinish={hideSplash} />
-                      <AppAlertHost />
-                    </View>
+                    <FirstBodyGate>
+                      <View style={styles.fill}>
+                        <AppliedConfigRevision.Provider value={configRevision}>
+                          <AppScreens />
+                        </AppliedConfigRevision.Provider>
+                        <DesignPreviewBadge />
+                        {BookingPreviewHost && devPreviewAllowed() ? <BookingPreviewHost /> : null}
+                        <StartupSplash visible={splashShown} onFinish={hideSplash} />
+                        <AppAlertHost />
+                      </View>
+                    </FirstBodyGate>
                   </AuthProvider>
                 </RegionProvider>
               </PreferencesProvider>

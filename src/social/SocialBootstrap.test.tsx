@@ -4,7 +4,10 @@ import { getSocialConfig } from '@/social/api/socialConfig';
 import { setLikesToken } from '@/social/likes/likesStore';
 import { SocialBootstrap } from '@/social/SocialBootstrap';
 
-jest.mock('@/social/api/socialConfig', () => ({ getSocialConfig: jest.fn(async () => ({})) }));
+jest.mock('@/social/api/socialConfig', () => ({
+  getSocialConfig: jest.fn(async () => ({})),
+  cachedSocialConfig: () => null,
+}));
 jest.mock('@/social/likes/likesStore', () => ({ setLikesToken: jest.fn() }));
 
 const ACCOUNT = 'eyJ.client.token';

@@ -45,6 +45,7 @@ jest.mock('@/social/api/socialConfig', () => ({
   engageKinds: () => ['article', 'offer', 'sponsored'],
   // The kinds are known from the start here; the answer never needs to come.
   getSocialConfig: () => new Promise(() => undefined),
+  cachedSocialConfig: () => null,
 }));
 const mockTrack = jest.fn();
 jest.mock('@/catalogue/ads/adsApi', () => ({

@@ -3,6 +3,8 @@ import {
   FlatList,
   type FlatListProps,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   RefreshControl,
   StyleSheet,
   View,
@@ -64,6 +66,8 @@ export interface HomeCarGridProps {
   onViewableItemsChanged(info: { viewableItems: ViewToken[] }): void;
   viewabilityConfig: { itemVisiblePercentThreshold: number };
   onScrollBeginDrag?(): void;
+  /** Told the grid's offset at each scroll. */
+  onScrolled?(offset: number): void;
   listRef?: React.Ref<FlatList<GridCar[]>>;
   /** Space below the last row and the footer. */
   bottomInset?: number;
@@ -87,12 +91,21 @@ export function HomeCarGrid({
   onViewableItemsChanged,
   viewabilityConfig,
   onScrollBeginDrag,
+  onScrolled,
   listRef,
   bottomInset = 0,
 }: HomeCarGridProps) {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GridCar[]>) => <CarRow row={item} ctx={ctx} />,
     [ctx],
+  );
+  const { onScroll: pagingScroll } = paging;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      pagingScroll(event);
+      onScrolled?.(event.nativeEvent.contentOffset.y);
+    },
+    [pagingScroll, onScrolled],
   );
   return (
     <FlatList
@@ -106,6 +119,7 @@ export function HomeCarGrid({
       ListEmptyComponent={empty}
       {...GRID_LIST_SETTINGS}
       {...paging}
+      onScroll={onScroll}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={viewabilityConfig}
       onScrollBeginDrag={onScrollBeginDrag}

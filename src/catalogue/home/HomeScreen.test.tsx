@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { Alert, Dimensions, FlatList, Image, RefreshControl, StyleSheet } from 'react-native';
 
@@ -9,7 +9,7 @@ import { getImageProxyUrl } from '@/foundation/imageUrls';
 import { formatPrice } from '@/foundation/preferences/displayPrice';
 import { Colors } from '@/foundation/theme/tokens';
 import { translate } from '@/foundation/i18n/translate';
-import { EDGE_NEWS, reachEnd } from '@/services/paging/testing/listEnd';
+import { EDGE_NEWS, reachEnd, scrollTo } from '@/services/paging/testing/listEnd';
 import { resetStartupHoldsForTests, startupHeld } from '@/services/startup/startupHold';
 import { NOTCH_OVERLAP } from '@/services/tabBar/notchGeometry';
 import { adsApi } from '@/catalogue/ads/adsApi';
@@ -133,13 +133,32 @@ jest.mock('@/accounts/auth/useAuth', () => ({
 let mockSocialConfig: { feed: boolean; stories?: boolean } = { feed: false };
 /** While set, the social switches answer only once it settles. */
 let mockSocialWait: Promise<void> | null = null;
+/** The switches as last answered, as their module keeps them. */
+let mockSocialCached: { feed: boolean; stories?: boolean } | null = null;
+/** The start's first requests, in the order they were asked. */
+const mockAsked: string[] = [];
 jest.mock('@/social/api/socialConfig', () => ({
   getSocialConfig: async () => {
+    mockAsked.push('switches');
     if (mockSocialWait) await mockSocialWait;
+    mockSocialCached = mockSocialConfig;
     return mockSocialConfig;
   },
+  cachedSocialConfig: () => mockSocialCached,
   engageKinds: () => [],
 }));
+// Which loading views the home drew, by their text.
+const mockLoadingShown: string[] = [];
+jest.mock('@/services/loading', () => {
+  const actual = jest.requireActual('@/services/loading');
+  return {
+    ...actual,
+    Loading: (props: { message?: string }) => {
+      mockLoadingShown.push(props.message ?? '');
+      return actual.Loading(props);
+    },
+  };
+});
 const mockFeedProps: Record<string, unknown>[] = [];
 jest.mock('@/catalogue/feed/ForYouFeed', () => ({
   ForYouFeed: (props: Record<string, unknown> & { header: unknown }) => {
@@ -198,6 +217,9 @@ let double: FetchDouble;
 beforeEach(() => {
   jest.clearAllMocks();
   mockConfig = null;
+  mockSocialCached = null;
+  mockLoadingShown.length = 0;
+  mockAsked.length = 0;
   double = installFetchDouble();
   resetPromoBadgeCache();
   double.on('GET', '/store/promotions/badges', { body: { sellers: {} } });
@@ -375,6 +397,7 @@ describe('the first screen', () => {
   test('takes the reads asked ahead of it, and asks none of them again', async () => {
     ads.sponsored.mockResolvedValue(AD);
     askHomeAhead('AE');
+    await settle();
     expect(api.getVehicles).toHaveBeenCalledTimes(1);
     // Its first focus comes while the first answers are being read: no second ask of the ads.
     const nav = {
@@ -395,8 +418,56 @@ describe('the first screen', () => {
     expect(fetchAllListedVehicles).toHaveBeenCalledTimes(1);
   });
 
+  test('with its first answers read ahead, its first render is its full screen, no loading view before it', async () => {
+    ads.sponsored.mockResolvedValue(AD);
+    askHomeAhead('AE');
+    for (let i = 0; i < 4; i += 1) await settle();
+    const commits: string[] = [];
+    render(
+      <Profiler id="home" onRender={(_id, phase) => commits.push(phase)}>
+        <HomeScreen navigation={navigation()} route={{ key: 'home-1' }} />
+      </Profiler>,
+    );
+    expect(commits[0]).toBe('mount');
+    expect(screen.getAllByTestId('car-card')).toHaveLength(2);
+    expect(screen.getByTestId('car-card-sponsored')).toBeTruthy();
+    expect(mockLoadingShown).toEqual([]);
+    await settle();
+    // Nothing it drew changes once its effects have run, and nothing is asked again.
+    expect(screen.getAllByTestId('car-card')).toHaveLength(2);
+    expect(api.getVehicles).toHaveBeenCalledTimes(1);
+    expect(api.getBrands).toHaveBeenCalledTimes(1);
+    expect(ads.sponsored).toHaveBeenCalledTimes(1);
+    expect(fetchAllListedVehicles).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the cars', () => api.getVehicles.mockReturnValueOnce(new Promise(() => undefined))],
+    ['the ads', () => ads.sponsored.mockReturnValueOnce(new Promise(() => undefined))],
+  ])('with %s still on their way, it starts from its loading view', async (_what, arrange) => {
+    arrange();
+    askHomeAhead('AE');
+    for (let i = 0; i < 4; i += 1) await settle();
+    show();
+    expect(mockLoadingShown[0]).toBe('Loading vehicles...');
+    expect(screen.queryByTestId('car-card')).toBeNull();
+    await settle();
+  });
+
+  test('a failed first read ahead shows its error, as a read of its own would', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.getVehicles.mockRejectedValue(new Error('API Error: 503 Service Unavailable'));
+    askHomeAhead('AE');
+    for (let i = 0; i < 4; i += 1) await settle();
+    show();
+    await settle();
+    expect(screen.getByText('API Error: 503 Service Unavailable')).toBeTruthy();
+    warn.mockRestore();
+  });
+
   test('with a filter of its own, asks for its cars itself', async () => {
     askHomeAhead('AE');
+    await settle();
     show(navigation(), { brandId: 'kia' });
     await settle();
     await settle();
@@ -1006,6 +1077,7 @@ describe('the social top and the for-you feed', () => {
   });
   afterEach(() => {
     setAppStorage(previousStorage);
+    mockSocialWait = null;
     mockSocialConfig = { feed: false };
     mockAuth.user = null;
     mockAuth.token = 'guest:1';
@@ -1070,6 +1142,29 @@ describe('the social top and the for-you feed', () => {
     },
   );
 
+  test('a room kept for stories that ended goes once the grid is scrolled past it, the grid set back', async () => {
+    mockSocialConfig = { feed: true, stories: true };
+    setAppStorage(createMemoryStorage({ vr_stories_shown_v1: JSON.stringify({ ae: true }) }));
+    double.on('GET', '/store/social/stories', { body: { groups: [] } });
+    const scrollBack = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    show();
+    for (let i = 0; i < 3; i += 1) await settle();
+    const room = screen.getByTestId('home-stories-room');
+    fireEvent(room, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: storiesRowRoom() } },
+    });
+    // In view, the room stays: the tabs and cards below it hold still.
+    scrollTo(screen.getByTestId('home-grid'), 60);
+    expect(screen.getByTestId('home-stories-room')).toBeTruthy();
+    scrollTo(screen.getByTestId('home-grid'), 400);
+    expect(screen.queryByTestId('home-stories-room')).toBeNull();
+    expect(scrollBack).toHaveBeenCalledWith({ offset: 400 - storiesRowRoom(), animated: false });
+    expect(await appStorage.getItem(storedKey('vr_stories_shown_v1'))).toBe(
+      JSON.stringify({ ae: false }),
+    );
+    scrollBack.mockRestore();
+  });
+
   test.each([
     ['nothing was kept of the last visit', null, 1],
     ['the last visit found none', { ae: false }, 0],
@@ -1090,6 +1185,30 @@ describe('the social top and the for-you feed', () => {
       expect(double.calls('/store/social/stories')).toHaveLength(asked);
     },
   );
+
+  test('the start asks for the switches and the stories before the other reads, not one after the other', async () => {
+    mockSocialConfig = { feed: true, stories: true };
+    setAppStorage(createMemoryStorage({}));
+    let answerSwitches: () => void = () => undefined;
+    mockSocialWait = new Promise((resolve) => (answerSwitches = resolve));
+    double.on('GET', '/store/social/stories', () => {
+      mockAsked.push('stories');
+      return { body: { groups: [] } };
+    });
+    api.getVehicles.mockImplementation(async () => {
+      mockAsked.push('cars');
+      return { vehicles: [car('a')], count: 1 };
+    });
+    ads.sponsored.mockImplementation(async () => {
+      mockAsked.push('ads');
+      return { ads: [] };
+    });
+    askHomeAhead('AE');
+    for (let i = 0; i < 4; i += 1) await settle();
+    // The stories went out while the switches were still unanswered.
+    expect([...new Set(mockAsked)]).toEqual(['switches', 'stories', 'cars', 'ads']);
+    await act(async () => answerSwitches());
+  });
 
   test('without the feed switched on there is no switch and the grid shows', async () => {
     mockSocialConfig = { feed: false };

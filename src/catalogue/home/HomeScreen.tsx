@@ -55,9 +55,13 @@ import { useHomeCatalogue } from '@/catalogue/home/useHomeCatalogue';
 import {
   type HomeRouteParams,
   type ShowCarsRequest,
+  routeFilters,
   useHomeFilters,
 } from '@/catalogue/home/useHomeFilters';
+import { homeStartAtHand, takeHomeStart } from '@/catalogue/home/askHomeAhead';
+import { isUnfiltered } from '@/catalogue/home/homePaging';
 import { useHomeList } from '@/catalogue/home/useHomeList';
+import { useEmptyRoomGoes } from '@/catalogue/home/useEmptyRoomGoes';
 import { useHomeSearch } from '@/catalogue/home/useHomeSearch';
 import {
   type AdReportTarget,
@@ -120,11 +124,21 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   // Arabic, Persian and Urdu all turn the layout around; only the home's own fixed texts are
   // English and Arabic.
 
+  // A home opened as the start's first screen starts from the answers read ahead of it, when
+  // they are all in: its first render is then its full screen.
+  const [start] = useState(() =>
+    isUnfiltered(routeFilters(route.params)) ? homeStartAtHand(country) : null,
+  );
+  useEffect(() => {
+    if (start) takeHomeStart(start.country);
+  }, [start]);
+
   const search = useHomeSearch();
-  const catalogue = useHomeCatalogue();
+  const catalogue = useHomeCatalogue(start?.lists ?? null);
   const filterState = useHomeFilters({
     params: route.params,
     country,
+    startFleet: start?.fleet ?? null,
     catalogBrands: catalogue.catalogBrands,
     catalogBodyTypes: catalogue.catalogBodyTypes,
     catalogCities: catalogue.catalogCities,
@@ -140,6 +154,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     fleetInCountry: filterState.fleetInCountry,
     displayPrice,
     loadFilterData: catalogue.loadFilterData,
+    startCars: start ? start.cars : undefined,
   });
   const sponsored = useHomeSponsored({
     country,
@@ -152,6 +167,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     navigation,
     language,
     t,
+    startAds: start?.sponsored ?? null,
   });
   const homeFeed = useHomeFeed(navigation, route.params, country);
   // The social switches and whether there are stories decide the top's shape (the stories
@@ -164,7 +180,15 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   // The start's background work waits until the first page of cars (or its empty or error view)
   // has been drawn: the home is what a returning user came for.
   useStartupHold(!firstScreenReady);
-  const socialTop = <HomeSocialTop {...homeFeed.topProps} />;
+  const listRef = useRef<FlatList<GridCar[]>>(null);
+  const emptyRoom = useEmptyRoomGoes(navigation, listRef, homeFeed.segment);
+  const socialTop = (
+    <HomeSocialTop
+      {...homeFeed.topProps}
+      onEmptyRoom={emptyRoom.onEmptyRoom}
+      emptyRoomGoes={emptyRoom.goes}
+    />
+  );
   const homeBlocks = useHomeBlocks();
   const plan = useMemo(() => planHomeBlocks(homeBlocks), [homeBlocks]);
   const [filterSheetOpen, setFilterSheetOpen] = useState(false);
@@ -324,7 +348,6 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   );
 
   // Scrolling to the cars after a block or link asked for them.
-  const listRef = useRef<FlatList<GridCar[]>>(null);
   const headerHeight = useRef(0);
   const carsHeadingHeight = useRef(0);
   const scrollToCarsUntil = useRef(0);
@@ -586,6 +609,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
           onScrollBeginDrag={() => {
             scrollToCarsUntil.current = 0;
           }}
+          onScrolled={emptyRoom.onScrolled}
           bottomInset={bottomInset}
         />
       )}

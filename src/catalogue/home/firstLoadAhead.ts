@@ -9,12 +9,14 @@
  * asks the server as before. A failed answer sends the read to the server too.
  */
 
-import { aheadReads } from '@/foundation/readAhead';
+import { type ReadAhead, aheadReads, trackedRead } from '@/foundation/readAhead';
+import { dropAllStoryGroupsAhead } from '@/social/stories/loadStoryGroups';
+import { dropStoriesShownAhead } from '@/social/stories/storiesShownBefore';
 
 /** How long an answer asked ahead may stand in for the home's own read. */
 export const AHEAD_KEEP_MS = 15000;
 
-const asked = aheadReads<Promise<unknown>>(AHEAD_KEEP_MS);
+const asked = aheadReads<ReadAhead<unknown>>(AHEAD_KEEP_MS);
 /** Set by the home's first read: from then on an answer asked ahead would serve no one. */
 let readsBegun = false;
 
@@ -28,11 +30,34 @@ export function aheadKey(kind: string, ...parts: unknown[]): string {
   return JSON.stringify([kind, ...parts.map((part) => part ?? null)]);
 }
 
-/** Keeps the answer of a read asked ahead for the first read with the same key. */
-export function keepAhead(key: string, answer: Promise<unknown>): void {
+/**
+ * Keeps the answer of a read asked ahead for the first read with the same key. The result
+ * settles once the answer or its failure is in, and never rejects.
+ */
+export function keepAhead(key: string, answer: Promise<unknown>): Promise<void> {
   // A failure is the later read's to handle (by asking again); until then it is held.
   answer.catch(() => undefined);
-  asked.send(key, () => answer);
+  asked.send(key, () => trackedRead(answer));
+  return answer.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * The answer asked ahead for `key` when it has already come: a first render can start from
+ * it. It stays for the read that takes it (`takeAhead`); null while it is on its way, when it
+ * failed, when it is too old, or when none was asked.
+ */
+export function aheadAnswer<T>(key: string): { value: T } | null {
+  const read = asked.peek(key);
+  return read?.settled ? { value: read.settled.value as T } : null;
+}
+
+/** Takes the answer asked ahead for `key` (a first render started from it): no other read gets it. */
+export function takeAhead(key: string): void {
+  readsBegun = true;
+  asked.take(key);
 }
 
 /**
@@ -41,8 +66,8 @@ export function keepAhead(key: string, answer: Promise<unknown>): void {
  */
 export function aheadOr<T>(key: string, ask: () => Promise<T>): Promise<T> {
   readsBegun = true;
-  const answer = asked.take(key) as Promise<T> | null;
-  return answer ? answer.catch(() => ask()) : ask();
+  const read = asked.take(key);
+  return read ? (read.promise as Promise<T>).catch(() => ask()) : ask();
 }
 
 /**
@@ -51,5 +76,7 @@ export function aheadOr<T>(key: string, ask: () => Promise<T>): Promise<T> {
  */
 export function homeReadsEnded(): void {
   asked.drop();
+  dropStoriesShownAhead();
+  dropAllStoryGroupsAhead();
   readsBegun = false;
 }

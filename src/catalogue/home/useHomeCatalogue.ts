@@ -58,13 +58,28 @@ export async function fetchHomeLists(): Promise<HomeLists> {
 
 const EMPTY_SELLERS: ReadonlyMap<string, Seller> = new Map();
 
-/** The catalogue lists the home filters and labels with, and the companies of its cards. */
-export function useHomeCatalogue(): HomeCatalogue {
-  const [catalogBrands, setBrands] = useState<Brand[]>([]);
-  const [catalogBodyTypes, setBodyTypes] = useState<BodyType[]>([]);
-  const [catalogCities, setCities] = useState<City[]>([]);
-  const [citiesLoaded, setCitiesLoaded] = useState(false);
-  const [sellersById, setSellers] = useState<ReadonlyMap<string, Seller>>(EMPTY_SELLERS);
+function sellersOf(companies: Seller[]): ReadonlyMap<string, Seller> {
+  return new Map(companies.map((company) => [company.id, company]));
+}
+
+/**
+ * The catalogue lists the home filters and labels with, and the companies of its cards; from
+ * `start` when they were read ahead of the home's first render.
+ */
+export function useHomeCatalogue(start: HomeLists | null = null): HomeCatalogue {
+  const [catalogBrands, setBrands] = useState<Brand[]>(() =>
+    start ? recordsWithId<Brand>(start.brands.brands) : [],
+  );
+  const [catalogBodyTypes, setBodyTypes] = useState<BodyType[]>(() =>
+    start ? recordsWithId<BodyType>(start.bodyTypes.body_types) : [],
+  );
+  const [catalogCities, setCities] = useState<City[]>(() =>
+    start ? recordsWithId<City>(start.cities.cities) : [],
+  );
+  const [citiesLoaded, setCitiesLoaded] = useState(start !== null);
+  const [sellersById, setSellers] = useState<ReadonlyMap<string, Seller>>(() =>
+    start ? sellersOf(start.companies) : EMPTY_SELLERS,
+  );
 
   // The lists live as long as the home: its end ends the reads asked ahead for it.
   useEffect(() => homeReadsEnded, []);
@@ -79,7 +94,7 @@ export function useHomeCatalogue(): HomeCatalogue {
       setBodyTypes(recordsWithId<BodyType>(bodyTypes.body_types));
       setCities(recordsWithId<City>(cities.cities));
       setCitiesLoaded(true);
-      setSellers(new Map(companies.map((company) => [company.id, company])));
+      setSellers(sellersOf(companies));
     } catch (error) {
       console.warn('[home] Failed to fetch filter data', error);
     }

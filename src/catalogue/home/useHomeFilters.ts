@@ -57,6 +57,8 @@ function sameChipFields(a: CarFilters, b: CarFilters): boolean {
 export interface HomeFiltersInput {
   params: HomeRouteParams | undefined;
   country: string | null;
+  /** The country's fleet, when it was read ahead of the home's first render. */
+  startFleet?: Vehicle[] | null;
   catalogBrands: readonly Brand[];
   catalogBodyTypes: readonly BodyType[];
   catalogCities: readonly City[];
@@ -105,10 +107,24 @@ export function fleetAheadKey(country: string): string {
   return aheadKey('fleet', country);
 }
 
+function filtersOfIds(brand?: string, city?: string, bodyType?: string): CarFilters {
+  return sanitizeFilters({ brand_id: brand, city_id: city, body_type_id: bodyType });
+}
+
+/** The filter record the home opens with for its route parameters. */
+export function routeFilters(params: HomeRouteParams | undefined): CarFilters {
+  return filtersOfIds(
+    idParam(params?.brandId),
+    idParam(params?.cityId),
+    idParam(params?.bodyTypeId),
+  );
+}
+
 /** The filter record of the browse home, the country fleet and the facets made from it. */
 export function useHomeFilters({
   params,
   country,
+  startFleet = null,
   catalogBrands,
   catalogBodyTypes,
   catalogCities,
@@ -121,7 +137,7 @@ export function useHomeFilters({
   const appliedAt = params?.appliedAt;
 
   const [filters, setFilters] = useState<CarFilters>(() =>
-    sanitizeFilters({ brand_id: brandParam, city_id: cityParam, body_type_id: bodyParam }),
+    filtersOfIds(brandParam, cityParam, bodyParam),
   );
   // The record as applied last, for handlers that run before the next render.
   const filtersRef = useRef(filters);
@@ -251,7 +267,9 @@ export function useHomeFilters({
   );
 
   // The country fleet: loaded once per country, single-flight, late answers dropped.
-  const [countryFleet, setCountryFleet] = useState<CountryFleet | null>(null);
+  const [countryFleet, setCountryFleet] = useState<CountryFleet | null>(() =>
+    country && startFleet ? { country, vehicles: startFleet } : null,
+  );
   const [fleetFailedFor, setFleetFailedFor] = useState<string | null>(null);
   const fleetInFlight = useRef<string | null>(null);
   const countryRef = useRef(country);

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 
 import type { Translator } from '@/foundation/i18n/translate';
 import type { DisplayPrice } from '@/foundation/preferences/displayPrice';
@@ -34,6 +42,11 @@ export interface HomeListInput {
   fleetInCountry: readonly Vehicle[] | null;
   displayPrice: DisplayPrice;
   loadFilterData(): Promise<void>;
+  /**
+   * The answer of the first page, unfiltered, and with it the catalogue lists, read ahead of
+   * the home's first render: the list starts loaded and its first load is that one.
+   */
+  startCars?: unknown;
 }
 
 export interface HomeList extends HomeListState {
@@ -60,6 +73,23 @@ function messageOf(error: unknown): string {
   return '';
 }
 
+/** The list's first state: loading, or loaded from the first page's answer read ahead. */
+function startedList(startCars: unknown): HomeListState {
+  if (startCars === undefined) return INITIAL_LIST_STATE;
+  const page = readBrowsePage(startCars, 0, true);
+  return homeListReducer(
+    homeListReducer(INITIAL_LIST_STATE, {
+      type: 'carsLoaded',
+      cars: page.cars,
+      append: false,
+      hasMore: page.hasMore,
+      searchProgress: null,
+      rawAnswerText: page.rawAnswerText ?? undefined,
+    }),
+    { type: 'initialLoadDone' },
+  );
+}
+
 /**
  * The car list of the browse home: first load, reloads on every change of what it
  * shows, paging, retry, and the generation counter that drops answers of superseded
@@ -73,8 +103,10 @@ export function useHomeList({
   fleetInCountry,
   displayPrice,
   loadFilterData,
+  startCars,
 }: HomeListInput): HomeList {
-  const [state, dispatch] = useReducer(homeListReducer, INITIAL_LIST_STATE);
+  const [state, dispatch] = useReducer(homeListReducer, startCars, startedList);
+  const [startedLoaded] = useState(startCars !== undefined);
   // Read by handlers between renders; set before the grid lays out what a commit drew, so the
   // length it then reports meets the paging of that commit, not of the one before.
   const stateRef = useRef(state);
@@ -206,12 +238,13 @@ export function useHomeList({
     void fetchVehicles(0);
   }, [fetchVehicles]);
 
-  // The first build of the loader is the first load; every later one reloads from the
-  // first page.
+  // The first build of the loader is the first load (unless the list started loaded); every
+  // later one reloads from the first page.
   const firstBuild = useRef(true);
   useEffect(() => {
     if (firstBuild.current) {
       firstBuild.current = false;
+      if (startedLoaded) return;
       Promise.allSettled([fetchVehicles(), loadFilterRef.current()])
         .catch((error: unknown) => console.warn('[home] Initial home load failed', error))
         .finally(() => dispatch({ type: 'initialLoadDone' }));
@@ -223,7 +256,7 @@ export function useHomeList({
     }
     dispatch({ type: 'reloading' });
     void fetchVehicles(0);
-  }, [fetchVehicles, country]);
+  }, [fetchVehicles, country, startedLoaded]);
 
   const setRefreshing = useCallback((on: boolean) => dispatch({ type: 'refreshing', on }), []);
 

@@ -57,6 +57,8 @@ export interface HomeSponsoredInput {
   navigation: FocusSource | undefined;
   language: string;
   t: Translator;
+  /** The answer of the first load (unfiltered, no search), read ahead of the first render. */
+  startAds?: { ads?: unknown } | null;
 }
 
 /** What the report sheet reports for an ad. */
@@ -108,22 +110,25 @@ export function useHomeSponsored({
   navigation,
   language,
   t,
+  startAds = null,
 }: HomeSponsoredInput): HomeSponsored {
   // The ads of the last applied answer, with the country they were asked for: after a
   // change of country the old country's ads no longer count, before any new answer.
-  const [loaded, setLoaded] = useState<{ country: string | null; ads: SponsoredItem[] }>({
+  const [loaded, setLoaded] = useState<{ country: string | null; ads: SponsoredItem[] }>(() => ({
     country,
-    ads: [],
-  });
+    ads: startAds ? adsOf(startAds) : [],
+  }));
   const sponsoredAds = loaded.country === country ? loaded.ads : NO_ADS;
-  const [settled, setSettled] = useState(false);
+  const [settled, setSettled] = useState(startAds !== null);
   const impressed = useRef(new Set<string>());
   const generation = useRef(0);
   const lastSponsoredAt = useRef(0);
+  // Started from an answer read ahead, that answer is the first load's.
+  const firstLoadDone = useRef(startAds !== null);
   // A load on its way is as fresh as an answer: the screen's first focus comes a moment after
   // the first load went out.
   const asking = useRef(false);
-  const lastSponsoredCountry = useRef<string | null | undefined>(undefined);
+  const lastSponsoredCountry = useRef<string | null | undefined>(startAds ? country : undefined);
 
   const cityId = filters.city_id;
   const brandId = filters.brand_id;
@@ -169,6 +174,11 @@ export function useHomeSponsored({
   );
 
   useEffect(() => {
+    if (firstLoadDone.current) {
+      firstLoadDone.current = false;
+      lastSponsoredAt.current = Date.now();
+      return;
+    }
     void loadSponsored();
   }, [loadSponsored]);
 

@@ -126,6 +126,21 @@ function applyRestoredChoices(
 }
 
 const choicesAhead = aheadSlot<ReadAhead<RestoredChoices>>();
+const ratesAhead = aheadSlot<Promise<ExchangeRates>>();
+
+/**
+ * Asks for the exchange rates now, for the provider about to mount (whose first read they are),
+ * once the requests' headers are settled. The result settles with the answer.
+ */
+export function fetchExchangeRatesAhead(): Promise<ExchangeRates> {
+  ratesAhead.send(() => {
+    const rates = fetchExchangeRates(false);
+    // Its failure is the provider's to tell.
+    rates.catch(() => undefined);
+    return rates;
+  });
+  return ratesAhead.peek() ?? fetchExchangeRates(false);
+}
 
 /**
  * Restores the stored choices now, for the provider about to mount, and tells `onRestored` as
@@ -207,7 +222,7 @@ export function PreferencesProvider({
     };
 
     if (!first.settled) void restore();
-    fetchExchangeRates(false).then(
+    (ratesAhead.take() ?? fetchExchangeRates(false)).then(
       (rates) => {
         if (active) setExchangeRates(rates);
       },

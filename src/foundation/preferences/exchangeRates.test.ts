@@ -100,6 +100,20 @@ describe('fetchExchangeRates sources', () => {
     await expect(fetchExchangeRates()).rejects.toThrow('Network request failed');
   });
 
+  test('both sources are asked at once, not the fallback after the backend answered', async () => {
+    let answerBackend: (answer: FakeAnswer) => void = () => undefined;
+    net
+      .on('GET', BACKEND, () => new Promise<FakeAnswer>((resolve) => (answerBackend = resolve)))
+      .on('GET', FALLBACK, fallbackAnswer);
+    const rates = fetchExchangeRates();
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    expect(net.calls(FALLBACK)).toHaveLength(1);
+    answerBackend(backendAnswer);
+    await expect(rates).resolves.toMatchObject({ source: 'backend+fallback' });
+    expect(net.calls(BACKEND)).toHaveLength(1);
+    expect(net.calls(FALLBACK)).toHaveLength(1);
+  });
+
   test('the backend gets the standard headers, the public service none of them', async () => {
     setApiLanguage('ar');
     net.on('GET', BACKEND, backendAnswer).on('GET', FALLBACK, fallbackAnswer);

@@ -212,20 +212,22 @@ export async function fetchExchangeRates(force = false): Promise<ExchangeRates> 
     const cached = await readFreshCache(Date.now());
     if (cached) return cached;
   }
-  const backend = await askBackend();
+  // Both sources are asked either way: at once, rather than the fallback after the backend.
+  const [backend, asked] = await Promise.all([
+    askBackend(),
+    askFallback().then(
+      (rates) => ({ rates }),
+      (error: unknown) => ({ error }),
+    ),
+  ]);
   if (!backend) {
-    const fallback = await askFallback();
-    await storeRates(fallback);
-    return fallback;
+    if ('error' in asked) throw asked.error;
+    await storeRates(asked.rates);
+    return asked.rates;
   }
-  let fallback: ExchangeRates;
-  try {
-    fallback = await askFallback();
-  } catch {
-    // Not stored, so the next call asks both sources again.
-    return backend;
-  }
-  const completed = supplementRates(backend, fallback);
+  // Not stored, so the next call asks both sources again.
+  if ('error' in asked) return backend;
+  const completed = supplementRates(backend, asked.rates);
   await storeRates(completed);
   return completed;
 }

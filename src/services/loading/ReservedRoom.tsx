@@ -12,6 +12,8 @@ export interface ReservedRoomProps {
   /** Drawn over the block's own box, which grows to the room kept. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Told of each layout of the block's box. */
+  onLayout?: (event: LayoutChangeEvent) => void;
   children?: ReactNode;
 }
 
@@ -20,20 +22,26 @@ export interface ReservedRoomProps {
  * already shows: it is never less high than the room reserved for it, nor than the most it has
  * drawn since it was mounted. A block that arrives fills the room it had; one that turns out
  * smaller or empty leaves its room in place, so nothing drawn below it moves under the user's
- * finger. The kept room goes with the screen.
+ * finger. The kept room goes with the screen, or with the block when its screen unmounts it at
+ * a moment nothing in view moves.
  */
 export function ReservedRoom({
   room = 0,
   waiting = false,
   style,
   testID,
+  onLayout: told,
   children,
 }: ReservedRoomProps) {
   const [drawn, setDrawn] = useState(0);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    setDrawn((most) => (height > most ? height : most));
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      setDrawn((most) => (height > most ? height : most));
+      told?.(event);
+    },
+    [told],
+  );
   const kept = Math.max(room, drawn);
   return (
     <View

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import React from 'react';
 
 import {
   STARTUP_HOLD_CAP_MS,
@@ -10,9 +11,9 @@ import {
   useStartupSettled,
 } from '@/services/startup/startupHold';
 
-function FirstScreen({ drawing }: { drawing: boolean }) {
+function FirstScreen({ drawing, children }: { drawing: boolean; children?: React.ReactNode }) {
   useStartupHold(drawing);
-  return null;
+  return children ?? null;
 }
 
 let laterPartDraws: boolean[] = [];
@@ -86,4 +87,17 @@ test('a part drawn while a first screen holds the start comes once its frame has
   laterPartDraws = [];
   render(<LaterPart />);
   expect(laterPartDraws).toEqual([true]);
+});
+
+test("a part drawn in its screen's first render, the screen's content in at once, waits for that frame too", () => {
+  laterPartDraws = [];
+  render(
+    <FirstScreen drawing={false}>
+      <LaterPart />
+    </FirstScreen>,
+  );
+  expect(laterPartDraws).toEqual([false]);
+  act(() => jest.advanceTimersByTime(20));
+  expect(laterPartDraws).toEqual([false, true]);
+  expect(startupHeld()).toBe(false);
 });

@@ -4,7 +4,7 @@
  * holds the work until then. A hold ends by itself after a few seconds, so a first screen whose
  * content never comes does not keep the app's pushes, links and call overlays away for long.
  */
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 
 import { requestFrame } from '@/platform/frames';
 
@@ -41,21 +41,18 @@ export function subscribeStartupHolds(listener: () => void): () => void {
 }
 
 /**
- * For a first screen: holds the background work from its first commit until the frame after
+ * For a first screen: holds the background work from its first render until the frame after
  * the one in which `drawing` turned false, or until it unmounts.
  */
 export function useStartupHold(drawing: boolean): void {
-  const release = useRef<(() => void) | null>(null);
-  // A layout effect: the hold is in place before any passive effect of the commit looks.
-  useLayoutEffect(() => {
-    const end = holdStartup();
-    release.current = end;
-    return end;
-  }, []);
+  // Taken as the screen first renders, before its own parts render and look: a screen drawn
+  // whole in its first render (its answers read ahead) still has them wait for its frame.
+  const [release] = useState(holdStartup);
+  useLayoutEffect(() => release, [release]);
   useEffect(() => {
     if (drawing) return undefined;
-    return requestFrame(() => release.current?.());
-  }, [drawing]);
+    return requestFrame(release);
+  }, [drawing, release]);
 }
 
 /**

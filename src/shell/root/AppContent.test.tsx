@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigationRef } from '@/services/navigation/navigationService';
+import { awaitAtStart, resetStartReadsForTests } from '@/services/startup/startReads';
 import { holdStartup, resetStartupHoldsForTests } from '@/services/startup/startupHold';
 import { AppContent } from '@/shell/root/AppContent';
+import { FIRST_READS_WAIT_MS, FirstBodyGate } from '@/shell/root/FirstBodyGate';
 import { AppliedConfigRevision } from '@/shell/root/useAppliedAppConfig';
 
 const mockAuth = {
@@ -19,6 +21,7 @@ const mockRegion = {
   loading: false,
   selectedCountryCode: 'AE' as string | null,
   activeCountryCodes: ['AE', 'SY'] as string[] | null,
+  activeCountriesError: null as string | null,
   selectCountryByCode: jest.fn(async () => {}),
 };
 const mockSwitch = { on: true, listeners: new Set<(on: boolean) => void>() };
@@ -97,6 +100,19 @@ function mockPart(name: string) {
   }
   return Part;
 }
+
+// Which loading views were drawn, by their text.
+const mockLoadingShown: string[] = [];
+jest.mock('@/services/loading', () => {
+  const actual = jest.requireActual('@/services/loading');
+  return {
+    ...actual,
+    Loading: (props: { message?: string }) => {
+      mockLoadingShown.push(props.message ?? '');
+      return actual.Loading(props);
+    },
+  };
+});
 
 jest.mock('@/services/location/LocationGate', () => ({ LocationGate: mockPart('LocationGate') }));
 const mockLaunch = { link: false };
@@ -184,13 +200,23 @@ function partOrder(): string[] {
 async function settle() {
   for (let turn = 0; turn < 3; turn += 1) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      if (clock.fake) jest.advanceTimersByTime(20);
+      else await new Promise((resolve) => setTimeout(resolve, 20));
     });
   }
 }
 
+/** The content as the root holds it: behind the gate of its first body. */
+function content() {
+  return (
+    <FirstBodyGate>
+      <AppContent onReady={jest.fn()} />
+    </FirstBodyGate>
+  );
+}
+
 async function mount() {
-  const view = render(<AppContent onReady={jest.fn()} />);
+  const view = render(content());
   await settle();
   return view;
 }
@@ -208,32 +234,46 @@ beforeEach(() => {
     loading: false,
     selectedCountryCode: 'AE',
     activeCountryCodes: ['AE', 'SY'],
+    activeCountriesError: null,
   });
   mockSwitch.on = true;
   mockSwitch.listeners.clear();
   mockConfig = null;
   mockLaunch.link = false;
+  resetStartReadsForTests();
+  mockLoadingShown.length = 0;
   resetStartupHoldsForTests();
 });
 
+// The screens go on the clock they were drawn with.
+afterEach(() => {
+  cleanup();
+  jest.useRealTimers();
+  clock.fake = false;
+});
+
+/** A clock the test moves; the renderer's own turns stay real. */
+const clock = { fake: false };
+function startFakeClock() {
+  clock.fake = true;
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/** Past the moment the first body waits for what decides it: the loading views show then. */
+async function waitOutFirstReads() {
+  await act(async () => {
+    jest.advanceTimersByTime(FIRST_READS_WAIT_MS);
+  });
+  await settle();
+}
+
 describe('the body', () => {
   test.each([
-    ['the region loads', () => (mockRegion.loading = true), 'Loading countries...'],
     ['no country is chosen', () => (mockRegion.selectedCountryCode = null), 'Choose your country'],
     [
       "a client's country lost its listings",
       () => (mockRegion.selectedCountryCode = 'MY'),
       'Choose your country',
-    ],
-    [
-      'the session boots',
-      () => Object.assign(mockAuth, { booting: true, loading: true }),
-      'Checking account...',
-    ],
-    [
-      'the session has no token yet',
-      () => (mockAuth.isAuthenticated = false),
-      'Checking account...',
     ],
     ['a guest session is in place', () => undefined, 'drawer client'],
     [
@@ -243,14 +283,6 @@ describe('the body', () => {
         mockAuth.user = { id: 'sel_1', role: 'vendor' };
       },
       'drawer vendor',
-    ],
-    [
-      'the list of active countries is unknown',
-      () => {
-        mockRegion.selectedCountryCode = 'MY';
-        mockRegion.activeCountryCodes = null;
-      },
-      'drawer client',
     ],
     [
       'a sign-in is running',
@@ -269,6 +301,78 @@ describe('the body', () => {
     arrange();
     await mount();
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each([
+    ['the region loads', () => (mockRegion.loading = true), 'Loading countries...'],
+    [
+      'the session boots',
+      () => Object.assign(mockAuth, { booting: true, loading: true }),
+      'Checking account...',
+    ],
+    [
+      'the session has no token yet',
+      () => (mockAuth.isAuthenticated = false),
+      'Checking account...',
+    ],
+    [
+      'the countries with cars are not known (the stored country is used unchanged)',
+      () => {
+        mockRegion.selectedCountryCode = 'MY';
+        mockRegion.activeCountryCodes = null;
+      },
+      'drawer client',
+    ],
+  ])('while %s the first body waits a moment, then shows %j', async (_name, arrange, text) => {
+    arrange();
+    startFakeClock();
+    render(content());
+    await act(async () => {
+      jest.advanceTimersByTime(FIRST_READS_WAIT_MS - 1);
+    });
+
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByTestId('part-Drawer')).toBeNull();
+    await waitOutFirstReads();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('what decides the first body comes within the wait: it is drawn once, without a loading view', async () => {
+    Object.assign(mockAuth, { booting: true, loading: true });
+    mockRegion.loading = true;
+    const view = render(content());
+    await settle();
+    mockRegion.loading = false;
+    view.rerender(content());
+    await settle();
+    expect(screen.queryByTestId('part-Drawer')).toBeNull();
+    act(() => changeAuth({ booting: false, loading: false }));
+    await settle();
+    expect(screen.getByText('drawer client')).toBeTruthy();
+    expect(mockLoadingShown).toEqual([]);
+  });
+
+  test('past the country step it waits for the reads the start waits for, failed ones too', async () => {
+    let answer: () => void = () => undefined;
+    let fail: () => void = () => undefined;
+    awaitAtStart(new Promise<void>((resolve) => (answer = resolve)));
+    awaitAtStart(new Promise<void>((_resolve, reject) => (fail = () => reject(new Error('x')))));
+    await mount();
+    expect(screen.queryByTestId('part-Drawer')).toBeNull();
+    await act(async () => answer());
+    await settle();
+    expect(screen.queryByTestId('part-Drawer')).toBeNull();
+    await act(async () => fail());
+    await settle();
+    expect(screen.getByText('drawer client')).toBeTruthy();
+    expect(mockLoadingShown).toEqual([]);
+  });
+
+  test('the country step does not wait for them', async () => {
+    awaitAtStart(new Promise<void>(() => undefined));
+    mockRegion.selectedCountryCode = null;
+    await mount();
+    expect(screen.getByText('Choose your country')).toBeTruthy();
   });
 
   test('a chosen country goes to selectCountryByCode; a failure to store it is only logged', async () => {
@@ -318,25 +422,29 @@ describe('the parts around the body', () => {
 
   test('the background parts wait for the first body after the loading view', async () => {
     mockRegion.loading = true;
-    const view = await mount();
+    startFakeClock();
+    const view = render(content());
+    await waitOutFirstReads();
     expect(screen.getByText('Loading countries...')).toBeTruthy();
     expect(partOrder()).toEqual(['LocationGate']);
 
     mockRegion.loading = false;
     mockRegion.selectedCountryCode = null;
-    view.rerender(<AppContent onReady={jest.fn()} />);
+    view.rerender(content());
     await settle();
     expect(partOrder()).toEqual([...BACKGROUND_PARTS, 'CountrySelection', 'LocationGate']);
     // Once mounted they stay, whatever the body shows next.
     mockRegion.loading = true;
-    view.rerender(<AppContent onReady={jest.fn()} />);
+    view.rerender(content());
     expect(partOrder()).toContain('NotificationBootstrap');
   });
 
   test("past the session's gate the others wait until the first screen is drawn", async () => {
     const EARLY = ['BlockedSellersSync', 'SocialBootstrap'];
     Object.assign(mockAuth, { booting: true, loading: true });
-    await mount();
+    startFakeClock();
+    render(content());
+    await waitOutFirstReads();
     expect(screen.getByText('Checking account...')).toBeTruthy();
     expect(partOrder()).toEqual([...EARLY, 'LocationGate']);
 

@@ -4,7 +4,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 
 import type { AppUser } from '@/accounts/auth/authTypes';
 import { useAuth } from '@/accounts/auth/useAuth';
-import { normalizeCountryCode } from '@/foundation/countryCode';
 import { useLanguage } from '@/foundation/preferences/PreferencesProvider';
 import { CountrySelectionScreen } from '@/services/region/CountrySelectionScreen';
 import { useRegion } from '@/foundation/region/RegionProvider';
@@ -43,6 +42,8 @@ import { requestFrame } from '@/platform/frames';
 import { AuthGate, sessionGateOpen } from '@/shell/root/AuthGate';
 import { navigationTheme } from '@/shell/root/navigationTheme';
 import { presencePath } from '@/shell/root/presencePath';
+import { useFirstBodyOpen } from '@/shell/root/FirstBodyGate';
+import { startBody } from '@/shell/root/startBody';
 import { PARTS_BEFORE_FIRST_SCREEN } from '@/shell/root/backgroundPartOrder';
 import { BACKGROUND_PART_ORDER, STARTUP_PARTS } from '@/shell/root/startupParts';
 
@@ -133,20 +134,7 @@ export function AppContent({ onReady }: AppContentProps) {
   useBackNavigation();
 
   const user = auth.user;
-  const isVendor = user?.role === 'vendor';
-  const selected = region.selectedCountryCode
-    ? normalizeCountryCode(region.selectedCountryCode)
-    : '';
-  const active = region.activeCountryCodes;
-  // A client whose country lost its listings chooses again, but only once the list is known
-  // and never in the middle of a sign-in.
-  const countryLost =
-    selected !== '' &&
-    active !== null &&
-    !auth.loading &&
-    !isVendor &&
-    !active.some((code) => normalizeCountryCode(code) === selected);
-  const offersReady = !region.loading && selected !== '' && !countryLost && !auth.loading;
+  const { isVendor, showsApp, offersReady } = startBody(region, auth);
 
   useEffect(() => {
     let mounted = true;
@@ -233,9 +221,12 @@ export function AppContent({ onReady }: AppContentProps) {
   // the signed-in app, and drawing its navigators again for each would hold up the first screen.
   // The gate itself follows the applied configuration.
   const authGate = useMemo(() => <AuthGate />, []);
-  const showsApp = selected !== '' && !countryLost;
+  // The first body waits (a moment at most) until what decides it is in, and is then drawn
+  // once, without the loading views in between.
+  const firstReadsIn = useFirstBodyOpen();
   let body: React.ReactNode;
-  if (region.loading) body = <Loading message={t('common.loadingCountries')} />;
+  if (!firstReadsIn) body = null;
+  else if (region.loading) body = <Loading message={t('common.loadingCountries')} />;
   else if (showsApp) body = authGate;
   else body = <CountrySelectionScreen onSelect={handleCountry} />;
 
@@ -246,7 +237,7 @@ export function AppContent({ onReady }: AppContentProps) {
   const firstBodyShown = useShownOnce(!region.loading);
   const openedByLink = useOpenedWithLink();
   const firstScreenDrawn = useFirstScreenDrawn(
-    !region.loading && (!showsApp || sessionGateOpen(auth)),
+    firstReadsIn && !region.loading && (!showsApp || sessionGateOpen(auth)),
     !openedByLink,
   );
 

@@ -10,6 +10,7 @@ import {
   subscribeAppConfig,
 } from '@/services/config/appConfigStore';
 import { applyRemoteDesign } from '@/foundation/theme/remoteDesign';
+import { awaitAtStart } from '@/services/startup/startReads';
 import { useLatest } from '@/shell/root/useLatest';
 
 /**
@@ -36,7 +37,8 @@ export function useAppliedAppConfig(onApplied: () => void): void {
     };
     void loadStoredAppConfig().then(() => apply(getCachedAppConfig()));
     const unsubscribe = subscribeAppConfig(apply);
-    fetchAppConfig().then(apply, () => undefined);
+    // The start's first body is drawn with the fresh design, not drawn again for it.
+    awaitAtStart(fetchAppConfig().then(apply, () => undefined));
     const stopRefresh = startAppConfigForegroundRefresh();
     return () => {
       mounted = false;

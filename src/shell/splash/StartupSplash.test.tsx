@@ -4,7 +4,11 @@ import { View } from 'react-native';
 
 import { type FetchDouble, installFetchDouble } from '../../../test/fetchDouble';
 import { StartupSplash } from '@/shell/splash/StartupSplash';
-import { normalizeSplashConfig, splashMediaUrl } from '@/shell/splash/splashConfig';
+import {
+  fetchSplashConfigAhead,
+  normalizeSplashConfig,
+  splashMediaUrl,
+} from '@/shell/splash/splashConfig';
 
 const mockClaim = { claimed: false, listeners: new Set<(claimed: boolean) => void>() };
 
@@ -37,6 +41,10 @@ jest.mock('@/platform/video', () => ({
     return <MockView testID="splash-video" />;
   },
 }));
+
+// Whether the start's first body is drawn: it is, unless a test holds it back.
+let mockBodyOpen = true;
+jest.mock('@/shell/root/FirstBodyGate', () => ({ useFirstBodyOpen: () => mockBodyOpen }));
 
 let fetchDouble: FetchDouble;
 
@@ -71,6 +79,7 @@ beforeEach(() => {
   fetchDouble = installFetchDouble();
   mockClaim.claimed = false;
   mockClaim.listeners.clear();
+  mockBodyOpen = true;
   mockVideos.length = 0;
 });
 
@@ -211,6 +220,34 @@ describe('StartupSplash', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
     await flush();
     expect(screen.queryByTestId('splash-video')).toBeNull();
+  });
+
+  test('with nothing to show it stays while the start holds its first body back, and goes as that body is drawn', async () => {
+    mockBodyOpen = false;
+    answerSplash({ enabled: false });
+    const { onFinish, view } = showSplash();
+    await flush();
+    expect(screen.getByTestId('startup-splash')).toBeTruthy();
+    expect(onFinish).not.toHaveBeenCalled();
+    mockBodyOpen = true;
+    view.rerender(
+      <View>
+        <StartupSplash visible onFinish={onFinish} />
+      </View>,
+    );
+    expect(screen.queryByTestId('startup-splash')).toBeNull();
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  test('its configuration asked ahead is there at its first render, and asked once', async () => {
+    answerSplash({ enabled: false });
+    fetchSplashConfigAhead();
+    await flush();
+    const { onFinish } = showSplash();
+    expect(screen.queryByTestId('startup-splash')).toBeNull();
+    await flush();
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(fetchDouble.calls('/store/splash')).toHaveLength(1);
   });
 
   test('hidden, it draws nothing and asks nothing', () => {

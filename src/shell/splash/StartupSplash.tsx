@@ -4,12 +4,14 @@ import { Image, StyleSheet, View } from 'react-native';
 import { isCallAudioClaimed, subscribeCallAudioClaim } from '@/services/calls/callAudioSession';
 import { useLatest } from '@/shell/root/useLatest';
 import { VideoSurface } from '@/platform/video';
+import { useFirstBodyOpen } from '@/shell/root/FirstBodyGate';
 import {
   SPLASH_CONFIG_WAIT_MS,
   type SplashConfig,
-  fetchSplashConfig,
+  splashConfigAtHand,
   splashHasMedia,
   splashMediaUrl,
+  takeSplashConfig,
 } from '@/shell/splash/splashConfig';
 
 /** The surface with the player's end and error reports, which end a video splash. */
@@ -21,13 +23,18 @@ export interface StartupSplashProps {
 }
 
 /**
- * The operators' start-up media over everything else. It steps aside at once when there is
- * nothing to show or a call needs the phone, and never holds the app longer than the wait for
- * its configuration or the media's time.
+ * The operators' start-up media over everything else. With nothing to show it stays only while
+ * the start holds its first screen back for its first reads (a moment at most), and steps aside
+ * in the frame that draws that screen; it steps aside at once when a call needs the phone, and
+ * never holds the app longer than the wait for its configuration or the media's time.
  */
 export function StartupSplash({ visible, onFinish }: StartupSplashProps) {
-  const [config, setConfig] = useState<SplashConfig | null>(null);
-  const [resolved, setResolved] = useState(false);
+  // A configuration read ahead is there at the first render.
+  const [config, setConfig] = useState<SplashConfig | null>(
+    () => splashConfigAtHand()?.value ?? null,
+  );
+  const [resolved, setResolved] = useState(() => splashConfigAtHand() !== null);
+  const held = !useFirstBodyOpen();
   const [callInPlay, setCallInPlay] = useState(false);
   const finished = useRef(false);
   const onFinishRef = useLatest(onFinish);
@@ -55,7 +62,7 @@ export function StartupSplash({ visible, onFinish }: StartupSplashProps) {
   useEffect(() => {
     if (!visible) return undefined;
     let alive = true;
-    void fetchSplashConfig().then((next) => {
+    void takeSplashConfig().then((next) => {
       if (!alive) return;
       setConfig(next);
       setResolved(true);
@@ -66,10 +73,11 @@ export function StartupSplash({ visible, onFinish }: StartupSplashProps) {
   }, [visible]);
 
   const hasMedia = splashHasMedia(config);
+  const nothingToShow = resolved && !hasMedia;
 
   useEffect(() => {
-    if (visible && resolved && !hasMedia) finish();
-  }, [visible, resolved, hasMedia, finish]);
+    if (visible && nothingToShow && !held) finish();
+  }, [visible, nothingToShow, held, finish]);
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -81,7 +89,7 @@ export function StartupSplash({ visible, onFinish }: StartupSplashProps) {
     return () => clearTimeout(timer);
   }, [visible, resolved, hasMedia, config, finish]);
 
-  if (!visible || (resolved && !hasMedia)) return null;
+  if (!visible || (nothingToShow && !held)) return null;
 
   let media: React.ReactNode = null;
   if (resolved && config) {

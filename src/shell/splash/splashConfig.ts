@@ -4,6 +4,7 @@
  */
 import { ENDPOINTS } from '@/foundation/endpoints';
 import { buildUrl, encodeText, getHeaders, httpFetch } from '@/foundation/http';
+import { type ReadAhead, aheadSlot, trackedRead } from '@/foundation/readAhead';
 
 /** The longest the app waits for the splash configuration before it goes on without it. */
 export const SPLASH_CONFIG_WAIT_MS = 12000;
@@ -59,4 +60,24 @@ export async function fetchSplashConfig(): Promise<SplashConfig | null> {
   } catch {
     return null;
   }
+}
+
+const configAhead = aheadSlot<ReadAhead<SplashConfig | null>>();
+
+/**
+ * Asks for the splash configuration now, with the start's first requests, for the splash about
+ * to show: answered by its first render, it steps aside without a round of its own.
+ */
+export function fetchSplashConfigAhead(): void {
+  configAhead.send(() => trackedRead(fetchSplashConfig()));
+}
+
+/** The configuration read ahead, once it is in; left for `takeSplashConfig`. */
+export function splashConfigAtHand(): { value: SplashConfig | null } | null {
+  return configAhead.peek()?.settled ?? null;
+}
+
+/** The read sent ahead, taken once, or a read of its own. */
+export function takeSplashConfig(): Promise<SplashConfig | null> {
+  return configAhead.take()?.promise ?? fetchSplashConfig();
 }

@@ -34,6 +34,11 @@ export function getSocialConfig(force = false): Promise<SocialConfig> {
   return request;
 }
 
+/** The switches as last read, while they are fresh: what a first render can start from. */
+export function cachedSocialConfig(): SocialConfig | null {
+  return cached && Date.now() - cached.at < SOCIAL_CONFIG_TTL_MS ? cached.config : null;
+}
+
 /** The subject kinds besides cars that the last configuration switched on. */
 export function engageKinds(): EngageKind[] {
   return [...kinds];

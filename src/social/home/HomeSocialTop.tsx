@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/theme/Text';
 import { Zuv, zuvFont } from '@/foundation/theme/tokens';
@@ -17,9 +17,17 @@ export interface HomeSocialTopProps {
   showSwitch: boolean;
   /**
    * Whether the stories row's room is kept: stories are on and the row has stories to show, or
-   * that is not known yet. Once kept, the room stays while the country does.
+   * that is not known yet. Once kept, the room stays while the country does, until it may go.
    */
   storiesRoom: boolean;
+  /**
+   * Told where a room kept with no stories to show stands (its top and height in the top's
+   * parent), and null once there is no such room: it waits for a moment when nothing in view
+   * moves with it.
+   */
+  onEmptyRoom?: (box: EmptyRoom | null) => void;
+  /** The moment has come: a room kept with no stories to show goes, for good in this country. */
+  emptyRoomGoes?: boolean;
   /** Told what each of the row's loads found. */
   onStoriesLoaded?: (load: StoriesLoad) => void;
   /** Handed to the stories row. */
@@ -28,6 +36,12 @@ export interface HomeSocialTopProps {
   refreshKey: number;
   onOpenCar: (vehicleId: string) => void;
   onOpenCompany: (sellerId: string) => void;
+}
+
+/** Where the room of a stories row with nothing to show stands. */
+export interface EmptyRoom {
+  top: number;
+  height: number;
 }
 
 const TABS: readonly { key: HomeSegment; label: SocialKey }[] = [
@@ -41,6 +55,8 @@ export function HomeSocialTop({
   onSegment,
   showSwitch,
   storiesRoom,
+  onEmptyRoom,
+  emptyRoomGoes = false,
   onStoriesLoaded,
   country,
   token,
@@ -50,14 +66,36 @@ export function HomeSocialTop({
 }: HomeSocialTopProps) {
   const ui = useSocialUi();
   // The row is drawn after the home's first frame, so it keeps its room from that frame on:
-  // the switch and the cars below stand where they will stay. A room drawn stays, also when
-  // the row then comes empty.
+  // the switch and the cars below stand where they will stay. A room drawn stays when the row
+  // then comes empty, until the home says nothing in view would move with it.
   const [keptFor, setKeptFor] = useState<string | null | false>(storiesRoom ? country : false);
   const kept = storiesRoom || keptFor === country;
   if (storiesRoom && keptFor !== country) setKeptFor(country);
+  const empty = kept && !storiesRoom;
+  if (empty && emptyRoomGoes) setKeptFor(false);
   const settled = useStartupSettled();
+
+  const box = useRef<EmptyRoom | null>(null);
+  const onRoomLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      box.current = { top: y, height };
+      if (empty) onEmptyRoom?.(box.current);
+    },
+    [empty, onEmptyRoom],
+  );
+  // Only a room laid out is told: until then where it stands is not known.
+  useEffect(() => {
+    onEmptyRoom?.(empty ? box.current : null);
+  }, [empty, onEmptyRoom]);
+
   const row = kept ? (
-    <ReservedRoom room={storiesRowRoom()} waiting={!settled}>
+    <ReservedRoom
+      room={storiesRowRoom()}
+      waiting={!settled}
+      onLayout={onRoomLayout}
+      testID="home-stories-room"
+    >
       {settled ? (
         <StoriesRow
           country={country}

@@ -8,7 +8,10 @@ import { storiesRowRoom } from '@/social/stories/StoriesRow';
 import { HOME_SEGMENT_KEY, useHomeSegment } from '@/social/home/useHomeSegment';
 
 let mockConfig: Promise<{ feed: boolean }> = Promise.resolve({ feed: true });
-jest.mock('@/social/api/socialConfig', () => ({ getSocialConfig: () => mockConfig }));
+jest.mock('@/social/api/socialConfig', () => ({
+  getSocialConfig: () => mockConfig,
+  cachedSocialConfig: () => null,
+}));
 let mockRtl = false;
 jest.mock('@/foundation/preferences/PreferencesProvider', () => ({
   usePreferences: () => ({ language: mockRtl ? 'ar' : 'en', isRTL: mockRtl }),
@@ -161,6 +164,38 @@ describe('HomeSocialTop', () => {
     expect((screen.toJSON() as { props: { testID?: string } }).props.testID).toBe(
       'home-segment-switch',
     );
+  });
+
+  it('a room kept with no stories to show tells where it stands, and goes for good when told', () => {
+    const onEmptyRoom = jest.fn();
+    const view = render(<HomeSocialTop {...props({ storiesRoom: true, onEmptyRoom })} />);
+    fireEvent(screen.getByTestId('home-stories-room'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: storiesRowRoom() } },
+    });
+    expect(onEmptyRoom).toHaveBeenLastCalledWith(null);
+    view.rerender(<HomeSocialTop {...props({ storiesRoom: false, onEmptyRoom })} />);
+    expect(onEmptyRoom).toHaveBeenLastCalledWith({ top: 0, height: storiesRowRoom() });
+    expect(topRoom().room).toEqual({ minHeight: storiesRowRoom() });
+
+    view.rerender(
+      <HomeSocialTop {...props({ storiesRoom: false, onEmptyRoom, emptyRoomGoes: true })} />,
+    );
+    expect(screen.queryByTestId('home-stories-room')).toBeNull();
+    expect(onEmptyRoom).toHaveBeenLastCalledWith(null);
+    view.rerender(<HomeSocialTop {...props({ storiesRoom: false, onEmptyRoom })} />);
+    expect(screen.queryByTestId('home-stories-room')).toBeNull();
+  });
+
+  it('a room not laid out yet is not told: where it stands is not known', () => {
+    const onEmptyRoom = jest.fn();
+    const view = render(<HomeSocialTop {...props({ storiesRoom: true, onEmptyRoom })} />);
+    view.rerender(<HomeSocialTop {...props({ storiesRoom: false, onEmptyRoom })} />);
+    expect(onEmptyRoom).not.toHaveBeenCalledWith(expect.objectContaining({ height: 0 }));
+    expect(onEmptyRoom).toHaveBeenLastCalledWith(null);
+    fireEvent(screen.getByTestId('home-stories-room'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 4, width: 390, height: storiesRowRoom() } },
+    });
+    expect(onEmptyRoom).toHaveBeenLastCalledWith({ top: 4, height: storiesRowRoom() });
   });
 
   it('lays the tabs out in the reading direction', () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { appStorage } from '@/platform/storage';
 import { storageKeys } from '@/platform/storage/storageKeys';
-import { getSocialConfig } from '@/social/api/socialConfig';
+import { cachedSocialConfig, getSocialConfig } from '@/social/api/socialConfig';
 import type { SocialConfig } from '@/social/records/socialConfig';
 
 export type HomeSegment = 'all' | 'foryou';
@@ -22,7 +22,8 @@ export interface HomeSegmentState {
  */
 export function useHomeSegment(): HomeSegmentState {
   const [chosen, setChosen] = useState<HomeSegment>('all');
-  const [cfg, setCfg] = useState<SocialConfig | null>(null);
+  // Switches read ahead of the home (its first reads ask for them) are there at its first render.
+  const [cfg, setCfg] = useState<SocialConfig | null>(cachedSocialConfig);
 
   useEffect(() => {
     let alive = true;

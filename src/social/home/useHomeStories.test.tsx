@@ -6,8 +6,18 @@ import { holdStartup, resetStartupHoldsForTests } from '@/services/startup/start
 import { getStories } from '@/social/api/socialApi';
 import { normGroup, type StoryGroup } from '@/social/records/stories';
 import { useHomeStories, type HomeStoriesQuery } from '@/social/home/useHomeStories';
-import { aheadOrLoadStoryGroups, loadStoryGroupsAhead } from '@/social/stories/loadStoryGroups';
-import { STORIES_SHOWN_KEY } from '@/social/stories/storiesShownBefore';
+import {
+  aheadOrLoadStoryGroups,
+  dropAllStoryGroupsAhead,
+  loadStoryGroupsAhead,
+  type StoriesLoad,
+} from '@/social/stories/loadStoryGroups';
+import {
+  STORIES_SHOWN_KEY,
+  dropStoriesShownAhead,
+  noteStoriesShown,
+  storiesShownBeforeAhead,
+} from '@/social/stories/storiesShownBefore';
 
 jest.mock('@/foundation/followerDeviceId', () => ({
   getFollowerDeviceId: jest.fn(async () => 'dev1'),
@@ -15,6 +25,7 @@ jest.mock('@/foundation/followerDeviceId', () => ({
 let mockStoriesOn = true;
 jest.mock('@/social/api/socialConfig', () => ({
   getSocialConfig: async () => ({ stories: mockStoriesOn }),
+  cachedSocialConfig: () => null,
 }));
 jest.mock('@/social/api/socialApi', () => ({ getStories: jest.fn() }));
 const stories = getStories as jest.Mock;
@@ -56,6 +67,8 @@ afterEach(() => {
   release();
   resetStartupHoldsForTests();
   setAppStorage(previous);
+  dropStoriesShownAhead();
+  dropAllStoryGroupsAhead();
 });
 
 describe('a country with nothing kept from a last visit', () => {
@@ -127,6 +140,72 @@ describe('a country kept from the last visit', () => {
     );
     await settle();
     expect(await kept()).toEqual({ sy: false });
+  });
+});
+
+describe('stories that ended since the last visit', () => {
+  const EMPTY: StoriesLoad = { kind: 'loaded', deviceId: null, groups: [], seen: new Set() };
+
+  it("count at once for this visit, and are kept for the country's next one alone", async () => {
+    keep({ ae: true, sy: true });
+    const { result, unmount } = renderHook(() => useHomeStories(SY));
+    await settle();
+    expect(result.current.room).toBe(true);
+    act(() => result.current.onRowLoaded(EMPTY));
+    await settle();
+    // This visit knows the row has nothing to show: its room may go.
+    expect(result.current.room).toBe(false);
+    expect(await kept()).toEqual({ ae: true, sy: false });
+    unmount();
+
+    // The next visit keeps no room; another country keeps its own.
+    const next = renderHook(() => useHomeStories(SY));
+    await settle();
+    expect(next.result.current).toMatchObject({ known: true, room: false });
+    const other = renderHook(() => useHomeStories({ ...SY, country: 'ae' }));
+    await settle();
+    expect(other.result.current).toMatchObject({ known: true, room: true });
+  });
+
+  it('a failed load of the row tells nothing: the room and what was kept stay', async () => {
+    keep({ sy: true });
+    const { result } = renderHook(() => useHomeStories(SY));
+    await settle();
+    act(() => result.current.onRowLoaded({ kind: 'failed', deviceId: null }));
+    await settle();
+    expect(result.current.room).toBe(true);
+    expect(await kept()).toEqual({ sy: true });
+  });
+
+  it('noted in two countries at once, both are kept', async () => {
+    keep({});
+    noteStoriesShown('sy', false);
+    noteStoriesShown('ae', true);
+    await settle();
+    expect(await kept()).toEqual({ sy: false, ae: true });
+  });
+});
+
+describe('read ahead of the home', () => {
+  it('what the last visit found is known at the first render', async () => {
+    keep({ sy: false });
+    await storiesShownBeforeAhead('sy');
+    await settle();
+    const { result } = renderHook(() => useHomeStories(SY));
+    expect(result.current).toMatchObject({ known: true, room: false });
+  });
+
+  it("the stories' answer sent ahead is known at the first render when nothing was kept", async () => {
+    keep(null);
+    stories.mockResolvedValueOnce([group('sel_a')]);
+    await storiesShownBeforeAhead('sy');
+    await loadStoryGroupsAhead({ token: null, country: 'sy' });
+    await settle();
+    const { result } = renderHook(() => useHomeStories(SY));
+    expect(result.current).toMatchObject({ known: true, room: true });
+    await settle();
+    // The home's own load was that one.
+    expect(stories).toHaveBeenCalledTimes(1);
   });
 });
 

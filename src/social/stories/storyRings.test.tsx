@@ -20,7 +20,10 @@ jest.mock('@/foundation/theme/ThemeProvider', () => ({ useColorScheme: () => 'da
 jest.mock('@/foundation/followerDeviceId', () => ({
   getFollowerDeviceId: jest.fn(async () => 'dev1'),
 }));
-jest.mock('@/social/api/socialConfig', () => ({ getSocialConfig: jest.fn() }));
+jest.mock('@/social/api/socialConfig', () => ({
+  getSocialConfig: jest.fn(),
+  cachedSocialConfig: () => null,
+}));
 jest.mock('@/social/api/socialApi', () => ({ getStories: jest.fn() }));
 jest.mock('@/social/stories/StoryViewer', () => ({ StoryViewer: jest.fn(() => null) }));
 

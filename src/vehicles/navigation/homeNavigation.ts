@@ -10,7 +10,11 @@ export interface HomeNavigation {
   canGoBack(): boolean;
   getState(): unknown;
   getParent(): HomeNavigation | undefined;
-  addListener(event: 'focus', listener: () => void): () => void;
+  /** The screen's focus, its blur, and the end of a transition over it (phones only). */
+  addListener(
+    event: 'focus' | 'blur' | 'transitionEnd',
+    listener: (event?: { data?: unknown }) => void,
+  ): () => void;
 }
 
 /** What telling whether a route exists needs of a navigator. */
