@@ -35,10 +35,17 @@ async function main(): Promise<void> {
   const run = await startWebRun(dist);
   const modules = new Set<string>();
   try {
-    // Each start three times, twice on a slowed page: what a start runs before its first frame
-    // ends may differ with the order in which its answers come.
+    // Each start four times, twice on a slowed page: what a start runs before its first frame
+    // ends may differ with the order in which its answers come; and once with its answers late,
+    // as on a loaded machine, past the first screen's wait for its reads: its loading views run.
+    const runs = [
+      { slowdown: 1, lateMs: 0 },
+      { slowdown: 4, lateMs: 0 },
+      { slowdown: 4, lateMs: 0 },
+      { slowdown: 1, lateMs: 1500 },
+    ];
     for (const start of await startVisits(run.browser, run.baseUrl)) {
-      for (const slowdown of [1, 4, 4]) {
+      for (const { slowdown, lateMs } of runs) {
         const visit = await visitStart(run.browser, run.baseUrl, {
           ...start,
           // Only what ran counts here; the drawn frame's time is the start-up bench's.
@@ -46,6 +53,15 @@ async function main(): Promise<void> {
           prepare: async (page, context) => {
             const cdp = await context.newCDPSession(page);
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+            if (lateMs > 0) {
+              await page.route('**/*', async (route) => {
+                const kind = route.request().resourceType();
+                if (kind === 'fetch' || kind === 'xhr') {
+                  await new Promise((resolve) => setTimeout(resolve, lateMs));
+                }
+                await route.fallback();
+              });
+            }
           },
         });
         for (const id of visit.evaluated) {
