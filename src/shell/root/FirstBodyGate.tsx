@@ -4,6 +4,7 @@ import { useAuth } from '@/accounts/auth/useAuth';
 import { useRegion } from '@/foundation/region/RegionProvider';
 import { sessionGateOpen } from '@/shell/root/AuthGate';
 import { startReadsIn, subscribeStartReads } from '@/services/startup/startReads';
+import { useFirstFrameReady } from '@/services/loading/useFirstFrameReady';
 import { startBody } from '@/shell/root/startBody';
 
 /**
@@ -28,10 +29,8 @@ export function useFirstBodyOpen(): boolean {
  */
 function useFirstReadsIn(decided: boolean, app: boolean): boolean {
   const [readsIn, setReadsIn] = useState(startReadsIn);
-  const [waited, setWaited] = useState(false);
-  const [open, setOpen] = useState(false);
-  const now = open || waited || (decided && (!app || readsIn));
-  if (now && !open) setOpen(true);
+  // The wait runs from the first render: the start has nothing of its own to draw before it.
+  const open = useFirstFrameReady(true, decided && (!app || readsIn), FIRST_READS_WAIT_MS);
 
   useEffect(() => {
     if (open) return undefined;
@@ -41,13 +40,7 @@ function useFirstReadsIn(decided: boolean, app: boolean): boolean {
     return subscribeStartReads(look);
   }, [open]);
 
-  useEffect(() => {
-    if (open) return undefined;
-    const timer = setTimeout(() => setWaited(true), FIRST_READS_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [open]);
-
-  return now;
+  return open;
 }
 
 /**
